@@ -1,0 +1,11 @@
+// Test-only page: exposes in-browser building blocks to the Playwright tests.
+import { DbWorkerClient } from '../../src/data/sql/worker-driver';
+import { driverContract } from '../../src/data/sql/driver-contract';
+
+const harness = {
+  DbWorkerClient,
+  driverContract,
+};
+
+(globalThis as unknown as { harness: typeof harness }).harness = harness;
+document.title = 'harness ready';

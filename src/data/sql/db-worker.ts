@@ -1,0 +1,135 @@
+/// <reference lib="webworker" />
+/**
+ * The database worker: SQLite (WASM, with the multiple-ciphers codec) on the origin private
+ * file system through the access-handle pool, wrapped by the multiple-ciphers VFS so that
+ * every page on disk is encrypted. Talks to the page through a small message protocol.
+ */
+import sqlite3InitModule from '@evolu/sqlite-wasm';
+import type { WorkerEnvelope, WorkerReply, WorkerRequest } from './worker-protocol';
+import type { SqlValue } from './driver';
+
+const CIPHER_VFS = 'multipleciphers-opfs-sahpool';
+const PLAIN_VFS = 'opfs-sahpool';
+
+type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
+type Db = InstanceType<Sqlite3['oo1']['DB']>;
+
+let ready: Promise<{ sqlite3: Sqlite3; pool: Pool }> | null = null;
+
+function init() {
+  ready ??= (async () => {
+    const sqlite3 = await sqlite3InitModule();
+    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: PLAIN_VFS, directory: '.quillmoor-pool', initialCapacity: 12 });
+    const rc = (sqlite3.capi as unknown as { sqlite3mc_vfs_create(name: string, makeDefault: number): number })
+      .sqlite3mc_vfs_create(PLAIN_VFS, 0);
+    if (rc !== 0) throw Object.assign(new Error('cannot create the cipher file system'), { code: 'sql_key_unsupported' });
+    return { sqlite3, pool };
+  })();
+  return ready;
+}
+
+const handles = new Map<number, Db>();
+let nextHandle = 1;
+
+function poolPath(path: string): string {
+  return path.startsWith('/') ? path : '/' + path;
+}
+
+function codeOf(e: unknown): string {
+  const msg = String((e as Error)?.message ?? e);
+  if (/SQLITE_NOTADB|file is not a database/i.test(msg)) return 'sql_wrong_key';
+  return (e as { code?: string })?.code ?? 'sql_error';
+}
+
+function toRows(db: Db, sql: string, params: readonly SqlValue[]) {
+  const rows: Record<string, SqlValue>[] = [];
+  db.exec({
+    sql,
+    bind: params.length ? (params as SqlValue[]) : undefined,
+    rowMode: 'object',
+    callback: (row: unknown) => {
+      rows.push(row as Record<string, SqlValue>);
+    },
+  } as never);
+  return rows;
+}
+
+async function handle(req: WorkerRequest): Promise<unknown> {
+  const { sqlite3, pool } = await init();
+  switch (req.op) {
+    case 'open': {
+      const vfs = req.plainVfs ? PLAIN_VFS : CIPHER_VFS;
+      const db = new sqlite3.oo1.DB({ filename: poolPath(req.path), flags: 'c', vfs });
+      try {
+        if (req.key !== null) {
+          const res = toRows(db, `PRAGMA key = '${req.key.replace(/'/g, "''")}'`, []);
+          const ok = res.length > 0 && Object.values(res[0])[0] === 'ok';
+          if (!ok) {
+            throw Object.assign(new Error('this file system cannot encrypt the database'), {
+              code: 'sql_key_unsupported',
+            });
+          }
+        }
+        toRows(db, 'SELECT count(*) AS n FROM sqlite_master', []);
+        db.exec('PRAGMA journal_mode = DELETE');
+        db.exec('PRAGMA foreign_keys = ON');
+      } catch (e) {
+        db.close();
+        throw e;
+      }
+      const h = nextHandle++;
+      handles.set(h, db);
+      return h;
+    }
+    case 'run': {
+      const db = need(req.handle);
+      toRows(db, req.sql, req.params);
+      return { changes: db.changes(), lastInsertRowid: Number(sqlite3.capi.sqlite3_last_insert_rowid(db.pointer!)) };
+    }
+    case 'all':
+      return toRows(need(req.handle), req.sql, req.params);
+    case 'exec':
+      need(req.handle).exec(req.sql);
+      return null;
+    case 'close': {
+      const db = handles.get(req.handle);
+      handles.delete(req.handle);
+      db?.close();
+      return null;
+    }
+    case 'fileNames':
+      return pool.getFileNames();
+    case 'exportFile': {
+      const p = poolPath(req.path);
+      if (!pool.getFileNames().includes(p)) return null;
+      return await pool.exportFile(p);
+    }
+    case 'importFile':
+      await pool.importDb(poolPath(req.path), req.bytes);
+      return null;
+    case 'deleteFile':
+      return pool.unlink(poolPath(req.path));
+  }
+}
+
+function need(h: number): Db {
+  const db = handles.get(h);
+  if (!db) throw Object.assign(new Error('database is closed'), { code: 'sql_closed' });
+  return db;
+}
+
+// Requests run strictly one after another.
+let chain: Promise<unknown> = Promise.resolve();
+self.onmessage = (ev: MessageEvent<WorkerEnvelope>) => {
+  const { id, req } = ev.data;
+  chain = chain.then(async () => {
+    let reply: WorkerReply;
+    try {
+      reply = { id, ok: true, result: await handle(req) };
+    } catch (e) {
+      reply = { id, ok: false, error: { message: String((e as Error)?.message ?? e), code: codeOf(e) } };
+    }
+    (self as unknown as DedicatedWorkerGlobalScope).postMessage(reply);
+  });
+};

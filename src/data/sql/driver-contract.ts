@@ -1,0 +1,142 @@
+/**
+ * The behaviour every SQL adapter must show, written once and run against both adapters
+ * (the Node addon directly, the browser worker through the test harness page). Each check
+ * returns null when it holds, or a description of what went wrong.
+ */
+import { SQLITE_PLAIN_HEADER, type SqlDriver, SqlDriverError } from './driver';
+
+export interface ContractEnv {
+  open(path: string, key: string | null): Promise<SqlDriver>;
+  /** The whole file as stored, or null when missing. */
+  readFile(path: string): Promise<Uint8Array | null>;
+  /** Opens through a file system that has no cipher, when the runtime has one. */
+  openPlainVfs?(path: string, key: string): Promise<SqlDriver>;
+}
+
+export type ContractResult = { name: string; failure: string | null };
+
+const KEY = 'a1'.repeat(32);
+
+function header(bytes: Uint8Array | null): string {
+  return bytes ? String.fromCharCode(...bytes.subarray(0, 16)) : '';
+}
+
+async function expectCode(p: Promise<unknown>, code: string): Promise<string | null> {
+  try {
+    const d = await p;
+    (d as SqlDriver | undefined)?.close?.();
+    return `expected a failure with code ${code}, got success`;
+  } catch (e) {
+    if (e instanceof SqlDriverError && e.code === code) return null;
+    return `expected code ${code}, got ${(e as Error)?.name}: ${(e as Error)?.message} (${(e as SqlDriverError).code})`;
+  }
+}
+
+const checks: Record<string, (env: ContractEnv, p: string) => Promise<string | null>> = {
+  async 'keyed file is not plain SQLite'(env, p) {
+    const d = await env.open(p, KEY);
+    await d.exec("CREATE TABLE t (x TEXT); INSERT INTO t VALUES ('visible secret')");
+    await d.close();
+    const bytes = await env.readFile(p);
+    if (!bytes || bytes.length === 0) return 'no file written';
+    if (header(bytes) === SQLITE_PLAIN_HEADER) return 'file starts with the plain SQLite header';
+    if (new TextDecoder('latin1').decode(bytes).includes('visible secret')) return 'plaintext found in file';
+    return null;
+  },
+  async 'wrong key fails on open with a clear code'(env, p) {
+    const d = await env.open(p, KEY);
+    await d.exec('CREATE TABLE t (x)');
+    await d.close();
+    return expectCode(env.open(p, 'b2'.repeat(32)), 'sql_wrong_key');
+  },
+  async 'plain file system refuses the key'(env, p) {
+    if (!env.openPlainVfs) return null;
+    const r = await expectCode(env.openPlainVfs(p, KEY), 'sql_key_unsupported');
+    if (r) return r;
+    const bytes = await env.readFile(p);
+    if (bytes && bytes.length > 0 && header(bytes) === SQLITE_PLAIN_HEADER) {
+      // an empty database created by the attempt is acceptable only without user tables
+      const d = await env.open(p, null).catch(() => null);
+      if (d) {
+        const rows = await d.all("SELECT name FROM sqlite_master WHERE type='table'");
+        await d.close();
+        if (rows.length) return 'tables were written in clear';
+      }
+    }
+    return null;
+  },
+  async 'statements, parameters and blobs round-trip'(env, p) {
+    const d = await env.open(p, KEY);
+    await d.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, s TEXT, b BLOB, n REAL)');
+    const r = await d.run('INSERT INTO t (s, b, n) VALUES (?, ?, ?)', ["it's", new Uint8Array([0, 255, 7]), 1.5]);
+    const row = await d.get<{ id: number; s: string; b: Uint8Array; n: number }>('SELECT * FROM t WHERE id = ?', [
+      r.lastInsertRowid,
+    ]);
+    const none = await d.get('SELECT * FROM t WHERE id = ?', [999]);
+    await d.close();
+    if (r.changes !== 1) return `changes ${r.changes}`;
+    if (!row || row.s !== "it's" || row.n !== 1.5) return `row ${JSON.stringify(row)}`;
+    if (!(row.b instanceof Uint8Array) || [...row.b].join() !== '0,255,7') return 'blob changed';
+    if (none !== undefined) return 'missing row not undefined';
+    return null;
+  },
+  async 'a failing transaction rolls back and reports no change'(env, p) {
+    const d = await env.open(p, KEY);
+    await d.exec('CREATE TABLE t (x INTEGER NOT NULL)');
+    const seen: string[] = [];
+    d.onTablesChanged((t) => seen.push([...t].join(',')));
+    let failed = false;
+    try {
+      await d.transaction(async (tx) => {
+        await tx.run('INSERT INTO t VALUES (1)');
+        await tx.run('INSERT INTO t VALUES (NULL)');
+      });
+    } catch {
+      failed = true;
+    }
+    const after = await d.all('SELECT * FROM t');
+    await d.transaction(async (tx) => {
+      await tx.run('INSERT INTO t VALUES (2)');
+      await tx.run('INSERT INTO "t" VALUES (3)');
+    });
+    const committed = await d.all<{ x: number }>('SELECT x FROM t ORDER BY x');
+    await d.close();
+    if (!failed) return 'the failing transaction did not fail';
+    if (after.length) return `rolled-back rows remain: ${after.length}`;
+    if (committed.map((r) => r.x).join() !== '2,3') return 'committed rows missing';
+    if (seen.join('|') !== 't') return `change reports ${JSON.stringify(seen)}`;
+    return null;
+  },
+  async 'calls outside a transaction wait for it'(env, p) {
+    const d = await env.open(p, KEY);
+    await d.exec('CREATE TABLE t (x INTEGER)');
+    const order: string[] = [];
+    const tx = d.transaction(async (t) => {
+      await t.run('INSERT INTO t VALUES (1)');
+      await new Promise((r) => setTimeout(r, 20));
+      await t.run('INSERT INTO t VALUES (2)');
+      order.push('tx');
+    });
+    const read = d.all('SELECT * FROM t').then((rows) => order.push(`read:${rows.length}`));
+    await Promise.all([tx, read]);
+    await d.close();
+    return order.join() === 'tx,read:2' ? null : `order ${order.join()}`;
+  },
+};
+
+export async function driverContract(env: ContractEnv, pathPrefix: string): Promise<ContractResult[]> {
+  const out: ContractResult[] = [];
+  let i = 0;
+  for (const [name, check] of Object.entries(checks)) {
+    let failure: string | null;
+    try {
+      failure = await check(env, `${pathPrefix}-${i++}.sqlite`);
+    } catch (e) {
+      failure = `threw ${(e as Error)?.name}: ${(e as Error)?.message}`;
+    }
+    out.push({ name, failure });
+  }
+  return out;
+}
+
+export const contractKey = KEY;

@@ -1,0 +1,139 @@
+/**
+ * The one asynchronous SQL seam of the app. Two adapters implement it: the native
+ * addon in Node (tests, tools, the reference server) and the WASM build inside a
+ * dedicated Worker in the browser. Both speak the same keyed file format.
+ */
+
+export type SqlValue = string | number | bigint | Uint8Array | null;
+export type SqlRow = Record<string, SqlValue>;
+
+export interface RunResult {
+  changes: number;
+  lastInsertRowid: number;
+}
+
+/** Statements available inside and outside a transaction. */
+export interface SqlExecutor {
+  run(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
+  all<T = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T[]>;
+  get<T = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T | undefined>;
+  /** Runs one or more statements without parameters. */
+  exec(sql: string): Promise<void>;
+}
+
+export type TablesListener = (tables: ReadonlySet<string>) => void;
+
+export interface SqlDriver extends SqlExecutor {
+  /**
+   * Runs `fn` inside BEGIN … COMMIT; any failure rolls back and reaches the caller.
+   * Other calls on the driver wait until the transaction ends. A transaction started
+   * on the executor handed to `fn` becomes a savepoint.
+   */
+  transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T>;
+  close(): Promise<void>;
+  /** Tables written by run/exec (after commit when inside a transaction), plus manual reports. */
+  onTablesChanged(listener: TablesListener): () => void;
+  /** Reports tables as changed without writing them (for example after a key-state change). */
+  notifyTablesChanged(tables: Iterable<string>): void;
+}
+
+export interface OpenOptions {
+  /** File name (Node: a path; browser: a name inside the OPFS pool). */
+  path: string;
+  /** Key text for `PRAGMA key`; null opens the file without a key (plaintext). */
+  key: string | null;
+}
+
+/** The first bytes of every unencrypted SQLite file. */
+export const SQLITE_PLAIN_HEADER = 'SQLite format 3\u0000';
+
+export class SqlDriverError extends Error {
+  constructor(
+    message: string,
+    readonly code: 'sql_wrong_key' | 'sql_key_unsupported' | 'sql_closed' | 'sql_error',
+  ) {
+    super(message);
+    this.name = 'SqlDriverError';
+  }
+}
+
+/** Quotes a key text as an SQL string literal. */
+export function sqlStringLiteral(text: string): string {
+  return "'" + text.replace(/'/g, "''") + "'";
+}
+
+/** Quotes an identifier (table, column, schema name). */
+export function sqlIdent(name: string): string {
+  return '"' + name.replace(/"/g, '""') + '"';
+}
+
+const WRITE_RE =
+  /\b(?:insert(?:\s+or\s+\w+)?\s+into|replace\s+into|update(?:\s+or\s+\w+)?|delete\s+from)\s+(?:"((?:[^"]|"")+)"|`([^`]+)`|\[([^\]]+)\]|([A-Za-z_][\w$]*))(?:\s*\.\s*(?:"((?:[^"]|"")+)"|([A-Za-z_][\w$]*)))?/gi;
+
+/** The tables that a statement text writes, as far as its INSERT/UPDATE/DELETE clauses name them. */
+export function writtenTables(sql: string): string[] {
+  const out = new Set<string>();
+  for (const m of sql.matchAll(WRITE_RE)) {
+    const schemaOrTable = (m[1]?.replace(/""/g, '"') ?? m[2] ?? m[3] ?? m[4]) as string;
+    const second = m[5]?.replace(/""/g, '"') ?? m[6];
+    out.add(second ?? schemaOrTable);
+  }
+  return [...out];
+}
+
+/** Shared change bookkeeping for both adapters. */
+export class TableChangeHub {
+  private readonly listeners = new Set<TablesListener>();
+  private pending: Set<string> | null = null;
+
+  on(listener: TablesListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Starts collecting instead of emitting (inside a transaction). */
+  begin(): void {
+    this.pending = new Set();
+  }
+
+  commit(): void {
+    const p = this.pending;
+    this.pending = null;
+    if (p && p.size) this.emit(p);
+  }
+
+  rollback(): void {
+    this.pending = null;
+  }
+
+  record(tables: Iterable<string>): void {
+    const set = new Set(tables);
+    if (!set.size) return;
+    if (this.pending) {
+      for (const t of set) this.pending.add(t);
+    } else {
+      this.emit(set);
+    }
+  }
+
+  emit(tables: ReadonlySet<string>): void {
+    for (const l of [...this.listeners]) {
+      try {
+        l(tables);
+      } catch {
+        // a listener's failure never breaks a write
+      }
+    }
+  }
+}
+
+/** Runs async jobs strictly one after another. */
+export class SerialQueue {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  run<T>(job: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(job, job);
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+}

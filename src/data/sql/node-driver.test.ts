@@ -1,0 +1,43 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { openNodeDriver } from './node-driver';
+import { driverContract } from './driver-contract';
+import { writtenTables } from './driver';
+
+let dir: string;
+beforeAll(async () => {
+  dir = await mkdtemp(join(tmpdir(), 'qm-driver-'));
+});
+afterAll(() => rm(dir, { recursive: true, force: true }));
+
+describe('node adapter', () => {
+  it('keeps the shared driver contract', async () => {
+    const results = await driverContract(
+      {
+        open: (p, key) => openNodeDriver({ path: join(dir, p), key }),
+        readFile: (p) =>
+          readFile(join(dir, p)).then(
+            (b) => new Uint8Array(b),
+            () => null,
+          ),
+      },
+      'contract',
+    );
+    expect(results.filter((r) => r.failure)).toEqual([]);
+  });
+});
+
+describe('writtenTables', () => {
+  it.each([
+    ['INSERT INTO records (a) VALUES (1)', ['records']],
+    ['insert or replace into "meta_entries" values (1)', ['meta_entries']],
+    ['UPDATE OR IGNORE records SET x=1', ['records']],
+    ['DELETE FROM main."re""c" WHERE 1', ['re"c']],
+    ['REPLACE INTO t VALUES (1); DELETE FROM u', ['t', 'u']],
+    ['SELECT * FROM records', []],
+  ])('%s', (sql, tables) => {
+    expect(writtenTables(sql)).toEqual(tables);
+  });
+});

@@ -1,0 +1,83 @@
+import Database from 'better-sqlite3-multiple-ciphers';
+import { type OpenOptions, type SqlDriver, SqlDriverError, type SqlValue, sqlStringLiteral } from './driver';
+import { QueuedDriver, type RawConnection } from './queued-driver';
+
+type Db = InstanceType<typeof Database>;
+
+function toParams(params: readonly SqlValue[]): unknown[] {
+  return params.map((p) => (p instanceof Uint8Array && !Buffer.isBuffer(p) ? Buffer.from(p) : p));
+}
+
+function fromRow(row: Record<string, unknown>): Record<string, SqlValue> {
+  for (const k of Object.keys(row)) {
+    const v = row[k];
+    if (Buffer.isBuffer(v)) row[k] = new Uint8Array(v);
+  }
+  return row as Record<string, SqlValue>;
+}
+
+function mapError(err: unknown): unknown {
+  const code = (err as { code?: string })?.code;
+  if (code === 'SQLITE_NOTADB') {
+    return new SqlDriverError('the database key does not open this file', 'sql_wrong_key');
+  }
+  return err;
+}
+
+class NodeConnection implements RawConnection {
+  constructor(private readonly db: Db) {}
+
+  async run(sql: string, params: readonly SqlValue[]) {
+    try {
+      const r = this.db.prepare(sql).run(...toParams(params));
+      return { changes: r.changes, lastInsertRowid: Number(r.lastInsertRowid) };
+    } catch (e) {
+      throw mapError(e);
+    }
+  }
+
+  async all(sql: string, params: readonly SqlValue[]) {
+    try {
+      const st = this.db.prepare(sql);
+      if (!st.reader) {
+        st.run(...toParams(params));
+        return [];
+      }
+      return (st.all(...toParams(params)) as Record<string, unknown>[]).map(fromRow);
+    } catch (e) {
+      throw mapError(e);
+    }
+  }
+
+  async exec(sql: string) {
+    try {
+      this.db.exec(sql);
+    } catch (e) {
+      throw mapError(e);
+    }
+  }
+
+  async close() {
+    this.db.close();
+  }
+}
+
+/**
+ * Opens (or creates) a database file with the native addon. A keyed open reads the
+ * schema once right away, so a wrong key fails here rather than at the first query.
+ */
+export async function openNodeDriver(opts: OpenOptions): Promise<SqlDriver> {
+  const db = new Database(opts.path);
+  try {
+    if (opts.key !== null) {
+      db.pragma(`key = ${sqlStringLiteral(opts.key)}`);
+    }
+    db.prepare('SELECT count(*) AS n FROM sqlite_master').get();
+    db.pragma('journal_mode = DELETE');
+    db.pragma('foreign_keys = ON');
+  } catch (e) {
+    db.close();
+    throw mapError(e);
+  }
+  return new QueuedDriver(new NodeConnection(db));
+}

@@ -1,0 +1,75 @@
+import { type OpenOptions, type SqlDriver, SqlDriverError, type SqlValue } from './driver';
+import { QueuedDriver, type RawConnection } from './queued-driver';
+import type { WorkerEnvelope, WorkerReply, WorkerRequest, WorkerResult } from './worker-protocol';
+
+/** The page's side of the database worker. */
+export class DbWorkerClient {
+  private seq = 0;
+  private readonly waiting = new Map<number, { resolve(v: unknown): void; reject(e: unknown): void }>();
+
+  constructor(private readonly worker: Worker) {
+    worker.onmessage = (ev: MessageEvent<WorkerReply>) => {
+      const r = ev.data;
+      const w = this.waiting.get(r.id);
+      if (!w) return;
+      this.waiting.delete(r.id);
+      if (r.ok) w.resolve(r.result);
+      else {
+        const code = (
+          ['sql_wrong_key', 'sql_key_unsupported', 'sql_closed'].includes(r.error.code) ? r.error.code : 'sql_error'
+        ) as SqlDriverError['code'];
+        w.reject(new SqlDriverError(r.error.message, code));
+      }
+    };
+    worker.onerror = (ev) => {
+      const err = new SqlDriverError(`database worker failed: ${ev.message}`, 'sql_error');
+      for (const w of this.waiting.values()) w.reject(err);
+      this.waiting.clear();
+    };
+  }
+
+  static create(): DbWorkerClient {
+    return new DbWorkerClient(new Worker(new URL('./db-worker.ts', import.meta.url), { type: 'module' }));
+  }
+
+  call<R extends WorkerRequest>(req: R): Promise<WorkerResult[R['op']]> {
+    const id = ++this.seq;
+    return new Promise((resolve, reject) => {
+      this.waiting.set(id, { resolve: resolve as (v: unknown) => void, reject });
+      const msg: WorkerEnvelope = { id, req };
+      this.worker.postMessage(msg);
+    });
+  }
+
+  /** Opens a database file in the worker's pool; `plainVfs` is only for tests of the refusal path. */
+  async open(opts: OpenOptions & { plainVfs?: boolean }): Promise<SqlDriver> {
+    const handle = await this.call({ op: 'open', path: opts.path, key: opts.key, plainVfs: opts.plainVfs });
+    const conn: RawConnection = {
+      run: (sql, params) => this.call({ op: 'run', handle, sql, params: params as SqlValue[] }),
+      all: (sql, params) => this.call({ op: 'all', handle, sql, params: params as SqlValue[] }),
+      exec: async (sql) => {
+        await this.call({ op: 'exec', handle, sql });
+      },
+      close: async () => {
+        await this.call({ op: 'close', handle });
+      },
+    };
+    return new QueuedDriver(conn);
+  }
+
+  fileNames(): Promise<string[]> {
+    return this.call({ op: 'fileNames' });
+  }
+  exportFile(path: string): Promise<Uint8Array | null> {
+    return this.call({ op: 'exportFile', path });
+  }
+  importFile(path: string, bytes: Uint8Array): Promise<null> {
+    return this.call({ op: 'importFile', path, bytes });
+  }
+  deleteFile(path: string): Promise<boolean> {
+    return this.call({ op: 'deleteFile', path });
+  }
+  terminate(): void {
+    this.worker.terminate();
+  }
+}

@@ -1,0 +1,30 @@
+import type { RunResult, SqlValue } from './driver';
+
+/** Requests the database worker understands. */
+export type WorkerRequest =
+  | { op: 'open'; path: string; key: string | null; plainVfs?: boolean }
+  | { op: 'run'; handle: number; sql: string; params: readonly SqlValue[] }
+  | { op: 'all'; handle: number; sql: string; params: readonly SqlValue[] }
+  | { op: 'exec'; handle: number; sql: string }
+  | { op: 'close'; handle: number }
+  | { op: 'fileNames' }
+  | { op: 'exportFile'; path: string }
+  | { op: 'importFile'; path: string; bytes: Uint8Array }
+  | { op: 'deleteFile'; path: string };
+
+export type WorkerResult = {
+  open: number;
+  run: RunResult;
+  all: Record<string, SqlValue>[];
+  exec: null;
+  close: null;
+  fileNames: string[];
+  exportFile: Uint8Array | null;
+  importFile: null;
+  deleteFile: boolean;
+};
+
+export type WorkerEnvelope = { id: number; req: WorkerRequest };
+export type WorkerReply =
+  | { id: number; ok: true; result: unknown }
+  | { id: number; ok: false; error: { message: string; code: string } };

@@ -1,0 +1,17 @@
+import { defineConfig } from 'vite';
+
+// The database worker needs cross-origin isolation for OPFS access handles in some browsers;
+// the same headers are sent by the local static server (scripts/serve.mjs).
+const isolation = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'require-corp',
+};
+
+export default defineConfig({
+  base: './',
+  server: { host: '127.0.0.1', headers: isolation },
+  preview: { host: '127.0.0.1', headers: isolation },
+  worker: { format: 'es' },
+  optimizeDeps: { exclude: ['@evolu/sqlite-wasm'] },
+  build: { target: 'es2022', outDir: 'dist', chunkSizeWarningLimit: 4096 },
+});

@@ -1,0 +1,16 @@
+import { defineConfig, mergeConfig } from 'vite';
+import base from './vite.config';
+
+// The app plus the test-only harness pages, built apart from the shipped bundle.
+export default mergeConfig(
+  base,
+  defineConfig({
+    build: {
+      outDir: '.tmp/e2e-dist',
+      emptyOutDir: true,
+      rollupOptions: {
+        input: { app: 'index.html', harness: 'e2e/pages/harness.html' },
+      },
+    },
+  }),
+);

@@ -1,0 +1,90 @@
+/**
+ * Assembly of the message catalogue: every section folder under ./catalog/ holds one table per
+ * language; this file merges them per language and derives the catalogue type from the English
+ * tables.
+ *
+ * To register a section: add its 13 imports under "sections: imports" and one entry under
+ * "sections: entries" (keep both lists in alphabetical order of section name).
+ */
+import type { LocaleCode } from './locales';
+
+// sections: imports
+import { ar as shellAr } from './catalog/shell/ar';
+import { de as shellDe } from './catalog/shell/de';
+import { en as shellEn } from './catalog/shell/en';
+import { es as shellEs } from './catalog/shell/es';
+import { fr as shellFr } from './catalog/shell/fr';
+import { id as shellId } from './catalog/shell/id';
+import { it as shellIt } from './catalog/shell/it';
+import { ja as shellJa } from './catalog/shell/ja';
+import { pl as shellPl } from './catalog/shell/pl';
+import { pt as shellPt } from './catalog/shell/pt';
+import { ru as shellRu } from './catalog/shell/ru';
+import { tr as shellTr } from './catalog/shell/tr';
+import { zh as shellZh } from './catalog/shell/zh';
+// sections: end of imports
+
+/** One section: exactly one table per language, each of the section's English shape. */
+type SectionTables<T> = { readonly [L in LocaleCode]: T };
+
+export const sections = {
+  // sections: entries
+  shell: {
+    ar: shellAr, de: shellDe, en: shellEn, es: shellEs, fr: shellFr, id: shellId, it: shellIt,
+    ja: shellJa, pl: shellPl, pt: shellPt, ru: shellRu, tr: shellTr, zh: shellZh,
+  } satisfies SectionTables<typeof shellEn>,
+  // sections: end of entries
+} as const;
+
+export type SectionName = keyof typeof sections;
+
+type UnionToIntersection<U> = (U extends unknown ? (arg: U) => void : never) extends (arg: infer I) => void
+  ? I
+  : never;
+
+type SectionKeys<S extends SectionName> = keyof (typeof sections)[S]['en'];
+
+/** The catalogue: `localeName` plus one member per message key of every section. */
+export type AppLocalizations = { readonly localeName: string } & UnionToIntersection<
+  (typeof sections)[SectionName]['en']
+>;
+
+/** The message keys of the catalogue (without `localeName`). */
+export type MessageKey = { [S in SectionName]: SectionKeys<S> }[SectionName];
+
+// A key must live in exactly one section. If this fails to compile, the error names the keys
+// that two sections define; remove them from one of the two.
+type KeysInTwoSections = {
+  [S in SectionName]: { [T in Exclude<SectionName, S>]: SectionKeys<S> & SectionKeys<T> }[Exclude<SectionName, S>];
+}[SectionName];
+const noKeyInTwoSections: [KeysInTwoSections | Extract<MessageKey, 'localeName'>] extends [never]
+  ? true
+  : { keyDefinedInTwoSections: KeysInTwoSections | Extract<MessageKey, 'localeName'> } = true;
+void noKeyInTwoSections;
+
+type MergedTable<L extends LocaleCode> = { readonly localeName: L } & UnionToIntersection<
+  (typeof sections)[SectionName][L]
+>;
+
+function mergeLanguage<L extends LocaleCode>(code: L): MergedTable<L> {
+  const table: Record<string, unknown> = { localeName: code };
+  for (const section of Object.values(sections)) Object.assign(table, section[code]);
+  return Object.freeze(table) as MergedTable<L>;
+}
+
+/** The merged, immutable table of each language. */
+export const catalogTables = {
+  ar: mergeLanguage('ar') satisfies AppLocalizations,
+  de: mergeLanguage('de') satisfies AppLocalizations,
+  en: mergeLanguage('en') satisfies AppLocalizations,
+  es: mergeLanguage('es') satisfies AppLocalizations,
+  fr: mergeLanguage('fr') satisfies AppLocalizations,
+  id: mergeLanguage('id') satisfies AppLocalizations,
+  it: mergeLanguage('it') satisfies AppLocalizations,
+  ja: mergeLanguage('ja') satisfies AppLocalizations,
+  pl: mergeLanguage('pl') satisfies AppLocalizations,
+  pt: mergeLanguage('pt') satisfies AppLocalizations,
+  ru: mergeLanguage('ru') satisfies AppLocalizations,
+  tr: mergeLanguage('tr') satisfies AppLocalizations,
+  zh: mergeLanguage('zh') satisfies AppLocalizations,
+} as const satisfies Record<LocaleCode, AppLocalizations>;

@@ -1,0 +1,4 @@
+import type { ShellMessages } from './en';
+export const de: ShellMessages = {
+  appTitle: 'Quillmoor',
+};

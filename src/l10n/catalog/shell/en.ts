@@ -1,0 +1,4 @@
+export const en = {
+  appTitle: 'Quillmoor',
+};
+export type ShellMessages = typeof en;

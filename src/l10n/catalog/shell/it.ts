@@ -1,0 +1,4 @@
+import type { ShellMessages } from './en';
+export const it: ShellMessages = {
+  appTitle: 'Quillmoor',
+};

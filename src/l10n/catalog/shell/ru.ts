@@ -1,0 +1,4 @@
+import type { ShellMessages } from './en';
+export const ru: ShellMessages = {
+  appTitle: 'Quillmoor',
+};

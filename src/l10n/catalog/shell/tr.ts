@@ -1,0 +1,4 @@
+import type { ShellMessages } from './en';
+export const tr: ShellMessages = {
+  appTitle: 'Quillmoor',
+};

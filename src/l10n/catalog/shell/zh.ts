@@ -1,0 +1,4 @@
+import type { ShellMessages } from './en';
+export const zh: ShellMessages = {
+  appTitle: '羽泽',
+};

@@ -1,0 +1,306 @@
+/**
+ * Time texts of the app.
+ *
+ * - UTC timestamp: "yyyy-MM-ddTHH:mm:ss.ffffffZ" (27 characters, six fractional digits), compared as strings.
+ * - Local date "yyyy-MM-dd", month key "yyyy-MM", time of day "HH:mm".
+ *
+ * A date-time is a `Date` or epoch milliseconds; a number may carry a fraction (microseconds).
+ * "Own fields" of a date-time are its local calendar fields. Calendar arithmetic is done on calendar
+ * fields (never by adding multiples of 24 hours), so daylight-saving changes cannot shift a date.
+ */
+import { systemClock, type Clock } from '../platform/clock';
+
+export type DateTimeLike = Date | number;
+
+let moduleClock: Clock = systemClock;
+
+/** Replaces the clock behind `nowUtcIso` and `todayYmd` (tests); returns the previous one. */
+export function setTimeClock(clock: Clock): Clock {
+  const previous = moduleClock;
+  moduleClock = clock;
+  return previous;
+}
+
+/** The clock behind `nowUtcIso` and `todayYmd`. */
+export function timeClock(): Clock {
+  return moduleClock;
+}
+
+// ---------------------------------------------------------------- small helpers
+
+function pad(n: number, width: number): string {
+  const s = String(Math.abs(n)).padStart(width, '0');
+  return n < 0 ? '-' + s : s;
+}
+
+/** Whole microseconds since the epoch of a date-time. */
+function epochMicros(t: DateTimeLike): number {
+  const ms = typeof t === 'number' ? t : t.getTime();
+  if (!Number.isFinite(ms)) throw new RangeError('invalid date-time');
+  return Math.round(ms * 1000);
+}
+
+/** Splits a date-time into a Date of its whole milliseconds and the microseconds within that millisecond. */
+function split(t: DateTimeLike): { date: Date; micro: number } {
+  const us = epochMicros(t);
+  const ms = Math.floor(us / 1000);
+  return { date: new Date(ms), micro: us - ms * 1000 };
+}
+
+/** A local Date from calendar fields; out-of-range fields roll over through the calendar. */
+function localDate(y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0): Date {
+  const dt = new Date(2000, 0, 1, 0, 0, 0, 0);
+  dt.setFullYear(y, mo - 1, d);
+  dt.setHours(h, mi, s, ms);
+  return dt;
+}
+
+/** A UTC Date from calendar fields; out-of-range fields roll over through the calendar. */
+function utcDate(y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0): Date {
+  const dt = new Date(Date.UTC(2000, 0, 1));
+  dt.setUTCFullYear(y, mo - 1, d);
+  dt.setUTCHours(h, mi, s, ms);
+  return dt;
+}
+
+// ---------------------------------------------------------------- parsing
+
+/** A parsed ISO-8601 text: the instant (epoch ms, may carry µs as fraction) and its own fields. */
+interface ParsedTime {
+  /** Epoch milliseconds of the instant, microseconds as fraction. */
+  epochMs: number;
+  /** The calendar date of the text's own fields: local for a local text, UTC for a text with a zone. */
+  year: number;
+  month: number;
+  day: number;
+}
+
+const ISO_RE =
+  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)? ?(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
+
+/**
+ * Parses the ISO-8601 texts this system writes: a date, optionally "T" or a space and HH:mm, seconds and a
+ * fraction, optionally "Z" or a numeric offset (+08:00, +0800, +08). A text without zone is local time.
+ * Impossible field values roll over through the calendar (30 February is 2 March). Null when not parseable.
+ */
+function tryParse(text: string): ParsedTime | null {
+  const m = ISO_RE.exec(text);
+  if (!m) return null;
+  const y = Number(m[1]);
+  const mo = Number(m[2]);
+  const d = Number(m[3]);
+  const h = m[4] ? Number(m[4]) : 0;
+  const mi = m[5] ? Number(m[5]) : 0;
+  const s = m[6] ? Number(m[6]) : 0;
+  const frac = m[7] ? (m[7] + '000000').slice(0, 6) : '000000';
+  const ms = Number(frac.slice(0, 3));
+  const us = Number(frac.slice(3));
+  const zoned = m[8] !== undefined || m[9] !== undefined;
+  if (!zoned) {
+    const dt = localDate(y, mo, d, h, mi, s, ms);
+    if (Number.isNaN(dt.getTime())) return null;
+    return {
+      epochMs: dt.getTime() + us / 1000,
+      year: dt.getFullYear(),
+      month: dt.getMonth() + 1,
+      day: dt.getDate(),
+    };
+  }
+  let offsetMin = 0;
+  if (m[9] !== undefined) {
+    offsetMin = Number(m[10]) * 60 + (m[11] ? Number(m[11]) : 0);
+    if (m[9] === '-') offsetMin = -offsetMin;
+  }
+  const dt = utcDate(y, mo, d, h, mi - offsetMin, s, ms);
+  if (Number.isNaN(dt.getTime())) return null;
+  return {
+    epochMs: dt.getTime() + us / 1000,
+    year: dt.getUTCFullYear(),
+    month: dt.getUTCMonth() + 1,
+    day: dt.getUTCDate(),
+  };
+}
+
+function parseOrThrow(text: string): ParsedTime {
+  const p = tryParse(text);
+  if (!p) throw new RangeError('invalid date-time text');
+  return p;
+}
+
+/** Epoch milliseconds (µs as fraction) of an ISO-8601 text, or null when it does not parse. */
+export function tryParseIso(text: string): number | null {
+  return tryParse(text)?.epochMs ?? null;
+}
+
+/** Epoch milliseconds (µs as fraction) of an ISO-8601 text; throws a RangeError when it does not parse. */
+export function parseIso(text: string): number {
+  return parseOrThrow(text).epochMs;
+}
+
+// ---------------------------------------------------------------- timestamps
+
+/** The UTC timestamp text of a date-time: six fractional digits and "Z" (27 characters). */
+export function toUtcIso(t: DateTimeLike): string {
+  const { date, micro } = split(t);
+  return (
+    `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1, 2)}-${pad(date.getUTCDate(), 2)}` +
+    `T${pad(date.getUTCHours(), 2)}:${pad(date.getUTCMinutes(), 2)}:${pad(date.getUTCSeconds(), 2)}` +
+    `.${pad(date.getUTCMilliseconds() * 1000 + micro, 6)}Z`
+  );
+}
+
+/**
+ * The standard ISO-8601 UTC form: three fractional digits, three more only when the microseconds are not
+ * zero, then "Z" (2026-03-05T01:07:02.500Z, 2026-03-05T01:07:02.500123Z).
+ */
+export function toStandardIso(t: DateTimeLike): string {
+  const { date, micro } = split(t);
+  return (
+    `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1, 2)}-${pad(date.getUTCDate(), 2)}` +
+    `T${pad(date.getUTCHours(), 2)}:${pad(date.getUTCMinutes(), 2)}:${pad(date.getUTCSeconds(), 2)}` +
+    `.${pad(date.getUTCMilliseconds(), 3)}${micro === 0 ? '' : pad(micro, 3)}Z`
+  );
+}
+
+/** The UTC timestamp of the current instant (microsecond resolution where the clock offers it). */
+export function nowUtcIso(clock: Clock = moduleClock): string {
+  return toUtcIso(clock.nowMs());
+}
+
+// ---------------------------------------------------------------- dates and months
+
+/** A date-time's own (local) calendar fields as "yyyy-MM-dd". */
+export function localYmd(t: DateTimeLike): string {
+  const { date } = split(t);
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
+}
+
+/** Today's local date. */
+export function todayYmd(clock: Clock = moduleClock): string {
+  return localYmd(clock.nowMs());
+}
+
+function ymdOfFields(y: number, mo: number, d: number): string {
+  return `${pad(y, 4)}-${pad(mo, 2)}-${pad(d, 2)}`;
+}
+
+/** The local date that many calendar days after the date of the text; throws on an unparsable text. */
+export function ymdPlusDays(text: string, days: number): string {
+  if (!Number.isInteger(days)) throw new RangeError('days must be a whole number');
+  const p = parseOrThrow(text);
+  const dt = utcDate(p.year, p.month, p.day + days);
+  return ymdOfFields(dt.getUTCFullYear(), dt.getUTCMonth() + 1, dt.getUTCDate());
+}
+
+function localMonthOf(epochMs: number): string {
+  const { date } = split(epochMs);
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}`;
+}
+
+/**
+ * Month key of the instant of the text in local time. Never fails: an unparsable text gives its first
+ * 7 characters, or the empty text when it is shorter than 7.
+ */
+export function localYm(text: string): string {
+  const p = tryParse(text);
+  if (p) return localMonthOf(p.epochMs);
+  return text.length < 7 ? '' : text.slice(0, 7);
+}
+
+/** Month key of the instant of the text in local time; throws on an unparsable text. */
+export function localMonthKey(text: string): string {
+  return localMonthOf(parseOrThrow(text).epochMs);
+}
+
+const WHOLE_RE = /^[+-]?\d+$/;
+
+/** The 24 month keys ending with the given month, oldest first. Throws on a text without year and month. */
+export function recentMonthKeys(monthKey: string): string[] {
+  const parts = monthKey.split('-');
+  if (parts.length < 2 || !WHOLE_RE.test(parts[0]) || !WHOLE_RE.test(parts[1])) {
+    throw new RangeError('invalid month key');
+  }
+  const y = Number(parts[0]);
+  const m = Number(parts[1]);
+  const out: string[] = [];
+  for (let n = 23; n >= 0; n--) {
+    let month = m - n;
+    let year = y;
+    while (month < 1) {
+      month += 12;
+      year -= 1;
+    }
+    out.push(`${pad(year, 4)}-${pad(month, 2)}`);
+  }
+  return out;
+}
+
+// ---------------------------------------------------------------- validation
+
+const HHMM_RE = /^\d{2}:\d{2}$/;
+const YMD_RE = /^\d{4}-\d{2}-\d{2}$/;
+
+/** True for a valid "HH:mm" time of day (00:00 to 23:59). */
+export function isValidHhmm(text: string): boolean {
+  if (typeof text !== 'string' || !HHMM_RE.test(text)) return false;
+  return Number(text.slice(0, 2)) <= 23 && Number(text.slice(3, 5)) <= 59;
+}
+
+/** True when the text is a real calendar day written as "yyyy-MM-dd". */
+export function isValidYmd(text: string): boolean {
+  if (typeof text !== 'string' || !YMD_RE.test(text)) return false;
+  const p = tryParse(text);
+  if (!p) return false;
+  return ymdOfFields(p.year, p.month, p.day) === text;
+}
+
+/** The day, limited to the number of days of that month (1-12) in that year. */
+export function clampDayToMonth(day: number, month: number, year: number): number {
+  const days = utcDate(year, month + 1, 0).getUTCDate();
+  return Math.min(days, day);
+}
+
+// ---------------------------------------------------------------- labels
+
+export interface DateTimeLabelOptions {
+  /** Show ":" and the seconds (default true). */
+  seconds?: boolean;
+  /** Show the year and its "-" (default true). */
+  year?: boolean;
+}
+
+/** "yyyy-MM-dd HH:mm:ss" of the date-time's own (local) fields; without year or seconds on request. */
+export function localDateTimeLabel(t: DateTimeLike, options: DateTimeLabelOptions = {}): string {
+  const { seconds = true, year = true } = options;
+  const { date } = split(t);
+  const md = `${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
+  let s =
+    (year ? `${pad(date.getFullYear(), 4)}-${md}` : md) +
+    ` ${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}`;
+  if (seconds) s += `:${pad(date.getSeconds(), 2)}`;
+  return s;
+}
+
+/** Date-time label (seconds shown) of the instant of the text in local time; the text itself when unparsable. */
+export function localDateTimeLabelOf(text: string, options: { year?: boolean } = {}): string {
+  const p = tryParse(text);
+  if (!p) return text;
+  return localDateTimeLabel(p.epochMs, { seconds: true, year: options.year ?? true });
+}
+
+/** "2026-03-05 09:07 UTC+8" of the instant of the text in local time, or "—" for an empty or bad text. */
+export function fmtLocalTime(text: string): string {
+  if (!text) return '—';
+  const p = tryParse(text);
+  if (!p) return '—';
+  const { date } = split(p.epochMs);
+  const offset = Math.trunc(-date.getTimezoneOffset());
+  const abs = Math.abs(offset);
+  const hours = Math.floor(abs / 60);
+  const minutes = abs % 60;
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)} ` +
+    `${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)} UTC${offset < 0 ? '-' : '+'}${hours}` +
+    (minutes ? `:${pad(minutes, 2)}` : '')
+  );
+}

@@ -39,6 +39,7 @@ function poolPath(path: string): string {
 function codeOf(e: unknown): string {
   const msg = String((e as Error)?.message ?? e);
   if (/SQLITE_NOTADB|file is not a database/i.test(msg)) return 'sql_wrong_key';
+  if (/Setting key failed|Encryption is not supported/i.test(msg)) return 'sql_key_unsupported';
   return (e as { code?: string })?.code ?? 'sql_error';
 }
 
@@ -106,10 +107,30 @@ async function handle(req: WorkerRequest): Promise<unknown> {
       return await pool.exportFile(p);
     }
     case 'importFile':
-      await pool.importDb(poolPath(req.path), req.bytes);
+      await importRaw(sqlite3, pool, poolPath(req.path), req.bytes);
       return null;
     case 'deleteFile':
       return pool.unlink(poolPath(req.path));
+  }
+}
+
+/**
+ * Puts a database file into the pool. The pool's own import insists on the plain SQLite
+ * header, which an encrypted file never has (its first 16 bytes are the cipher salt), so
+ * the bytes are written through the plain file system's own open and write instead.
+ */
+async function importRaw(sqlite3: Sqlite3, pool: Pool, path: string, bytes: Uint8Array) {
+  if (bytes.length < 512 || bytes.length % 512 !== 0) throw new Error('not a database file (bad size)');
+  if (pool.getFileNames().includes(path)) pool.unlink(path);
+  const capi = sqlite3.capi as unknown as {
+    sqlite3_js_vfs_create_file(vfs: string, name: string, data: Uint8Array): void;
+  };
+  const warn = console.warn;
+  console.warn = () => undefined; // the call announces itself as deprecated on every use
+  try {
+    capi.sqlite3_js_vfs_create_file(PLAIN_VFS, path, bytes);
+  } finally {
+    console.warn = warn;
   }
 }
 

@@ -21,6 +21,11 @@ export interface SqlExecutor {
   exec(sql: string): Promise<void>;
 }
 
+/** The executor handed to a transaction's body; a nested transaction becomes a savepoint. */
+export interface SqlTx extends SqlExecutor {
+  transaction<T>(fn: (tx: SqlTx) => Promise<T>): Promise<T>;
+}
+
 export type TablesListener = (tables: ReadonlySet<string>) => void;
 
 export interface SqlDriver extends SqlExecutor {
@@ -29,7 +34,7 @@ export interface SqlDriver extends SqlExecutor {
    * Other calls on the driver wait until the transaction ends. A transaction started
    * on the executor handed to `fn` becomes a savepoint.
    */
-  transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T>;
+  transaction<T>(fn: (tx: SqlTx) => Promise<T>): Promise<T>;
   close(): Promise<void>;
   /** Tables written by run/exec (after commit when inside a transaction), plus manual reports. */
   onTablesChanged(listener: TablesListener): () => void;

@@ -4,6 +4,7 @@ import {
   type SqlDriver,
   SqlDriverError,
   type SqlExecutor,
+  type SqlTx,
   type SqlValue,
   TableChangeHub,
   type TablesListener,
@@ -34,7 +35,7 @@ export class QueuedDriver implements SqlDriver {
     if (this.closed) throw new SqlDriverError('database is closed', 'sql_closed');
   }
 
-  private direct(inTx: boolean): SqlExecutor {
+  private direct(): SqlExecutor {
     const conn = this.conn;
     const hub = this.hub;
     return {
@@ -50,31 +51,30 @@ export class QueuedDriver implements SqlDriver {
         await conn.exec(sql);
         hub.record(writtenTables(sql));
       },
-      ...(inTx ? {} : {}),
     };
   }
 
   run(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
     this.guard();
-    return this.queue.run(() => this.direct(false).run(sql, params));
+    return this.queue.run(() => this.direct().run(sql, params));
   }
 
   all<T = Record<string, SqlValue>>(sql: string, params: readonly SqlValue[] = []): Promise<T[]> {
     this.guard();
-    return this.queue.run(() => this.direct(false).all<T>(sql, params));
+    return this.queue.run(() => this.direct().all<T>(sql, params));
   }
 
   get<T = Record<string, SqlValue>>(sql: string, params: readonly SqlValue[] = []): Promise<T | undefined> {
     this.guard();
-    return this.queue.run(() => this.direct(false).get<T>(sql, params));
+    return this.queue.run(() => this.direct().get<T>(sql, params));
   }
 
   exec(sql: string): Promise<void> {
     this.guard();
-    return this.queue.run(() => this.direct(false).exec(sql));
+    return this.queue.run(() => this.direct().exec(sql));
   }
 
-  transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+  transaction<T>(fn: (tx: SqlTx) => Promise<T>): Promise<T> {
     this.guard();
     return this.queue.run(async () => {
       await this.conn.exec('BEGIN IMMEDIATE');
@@ -97,25 +97,27 @@ export class QueuedDriver implements SqlDriver {
     });
   }
 
-  private txExecutor(): SqlExecutor & { transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T> } {
-    const base = this.direct(true);
-    const self = this;
-    return {
+  private txExecutor(): SqlTx {
+    const base = this.direct();
+    const conn = this.conn;
+    const nextName = () => `sp${++this.savepointSeq}`;
+    const tx: SqlTx = {
       ...base,
-      async transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T> {
-        const name = `sp${++self.savepointSeq}`;
-        await self.conn.exec(`SAVEPOINT ${name}`);
+      async transaction<T>(fn: (tx: SqlTx) => Promise<T>): Promise<T> {
+        const name = nextName();
+        await conn.exec(`SAVEPOINT ${name}`);
         try {
-          const v = await fn(this);
-          await self.conn.exec(`RELEASE ${name}`);
+          const v = await fn(tx);
+          await conn.exec(`RELEASE ${name}`);
           return v;
         } catch (err) {
-          await self.conn.exec(`ROLLBACK TO ${name}`);
-          await self.conn.exec(`RELEASE ${name}`);
+          await conn.exec(`ROLLBACK TO ${name}`);
+          await conn.exec(`RELEASE ${name}`);
           throw err;
         }
       },
     };
+    return tx;
   }
 
   async close(): Promise<void> {

@@ -1,0 +1,32 @@
+import { afterAll, beforeAll, inject } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchBrowser, PHONE } from './browser';
+
+/** One browser per test file; a fresh context (empty profile) per `newPage`. */
+export function browserSuite() {
+  let browser: Browser;
+  const contexts: BrowserContext[] = [];
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    for (const c of contexts) await c.close().catch(() => undefined);
+    await browser?.close();
+  });
+  return {
+    baseUrl: () => inject('baseUrl'),
+    async newContext(): Promise<BrowserContext> {
+      const ctx = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+      contexts.push(ctx);
+      return ctx;
+    },
+    async harness(ctx?: BrowserContext): Promise<Page> {
+      const c = ctx ?? (await this.newContext());
+      const page = await c.newPage();
+      page.on('pageerror', (e) => console.error('[page error]', e.message));
+      await page.goto(inject('baseUrl') + 'e2e/pages/harness.html');
+      await page.waitForFunction(() => document.title === 'harness ready');
+      return page;
+    },
+  };
+}

@@ -1,5 +1,5 @@
 import { defineConfig, mergeConfig } from 'vite';
-import base from './vite.config';
+import base from './vite.config.ts';
 
 // The app plus the test-only harness pages, built apart from the shipped bundle.
 export default mergeConfig(

@@ -1,10 +1,12 @@
 // Test-only page: exposes in-browser building blocks to the Playwright tests.
 import { DbWorkerClient } from '../../src/data/sql/worker-driver';
 import { driverContract } from '../../src/data/sql/driver-contract';
+import { browserBenches } from './benches';
 
 const harness = {
   DbWorkerClient,
   driverContract,
+  browserBenches,
 };
 
 (globalThis as unknown as { harness: typeof harness }).harness = harness;

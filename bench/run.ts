@@ -1,0 +1,48 @@
+// Prints the benchmark figures: Node benches (bench/*.bench.ts) and the in-browser ones
+// (e2e/pages/benches.ts, run in chromium through the harness page).
+import { readdir } from 'node:fs/promises';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { dirname, join } from 'node:path';
+import { launchBrowser } from '../e2e/browser';
+// @ts-expect-error plain ESM helper without types
+import { startStaticServer } from '../scripts/serve.mjs';
+import type { Report } from './report';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const only = process.argv[2];
+
+const report: Report = (name, value, unit) => {
+  const v = Math.abs(value) >= 100 ? value.toFixed(0) : value.toPrecision(3);
+  console.log(`${name.padEnd(64)} ${v.padStart(12)} ${unit}`);
+};
+
+async function main() {
+  const files = (await readdir(here)).filter((f) => f.endsWith('.bench.ts') && (!only || f.includes(only))).sort();
+  for (const f of files) {
+    console.log(`\n# ${f.replace('.bench.ts', '')} (node)`);
+    const mod = (await import(pathToFileURL(join(here, f)).href)) as { run(r: Report): Promise<void> };
+    await mod.run(report);
+  }
+
+  console.log('\n# chromium');
+  const { server, url } = await startStaticServer({ root: '.tmp/e2e-dist', port: 0 });
+  const browser = await launchBrowser();
+  try {
+    const page = await browser.newPage();
+    await page.goto(url + 'e2e/pages/harness.html');
+    await page.waitForFunction(() => document.title === 'harness ready');
+    const names: string[] = await page.evaluate(() => Object.keys((globalThis as any).harness.browserBenches));
+    for (const n of names.filter((x) => !only || x.toLowerCase().includes(only.toLowerCase()))) {
+      const figures: { name: string; value: number; unit: string }[] = await page.evaluate(
+        (name) => (globalThis as any).harness.browserBenches[name](),
+        n,
+      );
+      for (const fig of figures) report(fig.name, fig.value, fig.unit);
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+await main();

@@ -1,0 +1,25 @@
+// In-browser benchmark bodies, run by bench/run.ts through the harness page.
+import { DbWorkerClient } from '../../src/data/sql/worker-driver';
+
+export type Figure = { name: string; value: number; unit: string };
+
+export const browserBenches: Record<string, () => Promise<Figure[]>> = {
+  async driverOpen() {
+    const client = DbWorkerClient.create();
+    const key = 'c3'.repeat(32);
+    const d = await client.open({ path: 'bench-open.sqlite', key });
+    await d.exec('CREATE TABLE IF NOT EXISTS t (x)');
+    await d.close();
+    const times: number[] = [];
+    for (let i = 0; i < 20; i++) {
+      const t = performance.now();
+      const db = await client.open({ path: 'bench-open.sqlite', key });
+      await db.close();
+      times.push(performance.now() - t);
+    }
+    await client.deleteFile('bench-open.sqlite');
+    client.terminate();
+    times.sort((a, b) => a - b);
+    return [{ name: 'chromium: keyed database open (median)', value: times[10], unit: 'ms' }];
+  },
+};

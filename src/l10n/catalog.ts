@@ -9,6 +9,19 @@
 import type { LocaleCode } from './locales';
 
 // sections: imports
+import { ar as itemFormAr } from './catalog/item-form/ar';
+import { de as itemFormDe } from './catalog/item-form/de';
+import { en as itemFormEn } from './catalog/item-form/en';
+import { es as itemFormEs } from './catalog/item-form/es';
+import { fr as itemFormFr } from './catalog/item-form/fr';
+import { id as itemFormId } from './catalog/item-form/id';
+import { it as itemFormIt } from './catalog/item-form/it';
+import { ja as itemFormJa } from './catalog/item-form/ja';
+import { pl as itemFormPl } from './catalog/item-form/pl';
+import { pt as itemFormPt } from './catalog/item-form/pt';
+import { ru as itemFormRu } from './catalog/item-form/ru';
+import { tr as itemFormTr } from './catalog/item-form/tr';
+import { zh as itemFormZh } from './catalog/item-form/zh';
 import { ar as shellAr } from './catalog/shell/ar';
 import { de as shellDe } from './catalog/shell/de';
 import { en as shellEn } from './catalog/shell/en';
@@ -29,6 +42,10 @@ type SectionTables<T> = { readonly [L in LocaleCode]: T };
 
 export const sections = {
   // sections: entries
+  'item-form': {
+    ar: itemFormAr, de: itemFormDe, en: itemFormEn, es: itemFormEs, fr: itemFormFr, id: itemFormId, it: itemFormIt,
+    ja: itemFormJa, pl: itemFormPl, pt: itemFormPt, ru: itemFormRu, tr: itemFormTr, zh: itemFormZh,
+  } satisfies SectionTables<typeof itemFormEn>,
   shell: {
     ar: shellAr, de: shellDe, en: shellEn, es: shellEs, fr: shellFr, id: shellId, it: shellIt,
     ja: shellJa, pl: shellPl, pt: shellPt, ru: shellRu, tr: shellTr, zh: shellZh,

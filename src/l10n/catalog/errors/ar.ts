@@ -1,0 +1,122 @@
+import type { ErrorMessages } from './en';
+
+export const ar: ErrorMessages = {
+  errSchTitleEmpty: 'العنوان مطلوب',
+  errSchDateFormat: 'يجب أن يكون التاريخ بالصيغة yyyy-MM-dd',
+  errSchTimeFormat: 'يجب أن يكون الوقت بالصيغة HH:mm',
+  errSchKindUnknown: 'نوع غير معروف',
+  errSchRepeatUnknown: 'تكرار غير معروف',
+
+  errVltSiteEmpty: 'الاسم مطلوب',
+  errVltUserEmpty: 'الحساب مطلوب',
+  errVltSecretEmpty: 'السر/الرقم مطلوب',
+  errVltTypeUnknown: 'نوع إدخال غير معروف',
+  errVltTotpBase32: 'يجب أن يكون سر TOTP بترميز Base32',
+
+  errItemKindEmpty: 'الصنف مطلوب',
+  errItemRefEmpty: 'الغرض مطلوب',
+  errItemNameEmpty: 'اسم الغرض مطلوب',
+  errItemCategoryEmpty: 'الفئة مطلوبة',
+  errItemQuantityMin: 'يجب أن تكون الكمية ≥ 1',
+  errItemReturnDaysMin: 'يجب أن تكون أيام الإرجاع/التجربة ≥ 1',
+  errItemStatusEmpty: 'الحالة مطلوبة',
+  errItemNotFound: 'الغرض غير موجود أو محذوف',
+  errEventTypeEmpty: 'نوع الحدث مطلوب',
+  errEventDateFormat: 'يجب أن يكون التاريخ بالصيغة yyyy-MM-dd',
+  errEventReturnDateFormat: 'يجب أن يكون تاريخ الإرجاع المتوقع بالصيغة yyyy-MM-dd',
+  errIcatNameEmpty: 'اسم الفئة مطلوب',
+  errIcatKindEmpty: 'الصنف مطلوب',
+
+  errVisitDateFormat: 'يجب أن يكون تاريخ الزيارة بالصيغة yyyy-MM-dd',
+  errVisitFollowupDateFormat: 'يجب أن يكون تاريخ المتابعة بالصيغة yyyy-MM-dd',
+  errMetricDateFormat: 'يجب أن يكون تاريخ القياس بالصيغة yyyy-MM-dd',
+  errMetricTypeEmpty: 'نوع المؤشر مطلوب',
+  errMetricValueEmpty: 'القيمة مطلوبة',
+  errMedNameEmpty: 'اسم الدواء مطلوب',
+  errMedTimesCount: (max) => `يجب أن تكون مرات الجرعة اليومية 1~${max}`,
+  errMedTimeFormat: 'يجب أن يكون الوقت بالصيغة HH:mm',
+  errMedStartDateFormat: 'يجب أن يكون تاريخ البدء بالصيغة yyyy-MM-dd',
+  errMedEndDateFormat: 'يجب أن يكون تاريخ الانتهاء بالصيغة yyyy-MM-dd',
+  errMedEndBeforeStart: 'لا يمكن أن يسبق تاريخ الانتهاء تاريخ البدء',
+  errExamDateFormat: 'يجب أن يكون تاريخ الفحص بالصيغة yyyy-MM-dd',
+  errExamKindEmpty: 'نوع الفحص مطلوب',
+
+  errAccNameEmpty: 'اسم الحساب مطلوب',
+  errAccKindUnknown: 'نوع حساب غير معروف',
+  errAccCurrencyUnknown: 'عملة غير معروفة (المجموعة الشائعة)',
+  errAccNotFound: 'الحساب غير موجود أو محذوف',
+  errAccTransferSame: 'يجب أن يختلف حسابا التحويل',
+  errAccAmountPositive: 'يجب أن يكون المبلغ موجبًا',
+  errAccToAmountPositive: 'يجب أن يكون المبلغ المستلم موجبًا',
+  errTxnKindInvalid: 'يجب أن يكون expense|income',
+  errTxnAmountPositiveInt: 'يجب أن يكون المبلغ عددًا صحيحًا موجبًا (بالسنت)',
+  errTxnRefMissing: 'الدفتر/الفئة مطلوب',
+  errBookNameEmpty: 'اسم الدفتر مطلوب',
+  errCatNameEmpty: 'اسم الفئة مطلوب',
+  errCatKindInvalid: 'يجب أن يكون نوع الفئة expense|income',
+  errMemberNameEmpty: 'لا يمكن أن يكون اسم العضو فارغًا',
+  errSubCategoryCreateFailed: 'تعذّر إنشاء الفئة',
+
+  errFcDirectionUnknown: 'يجب أن يكون الاتجاه مصروف|دخل',
+  errFcAmountPositive: 'يجب أن يكون المبلغ عددًا صحيحًا موجبًا (بالسنت)',
+  errFcDateFormat: 'يجب أن يكون التاريخ بالصيغة yyyy-MM-dd',
+  errFcRepeatUnknown: 'تكرار غير معروف',
+  errFcUntilFormat: 'يجب أن يكون تاريخ نهاية التكرار بالصيغة yyyy-MM-dd',
+  errFcUntilBeforeDate: 'لا يمكن أن تسبق نهاية التكرار التاريخ المتوقع',
+  errFcCertaintyUnknown: 'مستوى يقين غير معروف',
+
+  errHibpKeyInvalid: 'مفتاح HIBP API غير صالح (تحقق من الاشتراك والمفتاح)',
+  errHibpRateLimited: 'تم تجاوز حد طلبات HIBP — حاول مرة أخرى لاحقًا',
+  errHibpQueryFailed: (status) => `فشل البحث عن التسريبات (HTTP ${status})`,
+  errHibpPasswordCheckFailed: (status) => `فشل فحص كلمة المرور (HTTP ${status})`,
+  errHibpEmailInvalid: 'صيغة البريد الإلكتروني غير صالحة',
+
+  errKitContactsRange: (max) => `يجب أن يكون عدد جهات الاتصال بين 1 و${max}`,
+  errKitSlotDuplicate: 'خانات جهات اتصال مكررة — عدّلها ثم أعد المحاولة',
+  errKitConfigUnavailable: 'الإعداد المحلي غير متاح (المفتاح مقفل أو غير مُعدّ)',
+
+  errShareConflictAncestor: 'هذا العنصر مشمول بنطاق مشاركة أعلى (مجال/فئة) — أزل المشاركة الأعلى أولًا',
+  errGroupKeyEnvelopeMissing: 'ينقص هذا الجهاز مغلف مفتاح المجموعة — انضم مجددًا برمز دعوة',
+  errGroupMemberKeysMissing: (count) =>
+    `المفاتيح العامة لهوية بعض الأعضاء مفقودة (${count}) — أُلغي تدوير المفتاح`,
+  errGroupMemberKeysUnavailable: 'تعذّر جلب المفاتيح العامة لهوية الأعضاء — التدوير غير متاح',
+  errGroupInviteEnvelopeMissing: 'الدعوة ينقصها مغلف المفتاح',
+  errGroupKeyNotReady: 'تم الانضمام إلى المجموعة، لكن مفتاح المجموعة ليس جاهزًا بعد',
+  errGroupKeyUnavailable: 'مفتاح المجموعة غير متاح — يُرجى الدخول إلى المجموعة مجددًا',
+  errGkPhotoFekFail: 'تعذّر فك تغليف مفتاح الصورة (عدم تطابق المفتاح المحلي) — استعد المفاتيح قبل المشاركة',
+  errGkInviteBad: 'رمز الدعوة غير صحيح أو المغلف تالف',
+  errGkInviteNoEnvelope: 'الدعوة بلا مغلف مفتاح — اطلب من مالك المجموعة إنشاء دعوة جديدة',
+  errGkJoinKeysPending:
+    'تم الانضمام إلى المجموعة، لكن مفتاحها ليس جاهزًا بعد — أعد المزامنة، أو اطلب من المالك تدوير المفتاح وإعادة الدعوة',
+  errGkRotateMembersMissing:
+    'بعض الأعضاء ليس لديهم مفتاح هوية عام؛ أُلغي التدوير — اطلب منهم إكمال إعداد المفاتيح أولًا',
+  errGkEnvelopeBad: 'تعذّر فتح مغلف المجموعة (عدم تطابق المفتاح أو لست من المستلمين)',
+  errGkContentBad: 'محتوى مغلف المجموعة غير صالح',
+
+  errMkPassSet: 'عبارة المرور الرئيسية معيّنة بالفعل (استخدم تغيير عبارة المرور)',
+  errMkPassUnset: 'لم تُعيَّن عبارة المرور الرئيسية بعد',
+  errMkUnavailable: 'التشفير غير جاهز — استعد باستخدام عبارة المرور الرئيسية',
+  errCbKeyUnavailable: 'التشفير غير جاهز (استعد باستخدام عبارة المرور أولًا)',
+  errCbFormatBad: 'تنسيق محتوى النسخة الاحتياطية غير مطابق',
+
+  errSyncNotConfigured: 'يُرجى إعداد عنوان الخادم والرمز المميز أولًا',
+  errE2eeAlreadyEnabled:
+    'التشفير E2EE مفعّل بالفعل على الخادم — اضغط "فتح القفل بعبارة المرور الرئيسية" وأدخل عبارة المرور الأصلية. إعادة التفعيل ستُنشئ مفتاحًا جديدًا وتجعل البيانات القديمة غير قابلة لفك التشفير',
+  errE2eeLocalDataNoEnvelope:
+    'يحتوي هذا الجهاز على بيانات مشفرة بمفتاح قديم، لكن الخادم لا يملك مغلف مفتاح مطابقًا. إعادة التفعيل ستجعل هذه البيانات غير قابلة لفك التشفير نهائيًا. اتصل بالخادم الأصلي لاستعادة المفتاح (بدّل الحساب وأدخل عبارة المرور الأصلية)، أو اختر "مسح البيانات المحلية" للتخلي عنها',
+  errE2eeOtherDeviceEnabled:
+    'فعّل جهاز آخر التشفير E2EE أولًا. اضغط "فتح القفل بعبارة المرور الرئيسية" واستخدم عبارة المرور الأصلية — إعادة التفعيل ستجعل البيانات القديمة غير قابلة لفك التشفير',
+  errE2eeEnvelopeMissing: 'لا يوجد مغلف مفتاح على الخادم (فعّله على الجهاز الأصلي أولًا)',
+  errE2eeEnvelopeIncomplete: 'مغلف المفتاح على الخادم غير مكتمل (ينقصه wrapped_dek)',
+  errE2eeRecoveryUnsupported: 'إصدار الخادم لا يدعم رموز الاسترداد — حدّث الخادم أولًا',
+  errE2eeRecoveryEnvelopeMissing: 'لا يوجد مغلف رمز استرداد على الخادم (أنشئ واحدًا على الجهاز الأصلي أولًا)',
+  errE2eeRecoveryEnvelopeIncomplete: 'مغلف الاسترداد على الخادم غير مكتمل (ينقصه wrapped_dek)',
+  errE2eeNoLocalRecoveryEnvelope: 'لا يوجد مغلف رمز استرداد على هذا الجهاز',
+  errE2eeKeyMismatchServer:
+    'المفتاح المحلي لا يطابق مغلف الخادم ولا تستطيع عبارة المرور فك تشفيره. عُطّل المفتاح المحلي القديم الآن؛ افتح القفل بعبارة المرور الرئيسية الحالية للخادم أو استخدم رمز استرداد',
+  errE2eePassWrong:
+    'عبارة المرور غير صحيحة (جُرّب مغلف الخادم أيضًا). إذا غيّرت عبارة المرور مؤخرًا على جهاز آخر فأدخل أحدثها؛ وإذا استمر الفشل فتحقق من الشبكة وأعد المحاولة',
+  errE2eeLockedHint: 'مقفل — أدخل عبارة المرور الرئيسية لفتح القفل والمزامنة تلقائيًا',
+  errE2eeDecryptMismatch:
+    'فشل فك التشفير: المفتاح المحلي لا يطابق النص المشفر على الخادم — على جهاز جديد أو بعد إعادة التثبيت، استخدم "فتح القفل بعبارة المرور الرئيسية" لاستعادة المفتاح',
+};

@@ -9,6 +9,19 @@
 import type { LocaleCode } from './locales';
 
 // sections: imports
+import { ar as errorsAr } from './catalog/errors/ar';
+import { de as errorsDe } from './catalog/errors/de';
+import { en as errorsEn } from './catalog/errors/en';
+import { es as errorsEs } from './catalog/errors/es';
+import { fr as errorsFr } from './catalog/errors/fr';
+import { id as errorsId } from './catalog/errors/id';
+import { it as errorsIt } from './catalog/errors/it';
+import { ja as errorsJa } from './catalog/errors/ja';
+import { pl as errorsPl } from './catalog/errors/pl';
+import { pt as errorsPt } from './catalog/errors/pt';
+import { ru as errorsRu } from './catalog/errors/ru';
+import { tr as errorsTr } from './catalog/errors/tr';
+import { zh as errorsZh } from './catalog/errors/zh';
 import { ar as itemFormAr } from './catalog/item-form/ar';
 import { de as itemFormDe } from './catalog/item-form/de';
 import { en as itemFormEn } from './catalog/item-form/en';
@@ -35,6 +48,19 @@ import { pt as shellPt } from './catalog/shell/pt';
 import { ru as shellRu } from './catalog/shell/ru';
 import { tr as shellTr } from './catalog/shell/tr';
 import { zh as shellZh } from './catalog/shell/zh';
+import { ar as transferAr } from './catalog/transfer/ar';
+import { de as transferDe } from './catalog/transfer/de';
+import { en as transferEn } from './catalog/transfer/en';
+import { es as transferEs } from './catalog/transfer/es';
+import { fr as transferFr } from './catalog/transfer/fr';
+import { id as transferId } from './catalog/transfer/id';
+import { it as transferIt } from './catalog/transfer/it';
+import { ja as transferJa } from './catalog/transfer/ja';
+import { pl as transferPl } from './catalog/transfer/pl';
+import { pt as transferPt } from './catalog/transfer/pt';
+import { ru as transferRu } from './catalog/transfer/ru';
+import { tr as transferTr } from './catalog/transfer/tr';
+import { zh as transferZh } from './catalog/transfer/zh';
 // sections: end of imports
 
 /** One section: exactly one table per language, each of the section's English shape. */
@@ -42,6 +68,10 @@ type SectionTables<T> = { readonly [L in LocaleCode]: T };
 
 export const sections = {
   // sections: entries
+  errors: {
+    ar: errorsAr, de: errorsDe, en: errorsEn, es: errorsEs, fr: errorsFr, id: errorsId, it: errorsIt,
+    ja: errorsJa, pl: errorsPl, pt: errorsPt, ru: errorsRu, tr: errorsTr, zh: errorsZh,
+  } satisfies SectionTables<typeof errorsEn>,
   'item-form': {
     ar: itemFormAr, de: itemFormDe, en: itemFormEn, es: itemFormEs, fr: itemFormFr, id: itemFormId, it: itemFormIt,
     ja: itemFormJa, pl: itemFormPl, pt: itemFormPt, ru: itemFormRu, tr: itemFormTr, zh: itemFormZh,
@@ -50,6 +80,10 @@ export const sections = {
     ar: shellAr, de: shellDe, en: shellEn, es: shellEs, fr: shellFr, id: shellId, it: shellIt,
     ja: shellJa, pl: shellPl, pt: shellPt, ru: shellRu, tr: shellTr, zh: shellZh,
   } satisfies SectionTables<typeof shellEn>,
+  transfer: {
+    ar: transferAr, de: transferDe, en: transferEn, es: transferEs, fr: transferFr, id: transferId, it: transferIt,
+    ja: transferJa, pl: transferPl, pt: transferPt, ru: transferRu, tr: transferTr, zh: transferZh,
+  } satisfies SectionTables<typeof transferEn>,
   // sections: end of entries
 } as const;
 

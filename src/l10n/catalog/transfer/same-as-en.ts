@@ -1,0 +1,6 @@
+export const sameAsEn: Record<string, readonly string[]> = {
+  de: ['exportDomainAlbum', 'exportStepFormat'],
+  fr: ['exportStepFormat'],
+  id: ['exportStepFormat'],
+  pl: ['exportStepFormat'],
+};

@@ -1,0 +1,96 @@
+import type { TransferMessages } from './en';
+export const tr: TransferMessages = {
+  bkSection: 'Bulut yedeği (E2EE)',
+  bkPrivacyNote: 'Yedekler uçtan uca şifreli yüklenir; sunucu yalnızca şifreli metni görür.',
+  bkAuto: 'Otomatik yedekleme (günlük, açılışta kontrol edilir)',
+  bkLast: (when) => `Son yedek: ${when}`,
+  bkNever: 'Hiç yedeklenmedi',
+  bkBackupNow: 'Şimdi yedekle',
+  bkDone: (sizeKb, pruned) => `Yedekleme tamamlandı: ${sizeKb} KB (${String(pruned)} eski sürüm silindi)`,
+  bkRestore: 'Yedekten geri yükle…',
+  bkNoVersions: 'Sunucuda henüz yedek sürümü yok',
+  bkPickVersion: 'Geri yüklenecek sürümü seçin',
+  bkNeedKeyTitle: 'Şifrelemeyi geri yükle',
+  bkNeedKeyBody:
+    'Bulut yedeğinin şifresini çözmek için ana parolayı girin (yalnızca bu cihazda kullanılır, asla yüklenmez).',
+  bkRestoreConfirmTitle: 'Yedek geri yüklensin mi?',
+  bkRestoreConfirmBody:
+    'Yedek içeriği yerel veritabanıyla birleştirilir (hiçbir şey silinmez; aynı adlı satırlarda en yeni updated_at geçerli olur).',
+  bkRestored: (rows) => `Geri yükleme tamamlandı: ${String(rows)} satır eklendi/güncellendi`,
+  exportTitle: 'Verileri dışa aktar',
+  exportStepRange: '1. Kapsam',
+  exportDomainLedgerSub: 'Defterler, kategoriler, hesaplar, tüm işlemler (transferler/düzeltmeler dahil)',
+  exportDomainItemsSub: 'Eşyalar, olaylar, eşya kategorileri',
+  exportDomainSchedule: 'Takvim',
+  exportDomainVault: 'Kasa',
+  exportDomainVaultSub: 'Kimlik bilgileri hassastır: düz metin olarak aktarılır, dosyayı güvende tutun',
+  exportVaultConfirmTitle: 'Kasa dışa aktarılsın mı?',
+  exportVaultConfirmBody:
+    'Dışa aktarımdaki kasa bilgileri düz metindir — dosyaya sahip olan herkes okuyabilir. Dahil edilsin mi?',
+  exportDomainPlaceFavs: 'Favori yerler',
+  exportDomainNotes: 'Hızlı notlar',
+  exportDomainAlbum: 'Albüm',
+  exportTimeRange: 'Zaman aralığı',
+  exportAllTime: 'Tüm zamanlar',
+  exportCustomRange: 'Özel aralık',
+  exportTo: 'Bitiş tarihi',
+  exportRangeLedgerOnly: 'Zaman filtresi yalnızca defter işlemlerine uygulanır',
+  exportRangePrecisionNote: (timeZone) =>
+    `Saniye hassasiyetinde, yerel saat diliminize göre yorumlanır (${timeZone})`,
+  exportRangeRequired: 'Önce bir tarih aralığı seçin',
+  exportStepFormat: '2. Biçim',
+  exportFormatJson: 'Veri paketi (zip tam yedek)',
+  exportFormatJsonSub:
+    'Veriler + fotoğraf/ek dosyaları ve okunabilir bir rapor; İçe aktar sayfasında tamamen geri yüklenebilir',
+  exportPackModeTitle: 'Paket içeriği',
+  exportPackModeFull: 'Tam paket (önerilir)',
+  exportPackModeFullSub: 'Veriler + fotoğraf/ek dosyaları, zip içinde çevrimdışı okunabilir bir raporla',
+  exportPackModeDataOnly: 'Yalnızca veriler',
+  exportPackModeDataOnlySub: 'Yalnızca satırlar, fotoğraf/ek dosyası yok (daha küçük)',
+  exportFormatCsv: 'CSV (taşınabilir defter)',
+  exportFormatCsvSub: 'Gelir/gider satırları, ekstre içe aktarıcısı tarafından okunabilir',
+  exportCsvLedgerOnly:
+    'CSV yalnızca defteri aktarır (transferler/düzeltmeler sayılmayan satırlar olarak aktarılır)',
+  exportFormatXlsx: 'Tam Excel (.xlsx)',
+  exportFormatXlsxSub:
+    'Tek dosya, birden çok sayfa: işlemler/defterler/kategoriler/hesaplar/eşyalar — okunabilir ve yeniden içe aktarılabilir',
+  exportXlsxDomainNote: 'Excel yalnızca defter ve eşyaları destekler; diğer alanlar atlanacak',
+  exportXlsxRangeNote: 'Zaman aralığı yalnızca işlem sayfasına uygulanır; diğer sayfalar her zaman tamdır.',
+  exportXlsxNoDomain: 'Excel yalnızca defter ve eşyaları destekler — en az birini seçin',
+  exportReadyHint: 'Yerel bir dosya oluşturmak için Dışa aktar’a dokunun',
+  exportDone: 'Dışa aktarma tamamlandı',
+  exportFileName: 'Dosya',
+  exportFileSize: 'Boyut',
+  exportRowCount: 'Satırlar',
+  exportSavedTo: 'Kaydedildiği yer',
+  exportAuditNote: 'Bu dışa aktarma yerel denetim günlüğüne kaydedildi (Yönet → Dışa aktarma denetimi).',
+  exportCsvNote:
+    'CSV taşınabilirdir: yalnızca gelir/gider satırları yeniden içe aktarılabilir; transfer/düzeltme satırları yalnızca inceleme içindir. Tam yedek için JSON kullanın.',
+  exportJsonNote:
+    'Veri paketi tam bir yedektir: tüm alanlar ve silinmiş kayıtlar, zip açıldıktan sonra görüntülenebilir ve İçe aktar sayfasından her zaman geri yüklenebilir.',
+  exportAuditEmpty: 'Henüz veri çıkışı kaydı yok',
+  exportDeleteOne: 'Bu kaydı sil',
+  exportClearAudit: 'Tüm kayıtları temizle',
+  exportClearConfirm: 'Tüm dışa aktarma denetim kayıtları temizlensin mi?',
+  pickBackupHint:
+    'Yönet → Verileri dışa aktar ile oluşturulan veri paketi (zip) / JSON / Excel. Önce dosyayı, sonra neyin geri yükleneceğini seçin.',
+  pickBackupFile: 'Yedek dosyası seç (.zip / .json / .xlsx)',
+  importBackupNote:
+    'Birleştirme: aynı adlı satırlarda en yeni updated_at geçerli olur; mevcut hiçbir şey silinmez.',
+  importZipTitle: 'Quillmoor veri paketi (zip)',
+  importZipModeFull: 'Tam paket',
+  importZipDomainsN: (domains) => `${String(domains)} alan`,
+  importZipFilesN: (files) => `${String(files)} ek`,
+  importZipAllNote:
+    'Paketteki tüm alanları geri yükler (birleştirme: yalnızca ekler veya günceller, yerel verileri asla silmez).',
+  domainLedgerSubJ: 'Defterler, kategoriler, tüm işlemler (transferler/düzeltmeler dahil)',
+  domainLedgerSubX: 'Defterler, kategoriler + işlem sayfası (işlemler önizlemeden geçer)',
+  externalOnlyLedger:
+    'Harici kaynaklar yalnızca defter ekstrelerini destekler (eşyalar/hesaplar için Quillmoor yedeği kullanın)',
+  xlsxLedgerSheetBad: 'İşlem sayfası tanınamadı (başlık eksik)',
+  xlsxMergedSummary: (written, kept) =>
+    `Eşyalar/hesaplar/defterler/kategoriler birleştirildi: ${written} yazıldı, ${kept} olduğu gibi bırakıldı`,
+  storageRowsCountN: (records) => `${String(records)} kayıt`,
+  storageCloudUnavailable:
+    'Bulut kullanımı oturum açılmış bir hesap gerektirir (eski sunucular desteklenmez)',
+};

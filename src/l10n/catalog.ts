@@ -35,6 +35,19 @@ import { pt as itemFormPt } from './catalog/item-form/pt';
 import { ru as itemFormRu } from './catalog/item-form/ru';
 import { tr as itemFormTr } from './catalog/item-form/tr';
 import { zh as itemFormZh } from './catalog/item-form/zh';
+import { ar as itemsAr } from './catalog/items/ar';
+import { de as itemsDe } from './catalog/items/de';
+import { en as itemsEn } from './catalog/items/en';
+import { es as itemsEs } from './catalog/items/es';
+import { fr as itemsFr } from './catalog/items/fr';
+import { id as itemsId } from './catalog/items/id';
+import { it as itemsIt } from './catalog/items/it';
+import { ja as itemsJa } from './catalog/items/ja';
+import { pl as itemsPl } from './catalog/items/pl';
+import { pt as itemsPt } from './catalog/items/pt';
+import { ru as itemsRu } from './catalog/items/ru';
+import { tr as itemsTr } from './catalog/items/tr';
+import { zh as itemsZh } from './catalog/items/zh';
 import { ar as shellAr } from './catalog/shell/ar';
 import { de as shellDe } from './catalog/shell/de';
 import { en as shellEn } from './catalog/shell/en';
@@ -76,6 +89,10 @@ export const sections = {
     ar: itemFormAr, de: itemFormDe, en: itemFormEn, es: itemFormEs, fr: itemFormFr, id: itemFormId, it: itemFormIt,
     ja: itemFormJa, pl: itemFormPl, pt: itemFormPt, ru: itemFormRu, tr: itemFormTr, zh: itemFormZh,
   } satisfies SectionTables<typeof itemFormEn>,
+  items: {
+    ar: itemsAr, de: itemsDe, en: itemsEn, es: itemsEs, fr: itemsFr, id: itemsId, it: itemsIt,
+    ja: itemsJa, pl: itemsPl, pt: itemsPt, ru: itemsRu, tr: itemsTr, zh: itemsZh,
+  } satisfies SectionTables<typeof itemsEn>,
   shell: {
     ar: shellAr, de: shellDe, en: shellEn, es: shellEs, fr: shellFr, id: shellId, it: shellIt,
     ja: shellJa, pl: shellPl, pt: shellPt, ru: shellRu, tr: shellTr, zh: shellZh,

@@ -205,3 +205,207 @@ export class CloudBackupException extends DomainException {
     this.name = 'CloudBackupException';
   }
 }
+
+// ---------------------------------------------------------------- mapping to messages
+
+/** Every code the message mapping knows; each leads to the catalogue key "err" + the code in UpperCamelCase. */
+export const kErrorCodes: readonly string[] = Object.freeze([
+  'sch_title_empty',
+  'sch_date_format',
+  'sch_time_format',
+  'sch_kind_unknown',
+  'sch_repeat_unknown',
+  'vlt_site_empty',
+  'vlt_user_empty',
+  'vlt_secret_empty',
+  'vlt_type_unknown',
+  'vlt_totp_base32',
+  'item_kind_empty',
+  'item_ref_empty',
+  'item_name_empty',
+  'item_category_empty',
+  'item_quantity_min',
+  'item_return_days_min',
+  'item_status_empty',
+  'item_not_found',
+  'event_type_empty',
+  'event_date_format',
+  'event_return_date_format',
+  'icat_name_empty',
+  'icat_kind_empty',
+  'visit_date_format',
+  'visit_followup_date_format',
+  'metric_date_format',
+  'metric_type_empty',
+  'metric_value_empty',
+  'med_name_empty',
+  'med_times_count',
+  'med_time_format',
+  'med_start_date_format',
+  'med_end_date_format',
+  'med_end_before_start',
+  'exam_date_format',
+  'exam_kind_empty',
+  'acc_name_empty',
+  'acc_kind_unknown',
+  'acc_currency_unknown',
+  'acc_not_found',
+  'acc_transfer_same',
+  'acc_amount_positive',
+  'acc_to_amount_positive',
+  'txn_kind_invalid',
+  'txn_amount_positive_int',
+  'txn_ref_missing',
+  'book_name_empty',
+  'cat_name_empty',
+  'cat_kind_invalid',
+  'member_name_empty',
+  'sub_category_create_failed',
+  'fc_direction_unknown',
+  'fc_amount_positive',
+  'fc_date_format',
+  'fc_repeat_unknown',
+  'fc_until_format',
+  'fc_until_before_date',
+  'fc_certainty_unknown',
+  'hibp_key_invalid',
+  'hibp_rate_limited',
+  'hibp_query_failed',
+  'hibp_password_check_failed',
+  'hibp_email_invalid',
+  'kit_contacts_range',
+  'kit_slot_duplicate',
+  'kit_config_unavailable',
+  'share_conflict_ancestor',
+  'group_key_envelope_missing',
+  'group_member_keys_missing',
+  'group_member_keys_unavailable',
+  'group_invite_envelope_missing',
+  'group_key_not_ready',
+  'group_key_unavailable',
+  'gk_photo_fek_fail',
+  'gk_invite_bad',
+  'gk_invite_no_envelope',
+  'gk_join_keys_pending',
+  'gk_rotate_members_missing',
+  'gk_envelope_bad',
+  'gk_content_bad',
+  'mk_pass_set',
+  'mk_pass_unset',
+  'mk_unavailable',
+  'cb_key_unavailable',
+  'cb_format_bad',
+  'net_unreachable',
+  'sync_not_configured',
+  'e2ee_already_enabled',
+  'e2ee_local_data_no_envelope',
+  'e2ee_other_device_enabled',
+  'e2ee_envelope_missing',
+  'e2ee_envelope_incomplete',
+  'e2ee_recovery_unsupported',
+  'e2ee_recovery_envelope_missing',
+  'e2ee_recovery_envelope_incomplete',
+  'e2ee_no_local_recovery_envelope',
+  'e2ee_key_mismatch_server',
+  'e2ee_pass_wrong',
+  'e2ee_locked_hint',
+  'e2ee_decrypt_mismatch',
+]);
+
+const KNOWN_CODES: ReadonlySet<string> = new Set(kErrorCodes);
+
+/** Codes whose message takes one argument: the parameter it is read from and the text used when missing. */
+const CODE_ARGUMENT: Readonly<Record<string, { param: string; missing: string }>> = {
+  med_times_count: { param: 'max', missing: '?' },
+  kit_contacts_range: { param: 'max', missing: '?' },
+  hibp_query_failed: { param: 'status', missing: '?' },
+  hibp_password_check_failed: { param: 'status', missing: '?' },
+  group_member_keys_missing: { param: 'count', missing: '' },
+};
+
+const CODE_TEXT_RE = /^[a-z][a-z0-9]*(?:_[a-z0-9]+)+$/;
+
+/** The catalogue key of a code: "item_name_empty" gives "errItemNameEmpty". */
+export function errorMessageKey(code: string): string {
+  return (
+    'err' +
+    code
+      .split('_')
+      .map((p) => (p ? p[0].toUpperCase() + p.slice(1) : ''))
+      .join('')
+  );
+}
+
+/** The catalogue's text of a code, or null when the catalogue has no usable member for it. */
+function catalogueText(l10n: object, code: string, params: Readonly<Record<string, string>>): string | null {
+  try {
+    return memberText(l10n, code, params);
+  } catch {
+    return null;
+  }
+}
+
+function memberText(l10n: object, code: string, params: Readonly<Record<string, string>>): string | null {
+  const member = (l10n as Record<string, unknown>)[errorMessageKey(code)];
+  if (typeof member === 'string') return member;
+  if (typeof member === 'function') {
+    const arg = Object.prototype.hasOwnProperty.call(CODE_ARGUMENT, code) ? CODE_ARGUMENT[code] : null;
+    if (!arg) return null;
+    const value = Object.prototype.hasOwnProperty.call(params, arg.param) ? params[arg.param] : undefined;
+    const text: unknown = (member as (a: string) => unknown).call(
+      l10n,
+      value == null ? arg.missing : String(value),
+    );
+    return typeof text === 'string' ? text : null;
+  }
+  return null;
+}
+
+/** The text of one code: the catalogue's message, else the default text, else the given fallback. */
+function codeMessage(
+  l10n: object,
+  code: string,
+  params: Readonly<Record<string, string>>,
+  fallback: string,
+): string {
+  return catalogueText(l10n, code, params) ?? appErrorDefault(code) ?? fallback;
+}
+
+/**
+ * The text to show the user for any failure or code text, in the language of `l10n` (the
+ * `AppLocalizations` of the current screen). Never throws.
+ *
+ * - a code text of the mapping: its message;
+ * - an `AppException` (and subclasses): the message of its code with its parameters;
+ * - a `DomainException`: the message of its code, or its own human message when the code has none;
+ * - a `RangeError` or `TypeError`: its message, else its text form;
+ * - anything else: its text form (a text is returned unchanged).
+ */
+export function errorMessageOf(error: unknown, l10n: object): string {
+  try {
+    if (typeof error === 'string') {
+      const isCode =
+        KNOWN_CODES.has(error) ||
+        appErrorDefault(error) != null ||
+        (CODE_TEXT_RE.test(error) && catalogueText(l10n, error, {}) != null);
+      return isCode ? codeMessage(l10n, error, {}, error) : error;
+    }
+    if (error instanceof AppException) {
+      return codeMessage(l10n, error.code, error.params ?? {}, error.code);
+    }
+    if (error instanceof DomainException) {
+      if (!error.code) return error.message;
+      return codeMessage(l10n, error.code, {}, error.message || error.code);
+    }
+    if (error instanceof RangeError || error instanceof TypeError) {
+      return error.message ? error.message : String(error);
+    }
+    return String(error);
+  } catch {
+    try {
+      return String(error);
+    } catch {
+      return '';
+    }
+  }
+}

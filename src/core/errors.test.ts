@@ -1,0 +1,158 @@
+import { describe, expect, it } from 'vitest';
+import {
+  AppException,
+  Bip39Exception,
+  CloudBackupException,
+  DomainException,
+  GroupKeyException,
+  KitCipherException,
+  MasterKeyException,
+  NetworkUnreachableException,
+  errorMessageKey,
+  errorMessageOf,
+  kAppErrorDefaults,
+  kErrorCodes,
+} from './errors';
+import { en as errorsEn } from '../l10n/catalog/errors/en';
+
+/** A tiny catalogue: a few plain texts and the argument messages. */
+const l10n = {
+  localeName: 'en',
+  errItemNameEmpty: 'Item name is required',
+  errMkPassSet: 'Master passphrase already set',
+  errE2eePassWrong: 'Incorrect passphrase',
+  errNetUnreachable: 'Cannot reach the server',
+  errGkEnvelopeBad: 'Group envelope failed to open',
+  errMedTimesCount: (max: string) => `Daily times must be 1~${max}`,
+  errHibpQueryFailed: (status: string) => `Breach lookup failed (HTTP ${status})`,
+  errGroupMemberKeysMissing: (count: string) =>
+    `Member identity public keys missing (${count}) — rotation aborted`,
+};
+
+describe('AppException', () => {
+  it('carries code, field, params and the default text', () => {
+    const e = new AppException('med_times_count', { field: 'times', params: { max: '6' } });
+    expect(e).toBeInstanceOf(Error);
+    expect(e.code).toBe('med_times_count');
+    expect(e.field).toBe('times');
+    expect(e.params).toEqual({ max: '6' });
+    expect(e.defaultText).toBe('每日时刻须 1~{max} 个');
+    expect(new AppException('x_unknown').defaultText).toBeNull();
+  });
+
+  it.each([
+    [new AppException('item_name_empty', { field: 'name' }), 'Invalid argument (name): 物品名不能为空: null'],
+    [new AppException('txn_ref_missing'), 'Invalid argument: 账本/分类不能为空: null'],
+    [new AppException('x_unknown', { field: 'f' }), 'Invalid argument (f): null'],
+  ])('text form %#', (e, text) => {
+    expect(String(e)).toBe(text);
+  });
+
+  it('has 88 default texts, every one for a code of the mapping', () => {
+    const codes = Object.keys(kAppErrorDefaults);
+    expect(codes).toHaveLength(88);
+    expect(codes.filter((c) => !kErrorCodes.includes(c))).toEqual([]);
+    expect(kAppErrorDefaults.fc_direction_unknown).toBe('方向必须为支出|收入');
+  });
+});
+
+describe('DomainException subclasses', () => {
+  it.each([
+    [new MasterKeyException('密钥未解锁', 'mk_locked'), 'MasterKeyException', 'mk_locked'],
+    [new Bip39Exception('助记词无效'), 'Bip39Exception', undefined],
+    [new NetworkUnreachableException(), 'NetworkUnreachableException', 'net_unreachable'],
+    [new GroupKeyException('组信封无法打开', 'gk_envelope_bad'), 'GroupKeyException', 'gk_envelope_bad'],
+    [new KitCipherException('解密失败'), 'KitCipherException', undefined],
+    [new CloudBackupException('备份格式不符', 'cb_format_bad'), 'CloudBackupException', 'cb_format_bad'],
+  ])('%s', (e, name, code) => {
+    expect(e).toBeInstanceOf(DomainException);
+    expect(e).toBeInstanceOf(Error);
+    expect(e.name).toBe(name);
+    expect(e.code).toBe(code);
+  });
+
+  it('the network failure has its fixed message', () => {
+    expect(new NetworkUnreachableException().message).toBe('网络错误（服务器不可达）');
+  });
+});
+
+describe('errorMessageOf', () => {
+  it.each<[string, unknown, string]>([
+    ['a code text', 'item_name_empty', 'Item name is required'],
+    ['a mapped code text without a default text', 'mk_pass_set', 'Master passphrase already set'],
+    ['a result code text', 'e2ee_pass_wrong', 'Incorrect passphrase'],
+    ['a code text the catalogue lacks', 'sch_title_empty', '标题不能为空'],
+    ['a plain text', 'something happened', 'something happened'],
+    ['an unknown code text', 'zz_not_a_code', 'zz_not_a_code'],
+    ['a coded error', new AppException('item_name_empty', { field: 'name' }), 'Item name is required'],
+    ['a parameter', new AppException('med_times_count', { params: { max: '6' } }), 'Daily times must be 1~6'],
+    ['a missing parameter', new AppException('med_times_count'), 'Daily times must be 1~?'],
+    [
+      'extra parameters',
+      new AppException('hibp_query_failed', { params: { status: '503', x: 'y' } }),
+      'Breach lookup failed (HTTP 503)',
+    ],
+    [
+      'a missing count',
+      new AppException('group_member_keys_missing'),
+      'Member identity public keys missing () — rotation aborted',
+    ],
+    ['an unknown code without default text', new AppException('x_unknown'), 'x_unknown'],
+    [
+      'a domain error with a mapped code',
+      new MasterKeyException('口令已设置', 'mk_pass_set'),
+      'Master passphrase already set',
+    ],
+    ['a domain error without code', new KitCipherException('解密失败'), '解密失败'],
+    ['a domain error with an unmapped code', new MasterKeyException('密钥未解锁', 'mk_locked'), '密钥未解锁'],
+    ['the network failure', new NetworkUnreachableException(), 'Cannot reach the server'],
+    ['a group key failure', new GroupKeyException('x', 'gk_envelope_bad'), 'Group envelope failed to open'],
+    ['an argument error', new RangeError('bad'), 'bad'],
+    ['an argument error without message', new RangeError(), 'RangeError'],
+    ['another error', new Error('boom'), 'Error: boom'],
+    ['null', null, 'null'],
+  ])('%s', (_name, error, text) => {
+    expect(errorMessageOf(error, l10n)).toBe(text);
+  });
+
+  it('falls back to the default text when the catalogue lacks the key', () => {
+    expect(errorMessageOf(new AppException('med_times_count'), {})).toBe('每日时刻须 1~{max} 个');
+    expect(errorMessageOf(new NetworkUnreachableException(), {})).toBe('网络错误（服务器不可达）');
+  });
+
+  it('never throws', () => {
+    const hostile = {
+      toString() {
+        throw new Error('no');
+      },
+    };
+    const throwingCatalogue = {
+      errMedTimesCount: () => {
+        throw new Error('bad message');
+      },
+    };
+    expect(() => errorMessageOf(hostile, l10n)).not.toThrow();
+    expect(errorMessageOf(new AppException('med_times_count'), throwingCatalogue)).toBe(
+      '每日时刻须 1~{max} 个',
+    );
+  });
+});
+
+describe('message keys', () => {
+  it.each([
+    ['item_name_empty', 'errItemNameEmpty'],
+    ['e2ee_pass_wrong', 'errE2eePassWrong'],
+    ['hibp_password_check_failed', 'errHibpPasswordCheckFailed'],
+  ])('%s → %s', (code, key) => {
+    expect(errorMessageKey(code)).toBe(key);
+  });
+
+  it('every code but net_unreachable has its key in the error messages, and no key is left over', () => {
+    expect(kErrorCodes).toHaveLength(100);
+    const keys = new Set(Object.keys(errorsEn));
+    const missing = kErrorCodes.filter((c) => c !== 'net_unreachable' && !keys.has(errorMessageKey(c)));
+    expect(missing).toEqual([]);
+    const mapped = new Set(kErrorCodes.map(errorMessageKey));
+    expect([...keys].filter((k) => !mapped.has(k))).toEqual([]);
+  });
+});

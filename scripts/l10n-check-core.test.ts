@@ -30,7 +30,8 @@ function section(name: string, patch: Partial<Record<Language, Table | undefined
   return { name, tables, sameAsEn, registered: true };
 }
 
-const messages = (s: SectionInput[]) => checkSections(s).map((p) => [p.section, p.language, p.key, p.message].filter(Boolean).join(' '));
+const messages = (s: SectionInput[]) =>
+  checkSections(s).map((p) => [p.section, p.language, p.key, p.message].filter(Boolean).join(' '));
 
 describe('checkSections', () => {
   it('passes complete sections; an unused argument English does not use may be dropped', () => {
@@ -41,10 +42,29 @@ describe('checkSections', () => {
     ['an empty text', { de: { ...translated('de'), title: '  ' } }, 'a de title is empty'],
     ['a missing key', { fr: (({ title: _t, ...rest }) => rest)(translated('fr')) }, 'a fr title missing'],
     ['an extra key', { it: { ...translated('it'), extra: 'x' } }, 'a it extra not in the English table'],
-    ['a dropped argument', { es: { ...translated('es'), range: (from: string) => `desde ${from}` } }, 'a es range drops argument(s) {2}'],
+    [
+      'a dropped argument',
+      { es: { ...translated('es'), range: (from: string) => `desde ${from}` } },
+      'a es range drops argument(s) {2}',
+    ],
     ['English left', { pl: { ...translated('pl'), title: 'Title' } }, 'a pl title is the English text'],
-    ['a getter turned function', { ru: { ...translated('ru'), title: () => 'x' } }, 'a ru title must be plain text like English'],
-    ['a throwing message', { tr: { ...translated('tr'), count: () => { throw new Error('boom'); } } }, 'a tr count throws: boom'],
+    [
+      'a getter turned function',
+      { ru: { ...translated('ru'), title: () => 'x' } },
+      'a ru title must be plain text like English',
+    ],
+    [
+      'a throwing message',
+      {
+        tr: {
+          ...translated('tr'),
+          count: () => {
+            throw new Error('boom');
+          },
+        },
+      },
+      'a tr count throws: boom',
+    ],
   ])('reports %s', (_name, patch, expected) => {
     const found = messages([section('a', patch as Partial<Record<Language, Table>>)]);
     expect(found).toHaveLength(1);
@@ -53,7 +73,10 @@ describe('checkSections', () => {
 
   it('reports missing files and unregistered sections without skipping them', () => {
     const s = { ...section('b', { ja: undefined, zh: undefined }), registered: false };
-    expect(messages([s])).toEqual(['b not registered in src/l10n/catalog.ts', 'b missing file(s): ja.ts, zh.ts']);
+    expect(messages([s])).toEqual([
+      'b not registered in src/l10n/catalog.ts',
+      'b missing file(s): ja.ts, zh.ts',
+    ]);
   });
 
   it('reports a key defined in two sections, in both', () => {

@@ -3,7 +3,21 @@
  * passes them in (see l10n-check.ts).
  */
 
-export const languages = ['ar', 'de', 'en', 'es', 'fr', 'id', 'it', 'ja', 'pl', 'pt', 'ru', 'tr', 'zh'] as const;
+export const languages = [
+  'ar',
+  'de',
+  'en',
+  'es',
+  'fr',
+  'id',
+  'it',
+  'ja',
+  'pl',
+  'pt',
+  'ru',
+  'tr',
+  'zh',
+] as const;
 export type Language = (typeof languages)[number];
 
 export type Table = Record<string, unknown>;
@@ -81,7 +95,8 @@ export function checkSections(sections: readonly SectionInput[]): Problem[] {
         continue;
       }
       for (const key of keys) {
-        if (!Object.hasOwn(en, key)) add({ language, key, message: 'same-as-en.ts names a key English does not have' });
+        if (!Object.hasOwn(en, key))
+          add({ language, key, message: 'same-as-en.ts names a key English does not have' });
       }
     }
 
@@ -112,16 +127,28 @@ export function checkSections(sections: readonly SectionInput[]): Problem[] {
           continue;
         }
         if (r.isFn !== ref.isFn) {
-          add({ language, key, message: ref.isFn ? 'must be a function like English' : 'must be plain text like English' });
+          add({
+            language,
+            key,
+            message: ref.isFn ? 'must be a function like English' : 'must be plain text like English',
+          });
           continue;
         }
         if (r.text.trim() === '') add({ language, key, message: 'is empty' });
         const lost = markers(ref.arity).filter((m) => ref.text.includes(m) && !r.text.includes(m));
         if (lost.length > 0) {
-          add({ language, key, message: `drops argument(s) ${lost.map((m) => `{${m.slice(1, -1)}}`).join(', ')}` });
+          add({
+            language,
+            key,
+            message: `drops argument(s) ${lost.map((m) => `{${m.slice(1, -1)}}`).join(', ')}`,
+          });
         }
         if (r.text === ref.text && !allowed.has(key)) {
-          add({ language, key, message: `is the English text ${JSON.stringify(ref.text)} (translate it or allow it in same-as-en.ts)` });
+          add({
+            language,
+            key,
+            message: `is the English text ${JSON.stringify(ref.text)} (translate it or allow it in same-as-en.ts)`,
+          });
         }
       }
     }
@@ -130,7 +157,11 @@ export function checkSections(sections: readonly SectionInput[]): Problem[] {
   for (const [key, owners] of keyOwners) {
     if (owners.length > 1) {
       for (const owner of owners) {
-        problems.push({ section: owner, key, message: `is defined in ${owners.length} sections: ${owners.join(', ')}` });
+        problems.push({
+          section: owner,
+          key,
+          message: `is defined in ${owners.length} sections: ${owners.join(', ')}`,
+        });
       }
     }
   }
@@ -143,7 +174,9 @@ export function formatReport(sections: readonly SectionInput[], problems: readon
   for (const section of sections) {
     const own = problems.filter((p) => p.section === section.name);
     const keyCount = Object.keys(section.tables.en ?? {}).length;
-    lines.push(`${own.length === 0 ? 'ok  ' : 'FAIL'} ${section.name} (${keyCount} keys)${own.length ? `: ${own.length} problem(s)` : ''}`);
+    lines.push(
+      `${own.length === 0 ? 'ok  ' : 'FAIL'} ${section.name} (${keyCount} keys)${own.length ? `: ${own.length} problem(s)` : ''}`,
+    );
     for (const p of own.slice(0, 200)) {
       const where = [p.language, p.key].filter(Boolean).join(' ');
       lines.push(`       ${where ? `${where}: ` : ''}${p.message}`);

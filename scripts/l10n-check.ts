@@ -10,7 +10,14 @@
 import { readdir, readFile, stat } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { checkSections, formatReport, languages, type Language, type SectionInput, type Table } from './l10n-check-core';
+import {
+  checkSections,
+  formatReport,
+  languages,
+  type Language,
+  type SectionInput,
+  type Table,
+} from './l10n-check-core';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const catalogDir = join(root, 'src', 'l10n', 'catalog');
@@ -48,7 +55,9 @@ async function loadSection(name: string, registered: boolean): Promise<SectionIn
   const sameFile = join(dir, 'same-as-en.ts');
   if (await exists(sameFile)) {
     try {
-      const mod = (await import(pathToFileURL(sameFile).href)) as { sameAsEn?: Record<string, readonly string[]> };
+      const mod = (await import(pathToFileURL(sameFile).href)) as {
+        sameAsEn?: Record<string, readonly string[]>;
+      };
       sameAsEn = mod.sameAsEn;
     } catch (error) {
       loadErrors.en ??= `same-as-en.ts cannot be loaded: ${describe(error)}`;
@@ -66,9 +75,13 @@ async function main() {
   const registered = new Set([...assembly.matchAll(/from '\.\/catalog\/([^/']+)\//g)].map((m) => m[1]));
 
   const entries = await readdir(catalogDir, { withFileTypes: true });
-  const names = entries.filter((e) => e.isDirectory()).map((e) => e.name).sort();
+  const names = entries
+    .filter((e) => e.isDirectory())
+    .map((e) => e.name)
+    .sort();
   for (const name of registered) {
-    if (!names.includes(name)) console.log(`FAIL ${name}: registered in src/l10n/catalog.ts but has no folder`);
+    if (!names.includes(name))
+      console.log(`FAIL ${name}: registered in src/l10n/catalog.ts but has no folder`);
   }
   const sections = await Promise.all(names.map((name) => loadSection(name, registered.has(name))));
   const problems = checkSections(sections);
@@ -77,7 +90,8 @@ async function main() {
   const missingFolders = [...registered].filter((name) => !names.includes(name));
   const counted = only ? problems.filter((p) => only.has(p.section)) : problems;
   const failed = counted.length > 0 || (!only && missingFolders.length > 0);
-  if (only) console.log(`--only ${[...only].join(',')}: ${counted.length} problem(s) in the named section(s).`);
+  if (only)
+    console.log(`--only ${[...only].join(',')}: ${counted.length} problem(s) in the named section(s).`);
   process.exit(failed ? 1 : 0);
 }
 

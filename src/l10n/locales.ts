@@ -3,7 +3,21 @@
  * Locale strings may use "-" or "_" between subtags ("zh-Hant-TW", "pt_BR").
  */
 
-export const supportedLocales = ['ar', 'de', 'en', 'es', 'fr', 'id', 'it', 'ja', 'pl', 'pt', 'ru', 'tr', 'zh'] as const;
+export const supportedLocales = [
+  'ar',
+  'de',
+  'en',
+  'es',
+  'fr',
+  'id',
+  'it',
+  'ja',
+  'pl',
+  'pt',
+  'ru',
+  'tr',
+  'zh',
+] as const;
 
 export type LocaleCode = (typeof supportedLocales)[number];
 

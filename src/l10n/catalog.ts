@@ -22,6 +22,19 @@ import { pt as errorsPt } from './catalog/errors/pt';
 import { ru as errorsRu } from './catalog/errors/ru';
 import { tr as errorsTr } from './catalog/errors/tr';
 import { zh as errorsZh } from './catalog/errors/zh';
+import { ar as healthAr } from './catalog/health/ar';
+import { de as healthDe } from './catalog/health/de';
+import { en as healthEn } from './catalog/health/en';
+import { es as healthEs } from './catalog/health/es';
+import { fr as healthFr } from './catalog/health/fr';
+import { id as healthId } from './catalog/health/id';
+import { it as healthIt } from './catalog/health/it';
+import { ja as healthJa } from './catalog/health/ja';
+import { pl as healthPl } from './catalog/health/pl';
+import { pt as healthPt } from './catalog/health/pt';
+import { ru as healthRu } from './catalog/health/ru';
+import { tr as healthTr } from './catalog/health/tr';
+import { zh as healthZh } from './catalog/health/zh';
 import { ar as itemFormAr } from './catalog/item-form/ar';
 import { de as itemFormDe } from './catalog/item-form/de';
 import { en as itemFormEn } from './catalog/item-form/en';
@@ -85,6 +98,10 @@ export const sections = {
     ar: errorsAr, de: errorsDe, en: errorsEn, es: errorsEs, fr: errorsFr, id: errorsId, it: errorsIt,
     ja: errorsJa, pl: errorsPl, pt: errorsPt, ru: errorsRu, tr: errorsTr, zh: errorsZh,
   } satisfies SectionTables<typeof errorsEn>,
+  health: {
+    ar: healthAr, de: healthDe, en: healthEn, es: healthEs, fr: healthFr, id: healthId, it: healthIt,
+    ja: healthJa, pl: healthPl, pt: healthPt, ru: healthRu, tr: healthTr, zh: healthZh,
+  } satisfies SectionTables<typeof healthEn>,
   'item-form': {
     ar: itemFormAr, de: itemFormDe, en: itemFormEn, es: itemFormEs, fr: itemFormFr, id: itemFormId, it: itemFormIt,
     ja: itemFormJa, pl: itemFormPl, pt: itemFormPt, ru: itemFormRu, tr: itemFormTr, zh: itemFormZh,

@@ -2,11 +2,15 @@
 import { DbWorkerClient } from '../../src/data/sql/worker-driver';
 import { driverContract } from '../../src/data/sql/driver-contract';
 import { browserBenches } from './benches';
+import { WebAuthnPrfAuthenticator } from '../../src/platform/biometric-web';
+import { BiometricUnlock } from '../../src/core/crypto/biometric-unlock';
 
 const harness = {
   DbWorkerClient,
   driverContract,
   browserBenches,
+  WebAuthnPrfAuthenticator,
+  BiometricUnlock,
 };
 
 (globalThis as unknown as { harness: typeof harness }).harness = harness;

@@ -61,6 +61,19 @@ import { pt as itemsPt } from './catalog/items/pt';
 import { ru as itemsRu } from './catalog/items/ru';
 import { tr as itemsTr } from './catalog/items/tr';
 import { zh as itemsZh } from './catalog/items/zh';
+import { ar as settingsAr } from './catalog/settings/ar';
+import { de as settingsDe } from './catalog/settings/de';
+import { en as settingsEn } from './catalog/settings/en';
+import { es as settingsEs } from './catalog/settings/es';
+import { fr as settingsFr } from './catalog/settings/fr';
+import { id as settingsId } from './catalog/settings/id';
+import { it as settingsIt } from './catalog/settings/it';
+import { ja as settingsJa } from './catalog/settings/ja';
+import { pl as settingsPl } from './catalog/settings/pl';
+import { pt as settingsPt } from './catalog/settings/pt';
+import { ru as settingsRu } from './catalog/settings/ru';
+import { tr as settingsTr } from './catalog/settings/tr';
+import { zh as settingsZh } from './catalog/settings/zh';
 import { ar as shellAr } from './catalog/shell/ar';
 import { de as shellDe } from './catalog/shell/de';
 import { en as shellEn } from './catalog/shell/en';
@@ -110,6 +123,21 @@ export const sections = {
     ar: itemsAr, de: itemsDe, en: itemsEn, es: itemsEs, fr: itemsFr, id: itemsId, it: itemsIt,
     ja: itemsJa, pl: itemsPl, pt: itemsPt, ru: itemsRu, tr: itemsTr, zh: itemsZh,
   } satisfies SectionTables<typeof itemsEn>,
+  settings: {
+    ar: settingsAr,
+    de: settingsDe,
+    en: settingsEn,
+    es: settingsEs,
+    fr: settingsFr,
+    id: settingsId,
+    it: settingsIt,
+    ja: settingsJa,
+    pl: settingsPl,
+    pt: settingsPt,
+    ru: settingsRu,
+    tr: settingsTr,
+    zh: settingsZh,
+  } satisfies SectionTables<typeof settingsEn>,
   shell: {
     ar: shellAr, de: shellDe, en: shellEn, es: shellEs, fr: shellFr, id: shellId, it: shellIt,
     ja: shellJa, pl: shellPl, pt: shellPt, ru: shellRu, tr: shellTr, zh: shellZh,

@@ -10,17 +10,29 @@ import type { LocaleCode } from './locales';
 
 // sections: imports
 import { ar as errorsAr } from './catalog/errors/ar';
+import { ar as helpAr } from './catalog/help/ar';
 import { de as errorsDe } from './catalog/errors/de';
+import { de as helpDe } from './catalog/help/de';
 import { en as errorsEn } from './catalog/errors/en';
+import { en as helpEn } from './catalog/help/en';
 import { es as errorsEs } from './catalog/errors/es';
+import { es as helpEs } from './catalog/help/es';
 import { fr as errorsFr } from './catalog/errors/fr';
+import { fr as helpFr } from './catalog/help/fr';
 import { id as errorsId } from './catalog/errors/id';
+import { id as helpId } from './catalog/help/id';
 import { it as errorsIt } from './catalog/errors/it';
+import { it as helpIt } from './catalog/help/it';
 import { ja as errorsJa } from './catalog/errors/ja';
+import { ja as helpJa } from './catalog/help/ja';
 import { pl as errorsPl } from './catalog/errors/pl';
+import { pl as helpPl } from './catalog/help/pl';
 import { pt as errorsPt } from './catalog/errors/pt';
+import { pt as helpPt } from './catalog/help/pt';
 import { ru as errorsRu } from './catalog/errors/ru';
+import { ru as helpRu } from './catalog/help/ru';
 import { tr as errorsTr } from './catalog/errors/tr';
+import { tr as helpTr } from './catalog/help/tr';
 import { zh as errorsZh } from './catalog/errors/zh';
 import { ar as healthAr } from './catalog/health/ar';
 import { de as healthDe } from './catalog/health/de';
@@ -47,6 +59,7 @@ import { pl as itemFormPl } from './catalog/item-form/pl';
 import { pt as itemFormPt } from './catalog/item-form/pt';
 import { ru as itemFormRu } from './catalog/item-form/ru';
 import { tr as itemFormTr } from './catalog/item-form/tr';
+import { zh as helpZh } from './catalog/help/zh';
 import { zh as itemFormZh } from './catalog/item-form/zh';
 import { ar as itemsAr } from './catalog/items/ar';
 import { de as itemsDe } from './catalog/items/de';
@@ -115,6 +128,10 @@ export const sections = {
     ar: healthAr, de: healthDe, en: healthEn, es: healthEs, fr: healthFr, id: healthId, it: healthIt,
     ja: healthJa, pl: healthPl, pt: healthPt, ru: healthRu, tr: healthTr, zh: healthZh,
   } satisfies SectionTables<typeof healthEn>,
+  help: {
+    ar: helpAr, de: helpDe, en: helpEn, es: helpEs, fr: helpFr, id: helpId, it: helpIt,
+    ja: helpJa, pl: helpPl, pt: helpPt, ru: helpRu, tr: helpTr, zh: helpZh,
+  } satisfies SectionTables<typeof helpEn>,
   'item-form': {
     ar: itemFormAr, de: itemFormDe, en: itemFormEn, es: itemFormEs, fr: itemFormFr, id: itemFormId, it: itemFormIt,
     ja: itemFormJa, pl: itemFormPl, pt: itemFormPt, ru: itemFormRu, tr: itemFormTr, zh: itemFormZh,

@@ -113,6 +113,19 @@ import { pt as transferPt } from './catalog/transfer/pt';
 import { ru as transferRu } from './catalog/transfer/ru';
 import { tr as transferTr } from './catalog/transfer/tr';
 import { zh as transferZh } from './catalog/transfer/zh';
+import { ar as vaultHealthAr } from './catalog/vault-health/ar';
+import { de as vaultHealthDe } from './catalog/vault-health/de';
+import { en as vaultHealthEn } from './catalog/vault-health/en';
+import { es as vaultHealthEs } from './catalog/vault-health/es';
+import { fr as vaultHealthFr } from './catalog/vault-health/fr';
+import { id as vaultHealthId } from './catalog/vault-health/id';
+import { it as vaultHealthIt } from './catalog/vault-health/it';
+import { ja as vaultHealthJa } from './catalog/vault-health/ja';
+import { pl as vaultHealthPl } from './catalog/vault-health/pl';
+import { pt as vaultHealthPt } from './catalog/vault-health/pt';
+import { ru as vaultHealthRu } from './catalog/vault-health/ru';
+import { tr as vaultHealthTr } from './catalog/vault-health/tr';
+import { zh as vaultHealthZh } from './catalog/vault-health/zh';
 // sections: end of imports
 
 /** One section: exactly one table per language, each of the section's English shape. */
@@ -163,6 +176,21 @@ export const sections = {
     ar: transferAr, de: transferDe, en: transferEn, es: transferEs, fr: transferFr, id: transferId, it: transferIt,
     ja: transferJa, pl: transferPl, pt: transferPt, ru: transferRu, tr: transferTr, zh: transferZh,
   } satisfies SectionTables<typeof transferEn>,
+  'vault-health': {
+    ar: vaultHealthAr,
+    de: vaultHealthDe,
+    en: vaultHealthEn,
+    es: vaultHealthEs,
+    fr: vaultHealthFr,
+    id: vaultHealthId,
+    it: vaultHealthIt,
+    ja: vaultHealthJa,
+    pl: vaultHealthPl,
+    pt: vaultHealthPt,
+    ru: vaultHealthRu,
+    tr: vaultHealthTr,
+    zh: vaultHealthZh,
+  } satisfies SectionTables<typeof vaultHealthEn>,
   // sections: end of entries
 } as const;
 

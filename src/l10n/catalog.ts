@@ -100,6 +100,19 @@ import { pt as shellPt } from './catalog/shell/pt';
 import { ru as shellRu } from './catalog/shell/ru';
 import { tr as shellTr } from './catalog/shell/tr';
 import { zh as shellZh } from './catalog/shell/zh';
+import { ar as todayViewAr } from './catalog/today-view/ar';
+import { de as todayViewDe } from './catalog/today-view/de';
+import { en as todayViewEn } from './catalog/today-view/en';
+import { es as todayViewEs } from './catalog/today-view/es';
+import { fr as todayViewFr } from './catalog/today-view/fr';
+import { id as todayViewId } from './catalog/today-view/id';
+import { it as todayViewIt } from './catalog/today-view/it';
+import { ja as todayViewJa } from './catalog/today-view/ja';
+import { pl as todayViewPl } from './catalog/today-view/pl';
+import { pt as todayViewPt } from './catalog/today-view/pt';
+import { ru as todayViewRu } from './catalog/today-view/ru';
+import { tr as todayViewTr } from './catalog/today-view/tr';
+import { zh as todayViewZh } from './catalog/today-view/zh';
 import { ar as transferAr } from './catalog/transfer/ar';
 import { de as transferDe } from './catalog/transfer/de';
 import { en as transferEn } from './catalog/transfer/en';
@@ -172,6 +185,10 @@ export const sections = {
     ar: shellAr, de: shellDe, en: shellEn, es: shellEs, fr: shellFr, id: shellId, it: shellIt,
     ja: shellJa, pl: shellPl, pt: shellPt, ru: shellRu, tr: shellTr, zh: shellZh,
   } satisfies SectionTables<typeof shellEn>,
+  'today-view': {
+    ar: todayViewAr, de: todayViewDe, en: todayViewEn, es: todayViewEs, fr: todayViewFr, id: todayViewId, it: todayViewIt,
+    ja: todayViewJa, pl: todayViewPl, pt: todayViewPt, ru: todayViewRu, tr: todayViewTr, zh: todayViewZh,
+  } satisfies SectionTables<typeof todayViewEn>,
   transfer: {
     ar: transferAr, de: transferDe, en: transferEn, es: transferEs, fr: transferFr, id: transferId, it: transferIt,
     ja: transferJa, pl: transferPl, pt: transferPt, ru: transferRu, tr: transferTr, zh: transferZh,

@@ -1,0 +1,468 @@
+/**
+ * `AppDb`: the one local database of the app, the keyed SQLite file "quillmoor.sqlite"
+ * in the documents directory.
+ *
+ * It opens itself at the first statement any caller issues (later callers wait for that
+ * open): it reads the database key, converts a plaintext file into a keyed one, purges
+ * the plaintext backup, opens the keyed connection and brings the schema to version 13.
+ * It keeps the device settings (`getMeta`/`setMeta`), owns the one `RowStore` (`rs`) and
+ * the feature data-access objects, each made on first use (`dao(factory)`).
+ *
+ * Everything it needs from the platform is injected (see `AppDbDeps`), so the same class
+ * runs in Node (native driver, temp folders) and in the browser (Worker driver, OPFS).
+ *
+ * Query facilities for data-access objects: `run`, `all`, `get`, `exec` and
+ * `transaction` (each waits for the open), `onTablesChanged` and `notifyTablesChanged`.
+ */
+import type { Clock } from '../platform/clock';
+import { systemClock } from '../platform/clock';
+import type { Directory } from '../platform/files';
+import type { AssetSource } from '../platform/assets';
+import { AssetMissingError } from '../platform/assets';
+import { DomainException } from '../core/errors';
+import { CipherMigrator, type DbFileSet, type DriverOpener } from '../core/crypto/cipher-migrator';
+import type { DbkStore } from '../core/crypto/dbk-store';
+import type { MasterKeyService } from '../core/crypto/master-key';
+import {
+  type RunResult,
+  type SqlDriver,
+  SqlDriverError,
+  type SqlExecutor,
+  type SqlRow,
+  type SqlValue,
+  TableChangeHub,
+  type TablesListener,
+  sqlIdent,
+} from './sql/driver';
+import {
+  MetaEntriesCompanion,
+  MetaEntriesTable,
+  MetaEntry,
+  insertStatement,
+  kConflictSnapshotsDdl,
+  kExportLogsDdl,
+  kForgetNotesDdl,
+  kIdxConflictCaptured,
+  kIdxConflictRow,
+  kIdxRecordsGroup,
+  kLegacyAccountsDdl,
+  kLegacyItemCategoriesDdl,
+  kLegacyItemEventsDdl,
+  kLegacyItemsDdl,
+  kLegacyTables,
+  kMetaEntriesDdl,
+  kRecordsDdl,
+  kSchemaStatements,
+} from './tables';
+import { RowStore } from './row-store';
+
+/** The database file's name inside the documents directory. */
+export const kDbFileName = 'quillmoor.sqlite';
+
+/** The schema version this build writes and reads. */
+export const kSchemaVersion = 13;
+
+export interface AppDbDeps {
+  /** Opens the driver for a file (Node: `openNodeDriver`; browser: the Worker adapter). */
+  openDriver: DriverOpener;
+  /** The app's documents directory, which holds the database file and its companions. */
+  documents: Directory;
+  /**
+   * The driver path of a file name of `documents`. Defaults to the directory's own
+   * `resolve` when it has one (Node), else the name itself (browser pool names).
+   */
+  pathOf?: (fileName: string) => string;
+  /** The device's database key. */
+  dbkStore: DbkStore;
+  /** The app's single master key service; the row store seals with its cipher. */
+  masterKey: MasterKeyService;
+  clock?: Clock;
+  /** The bundled text assets (seed catalogue, checklist seeds). */
+  assets?: AssetSource;
+  /** The device's primary locale tag ("zh-CN", "en_US", …). */
+  deviceLocale?: () => string;
+}
+
+/** A newer schema than this build knows; nothing was changed. */
+export class DbNewerVersionError extends Error {
+  constructor(
+    readonly found: number,
+    readonly supported: number,
+  ) {
+    super(`数据库来自更新版本（v${found}），本应用仅支持到 v${supported}——数据未改动，请安装新版应用后再打开`);
+    this.name = 'DbNewerVersionError';
+  }
+}
+
+/**
+ * The database key cannot open the local file: it is missing ("db_key_missing") while a
+ * keyed file exists, or it no longer matches the file ("db_key_wrong"). No new key is made
+ * over such a file. The way out is `AppDb.resetLocalFile` (the local data is lost; synced
+ * data comes back with the next sync), then a new `AppDb`.
+ */
+export class LocalDbKeyException extends DomainException {
+  constructor(code: 'db_key_missing' | 'db_key_wrong') {
+    super(
+      code === 'db_key_missing'
+        ? '本地库密钥缺失：数据库文件已加密但找不到密钥——可重置本机数据库文件后重新开始'
+        : '本地库密钥与数据库文件不匹配——可重置本机数据库文件后重新开始',
+      code,
+    );
+    this.name = 'LocalDbKeyException';
+  }
+}
+
+/** Makes a data-access object for a database; `AppDb.dao` keeps one per factory. */
+export type DaoFactory<T> = (db: AppDb) => T;
+
+/** What a legacy value counts as for the two boolean columns of the fold. */
+function legacyBool(v: unknown): boolean {
+  return v === 1 || v === BigInt(1);
+}
+
+function legacyValue(v: unknown): unknown {
+  if (typeof v === 'bigint') return Number.isSafeInteger(Number(v)) ? Number(v) : v.toString();
+  if (v === undefined) return null;
+  return v;
+}
+
+/** The upgrade of a database of version `from` (1 … 12) to `to`, inside one transaction. */
+export async function upgradeSchema(tx: SqlExecutor, from: number, to: number): Promise<void> {
+  if (to < from) throw new DbNewerVersionError(from, to);
+  if (from === 1) await tx.exec(kMetaEntriesDdl);
+  if (from < 3) {
+    await tx.exec(kLegacyItemsDdl);
+    await tx.exec(kLegacyItemEventsDdl);
+    await tx.exec(kLegacyItemCategoriesDdl);
+  }
+  if (from === 3) {
+    await tx.exec('ALTER TABLE items ADD COLUMN website TEXT');
+    await tx.exec('ALTER TABLE items ADD COLUMN account_ref TEXT');
+  }
+  if (from < 5) {
+    await tx.exec(kLegacyAccountsDdl);
+    await tx.exec('ALTER TABLE transactions ADD COLUMN account_uuid TEXT');
+  }
+  if (from === 6) await tx.exec('DROP TABLE IF EXISTS exchange_pairs');
+  if (from < 7) {
+    await tx.exec('ALTER TABLE transactions ADD COLUMN transfer_to_account_uuid TEXT');
+    await tx.exec('ALTER TABLE transactions ADD COLUMN transfer_to_amount INTEGER');
+    await tx.exec('ALTER TABLE transactions ADD COLUMN transfer_rate_x10000 INTEGER');
+  }
+  if (from < 8) await tx.exec(kExportLogsDdl);
+  if (from < 9) await foldLegacyTables(tx);
+  if (from === 9) await tx.exec('ALTER TABLE records ADD COLUMN group_id TEXT NULL');
+  if (from < 11) {
+    await tx.exec(kConflictSnapshotsDdl);
+    await tx.exec(kIdxConflictRow);
+    await tx.exec(kIdxConflictCaptured);
+  }
+  if (from < 12) await tx.exec(kIdxRecordsGroup);
+  if (from < 13) await tx.exec(kForgetNotesDdl);
+}
+
+/** Folds the per-feature tables of versions 1 to 8 into `records`. */
+async function foldLegacyTables(tx: SqlExecutor): Promise<void> {
+  await tx.exec(kRecordsDdl);
+  await tx.exec('CREATE INDEX IF NOT EXISTS idx_records_sync ON records ("table", "updated_at")');
+  const backup: Record<string, Record<string, unknown>[]> = {};
+  for (const legacy of kLegacyTables) {
+    const found = await tx.get("SELECT name FROM sqlite_master WHERE type='table' AND name=?", [legacy.name]);
+    if (!found) continue;
+    const rows = await tx.all<Record<string, unknown>>(`SELECT * FROM ${sqlIdent(legacy.name)}`);
+    const objs: Record<string, unknown>[] = [];
+    for (const row of rows) {
+      const map: Record<string, unknown> = {};
+      for (const c of legacy.columns) {
+        map[c] = c === 'deleted' || c === 'auto_renew' ? legacyBool(row[c]) : legacyValue(row[c]);
+      }
+      for (const c of ['uuid', 'created_at', 'updated_at']) {
+        if (typeof map[c] !== 'string') {
+          throw new TypeError(`legacy ${legacy.name} row: ${c} is not text`);
+        }
+      }
+      const owner = map.owner_id === null ? 'me' : String(map.owner_id);
+      await tx.run(
+        'INSERT INTO "records" ("table", "uuid", "owner_id", "created_at", "updated_at", "deleted", "payload") ' +
+          'VALUES (?, ?, ?, ?, ?, ?, ?)',
+        [
+          legacy.name,
+          map.uuid as string,
+          owner,
+          map.created_at as string,
+          map.updated_at as string,
+          map.deleted ? 1 : 0,
+          JSON.stringify(map),
+        ],
+      );
+      objs.push(map);
+    }
+    if (objs.length) backup[legacy.name] = objs;
+  }
+  if (Object.keys(backup).length) {
+    await tx.run(
+      'INSERT INTO "meta_entries" ("key", "value") VALUES (?, ?) ON CONFLICT ("key") DO UPDATE SET "value" = excluded."value"',
+      ['pre_v9_backup', JSON.stringify(backup)],
+    );
+  }
+  for (const legacy of kLegacyTables) await tx.exec(`DROP TABLE IF EXISTS ${sqlIdent(legacy.name)}`);
+  await tx.exec(`INSERT OR REPLACE INTO meta_entries ("key","value") VALUES ('pending_vacuum','1')`);
+}
+
+/** Runs at every open, after creation or upgrade (outside any transaction: it may VACUUM). */
+async function beforeOpen(db: SqlDriver): Promise<void> {
+  await db.exec('PRAGMA foreign_keys = ON');
+  const pendingVacuum = await db.get(`SELECT value FROM meta_entries WHERE "key" = 'pending_vacuum'`);
+  if (pendingVacuum) {
+    await db.exec('VACUUM');
+    await db.exec(`DELETE FROM meta_entries WHERE "key" = 'pending_vacuum'`);
+  }
+  if (await db.get(`SELECT value FROM meta_entries WHERE "key" = 'pending_purge_pre_v9_backup'`)) {
+    await db.exec(`DELETE FROM meta_entries WHERE "key" = 'pre_v9_backup'`);
+    await db.exec(`DELETE FROM meta_entries WHERE "key" = 'pending_purge_pre_v9_backup'`);
+  }
+  if (pendingVacuum) {
+    await db.exec(`INSERT OR REPLACE INTO meta_entries ("key","value") VALUES ('pending_purge_pre_v9_backup','1')`);
+  }
+}
+
+/**
+ * Brings an open connection to the current schema. The whole create or upgrade and its
+ * `user_version` write run in one transaction: an interrupted upgrade leaves the old
+ * version intact and runs again in full at the next open.
+ */
+export async function migrateToCurrent(db: SqlDriver): Promise<void> {
+  const row = await db.get<{ user_version: number | bigint }>('PRAGMA user_version');
+  const stored = Number(row?.user_version ?? 0);
+  if (stored > kSchemaVersion) throw new DbNewerVersionError(stored, kSchemaVersion);
+  if (stored !== kSchemaVersion) {
+    await db.transaction(async (tx) => {
+      if (stored === 0) {
+        for (const s of kSchemaStatements) await tx.exec(s);
+      } else {
+        await upgradeSchema(tx, stored, kSchemaVersion);
+      }
+      await tx.exec(`PRAGMA user_version = ${kSchemaVersion}`);
+    });
+  }
+  await beforeOpen(db);
+}
+
+function defaultPathOf(dir: Directory): (name: string) => string {
+  const resolve = (dir as { resolve?: unknown }).resolve;
+  if (typeof resolve === 'function') return (name) => (resolve as (p: string) => string).call(dir, name);
+  return (name) => name;
+}
+
+function defaultDeviceLocale(): string {
+  const nav = (globalThis as { navigator?: { language?: string } }).navigator;
+  if (nav?.language) return nav.language;
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().locale;
+  } catch {
+    return 'en';
+  }
+}
+
+const kNoAssets: AssetSource = {
+  async readText(path: string): Promise<string> {
+    throw new AssetMissingError(path);
+  },
+};
+
+export class AppDb {
+  readonly clock: Clock;
+  readonly assets: AssetSource;
+  private readonly deps: AppDbDeps;
+  private readonly files: DbFileSet;
+  private readonly hub = new TableChangeHub();
+  private opening: Promise<SqlDriver> | null = null;
+  private closed = false;
+  private rowStore: RowStore | null = null;
+  private readonly daos = new Map<DaoFactory<unknown>, unknown>();
+
+  /** Builds the lazily opened connection; opens nothing yet. */
+  constructor(deps: AppDbDeps) {
+    this.deps = deps;
+    this.clock = deps.clock ?? systemClock;
+    this.assets = deps.assets ?? kNoAssets;
+    this.files = AppDb.fileSetOf(deps);
+  }
+
+  /** The database file and its companions as the conversion sees them. */
+  static fileSetOf(deps: Pick<AppDbDeps, 'documents' | 'pathOf' | 'openDriver'>): DbFileSet {
+    return {
+      dir: deps.documents,
+      name: kDbFileName,
+      pathOf: deps.pathOf ?? defaultPathOf(deps.documents),
+      open: deps.openDriver,
+    };
+  }
+
+  /**
+   * Removes the local database file and every companion of it (side files, a half-built
+   * copy, the plaintext backup). The way out of `LocalDbKeyException`; the next `AppDb`
+   * starts with a new, empty database. Only call it while no `AppDb` has the file open.
+   */
+  static async resetLocalFile(deps: Pick<AppDbDeps, 'documents'>): Promise<void> {
+    const dir = deps.documents;
+    const base = kDbFileName;
+    for (const f of [
+      base,
+      base + '-wal',
+      base + '-shm',
+      base + '-journal',
+      base + '.enc',
+      base + '.plaintext.bak',
+      base + '.plaintext.bak-wal',
+      base + '.plaintext.bak-shm',
+    ]) {
+      await dir.remove(f);
+    }
+  }
+
+  get schemaVersion(): number {
+    return kSchemaVersion;
+  }
+
+  /** The app's master key service. */
+  get mk(): MasterKeyService {
+    return this.deps.masterKey;
+  }
+
+  /** The one row store of this database, made on first use. */
+  get rs(): RowStore {
+    if (!this.rowStore) this.rowStore = new RowStore(this, this.deps.masterKey);
+    return this.rowStore;
+  }
+
+  /** The device's primary locale tag. */
+  deviceLocale(): string {
+    return (this.deps.deviceLocale ?? defaultDeviceLocale)();
+  }
+
+  /**
+   * The data-access object made by `factory` for this database: made on first use and
+   * kept for the life of the database. Features register nothing; they pass their own
+   * factory (one module-level function per DAO), e.g. `db.dao(ledgerDaoOf)`.
+   */
+  dao<T>(factory: DaoFactory<T>): T {
+    if (!this.daos.has(factory)) this.daos.set(factory, factory(this));
+    return this.daos.get(factory) as T;
+  }
+
+  // -------------------------------------------------------------------------
+  // Opening
+
+  /** The open connection; the first call opens the file, later calls wait for that. */
+  ready(): Promise<SqlDriver> {
+    if (this.closed) return Promise.reject(new SqlDriverError('database is closed', 'sql_closed'));
+    if (!this.opening) this.opening = this.open();
+    return this.opening;
+  }
+
+  private async open(): Promise<SqlDriver> {
+    const { dir, name } = this.files;
+    // Settle an interrupted conversion first, so the key check below sees the real file.
+    await CipherMigrator.recoverInterruptedSwap(this.files);
+    const key = await this.databaseKey(dir, name);
+    let driver: SqlDriver;
+    try {
+      await CipherMigrator.ensureEncrypted(this.files, key);
+      await CipherMigrator.purgePlaintextBackup(this.files);
+      driver = await this.deps.openDriver({ path: this.files.pathOf(name), key });
+    } catch (e) {
+      // a keyed file that this key does not open (the conversion's plaintext read fails the same way)
+      if (e instanceof SqlDriverError && e.code === 'sql_wrong_key') throw new LocalDbKeyException('db_key_wrong');
+      throw e;
+    }
+    try {
+      await migrateToCurrent(driver);
+    } catch (e) {
+      await driver.close().catch(() => undefined);
+      throw e;
+    }
+    driver.onTablesChanged((tables) => this.hub.emit(tables));
+    return driver;
+  }
+
+  /** The stored key, or a new one only when no keyed file exists that a new key could never open. */
+  private async databaseKey(dir: Directory, name: string): Promise<string> {
+    const store = this.deps.dbkStore;
+    if ((await store.read()) === null) {
+      const size = (await dir.size(name)) ?? 0;
+      if (size > 0 && !(await CipherMigrator.hasPlaintextHeader(dir, name))) {
+        throw new LocalDbKeyException('db_key_missing');
+      }
+    }
+    return store.readOrCreate();
+  }
+
+  /** Closes the connection (waiting for an open in progress); no reopen afterwards. */
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    const opening = this.opening;
+    if (!opening) return;
+    try {
+      const driver = await opening;
+      await driver.close();
+    } catch {
+      // an open that failed has nothing to close
+    }
+  }
+
+  // -------------------------------------------------------------------------
+  // Query facilities
+
+  async run(sql: string, params?: readonly SqlValue[]): Promise<RunResult> {
+    return (await this.ready()).run(sql, params);
+  }
+
+  async all<T = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T[]> {
+    return (await this.ready()).all<T>(sql, params);
+  }
+
+  async get<T = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T | undefined> {
+    return (await this.ready()).get<T>(sql, params);
+  }
+
+  async exec(sql: string): Promise<void> {
+    return (await this.ready()).exec(sql);
+  }
+
+  /** Runs `fn` in one transaction; table changes are reported after the commit. */
+  async transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    return (await this.ready()).transaction(fn);
+  }
+
+  /** Listens to the tables written through this database and to manual reports. Works before the open. */
+  onTablesChanged(listener: TablesListener): () => void {
+    return this.hub.on(listener);
+  }
+
+  /** Reports tables as changed without writing them; every listener hears it at once. */
+  notifyTablesChanged(tables: Iterable<string>): void {
+    this.hub.emit(new Set(tables));
+  }
+
+  // -------------------------------------------------------------------------
+  // Settings
+
+  /** The value stored under `key`, or null when the key is absent or its value is NULL. */
+  async getMeta(key: string): Promise<string | null> {
+    const row = await this.get<Record<string, unknown>>(
+      `SELECT "key", "value" FROM ${sqlIdent(MetaEntriesTable.name)} WHERE "key" = ?`,
+      [key],
+    );
+    return row ? MetaEntry.fromSql(row).value : null;
+  }
+
+  /** Stores `value` under `key` (null stores NULL, which reads as "not set"). */
+  async setMeta(key: string, value: string | null): Promise<void> {
+    const companion = MetaEntriesCompanion.insert({ key, value });
+    companion.validate(true);
+    const { sql, params } = insertStatement(MetaEntriesTable, companion.toColumns(), ['value']);
+    await this.run(sql, params);
+  }
+}

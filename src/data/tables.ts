@@ -1,0 +1,527 @@
+/**
+ * The two general tables of the local database and their typed row layer:
+ * `records` (every feature row, under a logical table name) and `meta_entries`
+ * (device settings). Rows read from SQL become `RecordRow` / `MetaEntry`; writes go
+ * through a companion, in which each column is either given or absent, and which is
+ * checked before any statement reaches SQLite.
+ *
+ * Also here: the schema text of every table and index of the current version and the
+ * legacy per-feature tables that older databases still hold.
+ */
+import { type SqlValue, sqlIdent } from './sql/driver';
+
+// ---------------------------------------------------------------------------
+// Schema
+
+export const kRecordsDdl =
+  'CREATE TABLE IF NOT EXISTS "records" (' +
+  '"table" TEXT NOT NULL, ' +
+  '"uuid" TEXT NOT NULL, ' +
+  '"owner_id" TEXT NOT NULL DEFAULT \'me\', ' +
+  '"created_at" TEXT NOT NULL, ' +
+  '"updated_at" TEXT NOT NULL, ' +
+  '"deleted" INTEGER NOT NULL DEFAULT 0 CHECK ("deleted" IN (0, 1)), ' +
+  '"payload" TEXT NOT NULL, ' +
+  '"group_id" TEXT NULL, ' +
+  'PRIMARY KEY ("table", "uuid"))';
+
+export const kMetaEntriesDdl =
+  'CREATE TABLE IF NOT EXISTS "meta_entries" ("key" TEXT NOT NULL, "value" TEXT NULL, PRIMARY KEY ("key"))';
+
+export const kExportLogsDdl =
+  'CREATE TABLE IF NOT EXISTS "export_logs" (' +
+  '"uuid" TEXT NOT NULL, "outlet_id" TEXT NOT NULL, "domains" TEXT NOT NULL, ' +
+  '"range_from" TEXT NULL, "range_to" TEXT NULL, "format" TEXT NOT NULL, ' +
+  '"item_count" INTEGER NOT NULL DEFAULT 0, "destination" TEXT NOT NULL, "detail" TEXT NULL, ' +
+  '"created_at" TEXT NOT NULL, PRIMARY KEY ("uuid"))';
+
+export const kConflictSnapshotsDdl =
+  'CREATE TABLE IF NOT EXISTS "conflict_snapshots" (' +
+  '"id" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, "table" TEXT NOT NULL, "uuid" TEXT NOT NULL, ' +
+  '"loser_updated_at" TEXT NOT NULL, "winner_updated_at" TEXT NOT NULL, "captured_at" TEXT NOT NULL, ' +
+  '"created_at" TEXT NOT NULL, "owner_id" TEXT NOT NULL, ' +
+  '"deleted" INTEGER NOT NULL CHECK ("deleted" IN (0, 1)), "group_id" TEXT NULL, ' +
+  '"payload" TEXT NOT NULL, "display_name" TEXT NULL)';
+
+export const kForgetNotesDdl =
+  'CREATE TABLE IF NOT EXISTS "forget_notes" (' +
+  '"uuid" TEXT NOT NULL, "content" TEXT NOT NULL, "amount" INTEGER NULL, ' +
+  '"direction" TEXT NOT NULL DEFAULT \'none\', "expires_at" TEXT NOT NULL, ' +
+  '"created_at" TEXT NOT NULL, "updated_at" TEXT NOT NULL, PRIMARY KEY ("uuid"))';
+
+export const kIdxRecordsSync = 'CREATE INDEX idx_records_sync ON records ("table", updated_at)';
+export const kIdxRecordsGroup = 'CREATE INDEX idx_records_group ON records (group_id)';
+export const kIdxConflictCaptured = 'CREATE INDEX idx_conflict_captured ON conflict_snapshots (captured_at)';
+export const kIdxConflictRow = 'CREATE INDEX idx_conflict_row ON conflict_snapshots ("table", uuid)';
+
+/** Every schema entity of a new database, in creation order. */
+export const kSchemaStatements: readonly string[] = Object.freeze([
+  kRecordsDdl,
+  kMetaEntriesDdl,
+  kExportLogsDdl,
+  kConflictSnapshotsDdl,
+  kForgetNotesDdl,
+  kIdxRecordsSync,
+  kIdxRecordsGroup,
+  kIdxConflictCaptured,
+  kIdxConflictRow,
+]);
+
+/** The per-feature tables of versions 1 to 8, in fold order, with their payload keys in order. */
+export const kLegacyTables: ReadonlyArray<{ name: string; columns: readonly string[] }> = Object.freeze([
+  { name: 'books', columns: ['uuid', 'owner_id', 'created_at', 'updated_at', 'deleted', 'name', 'currency', 'note'] },
+  {
+    name: 'categories',
+    columns: ['uuid', 'owner_id', 'created_at', 'updated_at', 'deleted', 'parent_uuid', 'name', 'kind', 'sort_order', 'icon'],
+  },
+  {
+    name: 'transactions',
+    columns: [
+      'uuid', 'owner_id', 'created_at', 'updated_at', 'deleted', 'book_uuid', 'category_uuid', 'kind', 'amount',
+      'currency', 'note', 'tags', 'occurred_at', 'account_uuid', 'transfer_to_account_uuid', 'transfer_to_amount',
+      'transfer_rate_x10000',
+    ],
+  },
+  {
+    name: 'items',
+    columns: [
+      'uuid', 'owner_id', 'created_at', 'updated_at', 'deleted', 'kind', 'name', 'category_uuid', 'status', 'quantity',
+      'return_days', 'tags', 'note', 'acquired_date', 'price_cents', 'location_room', 'location_spot',
+      'warranty_until', 'photo_meta', 'issuer', 'valid_until', 'auto_renew', 'balance_cents', 'website', 'account_ref',
+    ],
+  },
+  {
+    name: 'item_events',
+    columns: [
+      'uuid', 'owner_id', 'created_at', 'updated_at', 'deleted', 'item_uuid', 'event_type', 'counterparty',
+      'event_date', 'expected_return_date', 'note',
+    ],
+  },
+  {
+    name: 'item_categories',
+    columns: ['uuid', 'owner_id', 'created_at', 'updated_at', 'deleted', 'kind', 'parent_uuid', 'name', 'sort_order', 'icon'],
+  },
+  {
+    name: 'accounts',
+    columns: [
+      'uuid', 'owner_id', 'created_at', 'updated_at', 'deleted', 'name', 'kind', 'currency', 'institution',
+      'sort_order', 'note',
+    ],
+  },
+]);
+
+const kLegacyEnvelope =
+  '"uuid" TEXT NOT NULL PRIMARY KEY, "owner_id" TEXT NOT NULL DEFAULT \'me\', "created_at" TEXT NOT NULL, ' +
+  '"updated_at" TEXT NOT NULL, "deleted" INTEGER NOT NULL DEFAULT 0, ';
+
+export const kLegacyItemsDdl =
+  'CREATE TABLE IF NOT EXISTS "items" (' +
+  kLegacyEnvelope +
+  '"kind" TEXT NOT NULL, "name" TEXT NOT NULL, "category_uuid" TEXT NOT NULL, ' +
+  '"status" TEXT NOT NULL DEFAULT \'in_place\', "quantity" INTEGER NOT NULL DEFAULT 1, "return_days" INTEGER, ' +
+  '"tags" TEXT, "note" TEXT, "acquired_date" TEXT, "price_cents" INTEGER, "location_room" TEXT, ' +
+  '"location_spot" TEXT, "warranty_until" TEXT, "photo_meta" TEXT, "issuer" TEXT, "valid_until" TEXT, ' +
+  '"auto_renew" INTEGER NOT NULL DEFAULT 0, "balance_cents" INTEGER, "website" TEXT, "account_ref" TEXT)';
+
+export const kLegacyItemEventsDdl =
+  'CREATE TABLE IF NOT EXISTS "item_events" (' +
+  kLegacyEnvelope +
+  '"item_uuid" TEXT NOT NULL, "event_type" TEXT NOT NULL, "counterparty" TEXT, "event_date" TEXT NOT NULL, ' +
+  '"expected_return_date" TEXT, "note" TEXT)';
+
+export const kLegacyItemCategoriesDdl =
+  'CREATE TABLE IF NOT EXISTS "item_categories" (' +
+  kLegacyEnvelope +
+  '"kind" TEXT NOT NULL, "parent_uuid" TEXT, "name" TEXT NOT NULL, "sort_order" INTEGER NOT NULL DEFAULT 0, ' +
+  '"icon" TEXT)';
+
+export const kLegacyAccountsDdl =
+  'CREATE TABLE IF NOT EXISTS "accounts" (' +
+  kLegacyEnvelope +
+  '"name" TEXT NOT NULL, "kind" TEXT NOT NULL, "currency" TEXT NOT NULL DEFAULT \'CNY\', "institution" TEXT, ' +
+  '"sort_order" INTEGER NOT NULL DEFAULT 0, "note" TEXT)';
+
+// ---------------------------------------------------------------------------
+// Table definitions
+
+export type ColumnType = 'text' | 'integer' | 'boolean';
+
+export interface ColumnDef {
+  /** SQL column name. */
+  readonly name: string;
+  /** Field name in the row class and companion. */
+  readonly field: string;
+  readonly type: ColumnType;
+  readonly nullable: boolean;
+  /** Must be given on insert (not null and no default). */
+  readonly requiredOnInsert: boolean;
+}
+
+export interface TableDef {
+  readonly name: string;
+  /** Name the table goes by in a statement ("excluded" in an upsert); equals `name` unless aliased. */
+  readonly alias: string;
+  readonly columns: readonly ColumnDef[];
+  readonly primaryKey: readonly string[];
+}
+
+function col(name: string, field: string, type: ColumnType, nullable: boolean, requiredOnInsert: boolean): ColumnDef {
+  return Object.freeze({ name, field, type, nullable, requiredOnInsert });
+}
+
+export const RecordsTable: TableDef = Object.freeze({
+  name: 'records',
+  alias: 'records',
+  columns: Object.freeze([
+    col('table', 'table', 'text', false, true),
+    col('uuid', 'uuid', 'text', false, true),
+    col('owner_id', 'ownerId', 'text', false, false),
+    col('created_at', 'createdAt', 'text', false, true),
+    col('updated_at', 'updatedAt', 'text', false, true),
+    col('deleted', 'deleted', 'boolean', false, false),
+    col('payload', 'payload', 'text', false, true),
+    col('group_id', 'groupId', 'text', true, false),
+  ]),
+  primaryKey: Object.freeze(['table', 'uuid']),
+});
+
+export const MetaEntriesTable: TableDef = Object.freeze({
+  name: 'meta_entries',
+  alias: 'meta_entries',
+  columns: Object.freeze([col('key', 'key', 'text', false, true), col('value', 'value', 'text', true, false)]),
+  primaryKey: Object.freeze(['key']),
+});
+
+/** The same table under another name (for example "excluded" in an upsert). */
+export function aliasOf(table: TableDef, alias: string): TableDef {
+  return Object.freeze({ ...table, alias });
+}
+
+// ---------------------------------------------------------------------------
+// Validation
+
+/** A companion failed the integrity check; nothing was sent to SQLite. */
+export class RowValidationError extends Error {
+  constructor(
+    readonly table: string,
+    /** Field name → "missing" or "invalid". */
+    readonly problems: Readonly<Record<string, 'missing' | 'invalid'>>,
+  ) {
+    super(
+      `invalid ${table} row: ` +
+        Object.entries(problems)
+          .map(([f, p]) => `${f} ${p}`)
+          .join(', '),
+    );
+    this.name = 'RowValidationError';
+  }
+}
+
+function acceptable(c: ColumnDef, v: unknown): boolean {
+  if (v === null || v === undefined) return c.nullable;
+  switch (c.type) {
+    case 'text':
+      return typeof v === 'string';
+    case 'integer':
+      return (typeof v === 'number' && Number.isInteger(v)) || typeof v === 'bigint';
+    case 'boolean':
+      return typeof v === 'boolean';
+  }
+}
+
+/**
+ * Checks the given fields of a companion against the table. On insert, required columns
+ * that are absent are reported as missing. Throws `RowValidationError` on any problem.
+ */
+export function validateCompanion(table: TableDef, given: Readonly<Record<string, unknown>>, isInsert: boolean): void {
+  const problems: Record<string, 'missing' | 'invalid'> = {};
+  for (const c of table.columns) {
+    const has = Object.prototype.hasOwnProperty.call(given, c.field) && given[c.field] !== undefined;
+    if (has) {
+      if (!acceptable(c, given[c.field])) problems[c.field] = 'invalid';
+    } else if (isInsert && c.requiredOnInsert) {
+      problems[c.field] = 'missing';
+    }
+  }
+  if (Object.keys(problems).length) throw new RowValidationError(table.name, problems);
+}
+
+function toSql(c: ColumnDef, v: unknown): SqlValue {
+  if (v === null || v === undefined) return null;
+  if (c.type === 'boolean') return v ? 1 : 0;
+  return v as SqlValue;
+}
+
+/** Given fields → (column names, bound values), in column order. */
+export function companionColumns(
+  table: TableDef,
+  given: Readonly<Record<string, unknown>>,
+): { names: string[]; values: SqlValue[] } {
+  const names: string[] = [];
+  const values: SqlValue[] = [];
+  for (const c of table.columns) {
+    if (Object.prototype.hasOwnProperty.call(given, c.field) && given[c.field] !== undefined) {
+      names.push(c.name);
+      values.push(toSql(c, given[c.field]));
+    }
+  }
+  return { names, values };
+}
+
+function companionText(kind: string, table: TableDef, given: Readonly<Record<string, unknown>>): string {
+  const parts = table.columns.map((c) => {
+    const has = Object.prototype.hasOwnProperty.call(given, c.field) && given[c.field] !== undefined;
+    return `${c.field}: ${has ? `Value(${String(given[c.field])})` : 'Value.absent()'}`;
+  });
+  parts.push('rowid: Value.absent()');
+  return `${kind}(${parts.join(', ')})`;
+}
+
+// ---------------------------------------------------------------------------
+// Reading result rows
+
+function readColumn(row: Record<string, unknown>, name: string, prefix?: string): unknown {
+  return row[prefix ? `${prefix}.${name}` : name];
+}
+
+function readText(table: string, row: Record<string, unknown>, name: string, prefix?: string): string {
+  const v = readColumn(row, name, prefix);
+  if (v === null || v === undefined) throw new TypeError(`${table}.${name} is NULL in a not-null column`);
+  return String(v);
+}
+
+function readOptText(row: Record<string, unknown>, name: string, prefix?: string): string | null {
+  const v = readColumn(row, name, prefix);
+  return v === null || v === undefined ? null : String(v);
+}
+
+// ---------------------------------------------------------------------------
+// records
+
+export interface RecordFields {
+  table: string;
+  uuid: string;
+  ownerId: string;
+  createdAt: string;
+  updatedAt: string;
+  deleted: boolean;
+  payload: string;
+  groupId: string | null;
+}
+
+/** One row of `records`, immutable. */
+export class RecordRow implements RecordFields {
+  readonly table: string;
+  readonly uuid: string;
+  readonly ownerId: string;
+  readonly createdAt: string;
+  readonly updatedAt: string;
+  readonly deleted: boolean;
+  readonly payload: string;
+  readonly groupId: string | null;
+
+  constructor(f: RecordFields) {
+    this.table = f.table;
+    this.uuid = f.uuid;
+    this.ownerId = f.ownerId;
+    this.createdAt = f.createdAt;
+    this.updatedAt = f.updatedAt;
+    this.deleted = f.deleted;
+    this.payload = f.payload;
+    this.groupId = f.groupId;
+    Object.freeze(this);
+  }
+
+  /** Reads a result row (columns by name, optionally behind "prefix."). */
+  static fromSql(row: Record<string, unknown>, prefix?: string): RecordRow {
+    const del = readColumn(row, 'deleted', prefix);
+    if (del === null || del === undefined) throw new TypeError('records.deleted is NULL in a not-null column');
+    return new RecordRow({
+      table: readText('records', row, 'table', prefix),
+      uuid: readText('records', row, 'uuid', prefix),
+      ownerId: readText('records', row, 'owner_id', prefix),
+      createdAt: readText('records', row, 'created_at', prefix),
+      updatedAt: readText('records', row, 'updated_at', prefix),
+      deleted: Number(del) !== 0,
+      payload: readText('records', row, 'payload', prefix),
+      groupId: readOptText(row, 'group_id', prefix),
+    });
+  }
+
+  /** Every column; `group_id` only when not null. */
+  toColumns(): { names: string[]; values: SqlValue[] } {
+    const given: Record<string, unknown> = this.toJson();
+    if (this.groupId === null) delete given.groupId;
+    return companionColumns(RecordsTable, given);
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      table: this.table,
+      uuid: this.uuid,
+      ownerId: this.ownerId,
+      createdAt: this.createdAt,
+      updatedAt: this.updatedAt,
+      deleted: this.deleted,
+      payload: this.payload,
+      groupId: this.groupId,
+    };
+  }
+
+  toString(): string {
+    return (
+      `RecordRow(table: ${this.table}, uuid: ${this.uuid}, ownerId: ${this.ownerId}, ` +
+      `createdAt: ${this.createdAt}, updatedAt: ${this.updatedAt}, deleted: ${this.deleted}, ` +
+      `payload: ${this.payload}, groupId: ${this.groupId})`
+    );
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof RecordRow &&
+      other.table === this.table &&
+      other.uuid === this.uuid &&
+      other.ownerId === this.ownerId &&
+      other.createdAt === this.createdAt &&
+      other.updatedAt === this.updatedAt &&
+      other.deleted === this.deleted &&
+      other.payload === this.payload &&
+      other.groupId === this.groupId
+    );
+  }
+}
+
+/** An insert or update of `records`: each column given (a value, null allowed where nullable) or absent. */
+export class RecordsCompanion {
+  private constructor(readonly given: Readonly<Partial<RecordFields>>) {
+    Object.freeze(this);
+  }
+
+  /** An insert: `table`, `uuid`, `createdAt`, `updatedAt` and `payload` are required. */
+  static insert(f: {
+    table: string;
+    uuid: string;
+    createdAt: string;
+    updatedAt: string;
+    payload: string;
+    ownerId?: string;
+    deleted?: boolean;
+    groupId?: string | null;
+  }): RecordsCompanion {
+    return new RecordsCompanion(stripUndefined(f));
+  }
+
+  /** An update (or partial insert): only the given fields. */
+  static of(f: Partial<RecordFields>): RecordsCompanion {
+    return new RecordsCompanion(stripUndefined(f));
+  }
+
+  /** Throws `RowValidationError` when a given value does not fit or, on insert, a required column is absent. */
+  validate(isInsert: boolean): void {
+    validateCompanion(RecordsTable, this.given, isInsert);
+  }
+
+  toColumns(): { names: string[]; values: SqlValue[] } {
+    return companionColumns(RecordsTable, this.given);
+  }
+
+  toString(): string {
+    return companionText('RecordsCompanion', RecordsTable, this.given);
+  }
+}
+
+// ---------------------------------------------------------------------------
+// meta_entries
+
+/** One row of `meta_entries`, immutable. */
+export class MetaEntry {
+  constructor(
+    readonly key: string,
+    readonly value: string | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromSql(row: Record<string, unknown>, prefix?: string): MetaEntry {
+    return new MetaEntry(readText('meta_entries', row, 'key', prefix), readOptText(row, 'value', prefix));
+  }
+
+  /** Every column; `value` only when not null. */
+  toColumns(): { names: string[]; values: SqlValue[] } {
+    const given: Record<string, unknown> = { key: this.key };
+    if (this.value !== null) given.value = this.value;
+    return companionColumns(MetaEntriesTable, given);
+  }
+
+  toJson(): Record<string, unknown> {
+    return { key: this.key, value: this.value };
+  }
+
+  toString(): string {
+    return `MetaEntry(key: ${this.key}, value: ${this.value})`;
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof MetaEntry && other.key === this.key && other.value === this.value;
+  }
+}
+
+export class MetaEntriesCompanion {
+  private constructor(readonly given: Readonly<{ key?: string; value?: string | null }>) {
+    Object.freeze(this);
+  }
+
+  static insert(f: { key: string; value?: string | null }): MetaEntriesCompanion {
+    return new MetaEntriesCompanion(stripUndefined(f));
+  }
+
+  static of(f: { key?: string; value?: string | null }): MetaEntriesCompanion {
+    return new MetaEntriesCompanion(stripUndefined(f));
+  }
+
+  validate(isInsert: boolean): void {
+    validateCompanion(MetaEntriesTable, this.given, isInsert);
+  }
+
+  toColumns(): { names: string[]; values: SqlValue[] } {
+    return companionColumns(MetaEntriesTable, this.given);
+  }
+
+  toString(): string {
+    return companionText('MetaEntriesCompanion', MetaEntriesTable, this.given);
+  }
+}
+
+/** A stable hash over all fields of a row, in order (for maps keyed by rows). */
+export function rowHash(row: RecordRow | MetaEntry): number {
+  const text = JSON.stringify(row instanceof RecordRow ? Object.values(row.toJson()) : [row.key, row.value]);
+  let h = 0;
+  for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
+  return h;
+}
+
+function stripUndefined<T extends object>(o: T): T {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(o)) if (v !== undefined) out[k] = v;
+  return out as T;
+}
+
+// ---------------------------------------------------------------------------
+// Statements built from the table definitions (identifiers come from the definitions only)
+
+/** "INSERT INTO t (cols) VALUES (?, …)" with an optional upsert on the primary key. */
+export function insertStatement(
+  table: TableDef,
+  cols: { names: string[]; values: SqlValue[] },
+  onConflictUpdate?: readonly string[],
+): { sql: string; params: SqlValue[] } {
+  const names = cols.names.map(sqlIdent).join(', ');
+  const marks = cols.names.map(() => '?').join(', ');
+  let sql = `INSERT INTO ${sqlIdent(table.name)} (${names}) VALUES (${marks})`;
+  if (onConflictUpdate) {
+    const pk = table.primaryKey.map(sqlIdent).join(', ');
+    const set = onConflictUpdate.map((c) => `${sqlIdent(c)} = excluded.${sqlIdent(c)}`).join(', ');
+    sql += ` ON CONFLICT (${pk}) DO UPDATE SET ${set}`;
+  }
+  return { sql, params: cols.values };
+}

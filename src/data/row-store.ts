@@ -1,0 +1,707 @@
+/**
+ * `RowStore`: the one gateway through which every feature reads and writes its rows.
+ *
+ * Every feature row lives in `records` under a logical table name, one row per
+ * (table, uuid). A row map is a plain JSON object with snake_case keys; `uuid`,
+ * `owner_id`, `created_at`, `updated_at`, `deleted` and `group_id` mirror columns and the
+ * columns win on every read, every other key lives only in the payload.
+ *
+ * Sealing. While the master key is unlocked every payload is sealed with the key's
+ * `FieldCipher`, bound to the row identity "table|uuid" as associated data, so a sealed
+ * payload copied to another row never opens. While the key is locked, writes are refused
+ * (`MasterKeyException` "mk_unavailable") rather than stored in clear. With no master key
+ * at all (never set up) payloads are plain JSON.
+ *
+ * Hidden rows. A sealed row that cannot be opened (key locked, no key, another key,
+ * altered text) is left out of `scan` and `watch` and read as null by `byUuid`.
+ *
+ * Change streams. Every change of `records` and every key-state change makes each open
+ * `watch` stream re-read its table and emit a fresh list, so sealed rows vanish on lock
+ * and reappear on unlock without any page asking.
+ *
+ * Rows handed out are fresh copies; callers may change them freely.
+ *
+ * For feature DAOs: write with `put` (or `putMany` for a batch in one transaction),
+ * soft-delete with `touchDeleted`, read with `byUuid`, `scan` or `watch`. Never remove
+ * rows; fill `uuid`, `owner_id`, `created_at` and `updated_at` yourself.
+ */
+import { diagLog } from '../core/diag-log';
+import { MasterKeyException } from '../core/errors';
+import { FieldCipher, isCipherEnvelope } from '../core/crypto/field-cipher';
+import type { MasterKeyService } from '../core/crypto/master-key';
+import { nowUtcIso } from '../core/time';
+import type { AppDb } from './app-db';
+import type { SqlValue } from './sql/driver';
+import { RecordsCompanion, RecordsTable, insertStatement } from './tables';
+import { type ShareScopeEntry, kShareScopeTable, loadScopes, scopeGroupsForNewRow } from './share-scope';
+
+/** One feature row: snake_case keys to JSON values. */
+export type RowMap = Record<string, unknown>;
+
+/** Logical tables whose local rows the sync merge overwrites without keeping a conflict snapshot. */
+export const kNoSnapshotTables: ReadonlySet<string> = Object.freeze(new Set(['forget_notes']));
+
+/** Most parsed rows kept per logical table. */
+export const kParseCacheLimit = 1000;
+
+const kPlen = '$plen';
+const kLog = 'row-store';
+
+/** A listener of a `RowStream`, or an observer with `next` and optional `error`. */
+export type RowsListener = (rows: RowMap[]) => void;
+export interface RowsObserver {
+  next(rows: RowMap[]): void;
+  error?(err: unknown): void;
+}
+
+/** Stops a subscription. Callable, and also has `unsubscribe()` for observable consumers. */
+export type Unsubscribe = (() => void) & { unsubscribe(): void };
+
+/**
+ * A live list of rows. `subscribe` emits the current list at once and a fresh list after
+ * every change of `records` and every key-state change; lists come in order.
+ */
+export interface RowStream {
+  subscribe(listener: RowsListener | RowsObserver, onError?: (err: unknown) => void): Unsubscribe;
+}
+
+/** A stored plaintext payload that is not a JSON object. The message never carries the payload. */
+export class RowPayloadError extends Error {
+  constructor(
+    readonly table: string,
+    readonly uuid: string,
+  ) {
+    super(`行载荷不是 JSON 对象: ${table}/${uuid}`);
+    this.name = 'RowPayloadError';
+  }
+}
+
+/** What a failure may show in the diagnostic log: its kind and code, never its text (it may quote row content). */
+export function errorTag(e: unknown): string {
+  if (e && typeof e === 'object') {
+    const name = (e as { name?: unknown }).name;
+    const code = (e as { code?: unknown }).code;
+    const n = typeof name === 'string' && name ? name : 'Error';
+    return typeof code === 'string' && code ? `${n}(${code})` : n;
+  }
+  return typeof e;
+}
+
+/** A `records` row as selected by the store. */
+interface RawRecord {
+  uuid: string;
+  owner_id: string;
+  created_at: string;
+  updated_at: string;
+  deleted: number | bigint;
+  payload: string;
+  group_id: string | null;
+}
+
+const kCols = '"uuid", "owner_id", "created_at", "updated_at", "deleted", "payload", "group_id"';
+
+/** A row map prepared for the upsert. */
+interface PreparedRow {
+  row: RowMap;
+  uuid: string;
+  groups: Set<string>;
+  sql: string;
+  params: SqlValue[];
+}
+
+function isOwnerMe(v: unknown): boolean {
+  return v === null || v === undefined || v === '' || v === 'me';
+}
+
+function requireText(row: RowMap, key: string): string {
+  const v = row[key];
+  if (typeof v !== 'string') throw new TypeError(`row "${key}" must be text`);
+  return v;
+}
+
+function isPlainObject(v: unknown): v is RowMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** A fresh copy for a caller (nested values too), without the cache's own key. */
+function strip(parsed: RowMap): RowMap {
+  const out: RowMap = {};
+  for (const [k, v] of Object.entries(parsed)) {
+    if (k !== kPlen) out[k] = typeof v === 'object' && v !== null ? structuredClone(v) : v;
+  }
+  return out;
+}
+
+function syncColumns(map: RowMap, rec: RawRecord): void {
+  map.uuid = rec.uuid;
+  map.owner_id = rec.owner_id;
+  map.created_at = rec.created_at;
+  map.updated_at = rec.updated_at;
+  map.deleted = Number(rec.deleted) !== 0;
+  if (rec.group_id !== null) map.group_id = rec.group_id;
+}
+
+/** The envelope writer emits `"v":"2"` for payloads bound to their row. */
+function isV2Envelope(payload: string): boolean {
+  return payload.includes('"v":"2"');
+}
+
+export class RowStore {
+  private readonly cache = new Map<string, Map<string, RowMap>>();
+  private cipher: FieldCipher | null = null;
+  /** Bumped by every key-state change, so a cipher fetched before one is not kept after it. */
+  private keyGeneration = 0;
+
+  constructor(
+    private readonly db: AppDb,
+    private readonly mk: MasterKeyService,
+  ) {
+    mk.addOnKeyStateChanged(() => this.notifyRecordsChanged());
+  }
+
+  // -------------------------------------------------------------------------
+  // Group lists
+
+  /** The ids of a group list: split at ",", empty pieces dropped, not trimmed. */
+  static splitGroups(text: string | null | undefined): string[] {
+    if (!text) return [];
+    return text.split(',').filter((p) => p !== '');
+  }
+
+  /** Adds one id to a group list (no duplicates); an empty result is null. */
+  static addGroupCsv(text: string | null | undefined, groupId: string): string | null {
+    const ids = RowStore.splitGroups(text);
+    if (groupId !== '' && !ids.includes(groupId)) ids.push(groupId);
+    return ids.length ? ids.join(',') : null;
+  }
+
+  // -------------------------------------------------------------------------
+  // Cipher
+
+  /** The row cipher while the key is unlocked, else null. Sync and photo code seal with it. */
+  async cipherOrNull(): Promise<FieldCipher | null> {
+    return this._cipher();
+  }
+
+  private async _cipher(): Promise<FieldCipher | null> {
+    const gen = this.keyGeneration;
+    if ((await this.mk.status()) !== 'unlocked') return null;
+    if (this.cipher && gen === this.keyGeneration) return this.cipher;
+    const c = await this.mk.requireCipher();
+    if (gen === this.keyGeneration) this.cipher = c;
+    return c;
+  }
+
+  /** Whether a write would be accepted now (not locked). */
+  async canWrite(): Promise<boolean> {
+    return (await this.mk.status()) !== 'locked';
+  }
+
+  /** Drops the parse cache and the cipher and makes every watch stream re-read. */
+  async notifyRecordsChanged(): Promise<void> {
+    this.keyGeneration++;
+    this.cache.clear();
+    this.cipher = null;
+    this.db.notifyTablesChanged(['records']);
+  }
+
+  /** The lock paths call this right after locking the key. */
+  async onLocked(): Promise<void> {
+    await this.notifyRecordsChanged();
+  }
+
+  // -------------------------------------------------------------------------
+  // Writes
+
+  /**
+   * Inserts or updates one row. Requires text `uuid`, `created_at` and `updated_at`.
+   * An owner "me"/empty/missing becomes the signed-in user's id when there is one (on a
+   * copy; the caller's map is never changed). On an existing row, `created_at` and
+   * `group_id` stay. Groups of the user's share scopes that cover the row are added.
+   * Throws `MasterKeyException` "mk_unavailable" while the key is locked; nothing is written.
+   */
+  async put(table: string, row: RowMap): Promise<void> {
+    await this.putMany(table, [row]);
+  }
+
+  /** Writes many rows of one table in one transaction: all of them, or none on a failure. */
+  async putMany(table: string, rows: readonly RowMap[]): Promise<void> {
+    if (!rows.length) return;
+    for (const r of rows) {
+      requireText(r, 'uuid');
+      requireText(r, 'created_at');
+      requireText(r, 'updated_at');
+    }
+    const cipher = await this._cipher();
+    if (!cipher && (await this.mk.status()) === 'locked') {
+      throw new MasterKeyException('密钥不可用，已拒绝明文写入', 'mk_unavailable');
+    }
+    const userIdRaw = await this.db.getMeta('sync_user_id');
+    const userId = userIdRaw ? userIdRaw : null;
+    const scopes = table === kShareScopeTable ? null : await this._loadScopesSafe(table);
+
+    const prepared: PreparedRow[] = [];
+    for (const original of rows) {
+      const row = userId && isOwnerMe(original.owner_id) ? { ...original, owner_id: userId } : original;
+      const uuid = row.uuid as string;
+      const ownerRaw = row.owner_id;
+      if (ownerRaw !== null && ownerRaw !== undefined && typeof ownerRaw !== 'string') {
+        throw new TypeError('row "owner_id" must be text');
+      }
+      const groups = scopes ? await this._scopeMatch(table, row, userId, scopes) : new Set<string>();
+      const payload = cipher ? await cipher.seal(row, { aad: FieldCipher.rowAad(table, uuid) }) : JSON.stringify(row);
+      const companion = RecordsCompanion.insert({
+        table,
+        uuid,
+        ownerId: (ownerRaw as string | null | undefined) ?? 'me',
+        createdAt: row.created_at as string,
+        updatedAt: row.updated_at as string,
+        deleted: row.deleted === true,
+        payload,
+      });
+      companion.validate(true);
+      const { sql, params } = insertStatement(RecordsTable, companion.toColumns(), [
+        'updated_at',
+        'owner_id',
+        'deleted',
+        'payload',
+      ]);
+      prepared.push({ row, uuid, groups, sql, params });
+    }
+
+    for (const p of prepared) this.cache.get(table)?.delete(p.uuid);
+    if (prepared.length === 1) {
+      await this.db.run(prepared[0].sql, prepared[0].params);
+    } else {
+      await this.db.transaction(async (tx) => {
+        for (const p of prepared) await tx.run(p.sql, p.params);
+      });
+    }
+    for (const p of prepared) {
+      if (p.groups.size) await this._applyScopeStamp(table, p.row, p.groups);
+    }
+  }
+
+  /** Scopes for a write; a failure leaves the rows private (logged), never fails the write. */
+  private async _loadScopesSafe(table: string): Promise<ShareScopeEntry[]> {
+    try {
+      return await loadScopes(this);
+    } catch (e) {
+      diagLog.w(kLog, `scope 匹配失败（行保持私有）: ${table}/${errorTag(e)}`);
+      return [];
+    }
+  }
+
+  /** The groups whose share scopes cover the row; empty (and logged) on any failure. */
+  async _scopeMatch(
+    table: string,
+    row: RowMap,
+    userId: string | null,
+    scopes?: readonly ShareScopeEntry[],
+  ): Promise<Set<string>> {
+    try {
+      return await scopeGroupsForNewRow(this, table, row, userId, scopes);
+    } catch (e) {
+      diagLog.w(kLog, `scope 匹配失败（行保持私有）: ${table}/${errorTag(e)}`);
+      return new Set();
+    }
+  }
+
+  /** Adds the groups to the written row and, for a transaction, to its category and accounts. Never fails. */
+  async _applyScopeStamp(table: string, row: RowMap, groups: ReadonlySet<string>): Promise<void> {
+    try {
+      const now = nowUtcIso(this.db.clock);
+      const added = await this._mergeGroups(table, row.uuid as string, groups, now);
+      if (!added.size) return;
+      if (table === 'transactions') {
+        const cat = row.category_uuid;
+        if (typeof cat === 'string' && cat !== '') await this._mergeGroups('categories', cat, added, now);
+        for (const key of ['account_uuid', 'transfer_to_account_uuid']) {
+          const acc = row[key];
+          if (typeof acc === 'string' && acc !== '') await this._mergeGroups('accounts', acc, added, now);
+        }
+      }
+    } catch (e) {
+      diagLog.w(kLog, `scope 打标失败: ${table}/${errorTag(e)}`);
+    }
+  }
+
+  /** Appends the ids the row lacks to its group list (stamping `updatedAt`); returns those added. */
+  async _mergeGroups(
+    table: string,
+    uuid: string,
+    groups: Iterable<string>,
+    updatedAt: string,
+  ): Promise<Set<string>> {
+    const rec = await this._select(table, uuid);
+    if (!rec || (await this._parse(table, rec)) === null) return new Set();
+    const have = new Set(RowStore.splitGroups(rec.group_id));
+    const missing = new Set<string>();
+    for (const g of groups) if (!have.has(g)) missing.add(g);
+    if (!missing.size) return missing;
+    let text: string | null = rec.group_id;
+    for (const g of missing) text = RowStore.addGroupCsv(text, g);
+    await this.setGroup(table, uuid, text, updatedAt);
+    return missing;
+  }
+
+  /**
+   * Replaces a row's group list (empty → NULL) and stamps `updated_at`. A non-empty list
+   * on a row owned by "me" moves it to the signed-in user, when there is one.
+   */
+  async setGroup(table: string, uuid: string, groupText: string | null, updatedAt: string): Promise<void> {
+    let newOwner: string | null = null;
+    if (groupText) {
+      const row = await this.byUuid(table, uuid);
+      if (row && isOwnerMe(row.owner_id)) {
+        const userId = await this.db.getMeta('sync_user_id');
+        if (userId) newOwner = userId;
+      }
+    }
+    this.cache.get(table)?.delete(uuid);
+    const group = groupText ? groupText : null;
+    if (newOwner !== null) {
+      await this.db.run(
+        'UPDATE "records" SET "group_id" = ?, "updated_at" = ?, "owner_id" = ? WHERE "table" = ? AND "uuid" = ?',
+        [group, updatedAt, newOwner, table, uuid],
+      );
+    } else {
+      await this.db.run('UPDATE "records" SET "group_id" = ?, "updated_at" = ? WHERE "table" = ? AND "uuid" = ?', [
+        group,
+        updatedAt,
+        table,
+        uuid,
+      ]);
+    }
+  }
+
+  /** Stamps `updated_at` on every row whose group list holds `groupId` exactly; returns how many. */
+  async bumpGroupRows(groupId: string, updatedAt: string): Promise<number> {
+    this.cache.clear();
+    const rows = await this.db.all<{ table: string; uuid: string; group_id: string }>(
+      'SELECT "table", "uuid", "group_id" FROM "records" WHERE "group_id" IS NOT NULL',
+    );
+    let n = 0;
+    for (const r of rows) {
+      if (!RowStore.splitGroups(r.group_id).includes(groupId)) continue;
+      const res = await this.db.run('UPDATE "records" SET "updated_at" = ? WHERE "table" = ? AND "uuid" = ?', [
+        updatedAt,
+        r.table,
+        r.uuid,
+      ]);
+      n += res.changes;
+    }
+    return n;
+  }
+
+  /**
+   * Stores a row whose payload is final (a sealed row from the sync pull, a restored
+   * snapshot): not sealed, checked or stamped. An existing row keeps `owner_id` and
+   * `created_at`; its group list is replaced (NULL included).
+   */
+  async putCipher(r: {
+    table: string;
+    uuid: string;
+    createdAt: string;
+    updatedAt: string;
+    deleted: boolean;
+    groupId: string | null;
+    ownerId: string;
+    payload: string;
+  }): Promise<void> {
+    this.cache.get(r.table)?.delete(r.uuid);
+    const companion = RecordsCompanion.insert({
+      table: r.table,
+      uuid: r.uuid,
+      ownerId: r.ownerId,
+      createdAt: r.createdAt,
+      updatedAt: r.updatedAt,
+      deleted: r.deleted,
+      payload: r.payload,
+      groupId: r.groupId,
+    });
+    companion.validate(true);
+    const cols = companion.toColumns();
+    if (!cols.names.includes('group_id')) {
+      cols.names.push('group_id');
+      cols.values.push(null);
+    }
+    const { sql, params } = insertStatement(RecordsTable, cols, ['updated_at', 'deleted', 'payload', 'group_id']);
+    await this.db.run(sql, params);
+  }
+
+  /** Sets a row's group list (empty → NULL), owner and `updated_at` in one statement. */
+  async claimRow(
+    table: string,
+    uuid: string,
+    groupText: string | null,
+    ownerId: string,
+    updatedAt: string,
+  ): Promise<void> {
+    this.cache.get(table)?.delete(uuid);
+    await this.db.run(
+      'UPDATE "records" SET "group_id" = ?, "owner_id" = ?, "updated_at" = ? WHERE "table" = ? AND "uuid" = ?',
+      [groupText ? groupText : null, ownerId, updatedAt, table, uuid],
+    );
+  }
+
+  /** Soft delete (true) or restore (false); payload, owner and groups stay. Returns rows changed (0 or 1). */
+  async touchDeleted(table: string, uuid: string, deleted: boolean, updatedAt: string): Promise<number> {
+    const cached = this.cache.get(table)?.get(uuid);
+    if (cached) cached.deleted = deleted;
+    const res = await this.db.run(
+      'UPDATE "records" SET "deleted" = ?, "updated_at" = ? WHERE "table" = ? AND "uuid" = ?',
+      [deleted ? 1 : 0, updatedAt, table, uuid],
+    );
+    return res.changes;
+  }
+
+  /** Removes every row of one logical table, deleted ones included (the full local wipe only). */
+  async deleteAll(table: string): Promise<void> {
+    this.cache.delete(table);
+    await this.db.run('DELETE FROM "records" WHERE "table" = ?', [table]);
+  }
+
+  // -------------------------------------------------------------------------
+  // Reads
+
+  private async _select(table: string, uuid: string): Promise<RawRecord | undefined> {
+    return this.db.get<RawRecord>(`SELECT ${kCols} FROM "records" WHERE "table" = ? AND "uuid" = ?`, [table, uuid]);
+  }
+
+  /**
+   * One stored row as a parsed map (cached), or null when it is hidden. `cipherOf` is
+   * asked for the row cipher only when a sealed payload misses the cache.
+   */
+  private async _parse(
+    table: string,
+    rec: RawRecord,
+    cipherOf: () => Promise<FieldCipher | null> = () => this._cipher(),
+  ): Promise<RowMap | null> {
+    const tableCache = this.cache.get(table);
+    const hit = tableCache?.get(rec.uuid);
+    if (hit && hit[kPlen] === rec.payload) {
+      syncColumns(hit, rec);
+      return hit;
+    }
+    const gen = this.keyGeneration;
+    let decoded: RowMap;
+    if (!isCipherEnvelope(rec.payload)) {
+      let v: unknown;
+      try {
+        v = JSON.parse(rec.payload);
+      } catch {
+        throw new RowPayloadError(table, rec.uuid);
+      }
+      if (!isPlainObject(v)) throw new RowPayloadError(table, rec.uuid);
+      decoded = v;
+    } else {
+      const cipher = await cipherOf();
+      if (!cipher) return null;
+      try {
+        const v = await cipher.open(rec.payload, { aad: FieldCipher.rowAad(table, rec.uuid) });
+        if (!isPlainObject(v)) throw new TypeError('sealed payload is not an object');
+        decoded = v;
+      } catch (e) {
+        diagLog.w(kLog, `密文行不可读（按不可见处理）: ${table}/${rec.uuid} (${errorTag(e)})`);
+        return null;
+      }
+    }
+    const parsed: RowMap = { ...decoded, [kPlen]: rec.payload };
+    syncColumns(parsed, rec);
+    if (gen === this.keyGeneration) {
+      let m = this.cache.get(table);
+      if (!m) {
+        m = new Map();
+        this.cache.set(table, m);
+      }
+      m.set(rec.uuid, parsed);
+      if (m.size > kParseCacheLimit) {
+        const oldest = m.keys().next().value as string;
+        m.delete(oldest);
+      }
+    }
+    return parsed;
+  }
+
+  private async _parseAll(table: string, recs: RawRecord[]): Promise<RowMap[]> {
+    // one key-status question per read, asked only when a sealed row misses the cache
+    let pending: Promise<FieldCipher | null> | null = null;
+    const cipherOf = () => (pending ??= this._cipher());
+    const out: RowMap[] = [];
+    for (const rec of recs) {
+      const p = await this._parse(table, rec, cipherOf);
+      if (p) out.push(strip(p));
+    }
+    return out;
+  }
+
+  /** The row, or null when it does not exist or is hidden. Deleted rows are returned too. */
+  async byUuid(table: string, uuid: string): Promise<RowMap | null> {
+    const rec = await this._select(table, uuid);
+    if (!rec) return null;
+    const p = await this._parse(table, rec);
+    return p ? strip(p) : null;
+  }
+
+  /** Every readable row of the table, deleted ones included, hidden ones left out; no order promised. */
+  async scan(table: string): Promise<RowMap[]> {
+    const recs = await this.db.all<RawRecord>(`SELECT ${kCols} FROM "records" WHERE "table" = ?`, [table]);
+    return this._parseAll(table, recs);
+  }
+
+  /**
+   * A live list of the table's readable rows: live rows only, or deleted ones too with
+   * `includeDeleted`. Emits on subscribe and after every change of `records` and every
+   * key-state change.
+   */
+  watch(table: string, options: { includeDeleted?: boolean } = {}): RowStream {
+    const sql =
+      `SELECT ${kCols} FROM "records" WHERE "table" = ?` + (options.includeDeleted ? '' : ' AND "deleted" = 0');
+    const read = async () => this._parseAll(table, await this.db.all<RawRecord>(sql, [table]));
+    return {
+      subscribe: (listener, onError) => subscribeRows(this.db, read, listener, onError),
+    };
+  }
+
+  /** Whether share_scope has at least one live row (one small probe). */
+  async hasRows(): Promise<boolean> {
+    const r = await this.db.get('SELECT 1 AS x FROM records WHERE "table" = ? AND deleted = 0 LIMIT 1', [
+      kShareScopeTable,
+    ]);
+    return r !== undefined;
+  }
+
+  /** Whether any row of any table, deleted ones included, holds a sealed payload. */
+  async hasCipherPayloadRows(): Promise<boolean> {
+    const r = await this.db.get(
+      `SELECT 1 AS x FROM "records" WHERE length("payload") > 2 AND substr("payload", 1, 1) = '{' ` +
+        `AND instr("payload", '"alg"') > 0 LIMIT 1`,
+    );
+    return r !== undefined;
+  }
+
+  /** Whether the table stores any row at all: deleted and hidden rows count. */
+  async hasAnyRow(table: string): Promise<boolean> {
+    return (await this.db.get('SELECT 1 AS x FROM "records" WHERE "table" = ? LIMIT 1', [table])) !== undefined;
+  }
+
+  /** The uuids stored for a table, whatever their state: deleted and hidden rows included. */
+  async presentUuids(table: string): Promise<Set<string>> {
+    const rows = await this.db.all<{ uuid: string }>('SELECT "uuid" FROM "records" WHERE "table" = ?', [table]);
+    return new Set(rows.map((r) => r.uuid));
+  }
+
+  /** The distinct logical table names in `records`, sorted by code unit. */
+  async allTableNames(): Promise<string[]> {
+    const rows = await this.db.all<{ table: string }>('SELECT DISTINCT "table" FROM "records"');
+    return rows.map((r) => r.table).sort();
+  }
+
+  // -------------------------------------------------------------------------
+  // At-rest pass
+
+  /**
+   * Seals every plaintext payload and re-seals every version-1 envelope bound to its row.
+   * Needs the key unlocked (else returns 0 and changes nothing). `updated_at` is never
+   * touched. A row that cannot be converted is logged and skipped; the rest are written in
+   * one transaction, each only when its payload is still the text that was read.
+   * Returns the number of rows converted.
+   */
+  async ensureAtRestEncrypted(): Promise<number> {
+    const cipher = await this._cipher();
+    if (!cipher) return 0;
+    const rows = await this.db.all<{ table: string; uuid: string; payload: string }>(
+      'SELECT "table", "uuid", "payload" FROM "records"',
+    );
+    const updates: { table: string; uuid: string; old: string; payload: string }[] = [];
+    for (const r of rows) {
+      const aad = FieldCipher.rowAad(r.table, r.uuid);
+      if (!isCipherEnvelope(r.payload)) {
+        let v: unknown;
+        try {
+          v = JSON.parse(r.payload);
+        } catch {
+          v = undefined;
+        }
+        if (!isPlainObject(v)) {
+          diagLog.w(kLog, `明文行无法解析（跳过加密）: ${r.table}/${r.uuid}`);
+          continue;
+        }
+        updates.push({ ...r, old: r.payload, payload: await cipher.seal({ ...v }, { aad }) });
+      } else if (!isV2Envelope(r.payload)) {
+        try {
+          const v = await cipher.open(r.payload);
+          if (!isPlainObject(v)) throw new TypeError('sealed payload is not an object');
+          updates.push({ ...r, old: r.payload, payload: await cipher.seal({ ...v }, { aad }) });
+        } catch (e) {
+          diagLog.w(kLog, `v1 密文升级跳过（不可解）: ${r.table}/${r.uuid} (${errorTag(e)})`);
+        }
+      }
+    }
+    if (!updates.length) return 0;
+    const converted = await this.db.transaction(async (tx) => {
+      let n = 0;
+      for (const u of updates) {
+        const res = await tx.run(
+          'UPDATE "records" SET "payload" = ? WHERE "table" = ? AND "uuid" = ? AND "payload" = ?',
+          [u.payload, u.table, u.uuid, u.old],
+        );
+        n += res.changes;
+      }
+      return n;
+    });
+    this.cache.clear();
+    if (converted > 0) await this.db.exec('VACUUM');
+    return converted;
+  }
+}
+
+/** Runs `read` now and after every change of `records`, one read at a time, coalescing bursts. */
+function subscribeRows(
+  db: AppDb,
+  read: () => Promise<RowMap[]>,
+  listener: RowsListener | RowsObserver,
+  onError?: (err: unknown) => void,
+): Unsubscribe {
+  const next = typeof listener === 'function' ? listener : (rows: RowMap[]) => listener.next(rows);
+  const fail =
+    onError ??
+    (typeof listener === 'function' ? undefined : listener.error?.bind(listener)) ??
+    ((e: unknown) => diagLog.w(kLog, `watch 读取失败: ${errorTag(e)}`));
+  let active = true;
+  let running = false;
+  let dirty = false;
+
+  const pump = async () => {
+    if (running) {
+      dirty = true;
+      return;
+    }
+    running = true;
+    try {
+      do {
+        dirty = false;
+        try {
+          const rows = await read();
+          if (active) next(rows);
+        } catch (e) {
+          if (active) fail(e);
+        }
+      } while (dirty && active);
+    } finally {
+      running = false;
+    }
+  };
+
+  const off = db.onTablesChanged((tables) => {
+    if (active && tables.has('records')) void pump();
+  });
+  void pump();
+  const stop = (() => {
+    active = false;
+    off();
+  }) as Unsubscribe;
+  stop.unsubscribe = stop;
+  return stop;
+}

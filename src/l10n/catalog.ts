@@ -11,28 +11,40 @@ import type { LocaleCode } from './locales';
 // sections: imports
 import { ar as errorsAr } from './catalog/errors/ar';
 import { ar as helpAr } from './catalog/help/ar';
+import { ar as ledgerPagesAr } from './catalog/ledger-pages/ar';
 import { de as errorsDe } from './catalog/errors/de';
 import { de as helpDe } from './catalog/help/de';
+import { de as ledgerPagesDe } from './catalog/ledger-pages/de';
 import { en as errorsEn } from './catalog/errors/en';
 import { en as helpEn } from './catalog/help/en';
+import { en as ledgerPagesEn } from './catalog/ledger-pages/en';
 import { es as errorsEs } from './catalog/errors/es';
 import { es as helpEs } from './catalog/help/es';
+import { es as ledgerPagesEs } from './catalog/ledger-pages/es';
 import { fr as errorsFr } from './catalog/errors/fr';
 import { fr as helpFr } from './catalog/help/fr';
+import { fr as ledgerPagesFr } from './catalog/ledger-pages/fr';
 import { id as errorsId } from './catalog/errors/id';
 import { id as helpId } from './catalog/help/id';
+import { id as ledgerPagesId } from './catalog/ledger-pages/id';
 import { it as errorsIt } from './catalog/errors/it';
 import { it as helpIt } from './catalog/help/it';
+import { it as ledgerPagesIt } from './catalog/ledger-pages/it';
 import { ja as errorsJa } from './catalog/errors/ja';
 import { ja as helpJa } from './catalog/help/ja';
+import { ja as ledgerPagesJa } from './catalog/ledger-pages/ja';
 import { pl as errorsPl } from './catalog/errors/pl';
 import { pl as helpPl } from './catalog/help/pl';
+import { pl as ledgerPagesPl } from './catalog/ledger-pages/pl';
 import { pt as errorsPt } from './catalog/errors/pt';
 import { pt as helpPt } from './catalog/help/pt';
+import { pt as ledgerPagesPt } from './catalog/ledger-pages/pt';
 import { ru as errorsRu } from './catalog/errors/ru';
 import { ru as helpRu } from './catalog/help/ru';
+import { ru as ledgerPagesRu } from './catalog/ledger-pages/ru';
 import { tr as errorsTr } from './catalog/errors/tr';
 import { tr as helpTr } from './catalog/help/tr';
+import { tr as ledgerPagesTr } from './catalog/ledger-pages/tr';
 import { zh as errorsZh } from './catalog/errors/zh';
 import { ar as healthAr } from './catalog/health/ar';
 import { de as healthDe } from './catalog/health/de';
@@ -86,6 +98,7 @@ import { pl as settingsPl } from './catalog/settings/pl';
 import { pt as settingsPt } from './catalog/settings/pt';
 import { ru as settingsRu } from './catalog/settings/ru';
 import { tr as settingsTr } from './catalog/settings/tr';
+import { zh as ledgerPagesZh } from './catalog/ledger-pages/zh';
 import { zh as settingsZh } from './catalog/settings/zh';
 import { ar as shellAr } from './catalog/shell/ar';
 import { de as shellDe } from './catalog/shell/de';
@@ -166,6 +179,10 @@ export const sections = {
     ar: itemsAr, de: itemsDe, en: itemsEn, es: itemsEs, fr: itemsFr, id: itemsId, it: itemsIt,
     ja: itemsJa, pl: itemsPl, pt: itemsPt, ru: itemsRu, tr: itemsTr, zh: itemsZh,
   } satisfies SectionTables<typeof itemsEn>,
+  'ledger-pages': {
+    ar: ledgerPagesAr, de: ledgerPagesDe, en: ledgerPagesEn, es: ledgerPagesEs, fr: ledgerPagesFr, id: ledgerPagesId, it: ledgerPagesIt,
+    ja: ledgerPagesJa, pl: ledgerPagesPl, pt: ledgerPagesPt, ru: ledgerPagesRu, tr: ledgerPagesTr, zh: ledgerPagesZh,
+  } satisfies SectionTables<typeof ledgerPagesEn>,
   settings: {
     ar: settingsAr,
     de: settingsDe,

@@ -1,0 +1,55 @@
+import type { LedgerPageMessages } from './en';
+
+export const id: LedgerPageMessages = {
+  ledgerSegOverview: 'Ringkasan',
+  ledgerSegDetail: 'Rincian',
+  importBillTask: 'Impor tagihan',
+  overviewCashFlow: 'Arus Kas',
+  overviewTrend: 'Tren',
+  overviewExpenseLayers: 'Lapisan Pengeluaran',
+  overviewFixedExpense: 'Pengeluaran Tetap',
+  overviewVariableExpense: 'Pengeluaran Variabel',
+  overviewIncomeStructure: 'Struktur Pemasukan',
+  accountsAssets: 'Aset',
+  accountsLiabilities: 'Liabilitas',
+  accHidden: 'Tersembunyi',
+  disableKeepHistory: 'Nonaktifkan (riwayat tetap disimpan)',
+
+  fcHint:
+    'Prakiraan hanyalah perkiraan dan bisa berbeda dari hasil sebenarnya; prakiraan tidak pernah dicatat otomatis sebagai transaksi.',
+  fcEmpty: 'Belum ada prakiraan. Ketuk + untuk menambahkan sewa, gaji, bonus, dan lainnya.',
+  fcPeriodTitle: 'Diharapkan periode ini',
+  fcExpectedNet: 'Bersih yang diharapkan',
+  fcProjectionTitle: 'Proyeksi saldo',
+  fcHorizonDays: (_days) => '90 hari ke depan',
+  fcScenarioOptimistic: 'Optimis',
+  fcScenarioNeutral: 'Netral',
+  fcScenarioConservative: 'Konservatif',
+  fcLowestAt: (date, amount) => `Terendah ${date} · ${amount}`,
+  fcShortfall: (date, amount) =>
+    `Perkiraan kekurangan ${amount} pada ${date} — pengeluaran yang sudah pasti bisa melebihi saldo Anda; rencanakan sejak awal`,
+  hierarchyCardTitle: 'Rincian hierarki kebutuhan',
+  fcGroupExpired: 'Kedaluwarsa',
+  fcGroupSoonDays: (_days) => '7 hari ke depan',
+  fcGroupPeriod: 'Periode ini',
+  fcGroupLater: 'Nanti',
+  fcPurge: 'Hapus yang kedaluwarsa',
+  fcPurgeDone: (count) => `${String(count)} dihapus`,
+  fcPurgeNone: 'Tidak ada yang kedaluwarsa',
+
+  fcDetailTitle: 'Detail prakiraan',
+  fcExpiredTag: 'Kedaluwarsa (tidak dicatat)',
+  fcNextOccurrence: 'Kejadian berikutnya',
+  fcFieldCertainty: 'Kepastian',
+  fcRecordNow: 'Catat sekarang',
+  fcRecordHint:
+    'Mengisi formulir transaksi terlebih dahulu — tidak ada yang dicatat sampai Anda mengonfirmasi.',
+
+  fcFormNew: 'Prakiraan baru',
+  fcFormEdit: 'Edit prakiraan',
+  fcFieldAmount: 'Jumlah (yuan)',
+  fcAmountInvalid: 'Jumlah harus berupa angka positif',
+  overviewFixedTag: 'Tetap',
+  fcFixedHint: 'Pengeluaran tetap biasanya berulang setiap bulan — pengulangan bulanan paling cocok',
+  fcRepeatUntilUnset: 'Tanpa tanggal akhir',
+};

@@ -9,6 +9,19 @@
 import type { LocaleCode } from './locales';
 
 // sections: imports
+import { ar as accountAr } from './catalog/account/ar';
+import { de as accountDe } from './catalog/account/de';
+import { en as accountEn } from './catalog/account/en';
+import { es as accountEs } from './catalog/account/es';
+import { fr as accountFr } from './catalog/account/fr';
+import { id as accountId } from './catalog/account/id';
+import { it as accountIt } from './catalog/account/it';
+import { ja as accountJa } from './catalog/account/ja';
+import { pl as accountPl } from './catalog/account/pl';
+import { pt as accountPt } from './catalog/account/pt';
+import { ru as accountRu } from './catalog/account/ru';
+import { tr as accountTr } from './catalog/account/tr';
+import { zh as accountZh } from './catalog/account/zh';
 import { ar as errorsAr } from './catalog/errors/ar';
 import { ar as helpAr } from './catalog/help/ar';
 import { ar as ledgerPagesAr } from './catalog/ledger-pages/ar';
@@ -159,6 +172,10 @@ type SectionTables<T> = { readonly [L in LocaleCode]: T };
 
 export const sections = {
   // sections: entries
+  account: {
+    ar: accountAr, de: accountDe, en: accountEn, es: accountEs, fr: accountFr, id: accountId, it: accountIt,
+    ja: accountJa, pl: accountPl, pt: accountPt, ru: accountRu, tr: accountTr, zh: accountZh,
+  } satisfies SectionTables<typeof accountEn>,
   errors: {
     ar: errorsAr, de: errorsDe, en: errorsEn, es: errorsEs, fr: errorsFr, id: errorsId, it: errorsIt,
     ja: errorsJa, pl: errorsPl, pt: errorsPt, ru: errorsRu, tr: errorsTr, zh: errorsZh,

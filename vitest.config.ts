@@ -10,6 +10,8 @@ export default defineConfig({
           include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
           env: { TZ: 'Europe/Berlin' },
           testTimeout: 30000,
+          // the colour library's ESM has extensionless imports that only a bundler resolves
+          server: { deps: { inline: ['@material/material-color-utilities'] } },
         },
       },
       {
@@ -20,6 +22,8 @@ export default defineConfig({
           setupFiles: ['src/test-setup-dom.ts'],
           env: { TZ: 'Europe/Berlin' },
           testTimeout: 30000,
+          // the colour library's ESM has extensionless imports that only a bundler resolves
+          server: { deps: { inline: ['@material/material-color-utilities'] } },
         },
       },
       {

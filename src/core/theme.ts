@@ -1,0 +1,241 @@
+/**
+ * The app theme: a Material 3 colour scheme generated from the mode's seed colour, the mode's
+ * design-token set and the palette for its brightness, the app's font and the shapes of dialogs,
+ * sheets, buttons and fields. Pure (no DOM): `buildAppTheme` runs in Node as in the browser.
+ */
+import { createTheme, type Theme } from '@mui/material/styles';
+import { Hct, MaterialDynamicColors, SchemeTonalSpot } from '@material/material-color-utilities';
+import {
+  argbToCss,
+  celadonTokens,
+  darkTokens,
+  DesignTokens,
+  DtPalette,
+  inkTokens,
+  lightTokens,
+  textStylesOf,
+  type Brightness,
+  type CssColors,
+  type TextStyles,
+} from './design-tokens';
+import { minTouchTarget } from './config';
+
+/** The user's theme choice, stored by name in the meta key "ui_theme". */
+export const appThemeModes = ['auto', 'classic', 'light', 'ink', 'celadon'] as const;
+export type AppThemeMode = (typeof appThemeModes)[number];
+
+/** The mode named by a stored text; anything unknown (or nothing) is `auto`. */
+export function parseAppThemeMode(name: string | null | undefined): AppThemeMode {
+  return (appThemeModes as readonly string[]).includes(name ?? '') ? (name as AppThemeMode) : 'auto';
+}
+
+export const colorSchemeNames = [
+  'primary',
+  'onPrimary',
+  'primaryContainer',
+  'onPrimaryContainer',
+  'secondary',
+  'onSecondary',
+  'secondaryContainer',
+  'onSecondaryContainer',
+  'tertiary',
+  'onTertiary',
+  'tertiaryContainer',
+  'onTertiaryContainer',
+  'error',
+  'onError',
+  'errorContainer',
+  'onErrorContainer',
+  'surface',
+  'onSurface',
+  'onSurfaceVariant',
+  'surfaceDim',
+  'surfaceBright',
+  'surfaceContainerLowest',
+  'surfaceContainerLow',
+  'surfaceContainer',
+  'surfaceContainerHigh',
+  'surfaceContainerHighest',
+  'outline',
+  'outlineVariant',
+  'inverseSurface',
+  'inverseOnSurface',
+  'inversePrimary',
+  'shadow',
+  'scrim',
+  'surfaceTint',
+] as const;
+export type ColorSchemeName = (typeof colorSchemeNames)[number];
+
+/** A Material 3 colour scheme: ARGB numbers, plus their CSS texts under `css`. */
+export type ColorScheme = { readonly [K in ColorSchemeName]: number } & {
+  readonly brightness: Brightness;
+  readonly css: CssColors<ColorSchemeName>;
+};
+
+/** The tonal-spot scheme of a seed colour for a brightness. */
+export function colorSchemeFromSeed(seed: number, brightness: Brightness): ColorScheme {
+  const scheme = new SchemeTonalSpot(Hct.fromInt(seed >>> 0), brightness === 'dark', 0);
+  const argb = {} as Record<ColorSchemeName, number>;
+  const css = {} as Record<ColorSchemeName, string>;
+  for (const n of colorSchemeNames) {
+    argb[n] = MaterialDynamicColors[n].getArgb(scheme) >>> 0;
+    css[n] = argbToCss(argb[n]);
+  }
+  return Object.freeze({ ...argb, brightness, css: Object.freeze(css) });
+}
+
+/** What a mode is built from. */
+export interface ThemeSpec {
+  readonly mode: AppThemeMode;
+  readonly tokens: DesignTokens;
+  readonly seed: number;
+  readonly brightness: Brightness;
+}
+
+export function themeSpecOf(mode: AppThemeMode, platformBrightness: Brightness): ThemeSpec {
+  switch (mode) {
+    case 'classic':
+      return { mode, tokens: darkTokens, seed: 0xff3f51b5, brightness: 'dark' };
+    case 'light':
+      return { mode, tokens: lightTokens, seed: 0xff3f51b5, brightness: 'light' };
+    case 'ink':
+      return { mode, tokens: inkTokens, seed: 0xff9e8073, brightness: 'dark' };
+    case 'celadon':
+      return { mode, tokens: celadonTokens, seed: 0xff4a7fa5, brightness: 'light' };
+    default:
+      return {
+        mode: 'auto',
+        tokens: platformBrightness === 'dark' ? darkTokens : lightTokens,
+        seed: 0xff3f51b5,
+        brightness: platformBrightness,
+      };
+  }
+}
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    /** The design-token set of the mode. */
+    tokens?: DesignTokens;
+    /** The palette captured for the brightness. */
+    dt?: DtPalette;
+    /** The Material 3 colour scheme generated from the seed. */
+    scheme?: ColorScheme;
+    appThemeMode?: AppThemeMode;
+  }
+  interface ThemeOptions {
+    tokens?: DesignTokens;
+    dt?: DtPalette;
+    scheme?: ColorScheme;
+    appThemeMode?: AppThemeMode;
+  }
+}
+
+/** The app's one text font. */
+export const appFontFamily = '"NotoSansSC", "Noto Sans SC", sans-serif';
+
+/**
+ * Lets a control keep its drawn size while its hit area grows to at least 48 × 48: an
+ * invisible layer centred on it takes the taps around it.
+ */
+export const touchTargetStyle = {
+  position: 'relative',
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    left: '50%',
+    top: '50%',
+    width: `max(100%, ${minTouchTarget}px)`,
+    height: `max(100%, ${minTouchTarget}px)`,
+    transform: 'translate(-50%, -50%)',
+  },
+} as const;
+
+/** The theme of a mode; records the brightness for `DtColors` before the palette is built. */
+export function buildAppTheme(mode: AppThemeMode, platformBrightness: Brightness): Theme {
+  const spec = themeSpecOf(mode, platformBrightness);
+  const scheme = colorSchemeFromSeed(spec.seed, spec.brightness);
+  const dt = DtPalette.capture(spec.brightness);
+  const c = scheme.css;
+  const p = dt.css;
+  return createTheme({
+    appThemeMode: spec.mode,
+    tokens: spec.tokens,
+    dt,
+    scheme,
+    palette: {
+      mode: spec.brightness,
+      primary: { main: c.primary, contrastText: c.onPrimary },
+      secondary: { main: c.secondary, contrastText: c.onSecondary },
+      error: { main: c.error, contrastText: c.onError },
+      background: { default: c.surface, paper: c.surface },
+      text: { primary: c.onSurface, secondary: c.onSurfaceVariant },
+      divider: c.outlineVariant,
+    },
+    typography: { fontFamily: appFontFamily, button: { textTransform: 'none', fontWeight: 500 } },
+    shape: { borderRadius: 4 },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: { body: { backgroundColor: c.surface, color: c.onSurface } },
+      },
+      MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+      MuiDialog: {
+        styleOverrides: {
+          paper: { backgroundColor: p.surfaceContainerLow, borderRadius: 28, margin: 24 },
+          paperFullScreen: { margin: 0, borderRadius: 0, backgroundColor: c.surface },
+        },
+      },
+      MuiDrawer: {
+        styleOverrides: {
+          paperAnchorBottom: {
+            backgroundColor: p.surfaceContainerLow,
+            borderTopLeftRadius: 28,
+            borderTopRightRadius: 28,
+            borderBottomLeftRadius: 0,
+            borderBottomRightRadius: 0,
+          },
+        },
+      },
+      MuiButton: {
+        defaultProps: { disableElevation: true },
+        styleOverrides: {
+          root: { borderRadius: 20, minHeight: 40, paddingLeft: 16, paddingRight: 16, ...touchTargetStyle },
+        },
+      },
+      MuiIconButton: {
+        styleOverrides: { root: { minWidth: minTouchTarget, minHeight: minTouchTarget } },
+      },
+      MuiListItemButton: { styleOverrides: { root: { minHeight: minTouchTarget } } },
+      MuiMenuItem: { styleOverrides: { root: { minHeight: minTouchTarget } } },
+      MuiSnackbarContent: {
+        styleOverrides: {
+          root: { backgroundColor: c.inverseSurface, color: c.inverseOnSurface, borderRadius: 4 },
+        },
+      },
+      MuiCard: { defaultProps: { elevation: 0 } },
+    },
+  });
+}
+
+/** The theme's design tokens, or the dark set when the theme has none. */
+export function tokens(theme: Theme | null | undefined): DesignTokens {
+  return theme?.tokens ?? darkTokens;
+}
+
+/** The theme's palette, or the palette captured for the theme's brightness when it has none. */
+export function dt(theme: Theme | null | undefined): DtPalette {
+  return theme?.dt ?? DtPalette.capture(theme?.palette?.mode === 'dark' ? 'dark' : 'light');
+}
+
+/** The kit's text styles for the theme. */
+export function textStyles(theme: Theme | null | undefined): TextStyles {
+  return textStylesOf(tokens(theme));
+}
+
+/** The theme's colour scheme, generated from the default seed when the theme carries none. */
+export function schemeOf(theme: Theme | null | undefined): ColorScheme {
+  if (theme?.scheme) return theme.scheme;
+  const b: Brightness = theme?.palette?.mode === 'dark' ? 'dark' : 'light';
+  return (fallbackSchemes[b] ??= colorSchemeFromSeed(0xff3f51b5, b));
+}
+const fallbackSchemes: Partial<Record<Brightness, ColorScheme>> = {};

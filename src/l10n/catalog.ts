@@ -24,6 +24,19 @@ import { tr as accountTr } from './catalog/account/tr';
 import { zh as accountZh } from './catalog/account/zh';
 import { ar as errorsAr } from './catalog/errors/ar';
 import { ar as helpAr } from './catalog/help/ar';
+import { ar as ledgerAr } from './catalog/ledger/ar';
+import { de as ledgerDe } from './catalog/ledger/de';
+import { en as ledgerEn } from './catalog/ledger/en';
+import { es as ledgerEs } from './catalog/ledger/es';
+import { fr as ledgerFr } from './catalog/ledger/fr';
+import { id as ledgerId } from './catalog/ledger/id';
+import { it as ledgerIt } from './catalog/ledger/it';
+import { ja as ledgerJa } from './catalog/ledger/ja';
+import { pl as ledgerPl } from './catalog/ledger/pl';
+import { pt as ledgerPt } from './catalog/ledger/pt';
+import { ru as ledgerRu } from './catalog/ledger/ru';
+import { tr as ledgerTr } from './catalog/ledger/tr';
+import { zh as ledgerZh } from './catalog/ledger/zh';
 import { ar as ledgerPagesAr } from './catalog/ledger-pages/ar';
 import { de as errorsDe } from './catalog/errors/de';
 import { de as helpDe } from './catalog/help/de';
@@ -196,6 +209,21 @@ export const sections = {
     ar: itemsAr, de: itemsDe, en: itemsEn, es: itemsEs, fr: itemsFr, id: itemsId, it: itemsIt,
     ja: itemsJa, pl: itemsPl, pt: itemsPt, ru: itemsRu, tr: itemsTr, zh: itemsZh,
   } satisfies SectionTables<typeof itemsEn>,
+  ledger: {
+    ar: ledgerAr,
+    de: ledgerDe,
+    en: ledgerEn,
+    es: ledgerEs,
+    fr: ledgerFr,
+    id: ledgerId,
+    it: ledgerIt,
+    ja: ledgerJa,
+    pl: ledgerPl,
+    pt: ledgerPt,
+    ru: ledgerRu,
+    tr: ledgerTr,
+    zh: ledgerZh,
+  } satisfies SectionTables<typeof ledgerEn>,
   'ledger-pages': {
     ar: ledgerPagesAr, de: ledgerPagesDe, en: ledgerPagesEn, es: ledgerPagesEs, fr: ledgerPagesFr, id: ledgerPagesId, it: ledgerPagesIt,
     ja: ledgerPagesJa, pl: ledgerPagesPl, pt: ledgerPagesPt, ru: ledgerPagesRu, tr: ledgerPagesTr, zh: ledgerPagesZh,

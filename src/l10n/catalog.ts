@@ -178,6 +178,19 @@ import { pt as vaultHealthPt } from './catalog/vault-health/pt';
 import { ru as vaultHealthRu } from './catalog/vault-health/ru';
 import { tr as vaultHealthTr } from './catalog/vault-health/tr';
 import { zh as vaultHealthZh } from './catalog/vault-health/zh';
+import { ar as vaultTodayAr } from './catalog/vault-today/ar';
+import { de as vaultTodayDe } from './catalog/vault-today/de';
+import { en as vaultTodayEn } from './catalog/vault-today/en';
+import { es as vaultTodayEs } from './catalog/vault-today/es';
+import { fr as vaultTodayFr } from './catalog/vault-today/fr';
+import { id as vaultTodayId } from './catalog/vault-today/id';
+import { it as vaultTodayIt } from './catalog/vault-today/it';
+import { ja as vaultTodayJa } from './catalog/vault-today/ja';
+import { pl as vaultTodayPl } from './catalog/vault-today/pl';
+import { pt as vaultTodayPt } from './catalog/vault-today/pt';
+import { ru as vaultTodayRu } from './catalog/vault-today/ru';
+import { tr as vaultTodayTr } from './catalog/vault-today/tr';
+import { zh as vaultTodayZh } from './catalog/vault-today/zh';
 // sections: end of imports
 
 /** One section: exactly one table per language, each of the section's English shape. */
@@ -270,6 +283,21 @@ export const sections = {
     tr: vaultHealthTr,
     zh: vaultHealthZh,
   } satisfies SectionTables<typeof vaultHealthEn>,
+  'vault-today': {
+    ar: vaultTodayAr,
+    de: vaultTodayDe,
+    en: vaultTodayEn,
+    es: vaultTodayEs,
+    fr: vaultTodayFr,
+    id: vaultTodayId,
+    it: vaultTodayIt,
+    ja: vaultTodayJa,
+    pl: vaultTodayPl,
+    pt: vaultTodayPt,
+    ru: vaultTodayRu,
+    tr: vaultTodayTr,
+    zh: vaultTodayZh,
+  } satisfies SectionTables<typeof vaultTodayEn>,
   // sections: end of entries
 } as const;
 

@@ -1,0 +1,12 @@
+export const en = {
+  vltValidUntil: 'Valid until',
+  vltAuthOther: 'Other',
+  vltCopied: 'Copied',
+  pvKeySave: 'Save key',
+  ocrCopy: 'Copy',
+  clFieldItem: 'Item',
+  forgetSubmit: 'Save',
+  todayHeading: 'Today',
+  schNoteLabel: 'Note',
+};
+export type VaultTodayMessages = typeof en;

@@ -23,54 +23,17 @@ import { ru as accountRu } from './catalog/account/ru';
 import { tr as accountTr } from './catalog/account/tr';
 import { zh as accountZh } from './catalog/account/zh';
 import { ar as errorsAr } from './catalog/errors/ar';
-import { ar as helpAr } from './catalog/help/ar';
-import { ar as ledgerAr } from './catalog/ledger/ar';
-import { de as ledgerDe } from './catalog/ledger/de';
-import { en as ledgerEn } from './catalog/ledger/en';
-import { es as ledgerEs } from './catalog/ledger/es';
-import { fr as ledgerFr } from './catalog/ledger/fr';
-import { id as ledgerId } from './catalog/ledger/id';
-import { it as ledgerIt } from './catalog/ledger/it';
-import { ja as ledgerJa } from './catalog/ledger/ja';
-import { pl as ledgerPl } from './catalog/ledger/pl';
-import { pt as ledgerPt } from './catalog/ledger/pt';
-import { ru as ledgerRu } from './catalog/ledger/ru';
-import { tr as ledgerTr } from './catalog/ledger/tr';
-import { zh as ledgerZh } from './catalog/ledger/zh';
-import { ar as ledgerPagesAr } from './catalog/ledger-pages/ar';
 import { de as errorsDe } from './catalog/errors/de';
-import { de as helpDe } from './catalog/help/de';
-import { de as ledgerPagesDe } from './catalog/ledger-pages/de';
 import { en as errorsEn } from './catalog/errors/en';
-import { en as helpEn } from './catalog/help/en';
-import { en as ledgerPagesEn } from './catalog/ledger-pages/en';
 import { es as errorsEs } from './catalog/errors/es';
-import { es as helpEs } from './catalog/help/es';
-import { es as ledgerPagesEs } from './catalog/ledger-pages/es';
 import { fr as errorsFr } from './catalog/errors/fr';
-import { fr as helpFr } from './catalog/help/fr';
-import { fr as ledgerPagesFr } from './catalog/ledger-pages/fr';
 import { id as errorsId } from './catalog/errors/id';
-import { id as helpId } from './catalog/help/id';
-import { id as ledgerPagesId } from './catalog/ledger-pages/id';
 import { it as errorsIt } from './catalog/errors/it';
-import { it as helpIt } from './catalog/help/it';
-import { it as ledgerPagesIt } from './catalog/ledger-pages/it';
 import { ja as errorsJa } from './catalog/errors/ja';
-import { ja as helpJa } from './catalog/help/ja';
-import { ja as ledgerPagesJa } from './catalog/ledger-pages/ja';
 import { pl as errorsPl } from './catalog/errors/pl';
-import { pl as helpPl } from './catalog/help/pl';
-import { pl as ledgerPagesPl } from './catalog/ledger-pages/pl';
 import { pt as errorsPt } from './catalog/errors/pt';
-import { pt as helpPt } from './catalog/help/pt';
-import { pt as ledgerPagesPt } from './catalog/ledger-pages/pt';
 import { ru as errorsRu } from './catalog/errors/ru';
-import { ru as helpRu } from './catalog/help/ru';
-import { ru as ledgerPagesRu } from './catalog/ledger-pages/ru';
 import { tr as errorsTr } from './catalog/errors/tr';
-import { tr as helpTr } from './catalog/help/tr';
-import { tr as ledgerPagesTr } from './catalog/ledger-pages/tr';
 import { zh as errorsZh } from './catalog/errors/zh';
 import { ar as healthAr } from './catalog/health/ar';
 import { de as healthDe } from './catalog/health/de';
@@ -85,6 +48,19 @@ import { pt as healthPt } from './catalog/health/pt';
 import { ru as healthRu } from './catalog/health/ru';
 import { tr as healthTr } from './catalog/health/tr';
 import { zh as healthZh } from './catalog/health/zh';
+import { ar as helpAr } from './catalog/help/ar';
+import { de as helpDe } from './catalog/help/de';
+import { en as helpEn } from './catalog/help/en';
+import { es as helpEs } from './catalog/help/es';
+import { fr as helpFr } from './catalog/help/fr';
+import { id as helpId } from './catalog/help/id';
+import { it as helpIt } from './catalog/help/it';
+import { ja as helpJa } from './catalog/help/ja';
+import { pl as helpPl } from './catalog/help/pl';
+import { pt as helpPt } from './catalog/help/pt';
+import { ru as helpRu } from './catalog/help/ru';
+import { tr as helpTr } from './catalog/help/tr';
+import { zh as helpZh } from './catalog/help/zh';
 import { ar as itemFormAr } from './catalog/item-form/ar';
 import { de as itemFormDe } from './catalog/item-form/de';
 import { en as itemFormEn } from './catalog/item-form/en';
@@ -97,7 +73,6 @@ import { pl as itemFormPl } from './catalog/item-form/pl';
 import { pt as itemFormPt } from './catalog/item-form/pt';
 import { ru as itemFormRu } from './catalog/item-form/ru';
 import { tr as itemFormTr } from './catalog/item-form/tr';
-import { zh as helpZh } from './catalog/help/zh';
 import { zh as itemFormZh } from './catalog/item-form/zh';
 import { ar as itemsAr } from './catalog/items/ar';
 import { de as itemsDe } from './catalog/items/de';
@@ -112,6 +87,32 @@ import { pt as itemsPt } from './catalog/items/pt';
 import { ru as itemsRu } from './catalog/items/ru';
 import { tr as itemsTr } from './catalog/items/tr';
 import { zh as itemsZh } from './catalog/items/zh';
+import { ar as ledgerAr } from './catalog/ledger/ar';
+import { de as ledgerDe } from './catalog/ledger/de';
+import { en as ledgerEn } from './catalog/ledger/en';
+import { es as ledgerEs } from './catalog/ledger/es';
+import { fr as ledgerFr } from './catalog/ledger/fr';
+import { id as ledgerId } from './catalog/ledger/id';
+import { it as ledgerIt } from './catalog/ledger/it';
+import { ja as ledgerJa } from './catalog/ledger/ja';
+import { pl as ledgerPl } from './catalog/ledger/pl';
+import { pt as ledgerPt } from './catalog/ledger/pt';
+import { ru as ledgerRu } from './catalog/ledger/ru';
+import { tr as ledgerTr } from './catalog/ledger/tr';
+import { zh as ledgerZh } from './catalog/ledger/zh';
+import { ar as ledgerPagesAr } from './catalog/ledger-pages/ar';
+import { de as ledgerPagesDe } from './catalog/ledger-pages/de';
+import { en as ledgerPagesEn } from './catalog/ledger-pages/en';
+import { es as ledgerPagesEs } from './catalog/ledger-pages/es';
+import { fr as ledgerPagesFr } from './catalog/ledger-pages/fr';
+import { id as ledgerPagesId } from './catalog/ledger-pages/id';
+import { it as ledgerPagesIt } from './catalog/ledger-pages/it';
+import { ja as ledgerPagesJa } from './catalog/ledger-pages/ja';
+import { pl as ledgerPagesPl } from './catalog/ledger-pages/pl';
+import { pt as ledgerPagesPt } from './catalog/ledger-pages/pt';
+import { ru as ledgerPagesRu } from './catalog/ledger-pages/ru';
+import { tr as ledgerPagesTr } from './catalog/ledger-pages/tr';
+import { zh as ledgerPagesZh } from './catalog/ledger-pages/zh';
 import { ar as settingsAr } from './catalog/settings/ar';
 import { de as settingsDe } from './catalog/settings/de';
 import { en as settingsEn } from './catalog/settings/en';
@@ -124,7 +125,6 @@ import { pl as settingsPl } from './catalog/settings/pl';
 import { pt as settingsPt } from './catalog/settings/pt';
 import { ru as settingsRu } from './catalog/settings/ru';
 import { tr as settingsTr } from './catalog/settings/tr';
-import { zh as ledgerPagesZh } from './catalog/ledger-pages/zh';
 import { zh as settingsZh } from './catalog/settings/zh';
 import { ar as shellAr } from './catalog/shell/ar';
 import { de as shellDe } from './catalog/shell/de';
@@ -191,6 +191,19 @@ import { pt as vaultTodayPt } from './catalog/vault-today/pt';
 import { ru as vaultTodayRu } from './catalog/vault-today/ru';
 import { tr as vaultTodayTr } from './catalog/vault-today/tr';
 import { zh as vaultTodayZh } from './catalog/vault-today/zh';
+import { ar as manageAr } from './catalog/manage/ar';
+import { de as manageDe } from './catalog/manage/de';
+import { en as manageEn } from './catalog/manage/en';
+import { es as manageEs } from './catalog/manage/es';
+import { fr as manageFr } from './catalog/manage/fr';
+import { id as manageId } from './catalog/manage/id';
+import { it as manageIt } from './catalog/manage/it';
+import { ja as manageJa } from './catalog/manage/ja';
+import { pl as managePl } from './catalog/manage/pl';
+import { pt as managePt } from './catalog/manage/pt';
+import { ru as manageRu } from './catalog/manage/ru';
+import { tr as manageTr } from './catalog/manage/tr';
+import { zh as manageZh } from './catalog/manage/zh';
 // sections: end of imports
 
 /** One section: exactly one table per language, each of the section's English shape. */
@@ -203,8 +216,19 @@ export const sections = {
     ja: accountJa, pl: accountPl, pt: accountPt, ru: accountRu, tr: accountTr, zh: accountZh,
   } satisfies SectionTables<typeof accountEn>,
   errors: {
-    ar: errorsAr, de: errorsDe, en: errorsEn, es: errorsEs, fr: errorsFr, id: errorsId, it: errorsIt,
-    ja: errorsJa, pl: errorsPl, pt: errorsPt, ru: errorsRu, tr: errorsTr, zh: errorsZh,
+    ar: errorsAr,
+    de: errorsDe,
+    en: errorsEn,
+    es: errorsEs,
+    fr: errorsFr,
+    id: errorsId,
+    it: errorsIt,
+    ja: errorsJa,
+    pl: errorsPl,
+    pt: errorsPt,
+    ru: errorsRu,
+    tr: errorsTr,
+    zh: errorsZh,
   } satisfies SectionTables<typeof errorsEn>,
   health: {
     ar: healthAr, de: healthDe, en: healthEn, es: healthEs, fr: healthFr, id: healthId, it: healthIt,
@@ -215,12 +239,34 @@ export const sections = {
     ja: helpJa, pl: helpPl, pt: helpPt, ru: helpRu, tr: helpTr, zh: helpZh,
   } satisfies SectionTables<typeof helpEn>,
   'item-form': {
-    ar: itemFormAr, de: itemFormDe, en: itemFormEn, es: itemFormEs, fr: itemFormFr, id: itemFormId, it: itemFormIt,
-    ja: itemFormJa, pl: itemFormPl, pt: itemFormPt, ru: itemFormRu, tr: itemFormTr, zh: itemFormZh,
+    ar: itemFormAr,
+    de: itemFormDe,
+    en: itemFormEn,
+    es: itemFormEs,
+    fr: itemFormFr,
+    id: itemFormId,
+    it: itemFormIt,
+    ja: itemFormJa,
+    pl: itemFormPl,
+    pt: itemFormPt,
+    ru: itemFormRu,
+    tr: itemFormTr,
+    zh: itemFormZh,
   } satisfies SectionTables<typeof itemFormEn>,
   items: {
-    ar: itemsAr, de: itemsDe, en: itemsEn, es: itemsEs, fr: itemsFr, id: itemsId, it: itemsIt,
-    ja: itemsJa, pl: itemsPl, pt: itemsPt, ru: itemsRu, tr: itemsTr, zh: itemsZh,
+    ar: itemsAr,
+    de: itemsDe,
+    en: itemsEn,
+    es: itemsEs,
+    fr: itemsFr,
+    id: itemsId,
+    it: itemsIt,
+    ja: itemsJa,
+    pl: itemsPl,
+    pt: itemsPt,
+    ru: itemsRu,
+    tr: itemsTr,
+    zh: itemsZh,
   } satisfies SectionTables<typeof itemsEn>,
   ledger: {
     ar: ledgerAr,
@@ -257,16 +303,38 @@ export const sections = {
     zh: settingsZh,
   } satisfies SectionTables<typeof settingsEn>,
   shell: {
-    ar: shellAr, de: shellDe, en: shellEn, es: shellEs, fr: shellFr, id: shellId, it: shellIt,
-    ja: shellJa, pl: shellPl, pt: shellPt, ru: shellRu, tr: shellTr, zh: shellZh,
+    ar: shellAr,
+    de: shellDe,
+    en: shellEn,
+    es: shellEs,
+    fr: shellFr,
+    id: shellId,
+    it: shellIt,
+    ja: shellJa,
+    pl: shellPl,
+    pt: shellPt,
+    ru: shellRu,
+    tr: shellTr,
+    zh: shellZh,
   } satisfies SectionTables<typeof shellEn>,
   'today-view': {
     ar: todayViewAr, de: todayViewDe, en: todayViewEn, es: todayViewEs, fr: todayViewFr, id: todayViewId, it: todayViewIt,
     ja: todayViewJa, pl: todayViewPl, pt: todayViewPt, ru: todayViewRu, tr: todayViewTr, zh: todayViewZh,
   } satisfies SectionTables<typeof todayViewEn>,
   transfer: {
-    ar: transferAr, de: transferDe, en: transferEn, es: transferEs, fr: transferFr, id: transferId, it: transferIt,
-    ja: transferJa, pl: transferPl, pt: transferPt, ru: transferRu, tr: transferTr, zh: transferZh,
+    ar: transferAr,
+    de: transferDe,
+    en: transferEn,
+    es: transferEs,
+    fr: transferFr,
+    id: transferId,
+    it: transferIt,
+    ja: transferJa,
+    pl: transferPl,
+    pt: transferPt,
+    ru: transferRu,
+    tr: transferTr,
+    zh: transferZh,
   } satisfies SectionTables<typeof transferEn>,
   'vault-health': {
     ar: vaultHealthAr,
@@ -298,6 +366,21 @@ export const sections = {
     tr: vaultTodayTr,
     zh: vaultTodayZh,
   } satisfies SectionTables<typeof vaultTodayEn>,
+  manage: {
+    ar: manageAr,
+    de: manageDe,
+    en: manageEn,
+    es: manageEs,
+    fr: manageFr,
+    id: manageId,
+    it: manageIt,
+    ja: manageJa,
+    pl: managePl,
+    pt: managePt,
+    ru: manageRu,
+    tr: manageTr,
+    zh: manageZh,
+  } satisfies SectionTables<typeof manageEn>,
   // sections: end of entries
 } as const;
 
@@ -320,7 +403,10 @@ export type MessageKey = { [S in SectionName]: SectionKeys<S> }[SectionName];
 // A key must live in exactly one section. If this fails to compile, the error names the keys
 // that two sections define; remove them from one of the two.
 type KeysInTwoSections = {
-  [S in SectionName]: { [T in Exclude<SectionName, S>]: SectionKeys<S> & SectionKeys<T> }[Exclude<SectionName, S>];
+  [S in SectionName]: { [T in Exclude<SectionName, S>]: SectionKeys<S> & SectionKeys<T> }[Exclude<
+    SectionName,
+    S
+  >];
 }[SectionName];
 const noKeyInTwoSections: [KeysInTwoSections | Extract<MessageKey, 'localeName'>] extends [never]
   ? true

@@ -1,0 +1,7 @@
+// Keys whose text is intentionally the same as English (brand names, codes, loan words).
+export const sameAsEn: Record<string, readonly string[]> = {
+  de: ['aboutVersion', 'aboutServer'],
+  fr: ['aboutVersion'],
+  id: ['aboutServer'],
+  it: ['aboutServer'],
+};

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { catalogTables } from '../../catalog';
 import { de } from './de';
 import { en } from './en';
 import { zh } from './zh';
@@ -8,5 +9,9 @@ describe('settings messages', () => {
     expect(en.navLedger).toBe('Records');
     expect(zh.navLedger).toBe('记账');
     expect(de.navLedger).toBe('Buchhaltung');
+  });
+
+  it.each(Object.entries(catalogTables))('%s: the palette data label reads as the data group', (_, t) => {
+    expect(t.paletteDataLabel).toBe(t.setGroupMyData);
   });
 });

@@ -38,7 +38,7 @@ export const tr: SettingsMessages = {
   layoutUseDefault: 'Varsayılan düzen',
   layoutLockedItem: 'Zorunlu',
   setGroupMe: 'Hesap',
-  setGroupMyData: 'Veriler',
+  setGroupMyData: 'Veri',
   setGroupSmart: 'Akıllı',
   setGroupSecurity: 'Güvenlik ve davranış',
   setGroupLook: 'Kişiselleştir',

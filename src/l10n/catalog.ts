@@ -165,6 +165,19 @@ import { pt as transferPt } from './catalog/transfer/pt';
 import { ru as transferRu } from './catalog/transfer/ru';
 import { tr as transferTr } from './catalog/transfer/tr';
 import { zh as transferZh } from './catalog/transfer/zh';
+import { ar as vaultAr } from './catalog/vault/ar';
+import { de as vaultDe } from './catalog/vault/de';
+import { en as vaultEn } from './catalog/vault/en';
+import { es as vaultEs } from './catalog/vault/es';
+import { fr as vaultFr } from './catalog/vault/fr';
+import { id as vaultId } from './catalog/vault/id';
+import { it as vaultIt } from './catalog/vault/it';
+import { ja as vaultJa } from './catalog/vault/ja';
+import { pl as vaultPl } from './catalog/vault/pl';
+import { pt as vaultPt } from './catalog/vault/pt';
+import { ru as vaultRu } from './catalog/vault/ru';
+import { tr as vaultTr } from './catalog/vault/tr';
+import { zh as vaultZh } from './catalog/vault/zh';
 import { ar as vaultHealthAr } from './catalog/vault-health/ar';
 import { de as vaultHealthDe } from './catalog/vault-health/de';
 import { en as vaultHealthEn } from './catalog/vault-health/en';
@@ -336,6 +349,10 @@ export const sections = {
     tr: transferTr,
     zh: transferZh,
   } satisfies SectionTables<typeof transferEn>,
+  vault: {
+    ar: vaultAr, de: vaultDe, en: vaultEn, es: vaultEs, fr: vaultFr, id: vaultId, it: vaultIt,
+    ja: vaultJa, pl: vaultPl, pt: vaultPt, ru: vaultRu, tr: vaultTr, zh: vaultZh,
+  } satisfies SectionTables<typeof vaultEn>,
   'vault-health': {
     ar: vaultHealthAr,
     de: vaultHealthDe,

@@ -307,7 +307,11 @@ export class MasterKeyService {
   }
 
   /** Takes a passphrase envelope from elsewhere (the server); with `expectedKeyId`, only that key. */
-  async adoptEnvelope(envelope: string, passphrase: string, options: { expectedKeyId?: string | null } = {}) {
+  async adoptEnvelope(
+    envelope: string,
+    passphrase: string,
+    options: { expectedKeyId?: string | null } = {},
+  ): Promise<string> {
     const dek = await this.unwrap(envelope, passphrase);
     const expected = options.expectedKeyId;
     if (expected != null && expected !== '' && (await sha256Hex(dek)) !== expected) {

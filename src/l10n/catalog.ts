@@ -10,17 +10,29 @@ import type { LocaleCode } from './locales';
 
 // sections: imports
 import { ar as accountAr } from './catalog/account/ar';
+import { ar as disclosuresAr } from './catalog/disclosures/ar';
 import { de as accountDe } from './catalog/account/de';
+import { de as disclosuresDe } from './catalog/disclosures/de';
 import { en as accountEn } from './catalog/account/en';
+import { en as disclosuresEn } from './catalog/disclosures/en';
 import { es as accountEs } from './catalog/account/es';
+import { es as disclosuresEs } from './catalog/disclosures/es';
 import { fr as accountFr } from './catalog/account/fr';
+import { fr as disclosuresFr } from './catalog/disclosures/fr';
 import { id as accountId } from './catalog/account/id';
+import { id as disclosuresId } from './catalog/disclosures/id';
 import { it as accountIt } from './catalog/account/it';
+import { it as disclosuresIt } from './catalog/disclosures/it';
 import { ja as accountJa } from './catalog/account/ja';
+import { ja as disclosuresJa } from './catalog/disclosures/ja';
 import { pl as accountPl } from './catalog/account/pl';
+import { pl as disclosuresPl } from './catalog/disclosures/pl';
 import { pt as accountPt } from './catalog/account/pt';
+import { pt as disclosuresPt } from './catalog/disclosures/pt';
 import { ru as accountRu } from './catalog/account/ru';
+import { ru as disclosuresRu } from './catalog/disclosures/ru';
 import { tr as accountTr } from './catalog/account/tr';
+import { tr as disclosuresTr } from './catalog/disclosures/tr';
 import { zh as accountZh } from './catalog/account/zh';
 import { ar as errorsAr } from './catalog/errors/ar';
 import { de as errorsDe } from './catalog/errors/de';
@@ -34,6 +46,7 @@ import { pl as errorsPl } from './catalog/errors/pl';
 import { pt as errorsPt } from './catalog/errors/pt';
 import { ru as errorsRu } from './catalog/errors/ru';
 import { tr as errorsTr } from './catalog/errors/tr';
+import { zh as disclosuresZh } from './catalog/disclosures/zh';
 import { zh as errorsZh } from './catalog/errors/zh';
 import { ar as healthAr } from './catalog/health/ar';
 import { de as healthDe } from './catalog/health/de';
@@ -228,6 +241,10 @@ export const sections = {
     ar: accountAr, de: accountDe, en: accountEn, es: accountEs, fr: accountFr, id: accountId, it: accountIt,
     ja: accountJa, pl: accountPl, pt: accountPt, ru: accountRu, tr: accountTr, zh: accountZh,
   } satisfies SectionTables<typeof accountEn>,
+  disclosures: {
+    ar: disclosuresAr, de: disclosuresDe, en: disclosuresEn, es: disclosuresEs, fr: disclosuresFr, id: disclosuresId, it: disclosuresIt,
+    ja: disclosuresJa, pl: disclosuresPl, pt: disclosuresPt, ru: disclosuresRu, tr: disclosuresTr, zh: disclosuresZh,
+  } satisfies SectionTables<typeof disclosuresEn>,
   errors: {
     ar: errorsAr,
     de: errorsDe,

@@ -126,6 +126,19 @@ import { pt as ledgerPagesPt } from './catalog/ledger-pages/pt';
 import { ru as ledgerPagesRu } from './catalog/ledger-pages/ru';
 import { tr as ledgerPagesTr } from './catalog/ledger-pages/tr';
 import { zh as ledgerPagesZh } from './catalog/ledger-pages/zh';
+import { ar as serverAccountAr } from './catalog/server-account/ar';
+import { de as serverAccountDe } from './catalog/server-account/de';
+import { en as serverAccountEn } from './catalog/server-account/en';
+import { es as serverAccountEs } from './catalog/server-account/es';
+import { fr as serverAccountFr } from './catalog/server-account/fr';
+import { id as serverAccountId } from './catalog/server-account/id';
+import { it as serverAccountIt } from './catalog/server-account/it';
+import { ja as serverAccountJa } from './catalog/server-account/ja';
+import { pl as serverAccountPl } from './catalog/server-account/pl';
+import { pt as serverAccountPt } from './catalog/server-account/pt';
+import { ru as serverAccountRu } from './catalog/server-account/ru';
+import { tr as serverAccountTr } from './catalog/server-account/tr';
+import { zh as serverAccountZh } from './catalog/server-account/zh';
 import { ar as settingsAr } from './catalog/settings/ar';
 import { de as settingsDe } from './catalog/settings/de';
 import { en as settingsEn } from './catalog/settings/en';
@@ -317,6 +330,10 @@ export const sections = {
     ar: ledgerPagesAr, de: ledgerPagesDe, en: ledgerPagesEn, es: ledgerPagesEs, fr: ledgerPagesFr, id: ledgerPagesId, it: ledgerPagesIt,
     ja: ledgerPagesJa, pl: ledgerPagesPl, pt: ledgerPagesPt, ru: ledgerPagesRu, tr: ledgerPagesTr, zh: ledgerPagesZh,
   } satisfies SectionTables<typeof ledgerPagesEn>,
+  'server-account': {
+    ar: serverAccountAr, de: serverAccountDe, en: serverAccountEn, es: serverAccountEs, fr: serverAccountFr, id: serverAccountId, it: serverAccountIt,
+    ja: serverAccountJa, pl: serverAccountPl, pt: serverAccountPt, ru: serverAccountRu, tr: serverAccountTr, zh: serverAccountZh,
+  } satisfies SectionTables<typeof serverAccountEn>,
   settings: {
     ar: settingsAr,
     de: settingsDe,

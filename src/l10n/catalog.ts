@@ -165,6 +165,19 @@ import { pt as shellPt } from './catalog/shell/pt';
 import { ru as shellRu } from './catalog/shell/ru';
 import { tr as shellTr } from './catalog/shell/tr';
 import { zh as shellZh } from './catalog/shell/zh';
+import { ar as syncSharingAr } from './catalog/sync-sharing/ar';
+import { de as syncSharingDe } from './catalog/sync-sharing/de';
+import { en as syncSharingEn } from './catalog/sync-sharing/en';
+import { es as syncSharingEs } from './catalog/sync-sharing/es';
+import { fr as syncSharingFr } from './catalog/sync-sharing/fr';
+import { id as syncSharingId } from './catalog/sync-sharing/id';
+import { it as syncSharingIt } from './catalog/sync-sharing/it';
+import { ja as syncSharingJa } from './catalog/sync-sharing/ja';
+import { pl as syncSharingPl } from './catalog/sync-sharing/pl';
+import { pt as syncSharingPt } from './catalog/sync-sharing/pt';
+import { ru as syncSharingRu } from './catalog/sync-sharing/ru';
+import { tr as syncSharingTr } from './catalog/sync-sharing/tr';
+import { zh as syncSharingZh } from './catalog/sync-sharing/zh';
 import { ar as todayViewAr } from './catalog/today-view/ar';
 import { de as todayViewDe } from './catalog/today-view/de';
 import { en as todayViewEn } from './catalog/today-view/en';
@@ -364,6 +377,10 @@ export const sections = {
     tr: shellTr,
     zh: shellZh,
   } satisfies SectionTables<typeof shellEn>,
+  'sync-sharing': {
+    ar: syncSharingAr, de: syncSharingDe, en: syncSharingEn, es: syncSharingEs, fr: syncSharingFr, id: syncSharingId, it: syncSharingIt,
+    ja: syncSharingJa, pl: syncSharingPl, pt: syncSharingPt, ru: syncSharingRu, tr: syncSharingTr, zh: syncSharingZh,
+  } satisfies SectionTables<typeof syncSharingEn>,
   'today-view': {
     ar: todayViewAr, de: todayViewDe, en: todayViewEn, es: todayViewEs, fr: todayViewFr, id: todayViewId, it: todayViewIt,
     ja: todayViewJa, pl: todayViewPl, pt: todayViewPt, ru: todayViewRu, tr: todayViewTr, zh: todayViewZh,

@@ -1,5 +1,6 @@
 // In-browser benchmark bodies, run by bench/run.ts through the harness page.
 import { DbWorkerClient } from '../../src/data/sql/worker-driver';
+import { unlockTiming } from './vault-check';
 
 export type Figure = { name: string; value: number; unit: string };
 
@@ -21,5 +22,21 @@ export const browserBenches: Record<string, () => Promise<Figure[]>> = {
     client.terminate();
     times.sort((a, b) => a - b);
     return [{ name: 'chromium: keyed database open (median)', value: times[10], unit: 'ms' }];
+  },
+
+  async unlock() {
+    const t = await unlockTiming(3);
+    return [
+      {
+        name: `chromium: unlock at default Argon2id (${t.params.memoryKiB} KiB, t=${t.params.iterations}), median`,
+        value: t.medianMs,
+        unit: 'ms',
+      },
+      {
+        name: 'chromium: page timer ticks kept during unlock',
+        value: (100 * t.timerTicks) / Math.max(1, t.expectedTicks),
+        unit: '%',
+      },
+    ];
   },
 };

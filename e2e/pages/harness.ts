@@ -4,6 +4,7 @@ import { driverContract } from '../../src/data/sql/driver-contract';
 import { browserBenches } from './benches';
 import { WebAuthnPrfAuthenticator } from '../../src/platform/biometric-web';
 import { BiometricUnlock } from '../../src/core/crypto/biometric-unlock';
+import * as vaultCheck from './vault-check';
 
 const harness = {
   DbWorkerClient,
@@ -11,6 +12,7 @@ const harness = {
   browserBenches,
   WebAuthnPrfAuthenticator,
   BiometricUnlock,
+  vaultCheck,
 };
 
 (globalThis as unknown as { harness: typeof harness }).harness = harness;

@@ -48,6 +48,19 @@ import { ru as errorsRu } from './catalog/errors/ru';
 import { tr as errorsTr } from './catalog/errors/tr';
 import { zh as disclosuresZh } from './catalog/disclosures/zh';
 import { zh as errorsZh } from './catalog/errors/zh';
+import { ar as groupsAr } from './catalog/groups/ar';
+import { de as groupsDe } from './catalog/groups/de';
+import { en as groupsEn } from './catalog/groups/en';
+import { es as groupsEs } from './catalog/groups/es';
+import { fr as groupsFr } from './catalog/groups/fr';
+import { id as groupsId } from './catalog/groups/id';
+import { it as groupsIt } from './catalog/groups/it';
+import { ja as groupsJa } from './catalog/groups/ja';
+import { pl as groupsPl } from './catalog/groups/pl';
+import { pt as groupsPt } from './catalog/groups/pt';
+import { ru as groupsRu } from './catalog/groups/ru';
+import { tr as groupsTr } from './catalog/groups/tr';
+import { zh as groupsZh } from './catalog/groups/zh';
 import { ar as healthAr } from './catalog/health/ar';
 import { de as healthDe } from './catalog/health/de';
 import { en as healthEn } from './catalog/health/en';
@@ -286,6 +299,10 @@ export const sections = {
     tr: errorsTr,
     zh: errorsZh,
   } satisfies SectionTables<typeof errorsEn>,
+  groups: {
+    ar: groupsAr, de: groupsDe, en: groupsEn, es: groupsEs, fr: groupsFr, id: groupsId, it: groupsIt,
+    ja: groupsJa, pl: groupsPl, pt: groupsPt, ru: groupsRu, tr: groupsTr, zh: groupsZh,
+  } satisfies SectionTables<typeof groupsEn>,
   health: {
     ar: healthAr, de: healthDe, en: healthEn, es: healthEs, fr: healthFr, id: healthId, it: healthIt,
     ja: healthJa, pl: healthPl, pt: healthPt, ru: healthRu, tr: healthTr, zh: healthZh,

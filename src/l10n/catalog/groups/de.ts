@@ -1,0 +1,52 @@
+import type { GroupMessages } from './en';
+export const de: GroupMessages = {
+  groupEmpty: 'Noch keine Familiengruppen',
+  groupCreateHint: 'Gruppenname (z. B. Unser Zuhause)',
+  groupCreated: 'Familiengruppe erstellt',
+  groupJoinHint: 'Einladungscode eingeben',
+  groupJoined: 'Familiengruppe beigetreten',
+  groupScanJoin: 'Zum Beitreten scannen',
+  groupMembersTitle: 'Mitglieder',
+  groupMeSuffix: ' (ich)',
+  groupOwnerBadge: 'Inhaber',
+  groupMembersLoadError:
+    'Mitglieder konnten nicht geladen werden – falls du aus dieser Gruppe entfernt wurdest, dienen lokale Kopien nur noch zur Ansicht (in der Datenverwaltung löschbar)',
+  groupRemoveConfirm: 'Das Mitglied sieht die geteilten Daten dann nicht mehr.',
+  groupRotating: 'Gemeinsamer Schlüssel wird erneuert…',
+  groupRotatedDone: 'Gemeinsamer Schlüssel erneuert',
+  groupRotateFailed: (error) => `Schlüsselerneuerung fehlgeschlagen: ${error}`,
+  groupLeaveConfirm: 'Du siehst die geteilten Daten dieser Gruppe dann nicht mehr.',
+  groupDissolveConfirm:
+    'Alle Mitglieder verlieren unwiderruflich den Zugriff auf die geteilten Daten dieser Gruppe.',
+  groupJoinOpenTitle: 'Beitritt neuer Mitglieder erlauben',
+  groupJoinOpenSub:
+    'Wenn aus, sind alle Einladungscodes ausgesetzt; bestehende Mitglieder sind nicht betroffen',
+  groupInvite: 'Mitglied einladen',
+  groupInviteRoleLabel: 'Berechtigung des neuen Mitglieds',
+  groupRoleReadwriteSub: 'Kann Einträge hinzufügen sowie eigene Inhalte bearbeiten und teilen',
+  groupRoleReadonlySub: 'Kann geteilte Inhalte nur ansehen',
+  groupInviteTitle: 'Mitglied einladen',
+  groupCopyCode: 'Code kopieren',
+  groupCopied: 'Kopiert',
+  inviteShowQr: 'QR-Code anzeigen',
+  groupInviteNone: 'Keine aktiven Einladungen',
+  inviteStatusActive: 'Aktiv',
+  inviteStatusUsed: 'Aufgebraucht',
+  inviteStatusExpired: 'Abgelaufen',
+  inviteStatusRevoked: 'Widerrufen',
+  groupInviteUsed: (used, maxUses) => `Genutzt ${used}/${maxUses}`,
+  groupInviteRevokeConfirm: 'Dieser Einladungscode wird sofort ungültig.',
+  groupShareScope: 'Geteilter Umfang',
+  shareTreeReadOnlyHint: 'Mitglied mit Lesezugriff: Du kannst geteilte Bereiche ansehen, aber nicht ändern',
+  shareTreeMemberHint:
+    'Mit "Vom Inhaber geteilt" markierte Einträge sind der geteilte Umfang des Gruppeninhabers (für die ganze Gruppe); unten kannst du eigene Inhalte zum Teilen ankreuzen',
+  shareScopeBulkOnConfirm:
+    'Alle vorhandenen und künftig hinzukommenden Inhalte in diesem Bereich werden mit der Gruppe geteilt. Fortfahren?',
+  shareScopeBulkOffConfirm: 'Alle Inhalte in diesem Bereich werden aus der Gruppe entfernt. Fortfahren?',
+  shareTreeEmpty: 'Hier ist noch nichts',
+  shareTreeRecentLimit: 'Es werden nur die neuesten 50 Einträge angezeigt',
+  shareRowInheritedTooltip:
+    'Durch einen übergeordneten geteilten Bereich (Bereich/Kategorie) abgedeckt – hebe zuerst die übergeordnete Freigabe auf, um diesen Eintrag anzupassen',
+  sharedBadgeOwner: 'von ',
+  sharedBadgeN: (groups, firstGroup) => `${firstGroup} +${groups}`,
+};

@@ -1,0 +1,52 @@
+import type { GroupMessages } from './en';
+export const es: GroupMessages = {
+  groupEmpty: 'Aún no hay grupos familiares',
+  groupCreateHint: 'Nombre del grupo (p. ej., Nuestra casa)',
+  groupCreated: 'Grupo familiar creado',
+  groupJoinHint: 'Introduce el código de invitación',
+  groupJoined: 'Te has unido al grupo familiar',
+  groupScanJoin: 'Escanear para unirse',
+  groupMembersTitle: 'Miembros',
+  groupMeSuffix: ' (yo)',
+  groupOwnerBadge: 'Propietario',
+  groupMembersLoadError:
+    'No se pudieron cargar los miembros: si te han quitado de este grupo, las copias locales son solo de referencia (bórralas en Gestión de datos)',
+  groupRemoveConfirm: 'El miembro dejará de ver los datos compartidos.',
+  groupRotating: 'Rotando la clave compartida…',
+  groupRotatedDone: 'Clave compartida rotada',
+  groupRotateFailed: (error) => `Error al rotar la clave: ${error}`,
+  groupLeaveConfirm: 'Dejarás de ver los datos compartidos de este grupo.',
+  groupDissolveConfirm:
+    'Todos los miembros perderán el acceso a los datos compartidos de este grupo, de forma irreversible.',
+  groupJoinOpenTitle: 'Permitir que se unan nuevos miembros',
+  groupJoinOpenSub:
+    'Si está desactivado, todos los códigos de invitación quedan suspendidos; los miembros actuales no se ven afectados',
+  groupInvite: 'Invitar a un miembro',
+  groupInviteRoleLabel: 'Permiso del nuevo miembro',
+  groupRoleReadwriteSub: 'Puede añadir registros, editar y compartir su propio contenido',
+  groupRoleReadonlySub: 'Solo puede ver el contenido compartido',
+  groupInviteTitle: 'Invitar a un miembro',
+  groupCopyCode: 'Copiar código',
+  groupCopied: 'Copiado',
+  inviteShowQr: 'Mostrar código QR',
+  groupInviteNone: 'No hay invitaciones activas',
+  inviteStatusActive: 'Activa',
+  inviteStatusUsed: 'Agotada',
+  inviteStatusExpired: 'Caducada',
+  inviteStatusRevoked: 'Revocada',
+  groupInviteUsed: (used, maxUses) => `Usada ${used}/${maxUses}`,
+  groupInviteRevokeConfirm: 'Este código de invitación dejará de valer inmediatamente.',
+  groupShareScope: 'Ámbito compartido',
+  shareTreeReadOnlyHint: 'Miembro de solo lectura: puedes ver los ámbitos compartidos, pero no cambiarlos',
+  shareTreeMemberHint:
+    'Los elementos marcados con "Compartido por el propietario" son el ámbito compartido del propietario del grupo (para todo el grupo); abajo puedes marcar tu propio contenido para compartirlo',
+  shareScopeBulkOnConfirm:
+    'Todo el contenido actual y lo que se añada en el futuro a este ámbito se compartirá con el grupo. ¿Continuar?',
+  shareScopeBulkOffConfirm: 'Todo el contenido de este ámbito se quitará del grupo. ¿Continuar?',
+  shareTreeEmpty: 'Aún no hay nada aquí',
+  shareTreeRecentLimit: 'Solo se muestran las 50 entradas más recientes',
+  shareRowInheritedTooltip:
+    'Cubierto por un ámbito compartido superior (dominio/categoría): deja de compartir primero el superior para ajustar esta entrada',
+  sharedBadgeOwner: 'de ',
+  sharedBadgeN: (groups, firstGroup) => `${firstGroup} +${groups}`,
+};

@@ -1,0 +1,52 @@
+import type { GroupMessages } from './en';
+export const ru: GroupMessages = {
+  groupEmpty: 'Семейных групп пока нет',
+  groupCreateHint: 'Название группы (например, Наш дом)',
+  groupCreated: 'Семейная группа создана',
+  groupJoinHint: 'Введите код приглашения',
+  groupJoined: 'Вы вступили в семейную группу',
+  groupScanJoin: 'Сканировать, чтобы вступить',
+  groupMembersTitle: 'Участники',
+  groupMeSuffix: ' (я)',
+  groupOwnerBadge: 'Владелец',
+  groupMembersLoadError:
+    'Не удалось загрузить участников — если вас удалили из этой группы, локальные копии остаются только для справки (удалите их в разделе «Управление данными»)',
+  groupRemoveConfirm: 'Участник больше не будет видеть общие данные.',
+  groupRotating: 'Смена общего ключа…',
+  groupRotatedDone: 'Общий ключ сменён',
+  groupRotateFailed: (error) => `Не удалось сменить ключ: ${error}`,
+  groupLeaveConfirm: 'Вы больше не будете видеть общие данные этой группы.',
+  groupDissolveConfirm: 'Все участники безвозвратно потеряют доступ к общим данным этой группы.',
+  groupJoinOpenTitle: 'Разрешить вступление новых участников',
+  groupJoinOpenSub:
+    'Если выключено, все коды приглашений приостановлены; на текущих участников это не влияет',
+  groupInvite: 'Пригласить участника',
+  groupInviteRoleLabel: 'Права нового участника',
+  groupRoleReadwriteSub: 'Может добавлять записи, редактировать и делиться своим содержимым',
+  groupRoleReadonlySub: 'Может только просматривать общее содержимое',
+  groupInviteTitle: 'Пригласить участника',
+  groupCopyCode: 'Копировать код',
+  groupCopied: 'Скопировано',
+  inviteShowQr: 'Показать QR-код',
+  groupInviteNone: 'Нет активных приглашений',
+  inviteStatusActive: 'Активно',
+  inviteStatusUsed: 'Исчерпано',
+  inviteStatusExpired: 'Истекло',
+  inviteStatusRevoked: 'Отозвано',
+  groupInviteUsed: (used, maxUses) => `Использовано ${used}/${maxUses}`,
+  groupInviteRevokeConfirm: 'Этот код приглашения будет немедленно аннулирован.',
+  groupShareScope: 'Общая область',
+  shareTreeReadOnlyHint:
+    'Участник только для чтения: вы можете просматривать общие области, но не изменять их',
+  shareTreeMemberHint:
+    'Элементы с пометкой "Открыто владельцем" — это общая область владельца группы (для всей группы); ниже вы можете отметить своё содержимое, чтобы поделиться им',
+  shareScopeBulkOnConfirm:
+    'Всё существующее и будущее содержимое этой области станет доступно группе. Продолжить?',
+  shareScopeBulkOffConfirm: 'Всё содержимое этой области будет удалено из группы. Продолжить?',
+  shareTreeEmpty: 'Здесь пока ничего нет',
+  shareTreeRecentLimit: 'Показаны только 50 последних записей',
+  shareRowInheritedTooltip:
+    'Входит в родительскую общую область (раздел/категория) — чтобы изменить эту запись, сначала отмените доступ к родительской области',
+  sharedBadgeOwner: 'от ',
+  sharedBadgeN: (groups, firstGroup) => `${firstGroup} и ещё ${groups}`,
+};

@@ -11,28 +11,40 @@ import type { LocaleCode } from './locales';
 // sections: imports
 import { ar as accountAr } from './catalog/account/ar';
 import { ar as disclosuresAr } from './catalog/disclosures/ar';
+import { ar as mediaAr } from './catalog/media/ar';
 import { de as accountDe } from './catalog/account/de';
 import { de as disclosuresDe } from './catalog/disclosures/de';
+import { de as mediaDe } from './catalog/media/de';
 import { en as accountEn } from './catalog/account/en';
 import { en as disclosuresEn } from './catalog/disclosures/en';
+import { en as mediaEn } from './catalog/media/en';
 import { es as accountEs } from './catalog/account/es';
 import { es as disclosuresEs } from './catalog/disclosures/es';
+import { es as mediaEs } from './catalog/media/es';
 import { fr as accountFr } from './catalog/account/fr';
 import { fr as disclosuresFr } from './catalog/disclosures/fr';
+import { fr as mediaFr } from './catalog/media/fr';
 import { id as accountId } from './catalog/account/id';
 import { id as disclosuresId } from './catalog/disclosures/id';
+import { id as mediaId } from './catalog/media/id';
 import { it as accountIt } from './catalog/account/it';
 import { it as disclosuresIt } from './catalog/disclosures/it';
+import { it as mediaIt } from './catalog/media/it';
 import { ja as accountJa } from './catalog/account/ja';
 import { ja as disclosuresJa } from './catalog/disclosures/ja';
+import { ja as mediaJa } from './catalog/media/ja';
 import { pl as accountPl } from './catalog/account/pl';
 import { pl as disclosuresPl } from './catalog/disclosures/pl';
+import { pl as mediaPl } from './catalog/media/pl';
 import { pt as accountPt } from './catalog/account/pt';
 import { pt as disclosuresPt } from './catalog/disclosures/pt';
+import { pt as mediaPt } from './catalog/media/pt';
 import { ru as accountRu } from './catalog/account/ru';
 import { ru as disclosuresRu } from './catalog/disclosures/ru';
+import { ru as mediaRu } from './catalog/media/ru';
 import { tr as accountTr } from './catalog/account/tr';
 import { tr as disclosuresTr } from './catalog/disclosures/tr';
+import { tr as mediaTr } from './catalog/media/tr';
 import { zh as accountZh } from './catalog/account/zh';
 import { ar as errorsAr } from './catalog/errors/ar';
 import { de as errorsDe } from './catalog/errors/de';
@@ -151,6 +163,7 @@ import { pl as serverAccountPl } from './catalog/server-account/pl';
 import { pt as serverAccountPt } from './catalog/server-account/pt';
 import { ru as serverAccountRu } from './catalog/server-account/ru';
 import { tr as serverAccountTr } from './catalog/server-account/tr';
+import { zh as mediaZh } from './catalog/media/zh';
 import { zh as serverAccountZh } from './catalog/server-account/zh';
 import { ar as settingsAr } from './catalog/settings/ar';
 import { de as settingsDe } from './catalog/settings/de';
@@ -360,6 +373,10 @@ export const sections = {
     ar: ledgerPagesAr, de: ledgerPagesDe, en: ledgerPagesEn, es: ledgerPagesEs, fr: ledgerPagesFr, id: ledgerPagesId, it: ledgerPagesIt,
     ja: ledgerPagesJa, pl: ledgerPagesPl, pt: ledgerPagesPt, ru: ledgerPagesRu, tr: ledgerPagesTr, zh: ledgerPagesZh,
   } satisfies SectionTables<typeof ledgerPagesEn>,
+  media: {
+    ar: mediaAr, de: mediaDe, en: mediaEn, es: mediaEs, fr: mediaFr, id: mediaId, it: mediaIt,
+    ja: mediaJa, pl: mediaPl, pt: mediaPt, ru: mediaRu, tr: mediaTr, zh: mediaZh,
+  } satisfies SectionTables<typeof mediaEn>,
   'server-account': {
     ar: serverAccountAr, de: serverAccountDe, en: serverAccountEn, es: serverAccountEs, fr: serverAccountFr, id: serverAccountId, it: serverAccountIt,
     ja: serverAccountJa, pl: serverAccountPl, pt: serverAccountPt, ru: serverAccountRu, tr: serverAccountTr, zh: serverAccountZh,

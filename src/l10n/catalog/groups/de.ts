@@ -8,7 +8,7 @@ export const de: GroupMessages = {
   groupScanJoin: 'Zum Beitreten scannen',
   groupMembersTitle: 'Mitglieder',
   groupMeSuffix: ' (ich)',
-  groupOwnerBadge: 'Inhaber',
+  groupOwnerBadge: 'Eigentümer',
   groupMembersLoadError:
     'Mitglieder konnten nicht geladen werden – falls du aus dieser Gruppe entfernt wurdest, dienen lokale Kopien nur noch zur Ansicht (in der Datenverwaltung löschbar)',
   groupRemoveConfirm: 'Das Mitglied sieht die geteilten Daten dann nicht mehr.',
@@ -39,7 +39,7 @@ export const de: GroupMessages = {
   groupShareScope: 'Geteilter Umfang',
   shareTreeReadOnlyHint: 'Mitglied mit Lesezugriff: Du kannst geteilte Bereiche ansehen, aber nicht ändern',
   shareTreeMemberHint:
-    'Mit "Vom Inhaber geteilt" markierte Einträge sind der geteilte Umfang des Gruppeninhabers (für die ganze Gruppe); unten kannst du eigene Inhalte zum Teilen ankreuzen',
+    'Mit "Vom Eigentümer geteilt" markierte Einträge sind der geteilte Umfang des Gruppeneigentümers (für die ganze Gruppe); unten kannst du eigene Inhalte zum Teilen ankreuzen',
   shareScopeBulkOnConfirm:
     'Alle vorhandenen und künftig hinzukommenden Inhalte in diesem Bereich werden mit der Gruppe geteilt. Fortfahren?',
   shareScopeBulkOffConfirm: 'Alle Inhalte in diesem Bereich werden aus der Gruppe entfernt. Fortfahren?',

@@ -38,7 +38,7 @@ export const id: GroupMessages = {
   shareTreeReadOnlyHint:
     'Anggota hanya-baca: Anda dapat melihat cakupan bersama tetapi tidak dapat mengubahnya',
   shareTreeMemberHint:
-    'Item bertanda "Dibagikan pemilik" adalah cakupan bersama milik pemilik grup (untuk seluruh grup); Anda dapat mencentang konten Anda sendiri di bawah untuk dibagikan',
+    'Item bertanda "Dibagikan oleh pemilik" adalah cakupan bersama milik pemilik grup (untuk seluruh grup); Anda dapat mencentang konten Anda sendiri di bawah untuk dibagikan',
   shareScopeBulkOnConfirm:
     'Semua konten yang ada dan yang ditambahkan nanti dalam cakupan ini akan dibagikan dengan grup. Lanjutkan?',
   shareScopeBulkOffConfirm: 'Semua konten dalam cakupan ini akan dihapus dari grup. Lanjutkan?',

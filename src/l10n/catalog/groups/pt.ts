@@ -8,7 +8,7 @@ export const pt: GroupMessages = {
   groupScanJoin: 'Ler QR para entrar',
   groupMembersTitle: 'Membros',
   groupMeSuffix: ' (eu)',
-  groupOwnerBadge: 'Dono',
+  groupOwnerBadge: 'Proprietário',
   groupMembersLoadError:
     'Falha ao carregar os membros — se você foi removido deste grupo, as cópias locais servem só como referência (apague-as em Gerenciamento de dados)',
   groupRemoveConfirm: 'O membro não verá mais os dados compartilhados.',
@@ -40,7 +40,7 @@ export const pt: GroupMessages = {
   shareTreeReadOnlyHint:
     'Membro somente leitura: você pode ver os escopos compartilhados, mas não alterá-los',
   shareTreeMemberHint:
-    'Os itens marcados com "Compartilhado pelo dono" são o escopo compartilhado do dono do grupo (para o grupo todo); abaixo você pode marcar seu próprio conteúdo para compartilhar',
+    'Os itens marcados com "Compartilhado pelo proprietário" são o escopo compartilhado do proprietário do grupo (para o grupo todo); abaixo você pode marcar seu próprio conteúdo para compartilhar',
   shareScopeBulkOnConfirm:
     'Todo o conteúdo existente e o que for adicionado no futuro neste escopo será compartilhado com o grupo. Continuar?',
   shareScopeBulkOffConfirm: 'Todo o conteúdo deste escopo será removido do grupo. Continuar?',

@@ -38,7 +38,7 @@ export const tr: GroupMessages = {
   groupShareScope: 'Paylaşılan kapsam',
   shareTreeReadOnlyHint: 'Salt okunur üye: paylaşılan kapsamları görebilir ama değiştiremezsiniz',
   shareTreeMemberHint:
-    '"Sahip tarafından paylaşıldı" olarak işaretlenen öğeler grup sahibinin paylaşılan kapsamıdır (tüm grup için); paylaşmak istediğiniz kendi içeriğinizi aşağıda işaretleyebilirsiniz',
+    '"Sahibi tarafından paylaşıldı" olarak işaretlenen öğeler grup sahibinin paylaşılan kapsamıdır (tüm grup için); paylaşmak istediğiniz kendi içeriğinizi aşağıda işaretleyebilirsiniz',
   shareScopeBulkOnConfirm:
     'Bu kapsamdaki mevcut tüm içerik ve gelecekte eklenecekler grupla paylaşılacak. Devam edilsin mi?',
   shareScopeBulkOffConfirm: 'Bu kapsamdaki tüm içerik gruptan kaldırılacak. Devam edilsin mi?',

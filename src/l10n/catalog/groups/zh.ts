@@ -8,7 +8,7 @@ export const zh: GroupMessages = {
   groupScanJoin: '扫码加入',
   groupMembersTitle: '成员',
   groupMeSuffix: '（我）',
-  groupOwnerBadge: '组长',
+  groupOwnerBadge: '所有者',
   groupMembersLoadError: '加载成员失败——如果你已被移出该组，本地副本仅供参考（可在数据管理中清除）',
   groupRemoveConfirm: '该成员将无法再看到共享数据。',
   groupRotating: '正在轮换共享密钥…',
@@ -36,7 +36,7 @@ export const zh: GroupMessages = {
   groupShareScope: '共享范围',
   shareTreeReadOnlyHint: '只读成员：可以查看共享范围，但不能修改',
   shareTreeMemberHint:
-    '标有 "组长共享" 的项目属于组长的共享范围（全组可见）；你可以在下方勾选自己的内容进行共享',
+    '标有 "由所有者共享" 的项目属于所有者的共享范围（全组可见）；你可以在下方勾选自己的内容进行共享',
   shareScopeBulkOnConfirm: '该范围内现有的全部内容以及今后新增的内容都将共享给该组。继续吗？',
   shareScopeBulkOffConfirm: '该范围内的全部内容都将从该组移除，家庭成员将无法再看到。继续吗？',
   shareTreeEmpty: '这里还没有内容',

@@ -48,7 +48,8 @@ async function withRaw<T>(fn: (d: SqlDriver) => Promise<T>): Promise<T> {
 }
 
 async function metaOf(d: SqlExecutor, key: string): Promise<string | null | undefined> {
-  return (await d.get<{ value: string | null }>('SELECT value FROM meta_entries WHERE "key" = ?', [key]))?.value;
+  return (await d.get<{ value: string | null }>('SELECT value FROM meta_entries WHERE "key" = ?', [key]))
+    ?.value;
 }
 
 async function freshShape(): Promise<Shape> {
@@ -76,7 +77,9 @@ describe('a new database', () => {
 
     const head = (await readFile(env.dbPath)).subarray(0, 16).toString('latin1');
     expect(head).not.toBe('SQLite format 3\u0000');
-    await expect(openNodeDriver({ path: env.dbPath, key: null })).rejects.toMatchObject({ code: 'sql_wrong_key' });
+    await expect(openNodeDriver({ path: env.dbPath, key: null })).rejects.toMatchObject({
+      code: 'sql_wrong_key',
+    });
     expect(env.dbkVault.entries.get('local_dbk')).toMatch(/^[0-9a-f]{64}$/);
 
     await withRaw(async (d) => {
@@ -135,23 +138,30 @@ describe('a new database', () => {
 });
 
 describe('upgrading old databases', () => {
-  it.each([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12])('brings version %i to 13 with its rows intact', async (v) => {
-    await withRaw((d) => buildLegacyDb(d, v));
-    const db = env.newDb();
-    expect(await db.getMeta('ui_locale')).toBe(v >= 2 ? 'en' : null);
-    const rows = await db.all<{ table: string; uuid: string }>('SELECT "table", uuid FROM records ORDER BY "table", uuid');
-    expect(rows.map((r) => [r.table, r.uuid])).toEqual(
-      legacyRowIds(v).sort((a, b) => (a.join('|') < b.join('|') ? -1 : 1)),
-    );
-    await db.close();
-    const shape = await withRaw(async (d) => {
-      expect((await d.get<{ user_version: number }>('PRAGMA user_version'))?.user_version).toBe(kSchemaVersion);
-      return shapeOf(d);
-    });
-    const fresh = await freshShape();
-    expect(shape.tables).toEqual(fresh.tables);
-    expect(shape.indexes).toEqual(fresh.indexes);
-  });
+  it.each([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12])(
+    'brings version %i to 13 with its rows intact',
+    async (v) => {
+      await withRaw((d) => buildLegacyDb(d, v));
+      const db = env.newDb();
+      expect(await db.getMeta('ui_locale')).toBe(v >= 2 ? 'en' : null);
+      const rows = await db.all<{ table: string; uuid: string }>(
+        'SELECT "table", uuid FROM records ORDER BY "table", uuid',
+      );
+      expect(rows.map((r) => [r.table, r.uuid])).toEqual(
+        legacyRowIds(v).sort((a, b) => (a.join('|') < b.join('|') ? -1 : 1)),
+      );
+      await db.close();
+      const shape = await withRaw(async (d) => {
+        expect((await d.get<{ user_version: number }>('PRAGMA user_version'))?.user_version).toBe(
+          kSchemaVersion,
+        );
+        return shapeOf(d);
+      });
+      const fresh = await freshShape();
+      expect(shape.tables).toEqual(fresh.tables);
+      expect(shape.indexes).toEqual(fresh.indexes);
+    },
+  );
 
   it('folds the legacy rows with payload keys in order, booleans and owners mapped', async () => {
     await withRaw((d) => buildLegacyDb(d, 4));
@@ -159,7 +169,9 @@ describe('upgrading old databases', () => {
     await withRaw(async (d) => {
       await d.transaction((tx) => upgradeSchema(tx, 4, 13));
       expect(await metaOf(d, 'pending_vacuum')).toBe('1');
-      const b2 = await d.get<Record<string, unknown>>(`SELECT * FROM records WHERE "table" = 'books' AND uuid = 'b2'`);
+      const b2 = await d.get<Record<string, unknown>>(
+        `SELECT * FROM records WHERE "table" = 'books' AND uuid = 'b2'`,
+      );
       expect(b2).toMatchObject({ owner_id: 'me', deleted: 1, group_id: null });
       expect(b2?.payload).toBe(
         JSON.stringify({
@@ -176,11 +188,24 @@ describe('upgrading old databases', () => {
       const item = JSON.parse(
         (await d.get<{ payload: string }>(`SELECT payload FROM records WHERE "table" = 'items'`))!.payload,
       );
-      expect(Object.keys(item).slice(-5)).toEqual(['valid_until', 'auto_renew', 'balance_cents', 'website', 'account_ref']);
+      expect(Object.keys(item).slice(-5)).toEqual([
+        'valid_until',
+        'auto_renew',
+        'balance_cents',
+        'website',
+        'account_ref',
+      ]);
       expect(item).toMatchObject({ deleted: true, auto_renew: false });
       const backup = JSON.parse((await metaOf(d, 'pre_v9_backup')) as string);
       // accounts was created by the upgrade itself and stayed empty
-      expect(Object.keys(backup)).toEqual(['books', 'categories', 'transactions', 'items', 'item_events', 'item_categories']);
+      expect(Object.keys(backup)).toEqual([
+        'books',
+        'categories',
+        'transactions',
+        'items',
+        'item_events',
+        'item_categories',
+      ]);
       expect(backup.books).toHaveLength(2);
       const legacy = await d.all("SELECT name FROM sqlite_master WHERE name IN ('books','items','accounts')");
       expect(legacy).toEqual([]);
@@ -203,7 +228,15 @@ describe('upgrading old databases', () => {
   it('drops empty legacy tables without writing a backup of them', async () => {
     await withRaw(async (d) => {
       await buildLegacyDb(d, 8);
-      for (const t of ['books', 'categories', 'transactions', 'items', 'item_events', 'item_categories', 'accounts']) {
+      for (const t of [
+        'books',
+        'categories',
+        'transactions',
+        'items',
+        'item_events',
+        'item_categories',
+        'accounts',
+      ]) {
         await d.run(`DELETE FROM "${t}"`);
       }
       await d.transaction((tx) => upgradeSchema(tx, 8, 13));
@@ -305,7 +338,9 @@ describe('the database key', () => {
     await buildLegacyDb(plain, 1);
     await plain.close();
     const db = env.newDb();
-    const rows = await db.all<{ uuid: string }>(`SELECT uuid FROM records WHERE "table" = 'books' ORDER BY uuid`);
+    const rows = await db.all<{ uuid: string }>(
+      `SELECT uuid FROM records WHERE "table" = 'books' ORDER BY uuid`,
+    );
     expect(rows).toEqual([{ uuid: 'b1' }, { uuid: 'b2' }]);
     expect((await readFile(env.dbPath)).subarray(0, 6).toString('latin1')).not.toBe('SQLite');
     expect(await env.documents.exists('quillmoor.sqlite.plaintext.bak')).toBe(false);

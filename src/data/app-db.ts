@@ -89,7 +89,9 @@ export class DbNewerVersionError extends Error {
     readonly found: number,
     readonly supported: number,
   ) {
-    super(`数据库来自更新版本（v${found}），本应用仅支持到 v${supported}——数据未改动，请安装新版应用后再打开`);
+    super(
+      `数据库来自更新版本（v${found}），本应用仅支持到 v${supported}——数据未改动，请安装新版应用后再打开`,
+    );
     this.name = 'DbNewerVersionError';
   }
 }
@@ -222,7 +224,9 @@ async function beforeOpen(db: SqlDriver): Promise<void> {
     await db.exec(`DELETE FROM meta_entries WHERE "key" = 'pending_purge_pre_v9_backup'`);
   }
   if (pendingVacuum) {
-    await db.exec(`INSERT OR REPLACE INTO meta_entries ("key","value") VALUES ('pending_purge_pre_v9_backup','1')`);
+    await db.exec(
+      `INSERT OR REPLACE INTO meta_entries ("key","value") VALUES ('pending_purge_pre_v9_backup','1')`,
+    );
   }
 }
 
@@ -373,7 +377,8 @@ export class AppDb {
       driver = await this.deps.openDriver({ path: this.files.pathOf(name), key });
     } catch (e) {
       // a keyed file that this key does not open (the conversion's plaintext read fails the same way)
-      if (e instanceof SqlDriverError && e.code === 'sql_wrong_key') throw new LocalDbKeyException('db_key_wrong');
+      if (e instanceof SqlDriverError && e.code === 'sql_wrong_key')
+        throw new LocalDbKeyException('db_key_wrong');
       throw e;
     }
     try {

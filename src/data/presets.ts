@@ -94,7 +94,11 @@ async function storedRows(db: AppDb, table: string): Promise<Map<string, boolean
  * Writes the catalogue presets that have no row at all (a deleted or unreadable row counts
  * as present, so a preset the user deleted is never re-created). Members are not handled.
  */
-export async function ensurePresetRows(db: AppDb, lang: string, catalog?: SeedCatalog): Promise<SeedResetResult> {
+export async function ensurePresetRows(
+  db: AppDb,
+  lang: string,
+  catalog?: SeedCatalog,
+): Promise<SeedResetResult> {
   const cat = catalog ?? (await loadSeedCatalog(db));
   const now = nowUtcIso(db.clock);
   const result: SeedResetResult = { books: 0, categories: 0, itemCategories: 0, members: 0 };
@@ -171,7 +175,8 @@ export async function ensurePresetData(db: AppDb): Promise<boolean> {
         continue;
       }
       const f = row.fixed_flag;
-      if (f !== undefined && f !== null && typeof f !== 'boolean') throw new TypeError('fixed_flag is not a boolean');
+      if (f !== undefined && f !== null && typeof f !== 'boolean')
+        throw new TypeError('fixed_flag is not a boolean');
       current = f === true;
     } catch (e) {
       diagLog.w('seed', `预置收敛：分类行无法解析（跳过）: categories/${uuid} (${errorTag(e)})`);
@@ -242,30 +247,66 @@ export async function resetSeedLang(db: AppDb, lang: string): Promise<SeedResetR
   const books = await db.rs.presentUuids('books');
   const b = cat.book;
   if (
-    (await resetOne(db, 'books', b.uuid, books, target(b.zh, b.en), () => presetBookRow(cat, lang, now),
-      Book.fromWire, Book.toWire, now)) === 'written'
+    (await resetOne(
+      db,
+      'books',
+      b.uuid,
+      books,
+      target(b.zh, b.en),
+      () => presetBookRow(cat, lang, now),
+      Book.fromWire,
+      Book.toWire,
+      now,
+    )) === 'written'
   ) {
     result.books = 1;
   }
 
   const cats = await db.rs.presentUuids('categories');
   for (const c of cat.categories) {
-    const outcome = await resetOne(db, 'categories', c.uuid, cats, target(c.zh, c.en),
-      () => presetCategoryRow(c, lang, now), Category.fromWire, Category.toWire, now);
+    const outcome = await resetOne(
+      db,
+      'categories',
+      c.uuid,
+      cats,
+      target(c.zh, c.en),
+      () => presetCategoryRow(c, lang, now),
+      Category.fromWire,
+      Category.toWire,
+      now,
+    );
     if (outcome === 'written') result.categories++;
   }
 
   const icats = await db.rs.presentUuids('item_categories');
   for (const c of cat.itemCategories) {
-    const outcome = await resetOne(db, 'item_categories', c.uuid, icats, target(c.zh, c.en),
-      () => presetItemCategoryRow(c, lang, now), ItemCategory.fromWire, ItemCategory.toWire, now);
+    const outcome = await resetOne(
+      db,
+      'item_categories',
+      c.uuid,
+      icats,
+      target(c.zh, c.en),
+      () => presetItemCategoryRow(c, lang, now),
+      ItemCategory.fromWire,
+      ItemCategory.toWire,
+      now,
+    );
     if (outcome === 'written') result.itemCategories++;
   }
 
   const members = await db.rs.presentUuids('members');
   for (const m of kPresetMembers) {
-    const outcome = await resetOne(db, 'members', m.uuid, members, target(m.zh, m.en),
-      () => presetMemberRow(m, lang, now), MemberEntry.fromWire, MemberEntry.toWire, now);
+    const outcome = await resetOne(
+      db,
+      'members',
+      m.uuid,
+      members,
+      target(m.zh, m.en),
+      () => presetMemberRow(m, lang, now),
+      MemberEntry.fromWire,
+      MemberEntry.toWire,
+      now,
+    );
     if (outcome === 'written') result.members++;
   }
   return result;

@@ -27,10 +27,19 @@ function row(uuid: string, extra: RowMap = {}): RowMap {
 }
 
 async function stored(table: string, uuid: string) {
-  return db.get<Record<string, unknown>>('SELECT * FROM records WHERE "table" = ? AND uuid = ?', [table, uuid]);
+  return db.get<Record<string, unknown>>('SELECT * FROM records WHERE "table" = ? AND uuid = ?', [
+    table,
+    uuid,
+  ]);
 }
 
-async function rawInsert(table: string, uuid: string, payload: string, deleted = 0, groupId: string | null = null) {
+async function rawInsert(
+  table: string,
+  uuid: string,
+  payload: string,
+  deleted = 0,
+  groupId: string | null = null,
+) {
   await db.run(
     'INSERT INTO records ("table", uuid, owner_id, created_at, updated_at, deleted, payload, group_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
     [table, uuid, 'me', T1, T1, deleted, payload, groupId],
@@ -77,7 +86,9 @@ describe('plain rows (no master key)', () => {
     const s = await stored('books', 'b1');
     expect(JSON.parse(s!.payload as string)).toEqual(row('b1', { name: 'Daily', note: null }));
     await db.run(`UPDATE records SET updated_at = ?, deleted = 1, group_id = 'g1' WHERE uuid = 'b1'`, [T2]);
-    expect(await rs.byUuid('books', 'b1')).toEqual(row('b1', { name: 'Daily', note: null, updated_at: T2, deleted: true, group_id: 'g1' }));
+    expect(await rs.byUuid('books', 'b1')).toEqual(
+      row('b1', { name: 'Daily', note: null, updated_at: T2, deleted: true, group_id: 'g1' }),
+    );
   });
 
   it.each([
@@ -102,17 +113,32 @@ describe('plain rows (no master key)', () => {
     await rs.put('books', row('b1', { name: 'A' }));
     await rs.setGroup('books', 'b1', 'g1', T1);
     await rs.touchDeleted('books', 'b1', true, T1);
-    await rs.put('books', { uuid: 'b1', owner_id: 'me', created_at: T2, updated_at: T2, name: 'B', group_id: 'zz' });
-    expect(await stored('books', 'b1')).toMatchObject({ created_at: T1, updated_at: T2, deleted: 0, group_id: 'g1' });
+    await rs.put('books', {
+      uuid: 'b1',
+      owner_id: 'me',
+      created_at: T2,
+      updated_at: T2,
+      name: 'B',
+      group_id: 'zz',
+    });
+    expect(await stored('books', 'b1')).toMatchObject({
+      created_at: T1,
+      updated_at: T2,
+      deleted: 0,
+      group_id: 'g1',
+    });
     expect(await rs.byUuid('books', 'b1')).toMatchObject({ name: 'B', deleted: false, group_id: 'g1' });
   });
 
-  it.each(['uuid', 'created_at', 'updated_at'])('refuses a row without text %s before writing', async (key) => {
-    const r = row('b1');
-    delete r[key];
-    await expect(rs.put('books', r)).rejects.toBeInstanceOf(TypeError);
-    expect(await db.all('SELECT * FROM records')).toEqual([]);
-  });
+  it.each(['uuid', 'created_at', 'updated_at'])(
+    'refuses a row without text %s before writing',
+    async (key) => {
+      const r = row('b1');
+      delete r[key];
+      await expect(rs.put('books', r)).rejects.toBeInstanceOf(TypeError);
+      expect(await db.all('SELECT * FROM records')).toEqual([]);
+    },
+  );
 
   it('hands out copies the caller may change', async () => {
     await rs.put('checklists', row('c1', { items: [{ t: 'a', c: false }] }));
@@ -152,7 +178,9 @@ describe('sealed rows', () => {
     expect(await rs.byUuid('vault_entries', 'v2')).toBeNull();
     expect(await rs.byUuid('notes', 'v1')).toBeNull();
     expect(uuidsOf(await rs.scan('vault_entries'))).toEqual(['v1']);
-    expect(warnings().some((m) => m.startsWith('密文行不可读（按不可见处理）: vault_entries/v2 ('))).toBe(true);
+    expect(warnings().some((m) => m.startsWith('密文行不可读（按不可见处理）: vault_entries/v2 ('))).toBe(
+      true,
+    );
     expect(warnings().join('\n')).not.toContain('hunter2');
   });
 
@@ -196,7 +224,11 @@ describe('sealed rows', () => {
     await rawInsert('notes', 'badv1', '{"v":"1","alg":"aes-256-gcm","iv":"00","ct":"00"}');
 
     expect(await rs.ensureAtRestEncrypted()).toBe(3);
-    for (const [t, u] of [['transactions', 't1'], ['share_scope', 's1'], ['notes', 'v1row']]) {
+    for (const [t, u] of [
+      ['transactions', 't1'],
+      ['share_scope', 's1'],
+      ['notes', 'v1row'],
+    ]) {
       const s = await stored(t, u);
       expect(JSON.parse(s!.payload as string).v).toBe('2');
       expect(s!.updated_at).toBe(T1);
@@ -317,7 +349,10 @@ describe('group lists', () => {
   it('setGroup re-owns rows of "me" only, and only for a non-empty list', async () => {
     await db.setMeta('sync_user_id', 'u1');
     await rawInsert('notes', 'mine', JSON.stringify(row('mine')));
-    await db.run(`INSERT INTO records ("table", uuid, owner_id, created_at, updated_at, payload) VALUES ('notes', 'theirs', 'u9', ?, ?, '{}')`, [T1, T1]);
+    await db.run(
+      `INSERT INTO records ("table", uuid, owner_id, created_at, updated_at, payload) VALUES ('notes', 'theirs', 'u9', ?, ?, '{}')`,
+      [T1, T1],
+    );
     await rs.setGroup('notes', 'mine', '', T2);
     expect(await stored('notes', 'mine')).toMatchObject({ owner_id: 'me', group_id: null, updated_at: T2 });
     await rs.setGroup('notes', 'mine', 'g1', T2);
@@ -332,7 +367,9 @@ describe('group lists', () => {
     await rawInsert('notes', 'c', '{}', 0, 'g10');
     await rawInsert('notes', 'd', '{}', 0, null);
     expect(await rs.bumpGroupRows('g1', T2)).toBe(2);
-    const rows = await db.all<{ uuid: string; updated_at: string }>('SELECT uuid, updated_at FROM records ORDER BY uuid');
+    const rows = await db.all<{ uuid: string; updated_at: string }>(
+      'SELECT uuid, updated_at FROM records ORDER BY uuid',
+    );
     expect(rows.map((r) => r.updated_at)).toEqual([T2, T2, T1, T1]);
   });
 
@@ -348,7 +385,14 @@ describe('group lists', () => {
       ownerId: 'u5',
       payload: '{"x":1}',
     });
-    expect(await stored('notes', 'n1')).toMatchObject({ owner_id: 'me', created_at: T1, updated_at: T2, deleted: 1, group_id: null, payload: '{"x":1}' });
+    expect(await stored('notes', 'n1')).toMatchObject({
+      owner_id: 'me',
+      created_at: T1,
+      updated_at: T2,
+      deleted: 1,
+      group_id: null,
+      payload: '{"x":1}',
+    });
     await rs.claimRow('notes', 'n1', 'g2', 'u5', T2);
     expect(await stored('notes', 'n1')).toMatchObject({ owner_id: 'u5', group_id: 'g2' });
     await rs.claimRow('notes', 'n1', '', 'u5', T2);
@@ -383,7 +427,12 @@ describe('stamping written rows with share-scope groups', () => {
       'transactions',
       row('t1', { book_uuid: 'b1', category_uuid: 'c1', account_uuid: 'a1', transfer_to_account_uuid: 'a2' }),
     );
-    for (const [t, u] of [['transactions', 't1'], ['categories', 'c1'], ['accounts', 'a1'], ['accounts', 'a2']]) {
+    for (const [t, u] of [
+      ['transactions', 't1'],
+      ['categories', 'c1'],
+      ['accounts', 'a1'],
+      ['accounts', 'a2'],
+    ]) {
       expect((await stored(t, u))!.group_id).toBe('g1');
     }
     await rs.put('transactions', row('t2', { book_uuid: 'other', category_uuid: 'c1' }));
@@ -406,7 +455,13 @@ describe('stamping written rows with share-scope groups', () => {
     await rs.put('item_categories', row('mid', { parent_uuid: 'top' }));
     await rs.put('item_categories', row('loopA', { parent_uuid: 'loopB' }));
     await rs.put('item_categories', row('loopB', { parent_uuid: 'loopA' }));
-    await scope('s1', { domain: 'items', level: 'container', table: 'item_categories', ref: 'top', group: 'g1' });
+    await scope('s1', {
+      domain: 'items',
+      level: 'container',
+      table: 'item_categories',
+      ref: 'top',
+      group: 'g1',
+    });
     await rs.put('items', row('i1', { category_uuid: 'mid' }));
     await rs.put('items', row('i2', { category_uuid: 'loopA' }));
     await rs.put('item_events', row('e1', { item_uuid: 'i1' }));
@@ -416,7 +471,13 @@ describe('stamping written rows with share-scope groups', () => {
   });
 
   it('keeps a row private and logs when matching fails', async () => {
-    await scope('s1', { domain: 'items', level: 'container', table: 'item_categories', ref: 'top', group: 'g1' });
+    await scope('s1', {
+      domain: 'items',
+      level: 'container',
+      table: 'item_categories',
+      ref: 'top',
+      group: 'g1',
+    });
     await rawInsert('item_categories', 'broken', 'not json at all');
     await rs.put('items', row('i1', { category_uuid: 'broken' }));
     expect((await stored('items', 'i1'))!.group_id).toBeNull();

@@ -45,6 +45,8 @@ export const kNoSnapshotTables: ReadonlySet<string> = Object.freeze(new Set(['fo
 export const kParseCacheLimit = 1000;
 
 const kPlen = '$plen';
+/** Seals and opens in flight at once in batch work (each cipher call is a round trip to the crypto engine). */
+const kOpenConcurrency = 64;
 const kLog = 'row-store';
 
 /** A listener of a `RowStream`, or an observer with `next` and optional `error`. */
@@ -240,24 +242,33 @@ export class RowStore {
     const userId = userIdRaw ? userIdRaw : null;
     const scopes = table === kShareScopeTable ? null : await this._loadScopesSafe(table);
 
-    const prepared: PreparedRow[] = [];
-    for (const original of rows) {
+    const owned = rows.map((original) => {
       const row = userId && isOwnerMe(original.owner_id) ? { ...original, owner_id: userId } : original;
-      const uuid = row.uuid as string;
-      const ownerRaw = row.owner_id;
-      if (ownerRaw !== null && ownerRaw !== undefined && typeof ownerRaw !== 'string') {
+      const owner = row.owner_id;
+      if (owner !== null && owner !== undefined && typeof owner !== 'string') {
         throw new TypeError('row "owner_id" must be text');
       }
-      const groups = scopes ? await this._scopeMatch(table, row, userId, scopes) : new Set<string>();
-      const payload = cipher ? await cipher.seal(row, { aad: FieldCipher.rowAad(table, uuid) }) : JSON.stringify(row);
+      return row;
+    });
+    const groupsOf: Set<string>[] = [];
+    for (const row of owned) {
+      groupsOf.push(scopes?.length ? await this._scopeMatch(table, row, userId, scopes) : new Set<string>());
+    }
+    const payloads = cipher
+      ? await mapConcurrent(owned, kOpenConcurrency, (row) =>
+          cipher.seal(row, { aad: FieldCipher.rowAad(table, row.uuid as string) }),
+        )
+      : owned.map((row) => JSON.stringify(row));
+
+    const prepared: PreparedRow[] = owned.map((row, i) => {
       const companion = RecordsCompanion.insert({
         table,
-        uuid,
-        ownerId: (ownerRaw as string | null | undefined) ?? 'me',
+        uuid: row.uuid as string,
+        ownerId: (row.owner_id as string | null | undefined) ?? 'me',
         createdAt: row.created_at as string,
         updatedAt: row.updated_at as string,
         deleted: row.deleted === true,
-        payload,
+        payload: payloads[i],
       });
       companion.validate(true);
       const { sql, params } = insertStatement(RecordsTable, companion.toColumns(), [
@@ -266,8 +277,8 @@ export class RowStore {
         'deleted',
         'payload',
       ]);
-      prepared.push({ row, uuid, groups, sql, params });
-    }
+      return { row, uuid: row.uuid as string, groups: groupsOf[i], sql, params };
+    });
 
     for (const p of prepared) this.cache.get(table)?.delete(p.uuid);
     if (prepared.length === 1) {
@@ -366,12 +377,10 @@ export class RowStore {
         [group, updatedAt, newOwner, table, uuid],
       );
     } else {
-      await this.db.run('UPDATE "records" SET "group_id" = ?, "updated_at" = ? WHERE "table" = ? AND "uuid" = ?', [
-        group,
-        updatedAt,
-        table,
-        uuid,
-      ]);
+      await this.db.run(
+        'UPDATE "records" SET "group_id" = ?, "updated_at" = ? WHERE "table" = ? AND "uuid" = ?',
+        [group, updatedAt, table, uuid],
+      );
     }
   }
 
@@ -384,11 +393,10 @@ export class RowStore {
     let n = 0;
     for (const r of rows) {
       if (!RowStore.splitGroups(r.group_id).includes(groupId)) continue;
-      const res = await this.db.run('UPDATE "records" SET "updated_at" = ? WHERE "table" = ? AND "uuid" = ?', [
-        updatedAt,
-        r.table,
-        r.uuid,
-      ]);
+      const res = await this.db.run(
+        'UPDATE "records" SET "updated_at" = ? WHERE "table" = ? AND "uuid" = ?',
+        [updatedAt, r.table, r.uuid],
+      );
       n += res.changes;
     }
     return n;
@@ -426,7 +434,12 @@ export class RowStore {
       cols.names.push('group_id');
       cols.values.push(null);
     }
-    const { sql, params } = insertStatement(RecordsTable, cols, ['updated_at', 'deleted', 'payload', 'group_id']);
+    const { sql, params } = insertStatement(RecordsTable, cols, [
+      'updated_at',
+      'deleted',
+      'payload',
+      'group_id',
+    ]);
     await this.db.run(sql, params);
   }
 
@@ -466,26 +479,29 @@ export class RowStore {
   // Reads
 
   private async _select(table: string, uuid: string): Promise<RawRecord | undefined> {
-    return this.db.get<RawRecord>(`SELECT ${kCols} FROM "records" WHERE "table" = ? AND "uuid" = ?`, [table, uuid]);
+    return this.db.get<RawRecord>(`SELECT ${kCols} FROM "records" WHERE "table" = ? AND "uuid" = ?`, [
+      table,
+      uuid,
+    ]);
+  }
+
+  /** The cached parse of a stored row when it was made from exactly this payload, columns refreshed. */
+  private _cached(table: string, rec: RawRecord): RowMap | null {
+    const hit = this.cache.get(table)?.get(rec.uuid);
+    if (!hit || hit[kPlen] !== rec.payload) return null;
+    syncColumns(hit, rec);
+    return hit;
   }
 
   /**
-   * One stored row as a parsed map (cached), or null when it is hidden. `cipherOf` is
-   * asked for the row cipher only when a sealed payload misses the cache.
+   * Decodes a stored payload: plaintext JSON (which must be an object), or an envelope opened
+   * with the row's identity. Null when the row is hidden (no cipher, or it does not open).
    */
-  private async _parse(
+  private async _decode(
     table: string,
     rec: RawRecord,
-    cipherOf: () => Promise<FieldCipher | null> = () => this._cipher(),
+    cipherOf: () => Promise<FieldCipher | null>,
   ): Promise<RowMap | null> {
-    const tableCache = this.cache.get(table);
-    const hit = tableCache?.get(rec.uuid);
-    if (hit && hit[kPlen] === rec.payload) {
-      syncColumns(hit, rec);
-      return hit;
-    }
-    const gen = this.keyGeneration;
-    let decoded: RowMap;
     if (!isCipherEnvelope(rec.payload)) {
       let v: unknown;
       try {
@@ -494,43 +510,60 @@ export class RowStore {
         throw new RowPayloadError(table, rec.uuid);
       }
       if (!isPlainObject(v)) throw new RowPayloadError(table, rec.uuid);
-      decoded = v;
-    } else {
-      const cipher = await cipherOf();
-      if (!cipher) return null;
-      try {
-        const v = await cipher.open(rec.payload, { aad: FieldCipher.rowAad(table, rec.uuid) });
-        if (!isPlainObject(v)) throw new TypeError('sealed payload is not an object');
-        decoded = v;
-      } catch (e) {
-        diagLog.w(kLog, `密文行不可读（按不可见处理）: ${table}/${rec.uuid} (${errorTag(e)})`);
-        return null;
-      }
+      return v;
     }
+    const cipher = await cipherOf();
+    if (!cipher) return null;
+    try {
+      const v = await cipher.open(rec.payload, { aad: FieldCipher.rowAad(table, rec.uuid) });
+      if (!isPlainObject(v)) throw new TypeError('sealed payload is not an object');
+      return v;
+    } catch (e) {
+      diagLog.w(kLog, `密文行不可读（按不可见处理）: ${table}/${rec.uuid} (${errorTag(e)})`);
+      return null;
+    }
+  }
+
+  /** Lays the columns over a decoded map and caches it (bounded, oldest inserted out first). */
+  private _remember(table: string, rec: RawRecord, decoded: RowMap, gen: number): RowMap {
     const parsed: RowMap = { ...decoded, [kPlen]: rec.payload };
     syncColumns(parsed, rec);
-    if (gen === this.keyGeneration) {
-      let m = this.cache.get(table);
-      if (!m) {
-        m = new Map();
-        this.cache.set(table, m);
-      }
-      m.set(rec.uuid, parsed);
-      if (m.size > kParseCacheLimit) {
-        const oldest = m.keys().next().value as string;
-        m.delete(oldest);
-      }
+    if (gen !== this.keyGeneration) return parsed; // the key changed meanwhile: do not keep it
+    let m = this.cache.get(table);
+    if (!m) {
+      m = new Map();
+      this.cache.set(table, m);
     }
+    m.set(rec.uuid, parsed);
+    if (m.size > kParseCacheLimit) m.delete(m.keys().next().value as string);
     return parsed;
   }
 
+  /** One stored row as a parsed map (cached), or null when it is hidden. */
+  private async _parse(table: string, rec: RawRecord): Promise<RowMap | null> {
+    const hit = this._cached(table, rec);
+    if (hit) return hit;
+    const gen = this.keyGeneration;
+    const decoded = await this._decode(table, rec, () => this._cipher());
+    return decoded ? this._remember(table, rec, decoded, gen) : null;
+  }
+
+  /**
+   * Parses many rows: envelopes that miss the cache are opened concurrently (the key status
+   * is asked once), results are cached and handed out in the order of `recs`.
+   */
   private async _parseAll(table: string, recs: RawRecord[]): Promise<RowMap[]> {
-    // one key-status question per read, asked only when a sealed row misses the cache
     let pending: Promise<FieldCipher | null> | null = null;
     const cipherOf = () => (pending ??= this._cipher());
+    const gen = this.keyGeneration;
+    const hits = recs.map((rec) => this._cached(table, rec));
+    const decoded = await mapConcurrent(recs, kOpenConcurrency, (rec, i) =>
+      hits[i] ? Promise.resolve(null) : this._decode(table, rec, cipherOf),
+    );
     const out: RowMap[] = [];
-    for (const rec of recs) {
-      const p = await this._parse(table, rec, cipherOf);
+    for (let i = 0; i < recs.length; i++) {
+      const d = decoded[i];
+      const p = hits[i] ?? (d ? this._remember(table, recs[i], d, gen) : null);
       if (p) out.push(strip(p));
     }
     return out;
@@ -557,7 +590,8 @@ export class RowStore {
    */
   watch(table: string, options: { includeDeleted?: boolean } = {}): RowStream {
     const sql =
-      `SELECT ${kCols} FROM "records" WHERE "table" = ?` + (options.includeDeleted ? '' : ' AND "deleted" = 0');
+      `SELECT ${kCols} FROM "records" WHERE "table" = ?` +
+      (options.includeDeleted ? '' : ' AND "deleted" = 0');
     const read = async () => this._parseAll(table, await this.db.all<RawRecord>(sql, [table]));
     return {
       subscribe: (listener, onError) => subscribeRows(this.db, read, listener, onError),
@@ -583,12 +617,16 @@ export class RowStore {
 
   /** Whether the table stores any row at all: deleted and hidden rows count. */
   async hasAnyRow(table: string): Promise<boolean> {
-    return (await this.db.get('SELECT 1 AS x FROM "records" WHERE "table" = ? LIMIT 1', [table])) !== undefined;
+    return (
+      (await this.db.get('SELECT 1 AS x FROM "records" WHERE "table" = ? LIMIT 1', [table])) !== undefined
+    );
   }
 
   /** The uuids stored for a table, whatever their state: deleted and hidden rows included. */
   async presentUuids(table: string): Promise<Set<string>> {
-    const rows = await this.db.all<{ uuid: string }>('SELECT "uuid" FROM "records" WHERE "table" = ?', [table]);
+    const rows = await this.db.all<{ uuid: string }>('SELECT "uuid" FROM "records" WHERE "table" = ?', [
+      table,
+    ]);
     return new Set(rows.map((r) => r.uuid));
   }
 
@@ -614,8 +652,8 @@ export class RowStore {
     const rows = await this.db.all<{ table: string; uuid: string; payload: string }>(
       'SELECT "table", "uuid", "payload" FROM "records"',
     );
-    const updates: { table: string; uuid: string; old: string; payload: string }[] = [];
-    for (const r of rows) {
+    type Update = { table: string; uuid: string; old: string; payload: string };
+    const converted = await mapConcurrent(rows, kOpenConcurrency, async (r): Promise<Update | null> => {
       const aad = FieldCipher.rowAad(r.table, r.uuid);
       if (!isCipherEnvelope(r.payload)) {
         let v: unknown;
@@ -626,21 +664,33 @@ export class RowStore {
         }
         if (!isPlainObject(v)) {
           diagLog.w(kLog, `明文行无法解析（跳过加密）: ${r.table}/${r.uuid}`);
-          continue;
+          return null;
         }
-        updates.push({ ...r, old: r.payload, payload: await cipher.seal({ ...v }, { aad }) });
-      } else if (!isV2Envelope(r.payload)) {
-        try {
-          const v = await cipher.open(r.payload);
-          if (!isPlainObject(v)) throw new TypeError('sealed payload is not an object');
-          updates.push({ ...r, old: r.payload, payload: await cipher.seal({ ...v }, { aad }) });
-        } catch (e) {
-          diagLog.w(kLog, `v1 密文升级跳过（不可解）: ${r.table}/${r.uuid} (${errorTag(e)})`);
-        }
+        return {
+          table: r.table,
+          uuid: r.uuid,
+          old: r.payload,
+          payload: await cipher.seal({ ...v }, { aad }),
+        };
       }
-    }
+      if (isV2Envelope(r.payload)) return null;
+      try {
+        const v = await cipher.open(r.payload);
+        if (!isPlainObject(v)) throw new TypeError('sealed payload is not an object');
+        return {
+          table: r.table,
+          uuid: r.uuid,
+          old: r.payload,
+          payload: await cipher.seal({ ...v }, { aad }),
+        };
+      } catch (e) {
+        diagLog.w(kLog, `v1 密文升级跳过（不可解）: ${r.table}/${r.uuid} (${errorTag(e)})`);
+        return null;
+      }
+    });
+    const updates = converted.filter((u): u is Update => u !== null);
     if (!updates.length) return 0;
-    const converted = await this.db.transaction(async (tx) => {
+    const written = await this.db.transaction(async (tx) => {
       let n = 0;
       for (const u of updates) {
         const res = await tx.run(
@@ -652,9 +702,27 @@ export class RowStore {
       return n;
     });
     this.cache.clear();
-    if (converted > 0) await this.db.exec('VACUUM');
-    return converted;
+    if (written > 0) await this.db.exec('VACUUM');
+    return written;
   }
+}
+
+/** `fn` over every item with at most `limit` calls in flight; results in item order. */
+async function mapConcurrent<T, R>(
+  items: readonly T[],
+  limit: number,
+  fn: (item: T, i: number) => Promise<R>,
+): Promise<R[]> {
+  const out = new Array<R>(items.length);
+  let next = 0;
+  const worker = async () => {
+    while (next < items.length) {
+      const i = next++;
+      out[i] = await fn(items[i], i);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
+  return out;
 }
 
 /** Runs `read` now and after every change of `records`, one read at a time, coalescing bursts. */

@@ -74,7 +74,8 @@ function text(o: Record<string, unknown>, k: string, where: string): string {
 
 function num(o: Record<string, unknown>, k: string, where: string): number {
   const v = o[k];
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new SeedCatalogError(`${where}.${k} must be a number`);
+  if (typeof v !== 'number' || !Number.isFinite(v))
+    throw new SeedCatalogError(`${where}.${k} must be a number`);
   return Math.trunc(v);
 }
 

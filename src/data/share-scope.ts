@@ -83,7 +83,10 @@ export async function loadScopes(store: ScopeStore): Promise<ShareScopeEntry[]> 
  * The item-category uuids from `start` up its parents: `start` itself (even without a
  * row), then each "parent_uuid", until a missing row, an empty id or a repeat.
  */
-export async function categoryChain(store: ScopeStore, start: string | null | undefined): Promise<Set<string>> {
+export async function categoryChain(
+  store: ScopeStore,
+  start: string | null | undefined,
+): Promise<Set<string>> {
   const chain = new Set<string>();
   let current: unknown = start;
   while (typeof current === 'string' && current !== '' && !chain.has(current)) {
@@ -100,7 +103,12 @@ const kItemTables = new Set(['items', 'item_events', 'item_categories']);
 const kHealthTables = new Set(['health_visits', 'health_metrics', 'health_medications', 'health_exams']);
 
 /** Whether one scope covers one row of a logical table. */
-export async function covers(store: ScopeStore, scope: ShareScopeEntry, table: string, row: RowMap): Promise<boolean> {
+export async function covers(
+  store: ScopeStore,
+  scope: ShareScopeEntry,
+  table: string,
+  row: RowMap,
+): Promise<boolean> {
   const rowScope = scope.table === table && scope.ref === row.uuid;
   switch (scope.domain) {
     case 'ledger':

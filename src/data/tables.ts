@@ -69,43 +69,122 @@ export const kSchemaStatements: readonly string[] = Object.freeze([
 
 /** The per-feature tables of versions 1 to 8, in fold order, with their payload keys in order. */
 export const kLegacyTables: ReadonlyArray<{ name: string; columns: readonly string[] }> = Object.freeze([
-  { name: 'books', columns: ['uuid', 'owner_id', 'created_at', 'updated_at', 'deleted', 'name', 'currency', 'note'] },
+  {
+    name: 'books',
+    columns: ['uuid', 'owner_id', 'created_at', 'updated_at', 'deleted', 'name', 'currency', 'note'],
+  },
   {
     name: 'categories',
-    columns: ['uuid', 'owner_id', 'created_at', 'updated_at', 'deleted', 'parent_uuid', 'name', 'kind', 'sort_order', 'icon'],
+    columns: [
+      'uuid',
+      'owner_id',
+      'created_at',
+      'updated_at',
+      'deleted',
+      'parent_uuid',
+      'name',
+      'kind',
+      'sort_order',
+      'icon',
+    ],
   },
   {
     name: 'transactions',
     columns: [
-      'uuid', 'owner_id', 'created_at', 'updated_at', 'deleted', 'book_uuid', 'category_uuid', 'kind', 'amount',
-      'currency', 'note', 'tags', 'occurred_at', 'account_uuid', 'transfer_to_account_uuid', 'transfer_to_amount',
+      'uuid',
+      'owner_id',
+      'created_at',
+      'updated_at',
+      'deleted',
+      'book_uuid',
+      'category_uuid',
+      'kind',
+      'amount',
+      'currency',
+      'note',
+      'tags',
+      'occurred_at',
+      'account_uuid',
+      'transfer_to_account_uuid',
+      'transfer_to_amount',
       'transfer_rate_x10000',
     ],
   },
   {
     name: 'items',
     columns: [
-      'uuid', 'owner_id', 'created_at', 'updated_at', 'deleted', 'kind', 'name', 'category_uuid', 'status', 'quantity',
-      'return_days', 'tags', 'note', 'acquired_date', 'price_cents', 'location_room', 'location_spot',
-      'warranty_until', 'photo_meta', 'issuer', 'valid_until', 'auto_renew', 'balance_cents', 'website', 'account_ref',
+      'uuid',
+      'owner_id',
+      'created_at',
+      'updated_at',
+      'deleted',
+      'kind',
+      'name',
+      'category_uuid',
+      'status',
+      'quantity',
+      'return_days',
+      'tags',
+      'note',
+      'acquired_date',
+      'price_cents',
+      'location_room',
+      'location_spot',
+      'warranty_until',
+      'photo_meta',
+      'issuer',
+      'valid_until',
+      'auto_renew',
+      'balance_cents',
+      'website',
+      'account_ref',
     ],
   },
   {
     name: 'item_events',
     columns: [
-      'uuid', 'owner_id', 'created_at', 'updated_at', 'deleted', 'item_uuid', 'event_type', 'counterparty',
-      'event_date', 'expected_return_date', 'note',
+      'uuid',
+      'owner_id',
+      'created_at',
+      'updated_at',
+      'deleted',
+      'item_uuid',
+      'event_type',
+      'counterparty',
+      'event_date',
+      'expected_return_date',
+      'note',
     ],
   },
   {
     name: 'item_categories',
-    columns: ['uuid', 'owner_id', 'created_at', 'updated_at', 'deleted', 'kind', 'parent_uuid', 'name', 'sort_order', 'icon'],
+    columns: [
+      'uuid',
+      'owner_id',
+      'created_at',
+      'updated_at',
+      'deleted',
+      'kind',
+      'parent_uuid',
+      'name',
+      'sort_order',
+      'icon',
+    ],
   },
   {
     name: 'accounts',
     columns: [
-      'uuid', 'owner_id', 'created_at', 'updated_at', 'deleted', 'name', 'kind', 'currency', 'institution',
-      'sort_order', 'note',
+      'uuid',
+      'owner_id',
+      'created_at',
+      'updated_at',
+      'deleted',
+      'name',
+      'kind',
+      'currency',
+      'institution',
+      'sort_order',
+      'note',
     ],
   },
 ]);
@@ -165,7 +244,13 @@ export interface TableDef {
   readonly primaryKey: readonly string[];
 }
 
-function col(name: string, field: string, type: ColumnType, nullable: boolean, requiredOnInsert: boolean): ColumnDef {
+function col(
+  name: string,
+  field: string,
+  type: ColumnType,
+  nullable: boolean,
+  requiredOnInsert: boolean,
+): ColumnDef {
   return Object.freeze({ name, field, type, nullable, requiredOnInsert });
 }
 
@@ -188,7 +273,10 @@ export const RecordsTable: TableDef = Object.freeze({
 export const MetaEntriesTable: TableDef = Object.freeze({
   name: 'meta_entries',
   alias: 'meta_entries',
-  columns: Object.freeze([col('key', 'key', 'text', false, true), col('value', 'value', 'text', true, false)]),
+  columns: Object.freeze([
+    col('key', 'key', 'text', false, true),
+    col('value', 'value', 'text', true, false),
+  ]),
   primaryKey: Object.freeze(['key']),
 });
 
@@ -233,7 +321,11 @@ function acceptable(c: ColumnDef, v: unknown): boolean {
  * Checks the given fields of a companion against the table. On insert, required columns
  * that are absent are reported as missing. Throws `RowValidationError` on any problem.
  */
-export function validateCompanion(table: TableDef, given: Readonly<Record<string, unknown>>, isInsert: boolean): void {
+export function validateCompanion(
+  table: TableDef,
+  given: Readonly<Record<string, unknown>>,
+  isInsert: boolean,
+): void {
   const problems: Record<string, 'missing' | 'invalid'> = {};
   for (const c of table.columns) {
     const has = Object.prototype.hasOwnProperty.call(given, c.field) && given[c.field] !== undefined;
@@ -335,7 +427,8 @@ export class RecordRow implements RecordFields {
   /** Reads a result row (columns by name, optionally behind "prefix."). */
   static fromSql(row: Record<string, unknown>, prefix?: string): RecordRow {
     const del = readColumn(row, 'deleted', prefix);
-    if (del === null || del === undefined) throw new TypeError('records.deleted is NULL in a not-null column');
+    if (del === null || del === undefined)
+      throw new TypeError('records.deleted is NULL in a not-null column');
     return new RecordRow({
       table: readText('records', row, 'table', prefix),
       uuid: readText('records', row, 'uuid', prefix),

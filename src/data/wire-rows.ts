@@ -69,7 +69,13 @@ function readEnvelope(t: string, m: RowMap): RowEnvelope {
 }
 
 function writeEnvelope(e: RowEnvelope): RowMap {
-  return { uuid: e.uuid, owner_id: e.ownerId, created_at: e.createdAt, updated_at: e.updatedAt, deleted: e.deleted };
+  return {
+    uuid: e.uuid,
+    owner_id: e.ownerId,
+    created_at: e.createdAt,
+    updated_at: e.updatedAt,
+    deleted: e.deleted,
+  };
 }
 
 /** A ledger book (logical table "books"). */

@@ -38,7 +38,9 @@ async function withDb<T>(name: string, key: string | null, fn: (d: SqlDriver) =>
 async function makePlain(extra: string[] = []): Promise<void> {
   await withDb(D, null, async (d) => {
     await d.exec('CREATE TABLE books (uuid TEXT PRIMARY KEY, name TEXT)');
-    await d.exec('CREATE TABLE IF NOT EXISTS "we""ird" (id INTEGER PRIMARY KEY AUTOINCREMENT, v TEXT UNIQUE)');
+    await d.exec(
+      'CREATE TABLE IF NOT EXISTS "we""ird" (id INTEGER PRIMARY KEY AUTOINCREMENT, v TEXT UNIQUE)',
+    );
     await d.exec('CREATE TABLE [notes] (body TEXT, score INTEGER)');
     await d.exec('CREATE UNIQUE INDEX ux_name ON books (name)');
     await d.exec('CREATE INDEX ix_score ON "notes" (score) WHERE score > 0');
@@ -52,7 +54,9 @@ async function makePlain(extra: string[] = []): Promise<void> {
 
 async function snapshot(d: SqlDriver) {
   return {
-    schema: await d.all("SELECT type, name, tbl_name FROM sqlite_master WHERE name NOT LIKE 'sqlite_autoindex%' ORDER BY name"),
+    schema: await d.all(
+      "SELECT type, name, tbl_name FROM sqlite_master WHERE name NOT LIKE 'sqlite_autoindex%' ORDER BY name",
+    ),
     // the copy quotes every identifier; the definitions are otherwise the same
     indexSql: (
       await d.all<{ name: string; sql: string }>(
@@ -82,7 +86,9 @@ describe('converting a plaintext file', () => {
     expect(after).toEqual(before);
     expect(after.appId).toEqual({ application_id: 0 });
     // a unique constraint came back with the table definition
-    await withDb(D, KEY, (d) => expect(d.run('INSERT INTO "we""ird" (v) VALUES (?)', ['x'])).rejects.toThrow(/UNIQUE/));
+    await withDb(D, KEY, (d) =>
+      expect(d.run('INSERT INTO "we""ird" (v) VALUES (?)', ['x'])).rejects.toThrow(/UNIQUE/),
+    );
 
     await CipherMigrator.purgePlaintextBackup(files);
     expect(await dir.exists(D + '.plaintext.bak')).toBe(false);

@@ -42,7 +42,10 @@ const recordsV9 =
   '"created_at" TEXT NOT NULL, "updated_at" TEXT NOT NULL, ' +
   '"deleted" INTEGER NOT NULL DEFAULT 0 CHECK ("deleted" IN (0, 1)), "payload" TEXT NOT NULL, ' +
   'PRIMARY KEY ("table", "uuid"))';
-const recordsV10 = recordsV9.replace('"payload" TEXT NOT NULL, ', '"payload" TEXT NOT NULL, "group_id" TEXT NULL, ');
+const recordsV10 = recordsV9.replace(
+  '"payload" TEXT NOT NULL, ',
+  '"payload" TEXT NOT NULL, "group_id" TEXT NULL, ',
+);
 const idxSync = 'CREATE INDEX idx_records_sync ON records ("table", updated_at)';
 const conflicts =
   'CREATE TABLE "conflict_snapshots" ("id" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, "table" TEXT NOT NULL, ' +
@@ -66,7 +69,8 @@ export function legacySchema(version: number): string[] {
     return out;
   }
   let tx = transactionsV1;
-  if (version >= 5) tx = tx.replace('"occurred_at" TEXT NOT NULL', '"occurred_at" TEXT NOT NULL, "account_uuid" TEXT');
+  if (version >= 5)
+    tx = tx.replace('"occurred_at" TEXT NOT NULL', '"occurred_at" TEXT NOT NULL, "account_uuid" TEXT');
   if (version >= 7) {
     tx = tx.replace(
       '"account_uuid" TEXT',
@@ -76,7 +80,14 @@ export function legacySchema(version: number): string[] {
   const out = [books, categories, tx];
   if (version >= 2) out.push(meta);
   if (version >= 3) {
-    out.push(version >= 4 ? itemsV3.replace('"balance_cents" INTEGER', '"balance_cents" INTEGER, "website" TEXT, "account_ref" TEXT') : itemsV3);
+    out.push(
+      version >= 4
+        ? itemsV3.replace(
+            '"balance_cents" INTEGER',
+            '"balance_cents" INTEGER, "website" TEXT, "account_ref" TEXT',
+          )
+        : itemsV3,
+    );
     out.push(itemEvents, itemCategories);
   }
   if (version >= 5) out.push(accounts);
@@ -87,7 +98,11 @@ export function legacySchema(version: number): string[] {
 
 /** The rows a fixture of `version` holds: (table, uuid) of each feature row. */
 export function legacyRowIds(version: number): Array<[string, string]> {
-  if (version >= 9) return [['books', 'b1'], ['categories', 'c1']];
+  if (version >= 9)
+    return [
+      ['books', 'b1'],
+      ['categories', 'c1'],
+    ];
   const ids: Array<[string, string]> = [
     ['books', 'b1'],
     ['books', 'b2'],
@@ -153,7 +168,8 @@ export async function buildLegacyDb(db: SqlExecutor, version: number): Promise<v
         'cash',
       ]);
     }
-    if (version >= 2) await db.run('INSERT INTO meta_entries ("key", "value") VALUES (?, ?)', ['ui_locale', 'en']);
+    if (version >= 2)
+      await db.run('INSERT INTO meta_entries ("key", "value") VALUES (?, ?)', ['ui_locale', 'en']);
   }
   await db.exec(`PRAGMA user_version = ${version}`);
 }

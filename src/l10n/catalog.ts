@@ -10,42 +10,31 @@ import type { LocaleCode } from './locales';
 
 // sections: imports
 import { ar as accountAr } from './catalog/account/ar';
-import { ar as disclosuresAr } from './catalog/disclosures/ar';
-import { ar as mediaAr } from './catalog/media/ar';
 import { de as accountDe } from './catalog/account/de';
-import { de as disclosuresDe } from './catalog/disclosures/de';
-import { de as mediaDe } from './catalog/media/de';
 import { en as accountEn } from './catalog/account/en';
-import { en as disclosuresEn } from './catalog/disclosures/en';
-import { en as mediaEn } from './catalog/media/en';
 import { es as accountEs } from './catalog/account/es';
-import { es as disclosuresEs } from './catalog/disclosures/es';
-import { es as mediaEs } from './catalog/media/es';
 import { fr as accountFr } from './catalog/account/fr';
-import { fr as disclosuresFr } from './catalog/disclosures/fr';
-import { fr as mediaFr } from './catalog/media/fr';
 import { id as accountId } from './catalog/account/id';
-import { id as disclosuresId } from './catalog/disclosures/id';
-import { id as mediaId } from './catalog/media/id';
 import { it as accountIt } from './catalog/account/it';
-import { it as disclosuresIt } from './catalog/disclosures/it';
-import { it as mediaIt } from './catalog/media/it';
 import { ja as accountJa } from './catalog/account/ja';
-import { ja as disclosuresJa } from './catalog/disclosures/ja';
-import { ja as mediaJa } from './catalog/media/ja';
 import { pl as accountPl } from './catalog/account/pl';
-import { pl as disclosuresPl } from './catalog/disclosures/pl';
-import { pl as mediaPl } from './catalog/media/pl';
 import { pt as accountPt } from './catalog/account/pt';
-import { pt as disclosuresPt } from './catalog/disclosures/pt';
-import { pt as mediaPt } from './catalog/media/pt';
 import { ru as accountRu } from './catalog/account/ru';
-import { ru as disclosuresRu } from './catalog/disclosures/ru';
-import { ru as mediaRu } from './catalog/media/ru';
 import { tr as accountTr } from './catalog/account/tr';
-import { tr as disclosuresTr } from './catalog/disclosures/tr';
-import { tr as mediaTr } from './catalog/media/tr';
 import { zh as accountZh } from './catalog/account/zh';
+import { ar as disclosuresAr } from './catalog/disclosures/ar';
+import { de as disclosuresDe } from './catalog/disclosures/de';
+import { en as disclosuresEn } from './catalog/disclosures/en';
+import { es as disclosuresEs } from './catalog/disclosures/es';
+import { fr as disclosuresFr } from './catalog/disclosures/fr';
+import { id as disclosuresId } from './catalog/disclosures/id';
+import { it as disclosuresIt } from './catalog/disclosures/it';
+import { ja as disclosuresJa } from './catalog/disclosures/ja';
+import { pl as disclosuresPl } from './catalog/disclosures/pl';
+import { pt as disclosuresPt } from './catalog/disclosures/pt';
+import { ru as disclosuresRu } from './catalog/disclosures/ru';
+import { tr as disclosuresTr } from './catalog/disclosures/tr';
+import { zh as disclosuresZh } from './catalog/disclosures/zh';
 import { ar as errorsAr } from './catalog/errors/ar';
 import { de as errorsDe } from './catalog/errors/de';
 import { en as errorsEn } from './catalog/errors/en';
@@ -58,7 +47,6 @@ import { pl as errorsPl } from './catalog/errors/pl';
 import { pt as errorsPt } from './catalog/errors/pt';
 import { ru as errorsRu } from './catalog/errors/ru';
 import { tr as errorsTr } from './catalog/errors/tr';
-import { zh as disclosuresZh } from './catalog/disclosures/zh';
 import { zh as errorsZh } from './catalog/errors/zh';
 import { ar as groupsAr } from './catalog/groups/ar';
 import { de as groupsDe } from './catalog/groups/de';
@@ -151,6 +139,19 @@ import { pt as ledgerPagesPt } from './catalog/ledger-pages/pt';
 import { ru as ledgerPagesRu } from './catalog/ledger-pages/ru';
 import { tr as ledgerPagesTr } from './catalog/ledger-pages/tr';
 import { zh as ledgerPagesZh } from './catalog/ledger-pages/zh';
+import { ar as mediaAr } from './catalog/media/ar';
+import { de as mediaDe } from './catalog/media/de';
+import { en as mediaEn } from './catalog/media/en';
+import { es as mediaEs } from './catalog/media/es';
+import { fr as mediaFr } from './catalog/media/fr';
+import { id as mediaId } from './catalog/media/id';
+import { it as mediaIt } from './catalog/media/it';
+import { ja as mediaJa } from './catalog/media/ja';
+import { pl as mediaPl } from './catalog/media/pl';
+import { pt as mediaPt } from './catalog/media/pt';
+import { ru as mediaRu } from './catalog/media/ru';
+import { tr as mediaTr } from './catalog/media/tr';
+import { zh as mediaZh } from './catalog/media/zh';
 import { ar as serverAccountAr } from './catalog/server-account/ar';
 import { de as serverAccountDe } from './catalog/server-account/de';
 import { en as serverAccountEn } from './catalog/server-account/en';
@@ -163,7 +164,6 @@ import { pl as serverAccountPl } from './catalog/server-account/pl';
 import { pt as serverAccountPt } from './catalog/server-account/pt';
 import { ru as serverAccountRu } from './catalog/server-account/ru';
 import { tr as serverAccountTr } from './catalog/server-account/tr';
-import { zh as mediaZh } from './catalog/media/zh';
 import { zh as serverAccountZh } from './catalog/server-account/zh';
 import { ar as settingsAr } from './catalog/settings/ar';
 import { de as settingsDe } from './catalog/settings/de';
@@ -282,6 +282,19 @@ import { pt as managePt } from './catalog/manage/pt';
 import { ru as manageRu } from './catalog/manage/ru';
 import { tr as manageTr } from './catalog/manage/tr';
 import { zh as manageZh } from './catalog/manage/zh';
+import { ar as todayAr } from './catalog/today/ar';
+import { de as todayDe } from './catalog/today/de';
+import { en as todayEn } from './catalog/today/en';
+import { es as todayEs } from './catalog/today/es';
+import { fr as todayFr } from './catalog/today/fr';
+import { id as todayId } from './catalog/today/id';
+import { it as todayIt } from './catalog/today/it';
+import { ja as todayJa } from './catalog/today/ja';
+import { pl as todayPl } from './catalog/today/pl';
+import { pt as todayPt } from './catalog/today/pt';
+import { ru as todayRu } from './catalog/today/ru';
+import { tr as todayTr } from './catalog/today/tr';
+import { zh as todayZh } from './catalog/today/zh';
 // sections: end of imports
 
 /** One section: exactly one table per language, each of the section's English shape. */
@@ -483,6 +496,21 @@ export const sections = {
     tr: manageTr,
     zh: manageZh,
   } satisfies SectionTables<typeof manageEn>,
+  today: {
+    ar: todayAr,
+    de: todayDe,
+    en: todayEn,
+    es: todayEs,
+    fr: todayFr,
+    id: todayId,
+    it: todayIt,
+    ja: todayJa,
+    pl: todayPl,
+    pt: todayPt,
+    ru: todayRu,
+    tr: todayTr,
+    zh: todayZh,
+  } satisfies SectionTables<typeof todayEn>,
   // sections: end of entries
 } as const;
 

@@ -35,6 +35,19 @@ import { pt as disclosuresPt } from './catalog/disclosures/pt';
 import { ru as disclosuresRu } from './catalog/disclosures/ru';
 import { tr as disclosuresTr } from './catalog/disclosures/tr';
 import { zh as disclosuresZh } from './catalog/disclosures/zh';
+import { ar as emergencyKitAr } from './catalog/emergency-kit/ar';
+import { de as emergencyKitDe } from './catalog/emergency-kit/de';
+import { en as emergencyKitEn } from './catalog/emergency-kit/en';
+import { es as emergencyKitEs } from './catalog/emergency-kit/es';
+import { fr as emergencyKitFr } from './catalog/emergency-kit/fr';
+import { id as emergencyKitId } from './catalog/emergency-kit/id';
+import { it as emergencyKitIt } from './catalog/emergency-kit/it';
+import { ja as emergencyKitJa } from './catalog/emergency-kit/ja';
+import { pl as emergencyKitPl } from './catalog/emergency-kit/pl';
+import { pt as emergencyKitPt } from './catalog/emergency-kit/pt';
+import { ru as emergencyKitRu } from './catalog/emergency-kit/ru';
+import { tr as emergencyKitTr } from './catalog/emergency-kit/tr';
+import { zh as emergencyKitZh } from './catalog/emergency-kit/zh';
 import { ar as errorsAr } from './catalog/errors/ar';
 import { de as errorsDe } from './catalog/errors/de';
 import { en as errorsEn } from './catalog/errors/en';
@@ -310,6 +323,21 @@ export const sections = {
     ar: disclosuresAr, de: disclosuresDe, en: disclosuresEn, es: disclosuresEs, fr: disclosuresFr, id: disclosuresId, it: disclosuresIt,
     ja: disclosuresJa, pl: disclosuresPl, pt: disclosuresPt, ru: disclosuresRu, tr: disclosuresTr, zh: disclosuresZh,
   } satisfies SectionTables<typeof disclosuresEn>,
+  'emergency-kit': {
+    ar: emergencyKitAr,
+    de: emergencyKitDe,
+    en: emergencyKitEn,
+    es: emergencyKitEs,
+    fr: emergencyKitFr,
+    id: emergencyKitId,
+    it: emergencyKitIt,
+    ja: emergencyKitJa,
+    pl: emergencyKitPl,
+    pt: emergencyKitPt,
+    ru: emergencyKitRu,
+    tr: emergencyKitTr,
+    zh: emergencyKitZh,
+  } satisfies SectionTables<typeof emergencyKitEn>,
   errors: {
     ar: errorsAr,
     de: errorsDe,

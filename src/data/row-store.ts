@@ -303,7 +303,7 @@ export class RowStore {
     }
   }
 
-  /** The groups whose share scopes cover the row; empty (and logged) on any failure. */
+  /** @internal The groups whose share scopes cover the row; empty (and logged) on any failure. */
   async _scopeMatch(
     table: string,
     row: RowMap,
@@ -318,7 +318,7 @@ export class RowStore {
     }
   }
 
-  /** Adds the groups to the written row and, for a transaction, to its category and accounts. Never fails. */
+  /** @internal Adds the groups to the written row and, for a transaction, to its category and accounts. Never fails. */
   async _applyScopeStamp(table: string, row: RowMap, groups: ReadonlySet<string>): Promise<void> {
     try {
       const now = nowUtcIso(this.db.clock);
@@ -337,7 +337,7 @@ export class RowStore {
     }
   }
 
-  /** Appends the ids the row lacks to its group list (stamping `updatedAt`); returns those added. */
+  /** @internal Appends the ids the row lacks to its group list (stamping `updatedAt`); returns those added. */
   async _mergeGroups(
     table: string,
     uuid: string,

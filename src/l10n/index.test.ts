@@ -7,12 +7,15 @@ import {
   supportedLocales,
   UnsupportedLocaleError,
   type LocaleCode,
+  type LocaleInput,
 } from './index';
 import { canonicalLanguageCode, deprecatedLanguageCodeCount } from './locales';
 import { supportAddress } from './support-address';
 
+type ResolveCase = [LocaleInput | null | undefined, LocaleCode];
+
 describe('resolveLocale', () => {
-  it.each([
+  it.each<ResolveCase>([
     [null, 'en'],
     [undefined, 'en'],
     ['in', 'id'],
@@ -36,7 +39,7 @@ describe('resolveLocale', () => {
     ['sr-Latn-RS', 'en'],
     [{ languageCode: 'in', countryCode: 'ID' }, 'id'],
     [{ languageCode: 'zh', scriptCode: 'Hant', countryCode: 'TW' }, 'zh'],
-    ...supportedLocales.map((code) => [code, code] as const),
+    ...supportedLocales.map((code): ResolveCase => [code, code]),
   ])('%j resolves to %s', (requested, expected) => {
     expect(resolveLocale(requested)).toBe(expected);
   });

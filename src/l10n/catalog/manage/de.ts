@@ -9,7 +9,7 @@ export const de: ManageMessages = {
   exportAuditEntry: 'Export-Protokoll',
   exportAuditEntrySub: 'Lokale Spur der Daten, die dieses Gerät verlassen',
   bookHide: 'Ausblenden',
-  bookShow: 'Einblenden',
+  bookShow: 'Anzeigen',
   bookHidden: 'Ausgeblendet',
   bookSharedTooltip: 'Mit der Familie geteilt',
   bookDeleteConfirm:

@@ -4,7 +4,7 @@ export const de: ShellMessages = {
   appTitle: 'Quillmoor',
   navToday: 'Heute',
   navDashboard: 'Übersicht',
-  privacyFirstAsk: 'Einen einminütigen Datenschutz-Selbsttest machen? (Verwalten → Privatsphäre-Schutz)',
+  privacyFirstAsk: 'Einen einminütigen Datenschutz-Selbsttest machen? (Verwalten → Datenschutz-Abwehr)',
   privacyFirstAskLater: 'Später',
   next: 'Weiter',
   emptyTasksHint: 'Diese Aufgabenkarte verschwindet, sobald Sie Ihren ersten Eintrag haben',

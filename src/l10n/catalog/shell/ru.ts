@@ -4,8 +4,7 @@ export const ru: ShellMessages = {
   appTitle: 'Quillmoor',
   navToday: 'Сегодня',
   navDashboard: 'Обзор',
-  privacyFirstAsk:
-    'Пройти минутную самопроверку конфиденциальности? (Управление → Защита конфиденциальности)',
+  privacyFirstAsk: 'Пройти минутную самопроверку конфиденциальности? (Управление → Защита приватности)',
   privacyFirstAskLater: 'Позже',
   next: 'Далее',
   emptyTasksHint: 'Эта карточка задач исчезнет, как только появится первая запись',

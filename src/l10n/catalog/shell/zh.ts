@@ -4,7 +4,7 @@ export const zh: ShellMessages = {
   appTitle: '羽泽',
   navToday: '事务',
   navDashboard: '仪表盘',
-  privacyFirstAsk: '花一分钟做个隐私自检？（管理 → 隐私防护）',
+  privacyFirstAsk: '花一分钟做个隐私自检？（管理 → 隐私防御）',
   privacyFirstAskLater: '暂不',
   next: '下一步',
   emptyTasksHint: '有了第一条记录后，这张任务卡片就会消失',

@@ -111,6 +111,11 @@ async function handle(req: WorkerRequest): Promise<unknown> {
       return null;
     case 'deleteFile':
       return pool.unlink(poolPath(req.path));
+    case 'fileSize': {
+      const p = poolPath(req.path);
+      if (!pool.getFileNames().includes(p)) return null;
+      return (await pool.exportFile(p)).byteLength;
+    }
   }
 }
 

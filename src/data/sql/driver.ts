@@ -79,6 +79,8 @@ const WRITE_RE =
 export function writtenTables(sql: string): string[] {
   const out = new Set<string>();
   for (const m of sql.matchAll(WRITE_RE)) {
+    // "ON CONFLICT … DO UPDATE SET" updates the row being inserted, not a table of its own
+    if (/\bdo\s+$/i.test(sql.slice(0, m.index))) continue;
     const schemaOrTable = (m[1]?.replace(/""/g, '"') ?? m[2] ?? m[3] ?? m[4]) as string;
     const second = m[5]?.replace(/""/g, '"') ?? m[6];
     out.add(second ?? schemaOrTable);

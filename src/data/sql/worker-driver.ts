@@ -69,6 +69,9 @@ export class DbWorkerClient {
   deleteFile(path: string): Promise<boolean> {
     return this.call({ op: 'deleteFile', path });
   }
+  fileSize(path: string): Promise<number | null> {
+    return this.call({ op: 'fileSize', path });
+  }
   terminate(): void {
     this.worker.terminate();
   }

@@ -10,7 +10,8 @@ export type WorkerRequest =
   | { op: 'fileNames' }
   | { op: 'exportFile'; path: string }
   | { op: 'importFile'; path: string; bytes: Uint8Array }
-  | { op: 'deleteFile'; path: string };
+  | { op: 'deleteFile'; path: string }
+  | { op: 'fileSize'; path: string };
 
 export type WorkerResult = {
   open: number;
@@ -22,6 +23,7 @@ export type WorkerResult = {
   exportFile: Uint8Array | null;
   importFile: null;
   deleteFile: boolean;
+  fileSize: number | null;
 };
 
 export type WorkerEnvelope = { id: number; req: WorkerRequest };

@@ -100,6 +100,19 @@ import { pt as helpPt } from './catalog/help/pt';
 import { ru as helpRu } from './catalog/help/ru';
 import { tr as helpTr } from './catalog/help/tr';
 import { zh as helpZh } from './catalog/help/zh';
+import { ar as importStorageAr } from './catalog/import-storage/ar';
+import { de as importStorageDe } from './catalog/import-storage/de';
+import { en as importStorageEn } from './catalog/import-storage/en';
+import { es as importStorageEs } from './catalog/import-storage/es';
+import { fr as importStorageFr } from './catalog/import-storage/fr';
+import { id as importStorageId } from './catalog/import-storage/id';
+import { it as importStorageIt } from './catalog/import-storage/it';
+import { ja as importStorageJa } from './catalog/import-storage/ja';
+import { pl as importStoragePl } from './catalog/import-storage/pl';
+import { pt as importStoragePt } from './catalog/import-storage/pt';
+import { ru as importStorageRu } from './catalog/import-storage/ru';
+import { tr as importStorageTr } from './catalog/import-storage/tr';
+import { zh as importStorageZh } from './catalog/import-storage/zh';
 import { ar as itemFormAr } from './catalog/item-form/ar';
 import { de as itemFormDe } from './catalog/item-form/de';
 import { en as itemFormEn } from './catalog/item-form/en';
@@ -365,6 +378,21 @@ export const sections = {
     ar: helpAr, de: helpDe, en: helpEn, es: helpEs, fr: helpFr, id: helpId, it: helpIt,
     ja: helpJa, pl: helpPl, pt: helpPt, ru: helpRu, tr: helpTr, zh: helpZh,
   } satisfies SectionTables<typeof helpEn>,
+  'import-storage': {
+    ar: importStorageAr,
+    de: importStorageDe,
+    en: importStorageEn,
+    es: importStorageEs,
+    fr: importStorageFr,
+    id: importStorageId,
+    it: importStorageIt,
+    ja: importStorageJa,
+    pl: importStoragePl,
+    pt: importStoragePt,
+    ru: importStorageRu,
+    tr: importStorageTr,
+    zh: importStorageZh,
+  } satisfies SectionTables<typeof importStorageEn>,
   'item-form': {
     ar: itemFormAr,
     de: itemFormDe,

@@ -1,0 +1,44 @@
+import type { ImportStorageMessages } from './en';
+
+export const ar: ImportStorageMessages = {
+  importTitle: 'استيراد',
+  importPickDomains: 'اختر ما تريد استيراده',
+  pickCsv: 'اختر ملف كشف CSV',
+  repick: 'إعادة اختيار الملف',
+  importHint:
+    'يدعم ملفات CSV المصدَّرة من Alipay / WeChat / Qianji / SuiShouJi / JD Finance (GBK وUTF-8).\nتُتخطى صفوف المبالغ المستردة والمعلّقة والتحويلات والمستبعدة تلقائيًا؛ وإعادة استيراد الملف نفسه تُظهر 0 جديدًا.',
+  importUnrecognized:
+    'تنسيق كشف غير معروف: لم يُعثر على ترويسة مصدر مدعوم.\nالمدعوم حاليًا: Alipay / WeChat / Qianji / SuiShouJi / JD Finance.\nتأكد من أنك صدّرت ملف CSV الأصلي (دون إعادة حفظه في Excel).',
+  readFileFailed: (error) => `تعذّرت قراءة الملف: ${error}`,
+  missingCategory: (count) =>
+    `${count} صفوف بلا فئة مختارة (لم تنطبق المطابقة الافتراضية). اختر فئة لكل صف أو استخدم فئة أخرى.`,
+  confirmImport: 'استيراد',
+  importDone: (added, duplicates, invalid) =>
+    `تم: أُضيف ${added}، وتُخطّي ${duplicates} مكررًا، و${invalid} غير صالح`,
+  importApply: 'بدء الاستعادة',
+  summarySource: (source) => `المصدر: ${source}`,
+  summaryImportable: (count) => `${count} قابل للاستيراد`,
+  summaryDup: (count) => `${count} مكرر`,
+  summaryNoMap: (count) => `${count} بحاجة إلى فئة`,
+  summarySkipped: (count) => `${count} تُخطّي تلقائيًا (استرداد/معلّق/مستبعد وغيرها)`,
+  skipPrefix: (reason) => `تخطٍّ: ${reason}`,
+  dupRow: 'مكرر (توجد البصمة نفسها)',
+  suspectedDup:
+    'تكرار مشتبه به: الوقت والمبلغ نفساهما كسجل موجود (بملاحظة مختلفة) — ألغِ الاستيراد إن كان هو نفسه',
+  exportDomainLedger: 'الدفتر',
+  exportFrom: 'من تاريخ',
+  exportRowsN: (count) => `${String(count)} صف`,
+  storageUsageTitle: 'التخزين (الجهاز / السحابة)',
+  storageLabelRecords: 'سجلات مشفرة',
+  storageLabelBackup: 'النسخ الاحتياطية',
+  storageLabelSpace: 'المساحة المستخدمة',
+  storagePieTitle: 'توزيع التخزين السحابي',
+  storageCountHint:
+    'تشمل الأعداد سلة المهملات التي تنتظر التنظيف؛ وإجماليات السحابة على مستوى الحساب (كل الأجهزة)',
+  storageLabelPhotos: 'الصور',
+  importDomainAccounts: 'الحسابات',
+  importZipModeDataOnly: 'البيانات فقط',
+  exportDomainItems: 'الأغراض',
+  exportDomainHealth: 'الصحة',
+  exportDomainChecklists: 'قوائم التحقق',
+};

@@ -1,0 +1,44 @@
+import type { ImportStorageMessages } from './en';
+
+export const de: ImportStorageMessages = {
+  importTitle: 'Importieren',
+  importPickDomains: 'Auswählen, was importiert werden soll',
+  pickCsv: 'CSV-Auszug wählen',
+  repick: 'Andere Datei wählen',
+  importHint:
+    'Unterstützt CSV-Exporte von Alipay / WeChat / Qianji / SuiShouJi / JD Finance (GBK & UTF-8).\nErstattungen, ausstehende Posten, Überweisungen und ausgeschlossene Zeilen werden automatisch übersprungen; erneutes Importieren derselben Datei meldet 0 neue.',
+  importUnrecognized:
+    'Unbekanntes Auszugsformat: kein unterstützter Quell-Header gefunden.\nDerzeit unterstützt: Alipay / WeChat / Qianji / SuiShouJi / JD Finance.\nBitte die originale CSV-Datei exportieren (nicht mit Excel neu gespeichert).',
+  readFileFailed: (error) => `Datei konnte nicht gelesen werden: ${error}`,
+  missingCategory: (count) =>
+    `${count} Zeilen ohne gewählte Kategorie (Standardzuordnung hat nicht gegriffen). Bitte jeweils wählen oder eine andere Kategorie nehmen.`,
+  confirmImport: 'Importieren',
+  importDone: (added, duplicates, invalid) =>
+    `Fertig: ${added} hinzugefügt, ${duplicates} Duplikate übersprungen, ${invalid} ungültige übersprungen`,
+  importApply: 'Wiederherstellung starten',
+  summarySource: (source) => `Quelle: ${source}`,
+  summaryImportable: (count) => `${count} importierbar`,
+  summaryDup: (count) => `${count} Duplikate`,
+  summaryNoMap: (count) => `${count} ohne Kategorie`,
+  summarySkipped: (count) => `${count} automatisch übersprungen (Erstattung/ausstehend/ausgeschlossen usw.)`,
+  skipPrefix: (reason) => `Übersprungen: ${reason}`,
+  dupRow: 'Duplikat (gleicher Fingerabdruck vorhanden)',
+  suspectedDup:
+    'Mögliches Duplikat: gleiche Zeit & gleicher Betrag wie ein vorhandener Eintrag (andere Notiz) — Import abbrechen, wenn es derselbe ist',
+  exportDomainLedger: 'Buchhaltung',
+  exportFrom: 'Ab Datum',
+  exportRowsN: (count) => `${String(count)} Zeilen`,
+  storageUsageTitle: 'Speicher (Gerät / Cloud)',
+  storageLabelRecords: 'Verschlüsselte Einträge',
+  storageLabelBackup: 'Sicherungen',
+  storageLabelSpace: 'Belegter Speicher',
+  storagePieTitle: 'Aufteilung des Cloud-Speichers',
+  storageCountHint:
+    'Zahlen enthalten den noch nicht geleerten Papierkorb; Cloud-Summen gelten kontoweit (alle Geräte)',
+  storageLabelPhotos: 'Fotos',
+  importDomainAccounts: 'Konten',
+  importZipModeDataOnly: 'Nur Daten',
+  exportDomainItems: 'Gegenstände',
+  exportDomainHealth: 'Gesundheit',
+  exportDomainChecklists: 'Checklisten',
+};

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { catalogTables } from '../../catalog';
+import { de } from './de';
+import { en } from './en';
+import { fr } from './fr';
+
+/** Labels shown with another key's texts: [member, key whose texts it holds]. */
+const twins = [
+  ['exportDomainItems', 'navItems'],
+  ['exportDomainHealth', 'navHealth'],
+  ['exportDomainChecklists', 'clPageTitle'],
+] as const;
+
+describe('import, export and storage messages', () => {
+  it('titles the import page with the fixed German and French texts', () => {
+    expect(de.importTitle).toBe('Importieren');
+    expect(fr.importTitle).toBe('Importer');
+  });
+
+  it('has no plural forms', () => {
+    expect(en.exportRowsN(1)).toBe('1 rows');
+    expect(en.summaryDup('1')).toBe('1 duplicates');
+    expect(en.importDone('0', '0', '0')).toBe('Done: added 0, skipped duplicates 0, skipped invalid 0');
+  });
+
+  it.each(twins)('%s holds the texts of %s in every language', (member, key) => {
+    for (const [code, t] of Object.entries(catalogTables)) {
+      const table = t as unknown as Record<string, unknown>;
+      expect(table[key], `${code} ${key}`).toBeTypeOf('string');
+      expect(table[member], `${code} ${member}`).toBe(table[key]);
+    }
+  });
+});

@@ -1,0 +1,3 @@
+export const sameAsEn: Record<string, readonly string[]> = {
+  fr: ['storageLabelPhotos'],
+};

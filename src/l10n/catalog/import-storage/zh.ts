@@ -1,0 +1,41 @@
+import type { ImportStorageMessages } from './en';
+
+export const zh: ImportStorageMessages = {
+  importTitle: '导入账单',
+  importPickDomains: '选择导入内容',
+  pickCsv: '选择 CSV 账单文件',
+  repick: '重新选择文件',
+  importHint:
+    '支持 支付宝 / 微信 / 钱迹 / 随手记 / 京东金融 导出的 CSV（GBK 与 UTF-8）。\n退款、处理中、转账及不计收支的行会自动跳过；重复导入同一文件将显示新增 0 条。',
+  importUnrecognized:
+    '无法识别的账单格式：未找到受支持来源的表头。\n目前支持：支付宝 / 微信 / 钱迹 / 随手记 / 京东金融。\n请确认导出的是原始 CSV（未经 Excel 另存）。',
+  readFileFailed: (error) => `读取文件失败：${error}`,
+  missingCategory: (count) => `有 ${count} 行未选择分类（默认映射未命中）。请逐一选择或改用其他分类。`,
+  confirmImport: '导入',
+  importDone: (added, duplicates, invalid) =>
+    `完成：新增 ${added} 条，跳过重复 ${duplicates} 条，跳过无效 ${invalid} 条`,
+  importApply: '开始恢复',
+  summarySource: (source) => `来源：${source}`,
+  summaryImportable: (count) => `可导入 ${count} 条`,
+  summaryDup: (count) => `重复 ${count} 条`,
+  summaryNoMap: (count) => `待选分类 ${count} 条`,
+  summarySkipped: (count) => `自动跳过 ${count} 条（退款/处理中/不计收支等）`,
+  skipPrefix: (reason) => `跳过：${reason}`,
+  dupRow: '重复（已存在相同指纹）',
+  suspectedDup: '疑似重复：与已有记录时间和金额相同（备注不同）— 如为同一笔请取消导入',
+  exportDomainLedger: '记账',
+  exportFrom: '开始日期',
+  exportRowsN: (count) => `${String(count)} 行`,
+  storageUsageTitle: '存储（本机 / 云端）',
+  storageLabelRecords: '加密记录',
+  storageLabelBackup: '备份',
+  storageLabelSpace: '已用空间',
+  storagePieTitle: '云端存储构成',
+  storageCountHint: '计数包含待清理的回收站；云端合计为整个账户（所有设备）',
+  storageLabelPhotos: '照片',
+  importDomainAccounts: '账户',
+  importZipModeDataOnly: '仅数据',
+  exportDomainItems: '物品',
+  exportDomainHealth: '健康',
+  exportDomainChecklists: '清单',
+};

@@ -131,6 +131,6 @@ export const de: LedgerMessages = {
   accountStatusHidden: 'Ausblenden',
   categoryWithKind: (category, kind) => `${category} (${kind})`,
   ledgerSegAccounts: 'Konten',
-  ledgerSegForecast: 'Budgetplanung',
+  ledgerSegForecast: 'Budget',
   ledgerMenuSubscriptions: 'Abonnements',
 };

@@ -132,6 +132,6 @@ export const fr: LedgerMessages = {
   accountStatusHidden: 'Masquer',
   categoryWithKind: (category, kind) => `${category} (${kind})`,
   ledgerSegAccounts: 'Comptes',
-  ledgerSegForecast: 'Prévisions',
+  ledgerSegForecast: 'Budget',
   ledgerMenuSubscriptions: 'Abonnements',
 };

@@ -131,6 +131,6 @@ export const it: LedgerMessages = {
   accountStatusHidden: 'Nascondi',
   categoryWithKind: (category, kind) => `${category} (${kind})`,
   ledgerSegAccounts: 'Conti',
-  ledgerSegForecast: 'Previsioni',
+  ledgerSegForecast: 'Budget',
   ledgerMenuSubscriptions: 'Abbonamenti',
 };

@@ -1,0 +1,87 @@
+import { useRef, type KeyboardEvent } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useDt } from './ui/tokens';
+import { touchTargetStyle } from './theme';
+
+export interface DtSegmentedProps {
+  readonly selectedIndex: number;
+  readonly onChanged: (index: number) => void;
+  readonly labels: readonly string[];
+  /** The accessible name of the segment row. */
+  readonly ariaLabel?: string;
+  /** Ids of the panels the segments control, by index. */
+  readonly panelIdOf?: (index: number) => string;
+  readonly idOf?: (index: number) => string;
+}
+
+/** A row of equal segments on a rounded track; a tap reports its index (also for the selected one). */
+export function DtSegmented({ selectedIndex, onChanged, labels, ariaLabel, panelIdOf, idOf }: DtSegmentedProps) {
+  const p = useDt();
+  const refs = useRef<(HTMLButtonElement | null)[]>([]);
+  const onKey = (e: KeyboardEvent, i: number) => {
+    const n = labels.length;
+    let next = -1;
+    if (e.key === 'ArrowRight') next = (i + 1) % n;
+    else if (e.key === 'ArrowLeft') next = (i - 1 + n) % n;
+    else if (e.key === 'Home') next = 0;
+    else if (e.key === 'End') next = n - 1;
+    if (next < 0) return;
+    e.preventDefault();
+    refs.current[next]?.focus();
+    onChanged(next);
+  };
+  return (
+    <Box
+      role="tablist"
+      aria-label={ariaLabel}
+      sx={{
+        display: 'flex',
+        height: 44,
+        p: '4px',
+        boxSizing: 'border-box',
+        borderRadius: '22px',
+        backgroundColor: p.css.surfaceContainer,
+        minWidth: 0,
+      }}
+    >
+      {labels.map((label, i) => {
+        const selected = i === selectedIndex;
+        return (
+          <ButtonBase
+            key={i}
+            ref={(el: HTMLButtonElement | null) => {
+              refs.current[i] = el;
+            }}
+            role="tab"
+            id={idOf?.(i)}
+            aria-selected={selected}
+            aria-controls={panelIdOf?.(i)}
+            tabIndex={selected ? 0 : -1}
+            onClick={() => onChanged(i)}
+            onKeyDown={(e) => onKey(e, i)}
+            sx={{
+              ...touchTargetStyle,
+              flex: '1 1 0',
+              minWidth: 0,
+              height: '100%',
+              borderRadius: '16px',
+              backgroundColor: selected ? p.css.secondaryContainer : 'transparent',
+              color: selected ? p.css.onSecondaryContainer : p.css.onSurfaceVariant,
+              fontWeight: selected ? 600 : 400,
+              fontSize: 14,
+              fontFamily: 'inherit',
+              px: 1,
+              transition: 'background-color 150ms',
+              '&.Mui-focusVisible': { outline: `2px solid ${p.css.onSecondaryContainer}`, outlineOffset: -2 },
+            }}
+          >
+            <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textAlign: 'center' }}>
+              {label}
+            </Box>
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}

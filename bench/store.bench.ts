@@ -73,10 +73,12 @@ export async function benchStore(driver: SqlDriver, report: Report, rowCount = k
   );
   await db.exec('CREATE TABLE bench_raw (uuid TEXT PRIMARY KEY, payload TEXT NOT NULL)');
   const insertSecs = await timed(() =>
-    db.transaction(async (tx) => {
-      for (const p of payloads)
-        await tx.run('INSERT INTO bench_raw (uuid, payload) VALUES (?, ?)', [p.uuid, p.payload]);
-    }),
+    db.transaction((tx) =>
+      tx.runBatch(
+        'INSERT INTO bench_raw (uuid, payload) VALUES (?, ?)',
+        payloads.map((p) => [p.uuid, p.payload]),
+      ),
+    ),
   );
   report('raw insert same bytes', rowCount / insertSecs, 'rows/s');
 

@@ -1,6 +1,7 @@
 // In-browser benchmark bodies, run by bench/run.ts through the harness page.
 import { DbWorkerClient } from '../../src/data/sql/worker-driver';
 import { unlockTiming } from './vault-check';
+import { benchStore } from '../../bench/store.bench';
 
 export type Figure = { name: string; value: number; unit: string };
 
@@ -38,5 +39,20 @@ export const browserBenches: Record<string, () => Promise<Figure[]>> = {
         unit: '%',
       },
     ];
+  },
+
+  async store() {
+    const client = DbWorkerClient.create();
+    await client.deleteFile('bench-store.sqlite');
+    const driver = await client.open({ path: 'bench-store.sqlite', key: 'ab'.repeat(32) });
+    const out: Figure[] = [];
+    try {
+      await benchStore(driver, (name, value, unit) => out.push({ name: `chromium: ${name}`, value, unit }));
+    } finally {
+      await driver.close();
+      await client.deleteFile('bench-store.sqlite');
+      client.terminate();
+    }
+    return out;
   },
 };

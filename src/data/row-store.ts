@@ -285,7 +285,16 @@ export class RowStore {
       await this.db.run(prepared[0].sql, prepared[0].params);
     } else {
       await this.db.transaction(async (tx) => {
-        for (const p of prepared) await tx.run(p.sql, p.params);
+        // consecutive rows with the same statement go in one batch
+        for (let i = 0; i < prepared.length;) {
+          let j = i + 1;
+          while (j < prepared.length && prepared[j].sql === prepared[i].sql) j++;
+          await tx.runBatch(
+            prepared[i].sql,
+            prepared.slice(i, j).map((p) => p.params),
+          );
+          i = j;
+        }
       });
     }
     for (const p of prepared) {

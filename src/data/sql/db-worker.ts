@@ -20,10 +20,16 @@ let ready: Promise<{ sqlite3: Sqlite3; pool: Pool }> | null = null;
 function init() {
   ready ??= (async () => {
     const sqlite3 = await sqlite3InitModule();
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: PLAIN_VFS, directory: '.quillmoor-pool', initialCapacity: 12 });
-    const rc = (sqlite3.capi as unknown as { sqlite3mc_vfs_create(name: string, makeDefault: number): number })
-      .sqlite3mc_vfs_create(PLAIN_VFS, 0);
-    if (rc !== 0) throw Object.assign(new Error('cannot create the cipher file system'), { code: 'sql_key_unsupported' });
+    const pool = await sqlite3.installOpfsSAHPoolVfs({
+      name: PLAIN_VFS,
+      directory: '.quillmoor-pool',
+      initialCapacity: 12,
+    });
+    const rc = (
+      sqlite3.capi as unknown as { sqlite3mc_vfs_create(name: string, makeDefault: number): number }
+    ).sqlite3mc_vfs_create(PLAIN_VFS, 0);
+    if (rc !== 0)
+      throw Object.assign(new Error('cannot create the cipher file system'), { code: 'sql_key_unsupported' });
     return { sqlite3, pool };
   })();
   return ready;
@@ -86,10 +92,29 @@ async function handle(req: WorkerRequest): Promise<unknown> {
     case 'run': {
       const db = need(req.handle);
       toRows(db, req.sql, req.params);
-      return { changes: db.changes(), lastInsertRowid: Number(sqlite3.capi.sqlite3_last_insert_rowid(db.pointer!)) };
+      return {
+        changes: db.changes(),
+        lastInsertRowid: Number(sqlite3.capi.sqlite3_last_insert_rowid(db.pointer!)),
+      };
     }
     case 'all':
       return toRows(need(req.handle), req.sql, req.params);
+    case 'runBatch': {
+      const db = need(req.handle);
+      const st = db.prepare(req.sql);
+      let changes = 0;
+      try {
+        for (const p of req.paramSets) {
+          st.reset(true);
+          if (p.length) st.bind(p as SqlValue[]);
+          st.step();
+          changes += db.changes();
+        }
+      } finally {
+        st.finalize();
+      }
+      return { changes };
+    }
     case 'exec':
       need(req.handle).exec(req.sql);
       return null;

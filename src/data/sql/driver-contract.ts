@@ -68,10 +68,15 @@ const checks: Record<string, (env: ContractEnv, p: string) => Promise<string | n
   async 'statements, parameters and blobs round-trip'(env, p) {
     const d = await env.open(p, KEY);
     await d.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, s TEXT, b BLOB, n REAL)');
-    const r = await d.run('INSERT INTO t (s, b, n) VALUES (?, ?, ?)', ["it's", new Uint8Array([0, 255, 7]), 1.5]);
-    const row = await d.get<{ id: number; s: string; b: Uint8Array; n: number }>('SELECT * FROM t WHERE id = ?', [
-      r.lastInsertRowid,
+    const r = await d.run('INSERT INTO t (s, b, n) VALUES (?, ?, ?)', [
+      "it's",
+      new Uint8Array([0, 255, 7]),
+      1.5,
     ]);
+    const row = await d.get<{ id: number; s: string; b: Uint8Array; n: number }>(
+      'SELECT * FROM t WHERE id = ?',
+      [r.lastInsertRowid],
+    );
     const none = await d.get('SELECT * FROM t WHERE id = ?', [999]);
     await d.close();
     if (r.changes !== 1) return `changes ${r.changes}`;
@@ -106,6 +111,31 @@ const checks: Record<string, (env: ContractEnv, p: string) => Promise<string | n
     if (committed.map((r) => r.x).join() !== '2,3') return 'committed rows missing';
     if (seen.join('|') !== 't') return `change reports ${JSON.stringify(seen)}`;
     return null;
+  },
+  async 'a batch writes every row, and a failing batch in a transaction leaves none'(env, p) {
+    const d = await env.open(p, KEY);
+    await d.exec('CREATE TABLE t (k TEXT PRIMARY KEY, v INTEGER NOT NULL)');
+    const ok = await d.runBatch('INSERT INTO t VALUES (?, ?)', [
+      ['a', 1],
+      ['b', 2],
+      ['c', 3],
+    ]);
+    let failed = false;
+    try {
+      await d.transaction((tx) =>
+        tx.runBatch('INSERT INTO t VALUES (?, ?)', [
+          ['d', 4],
+          ['e', null],
+        ]),
+      );
+    } catch {
+      failed = true;
+    }
+    const rows = await d.all<{ k: string }>('SELECT k FROM t ORDER BY k');
+    await d.close();
+    if (ok.changes !== 3) return `changes ${ok.changes}`;
+    if (!failed) return 'the failing batch did not fail';
+    return rows.map((r) => r.k).join() === 'a,b,c' ? null : `rows ${rows.map((r) => r.k).join()}`;
   },
   async 'calls outside a transaction wait for it'(env, p) {
     const d = await env.open(p, KEY);

@@ -36,6 +36,17 @@ class NodeConnection implements RawConnection {
     }
   }
 
+  async runBatch(sql: string, paramSets: readonly (readonly SqlValue[])[]) {
+    try {
+      const st = this.db.prepare(sql);
+      let changes = 0;
+      for (const p of paramSets) changes += st.run(...toParams(p)).changes;
+      return { changes };
+    } catch (e) {
+      throw mapError(e);
+    }
+  }
+
   async all(sql: string, params: readonly SqlValue[]) {
     try {
       const st = this.db.prepare(sql);

@@ -41,7 +41,10 @@ export class PoolDirectory implements Directory {
   }
   async list(path: string): Promise<DirEntry[]> {
     if (safeSegments(path).length) return [];
-    return (await this.client.fileNames()).map((n) => ({ name: n.replace(/^\//, ''), kind: 'file' as const }));
+    return (await this.client.fileNames()).map((n) => ({
+      name: n.replace(/^\//, ''),
+      kind: 'file' as const,
+    }));
   }
   async remove(path: string) {
     await this.client.deleteFile(this.name(path));

@@ -14,6 +14,7 @@ import {
 /** The few calls an adapter must provide; ordering, transactions and change reports live here. */
 export interface RawConnection {
   run(sql: string, params: readonly SqlValue[]): Promise<RunResult>;
+  runBatch(sql: string, paramSets: readonly (readonly SqlValue[])[]): Promise<{ changes: number }>;
   all(sql: string, params: readonly SqlValue[]): Promise<Record<string, SqlValue>[]>;
   exec(sql: string): Promise<void>;
   close(): Promise<void>;
@@ -44,6 +45,12 @@ export class QueuedDriver implements SqlDriver {
         hub.record(writtenTables(sql));
         return r;
       },
+      runBatch: async (sql, paramSets) => {
+        if (!paramSets.length) return { changes: 0 };
+        const r = await conn.runBatch(sql, paramSets);
+        hub.record(writtenTables(sql));
+        return r;
+      },
       all: async <T>(sql: string, params: readonly SqlValue[] = []) => (await conn.all(sql, params)) as T[],
       get: async <T>(sql: string, params: readonly SqlValue[] = []) =>
         ((await conn.all(sql, params))[0] as T | undefined) ?? undefined,
@@ -57,6 +64,11 @@ export class QueuedDriver implements SqlDriver {
   run(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
     this.guard();
     return this.queue.run(() => this.direct().run(sql, params));
+  }
+
+  runBatch(sql: string, paramSets: readonly (readonly SqlValue[])[]): Promise<{ changes: number }> {
+    this.guard();
+    return this.queue.run(() => this.direct().runBatch(sql, paramSets));
   }
 
   all<T = Record<string, SqlValue>>(sql: string, params: readonly SqlValue[] = []): Promise<T[]> {

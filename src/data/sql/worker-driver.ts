@@ -16,7 +16,9 @@ export class DbWorkerClient {
       if (r.ok) w.resolve(r.result);
       else {
         const code = (
-          ['sql_wrong_key', 'sql_key_unsupported', 'sql_closed'].includes(r.error.code) ? r.error.code : 'sql_error'
+          ['sql_wrong_key', 'sql_key_unsupported', 'sql_closed'].includes(r.error.code)
+            ? r.error.code
+            : 'sql_error'
         ) as SqlDriverError['code'];
         w.reject(new SqlDriverError(r.error.message, code));
       }
@@ -46,6 +48,7 @@ export class DbWorkerClient {
     const handle = await this.call({ op: 'open', path: opts.path, key: opts.key, plainVfs: opts.plainVfs });
     const conn: RawConnection = {
       run: (sql, params) => this.call({ op: 'run', handle, sql, params: params as SqlValue[] }),
+      runBatch: (sql, paramSets) => this.call({ op: 'runBatch', handle, sql, paramSets }),
       all: (sql, params) => this.call({ op: 'all', handle, sql, params: params as SqlValue[] }),
       exec: async (sql) => {
         await this.call({ op: 'exec', handle, sql });

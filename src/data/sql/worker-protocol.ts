@@ -5,6 +5,7 @@ export type WorkerRequest =
   | { op: 'open'; path: string; key: string | null; plainVfs?: boolean }
   | { op: 'run'; handle: number; sql: string; params: readonly SqlValue[] }
   | { op: 'all'; handle: number; sql: string; params: readonly SqlValue[] }
+  | { op: 'runBatch'; handle: number; sql: string; paramSets: readonly (readonly SqlValue[])[] }
   | { op: 'exec'; handle: number; sql: string }
   | { op: 'close'; handle: number }
   | { op: 'fileNames' }
@@ -17,6 +18,7 @@ export type WorkerResult = {
   open: number;
   run: RunResult;
   all: Record<string, SqlValue>[];
+  runBatch: { changes: number };
   exec: null;
   close: null;
   fileNames: string[];

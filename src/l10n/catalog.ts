@@ -165,6 +165,19 @@ import { pt as ledgerPagesPt } from './catalog/ledger-pages/pt';
 import { ru as ledgerPagesRu } from './catalog/ledger-pages/ru';
 import { tr as ledgerPagesTr } from './catalog/ledger-pages/tr';
 import { zh as ledgerPagesZh } from './catalog/ledger-pages/zh';
+import { ar as libraryAr } from './catalog/library/ar';
+import { de as libraryDe } from './catalog/library/de';
+import { en as libraryEn } from './catalog/library/en';
+import { es as libraryEs } from './catalog/library/es';
+import { fr as libraryFr } from './catalog/library/fr';
+import { id as libraryId } from './catalog/library/id';
+import { it as libraryIt } from './catalog/library/it';
+import { ja as libraryJa } from './catalog/library/ja';
+import { pl as libraryPl } from './catalog/library/pl';
+import { pt as libraryPt } from './catalog/library/pt';
+import { ru as libraryRu } from './catalog/library/ru';
+import { tr as libraryTr } from './catalog/library/tr';
+import { zh as libraryZh } from './catalog/library/zh';
 import { ar as mediaAr } from './catalog/media/ar';
 import { de as mediaDe } from './catalog/media/de';
 import { en as mediaEn } from './catalog/media/en';
@@ -442,6 +455,21 @@ export const sections = {
     ar: ledgerPagesAr, de: ledgerPagesDe, en: ledgerPagesEn, es: ledgerPagesEs, fr: ledgerPagesFr, id: ledgerPagesId, it: ledgerPagesIt,
     ja: ledgerPagesJa, pl: ledgerPagesPl, pt: ledgerPagesPt, ru: ledgerPagesRu, tr: ledgerPagesTr, zh: ledgerPagesZh,
   } satisfies SectionTables<typeof ledgerPagesEn>,
+  library: {
+    ar: libraryAr,
+    de: libraryDe,
+    en: libraryEn,
+    es: libraryEs,
+    fr: libraryFr,
+    id: libraryId,
+    it: libraryIt,
+    ja: libraryJa,
+    pl: libraryPl,
+    pt: libraryPt,
+    ru: libraryRu,
+    tr: libraryTr,
+    zh: libraryZh,
+  } satisfies SectionTables<typeof libraryEn>,
   media: {
     ar: mediaAr, de: mediaDe, en: mediaEn, es: mediaEs, fr: mediaFr, id: mediaId, it: mediaIt,
     ja: mediaJa, pl: mediaPl, pt: mediaPt, ru: mediaRu, tr: mediaTr, zh: mediaZh,

@@ -1,0 +1,85 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { makeTestEnv, type TestEnv } from '../data/testing/test-db';
+import type { AppDb } from '../data/app-db';
+import { collectPaletteEntries, filterPaletteItems, type DtPaletteItem } from './palette-entries';
+
+let env: TestEnv;
+let db: AppDb;
+const texts = { recordSub: 'record', dataLabel: 'Data' };
+const T = '2025-01-01T00:00:00.000000Z';
+
+beforeEach(async () => {
+  env = await makeTestEnv();
+  db = env.newDb();
+});
+afterEach(async () => {
+  await env.cleanup();
+});
+
+async function put(table: string, uuid: string, fields: Record<string, unknown> = {}, deleted = false) {
+  await db.rs.put(table, { uuid, created_at: T, updated_at: T, deleted, ...fields });
+}
+
+const titles = (es: { item: DtPaletteItem }[]) => es.map((e) => e.item.title);
+
+describe('palette entries', () => {
+  it('takes the first 8 live rows per table in storage order; deleted rows do not count', async () => {
+    await put('transactions', 't-del', { note: 'gone' }, true);
+    for (let i = 1; i <= 12; i++) await put('transactions', `t${i}`, { note: `coffee ${i}` });
+    const es = await collectPaletteEntries(db.rs, async () => false, texts);
+    expect(titles(es)).toEqual([1, 2, 3, 4, 5, 6, 7, 8].map((i) => `coffee ${i}`));
+    expect(es[0]).toEqual({
+      item: { title: 'coffee 1', detail: 'coffee 1', caption: 'Data', icon: 'receipt' },
+      table: 'transactions',
+      uuid: 't1',
+      domain: 'ledger',
+    });
+  });
+
+  it('lists health rows only with consent, visits before metrics, after the other tables', async () => {
+    await put('health_metrics', 'm1', { type: 'weight' });
+    await put('health_visits', 'v1', { org: 'Clinic' });
+    await put('schedules', 's1', { title: 'Dentist' });
+    await put('items', 'i1', { name: 'Kettle' });
+    expect(titles(await collectPaletteEntries(db.rs, async () => false, texts))).toEqual(['Kettle', 'Dentist']);
+    const withHealth = await collectPaletteEntries(db.rs, async () => true, texts);
+    expect(titles(withHealth)).toEqual(['Kettle', 'Dentist', 'Clinic', 'weight']);
+    expect(withHealth.map((e) => e.item.detail)).toEqual(['record', 'record', 'record', 'record']);
+  });
+
+  it('falls back to the table name, skips an empty uuid, and stops at a title that is not text', async () => {
+    await put('items', 'i1', {});
+    await put('items', '', { name: 'no uuid' });
+    await put('schedules', 's1', { title: 'ok' });
+    await put('schedules', 's2', { title: 42 });
+    await put('schedules', 's3', { title: 'never reached' });
+    const es = await collectPaletteEntries(db.rs, async () => false, texts);
+    expect(titles(es)).toEqual(['items', 'ok']);
+  });
+
+  it('a failing consent read leaves the palette empty instead of failing', async () => {
+    await put('items', 'i1', { name: 'Kettle' });
+    expect(await collectPaletteEntries(db.rs, async () => Promise.reject(new Error('x')), texts)).toEqual([]);
+  });
+});
+
+describe('palette filter', () => {
+  const item = (title: string, detail = 'record'): DtPaletteItem => ({ title, detail, caption: 'Data', icon: 'event' });
+  const items = Array.from({ length: 12 }, (_, i) => item(`Entry ${i}`));
+
+  it.each([
+    ['', 9],
+    ['   ', 9],
+    ['Data', 8],
+    ['Entry 1', 3],
+    ['entry', 0],
+    ['nothing', 0],
+  ])('query %j shows %i lines', (q, n) => {
+    expect(filterPaletteItems(items, q)).toHaveLength(n);
+  });
+
+  it('matches the detail case-sensitively', () => {
+    const list = [item('A', 'Coffee beans'), item('B', 'coffee')];
+    expect(filterPaletteItems(list, 'Coffee').map((i) => i.title)).toEqual(['A']);
+  });
+});

@@ -1,0 +1,107 @@
+/**
+ * The entries of the command palette: a few records of each source table, read afresh at every
+ * opening. Per table at most 8 live rows are taken in storage order; a failure ends the
+ * collection and keeps what was gathered before it.
+ */
+import type { RowStore } from '../data/row-store';
+
+export type PaletteIconKind = 'receipt' | 'inventory' | 'event' | 'heart' | 'monitor';
+
+export interface PaletteSource {
+  readonly table: string;
+  readonly icon: PaletteIconKind;
+  readonly domain: string;
+}
+
+export const kPaletteSources: readonly PaletteSource[] = Object.freeze([
+  { table: 'transactions', icon: 'receipt', domain: 'ledger' },
+  { table: 'items', icon: 'inventory', domain: 'items' },
+  { table: 'schedules', icon: 'event', domain: 'today' },
+]);
+
+/** Only when the user allowed health data; visits before metrics. */
+export const kPaletteHealthSources: readonly PaletteSource[] = Object.freeze([
+  { table: 'health_visits', icon: 'heart', domain: 'health' },
+  { table: 'health_metrics', icon: 'monitor', domain: 'health' },
+]);
+
+export const kPalettePerTable = 8;
+
+const kTitleFields = ['name', 'title', 'org', 'site', 'type', 'note'] as const;
+
+/** One line of the palette. */
+export interface DtPaletteItem {
+  readonly title: string;
+  readonly detail: string;
+  readonly caption: string;
+  readonly icon: PaletteIconKind;
+}
+
+/** A palette line with the record it opens. */
+export interface PaletteEntry {
+  readonly item: DtPaletteItem;
+  readonly table: string;
+  readonly uuid: string;
+  readonly domain: string;
+}
+
+export interface PaletteTexts {
+  /** The detail of every entry that is not a transaction. */
+  readonly recordSub: string;
+  /** The caption of every entry. */
+  readonly dataLabel: string;
+}
+
+/** The row's title: the first present, non-null value of the title fields; else the table name. */
+function titleOf(row: Record<string, unknown>, table: string): string {
+  for (const f of kTitleFields) {
+    const v = row[f];
+    if (v !== undefined && v !== null) {
+      if (typeof v !== 'string') throw new TypeError(`palette title of ${table} is not text`);
+      return v;
+    }
+  }
+  return table;
+}
+
+export async function collectPaletteEntries(
+  rs: Pick<RowStore, 'scan'>,
+  healthAllowed: () => Promise<boolean>,
+  texts: PaletteTexts,
+): Promise<PaletteEntry[]> {
+  const out: PaletteEntry[] = [];
+  try {
+    const sources = (await healthAllowed()) ? [...kPaletteSources, ...kPaletteHealthSources] : kPaletteSources;
+    for (const src of sources) {
+      let taken = 0;
+      for (const row of await rs.scan(src.table)) {
+        if (row.deleted === true || taken >= kPalettePerTable) continue;
+        const title = titleOf(row, src.table);
+        const uuid = typeof row.uuid === 'string' ? row.uuid : '';
+        if (uuid === '') continue;
+        const note = row.note;
+        const detail = src.table === 'transactions' ? (typeof note === 'string' ? note : '') : texts.recordSub;
+        out.push({
+          item: { title, detail, caption: texts.dataLabel, icon: src.icon },
+          table: src.table,
+          uuid,
+          domain: src.domain,
+        });
+        taken++;
+      }
+    }
+  } catch {
+    // the palette opens with what was gathered so far
+  }
+  return out;
+}
+
+/**
+ * The lines the palette shows for a query: the first 9 for an empty (or blank) query; otherwise
+ * the first 8 whose title, detail or caption contains the trimmed query (case-sensitive).
+ */
+export function filterPaletteItems<T extends DtPaletteItem>(items: readonly T[], query: string): T[] {
+  const q = query.trim();
+  if (q === '') return items.slice(0, 9);
+  return items.filter((i) => i.title.includes(q) || i.detail.includes(q) || i.caption.includes(q)).slice(0, 8);
+}

@@ -70,17 +70,23 @@ export function DtSegPager({ labels, pages, index, onChanged, controller, traili
     };
   }, []);
 
-  /** A settled page: remember it and report its segment after the frame. */
+  /**
+   * A settled page: remember it and, after a tap or swipe, report its segment after the frame.
+   * Jumps without animation (the first placement, an index set by the owner) are not reported:
+   * the owner already holds that index, and a late report could undo a newer choice.
+   */
   const settle = useCallback(
-    (p: number) => {
+    (p: number, report: boolean) => {
       const changed = p !== pageRef.current;
       pageRef.current = p;
       ctrl.notePage(p);
       setPage(p);
-      if (!changed) return;
+      if (!changed || !report) return;
       afterFrame(() => {
         const count = countRef.current;
         if (!mounted.current || count === 0) return;
+        // a later tap, swipe or jump has moved on: this page is no longer the one shown
+        if (pageRef.current !== p || slideRef.current !== null) return;
         onChangedRef.current(segmentOfPage(p, count));
       });
     },
@@ -97,10 +103,10 @@ export function DtSegPager({ labels, pages, index, onChanged, controller, traili
       if (!animate || t === from) {
         slideRef.current = null;
         setSlide(null);
-        settle(t);
+        settle(t, false);
         return;
       }
-      if (slideRef.current) settle(from);
+      if (slideRef.current) settle(from, false);
       const s = { from, to: t };
       slideRef.current = s;
       setSlide(s);
@@ -109,7 +115,7 @@ export function DtSegPager({ labels, pages, index, onChanged, controller, traili
         if (slideRef.current !== s) return;
         slideRef.current = null;
         setSlide(null);
-        settle(t);
+        settle(t, true);
       }, pagerAnimationMs + 20);
     },
     [settle],
@@ -210,7 +216,7 @@ export function DtSegPager({ labels, pages, index, onChanged, controller, traili
       if (!mounted.current) return;
       resetTrack.current = true;
       setDragDir(0);
-      settle(target);
+      settle(target, true);
     }, pagerAnimationMs);
   };
 

@@ -187,12 +187,14 @@ export function buildAppTheme(mode: AppThemeMode, platformBrightness: Brightness
       },
       MuiDrawer: {
         styleOverrides: {
-          paperAnchorBottom: {
-            backgroundColor: p.surfaceContainerLow,
-            borderTopLeftRadius: 28,
-            borderTopRightRadius: 28,
-            borderBottomLeftRadius: 0,
-            borderBottomRightRadius: 0,
+          paper: {
+            '&.MuiDrawer-paperAnchorBottom': {
+              backgroundColor: p.surfaceContainerLow,
+              borderTopLeftRadius: 28,
+              borderTopRightRadius: 28,
+              borderBottomLeftRadius: 0,
+              borderBottomRightRadius: 0,
+            },
           },
         },
       },

@@ -139,6 +139,19 @@ import { pt as itemsPt } from './catalog/items/pt';
 import { ru as itemsRu } from './catalog/items/ru';
 import { tr as itemsTr } from './catalog/items/tr';
 import { zh as itemsZh } from './catalog/items/zh';
+import { ar as kitAr } from './catalog/kit/ar';
+import { de as kitDe } from './catalog/kit/de';
+import { en as kitEn } from './catalog/kit/en';
+import { es as kitEs } from './catalog/kit/es';
+import { fr as kitFr } from './catalog/kit/fr';
+import { id as kitId } from './catalog/kit/id';
+import { it as kitIt } from './catalog/kit/it';
+import { ja as kitJa } from './catalog/kit/ja';
+import { pl as kitPl } from './catalog/kit/pl';
+import { pt as kitPt } from './catalog/kit/pt';
+import { ru as kitRu } from './catalog/kit/ru';
+import { tr as kitTr } from './catalog/kit/tr';
+import { zh as kitZh } from './catalog/kit/zh';
 import { ar as ledgerAr } from './catalog/ledger/ar';
 import { de as ledgerDe } from './catalog/ledger/de';
 import { en as ledgerEn } from './catalog/ledger/en';
@@ -436,6 +449,21 @@ export const sections = {
     tr: itemsTr,
     zh: itemsZh,
   } satisfies SectionTables<typeof itemsEn>,
+  kit: {
+    ar: kitAr,
+    de: kitDe,
+    en: kitEn,
+    es: kitEs,
+    fr: kitFr,
+    id: kitId,
+    it: kitIt,
+    ja: kitJa,
+    pl: kitPl,
+    pt: kitPt,
+    ru: kitRu,
+    tr: kitTr,
+    zh: kitZh,
+  } satisfies SectionTables<typeof kitEn>,
   ledger: {
     ar: ledgerAr,
     de: ledgerDe,

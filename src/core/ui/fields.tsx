@@ -44,6 +44,7 @@ export interface ObscureFieldProps {
 /** A one-line password or secret field that starts hidden; the eye button shows or hides it. */
 export function ObscureField({ value, onChange, label, hint, error, autoFocus, name }: ObscureFieldProps) {
   const [obscured, setObscured] = useState(true);
+  const l10n = useL10n();
   return (
     <TextField
       fullWidth
@@ -66,7 +67,7 @@ export function ObscureField({ value, onChange, label, hint, error, autoFocus, n
           endAdornment: (
             <InputAdornment position="end">
               <IconButton
-                aria-label={label}
+                aria-label={l10n.kitShowSecret}
                 aria-pressed={!obscured}
                 onClick={() => setObscured((o) => !o)}
                 edge="end"

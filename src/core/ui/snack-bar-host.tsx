@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import Button from '@mui/material/Button';
@@ -15,40 +15,48 @@ interface Shown {
   readonly spec: SnackBarSpec;
 }
 
+interface HostState {
+  readonly current: Shown | null;
+  readonly open: boolean;
+  readonly queue: readonly Shown[];
+}
+
+type HostAction = { type: 'push'; bar: Shown } | { type: 'hide' } | { type: 'exited' };
+
+function reduce(state: HostState, action: HostAction): HostState {
+  switch (action.type) {
+    case 'push':
+      return state.current === null
+        ? { current: action.bar, open: true, queue: state.queue }
+        : { ...state, queue: [...state.queue, action.bar] };
+    case 'hide':
+      return state.open ? { ...state, open: false } : state;
+    case 'exited': {
+      const [next = null, ...rest] = state.queue;
+      return { current: next, open: next !== null, queue: rest };
+    }
+  }
+}
+
 /** Shows queued snack bars one after another, floating at the bottom, 360 wide. */
 export function SnackBarHost({ attach }: { attach: (show: ((spec: SnackBarSpec) => void) | null) => void }) {
-  const queue = useRef<Shown[]>([]);
   const nextKey = useRef(1);
-  const [current, setCurrent] = useState<Shown | null>(null);
-  const [open, setOpen] = useState(false);
+  const [{ current, open }, dispatch] = useReducer(reduce, { current: null, open: false, queue: [] });
   const tk = useTokens();
   const scheme = useScheme();
   const l10n = useL10nOrNull();
 
-  const advance = useCallback(() => {
-    const next = queue.current.shift() ?? null;
-    setCurrent(next);
-    setOpen(next !== null);
-  }, []);
-
   useEffect(() => {
-    attach((spec) => {
-      queue.current.push({ key: nextKey.current++, spec });
-      setCurrent((cur) => {
-        if (cur === null) {
-          const next = queue.current.shift() ?? null;
-          setOpen(next !== null);
-          return next;
-        }
-        return cur;
-      });
-    });
+    attach((spec) => dispatch({ type: 'push', bar: { key: nextKey.current++, spec } }));
     return () => attach(null);
   }, [attach]);
 
+  const hide = () => dispatch({ type: 'hide' });
+  const advance = useCallback(() => dispatch({ type: 'exited' }), []);
+
   const close = (_e: unknown, reason?: SnackbarCloseReason) => {
     if (reason === 'clickaway') return; // a tap elsewhere does not dismiss a bar
-    setOpen(false);
+    hide();
   };
 
   const spec = current?.spec;
@@ -83,7 +91,7 @@ export function SnackBarHost({ attach }: { attach: (show: ((spec: SnackBarSpec) 
                 size="small"
                 sx={{ color: scheme.css.inversePrimary }}
                 onClick={() => {
-                  setOpen(false);
+                  hide();
                   action.onPress();
                 }}
               >
@@ -91,9 +99,9 @@ export function SnackBarHost({ attach }: { attach: (show: ((spec: SnackBarSpec) 
               </Button>
               <IconButton
                 size="small"
-                aria-label={l10n?.cancel ?? 'Close'}
+                aria-label={l10n?.kitDismiss ?? 'Dismiss'}
                 sx={{ color: scheme.css.inverseOnSurface }}
-                onClick={() => setOpen(false)}
+                onClick={hide}
               >
                 <CloseIcon fontSize="small" />
               </IconButton>

@@ -1,0 +1,102 @@
+/** The top bar of the home shell: the search field that opens the palette, bell, lock and avatar. */
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import SearchIcon from '@mui/icons-material/Search';
+import NotificationsNoneIcon from '@mui/icons-material/NotificationsNone';
+import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
+import { useL10n } from '../l10n/provider';
+import { BrandMark } from './brand-mark';
+import { AvatarBadge } from './avatar';
+import { useDt } from './ui/tokens';
+import { touchTargetStyle } from './theme';
+
+/** The bar's height without the top safe area. */
+export const globalBarHeight = 64;
+/** The accessible name of the avatar button, the same in every language. */
+export const settingsButtonLabel = '设置';
+
+export interface DtGlobalBarProps {
+  /** The text shown in the search field. */
+  readonly hint: string;
+  readonly onSearch: () => void;
+  readonly onAvatarTap: () => void;
+  /** The user's avatar value, or null. */
+  readonly avatar: string | null | undefined;
+  readonly onLock: () => void;
+}
+
+function RoundButton({ label, onTap, children }: { label: string; onTap?: () => void; children: React.ReactNode }) {
+  return (
+    <ButtonBase
+      aria-label={label}
+      onClick={onTap}
+      centerRipple
+      sx={{ ...touchTargetStyle, width: 44, height: 44, borderRadius: '50%', flexShrink: 0 }}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
+
+export function DtGlobalBar({ hint, onSearch, onAvatarTap, avatar, onLock }: DtGlobalBarProps) {
+  const p = useDt();
+  const l10n = useL10n();
+  const icon = { fontSize: 22, color: p.css.onSurfaceVariant } as const;
+  return (
+    <Box
+      component="header"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '6px',
+        px: '14px',
+        pb: 1,
+        pt: 'calc(8px + env(safe-area-inset-top, 0px))',
+        minHeight: globalBarHeight,
+        boxSizing: 'border-box',
+      }}
+    >
+      <ButtonBase
+        onClick={onSearch}
+        aria-label={hint}
+        aria-haspopup="dialog"
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          height: 48,
+          borderRadius: '28px',
+          backgroundColor: p.css.surfaceContainer,
+          px: '18px',
+          justifyContent: 'flex-start',
+          gap: 1,
+          color: p.css.onSurfaceVariant,
+        }}
+      >
+        <SearchIcon sx={{ fontSize: 20, color: p.css.onSurfaceVariant, flexShrink: 0 }} aria-hidden />
+        <Box component="span" sx={{ fontSize: 15, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>
+          {hint}
+        </Box>
+      </ButtonBase>
+      <RoundButton label={l10n.kitNotifications}>
+        <NotificationsNoneIcon sx={icon} aria-hidden />
+      </RoundButton>
+      <RoundButton label={l10n.kitLockNow} onTap={onLock}>
+        <LockOutlinedIcon sx={icon} aria-hidden />
+      </RoundButton>
+      <ButtonBase
+        aria-label={settingsButtonLabel}
+        onClick={onAvatarTap}
+        centerRipple
+        sx={{ ...touchTargetStyle, borderRadius: '50%', flexShrink: 0 }}
+      >
+        {avatar == null ? (
+          <Box sx={{ width: 38, height: 38, borderRadius: '50%', backgroundColor: '#16333c', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <BrandMark height={22} color="#ffffff" />
+          </Box>
+        ) : (
+          <AvatarBadge avatar={avatar} size={38} brandFallback />
+        )}
+      </ButtonBase>
+    </Box>
+  );
+}

@@ -1,0 +1,107 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { KitTestRoot } from './ui/kit-test-utils';
+import { DtSegPager, DtSegPagerController } from './seg-pager';
+
+const shownPage = () => Number(screen.getAllByRole('tabpanel', { hidden: false }).find((p) => !p.getAttribute('aria-hidden'))!.dataset.page);
+
+function Pager({ labels, index: start = 0, onChanged, controller }: { labels: string[]; index?: number; onChanged?: (i: number) => void; controller?: DtSegPagerController }) {
+  const [index, setIndex] = useState(start);
+  return (
+    <>
+      <button onClick={() => setIndex(2)}>pick third</button>
+      <DtSegPager
+        labels={labels}
+        pages={labels.map((l) => <p key={l}>page {l}</p>)}
+        index={index}
+        controller={controller}
+        onChanged={(i) => {
+          onChanged?.(i);
+          setIndex(i);
+        }}
+      />
+    </>
+  );
+}
+
+const renderPager = (props: Parameters<typeof Pager>[0]) =>
+  render(
+    <KitTestRoot>
+      <Pager {...props} />
+    </KitTestRoot>,
+  );
+
+describe('DtSegPager', () => {
+  it('starts on 3 × 4096 plus the selected index', () => {
+    renderPager({ labels: ['A', 'B', 'C'], index: 1 });
+    expect(shownPage()).toBe(12289);
+    expect(screen.getByRole('tab', { name: 'B' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByText('page B')).toBeInTheDocument();
+  });
+
+  it('a tap reports at once and slides to base + index', async () => {
+    const onChanged = vi.fn();
+    renderPager({ labels: ['A', 'B', 'C'], onChanged });
+    fireEvent.click(screen.getByRole('tab', { name: 'C' }));
+    expect(onChanged).toHaveBeenCalledWith(2);
+    await waitFor(() => expect(shownPage()).toBe(12290));
+    expect(screen.getByText('page C')).toBeInTheDocument();
+  });
+
+  it('follows an index set from outside without animation', async () => {
+    renderPager({ labels: ['A', 'B', 'C'] });
+    fireEvent.click(screen.getByText('pick third'));
+    expect(shownPage()).toBe(12290);
+  });
+
+  it('a swipe back from the first segment shows the last one and reports it', async () => {
+    const onChanged = vi.fn();
+    renderPager({ labels: ['A', 'B', 'C'], onChanged });
+    const frame = screen.getByTestId('seg-pager-pages');
+    fireEvent.pointerDown(frame, { pointerId: 1, clientX: 100, clientY: 100 });
+    fireEvent.pointerMove(frame, { pointerId: 1, clientX: 130, clientY: 102 });
+    fireEvent.pointerMove(frame, { pointerId: 1, clientX: 300, clientY: 104 });
+    fireEvent.pointerUp(frame, { pointerId: 1, clientX: 300, clientY: 104 });
+    await waitFor(() => expect(onChanged).toHaveBeenCalledWith(2));
+    expect(shownPage()).toBe(12287);
+    expect(screen.getByRole('tab', { name: 'C' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('a change of the segment count recomputes the base and jumps to the index', async () => {
+    const c = new DtSegPagerController();
+    const r = render(
+      <KitTestRoot>
+        <DtSegPager labels={['A', 'B', 'C']} pages={['a', 'b', 'c']} index={2} controller={c} onChanged={() => {}} />
+      </KitTestRoot>,
+    );
+    expect(c.page).toBe(12290);
+    r.rerender(
+      <KitTestRoot>
+        <DtSegPager labels={['A', 'B']} pages={['a', 'b']} index={1} controller={c} onChanged={() => {}} />
+      </KitTestRoot>,
+    );
+    expect(c.base).toBe(8192);
+    expect(c.page).toBe(8193);
+    // a controller reused by a new pager keeps its page
+    r.unmount();
+    render(
+      <KitTestRoot>
+        <DtSegPager labels={['A', 'B']} pages={['a', 'b']} index={0} controller={c} onChanged={() => {}} />
+      </KitTestRoot>,
+    );
+    expect(c.page).toBe(8193);
+  });
+
+  it('with no pages reports nothing and shows the bare row', async () => {
+    const onChanged = vi.fn();
+    render(
+      <KitTestRoot>
+        <DtSegPager labels={[]} pages={[]} index={0} onChanged={onChanged} />
+      </KitTestRoot>,
+    );
+    await act(() => new Promise((ok) => setTimeout(ok, 30)));
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(screen.queryAllByRole('tabpanel')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,11 @@
+import type { KitMessages } from './en';
+
+export const de: KitMessages = {
+  kitReorderHint: 'zum Verschieben ziehen oder die Pfeiltasten nach oben und unten verwenden',
+  kitNotifications: 'Benachrichtigungen',
+  kitLockNow: 'Jetzt sperren',
+  kitShowSecret: 'Anzeigen',
+  kitDismiss: 'Schließen',
+  kitAvatarPhoto: 'Foto auswählen',
+  kitAvatarNumber: (id) => `Avatar ${id}`,
+};

@@ -1,0 +1,10 @@
+export const en = {
+  kitReorderHint: 'drag, or use the up and down arrow keys, to move',
+  kitNotifications: 'Notifications',
+  kitLockNow: 'Lock now',
+  kitShowSecret: 'Show',
+  kitDismiss: 'Dismiss',
+  kitAvatarPhoto: 'Choose a photo',
+  kitAvatarNumber: (id: string) => `Avatar ${id}`,
+};
+export type KitMessages = typeof en;

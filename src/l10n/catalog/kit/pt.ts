@@ -1,0 +1,11 @@
+import type { KitMessages } from './en';
+
+export const pt: KitMessages = {
+  kitReorderHint: 'arraste ou use as setas para cima e para baixo para mover',
+  kitNotifications: 'Notificações',
+  kitLockNow: 'Bloquear agora',
+  kitShowSecret: 'Mostrar',
+  kitDismiss: 'Dispensar',
+  kitAvatarPhoto: 'Escolher uma foto',
+  kitAvatarNumber: (id) => `Avatar ${id}`,
+};

@@ -148,6 +148,19 @@ describe('plain rows (no master key)', () => {
     expect(await rs.byUuid('checklists', 'c1')).toEqual(row('c1', { items: [{ t: 'a', c: false }] }));
   });
 
+  it('reads a row holding the text "alg" as the plain row it is, and the at-rest pass seals it', async () => {
+    await rs.put('items', row('i1', { name: 'alg', tags: ['"alg"'] }));
+    expect(await rs.byUuid('items', 'i1')).toMatchObject({ name: 'alg' });
+    expect(uuidsOf(await rs.scan('items'))).toEqual(['i1']);
+    expect(await rs.hasCipherPayloadRows()).toBe(false);
+
+    await env.mk.setup(kTestPassphrase);
+    expect(await rs.ensureAtRestEncrypted()).toBe(1);
+    expect(JSON.parse((await stored('items', 'i1'))!.payload as string).v).toBe('2');
+    expect(await rs.byUuid('items', 'i1')).toMatchObject({ name: 'alg' });
+    expect(await rs.hasCipherPayloadRows()).toBe(true);
+  });
+
   it('writes a batch in one transaction', async () => {
     const changes: number[] = [];
     db.onTablesChanged((t) => t.has('records') && changes.push(1));

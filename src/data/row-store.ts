@@ -143,6 +143,16 @@ function syncColumns(map: RowMap, rec: RawRecord): void {
   if (rec.group_id !== null) map.group_id = rec.group_id;
 }
 
+/**
+ * Whether a stored payload is sealed. The cheap envelope test also matches a plain row map
+ * that merely holds the text "alg" (a name, a tag); such a map always carries its "uuid"
+ * key, which an envelope never does, so it is read, and sealed by the at-rest pass, as the
+ * plain row it is instead of vanishing as an envelope that does not open.
+ */
+export function isSealedPayload(payload: string): boolean {
+  return isCipherEnvelope(payload) && !payload.includes('"uuid"');
+}
+
 /** The envelope writer emits `"v":"2"` for payloads bound to their row. */
 function isV2Envelope(payload: string): boolean {
   return payload.includes('"v":"2"');
@@ -511,7 +521,7 @@ export class RowStore {
     rec: RawRecord,
     cipherOf: () => Promise<FieldCipher | null>,
   ): Promise<RowMap | null> {
-    if (!isCipherEnvelope(rec.payload)) {
+    if (!isSealedPayload(rec.payload)) {
       let v: unknown;
       try {
         v = JSON.parse(rec.payload);
@@ -619,7 +629,7 @@ export class RowStore {
   async hasCipherPayloadRows(): Promise<boolean> {
     const r = await this.db.get(
       `SELECT 1 AS x FROM "records" WHERE length("payload") > 2 AND substr("payload", 1, 1) = '{' ` +
-        `AND instr("payload", '"alg"') > 0 LIMIT 1`,
+        `AND instr("payload", '"alg"') > 0 AND instr("payload", '"uuid"') = 0 LIMIT 1`,
     );
     return r !== undefined;
   }
@@ -664,7 +674,7 @@ export class RowStore {
     type Update = { table: string; uuid: string; old: string; payload: string };
     const converted = await mapConcurrent(rows, kOpenConcurrency, async (r): Promise<Update | null> => {
       const aad = FieldCipher.rowAad(r.table, r.uuid);
-      if (!isCipherEnvelope(r.payload)) {
+      if (!isSealedPayload(r.payload)) {
         let v: unknown;
         try {
           v = JSON.parse(r.payload);

@@ -129,6 +129,20 @@ describe('converting a plaintext file', () => {
     expect(await isPlain(D)).toBe(true);
   });
 
+  it('refuses to swap in a copy made from another file than the one it read', async () => {
+    await makePlain();
+    const bytes = await readFile(dir.resolve(D));
+    let calls = 0;
+    // the source opens under its real path; the attach is handed a path that resolves elsewhere
+    const drifting: DbFileSet = {
+      ...files,
+      pathOf: (n) => (n === D && ++calls > 1 ? dir.resolve('elsewhere.sqlite') : dir.resolve(n)),
+    };
+    await expect(CipherMigrator.ensureEncrypted(drifting, KEY)).rejects.toThrow(/^迁移源不一致/);
+    expect((await readFile(dir.resolve(D))).equals(bytes)).toBe(true);
+    expect(await dir.exists(D + '.plaintext.bak')).toBe(false);
+  });
+
   it('does not convert a file keyed with another key; SQLite refuses the plaintext read', async () => {
     await withDb(D, 'cd'.repeat(32), (d) => d.exec('CREATE TABLE t (a)'));
     await expect(CipherMigrator.ensureEncrypted(files, KEY)).rejects.toMatchObject({ code: 'sql_wrong_key' });
@@ -147,6 +161,22 @@ describe('an interrupted swap', () => {
     expect(await dir.exists(D + '-wal')).toBe(false);
     expect(await dir.exists(D + '.plaintext.bak-wal')).toBe(false);
   });
+
+  it.each([
+    ['cut short', (b: Buffer) => b.subarray(0, 100)],
+    ['whole', (b: Buffer) => b],
+  ])(
+    'puts the keyed copy in place again when a copying rename left it beside a D %s',
+    async (_label, part) => {
+      await withDb(D + '.enc', KEY, (d) => d.exec('CREATE TABLE t (a); INSERT INTO t VALUES (1)'));
+      await writeFile(dir.resolve(D), part(await readFile(dir.resolve(D + '.enc'))));
+      await writeFile(dir.resolve(D + '.plaintext.bak'), 'plaintext original');
+      await CipherMigrator.ensureEncrypted(files, KEY);
+      expect(await dir.exists(D + '.enc')).toBe(false);
+      expect(await withDb(D, KEY, (d) => d.all('SELECT a FROM t'))).toEqual([{ a: 1 }]);
+      expect(await dir.exists(D + '.plaintext.bak')).toBe(false);
+    },
+  );
 
   it('undoes a swap that only moved the plaintext file aside, then converts it', async () => {
     await makePlain();

@@ -92,10 +92,11 @@ export const CipherMigrator = {
 
     // Read the source without a key.
     const src = await files.open({ path: files.pathOf(name), key: null });
+    let schemaCount = 0;
     let userVersion = 0;
     let applicationId = 0;
     try {
-      await src.get('SELECT count(*) AS c FROM sqlite_master');
+      schemaCount = Number((await src.get<{ c: number }>('SELECT count(*) AS c FROM sqlite_master'))?.c ?? 0);
       userVersion = Number(
         (await src.get<{ user_version: number }>('PRAGMA user_version'))?.user_version ?? 0,
       );
@@ -110,6 +111,16 @@ export const CipherMigrator = {
     const copy = await files.open({ path: files.pathOf(enc), key });
     try {
       await copy.run("ATTACH DATABASE ? AS src KEY ''", [files.pathOf(name)]);
+      // The attached file must be the one just read: a name the driver resolves to another
+      // (new, empty) file would otherwise make an empty copy replace the data.
+      const attached = Number(
+        (await copy.get<{ c: number }>('SELECT count(*) AS c FROM src.sqlite_master'))?.c ?? 0,
+      );
+      if (attached !== schemaCount) {
+        throw new CipherMigrationError(
+          `迁移源不一致：附加的文件与数据库文件不符（${attached}/${schemaCount} 个结构）——数据库未改动`,
+        );
+      }
       const tables = await copy.all<{ name: string; sql: string }>(
         "SELECT name, sql FROM src.sqlite_master WHERE type = 'table' AND sql IS NOT NULL AND name NOT LIKE 'sqlite_%'",
       );
@@ -151,10 +162,20 @@ export const CipherMigrator = {
     await dir.rename(enc, name);
   },
 
-  /** Finishes or undoes a swap that a crash interrupted. */
+  /**
+   * Finishes or undoes a swap that a crash interrupted. Where a rename is a copy followed by
+   * a delete (the browser's file pool), the last step can also stop with the keyed copy
+   * still beside a D that is not plaintext: D is then that copy, whole or cut short, and
+   * nothing has used it yet, so the copy replaces it again.
+   */
   async recoverInterruptedSwap(files: DbFileSet): Promise<void> {
     const { dir, name } = files;
-    if (await dir.exists(name)) return;
+    if (await dir.exists(name)) {
+      if ((await dir.exists(name + kEnc)) && !(await CipherMigrator.hasPlaintextHeader(dir, name))) {
+        await dir.rename(name + kEnc, name);
+      }
+      return;
+    }
     if (await dir.exists(name + kEnc)) {
       for (const s of kSides) {
         if (await dir.exists(name + s)) await dir.rename(name + s, name + kBak + s);

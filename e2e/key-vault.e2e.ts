@@ -61,6 +61,15 @@ describe('key vault in the browser', () => {
     });
   });
 
+  it('unlocks through the module worker engine, so Argon2id runs off the page thread', async () => {
+    const page = await b.harness();
+    const t = await page.evaluate(() =>
+      (globalThis as any).harness.vaultCheck.unlockTiming(1, { memoryKiB: 8192, iterations: 1 }),
+    );
+    expect(t.engine).toBe('worker');
+    expect(t.runsMs).toHaveLength(1);
+  });
+
   it('recovers a key with the words, the word lists fetched from the app assets', async () => {
     const page = await b.harness();
     const out = await page.evaluate(

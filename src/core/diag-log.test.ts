@@ -293,6 +293,20 @@ describe('log-safe error texts', () => {
     expect(describeError(error)).toBe(expected);
   });
 
+  it.each([
+    ['a domain error', (m: string) => new MasterKeyException('密钥信封损坏：' + m)],
+    ['a plain error', (m: string) => new Error('decode failed: ' + m)],
+    ['a text', (m: string) => 'decode failed: ' + m],
+  ])('a parse error message carried by %s keeps none of the text it read', (_name, wrap) => {
+    for (const input of ['[1, "my secret", x]', '[1,\n"my secret",\nx]', "['my secret', x]"]) {
+      const e = jsonError(input) as Error;
+      expect(e.message).toContain('my secret'); // the runtime quotes its input
+      const text = describeError(wrap(e.message));
+      expect(text).not.toContain('secret');
+      expect(text).toMatch(/^(MasterKeyException: 密钥信封损坏：|Error: decode failed: |decode failed: )/);
+    }
+  });
+
   it('a parse error keeps none of the text it read, in the message or in the stack', () => {
     const e = jsonError('{"diagnosis": "melanoma"');
     expect(describeError(e)).not.toContain('melanoma');

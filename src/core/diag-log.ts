@@ -225,7 +225,17 @@ export const diagLog = new DiagLogger({ clock: { nowMs: () => timeClock().nowMs(
 
 // ---------------------------------------------------------------- error texts safe for the log
 
-const QUOTED_RE = /"[^"\n]*"|'[^'\n]*'|`[^`\n]*`/g;
+// A double- or back-quoted fragment runs to the last such quote of the message: a parse error quotes
+// the text it read, and that text holds quotes and line breaks of its own ("{"note":"…"}"), so the
+// shortest match would leave pieces of it outside.
+// Single-quoted fragments (a token, a property name) go in a second pass, so that an apostrophe inside
+// the quoted text cannot pair with one outside it.
+const QUOTED_RE = /"[\s\S]*"|`[\s\S]*`/g;
+const SINGLE_QUOTED_RE = /'[^'\n]*'/g;
+
+function unquoted(s: string): string {
+  return s.replace(QUOTED_RE, '…').replace(SINGLE_QUOTED_RE, '…');
+}
 
 function oneLine(s: string): string {
   const t = s.replace(/\s*[\r\n]+\s*/g, ' ').trim();
@@ -243,17 +253,17 @@ export function describeError(e: unknown): string {
       return oneLine(`AppException ${e.code}${e.field != null ? ` (${e.field})` : ''}: ${e.message}`);
     }
     if (e instanceof DomainException) {
-      return oneLine(`${e.name}${e.code ? ` ${e.code}` : ''}: ${e.message.replace(QUOTED_RE, '…')}`);
+      return oneLine(`${e.name}${e.code ? ` ${e.code}` : ''}: ${unquoted(e.message)}`);
     }
     if (typeof e === 'object' && e !== null) {
       const err = e as { name?: unknown; code?: unknown; message?: unknown };
       const name = typeof err.name === 'string' && err.name ? err.name : 'Error';
       const code = typeof err.code === 'string' || typeof err.code === 'number' ? ` ${String(err.code)}` : '';
       if (name === 'SyntaxError') return `${name}${code}`;
-      const message = typeof err.message === 'string' ? err.message.replace(QUOTED_RE, '…') : '';
+      const message = typeof err.message === 'string' ? unquoted(err.message) : '';
       return oneLine(message ? `${name}${code}: ${message}` : `${name}${code}`);
     }
-    if (typeof e === 'string') return oneLine(e.replace(QUOTED_RE, '…'));
+    if (typeof e === 'string') return oneLine(unquoted(e));
     if (typeof e === 'number' || typeof e === 'boolean' || e == null) return String(e);
     return typeof e;
   } catch {

@@ -127,7 +127,18 @@ describe('FieldCipher envelope', () => {
       FormatError,
       undefined,
     ],
-    ['ct odd hex', env({ v: '1', alg: 'aes-256-gcm', iv: NONCE_HEX, ct: '000' }), RangeError, undefined],
+    [
+      'ct odd hex',
+      env({ v: '1', alg: 'aes-256-gcm', iv: NONCE_HEX, ct: '000' }),
+      FormatError,
+      'hex 长度必须为偶数',
+    ],
+    [
+      'iv not hex',
+      env({ v: '1', alg: 'aes-256-gcm', iv: 'zz'.repeat(12), ct: '00'.repeat(16) }),
+      FormatError,
+      undefined,
+    ],
   ])('refuses %s', async (_name, text, type, message) => {
     const p = cipher.openBytes(text);
     await expect(p).rejects.toBeInstanceOf(type);

@@ -4,9 +4,9 @@
  * the 16-byte tag; "iv" is the 12-byte nonce. "v" is "2" when associated data is bound, else "1".
  */
 import { secureRandom, type RandomSource } from '../../platform/random';
-import { bytesToHex, hexToBytes } from './hex';
+import { bytesToHex, FormatError, hexToBytes } from './hex';
 
-export { bytesToHex, hexToBytes };
+export { bytesToHex, FormatError, hexToBytes };
 
 export const kCipherAlg = 'aes-256-gcm';
 const NONCE_BYTES = 12;
@@ -25,14 +25,6 @@ export class ArgumentError extends RangeError {
 
   override toString(): string {
     return `Invalid argument (${this.argName}): ${this.message}: ${String(this.invalidValue)}`;
-  }
-}
-
-/** A text that does not have the expected format (envelope members, versions). */
-export class FormatError extends SyntaxError {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FormatError';
   }
 }
 

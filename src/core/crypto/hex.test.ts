@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bytesToHex, hexToBytes } from './hex';
+import { bytesToHex, FormatError, hexToBytes } from './hex';
 
 describe('hex', () => {
   it('writes lower-case digits and reads either case back', () => {
@@ -9,7 +9,16 @@ describe('hex', () => {
     expect(hexToBytes('')).toEqual(new Uint8Array());
   });
 
-  it.each(['abc', '0g', 'zz', ' 0', '0x00', '-1'])('refuses %j', (text) => {
-    expect(() => hexToBytes(text)).toThrow(RangeError);
+  it.each([
+    ['abc', 'hex 长度必须为偶数'],
+    ['0A0', 'hex 长度必须为偶数'],
+    ['0g', 'not a hex digit at 1'],
+    ['zz', 'not a hex digit at 0'],
+    [' 0', 'not a hex digit at 0'],
+    ['0x00', 'not a hex digit at 1'],
+    ['-1', 'not a hex digit at 0'],
+  ])('refuses %j with a format error', (text, message) => {
+    expect(() => hexToBytes(text)).toThrow(FormatError);
+    expect(() => hexToBytes(text)).toThrow(message);
   });
 });

@@ -1,5 +1,13 @@
 /** Lower-case hexadecimal text of bytes, and back. */
 
+/** A text that does not have the expected format (hex, envelope members, versions). */
+export class FormatError extends SyntaxError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatError';
+  }
+}
+
 const DIGITS = '0123456789abcdef';
 
 export function bytesToHex(bytes: Uint8Array): string {
@@ -11,14 +19,14 @@ export function bytesToHex(bytes: Uint8Array): string {
   return s;
 }
 
-/** Parses hex text (either case). Throws a RangeError on odd length or a non-hex character. */
+/** Parses hex text (either case). Throws a `FormatError` on odd length or a non-hex character. */
 export function hexToBytes(hex: string): Uint8Array {
-  if (hex.length % 2 !== 0) throw new RangeError('hex text of odd length');
+  if (hex.length % 2 !== 0) throw new FormatError('hex 长度必须为偶数');
   const out = new Uint8Array(hex.length / 2);
   for (let i = 0; i < out.length; i++) {
     const hi = nibble(hex.charCodeAt(2 * i));
     const lo = nibble(hex.charCodeAt(2 * i + 1));
-    if (hi < 0 || lo < 0) throw new RangeError(`not a hex digit at ${hi < 0 ? 2 * i : 2 * i + 1}`);
+    if (hi < 0 || lo < 0) throw new FormatError(`not a hex digit at ${hi < 0 ? 2 * i : 2 * i + 1}`);
     out[i] = (hi << 4) | lo;
   }
   return out;

@@ -27,6 +27,12 @@ describe('node adapter', () => {
     );
     expect(results.filter((r) => r.failure)).toEqual([]);
   });
+
+  it('refuses a key it cannot apply instead of running in clear', async () => {
+    await expect(openNodeDriver({ path: ':memory:', key: 'a1'.repeat(32) })).rejects.toMatchObject({
+      code: 'sql_key_unsupported',
+    });
+  });
 });
 
 describe('writtenTables', () => {

@@ -21,6 +21,11 @@ function mapError(err: unknown): unknown {
   if (code === 'SQLITE_NOTADB') {
     return new SqlDriverError('the database key does not open this file', 'sql_wrong_key');
   }
+  if (
+    /Setting key (failed|not supported)|Encryption is not supported/i.test(String((err as Error)?.message))
+  ) {
+    return new SqlDriverError('this database cannot be encrypted', 'sql_key_unsupported');
+  }
   return err;
 }
 
@@ -81,7 +86,11 @@ export async function openNodeDriver(opts: OpenOptions): Promise<SqlDriver> {
   const db = new Database(opts.path);
   try {
     if (opts.key !== null) {
-      db.pragma(`key = ${sqlStringLiteral(opts.key)}`);
+      // the cipher build answers "ok"; a build without one ignores the pragma and would write in clear
+      const res = db.pragma(`key = ${sqlStringLiteral(opts.key)}`) as Record<string, unknown>[];
+      if (res[0]?.ok !== 'ok') {
+        throw new SqlDriverError('this database cannot be encrypted', 'sql_key_unsupported');
+      }
     }
     db.prepare('SELECT count(*) AS n FROM sqlite_master').get();
     db.pragma('journal_mode = DELETE');

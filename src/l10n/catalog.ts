@@ -61,6 +61,19 @@ import { pt as errorsPt } from './catalog/errors/pt';
 import { ru as errorsRu } from './catalog/errors/ru';
 import { tr as errorsTr } from './catalog/errors/tr';
 import { zh as errorsZh } from './catalog/errors/zh';
+import { ar as errorsExtraAr } from './catalog/errors-extra/ar';
+import { de as errorsExtraDe } from './catalog/errors-extra/de';
+import { en as errorsExtraEn } from './catalog/errors-extra/en';
+import { es as errorsExtraEs } from './catalog/errors-extra/es';
+import { fr as errorsExtraFr } from './catalog/errors-extra/fr';
+import { id as errorsExtraId } from './catalog/errors-extra/id';
+import { it as errorsExtraIt } from './catalog/errors-extra/it';
+import { ja as errorsExtraJa } from './catalog/errors-extra/ja';
+import { pl as errorsExtraPl } from './catalog/errors-extra/pl';
+import { pt as errorsExtraPt } from './catalog/errors-extra/pt';
+import { ru as errorsExtraRu } from './catalog/errors-extra/ru';
+import { tr as errorsExtraTr } from './catalog/errors-extra/tr';
+import { zh as errorsExtraZh } from './catalog/errors-extra/zh';
 import { ar as groupsAr } from './catalog/groups/ar';
 import { de as groupsDe } from './catalog/groups/de';
 import { en as groupsEn } from './catalog/groups/en';
@@ -392,6 +405,21 @@ export const sections = {
     tr: errorsTr,
     zh: errorsZh,
   } satisfies SectionTables<typeof errorsEn>,
+  'errors-extra': {
+    ar: errorsExtraAr,
+    de: errorsExtraDe,
+    en: errorsExtraEn,
+    es: errorsExtraEs,
+    fr: errorsExtraFr,
+    id: errorsExtraId,
+    it: errorsExtraIt,
+    ja: errorsExtraJa,
+    pl: errorsExtraPl,
+    pt: errorsExtraPt,
+    ru: errorsExtraRu,
+    tr: errorsExtraTr,
+    zh: errorsExtraZh,
+  } satisfies SectionTables<typeof errorsExtraEn>,
   groups: {
     ar: groupsAr, de: groupsDe, en: groupsEn, es: groupsEs, fr: groupsFr, id: groupsId, it: groupsIt,
     ja: groupsJa, pl: groupsPl, pt: groupsPt, ru: groupsRu, tr: groupsTr, zh: groupsZh,

@@ -1,46 +1,89 @@
-import { StrictMode, useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { DbWorkerClient } from './data/sql/worker-driver';
-import { bytesToHexLocal } from './first-screen-key';
+/**
+ * The entry point: runs the start-up sequence with the browser's services and shows what it
+ * leads to (the app, the "open in another tab" notice, or the start-up error screen).
+ */
+import { StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { installGlobalErrorHandlers, diagLog, logFrameworkError } from './core/diag-log';
+import { webDeviceDirectories } from './platform/files-web';
+import { WebLocksSingleInstance } from './platform/single-instance';
+import { AppDb } from './data/app-db';
+import { runStartup } from './app/boot';
+import { createAppContainer, type AppContainer } from './app/container';
+import { QuillmoorApp } from './app/quillmoor-app';
+import { OpenElsewhereScreen, StartupErrorScreen, type ScreenEnv } from './app/startup-screens';
+import { createWebServices, deviceLocales, platformBrightness, type WebServices } from './app/web-services';
 
-type DbState = { kind: 'opening' } | { kind: 'ready'; cipher: string } | { kind: 'failed'; message: string };
+let web: WebServices | null = null;
+let root: Root | null = null;
 
-function FirstScreen() {
-  const [db, setDb] = useState<DbState>({ kind: 'opening' });
-  useEffect(() => {
-    let cancelled = false;
-    (async () => {
-      try {
-        const client = DbWorkerClient.create();
-        const key = bytesToHexLocal(crypto.getRandomValues(new Uint8Array(32)));
-        const drv = await client.open({ path: 'first-screen-probe.sqlite', key });
-        await drv.exec('CREATE TABLE IF NOT EXISTS probe (x)');
-        const row = await drv.get<{ c: string }>('PRAGMA cipher');
-        await drv.close();
-        await client.deleteFile('first-screen-probe.sqlite');
-        if (!cancelled) setDb({ kind: 'ready', cipher: String(row ? Object.values(row)[0] : '') });
-      } catch (e) {
-        if (!cancelled) setDb({ kind: 'failed', message: String((e as Error).message) });
-      }
-    })();
-    return () => {
-      cancelled = true;
-    };
-  }, []);
-  return (
-    <main style={{ fontFamily: 'system-ui, sans-serif', padding: 24 }}>
-      <h1>Quillmoor</h1>
-      <p data-testid="db-status">
-        {db.kind === 'opening' && 'Opening the encrypted database…'}
-        {db.kind === 'ready' && `Encrypted database ready (${db.cipher})`}
-        {db.kind === 'failed' && `Database failed: ${db.message}`}
-      </p>
-    </main>
+function screenEnv(): ScreenEnv {
+  return { locale: deviceLocales()[0] ?? null, brightness: platformBrightness() };
+}
+
+function showStartupError(container: AppContainer | null): void {
+  root?.render(
+    <StartupErrorScreen
+      env={screenEnv()}
+      onRetry={() => location.reload()}
+      onReset={async () => {
+        try {
+          await container?.services.db.close();
+        } catch {
+          // nothing open
+        }
+        if (web) await AppDb.resetLocalFile({ documents: web.documents });
+        location.reload();
+      }}
+    />,
   );
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <FirstScreen />
-  </StrictMode>,
-);
+function makeRoot(): Root {
+  let container: AppContainer | null = null;
+  const r = createRoot(document.getElementById('root')!, {
+    onCaughtError: (error, info) => logFrameworkError(error, info.componentStack),
+    onRecoverableError: (error, info) => logFrameworkError(error, info.componentStack),
+    onUncaughtError: (error, info) => {
+      logFrameworkError(error, info.componentStack);
+      // never a blank page: the error screen with its way out
+      queueMicrotask(() => showStartupError(container));
+    },
+  });
+  return Object.assign(r, {
+    attach(c: AppContainer) {
+      container = c;
+    },
+  });
+}
+
+try {
+  diagLog.attachDirectory(webDeviceDirectories().appSupport);
+} catch {
+  // the log stays in memory
+}
+const appRoot = makeRoot() as Root & { attach(c: AppContainer): void };
+root = appRoot;
+
+void runStartup({
+  now: () => Date.now(),
+  installErrorHandlers: () => installGlobalErrorHandlers(window),
+  launchQuery: location.search,
+  singleInstance: new WebLocksSingleInstance(),
+  onOpenElsewhere: () => appRoot.render(<OpenElsewhereScreen env={screenEnv()} />),
+  createContainer: () => {
+    web = createWebServices();
+    return createAppContainer(web.services);
+  },
+  deviceLocale: () => deviceLocales()[0] ?? 'en',
+  afterFirstFrame: (cb) => requestAnimationFrame(() => setTimeout(cb, 0)),
+  startUi: (c) => {
+    appRoot.attach(c);
+    appRoot.render(
+      <StrictMode>
+        <QuillmoorApp container={c} />
+      </StrictMode>,
+    );
+  },
+  onStartupFailure: (_error, c) => showStartupError(c),
+});

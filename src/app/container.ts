@@ -22,6 +22,7 @@ import type { ExitApp } from '../platform/exit-app';
 import { supportedLocales } from '../l10n/locales';
 import type { SyncEntry } from './sync-entry';
 import type { ShellJobs } from './shell-jobs';
+import type { Kit } from '../core/ui/kit';
 
 /** The outcome of unlocking with the master passphrase. */
 export interface E2eeEnableResult {
@@ -55,6 +56,16 @@ export interface AppServices {
   readonly healthConsent?: () => Promise<boolean>;
   /** Removes the plaintext backup left by a database conversion; none where there is no such file. */
   readonly purgePlaintextBackup?: () => Promise<void>;
+  /** The account flows the lock gate offers once the account feature supplies them. */
+  readonly accountFlows?: GateAccountFlows;
+}
+
+/** Ways out of the lock gate that need the server account (absent until the account feature exists). */
+export interface GateAccountFlows {
+  /** Asks the 12 recovery words and a new passphrase and recovers the key through the server. */
+  readonly recoverWithRecoveryCode?: (kit: Kit, c: AppContainer) => Promise<void>;
+  /** The account-switch form and its flow, with a server address and a token to prefill. */
+  readonly showSwitchAccountDialog?: (kit: Kit, c: AppContainer, baseUrl: string, prefillToken: string) => Promise<void>;
 }
 
 export interface AppEnv {

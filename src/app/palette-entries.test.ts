@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeTestEnv, type TestEnv } from '../data/testing/test-db';
 import type { AppDb } from '../data/app-db';
-import { collectPaletteEntries, filterPaletteItems, type DtPaletteItem } from './palette-entries';
+import { filterPaletteItems, type DtPaletteItem } from '../core/command-palette-items';
+import { collectPaletteEntries } from './palette-entries';
 
 let env: TestEnv;
 let db: AppDb;

@@ -4,8 +4,7 @@
  * collection and keeps what was gathered before it.
  */
 import type { RowStore } from '../data/row-store';
-
-export type PaletteIconKind = 'receipt' | 'inventory' | 'event' | 'heart' | 'monitor';
+import type { DtPaletteItem, PaletteIconKind } from '../core/command-palette-items';
 
 export interface PaletteSource {
   readonly table: string;
@@ -28,14 +27,6 @@ export const kPaletteHealthSources: readonly PaletteSource[] = Object.freeze([
 export const kPalettePerTable = 8;
 
 const kTitleFields = ['name', 'title', 'org', 'site', 'type', 'note'] as const;
-
-/** One line of the palette. */
-export interface DtPaletteItem {
-  readonly title: string;
-  readonly detail: string;
-  readonly caption: string;
-  readonly icon: PaletteIconKind;
-}
 
 /** A palette line with the record it opens. */
 export interface PaletteEntry {
@@ -94,14 +85,4 @@ export async function collectPaletteEntries(
     // the palette opens with what was gathered so far
   }
   return out;
-}
-
-/**
- * The lines the palette shows for a query: the first 9 for an empty (or blank) query; otherwise
- * the first 8 whose title, detail or caption contains the trimmed query (case-sensitive).
- */
-export function filterPaletteItems<T extends DtPaletteItem>(items: readonly T[], query: string): T[] {
-  const q = query.trim();
-  if (q === '') return items.slice(0, 9);
-  return items.filter((i) => i.title.includes(q) || i.detail.includes(q) || i.caption.includes(q)).slice(0, 8);
 }

@@ -1,0 +1,119 @@
+/**
+ * `QuillmoorApp`, the root view: the theme of the user's theme mode, the UI language of the
+ * user's choice or the device (right to left for Arabic), the app title, the screen-capture mask,
+ * and the app-wide consent gate in front of the home shell.
+ */
+import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useAtomValue } from 'jotai/react';
+import CssBaseline from '@mui/material/CssBaseline';
+import Box from '@mui/material/Box';
+import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { allowScreenCaptureNotifier, screenCapturedNotifier, type ValueNotifier } from '../core/secure-screen';
+import { KitProvider } from '../core/ui/kit';
+import { isRtl, resolveLocale } from '../l10n';
+import { L10nProvider, useL10nOrNull } from '../l10n/provider';
+import { ConsentGate } from '../features/manage/consent-gate';
+import { HomeShell } from '../home-shell';
+import { appThemeDataAtom, localeAtom, wipeTickAtom, type AppContainer } from './container';
+import { ContainerScope, useContainer } from './container-react';
+import { invalidateAppLockState } from './lock-state';
+
+/** The brand name for display: the product word with its first letter upper-cased. */
+export function brandName(): string {
+  const word = 'quillmoor';
+  return word[0].toUpperCase() + word.slice(1);
+}
+
+function useNotifier<T>(n: ValueNotifier<T>): T {
+  return useSyncExternalStore(
+    (l) => n.subscribe(l),
+    () => n.value,
+  );
+}
+
+/** Lays an opaque mask over the app while the screen is captured and capture is not allowed. */
+function ScreenCaptureMask({ children }: { children?: ReactNode }) {
+  const captured = useNotifier(screenCapturedNotifier);
+  const allowed = useNotifier(allowScreenCaptureNotifier);
+  const l10n = useL10nOrNull();
+  return (
+    <>
+      {children}
+      {captured && !allowed && (
+        <Box
+          sx={{
+            position: 'fixed',
+            inset: 0,
+            zIndex: 2000,
+            backgroundColor: '#000',
+            color: '#9e9e9e',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {l10n?.screenCaptureMask ?? ''}
+        </Box>
+      )}
+    </>
+  );
+}
+
+function TitleSync() {
+  const l10n = useL10nOrNull();
+  useEffect(() => {
+    if (l10n) document.title = l10n.appTitle;
+  }, [l10n]);
+  return null;
+}
+
+/** The locale the app asks for: the chosen one, else the device's first preferred one. */
+export function wantedLocale(chosen: string | null, device: readonly string[]): string | null {
+  return chosen ?? device[0] ?? null;
+}
+
+function AppRoot() {
+  const c = useContainer();
+  const chosen = useAtomValue(localeAtom);
+  const theme = useAtomValue(appThemeDataAtom);
+  const wipeTick = useAtomValue(wipeTickAtom);
+  const lastTick = useRef(wipeTick);
+  useEffect(() => {
+    if (lastTick.current === wipeTick) return;
+    lastTick.current = wipeTick;
+    invalidateAppLockState(c.store);
+  }, [c, wipeTick]);
+
+  const wanted = wantedLocale(chosen, c.services.deviceLocales());
+  const code = resolveLocale(wanted);
+  const dir = isRtl(code) ? 'rtl' : 'ltr';
+  useEffect(() => {
+    document.documentElement.lang = code;
+    document.documentElement.dir = dir;
+  }, [code, dir]);
+  const themed = useMemo(() => createTheme(theme, { direction: dir }), [theme, dir]);
+
+  return (
+    <ThemeProvider theme={themed}>
+      <CssBaseline />
+      <L10nProvider locale={wanted}>
+        <TitleSync />
+        <KitProvider>
+          <ScreenCaptureMask>
+            <ConsentGate>
+              <HomeShell />
+            </ConsentGate>
+          </ScreenCaptureMask>
+        </KitProvider>
+      </L10nProvider>
+    </ThemeProvider>
+  );
+}
+
+export function QuillmoorApp({ container }: { container: AppContainer }) {
+  return (
+    <ContainerScope container={container}>
+      <AppRoot />
+    </ContainerScope>
+  );
+}

@@ -1,0 +1,82 @@
+/**
+ * The services of the app in the browser: the database in its Worker (files in the worker's OPFS
+ * pool), one secure storage on IndexedDB for every key vault of the app, WebAuthn for biometric
+ * unlock, Page Visibility for the lifecycle. The test harness uses the same wiring.
+ */
+import { AppDb, type AppDbDeps } from '../data/app-db';
+import { DbWorkerClient } from '../data/sql/worker-driver';
+import { PoolDirectory } from '../data/sql/pool-directory';
+import { BiometricUnlock } from '../core/crypto/biometric-unlock';
+import { CipherMigrator } from '../core/crypto/cipher-migrator';
+import { DbkStore } from '../core/crypto/dbk-store';
+import { MasterKeyService } from '../core/crypto/master-key';
+import { TokenStore } from '../core/crypto/token-store';
+import { FetchAssets } from '../platform/assets-web';
+import { WebAuthnPrfAuthenticator } from '../platform/biometric-web';
+import { systemClock } from '../platform/clock';
+import { webExitApp } from '../platform/exit-app';
+import { WebLifecycle } from '../platform/lifecycle';
+import { webSecureScreen } from '../platform/secure-screen';
+import { PlatformKeyVault } from '../platform/secure-storage-web';
+import type { AppServices } from './container';
+import { kNoShellJobs } from './shell-jobs';
+import { noSync } from './sync-entry';
+import { resumeWithPassphraseLocal } from './unlock';
+
+export interface WebServices {
+  readonly services: AppServices;
+  readonly client: DbWorkerClient;
+  /** The worker's file pool, the database's documents directory. */
+  readonly documents: PoolDirectory;
+  readonly vault: PlatformKeyVault;
+}
+
+export function deviceLocales(): readonly string[] {
+  const nav = globalThis.navigator;
+  if (nav?.languages?.length) return nav.languages;
+  return nav?.language ? [nav.language] : [];
+}
+
+export function platformBrightness(): 'light' | 'dark' {
+  return globalThis.matchMedia?.('(prefers-color-scheme: dark)').matches ? 'dark' : 'light';
+}
+
+export function createWebServices(): WebServices {
+  const vault = new PlatformKeyVault();
+  const client = DbWorkerClient.create();
+  const documents = new PoolDirectory(client);
+  const assets = new FetchAssets();
+  const mk = new MasterKeyService(vault, { assets });
+  const dbDeps: AppDbDeps = {
+    openDriver: (o) => client.open(o),
+    documents,
+    dbkStore: new DbkStore(vault),
+    masterKey: mk,
+    assets,
+    deviceLocale: () => deviceLocales()[0] ?? 'en',
+  };
+  const db = new AppDb(dbDeps);
+  const tokens = new TokenStore(
+    vault,
+    () => db.getMeta('sync_token'),
+    () => db.setMeta('sync_token', null),
+  );
+  BiometricUnlock.vaultFactory = () => vault;
+  BiometricUnlock.auth = new WebAuthnPrfAuthenticator();
+  const services: AppServices = {
+    db,
+    mk,
+    tokens,
+    lifecycle: new WebLifecycle(),
+    clock: systemClock,
+    secureScreen: webSecureScreen,
+    exitApp: webExitApp,
+    sync: noSync,
+    resumeWithPassphrase: resumeWithPassphraseLocal,
+    jobs: kNoShellJobs,
+    platformBrightness,
+    deviceLocales,
+    purgePlaintextBackup: () => CipherMigrator.purgePlaintextBackup(AppDb.fileSetOf(dbDeps)),
+  };
+  return { services, client, documents, vault };
+}

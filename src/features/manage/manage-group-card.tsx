@@ -1,0 +1,33 @@
+/** A grouped settings card: a rounded card stacking its rows with thin dividers, its title above. */
+import { Children, Fragment, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import Divider from '@mui/material/Divider';
+import { useDt, useTokens } from '../../core/ui/tokens';
+
+export interface ManageGroupCardProps {
+  readonly title: string;
+  readonly children?: ReactNode;
+  readonly showTitle?: boolean;
+}
+
+export function ManageGroupCard({ title, children, showTitle = false }: ManageGroupCardProps) {
+  const tk = useTokens();
+  const p = useDt();
+  const rows = Children.toArray(children).filter(Boolean);
+  return (
+    <Box component="section" aria-label={title || undefined} sx={{ mb: 2 }}>
+      {showTitle && title !== '' && (
+        <Box sx={{ fontSize: 11, fontWeight: 600, color: tk.css.secondaryText, px: 2, pb: 0.75 }}>{title}</Box>
+      )}
+      <Card sx={{ borderRadius: '20px', backgroundColor: p.css.surfaceContainer }}>
+        {rows.map((row, i) => (
+          <Fragment key={i}>
+            {i > 0 && <Divider sx={{ mx: 2 }} />}
+            {row}
+          </Fragment>
+        ))}
+      </Card>
+    </Box>
+  );
+}

@@ -1,0 +1,27 @@
+/**
+ * The settings centre opened from the shell's avatar. Until the manage page exists it holds the
+ * one section that is built, the lock settings; the manage feature takes this page over.
+ */
+import { atom } from 'jotai/vanilla';
+import Box from '@mui/material/Box';
+import type { Kit } from '../../core/ui/kit';
+import type { AppContainer } from '../../app/container';
+import { pushPage } from '../../app/page-route';
+import { AutoLockSection } from '../settings/auto-lock-section';
+
+/** `manageSectionProvider`: the section to show, or null for the overview. */
+export const manageSectionAtom = atom<string | null>(null);
+
+export function SettingsCenterPage() {
+  return (
+    <Box sx={{ p: 2, maxWidth: 720, width: '100%', mx: 'auto', boxSizing: 'border-box' }}>
+      <AutoLockSection />
+    </Box>
+  );
+}
+
+/** Shows a manage section (null: the overview) on a page of its own; completes when it is closed. */
+export async function openSettingsCenter(kit: Kit, c: AppContainer, section: string | null, title: string): Promise<void> {
+  c.store.set(manageSectionAtom, section);
+  await pushPage(kit, title, <SettingsCenterPage />);
+}

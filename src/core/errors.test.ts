@@ -14,6 +14,7 @@ import {
   kErrorCodes,
 } from './errors';
 import { en as errorsEn } from '../l10n/catalog/errors/en';
+import { lookupAppLocalizations, supportedLocales } from '../l10n';
 
 /** A tiny catalogue: a few plain texts and the argument messages. */
 const l10n = {
@@ -154,5 +155,63 @@ describe('message keys', () => {
     expect(missing).toEqual([]);
     const mapped = new Set(kErrorCodes.map(errorMessageKey));
     expect([...keys].filter((k) => !mapped.has(k))).toEqual([]);
+  });
+});
+
+describe('errorMessageOf with the message catalogue', () => {
+  const en = lookupAppLocalizations('en');
+
+  /** A service failure of another layer that carries one of the local database key codes. */
+  class StoreKeyFailure extends DomainException {}
+
+  it.each<[string, unknown, string]>([
+    ['a locked master key', new MasterKeyException('密钥未解锁', 'mk_locked'), en.errMkLocked],
+    [
+      'a server key that fails its fingerprint',
+      new MasterKeyException('x', 'mk_key_mismatch'),
+      en.errMkKeyMismatch,
+    ],
+    ['a wrong passphrase', new MasterKeyException('口令不正确', 'mk_pass_wrong'), en.errMkPassWrong],
+    ['envelope parameters out of bounds', new MasterKeyException('x', 'mk_kdf_params'), en.errMkKdfParams],
+    [
+      'a passphrase that cannot be encoded',
+      new MasterKeyException('x', 'mk_pass_invalid'),
+      en.errMkPassInvalid,
+    ],
+    ['a missing database key', new StoreKeyFailure('本地库密钥缺失', 'db_key_missing'), en.errDbKeyMissing],
+    ['a database key that does not fit', new StoreKeyFailure('x', 'db_key_wrong'), en.errDbKeyWrong],
+    ['a coded error with a code nobody maps', new AppException('zz_unknown'), en.errGeneric],
+    [
+      'a domain error with a code nobody maps',
+      new GroupKeyException('组信封', 'gk_unheard_of'),
+      en.errGeneric,
+    ],
+    ['a code text nobody maps', 'zz_not_a_code', en.errGeneric],
+    ['the unlock failure without a reason', 'unlock_failed', en.errUnlockFailed],
+    ['a result code text', 'e2ee_pass_wrong', en.errE2eePassWrong],
+    ['a human text', 'HTTP 500: bad gateway', 'HTTP 500: bad gateway'],
+    ['a domain error without code', new KitCipherException('解密失败'), '解密失败'],
+  ])('%s', (_name, error, text) => {
+    expect(errorMessageOf(error, en)).toBe(text);
+  });
+
+  const raisedCodes = [
+    ...kErrorCodes,
+    'mk_locked',
+    'mk_key_mismatch',
+    'mk_pass_wrong',
+    'mk_kdf_params',
+    'mk_pass_invalid',
+    'db_key_missing',
+    'db_key_wrong',
+  ];
+  it.each(supportedLocales)('%s has a message of its own for every code, never the code itself', (code) => {
+    const l10n = lookupAppLocalizations(code);
+    const generic = raisedCodes.filter((c) => {
+      const text = errorMessageOf(new AppException(c), l10n);
+      return text === l10n.errGeneric || text === c || text === '';
+    });
+    expect(generic).toEqual([]);
+    expect(errorMessageOf(new AppException('zz_unknown'), l10n)).toBe(l10n.errGeneric);
   });
 });

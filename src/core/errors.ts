@@ -361,14 +361,28 @@ function memberText(l10n: object, code: string, params: Readonly<Record<string, 
   return null;
 }
 
-/** The text of one code: the catalogue's message, else the default text, else the given fallback. */
+/** The catalogue's generic failure text, or null when it has none. */
+function genericText(l10n: object): string | null {
+  try {
+    const member = (l10n as Record<string, unknown>).errGeneric;
+    return typeof member === 'string' && member !== '' ? member : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The text of one code: the catalogue's message; else the catalogue's generic failure text, so
+ * that no raw code reaches the user; else (a catalogue without either) the default text, else
+ * the given fallback.
+ */
 function codeMessage(
   l10n: object,
   code: string,
   params: Readonly<Record<string, string>>,
   fallback: string,
 ): string {
-  return catalogueText(l10n, code, params) ?? appErrorDefault(code) ?? fallback;
+  return catalogueText(l10n, code, params) ?? genericText(l10n) ?? appErrorDefault(code) ?? fallback;
 }
 
 /**
@@ -376,19 +390,22 @@ function codeMessage(
  * `AppLocalizations` of the current screen). Never throws.
  *
  * - a code text of the mapping: its message;
- * - an `AppException` (and subclasses): the message of its code with its parameters;
- * - a `DomainException`: the message of its code, or its own human message when the code has none;
+ * - another text shaped like a code ("abc_def"): the catalogue's message of that code, else the
+ *   generic failure text;
+ * - an `AppException` (and subclasses): the message of its code with its parameters, else the
+ *   generic failure text;
+ * - a `DomainException`: its own human message when it has no code; else the message of its code,
+ *   else the generic failure text;
  * - a `RangeError` or `TypeError`: its message, else its text form;
  * - anything else: its text form (a text is returned unchanged).
  */
 export function errorMessageOf(error: unknown, l10n: object): string {
   try {
     if (typeof error === 'string') {
-      const isCode =
-        KNOWN_CODES.has(error) ||
-        appErrorDefault(error) != null ||
-        (CODE_TEXT_RE.test(error) && catalogueText(l10n, error, {}) != null);
-      return isCode ? codeMessage(l10n, error, {}, error) : error;
+      if (KNOWN_CODES.has(error) || appErrorDefault(error) != null)
+        return codeMessage(l10n, error, {}, error);
+      if (CODE_TEXT_RE.test(error)) return catalogueText(l10n, error, {}) ?? genericText(l10n) ?? error;
+      return error;
     }
     if (error instanceof AppException) {
       return codeMessage(l10n, error.code, error.params ?? {}, error.code);

@@ -9,7 +9,7 @@ export default mergeConfig(
       outDir: '.tmp/e2e-dist',
       emptyOutDir: true,
       rollupOptions: {
-        input: { app: 'index.html', harness: 'e2e/pages/harness.html' },
+        input: { app: 'index.html', harness: 'e2e/pages/harness.html', kit: 'e2e/pages/kit.html' },
       },
     },
   }),

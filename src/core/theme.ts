@@ -214,7 +214,10 @@ export function buildAppTheme(mode: AppThemeMode, platformBrightness: Brightness
           root: { backgroundColor: c.inverseSurface, color: c.inverseOnSurface, borderRadius: 4 },
         },
       },
-      MuiCard: { defaultProps: { elevation: 0 } },
+      MuiCard: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: { root: { backgroundColor: c.surfaceContainerLow } },
+      },
     },
   });
 }

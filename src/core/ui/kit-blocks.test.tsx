@@ -18,6 +18,7 @@ import { WizardShell } from './form-sheet';
 import { showLayoutEditor } from '../layout-editor';
 import { DtGlobalBar } from '../global-bar';
 import { AvatarBadge } from '../avatar';
+import { keyboardInsetOf } from './viewport';
 
 const en = lookupAppLocalizations('en');
 
@@ -297,3 +298,13 @@ describe('global bar and avatars', () => {
 });
 
 
+
+describe('keyboard inset', () => {
+  it.each([
+    [844, null, 0],
+    [844, { height: 844, offsetTop: 0 }, 0],
+    [844, { height: 500, offsetTop: 0 }, 344],
+    [844, { height: 500, offsetTop: 44 }, 300],
+    [844, { height: 820, offsetTop: 0 }, 0], // a browser bar, not a keyboard
+  ])('layout %i, visual %j → %i', (h, vv, want) => expect(keyboardInsetOf(h, vv)).toBe(want));
+});

@@ -79,6 +79,8 @@ export function SnackBarHost({ attach }: { attach: (show: ((spec: SnackBarSpec) 
           width: snackBarWidth,
           maxWidth: 'calc(100vw - 16px)',
           minWidth: 0,
+          flexGrow: 0,
+          boxSizing: 'border-box',
           flexWrap: 'nowrap',
           backgroundColor: scheme.css.inverseSurface,
           color: spec?.isError ? tk.css.error : scheme.css.inverseOnSurface,

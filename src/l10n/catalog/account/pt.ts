@@ -13,7 +13,7 @@ export const pt: AccountMessages = {
   accRecoveryOffHint:
     'Ainda não há código de recuperação. Uma frase-senha mestra perdida não pode ser recuperada — gere um agora.',
   accE2eeMismatchHint: (rows) =>
-    `${rows} linha(s) no servidor não podem ser descriptografadas com a chave deste dispositivo. Duas possibilidades: ① este dispositivo é novo, ou você mudou a frase-senha mestra em outro dispositivo — toque em “Desbloquear com a frase-passe mestra” abaixo para corrigir; ② são linhas antigas criptografadas com uma frase-senha anterior — nenhuma frase-senha consegue descriptografá-las (o restante dos seus dados não é afetado); toque em “Ignorar linhas antigas” para dispensar o aviso.`,
+    `${rows} linha(s) no servidor não podem ser descriptografadas com a chave deste dispositivo. Duas possibilidades: ① este dispositivo é novo, ou você mudou a frase-senha mestra em outro dispositivo — toque em “Desbloquear com a frase-senha mestra” abaixo para corrigir; ② são linhas antigas criptografadas com uma frase-senha anterior — nenhuma frase-senha consegue descriptografá-las (o restante dos seus dados não é afetado); toque em “Ignorar linhas antigas” para dispensar o aviso.`,
   accE2eeIgnoreBtn: 'Ignorar linhas antigas',
   devicesPairCodeExpires: 'Válido até',
   syncPlaintextDisabled:

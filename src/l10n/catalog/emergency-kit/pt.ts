@@ -33,7 +33,7 @@ export const pt: EmergencyKitMessages = {
     'Entregue os materiais de resgate (link + código de resgate) aos contatos por outro canal; basta abrir o link e digitar o código (após o período de espera). O código pode ser gerado novamente ao editar um contato — guarde com segurança os materiais mais recentes.',
   kitMaterialsLocked: 'Cofre bloqueado — materiais indisponíveis',
   kitUnlockToView: 'Desbloquear para ver',
-  kitUnlockPassphraseLabel: 'Frase secreta mestra',
+  kitUnlockPassphraseLabel: 'Frase-senha mestra',
   kitUnlocked: 'Desbloqueado',
   kitUnlockFail: 'Frase incorreta ou falha ao desbloquear',
   kitMaterialBody: (link, code) =>

@@ -106,11 +106,11 @@ export const es: ErrorMessages = {
 
   errSyncNotConfigured: 'Configura primero la dirección del servidor y el token',
   errE2eeAlreadyEnabled:
-    'E2EE ya está activado en el servidor — toca "Desbloquear con la frase maestra" e introduce la frase de contraseña original. Volver a activarlo generaría una clave nueva y haría indescifrables los datos antiguos',
+    'E2EE ya está activado en el servidor — toca "Desbloquear con la frase de contraseña maestra" e introduce la frase de contraseña original. Volver a activarlo generaría una clave nueva y haría indescifrables los datos antiguos',
   errE2eeLocalDataNoEnvelope:
     'Este dispositivo contiene datos cifrados con una clave antigua, pero el servidor no tiene el sobre de clave correspondiente. Volver a activarlo haría estos datos indescifrables para siempre. Conéctate al servidor original para restaurar la clave (cambia de cuenta e introduce la frase de contraseña original) o elige "Borrar datos locales" para descartarlos',
   errE2eeOtherDeviceEnabled:
-    'Otro dispositivo activó E2EE primero. Toca "Desbloquear con la frase maestra" y usa la frase de contraseña original — volver a activarlo haría indescifrables los datos antiguos',
+    'Otro dispositivo activó E2EE primero. Toca "Desbloquear con la frase de contraseña maestra" y usa la frase de contraseña original — volver a activarlo haría indescifrables los datos antiguos',
   errE2eeEnvelopeMissing:
     'No hay sobre de clave en el servidor (actívalo primero en el dispositivo original)',
   errE2eeEnvelopeIncomplete: 'El sobre de clave del servidor está incompleto (falta wrapped_dek)',
@@ -128,5 +128,5 @@ export const es: ErrorMessages = {
   errE2eeLockedHint:
     'Bloqueado — introduce la frase de contraseña maestra para desbloquear y sincronizar automáticamente',
   errE2eeDecryptMismatch:
-    'Error de descifrado: la clave local no coincide con el texto cifrado del servidor — en un dispositivo nuevo o tras reinstalar, usa "Desbloquear con la frase maestra" para restaurar la clave',
+    'Error de descifrado: la clave local no coincide con el texto cifrado del servidor — en un dispositivo nuevo o tras reinstalar, usa "Desbloquear con la frase de contraseña maestra" para restaurar la clave',
 };

@@ -98,7 +98,7 @@ export const pl: ErrorMessages = {
   errGkEnvelopeBad: 'Nie udało się otworzyć koperty grupy (niezgodny klucz lub brak na liście odbiorców)',
   errGkContentBad: 'Nieprawidłowa zawartość koperty grupy',
 
-  errMkPassSet: 'Główne hasło jest już ustawione (użyj Zmień hasło)',
+  errMkPassSet: 'Główne hasło jest już ustawione (użyj Zmień hasło główne)',
   errMkPassUnset: 'Główne hasło nie jest jeszcze ustawione',
   errMkUnavailable: 'Szyfrowanie niegotowe — przywróć za pomocą głównego hasła',
   errCbKeyUnavailable: 'Szyfrowanie niegotowe (najpierw przywróć za pomocą hasła)',
@@ -106,11 +106,11 @@ export const pl: ErrorMessages = {
 
   errSyncNotConfigured: 'Najpierw skonfiguruj adres serwera i token',
   errE2eeAlreadyEnabled:
-    'E2EE jest już włączone na serwerze — dotknij "Odblokuj głównym hasłem" i wpisz pierwotne hasło. Ponowne włączenie wygenerowałoby nowy klucz i uniemożliwiłoby odszyfrowanie starych danych',
+    'E2EE jest już włączone na serwerze — dotknij "Odblokuj hasłem głównym" i wpisz pierwotne hasło. Ponowne włączenie wygenerowałoby nowy klucz i uniemożliwiłoby odszyfrowanie starych danych',
   errE2eeLocalDataNoEnvelope:
     'To urządzenie zawiera dane zaszyfrowane starym kluczem, ale serwer nie ma pasującej koperty klucza. Ponowne włączenie trwale uniemożliwiłoby odszyfrowanie tych danych. Połącz się z pierwotnym serwerem, aby przywrócić klucz (zmień konto i wpisz pierwotne hasło), albo wybierz "Wyczyść dane lokalne", aby je porzucić',
   errE2eeOtherDeviceEnabled:
-    'Inne urządzenie włączyło E2EE jako pierwsze. Dotknij "Odblokuj głównym hasłem" i użyj pierwotnego hasła — ponowne włączenie uniemożliwiłoby odszyfrowanie starych danych',
+    'Inne urządzenie włączyło E2EE jako pierwsze. Dotknij "Odblokuj hasłem głównym" i użyj pierwotnego hasła — ponowne włączenie uniemożliwiłoby odszyfrowanie starych danych',
   errE2eeEnvelopeMissing: 'Brak koperty klucza na serwerze (najpierw włącz na pierwotnym urządzeniu)',
   errE2eeEnvelopeIncomplete: 'Koperta klucza na serwerze jest niekompletna (brak wrapped_dek)',
   errE2eeRecoveryUnsupported: 'Wersja serwera nie obsługuje kodów odzyskiwania — najpierw zaktualizuj serwer',
@@ -124,5 +124,5 @@ export const pl: ErrorMessages = {
     'Nieprawidłowe hasło (sprawdzono także kopertę na serwerze). Jeśli niedawno zmieniono hasło na innym urządzeniu, wpisz najnowsze; jeśli nadal się nie udaje, sprawdź sieć i spróbuj ponownie',
   errE2eeLockedHint: 'Zablokowano — wpisz główne hasło, aby odblokować i automatycznie zsynchronizować',
   errE2eeDecryptMismatch:
-    'Odszyfrowanie nie powiodło się: klucz lokalny nie pasuje do szyfrogramu na serwerze — na nowym urządzeniu lub po ponownej instalacji użyj "Odblokuj głównym hasłem", aby przywrócić klucz',
+    'Odszyfrowanie nie powiodło się: klucz lokalny nie pasuje do szyfrogramu na serwerze — na nowym urządzeniu lub po ponownej instalacji użyj "Odblokuj hasłem głównym", aby przywrócić klucz',
 };

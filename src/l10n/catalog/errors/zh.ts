@@ -90,19 +90,19 @@ export const zh: ErrorMessages = {
   errGkEnvelopeBad: '组信封无法打开（密钥不匹配或不是接收者）',
   errGkContentBad: '组信封内容无效',
 
-  errMkPassSet: '主口令已设置（请使用「修改口令」）',
-  errMkPassUnset: '尚未设置主口令',
-  errMkUnavailable: '加密未就绪——请用主口令恢复',
-  errCbKeyUnavailable: '加密未就绪（请先用口令恢复）',
+  errMkPassSet: '主密码已设置（请使用「修改主密码」）',
+  errMkPassUnset: '尚未设置主密码',
+  errMkUnavailable: '加密未就绪——请用主密码恢复',
+  errCbKeyUnavailable: '加密未就绪（请先用主密码恢复）',
   errCbFormatBad: '备份内容格式不匹配',
 
   errSyncNotConfigured: '请先配置服务器地址与 Token',
   errE2eeAlreadyEnabled:
-    '服务器已启用过 E2EE——直接点「输入主口令解锁」输入原口令即可，重新启用会生成新密钥导致旧数据无法解密',
+    '服务器已启用过 E2EE——直接点「用主密码解锁」输入原主密码即可，重新启用会生成新密钥导致旧数据无法解密',
   errE2eeLocalDataNoEnvelope:
-    '本机存在旧密钥加密的数据，而服务器上没有对应的密钥信封：重新启用会让这些数据永久无法解密。请先连接原服务器恢复密钥（更换账号并输入原主口令），或确认放弃后「清空本机数据」',
+    '本机存在旧密钥加密的数据，而服务器上没有对应的密钥信封：重新启用会让这些数据永久无法解密。请先连接原服务器恢复密钥（更换账号并输入原主密码），或确认放弃后「清空本机数据」',
   errE2eeOtherDeviceEnabled:
-    '另一台设备已先启用 E2EE。请点「输入主口令解锁」并用原主口令恢复，重新启用会导致旧数据无法解密',
+    '另一台设备已先启用 E2EE。请点「用主密码解锁」并用原主密码恢复，重新启用会导致旧数据无法解密',
   errE2eeEnvelopeMissing: '服务器上没有密钥信封（先在原设备启用）',
   errE2eeEnvelopeIncomplete: '服务器密钥信封不完整（缺 wrapped_dek）',
   errE2eeRecoveryUnsupported: '服务器版本不支持恢复码，请先升级 server',
@@ -110,10 +110,10 @@ export const zh: ErrorMessages = {
   errE2eeRecoveryEnvelopeIncomplete: '服务器恢复码信封不完整（缺 wrapped_dek）',
   errE2eeNoLocalRecoveryEnvelope: '本机没有恢复码信封',
   errE2eeKeyMismatchServer:
-    '本机密钥与服务器信封不一致，且该口令无法解开服务器信封。本机旧钥匙已停用；请用服务器当前主口令解锁或走恢复码',
+    '本机密钥与服务器信封不一致，且该密码无法解开服务器信封。本机旧钥匙已停用；请用服务器当前的主密码解锁或走恢复码',
   errE2eePassWrong:
-    '口令不正确（已同时尝试服务器信封）。若最近在其他设备改过口令，请输入最新口令；仍失败请检查网络后重试',
-  errE2eeLockedHint: '已锁定，输入主口令解锁后自动同步',
+    '密码不正确（已同时尝试服务器信封）。若最近在其他设备改过主密码，请输入最新的主密码；仍失败请检查网络后重试',
+  errE2eeLockedHint: '已锁定，输入主密码解锁后自动同步',
   errE2eeDecryptMismatch:
-    '解密失败：本机密钥与服务器密文不匹配——若在新设备/重装后，请用「输入主口令解锁」恢复密钥',
+    '解密失败：本机密钥与服务器密文不匹配——若在新设备/重装后，请用「用主密码解锁」恢复密钥',
 };

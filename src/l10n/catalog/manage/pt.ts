@@ -38,7 +38,7 @@ export const pt: ManageMessages = {
     'O Quillmoor oferece ferramentas de registro pessoal e familiar, incluindo livro-caixa, inventário de pertences, registros de saúde e mais. Por padrão, seus dados ficam no seu dispositivo. Somente quando você ativa a sincronização eles são enviados, com criptografia de ponta a ponta, ao servidor que você conectou; esse servidor não consegue descriptografá-los.',
   termsSec2Title: '2. Conta e segurança',
   termsSec2Body:
-    'Você registra uma conta com um endereço de e-mail. Sua frase-passe mestra é a única chave dos seus dados: ela nunca sai dos seus dispositivos e não podemos recuperá-la. Sem ela e sem um código de recuperação válido, seus dados criptografados se perdem para sempre — isso decorre da criptografia de ponta a ponta. Guarde sua frase-passe e seus códigos de recuperação em local seguro.',
+    'Você registra uma conta com um endereço de e-mail. Sua frase-senha mestra é a única chave dos seus dados: ela nunca sai dos seus dispositivos e não podemos recuperá-la. Sem ela e sem um código de recuperação válido, seus dados criptografados se perdem para sempre — isso decorre da criptografia de ponta a ponta. Guarde sua frase-senha e seus códigos de recuperação em local seguro.',
   termsSec3Title: '3. Sua conduta',
   termsSec3Body:
     'Você concorda em usar o app de forma lícita e em não armazenar nem divulgar informações ilícitas. Você é responsável pelo conteúdo que armazena e pela sua legalidade. O app é uma ferramenta de registro.',
@@ -47,7 +47,7 @@ export const pt: ManageMessages = {
     'O software e sua propriedade intelectual pertencem ao desenvolvedor. Componentes de código aberto seguem suas próprias licenças. O conteúdo que você armazena pertence a você, e você não nos concede nenhum direito sobre ele.',
   termsSec5Title: '5. Dados e backup',
   termsSec5Body:
-    'Seus dados pertencem a você e podem ser exportados a qualquer momento. Recomendamos fazer backups regulares. Na medida permitida pela lei, não nos responsabilizamos por dados perdidos devido à perda do dispositivo, falha do sistema ou esquecimento da frase-passe.',
+    'Seus dados pertencem a você e podem ser exportados a qualquer momento. Recomendamos fazer backups regulares. Na medida permitida pela lei, não nos responsabilizamos por dados perdidos devido à perda do dispositivo, falha do sistema ou esquecimento da frase-senha.',
   termsSec6Title: '6. Isenção de responsabilidade',
   termsSec6Body:
     'O serviço é fornecido "no estado em que se encontra". Registros de saúde e lembretes apenas ajudam a organizar informações; não são aconselhamento médico nem diagnóstico, e decisões de saúde cabem a médicos qualificados. Na extensão máxima permitida pela lei, não nos responsabilizamos por danos indiretos.',
@@ -85,7 +85,7 @@ export const pt: ManageMessages = {
     'Este app inclui registros de saúde (dados pessoais sensíveis; é necessário consentimento separado no primeiro uso)',
   consentGateWarn: 'Aviso importante',
   consentGateWarnBody:
-    'Sua frase-passe mestra e o código de recuperação de 12 palavras existem apenas nos seus dispositivos — se forem perdidos, os dados na nuvem não podem ser recuperados (uma característica da criptografia de ponta a ponta). Faça backup do seu código de recuperação.',
+    'Sua frase-senha mestra e o código de recuperação de 12 palavras existem apenas nos seus dispositivos — se forem perdidos, os dados na nuvem não podem ser recuperados (uma característica da criptografia de ponta a ponta). Faça backup do seu código de recuperação.',
   consentGatePrivacyLink: 'Política de Privacidade completa',
   consentGateTermsLink: 'Termos de Serviço',
   consentGateAgree: 'Concordar e continuar',

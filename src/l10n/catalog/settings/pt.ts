@@ -1,7 +1,7 @@
 import type { SettingsMessages } from './en';
 
 export const pt: SettingsMessages = {
-  appLockedHint: 'Bloqueado — digite a frase secreta mestra para desbloquear',
+  appLockedHint: 'Bloqueado — digite a frase-senha mestra para desbloquear',
   appUnlock: 'Desbloquear',
   bioUnlockBtn: 'Desbloquear com biometria',
   bioUnlockAuthReason: 'Verifique a biometria para ativar o desbloqueio rápido',
@@ -15,12 +15,12 @@ export const pt: SettingsMessages = {
   autoLockIdleMinUnit: 'min',
   bioUnlockTitle: 'Desbloqueio rápido biométrico',
   bioUnlockSub:
-    'Use digital/rosto em vez da frase secreta mestra (só uma chave de desbloqueio é guardada, não a frase)',
+    'Use digital/rosto em vez da frase-senha mestra (só uma chave de desbloqueio é guardada, não a frase)',
   bioUnlockNoLockHint:
     'Nenhum bloqueio automático ativo (nunca bloqueia), então o desbloqueio rápido não é necessário',
   bioUnlockEnableTitle: 'Ativar desbloqueio biométrico',
   bioUnlockEnableBody:
-    'Digite a frase secreta mestra para verificar — só uma chave de desbloqueio (não a frase em si) será guardada no armazenamento seguro deste dispositivo, usada para o desbloqueio rápido após a verificação biométrica.',
+    'Digite a frase-senha mestra para verificar — só uma chave de desbloqueio (não a frase em si) será guardada no armazenamento seguro deste dispositivo, usada para o desbloqueio rápido após a verificação biométrica.',
   bioUnlockOn: 'Desbloqueio biométrico ativado',
   screenCaptureMask: 'Gravação de tela detectada — conteúdo oculto até a gravação parar',
   screenshotAllowTitle: 'Permitir capturas de tela',

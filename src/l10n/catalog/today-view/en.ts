@@ -12,7 +12,7 @@ export const en = {
   todayDigestRemind: (count: number) => `${String(count)} item reminders`,
   schAllDay: 'All day',
   schKindAnniversary: 'Anniversary',
-  /** Note field label of the schedule form; same texts as noteOptional except in Chinese. */
+  /** Note field label of the schedule form; the same texts as noteOptional in every table. */
   schFieldNote: 'Note (optional)',
   schRemindAt: (minutes: string) => `${minutes} min before`,
   schStartsAt: (time: string) => `starts at ${time}`,

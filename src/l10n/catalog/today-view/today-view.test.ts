@@ -18,13 +18,12 @@ const tables = { ar, de, en, es, fr, id, it: itTable, ja, pl, pt, ru, tr, zh };
 describe('today view messages', () => {
   it.each(Object.entries(tables))('%s: the today heading and the schedule note label follow their keys', (code, t) => {
     expect(t.todayHeroTitle).toBe(t.schToday);
+    expect(t.schFieldNote).toBe(t.noteOptional);
     if (code === 'zh') expect(t.schFieldNote).toBe('备注（可空）');
-    else expect(t.schFieldNote).toBe(t.noteOptional);
   });
 
   it('keeps the texts fixed for Chinese and the counts as plain digits', () => {
     expect(zh.segForget).toBe('健忘');
-    expect(zh.noteOptional).not.toBe(zh.schFieldNote);
     expect(tr.clCreateTitle).not.toBe(tr.clCreate);
     expect(en.todayTodoSummary(0, 0)).toBe('0 to-dos today (0 overdue)');
     expect(en.todayHeroSub('5/3 Sat', 1234567, -2)).toBe('5/3 Sat · 1234567 tasks · -2 to follow up');

@@ -30,6 +30,6 @@ export const zh: TodayViewMessages = {
   noteFieldTitle: '标题（可选）',
   noteFieldContent: '内容',
   noteEmpty: '还没有笔记——点 + 写一条',
-  noteOptional: '备注（可选）',
+  noteOptional: '备注（可空）',
   noNote: '无备注',
 };

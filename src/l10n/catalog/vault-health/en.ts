@@ -26,7 +26,7 @@ export const en = {
   pvRBreaches: 'Email appears in breach corpora',
   pvRHighRisk: 'High-risk platform breaches',
   pvRAuth: 'Too many active authorizations',
-  pvRDevice: 'Insrequent permission checks',
+  pvRDevice: 'Infrequent permission checks',
   pvMissing: (dimensions: string) => `Not measured: ${dimensions} (other dimensions normalized)`,
   pvShareHint: 'Screenshot & share your privacy score',
   pvCheckFailed: (error: string) => `Check failed: ${error}`,

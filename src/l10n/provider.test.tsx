@@ -39,4 +39,19 @@ describe('L10nProvider', () => {
     expect(screen.getByText('none')).toBeInTheDocument();
     expect(() => render(<Title />)).toThrow(/outside an L10nProvider/);
   });
+
+  it.each([
+    ['ar-EG', 'ar', 'rtl'],
+    ['zh-Hant-TW', 'zh', 'ltr'],
+    ['nl', 'en', 'ltr'],
+  ])('gives the document the language and direction of %j', (locale, lang, dir) => {
+    document.documentElement.dir = '';
+    render(
+      <L10nProvider locale={locale}>
+        <Title />
+      </L10nProvider>,
+    );
+    expect(document.documentElement.lang).toBe(lang);
+    expect(document.documentElement.dir).toBe(dir);
+  });
 });

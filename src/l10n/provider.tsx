@@ -1,7 +1,7 @@
-import { createContext, use, useMemo, type ReactNode } from 'react';
+import { createContext, use, useLayoutEffect, useMemo, type ReactNode } from 'react';
 import type { AppLocalizations as Catalog } from './catalog';
 import { lookupAppLocalizations } from './index';
-import { resolveLocale, type LocaleInput } from './locales';
+import { isRtl, resolveLocale, type LocaleInput } from './locales';
 
 const L10nContext = createContext<Catalog | null>(null);
 
@@ -11,10 +11,19 @@ export interface L10nProviderProps {
   readonly children?: ReactNode;
 }
 
-/** Puts the table of the resolved locale in scope for everything below it. */
+/**
+ * Puts the table of the resolved locale in scope for everything below it, and gives the document
+ * that language and its text direction (right to left for Arabic), so that dialogs and menus
+ * rendered outside this tree follow it too.
+ */
 export function L10nProvider({ locale, children }: L10nProviderProps) {
   const code = resolveLocale(locale);
   const l10n = useMemo(() => lookupAppLocalizations(code), [code]);
+  useLayoutEffect(() => {
+    if (typeof document === 'undefined') return;
+    document.documentElement.lang = code;
+    document.documentElement.dir = isRtl(code) ? 'rtl' : 'ltr';
+  }, [code]);
   return <L10nContext value={l10n}>{children}</L10nContext>;
 }
 

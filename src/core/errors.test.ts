@@ -49,9 +49,9 @@ describe('AppException', () => {
     expect(String(e)).toBe(text);
   });
 
-  it('has 88 default texts, every one for a code of the mapping', () => {
+  it('has 90 default texts, every one for a code of the mapping', () => {
     const codes = Object.keys(kAppErrorDefaults);
-    expect(codes).toHaveLength(88);
+    expect(codes).toHaveLength(90);
     expect(codes.filter((c) => !kErrorCodes.includes(c))).toEqual([]);
     expect(kAppErrorDefaults.fc_direction_unknown).toBe('方向必须为支出|收入');
   });
@@ -149,7 +149,7 @@ describe('message keys', () => {
   });
 
   it('every code but net_unreachable has its key in the error messages, and no key is left over', () => {
-    expect(kErrorCodes).toHaveLength(100);
+    expect(kErrorCodes).toHaveLength(102);
     const keys = new Set(Object.keys(errorsEn));
     const missing = kErrorCodes.filter((c) => c !== 'net_unreachable' && !keys.has(errorMessageKey(c)));
     expect(missing).toEqual([]);

@@ -18,31 +18,31 @@ export class WireFormatError extends TypeError {
   }
 }
 
-function reqText(t: string, m: RowMap, k: string): string {
+export function reqText(t: string, m: RowMap, k: string): string {
   const v = m[k];
   if (typeof v !== 'string') throw new WireFormatError(t, k);
   return v;
 }
 
-function optText(t: string, m: RowMap, k: string): string | null {
+export function optText(t: string, m: RowMap, k: string): string | null {
   const v = m[k];
   if (v === null || v === undefined) return null;
   if (typeof v !== 'string') throw new WireFormatError(t, k);
   return v;
 }
 
-function textOr(t: string, m: RowMap, k: string, dflt: string): string {
+export function textOr(t: string, m: RowMap, k: string, dflt: string): string {
   return optText(t, m, k) ?? dflt;
 }
 
-function boolOr(t: string, m: RowMap, k: string, dflt: boolean): boolean {
+export function boolOr(t: string, m: RowMap, k: string, dflt: boolean): boolean {
   const v = m[k];
   if (v === null || v === undefined) return dflt;
   if (typeof v !== 'boolean') throw new WireFormatError(t, k);
   return v;
 }
 
-function intOr(t: string, m: RowMap, k: string, dflt: number): number {
+export function intOr(t: string, m: RowMap, k: string, dflt: number): number {
   const v = m[k];
   if (v === null || v === undefined) return dflt;
   if (typeof v !== 'number' || !Number.isFinite(v)) throw new WireFormatError(t, k);
@@ -58,7 +58,7 @@ export interface RowEnvelope {
   deleted: boolean;
 }
 
-function readEnvelope(t: string, m: RowMap): RowEnvelope {
+export function readEnvelope(t: string, m: RowMap): RowEnvelope {
   return {
     uuid: reqText(t, m, 'uuid'),
     ownerId: textOr(t, m, 'owner_id', 'me'),

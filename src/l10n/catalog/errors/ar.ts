@@ -48,6 +48,8 @@ export const ar: ErrorMessages = {
   errAccTransferSame: 'يجب أن يختلف حسابا التحويل',
   errAccAmountPositive: 'يجب أن يكون المبلغ موجبًا',
   errAccToAmountPositive: 'يجب أن يكون المبلغ المستلم موجبًا',
+  errAccRateInvalid: 'سعر الصرف غير صالح',
+  errAmountOutOfRange: 'المبلغ خارج النطاق المسموح',
   errTxnKindInvalid: 'يجب أن يكون expense|income',
   errTxnAmountPositiveInt: 'يجب أن يكون المبلغ عددًا صحيحًا موجبًا (بالسنت)',
   errTxnRefMissing: 'الدفتر/الفئة مطلوب',

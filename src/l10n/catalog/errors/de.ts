@@ -48,6 +48,8 @@ export const de: ErrorMessages = {
   errAccTransferSame: 'Quell- und Zielkonto müssen verschieden sein',
   errAccAmountPositive: 'Betrag muss positiv sein',
   errAccToAmountPositive: 'Eingangsbetrag muss positiv sein',
+  errAccRateInvalid: 'Wechselkurs ist ungültig',
+  errAmountOutOfRange: 'Betrag liegt außerhalb des zulässigen Bereichs',
   errTxnKindInvalid: 'Muss expense|income sein',
   errTxnAmountPositiveInt: 'Betrag muss eine positive ganze Zahl sein (Cent)',
   errTxnRefMissing: 'Buch/Kategorie ist erforderlich',

@@ -46,6 +46,8 @@ export const en = {
   errAccTransferSame: 'Transfer accounts must differ',
   errAccAmountPositive: 'Amount must be positive',
   errAccToAmountPositive: 'Received amount must be positive',
+  errAccRateInvalid: 'Exchange rate is invalid',
+  errAmountOutOfRange: 'Amount is out of range',
   errTxnKindInvalid: 'Must be expense|income',
   errTxnAmountPositiveInt: 'Amount must be a positive integer (cents)',
   errTxnRefMissing: 'Book/category is required',

@@ -55,6 +55,8 @@ const plainCodes: [string, string][] = [
   ['acc_transfer_same', 'Transfer accounts must differ'],
   ['acc_amount_positive', 'Amount must be positive'],
   ['acc_to_amount_positive', 'Received amount must be positive'],
+  ['acc_rate_invalid', 'Exchange rate is invalid'],
+  ['amount_out_of_range', 'Amount is out of range'],
   ['txn_kind_invalid', 'Must be expense|income'],
   ['txn_amount_positive_int', 'Amount must be a positive integer (cents)'],
   ['txn_ref_missing', 'Book/category is required'],

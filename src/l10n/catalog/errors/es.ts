@@ -48,6 +48,8 @@ export const es: ErrorMessages = {
   errAccTransferSame: 'Las cuentas de la transferencia deben ser distintas',
   errAccAmountPositive: 'El importe debe ser positivo',
   errAccToAmountPositive: 'El importe recibido debe ser positivo',
+  errAccRateInvalid: 'El tipo de cambio no es válido',
+  errAmountOutOfRange: 'El importe está fuera del rango permitido',
   errTxnKindInvalid: 'Debe ser expense|income',
   errTxnAmountPositiveInt: 'El importe debe ser un entero positivo (céntimos)',
   errTxnRefMissing: 'El libro/la categoría es obligatorio',

@@ -48,6 +48,8 @@ export const fr: ErrorMessages = {
   errAccTransferSame: 'Les comptes du virement doivent être différents',
   errAccAmountPositive: 'Le montant doit être positif',
   errAccToAmountPositive: 'Le montant reçu doit être positif',
+  errAccRateInvalid: 'Le taux de change est invalide',
+  errAmountOutOfRange: 'Le montant est hors de la plage autorisée',
   errTxnKindInvalid: 'Doit être expense|income',
   errTxnAmountPositiveInt: 'Le montant doit être un entier positif (centimes)',
   errTxnRefMissing: 'Le livre/la catégorie est obligatoire',

@@ -48,6 +48,8 @@ export const id: ErrorMessages = {
   errAccTransferSame: 'Akun transfer harus berbeda',
   errAccAmountPositive: 'Jumlah harus positif',
   errAccToAmountPositive: 'Jumlah yang diterima harus positif',
+  errAccRateInvalid: 'Kurs tidak valid',
+  errAmountOutOfRange: 'Jumlah di luar rentang yang diizinkan',
   errTxnKindInvalid: 'Harus expense|income',
   errTxnAmountPositiveInt: 'Jumlah harus bilangan bulat positif (sen)',
   errTxnRefMissing: 'Buku/kategori wajib diisi',

@@ -48,6 +48,8 @@ export const it: ErrorMessages = {
   errAccTransferSame: 'I conti del trasferimento devono essere diversi',
   errAccAmountPositive: 'L’importo deve essere positivo',
   errAccToAmountPositive: 'L’importo ricevuto deve essere positivo',
+  errAccRateInvalid: 'Il tasso di cambio non è valido',
+  errAmountOutOfRange: 'L’importo è fuori dall’intervallo consentito',
   errTxnKindInvalid: 'Deve essere expense|income',
   errTxnAmountPositiveInt: 'L’importo deve essere un intero positivo (centesimi)',
   errTxnRefMissing: 'Il libro/la categoria è obbligatorio',

@@ -48,6 +48,8 @@ export const ja: ErrorMessages = {
   errAccTransferSame: '振替元と振替先には別の口座を指定してください',
   errAccAmountPositive: '金額は正の数にしてください',
   errAccToAmountPositive: '受取金額は正の数にしてください',
+  errAccRateInvalid: '為替レートが無効です',
+  errAmountOutOfRange: '金額が範囲外です',
   errTxnKindInvalid: 'expense|income のいずれかにしてください',
   errTxnAmountPositiveInt: '金額は正の整数（セント単位）にしてください',
   errTxnRefMissing: '帳簿/カテゴリは必須です',

@@ -48,6 +48,8 @@ export const pl: ErrorMessages = {
   errAccTransferSame: 'Konta przelewu muszą być różne',
   errAccAmountPositive: 'Kwota musi być dodatnia',
   errAccToAmountPositive: 'Otrzymana kwota musi być dodatnia',
+  errAccRateInvalid: 'Kurs wymiany jest nieprawidłowy',
+  errAmountOutOfRange: 'Kwota jest poza dozwolonym zakresem',
   errTxnKindInvalid: 'Musi być expense|income',
   errTxnAmountPositiveInt: 'Kwota musi być dodatnią liczbą całkowitą (grosze)',
   errTxnRefMissing: 'Księga/kategoria jest wymagana',

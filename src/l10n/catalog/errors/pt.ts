@@ -48,6 +48,8 @@ export const pt: ErrorMessages = {
   errAccTransferSame: 'As contas da transferência devem ser diferentes',
   errAccAmountPositive: 'O valor deve ser positivo',
   errAccToAmountPositive: 'O valor recebido deve ser positivo',
+  errAccRateInvalid: 'A taxa de câmbio é inválida',
+  errAmountOutOfRange: 'O valor está fora do intervalo permitido',
   errTxnKindInvalid: 'Deve ser expense|income',
   errTxnAmountPositiveInt: 'O valor deve ser um inteiro positivo (centavos)',
   errTxnRefMissing: 'O livro/a categoria é obrigatório',

@@ -48,6 +48,8 @@ export const ru: ErrorMessages = {
   errAccTransferSame: 'Счета перевода должны различаться',
   errAccAmountPositive: 'Сумма должна быть положительной',
   errAccToAmountPositive: 'Полученная сумма должна быть положительной',
+  errAccRateInvalid: 'Недопустимый обменный курс',
+  errAmountOutOfRange: 'Сумма вне допустимого диапазона',
   errTxnKindInvalid: 'Должно быть expense|income',
   errTxnAmountPositiveInt: 'Сумма должна быть целым положительным числом (в копейках)',
   errTxnRefMissing: 'Укажите книгу/категорию',

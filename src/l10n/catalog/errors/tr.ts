@@ -48,6 +48,8 @@ export const tr: ErrorMessages = {
   errAccTransferSame: 'Transfer hesapları farklı olmalıdır',
   errAccAmountPositive: 'Tutar pozitif olmalıdır',
   errAccToAmountPositive: 'Alınan tutar pozitif olmalıdır',
+  errAccRateInvalid: 'Döviz kuru geçersiz',
+  errAmountOutOfRange: 'Tutar izin verilen aralığın dışında',
   errTxnKindInvalid: 'expense|income olmalıdır',
   errTxnAmountPositiveInt: 'Tutar pozitif bir tam sayı olmalıdır (kuruş)',
   errTxnRefMissing: 'Defter/kategori zorunludur',

@@ -48,6 +48,8 @@ export const zh: ErrorMessages = {
   errAccTransferSame: '转出转入不能是同一账户',
   errAccAmountPositive: '金额必须为正',
   errAccToAmountPositive: '到账金额必须为正',
+  errAccRateInvalid: '汇率无效',
+  errAmountOutOfRange: '金额超出范围',
   errTxnKindInvalid: '必须为 expense|income',
   errTxnAmountPositiveInt: '金额必须为正整数（分）',
   errTxnRefMissing: '账本/分类不能为空',

@@ -1,0 +1,523 @@
+/**
+ * `AccountDao`: the account rows (logical table "accounts"), the balances derived from the
+ * live transactions, and the three system transactions only accounts write: the opening
+ * balance, the balance adjustment and the transfer between two accounts.
+ *
+ * Balances are never stored. An account's balance is the sum over all live transactions of
+ * + amount for "income" and "adjust_in", − amount for "expense", "adjust_out" and
+ * "transfer_out" on "account_uuid", plus "transfer_to_amount" on
+ * "transfer_to_account_uuid", in cents of the account's own currency; nothing is converted.
+ * A row whose effect would leave the exact cents range is skipped and logged.
+ *
+ * Transfers across currencies credit `fromAmountCents × rate ÷ 10000` (rate ×10000,
+ * truncated toward zero, computed exactly). Adjustments of one `AccountDao` run one at a
+ * time, so two corrections of one account never both write the same difference.
+ *
+ * Get the one instance of a database with `db.dao(accountDaoOf)`.
+ */
+import { AsyncLock } from '../../../core/async-lock';
+import { AppException } from '../../../core/errors';
+import { kMaxRateX10000 } from '../../../core/fx-rate';
+import { addCents, mulDivTrunc, requireCents } from '../../../core/money';
+import { nowUtcIso, toUtcIso, type DateTimeLike } from '../../../core/time';
+import { newUuid } from '../../../core/uuid';
+import type { AppDb } from '../../../data/app-db';
+import {
+  byText,
+  mapRows,
+  readRow,
+  readRows,
+  reportUnreadableRow,
+  rewriteRow,
+  type Stream,
+} from '../../../data/dao-support';
+import type { RowMap, RowStore } from '../../../data/row-store';
+import { type LedgerDao, ledgerDaoOf, newestFirst } from './ledger-dao';
+import {
+  AccountEntry,
+  TransactionEntry,
+  kAccountCurrencies,
+  kAccountKinds,
+  kAccountsTable,
+  kInitialNote,
+  kOwnerMe,
+  kSeedBookUuid,
+  kStatusOn,
+  kSystemCategory,
+  kTransactionsTable,
+} from './ledger-rows';
+
+/** One to one, as a rate ×10000. */
+const kRateOne = 10000;
+
+export interface NewAccount {
+  name: string;
+  kind: string;
+  currency: string;
+  institution?: string | null;
+  /** Default "on"; not validated. */
+  status?: string;
+  /** The book of the opening-balance row (default: the default book). */
+  bookUuid?: string | null;
+  /** Signed cents; a non-zero value writes the opening-balance row. */
+  initialBalanceCents?: number | null;
+}
+
+export interface AccountUpdate {
+  name: string;
+  kind: string;
+  currency: string;
+  /** Null or absent keeps the stored institution. */
+  institution?: string | null;
+  status: string;
+}
+
+export interface TransferInput {
+  fromAccountUuid: string;
+  toAccountUuid: string;
+  /** Cents leaving the source, in the source's currency, 1 or more. */
+  fromAmountCents: number;
+  /** Target units per source unit ×10000; default: the last rate used between the currencies, else 10000. */
+  rateX10000?: number | null;
+  bookUuid?: string | null;
+  /** When the money moved (default now). */
+  occurredAt?: DateTimeLike | null;
+  note?: string | null;
+}
+
+/** Balance per account uuid; an account no live transaction names is absent (reads as 0). */
+export type BalanceMap = ReadonlyMap<string, number>;
+
+/** The key of a running balance: an account right after one transaction. */
+export interface BalanceAtKey {
+  accountUuid: string;
+  uuid: string;
+}
+
+/** Running balances, keyed by `balanceAtKey`. */
+export type BalanceAtMap = ReadonlyMap<string, number>;
+
+/** The map key of a running balance. */
+export function balanceAtKey(k: BalanceAtKey): string {
+  return `${k.accountUuid}\u0000${k.uuid}`;
+}
+
+/** The balance of the account right after the transaction, or null (map still loading, or no such key). */
+export function balanceAtOf(
+  map: BalanceAtMap | null | undefined,
+  txnUuid: string,
+  accountUuid: string,
+): number | null {
+  if (!map) return null;
+  return map.get(balanceAtKey({ accountUuid, uuid: txnUuid })) ?? null;
+}
+
+/** The signed effect of a transaction on its own "account_uuid". */
+export function selfDelta(t: TransactionEntry): number {
+  switch (t.kind) {
+    case 'income':
+    case 'adjust_in':
+      return t.amount;
+    case 'expense':
+    case 'adjust_out':
+    case 'transfer_out':
+      return -t.amount;
+    default:
+      return 0;
+  }
+}
+
+/**
+ * Applies one transaction to the balances; false (nothing changed, the row logged) when
+ * an effect would leave the exact range.
+ */
+function apply(balances: Map<string, number>, t: TransactionEntry): boolean {
+  try {
+    const src = t.accountUuid !== null ? addCents(balances.get(t.accountUuid) ?? 0, selfDelta(t)) : null;
+    let dst: number | null = null;
+    if (t.transferToAccountUuid !== null) {
+      const base =
+        t.transferToAccountUuid === t.accountUuid ? (src ?? 0) : (balances.get(t.transferToAccountUuid) ?? 0);
+      dst = addCents(base, t.transferToAmount ?? 0);
+    }
+    if (src !== null) balances.set(t.accountUuid as string, src);
+    if (dst !== null) balances.set(t.transferToAccountUuid as string, dst);
+    return true;
+  } catch (e) {
+    reportUnreadableRow(kTransactionsTable, { uuid: t.uuid, updated_at: t.updatedAt }, e);
+    return false;
+  }
+}
+
+/** The balances of all accounts over these (live) transactions. */
+export function balancesOf(txns: readonly TransactionEntry[]): Map<string, number> {
+  const out = new Map<string, number>();
+  for (const t of txns) apply(out, t);
+  return out;
+}
+
+/** Oldest first: "occurred_at", then "created_at", then "uuid", all ascending. */
+export function oldestFirst(a: TransactionEntry, b: TransactionEntry): number {
+  return byText(a.occurredAt, b.occurredAt) || byText(a.createdAt, b.createdAt) || byText(a.uuid, b.uuid);
+}
+
+/** The running balances over these (live) transactions. */
+export function runningBalancesOf(txns: readonly TransactionEntry[]): Map<string, number> {
+  const balances = new Map<string, number>();
+  const out = new Map<string, number>();
+  for (const t of [...txns].sort(oldestFirst)) {
+    if (!apply(balances, t)) continue;
+    if (t.accountUuid !== null) {
+      out.set(balanceAtKey({ accountUuid: t.accountUuid, uuid: t.uuid }), balances.get(t.accountUuid) ?? 0);
+    }
+    if (t.transferToAccountUuid !== null) {
+      out.set(
+        balanceAtKey({ accountUuid: t.transferToAccountUuid, uuid: t.uuid }),
+        balances.get(t.transferToAccountUuid) ?? 0,
+      );
+    }
+  }
+  return out;
+}
+
+function isValidRate(v: number): boolean {
+  return Number.isSafeInteger(v) && v <= kMaxRateX10000;
+}
+
+export class AccountDao {
+  private readonly adjustLock = new AsyncLock();
+
+  constructor(
+    private readonly db: AppDb,
+    private readonly ledger: LedgerDao,
+  ) {}
+
+  private get _rs(): RowStore {
+    return this.db.rs;
+  }
+
+  private now(): string {
+    return nowUtcIso(this.db.clock);
+  }
+
+  // -------------------------------------------------------------------------
+  // Accounts
+
+  /**
+   * A new account; returns its uuid. Checks, in order: the name ("acc_name_empty"), the
+   * kind ("acc_kind_unknown"), the currency ("acc_currency_unknown"), the opening balance
+   * ("amount_out_of_range"). A non-zero opening balance is written as an "__initial__" row.
+   */
+  async insertAccount(a: NewAccount): Promise<string> {
+    validateName(a.name);
+    validateKind(a.kind);
+    validateCurrency(a.currency);
+    const initial = a.initialBalanceCents ?? 0;
+    requireCents(initial, 'initialBalanceCents');
+    const now = this.now();
+    const entry: AccountEntry = {
+      uuid: newUuid(),
+      ownerId: kOwnerMe,
+      createdAt: now,
+      updatedAt: now,
+      deleted: false,
+      name: a.name,
+      kind: a.kind,
+      currency: a.currency,
+      institution: a.institution ?? null,
+      sortOrder: 0,
+      note: null,
+      status: a.status ?? kStatusOn,
+    };
+    await this._rs.put(kAccountsTable, AccountEntry.toWire(entry));
+    if (initial !== 0) await this._writeInitial(entry.uuid, initial, a.bookUuid ?? null);
+    return entry.uuid;
+  }
+
+  /**
+   * Changes name, kind, currency, status and (when given) institution of a stored account,
+   * deleted or not; every other stored key travels unchanged. A uuid without a row changes
+   * nothing. Checks the name, the kind and the currency first.
+   */
+  async updateAccount(uuid: string, u: AccountUpdate): Promise<void> {
+    validateName(u.name);
+    validateKind(u.kind);
+    validateCurrency(u.currency);
+    const stored = await this._rs.byUuid(kAccountsTable, uuid);
+    if (!stored) return;
+    const changes: RowMap = {
+      name: u.name,
+      kind: u.kind,
+      currency: u.currency,
+      status: u.status,
+      updated_at: this.now(),
+    };
+    if (u.institution !== null && u.institution !== undefined) changes.institution = u.institution;
+    await this._rs.put(kAccountsTable, rewriteRow(stored, changes));
+  }
+
+  /**
+   * Removes an account while its history stays: its opening-balance rows are soft-deleted,
+   * its other transactions lose their "account_uuid" (written in one batch), then the
+   * account row is soft-deleted. Transfers into the account keep their target.
+   */
+  async softDeleteAccount(uuid: string): Promise<void> {
+    const now = this.now();
+    const live = (await this._rs.scan(kTransactionsTable)).filter(
+      (m) => m.deleted !== true && m.account_uuid === uuid,
+    );
+    const rewritten: RowMap[] = [];
+    for (const m of live) {
+      if (m.note === kInitialNote)
+        await this._rs.touchDeleted(kTransactionsTable, m.uuid as string, true, now);
+      else rewritten.push(rewriteRow(m, { account_uuid: null, updated_at: now }));
+    }
+    await this._rs.putMany(kTransactionsTable, rewritten);
+    await this._rs.touchDeleted(kAccountsTable, uuid, true, now);
+  }
+
+  /** The account, deleted or not, or null. */
+  async accountByUuid(uuid: string): Promise<AccountEntry | null> {
+    return readRow(kAccountsTable, await this._rs.byUuid(kAccountsTable, uuid), AccountEntry.fromWire);
+  }
+
+  /** Live accounts of every status: "sort_order" ascending, then "created_at". */
+  watchAccounts(): Stream<AccountEntry[]> {
+    return mapRows(this._rs.watch(kAccountsTable), (rows) =>
+      readRows(kAccountsTable, rows, AccountEntry.fromWire).sort(
+        (a, b) => a.sortOrder - b.sortOrder || byText(a.createdAt, b.createdAt),
+      ),
+    );
+  }
+
+  // -------------------------------------------------------------------------
+  // System transactions
+
+  /**
+   * Moves money between two accounts as one "transfer_out" row; returns its uuid. Checks,
+   * in order: distinct accounts ("acc_transfer_same"), an amount ≥ 1 ("acc_amount_positive",
+   * "amount_out_of_range"), a given rate that is a whole number within bounds
+   * ("acc_rate_invalid"), both accounts live ("acc_not_found"), a credited amount ≥ 1
+   * ("acc_to_amount_positive").
+   */
+  async transferBetweenAccounts(input: TransferInput): Promise<string> {
+    const { fromAccountUuid, toAccountUuid, fromAmountCents } = input;
+    if (fromAccountUuid === toAccountUuid)
+      throw new AppException('acc_transfer_same', { field: 'toAccountUuid' });
+    if (!(fromAmountCents >= 1)) throw new AppException('acc_amount_positive', { field: 'fromAmountCents' });
+    requireCents(fromAmountCents, 'fromAmountCents');
+    const givenRate = input.rateX10000 ?? null;
+    if (givenRate !== null && !isValidRate(givenRate)) {
+      throw new AppException('acc_rate_invalid', { field: 'rateX10000' });
+    }
+    const [from, to] = await Promise.all([
+      this.accountByUuid(fromAccountUuid),
+      this.accountByUuid(toAccountUuid),
+    ]);
+    if (!from || from.deleted || !to || to.deleted) throw new AppException('acc_not_found');
+
+    const sameCurrency = from.currency === to.currency;
+    let credited = fromAmountCents;
+    if (!sameCurrency) {
+      const rate = givenRate ?? (await this.lastRateFor(from.currency, to.currency)) ?? kRateOne;
+      credited = mulDivTrunc(fromAmountCents, rate, kRateOne, 'toAmountCents');
+    }
+    if (credited < 1) throw new AppException('acc_to_amount_positive', { field: 'toAmountCents' });
+    const storedRate =
+      givenRate ?? (sameCurrency ? kRateOne : mulDivTrunc(credited, kRateOne, fromAmountCents));
+
+    const now = this.now();
+    const row = systemTxn({
+      now,
+      bookUuid: input.bookUuid || (await this._defaultBookUuidForAdjust()),
+      kind: 'transfer_out',
+      amount: fromAmountCents,
+      currency: from.currency,
+      note: input.note ?? null,
+      accountUuid: fromAccountUuid,
+      occurredAt:
+        input.occurredAt !== null && input.occurredAt !== undefined ? toUtcIso(input.occurredAt) : now,
+    });
+    row.transferToAccountUuid = toAccountUuid;
+    row.transferToAmount = credited;
+    row.transferRateX10000 = storedRate;
+    await this._rs.put(kTransactionsTable, TransactionEntry.toWire(row));
+    return row.uuid;
+  }
+
+  /**
+   * Brings the balance to `targetCents` with one "adjust_in" or "adjust_out" row; returns
+   * the signed difference (0 when nothing was written). Fails with "acc_not_found" (field
+   * "accountUuid") for a missing or deleted account.
+   */
+  async adjustBalanceTo(
+    accountUuid: string,
+    targetCents: number,
+    options: { bookUuid?: string | null } = {},
+  ): Promise<number> {
+    requireCents(targetCents, 'targetCents');
+    return this.adjustLock.run(async () => {
+      const account = await this.accountByUuid(accountUuid);
+      if (!account || account.deleted) throw new AppException('acc_not_found', { field: 'accountUuid' });
+      const balance = balancesOf(await this._liveTxns()).get(accountUuid) ?? 0;
+      const diff = requireCents(targetCents - balance, 'targetCents');
+      if (diff === 0) return 0;
+      const now = this.now();
+      const row = systemTxn({
+        now,
+        bookUuid: options.bookUuid || (await this._defaultBookUuidForAdjust()),
+        kind: diff > 0 ? 'adjust_in' : 'adjust_out',
+        amount: Math.abs(diff),
+        currency: account.currency,
+        note: null,
+        accountUuid,
+        occurredAt: now,
+      });
+      await this._rs.put(kTransactionsTable, TransactionEntry.toWire(row));
+      return diff;
+    });
+  }
+
+  /** The rate ×10000 of the latest transfer from a `from` account to a `to` account, or null. */
+  async lastRateFor(from: string, to: string): Promise<number | null> {
+    const txns = await this._liveTxns();
+    const currencyOf = new Map<string, string>();
+    for (const m of await this._rs.scan(kAccountsTable)) {
+      if (typeof m.uuid !== 'string') continue;
+      currencyOf.set(m.uuid, typeof m.currency === 'string' ? m.currency : 'CNY');
+    }
+    let best: TransactionEntry | null = null;
+    for (const t of txns) {
+      if (t.kind !== 'transfer_out' || t.transferRateX10000 === null || t.currency !== from) continue;
+      if (t.transferToAccountUuid === null || currencyOf.get(t.transferToAccountUuid) !== to) continue;
+      if (
+        !best ||
+        t.occurredAt > best.occurredAt ||
+        (t.occurredAt === best.occurredAt && t.createdAt > best.createdAt)
+      ) {
+        best = t;
+      }
+    }
+    return best && isValidRate(best.transferRateX10000 as number) ? best.transferRateX10000 : null;
+  }
+
+  // -------------------------------------------------------------------------
+  // Balances
+
+  /** Balance per account uuid over the live transactions. */
+  watchBalances(): Stream<BalanceMap> {
+    return mapRows(this._rs.watch(kTransactionsTable), (rows) => balancesOf(this.parse(rows)));
+  }
+
+  /** One account's balance (0 while no live transaction names it). */
+  watchBalance(accountUuid: string): Stream<number> {
+    return mapRows(
+      this._rs.watch(kTransactionsTable),
+      (rows) => balancesOf(this.parse(rows)).get(accountUuid) ?? 0,
+    );
+  }
+
+  /** The running balances of every account after each transaction. */
+  watchBalancesAtAll(): Stream<BalanceAtMap> {
+    return mapRows(this._rs.watch(kTransactionsTable), (rows) => runningBalancesOf(this.parse(rows)));
+  }
+
+  /** Live transactions from or into the account, newest first. */
+  watchAccountTransactions(accountUuid: string): Stream<TransactionEntry[]> {
+    return mapRows(this._rs.watch(kTransactionsTable), (rows) =>
+      this.parse(rows)
+        .filter((t) => t.accountUuid === accountUuid || t.transferToAccountUuid === accountUuid)
+        .sort(newestFirst),
+    );
+  }
+
+  // -------------------------------------------------------------------------
+  // Private
+
+  private parse(rows: RowMap[]): TransactionEntry[] {
+    return readRows(kTransactionsTable, rows, TransactionEntry.fromWire);
+  }
+
+  private async _liveTxns(): Promise<TransactionEntry[]> {
+    return this.parse(await this._rs.scan(kTransactionsTable)).filter((t) => !t.deleted);
+  }
+
+  /** The account's currency, or "CNY" when its row cannot be read. */
+  private async _currencyOf(accountUuid: string): Promise<string> {
+    return (await this.accountByUuid(accountUuid))?.currency ?? 'CNY';
+  }
+
+  /** The default book's uuid, or the seeded book's when no live book exists. */
+  private async _defaultBookUuidForAdjust(): Promise<string> {
+    return (await this.ledger.defaultBook())?.uuid ?? kSeedBookUuid;
+  }
+
+  /** The opening-balance row: one time for "occurred_at", "created_at" and "updated_at". */
+  private async _writeInitial(accountUuid: string, cents: number, bookUuid: string | null): Promise<void> {
+    const now = this.now();
+    const row = systemTxn({
+      now,
+      bookUuid: bookUuid || (await this._defaultBookUuidForAdjust()),
+      kind: cents < 1 ? 'adjust_out' : 'adjust_in',
+      amount: Math.abs(cents),
+      currency: await this._currencyOf(accountUuid),
+      note: kInitialNote,
+      accountUuid,
+      occurredAt: now,
+    });
+    await this._rs.put(kTransactionsTable, TransactionEntry.toWire(row));
+  }
+}
+
+function validateName(name: string): void {
+  if (name.trim() === '') throw new AppException('acc_name_empty', { field: 'name' });
+}
+
+function validateKind(kind: string): void {
+  if (!(kAccountKinds as readonly string[]).includes(kind))
+    throw new AppException('acc_kind_unknown', { field: 'kind' });
+}
+
+function validateCurrency(currency: string): void {
+  if (!kAccountCurrencies.includes(currency))
+    throw new AppException('acc_currency_unknown', { field: 'currency' });
+}
+
+/** A new system transaction ("__system__" category, no tags, no member, no transfer fields). */
+function systemTxn(p: {
+  now: string;
+  bookUuid: string;
+  kind: string;
+  amount: number;
+  currency: string;
+  note: string | null;
+  accountUuid: string;
+  occurredAt: string;
+}): TransactionEntry {
+  return {
+    uuid: newUuid(),
+    ownerId: kOwnerMe,
+    createdAt: p.now,
+    updatedAt: p.now,
+    deleted: false,
+    bookUuid: p.bookUuid,
+    categoryUuid: kSystemCategory,
+    kind: p.kind,
+    amount: p.amount,
+    currency: p.currency,
+    note: p.note,
+    tags: null,
+    occurredAt: p.occurredAt,
+    accountUuid: p.accountUuid,
+    transferToAccountUuid: null,
+    transferToAmount: null,
+    transferRateX10000: null,
+    groupId: null,
+    memberUuid: null,
+  };
+}
+
+/** The factory of the one `AccountDao` of a database: `db.dao(accountDaoOf)`. */
+export function accountDaoOf(db: AppDb): AccountDao {
+  return new AccountDao(db, db.dao(ledgerDaoOf));
+}

@@ -1,0 +1,301 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MasterKeyException } from '../../../core/errors';
+import { type Book, Category } from './ledger-rows';
+import { currentBookOf, hierarchyRollup, monthWindow } from './ledger-dao';
+import { type LedgerKit, collect, kTestPassphrase, logged, makeLedgerKit, rawInsert } from './test-kit';
+
+/** An amount of 18 digits (not exactly representable: it reads as …680). */
+const kEighteenDigits = Number('123456789012345678');
+
+let k: LedgerKit;
+beforeEach(async () => {
+  k = await makeLedgerKit();
+});
+afterEach(async () => {
+  await k.cleanup();
+});
+
+const expense = (over: Partial<Parameters<LedgerKit['ledger']['insertTransaction']>[0]> = {}) =>
+  k.ledger.insertTransaction({
+    amount: 1200,
+    bookUuid: 'b1',
+    categoryUuid: 'c1',
+    kind: 'expense',
+    note: null,
+    occurredAt: new Date(2025, 2, 15, 12, 0),
+    ...over,
+  });
+
+describe('books', () => {
+  it('refuses a blank name and stores a padded one exactly, sealed', async () => {
+    await expect(k.ledger.insertBook('  ')).rejects.toMatchObject({ code: 'book_name_empty', field: 'name' });
+    expect(await k.count('books')).toBe(0);
+    const uuid = await k.ledger.insertBook(' Trip ');
+    expect(await k.payload('books', uuid)).toEqual({
+      uuid,
+      owner_id: 'me',
+      created_at: '2025-03-30T00:30:00.000000Z',
+      updated_at: '2025-03-30T00:30:00.000000Z',
+      deleted: false,
+      name: ' Trip ',
+      currency: 'CNY',
+      note: null,
+      status: 'on',
+    });
+    expect(String((await k.record('books', uuid))!.payload)).not.toContain('Trip');
+  });
+
+  it('lists live books oldest first; the default book is the oldest live one whatever its status', async () => {
+    const a = await k.ledger.insertBook('A');
+    k.env.clock.advance(1000);
+    const b = await k.ledger.insertBook('B');
+    k.env.clock.advance(1000);
+    const c = await k.ledger.insertBook('C');
+    await k.ledger.setBookStatus(a, 'off');
+    const books = collect(k.ledger.watchBooks());
+    expect((await books.until((l) => l.length === 3)).map((x) => x.uuid)).toEqual([a, b, c]);
+    expect((await k.ledger.defaultBook())!.uuid).toBe(a);
+
+    await k.ledger.deleteBook(a);
+    expect((await books.until((l) => l.length === 2)).map((x) => x.name)).toEqual(['B', 'C']);
+    expect((await k.ledger.defaultBook())!.uuid).toBe(b);
+    await k.ledger.deleteBook(b);
+    await k.ledger.deleteBook(c);
+    expect(await k.ledger.defaultBook()).toBeNull();
+    books.stop();
+  });
+
+  it('renames and status changes of a missing uuid do nothing', async () => {
+    await k.ledger.renameBook('nope', 'X');
+    await k.ledger.setBookStatus('nope', 'off');
+    await k.ledger.deleteBook('nope');
+    expect(await k.count('books')).toBe(0);
+  });
+
+  it('the current book is the selected one while it is listed, else the oldest', () => {
+    const books = [{ uuid: 'a' }, { uuid: 'b' }] as Book[];
+    expect(currentBookOf(books, 'b')!.uuid).toBe('b');
+    expect(currentBookOf(books, 'gone')!.uuid).toBe('a');
+    expect(currentBookOf(books, null)!.uuid).toBe('a');
+    expect(currentBookOf([], 'a')).toBeNull();
+  });
+});
+
+describe('transactions', () => {
+  it.each([
+    [
+      'a transfer kind with amount 0 fails on the kind first',
+      { kind: 'transfer_out', amount: 0 },
+      'txn_kind_invalid',
+      'kind',
+    ],
+    ['amount 0', { amount: 0 }, 'txn_amount_positive_int', 'amount'],
+    ['a fractional amount', { amount: 12.5 }, 'txn_amount_positive_int', 'amount'],
+    ['an 18-digit amount', { amount: kEighteenDigits }, 'amount_out_of_range', 'amount'],
+    ['an empty category uuid', { categoryUuid: '' }, 'txn_ref_missing', undefined],
+    ['an empty book uuid', { bookUuid: '' }, 'txn_ref_missing', undefined],
+  ])('%s → %s', async (_name, over, code, field) => {
+    await expect(expense(over)).rejects.toMatchObject({ code, field });
+    expect(await k.count('transactions')).toBe(0);
+  });
+
+  it('stores "CNY" without a currency, no "member_uuid" without a member, and the UTC time', async () => {
+    const plain = await expense();
+    const p = await k.payload('transactions', plain);
+    expect(p).toMatchObject({ currency: 'CNY', occurred_at: '2025-03-15T11:00:00.000000Z', tags: null });
+    expect(Object.keys(p)).toHaveLength(17);
+    expect(p).not.toHaveProperty('member_uuid');
+    const paid = await expense({ memberUuid: 'seed-member-self', currency: 'USD', accountUuid: 'a1' });
+    expect(await k.payload('transactions', paid)).toMatchObject({
+      member_uuid: 'seed-member-self',
+      currency: 'USD',
+      account_uuid: 'a1',
+    });
+  });
+
+  it('lists newest first, ties by creation; a deleted book keeps its transactions in lists and totals', async () => {
+    const book = await k.ledger.insertBook('B');
+    const t1 = await expense({ bookUuid: book, occurredAt: new Date(2025, 2, 10) });
+    k.env.clock.advance(5);
+    const t2 = await expense({ bookUuid: book, occurredAt: new Date(2025, 2, 10) });
+    const t3 = await expense({
+      bookUuid: book,
+      occurredAt: new Date(2025, 2, 12),
+      kind: 'income',
+      amount: 50,
+    });
+    const list = collect(k.ledger.watchTransactions());
+    expect((await list.until((l) => l.length === 3)).map((t) => t.uuid)).toEqual([t3, t2, t1]);
+    await k.ledger.deleteBook(book);
+    expect(await k.ledger.monthTotals('2025-03', book)).toEqual({ expense: 2400, income: 50 });
+    await k.ledger.softDeleteTransaction(t2);
+    expect((await list.until((l) => l.length === 2)).map((t) => t.uuid)).toEqual([t3, t1]);
+    list.stop();
+  });
+
+  it('is refused while the master key is locked, and nothing is written', async () => {
+    await k.env.mk.lock();
+    await expect(expense()).rejects.toBeInstanceOf(MasterKeyException);
+    await expect(k.ledger.insertBook('B')).rejects.toMatchObject({ code: 'mk_unavailable' });
+    expect(await k.count('transactions')).toBe(0);
+    await k.env.mk.unlock(kTestPassphrase);
+    await expense();
+    expect(await k.count('transactions')).toBe(1);
+  });
+
+  it('skips and logs a row that cannot be read, keeping the list and the totals', async () => {
+    await expense({ amount: 300 });
+    await rawInsert(k.db, 'transactions', {
+      uuid: 'bad-1',
+      created_at: '2025-03-01T00:00:00.000000Z',
+      updated_at: '2025-03-01T00:00:00.000000Z',
+      book_uuid: 'b1',
+      category_uuid: 'c1',
+      kind: 'expense',
+      amount: 'twelve thousand',
+      occurred_at: '2025-03-02T00:00:00.000000Z',
+      note: 'pharmacy receipt',
+    });
+    await rawInsert(k.db, 'transactions', {
+      uuid: 'bad-2',
+      created_at: '2025-03-01T00:00:00.000000Z',
+      updated_at: '2025-03-01T00:00:00.000000Z',
+      book_uuid: 'b1',
+      category_uuid: 'c1',
+      kind: 'expense',
+      amount: kEighteenDigits,
+      occurred_at: '2025-03-02T00:00:00.000000Z',
+    });
+    const list = collect(k.ledger.watchTransactions());
+    expect(await list.until((l) => l.length === 1)).toHaveLength(1);
+    list.stop();
+    expect(await k.ledger.monthTotals('2025-03')).toEqual({ expense: 300, income: 0 });
+    const log = logged('rows').join('\n');
+    expect(log).toContain('transactions/bad-1');
+    expect(log).toContain('[key amount]');
+    expect(log).toContain('transactions/bad-2');
+    expect(log).toContain('amount_out_of_range');
+    expect(log).not.toContain('twelve');
+    expect(log).not.toContain('pharmacy');
+    expect(log).not.toContain('12345678901234');
+  });
+});
+
+describe('categories', () => {
+  it.each([
+    ['a blank name (tested before the kind)', 'bogus', ' ', 'cat_name_empty', 'name'],
+    ['a kind that is neither expense nor income', 'transfer_out', 'Food', 'cat_kind_invalid', 'kind'],
+  ])('refuses %s', async (_n, kind, name, code, field) => {
+    await expect(k.ledger.insertCategory(kind, name)).rejects.toMatchObject({ code, field });
+    expect(await k.count('categories')).toBe(0);
+  });
+
+  it('keeps sub-categories of a disabled parent; a renamed deleted category stays deleted', async () => {
+    const top = await k.ledger.insertCategory('expense', 'Food');
+    const sub = await k.ledger.insertCategory('expense', 'Lunch', { parentUuid: top });
+    expect(await k.payload('categories', sub)).toMatchObject({
+      parent_uuid: top,
+      sort_order: 0,
+      icon: null,
+      fixed_flag: false,
+    });
+    await k.ledger.disableCategory(top);
+    const cats = collect(k.ledger.watchCategories());
+    expect((await cats.until((l) => l.length === 1))[0]).toMatchObject({ uuid: sub, parentUuid: top });
+    cats.stop();
+    await k.ledger.renameCategory(top, 'Meals');
+    expect(await k.payload('categories', top)).toMatchObject({ name: 'Meals' });
+    expect((await k.record('categories', top))!.deleted).toBe(1);
+  });
+});
+
+describe('month figures', () => {
+  it('month windows run from local midnight to local midnight across the change to summer time', () => {
+    expect(monthWindow('2025-03')).toEqual({
+      start: '2025-02-28T23:00:00.000000Z',
+      end: '2025-03-31T22:00:00.000000Z',
+    });
+    expect(monthWindow('2024-12')).toEqual({
+      start: '2024-11-30T23:00:00.000000Z',
+      end: '2024-12-31T23:00:00.000000Z',
+    });
+    expect(() => monthWindow('2025/03')).toThrow(RangeError);
+  });
+
+  it('counts by local month, whatever the UTC date says', async () => {
+    // 23:30 on 31 March (summer time) is 21:30 UTC; 00:10 on 1 April is 22:10 UTC on 31 March
+    await expense({ amount: 100, occurredAt: new Date(2025, 2, 31, 23, 30) });
+    await expense({ amount: 20, occurredAt: new Date(2025, 3, 1, 0, 10) });
+    // 00:10 on 1 March (winter time) is 23:10 UTC on 28 February
+    await expense({ amount: 3, occurredAt: new Date(2025, 2, 1, 0, 10) });
+    expect(await k.ledger.monthTotals('2025-03')).toEqual({ expense: 103, income: 0 });
+    expect(await k.ledger.monthTotals('2025-04')).toEqual({ expense: 20, income: 0 });
+    expect(await k.ledger.monthTotals('2025-02')).toEqual({ expense: 0, income: 0 });
+  });
+
+  it('leaves transfers and adjustments out, filters by book, and splits expense by category', async () => {
+    const cash = await k.accounts.insertAccount({
+      name: 'Cash',
+      kind: 'savings',
+      currency: 'CNY',
+      initialBalanceCents: 5000,
+    });
+    const bank = await k.accounts.insertAccount({ name: 'Bank', kind: 'savings', currency: 'CNY' });
+    await k.accounts.transferBetweenAccounts({
+      fromAccountUuid: cash,
+      toAccountUuid: bank,
+      fromAmountCents: 700,
+    });
+    expect(await k.ledger.monthTotals('2025-03')).toEqual({ expense: 0, income: 0 });
+
+    await expense({ amount: 100, bookUuid: 'b1', categoryUuid: 'food', occurredAt: new Date(2025, 2, 3) });
+    await expense({ amount: 200, bookUuid: 'b2', categoryUuid: 'food', occurredAt: new Date(2025, 2, 4) });
+    await expense({ amount: 40, bookUuid: 'b2', categoryUuid: 'rent', occurredAt: new Date(2025, 2, 5) });
+    await expense({
+      amount: 9,
+      bookUuid: 'b2',
+      categoryUuid: 'salary',
+      kind: 'income',
+      occurredAt: new Date(2025, 2, 5),
+    });
+    expect(await k.ledger.monthTotals('2025-03', 'b2')).toEqual({ expense: 240, income: 9 });
+    expect(await k.ledger.monthTotals('2025-03', null)).toEqual({ expense: 340, income: 9 });
+    expect(Object.fromEntries(await k.ledger.monthCategoryTotals('2025-03'))).toEqual({
+      food: 300,
+      rent: 40,
+    });
+  });
+});
+
+describe('hierarchyRollup', () => {
+  const cat = (uuid: string, name: string, parentUuid: string | null = null) =>
+    Category.fromWire({
+      uuid,
+      name,
+      kind: 'expense',
+      parent_uuid: parentUuid,
+      created_at: 'x',
+      updated_at: 'x',
+    });
+
+  it('rolls sub-categories up one level; unknown uuids stand for themselves', () => {
+    const cats = [cat('A', 'Food'), cat('A1', 'Lunch', 'A'), cat('B', 'Rent')];
+    const totals = new Map([
+      ['A1', 300],
+      ['A', 200],
+      ['B', 100],
+      ['X', 50],
+    ]);
+    expect(hierarchyRollup(totals, cats)).toEqual([
+      { cents: 500, name: 'Food', uuid: 'A' },
+      { cents: 100, name: 'Rent', uuid: 'B' },
+      { cents: 50, name: 'X', uuid: 'X' },
+    ]);
+  });
+
+  it('spending under a disabled parent rolls up under its uuid, named by that uuid', () => {
+    expect(hierarchyRollup(new Map([['A1', 300]]), [cat('A1', 'Lunch', 'A')])).toEqual([
+      { cents: 300, name: 'A', uuid: 'A' },
+    ]);
+  });
+});

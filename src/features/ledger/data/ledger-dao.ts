@@ -1,0 +1,367 @@
+/**
+ * `LedgerDao`: books, transactions and categories over the `RowStore`, and the month
+ * figures of the overview, the today view and the forecast page.
+ *
+ * The pattern every feature DAO follows:
+ * - a write validates its input in a fixed order and raises the first failure as
+ *   `AppException` (snake_case code, camelCase field); a refused write stores nothing;
+ * - a new row takes one `nowUtcIso` for "created_at" and "updated_at", a `newUuid`, owner
+ *   "me", and is put as its row type's `toWire` map;
+ * - an update copies the stored map with `rewriteRow` (other keys survive, "group_id" is
+ *   never written back) and overwrites only the fields it owns;
+ * - a delete is `RowStore.touchDeleted` of the one row, nothing cascades;
+ * - lists come from the store's watch and are sorted in memory by a fixed key with
+ *   "created_at" as tie-break; rows that cannot be read are skipped and logged.
+ * Store refusals (a locked key: "mk_unavailable") reach the caller unchanged.
+ *
+ * Get the one instance of a database with `db.dao(ledgerDaoOf)`.
+ */
+import { AppException } from '../../../core/errors';
+import { addCents, requireCents } from '../../../core/money';
+import { nowUtcIso, toUtcIso, type DateTimeLike } from '../../../core/time';
+import { newUuid } from '../../../core/uuid';
+import type { AppDb } from '../../../data/app-db';
+import {
+  byText,
+  mapRows,
+  readRows,
+  reportUnreadableRow,
+  rewriteRow,
+  type Stream,
+} from '../../../data/dao-support';
+import type { RowStore } from '../../../data/row-store';
+import {
+  Book,
+  Category,
+  TransactionEntry,
+  kBooksTable,
+  kCategoriesTable,
+  kOwnerMe,
+  kStatusOn,
+  kTransactionsTable,
+} from './ledger-rows';
+
+/** Spending and income of one month, in cents. */
+export interface MonthTotals {
+  expense: number;
+  income: number;
+}
+
+/** One top category's spending (`hierarchyRollup`). */
+export interface CategorySpend {
+  cents: number;
+  /** The category's name, or the uuid itself when no listed category has it. */
+  name: string;
+  uuid: string;
+}
+
+/** The input of `LedgerDao.insertTransaction`. */
+export interface NewTransaction {
+  /** Cents, 1 or more. */
+  amount: number;
+  bookUuid: string;
+  categoryUuid: string;
+  /** "expense" or "income". */
+  kind: string;
+  note: string | null;
+  occurredAt: DateTimeLike;
+  accountUuid?: string | null;
+  /** Default "CNY". */
+  currency?: string | null;
+  memberUuid?: string | null;
+}
+
+/** The local month window of a key "yyyy-MM" as UTC ISO texts: [start, end). */
+export function monthWindow(monthKey: string): { start: string; end: string } {
+  const parts = monthKey.split('-');
+  if (parts.length !== 2 || !/^\d+$/.test(parts[0]) || !/^\d+$/.test(parts[1])) {
+    throw new RangeError('invalid month key');
+  }
+  const y = Number(parts[0]);
+  const m = Number(parts[1]);
+  return { start: toUtcIso(localMidnight(y, m, 1)), end: toUtcIso(localMidnight(y, m + 1, 1)) };
+}
+
+/** Local midnight of a calendar day; months and days out of range roll over. */
+export function localMidnight(y: number, month: number, day: number): Date {
+  const d = new Date(2000, 0, 1, 0, 0, 0, 0);
+  d.setFullYear(y, month - 1, day);
+  d.setHours(0, 0, 0, 0);
+  return d;
+}
+
+/** Newest first: "occurred_at" descending, then "created_at" descending. */
+export function newestFirst(a: TransactionEntry, b: TransactionEntry): number {
+  return byText(b.occurredAt, a.occurredAt) || byText(b.createdAt, a.createdAt);
+}
+
+/** Spending per top category: sums of the totals under each category's parent (one level). */
+export function hierarchyRollup(
+  totals: ReadonlyMap<string, number>,
+  categories: readonly Category[],
+): CategorySpend[] {
+  const topOf = new Map<string, string>();
+  const nameOf = new Map<string, string>();
+  for (const c of categories) {
+    topOf.set(c.uuid, c.parentUuid ?? c.uuid);
+    nameOf.set(c.uuid, c.name);
+  }
+  const sums = new Map<string, number>();
+  for (const [uuid, cents] of totals) {
+    const key = topOf.get(uuid) ?? uuid;
+    const sum = (sums.get(key) ?? 0) + cents;
+    if (Number.isSafeInteger(sum)) sums.set(key, sum); // an inexact sum is never shown
+  }
+  const out: CategorySpend[] = [];
+  for (const [uuid, cents] of sums) out.push({ cents, name: nameOf.get(uuid) ?? uuid, uuid });
+  return out.sort((a, b) => b.cents - a.cents);
+}
+
+/** The selected book when it is still listed, else the first (oldest live) book, else null. */
+export function currentBookOf(books: readonly Book[], selectedUuid: string | null): Book | null {
+  if (!books.length) return null;
+  return books.find((b) => b.uuid === selectedUuid) ?? books[0];
+}
+
+export class LedgerDao {
+  constructor(private readonly db: AppDb) {}
+
+  private get _rs(): RowStore {
+    return this.db.rs;
+  }
+
+  private now(): string {
+    return nowUtcIso(this.db.clock);
+  }
+
+  // -------------------------------------------------------------------------
+  // Books
+
+  /** A new book "on" in "CNY"; the name is tested trimmed and stored as passed. */
+  async insertBook(name: string): Promise<string> {
+    if (name.trim() === '') throw new AppException('book_name_empty', { field: 'name' });
+    const now = this.now();
+    const book: Book = {
+      uuid: newUuid(),
+      ownerId: kOwnerMe,
+      createdAt: now,
+      updatedAt: now,
+      deleted: false,
+      name,
+      currency: 'CNY',
+      note: null,
+      groupId: null,
+      status: kStatusOn,
+    };
+    await this._rs.put(kBooksTable, Book.toWire(book));
+    return book.uuid;
+  }
+
+  /** Sets the name (not validated); a uuid without a row changes nothing. */
+  async renameBook(uuid: string, name: string): Promise<void> {
+    await this.rewrite(kBooksTable, uuid, { name });
+  }
+
+  async setBookStatus(uuid: string, status: string): Promise<void> {
+    await this.rewrite(kBooksTable, uuid, { status });
+  }
+
+  /** Soft-deletes the book only; its transactions keep its uuid. */
+  async deleteBook(uuid: string): Promise<void> {
+    await this._rs.touchDeleted(kBooksTable, uuid, true, this.now());
+  }
+
+  /** Live books, oldest first (every status). */
+  watchBooks(): Stream<Book[]> {
+    return mapRows(this._rs.watch(kBooksTable), (rows) =>
+      sortBooks(readRows(kBooksTable, rows, Book.fromWire)),
+    );
+  }
+
+  /** The oldest live book whatever its status, or null. */
+  async defaultBook(): Promise<Book | null> {
+    const books = readRows(kBooksTable, await this._rs.scan(kBooksTable), Book.fromWire).filter(
+      (b) => !b.deleted,
+    );
+    return sortBooks(books)[0] ?? null;
+  }
+
+  // -------------------------------------------------------------------------
+  // Transactions
+
+  /**
+   * A new expense or income. Checks, in order: the kind ("txn_kind_invalid"), the amount
+   * (a whole number ≥ 1: "txn_amount_positive_int"; beyond the exact range:
+   * "amount_out_of_range"), the book and category uuids ("txn_ref_missing"). The uuids are
+   * not looked up.
+   */
+  async insertTransaction(input: NewTransaction): Promise<string> {
+    const { amount, kind } = input;
+    if (kind !== 'expense' && kind !== 'income')
+      throw new AppException('txn_kind_invalid', { field: 'kind' });
+    if (typeof amount !== 'number' || !(amount >= 1) || !Number.isInteger(amount)) {
+      throw new AppException('txn_amount_positive_int', { field: 'amount' });
+    }
+    requireCents(amount, 'amount');
+    if (!input.bookUuid || !input.categoryUuid) throw new AppException('txn_ref_missing');
+    const now = this.now();
+    const e: TransactionEntry = {
+      uuid: newUuid(),
+      ownerId: kOwnerMe,
+      createdAt: now,
+      updatedAt: now,
+      deleted: false,
+      bookUuid: input.bookUuid,
+      categoryUuid: input.categoryUuid,
+      kind,
+      amount,
+      currency: input.currency ?? 'CNY',
+      note: input.note,
+      tags: null,
+      occurredAt: toUtcIso(input.occurredAt),
+      accountUuid: input.accountUuid ?? null,
+      transferToAccountUuid: null,
+      transferToAmount: null,
+      transferRateX10000: null,
+      groupId: null,
+      memberUuid: input.memberUuid ?? null,
+    };
+    await this._rs.put(kTransactionsTable, TransactionEntry.toWire(e));
+    return e.uuid;
+  }
+
+  async softDeleteTransaction(uuid: string): Promise<void> {
+    await this._rs.touchDeleted(kTransactionsTable, uuid, true, this.now());
+  }
+
+  /** Live transactions of every book, newest first. */
+  watchTransactions(): Stream<TransactionEntry[]> {
+    return mapRows(this._rs.watch(kTransactionsTable), (rows) =>
+      readRows(kTransactionsTable, rows, TransactionEntry.fromWire).sort(newestFirst),
+    );
+  }
+
+  // -------------------------------------------------------------------------
+  // Categories
+
+  /** A new category ("sort_order" 0, no icon, not fixed). Checks the name, then the kind. */
+  async insertCategory(
+    kind: string,
+    name: string,
+    options: { parentUuid?: string | null } = {},
+  ): Promise<string> {
+    if (name.trim() === '') throw new AppException('cat_name_empty', { field: 'name' });
+    if (kind !== 'expense' && kind !== 'income')
+      throw new AppException('cat_kind_invalid', { field: 'kind' });
+    const now = this.now();
+    const c: Category = {
+      uuid: newUuid(),
+      ownerId: kOwnerMe,
+      createdAt: now,
+      updatedAt: now,
+      deleted: false,
+      parentUuid: options.parentUuid ?? null,
+      name,
+      kind,
+      sortOrder: 0,
+      icon: null,
+      fixedFlag: false,
+    };
+    await this._rs.put(kCategoriesTable, Category.toWire(c));
+    return c.uuid;
+  }
+
+  /** Sets the name (not validated), also of a deleted category (which stays deleted). */
+  async renameCategory(uuid: string, name: string): Promise<void> {
+    await this.rewrite(kCategoriesTable, uuid, { name });
+  }
+
+  /** Soft-deletes the category only; sub-categories and transactions stay as they are. */
+  async disableCategory(uuid: string): Promise<void> {
+    await this._rs.touchDeleted(kCategoriesTable, uuid, true, this.now());
+  }
+
+  /** Live categories of both kinds: "sort_order" ascending, then "created_at". */
+  watchCategories(): Stream<Category[]> {
+    return mapRows(this._rs.watch(kCategoriesTable), (rows) =>
+      readRows(kCategoriesTable, rows, Category.fromWire).sort(
+        (a, b) => a.sortOrder - b.sortOrder || byText(a.createdAt, b.createdAt),
+      ),
+    );
+  }
+
+  // -------------------------------------------------------------------------
+  // Month figures
+
+  /** Live transactions of the local month (of one book when given), by "occurred_at". */
+  private async _monthRows(monthKey: string, bookUuid: string | null): Promise<TransactionEntry[]> {
+    const { start, end } = monthWindow(monthKey);
+    const all = readRows(
+      kTransactionsTable,
+      await this._rs.scan(kTransactionsTable),
+      TransactionEntry.fromWire,
+    );
+    return all.filter(
+      (t) =>
+        !t.deleted &&
+        (bookUuid === null || t.bookUuid === bookUuid) &&
+        t.occurredAt >= start &&
+        t.occurredAt < end,
+    );
+  }
+
+  /** Expense and income of the month; transfers and adjustments are left out. */
+  async monthTotals(monthKey: string, bookUuid: string | null = null): Promise<MonthTotals> {
+    return monthTotalsOf(await this._monthRows(monthKey, bookUuid));
+  }
+
+  /** Expense of the month per category uuid, all books. */
+  async monthCategoryTotals(monthKey: string): Promise<Map<string, number>> {
+    const out = new Map<string, number>();
+    for (const t of await this._monthRows(monthKey, null)) {
+      if (t.kind !== 'expense') continue;
+      const sum = checkedSum(out.get(t.categoryUuid) ?? 0, t);
+      if (sum !== null) out.set(t.categoryUuid, sum);
+    }
+    return out;
+  }
+
+  // -------------------------------------------------------------------------
+
+  /** Copies the stored row, lays `changes` and a new "updated_at" over it, and puts it back. */
+  private async rewrite(table: string, uuid: string, changes: Record<string, unknown>): Promise<void> {
+    const stored = await this._rs.byUuid(table, uuid);
+    if (!stored) return;
+    await this._rs.put(table, rewriteRow(stored, { ...changes, updated_at: this.now() }));
+  }
+}
+
+function sortBooks(books: Book[]): Book[] {
+  return books.sort((a, b) => byText(a.createdAt, b.createdAt));
+}
+
+/** total + amount, or null (the row skipped and logged) when the sum leaves the exact range. */
+export function checkedSum(total: number, t: TransactionEntry, amount = t.amount): number | null {
+  try {
+    return addCents(total, amount);
+  } catch (e) {
+    reportUnreadableRow(kTransactionsTable, { uuid: t.uuid, updated_at: t.updatedAt }, e);
+    return null;
+  }
+}
+
+/** Expense and income sums of a list of transactions. */
+export function monthTotalsOf(rows: readonly TransactionEntry[]): MonthTotals {
+  const totals: MonthTotals = { expense: 0, income: 0 };
+  for (const t of rows) {
+    if (t.kind !== 'expense' && t.kind !== 'income') continue;
+    const sum = checkedSum(totals[t.kind], t);
+    if (sum !== null) totals[t.kind] = sum;
+  }
+  return totals;
+}
+
+/** The factory of the one `LedgerDao` of a database: `db.dao(ledgerDaoOf)`. */
+export function ledgerDaoOf(db: AppDb): LedgerDao {
+  return new LedgerDao(db);
+}

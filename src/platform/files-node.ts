@@ -1,4 +1,4 @@
-import { mkdir, readFile, writeFile, appendFile, stat, readdir, rm, rename, mkdtemp } from 'node:fs/promises';
+import { mkdir, readFile, writeFile, appendFile, stat, readdir, rm, rename, mkdtemp, open } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, dirname } from 'node:path';
 import { type DeviceDirectories, type Directory, safeSegments } from './files';
@@ -37,6 +37,22 @@ export class NodeDirectory implements Directory {
     } catch (e) {
       if ((e as NodeJS.ErrnoException).code === 'ENOENT') return null;
       throw e;
+    }
+  }
+  async readHead(path: string, n: number) {
+    let fh;
+    try {
+      fh = await open(this.resolve(path), 'r');
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code === 'ENOENT') return null;
+      throw e;
+    }
+    try {
+      const buf = new Uint8Array(n);
+      const { bytesRead } = await fh.read(buf, 0, n, 0);
+      return buf.slice(0, bytesRead);
+    } finally {
+      await fh.close();
     }
   }
   async writeText(path: string, text: string) {

@@ -47,6 +47,11 @@ export class OpfsDirectory implements Directory {
     if (!h) return null;
     return new Uint8Array(await (await h.getFile()).arrayBuffer());
   }
+  async readHead(path: string, n: number) {
+    const h = await this.fileHandle(path, false);
+    if (!h) return null;
+    return new Uint8Array(await (await h.getFile()).slice(0, n).arrayBuffer());
+  }
   async readText(path: string) {
     const b = await this.readBytes(path);
     return b ? new TextDecoder().decode(b) : null;

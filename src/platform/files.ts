@@ -12,6 +12,8 @@ export interface Directory {
   exists(path: string): Promise<boolean>;
   readText(path: string): Promise<string | null>;
   readBytes(path: string): Promise<Uint8Array | null>;
+  /** The first `n` bytes (fewer when the file is shorter), or null when it does not exist. */
+  readHead(path: string, n: number): Promise<Uint8Array | null>;
   writeText(path: string, text: string): Promise<void>;
   writeBytes(path: string, data: Uint8Array): Promise<void>;
   appendText(path: string, text: string): Promise<void>;
@@ -54,6 +56,9 @@ export class MemoryDirectory implements Directory {
   async exists(path: string) {
     const k = this.key(path);
     return this.files.has(k) || [...this.files.keys()].some((f) => f.startsWith(k + '/'));
+  }
+  async readHead(path: string, n: number) {
+    return this.files.get(this.key(path))?.slice(0, n) ?? null;
   }
   async readText(path: string) {
     const b = this.files.get(this.key(path));

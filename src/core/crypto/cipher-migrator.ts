@@ -188,7 +188,7 @@ export const CipherMigrator = {
 
   /** True when the file's first 16 bytes are the plaintext SQLite header. */
   async hasPlaintextHeader(dir: Directory, fileName: string): Promise<boolean> {
-    const bytes = await dir.readBytes(fileName);
+    const bytes = await dir.readHead(fileName, kPlainHeaderBytes.length);
     if (!bytes || bytes.length < kPlainHeaderBytes.length) return false;
     for (let i = 0; i < kPlainHeaderBytes.length; i++) if (bytes[i] !== kPlainHeaderBytes[i]) return false;
     return true;

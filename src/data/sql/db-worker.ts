@@ -136,6 +136,11 @@ async function handle(req: WorkerRequest): Promise<unknown> {
       return null;
     case 'deleteFile':
       return pool.unlink(poolPath(req.path));
+    case 'fileHead': {
+      const p = poolPath(req.path);
+      if (!pool.getFileNames().includes(p)) return null;
+      return (await pool.exportFile(p)).slice(0, req.n);
+    }
     case 'fileSize': {
       const p = poolPath(req.path);
       if (!pool.getFileNames().includes(p)) return null;

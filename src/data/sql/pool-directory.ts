@@ -23,6 +23,9 @@ export class PoolDirectory implements Directory {
   readBytes(path: string) {
     return this.client.exportFile(this.name(path));
   }
+  readHead(path: string, n: number) {
+    return this.client.fileHead(this.name(path), n);
+  }
   async readText(path: string) {
     const b = await this.readBytes(path);
     return b ? new TextDecoder().decode(b) : null;

@@ -72,6 +72,9 @@ export class DbWorkerClient {
   deleteFile(path: string): Promise<boolean> {
     return this.call({ op: 'deleteFile', path });
   }
+  fileHead(path: string, n: number): Promise<Uint8Array | null> {
+    return this.call({ op: 'fileHead', path, n });
+  }
   fileSize(path: string): Promise<number | null> {
     return this.call({ op: 'fileSize', path });
   }

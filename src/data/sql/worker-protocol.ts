@@ -12,7 +12,8 @@ export type WorkerRequest =
   | { op: 'exportFile'; path: string }
   | { op: 'importFile'; path: string; bytes: Uint8Array }
   | { op: 'deleteFile'; path: string }
-  | { op: 'fileSize'; path: string };
+  | { op: 'fileSize'; path: string }
+  | { op: 'fileHead'; path: string; n: number };
 
 export type WorkerResult = {
   open: number;
@@ -26,6 +27,7 @@ export type WorkerResult = {
   importFile: null;
   deleteFile: boolean;
   fileSize: number | null;
+  fileHead: Uint8Array | null;
 };
 
 export type WorkerEnvelope = { id: number; req: WorkerRequest };

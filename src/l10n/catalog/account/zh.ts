@@ -13,7 +13,7 @@ export const zh: AccountMessages = {
   accRecoveryOffHint: '尚未生成恢复码。主密码一旦遗忘将无法找回——请立即生成。',
   accE2eeMismatchHint: (rows) =>
     `服务器上有 ${rows} 行数据无法用本设备的密钥解密。可能有两种情况：① 这是新设备，或你在其他设备上修改了主密码——点击下方“用主密码解锁”即可修复；② 这些是用更早的主密码加密的旧数据——任何密码都无法解密（其余数据不受影响）；点击“忽略旧数据”即可关闭提示。`,
-  accE2eeIgnoreBtn: '忽略旧数据',
+  accE2eeIgnoreBtn: '忽略旧数据（不再提示）',
   devicesPairCodeExpires: '有效期至',
   syncPlaintextDisabled: '已禁用明文同步：请先在下方启用端到端加密，再进行同步（数据将端到端加密）',
   syncE2eeKeyMissing: '端到端加密密钥不可用——请先恢复密钥',

@@ -3,7 +3,7 @@ import type { EmergencyKitMessages } from './en';
 export const de: EmergencyKitMessages = {
   kitTitle: 'Notfallpaket',
   kitIntro:
-    'Wichtige Daten vorab für eine Vertrauensperson verpacken, die sie erhält, falls Sie nach einem Unglück nicht mehr auf Ihr Konto zugreifen können. Anfragen starten eine Wartezeit; Sie können jederzeit widersprechen, und Ihre normale Nutzung verschiebt die Freigabe automatisch. Pakete sind Ende-zu-Ende-verschlüsselt — der Server kann sie nicht entschlüsseln.',
+    'Wichtige Daten vorab für eine Vertrauensperson verpacken, die sie erhält, falls du nach einem Unglück nicht mehr auf dein Konto zugreifen kannst. Anfragen starten eine Wartezeit; du kannst jederzeit widersprechen, und deine normale Nutzung verschiebt die Freigabe automatisch. Pakete sind Ende-zu-Ende-verschlüsselt — der Server kann sie nicht entschlüsseln.',
   kitAddNew: 'Neues Notfallpaket',
   kitEmptyHint: 'Noch keine Notfallpakete — unten rechts auf + tippen, um das erste anzulegen',
   kitLimitHint: 'Höchstzahl an Notfallpaketen erreicht',
@@ -18,7 +18,7 @@ export const de: EmergencyKitMessages = {
   kitContentTitle: 'Paketinhalt',
   kitRowsUnit: 'Zeilen',
   kitContentHint:
-    'Live-Zahlen aus Ihrer Bibliothek; das automatische Neupacken hält das Paket aktuell (Umbenennen, Hinzufügen, Löschen und Fotos lösen es aus).',
+    'Live-Zahlen aus deiner Bibliothek; das automatische Neupacken hält das Paket aktuell (Umbenennen, Hinzufügen, Löschen und Fotos lösen es aus).',
   kitRequests: 'Zugriffsanfragen',
   kitNoRequests: 'Keine offenen Anfragen',
   kitRequestedAt: 'Angefragt',
@@ -30,7 +30,7 @@ export const de: EmergencyKitMessages = {
   kitVetoedOn: 'abgelehnt am',
   kitClaimMaterialTitle: 'Abrufunterlagen',
   kitClaimMaterialHint:
-    'Übergeben Sie die Abrufunterlagen (Abruflink + Abrufcode) auf einem anderen Weg an Ihre Kontakte; Link öffnen und Code eingeben genügt (nach der Wartezeit). Der Code kann beim Bearbeiten eines Kontakts neu erzeugt werden — bewahren Sie die neuesten Unterlagen sicher auf.',
+    'Übergib die Abrufunterlagen (Abruflink + Abrufcode) auf einem anderen Weg an deine Kontakte; Link öffnen und Code eingeben genügt (nach der Wartezeit). Der Code kann beim Bearbeiten eines Kontakts neu erzeugt werden — bewahre die neuesten Unterlagen sicher auf.',
   kitMaterialsLocked: 'Tresor gesperrt — Unterlagen nicht verfügbar',
   kitUnlockToView: 'Zum Anzeigen entsperren',
   kitUnlockPassphraseLabel: 'Master-Passphrase',
@@ -64,7 +64,7 @@ export const de: EmergencyKitMessages = {
     'Beliebige Dateien wie Testamente oder Verträge anhängen — verschlüsselt gespeichert; Empfänger erhalten nach dem Abruf die Originale in files/',
   kitFilesAdd: 'Dateien hinzufügen',
   kitNote: 'Nachricht',
-  kitNoteHint: 'Hinweise für Ihre Kontakte (optional)',
+  kitNoteHint: 'Hinweise für deine Kontakte (optional)',
   kitContacts: 'Kontakte (1-3, jeweils mit eigener Stufe)',
   kitClaimCode: 'Abrufcode',
   kitRegenerate: 'Neu erzeugen',

@@ -8,7 +8,7 @@ export const de: LibraryMessages = {
   dataCatFile: 'Dateien',
   dataCatPlace: 'Orte',
   dataCatOrderEdit: 'Reihenfolge der Bibliothekskategorien',
-  dataEmptyTitle: 'Ihre Bibliothek ist leer',
+  dataEmptyTitle: 'Deine Bibliothek ist leer',
   dataEmptyHint:
     'Fotos, Passwörter, Ausweise, Bankkarten, Orte, Notizen… hier ablegen; Einträge für zusätzlichen Schutz in den Tresor verschieben.',
   attachAddRec: 'Tonaufnahme',

@@ -75,7 +75,7 @@ export const de: SettingsMessages = {
   helpDcOptional: 'Freiwillig',
   helpUpdateAvailable: (version) => `Neue Version ${version} verfügbar`,
   helpCurrentVersion: (version) => `Aktuelle Version: ${version}`,
-  helpUpdateUpToDate: (version) => `Sie sind auf dem neuesten Stand (${version})`,
+  helpUpdateUpToDate: (version) => `Du bist auf dem neuesten Stand (${version})`,
   updDownloadFail: (error) => `Download fehlgeschlagen: ${error}`,
   updGoSettings: 'Einstellungen öffnen',
   cancel: 'Abbrechen',

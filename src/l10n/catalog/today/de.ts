@@ -4,11 +4,11 @@ export const de: TodayMessages = {
   insRuleMeds: (count, days) => `${count} Medikamentenplan/-pläne enden in den nächsten ${days} Tagen`,
   insRulePile: (count) => `${count} Termin(e) überfällig – aufräumen oder neu planen`,
   insRuleBorrow: (count) => `${count} verliehene Gegenstände sind zur Rückgabe fällig oder überfällig`,
-  insRuleWarranty: (count) => `Bei ${count} Gegenständen läuft die Garantie bald ab – planen Sie voraus`,
+  insRuleWarranty: (count) => `Bei ${count} Gegenständen läuft die Garantie bald ab – plane voraus`,
   insRuleShare: (category, percent) =>
     `「${category}」macht ${percent}% der Ausgaben dieses Monats aus – recht konzentriert`,
   insRuleDeficit: (months, currency) =>
-    `${currency} ist seit ${months} Monaten in Folge im Defizit – prüfen Sie Ihre Ausgabenstruktur`,
+    `${currency} ist seit ${months} Monaten in Folge im Defizit – prüfe deine Ausgabenstruktur`,
   insightEnable: 'Einblick-Karten',
   insightEnableDesc:
     'Lokale Regel-Engine (Daten verlassen dieses Gerät nie); standardmäßig aus – wenn aktiv, erscheinen Treffer auf der Übersichtsseite',
@@ -41,7 +41,7 @@ export const de: TodayMessages = {
   schRepYearly: 'Jährlich',
   schRemind: 'Erinnerung (in der App)',
   schRemindOff: 'Aus',
-  notifyTapStopBell: 'Tippen Sie auf diese Benachrichtigung, um die Glocke zu stoppen',
+  notifyTapStopBell: 'Tippe auf diese Benachrichtigung, um die Glocke zu stoppen',
   schNotifyFail:
     'Erinnerung konnte nicht eingeplant werden (Berechtigungen für Benachrichtigungen/Wecker prüfen)',
   schRemindTooClose: (leadMinutes) =>
@@ -55,7 +55,7 @@ export const de: TodayMessages = {
   clSubtitleRich: (count) => `${count} Einträge · mit Anleitungen`,
   clCopy: 'Liste kopieren',
   clCopySuffix: ' (Kopie)',
-  clCopied: 'In „Meine Checklisten“ kopiert – benennen Sie sie nach Belieben um',
+  clCopied: 'In „Meine Checklisten“ kopiert – benenne sie nach Belieben um',
   clNew: 'Neue Liste',
   clEdit: 'Checkliste bearbeiten',
   clExpandAll: 'Alle aufklappen',
@@ -70,12 +70,12 @@ export const de: TodayMessages = {
   clErrTitleEmpty: 'Titel darf nicht leer sein',
   clErrNoItems: 'Mindestens ein Eintrag ist erforderlich',
   clResetPresetConfirm:
-    'Nur diese Liste wird zurückgesetzt: Titel und Einträge werden auf die Vorlage zurückgesetzt; aktuelle Häkchen und Ihre Änderungen gehen verloren.',
+    'Nur diese Liste wird zurückgesetzt: Titel und Einträge werden auf die Vorlage zurückgesetzt; aktuelle Häkchen und deine Änderungen gehen verloren.',
   clSaved: 'Checkliste gespeichert',
   clCreated: 'Checkliste erstellt',
   forgetTitle: 'Kurzzeit-Notizen',
   forgetHint: 'Kurz notieren – verbrennt bei Fälligkeit…',
-  forgetNeedContent: 'Schreiben Sie zuerst etwas',
+  forgetNeedContent: 'Schreib zuerst etwas',
   forgetDirOut: 'Verliehen',
   forgetDirIn: 'Geliehen',
   forgetTtlLabel: 'Aufbewahren für',
@@ -85,7 +85,7 @@ export const de: TodayMessages = {
   forgetTtlInvalid: (_maxDays) => `Tage müssen zwischen 1 und 365 liegen`,
   forgetAdded: (days) => `Notiert – verbrennt in ${String(days)} T.`,
   forgetAdd: 'Notieren (Standarddauer)',
-  forgetEmpty: 'Nichts offen – notieren Sie eine Zeile; sie verbrennt bei Fälligkeit',
+  forgetEmpty: 'Nichts offen – notiere eine Zeile; sie verbrennt bei Fälligkeit',
   forgetBurnToday: 'Verbrennt heute',
   forgetBurnTomorrow: 'Verbrennt morgen',
   forgetBurnInDays: (days) => `noch ${String(days)} T.`,

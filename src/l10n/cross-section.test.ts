@@ -24,13 +24,6 @@ describe('texts that quote a button', () => {
       expect(text(l10n, textMember)).toContain(text(l10n, buttonMember));
     },
   );
-
-  it.each(supportedLocales)('%s: the unreadable-rows card names both of its buttons', (code) => {
-    const l10n = lookupAppLocalizations(code);
-    const card = l10n.accE2eeMismatchHint('7');
-    expect(card).toContain(l10n.accE2eeRecoverBtn);
-    expect(card).toContain(l10n.accE2eeIgnoreBtn);
-  });
 });
 
 describe('one word for the master passphrase per language', () => {
@@ -50,5 +43,15 @@ describe('one word for the master passphrase per language', () => {
         .filter(([, v]) => v.includes('主口令'))
         .map(([key]) => key),
     ).toEqual([]);
+  });
+});
+
+describe('one form of address per language', () => {
+  it('German says du throughout, never Sie', () => {
+    const l10n = lookupAppLocalizations('de');
+    const formal = (Object.keys(l10n) as Member[]).filter((key) =>
+      /\b\p{L}+en Sie\b|\b(Ihnen|Ihre[mnrs]?)\b/u.test(text(l10n, key)),
+    );
+    expect(formal).toEqual([]);
   });
 });

@@ -161,6 +161,20 @@ describe('plain rows (no master key)', () => {
     expect(await rs.hasCipherPayloadRows()).toBe(true);
   });
 
+  it.each([['{not json'], ['[1,2]'], ['"text"']])(
+    'leaves a damaged payload (%s) out of scans and watches, logged, without blanking the rest',
+    async (payload) => {
+      await rs.put('notes', row('n1', { text: 'fine' }));
+      await rawInsert('notes', 'bad', payload);
+      expect(uuidsOf(await rs.scan('notes'))).toEqual(['n1']);
+      const w = collect(rs.watch('notes'));
+      expect(uuidsOf(await w.until((rows) => rows.length > 0))).toEqual(['n1']);
+      w.stop();
+      expect(warnings().some((m) => m.includes('notes/bad'))).toBe(true);
+      expect(warnings().join()).not.toContain(payload);
+    },
+  );
+
   it('writes a batch in one transaction', async () => {
     const changes: number[] = [];
     db.onTablesChanged((t) => t.has('records') && changes.push(1));

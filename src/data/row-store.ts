@@ -545,7 +545,9 @@ export class RowStore {
 
   /** Lays the columns over a decoded map and caches it (bounded, oldest inserted out first). */
   private _remember(table: string, rec: RawRecord, decoded: RowMap, gen: number): RowMap {
-    const parsed: RowMap = { ...decoded, [kPlen]: rec.payload };
+    // `decoded` is a fresh parse owned here; adding the marker in place is far cheaper than a spread copy
+    const parsed: RowMap = decoded;
+    parsed[kPlen] = rec.payload;
     syncColumns(parsed, rec);
     if (gen !== this.keyGeneration) return parsed; // the key changed meanwhile: do not keep it
     let m = this.cache.get(table);
@@ -576,9 +578,17 @@ export class RowStore {
     const cipherOf = () => (pending ??= this._cipher());
     const gen = this.keyGeneration;
     const hits = recs.map((rec) => this._cached(table, rec));
-    const decoded = await mapConcurrent(recs, kOpenConcurrency, (rec, i) =>
-      hits[i] ? Promise.resolve(null) : this._decode(table, rec, cipherOf),
-    );
+    const decoded = await mapConcurrent(recs, kOpenConcurrency, async (rec, i) => {
+      if (hits[i]) return null;
+      try {
+        return await this._decode(table, rec, cipherOf);
+      } catch (e) {
+        // one damaged row never blanks a whole list: leave it out and say which one
+        if (!(e instanceof RowPayloadError)) throw e;
+        diagLog.w(kLog, `行内容无法解析（已跳过）: ${table}/${rec.uuid}`);
+        return null;
+      }
+    });
     const out: RowMap[] = [];
     for (let i = 0; i < recs.length; i++) {
       const d = decoded[i];

@@ -25,7 +25,7 @@ export const en = {
   conflictEmpty: 'No conflict snapshots',
   conflictSub: 'Versions overwritten by sync conflicts are kept here for 30 days and can be restored',
   conflictLine: (loserTime: string, winnerTime: string) => `Version of ${loserTime} · overwritten at ${winnerTime}`,
-  trashCount: (count: string) => `${count} deleted record(s)`,
+  trashCount: (count: string) => `${count} kept record(s)`,
   groupCreate: 'Create family group',
   groupJoin: 'Join family group',
   groupRoleReadwrite: 'Read & write',

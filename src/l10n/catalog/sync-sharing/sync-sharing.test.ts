@@ -57,4 +57,8 @@ describe('account and sync texts that other texts fix', () => {
     expect(tables.id.accFieldUrl).toBe(tables.it.accFieldUrl);
     expect([tables.pl.admCopy, tables.ru.admCopy]).toEqual(['Skopiuj', 'Скопировать']);
   });
+
+  it('counts the kept conflict versions as kept, not deleted, records', () => {
+    expect(tables.en.trashCount('3')).toBe('3 kept record(s)');
+  });
 });

@@ -1,15 +1,38 @@
 import { describe, expect, it } from 'vitest';
+import { lookupAppLocalizations } from '../src/l10n';
 import { browserSuite } from './fixtures';
 
 const b = browserSuite();
+const en = lookupAppLocalizations('en');
 
 describe('app start', () => {
-  it('shows the title and opens the encrypted database in the worker', async () => {
+  it('shows the app and keeps its database keyed in the worker pool', async () => {
     const ctx = await b.newContext();
     const page = await ctx.newPage();
     await page.goto(b.baseUrl());
-    await expect.poll(() => page.textContent('[data-testid=db-status]'), { timeout: 20000 }).toMatch(/ready/);
-    expect(await page.textContent('h1')).toBe('Quillmoor');
+    // the consent gate comes after the start-up steps that open the database
+    await page.getByRole('heading', { name: en.consentGateTitle }).waitFor({ timeout: 30000 });
+    expect(await page.title()).toBe(en.appTitle);
     await page.screenshot({ path: '.tmp/screens/first-screen.png' });
+    await page.getByRole('button', { name: en.consentGateAgree }).click();
+    await page.locator('[data-domain=today]').waitFor({ state: 'visible' });
+    await page.close(); // frees the pool for the harness page's worker
+
+    const harness = await b.harness(ctx);
+    const file = await harness.evaluate(async () => {
+      const client = (globalThis as any).harness.DbWorkerClient.create();
+      const names: string[] = await client.fileNames();
+      const name = names.find((n) => n.endsWith('quillmoor.sqlite'));
+      const bytes: Uint8Array | null = name ? await client.exportFile(name) : null;
+      client.terminate();
+      return {
+        names,
+        head: bytes ? String.fromCharCode(...bytes.subarray(0, 16)) : null,
+        size: bytes?.length,
+      };
+    });
+    expect(file.head, JSON.stringify(file.names)).not.toBeNull();
+    expect(file.size).toBeGreaterThan(0);
+    expect(file.head).not.toBe('SQLite format 3\u0000');
   });
 });

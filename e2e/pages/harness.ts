@@ -5,6 +5,8 @@ import { browserBenches } from './benches';
 import { WebAuthnPrfAuthenticator } from '../../src/platform/biometric-web';
 import { BiometricUnlock } from '../../src/core/crypto/biometric-unlock';
 import * as vaultCheck from './vault-check';
+import { storeCheck } from './store-check';
+import * as shellSetup from './shell-setup';
 
 const harness = {
   DbWorkerClient,
@@ -13,6 +15,8 @@ const harness = {
   WebAuthnPrfAuthenticator,
   BiometricUnlock,
   vaultCheck,
+  storeCheck,
+  shellSetup,
 };
 
 (globalThis as unknown as { harness: typeof harness }).harness = harness;

@@ -52,11 +52,11 @@ function DtPaletteDialog({ items, onPick, searchLabel, hint }: PaletteDialogProp
       open={route.open}
       onClose={() => route.close(null)}
       maxWidth={false}
-      aria-label={hint}
       slotProps={{
         transition: { onExited: () => route.removed() },
         container: { sx: { pb: `${keyboard}px`, boxSizing: 'border-box' } },
         paper: {
+          'aria-label': hint,
           sx: {
             width: 380,
             maxWidth: 'calc(100% - 32px)',

@@ -87,7 +87,9 @@ export function PassphraseUnlockPanel({ hint, buttonLabel, onSubmit, onUnlocked,
   const textRef = useRef(text);
   textRef.current = text;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', px: 3 }}>
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', px: 3, width: '100%', boxSizing: 'border-box' }}
+    >
       <LockOutlinedIcon sx={{ fontSize: 28 }} aria-hidden />
       <Box sx={{ height: 8 }} />
       <Box sx={ts.textCaption}>{hint}</Box>

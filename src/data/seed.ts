@@ -9,7 +9,7 @@
  * count as present — so seeding never writes over data it cannot see. While the key is
  * locked nothing is seeded (the writes would be refused); it is skipped with a warning.
  */
-import { diagLog } from '../core/diag-log';
+import { describeError, diagLog } from '../core/diag-log';
 import { nowUtcIso } from '../core/time';
 import type { AppDb } from './app-db';
 import type { RowMap } from './row-store';
@@ -302,11 +302,7 @@ export async function seedChecklists(db: AppDb): Promise<number> {
     if (!isObj(seeds)) throw new TypeError('checklist seeds must be an object');
     return await seedChecklistsIfEmpty(db, lang, seeds);
   } catch (e) {
-    diagLog.w('seed', '清单种子播种失败（不阻断启动）: ' + errorText(e));
+    diagLog.w('seed', '清单种子播种失败（不阻断启动）: ' + describeError(e));
     return 0;
   }
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }

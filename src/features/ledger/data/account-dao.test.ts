@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { firstValue } from '../../../data/dao-support';
 import { balanceAtOf } from './account-dao';
-import { type LedgerKit, collect, logged, makeLedgerKit, rawInsert } from './test-kit';
+import { type LedgerKit, collect, kTestPassphrase, logged, makeLedgerKit, rawInsert } from './test-kit';
 
 /** An amount of 18 digits (not exactly representable: it reads as …680). */
 const kEighteenDigits = Number('123456789012345678');
@@ -119,6 +119,10 @@ describe('accounts', () => {
     ).rejects.toMatchObject({ code: 'acc_currency_unknown' });
     await k.accounts.updateAccount('missing', { name: 'A', kind: 'credit', currency: 'USD', status: 'on' });
     expect(await k.count('accounts')).toBe(1);
+    // a kind this version does not know (written by a newer one) does not block a rename
+    await k.db.rs.put('accounts', { ...(await k.db.rs.byUuid('accounts', a)), kind: 'loan' });
+    await k.accounts.updateAccount(a, { name: 'Loan', kind: 'loan', currency: 'USD', status: 'on' });
+    expect(await k.payload('accounts', a)).toMatchObject({ name: 'Loan', kind: 'loan' });
   });
 
   it('delete retires the opening balance, detaches other rows, and keeps them in the ledger', async () => {
@@ -155,6 +159,16 @@ describe('accounts', () => {
     expect(rows.find((r) => r.uuid === into)).toMatchObject({ transfer_to_account_uuid: a });
     expect((await k.accounts.accountByUuid(a))!.deleted).toBe(true);
     expect((await k.ledger.monthTotals('2025-03')).expense).toBe(300);
+  });
+
+  it('delete is refused while the key is locked and changes nothing', async () => {
+    const a = await account('CNY', 1000, 'A');
+    await k.env.mk.lock();
+    await expect(k.accounts.softDeleteAccount(a)).rejects.toMatchObject({ code: 'mk_unavailable' });
+    await k.env.mk.unlock(kTestPassphrase);
+    expect((await k.accounts.accountByUuid(a))!.deleted).toBe(false);
+    expect((await txnRows())[0]).toMatchObject({ note: '__initial__', deleted: false });
+    expect(await balance(a)).toBe(1000);
   });
 });
 
@@ -217,6 +231,23 @@ describe('transfers', () => {
     await t(1350, new Date(2025, 0, 7));
     expect(await k.accounts.lastRateFor('CNY', 'USD')).toBe(1450);
     expect(await k.accounts.lastRateFor('USD', 'CNY')).toBeNull();
+    // a later row from elsewhere with an unusable rate is passed over, not used as one to one
+    await rawInsert(k.db, 'transactions', {
+      uuid: 'foreign-rate-0',
+      created_at: '2025-01-10T00:00:00.000000Z',
+      updated_at: '2025-01-10T00:00:00.000000Z',
+      book_uuid: 'b',
+      category_uuid: '__system__',
+      kind: 'transfer_out',
+      amount: 100,
+      currency: 'CNY',
+      occurred_at: '2025-01-10T00:00:00.000000Z',
+      account_uuid: cny,
+      transfer_to_account_uuid: usd,
+      transfer_to_amount: 1,
+      transfer_rate_x10000: 0,
+    });
+    expect(await k.accounts.lastRateFor('CNY', 'USD')).toBe(1450);
     const uuid = await k.accounts.transferBetweenAccounts({
       fromAccountUuid: cny,
       toAccountUuid: usd,
@@ -233,6 +264,8 @@ describe('transfers', () => {
     ['an amount of 0', 'usd', 0, undefined, 'acc_amount_positive', 'fromAmountCents'],
     ['an 18-digit amount', 'usd', kEighteenDigits, undefined, 'amount_out_of_range', 'fromAmountCents'],
     ['a fractional rate', 'usd', 100, 1400.5, 'acc_rate_invalid', 'rateX10000'],
+    ['a rate of 0', 'usd', 100, 0, 'acc_rate_invalid', 'rateX10000'],
+    ['a rate beyond the bound', 'usd', 100, 10_000_000_000_001, 'acc_rate_invalid', 'rateX10000'],
     ['a rate that credits nothing', 'usd', 100, 10, 'acc_to_amount_positive', 'toAmountCents'],
     [
       'a product beyond the exact range',

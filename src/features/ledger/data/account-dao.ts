@@ -16,7 +16,7 @@
  * Get the one instance of a database with `db.dao(accountDaoOf)`.
  */
 import { AsyncLock } from '../../../core/async-lock';
-import { AppException } from '../../../core/errors';
+import { AppException, MasterKeyException } from '../../../core/errors';
 import { kMaxRateX10000 } from '../../../core/fx-rate';
 import { addCents, mulDivTrunc, requireCents } from '../../../core/money';
 import { nowUtcIso, toUtcIso, type DateTimeLike } from '../../../core/time';
@@ -180,8 +180,9 @@ export function runningBalancesOf(txns: readonly TransactionEntry[]): Map<string
   return out;
 }
 
-function isValidRate(v: number): boolean {
-  return Number.isSafeInteger(v) && v <= kMaxRateX10000;
+/** A usable rate ×10000: a whole number from 1 to the bound. */
+function isValidRate(v: number | null): v is number {
+  return v !== null && Number.isSafeInteger(v) && v >= 1 && v <= kMaxRateX10000;
 }
 
 export class AccountDao {
@@ -237,11 +238,11 @@ export class AccountDao {
   /**
    * Changes name, kind, currency, status and (when given) institution of a stored account,
    * deleted or not; every other stored key travels unchanged. A uuid without a row changes
-   * nothing. Checks the name, the kind and the currency first.
+   * nothing. Checks the name and the currency first; the kind is not checked, so an account
+   * of a kind a newer version added can still be renamed.
    */
   async updateAccount(uuid: string, u: AccountUpdate): Promise<void> {
     validateName(u.name);
-    validateKind(u.kind);
     validateCurrency(u.currency);
     const stored = await this._rs.byUuid(kAccountsTable, uuid);
     if (!stored) return;
@@ -260,19 +261,28 @@ export class AccountDao {
    * Removes an account while its history stays: its opening-balance rows are soft-deleted,
    * its other transactions lose their "account_uuid" (written in one batch), then the
    * account row is soft-deleted. Transfers into the account keep their target.
+   *
+   * Refused with "mk_unavailable" while the master key is locked: the sealed transactions
+   * are hidden then, so the account would vanish with its rows still attached. The batch
+   * that can fail is written first, so a failure leaves the opening balance and the account
+   * as they were.
    */
   async softDeleteAccount(uuid: string): Promise<void> {
+    if (!(await this._rs.canWrite())) {
+      throw new MasterKeyException('密钥不可用，已拒绝删除账户', 'mk_unavailable');
+    }
     const now = this.now();
     const live = (await this._rs.scan(kTransactionsTable)).filter(
       (m) => m.deleted !== true && m.account_uuid === uuid,
     );
+    const initial: string[] = [];
     const rewritten: RowMap[] = [];
     for (const m of live) {
-      if (m.note === kInitialNote)
-        await this._rs.touchDeleted(kTransactionsTable, m.uuid as string, true, now);
+      if (m.note === kInitialNote) initial.push(m.uuid as string);
       else rewritten.push(rewriteRow(m, { account_uuid: null, updated_at: now }));
     }
     await this._rs.putMany(kTransactionsTable, rewritten);
+    for (const t of initial) await this._rs.touchDeleted(kTransactionsTable, t, true, now);
     await this._rs.touchDeleted(kAccountsTable, uuid, true, now);
   }
 
@@ -296,7 +306,7 @@ export class AccountDao {
   /**
    * Moves money between two accounts as one "transfer_out" row; returns its uuid. Checks,
    * in order: distinct accounts ("acc_transfer_same"), an amount ≥ 1 ("acc_amount_positive",
-   * "amount_out_of_range"), a given rate that is a whole number within bounds
+   * "amount_out_of_range"), a given rate that is a whole number from 1 to the bound
    * ("acc_rate_invalid"), both accounts live ("acc_not_found"), a credited amount ≥ 1
    * ("acc_to_amount_positive").
    */
@@ -378,7 +388,10 @@ export class AccountDao {
     });
   }
 
-  /** The rate ×10000 of the latest transfer from a `from` account to a `to` account, or null. */
+  /**
+   * The rate ×10000 of the latest transfer from a `from` account to a `to` account, or null.
+   * A stored rate that is no usable rate (below 1, beyond the bound) is passed over.
+   */
   async lastRateFor(from: string, to: string): Promise<number | null> {
     const txns = await this._liveTxns();
     const currencyOf = new Map<string, string>();
@@ -388,7 +401,7 @@ export class AccountDao {
     }
     let best: TransactionEntry | null = null;
     for (const t of txns) {
-      if (t.kind !== 'transfer_out' || t.transferRateX10000 === null || t.currency !== from) continue;
+      if (t.kind !== 'transfer_out' || !isValidRate(t.transferRateX10000) || t.currency !== from) continue;
       if (t.transferToAccountUuid === null || currencyOf.get(t.transferToAccountUuid) !== to) continue;
       if (
         !best ||
@@ -398,7 +411,7 @@ export class AccountDao {
         best = t;
       }
     }
-    return best && isValidRate(best.transferRateX10000 as number) ? best.transferRateX10000 : null;
+    return best?.transferRateX10000 ?? null;
   }
 
   // -------------------------------------------------------------------------

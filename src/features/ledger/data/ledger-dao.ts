@@ -216,7 +216,7 @@ export class LedgerDao {
       kind,
       amount,
       currency: input.currency ?? 'CNY',
-      note: input.note,
+      note: input.note ?? null,
       tags: null,
       occurredAt: toUtcIso(input.occurredAt),
       accountUuid: input.accountUuid ?? null,

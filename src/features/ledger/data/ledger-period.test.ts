@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { setLedgerWeekStart as setWeekStartAtStartUp } from '../../../core/ledger-week-start';
 import { toUtcIso } from '../../../core/time';
 import {
   LedgerPeriod,
@@ -48,11 +49,14 @@ describe('LedgerPeriod.of', () => {
     expect(p.next().contains(toUtcIso(d(2025, 3, 31, 0, 30)))).toBe(true);
   });
 
-  it('uses the process week start when none is given', () => {
+  it('uses the process week start when none is given, the one start-up sets', () => {
     setLedgerWeekStart(1);
     expect(LedgerPeriod.of('week', d(2025, 1, 5)).start).toEqual(d(2024, 12, 30));
     setLedgerWeekStart(7);
     expect(LedgerPeriod.of('week', d(2025, 1, 5)).start).toEqual(d(2025, 1, 5));
+    setWeekStartAtStartUp(1);
+    expect(ledgerWeekStart()).toBe(1);
+    expect(LedgerPeriod.of('week', d(2025, 1, 5)).start).toEqual(d(2024, 12, 30));
   });
 });
 

@@ -9,6 +9,11 @@
  * meta "ledger_week_start" and by the week-start control) and `lastPeriodWeekStart()`, the
  * week start the most recent `LedgerPeriod.of` used, which `prev` and `next` pass on.
  */
+import {
+  ledgerWeekStart as processWeekStart,
+  setLedgerWeekStart as setProcessWeekStart,
+  weekStartOf,
+} from '../../../core/ledger-week-start';
 import { parseIso, tryParseIso, type DateTimeLike } from '../../../core/time';
 import type { AppDb } from '../../../data/app-db';
 
@@ -24,18 +29,19 @@ export const kLedgerPeriodTypes: readonly LedgerPeriodType[] = Object.freeze([
 /** The meta key of the week start. */
 export const kLedgerWeekStartKey = 'ledger_week_start';
 
-let weekStart = 7;
 let lastWeekStart = 7;
 
-/** The first day of ledger weeks: 1 for Monday … 7 for Sunday. */
+/**
+ * The first day of ledger weeks: 1 for Monday … 7 for Sunday. It is the one process-wide
+ * value of `core/ledger-week-start`, which start-up sets.
+ */
 export function ledgerWeekStart(): number {
-  return weekStart;
+  return processWeekStart;
 }
 
 /** Sets the week start for the process (1 … 7; anything else is refused). */
 export function setLedgerWeekStart(day: number): void {
-  if (!Number.isInteger(day) || day < 1 || day > 7) throw new RangeError('week start must be 1 … 7');
-  weekStart = day;
+  setProcessWeekStart(day);
 }
 
 /** The week start the most recent `LedgerPeriod.of` used. */
@@ -45,8 +51,7 @@ export function lastPeriodWeekStart(): number {
 
 /** The week start of a stored text, else 1 for a locale beginning with "zh", else 7. */
 export function weekStartFrom(stored: string | null, deviceLocale: string): number {
-  if (stored !== null && /^\s*[1-7]\s*$/.test(stored)) return Number(stored.trim());
-  return deviceLocale.startsWith('zh') ? 1 : 7;
+  return weekStartOf(stored, deviceLocale);
 }
 
 /** Sets `ledgerWeekStart` from meta "ledger_week_start" and the device locale (start-up). */
@@ -58,7 +63,7 @@ export async function loadLedgerWeekStart(db: Pick<AppDb, 'getMeta' | 'deviceLoc
     stored = null;
   }
   setLedgerWeekStart(weekStartFrom(stored, db.deviceLocale()));
-  return weekStart;
+  return ledgerWeekStart();
 }
 
 /** The week-start control: sets it at once and stores the number as text. */
@@ -96,7 +101,7 @@ export class LedgerPeriod {
 
   /** The period of the type that holds the date-time (its own local calendar day). */
   static of(type: LedgerPeriodType, date: DateTimeLike, weekStartDay?: number): LedgerPeriod {
-    const ws = weekStartDay ?? weekStart;
+    const ws = weekStartDay ?? processWeekStart;
     lastWeekStart = ws;
     const t = new Date(typeof date === 'number' ? date : date.getTime());
     const y = t.getFullYear();

@@ -1,0 +1,117 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Atom } from 'jotai/vanilla';
+import { makeTestContainer } from '../../app/testing/test-container';
+import type { AppStore } from '../../app/container';
+import { type LedgerKit, makeLedgerKit, rawInsert } from './data/test-kit';
+import {
+  accountBalanceProvider,
+  accountBalancesAtProvider,
+  booksProvider,
+  currentBookProvider,
+  hierarchySpendProvider,
+  ledgerFilterNotifierProvider,
+  ledgerFilterProvider,
+  membersProvider,
+  monthTotalsProvider,
+  selectedBookUuidProvider,
+} from './ledger-providers';
+
+let k: LedgerKit;
+let store: AppStore;
+const stops: (() => void)[] = [];
+
+beforeEach(async () => {
+  k = await makeLedgerKit();
+  store = makeTestContainer(k.env, k.db).store;
+});
+afterEach(async () => {
+  for (const s of stops.splice(0)) s();
+  await k.cleanup();
+});
+
+/** Keeps the atom mounted (as a watching screen does) and waits until its value matches. */
+async function until<T>(a: Atom<T>, pred: (v: Awaited<T>) => boolean): Promise<Awaited<T>> {
+  stops.push(store.sub(a, () => undefined));
+  for (let i = 0; i < 200; i++) {
+    const v = await store.get(a);
+    if (pred(v)) return v;
+    await new Promise((r) => setTimeout(r, 25));
+  }
+  throw new Error('no matching value');
+}
+
+const expense = (amount: number, bookUuid: string, categoryUuid = 'food') =>
+  k.ledger.insertTransaction({
+    amount,
+    bookUuid,
+    categoryUuid,
+    kind: 'expense',
+    note: null,
+    occurredAt: new Date(k.env.clock.nowMs()),
+  });
+
+describe('ledger providers follow the store', () => {
+  it('books, the current book and the month totals of the current book', async () => {
+    const a = await k.ledger.insertBook('A');
+    k.env.clock.advance(1000);
+    const b = await k.ledger.insertBook('B');
+    expect((await until(booksProvider, (l) => l.length === 2)).map((x) => x.uuid)).toEqual([a, b]);
+    expect((await store.get(currentBookProvider))!.uuid).toBe(a);
+    store.set(selectedBookUuidProvider, b);
+    expect((await store.get(currentBookProvider))!.uuid).toBe(b);
+
+    const month = monthTotalsProvider('2025-03');
+    expect(monthTotalsProvider('2025-03')).toBe(month);
+    await expense(100, a);
+    await expense(40, b);
+    expect(await until(month, (t) => t.expense === 40)).toEqual({ expense: 40, income: 0 });
+    await k.ledger.deleteBook(b);
+    // the deleted book is no longer listed: the current book falls back to the oldest
+    expect(await until(month, (t) => t.expense === 100)).toEqual({ expense: 100, income: 0 });
+  });
+
+  it('the spending of this month per top category', async () => {
+    const food = await k.ledger.insertCategory('expense', 'Food');
+    const lunch = await k.ledger.insertCategory('expense', 'Lunch', { parentUuid: food });
+    await expense(300, 'b', lunch);
+    await expense(200, 'b', food);
+    expect(await until(hierarchySpendProvider, (l) => l.length === 1)).toEqual([
+      { cents: 500, name: 'Food', uuid: food },
+    ]);
+  });
+
+  it('members leave out the retired presets', async () => {
+    await k.members.seedMembersIfEmpty('en');
+    await rawInsert(k.db, 'members', {
+      uuid: 'seed-member-son',
+      created_at: '2024-01-01T00:00:00.000000Z',
+      updated_at: '2024-01-01T00:00:00.000000Z',
+      name: 'Son',
+    });
+    const names = (await until(membersProvider, (l) => l.length === 4)).map((m) => m.name);
+    expect(names).toEqual(['Self', 'Spouse', 'Parents', 'Children']);
+  });
+
+  it('one ledger filter: its changes show in the filter value and are kept', async () => {
+    const n = store.get(ledgerFilterNotifierProvider);
+    expect(store.get(ledgerFilterNotifierProvider)).toBe(n);
+    await n.loaded;
+    n.setPeriodType('year');
+    expect((await until(ledgerFilterProvider, (f) => f.periodType === 'year')).periodType).toBe('year');
+    await n.flush();
+    expect(await k.db.getMeta('ledger_filter')).toBe('{"period":"year"}');
+  });
+
+  it('balances of one account and running balances', async () => {
+    const acc = await k.accounts.insertAccount({
+      name: 'Cash',
+      kind: 'savings',
+      currency: 'CNY',
+      initialBalanceCents: 1000,
+    });
+    expect(await until(accountBalanceProvider(acc), (v) => v === 1000)).toBe(1000);
+    await k.accounts.adjustBalanceTo(acc, 250);
+    expect(await until(accountBalanceProvider(acc), (v) => v === 250)).toBe(250);
+    expect((await until(accountBalancesAtProvider, (m) => m.size === 2)).size).toBe(2);
+  });
+});

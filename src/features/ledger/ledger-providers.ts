@@ -1,0 +1,131 @@
+/**
+ * The ledger's values in the app's state container: the three data-access objects, the
+ * chosen book and segments, the live lists of books, categories, transactions, members and
+ * accounts, the month figures, the balances and the ledger filter.
+ *
+ * Stream values follow the DAO's watch streams: they are a promise until the first list
+ * arrives and then the latest list; screens read them through `unwrap` (still loading
+ * shows as empty). Computed values are recomputed when what they read changes. Families
+ * (`monthTotalsProvider`, `accountBalanceProvider`, `accountTxnsProvider`) give one value
+ * per key and keep it.
+ */
+import { atom, type Atom, type Getter } from 'jotai/vanilla';
+import { atomWithObservable } from 'jotai/vanilla/utils';
+import { dbAtom } from '../../app/container';
+import { localMonthKey, nowUtcIso } from '../../core/time';
+import type { Stream } from '../../data/dao-support';
+import { accountDaoOf } from './data/account-dao';
+import { type MonthTotals, currentBookOf, hierarchyRollup, ledgerDaoOf } from './data/ledger-dao';
+import { LedgerFilterNotifier } from './data/ledger-filter';
+import type { Book } from './data/ledger-rows';
+import { memberDaoOf } from './data/member-dao';
+
+/** What a stream atom subscribes to: our `Stream` seen as an observable. */
+function observable<T>(stream: Stream<T>) {
+  return {
+    subscribe(o: { next?: (v: T) => void; error?: (e: unknown) => void }) {
+      return stream.subscribe({ next: (v) => o.next?.(v), error: (e) => o.error?.(e) });
+    },
+  };
+}
+
+function streamAtom<T>(make: (get: Getter) => Stream<T>) {
+  return atomWithObservable((get) => observable(make(get)));
+}
+
+/** One atom per key, made on first use and kept. */
+function family<K, A extends Atom<unknown>>(make: (key: K) => A): (key: K) => A {
+  const made = new Map<K, A>();
+  return (key) => {
+    let a = made.get(key);
+    if (!a) {
+      a = make(key);
+      made.set(key, a);
+    }
+    return a;
+  };
+}
+
+// ---------------------------------------------------------------- books, categories, transactions
+
+/** The database's one `LedgerDao`. */
+export const daoProvider = atom((get) => get(dbAtom).dao(ledgerDaoOf));
+
+/** The uuid of the book the user picked, or null; not kept across restarts. */
+export const selectedBookUuidProvider = atom<string | null>(null);
+
+/** 0: no particular book; k ≥ 1: the k-th book of `booksProvider` (oldest first). Not kept. */
+export const ledgerBookSegProvider = atom(0);
+
+/** The ledger page's segment; 1 is the detail list. */
+export const ledgerSegProvider = atom(1);
+
+export const booksProvider = streamAtom((get) => get(daoProvider).watchBooks());
+export const categoriesProvider = streamAtom((get) => get(daoProvider).watchCategories());
+export const transactionsProvider = streamAtom((get) => get(daoProvider).watchTransactions());
+
+/** The selected book while it is listed, else the oldest live book, else null. */
+export const currentBookProvider = atom(
+  async (get): Promise<Book | null> => currentBookOf(await get(booksProvider), get(selectedBookUuidProvider)),
+);
+
+/** Expense and income of a month "yyyy-MM" for the current book (all books when there is none). */
+export const monthTotalsProvider = family((monthKey: string) =>
+  atom(async (get): Promise<MonthTotals> => {
+    await get(transactionsProvider);
+    const book = await get(currentBookProvider);
+    return get(daoProvider).monthTotals(monthKey, book?.uuid ?? null);
+  }),
+);
+
+/** This local month's spending per top category, largest first. */
+export const hierarchySpendProvider = atom(async (get) => {
+  await get(transactionsProvider);
+  const categories = await get(categoriesProvider);
+  const monthKey = localMonthKey(nowUtcIso(get(dbAtom).clock));
+  return hierarchyRollup(await get(daoProvider).monthCategoryTotals(monthKey), categories);
+});
+
+// ---------------------------------------------------------------- members
+
+/** The live household members without the retired preset uuids. */
+export const membersProvider = streamAtom((get) => get(dbAtom).dao(memberDaoOf).watchVisibleMembers());
+
+// ---------------------------------------------------------------- ledger filter
+
+/** The app's one `LedgerFilterNotifier` (it loads the stored filter when first read). */
+export const ledgerFilterNotifierProvider = atom((get) => {
+  const db = get(dbAtom);
+  return new LedgerFilterNotifier(db, db.clock);
+});
+
+/** The current ledger filter; changes go through `ledgerFilterNotifierProvider`. */
+export const ledgerFilterProvider = atomWithObservable((get) => {
+  const n = get(ledgerFilterNotifierProvider);
+  return {
+    subscribe(o: { next?: (v: typeof n.state) => void }) {
+      o.next?.(n.state);
+      const stop = n.subscribe((f) => o.next?.(f));
+      return { unsubscribe: stop };
+    },
+  };
+});
+
+// ---------------------------------------------------------------- accounts
+
+/** The database's one `AccountDao`. */
+export const accountDaoProvider = atom((get) => get(dbAtom).dao(accountDaoOf));
+
+export const accountsProvider = streamAtom((get) => get(accountDaoProvider).watchAccounts());
+export const accountBalancesProvider = streamAtom((get) => get(accountDaoProvider).watchBalances());
+export const accountBalancesAtProvider = streamAtom((get) => get(accountDaoProvider).watchBalancesAtAll());
+
+/** One account's balance in cents. */
+export const accountBalanceProvider = family((accountUuid: string) =>
+  streamAtom((get) => get(accountDaoProvider).watchBalance(accountUuid)),
+);
+
+/** One account's live transactions, newest first. */
+export const accountTxnsProvider = family((accountUuid: string) =>
+  streamAtom((get) => get(accountDaoProvider).watchAccountTransactions(accountUuid)),
+);

@@ -3,7 +3,7 @@
  * and the keyboard shortcut (Control+K, or Meta+K on keyboards with a command key) that opens it.
  * The dialog knows only its lines; the caller says what a chosen line opens.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -173,7 +173,8 @@ export function PaletteShortcut({ onOpen, children }: { onOpen: () => void; chil
   const ref = useRef<HTMLDivElement | null>(null);
   const open = useRef(onOpen);
   open.current = onOpen;
-  useEffect(() => {
+  // a layout effect: the keys work from the first frame the shell is shown
+  useLayoutEffect(() => {
     const el = ref.current;
     if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
     const onKey = (e: KeyboardEvent) => {

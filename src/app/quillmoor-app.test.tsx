@@ -1,0 +1,180 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { BiometricUnlock } from '../core/crypto/biometric-unlock';
+import { MemoryKeyVault } from '../core/crypto/key-vault';
+import { lookupAppLocalizations } from '../l10n';
+import { FakePrfAuthenticator } from '../platform/biometric';
+import type { TestEnv } from '../data/testing/test-db';
+import { makeDomTestEnv } from './testing/dom-env';
+import { kConsentVersion } from '../features/manage/consent-gate';
+import { QuillmoorApp } from './quillmoor-app';
+import { makeTestContainer, type TestContainer } from './testing/test-container';
+
+const en = lookupAppLocalizations('en');
+const kTestPassphrase = 'correct horse battery';
+const T = '2025-01-01T00:00:00.000000Z';
+let env: TestEnv;
+let c: TestContainer;
+
+beforeEach(async () => {
+  env = await makeDomTestEnv();
+  c = makeTestContainer(env);
+  BiometricUnlock.vaultFactory = () => new MemoryKeyVault();
+  BiometricUnlock.auth = new FakePrfAuthenticator();
+});
+afterEach(async () => {
+  cleanup(); // unmount before the database closes
+  await env.cleanup();
+});
+
+const db = () => c.services.db;
+const ids: Record<string, string> = { [en.navLedger]: 'ledger', [en.navItems]: 'items', [en.navHealth]: 'health', [en.navToday]: 'today' };
+/** A domain page by its navigation label (hidden pages have no accessible name, so it is found by its id). */
+const region = (label: string) => {
+  const el = document.querySelector<HTMLElement>(`[data-domain=${ids[label]}]`);
+  if (!el) throw new Error(`no domain page ${label}`);
+  return el;
+};
+
+async function agreed(): Promise<void> {
+  await db().setMeta('consent_version', kConsentVersion);
+}
+
+describe('consent gate', () => {
+  it('asks first; declining explains and leads back; agreeing stores the version and shows today', async () => {
+    const user = userEvent.setup();
+    render(<QuillmoorApp container={c} />);
+    await screen.findByRole('heading', { name: en.consentGateTitle });
+    await user.click(screen.getByRole('button', { name: en.consentGateDisagree }));
+    await screen.findByRole('heading', { name: en.consentGateDisagreeTitle });
+    await user.click(screen.getByRole('button', { name: en.consentGateDisagreeRetry }));
+    await user.click(await screen.findByRole('button', { name: en.consentGateAgree }));
+    await waitFor(() => expect(region(en.navToday)).toBeVisible());
+    expect(region(en.navItems)).not.toBeVisible();
+    expect(await db().getMeta('consent_version')).toBe(kConsentVersion);
+    expect(await db().getMeta('consent_at')).toMatch(/^\d{4}-\d\d-\d\dT.*Z$/);
+  });
+
+  it('an older consent version asks again; the exit button leaves the app', async () => {
+    await db().setMeta('consent_version', '2020-01-01');
+    const user = userEvent.setup();
+    render(<QuillmoorApp container={c} />);
+    await user.click(await screen.findByRole('button', { name: en.consentGateDisagree }));
+    await user.click(screen.getByRole('button', { name: en.consentGateExit }));
+    expect(c.exit.calls).toBe(1);
+  });
+});
+
+describe('home shell', () => {
+  it('restores the last domain, remembers a switch, and opens records from the palette', async () => {
+    await agreed();
+    await db().setMeta('domain_last', 'health');
+    await db().rs.put('items', { uuid: 'i1', created_at: T, updated_at: T, name: 'Kettle' });
+    await db().rs.put('schedules', { uuid: 's1', created_at: T, updated_at: T, title: 'Dentist' });
+    const user = userEvent.setup();
+    render(<QuillmoorApp container={c} />);
+    await waitFor(() => expect(region(en.navHealth)).toBeVisible());
+    // a restored domain is not written back
+    expect(await db().getMeta('domain_last')).toBe('health');
+
+    await user.click(screen.getByRole('button', { name: en.navLedger }));
+    expect(region(en.navLedger)).toBeVisible();
+    await waitFor(async () => expect(await db().getMeta('domain_last')).toBe('ledger'));
+
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'k', ctrlKey: true });
+    const palette = await screen.findByRole('dialog', { name: en.cmdPaletteHint });
+    expect(palette).toHaveTextContent('Kettle');
+    expect(palette).toHaveTextContent('Dentist');
+    await user.type(screen.getByRole('textbox', { name: en.cmdPaletteHint }), 'Ket');
+    expect(screen.queryByRole('option', { name: /Dentist/ })).toBeNull();
+    await user.click(screen.getByRole('option', { name: /Kettle/ }));
+    await waitFor(() => expect(region(en.navItems)).toBeVisible());
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: en.cmdPaletteHint })).toBeNull());
+  });
+
+  it('Meta+K opens the palette too', async () => {
+    await agreed();
+    render(<QuillmoorApp container={c} />);
+    await waitFor(() => expect(region(en.navToday)).toBeVisible());
+    fireEvent.keyDown(document.body, { key: 'k', metaKey: true });
+    await screen.findByRole('dialog', { name: en.cmdPaletteHint });
+  });
+
+  it('fails closed: while the lock state is loading no domain is shown', async () => {
+    await agreed();
+    await env.mk.setup(kTestPassphrase);
+    await db().setMeta('e2ee_enabled', '1');
+    vi.spyOn(env.mk, 'status').mockReturnValue(new Promise(() => undefined));
+    render(<QuillmoorApp container={c} />);
+    await screen.findByRole('progressbar');
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByRole('navigation')).toBeNull();
+    expect(document.querySelector('[data-domain]')).toBeNull();
+  });
+});
+
+describe('lock gate', () => {
+  it('shows only the gate while locked; a wrong passphrase gives the localised message; the right one unlocks', async () => {
+    await agreed();
+    await env.mk.setup(kTestPassphrase);
+    await db().setMeta('e2ee_enabled', '1');
+    await env.mk.lock();
+    const user = userEvent.setup();
+    render(<QuillmoorApp container={c} />);
+    await screen.findByText(en.appLockedHint);
+    expect(screen.queryByRole('navigation')).toBeNull();
+
+    const field = screen.getByLabelText(en.e2eePassLabel);
+    await user.type(field, 'wrong passphrase');
+    await user.click(screen.getByRole('button', { name: en.appUnlock }));
+    await screen.findByText(en.errE2eePassWrong, {}, { timeout: 10000 });
+    expect(screen.queryByText('e2ee_pass_wrong')).toBeNull();
+    expect(field).toHaveValue('wrong passphrase');
+
+    await user.clear(field);
+    await user.type(field, kTestPassphrase);
+    await user.click(screen.getByRole('button', { name: en.appUnlock }));
+    await waitFor(() => expect(region(en.navToday)).toBeVisible(), { timeout: 10000 });
+  });
+
+  it('the lock button of the global bar locks at once', async () => {
+    await agreed();
+    await env.mk.setup(kTestPassphrase);
+    await db().setMeta('e2ee_enabled', '1');
+    const user = userEvent.setup();
+    render(<QuillmoorApp container={c} />);
+    await waitFor(() => expect(region(en.navToday)).toBeVisible());
+    await user.click(screen.getByRole('button', { name: en.kitLockNow }));
+    await screen.findByText(en.appLockedHint);
+    expect(await env.mk.status()).toBe('locked');
+  });
+
+  it('leaving the app right after an unlock locks it', async () => {
+    await agreed();
+    await env.mk.setup(kTestPassphrase);
+    await db().setMeta('e2ee_enabled', '1');
+    render(<QuillmoorApp container={c} />);
+    await waitFor(() => expect(region(en.navToday)).toBeVisible());
+    await act(() => new Promise((r) => setTimeout(r, 0))); // the engine starts with the shown domains
+    act(() => c.lifecycle.set('paused'));
+    await screen.findByText(en.appLockedHint);
+  });
+
+  it('a device that cannot unlock offers the reset, which wipes back to a fresh install', async () => {
+    await agreed();
+    await db().setMeta('e2ee_enabled', '1'); // encryption on, yet no envelope and no server
+    await db().rs.put('notes', { uuid: 'n1', created_at: T, updated_at: T, title: 'x' });
+    const user = userEvent.setup();
+    render(<QuillmoorApp container={c} />);
+    await screen.findByText(en.gateNoRecoveryHint);
+    await user.click(screen.getByRole('button', { name: en.gateResetTitle }));
+    const confirm = await screen.findByRole('alertdialog');
+    await user.click(within(confirm).getByRole('button', { name: en.gateResetTitle }));
+    await screen.findByText(en.wipeLocalDone, {}, { timeout: 10000 });
+    await waitFor(() => expect(region(en.navToday)).toBeVisible());
+    expect(await db().getMeta('e2ee_enabled')).toBeNull();
+    expect(await db().rs.hasAnyRow('notes')).toBe(false);
+  });
+});
+

@@ -256,6 +256,19 @@ import { pt as shellPt } from './catalog/shell/pt';
 import { ru as shellRu } from './catalog/shell/ru';
 import { tr as shellTr } from './catalog/shell/tr';
 import { zh as shellZh } from './catalog/shell/zh';
+import { ar as shellExtraAr } from './catalog/shell-extra/ar';
+import { de as shellExtraDe } from './catalog/shell-extra/de';
+import { en as shellExtraEn } from './catalog/shell-extra/en';
+import { es as shellExtraEs } from './catalog/shell-extra/es';
+import { fr as shellExtraFr } from './catalog/shell-extra/fr';
+import { id as shellExtraId } from './catalog/shell-extra/id';
+import { it as shellExtraIt } from './catalog/shell-extra/it';
+import { ja as shellExtraJa } from './catalog/shell-extra/ja';
+import { pl as shellExtraPl } from './catalog/shell-extra/pl';
+import { pt as shellExtraPt } from './catalog/shell-extra/pt';
+import { ru as shellExtraRu } from './catalog/shell-extra/ru';
+import { tr as shellExtraTr } from './catalog/shell-extra/tr';
+import { zh as shellExtraZh } from './catalog/shell-extra/zh';
 import { ar as syncSharingAr } from './catalog/sync-sharing/ar';
 import { de as syncSharingDe } from './catalog/sync-sharing/de';
 import { en as syncSharingEn } from './catalog/sync-sharing/en';
@@ -564,6 +577,21 @@ export const sections = {
     tr: shellTr,
     zh: shellZh,
   } satisfies SectionTables<typeof shellEn>,
+  shellExtra: {
+    ar: shellExtraAr,
+    de: shellExtraDe,
+    en: shellExtraEn,
+    es: shellExtraEs,
+    fr: shellExtraFr,
+    id: shellExtraId,
+    it: shellExtraIt,
+    ja: shellExtraJa,
+    pl: shellExtraPl,
+    pt: shellExtraPt,
+    ru: shellExtraRu,
+    tr: shellExtraTr,
+    zh: shellExtraZh,
+  } satisfies SectionTables<typeof shellExtraEn>,
   'sync-sharing': {
     ar: syncSharingAr, de: syncSharingDe, en: syncSharingEn, es: syncSharingEs, fr: syncSharingFr, id: syncSharingId, it: syncSharingIt,
     ja: syncSharingJa, pl: syncSharingPl, pt: syncSharingPt, ru: syncSharingRu, tr: syncSharingTr, zh: syncSharingZh,

@@ -103,6 +103,25 @@ describe('the app shell', () => {
     await domain(page, 'items').waitFor({ state: 'visible', timeout: 30000 });
   });
 
+  it('a database the app cannot open shows the error screen, whose reset starts afresh', async () => {
+    const ctx = await b.newContext();
+    let page = await openApp(ctx);
+    await agree(page);
+    await page.close();
+    // the database key disappears from secure storage while the keyed file stays
+    const h = await b.harness(ctx);
+    await h.evaluate(() => (globalThis as any).harness.vaultCheck.vaultDelete('quillmoor-secure', 'local_dbk'));
+    await h.close();
+
+    page = await openApp(ctx);
+    await page.getByRole('heading', { name: en.startupFailedTitle }).waitFor({ timeout: 30000 });
+    await shot(page, 'startup-error');
+    await page.getByRole('button', { name: en.startupResetLocal }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: en.startupResetLocal }).click();
+    // a fresh install asks for consent again
+    await page.getByRole('heading', { name: en.consentGateTitle }).waitFor({ timeout: 30000 });
+  });
+
   it('renders right to left in Arabic', async () => {
     const any = await b.newContext();
     const ctx = await any.browser()!.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'ar' });

@@ -122,6 +122,16 @@ describe('the app shell', () => {
     await page.getByRole('heading', { name: en.consentGateTitle }).waitFor({ timeout: 30000 });
   });
 
+  it('a second tab says the app is open elsewhere and takes over when the first one closes', async () => {
+    const ctx = await b.newContext();
+    const first = await openApp(ctx);
+    await first.getByRole('heading', { name: en.consentGateTitle }).waitFor({ timeout: 30000 });
+    const second = await openApp(ctx);
+    await second.getByText(en.appOpenElsewhere).waitFor({ timeout: 30000 });
+    await first.close();
+    await second.getByRole('heading', { name: en.consentGateTitle }).waitFor({ timeout: 30000 });
+  });
+
   it('renders right to left in Arabic', async () => {
     const any = await b.newContext();
     const ctx = await any.browser()!.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale: 'ar' });

@@ -1,7 +1,8 @@
-// Test-only page: a gallery of the UI kit, driven by e2e/kit.e2e.ts. ?theme=<mode> picks the theme.
+// Test-only page: a gallery of the UI kit, driven by e2e/kit.e2e.ts. ?theme=<mode> picks the theme,
+// ?lang=<code> the language (and with it the text direction).
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ThemeProvider } from '@mui/material/styles';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -15,6 +16,7 @@ import InventoryIcon from '@mui/icons-material/Inventory2';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { atom } from 'jotai';
 import { L10nProvider, useL10n } from '../../src/l10n/provider';
+import { isRtl, resolveLocale } from '../../src/l10n/locales';
 import { buildAppTheme, parseAppThemeMode } from '../../src/core/theme';
 import {
   AppDropdown,
@@ -56,7 +58,10 @@ import { processAvatarImage } from '../../src/core/avatar-image';
 import { jpegAvatarValue } from '../../src/core/avatar-spec';
 
 const params = new URLSearchParams(location.search);
-const theme = buildAppTheme(parseAppThemeMode(params.get('theme')), 'light');
+const lang = resolveLocale(params.get('lang') ?? 'en');
+const theme = createTheme(buildAppTheme(parseAppThemeMode(params.get('theme')), 'light'), {
+  direction: isRtl(lang) ? 'rtl' : 'ltr',
+});
 
 const meta = new Map<string, string>();
 const metaStore: MetaStore = {
@@ -225,7 +230,7 @@ createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <L10nProvider locale="en">
+      <L10nProvider locale={lang}>
         <KitProvider>
           <Gallery />
         </KitProvider>

@@ -69,7 +69,8 @@ export interface DomainTabsHostProps {
 export function DomainTabsHost({ store, domain, tabs, labelOf, pageOf, tabProvider, controller, menu, ariaLabel }: DomainTabsHostProps) {
   const [tab, setTab] = useAtom(tabProvider);
   const layout = useDomainLayout(store, domain);
-  const tabsKey = tabs.join('\u0001');
+  const tabsNow = useRef(tabs);
+  tabsNow.current = tabs;
   const chosen = useRef(false);
 
   // first appearance: restore the remembered tab
@@ -80,7 +81,7 @@ export function DomainTabsHost({ store, domain, tabs, labelOf, pageOf, tabProvid
         const saved = await readDomainLayout(store, domain);
         const remembered = await readLastTab(store, domain);
         if (!alive || chosen.current) return; // the user picked a tab meanwhile
-        const want = restoredTab(tabsKey.split('\u0001'), saved, remembered);
+        const want = restoredTab(tabsNow.current, saved, remembered);
         if (want !== null) setTab((cur) => (cur === want ? cur : want));
       } catch {
         // the defaults apply

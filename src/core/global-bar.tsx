@@ -85,6 +85,8 @@ export function DtGlobalBar({ hint, onSearch, onAvatarTap, avatar, onLock }: DtG
       </RoundButton>
       <ButtonBase
         aria-label={settingsButtonLabel}
+        // the fixed label is Chinese in every language: let screen readers voice it as such
+        lang="zh"
         onClick={onAvatarTap}
         centerRipple
         sx={{ ...touchTargetStyle, borderRadius: '50%', flexShrink: 0 }}

@@ -230,7 +230,7 @@ function DomainMenuSheet({ items }: { items: readonly DomainMenuItem[] }) {
               fontSize: 15,
               color: p.css.onSurface,
               cursor: 'pointer',
-              textAlign: 'left',
+              textAlign: 'start',
               '&:hover, &:focus-visible': { backgroundColor: 'action.hover' },
             }}
           >

@@ -25,9 +25,9 @@ function Pager({ labels, index: start = 0, onChanged, controller }: { labels: st
   );
 }
 
-const renderPager = (props: Parameters<typeof Pager>[0]) =>
+const renderPager = (props: Parameters<typeof Pager>[0], direction: 'ltr' | 'rtl' = 'ltr') =>
   render(
-    <KitTestRoot>
+    <KitTestRoot direction={direction}>
       <Pager {...props} />
     </KitTestRoot>,
   );
@@ -55,17 +55,35 @@ describe('DtSegPager', () => {
     expect(shownPage()).toBe(12290);
   });
 
-  it('a swipe back from the first segment shows the last one and reports it', async () => {
+  // left to right a swipe to the right goes back (from the first segment to the last);
+  // right to left the next segment lies to the left, so the same swipe goes forward
+  it.each([
+    ['ltr', 2, 12287, 'C'],
+    ['rtl', 1, 12289, 'B'],
+  ] as const)('a swipe to the right (%s) reports segment %s', async (direction, segment, page, label) => {
     const onChanged = vi.fn();
-    renderPager({ labels: ['A', 'B', 'C'], onChanged });
+    renderPager({ labels: ['A', 'B', 'C'], onChanged }, direction);
     const frame = screen.getByTestId('seg-pager-pages');
     fireEvent.pointerDown(frame, { pointerId: 1, clientX: 100, clientY: 100 });
     fireEvent.pointerMove(frame, { pointerId: 1, clientX: 130, clientY: 102 });
     fireEvent.pointerMove(frame, { pointerId: 1, clientX: 300, clientY: 104 });
     fireEvent.pointerUp(frame, { pointerId: 1, clientX: 300, clientY: 104 });
-    await waitFor(() => expect(onChanged).toHaveBeenCalledWith(2));
-    expect(shownPage()).toBe(12287);
-    expect(screen.getByRole('tab', { name: 'C' })).toHaveAttribute('aria-selected', 'true');
+    await waitFor(() => expect(onChanged).toHaveBeenCalledWith(segment));
+    expect(shownPage()).toBe(page);
+    expect(screen.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it.each([
+    ['ltr', 'ArrowRight', 'B'],
+    ['ltr', 'ArrowLeft', 'C'],
+    ['rtl', 'ArrowLeft', 'B'],
+    ['rtl', 'ArrowRight', 'C'],
+  ] as const)('%s: %s on the first segment selects %s', (direction, key, label) => {
+    const onChanged = vi.fn();
+    renderPager({ labels: ['A', 'B', 'C'], onChanged }, direction);
+    fireEvent.keyDown(screen.getByRole('tab', { name: 'A' }), { key });
+    expect(screen.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('tab', { name: label })).toHaveFocus();
   });
 
   it('a change of the segment count recomputes the base and jumps to the index', async () => {

@@ -13,6 +13,7 @@ import {
   type ReactNode,
 } from 'react';
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import { DtSegmented } from './segmented';
 import { basePageOf, DtSegPagerController, segmentOfPage, type PagerView } from './seg-pager-pages';
 
@@ -62,6 +63,8 @@ export function DtSegPager({ labels, pages, index, onChanged, controller, traili
   onChangedRef.current = onChanged;
   const countRef = useRef(n);
   countRef.current = n;
+  // +1: the next page lies to the right; −1 in right-to-left text, where it lies to the left
+  const side = useTheme().direction === 'rtl' ? -1 : 1;
 
   useEffect(() => {
     mounted.current = true;
@@ -190,9 +193,10 @@ export function DtSegPager({ labels, pages, index, onChanged, controller, traili
       (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
     }
     // page 0 is the first page: nothing lies before it
-    const limited = pageRef.current <= 0 ? Math.min(0, dx) : dx;
+    const limited = pageRef.current <= 0 ? (side > 0 ? Math.min(0, dx) : Math.max(0, dx)) : dx;
     d.dx = limited;
-    const dir = limited < 0 ? 1 : limited > 0 ? -1 : 0;
+    const towards = -limited * side; // > 0: towards the next page
+    const dir = towards > 0 ? 1 : towards < 0 ? -1 : 0;
     setDragDir((cur) => (cur === dir ? cur : dir));
     setTrack(limited, false);
   };
@@ -209,8 +213,8 @@ export function DtSegPager({ labels, pages, index, onChanged, controller, traili
       setTimeout(() => setDragDir(0), pagerAnimationMs);
       return;
     }
-    const dir = d.dx < 0 ? 1 : -1;
-    setTrack(-dir * width, true);
+    const dir = -d.dx * side > 0 ? 1 : -1;
+    setTrack(-dir * side * width, true);
     const target = pageRef.current + dir;
     setTimeout(() => {
       if (!mounted.current) return;
@@ -246,9 +250,9 @@ export function DtSegPager({ labels, pages, index, onChanged, controller, traili
     setTrack(0, false);
     const el = trackRef.current;
     if (el) void el.offsetWidth; // start the transition from 0
-    setTrack(-dir * (frameRef.current?.clientWidth ?? 0), true);
+    setTrack(-dir * side * (frameRef.current?.clientWidth ?? 0), true);
     return () => setTrack(0, false);
-  }, [slide]);
+  }, [slide, side]);
 
   const selected = n > 0 ? segmentOfPage(slide ? slide.to : page, n) : -1;
   const panelId = (i: number) => `${uid}-panel-${i}`;
@@ -289,7 +293,7 @@ export function DtSegPager({ labels, pages, index, onChanged, controller, traili
                 aria-labelledby={tabId(seg)}
                 aria-hidden={at !== 0 || undefined}
                 data-page={p}
-                sx={{ position: 'absolute', top: 0, bottom: 0, left: `${at * 100}%`, width: '100%', overflow: 'auto' }}
+                sx={{ position: 'absolute', top: 0, bottom: 0, left: `${at * side * 100}%`, width: '100%', overflow: 'auto' }}
               >
                 {pages[seg]}
               </Box>

@@ -1,5 +1,6 @@
 import { useRef, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useDt } from './ui/tokens';
 import { touchTargetStyle } from './theme';
@@ -18,12 +19,13 @@ export interface DtSegmentedProps {
 /** A row of equal segments on a rounded track; a tap reports its index (also for the selected one). */
 export function DtSegmented({ selectedIndex, onChanged, labels, ariaLabel, panelIdOf, idOf }: DtSegmentedProps) {
   const p = useDt();
+  // in right-to-left text the next segment lies to the left
+  const forward = useTheme().direction === 'rtl' ? 'ArrowLeft' : 'ArrowRight';
   const refs = useRef<(HTMLButtonElement | null)[]>([]);
   const onKey = (e: KeyboardEvent, i: number) => {
     const n = labels.length;
     let next = -1;
-    if (e.key === 'ArrowRight') next = (i + 1) % n;
-    else if (e.key === 'ArrowLeft') next = (i - 1 + n) % n;
+    if (e.key === 'ArrowRight' || e.key === 'ArrowLeft') next = e.key === forward ? (i + 1) % n : (i - 1 + n) % n;
     else if (e.key === 'Home') next = 0;
     else if (e.key === 'End') next = n - 1;
     if (next < 0) return;

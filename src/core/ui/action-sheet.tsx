@@ -55,9 +55,9 @@ function ActionSheetView<T>({ entries, body }: { entries: readonly ActionSheetEn
 export function showActionSheet<T>(
   kit: Pick<Kit, 'openRoute'>,
   entries: readonly ActionSheetEntry<T>[],
-  opts: { body?: string | null } = {},
+  opts: { body?: string | null; /** The sheet's accessible name when it has no body. */ ariaLabel?: string } = {},
 ): Promise<T | null> {
   return showDtSheet<T>(kit, () => <ActionSheetView entries={entries} body={opts.body ?? undefined} />, {
-    ariaLabel: opts.body ?? undefined,
+    ariaLabel: opts.body ?? opts.ariaLabel,
   });
 }

@@ -70,7 +70,7 @@ export function AppDropdown<T extends string>({ value, label, items, onCreate, o
       ))}
       {onCreate && (
         <MenuItem value={dropdownNewSentinel}>
-          <AddIcon sx={{ fontSize: 13, color: tk.css.accent, mr: 1 }} aria-hidden />
+          <AddIcon sx={{ fontSize: 13, color: tk.css.accent, marginInlineEnd: '8px' }} aria-hidden />
           {l10n.newCategoryInline}
         </MenuItem>
       )}

@@ -115,7 +115,7 @@ function DeleteButton({ onPress }: { onPress: Press }) {
   const l10n = useL10n();
   const tk = useTokens();
   return (
-    <Button onClick={onPress} sx={{ color: tk.css.error, mr: 'auto' }}>
+    <Button onClick={onPress} sx={{ color: tk.css.error, marginInlineEnd: 'auto' }}>
       {l10n.deleteItem}
     </Button>
   );

@@ -160,7 +160,7 @@ describe('list blocks', () => {
         <AddRowTile label="Add" onTap={() => {}} indented={indented} />
       </KitTestRoot>,
     );
-    expect(screen.getByRole('button', { name: 'Add' }).style.paddingLeft).toBe(pad);
+    expect(screen.getByRole('button', { name: 'Add' }).style.paddingInlineStart).toBe(pad);
   });
 
   it('DateChip shows the year over MM-dd', () => {

@@ -1,14 +1,23 @@
 /** Test helpers: renders views inside the theme, the English catalogue and the kit host. */
 import type { ReactNode } from 'react';
 import { render, type RenderResult } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { L10nProvider } from '../../l10n/provider';
 import { buildAppTheme, type AppThemeMode } from '../theme';
 import { KitProvider, useKit, type Kit } from './kit';
 
-export function KitTestRoot({ children, mode = 'light' }: { children?: ReactNode; mode?: AppThemeMode }) {
+export function KitTestRoot({
+  children,
+  mode = 'light',
+  direction = 'ltr',
+}: {
+  children?: ReactNode;
+  mode?: AppThemeMode;
+  direction?: 'ltr' | 'rtl';
+}) {
+  const theme = buildAppTheme(mode, 'light');
   return (
-    <ThemeProvider theme={buildAppTheme(mode, 'light')}>
+    <ThemeProvider theme={direction === 'rtl' ? createTheme(theme, { direction }) : theme}>
       <L10nProvider locale="en">
         <KitProvider>{children}</KitProvider>
       </L10nProvider>

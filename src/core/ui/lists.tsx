@@ -81,8 +81,9 @@ export function AppListTile({
         : undefined;
   const pad = contentPadding
     ? {
-        paddingLeft: `${contentPadding.left ?? 16}px`,
-        paddingRight: `${contentPadding.right ?? 16}px`,
+        // the left inset is the one at the start of the row (its right side in right-to-left text)
+        paddingInlineStart: `${contentPadding.left ?? 16}px`,
+        paddingInlineEnd: `${contentPadding.right ?? 16}px`,
         paddingTop: contentPadding.top != null ? `${contentPadding.top}px` : undefined,
         paddingBottom: contentPadding.bottom != null ? `${contentPadding.bottom}px` : undefined,
       }
@@ -125,7 +126,7 @@ export function AppListTile({
         slotProps={{ primary: { style: { ...clamp, ...titleStyle } }, secondary: { component: 'div' } }}
         sx={{ my: dense ? 0.25 : 0.5 }}
       />
-      {trailing != null && <Box sx={{ ml: 1, display: 'flex', alignItems: 'center', flexShrink: 0 }}>{trailing}</Box>}
+      {trailing != null && <Box sx={{ marginInlineStart: '8px', display: 'flex', alignItems: 'center', flexShrink: 0 }}>{trailing}</Box>}
     </>
   );
   if (onTap == null && onLongPress == null) {

@@ -61,6 +61,12 @@ export function SnackBarHost({ attach }: { attach: (show: ((spec: SnackBarSpec) 
 
   const spec = current?.spec;
   const action = spec?.action ?? null;
+  // The error colour of the tokens is made for the app's own surfaces, not for the inverted bar:
+  // an error bar is drawn on the lowest surface so its text stays readable in every theme.
+  const isError = spec?.isError === true;
+  const bar = isError
+    ? { bg: scheme.css.surfaceContainerLowest, fg: tk.css.error, action: scheme.css.primary, close: scheme.css.onSurfaceVariant }
+    : { bg: scheme.css.inverseSurface, fg: scheme.css.inverseOnSurface, action: scheme.css.inversePrimary, close: scheme.css.inverseOnSurface };
   return (
     <Snackbar
       key={current?.key}
@@ -82,8 +88,9 @@ export function SnackBarHost({ attach }: { attach: (show: ((spec: SnackBarSpec) 
           flexGrow: 0,
           boxSizing: 'border-box',
           flexWrap: 'nowrap',
-          backgroundColor: scheme.css.inverseSurface,
-          color: spec?.isError ? tk.css.error : scheme.css.inverseOnSurface,
+          backgroundColor: bar.bg,
+          color: bar.fg,
+          border: isError ? `1px solid ${scheme.css.outlineVariant}` : undefined,
         }}
         message={<span data-testid="snack-message">{spec?.message ?? ''}</span>}
         action={
@@ -91,7 +98,7 @@ export function SnackBarHost({ attach }: { attach: (show: ((spec: SnackBarSpec) 
             <>
               <Button
                 size="small"
-                sx={{ color: scheme.css.inversePrimary }}
+                sx={{ color: bar.action }}
                 onClick={() => {
                   hide();
                   action.onPress();
@@ -102,7 +109,7 @@ export function SnackBarHost({ attach }: { attach: (show: ((spec: SnackBarSpec) 
               <IconButton
                 size="small"
                 aria-label={l10n?.kitDismiss ?? 'Dismiss'}
-                sx={{ color: scheme.css.inverseOnSurface }}
+                sx={{ color: bar.close }}
                 onClick={hide}
               >
                 <CloseIcon fontSize="small" />

@@ -8,7 +8,11 @@ import { useAtomValue } from 'jotai/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import Box from '@mui/material/Box';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
-import { allowScreenCaptureNotifier, screenCapturedNotifier, type ValueNotifier } from '../core/secure-screen';
+import {
+  allowScreenCaptureNotifier,
+  screenCapturedNotifier,
+  type ValueNotifier,
+} from '../core/secure-screen';
 import { KitProvider } from '../core/ui/kit';
 import { isRtl, resolveLocale } from '../l10n';
 import { L10nProvider, useL10nOrNull } from '../l10n/provider';
@@ -17,6 +21,7 @@ import { HomeShell } from '../home-shell';
 import { appThemeDataAtom, localeAtom, wipeTickAtom, type AppContainer } from './container';
 import { ContainerScope, useContainer } from './container-react';
 import { invalidateAppLockState } from './lock-state';
+import { DirectionScope } from './direction';
 
 /** The brand name for display: the product word with its first letter upper-cased. */
 export function brandName(): string {
@@ -94,19 +99,21 @@ function AppRoot() {
   const themed = useMemo(() => createTheme(theme, { direction: dir }), [theme, dir]);
 
   return (
-    <ThemeProvider theme={themed}>
-      <CssBaseline />
-      <L10nProvider locale={wanted}>
-        <TitleSync />
-        <KitProvider>
-          <ScreenCaptureMask>
-            <ConsentGate>
-              <HomeShell />
-            </ConsentGate>
-          </ScreenCaptureMask>
-        </KitProvider>
-      </L10nProvider>
-    </ThemeProvider>
+    <DirectionScope dir={dir}>
+      <ThemeProvider theme={themed}>
+        <CssBaseline />
+        <L10nProvider locale={wanted}>
+          <TitleSync />
+          <KitProvider>
+            <ScreenCaptureMask>
+              <ConsentGate>
+                <HomeShell />
+              </ConsentGate>
+            </ScreenCaptureMask>
+          </KitProvider>
+        </L10nProvider>
+      </ThemeProvider>
+    </DirectionScope>
   );
 }
 

@@ -18,27 +18,49 @@ import { KitProvider, useKit } from '../core/ui/kit';
 import { useTextStyles, useTokens } from '../core/ui/tokens';
 import { isRtl, resolveLocale } from '../l10n';
 import { L10nProvider, useL10n } from '../l10n/provider';
+import { DirectionScope } from './direction';
 
-function Frame({ locale, brightness, children }: { locale: string | null; brightness: Brightness; children: React.ReactNode }) {
+function Frame({
+  locale,
+  brightness,
+  children,
+}: {
+  locale: string | null;
+  brightness: Brightness;
+  children: React.ReactNode;
+}) {
   const code = resolveLocale(locale);
   const dir = isRtl(code) ? 'rtl' : 'ltr';
   document.documentElement.lang = code;
   document.documentElement.dir = dir;
   const theme = createTheme(buildAppTheme('auto', brightness), { direction: dir });
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <L10nProvider locale={locale}>
-        <KitProvider>
-          <Box
-            component="main"
-            sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' }}
-          >
-            <Box sx={{ maxWidth: 440, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>{children}</Box>
-          </Box>
-        </KitProvider>
-      </L10nProvider>
-    </ThemeProvider>
+    <DirectionScope dir={dir}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <L10nProvider locale={locale}>
+          <KitProvider>
+            <Box
+              component="main"
+              sx={{
+                minHeight: '100dvh',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                p: 3,
+                textAlign: 'center',
+              }}
+            >
+              <Box
+                sx={{ maxWidth: 440, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}
+              >
+                {children}
+              </Box>
+            </Box>
+          </KitProvider>
+        </L10nProvider>
+      </ThemeProvider>
+    </DirectionScope>
   );
 }
 
@@ -112,8 +134,17 @@ function StartupErrorBody({ onRetry, onReset }: Omit<StartupErrorProps, 'env'>) 
         <Button variant="contained" onClick={onRetry} disabled={busy}>
           {l10n.retry}
         </Button>
-        <Button variant="outlined" onClick={() => void reset()} disabled={busy} sx={{ color: tk.css.error, borderColor: tk.css.error }}>
-          {busy ? <CircularProgress size={18} color="inherit" aria-label={l10n.startupResetLocal} /> : l10n.startupResetLocal}
+        <Button
+          variant="outlined"
+          onClick={() => void reset()}
+          disabled={busy}
+          sx={{ color: tk.css.error, borderColor: tk.css.error }}
+        >
+          {busy ? (
+            <CircularProgress size={18} color="inherit" aria-label={l10n.startupResetLocal} />
+          ) : (
+            l10n.startupResetLocal
+          )}
         </Button>
       </Box>
     </>

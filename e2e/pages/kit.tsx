@@ -2,6 +2,9 @@
 // ?lang=<code> the language (and with it the text direction).
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import rtlPlugin from '@mui/stylis-plugin-rtl';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
 import Box from '@mui/material/Box';
@@ -226,16 +229,20 @@ function Gallery() {
 
 (globalThis as unknown as { kitHarness: unknown }).kitHarness = { processAvatarImage };
 
+// as in the app: right to left, the style cache mirrors the components' left/right styles
+const gallery = (
+  <ThemeProvider theme={theme}>
+    <CssBaseline />
+    <L10nProvider locale={lang}>
+      <KitProvider>
+        <Gallery />
+      </KitProvider>
+    </L10nProvider>
+  </ThemeProvider>
+);
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <L10nProvider locale={lang}>
-        <KitProvider>
-          <Gallery />
-        </KitProvider>
-      </L10nProvider>
-    </ThemeProvider>
+    {isRtl(lang) ? <CacheProvider value={createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] })}>{gallery}</CacheProvider> : gallery}
   </StrictMode>,
 );
 document.title = 'kit ready';

@@ -293,7 +293,10 @@ export function DtSegPager({ labels, pages, index, onChanged, controller, traili
                 aria-labelledby={tabId(seg)}
                 aria-hidden={at !== 0 || undefined}
                 data-page={p}
-                sx={{ position: 'absolute', top: 0, bottom: 0, left: `${at * side * 100}%`, width: '100%', overflow: 'auto' }}
+                // placed by an inline style, like the track's transform, so a mirroring style cache
+                // leaves both alone and the side of the next page follows `side` only
+                style={{ left: `${at * side * 100}%` }}
+                sx={{ position: 'absolute', top: 0, bottom: 0, width: '100%', overflow: 'auto' }}
               >
                 {pages[seg]}
               </Box>

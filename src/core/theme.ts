@@ -151,108 +151,6 @@ export const touchTargetStyle = {
   },
 } as const;
 
-/** True when the theme lays out right to left (Arabic). */
-const isRtlTheme = (theme: { readonly direction?: string }) => theme.direction === 'rtl';
-
-/**
- * Mirrors for right-to-left text the few field styles the toolkit places by physical side:
- * the floating label and the gap in the outline, adornments and the padding beside them, the
- * caret of a select, the spacing of dialog actions. Nothing changes left to right.
- */
-interface Adorned {
-  readonly startAdornment?: unknown;
-  readonly endAdornment?: unknown;
-}
-
-const rtlFieldOverrides = {
-  MuiInputLabel: {
-    styleOverrides: {
-      root: ({ theme }: { theme: { direction?: string } }) =>
-        isRtlTheme(theme)
-          ? {
-              left: 'auto',
-              right: 0,
-              transformOrigin: 'top right',
-              '&.MuiInputLabel-shrink': { transformOrigin: 'top right' },
-              // the label is shifted towards the end by 14 (outlined) or 12 (filled) units
-              '&.MuiInputLabel-outlined': { right: 28 },
-              '&.MuiInputLabel-filled': { right: 24 },
-            }
-          : {},
-    },
-  },
-  MuiOutlinedInput: {
-    styleOverrides: {
-      root: ({ theme }: { theme: { direction?: string } }) =>
-        isRtlTheme(theme)
-          ? {
-              '&.MuiInputBase-adornedStart:not(.MuiInputBase-adornedEnd)': { paddingLeft: 0, paddingRight: 14 },
-              '&.MuiInputBase-adornedEnd:not(.MuiInputBase-adornedStart)': {
-                paddingRight: 0,
-                paddingLeft: 'var(--_trailingPad, 14px)',
-              },
-            }
-          : {},
-      input: ({ theme, ownerState }: { theme: { direction?: string }; ownerState?: Adorned }) => {
-        if (!isRtlTheme(theme) || !ownerState || !ownerState.startAdornment === !ownerState.endAdornment) return {};
-        return ownerState.endAdornment ? { paddingRight: 14, paddingLeft: 0 } : { paddingLeft: 14, paddingRight: 0 };
-      },
-      notchedOutline: ({ theme }: { theme: { direction?: string } }) => (isRtlTheme(theme) ? { textAlign: 'right' as const } : {}),
-    },
-  },
-  MuiInputAdornment: {
-    styleOverrides: {
-      positionStart: ({ theme }: { theme: { direction?: string } }) =>
-        isRtlTheme(theme) ? { marginRight: 0, marginLeft: 8 } : {},
-      positionEnd: ({ theme }: { theme: { direction?: string } }) =>
-        isRtlTheme(theme) ? { marginLeft: 0, marginRight: 8 } : {},
-    },
-  },
-  MuiSelect: {
-    styleOverrides: {
-      select: ({ theme, ownerState }: { theme: { direction?: string }; ownerState?: { variant?: string } }) => {
-        if (!isRtlTheme(theme)) return {};
-        const variant = ownerState?.variant ?? 'outlined';
-        const caret = variant === 'standard' ? '24px' : '32px';
-        const side = variant === 'outlined' ? 14 : variant === 'filled' ? 12 : 0;
-        return { '&&': { paddingRight: side, paddingLeft: `calc(var(--_caret, ${caret}) + var(--_endAdornment, 0px))` } };
-      },
-      icon: ({ theme, ownerState }: { theme: { direction?: string }; ownerState?: { variant?: string } }) =>
-        isRtlTheme(theme) ? { right: 'auto', left: ownerState?.variant === 'standard' ? 0 : 7 } : {},
-    },
-  },
-  MuiSwitch: {
-    styleOverrides: {
-      // the thumb moves towards the start of the line when the switch turns on
-      switchBase: ({ theme }: { theme: { direction?: string } }) =>
-        isRtlTheme(theme)
-          ? {
-              left: 'auto',
-              right: 0,
-              '&.Mui-checked': { transform: 'translateX(-20px)' },
-              '.MuiSwitch-sizeSmall &.Mui-checked': { transform: 'translateX(-16px)' },
-              '& .MuiSwitch-input': { left: 'auto', right: '-100%' },
-            }
-          : {},
-    },
-  },
-  MuiDialogActions: {
-    styleOverrides: {
-      root: ({ theme, ownerState }: { theme: { direction?: string }; ownerState?: { disableSpacing?: boolean } }) =>
-        isRtlTheme(theme) && !ownerState?.disableSpacing
-          ? { '& > :not(style) ~ :not(style)': { marginLeft: 0, marginRight: 8 } }
-          : {},
-    },
-  },
-} as const;
-
-const rtlEdgeOverrides = {
-  edgeStart: ({ theme }: { theme: { direction?: string } }) =>
-    isRtlTheme(theme) ? { marginLeft: 0, marginRight: -12, '&.MuiIconButton-sizeSmall': { marginRight: -3 } } : {},
-  edgeEnd: ({ theme }: { theme: { direction?: string } }) =>
-    isRtlTheme(theme) ? { marginRight: 0, marginLeft: -12, '&.MuiIconButton-sizeSmall': { marginLeft: -3 } } : {},
-} as const;
-
 /** The theme of a mode; records the brightness for `DtColors` before the palette is built. */
 export function buildAppTheme(mode: AppThemeMode, platformBrightness: Brightness): Theme {
   const spec = themeSpecOf(mode, platformBrightness);
@@ -307,13 +205,13 @@ export function buildAppTheme(mode: AppThemeMode, platformBrightness: Brightness
         },
       },
       MuiIconButton: {
-        styleOverrides: { root: { minWidth: minTouchTarget, minHeight: minTouchTarget }, ...rtlEdgeOverrides },
+        styleOverrides: { root: { minWidth: minTouchTarget, minHeight: minTouchTarget } },
       },
+      // text starts where the line starts, also in right-to-left languages
       MuiListItem: { styleOverrides: { root: { textAlign: 'start' } } },
       MuiFormHelperText: { styleOverrides: { root: { textAlign: 'start' } } },
       MuiListItemButton: { styleOverrides: { root: { minHeight: minTouchTarget, textAlign: 'start' } } },
       MuiMenuItem: { styleOverrides: { root: { minHeight: minTouchTarget } } },
-      ...rtlFieldOverrides,
       MuiSnackbarContent: {
         styleOverrides: {
           root: { backgroundColor: c.inverseSurface, color: c.inverseOnSurface, borderRadius: 4 },

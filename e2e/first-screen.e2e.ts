@@ -34,5 +34,18 @@ describe('app start', () => {
     expect(file.head, JSON.stringify(file.names)).not.toBeNull();
     expect(file.size).toBeGreaterThan(0);
     expect(file.head).not.toBe('SQLite format 3\u0000');
+
+    // the start-up lines reach the day file of the diagnostic log in the app-support folder
+    const log = await harness.evaluate(async () => {
+      const top = await navigator.storage.getDirectory();
+      const diag = await (await top.getDirectoryHandle('support')).getDirectoryHandle('diag');
+      const texts: string[] = [];
+      for await (const [name, handle] of (diag as any).entries()) {
+        if (/^diag-\d{8}\.log$/.test(name)) texts.push(await (await (handle as FileSystemFileHandle).getFile()).text());
+      }
+      return texts.join('\n');
+    });
+    expect(log).toMatch(/ I \[boot\] \+\d+ms binding\n/);
+    expect(log).toMatch(/ I \[boot\] \+\d+ms pre-runApp\n/);
   });
 });

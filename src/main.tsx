@@ -57,20 +57,30 @@ function makeRoot(): Root {
   });
 }
 
-try {
-  diagLog.attachDirectory(webDeviceDirectories().appSupport);
-} catch {
-  // the log stays in memory
+/** The page's one React root, made on first use (after the error handlers are in place). */
+let appRoot: (Root & { attach(c: AppContainer): void }) | null = null;
+function rootOf(): Root & { attach(c: AppContainer): void } {
+  if (!appRoot) {
+    appRoot = makeRoot() as Root & { attach(c: AppContainer): void };
+    root = appRoot;
+  }
+  return appRoot;
 }
-const appRoot = makeRoot() as Root & { attach(c: AppContainer): void };
-root = appRoot;
 
 void runStartup({
   now: () => Date.now(),
-  installErrorHandlers: () => installGlobalErrorHandlers(window),
+  // the first step: uncaught errors go to the diagnostic log, which writes its day files from here on
+  installErrorHandlers: () => {
+    installGlobalErrorHandlers(window);
+    try {
+      diagLog.attachDirectory(webDeviceDirectories().appSupport);
+    } catch {
+      // the log stays in memory
+    }
+  },
   launchQuery: location.search,
   singleInstance: new WebLocksSingleInstance(),
-  onOpenElsewhere: () => appRoot.render(<OpenElsewhereScreen env={screenEnv()} />),
+  onOpenElsewhere: () => rootOf().render(<OpenElsewhereScreen env={screenEnv()} />),
   createContainer: () => {
     web = createWebServices();
     return createAppContainer(web.services);
@@ -78,12 +88,16 @@ void runStartup({
   deviceLocale: () => deviceLocales()[0] ?? 'en',
   afterFirstFrame: (cb) => requestAnimationFrame(() => setTimeout(cb, 0)),
   startUi: (c) => {
-    appRoot.attach(c);
-    appRoot.render(
+    const r = rootOf();
+    r.attach(c);
+    r.render(
       <StrictMode>
         <QuillmoorApp container={c} />
       </StrictMode>,
     );
   },
-  onStartupFailure: (_error, c) => showStartupError(c),
+  onStartupFailure: (_error, c) => {
+    rootOf();
+    showStartupError(c);
+  },
 });

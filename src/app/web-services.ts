@@ -7,6 +7,7 @@ import { AppDb, type AppDbDeps } from '../data/app-db';
 import { DbWorkerClient } from '../data/sql/worker-driver';
 import { PoolDirectory } from '../data/sql/pool-directory';
 import { BiometricUnlock } from '../core/crypto/biometric-unlock';
+import { Bip39 } from '../core/crypto/bip39';
 import { CipherMigrator } from '../core/crypto/cipher-migrator';
 import { DbkStore } from '../core/crypto/dbk-store';
 import { MasterKeyService } from '../core/crypto/master-key';
@@ -46,6 +47,8 @@ export function createWebServices(): WebServices {
   const client = DbWorkerClient.create();
   const documents = new PoolDirectory(client);
   const assets = new FetchAssets();
+  // the recovery word lists come from the app's assets for every caller
+  Bip39.setAssets(assets);
   const mk = new MasterKeyService(vault, { assets });
   const dbDeps: AppDbDeps = {
     openDriver: (o) => client.open(o),

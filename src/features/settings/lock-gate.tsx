@@ -16,7 +16,8 @@ import FingerprintIcon from '@mui/icons-material/Fingerprint';
 import RestoreIcon from '@mui/icons-material/Restore';
 import SwitchAccountIcon from '@mui/icons-material/SwitchAccount';
 import RestartAltIcon from '@mui/icons-material/RestartAlt';
-import { errorMessageOf } from '../../core/errors';
+import { describeError, diagLog } from '../../core/diag-log';
+import { AppException, DomainException, errorMessageOf } from '../../core/errors';
 import { confirmDangerous } from '../../core/ui/confirm';
 import { ObscureField } from '../../core/ui/fields';
 import { useKit } from '../../core/ui/kit';
@@ -35,8 +36,23 @@ import {
 import { attemptBiometricUnlock } from '../../app/unlock';
 import { wipeToFreshOf } from '../sync/wipe-progress-page';
 
-/** The fixed fallback text of a failed unlock that carries no error of its own (the same in every language). */
-export const kUnlockFailedText = '解锁失败';
+/** The code of a failed unlock that carries no usable error of its own; shown as its localised message. */
+export const kUnlockFailedCode = 'unlock_failed';
+
+/**
+ * The message of a failed passphrase unlock: a code or a coded failure as its localised message,
+ * a message text of the server path as it comes; no error, or a failure without a code (whose
+ * text is technical or in one language only), as the localised "unlock failed". Such a failure
+ * is logged.
+ */
+export function unlockErrorText(error: unknown, l10n: object): string {
+  if (typeof error === 'string' && error !== '') return errorMessageOf(error, l10n);
+  if (error instanceof AppException || (error instanceof DomainException && error.code)) {
+    return errorMessageOf(error, l10n);
+  }
+  if (error !== undefined && error !== null && error !== '') diagLog.w('e2ee', '解锁失败: ' + describeError(error));
+  return errorMessageOf(kUnlockFailedCode, l10n);
+}
 
 export interface PassphraseSubmitButtonProps {
   readonly label: string;
@@ -57,7 +73,7 @@ export function PassphraseSubmitButton({ label, onRun, onDone }: PassphraseSubmi
       result = await onRun();
     } catch (e) {
       // an action that raises instead of answering still ends the busy state
-      result = errorMessageOf(e, l10n);
+      result = unlockErrorText(e, l10n);
     }
     if (!kit.mounted) return;
     setBusy(false);
@@ -158,8 +174,7 @@ export function AppLockGate() {
   const submit = async (pass: string): Promise<string | null> => {
     const r = await c.services.resumeWithPassphrase(c, pass);
     if (r.ok) return null;
-    if (r.error === undefined || r.error === null || r.error === '') return kUnlockFailedText;
-    return errorMessageOf(r.error, l10n);
+    return unlockErrorText(r.error, l10n);
   };
 
   const reset = async () => {

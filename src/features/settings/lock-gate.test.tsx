@@ -1,0 +1,60 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { BiometricUnlock } from '../../core/crypto/biometric-unlock';
+import { MemoryKeyVault } from '../../core/crypto/key-vault';
+import { MasterKeyException } from '../../core/errors';
+import { lookupAppLocalizations } from '../../l10n';
+import { FakePrfAuthenticator } from '../../platform/biometric';
+import type { TestEnv } from '../../data/testing/test-db';
+import { QuillmoorApp } from '../../app/quillmoor-app';
+import { makeDomTestEnv } from '../../app/testing/dom-env';
+import { makeTestContainer } from '../../app/testing/test-container';
+import { kConsentVersion } from '../manage/consent-gate';
+import { unlockErrorText } from './lock-gate';
+
+const en = lookupAppLocalizations('en');
+const de = lookupAppLocalizations('de');
+let env: TestEnv;
+
+beforeEach(async () => {
+  env = await makeDomTestEnv();
+  BiometricUnlock.vaultFactory = () => new MemoryKeyVault();
+  BiometricUnlock.auth = new FakePrfAuthenticator();
+});
+afterEach(async () => {
+  cleanup();
+  await env.cleanup();
+});
+
+describe('unlock failure messages', () => {
+  it.each([
+    ['no error', undefined, en.errUnlockFailed],
+    ['an empty error', '', en.errUnlockFailed],
+    ['a code', 'e2ee_key_mismatch_server', en.errE2eeKeyMismatchServer],
+    ['a coded key failure', new MasterKeyException('密钥不可用', 'mk_unavailable'), en.errMkUnavailable],
+    ['a key failure without a code', new MasterKeyException('密钥不可用'), en.errUnlockFailed],
+    ['a technical failure', new Error('SQLITE_BUSY: database is locked'), en.errUnlockFailed],
+    ['a message text of the server path', 'Server unavailable', 'Server unavailable'],
+  ])('%s', (_name, error, want) => {
+    expect(unlockErrorText(error, en)).toBe(want);
+  });
+
+  it('the gate shows the fallback in the UI language when the unlock gives no reason', async () => {
+    const c = makeTestContainer(env, env.newDb(), {
+      deviceLocales: () => ['de-DE'],
+      resumeWithPassphrase: async () => ({ ok: false }),
+    });
+    const db = c.services.db;
+    await db.setMeta('consent_version', kConsentVersion);
+    await env.mk.setup('correct horse battery');
+    await db.setMeta('e2ee_enabled', '1');
+    await env.mk.lock();
+    const user = userEvent.setup();
+    render(<QuillmoorApp container={c} />);
+    await user.type(await screen.findByLabelText(de.e2eePassLabel), 'anything');
+    await user.click(screen.getByRole('button', { name: de.appUnlock }));
+    await screen.findByText(de.errUnlockFailed);
+    expect(screen.queryByText('解锁失败')).toBeNull();
+  });
+});

@@ -60,7 +60,7 @@ describe('account and devices texts', () => {
     expect(tables[code][key]).toBe(text);
   });
 
-  test('Chinese code messages read as the spec fixes them', () => {
+  test('Chinese code messages read exactly as fixed', () => {
     expect(tables.zh.accCodeSent('email')).toBe('配对码已发送（email）');
     expect(tables.zh.accResendIn('42')).toBe('42秒后可重发');
     expect(tables.zh.accE2eeIgnoreBtn.endsWith('（不再提示）')).toBe(true);

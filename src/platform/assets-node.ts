@@ -1,11 +1,14 @@
 import { readFile } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
+import { URL as NodeUrl, fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { AssetMissingError, type AssetSource } from './assets';
 import { safeSegments } from './files';
 
-/** The repository's public/ folder, where the bundled assets live. */
-export const kPublicDir = fileURLToPath(new URL('../../public/', import.meta.url));
+/**
+ * The repository's public/ folder, where the bundled assets live. Node's own URL class: under
+ * the DOM test runner the global URL is the DOM's, which resolves file addresses differently.
+ */
+export const kPublicDir = fileURLToPath(new NodeUrl('../../public/', import.meta.url));
 
 /** Assets read from a folder on disk (tests, tools); public/ by default. */
 export class NodeAssets implements AssetSource {

@@ -3,22 +3,10 @@
  * passes them in (see l10n-check.ts).
  */
 
-export const languages = [
-  'ar',
-  'de',
-  'en',
-  'es',
-  'fr',
-  'id',
-  'it',
-  'ja',
-  'pl',
-  'pt',
-  'ru',
-  'tr',
-  'zh',
-] as const;
-export type Language = (typeof languages)[number];
+import { type LocaleCode, supportedLocales } from '../src/l10n/locales';
+
+export const languages = supportedLocales;
+export type Language = LocaleCode;
 
 export type Table = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { browserSuite } from './fixtures';
+import { addPrfAuthenticator, browserSuite } from './fixtures';
 
 const b = browserSuite();
 
@@ -10,19 +10,7 @@ describe('biometric unlock through WebAuthn PRF', () => {
     // WebAuthn needs a domain as relying party: localhost, not a bare IP address
     await page.goto(b.baseUrl().replace('127.0.0.1', 'localhost') + 'e2e/pages/harness.html');
     await page.waitForFunction(() => document.title === 'harness ready');
-    const cdp = await ctx.newCDPSession(page);
-    await cdp.send('WebAuthn.enable');
-    const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-      options: {
-        protocol: 'ctap2',
-        ctap2Version: 'ctap2_1',
-        transport: 'internal',
-        hasResidentKey: true,
-        hasUserVerification: true,
-        isUserVerified: true,
-        hasPrf: true,
-      },
-    });
+    const { cdp, authenticatorId } = await addPrfAuthenticator(ctx, page);
     const out = await page.evaluate(async () => {
       const h = (globalThis as any).harness;
       const store = new Map<string, string>();
@@ -36,13 +24,20 @@ describe('biometric unlock through WebAuthn PRF', () => {
       const supported = await h.BiometricUnlock.supported();
       const enabled = await h.BiometricUnlock.enableDek(dek, 'unlock', 'kid');
       const cred = await h.BiometricUnlock.unlock('unlock');
-      return { supported, enabled, same: cred && [...cred.dek].join() === [...dek].join(), stored: [...store.keys()] };
+      return {
+        supported,
+        enabled,
+        same: cred && [...cred.dek].join() === [...dek].join(),
+        stored: [...store.keys()],
+      };
     });
     expect(out).toEqual({ supported: true, enabled: true, same: true, stored: ['biometric_dek'] });
 
     // a failed user check gives nothing
     await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: false });
-    const failed = await page.evaluate(async () => (globalThis as any).harness.BiometricUnlock.unlock('unlock'));
+    const failed = await page.evaluate(async () =>
+      (globalThis as any).harness.BiometricUnlock.unlock('unlock'),
+    );
     expect(failed).toBeNull();
   });
 });

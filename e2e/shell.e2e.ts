@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { lookupAppLocalizations } from '../src/l10n';
-import { browserSuite } from './fixtures';
+import { addPrfAuthenticator, browserSuite } from './fixtures';
 import { PHONE } from './browser';
 
 const b = browserSuite();
@@ -110,7 +110,9 @@ describe('the app shell', () => {
     await page.close();
     // the database key disappears from secure storage while the keyed file stays
     const h = await b.harness(ctx);
-    await h.evaluate(() => (globalThis as any).harness.vaultCheck.vaultDelete('quillmoor-secure', 'local_dbk'));
+    await h.evaluate(() =>
+      (globalThis as any).harness.vaultCheck.vaultDelete('quillmoor-secure', 'local_dbk'),
+    );
     await h.close();
 
     page = await openApp(ctx);
@@ -138,10 +140,9 @@ describe('the app shell', () => {
     try {
       const page = await openApp(ctx);
       await agree(page, ar);
-      expect(await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang])).toEqual([
-        'rtl',
-        'ar',
-      ]);
+      expect(
+        await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang]),
+      ).toEqual(['rtl', 'ar']);
       // the first domain (ledger) sits at the right end of the bar
       const first = await nav(page, ar.navLedger).boundingBox();
       const last = await nav(page, ar.navToday).boundingBox();
@@ -162,19 +163,7 @@ describe('the app shell', () => {
     page = await openApp(ctx, base);
     await domain(page, 'today').waitFor({ state: 'visible', timeout: 30000 });
 
-    const cdp: CDPSession = await ctx.newCDPSession(page);
-    await cdp.send('WebAuthn.enable');
-    const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-      options: {
-        protocol: 'ctap2',
-        ctap2Version: 'ctap2_1',
-        transport: 'internal',
-        hasResidentKey: true,
-        hasUserVerification: true,
-        isUserVerified: true,
-        hasPrf: true,
-      },
-    });
+    const { cdp, authenticatorId } = await addPrfAuthenticator(ctx, page);
 
     // switch biometric unlock on in the lock settings
     await page.getByRole('button', { name: '设置' }).click();
@@ -187,13 +176,19 @@ describe('the app shell', () => {
     await page.keyboard.press('Escape');
 
     const signCount = async () =>
-      (await cdp.send('WebAuthn.getCredentials', { authenticatorId })).credentials.reduce((n, c) => n + c.signCount, 0);
+      (await cdp.send('WebAuthn.getCredentials', { authenticatorId })).credentials.reduce(
+        (n, c) => n + c.signCount,
+        0,
+      );
     const before = await signCount();
 
     // leaving the app locks it; a gate made in the background waits for the app to come back
     const setHidden = (hidden: boolean) =>
       page.evaluate((h) => {
-        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
+        Object.defineProperty(document, 'visibilityState', {
+          configurable: true,
+          get: () => (h ? 'hidden' : 'visible'),
+        });
         document.dispatchEvent(new Event('visibilitychange'));
       }, hidden);
     await setHidden(true);

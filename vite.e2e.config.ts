@@ -6,7 +6,7 @@ export default mergeConfig(
   base,
   defineConfig({
     build: {
-      outDir: '.tmp/e2e-dist',
+      outDir: process.env.E2E_DIST ?? '.tmp/e2e-dist',
       emptyOutDir: true,
       rollupOptions: {
         input: { app: 'index.html', harness: 'e2e/pages/harness.html', kit: 'e2e/pages/kit.html' },

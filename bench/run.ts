@@ -25,7 +25,7 @@ async function main() {
   }
 
   console.log('\n# chromium');
-  const { server, url } = await startStaticServer({ root: '.tmp/e2e-dist', port: 0 });
+  const { server, url } = await startStaticServer({ root: process.env.E2E_DIST ?? '.tmp/e2e-dist', port: 0 });
   const browser = await launchBrowser();
   try {
     const page = await browser.newPage();

@@ -9,7 +9,7 @@ declare module 'vitest' {
 }
 
 export default async function setup(project: TestProject) {
-  const { server, url } = await startStaticServer({ root: '.tmp/e2e-dist', port: 0 });
+  const { server, url } = await startStaticServer({ root: process.env.E2E_DIST ?? '.tmp/e2e-dist', port: 0 });
   project.provide('baseUrl', url as string);
   return () => new Promise<void>((ok) => server.close(() => ok()));
 }

@@ -6,78 +6,44 @@
  *
  * The lock fails closed: until the lock state is known, nothing but a progress indicator is shown.
  */
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAtomValue } from 'jotai/react';
 import Box from '@mui/material/Box';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import CircularProgress from '@mui/material/CircularProgress';
-import ReceiptLongOutlinedIcon from '@mui/icons-material/ReceiptLongOutlined';
-import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
-import Inventory2OutlinedIcon from '@mui/icons-material/Inventory2Outlined';
-import Inventory2Icon from '@mui/icons-material/Inventory2';
-import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
-import FavoriteIcon from '@mui/icons-material/Favorite';
-import EventNoteOutlinedIcon from '@mui/icons-material/EventNoteOutlined';
-import EventNoteIcon from '@mui/icons-material/EventNote';
-import type { SvgIconComponent } from '@mui/icons-material';
 import { PaletteShortcut, showDtPalette } from './core/command-palette';
 import type { DtPaletteItem } from './core/command-palette-items';
 import { navTabLabel } from './core/domain-layout';
 import { DtGlobalBar } from './core/global-bar';
 import { useKit } from './core/ui/kit';
-import { EmptyState } from './core/ui/lists';
 import { useDt } from './core/ui/tokens';
 import { useL10n } from './l10n/provider';
 import { useContainer } from './app/container-react';
 import { appLockState } from './app/lock-state';
+import type { DomainSpec, TabSlot } from './app/feature';
 import { collectPaletteEntries, type PaletteEntry } from './app/palette-entries';
 import { SyncTicker } from './app/sync-tick';
+import { kFeatures } from './features/registry';
 import { lockNow } from './features/sync/account-actions';
 import { AppLockGate } from './features/settings/lock-gate';
 import { AutoLockEngineView } from './features/settings/auto-lock-section';
 import { openSettingsCenter } from './features/manage/settings-center-page';
 
-/** One domain of the shell; its position in `kDomains` is its index. */
-export interface DomainSpec {
-  readonly id: 'ledger' | 'items' | 'health' | 'today';
-  readonly icon: SvgIconComponent;
-  readonly selectedIcon: SvgIconComponent;
-  readonly page: () => ReactNode;
-}
+export type { DomainSpec } from './app/feature';
 
-/** A domain whose feature is not built yet: the kit's empty state. */
-function DomainPlaceholder({ icon }: { icon: SvgIconComponent }) {
-  const l10n = useL10n();
-  return <EmptyState icon={icon} message={l10n.domainEmptyHint} />;
-}
+/** The domains of the registered features, in bar order; a domain's position is its index. */
+export const kDomains: readonly DomainSpec[] = Object.freeze(
+  kFeatures.flatMap((f) => (f.domain ? [f.domain] : [])).sort((a, b) => a.order - b.order),
+);
 
-export const kDomains: readonly DomainSpec[] = Object.freeze([
-  {
-    id: 'ledger',
-    icon: ReceiptLongOutlinedIcon,
-    selectedIcon: ReceiptLongIcon,
-    page: () => <DomainPlaceholder icon={ReceiptLongOutlinedIcon} />,
-  },
-  {
-    id: 'items',
-    icon: Inventory2OutlinedIcon,
-    selectedIcon: Inventory2Icon,
-    page: () => <DomainPlaceholder icon={Inventory2OutlinedIcon} />,
-  },
-  {
-    id: 'health',
-    icon: FavoriteBorderIcon,
-    selectedIcon: FavoriteIcon,
-    page: () => <DomainPlaceholder icon={FavoriteBorderIcon} />,
-  },
-  {
-    id: 'today',
-    icon: EventNoteOutlinedIcon,
-    selectedIcon: EventNoteIcon,
-    page: () => <DomainPlaceholder icon={EventNoteOutlinedIcon} />,
-  },
-]);
+/** The tabs features add to each domain, in order. */
+const kSlots: ReadonlyMap<string, readonly TabSlot[]> = new Map(
+  kDomains.map((d) => [
+    d.id,
+    kFeatures.flatMap((f) => f.tabs ?? []).filter((t) => t.domain === d.id).sort((a, b) => a.order - b.order),
+  ]),
+);
 
 /** The index the shell starts with: today, until the last domain is restored. */
 export const kInitialDomain = 3;
@@ -242,7 +208,9 @@ export function HomeShell() {
                 hidden={i !== current}
                 sx={{ position: 'absolute', inset: 0, overflowY: 'auto', display: i === current ? 'block' : 'none' }}
               >
-                {d.page()}
+                <Suspense fallback={<Splash />}>
+                  <d.page slots={kSlots.get(d.id) ?? []} />
+                </Suspense>
               </Box>
             ))}
           </AutoLockEngineView>

@@ -1,0 +1,101 @@
+/**
+ * What a feature tells the app about itself. Each feature folder has one descriptor
+ * (`<feature>-domain.ts`); src/features/registry.ts lists them, and the home shell, the command
+ * palette, the quick-capture button and the start/resume jobs loop over that list. A descriptor
+ * file stays small: its pages and forms are loaded lazily, so the first screen loads only the shell.
+ */
+import type { ComponentType, LazyExoticComponent } from 'react';
+import type { Atom } from 'jotai/vanilla';
+import type { SvgIconComponent } from '@mui/icons-material';
+import type { AppLocalizations } from '../l10n';
+import type { Kit } from '../core/ui/kit';
+import type { PaletteIconKind } from '../core/command-palette-items';
+import type { AppContainer } from './container';
+import type { ShellJobs } from './shell-jobs';
+
+/** The four domains of the bottom navigation bar. */
+export type DomainId = 'ledger' | 'items' | 'health' | 'today';
+
+/** What a feature's actions get from the shell. */
+export interface FeatureContext {
+  readonly c: AppContainer;
+  readonly kit: Kit;
+  readonly l10n: AppLocalizations;
+  /** Switches the shell to a domain. */
+  readonly goDomain: (id: DomainId) => void;
+  /** Opens the settings centre at a section (null: its start). */
+  readonly openSection: (section: string | null) => Promise<void>;
+}
+
+/** A tab another feature adds to a domain page (the vault and kit tabs of the items page, say). */
+export interface TabSlot {
+  readonly feature: string;
+  readonly domain: DomainId;
+  /** The tab's key, as the domain's tab atom reports it ("vault", "kit", "notes" …). */
+  readonly tab: string;
+  /** Where it stands among the domain's tabs (lower first). */
+  readonly order: number;
+  readonly label: (l10n: AppLocalizations) => string;
+  readonly icon?: SvgIconComponent;
+  readonly page: LazyExoticComponent<ComponentType>;
+}
+
+/** What a domain page gets from the shell. */
+export interface DomainPageProps {
+  /** The tabs other features add to this domain, in order. */
+  readonly slots: readonly TabSlot[];
+}
+
+/** A domain of the bottom navigation bar. */
+export interface DomainSpec {
+  readonly id: DomainId;
+  /** Its place in the bar (ledger 0, items 1, health 2, today 3). */
+  readonly order: number;
+  readonly icon: SvgIconComponent;
+  readonly selectedIcon: SvgIconComponent;
+  readonly page: LazyExoticComponent<ComponentType<DomainPageProps>>;
+  /** The tab selected inside the domain, as text (the quick-capture button reads it). */
+  readonly tab?: Atom<string>;
+  /**
+   * Whether the quick-capture button may stand on this domain now (undefined while loading
+   * counts as no): the health consent, the today tab.
+   */
+  readonly fabAllowed?: Atom<boolean | undefined>;
+}
+
+/** One "add" action of the quick-capture button. */
+export interface QuickCaptureAction {
+  readonly domain: DomainId;
+  /** Whether the action belongs to the domain's current tab. */
+  readonly when: (tab: string) => boolean;
+  /** Lower is tried first; the first action whose `when` holds is offered. */
+  readonly order: number;
+  readonly tooltip: (l10n: AppLocalizations) => string;
+  /** When present and false, the button is shown disabled. */
+  readonly enabled?: (ctx: FeatureContext) => boolean;
+  /** Opens the form or sheet; the button neither awaits nor inspects the outcome. */
+  readonly run: (ctx: FeatureContext, tab: string) => void | Promise<void>;
+}
+
+/** A table the command palette lists records of. */
+export interface PaletteSource {
+  readonly table: string;
+  readonly icon: PaletteIconKind;
+  readonly domain: DomainId;
+  /** Listed only when the user allowed health data. */
+  readonly health?: boolean;
+  /** Its place in the palette (lower first). */
+  readonly order: number;
+}
+
+export interface FeatureDescriptor {
+  readonly id: string;
+  readonly domain?: DomainSpec;
+  readonly tabs?: readonly TabSlot[];
+  readonly quickCapture?: readonly QuickCaptureAction[];
+  readonly palette?: readonly PaletteSource[];
+  /** Opens one record of a table this feature owns (from the palette or a link). */
+  readonly openRecord?: Readonly<Record<string, (ctx: FeatureContext, uuid: string) => void | Promise<void>>>;
+  /** Start and resume jobs; the shell merges them over all features. */
+  readonly jobs?: (c: AppContainer) => Partial<ShellJobs>;
+}

@@ -1,0 +1,16 @@
+/** The health feature as the shell sees it. */
+import { lazy } from 'react';
+import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
+import Favorite from '@mui/icons-material/Favorite';
+import type { FeatureDescriptor } from '../../app/feature';
+
+export const healthFeature: FeatureDescriptor = {
+  id: 'health',
+  domain: {
+    id: 'health',
+    order: 2,
+    icon: FavoriteBorder,
+    selectedIcon: Favorite,
+    page: lazy(() => import('./pages/health-page')),
+  },
+};

@@ -1,0 +1,13 @@
+/** Every feature of the app, one line each. */
+import type { FeatureDescriptor } from '../app/feature';
+import { ledgerFeature } from './ledger/ledger-domain';
+import { itemsFeature } from './items/items-domain';
+import { healthFeature } from './health/health-domain';
+import { todayFeature } from './today/today-domain';
+
+export const kFeatures: readonly FeatureDescriptor[] = Object.freeze([
+  ledgerFeature,
+  itemsFeature,
+  healthFeature,
+  todayFeature,
+]);

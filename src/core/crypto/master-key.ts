@@ -16,6 +16,7 @@ import { Bip39Exception, MasterKeyException } from '../errors';
 import { Bip39, type Bip39Lang } from './bip39';
 import { webDbkOnUnlocked } from './dbk-store';
 import { FieldCipher } from './field-cipher';
+import { GroupIdentity } from './group-identity';
 import { bytesToHex, hexToBytes } from './hex';
 import { createKdfEngine, kdfParamsInBounds, kKdfDefaults, type KdfEngine } from './kdf';
 import type { KeyVault } from './key-vault';
@@ -185,6 +186,16 @@ export class MasterKeyService {
     return this.dek.slice();
   }
 
+  /** The group identity of the data key, derived afresh each call; "mk_unavailable" without a key. */
+  async requireIdentity(): Promise<GroupIdentity> {
+    const dek = await this.requireDekBytes();
+    try {
+      return await GroupIdentity.fromDek(dek);
+    } finally {
+      dek.fill(0);
+    }
+  }
+
   // ------------------------------------------------------------------ listeners
 
   /** Appends a key-state listener; it runs after every change of the key state. */
@@ -242,7 +253,16 @@ export class MasterKeyService {
     }
   }
 
-  async recoverWithCode(words: string, newPassphrase: string, recoveryEnvelope: string): Promise<string> {
+  /**
+   * With `expectedKeyId`, the key opened from the words must have that id: it is compared in memory,
+   * before anything is stored, and a mismatch ("mk_key_mismatch") leaves the device's keys as they were.
+   */
+  async recoverWithCode(
+    words: string,
+    newPassphrase: string,
+    recoveryEnvelope: string,
+    options: { expectedKeyId?: string | null } = {},
+  ): Promise<string> {
     checkPassphrase(newPassphrase);
     const parsed: unknown = JSON.parse(recoveryEnvelope);
     if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
@@ -270,6 +290,11 @@ export class MasterKeyService {
         throw new MasterKeyException('恢复码不正确（与生成时不一致，请核对抄录）');
       }
       throw e;
+    }
+    const expected = options.expectedKeyId;
+    if (expected != null && expected !== '' && (await sha256Hex(dek)) !== expected) {
+      dek.fill(0);
+      throw new MasterKeyException('恢复码信封与服务器登记密钥指纹不一致，已拒绝采用', 'mk_key_mismatch');
     }
     const envelope = await this.wrap(dek, newPassphrase);
     await this.vault.save(kDekRecoveryEnvelope, recoveryEnvelope);

@@ -63,7 +63,10 @@ export interface DomainSpec {
   readonly fabAllowed?: Atom<boolean | undefined>;
 }
 
-/** One "add" action of the quick-capture button. */
+/**
+ * One "add" action of the quick-capture button. A feature registers its actions by listing them in
+ * its descriptor's `quickCapture`; a tab with no registered action shows no button.
+ */
 export interface QuickCaptureAction {
   readonly domain: DomainId;
   /** Whether the action belongs to the domain's current tab. */
@@ -73,6 +76,11 @@ export interface QuickCaptureAction {
   readonly tooltip: (l10n: AppLocalizations) => string;
   /** When present and false, the button is shown disabled. */
   readonly enabled?: (ctx: FeatureContext) => boolean;
+  /**
+   * A watched form of `enabled`: the button is rebuilt when it changes and is shown disabled
+   * while it is false (undefined, still loading, counts as enabled).
+   */
+  readonly enabledAtom?: Atom<boolean | undefined>;
   /** Opens the form or sheet; the button neither awaits nor inspects the outcome. */
   readonly run: (ctx: FeatureContext, tab: string) => void | Promise<void>;
 }
@@ -98,4 +106,9 @@ export interface FeatureDescriptor {
   readonly openRecord?: Readonly<Record<string, (ctx: FeatureContext, uuid: string) => void | Promise<void>>>;
   /** Start and resume jobs; the shell merges them over all features. */
   readonly jobs?: (c: AppContainer) => Partial<ShellJobs>;
+  /**
+   * The signed-in user's profile avatar for the global bar (the account feature supplies it):
+   * undefined while loading, null while there is no profile.
+   */
+  readonly profileAvatar?: Atom<string | null | undefined>;
 }

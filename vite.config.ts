@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite';
+import { ocrAssets } from './scripts/vite-ocr-assets';
 
 // The database worker needs cross-origin isolation for OPFS access handles in some browsers;
 // the same headers are sent by the local static server (scripts/serve.mjs).
@@ -9,6 +10,7 @@ const isolation = {
 
 export default defineConfig({
   base: './',
+  plugins: [ocrAssets()],
   server: { host: '127.0.0.1', headers: isolation },
   preview: { host: '127.0.0.1', headers: isolation },
   worker: { format: 'es' },

@@ -1,0 +1,119 @@
+// Draws the two receipt photos of the recogniser tests (src/platform/fixtures/receipt-*.png):
+// printed-receipt text, then a slight rotation, blur and noise like a phone photo.
+// Run: npx tsx scripts/make-receipt-fixtures.ts
+import { writeFile } from 'node:fs/promises';
+import { deflateSync } from 'node:zlib';
+import { launchBrowser } from '../e2e/browser';
+import { decodePng } from '../src/platform/ocr-node';
+
+/** An 8-bit grey PNG of RGBA pixels (smaller than the page's colour PNG). */
+function greyPng(rgba: { width: number; height: number; data: Uint8Array }): Buffer {
+  const { width, height, data } = rgba;
+  const raw = Buffer.alloc(height * (width + 1));
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const p = (y * width + x) * 4;
+      raw[y * (width + 1) + 1 + x] = Math.round(0.299 * data[p] + 0.587 * data[p + 1] + 0.114 * data[p + 2]);
+    }
+  }
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (b: Buffer) => {
+    let c = 0xffffffff;
+    for (const v of b) c = crcTable[(c ^ v) & 255] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, body: Buffer) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(body.length, 0);
+    head.write(type, 4, 'latin1');
+    const tail = Buffer.alloc(4);
+    tail.writeUInt32BE(crc(Buffer.concat([head.subarray(4), body])), 0);
+    return Buffer.concat([head, body, tail]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 0;
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+interface Receipt {
+  file: string;
+  lines: string[];
+  angle: number;
+  seed: number;
+}
+
+const receipts: Receipt[] = [
+  {
+    file: 'receipt-grocer.png',
+    lines: ['GREEN LEAF GROCER', '2024-03-05 12:30', '', 'MILK 2L        6.50', 'BREAD          12.00', 'APPLES 1KG      7.30', '', 'TOTAL          25.80', 'CASH           30.00', 'CHANGE          4.20'],
+    angle: 1.4,
+    seed: 7,
+  },
+  {
+    file: 'receipt-cafe.png',
+    lines: ['HARBOUR CAFE', 'NO. 000418', '2025/11/02', '', 'LATTE x2       ¥36.00', 'BAGEL          ¥14.50', '', 'AMOUNT        ¥50.50', 'THANK YOU'],
+    angle: -1.8,
+    seed: 11,
+  },
+];
+
+const browser = await launchBrowser();
+try {
+  const page = await browser.newPage();
+  // the TypeScript runner names functions through a helper the page does not have
+  await page.addInitScript('globalThis.__name = (f) => f');
+  await page.goto('about:blank');
+  for (const r of receipts) {
+    const dataUrl: string = await page.evaluate(({ lines, angle, seed }) => {
+      const W = 420, lineH = 30, H = 70 + lines.length * lineH;
+      const paper = document.createElement('canvas');
+      paper.width = W;
+      paper.height = H;
+      const p = paper.getContext('2d')!;
+      p.fillStyle = '#f4f1ea';
+      p.fillRect(0, 0, W, H);
+      p.fillStyle = '#222';
+      p.font = '20px "DejaVu Sans Mono", monospace';
+      lines.forEach((t, i) => p.fillText(t, 30, 50 + i * lineH));
+      const out = document.createElement('canvas');
+      out.width = W + 40;
+      out.height = H + 40;
+      const o = out.getContext('2d')!;
+      o.fillStyle = '#9a9a94';
+      o.fillRect(0, 0, out.width, out.height);
+      o.filter = 'blur(0.7px)';
+      o.translate(out.width / 2, out.height / 2);
+      o.rotate((angle * Math.PI) / 180);
+      o.drawImage(paper, -W / 2, -H / 2);
+      o.setTransform(1, 0, 0, 1, 0, 0);
+      o.filter = 'none';
+      const img = o.getImageData(0, 0, out.width, out.height);
+      let s = seed;
+      const rnd = () => ((s = (s * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff);
+      for (let i = 0; i < img.data.length; i += 4) {
+        const n = (rnd() - 0.5) * 28;
+        for (let c = 0; c < 3; c++) img.data[i + c] = Math.max(0, Math.min(255, img.data[i + c] + n));
+      }
+      o.putImageData(img, 0, 0);
+      return out.toDataURL('image/png');
+    }, r);
+    const decoded = decodePng(new Uint8Array(Buffer.from(dataUrl.split(',')[1], 'base64')));
+    if (!decoded) throw new Error('the page gave no PNG');
+    await writeFile(`src/platform/fixtures/${r.file}`, greyPng(decoded));
+    console.log('wrote', r.file);
+  }
+} finally {
+  await browser.close();
+}

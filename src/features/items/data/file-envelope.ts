@@ -1,0 +1,206 @@
+/**
+ * The envelope of a sealed attachment file, built and read as bytes.
+ *
+ * A file is sealed with AES-256-GCM under a key of its own (new for every save) and a fresh
+ * 12-byte nonce, without associated data. Its stored bytes are the UTF-8 JSON text
+ * {"v":"1","alg":"aes-256-gcm","iv":<hex>,"ct":<hex of ciphertext and tag>}; the file's name
+ * is the hex SHA-256 of those bytes. The text is never made as one JavaScript string: a
+ * 200 MiB video would exceed what a string can hold once hex-encoded, so the envelope is
+ * written into and parsed out of byte arrays directly.
+ */
+import { FormatError, bytesToHex, hexToBytes } from '../../../core/crypto/hex';
+import type { FieldCipher } from '../../../core/crypto/field-cipher';
+import { secureRandom, type RandomSource } from '../../../platform/random';
+
+const kAlg = 'aes-256-gcm';
+const kNonceBytes = 12;
+const kTagBytes = 16;
+const enc = new TextEncoder();
+const HEX = enc.encode('0123456789abcdef');
+
+function toBuf(b: Uint8Array): Uint8Array<ArrayBuffer> {
+  if (b.buffer instanceof ArrayBuffer && b.byteOffset === 0 && b.byteLength === b.buffer.byteLength) {
+    return b as Uint8Array<ArrayBuffer>;
+  }
+  const out = new Uint8Array(b.length);
+  out.set(b);
+  return out;
+}
+
+async function importKey(key: Uint8Array): Promise<CryptoKey> {
+  if (key.length !== 32) throw new RangeError(`file key must be 32 bytes (got ${key.length})`);
+  return globalThis.crypto.subtle.importKey('raw', toBuf(key), { name: 'AES-GCM' }, false, ['encrypt', 'decrypt']);
+}
+
+function writeHex(src: Uint8Array, dst: Uint8Array, at: number): void {
+  for (let i = 0, j = at; i < src.length; i++, j += 2) {
+    const b = src[i];
+    dst[j] = HEX[b >> 4];
+    dst[j + 1] = HEX[b & 15];
+  }
+}
+
+function nib(c: number): number {
+  if (c >= 48 && c <= 57) return c - 48;
+  if (c >= 97 && c <= 102) return c - 87;
+  if (c >= 65 && c <= 70) return c - 55;
+  return -1;
+}
+
+function readHex(src: Uint8Array, from: number, to: number): Uint8Array {
+  const n = to - from;
+  if (n % 2 !== 0) throw new FormatError('hex 长度必须为偶数');
+  const out = new Uint8Array(n / 2);
+  for (let i = 0, j = from; i < out.length; i++, j += 2) {
+    const hi = nib(src[j]);
+    const lo = nib(src[j + 1]);
+    if (hi < 0 || lo < 0) throw new FormatError('not a hex digit in envelope');
+    out[i] = (hi << 4) | lo;
+  }
+  return out;
+}
+
+/** Seals `plain` under `key`; the envelope's bytes. */
+export async function sealFileBytes(
+  key: Uint8Array,
+  plain: Uint8Array,
+  random: RandomSource = secureRandom,
+): Promise<Uint8Array> {
+  const iv = random.bytes(kNonceBytes);
+  const k = await importKey(key);
+  const ct = new Uint8Array(
+    await globalThis.crypto.subtle.encrypt({ name: 'AES-GCM', iv: toBuf(iv), tagLength: 128 }, k, toBuf(plain)),
+  );
+  const head = enc.encode(`{"v":"1","alg":"${kAlg}","iv":"${bytesToHex(iv)}","ct":"`);
+  const tail = enc.encode('"}');
+  const out = new Uint8Array(head.length + ct.length * 2 + tail.length);
+  out.set(head, 0);
+  writeHex(ct, out, head.length);
+  out.set(tail, head.length + ct.length * 2);
+  return out;
+}
+
+interface Span {
+  from: number;
+  to: number;
+}
+
+const WS = new Set([0x20, 0x09, 0x0a, 0x0d]);
+
+/** The members of a flat JSON object whose values are strings or numbers, as byte spans. */
+function scanObject(b: Uint8Array): Map<string, { span: Span; str: boolean }> {
+  const dec = new TextDecoder('utf-8', { fatal: true });
+  const out = new Map<string, { span: Span; str: boolean }>();
+  let i = 0;
+  const ws = () => {
+    while (i < b.length && WS.has(b[i])) i++;
+  };
+  const fail = (): never => {
+    throw new FormatError('cipher envelope is not a JSON object of texts');
+  };
+  const str = (): Span => {
+    if (b[i] !== 0x22) fail();
+    const from = ++i;
+    while (i < b.length && b[i] !== 0x22) {
+      if (b[i] === 0x5c) fail(); // no member of an envelope needs an escape
+      i++;
+    }
+    if (i >= b.length) fail();
+    return { from, to: i++ };
+  };
+  ws();
+  if (b[i++] !== 0x7b) fail();
+  ws();
+  if (b[i] === 0x7d) return out;
+  for (;;) {
+    ws();
+    const k = str();
+    const key = dec.decode(b.subarray(k.from, k.to));
+    ws();
+    if (b[i++] !== 0x3a) fail();
+    ws();
+    if (b[i] === 0x22) {
+      out.set(key, { span: str(), str: true });
+    } else {
+      const from = i;
+      while (i < b.length && /[-+.0-9eE]/.test(String.fromCharCode(b[i]))) i++;
+      if (i === from) fail();
+      out.set(key, { span: { from, to: i }, str: false });
+    }
+    ws();
+    const c = b[i++];
+    if (c === 0x2c) continue;
+    if (c === 0x7d) break;
+    fail();
+  }
+  ws();
+  if (i !== b.length) fail();
+  return out;
+}
+
+/** Opens an envelope's bytes under `key`; every failure (format, wrong key, damage) throws. */
+export async function openFileBytes(key: Uint8Array, envelope: Uint8Array): Promise<Uint8Array> {
+  const m = scanObject(envelope);
+  const text = (k: string): string | null => {
+    const v = m.get(k);
+    return v ? new TextDecoder().decode(envelope.subarray(v.span.from, v.span.to)) : null;
+  };
+  if (text('alg') !== kAlg || !m.get('alg')?.str) throw new FormatError('未知加密算法');
+  const v = text('v');
+  if (v !== '1') throw new FormatError(`未知密文版本：${v ?? 'null'}`);
+  const ivM = m.get('iv');
+  const ctM = m.get('ct');
+  if (!ivM?.str || !ctM?.str) throw new TypeError('cipher envelope "iv" or "ct" is not a text');
+  const iv = readHex(envelope, ivM.span.from, ivM.span.to);
+  if (iv.length !== kNonceBytes) throw new FormatError('密文 iv 长度不符');
+  const ct = readHex(envelope, ctM.span.from, ctM.span.to);
+  if (ct.length < kTagBytes) throw new FormatError('密文载荷截断');
+  const k = await importKey(key);
+  return new Uint8Array(await globalThis.crypto.subtle.decrypt({ name: 'AES-GCM', iv: toBuf(iv), tagLength: 128 }, k, toBuf(ct)));
+}
+
+/** Lower-case hex SHA-256 of bytes. */
+export async function sha256Hex(bytes: Uint8Array): Promise<string> {
+  return bytesToHex(new Uint8Array(await globalThis.crypto.subtle.digest('SHA-256', toBuf(bytes))));
+}
+
+/**
+ * The per-file key codec. A key text is 64 hex digits, or (old format) an envelope that
+ * begins with "{" and holds the key under "fek", sealed with the data key.
+ */
+export class PhotoFekCodec {
+  constructor(
+    private readonly dataCipher: FieldCipher | null,
+    private readonly random: RandomSource = secureRandom,
+  ) {}
+
+  async resolveKey(fek: string): Promise<Uint8Array> {
+    if (fek.trimStart().startsWith('{')) {
+      if (!this.dataCipher) throw new Error('旧格式 FEK 信封需要密钥解包');
+      const obj = (await this.dataCipher.open(fek)) as { fek?: unknown } | null;
+      if (!obj || typeof obj.fek !== 'string') throw new FormatError('old file key envelope has no "fek"');
+      return this.checked(hexToBytes(obj.fek));
+    }
+    return this.checked(hexToBytes(fek));
+  }
+
+  private checked(k: Uint8Array): Uint8Array {
+    if (k.length !== 32) throw new RangeError('file key must be 32 bytes');
+    return k;
+  }
+
+  /** Seals with a new key: (envelope bytes, their hex SHA-256, the key's hex). */
+  async encrypt(plain: Uint8Array): Promise<{ bytes: Uint8Array; sha256: string; fek: string }> {
+    const key = this.random.bytes(32);
+    const bytes = await sealFileBytes(key, plain, this.random);
+    return { bytes, sha256: await sha256Hex(bytes), fek: bytesToHex(key) };
+  }
+
+  async decrypt(envelope: Uint8Array, fek: string): Promise<Uint8Array> {
+    return openFileBytes(await this.resolveKey(fek), envelope);
+  }
+
+  async sealWith(plain: Uint8Array, fek: string): Promise<Uint8Array> {
+    return sealFileBytes(await this.resolveKey(fek), plain, this.random);
+  }
+}

@@ -1,0 +1,210 @@
+/**
+ * How every page and form reaches an attachment's bytes. Reading never fails: a file that is
+ * missing, cannot be opened, or cannot be fetched reads as null and the caller shows it as
+ * missing. A sealed file missing on this device is fetched from the sync server's blob channel
+ * (only the requested hash is accepted, and only when its bytes hash to it). Thumbnails are
+ * made once and kept beside the file, sealed under the file's own key.
+ */
+import type { AppDb } from '../../../data/app-db';
+import { nowUtcIso } from '../../../core/time';
+import { sha256Hex } from './file-envelope';
+import { type ItemPhotoMetaEntry, isFileEntry, photoIsHex64 } from './photo-meta';
+import type { ItemPhotoStore } from './photo-store';
+
+/** The sync server's blob calls the service needs (the sync client supplies them). */
+export interface PhotoBlobChannel {
+  blobsQuery(base: string, token: string, hashes: readonly string[], groupId: string | null): Promise<{ found: string[] }>;
+  blobsGet(
+    base: string,
+    token: string,
+    hashes: readonly string[],
+    groupId: string | null,
+  ): Promise<{ hash: string; payload: string }[]>;
+}
+
+/** Makes a PNG thumbnail of image bytes, or null when they are no image. */
+export type ThumbMaker = (bytes: Uint8Array) => Promise<Uint8Array | null>;
+
+export interface PhotoServiceDeps {
+  readonly db: AppDb;
+  readonly store: () => Promise<ItemPhotoStore>;
+  readonly channel?: PhotoBlobChannel | null;
+  /** The session token (the token store), or null. */
+  readonly token?: () => Promise<string | null>;
+  readonly thumb?: ThumbMaker | null;
+}
+
+/** The meta key of the queued blob deletions, read by the photo blob pass of sync. */
+export const kPhotoBlobTombstones = 'photo_blob_tombstones';
+
+/** The comma-separated group ids of a row, trimmed, empty ones dropped. */
+export function splitGroupIds(groupId: string | null | undefined): string[] {
+  if (!groupId) return [];
+  return groupId
+    .split(',')
+    .map((g) => g.trim())
+    .filter((g) => g !== '');
+}
+
+/** Queues the server-side deletion of a sealed file's blob (plain names leave none). */
+export async function enqueuePhotoBlobTombstone(db: AppDb, name: string, groupId: string | null): Promise<void> {
+  if (!photoIsHex64(name)) return;
+  let list: { h: string; g: string | null; at: string }[] = [];
+  try {
+    const raw = await db.getMeta(kPhotoBlobTombstones);
+    const v: unknown = raw ? JSON.parse(raw) : [];
+    if (Array.isArray(v)) list = v.filter((x) => x && typeof x === 'object') as typeof list;
+  } catch {
+    list = [];
+  }
+  if (list.some((t) => t.h === name && (t.g ?? null) === groupId)) return;
+  list.push({ h: name, g: groupId, at: nowUtcIso(db.clock) });
+  await db.setMeta(kPhotoBlobTombstones, JSON.stringify(list));
+}
+
+export class PhotoService {
+  constructor(private readonly deps: PhotoServiceDeps) {}
+
+  /** The store (await before every use). */
+  store(): Promise<ItemPhotoStore> {
+    return this.deps.store();
+  }
+
+  /** The plain bytes of an attachment, fetched from the server when needed; null when unavailable. */
+  async read(entry: ItemPhotoMetaEntry, opts: { groupId?: string | null } = {}): Promise<Uint8Array | null> {
+    try {
+      return await this.readOrFetch(entry, opts.groupId ?? null);
+    } catch {
+      return null;
+    }
+  }
+
+  private async readLocal(store: ItemPhotoStore, entry: ItemPhotoMetaEntry): Promise<Uint8Array | null> {
+    try {
+      return await store.read(entry.file, { fek: entry.fek ?? null });
+    } catch {
+      return null;
+    }
+  }
+
+  private async readOrFetch(entry: ItemPhotoMetaEntry, groupId: string | null): Promise<Uint8Array | null> {
+    const store = await this.deps.store();
+    const local = await this.readLocal(store, entry);
+    if (local) return local;
+    if (!entry.fek) return null;
+    const gate = await this.gate();
+    if (!gate || !this.deps.channel) return null;
+    const groups: (string | null)[] = splitGroupIds(groupId);
+    if (groups.length === 0) groups.push(null);
+    for (const g of groups) {
+      try {
+        const q = await this.deps.channel.blobsQuery(gate.base, gate.token, [entry.file], g);
+        if (!q.found.includes(entry.file)) continue;
+        const blobs = await this.deps.channel.blobsGet(gate.base, gate.token, [entry.file], g);
+        for (const b of blobs) {
+          if (b.hash !== entry.file || typeof b.payload !== 'string') continue; // only what was asked for
+          const bytes = new TextEncoder().encode(b.payload);
+          if ((await sha256Hex(bytes)) !== b.hash) continue;
+          await store.writeRaw(b.hash, bytes);
+        }
+        const again = await this.readLocal(store, entry);
+        if (again) return again;
+      } catch {
+        // try the next group
+      }
+    }
+    return null;
+  }
+
+  /** The server address and token when a fetch may run, else null. */
+  async gate(): Promise<{ base: string; token: string } | null> {
+    const db = this.deps.db;
+    if ((await db.getMeta('e2ee_enabled')) !== '1') return null;
+    if (!(await db.rs.cipherOrNull())) return null;
+    const base = (await db.getMeta('sync_base_url')) ?? '';
+    let token = (this.deps.token ? await this.deps.token() : null) ?? '';
+    if (!token) token = (await db.getMeta('sync_token')) ?? '';
+    if (!base || !token) return null;
+    try {
+      const u = new URL(base);
+      return { base: u.toString().replace(/\/$/, ''), token };
+    } catch {
+      return null;
+    }
+  }
+
+  /** A thumbnail's bytes (made and kept on first use); the file itself when none can be made. */
+  async thumbOf(entry: ItemPhotoMetaEntry, groupId: string | null = null): Promise<Uint8Array | null> {
+    try {
+      const store = await this.deps.store();
+      const kept = await store.readThumb(entry.file, entry.fek ?? null);
+      if (kept) return kept;
+      if (isFileEntry(entry)) return null;
+      const bytes = await this.read(entry, { groupId });
+      if (!bytes) return null;
+      const thumb = this.deps.thumb ? await this.resize(bytes) : null;
+      if (!thumb) return bytes;
+      await store.writeThumb(entry.file, thumb, entry.fek ?? null);
+      return thumb;
+    } catch {
+      return null;
+    }
+  }
+
+  async resizeToThumb(bytes: Uint8Array): Promise<Uint8Array | null> {
+    return this.resize(bytes);
+  }
+
+  private async resize(bytes: Uint8Array): Promise<Uint8Array | null> {
+    try {
+      return (await this.deps.thumb?.(bytes)) ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Removes the file and its thumbnail and queues one blob tombstone per group (one without). */
+  async delete(entry: ItemPhotoMetaEntry, opts: { groupId?: string | null } = {}): Promise<void> {
+    const store = await this.deps.store();
+    await store.delete(entry.file);
+    const groups = splitGroupIds(opts.groupId ?? null);
+    if (groups.length === 0) await enqueuePhotoBlobTombstone(this.deps.db, entry.file, null);
+    for (const g of groups) await enqueuePhotoBlobTombstone(this.deps.db, entry.file, g);
+  }
+}
+
+/** The blob channel over plain HTTP (POST /e2ee/blobs/query and /e2ee/blobs/get with the bearer token). */
+export function httpBlobChannel(fetcher: typeof fetch = (...a) => globalThis.fetch(...a)): PhotoBlobChannel {
+  async function post(base: string, token: string, path: string, hashes: readonly string[], groupId: string | null) {
+    const body: Record<string, unknown> = { hashes };
+    if (groupId) body.group_id = groupId;
+    const ctl = new AbortController();
+    const timer = setTimeout(() => ctl.abort(), 120_000);
+    try {
+      const r = await fetcher(`${base}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+        body: JSON.stringify(body),
+        signal: ctl.signal,
+      });
+      if (!r.ok) throw new Error(`blob call failed (${r.status})`);
+      return (await r.json()) as Record<string, unknown>;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+  const texts = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []);
+  return {
+    async blobsQuery(base, token, hashes, groupId) {
+      const r = await post(base, token, '/e2ee/blobs/query', hashes, groupId);
+      return { found: texts(r.found) };
+    },
+    async blobsGet(base, token, hashes, groupId) {
+      const r = await post(base, token, '/e2ee/blobs/get', hashes, groupId);
+      const blobs = Array.isArray(r.blobs) ? r.blobs : [];
+      return blobs
+        .filter((b): b is { hash: string; payload: string } => !!b && typeof b.hash === 'string' && typeof b.payload === 'string')
+        .map((b) => ({ hash: b.hash, payload: b.payload }));
+    },
+  };
+}

@@ -102,6 +102,19 @@ const kLedgerTables = new Set(['books', 'categories', 'transactions', 'accounts'
 const kItemTables = new Set(['items', 'item_events', 'item_categories']);
 const kHealthTables = new Set(['health_visits', 'health_metrics', 'health_medications', 'health_exams']);
 
+/** Preset checklist uuids: the same on every installation (kept here so data code needs no seed import). */
+const kFixedChecklistUuid = /^cl-preset-/;
+
+/**
+ * Rows under uuids that are the same on every installation and account (the preset checklists,
+ * the insight cards "insight-<rule>"): shared to a group they would overwrite each member's own
+ * row of that uuid, so no scope covers them.
+ */
+export function isNeverShared(table: string, uuid: unknown): boolean {
+  if (table === 'insight_cards') return true;
+  return table === 'checklists' && typeof uuid === 'string' && kFixedChecklistUuid.test(uuid);
+}
+
 /** Whether one scope covers one row of a logical table. */
 export async function covers(
   store: ScopeStore,
@@ -109,6 +122,7 @@ export async function covers(
   table: string,
   row: RowMap,
 ): Promise<boolean> {
+  if (isNeverShared(table, row.uuid)) return false;
   const rowScope = scope.table === table && scope.ref === row.uuid;
   switch (scope.domain) {
     case 'ledger':

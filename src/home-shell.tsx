@@ -20,14 +20,14 @@ import { useKit } from './core/ui/kit';
 import { useDt } from './core/ui/tokens';
 import { useL10n } from './l10n/provider';
 import { useContainer } from './app/container-react';
-import { appLockState } from './app/lock-state';
+import { appLockState } from './features/lock/lock-state';
 import type { DomainSpec, TabSlot } from './app/feature';
 import { collectPaletteEntries, type PaletteEntry } from './app/palette-entries';
 import { SyncTicker } from './app/sync-tick';
 import { kFeatures } from './features/registry';
-import { lockNow } from './features/sync/account-actions';
-import { AppLockGate } from './features/settings/lock-gate';
-import { AutoLockEngineView } from './features/settings/auto-lock-section';
+import { lockNow } from './features/lock/lock-now';
+import { AppLockGate } from './features/lock/lock-gate';
+import { AutoLockEngineView } from './features/lock/auto-lock-section';
 import { openSettingsCenter } from './features/manage/settings-center-page';
 
 export type { DomainSpec } from './app/feature';

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BiometricUnlock, kBiometricDekKey } from '../core/crypto/biometric-unlock';
-import { MemoryKeyVault } from '../core/crypto/key-vault';
-import { MasterKeyService } from '../core/crypto/master-key';
-import { FieldCipher } from '../core/crypto/field-cipher';
-import { FakePrfAuthenticator } from '../platform/biometric';
-import { secureRandom } from '../platform/random';
-import { kTestPassphrase, makeTestEnv, type TestEnv } from '../data/testing/test-db';
-import { resetE2eeState, wipeToFresh, LeftoverCipherError } from '../features/sync/account-flows';
-import { lockNow } from '../features/sync/account-actions';
-import { wipeTickAtom } from './container';
+import { BiometricUnlock, kBiometricDekKey } from '../../core/crypto/biometric-unlock';
+import { MemoryKeyVault } from '../../core/crypto/key-vault';
+import { MasterKeyService } from '../../core/crypto/master-key';
+import { FieldCipher } from '../../core/crypto/field-cipher';
+import { FakePrfAuthenticator } from '../../platform/biometric';
+import { secureRandom } from '../../platform/random';
+import { kTestPassphrase, makeTestEnv, type TestEnv } from '../../data/testing/test-db';
+import { resetE2eeState, wipeToFresh, LeftoverCipherError } from './account-flows';
+import { lockNow } from './lock-now';
+import { wipeTickAtom } from '../../app/container';
 import { appLockState, computeLockState, readBiometricUnlockOn, readGateCanUnlock } from './lock-state';
-import { makeTestContainer, type TestContainer } from './testing/test-container';
+import { makeTestContainer, type TestContainer } from '../../app/testing/test-container';
 import { attemptBiometricUnlock, keyIdOfDek, resumeWithPassphraseLocal, retireStaleBiometric } from './unlock';
 
 let env: TestEnv;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ManualLifecycle } from '../platform/lifecycle';
+import { ManualLifecycle } from '../../platform/lifecycle';
 import { AutoLockEngine, type AutoLockSettingsNow } from './auto-lock-engine';
 import { idleExceeded, parseIdleMinutes } from './lock-state';
 

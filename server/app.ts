@@ -1,0 +1,70 @@
+/**
+ * The sync server as a hono app: CORS for the app's origins, one log line per request (route
+ * pattern, user id, status; never a token, code or payload), coded errors for everything that
+ * goes wrong, then the route groups.
+ */
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { HTTPException } from 'hono/http-exception';
+import type { AppEnv, Deps } from './context';
+import { ApiError, errorBody, sendError } from './errors';
+import type { Faults } from './faults';
+import { accountRoutes } from './routes/account';
+import { dataRoutes } from './routes/data';
+import { groupRoutes } from './routes/groups';
+
+export interface AppOptions {
+  /** Test-only fault hook (see ./faults.ts). */
+  faults?: Faults;
+  /** Where request lines go; console.log by default. */
+  log?: (line: string) => void;
+}
+
+export function createApp(deps: Deps, opts: AppOptions = {}): Hono<AppEnv> {
+  const app = new Hono<AppEnv>();
+  const log = opts.log ?? ((line: string) => console.log(line));
+
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => (deps.config.corsOrigins.includes(origin) ? origin : null),
+      allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+      allowHeaders: ['x-sync-token', 'content-type', 'x-user-present'],
+      maxAge: 600,
+    }),
+  );
+
+  if (deps.config.logRequests) {
+    app.use('*', async (c, next) => {
+      const t0 = performance.now();
+      await next();
+      const user = c.get('userId') ?? '-';
+      const ms = (performance.now() - t0).toFixed(1);
+      log(`${c.req.method} ${c.req.routePath} user=${user} ${c.res.status} ${ms}ms`);
+    });
+  }
+
+  if (opts.faults) app.use('*', opts.faults.middleware());
+
+  app.route('/', dataRoutes(deps));
+  app.route('/', groupRoutes(deps));
+  app.route('/', accountRoutes(deps));
+
+  app.notFound((c) => c.json(errorBody('NOT_FOUND', 'no such endpoint'), 404));
+  app.onError((err, c) => {
+    if (err instanceof ApiError) return sendError(c, err);
+    if (err instanceof HTTPException) {
+      const status = err.status;
+      const code = status === 400 ? 'BAD_JSON' : status === 413 ? 'BODY_TOO_LARGE' : 'BAD_REQUEST';
+      return c.json(
+        errorBody(code, err.message || 'bad request'),
+        status >= 400 && status < 500 ? status : 400,
+      );
+    }
+    // the kind of failure only: its text may hold request data
+    log(`error ${c.req.method} ${c.req.routePath}: ${err instanceof Error ? err.name : typeof err}`);
+    return c.json(errorBody('INTERNAL', 'the server failed to handle the request'), 500);
+  });
+
+  return app;
+}

@@ -1,0 +1,98 @@
+/** What every route shares: the store, the mailer, the settings, the session of the caller. */
+import type { Context, MiddlewareHandler } from 'hono';
+import { getConnInfo } from '@hono/node-server/conninfo';
+import { bodyLimit } from 'hono/body-limit';
+import { zValidator } from '@hono/zod-validator';
+import type { z } from 'zod';
+import type { ServerConfig } from './config';
+import { sha256Hex } from './crypto';
+import { ApiError } from './errors';
+import type { Mailer } from './mail';
+import type { SessionRecord, SyncStore } from './store/store';
+
+export interface Deps {
+  store: SyncStore;
+  mailer: Mailer;
+  config: ServerConfig;
+  /** The clock; tests move it to expire codes. */
+  now: () => Date;
+}
+
+export type AppEnv = { Variables: { session: SessionRecord; userId: string } };
+export type Ctx = Context<AppEnv>;
+
+export const iso = (deps: Deps): string => deps.now().toISOString();
+
+/** The validated JSON body; a body that fails the schema is a coded 400, never a 500. */
+export const body = <S extends z.ZodType>(schema: S) =>
+  zValidator('json', schema, (result) => {
+    if (!result.success) {
+      const issue = result.error.issues[0];
+      const where = issue?.path?.length ? issue.path.join('.') : 'body';
+      const code = issue?.message === 'unknown table' ? 'UNKNOWN_TABLE' : 'BAD_REQUEST';
+      throw new ApiError(400, code, `invalid request: ${where}: ${issue?.message ?? 'invalid'}`);
+    }
+  });
+
+/** Refuses bodies above the limit with a coded 413. */
+export const limit = (maxSize: number): MiddlewareHandler =>
+  bodyLimit({
+    maxSize,
+    onError: () => {
+      throw new ApiError(413, 'BODY_TOO_LARGE', `request body exceeds ${maxSize} bytes`);
+    },
+  });
+
+/** The caller's address for rate limits. */
+export function clientAddress(c: Context, deps: Deps): string {
+  if (deps.config.trustProxy) {
+    const fwd = c.req.header('x-forwarded-for');
+    if (fwd) return fwd.split(',')[0].trim();
+  }
+  try {
+    return getConnInfo(c).remote.address ?? 'unknown';
+  } catch {
+    return 'unknown';
+  }
+}
+
+const TOUCH_EVERY_MS = 60_000;
+
+/** Requires a live session token in "x-sync-token". A revoked session answers "SESSION_REVOKED". */
+export function requireSession(deps: Deps): MiddlewareHandler<AppEnv> {
+  return async (c, next) => {
+    const token = c.req.header('x-sync-token') ?? '';
+    if (!token) throw new ApiError(401, 'UNAUTHORIZED', 'missing session token');
+    const s = await deps.store.sessionByTokenHash(sha256Hex(token));
+    if (!s) throw new ApiError(401, 'UNAUTHORIZED', 'unknown session token');
+    // 403, not 401: a 401 answer's body is not read by the data client, and this code must reach it
+    if (s.revokedAt)
+      throw new ApiError(403, 'SESSION_REVOKED', 'this device has been signed out of the account');
+    const now = deps.now();
+    if (!s.lastUsedAt || now.getTime() - Date.parse(s.lastUsedAt) > TOUCH_EVERY_MS) {
+      await deps.store.touchSession(s.id, now.toISOString());
+    }
+    c.set('session', s);
+    c.set('userId', s.userId);
+    await next();
+  };
+}
+
+/** Counts one event of the key in a fixed window and refuses when over the limit. */
+export async function rateLimit(
+  deps: Deps,
+  key: string,
+  max: number,
+  windowMs: number,
+  error: () => ApiError = () => new ApiError(429, 'RATE_LIMITED', 'too many requests; try again later'),
+): Promise<void> {
+  const start = Math.floor(deps.now().getTime() / windowMs) * windowMs;
+  const n = await deps.store.bumpCounter(key, start);
+  if (n > max) throw error();
+}
+
+/** True when the key already reached the limit in its window (nothing is counted). */
+export async function overLimit(deps: Deps, key: string, max: number, windowMs: number): Promise<boolean> {
+  const start = Math.floor(deps.now().getTime() / windowMs) * windowMs;
+  return (await deps.store.readCounter(key, start)) >= max;
+}

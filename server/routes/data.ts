@@ -1,0 +1,301 @@
+/**
+ * Sealed rows, key envelopes, blobs, usage and the caller's identity. Rows live in the caller's own
+ * space, or in a family group's space when they carry a "group_id" of a group the caller writes to.
+ */
+import { Hono } from 'hono';
+import { z } from 'zod';
+import { body, iso, limit, requireSession, type AppEnv, type Ctx, type Deps } from '../context';
+import { sha256Hex } from '../crypto';
+import { ApiError, forbidden, notFound } from '../errors';
+import { groupSpace, userSpace, type Space, type StoredRow } from '../store/store';
+import { kSyncTables } from '../../src/core/crypto/table-token';
+
+const MiB = 1024 * 1024;
+const KiB = 1024;
+
+const text = (max: number) => z.string().min(1).max(max);
+const hash = z.string().regex(/^[0-9a-f]{64}$/, 'a lower-case hex SHA-256');
+const groupId = z.string().max(200).nullish();
+const syncTables = new Set(kSyncTables);
+/** A table travels as its 16-hex token, or by its logical name before the one-time rename. */
+const table = z.string().refine((t) => /^[0-9a-f]{16}$/.test(t) || syncTables.has(t), 'unknown table');
+
+/** The outer shape of a sealed payload: the server refuses to keep plaintext. */
+const looksSealed = (p: string): boolean => p.startsWith('{') && p.includes('"ct"') && p.includes('"iv"');
+
+export function dataRoutes(deps: Deps): Hono<AppEnv> {
+  const app = new Hono<AppEnv>();
+  const { store, config } = deps;
+  const auth = requireSession(deps);
+
+  const wireRow = z.object({
+    table,
+    id: text(200),
+    updated_at: text(64),
+    deleted: z.union([z.boolean(), z.literal(0), z.literal(1)]).optional(),
+    payload: z.string().max(config.maxRowBytes),
+    group_id: groupId,
+    owner: z.string().max(200).nullish(),
+  });
+
+  /** The spaces the caller reads: their own and every group they belong to. */
+  async function readSpaces(userId: string): Promise<Space[]> {
+    const groups = await store.groupsOf(userId);
+    return [userSpace(userId), ...groups.map((g) => groupSpace(g.group.id))];
+  }
+
+  /** The space of an optional group id, checked for the caller; `write` needs a read-write member. */
+  async function spaceOf(c: Ctx, gid: string | null | undefined, write: boolean): Promise<Space> {
+    const userId = c.get('userId');
+    if (!gid) return userSpace(userId);
+    const m = await store.member(gid, userId);
+    if (!m) throw forbidden('NOT_GROUP_MEMBER', 'not a member of this group');
+    if (write && m.role !== 'readwrite')
+      throw forbidden('READ_ONLY', 'read-only members cannot change group data');
+    return groupSpace(gid);
+  }
+
+  async function checkQuota(userId: string, kind: 'rows' | 'blobs', adding: number): Promise<void> {
+    const u = await store.usage(userId);
+    const [used, quota] =
+      kind === 'rows' ? [u.rowsBytes, config.quotaRowBytes] : [u.blobsBytes, config.quotaBlobBytes];
+    if (used + adding > quota) {
+      throw new ApiError(413, 'QUOTA_EXCEEDED', `storage quota for ${kind} reached (${quota} bytes)`, {
+        kind,
+        quota_bytes: quota,
+      });
+    }
+  }
+
+  app.post(
+    '/e2ee/push',
+    auth,
+    limit(64 * MiB),
+    body(z.object({ rows: z.array(wireRow).max(5000), key_id: z.string().max(128).nullish() })),
+    async (c) => {
+      const userId = c.get('userId');
+      const { rows, key_id } = c.req.valid('json');
+      if (rows.some((r) => !looksSealed(r.payload))) {
+        throw new ApiError(
+          422,
+          'SEALED',
+          'the server keeps sealed rows only; a row arrived without its envelope',
+        );
+      }
+      if (key_id) {
+        const env = await store.getEnvelope(userId, 'passphrase');
+        if (env?.keyId && env.keyId !== key_id) {
+          throw new ApiError(409, 'KEY_MISMATCH', 'rows sealed under another key than the account key');
+        }
+      }
+      // group copies go to groups the caller writes to; others (a group left, a read-only role) are skipped
+      const roles = new Map((await store.groupsOf(userId)).map((g) => [g.group.id, g.role]));
+      const accepted: StoredRow[] = [];
+      for (const r of rows) {
+        const gid = r.group_id || null;
+        if (gid && roles.get(gid) !== 'readwrite') continue;
+        const owner = r.owner && r.owner !== 'me' ? r.owner : gid ? userId : null;
+        accepted.push({
+          space: gid ? groupSpace(gid) : userSpace(userId),
+          table: r.table,
+          id: r.id,
+          updatedAt: r.updated_at,
+          deleted: r.deleted === true || r.deleted === 1,
+          payload: r.payload,
+          owner,
+          pushedBy: userId,
+        });
+      }
+      await checkQuota(
+        userId,
+        'rows',
+        accepted.reduce((n, r) => n + Buffer.byteLength(r.payload, 'utf8'), 0),
+      );
+      const res = await store.pushRows(accepted);
+      return c.json({ applied: res.applied, skipped: res.skipped + (rows.length - accepted.length) });
+    },
+  );
+
+  app.post(
+    '/e2ee/pull',
+    auth,
+    limit(1 * MiB),
+    body(z.object({ tables: z.array(table).max(5000) })),
+    async (c) => {
+      const userId = c.get('userId');
+      const rows = await store.pullRows(await readSpaces(userId), c.req.valid('json').tables);
+      return c.json({
+        rows: rows.map((r) => {
+          const o: Record<string, unknown> = {
+            table: r.table,
+            id: r.id,
+            updated_at: r.updatedAt,
+            deleted: r.deleted,
+            payload: r.payload,
+          };
+          if (r.space.startsWith('g:')) o.group_id = r.space.slice(2);
+          if (r.owner) o.owner = r.owner;
+          return o;
+        }),
+      });
+    },
+  );
+
+  app.post('/e2ee/pull/digest', auth, limit(4 * KiB), async (c) => {
+    const d = await store.digest(await readSpaces(c.get('userId')));
+    return c.json({ max_updated_at: d.maxUpdatedAt, rows: d.rows, bytes: d.bytes });
+  });
+
+  const kinds = z.enum(['passphrase', 'recovery']);
+
+  app.get('/e2ee/keys', auth, async (c) => {
+    const kind = kinds.safeParse(c.req.query('kind') ?? 'passphrase');
+    if (!kind.success) throw new ApiError(400, 'BAD_REQUEST', 'unknown envelope kind');
+    const e = await store.getEnvelope(c.get('userId'), kind.data);
+    if (!e) throw notFound('no key envelope of this kind');
+    return c.json({
+      wrapped_dek: e.wrappedDek,
+      salt: e.salt,
+      kdf_params: e.kdfParams,
+      kind: e.kind,
+      key_id: e.keyId,
+      updated_at: e.updatedAt,
+    });
+  });
+
+  app.post(
+    '/e2ee/keys',
+    auth,
+    limit(64 * KiB),
+    body(
+      z.object({
+        wrapped_dek: text(32 * KiB),
+        salt: z.string().max(512),
+        kdf_params: z.string().max(2 * KiB),
+        kind: kinds.optional(),
+        key_id: z.string().max(128),
+      }),
+    ),
+    async (c) => {
+      const userId = c.get('userId');
+      const b = c.req.valid('json');
+      const kind = b.kind ?? 'passphrase';
+      // an account has one data key: an envelope of another key never replaces the one on file
+      const current = await store.getEnvelope(userId, kind);
+      const pass = kind === 'passphrase' ? current : await store.getEnvelope(userId, 'passphrase');
+      for (const held of [current, pass]) {
+        if (held?.keyId && b.key_id && held.keyId !== b.key_id) {
+          throw new ApiError(409, 'KEY_MISMATCH', 'the account already holds an envelope of another key');
+        }
+      }
+      if (current?.keyId && !b.key_id)
+        throw new ApiError(409, 'KEY_MISMATCH', 'an envelope without key id cannot replace one with it');
+      await store.putEnvelope({
+        userId,
+        kind,
+        wrappedDek: b.wrapped_dek,
+        salt: b.salt,
+        kdfParams: b.kdf_params,
+        keyId: b.key_id,
+        updatedAt: iso(deps),
+      });
+      return c.json({ ok: true });
+    },
+  );
+
+  app.get('/e2ee/status', (c) => c.json({ key_envelope_kinds: ['passphrase', 'recovery'], blind: true }));
+
+  app.post(
+    '/e2ee/tables/rename',
+    auth,
+    limit(256 * KiB),
+    body(z.object({ group_id: groupId, renames: z.array(z.object({ from: table, to: table })).max(500) })),
+    async (c) => {
+      const b = c.req.valid('json');
+      const space = await spaceOf(c, b.group_id, true);
+      return c.json({ renamed: await store.renameTables(space, b.renames) });
+    },
+  );
+
+  app.get('/e2ee/usage', auth, async (c) => {
+    const u = await store.usage(c.get('userId'));
+    return c.json({
+      rows: { count: u.rows, bytes: u.rowsBytes, quota_bytes: config.quotaRowBytes },
+      blobs: { count: u.blobs, bytes: u.blobsBytes, quota_bytes: config.quotaBlobBytes },
+      backup: { files: 0, bytes: 0 },
+    });
+  });
+
+  app.get('/whoami', auth, (c) => c.json({ user_id: c.get('userId') }));
+
+  app.put(
+    '/keys/public',
+    auth,
+    limit(4 * KiB),
+    body(z.object({ public_key: z.string().regex(/^[0-9a-f]{64,256}$/) })),
+    async (c) => {
+      await store.setPublicKey(c.get('userId'), c.req.valid('json').public_key);
+      return c.json({ ok: true });
+    },
+  );
+
+  // blobs
+
+  const hashes = (max: number) => z.object({ hashes: z.array(hash).max(max), group_id: groupId });
+
+  app.post('/e2ee/blobs/query', auth, limit(256 * KiB), body(hashes(2000)), async (c) => {
+    const b = c.req.valid('json');
+    const space = await spaceOf(c, b.group_id, false);
+    const present = await store.blobsPresent(space, b.hashes);
+    return c.json({
+      found: b.hashes.filter((h) => present.has(h)),
+      missing: b.hashes.filter((h) => !present.has(h)),
+    });
+  });
+
+  app.post(
+    '/e2ee/blobs/push',
+    auth,
+    limit(config.maxBlobBody),
+    body(
+      z.object({
+        blobs: z.array(z.object({ hash, payload: z.string().min(1) })).max(100),
+        group_id: groupId,
+      }),
+    ),
+    async (c) => {
+      const userId = c.get('userId');
+      const b = c.req.valid('json');
+      const space = await spaceOf(c, b.group_id, true);
+      for (const blob of b.blobs) {
+        if (!looksSealed(blob.payload))
+          throw new ApiError(422, 'SEALED', 'the server keeps sealed files only');
+        if (sha256Hex(blob.payload) !== blob.hash)
+          throw new ApiError(400, 'BLOB_HASH_MISMATCH', 'a blob does not match its hash');
+      }
+      const present = await store.blobsPresent(
+        space,
+        b.blobs.map((x) => x.hash),
+      );
+      const adding = b.blobs
+        .filter((x) => !present.has(x.hash))
+        .reduce((n, x) => n + Buffer.byteLength(x.payload, 'utf8'), 0);
+      await checkQuota(userId, 'blobs', adding);
+      return c.json(await store.putBlobs(space, b.blobs, userId, iso(deps)));
+    },
+  );
+
+  app.post('/e2ee/blobs/get', auth, limit(64 * KiB), body(hashes(200)), async (c) => {
+    const b = c.req.valid('json');
+    const space = await spaceOf(c, b.group_id, false);
+    return c.json({ blobs: await store.getBlobs(space, b.hashes) });
+  });
+
+  app.post('/e2ee/blobs/delete', auth, limit(256 * KiB), body(hashes(2000)), async (c) => {
+    const b = c.req.valid('json');
+    const space = await spaceOf(c, b.group_id, true);
+    return c.json({ deleted: await store.deleteBlobs(space, b.hashes) });
+  });
+
+  return app;
+}

@@ -1,0 +1,277 @@
+/**
+ * Tables of the server database and their migrations. The same statements run on SQLite and
+ * PostgreSQL; each migration runs in one transaction, recorded in "schema_migrations".
+ */
+import { sql, type Kysely, type Transaction } from 'kysely';
+
+export interface Db {
+  schema_migrations: { version: number; applied_at: string };
+  users: {
+    id: string;
+    email: string;
+    display_name: string;
+    avatar_id: string;
+    consent_version: string | null;
+    consent_at: string | null;
+    public_key: string | null;
+    created_at: string;
+  };
+  sessions: {
+    id: string;
+    user_id: string;
+    token_hash: string;
+    label: string | null;
+    adopted: number;
+    created_at: string;
+    last_used_at: string | null;
+    revoked_at: string | null;
+  };
+  consents: { user_id: string; kind: string; version: string; at: string };
+  codes: {
+    key: string;
+    code_hash: string;
+    user_id: string | null;
+    expires_at: string;
+    attempts: number;
+    used_at: string | null;
+    created_at: string;
+  };
+  counters: { key: string; window_start: number; count: number };
+  rows: {
+    space: string;
+    tbl: string;
+    id: string;
+    updated_at: string;
+    deleted: number;
+    payload: string;
+    owner: string | null;
+    pushed_by: string;
+    bytes: number;
+  };
+  envelopes: {
+    user_id: string;
+    kind: string;
+    wrapped_dek: string;
+    salt: string;
+    kdf_params: string;
+    key_id: string;
+    updated_at: string;
+  };
+  blobs: {
+    space: string;
+    hash: string;
+    payload: string;
+    bytes: number;
+    pushed_by: string;
+    created_at: string;
+  };
+  groups: {
+    id: string;
+    name: string;
+    created_by: string;
+    key_version: number;
+    join_open: number;
+    created_at: string;
+  };
+  group_members: {
+    group_id: string;
+    user_id: string;
+    role: string;
+    enc_profile: string | null;
+    joined_at: string;
+  };
+  group_envelopes: { group_id: string; user_id: string; wrapped_gdek: string; key_version: number };
+  group_invites: {
+    lookup: string;
+    group_id: string;
+    role: string;
+    wrapped_gdek: string;
+    expires_at: string;
+    max_uses: number;
+    used_count: number;
+    revoked: number;
+    created_by: string;
+    created_at: string;
+  };
+  invite_uses: { lookup: string; user_id: string; at: string };
+}
+
+type Migration = (trx: Transaction<Db>) => Promise<void>;
+
+const migrations: Migration[] = [
+  async (trx) => {
+    const s = trx.schema;
+    await s
+      .createTable('users')
+      .addColumn('id', 'text', (c) => c.primaryKey())
+      .addColumn('email', 'text', (c) => c.notNull().unique())
+      .addColumn('display_name', 'text', (c) => c.notNull())
+      .addColumn('avatar_id', 'text', (c) => c.notNull())
+      .addColumn('consent_version', 'text')
+      .addColumn('consent_at', 'text')
+      .addColumn('public_key', 'text')
+      .addColumn('created_at', 'text', (c) => c.notNull())
+      .execute();
+    await s
+      .createTable('sessions')
+      .addColumn('id', 'text', (c) => c.primaryKey())
+      .addColumn('user_id', 'text', (c) => c.notNull())
+      .addColumn('token_hash', 'text', (c) => c.notNull().unique())
+      .addColumn('label', 'text')
+      .addColumn('adopted', 'integer', (c) => c.notNull().defaultTo(0))
+      .addColumn('created_at', 'text', (c) => c.notNull())
+      .addColumn('last_used_at', 'text')
+      .addColumn('revoked_at', 'text')
+      .execute();
+    await s.createIndex('sessions_user').on('sessions').column('user_id').execute();
+    await s
+      .createTable('consents')
+      .addColumn('user_id', 'text', (c) => c.notNull())
+      .addColumn('kind', 'text', (c) => c.notNull())
+      .addColumn('version', 'text', (c) => c.notNull())
+      .addColumn('at', 'text', (c) => c.notNull())
+      .addPrimaryKeyConstraint('consents_pk', ['user_id', 'kind'])
+      .execute();
+    await s
+      .createTable('codes')
+      .addColumn('key', 'text', (c) => c.primaryKey())
+      .addColumn('code_hash', 'text', (c) => c.notNull())
+      .addColumn('user_id', 'text')
+      .addColumn('expires_at', 'text', (c) => c.notNull())
+      .addColumn('attempts', 'integer', (c) => c.notNull().defaultTo(0))
+      .addColumn('used_at', 'text')
+      .addColumn('created_at', 'text', (c) => c.notNull())
+      .execute();
+    await s
+      .createTable('counters')
+      .addColumn('key', 'text', (c) => c.notNull())
+      .addColumn('window_start', 'bigint', (c) => c.notNull())
+      .addColumn('count', 'integer', (c) => c.notNull())
+      .addPrimaryKeyConstraint('counters_pk', ['key', 'window_start'])
+      .execute();
+    await s
+      .createTable('rows')
+      .addColumn('space', 'text', (c) => c.notNull())
+      .addColumn('tbl', 'text', (c) => c.notNull())
+      .addColumn('id', 'text', (c) => c.notNull())
+      .addColumn('updated_at', 'text', (c) => c.notNull())
+      .addColumn('deleted', 'integer', (c) => c.notNull())
+      .addColumn('payload', 'text', (c) => c.notNull())
+      .addColumn('owner', 'text')
+      .addColumn('pushed_by', 'text', (c) => c.notNull())
+      .addColumn('bytes', 'integer', (c) => c.notNull())
+      .addPrimaryKeyConstraint('rows_pk', ['space', 'tbl', 'id'])
+      .execute();
+    await s.createIndex('rows_pushed_by').on('rows').columns(['pushed_by', 'bytes']).execute();
+    await s
+      .createTable('envelopes')
+      .addColumn('user_id', 'text', (c) => c.notNull())
+      .addColumn('kind', 'text', (c) => c.notNull())
+      .addColumn('wrapped_dek', 'text', (c) => c.notNull())
+      .addColumn('salt', 'text', (c) => c.notNull())
+      .addColumn('kdf_params', 'text', (c) => c.notNull())
+      .addColumn('key_id', 'text', (c) => c.notNull())
+      .addColumn('updated_at', 'text', (c) => c.notNull())
+      .addPrimaryKeyConstraint('envelopes_pk', ['user_id', 'kind'])
+      .execute();
+    await s
+      .createTable('blobs')
+      .addColumn('space', 'text', (c) => c.notNull())
+      .addColumn('hash', 'text', (c) => c.notNull())
+      .addColumn('payload', 'text', (c) => c.notNull())
+      .addColumn('bytes', 'bigint', (c) => c.notNull())
+      .addColumn('pushed_by', 'text', (c) => c.notNull())
+      .addColumn('created_at', 'text', (c) => c.notNull())
+      .addPrimaryKeyConstraint('blobs_pk', ['space', 'hash'])
+      .execute();
+    await s.createIndex('blobs_pushed_by').on('blobs').columns(['pushed_by', 'bytes']).execute();
+    await s
+      .createTable('groups')
+      .addColumn('id', 'text', (c) => c.primaryKey())
+      .addColumn('name', 'text', (c) => c.notNull())
+      .addColumn('created_by', 'text', (c) => c.notNull())
+      .addColumn('key_version', 'integer', (c) => c.notNull())
+      .addColumn('join_open', 'integer', (c) => c.notNull())
+      .addColumn('created_at', 'text', (c) => c.notNull())
+      .execute();
+    await s
+      .createTable('group_members')
+      .addColumn('group_id', 'text', (c) => c.notNull())
+      .addColumn('user_id', 'text', (c) => c.notNull())
+      .addColumn('role', 'text', (c) => c.notNull())
+      .addColumn('enc_profile', 'text')
+      .addColumn('joined_at', 'text', (c) => c.notNull())
+      .addPrimaryKeyConstraint('group_members_pk', ['group_id', 'user_id'])
+      .execute();
+    await s.createIndex('group_members_user').on('group_members').column('user_id').execute();
+    await s
+      .createTable('group_envelopes')
+      .addColumn('group_id', 'text', (c) => c.notNull())
+      .addColumn('user_id', 'text', (c) => c.notNull())
+      .addColumn('wrapped_gdek', 'text', (c) => c.notNull())
+      .addColumn('key_version', 'integer', (c) => c.notNull())
+      .addPrimaryKeyConstraint('group_envelopes_pk', ['group_id', 'user_id'])
+      .execute();
+    await s
+      .createTable('group_invites')
+      .addColumn('lookup', 'text', (c) => c.primaryKey())
+      .addColumn('group_id', 'text', (c) => c.notNull())
+      .addColumn('role', 'text', (c) => c.notNull())
+      .addColumn('wrapped_gdek', 'text', (c) => c.notNull())
+      .addColumn('expires_at', 'text', (c) => c.notNull())
+      .addColumn('max_uses', 'integer', (c) => c.notNull())
+      .addColumn('used_count', 'integer', (c) => c.notNull())
+      .addColumn('revoked', 'integer', (c) => c.notNull())
+      .addColumn('created_by', 'text', (c) => c.notNull())
+      .addColumn('created_at', 'text', (c) => c.notNull())
+      .execute();
+    await s.createIndex('group_invites_group').on('group_invites').column('group_id').execute();
+    await s
+      .createTable('invite_uses')
+      .addColumn('lookup', 'text', (c) => c.notNull())
+      .addColumn('user_id', 'text', (c) => c.notNull())
+      .addColumn('at', 'text', (c) => c.notNull())
+      .execute();
+    await s.createIndex('invite_uses_lookup').on('invite_uses').column('lookup').execute();
+  },
+];
+
+/** Brings the schema up to date; each step and its record commit together. */
+export async function migrate(db: Kysely<Db>, dialect: 'sqlite' | 'postgres'): Promise<void> {
+  if (dialect === 'postgres') {
+    // several server processes may start at once: one migrates, the others wait for it
+    await db.transaction().execute(async (trx) => {
+      await sql`select pg_advisory_xact_lock(727001)`.execute(trx);
+      await migrateLocked(trx as unknown as Kysely<Db>);
+    });
+    return;
+  }
+  await migrateLocked(db);
+}
+
+async function migrateLocked(db: Kysely<Db>): Promise<void> {
+  await db.schema
+    .createTable('schema_migrations')
+    .ifNotExists()
+    .addColumn('version', 'integer', (c) => c.primaryKey())
+    .addColumn('applied_at', 'text', (c) => c.notNull())
+    .execute();
+  for (let v = 1; v <= migrations.length; v++) {
+    const inTrx = db.isTransaction;
+    const step = async (trx: Transaction<Db>) => {
+      const done = await trx
+        .selectFrom('schema_migrations')
+        .select('version')
+        .where('version', '=', v)
+        .executeTakeFirst();
+      if (done) return;
+      await migrations[v - 1](trx);
+      await trx
+        .insertInto('schema_migrations')
+        .values({ version: v, applied_at: new Date().toISOString() })
+        .execute();
+    };
+    if (inTrx) await step(db as Transaction<Db>);
+    else await db.transaction().execute(step);
+  }
+}

@@ -1,0 +1,272 @@
+// One contract for every storage adapter: SQLite always, PostgreSQL when DATABASE_URL names one.
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { randomUUID } from 'node:crypto';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { openPostgresStore, openSqliteStore, isPostgresUrl } from './open';
+import { groupSpace, userSpace, type StoredRow, type SyncStore } from './store';
+import type { KyselyStore } from './kysely-store';
+
+const sqliteFile = join(tmpdir(), `qm-store-${randomUUID()}`, 'sync.sqlite');
+const adapters: [string, () => Promise<KyselyStore>][] = [['sqlite', () => openSqliteStore(sqliteFile)]];
+if (isPostgresUrl(process.env.DATABASE_URL))
+  adapters.push(['postgres', () => openPostgresStore(process.env.DATABASE_URL!)]);
+
+const T0 = '2026-01-01T00:00:00.000000Z';
+const T1 = '2026-01-02T00:00:00.000000Z';
+const T2 = '2026-01-03T00:00:00.000000Z';
+
+describe.each(adapters)('storage contract on %s', (_name, open) => {
+  let store: SyncStore;
+  let opened: KyselyStore[] = [];
+  // every test works under fresh ids, so one database serves the whole suite
+  let u: string;
+  let v: string;
+
+  beforeEach(async () => {
+    if (!store) {
+      const s = await open();
+      opened.push(s);
+      store = s;
+    }
+    u = 'u-' + randomUUID();
+    v = 'v-' + randomUUID();
+    for (const id of [u, v]) {
+      await store.createUser({
+        id,
+        email: `${id}@example.test`,
+        displayName: 'n',
+        avatarId: 'a1',
+        consentVersion: null,
+        consentAt: null,
+        publicKey: null,
+        createdAt: T0,
+      });
+    }
+  });
+
+  afterAll(async () => {
+    for (const s of opened) await s.close();
+    opened = [];
+  });
+
+  const row = (over: Partial<StoredRow>): StoredRow => ({
+    space: userSpace(u),
+    table: 'tok1',
+    id: 'r1',
+    updatedAt: T1,
+    deleted: false,
+    payload: '{"v":"2","ct":"aa"}',
+    owner: null,
+    pushedBy: u,
+    ...over,
+  });
+
+  it('runs its migrations again without harm', async () => {
+    const again = await open();
+    opened.push(again);
+    expect(await again.userById(u)).toMatchObject({ id: u });
+  });
+
+  it('keeps the newer copy of a row and counts what it applied', async () => {
+    expect(await store.pushRows([row({}), row({ id: 'r2' })])).toEqual({ applied: 2, skipped: 0 });
+    const cases: [Partial<StoredRow>, number, string][] = [
+      [{ updatedAt: T0, payload: 'older' }, 0, '{"v":"2","ct":"aa"}'],
+      [{}, 0, '{"v":"2","ct":"aa"}'], // the same row again
+      [{ payload: 'tie-other' }, 1, 'tie-other'], // same time, other content
+      [{ updatedAt: T2, payload: 'newer', deleted: true }, 1, 'newer'],
+    ];
+    for (const [over, applied, payload] of cases) {
+      expect((await store.pushRows([row(over)])).applied).toBe(applied);
+      const [got] = (await store.pullRows([userSpace(u)], ['tok1'])).filter((r) => r.id === 'r1');
+      expect(got.payload).toBe(payload);
+    }
+    const [r1] = (await store.pullRows([userSpace(u)], ['tok1'])).filter((r) => r.id === 'r1');
+    expect(r1).toMatchObject({ deleted: true, updatedAt: T2 });
+    // two copies of one row in one push: the later one is stored
+    await store.pushRows([
+      row({ id: 'd', updatedAt: T2, payload: 'b' }),
+      row({ id: 'd', updatedAt: T1, payload: 'a' }),
+    ]);
+    expect((await store.pullRows([userSpace(u)], ['tok1'])).find((r) => r.id === 'd')?.payload).toBe('b');
+  });
+
+  it('pulls only the asked tables of the given spaces and digests what is stored', async () => {
+    await store.pushRows([
+      row({ id: 'a', payload: 'xx' }),
+      row({ id: 'b', table: 'tok2', updatedAt: T2, payload: 'yyy' }),
+      row({ space: userSpace(v), pushedBy: v, id: 'c' }),
+    ]);
+    expect((await store.pullRows([userSpace(u)], ['tok1'])).map((r) => r.id)).toEqual(['a']);
+    expect((await store.pullRows([userSpace(u)], ['tok1', 'tok2'])).map((r) => r.id).sort()).toEqual([
+      'a',
+      'b',
+    ]);
+    expect(await store.pullRows([userSpace(u)], [])).toEqual([]);
+    expect(await store.digest([userSpace(u)])).toEqual({ rows: 2, bytes: 5, maxUpdatedAt: T2 });
+    expect(await store.digest([userSpace('nobody')])).toEqual({ rows: 0, bytes: 0, maxUpdatedAt: null });
+    expect(await store.usage(u)).toMatchObject({ rows: 2, rowsBytes: 5 });
+  });
+
+  it('renames tables, keeping the newer copy where both names hold a row', async () => {
+    await store.pushRows([
+      row({ table: 'books', id: 'x', updatedAt: T2, payload: 'new-name-loses' }),
+      row({ table: 'tokB', id: 'x', updatedAt: T1, payload: 'old' }),
+      row({ table: 'books', id: 'y', updatedAt: T0, payload: 'old-loses' }),
+      row({ table: 'tokB', id: 'y', updatedAt: T1, payload: 'kept' }),
+      row({ table: 'books', id: 'z' }),
+    ]);
+    expect(await store.renameTables(userSpace(u), [{ from: 'books', to: 'tokB' }])).toBe(2);
+    const got = await store.pullRows([userSpace(u)], ['books', 'tokB']);
+    expect(Object.fromEntries(got.map((r) => [r.id, [r.table, r.payload]]))).toEqual({
+      x: ['tokB', 'new-name-loses'],
+      y: ['tokB', 'kept'],
+      z: ['tokB', '{"v":"2","ct":"aa"}'],
+    });
+  });
+
+  it('stores envelopes per kind and blobs per space', async () => {
+    const env = {
+      userId: u,
+      kind: 'passphrase',
+      wrappedDek: 'w',
+      salt: 's',
+      kdfParams: '{}',
+      keyId: 'k',
+      updatedAt: T0,
+    };
+    await store.putEnvelope(env);
+    await store.putEnvelope({ ...env, wrappedDek: 'w2' });
+    expect(await store.getEnvelope(u, 'passphrase')).toMatchObject({ wrappedDek: 'w2', keyId: 'k' });
+    expect(await store.getEnvelope(u, 'recovery')).toBeNull();
+
+    const s = userSpace(u);
+    expect(
+      await store.putBlobs(
+        s,
+        [
+          { hash: 'h1', payload: 'p1' },
+          { hash: 'h2', payload: 'p22' },
+        ],
+        u,
+        T0,
+      ),
+    ).toEqual({
+      applied: 2,
+      skipped: 0,
+    });
+    expect(await store.putBlobs(s, [{ hash: 'h1', payload: 'p1' }], u, T0)).toEqual({
+      applied: 0,
+      skipped: 1,
+    });
+    expect([...(await store.blobsPresent(s, ['h1', 'h3']))]).toEqual(['h1']);
+    expect(await store.blobsPresent(userSpace(v), ['h1'])).toEqual(new Set());
+    expect(await store.getBlobs(s, ['h2', 'h1', 'h9'])).toEqual([
+      { hash: 'h2', payload: 'p22' },
+      { hash: 'h1', payload: 'p1' },
+    ]);
+    expect(await store.usage(u)).toMatchObject({ blobs: 2, blobsBytes: 5 });
+    expect(await store.deleteBlobs(s, ['h1', 'h9'])).toBe(1);
+  });
+
+  it('counts code attempts, uses a code once and counts per window', async () => {
+    const key = 'pair:' + u;
+    await store.putCode({
+      key,
+      codeHash: 'c',
+      userId: u,
+      expiresAt: T2,
+      attempts: 0,
+      usedAt: null,
+      createdAt: T0,
+    });
+    expect(await store.failCode(key)).toBe(1);
+    expect(await store.failCode(key)).toBe(2);
+    expect(await store.useCode(key, T1)).toBe(true);
+    expect(await store.useCode(key, T1)).toBe(false);
+    expect(await store.getCode(key)).toMatchObject({ attempts: 2, usedAt: T1 });
+    expect(await store.bumpCounter('c:' + u, 100)).toBe(1);
+    expect(await store.bumpCounter('c:' + u, 100)).toBe(2);
+    expect(await store.bumpCounter('c:' + u, 200)).toBe(1);
+    expect(await store.readCounter('c:' + u, 100)).toBe(2);
+  });
+
+  it('keeps sessions, revokes one of the user only, and revokes all when the user is deleted', async () => {
+    const mk = (id: string, userId: string) =>
+      store.createSession({
+        id,
+        userId,
+        tokenHash: 'h-' + id,
+        label: null,
+        adopted: false,
+        createdAt: T0,
+        lastUsedAt: null,
+        revokedAt: null,
+      });
+    const [s1, s2, s3] = [u + 's1', u + 's2', v + 's3'];
+    await mk(s1, u);
+    await mk(s2, u);
+    await mk(s3, v);
+    expect(await store.revokeSession(v, s1, T1)).toBe(false);
+    expect(await store.revokeSession(u, s1, T1)).toBe(true);
+    expect((await store.listSessions(u)).map((s) => s.id)).toEqual([s2]);
+    await store.pushRows([row({})]);
+    await store.deleteUser(u, T2);
+    expect(await store.userById(u)).toBeNull();
+    expect(await store.sessionByTokenHash('h-' + s2)).toMatchObject({ revokedAt: T2 });
+    expect(await store.pullRows([userSpace(u)], ['tok1'])).toEqual([]);
+    expect((await store.sessionByTokenHash('h-' + s3))?.revokedAt).toBeNull();
+  });
+
+  it('runs a group: invite by lookup value, join once, rotate, dissolve', async () => {
+    const g = 'g-' + randomUUID();
+    await store.createGroup(
+      { id: g, name: 'Home', createdBy: u, keyVersion: 1, joinOpen: true, createdAt: T0 },
+      'readwrite',
+    );
+    await store.setPublicKey(u, 'pk-u');
+    await store.setPublicKey(v, 'pk-v');
+    const invite = {
+      groupId: g,
+      lookup: 'L-' + g,
+      role: 'readonly',
+      wrappedGdek: 'inv-env',
+      expiresAt: T2,
+      maxUses: 1,
+      usedCount: 0,
+      revoked: false,
+      createdBy: u,
+      createdAt: T0,
+      usedLog: [],
+    };
+    expect(await store.createInvite(invite)).toBe(true);
+    expect(await store.createInvite(invite)).toBe(false);
+    expect(await store.join('L-' + g, v, T2)).toEqual({ ok: false, reason: 'expired' });
+    const joined = await store.join('L-' + g, v, T1);
+    expect(joined).toMatchObject({ ok: true, role: 'readonly', wrappedGdek: 'inv-env' });
+    expect(await store.join('L-' + g, 'third', T1)).toEqual({ ok: false, reason: 'used' });
+    expect((await store.listInvites(g))[0]).toMatchObject({ usedCount: 1, usedLog: [{ userId: v, at: T1 }] });
+    expect((await store.groupsOf(v)).map((x) => [x.group.id, x.role])).toEqual([[g, 'readonly']]);
+    expect(await store.memberKeys(g)).toEqual([
+      { userId: u, publicKey: 'pk-u' },
+      { userId: v, publicKey: 'pk-v' },
+    ]);
+
+    await store.putGroupEnvelope(g, v, 'env-v1', 1);
+    expect(await store.rotate(g, 3, [])).toEqual({ ok: false, reason: 'version' });
+    expect(await store.rotate(g, 2, [{ userId: 'stranger', wrappedGdek: 'x' }])).toEqual({
+      ok: false,
+      reason: 'not_member',
+    });
+    expect(await store.rotate(g, 2, [{ userId: u, wrappedGdek: 'env-u2' }])).toEqual({ ok: true });
+    expect(await store.getGroupEnvelope(g, u)).toEqual({ wrappedGdek: 'env-u2', keyVersion: 2 });
+    expect(await store.getGroupEnvelope(g, v)).toBeNull();
+    expect((await store.groupById(g))?.keyVersion).toBe(2);
+
+    await store.pushRows([row({ space: groupSpace(g), id: 'shared', owner: u })]);
+    await store.deleteGroup(g);
+    expect(await store.groupById(g)).toBeNull();
+    expect(await store.groupsOf(v)).toEqual([]);
+    expect(await store.pullRows([groupSpace(g)], ['tok1'])).toEqual([]);
+  });
+});

@@ -1,0 +1,210 @@
+/**
+ * The server's storage interface. The server is blind: rows, envelopes and blobs are opaque texts
+ * stored as the client sent them. Two adapters implement it over Kysely: SQLite (one file) and
+ * PostgreSQL (several stateless server processes over one database).
+ *
+ * A "space" is where rows and blobs live: "u:" + user id for a user's own data, "g:" + group id
+ * for a family group's shared data.
+ */
+
+export type Space = `u:${string}` | `g:${string}`;
+export const userSpace = (userId: string): Space => `u:${userId}`;
+export const groupSpace = (groupId: string): Space => `g:${groupId}`;
+
+export interface UserRecord {
+  id: string;
+  email: string;
+  displayName: string;
+  avatarId: string;
+  consentVersion: string | null;
+  consentAt: string | null;
+  publicKey: string | null;
+  createdAt: string;
+}
+
+export interface SessionRecord {
+  id: string;
+  userId: string;
+  tokenHash: string;
+  label: string | null;
+  /** true once a device has made this session its own (pair claim or adoption). */
+  adopted: boolean;
+  createdAt: string;
+  lastUsedAt: string | null;
+  revokedAt: string | null;
+}
+
+/** A short-lived code: an e-mail verification code (keyed by purpose and address) or a pairing code. */
+export interface CodeRecord {
+  key: string;
+  codeHash: string;
+  userId: string | null;
+  expiresAt: string;
+  attempts: number;
+  usedAt: string | null;
+  createdAt: string;
+}
+
+export interface StoredRow {
+  space: Space;
+  table: string;
+  id: string;
+  updatedAt: string;
+  deleted: boolean;
+  payload: string;
+  owner: string | null;
+  pushedBy: string;
+}
+
+export interface PushResult {
+  applied: number;
+  skipped: number;
+}
+
+export interface Digest {
+  rows: number;
+  bytes: number;
+  maxUpdatedAt: string | null;
+}
+
+export interface KeyEnvelope {
+  userId: string;
+  kind: string;
+  wrappedDek: string;
+  salt: string;
+  kdfParams: string;
+  keyId: string;
+  updatedAt: string;
+}
+
+export interface BlobRecord {
+  hash: string;
+  payload: string;
+}
+
+export interface UsageFigures {
+  rows: number;
+  rowsBytes: number;
+  blobs: number;
+  blobsBytes: number;
+}
+
+export interface GroupRecord {
+  id: string;
+  name: string;
+  createdBy: string;
+  keyVersion: number;
+  joinOpen: boolean;
+  createdAt: string;
+}
+
+export interface MemberRecord {
+  groupId: string;
+  userId: string;
+  role: string;
+  encProfile: string | null;
+  joinedAt: string;
+}
+
+export interface InviteRecord {
+  groupId: string;
+  /** The lookup value the inviter derived from the invite code; never the code itself. */
+  lookup: string;
+  role: string;
+  wrappedGdek: string;
+  expiresAt: string;
+  maxUses: number;
+  usedCount: number;
+  revoked: boolean;
+  createdBy: string;
+  createdAt: string;
+  usedLog: { userId: string; at: string }[];
+}
+
+export interface GroupEnvelopeRecord {
+  wrappedGdek: string;
+  keyVersion: number;
+}
+
+export type JoinOutcome =
+  | { ok: true; group: GroupRecord; role: string; wrappedGdek: string }
+  | { ok: false; reason: 'unknown' | 'expired' | 'used' | 'revoked' | 'closed' };
+
+export type RotateOutcome = { ok: true } | { ok: false; reason: 'version' | 'not_member' };
+
+export interface SyncStore {
+  readonly dialect: 'sqlite' | 'postgres';
+  close(): Promise<void>;
+
+  // users and sessions
+  createUser(u: UserRecord): Promise<void>;
+  userById(id: string): Promise<UserRecord | null>;
+  userByEmail(email: string): Promise<UserRecord | null>;
+  setPublicKey(userId: string, publicKey: string): Promise<void>;
+  recordConsent(userId: string, kind: string, version: string, at: string): Promise<void>;
+  /** Removes the user and everything stored for them; their sessions stay, revoked, so devices learn it. */
+  deleteUser(userId: string, at: string): Promise<void>;
+  createSession(s: SessionRecord): Promise<void>;
+  sessionByTokenHash(tokenHash: string): Promise<SessionRecord | null>;
+  listSessions(userId: string): Promise<SessionRecord[]>;
+  touchSession(id: string, at: string): Promise<void>;
+  markAdopted(id: string, label: string | null): Promise<void>;
+  /** Revokes one live session of the user; false when there is none with that id. */
+  revokeSession(userId: string, sessionId: string, at: string): Promise<boolean>;
+
+  // short-lived codes and counters
+  putCode(c: CodeRecord): Promise<void>;
+  getCode(key: string): Promise<CodeRecord | null>;
+  /** Adds one failed attempt and gives the new count. */
+  failCode(key: string): Promise<number>;
+  /** Marks a code used; false when it was used already (a concurrent claim won). */
+  useCode(key: string, at: string): Promise<boolean>;
+  deleteCode(key: string): Promise<void>;
+  /** Adds one to the counter of the key in the window that starts at windowStart and gives the count. */
+  bumpCounter(key: string, windowStart: number): Promise<number>;
+  readCounter(key: string, windowStart: number): Promise<number>;
+  /** Drops expired codes and old counter windows. */
+  sweep(now: string, counterBefore: number): Promise<void>;
+
+  // sealed rows
+  /** Upserts rows last-writer-wins on updated_at; equal rows are skipped. */
+  pushRows(rows: StoredRow[]): Promise<PushResult>;
+  pullRows(spaces: Space[], tables: string[]): Promise<StoredRow[]>;
+  digest(spaces: Space[]): Promise<Digest>;
+  renameTables(space: Space, renames: { from: string; to: string }[]): Promise<number>;
+
+  // key envelopes
+  getEnvelope(userId: string, kind: string): Promise<KeyEnvelope | null>;
+  putEnvelope(e: KeyEnvelope): Promise<void>;
+
+  // blobs
+  blobsPresent(space: Space, hashes: string[]): Promise<Set<string>>;
+  putBlobs(space: Space, blobs: BlobRecord[], pushedBy: string, at: string): Promise<PushResult>;
+  getBlobs(space: Space, hashes: string[]): Promise<BlobRecord[]>;
+  deleteBlobs(space: Space, hashes: string[]): Promise<number>;
+  usage(userId: string): Promise<UsageFigures>;
+
+  // groups
+  createGroup(g: GroupRecord, ownerRole: string): Promise<void>;
+  groupById(groupId: string): Promise<GroupRecord | null>;
+  groupsOf(userId: string): Promise<{ group: GroupRecord; role: string }[]>;
+  member(groupId: string, userId: string): Promise<MemberRecord | null>;
+  listMembers(groupId: string): Promise<MemberRecord[]>;
+  removeMember(groupId: string, userId: string): Promise<boolean>;
+  setRole(groupId: string, userId: string, role: string): Promise<boolean>;
+  setJoinOpen(groupId: string, open: boolean): Promise<void>;
+  setProfile(groupId: string, userId: string, encProfile: string): Promise<void>;
+  deleteGroup(groupId: string): Promise<void>;
+  putGroupEnvelope(groupId: string, userId: string, wrappedGdek: string, keyVersion: number): Promise<void>;
+  getGroupEnvelope(groupId: string, userId: string): Promise<GroupEnvelopeRecord | null>;
+  memberKeys(groupId: string): Promise<{ userId: string; publicKey: string }[]>;
+  rotate(
+    groupId: string,
+    version: number,
+    envelopes: { userId: string; wrappedGdek: string }[],
+  ): Promise<RotateOutcome>;
+  createInvite(i: InviteRecord): Promise<boolean>;
+  listInvites(groupId: string): Promise<InviteRecord[]>;
+  revokeInvite(groupId: string, lookup: string): Promise<boolean>;
+  join(lookup: string, userId: string, at: string): Promise<JoinOutcome>;
+}

@@ -147,6 +147,11 @@ export class MasterKeyService {
     return this.dek !== null || (await this.storedEnvelope()) !== null;
   }
 
+  /** The passphrase envelope the device holds (in memory or stored), or null. */
+  async localEnvelope(): Promise<string | null> {
+    return this.currentEnvelope();
+  }
+
   async hasRecoveryEnvelope(): Promise<boolean> {
     return (await this.vault.read(kDekRecoveryEnvelope)) !== null;
   }

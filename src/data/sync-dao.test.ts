@@ -1,0 +1,224 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FieldCipher } from '../core/crypto/field-cipher';
+import { GroupKeyService } from '../core/crypto/group-key';
+import type { AppDb } from './app-db';
+import { canonicalJsonOf, kUnknownOwner, syncDaoOf, tieComparable, type WireRow } from './sync-dao';
+import { kTestPassphrase, makeTestEnv, type TestEnv } from './testing/test-db';
+import { trashDaoOf } from './trash-dao';
+
+const T1 = '2025-03-01T10:00:00.000000Z';
+const T2 = '2025-03-02T10:00:00.000000Z';
+const T3 = '2025-03-03T10:00:00.000000Z';
+
+let env: TestEnv;
+let db: AppDb;
+let dek: FieldCipher;
+const g1 = 'g-one';
+const g2 = 'g-two';
+const groupCiphers = new Map<string, FieldCipher>();
+const groupCipher = async (g: string) => groupCiphers.get(g) ?? null;
+
+beforeEach(async () => {
+  env = await makeTestEnv();
+  await env.mk.setup(kTestPassphrase);
+  db = env.newDb();
+  dek = await env.mk.requireCipher();
+  groupCiphers.set(g1, await GroupKeyService.cipherForGdekHex('11'.repeat(32)));
+  groupCiphers.set(g2, await GroupKeyService.cipherForGdekHex('22'.repeat(32)));
+});
+afterEach(async () => env.cleanup());
+
+function book(uuid: string, name: string, t: string, extra: Record<string, unknown> = {}) {
+  return { uuid, owner_id: 'me', created_at: T1, updated_at: t, deleted: false, name, currency: 'EUR', ...extra };
+}
+
+/** A wire row as another device of the account (or a group member) would push it. */
+async function wire(
+  table: string,
+  plain: Record<string, unknown>,
+  options: { cipher?: FieldCipher; group?: string; owner?: string; outer?: Partial<WireRow>; aadUuid?: string } = {},
+): Promise<WireRow> {
+  const cipher = options.cipher ?? (options.group ? groupCiphers.get(options.group)! : dek);
+  const uuid = plain.uuid as string;
+  const row: WireRow = {
+    table,
+    id: uuid,
+    updated_at: plain.updated_at as string,
+    deleted: plain.deleted === true,
+    payload: await cipher.seal(plain, { aad: FieldCipher.rowAad(table, options.aadUuid ?? uuid) }),
+  };
+  if (options.group) row.group_id = options.group;
+  if (options.owner) row.owner = options.owner;
+  return { ...row, ...options.outer };
+}
+
+async function stored(table: string, uuid: string) {
+  return db.get<{ updated_at: string; deleted: number; group_id: string | null; owner_id: string; payload: string }>(
+    'SELECT * FROM records WHERE "table" = ? AND uuid = ?',
+    [table, uuid],
+  );
+}
+
+describe('canonical JSON', () => {
+  it.each([
+    [{ b: 1, a: [2, { d: null, c: 'x' }] }, '{"a":[2,{"c":"x","d":null}],"b":1}'],
+    [{ 'é': 1, Z: 2, a: 3 }, '{"Z":2,"a":3,"é":1}'],
+    [['x', true, 1.5, '引号"'], '["x",true,1.5,"引号\\""]'],
+    [{}, '{}'],
+    ['纯文本', '"纯文本"'],
+  ])('%j → %s', (value, text) => {
+    expect(canonicalJsonOf(value)).toBe(text);
+  });
+
+  it('ties compare without the envelope keys and group ids', () => {
+    const a = tieComparable({ uuid: 'u', owner_id: 'x', created_at: 1, updated_at: 2, deleted: true, group_id: 'g', name: 'n' });
+    expect(a).toEqual({ name: 'n' });
+  });
+});
+
+describe('dirty rows and sealing', () => {
+  it('seals personal and shared rows, reseals stale envelopes, reports rows it cannot send', async () => {
+    await db.setMeta('sync_user_id', 'user-1');
+    await db.rs.put('books', book('b-personal', 'Own', T1));
+    await db.rs.put('books', book('b-shared', 'Family', T2));
+    await db.rs.setGroup('books', 'b-shared', `${g1},,${g2}`, T2);
+    await db.rs.put('books', book('b-nokey', 'Elsewhere', T3));
+    await db.rs.setGroup('books', 'b-nokey', 'g-unknown', T3);
+    const dao = db.dao(syncDaoOf);
+
+    const page = await dao.dirtyPage(null, { tables: ['books'], groupCipher });
+    expect(page.unsent.map((u) => u.uuid)).toEqual(['b-nokey']);
+    expect(page.maxUpdatedAt).toBe(T3);
+    const byKey = new Map(page.rows.map((r) => [`${r.id}/${r.group_id ?? ''}`, r]));
+    expect([...byKey.keys()].sort()).toEqual(['b-personal/', `b-shared/${g1}`, `b-shared/${g2}`]);
+
+    const personal = byKey.get('b-personal/')!;
+    expect(personal.payload).toBe((await stored('books', 'b-personal'))!.payload);
+    for (const g of [g1, g2]) {
+      const copy = byKey.get(`b-shared/${g}`)!;
+      expect(copy.owner).toBe('user-1');
+      const opened = (await groupCiphers.get(g)!.open(copy.payload, { aad: 'books|b-shared' })) as Record<string, unknown>;
+      expect(opened).toMatchObject({ name: 'Family', updated_at: T2, owner_id: 'user-1' });
+      expect(opened.group_id).toBeUndefined();
+      await expect(dek.open(copy.payload, { aad: 'books|b-shared' })).rejects.toThrow();
+    }
+
+    // a soft delete changes the columns only: the push carries a fresh seal with the new values
+    await db.rs.touchDeleted('books', 'b-personal', true, T3);
+    const again = await dao.dirtyCipherRows(T2, { tables: ['books'], groupCipher });
+    const del = again.find((r) => r.id === 'b-personal')!;
+    expect(del.deleted).toBe(true);
+    expect(await dek.open(del.payload, { aad: 'books|b-personal' })).toMatchObject({ deleted: true, updated_at: T3 });
+  });
+
+  it('selects by time, with the equal-time form and exclusions by table and uuid', async () => {
+    await db.rs.put('books', book('same', 'A', T2));
+    await db.rs.put('members', { uuid: 'same', owner_id: 'me', created_at: T1, updated_at: T2, deleted: false, name: 'M' });
+    await db.rs.put('books', book('later', 'B', T3));
+    const dao = db.dao(syncDaoOf);
+    const at = await dao.dirtyPage('2000', { tables: ['books', 'members'], atTs: T2, exclude: new Set(['books|same']) });
+    expect(at.rows.map((r) => `${r.table}/${r.id}`)).toEqual(['members/same']);
+    expect((await dao.dirtyCipherRows(T2, { tables: ['books', 'members'] })).map((r) => r.id)).toEqual(['later']);
+  });
+});
+
+describe('merge', () => {
+  beforeEach(async () => {
+    await db.setMeta('sync_user_id', 'user-1');
+    await db.rs.put('books', book('b1', 'Local', T2));
+  });
+
+  it('keeps the newer side, snapshots the loser, and breaks ties the same way everywhere', async () => {
+    const dao = db.dao(syncDaoOf);
+    expect((await dao.mergeCipherRows([await wire('books', book('b1', 'Older', T1))])).merged).toBe(0);
+    expect(await db.rs.byUuid('books', 'b1')).toMatchObject({ name: 'Local' });
+
+    // equal time: the greater canonical text wins ("Local" > "Loca" , "Zed" > "Local")
+    expect((await dao.mergeCipherRows([await wire('books', book('b1', 'Loca', T2))])).merged).toBe(0);
+    const tie = await dao.mergeCipherRows([await wire('books', book('b1', 'Zed', T2))]);
+    expect(tie.merged).toBe(1);
+    expect(await db.rs.byUuid('books', 'b1')).toMatchObject({ name: 'Zed' });
+
+    const newer = await dao.mergeCipherRows([await wire('books', book('b1', 'Remote', T3))]);
+    expect(newer).toMatchObject({ merged: 1, bad: 0 });
+    expect(await db.rs.byUuid('books', 'b1')).toMatchObject({ name: 'Remote', updated_at: T3 });
+    const snaps = await db.dao(trashDaoOf).listConflicts();
+    expect(snaps.map((s) => [s.displayName, s.loserUpdatedAt, s.winnerUpdatedAt])).toEqual([
+      ['Zed', T2, T3],
+      ['Local', T2, T2],
+    ]);
+
+    // a delete that wins travels without a snapshot
+    const del = await dao.mergeCipherRows([await wire('books', book('b1', 'Remote', '2025-03-04T00:00:00.000000Z', { deleted: true }))]);
+    expect(del.merged).toBe(1);
+    expect((await stored('books', 'b1'))!.deleted).toBe(1);
+    expect(await db.dao(trashDaoOf).listConflicts()).toHaveLength(2);
+  });
+
+  it('refuses what the sealed payload does not back', async () => {
+    const dao = db.dao(syncDaoOf);
+    const before = await stored('books', 'b1');
+    const older = book('b1', 'Old', T1);
+    const cases: [string, WireRow][] = [
+      ['forged newer time', await wire('books', older, { outer: { updated_at: T3 } })],
+      ['forged delete', await wire('books', book('b1', 'Local', T3), { outer: { deleted: true } })],
+      ['plaintext payload', { table: 'books', id: 'b1', updated_at: T3, deleted: false, payload: JSON.stringify(book('b1', 'Evil', T3)) }],
+      ['moved from another uuid', await wire('books', book('b1', 'Moved', T3), { aadUuid: 'other' })],
+      ['moved from another table', { ...(await wire('members', book('b1', 'Moved', T3))), table: 'books' }],
+      ['group copy claimed for a group it was not sealed for', await wire('books', book('b1', 'G', T3), { group: g1, outer: { group_id: g2 } })],
+      ['personal row posing as a group copy', await wire('books', book('b1', 'G', T1), { cipher: dek, outer: { group_id: g1 } })],
+      ['owner stripped from a group copy', await wire('books', book('b1', 'G', T3, { owner_id: 'user-2' }), { group: g1 })],
+    ];
+    for (const [name, row] of cases) {
+      const r = await dao.mergeCipherRows([row], { groupCipher });
+      expect(r, name).toMatchObject({ merged: 0, bad: 1 });
+      expect(await stored('books', 'b1'), name).toEqual(before);
+    }
+    expect(await db.dao(trashDaoOf).listConflicts()).toEqual([]);
+  });
+
+  it('widens groups only through copies that open under their key; owners come from the payload', async () => {
+    const dao = db.dao(syncDaoOf);
+    // an older copy that opens under g1 only adds the group
+    await dao.mergeCipherRows([await wire('books', book('b1', 'Old', T1, { owner_id: 'user-1' }), { group: g1, owner: 'user-1' })], { groupCipher });
+    expect(await stored('books', 'b1')).toMatchObject({ group_id: g1, updated_at: T2 });
+
+    // another member's new shared row without an owner named inside never becomes the user's own
+    const r = await dao.mergeCipherRows(
+      [
+        await wire('share_scope', { uuid: 'ss_x', owner_id: 'me', created_at: T1, updated_at: T1, deleted: false, domain: 'ledger', level: 'domain', group: g1 }, { group: g1 }),
+        await wire('books', book('b9', 'Theirs', T1, { owner_id: 'user-2' }), { group: g1, owner: 'user-2' }),
+      ],
+      { groupCipher },
+    );
+    expect(r).toMatchObject({ merged: 2, bad: 0 });
+    expect((await stored('share_scope', 'ss_x'))!.owner_id).toBe(kUnknownOwner);
+    expect(await stored('books', 'b9')).toMatchObject({ owner_id: 'user-2', group_id: g1 });
+    // stored under the data key, not the group key
+    expect(await db.rs.byUuid('books', 'b9')).toMatchObject({ name: 'Theirs' });
+
+    // the user's own row deleted in a group only leaves that group
+    await dao.mergeCipherRows(
+      [await wire('books', book('b1', 'Local', T3, { owner_id: 'user-1', deleted: true }), { group: g1, owner: 'user-1' })],
+      { groupCipher },
+    );
+    expect(await stored('books', 'b1')).toMatchObject({ group_id: null, deleted: 0, updated_at: T2 });
+
+    const missing: WireRow[] = [];
+    const none = await dao.mergeCipherRows([await wire('books', book('b8', 'X', T1), { group: g2 })], {
+      groupCipher: async () => null,
+      onMissingKey: (w) => missing.push(w),
+    });
+    expect(none).toMatchObject({ merged: 0, bad: 1 });
+    expect(missing.map((m) => m.id)).toEqual(['b8']);
+  });
+
+  it('writes nothing while the data key is locked', async () => {
+    const row = await wire('books', book('b1', 'Remote', T3));
+    await env.mk.lock();
+    await db.rs.onLocked();
+    expect(await db.dao(syncDaoOf).mergeCipherRows([row])).toMatchObject({ merged: 0, bad: 1 });
+    await env.mk.unlock(kTestPassphrase);
+    expect(await db.rs.byUuid('books', 'b1')).toMatchObject({ name: 'Local' });
+  });
+});

@@ -1,0 +1,555 @@
+/**
+ * The sync accessor of the records: selecting and sealing changed rows into wire rows, and merging
+ * pulled wire rows last-writer-wins.
+ *
+ * Wire row: {"table","id","updated_at","deleted","payload"[,"group_id"[,"owner"]]}; the payload is a
+ * cipher envelope sealed with "table|uuid" as associated data, under the data key for a personal row
+ * and under each group's key for a shared row's copies. Its plaintext carries the row's "uuid",
+ * "owner_id", "created_at", "updated_at" and "deleted" as the records columns hold them.
+ *
+ * The server is not trusted. Only what the sealed payload says counts: the merge decides on the
+ * "updated_at" and "deleted" inside the opened payload and refuses a row whose outer values differ;
+ * a group is added to a row only once its copy opened under that group's key; a payload that is
+ * not an envelope is refused; the owner comes from inside the payload, and a shared row whose owner
+ * is not named there is never taken for the user's own. Before a push, a stored envelope whose
+ * sealed copy of these values is stale is sealed again.
+ */
+import { describeError, diagLog } from '../core/diag-log';
+import { FieldCipher, isCipherEnvelope } from '../core/crypto/field-cipher';
+import { kSyncTables } from '../core/crypto/table-token';
+import type { AppDb } from './app-db';
+import { RowStore, type RowMap } from './row-store';
+import { RecordsCompanion, RecordsTable, insertStatement } from './tables';
+import { TrashDao, trashDaoOf, type RecordRow } from './trash-dao';
+import type { SqlExecutor, SqlValue } from './sql/driver';
+
+export { kSyncTables };
+
+/** Route v1 of the push: the ledger and items tables. */
+export const kRouteV1Tables: readonly string[] = Object.freeze(kSyncTables.slice(0, 7));
+/** Route v2: every other synced table. */
+export const kRouteV2Tables: readonly string[] = Object.freeze(kSyncTables.slice(7));
+
+/** Rows a selection gives at most. */
+export const kDirtyPageSize = 500;
+
+/** The owner recorded for another member's shared row whose payload does not name its owner. */
+export const kUnknownOwner = 'unknown';
+
+const kTag = 'sync';
+const kTieStripped = new Set(['uuid', 'owner_id', 'created_at', 'updated_at', 'deleted', 'group_id']);
+/** Uuids per look-up statement of the merge (well inside every driver's parameter limit). */
+const kLookupChunk = 500;
+
+export interface WireRow {
+  table: string;
+  id: string;
+  updated_at: string;
+  deleted: boolean;
+  payload: string;
+  group_id?: string;
+  owner?: string;
+}
+
+export type GroupCipherFn = (groupId: string) => Promise<FieldCipher | null>;
+
+export interface DirtyOptions {
+  tables?: readonly string[];
+  groupCipher?: GroupCipherFn | null;
+  /** Select only rows whose `updated_at` equals this (the cursor is then not applied). */
+  atTs?: string | null;
+  /** Rows to leave out, as "table|uuid" keys. */
+  exclude?: ReadonlySet<string>;
+}
+
+/** A row that was selected but yields no wire row (unreadable, or no key for any of its groups). */
+export interface UnsentRow {
+  table: string;
+  uuid: string;
+  updatedAt: string;
+}
+
+/** One selection and what it yielded. */
+export interface DirtyPage {
+  rows: WireRow[];
+  /** How many records rows were selected. */
+  selected: number;
+  /** The greatest `updated_at` of the selection (not of the emitted rows); null when empty. */
+  maxUpdatedAt: string | null;
+  /** "table|uuid" of every selected row at `maxUpdatedAt`. */
+  atMax: string[];
+  unsent: UnsentRow[];
+}
+
+export interface MergeOptions {
+  groupCipher?: GroupCipherFn | null;
+  presetUuids?: ReadonlySet<string> | null;
+  onMissingKey?: ((row: WireRow) => void) | null;
+}
+
+export interface MergeResult {
+  merged: number;
+  bad: number;
+  /** "table|uuid|updated_at" of every row the merge wrote as a winner. */
+  written: string[];
+}
+
+interface RawRecord {
+  table: string;
+  uuid: string;
+  owner_id: string;
+  created_at: string;
+  updated_at: string;
+  deleted: number | bigint;
+  payload: string;
+  group_id: string | null;
+}
+
+function toRecordRow(r: RawRecord): RecordRow {
+  return {
+    table: r.table,
+    uuid: r.uuid,
+    ownerId: r.owner_id,
+    createdAt: r.created_at,
+    updatedAt: r.updated_at,
+    deleted: Number(r.deleted) !== 0,
+    payload: r.payload,
+    groupId: r.group_id,
+  };
+}
+
+function isPlainObject(v: unknown): v is RowMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function isOwnerMe(v: unknown): boolean {
+  return v === null || v === undefined || v === '' || v === 'me';
+}
+
+/** Canonical JSON: object keys sorted by code unit, no whitespace; equal values give equal texts. */
+export function canonicalJsonOf(value: unknown): string {
+  if (Array.isArray(value)) return '[' + value.map((v) => canonicalJsonOf(v)).join(',') + ']';
+  if (value !== null && typeof value === 'object') {
+    const keys = Object.keys(value).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+    const obj = value as Record<string, unknown>;
+    return (
+      '{' +
+      keys
+        .filter((k) => obj[k] !== undefined)
+        .map((k) => JSON.stringify(k) + ':' + canonicalJsonOf(obj[k]))
+        .join(',') +
+      '}'
+    );
+  }
+  return JSON.stringify(value) ?? 'null';
+}
+
+/** A copy without the envelope keys and "group_id". */
+export function tieComparable(map: RowMap): RowMap {
+  const out: RowMap = {};
+  for (const [k, v] of Object.entries(map)) if (!kTieStripped.has(k)) out[k] = v;
+  return out;
+}
+
+function recordKey(table: string, uuid: string): string {
+  return `${table}|${uuid}`;
+}
+
+function sealedFieldsMatch(plain: RowMap, rec: RawRecord): boolean {
+  return (
+    plain.uuid === rec.uuid &&
+    plain.owner_id === rec.owner_id &&
+    plain.created_at === rec.created_at &&
+    plain.updated_at === rec.updated_at &&
+    plain.deleted === (Number(rec.deleted) !== 0)
+  );
+}
+
+export class SyncDao {
+  private readonly trash: TrashDao;
+
+  constructor(private readonly db: AppDb) {
+    this.trash = db.dao(trashDaoOf);
+  }
+
+  private get rs(): RowStore {
+    return this.db.rs;
+  }
+
+  // ---------------------------------------------------------------- selection and sealing
+
+  /** At most 500 changed rows after `cursor` (or at `atTs`), oldest first. */
+  async _dirty(cursor: string | null, options: DirtyOptions = {}): Promise<RawRecord[]> {
+    const tables = options.tables ?? kSyncTables;
+    if (!tables.length) return [];
+    const exclude = options.exclude ?? new Set<string>();
+    const params: SqlValue[] = [...tables];
+    let sql =
+      'SELECT "table", "uuid", "owner_id", "created_at", "updated_at", "deleted", "payload", "group_id" ' +
+      `FROM "records" WHERE "table" IN (${tables.map(() => '?').join(', ')})`;
+    if (options.atTs != null) {
+      sql += ' AND "updated_at" = ?';
+      params.push(options.atTs);
+    } else if (cursor != null) {
+      sql += ' AND "updated_at" > ?';
+      params.push(cursor);
+    }
+    sql += ' ORDER BY "updated_at" ASC LIMIT ?';
+    // the excluded rows (all of one time) are dropped here; asking for that many more keeps the page full
+    params.push(kDirtyPageSize + (options.atTs != null ? exclude.size : 0));
+    const rows = await this.db.all<RawRecord>(sql, params);
+    const kept = exclude.size ? rows.filter((r) => !exclude.has(recordKey(r.table, r.uuid))) : rows;
+    return kept.slice(0, kDirtyPageSize);
+  }
+
+  /** The plain field map of a stored row, or null when it cannot be had (logged when it fails to open). */
+  async _openRow(rec: RawRecord, cipher: FieldCipher | null): Promise<RowMap | null> {
+    if (!isCipherEnvelope(rec.payload) || rec.payload.includes('"uuid"')) {
+      const v: unknown = JSON.parse(rec.payload);
+      if (!isPlainObject(v)) throw new TypeError(`row payload is not a JSON object: ${rec.table}/${rec.uuid}`);
+      return v;
+    }
+    if (!cipher) return null;
+    try {
+      const v = await cipher.open(rec.payload, { aad: FieldCipher.rowAad(rec.table, rec.uuid) });
+      if (!isPlainObject(v)) throw new TypeError('sealed payload is not an object');
+      return v;
+    } catch (e) {
+      diagLog.w(kTag, `本地密文行不可读（跳过上推）: ${rec.table}/${rec.uuid} (${describeError(e)})`);
+      return null;
+    }
+  }
+
+  /** Writes the five envelope fields from the row's columns into `map`. */
+  _withEnvelope(map: RowMap, rec: RawRecord): RowMap {
+    map.uuid = rec.uuid;
+    map.owner_id = rec.owner_id;
+    map.created_at = rec.created_at;
+    map.updated_at = rec.updated_at;
+    map.deleted = Number(rec.deleted) !== 0;
+    delete map.group_id;
+    return map;
+  }
+
+  /** The changed rows after `cursor` as wire rows with logical table names. */
+  async dirtyCipherRows(cursor: string | null, options: DirtyOptions = {}): Promise<WireRow[]> {
+    return (await this.dirtyPage(cursor, options)).rows;
+  }
+
+  /** One selection, sealed, with what it could not send. */
+  async dirtyPage(cursor: string | null, options: DirtyOptions = {}): Promise<DirtyPage> {
+    const selected = await this._dirty(cursor, options);
+    const cipher = await this.rs.cipherOrNull();
+    const groupCipher = options.groupCipher ?? null;
+    const rows: WireRow[] = [];
+    const unsent: UnsentRow[] = [];
+    let maxUpdatedAt: string | null = null;
+    for (const rec of selected) {
+      if (maxUpdatedAt === null || rec.updated_at > maxUpdatedAt) maxUpdatedAt = rec.updated_at;
+      const emitted = await this._sealRow(rec, cipher, groupCipher);
+      if (emitted.length) rows.push(...emitted);
+      else unsent.push({ table: rec.table, uuid: rec.uuid, updatedAt: rec.updated_at });
+    }
+    const atMax = selected.filter((r) => r.updated_at === maxUpdatedAt).map((r) => recordKey(r.table, r.uuid));
+    return { rows, selected: selected.length, maxUpdatedAt, atMax, unsent };
+  }
+
+  /** The wire rows of one stored row (of a row read again by its key, for the unsent list). */
+  async sealStored(table: string, uuid: string, groupCipher: GroupCipherFn | null): Promise<WireRow[] | null> {
+    const rec = await this.db.get<RawRecord>(
+      'SELECT "table", "uuid", "owner_id", "created_at", "updated_at", "deleted", "payload", "group_id" ' +
+        'FROM "records" WHERE "table" = ? AND "uuid" = ?',
+      [table, uuid],
+    );
+    if (!rec) return null;
+    return this._sealRow(rec, await this.rs.cipherOrNull(), groupCipher);
+  }
+
+  private async _sealRow(
+    rec: RawRecord,
+    cipher: FieldCipher | null,
+    groupCipher: GroupCipherFn | null,
+  ): Promise<WireRow[]> {
+    const aad = FieldCipher.rowAad(rec.table, rec.uuid);
+    const base = {
+      table: rec.table,
+      id: rec.uuid,
+      updated_at: rec.updated_at,
+      deleted: Number(rec.deleted) !== 0,
+    };
+    const groups = RowStore.splitGroups(rec.group_id);
+    let plain: RowMap | null;
+    try {
+      plain = await this._openRow(rec, cipher);
+    } catch (e) {
+      diagLog.w(kTag, `本地明文行无法解析（跳过上推）: ${rec.table}/${rec.uuid} (${describeError(e)})`);
+      return [];
+    }
+    if (groups.length) {
+      if (!plain || !groupCipher) return [];
+      this._withEnvelope(plain, rec);
+      const owner = isOwnerMe(rec.owner_id) ? null : rec.owner_id;
+      const out: WireRow[] = [];
+      for (const g of groups) {
+        const gc = await groupCipher(g);
+        if (!gc) continue;
+        const row: WireRow = { ...base, payload: await gc.seal(plain, { aad }), group_id: g };
+        if (owner !== null) row.owner = owner;
+        out.push(row);
+      }
+      return out;
+    }
+    // without the key a stored envelope cannot be checked, and a plain row cannot be sealed
+    if (!cipher || !plain) return [];
+    if (isCipherEnvelope(rec.payload) && !rec.payload.includes('"uuid"') && sealedFieldsMatch(plain, rec)) {
+      return [{ ...base, payload: rec.payload }];
+    }
+    return [{ ...base, payload: await cipher.seal(this._withEnvelope(plain, rec), { aad }) }];
+  }
+
+  // ---------------------------------------------------------------- merge
+
+  /** The local rows of the given keys, keyed "table/uuid". */
+  async _existingMeta(keys: readonly { table: string; uuid: string }[]): Promise<Map<string, RawRecord>> {
+    const byTable = new Map<string, Set<string>>();
+    for (const k of keys) {
+      let s = byTable.get(k.table);
+      if (!s) byTable.set(k.table, (s = new Set()));
+      s.add(k.uuid);
+    }
+    const out = new Map<string, RawRecord>();
+    for (const [table, uuidSet] of byTable) {
+      const uuids = [...uuidSet];
+      for (let i = 0; i < uuids.length; i += kLookupChunk) {
+        const chunk = uuids.slice(i, i + kLookupChunk);
+        const rows = await this.db.all<RawRecord>(
+          'SELECT "table", "uuid", "owner_id", "created_at", "updated_at", "deleted", "payload", "group_id" ' +
+            `FROM "records" WHERE "table" = ? AND "uuid" IN (${chunk.map(() => '?').join(', ')})`,
+          [table, ...chunk],
+        );
+        for (const r of rows) out.set(`${r.table}/${r.uuid}`, r);
+      }
+    }
+    return out;
+  }
+
+  /** The plaintext of a stored payload for a tie, or null. */
+  async localPlainForTie(
+    table: string,
+    uuid: string,
+    payload: string,
+    cipher: FieldCipher | null,
+  ): Promise<RowMap | null> {
+    try {
+      if (!isCipherEnvelope(payload) || payload.includes('"uuid"')) {
+        const v: unknown = JSON.parse(payload);
+        return isPlainObject(v) ? v : null;
+      }
+      if (!cipher) return null;
+      const v = await cipher.open(payload, { aad: FieldCipher.rowAad(table, uuid) });
+      return isPlainObject(v) ? v : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Whether the incoming version wins a tie on `updated_at`. */
+  async _sameTsIncomingWins(
+    table: string,
+    uuid: string,
+    local: RawRecord,
+    incoming: RowMap | null,
+    cipher: FieldCipher | null,
+  ): Promise<boolean> {
+    if (!incoming) return false;
+    const mine = await this.localPlainForTie(table, uuid, local.payload, cipher);
+    if (!mine) return false;
+    return canonicalJsonOf(tieComparable(incoming)) > canonicalJsonOf(tieComparable(mine));
+  }
+
+  /**
+   * Merges pulled wire rows (logical table names). Rows that cannot be opened, whose outer values
+   * differ from the sealed ones, that are not envelopes, or whose group key is missing, count as bad
+   * and are left out. While the data key is locked nothing can be checked, so nothing is written.
+   */
+  async mergeCipherRows(incoming: readonly WireRow[], options: MergeOptions = {}): Promise<MergeResult> {
+    const result: MergeResult = { merged: 0, bad: 0, written: [] };
+    if (!incoming.length) return result;
+    for (const r of incoming) {
+      if (typeof r.payload !== 'string') throw new TypeError('wire row "payload" must be text');
+      if (typeof r.updated_at !== 'string') throw new TypeError('wire row "updated_at" must be text');
+      if (r.deleted !== undefined && typeof r.deleted !== 'boolean') {
+        throw new TypeError('wire row "deleted" must be a boolean');
+      }
+      if (typeof r.table !== 'string' || typeof r.id !== 'string') throw new TypeError('wire row key must be text');
+    }
+    const local = await this._existingMeta(incoming.map((r) => ({ table: r.table, uuid: r.id })));
+    const cipher = await this.rs.cipherOrNull();
+    const groupCipher = options.groupCipher ?? null;
+    const userId = (await this.db.getMeta('sync_user_id')) || null;
+    const writes: ((tx: SqlExecutor) => Promise<void>)[] = [];
+    const snapshots: [RecordRow, string][] = [];
+    const touched: string[] = [];
+
+    for (const w of incoming) {
+      const g = typeof w.group_id === 'string' && w.group_id !== '' ? w.group_id : null;
+      const L = local.get(`${w.table}/${w.id}`) ?? null;
+      const aad = FieldCipher.rowAad(w.table, w.id);
+
+      // 1. open and check what the server says against what the sender sealed
+      if (!isCipherEnvelope(w.payload) || w.payload.includes('"uuid"')) {
+        diagLog.w(kTag, `非密文载荷（已拒绝）: ${w.table}/${w.id}`);
+        result.bad++;
+        continue;
+      }
+      if (!cipher) {
+        // locked: the sealed values cannot be read, so the row waits for the next unlocked round
+        result.bad++;
+        continue;
+      }
+      let P: RowMap;
+      let storePayload: string;
+      try {
+        if (g === null) {
+          const v = await cipher.open(w.payload, { aad });
+          if (!isPlainObject(v)) throw new TypeError('payload is not an object');
+          P = v;
+          storePayload = w.payload;
+        } else {
+          const gc = groupCipher ? await groupCipher(g) : null;
+          if (!gc) {
+            options.onMissingKey?.(w);
+            result.bad++;
+            continue;
+          }
+          const v = await gc.open(w.payload, { aad });
+          if (!isPlainObject(v)) throw new TypeError('payload is not an object');
+          P = v;
+          storePayload = '';
+        }
+      } catch (e) {
+        diagLog.w(kTag, `${g === null ? '私有行解密失败: ' : '组行解密失败: '}${w.id} (${describeError(e)})`);
+        result.bad++;
+        continue;
+      }
+      const t = P.updated_at;
+      const del = P.deleted === true;
+      if (
+        typeof t !== 'string' ||
+        t !== w.updated_at ||
+        del !== (w.deleted === true) ||
+        (P.uuid !== undefined && P.uuid !== w.id) ||
+        (g !== null && w.owner !== (isOwnerMe(P.owner_id) ? undefined : P.owner_id))
+      ) {
+        diagLog.w(kTag, `行外层字段与密文不符（已拒绝）: ${w.table}/${w.id}`);
+        result.bad++;
+        continue;
+      }
+      if (g !== null) storePayload = await cipher.seal(P, { aad });
+      const sealedOwner = typeof P.owner_id === 'string' ? P.owner_id : '';
+
+      // 2. a copy that opened under its group's key proves the row belongs to that group
+      const Lgroups = L ? RowStore.splitGroups(L.group_id) : [];
+      const widened = g !== null && !Lgroups.includes(g) ? [...Lgroups, g] : Lgroups;
+      const widenedText = widened.length ? widened.join(',') : null;
+
+      if (L && t < L.updated_at && !del) {
+        if (g !== null && widenedText !== L.group_id) {
+          await this.rs.setGroup(w.table, w.id, widenedText, L.updated_at);
+        }
+        continue;
+      }
+
+      // 3. a deleted shared row: the row left that group
+      if (del && g !== null) {
+        const own = isOwnerMe(sealedOwner) || (userId !== null && sealedOwner === userId);
+        if (own) {
+          if (L) {
+            const rest = Lgroups.filter((x) => x !== g);
+            await this.rs.setGroup(w.table, w.id, rest.length ? rest.join(',') : null, L.updated_at);
+          }
+          result.merged++;
+          continue;
+        }
+        if (options.presetUuids?.has(w.id)) {
+          if (L) {
+            const rest = Lgroups.filter((x) => x !== g);
+            await this.rs.claimRow(w.table, w.id, rest.length ? rest.join(',') : null, userId ?? 'me', t);
+          }
+          result.merged++;
+          continue;
+        }
+      }
+
+      // 4. last writer wins on the sealed time; a tie goes to the greater canonical text
+      const G = g === null || del ? (L ? L.group_id : null) : widenedText;
+      if (L && (t < L.updated_at || (t === L.updated_at && !(await this._sameTsIncomingWins(w.table, w.id, L, P, cipher))))) {
+        if (G !== L.group_id) await this.rs.setGroup(w.table, w.id, G, L.updated_at);
+        continue;
+      }
+      if (L && !del) snapshots.push([toRecordRow(L), t]);
+      const owner =
+        g === null
+          ? isOwnerMe(sealedOwner)
+            ? (userId ?? 'me')
+            : sealedOwner
+          : isOwnerMe(sealedOwner)
+            ? kUnknownOwner
+            : sealedOwner;
+      const companion = RecordsCompanion.insert({
+        table: w.table,
+        uuid: w.id,
+        ownerId: owner,
+        createdAt: typeof P.created_at === 'string' && P.created_at !== '' ? P.created_at : t,
+        updatedAt: t,
+        deleted: del,
+        payload: storePayload,
+        groupId: G,
+      });
+      companion.validate(true);
+      const cols = companion.toColumns();
+      if (!cols.names.includes('group_id')) {
+        cols.names.push('group_id');
+        cols.values.push(null);
+      }
+      const { sql, params } = insertStatement(RecordsTable, cols, ['updated_at', 'deleted', 'payload', 'group_id']);
+      writes.push((tx) => tx.run(sql, params).then(() => undefined));
+      touched.push(`${w.table}|${w.id}|${t}`);
+      result.merged++;
+    }
+
+    // losers are kept before anything is overwritten; winners go in one transaction
+    for (const [loser, winnerAt] of snapshots) await this.trash.snapshotLoser(loser, winnerAt);
+    if (writes.length) {
+      await this.db.transaction(async (tx) => {
+        for (const write of writes) await write(tx);
+      });
+      await this.rs.notifyRecordsChanged();
+    }
+    result.written = touched;
+    return result;
+  }
+
+  /** Merges plain rows of one table (the workbook restore): strictly newer wins, the loser is kept. */
+  async mergeWire(table: string, rows: readonly RowMap[]): Promise<number> {
+    if (!rows.length) return 0;
+    const local = await this._existingMeta(rows.map((r) => ({ table, uuid: String(r.uuid) })));
+    let n = 0;
+    for (const row of rows) {
+      const L = local.get(`${table}/${String(row.uuid)}`);
+      const t = row.updated_at;
+      if (typeof t !== 'string') throw new TypeError('row "updated_at" must be text');
+      if (L && t <= L.updated_at) continue;
+      if (L && row.deleted !== true) await this.trash.snapshotLoser(toRecordRow(L), t);
+      await this.rs.put(table, row);
+      n++;
+    }
+    return n;
+  }
+}
+
+/** The sync DAO of a database (`db.dao(syncDaoOf)`). */
+export function syncDaoOf(db: AppDb): SyncDao {
+  return new SyncDao(db);
+}
+

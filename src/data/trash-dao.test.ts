@@ -1,0 +1,101 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { firstValue } from './dao-support';
+import type { AppDb } from './app-db';
+import { kTestPassphrase, makeTestEnv, type TestEnv } from './testing/test-db';
+import { trashDaoOf, type RecordRow } from './trash-dao';
+
+let env: TestEnv;
+let db: AppDb;
+const day = 24 * 3600 * 1000;
+
+beforeEach(async () => {
+  env = await makeTestEnv();
+  await env.mk.setup(kTestPassphrase);
+  db = env.newDb();
+});
+afterEach(async () => env.cleanup());
+
+async function loserOf(table: string, uuid: string): Promise<RecordRow> {
+  const r = await db.get<Record<string, unknown>>('SELECT * FROM records WHERE "table" = ? AND uuid = ?', [table, uuid]);
+  return {
+    table,
+    uuid,
+    ownerId: r!.owner_id as string,
+    createdAt: r!.created_at as string,
+    updatedAt: r!.updated_at as string,
+    deleted: Number(r!.deleted) !== 0,
+    payload: r!.payload as string,
+    groupId: (r!.group_id as string | null) ?? null,
+  };
+}
+
+describe('conflict snapshots', () => {
+  it('keeps the sealed loser with a trimmed display name, restores it as newest, and counts', async () => {
+    const trash = db.dao(trashDaoOf);
+    const t0 = '2025-01-01T00:00:00.000000Z';
+    await db.rs.put('items', { uuid: 'i1', owner_id: 'me', created_at: t0, updated_at: t0, name: '  Lamp  ' });
+    await db.rs.put('transactions', { uuid: 'x1', owner_id: 'me', created_at: t0, updated_at: t0, amount: 5 });
+    await db.rs.put('items', { uuid: 'i2', owner_id: 'me', created_at: t0, updated_at: t0, name: '   ' });
+    const counts: number[] = [];
+    const stop = trash.watchConflictsCount().subscribe((n) => counts.push(n));
+
+    const lamp = await loserOf('items', 'i1');
+    await trash.snapshotLoser(lamp, '2025-02-01T00:00:00.000000Z');
+    await trash.snapshotLoser(lamp, '2025-02-02T00:00:00.000000Z');
+    await trash.snapshotLoser(await loserOf('transactions', 'x1'), '2025-02-01T00:00:00.000000Z');
+    await trash.snapshotLoser(await loserOf('items', 'i2'), '2025-02-01T00:00:00.000000Z');
+    await trash.snapshotLoser({ ...lamp, table: 'forget_notes' }, '2025-02-01T00:00:00.000000Z');
+
+    const list = await firstValue(trash.watchConflicts());
+    expect(list.map((s) => [s.table, s.displayName])).toEqual(
+      expect.arrayContaining([
+        ['items', 'Lamp'],
+        ['items', 'Lamp'],
+        ['transactions', null],
+        ['items', null],
+      ]),
+    );
+    expect(list).toHaveLength(4);
+    expect(list.find((s) => s.uuid === 'i1')!.payload).toBe(lamp.payload);
+
+    // the row is deleted meanwhile; restoring brings the snapshot back live and stamped now
+    await db.rs.touchDeleted('items', 'i1', true, '2025-03-01T00:00:00.000000Z');
+    env.clock.set(Date.UTC(2025, 3, 1));
+    await trash.restoreConflict(list.find((s) => s.table === 'items' && s.displayName === 'Lamp')!.id);
+    expect(await db.rs.byUuid('items', 'i1')).toMatchObject({ deleted: false, name: '  Lamp  ' });
+    expect((await db.rs.byUuid('items', 'i1'))!.updated_at).toBe('2025-04-01T00:00:00.000000Z');
+    expect(await trash.listConflicts()).toHaveLength(3);
+    await expect(trash.restoreConflict(999)).rejects.toThrow();
+
+    await new Promise((r) => setTimeout(r, 20));
+    stop();
+    expect(counts[counts.length - 1]).toBe(3);
+    expect(counts).toContain(0);
+  });
+
+  it('purges after 30 days, at most once a day from start-up', async () => {
+    const trash = db.dao(trashDaoOf);
+    await db.rs.put('items', { uuid: 'i1', owner_id: 'me', created_at: 'a', updated_at: 'a', name: 'n' });
+    const loser = await loserOf('items', 'i1');
+    const start = env.clock.nowMs();
+    env.clock.set(start - 31 * day);
+    await trash.snapshotLoser(loser, 'w');
+    env.clock.set(start - 29 * day);
+    await trash.snapshotLoser(loser, 'w');
+    env.clock.set(start);
+    expect(await trash.maybePurgeExpiredConflicts()).toBe(1);
+    expect(await trash.listConflicts()).toHaveLength(1);
+
+    env.clock.set(start + 2 * day);
+    // gated: the last purge ran less than 24 hours ago (and a stored time in the future counts as recent)
+    const gate = await db.getMeta('conflicts_purged_at');
+    await db.setMeta('conflicts_purged_at', new Date(start + day + 3600_000).toISOString());
+    expect(await trash.maybePurgeExpiredConflicts()).toBe(0);
+    await db.setMeta('conflicts_purged_at', gate);
+    expect(await trash.maybePurgeExpiredConflicts()).toBe(1);
+    expect(await db.getMeta('conflicts_purged_at')).not.toBe(gate);
+    await db.setMeta('conflicts_purged_at', 'not a time');
+    expect(await trash.maybePurgeExpiredConflicts()).toBe(0);
+    expect(await db.getMeta('conflicts_purged_at')).not.toBe('not a time');
+  });
+});

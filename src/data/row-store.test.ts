@@ -287,21 +287,44 @@ describe('sealed rows', () => {
 });
 
 describe('parse cache', () => {
-  it('keeps at most 1000 rows per table, evicting the first parsed', async () => {
+  it('is bounded by bytes, evicting the first parsed, and keeps a whole large table of small rows', async () => {
+    const small = new RowStore(db, env.mk, { cacheBytes: 40 * 1024 });
     await db.transaction(async (tx) => {
       for (let i = 0; i < 1001; i++) {
         const u = `r${String(i).padStart(4, '0')}`;
         await tx.run(
           'INSERT INTO records ("table", uuid, created_at, updated_at, payload) VALUES (?, ?, ?, ?, ?)',
-          ['notes', u, T1, T1, JSON.stringify({ uuid: u })],
+          ['notes', u, T1, T1, JSON.stringify({ uuid: u, text: 'x'.repeat(i === 1000 ? 4000 : 20) })],
         );
       }
     });
-    for (let i = 0; i < 1001; i++) await rs.byUuid('notes', `r${String(i).padStart(4, '0')}`);
-    const cache = (rs as unknown as { cache: Map<string, Map<string, RowMap>> }).cache.get('notes')!;
-    expect(cache.size).toBe(1000);
-    expect(cache.has('r0000')).toBe(false);
-    expect(cache.has('r1000')).toBe(true);
+    for (let i = 0; i < 1001; i++) await small.byUuid('notes', `r${String(i).padStart(4, '0')}`);
+    const stats = small.cacheStats();
+    expect(stats.bytes).toBeLessThanOrEqual(40 * 1024);
+    expect(stats.has('notes', 'r0000')).toBe(false);
+    expect(stats.has('notes', 'r1000')).toBe(true);
+
+    // the default bound holds more than the old 1000 rows: a second scan opens nothing again
+    expect((await rs.scan('notes')).length).toBe(1001);
+    expect(rs.cacheStats().rows).toBe(1001);
+  });
+
+  it('drops every decrypted row and derived value on lock', async () => {
+    await env.mk.setup(kTestPassphrase);
+    await rs.put('notes', row('n1', { text: 'secret' }));
+    await rs.scan('notes');
+    let computed = 0;
+    const total = () => rs.derived('count', async () => ++computed);
+    expect(await total()).toBe(1);
+    expect(await total()).toBe(1);
+    expect(rs.cacheStats().rows).toBe(1);
+    await env.mk.lock();
+    await rs.onLocked();
+    expect(rs.cacheStats().rows).toBe(0);
+    expect(await total()).toBe(2);
+    // any change of records drops derived values too
+    await db.run(`UPDATE records SET updated_at = ? WHERE uuid = 'n1'`, [T2]);
+    expect(await total()).toBe(3);
   });
 });
 
@@ -509,5 +532,60 @@ describe('stamping written rows with share-scope groups', () => {
     await rs.put('items', row('i1', { category_uuid: 'broken' }));
     expect((await stored('items', 'i1'))!.group_id).toBeNull();
     expect(warnings()).toContain('scope 匹配失败（行保持私有）: items/RowPayloadError');
+  });
+});
+
+describe('rows from an untrusted source', () => {
+  it('reads a version-1 envelope only in the record whose uuid it carries, and never re-seals a copied one', async () => {
+    await env.mk.setup(kTestPassphrase);
+    const cipher = await env.mk.requireCipher();
+    const legacy = await cipher.seal(row('v1a', { text: 'mine' }));
+    await rawInsert('notes', 'v1a', legacy);
+    await rawInsert('notes', 'victim', legacy);
+    await rawInsert('vault_entries', 'v1a', legacy);
+
+    expect(await rs.byUuid('notes', 'v1a')).toMatchObject({ text: 'mine' });
+    expect(await rs.byUuid('notes', 'victim')).toBeNull();
+    expect(uuidsOf(await rs.scan('notes'))).toEqual(['v1a']);
+    expect(warnings().some((m) => m.startsWith('密文行不可读（按不可见处理）: notes/victim ('))).toBe(true);
+
+    await rs.ensureAtRestEncrypted();
+    expect((await stored('notes', 'victim'))!.payload).toBe(legacy);
+    expect(JSON.parse((await stored('notes', 'v1a'))!.payload as string).v).toBe('2');
+    expect(await rs.byUuid('notes', 'victim')).toBeNull();
+  });
+
+  it.each([
+    ['plain', false],
+    ['sealed', true],
+  ])('keeps a "__proto__" key of a %s row as a plain key', async (_kind, sealed) => {
+    if (sealed) await env.mk.setup(kTestPassphrase);
+    const input = JSON.parse('{"__proto__": {"polluted": true}, "text": "t"}') as RowMap;
+    await rs.put('notes', { ...row('p1'), ...input });
+    for (const got of [await rs.byUuid('notes', 'p1'), (await rs.scan('notes'))[0]]) {
+      expect(Object.getPrototypeOf(got)).toBe(Object.prototype);
+      expect(Object.hasOwn(got!, '__proto__')).toBe(true);
+      expect((got as { polluted?: unknown }).polluted).toBeUndefined();
+    }
+  });
+
+  it('refuses a uuid that is not well-formed Unicode, writing nothing', async () => {
+    for (const uuid of ['a\uD800', '\uDC00b']) {
+      await expect(rs.put('notes', row(uuid))).rejects.toThrow(TypeError);
+      await expect(
+        rs.putCipher({
+          table: 'notes',
+          uuid,
+          createdAt: T1,
+          updatedAt: T1,
+          deleted: false,
+          groupId: null,
+          ownerId: 'me',
+          payload: '{}',
+        }),
+      ).rejects.toThrow(TypeError);
+    }
+    await rs.put('notes', row('ok-\uD83D\uDE00'));
+    expect(await rs.presentUuids('notes')).toEqual(new Set(['ok-\uD83D\uDE00']));
   });
 });

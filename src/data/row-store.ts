@@ -25,82 +25,60 @@
  * soft-delete with `touchDeleted`, read with `byUuid`, `scan` or `watch`. Never remove
  * rows; fill `uuid`, `owner_id`, `created_at` and `updated_at` yourself.
  */
-import { diagLog } from '../core/diag-log';
 import { MasterKeyException } from '../core/errors';
-import { FieldCipher, isCipherEnvelope } from '../core/crypto/field-cipher';
-import type { MasterKeyService } from '../core/crypto/master-key';
+import { diagLog } from '../core/diag-log';
+import { FieldCipher } from '../core/crypto/field-cipher';
 import { nowUtcIso } from '../core/time';
-import type { AppDb } from './app-db';
 import type { SqlValue } from './sql/driver';
 import { RecordsCompanion, RecordsTable, insertStatement } from './tables';
-import { type ShareScopeEntry, kShareScopeTable, loadScopes, scopeGroupsForNewRow } from './share-scope';
+import { kShareScopeTable } from './share-scope';
+import { sealAtRest } from './rows/at-rest';
+import { ParseCache, kParseCacheBytes } from './rows/parse-cache';
+import type { RowDb, RowKeys } from './rows/row-db';
+import { isSealedPayload, openRowEnvelope, parsePlainPayload } from './rows/row-payload';
+import { subscribeRows } from './rows/row-stream';
+import {
+  type RawRecord,
+  type RowMap,
+  type RowStream,
+  RowPayloadError,
+  copyRow,
+  errorTag,
+  isOwnerMe,
+  kRecordCols,
+  mapConcurrent,
+  requireText,
+  requireUuid,
+  syncColumns,
+} from './rows/row-types';
+import {
+  addGroupCsv,
+  applyScopeStamp,
+  loadScopesSafe,
+  scopeMatchSafe,
+  splitGroups,
+} from './rows/scope-stamp';
+import type { ShareScopeEntry } from './share-scope';
 
-/** One feature row: snake_case keys to JSON values. */
-export type RowMap = Record<string, unknown>;
+export type { RowDb, RowKeys } from './rows/row-db';
+export { isSealedPayload } from './rows/row-payload';
+export { kParseCacheBytes } from './rows/parse-cache';
+export {
+  type RowMap,
+  type RowStream,
+  type RowsListener,
+  type RowsObserver,
+  type Unsubscribe,
+  RowPayloadError,
+  errorTag,
+} from './rows/row-types';
 
 /** Logical tables whose local rows the sync merge overwrites without keeping a conflict snapshot. */
 export const kNoSnapshotTables: ReadonlySet<string> = Object.freeze(new Set(['forget_notes']));
 
-/** Most parsed rows kept per logical table. */
-export const kParseCacheLimit = 1000;
-
-const kPlen = '$plen';
 /** Seals and opens in flight at once in batch work (each cipher call is a round trip to the crypto engine). */
 const kOpenConcurrency = 64;
 const kLog = 'row-store';
-
-/** A listener of a `RowStream`, or an observer with `next` and optional `error`. */
-export type RowsListener = (rows: RowMap[]) => void;
-export interface RowsObserver {
-  next(rows: RowMap[]): void;
-  error?(err: unknown): void;
-}
-
-/** Stops a subscription. Callable, and also has `unsubscribe()` for observable consumers. */
-export type Unsubscribe = (() => void) & { unsubscribe(): void };
-
-/**
- * A live list of rows. `subscribe` emits the current list at once and a fresh list after
- * every change of `records` and every key-state change; lists come in order.
- */
-export interface RowStream {
-  subscribe(listener: RowsListener | RowsObserver, onError?: (err: unknown) => void): Unsubscribe;
-}
-
-/** A stored plaintext payload that is not a JSON object. The message never carries the payload. */
-export class RowPayloadError extends Error {
-  constructor(
-    readonly table: string,
-    readonly uuid: string,
-  ) {
-    super(`行载荷不是 JSON 对象: ${table}/${uuid}`);
-    this.name = 'RowPayloadError';
-  }
-}
-
-/** What a failure may show in the diagnostic log: its kind and code, never its text (it may quote row content). */
-export function errorTag(e: unknown): string {
-  if (e && typeof e === 'object') {
-    const name = (e as { name?: unknown }).name;
-    const code = (e as { code?: unknown }).code;
-    const n = typeof name === 'string' && name ? name : 'Error';
-    return typeof code === 'string' && code ? `${n}(${code})` : n;
-  }
-  return typeof e;
-}
-
-/** A `records` row as selected by the store. */
-interface RawRecord {
-  uuid: string;
-  owner_id: string;
-  created_at: string;
-  updated_at: string;
-  deleted: number | bigint;
-  payload: string;
-  group_id: string | null;
-}
-
-const kCols = '"uuid", "owner_id", "created_at", "updated_at", "deleted", "payload", "group_id"';
 
 /** A row map prepared for the upsert. */
 interface PreparedRow {
@@ -111,64 +89,43 @@ interface PreparedRow {
   params: SqlValue[];
 }
 
-function isOwnerMe(v: unknown): boolean {
-  return v === null || v === undefined || v === '' || v === 'me';
-}
-
-function requireText(row: RowMap, key: string): string {
-  const v = row[key];
-  if (typeof v !== 'string') throw new TypeError(`row "${key}" must be text`);
-  return v;
-}
-
-function isPlainObject(v: unknown): v is RowMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-/** A fresh copy for a caller (nested values too), without the cache's own key. */
-function strip(parsed: RowMap): RowMap {
-  const out: RowMap = {};
-  for (const [k, v] of Object.entries(parsed)) {
-    if (k !== kPlen) out[k] = typeof v === 'object' && v !== null ? structuredClone(v) : v;
+/** A fresh copy for a caller: nested values cloned, every key an own key. */
+function handOut(parsed: RowMap): RowMap {
+  const out = copyRow(parsed);
+  for (const k of Object.keys(out)) {
+    const v = out[k];
+    if (typeof v === 'object' && v !== null) out[k] = structuredClone(v);
   }
   return out;
 }
 
-function syncColumns(map: RowMap, rec: RawRecord): void {
-  map.uuid = rec.uuid;
-  map.owner_id = rec.owner_id;
-  map.created_at = rec.created_at;
-  map.updated_at = rec.updated_at;
-  map.deleted = Number(rec.deleted) !== 0;
-  if (rec.group_id !== null) map.group_id = rec.group_id;
-}
-
-/**
- * Whether a stored payload is sealed. The cheap envelope test also matches a plain row map
- * that merely holds the text "alg" (a name, a tag); such a map always carries its "uuid"
- * key, which an envelope never does, so it is read, and sealed by the at-rest pass, as the
- * plain row it is instead of vanishing as an envelope that does not open.
- */
-export function isSealedPayload(payload: string): boolean {
-  return isCipherEnvelope(payload) && !payload.includes('"uuid"');
-}
-
-/** The envelope writer emits `"v":"2"` for payloads bound to their row. */
-function isV2Envelope(payload: string): boolean {
-  return payload.includes('"v":"2"');
+export interface RowStoreOptions {
+  /** The bound of the parse cache in (estimated) bytes. */
+  cacheBytes?: number;
 }
 
 export class RowStore {
-  private readonly cache = new Map<string, Map<string, RowMap>>();
+  private readonly cache: ParseCache;
+  /** Values derived from rows (`derived`), kept until the next change of `records` or of the key. */
+  private readonly derivedValues = new Map<string, unknown>();
   private cipher: FieldCipher | null = null;
   /** Bumped by every key-state change, so a cipher fetched before one is not kept after it. */
   private keyGeneration = 0;
+  /** Bumped by every change of `records`, so a derived value computed across one is not kept. */
+  private changeGeneration = 0;
 
   constructor(
-    private readonly db: AppDb,
-    private readonly mk: MasterKeyService,
+    private readonly db: RowDb,
+    private readonly mk: RowKeys,
+    options: RowStoreOptions = {},
   ) {
+    this.cache = new ParseCache(options.cacheBytes ?? kParseCacheBytes);
     mk.addOnKeyStateChanged(() => this.notifyRecordsChanged());
+    db.onTablesChanged((tables) => {
+      if (!tables.has('records')) return;
+      this.changeGeneration++;
+      this.derivedValues.clear();
+    });
   }
 
   // -------------------------------------------------------------------------
@@ -176,15 +133,12 @@ export class RowStore {
 
   /** The ids of a group list: split at ",", empty pieces dropped, not trimmed. */
   static splitGroups(text: string | null | undefined): string[] {
-    if (!text) return [];
-    return text.split(',').filter((p) => p !== '');
+    return splitGroups(text);
   }
 
   /** Adds one id to a group list (no duplicates); an empty result is null. */
   static addGroupCsv(text: string | null | undefined, groupId: string): string | null {
-    const ids = RowStore.splitGroups(text);
-    if (groupId !== '' && !ids.includes(groupId)) ids.push(groupId);
-    return ids.length ? ids.join(',') : null;
+    return addGroupCsv(text, groupId);
   }
 
   // -------------------------------------------------------------------------
@@ -209,17 +163,42 @@ export class RowStore {
     return (await this.mk.status()) !== 'locked';
   }
 
-  /** Drops the parse cache and the cipher and makes every watch stream re-read. */
+  /** Drops the parse cache, derived values and the cipher and makes every watch stream re-read. */
   async notifyRecordsChanged(): Promise<void> {
     this.keyGeneration++;
     this.cache.clear();
+    this.derivedValues.clear();
     this.cipher = null;
     this.db.notifyTablesChanged(['records']);
   }
 
-  /** The lock paths call this right after locking the key. */
+  /** The lock paths call this right after locking the key: every decrypted row it holds is dropped. */
   async onLocked(): Promise<void> {
     await this.notifyRecordsChanged();
+  }
+
+  /** @internal What the parse cache holds now (tests and benches). */
+  cacheStats(): { rows: number; bytes: number; budget: number; has(table: string, uuid: string): boolean } {
+    return {
+      rows: this.cache.size,
+      bytes: this.cache.bytes,
+      budget: this.cache.budget,
+      has: (table, uuid) => this.cache.has(table, uuid),
+    };
+  }
+
+  /**
+   * A value computed from rows (a month total, an index), kept until the next change of
+   * `records` or of the key state, and dropped on lock like the parse cache. A value whose
+   * computation overlapped such a change is handed out but not kept.
+   */
+  async derived<T>(key: string, compute: () => Promise<T>): Promise<T> {
+    if (this.derivedValues.has(key)) return this.derivedValues.get(key) as T;
+    const change = this.changeGeneration;
+    const keyGen = this.keyGeneration;
+    const value = await compute();
+    if (change === this.changeGeneration && keyGen === this.keyGeneration) this.derivedValues.set(key, value);
+    return value;
   }
 
   // -------------------------------------------------------------------------
@@ -240,7 +219,7 @@ export class RowStore {
   async putMany(table: string, rows: readonly RowMap[]): Promise<void> {
     if (!rows.length) return;
     for (const r of rows) {
-      requireText(r, 'uuid');
+      requireUuid(r.uuid);
       requireText(r, 'created_at');
       requireText(r, 'updated_at');
     }
@@ -250,10 +229,10 @@ export class RowStore {
     }
     const userIdRaw = await this.db.getMeta('sync_user_id');
     const userId = userIdRaw ? userIdRaw : null;
-    const scopes = table === kShareScopeTable ? null : await this._loadScopesSafe(table);
+    const scopes = table === kShareScopeTable ? null : await loadScopesSafe(this, table);
 
     const owned = rows.map((original) => {
-      const row = userId && isOwnerMe(original.owner_id) ? { ...original, owner_id: userId } : original;
+      const row = userId && isOwnerMe(original.owner_id) ? copyRow(original, { owner_id: userId }) : original;
       const owner = row.owner_id;
       if (owner !== null && owner !== undefined && typeof owner !== 'string') {
         throw new TypeError('row "owner_id" must be text');
@@ -290,7 +269,7 @@ export class RowStore {
       return { row, uuid: row.uuid as string, groups: groupsOf[i], sql, params };
     });
 
-    for (const p of prepared) this.cache.get(table)?.delete(p.uuid);
+    for (const p of prepared) this.cache.delete(table, p.uuid);
     if (prepared.length === 1) {
       await this.db.run(prepared[0].sql, prepared[0].params);
     } else {
@@ -312,16 +291,6 @@ export class RowStore {
     }
   }
 
-  /** Scopes for a write; a failure leaves the rows private (logged), never fails the write. */
-  private async _loadScopesSafe(table: string): Promise<ShareScopeEntry[]> {
-    try {
-      return await loadScopes(this);
-    } catch (e) {
-      diagLog.w(kLog, `scope 匹配失败（行保持私有）: ${table}/${errorTag(e)}`);
-      return [];
-    }
-  }
-
   /** @internal The groups whose share scopes cover the row; empty (and logged) on any failure. */
   async _scopeMatch(
     table: string,
@@ -329,31 +298,19 @@ export class RowStore {
     userId: string | null,
     scopes?: readonly ShareScopeEntry[],
   ): Promise<Set<string>> {
-    try {
-      return await scopeGroupsForNewRow(this, table, row, userId, scopes);
-    } catch (e) {
-      diagLog.w(kLog, `scope 匹配失败（行保持私有）: ${table}/${errorTag(e)}`);
-      return new Set();
-    }
+    return scopeMatchSafe(this, table, row, userId, scopes);
   }
 
   /** @internal Adds the groups to the written row and, for a transaction, to its category and accounts. Never fails. */
   async _applyScopeStamp(table: string, row: RowMap, groups: ReadonlySet<string>): Promise<void> {
+    let now: string;
     try {
-      const now = nowUtcIso(this.db.clock);
-      const added = await this._mergeGroups(table, row.uuid as string, groups, now);
-      if (!added.size) return;
-      if (table === 'transactions') {
-        const cat = row.category_uuid;
-        if (typeof cat === 'string' && cat !== '') await this._mergeGroups('categories', cat, added, now);
-        for (const key of ['account_uuid', 'transfer_to_account_uuid']) {
-          const acc = row[key];
-          if (typeof acc === 'string' && acc !== '') await this._mergeGroups('accounts', acc, added, now);
-        }
-      }
+      now = nowUtcIso(this.db.clock);
     } catch (e) {
       diagLog.w(kLog, `scope 打标失败: ${table}/${errorTag(e)}`);
+      return;
     }
+    await applyScopeStamp(this, now, table, row, groups);
   }
 
   /** @internal Appends the ids the row lacks to its group list (stamping `updatedAt`); returns those added. */
@@ -365,12 +322,12 @@ export class RowStore {
   ): Promise<Set<string>> {
     const rec = await this._select(table, uuid);
     if (!rec || (await this._parse(table, rec)) === null) return new Set();
-    const have = new Set(RowStore.splitGroups(rec.group_id));
+    const have = new Set(splitGroups(rec.group_id));
     const missing = new Set<string>();
     for (const g of groups) if (!have.has(g)) missing.add(g);
     if (!missing.size) return missing;
     let text: string | null = rec.group_id;
-    for (const g of missing) text = RowStore.addGroupCsv(text, g);
+    for (const g of missing) text = addGroupCsv(text, g);
     await this.setGroup(table, uuid, text, updatedAt);
     return missing;
   }
@@ -388,7 +345,7 @@ export class RowStore {
         if (userId) newOwner = userId;
       }
     }
-    this.cache.get(table)?.delete(uuid);
+    this.cache.delete(table, uuid);
     const group = groupText ? groupText : null;
     if (newOwner !== null) {
       await this.db.run(
@@ -411,7 +368,7 @@ export class RowStore {
     );
     let n = 0;
     for (const r of rows) {
-      if (!RowStore.splitGroups(r.group_id).includes(groupId)) continue;
+      if (!splitGroups(r.group_id).includes(groupId)) continue;
       const res = await this.db.run(
         'UPDATE "records" SET "updated_at" = ? WHERE "table" = ? AND "uuid" = ?',
         [updatedAt, r.table, r.uuid],
@@ -436,7 +393,8 @@ export class RowStore {
     ownerId: string;
     payload: string;
   }): Promise<void> {
-    this.cache.get(r.table)?.delete(r.uuid);
+    requireUuid(r.uuid);
+    this.cache.delete(r.table, r.uuid);
     const companion = RecordsCompanion.insert({
       table: r.table,
       uuid: r.uuid,
@@ -470,7 +428,7 @@ export class RowStore {
     ownerId: string,
     updatedAt: string,
   ): Promise<void> {
-    this.cache.get(table)?.delete(uuid);
+    this.cache.delete(table, uuid);
     await this.db.run(
       'UPDATE "records" SET "group_id" = ?, "owner_id" = ?, "updated_at" = ? WHERE "table" = ? AND "uuid" = ?',
       [groupText ? groupText : null, ownerId, updatedAt, table, uuid],
@@ -479,7 +437,7 @@ export class RowStore {
 
   /** Soft delete (true) or restore (false); payload, owner and groups stay. Returns rows changed (0 or 1). */
   async touchDeleted(table: string, uuid: string, deleted: boolean, updatedAt: string): Promise<number> {
-    const cached = this.cache.get(table)?.get(uuid);
+    const cached = this.cache.peek(table, uuid);
     if (cached) cached.deleted = deleted;
     const res = await this.db.run(
       'UPDATE "records" SET "deleted" = ?, "updated_at" = ? WHERE "table" = ? AND "uuid" = ?',
@@ -490,7 +448,7 @@ export class RowStore {
 
   /** Removes every row of one logical table, deleted ones included (the full local wipe only). */
   async deleteAll(table: string): Promise<void> {
-    this.cache.delete(table);
+    this.cache.deleteTable(table);
     await this.db.run('DELETE FROM "records" WHERE "table" = ?', [table]);
   }
 
@@ -498,7 +456,7 @@ export class RowStore {
   // Reads
 
   private async _select(table: string, uuid: string): Promise<RawRecord | undefined> {
-    return this.db.get<RawRecord>(`SELECT ${kCols} FROM "records" WHERE "table" = ? AND "uuid" = ?`, [
+    return this.db.get<RawRecord>(`SELECT ${kRecordCols} FROM "records" WHERE "table" = ? AND "uuid" = ?`, [
       table,
       uuid,
     ]);
@@ -506,58 +464,38 @@ export class RowStore {
 
   /** The cached parse of a stored row when it was made from exactly this payload, columns refreshed. */
   private _cached(table: string, rec: RawRecord): RowMap | null {
-    const hit = this.cache.get(table)?.get(rec.uuid);
-    if (!hit || hit[kPlen] !== rec.payload) return null;
+    const hit = this.cache.get(table, rec.uuid, rec.payload);
+    if (!hit) return null;
     syncColumns(hit, rec);
     return hit;
   }
 
   /**
    * Decodes a stored payload: plaintext JSON (which must be an object), or an envelope opened
-   * with the row's identity. Null when the row is hidden (no cipher, or it does not open).
+   * as this row. Null when the row is hidden (no cipher, or it does not open as this row).
    */
   private async _decode(
     table: string,
     rec: RawRecord,
     cipherOf: () => Promise<FieldCipher | null>,
   ): Promise<RowMap | null> {
-    if (!isSealedPayload(rec.payload)) {
-      let v: unknown;
-      try {
-        v = JSON.parse(rec.payload);
-      } catch {
-        throw new RowPayloadError(table, rec.uuid);
-      }
-      if (!isPlainObject(v)) throw new RowPayloadError(table, rec.uuid);
-      return v;
-    }
+    if (!isSealedPayload(rec.payload)) return parsePlainPayload(table, rec);
     const cipher = await cipherOf();
     if (!cipher) return null;
     try {
-      const v = await cipher.open(rec.payload, { aad: FieldCipher.rowAad(table, rec.uuid) });
-      if (!isPlainObject(v)) throw new TypeError('sealed payload is not an object');
-      return v;
+      return await openRowEnvelope(cipher, table, rec.uuid, rec.payload);
     } catch (e) {
       diagLog.w(kLog, `密文行不可读（按不可见处理）: ${table}/${rec.uuid} (${errorTag(e)})`);
       return null;
     }
   }
 
-  /** Lays the columns over a decoded map and caches it (bounded, oldest inserted out first). */
+  /** Lays the columns over a decoded map and caches it (unless the key changed meanwhile). */
   private _remember(table: string, rec: RawRecord, decoded: RowMap, gen: number): RowMap {
-    // `decoded` is a fresh parse owned here; adding the marker in place is far cheaper than a spread copy
-    const parsed: RowMap = decoded;
-    parsed[kPlen] = rec.payload;
-    syncColumns(parsed, rec);
-    if (gen !== this.keyGeneration) return parsed; // the key changed meanwhile: do not keep it
-    let m = this.cache.get(table);
-    if (!m) {
-      m = new Map();
-      this.cache.set(table, m);
-    }
-    m.set(rec.uuid, parsed);
-    if (m.size > kParseCacheLimit) m.delete(m.keys().next().value as string);
-    return parsed;
+    // `decoded` is a fresh parse owned here: the columns go on it in place
+    syncColumns(decoded, rec);
+    if (gen === this.keyGeneration) this.cache.set(table, rec.uuid, rec.payload, decoded);
+    return decoded;
   }
 
   /** One stored row as a parsed map (cached), or null when it is hidden. */
@@ -593,7 +531,7 @@ export class RowStore {
     for (let i = 0; i < recs.length; i++) {
       const d = decoded[i];
       const p = hits[i] ?? (d ? this._remember(table, recs[i], d, gen) : null);
-      if (p) out.push(strip(p));
+      if (p) out.push(handOut(p));
     }
     return out;
   }
@@ -603,12 +541,14 @@ export class RowStore {
     const rec = await this._select(table, uuid);
     if (!rec) return null;
     const p = await this._parse(table, rec);
-    return p ? strip(p) : null;
+    return p ? handOut(p) : null;
   }
 
   /** Every readable row of the table, deleted ones included, hidden ones left out; no order promised. */
   async scan(table: string): Promise<RowMap[]> {
-    const recs = await this.db.all<RawRecord>(`SELECT ${kCols} FROM "records" WHERE "table" = ?`, [table]);
+    const recs = await this.db.all<RawRecord>(`SELECT ${kRecordCols} FROM "records" WHERE "table" = ?`, [
+      table,
+    ]);
     return this._parseAll(table, recs);
   }
 
@@ -619,7 +559,7 @@ export class RowStore {
    */
   watch(table: string, options: { includeDeleted?: boolean } = {}): RowStream {
     const sql =
-      `SELECT ${kCols} FROM "records" WHERE "table" = ?` +
+      `SELECT ${kRecordCols} FROM "records" WHERE "table" = ?` +
       (options.includeDeleted ? '' : ' AND "deleted" = 0');
     const read = async () => this._parseAll(table, await this.db.all<RawRecord>(sql, [table]));
     return {
@@ -669,136 +609,19 @@ export class RowStore {
   // At-rest pass
 
   /**
-   * Seals every plaintext payload and re-seals every version-1 envelope bound to its row.
-   * Needs the key unlocked (else returns 0 and changes nothing). `updated_at` is never
-   * touched. A row that cannot be converted is logged and skipped; the rest are written in
-   * one transaction, each only when its payload is still the text that was read.
-   * Returns the number of rows converted.
+   * Seals every plaintext payload and re-seals every version-1 envelope bound to its row
+   * (one whose content names another row is left as it is). Needs the key unlocked (else
+   * returns 0 and changes nothing). `updated_at` is never touched. A row that cannot be
+   * converted is logged and skipped; the rest are written in one transaction, each only when
+   * its payload is still the text that was read. Returns the number of rows converted.
    */
   async ensureAtRestEncrypted(): Promise<number> {
     const cipher = await this._cipher();
     if (!cipher) return 0;
-    const rows = await this.db.all<{ table: string; uuid: string; payload: string }>(
-      'SELECT "table", "uuid", "payload" FROM "records"',
-    );
-    type Update = { table: string; uuid: string; old: string; payload: string };
-    const converted = await mapConcurrent(rows, kOpenConcurrency, async (r): Promise<Update | null> => {
-      const aad = FieldCipher.rowAad(r.table, r.uuid);
-      if (!isSealedPayload(r.payload)) {
-        let v: unknown;
-        try {
-          v = JSON.parse(r.payload);
-        } catch {
-          v = undefined;
-        }
-        if (!isPlainObject(v)) {
-          diagLog.w(kLog, `明文行无法解析（跳过加密）: ${r.table}/${r.uuid}`);
-          return null;
-        }
-        return {
-          table: r.table,
-          uuid: r.uuid,
-          old: r.payload,
-          payload: await cipher.seal({ ...v }, { aad }),
-        };
-      }
-      if (isV2Envelope(r.payload)) return null;
-      try {
-        const v = await cipher.open(r.payload);
-        if (!isPlainObject(v)) throw new TypeError('sealed payload is not an object');
-        return {
-          table: r.table,
-          uuid: r.uuid,
-          old: r.payload,
-          payload: await cipher.seal({ ...v }, { aad }),
-        };
-      } catch (e) {
-        diagLog.w(kLog, `v1 密文升级跳过（不可解）: ${r.table}/${r.uuid} (${errorTag(e)})`);
-        return null;
-      }
-    });
-    const updates = converted.filter((u): u is Update => u !== null);
-    if (!updates.length) return 0;
-    const written = await this.db.transaction(async (tx) => {
-      let n = 0;
-      for (const u of updates) {
-        const res = await tx.run(
-          'UPDATE "records" SET "payload" = ? WHERE "table" = ? AND "uuid" = ? AND "payload" = ?',
-          [u.payload, u.table, u.uuid, u.old],
-        );
-        n += res.changes;
-      }
-      return n;
-    });
-    this.cache.clear();
-    if (written > 0) await this.db.exec('VACUUM');
-    return written;
-  }
-}
-
-/** `fn` over every item with at most `limit` calls in flight; results in item order. */
-async function mapConcurrent<T, R>(
-  items: readonly T[],
-  limit: number,
-  fn: (item: T, i: number) => Promise<R>,
-): Promise<R[]> {
-  const out = new Array<R>(items.length);
-  let next = 0;
-  const worker = async () => {
-    while (next < items.length) {
-      const i = next++;
-      out[i] = await fn(items[i], i);
-    }
-  };
-  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
-  return out;
-}
-
-/** Runs `read` now and after every change of `records`, one read at a time, coalescing bursts. */
-function subscribeRows(
-  db: AppDb,
-  read: () => Promise<RowMap[]>,
-  listener: RowsListener | RowsObserver,
-  onError?: (err: unknown) => void,
-): Unsubscribe {
-  const next = typeof listener === 'function' ? listener : (rows: RowMap[]) => listener.next(rows);
-  const fail =
-    onError ??
-    (typeof listener === 'function' ? undefined : listener.error?.bind(listener)) ??
-    ((e: unknown) => diagLog.w(kLog, `watch 读取失败: ${errorTag(e)}`));
-  let active = true;
-  let running = false;
-  let dirty = false;
-
-  const pump = async () => {
-    if (running) {
-      dirty = true;
-      return;
-    }
-    running = true;
     try {
-      do {
-        dirty = false;
-        try {
-          const rows = await read();
-          if (active) next(rows);
-        } catch (e) {
-          if (active) fail(e);
-        }
-      } while (dirty && active);
+      return await sealAtRest(this.db, cipher);
     } finally {
-      running = false;
+      this.cache.clear();
     }
-  };
-
-  const off = db.onTablesChanged((tables) => {
-    if (active && tables.has('records')) void pump();
-  });
-  void pump();
-  const stop = (() => {
-    active = false;
-    off();
-  }) as Unsubscribe;
-  stop.unsubscribe = stop;
-  return stop;
+  }
 }

@@ -6,7 +6,7 @@
  * `scopeGroupsForNewRow` answers which of the user's own live scopes cover a row that is
  * being written; `RowStore.put` adds those groups to the row's `group_id`.
  */
-import type { RowMap } from './row-store';
+import type { RowMap } from './rows/row-types';
 
 /** The reads the scope rules need from the row store. */
 export interface ScopeStore {

@@ -50,4 +50,6 @@ export const ar: LedgerPageMessages = {
   overviewFixedTag: 'ثابت',
   fcFixedHint: 'تتكرر المصروفات الثابتة عادةً كل شهر — التكرار الشهري هو الأنسب',
   fcRepeatUntilUnset: 'بلا تاريخ انتهاء',
+  initialBalanceIn: (currency: string) => `الرصيد الافتتاحي (${currency}، يمكن أن يكون سالبًا)`,
+  deleteSelectedConfirm: (count: number) => `حذف ${String(count)} من السجلات المحددة؟ ستنتقل إلى سلة المهملات.`,
 };

@@ -51,4 +51,6 @@ export const de: LedgerPageMessages = {
   overviewFixedTag: 'Fix',
   fcFixedHint: 'Fixkosten wiederholen sich meist monatlich — eine monatliche Wiederholung passt am besten',
   fcRepeatUntilUnset: 'Kein Enddatum',
+  initialBalanceIn: (currency: string) => `Anfangssaldo (${currency}, kann negativ sein)`,
+  deleteSelectedConfirm: (count: number) => `${String(count)} ausgewählte Einträge löschen? Sie kommen in den Papierkorb.`,
 };

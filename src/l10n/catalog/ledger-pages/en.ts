@@ -51,5 +51,7 @@ export const en = {
   overviewFixedTag: 'Fixed',
   fcFixedHint: 'Fixed expenses usually recur monthly — a monthly repeat fits best',
   fcRepeatUntilUnset: 'No end date',
+  initialBalanceIn: (currency: string) => `Initial balance (${currency}, can be negative)`,
+  deleteSelectedConfirm: (count: number) => `Delete ${String(count)} selected records? They go to the trash.`,
 };
 export type LedgerPageMessages = typeof en;

@@ -51,4 +51,6 @@ export const es: LedgerPageMessages = {
   overviewFixedTag: 'Fijo',
   fcFixedHint: 'Los gastos fijos suelen repetirse cada mes — lo mejor es una repetición mensual',
   fcRepeatUntilUnset: 'Sin fecha de fin',
+  initialBalanceIn: (currency: string) => `Saldo inicial (${currency}, puede ser negativo)`,
+  deleteSelectedConfirm: (count: number) => `¿Eliminar ${String(count)} registros seleccionados? Irán a la papelera.`,
 };

@@ -52,4 +52,6 @@ export const fr: LedgerPageMessages = {
   fcFixedHint:
     'Les dépenses fixes reviennent en général chaque mois — une répétition mensuelle convient le mieux',
   fcRepeatUntilUnset: 'Pas de date de fin',
+  initialBalanceIn: (currency: string) => `Solde initial (${currency}, peut être négatif)`,
+  deleteSelectedConfirm: (count: number) => `Supprimer ${String(count)} opérations sélectionnées ? Elles vont dans la corbeille.`,
 };

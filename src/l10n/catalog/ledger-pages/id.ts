@@ -52,4 +52,6 @@ export const id: LedgerPageMessages = {
   overviewFixedTag: 'Tetap',
   fcFixedHint: 'Pengeluaran tetap biasanya berulang setiap bulan — pengulangan bulanan paling cocok',
   fcRepeatUntilUnset: 'Tanpa tanggal akhir',
+  initialBalanceIn: (currency: string) => `Saldo awal (${currency}, boleh negatif)`,
+  deleteSelectedConfirm: (count: number) => `Hapus ${String(count)} catatan terpilih? Catatan masuk ke tempat sampah.`,
 };

@@ -51,4 +51,6 @@ export const it: LedgerPageMessages = {
   overviewFixedTag: 'Fissa',
   fcFixedHint: 'Le spese fisse di solito si ripetono ogni mese — la ripetizione mensile è la più adatta',
   fcRepeatUntilUnset: 'Nessuna data di fine',
+  initialBalanceIn: (currency: string) => `Saldo iniziale (${currency}, può essere negativo)`,
+  deleteSelectedConfirm: (count: number) => `Eliminare ${String(count)} movimenti selezionati? Finiranno nel cestino.`,
 };

@@ -51,4 +51,6 @@ export const ja: LedgerPageMessages = {
   overviewFixedTag: '固定',
   fcFixedHint: '固定費はたいてい毎月発生します — 毎月の繰り返しが最適です',
   fcRepeatUntilUnset: '終了日なし',
+  initialBalanceIn: (currency: string) => `初期残高（${currency}、マイナス可）`,
+  deleteSelectedConfirm: (count: number) => `選択した ${String(count)} 件を削除しますか？ゴミ箱から復元できます。`,
 };

@@ -51,4 +51,6 @@ export const pl: LedgerPageMessages = {
   overviewFixedTag: 'Stały',
   fcFixedHint: 'Wydatki stałe zwykle powtarzają się co miesiąc — najlepiej pasuje powtarzanie miesięczne',
   fcRepeatUntilUnset: 'Bez daty końcowej',
+  initialBalanceIn: (currency: string) => `Saldo początkowe (${currency}, może być ujemne)`,
+  deleteSelectedConfirm: (count: number) => `Usunąć zaznaczone wpisy (${String(count)})? Trafią do kosza.`,
 };

@@ -51,4 +51,6 @@ export const pt: LedgerPageMessages = {
   overviewFixedTag: 'Fixa',
   fcFixedHint: 'Despesas fixas costumam se repetir todo mês — uma repetição mensal é a mais adequada',
   fcRepeatUntilUnset: 'Sem data final',
+  initialBalanceIn: (currency: string) => `Saldo inicial (${currency}, pode ser negativo)`,
+  deleteSelectedConfirm: (count: number) => `Excluir ${String(count)} registros selecionados? Eles vão para a lixeira.`,
 };

@@ -51,4 +51,6 @@ export const ru: LedgerPageMessages = {
   overviewFixedTag: 'Постоянный',
   fcFixedHint: 'Постоянные расходы обычно повторяются ежемесячно — лучше всего подходит ежемесячный повтор',
   fcRepeatUntilUnset: 'Без даты окончания',
+  initialBalanceIn: (currency: string) => `Начальный остаток (${currency}, может быть отрицательным)`,
+  deleteSelectedConfirm: (count: number) => `Удалить выбранные записи (${String(count)})? Они попадут в корзину.`,
 };

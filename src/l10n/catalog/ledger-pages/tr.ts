@@ -51,4 +51,6 @@ export const tr: LedgerPageMessages = {
   overviewFixedTag: 'Sabit',
   fcFixedHint: 'Sabit giderler genellikle her ay tekrarlanır — aylık tekrar en uygunudur',
   fcRepeatUntilUnset: 'Bitiş tarihi yok',
+  initialBalanceIn: (currency: string) => `Başlangıç bakiyesi (${currency}, negatif olabilir)`,
+  deleteSelectedConfirm: (count: number) => `Seçili ${String(count)} kayıt silinsin mi? Çöp kutusuna taşınır.`,
 };

@@ -49,4 +49,6 @@ export const zh: LedgerPageMessages = {
   overviewFixedTag: '固定',
   fcFixedHint: '固定支出通常按月发生——选择每月重复最合适',
   fcRepeatUntilUnset: '无截止日期',
+  initialBalanceIn: (currency: string) => `初始余额（${currency}，可为负）`,
+  deleteSelectedConfirm: (count: number) => `删除选中的 ${String(count)} 条记录？可在回收站恢复。`,
 };

@@ -1,0 +1,77 @@
+/**
+ * The ledger pages' state beside the data values of ledger-providers.ts: the detail list's
+ * selection, the signed-in user's id for the pickers, and the screens' synchronous views of
+ * the live lists (null while a list is loading, never an older list) with the values derived
+ * from them: the visible transactions, the detail rows and the overview figures.
+ */
+import { atom, type Atom } from 'jotai/vanilla';
+import { unwrap } from 'jotai/vanilla/utils';
+import { dbAtom } from '../../app/container';
+import { plaintextAtom } from '../../app/plaintext';
+import { detailRowsOf, overviewFiguresOf, prunedSelection, visibleTxnsOf } from './data/ledger-views';
+import type { AccountEntry, Category } from './data/ledger-rows';
+import {
+  accountBalancesAtProvider,
+  accountBalancesProvider,
+  accountsProvider,
+  booksProvider,
+  categoriesProvider,
+  currentBookProvider,
+  ledgerFilterProvider,
+  membersProvider,
+  transactionsProvider,
+} from './ledger-providers';
+
+/** A screen's view of an async value: the value once there, null while it loads. */
+function now<T>(a: Atom<T | Promise<T>>): Atom<T | null> {
+  return unwrap(a, () => null);
+}
+
+export const booksNow = now(booksProvider);
+export const categoriesNow = now(categoriesProvider);
+export const transactionsNow = now(transactionsProvider);
+export const accountsNow = now(accountsProvider);
+export const balancesNow = now(accountBalancesProvider);
+export const balancesAtNow = now(accountBalancesAtProvider);
+export const membersNow = now(membersProvider);
+export const filterNow = now(ledgerFilterProvider);
+export const currentBookNow = now(currentBookProvider);
+
+/** The signed-in user's id ("sync_user_id"), or null. */
+export const myUserIdProvider = atom(async (get) => (await get(dbAtom).getMeta('sync_user_id')) || null);
+export const myUserIdNow = now(myUserIdProvider);
+
+/** Rows the pickers offer: owned by "me" or by the signed-in user. */
+export function ownRows<T extends { ownerId: string }>(rows: readonly T[] | null, me: string | null): T[] {
+  return (rows ?? []).filter((r) => r.ownerId === 'me' || (me !== null && r.ownerId === me));
+}
+
+export const ownCategoriesNow = plaintextAtom((get): Category[] => ownRows(get(categoriesNow), get(myUserIdNow)));
+export const ownAccountsNow = plaintextAtom((get): AccountEntry[] => ownRows(get(accountsNow), get(myUserIdNow)));
+
+/** The transactions the ledger filter lets through, newest first (empty while loading). */
+export const visibleTxnsNow = plaintextAtom((get) => {
+  const txns = get(transactionsNow);
+  const filter = get(filterNow);
+  return txns && filter ? visibleTxnsOf(txns, filter) : [];
+});
+
+export const detailRowsNow = plaintextAtom((get) => detailRowsOf(get(visibleTxnsNow)));
+
+export const overviewFiguresNow = plaintextAtom((get) => {
+  const filter = get(filterNow);
+  if (!filter) return null;
+  return overviewFiguresOf({
+    txns: get(transactionsNow) ?? [],
+    categories: get(categoriesNow) ?? [],
+    accounts: get(accountsNow) ?? [],
+    balances: get(balancesNow) ?? new Map(),
+    filter,
+  });
+});
+
+/** The detail list's selected transaction uuids (app-wide, not kept). */
+export const ledgerSelectionProvider = atom<ReadonlySet<string>>(new Set<string>());
+
+/** The selection as it acts: only the uuids the list shows now. */
+export const visibleSelectionNow = atom((get) => prunedSelection(get(ledgerSelectionProvider), get(visibleTxnsNow)));

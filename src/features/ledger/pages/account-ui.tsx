@@ -1,0 +1,76 @@
+/** How accounts and transactions look: the transaction visuals, the kind labels and the kind icons. */
+import type { SvgIconComponent } from '@mui/icons-material';
+import AccountBalance from '@mui/icons-material/AccountBalance';
+import AccountBalanceOutlined from '@mui/icons-material/AccountBalanceOutlined';
+import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
+import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
+import CategoryOutlined from '@mui/icons-material/CategoryOutlined';
+import CreditCard from '@mui/icons-material/CreditCard';
+import FlagOutlined from '@mui/icons-material/FlagOutlined';
+import SavingsOutlined from '@mui/icons-material/SavingsOutlined';
+import SwapHoriz from '@mui/icons-material/SwapHoriz';
+import Tune from '@mui/icons-material/Tune';
+import WalletOutlined from '@mui/icons-material/WalletOutlined';
+import type { DesignTokens } from '../../../core/design-tokens';
+import { currencySymbol, formatCents } from '../../../core/money';
+import type { AppLocalizations } from '../../../l10n';
+import type { TransactionEntry } from '../data/ledger-rows';
+
+export interface TxnVisual {
+  readonly icon: SvgIconComponent;
+  readonly title: string;
+  readonly color: string;
+  readonly amount: string;
+}
+
+const money = (t: TransactionEntry) => `${currencySymbol(t.currency)}${formatCents(t.amount)}`;
+
+export function incomeExpenseTxnVisual(tk: DesignTokens, t: TransactionEntry, title: string): TxnVisual {
+  return {
+    icon: CategoryOutlined,
+    title,
+    color: t.kind === 'income' ? tk.css.success : tk.css.danger,
+    amount: `${t.kind === 'expense' ? '-' : '+'}${money(t)}`,
+  };
+}
+
+export function adjustTxnVisual(tk: DesignTokens, l10n: AppLocalizations, t: TransactionEntry, isInitial: boolean): TxnVisual {
+  return {
+    icon: isInitial ? FlagOutlined : Tune,
+    title: isInitial ? l10n.initialBalanceRow : l10n.balanceAdjustRow,
+    color: tk.css.warning,
+    amount: `${t.kind === 'adjust_in' ? '+' : '-'}${money(t)}`,
+  };
+}
+
+export function transferTxnVisual(tk: DesignTokens, t: TransactionEntry, title: string): TxnVisual {
+  return { icon: SwapHoriz, title, color: tk.css.accent, amount: `-${money(t)}` };
+}
+
+export function accountKindLabel(l10n: AppLocalizations, kind: string): string {
+  switch (kind) {
+    case 'savings':
+      return l10n.kindSavings;
+    case 'credit':
+      return l10n.kindCredit;
+    case 'virtual':
+      return l10n.kindVirtualWallet;
+    case 'counterparty':
+      return l10n.kindCounterparty;
+    default:
+      return kind;
+  }
+}
+
+/** The kind icon of the accounts section tiles and the detail header. */
+export function accountTileIcon(kind: string): SvgIconComponent {
+  return ({ savings: SavingsOutlined, credit: CreditCard, virtual: AccountBalanceWalletOutlined } as Record<string, SvgIconComponent>)[kind] ?? AccountBalanceOutlined;
+}
+
+/** The kind icon of the accounts page cards. */
+export function accountCardIcon(kind: string): SvgIconComponent {
+  return (
+    ({ savings: AccountBalance, credit: CreditCard, virtual: WalletOutlined, counterparty: SwapHoriz } as Record<string, SvgIconComponent>)[kind] ??
+    AccountBalanceWallet
+  );
+}

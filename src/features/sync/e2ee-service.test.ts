@@ -1,0 +1,301 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../../../server/testing';
+import { pairTestDevice, registerTestUser } from '../../../server/test-users';
+import { HostileServer } from '../../../server/testing/hostile';
+import { Bip39 } from '../../core/crypto/bip39';
+import { NodeAssets } from '../../platform/assets-node';
+import { syncDaoOf } from '../../data/sync-dao';
+import { trashDaoOf } from '../../data/trash-dao';
+import { kTestPassphrase } from '../../data/testing/test-db';
+import { revocationTrusted } from './e2ee-service';
+import { makeSyncDevice, type SyncDevice } from './testing/sync-device';
+
+let srv: TestServer;
+let devices: SyncDevice[] = [];
+let n = 0;
+
+beforeAll(async () => {
+  Bip39.setAssets(new NodeAssets());
+  srv = await startTestServer();
+});
+afterAll(async () => srv.close());
+afterEach(async () => {
+  srv.faults.clear();
+  for (const d of devices) await d.close();
+  devices = [];
+});
+
+/** A new account with device A; `second` adds device B of the same account. */
+async function account(): Promise<{ a: SyncDevice; second: () => Promise<SyncDevice>; userId: string }> {
+  const { token, userId } = await registerTestUser(srv, `user${++n}@example.test`);
+  const a = await makeSyncDevice('A', srv.url, token, userId);
+  devices.push(a);
+  return {
+    a,
+    userId,
+    second: async () => {
+      const b = await makeSyncDevice('B', srv.url, await pairTestDevice(srv, token), userId, { clockOffsetMs: 500 });
+      devices.push(b);
+      return b;
+    },
+  };
+}
+
+async function enabled(): Promise<{ a: SyncDevice; b: SyncDevice; words: string }> {
+  const acc = await account();
+  const r = await acc.a.engine.enable(kTestPassphrase, 'en');
+  expect(r).toMatchObject({ ok: true, error: null });
+  expect(r.mnemonic!.split(' ')).toHaveLength(12);
+  const b = await acc.second();
+  return { a: acc.a, b, words: r.mnemonic! };
+}
+
+const name = async (d: SyncDevice, uuid: string) => (await d.db.rs.byUuid('books', uuid))?.name;
+
+describe('two devices through the reference server', () => {
+  it('enable, adopt, edit offline on both, converge; the loser is kept; deletes travel; the digest skips', async () => {
+    const { a, b } = await enabled();
+    await a.put('books', { uuid: 'bk1', name: 'Household', currency: 'EUR' });
+    await a.put('notes', { uuid: 'n1', text: 'route two' });
+    expect(await a.engine.syncNowE2ee()).toMatchObject({ status: 'ok', error: null });
+
+    expect(await b.engine.adoptFromServer(kTestPassphrase)).toMatchObject({ ok: true });
+    expect(await b.db.getMeta('e2ee_enabled')).toBe('1');
+    expect(await b.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pulled: 2 });
+    expect(await name(b, 'bk1')).toBe('Household');
+    expect((await b.db.rs.byUuid('notes', 'n1'))?.text).toBe('route two');
+
+    // both edit the same row offline; B's edit is later and wins on both devices
+    await a.put('books', { uuid: 'bk1', name: 'From A', currency: 'EUR' });
+    b.tick(5000);
+    await b.put('books', { uuid: 'bk1', name: 'From B', currency: 'EUR' });
+    await a.engine.syncNowE2ee();
+    await b.engine.syncNowE2ee();
+    await a.engine.syncNowE2ee();
+    expect(await name(a, 'bk1')).toBe('From B');
+    expect(await name(b, 'bk1')).toBe('From B');
+    const lost = await a.db.dao(trashDaoOf).listConflicts();
+    expect(lost.map((s) => [s.uuid, s.displayName])).toEqual([['bk1', 'From A']]);
+    expect(await b.db.dao(trashDaoOf).listConflicts()).toEqual([]);
+
+    // a delete travels
+    const row = (await b.db.rs.byUuid('books', 'bk1'))!;
+    await b.db.rs.touchDeleted('books', 'bk1', true, b.tick());
+    expect(row.deleted).toBe(false);
+    await b.engine.syncNowE2ee();
+    await a.engine.syncNowE2ee();
+    expect((await a.db.rs.byUuid('books', 'bk1'))?.deleted).toBe(true);
+
+    // nothing changed since: the digest says so and the pull is skipped
+    await a.engine.syncNowE2ee();
+    a.calls.length = 0;
+    expect(await a.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pushed: 0, pulled: 0 });
+    expect(a.calls.map((c) => c.op)).toEqual(['digest']);
+  });
+
+  it('a third device recovers with the words; a wrong key id leaves the device as it was', async () => {
+    const { a, words } = await enabled();
+    await a.put('books', { uuid: 'bk1', name: 'Kept', currency: 'EUR' });
+    await a.engine.syncNowE2ee();
+    const token = await pairTestDevice(srv, (await a.tokens.read())!);
+    const c = await makeSyncDevice('C', srv.url, token, (await a.db.getMeta('sync_user_id'))!);
+    devices.push(c);
+
+    // a server that names another key id for the recovery envelope is refused before anything is stored
+    const stop = new HostileServer(srv.faults).rewriteKeys((e) => (e.kind === 'recovery' ? { ...e, key_id: 'f'.repeat(64) } : e));
+    const refused = await c.engine.adoptWithRecoveryCode(words, 'new passphrase 1');
+    expect(refused).toMatchObject({ ok: false, error: '恢复码信封与服务器登记密钥指纹不一致，已拒绝采用' });
+    expect(await c.env.mk.isConfigured()).toBe(false);
+    expect(await c.db.getMeta('e2ee_enabled')).toBeNull();
+    stop();
+
+    expect(await c.engine.adoptWithRecoveryCode(words, 'new passphrase 1')).toMatchObject({ ok: true });
+    expect(await c.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pulled: 1 });
+    expect(await name(c, 'bk1')).toBe('Kept');
+    // the new passphrase went up: A's old one no longer opens the server's envelope, A's own key still works
+    expect((await a.engine.resumeWithPassphrase(kTestPassphrase)).ok).toBe(true);
+  });
+});
+
+describe('push paging', () => {
+  async function pushSizes(d: SyncDevice): Promise<number[]> {
+    d.calls.length = 0;
+    const out = await d.engine.syncNowE2ee();
+    expect(out?.status).toBe('ok');
+    return d.calls.filter((c) => c.op === 'push').map((c) => c.size!);
+  }
+
+  async function bulk(d: SyncDevice, count: number, sameTime: string | null, prefix: string) {
+    const rows = [];
+    for (let i = 0; i < count; i++) {
+      const t = sameTime ?? d.tick(1);
+      rows.push({ uuid: `${prefix}${String(i).padStart(5, '0')}`, owner_id: 'me', created_at: t, updated_at: t, deleted: false, name: `n${i}`, currency: 'EUR' });
+    }
+    await d.db.rs.putMany('books', rows);
+    return rows;
+  }
+
+  it.each([
+    ['1,234 rows of distinct times', 1234, false, [500, 500, 234]],
+    ['600 rows sharing one time', 600, true, [500, 100]],
+  ])('%s', async (_name, count, same, sizes) => {
+    const { a } = await enabled();
+    const rows = await bulk(a, count, same ? a.tick() : null, 'r');
+    expect(await pushSizes(a)).toEqual(sizes);
+    expect(await a.db.getMeta('e2ee_last_point')).toBe(rows[rows.length - 1].updated_at);
+    expect(await pushSizes(a)).toEqual([]);
+  });
+
+  it('stops after 20 pages at the 20th page time and continues next round', async () => {
+    const { a } = await enabled();
+    const rows = await bulk(a, 20 * 500 + 7, null, 'p');
+    expect(await pushSizes(a)).toEqual(Array(20).fill(500));
+    expect(await a.db.getMeta('e2ee_last_point')).toBe(rows[20 * 500 - 1].updated_at);
+    expect(await pushSizes(a)).toEqual([7]);
+  });
+
+  it('keeps rows it cannot send and reports them, and pushes them once they can be sent', async () => {
+    const { a } = await enabled();
+    await a.put('books', { uuid: 'ok1', name: 'fine', currency: 'EUR' });
+    await a.put('books', { uuid: 'g1row', name: 'shared', currency: 'EUR' });
+    await a.db.rs.setGroup('books', 'g1row', 'g-late', a.tick());
+    await a.put('books', { uuid: 'ok2', name: 'fine too', currency: 'EUR' });
+    const first = await a.engine.syncNowE2ee();
+    expect(first).toMatchObject({ status: 'ok', warningCodes: ['unsentRows:1'] });
+    expect(await a.db.getMeta('e2ee_last_point')).not.toBeNull();
+
+    await a.groupKeys.put('g-late', '33'.repeat(32), 1);
+    a.calls.length = 0;
+    const second = await a.engine.syncNowE2ee();
+    expect(second).toMatchObject({ status: 'ok', warningCodes: [] });
+    expect(a.calls.filter((c) => c.op === 'push').map((c) => c.size)).toEqual([1]);
+    expect(await a.db.getMeta('e2ee_unsent_rows')).toBeNull();
+  });
+});
+
+describe('a hostile server', () => {
+  it('cannot forge, replay, move or inject rows, nor hang the device with key parameters', async () => {
+    const { a, b } = await enabled();
+    await a.put('books', { uuid: 'bk1', name: 'v1', currency: 'EUR' });
+    await a.engine.syncNowE2ee();
+    await b.engine.adoptFromServer(kTestPassphrase);
+    const hostile = new HostileServer(srv.faults);
+    const stopRecord = hostile.recordPulls();
+    await b.engine.syncNowE2ee();
+    stopRecord();
+    const oldCopy = hostile.seenRows.find((r) => r.id === 'bk1')!;
+    await a.put('books', { uuid: 'bk1', name: 'v2', currency: 'EUR' });
+    await a.put('books', { uuid: 'bk2', name: 'other', currency: 'EUR' });
+    await a.engine.syncNowE2ee();
+    await b.engine.syncNowE2ee();
+    expect(await name(b, 'bk1')).toBe('v2');
+    const before = await b.db.all('SELECT "table", uuid, updated_at, deleted, group_id, owner_id, payload FROM records ORDER BY uuid');
+    const snapshotsBefore = await b.db.dao(trashDaoOf).listConflicts();
+    const bookToken = oldCopy.table as string;
+    const far = '2099-01-01T00:00:00.000000Z';
+
+    const cases: [string, (rows: Record<string, unknown>[]) => Record<string, unknown>[]][] = [
+      ['forged newer time', (rows) => rows.map((r) => (r.id === 'bk1' ? { ...r, updated_at: far } : r))],
+      ['forged delete', (rows) => rows.map((r) => (r.id === 'bk1' ? { ...r, deleted: true } : r))],
+      ['forged group', (rows) => rows.map((r) => (r.id === 'bk1' ? { ...r, group_id: 'g-evil' } : r))],
+      ['forged owner', (rows) => rows.map((r) => (r.id === 'bk1' ? { ...r, owner: 'intruder' } : r))],
+      ['older envelope replayed as newer', (rows) => [...rows.filter((r) => r.id !== 'bk1'), { ...oldCopy, updated_at: far }]],
+      ['older envelope replayed as it was', (rows) => [...rows.filter((r) => r.id !== 'bk1'), oldCopy]],
+      ['row moved to another uuid', (rows) => [...rows, { ...rows.find((r) => r.id === 'bk2')!, id: 'bk1', updated_at: far }]],
+      ['row moved to another table', (rows) => [...rows, { ...rows.find((r) => r.id === 'bk2')!, table: (rows.find((r) => r.table !== bookToken) ?? { table: bookToken }).table }]],
+      ['plaintext injected', (rows) => [...rows, { table: bookToken, id: 'bk3', updated_at: far, deleted: false, payload: JSON.stringify({ uuid: 'bk3', name: 'injected', alg: 'x' }) }]],
+    ];
+    for (const [label, edit] of cases) {
+      const stop = hostile.rewritePull(edit);
+      await b.db.setMeta('e2ee_pull_fp', null);
+      const out = await b.engine.syncNowE2ee();
+      stop();
+      expect(['ok', 'failed'], label).toContain(out?.status);
+      const after = await b.db.all('SELECT "table", uuid, updated_at, deleted, group_id, owner_id, payload FROM records ORDER BY uuid');
+      expect(after, label).toEqual(before);
+    }
+    expect(await b.db.dao(trashDaoOf).listConflicts()).toEqual(snapshotsBefore);
+
+    // a served envelope demanding a huge Argon2 cost is refused at once, the device unchanged
+    const stop = hostile.rewriteKeys((e) => {
+      const env = JSON.parse(e.wrapped_dek as string);
+      return { ...e, key_id: '', wrapped_dek: JSON.stringify({ ...env, kdf: { m: 4_194_304, t: 64, p: 1 } }) };
+    });
+    const c = await makeSyncDevice('C', srv.url, await pairTestDevice(srv, (await a.tokens.read())!), 'x');
+    devices.push(c);
+    expect(await c.engine.adoptFromServer(kTestPassphrase)).toMatchObject({ ok: false, error: '密钥信封 KDF 参数越界' });
+    expect(await c.env.mk.isConfigured()).toBe(false);
+    stop();
+  });
+
+  it('acts on a revoked session only when a second call confirms it', async () => {
+    const { a } = await enabled();
+    srv.faults.error('/e2ee/keys', 401, 'SESSION_REVOKED', 'session revoked', 1);
+    expect(await a.engine.syncNowE2ee()).toMatchObject({ status: 'failed', error: 'session revoked' });
+    srv.faults.error('/e2ee/keys', 401, 'SESSION_REVOKED', 'session revoked', 2);
+    expect(await a.engine.syncNowE2ee()).toMatchObject({ status: 'sessionRevoked', error: 'session revoked' });
+    expect(await a.db.getMeta('sync_last_error')).toBe('SESSION_REVOKED: session revoked');
+    expect(
+      ['https://sync.example', 'http://127.0.0.1:9', 'http://[::1]:8', 'http://sync.example', 'http://10.0.0.1'].map((u) =>
+        revocationTrusted(new URL(u)),
+      ),
+    ).toEqual([true, true, true, false, false]);
+  });
+});
+
+describe('key envelope result codes', () => {
+  it.each<[string, (d: SyncDevice, srv: TestServer) => Promise<unknown>, string]>([
+    ['no server', async (d) => { await d.db.setMeta('sync_base_url', null); return d.engine.enable(kTestPassphrase, 'en'); }, 'sync_not_configured'],
+    ['enable twice', async (d) => { await d.engine.enable(kTestPassphrase, 'en'); await d.db.setMeta('e2ee_enabled', null); return d.engine.enable(kTestPassphrase, 'en'); }, 'e2ee_already_enabled'],
+    ['sealed rows of an earlier key', async (d) => {
+      await d.env.mk.setup('earlier passphrase');
+      await d.put('books', { uuid: 'x', name: 'sealed', currency: 'EUR' });
+      return d.engine.enable(kTestPassphrase, 'en');
+    }, 'e2ee_local_data_no_envelope'],
+    ['another device won the race', async (d, s) => {
+      s.faults.add({ method: 'POST', path: '/e2ee/keys', times: 1, respond: () => Response.json({ error: { code: 'KEY_MISMATCH', message: 'other' } }, { status: 409 }) });
+      const r = await d.engine.enable(kTestPassphrase, 'en');
+      expect(await d.env.mk.isConfigured()).toBe(false);
+      return r;
+    }, 'e2ee_other_device_enabled'],
+    ['adopt without envelope', (d) => d.engine.adoptFromServer(kTestPassphrase), 'e2ee_envelope_missing'],
+    ['adopt an empty envelope', async (d, s) => { s.faults.status('/e2ee/keys', 200, { wrapped_dek: '' }); return d.engine.adoptFromServer(kTestPassphrase); }, 'e2ee_envelope_incomplete'],
+    ['recovery unsupported', async (d, s) => { s.faults.status('/e2ee/status', 200, { key_envelope_kinds: ['passphrase'] }); return d.engine.adoptWithRecoveryCode('x', 'y'.repeat(8)); }, 'e2ee_recovery_unsupported'],
+    ['no recovery envelope', (d) => d.engine.adoptWithRecoveryCode('x', 'y'.repeat(8)), 'e2ee_recovery_envelope_missing'],
+    ['empty recovery envelope', async (d, s) => { s.faults.status('/e2ee/keys', 200, { kind: 'recovery', wrapped_dek: '' }); return d.engine.adoptWithRecoveryCode('x', 'y'.repeat(8)); }, 'e2ee_recovery_envelope_incomplete'],
+    ['server key replaced, passphrase cannot open it', async (d, s) => {
+      await d.engine.enable(kTestPassphrase, 'en');
+      const other = await makeSyncDevice('O', s.url, 't', 'u');
+      devices.push(other);
+      await other.env.mk.setup('another passphrase');
+      const env = (await other.env.mk.localEnvelope())!;
+      s.faults.status('/e2ee/keys', 200, { wrapped_dek: env, key_id: other.env.mk.keyId });
+      await d.env.mk.lock();
+      return d.engine.resumeWithPassphrase(kTestPassphrase);
+    }, 'e2ee_key_mismatch_server'],
+    ['wrong passphrase', async (d) => { await d.engine.enable(kTestPassphrase, 'en'); await d.env.mk.lock(); return d.engine.resumeWithPassphrase('not the passphrase'); }, 'e2ee_pass_wrong'],
+  ])('%s → %s', async (_label, run, code) => {
+    const { a } = await account();
+    expect(await run(a, srv)).toMatchObject({ ok: false, error: code });
+  });
+
+  it('resumes offline, uploads the recovery kind with the same key id, and keeps the old passphrase when a change is refused', async () => {
+    const { a } = await account();
+    await a.engine.enable(kTestPassphrase, 'en');
+    const up = a.calls.filter((c) => c.op === 'putKeys');
+    expect(up.map((b) => [b.kind, b.keyId === a.env.mk.keyId])).toEqual([['passphrase', true], ['recovery', true]]);
+    expect(await a.engine.enable(kTestPassphrase, 'en')).toMatchObject({ ok: false, error: 'e2ee_already_enabled' });
+
+    // unlocking works while the server cannot be reached
+    await a.env.mk.lock();
+    await a.db.setMeta('sync_base_url', 'http://127.0.0.1:1');
+    expect((await a.engine.resumeWithPassphrase(kTestPassphrase)).ok).toBe(true);
+    await a.db.setMeta('sync_base_url', srv.url);
+
+    srv.faults.error('/e2ee/keys', 500, 'BOOM', 'refused', 1);
+    expect(await a.engine.changePassphrase(kTestPassphrase, 'a new passphrase')).toMatchObject({ ok: false, error: 'refused' });
+    await a.env.mk.lock();
+    await expect(a.env.mk.unlock(kTestPassphrase)).resolves.toBeTypeOf('string');
+    expect(await a.db.dao(syncDaoOf).dirtyCipherRows(null)).toEqual([]);
+  });
+});

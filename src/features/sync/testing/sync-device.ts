@@ -1,0 +1,114 @@
+/**
+ * Test support: one device of a sync account in the test process: its own keyed database, key
+ * vaults, clock, token store and sync engine over the real HTTP client. Several devices and the
+ * in-process reference server run side by side in one Vitest process. Only tests import this.
+ */
+import { MemoryKeyVault } from '../../../core/crypto/key-vault';
+import { TokenStore } from '../../../core/crypto/token-store';
+import { GroupKeyStore } from '../../../core/crypto/group-key';
+import { nowUtcIso } from '../../../core/time';
+import type { AppDb } from '../../../data/app-db';
+import type { RowMap } from '../../../data/row-store';
+import { makeTestEnv, type TestEnv } from '../../../data/testing/test-db';
+import { E2eeSyncService } from '../e2ee-service';
+import { httpSyncApi, type SyncServerApi } from '../sync-api';
+import { SyncHttpClient } from '../sync-client';
+
+export interface SyncDevice {
+  name: string;
+  env: TestEnv;
+  db: AppDb;
+  tokens: TokenStore;
+  groupKeys: GroupKeyStore;
+  engine: E2eeSyncService;
+  /** Every server call of the engine, by operation name, in order. */
+  calls: { op: string; size?: number; kind?: string; keyId?: string }[];
+  /** The time on this device's clock. */
+  now(): string;
+  /** Moves this device's clock. */
+  tick(ms?: number): string;
+  /** Writes a row through the row store, stamped now on this device's clock. */
+  put(table: string, row: RowMap): Promise<RowMap>;
+  close(): Promise<void>;
+}
+
+export interface DeviceOptions {
+  /** Wraps the engine's server API (hostile proxies, spies). */
+  wrapApi?: (api: SyncServerApi) => SyncServerApi;
+  /** Offset of the device's clock from the shared test start, in ms. */
+  clockOffsetMs?: number;
+}
+
+/** A device signed in to `url` with `token` as user `userId`. */
+export async function makeSyncDevice(
+  name: string,
+  url: string,
+  token: string,
+  userId: string,
+  options: DeviceOptions = {},
+): Promise<SyncDevice> {
+  const env = await makeTestEnv();
+  if (options.clockOffsetMs) env.clock.advance(options.clockOffsetMs);
+  const db = env.newDb();
+  const tokens = new TokenStore(new MemoryKeyVault(), async () => null, async () => undefined);
+  await tokens.save(token);
+  await db.setMeta('sync_base_url', url);
+  await db.setMeta('sync_user_id', userId);
+  const groupKeys = new GroupKeyStore(new MemoryKeyVault());
+  const calls: SyncDevice['calls'] = [];
+  const http = httpSyncApi(new SyncHttpClient());
+  const spied: SyncServerApi = {
+    ...http,
+    pushCipherRows: (b, t, rows, k) => {
+      calls.push({ op: 'push', size: rows.length });
+      return http.pushCipherRows(b, t, rows, k);
+    },
+    pullCipherRows: (b, t, tables) => {
+      calls.push({ op: 'pull' });
+      return http.pullCipherRows(b, t, tables);
+    },
+    putKeys: (b, t, args) => {
+      calls.push({ op: 'putKeys', kind: args.kind, keyId: args.keyId });
+      return http.putKeys(b, t, args);
+    },
+    pullDigest: (b, t) => {
+      calls.push({ op: 'digest' });
+      return http.pullDigest(b, t);
+    },
+  };
+  const api = options.wrapApi ? options.wrapApi(spied) : spied;
+  const engine = new E2eeSyncService({
+    db,
+    mk: env.mk,
+    api,
+    tokens,
+    groupCipher: (g) => groupKeys.cipherFor(g),
+    groupKeyHexOf: (g) => groupKeys.gdekHexOf(g),
+    listGroupIds: async () => [],
+  });
+  const device: SyncDevice = {
+    name,
+    env,
+    db,
+    tokens,
+    groupKeys,
+    engine,
+    calls,
+    now: () => nowUtcIso(env.clock),
+    tick(ms = 1000) {
+      env.clock.advance(ms);
+      return nowUtcIso(env.clock);
+    },
+    async put(table, row) {
+      const t = device.tick();
+      const full = { owner_id: 'me', created_at: t, deleted: false, ...row, updated_at: t };
+      await db.rs.put(table, full);
+      return full;
+    },
+    async close() {
+      engine.close();
+      await env.cleanup();
+    },
+  };
+  return device;
+}

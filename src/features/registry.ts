@@ -4,10 +4,12 @@ import { ledgerFeature } from './ledger/ledger-domain';
 import { itemsFeature } from './items/items-domain';
 import { healthFeature } from './health/health-domain';
 import { todayFeature } from './today/today-domain';
+import { notesFeature } from './notes/notes-domain';
 
 export const kFeatures: readonly FeatureDescriptor[] = Object.freeze([
   ledgerFeature,
   itemsFeature,
   healthFeature,
   todayFeature,
+  notesFeature,
 ]);

@@ -217,6 +217,19 @@ import { pt as mediaPt } from './catalog/media/pt';
 import { ru as mediaRu } from './catalog/media/ru';
 import { tr as mediaTr } from './catalog/media/tr';
 import { zh as mediaZh } from './catalog/media/zh';
+import { ar as remindersAr } from './catalog/reminders/ar';
+import { de as remindersDe } from './catalog/reminders/de';
+import { en as remindersEn } from './catalog/reminders/en';
+import { es as remindersEs } from './catalog/reminders/es';
+import { fr as remindersFr } from './catalog/reminders/fr';
+import { id as remindersId } from './catalog/reminders/id';
+import { it as remindersIt } from './catalog/reminders/it';
+import { ja as remindersJa } from './catalog/reminders/ja';
+import { pl as remindersPl } from './catalog/reminders/pl';
+import { pt as remindersPt } from './catalog/reminders/pt';
+import { ru as remindersRu } from './catalog/reminders/ru';
+import { tr as remindersTr } from './catalog/reminders/tr';
+import { zh as remindersZh } from './catalog/reminders/zh';
 import { ar as serverAccountAr } from './catalog/server-account/ar';
 import { de as serverAccountDe } from './catalog/server-account/de';
 import { en as serverAccountEn } from './catalog/server-account/en';
@@ -620,6 +633,21 @@ export const sections = {
     tr: mediaTr,
     zh: mediaZh,
   } satisfies SectionTables<typeof mediaEn>,
+  reminders: {
+    ar: remindersAr,
+    de: remindersDe,
+    en: remindersEn,
+    es: remindersEs,
+    fr: remindersFr,
+    id: remindersId,
+    it: remindersIt,
+    ja: remindersJa,
+    pl: remindersPl,
+    pt: remindersPt,
+    ru: remindersRu,
+    tr: remindersTr,
+    zh: remindersZh,
+  } satisfies SectionTables<typeof remindersEn>,
   'server-account': {
     ar: serverAccountAr,
     de: serverAccountDe,

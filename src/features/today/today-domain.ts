@@ -1,8 +1,10 @@
-/** The today feature as the shell sees it. */
+/** The today feature as the shell sees it: the domain, its add actions, search and reminder jobs. */
 import { lazy } from 'react';
+import { atom } from 'jotai/vanilla';
 import EventNoteOutlined from '@mui/icons-material/EventNoteOutlined';
 import EventNote from '@mui/icons-material/EventNote';
 import type { FeatureDescriptor } from '../../app/feature';
+import { todaySegProvider } from './today-providers';
 
 export const todayFeature: FeatureDescriptor = {
   id: 'today',
@@ -12,5 +14,51 @@ export const todayFeature: FeatureDescriptor = {
     icon: EventNoteOutlined,
     selectedIcon: EventNote,
     page: lazy(() => import('./pages/today-page')),
+    tab: todaySegProvider,
+    fabAllowed: atom((get) => get(todaySegProvider) !== 'today'),
   },
+  quickCapture: [
+    {
+      domain: 'today',
+      when: (tab) => tab === 'checklist',
+      order: 10,
+      tooltip: (l) => l.clNew,
+      run: async (ctx) => (await import('../checklist/widgets/checklist-editor')).showChecklistEditor(ctx.kit, ctx.c, ctx.l10n, null),
+    },
+    {
+      domain: 'today',
+      when: (tab) => tab === 'forget',
+      order: 20,
+      tooltip: (l) => l.forgetAdd,
+      run: async (ctx) => (await import('../forget/widgets/forget-form')).showForgetFormDialog(ctx.kit, ctx.c, ctx.l10n),
+    },
+    {
+      domain: 'today',
+      when: () => true,
+      order: 30,
+      tooltip: (l) => l.quickCaptureSchedule,
+      run: async (ctx) => (await import('../schedule/widgets/schedule-form')).showScheduleFormDialog(ctx.kit, ctx.c, ctx.l10n),
+    },
+  ],
+  palette: [{ table: 'schedules', icon: 'event', domain: 'today', order: 30 }],
+  openRecord: {
+    schedules: async (ctx, uuid) => {
+      ctx.goDomain('today');
+      const { scheduleDaoOf } = await import('../schedule/data/schedule-dao');
+      const entry = await ctx.c.services.db.dao(scheduleDaoOf).entryByUuid(uuid);
+      if (!entry) return;
+      await (await import('../schedule/widgets/schedule-form')).showScheduleFormDialog(ctx.kit, ctx.c, ctx.l10n, entry);
+    },
+  },
+  jobs: (c) => ({
+    // at start and resume: silence the bell, then arm the reminders again (timers do not outlive the page)
+    stopBell: async () => {
+      const { stopBellAndRearm } = await import('./today-jobs');
+      await stopBellAndRearm(c);
+    },
+    insight: async () => {
+      const { runInsightsIfEnabled } = await import('./today-jobs');
+      await runInsightsIfEnabled(c);
+    },
+  }),
 };

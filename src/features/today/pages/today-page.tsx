@@ -1,8 +1,329 @@
-/** The today domain page. */
-import EventNoteOutlined from '@mui/icons-material/EventNoteOutlined';
-import { DomainPlaceholder } from '../../../core/ui/domain-placeholder';
+/**
+ * The today domain page: the today view (what is due, the day's digest), the schedule list
+ * grouped by due state, the checklists and the forget notes, under the domain's tab host.
+ */
+import { lazy, Suspense, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { loadable } from 'jotai/utils';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
+import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import FamilyRestroom from '@mui/icons-material/FamilyRestroom';
+import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
+import AlarmOutlined from '@mui/icons-material/AlarmOutlined';
+import NotificationsActive from '@mui/icons-material/NotificationsActive';
 import type { DomainPageProps } from '../../../app/feature';
+import { useContainer } from '../../../app/container-react';
+import { useL10n } from '../../../l10n/provider';
+import type { AppLocalizations } from '../../../l10n';
+import { DomainTabsHost, useDomainLayout, useInvalidateDomainLayout } from '../../../core/domain-tabs-host';
+import { DomainMenuButton, showDomainMenuSheet, showLayoutEditor } from '../../../core/layout-editor';
+import { applyTabs, layoutEditorItems, layoutFromEditor, saveDomainLayout, deleteDomainLayout, todayDefaultTabs } from '../../../core/domain-layout';
+import { DtSegPagerController } from '../../../core/seg-pager';
+import { BellChannel } from '../../../core/notify/bell-channel';
+import { formatCents } from '../../../core/money';
+import { localMonthKey, nowUtcIso, todayYmd } from '../../../core/time';
+import { EmptyTaskCard, RecordCard, showAppSnackBar, useKit, useTokens } from '../../../core/ui';
+import type { ScheduleEntry } from '../../schedule/data/schedule-dao';
+import { scheduleEntriesProvider, scheduleDaoProvider, todaySegProvider } from '../today-providers';
+import { InsightDigest } from '../../insight/widgets/insight-digest';
+import { itemRemindersFromRows } from '../../insight/data/insight-engine';
+import { monthTotalsProvider } from '../../ledger/ledger-providers';
+import { atom } from 'jotai/vanilla';
+
+const ChecklistsPage = lazy(() => import('../../checklist/widgets/checklists-page'));
+const ForgetListView = lazy(() => import('../../forget/widgets/forget-list'));
+
+type DueState = 'done' | 'overdue' | 'today' | 'upcoming';
+
+export function dueStateOf(e: ScheduleEntry, today: string): DueState {
+  if (e.doneAt !== null) return 'done';
+  if (e.date < today) return 'overdue';
+  return e.date === today ? 'today' : 'upcoming';
+}
+
+function localDue(e: ScheduleEntry): number {
+  const [y, m, d] = [Number(e.date.slice(0, 4)), Number(e.date.slice(5, 7)), Number(e.date.slice(8, 10))];
+  const [hh, mm] = e.time ? [Number(e.time.slice(0, 2)), Number(e.time.slice(3, 5))] : [0, 0];
+  return new Date(y, m - 1, d, hh, mm).getTime();
+}
+
+/** "in 1d 1h 00m" and its shorter forms; empty when the due time has passed. */
+export function countdownText(l10n: AppLocalizations, e: ScheduleEntry, nowMs: number): string {
+  const left = localDue(e) - nowMs;
+  if (!(left >= 0)) return '';
+  const totalMinutes = Math.floor(left / 60_000);
+  const totalHours = Math.floor(totalMinutes / 60);
+  const days = Math.floor(totalHours / 24);
+  const hours = totalHours - 24 * days;
+  const minutes = totalMinutes - 60 * totalHours;
+  const mm = String(minutes).padStart(2, '0');
+  if (days >= 1) return l10n.schCountdown(String(days), String(hours), mm);
+  if (hours >= 1) return l10n.schCountdownHm(String(hours), mm);
+  return l10n.schCountdownM(String(minutes));
+}
+
+function useEntries(): ScheduleEntry[] {
+  const l = useAtomValue(useMemo(() => loadable(scheduleEntriesProvider), []));
+  return l.state === 'hasData' ? l.data : [];
+}
+
+function EntryTile({ e, today }: { e: ScheduleEntry; today: string }) {
+  const c = useContainer();
+  const kit = useKit();
+  const l10n = useL10n();
+  const tk = useTokens();
+  const dao = useAtomValue(scheduleDaoProvider);
+  const state = dueStateOf(e, today);
+  const done = state === 'done';
+  const overdue = state === 'overdue';
+  const parts = [e.date === today ? l10n.schToday : e.date];
+  if (e.time) parts.push(e.time);
+  if (!done) {
+    const cd = countdownText(l10n, e, c.services.clock.nowMs());
+    if (cd) parts.push(cd);
+  }
+  if (e.repeat !== 'none') parts.push(l10n.schRepeatLabel);
+  if (e.kind === 'anniversary') parts.push(l10n.schKindAnniversary);
+  const toggle = async () => {
+    try {
+      await dao.toggleDone(e.uuid);
+      const { rearmEntry } = await import('../../schedule/widgets/schedule-form');
+      const result = await rearmEntry(c, l10n, e.uuid, null);
+      const { notifyErrorText } = await import('../../schedule/widgets/schedule-form');
+      const text = notifyErrorText(l10n, result);
+      if (text && kit.mounted) showAppSnackBar(kit, text, { isError: true });
+    } catch (err) {
+      const { errorMessageOf } = await import('../../../core/errors');
+      if (kit.mounted) showAppSnackBar(kit, errorMessageOf(err, l10n), { isError: true });
+    }
+  };
+  const open = async () => {
+    const { showScheduleFormDialog } = await import('../../schedule/widgets/schedule-form');
+    await showScheduleFormDialog(kit, c, l10n, e);
+  };
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 56 }}>
+      <IconButton aria-label={done ? l10n.schDone : e.title} aria-pressed={done} onClick={() => void toggle()} sx={{ ml: 0.5 }}>
+        {done ? (
+          <CheckCircle sx={{ fontSize: 22, color: tk.css.success }} />
+        ) : (
+          <RadioButtonUnchecked sx={{ fontSize: 22, color: overdue ? tk.css.danger : tk.css.muted }} />
+        )}
+      </IconButton>
+      <ButtonBase onClick={() => void open()} sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', textAlign: 'start', py: 1, pe: 1.5 }}>
+        <Box sx={{ minWidth: 0, flex: 1 }}>
+          <Box sx={{ fontSize: 14, color: tk.css.primaryText, textDecoration: done ? 'line-through' : 'none', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {e.title}
+          </Box>
+          <Box sx={{ fontSize: 11, fontVariantNumeric: 'tabular-nums', color: overdue ? tk.css.danger : tk.css.muted, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {parts.join(' · ')}
+          </Box>
+        </Box>
+        {e.groupId && <FamilyRestroom sx={{ fontSize: 20, color: tk.css.muted, ml: 1 }} aria-hidden />}
+      </ButtonBase>
+    </Box>
+  );
+}
+
+function DigestCard({ icon, text }: { icon: ReactNode; text: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 2, borderRadius: '16px', bgcolor: 'action.hover', fontSize: 16, fontWeight: 500 }}>
+      {icon}
+      <span>{text}</span>
+    </Box>
+  );
+}
+
+function MonthExpense() {
+  const l10n = useL10n();
+  const c = useContainer();
+  const key = localMonthKey(nowUtcIso(c.services.clock));
+  const l = useAtomValue(useMemo(() => loadable(monthTotalsProvider(key)), [key]));
+  const expense = l.state === 'hasData' ? l.data.expense : 0;
+  if (!expense) return null;
+  return <DigestCard icon={<PaymentsOutlined sx={{ fontSize: 22 }} />} text={l10n.todayDigestExpense(formatCents(expense))} />;
+}
+
+function TodayView({ onSeeAll }: { onSeeAll: () => void }) {
+  const l10n = useL10n();
+  const c = useContainer();
+  const entries = useEntries();
+  const today = todayYmd(c.services.clock);
+  const overdue = entries.filter((e) => dueStateOf(e, today) === 'overdue');
+  const dueToday = entries.filter((e) => dueStateOf(e, today) === 'today');
+  const due = [...overdue, ...dueToday];
+  const now = new Date(c.services.clock.nowMs());
+  const dateText = `${now.getMonth() + 1}/${now.getDate()} ${new Intl.DateTimeFormat(l10n.localeName, { weekday: 'short' }).format(now)}`;
+  return (
+    <Box sx={{ px: 2, pt: 2, pb: 14 }}>
+      <Box component="h1" sx={{ m: 0, fontSize: 30, fontWeight: 700 }}>
+        {l10n.todayHeading}
+      </Box>
+      <Box sx={{ fontSize: 13.5, mb: 2, opacity: 0.8 }}>{l10n.todayHeroSub(dateText, due.length, overdue.length)}</Box>
+      {due.length ? (
+        <RecordCard>
+          <Box sx={{ px: 2, pt: 1.5, fontSize: 13, fontWeight: 600 }}>{l10n.todayTodoSummary(due.length, overdue.length)}</Box>
+          {due.slice(0, 3).map((e) => (
+            <EntryTile key={e.uuid} e={e} today={today} />
+          ))}
+          <ButtonBase onClick={onSeeAll} sx={{ width: '100%', justifyContent: 'space-between', px: 2, py: 1.5, fontSize: 14 }}>
+            <span>{l10n.todayViewAll}</span>
+            <ChevronRight sx={{ transform: 'scaleX(var(--dir-sign, 1))' }} />
+          </ButtonBase>
+        </RecordCard>
+      ) : (
+        <EmptyTaskCard message={l10n.schEmpty} />
+      )}
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, mt: 2 }}>
+        <MonthExpense />
+        <ItemReminderCard />
+        <InsightDigest />
+      </Box>
+    </Box>
+  );
+}
+
+function ItemReminderCard() {
+  const l10n = useL10n();
+  const c = useContainer();
+  const l = useAtomValue(
+    useMemo(() => loadable(atom(async () => (await itemRemindersFromRows(c.services.db, todayYmd(c.services.clock))).length)), [c]),
+  );
+  const count = l.state === 'hasData' ? l.data : 0;
+  if (!count) return null;
+  return <DigestCard icon={<AlarmOutlined sx={{ fontSize: 22 }} />} text={l10n.todayDigestRemind(count)} />;
+}
+
+const kSections: readonly { state: DueState; label: (l: AppLocalizations) => string }[] = [
+  { state: 'overdue', label: (l) => l.schOverdue },
+  { state: 'today', label: (l) => l.schToday },
+  { state: 'upcoming', label: (l) => l.schUpcoming },
+  { state: 'done', label: (l) => l.schDone },
+];
+
+function ScheduleList() {
+  const l10n = useL10n();
+  const tk = useTokens();
+  const c = useContainer();
+  const entries = useEntries();
+  const today = todayYmd(c.services.clock);
+  if (!entries.length) {
+    return (
+      <Box sx={{ p: 2 }}>
+        <EmptyTaskCard message={l10n.schEmpty} />
+      </Box>
+    );
+  }
+  const colour: Record<DueState, string> = { overdue: tk.css.danger, today: tk.css.success, upcoming: tk.css.muted, done: tk.css.muted };
+  return (
+    <Box sx={{ px: 2, pt: 1, pb: 14 }}>
+      {kSections.map((s) => {
+        const list = entries.filter((e) => dueStateOf(e, today) === s.state);
+        if (!list.length) return null;
+        return (
+          <Box key={s.state} component="section" sx={{ mb: 1 }}>
+            <Box component="h2" sx={{ fontSize: 14, fontWeight: 600, color: colour[s.state], m: 0, mt: 1.5, mb: 0.5 }}>
+              {`${s.label(l10n)}（${list.length}）`}
+            </Box>
+            {list.map((e) => (
+              <RecordCard key={e.uuid}>
+                <EntryTile e={e} today={today} />
+              </RecordCard>
+            ))}
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
+
+function BellBanner() {
+  const l10n = useL10n();
+  const ringing = useSyncExternalStore(
+    (l) => BellChannel.onRinging(l),
+    () => BellChannel.ringing,
+  );
+  if (!ringing) return null;
+  return (
+    <Box role="alert" sx={{ display: 'flex', alignItems: 'center', gap: 1, mx: 2, mt: 1, p: 1.5, borderRadius: '12px', bgcolor: 'warning.main', color: 'warning.contrastText' }}>
+      <NotificationsActive />
+      <Box sx={{ flex: 1, fontSize: 14 }}>{l10n.bellRingingStop}</Box>
+      <Button color="inherit" variant="outlined" onClick={() => BellChannel.stop()}>
+        {l10n.confirm}
+      </Button>
+    </Box>
+  );
+}
+
+function tabLabel(l10n: AppLocalizations, tab: string): string {
+  if (tab === 'today') return l10n.schToday;
+  if (tab === 'schedule') return l10n.navSchedule;
+  if (tab === 'checklist') return l10n.segChecklist;
+  return l10n.segForget;
+}
 
 export default function TodayPage(_props: DomainPageProps) {
-  return <DomainPlaceholder icon={EventNoteOutlined} />;
+  const c = useContainer();
+  const kit = useKit();
+  const l10n = useL10n();
+  const db = c.services.db;
+  const setTab = useSetAtom(todaySegProvider);
+  const controller = useMemo(() => new DtSegPagerController(), []);
+  const layout = useDomainLayout(db, 'today');
+  const invalidateLayout = useInvalidateDomainLayout(db);
+  const tabs = todayDefaultTabs;
+  const seeAll = () => {
+    setTab('schedule');
+    const visible = applyTabs(tabs, layout);
+    const i = Math.min(Math.max(visible.indexOf('schedule'), 0), visible.length - 1);
+    controller.jumpToSegment(i, { animate: true });
+  };
+  const menu = () =>
+    void showDomainMenuSheet(kit, [
+      {
+        icon: DashboardOutlined,
+        label: l10n.layoutEditEntry,
+        onTap: () =>
+          void (async () => {
+            const specs = tabs.map((t) => ({ id: t, label: tabLabel(l10n, t) }));
+            const r = await showLayoutEditor(kit, specs, layoutEditorItems(tabs, layout), l10n.layoutEditEntry, layout === null);
+            if (!r) return;
+            const next = layoutFromEditor(r.items, r.useDefault);
+            if (next) await saveDomainLayout(db, 'today', next);
+            else await deleteDomainLayout(db, 'today');
+            invalidateLayout('today');
+          })(),
+      },
+    ]);
+  const pageOf = (tab: string): ReactNode => {
+    if (tab === 'today') return <TodayView onSeeAll={seeAll} />;
+    if (tab === 'schedule') return <ScheduleList />;
+    return (
+      <Suspense fallback={null}>{tab === 'checklist' ? <ChecklistsPage /> : <ForgetListView />}</Suspense>
+    );
+  };
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <BellBanner />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <DomainTabsHost
+          store={db}
+          domain="today"
+          tabs={tabs}
+          labelOf={(t) => tabLabel(l10n, t)}
+          pageOf={pageOf}
+          tabProvider={todaySegProvider}
+          controller={controller}
+          menu={<DomainMenuButton tooltip={l10n.navSchedule} onPressed={menu} />}
+          ariaLabel={l10n.navSchedule}
+        />
+      </Box>
+    </Box>
+  );
 }

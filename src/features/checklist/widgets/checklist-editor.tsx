@@ -1,0 +1,176 @@
+/**
+ * The checklist editor: title, items with their how-to notes and, for a preset, the return to
+ * the preset's content. Nothing is written before confirmation; "Checklist saved" shows only
+ * when the write happened.
+ */
+import { useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import AddIcon from '@mui/icons-material/Add';
+import RemoveCircleOutline from '@mui/icons-material/RemoveCircleOutlineOutlined';
+import RestartAlt from '@mui/icons-material/RestartAlt';
+import { useL10n } from '../../../l10n/provider';
+import type { AppLocalizations } from '../../../l10n';
+import type { AppContainer } from '../../../app/container';
+import { errorMessageOf } from '../../../core/errors';
+import { kChecklistSeedsAsset } from '../../../data/seed';
+import {
+  FormCloseGuard,
+  FormSheetViewportLayout,
+  InlineErrorText,
+  confirmDangerous,
+  formDialogActions,
+  reqMark,
+  showAppSnackBar,
+  showFormSheet,
+  showKeyboardSafeDialog,
+  useFormCloseGuard,
+  useKit,
+  useRoute,
+  useTokens,
+  type Kit,
+} from '../../../core/ui';
+import { type Checklist, type ChecklistItem, checklistDaoOf, presetContentOf } from '../data/checklist-dao';
+
+interface Row {
+  readonly key: number;
+  text: string;
+  note: string;
+}
+
+interface Snapshot {
+  title: string;
+  items: ChecklistItem[];
+  presetReset: boolean;
+}
+
+async function loadPreset(c: AppContainer, uuid: string, l10n: AppLocalizations) {
+  try {
+    const seeds: unknown = JSON.parse(await c.services.db.assets.readText(kChecklistSeedsAsset));
+    return presetContentOf(seeds, uuid, l10n.localeName.startsWith('zh') ? 'zh' : 'en');
+  } catch {
+    return null;
+  }
+}
+
+function EditorForm({ c, list, guard, write }: { c: AppContainer; list: Checklist | null; guard: FormCloseGuard; write: (s: Snapshot) => Promise<void> }) {
+  const l10n = useL10n();
+  const kit = useKit();
+  const route = useRoute<Snapshot>();
+  const tk = useTokens();
+  const nextKey = useRef(1);
+  const rowOf = (text: string, note: string): Row => ({ key: nextKey.current++, text, note });
+  const [title, setTitle] = useState(list?.title ?? '');
+  const [rows, setRows] = useState<Row[]>(() => (list ? list.items.map((i) => rowOf(i.t, i.d ?? '')) : [rowOf('', '')]));
+  const [presetReset, setPresetReset] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const touched = () => title.trim() !== '' || rows.some((r) => r.text.trim() !== '' || r.note !== '') || presetReset;
+  useFormCloseGuard(guard, touched);
+
+  const message = (text: string) =>
+    showKeyboardSafeDialog(kit, (r) => (
+      <Box sx={{ p: 3, maxWidth: 360 }}>
+        <Box sx={{ mb: 2 }}>{text}</Box>
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <Button variant="contained" onClick={() => r.close(null)}>
+            {l10n.confirm}
+          </Button>
+        </Box>
+      </Box>
+    ));
+
+  const confirm = async () => {
+    if (title.trim() === '') return void (await message(l10n.clErrTitleEmpty));
+    if (!rows.some((r) => r.text.trim() !== '')) return void (await message(l10n.clErrNoItems));
+    if (!kit.mounted || busy) return;
+    const snap: Snapshot = {
+      title,
+      items: rows.filter((r) => r.text.trim() !== '').map((r) => ({ t: r.text, d: r.note.trim() !== '' ? r.note : null, c: false })),
+      presetReset,
+    };
+    setBusy(true);
+    setError(null);
+    try {
+      await write(snap);
+      if (kit.mounted) route?.close(snap);
+    } catch (e) {
+      if (kit.mounted) setError(errorMessageOf(e, l10n));
+    } finally {
+      if (kit.mounted) setBusy(false);
+    }
+  };
+
+  const resetPreset = async () => {
+    if (!list) return;
+    if (!(await confirmDangerous(kit, l10n.clResetPreset, l10n.clResetPresetConfirm))) return;
+    const content = await loadPreset(c, list.uuid, l10n);
+    if (!content || !kit.mounted) return;
+    setPresetReset(true);
+    setTitle(content.title);
+    setRows(content.items.map((i) => rowOf(i.t, i.d ?? '')));
+  };
+
+  const setRow = (key: number, patch: Partial<Row>) => setRows((rs) => rs.map((r) => (r.key === key ? { ...r, ...patch } : r)));
+
+  return (
+    <FormSheetViewportLayout
+      title={list ? l10n.clEditTitle(list.title) : l10n.clCreateTitle}
+      actions={formDialogActions(() => void confirm(), { onCancel: () => route?.close(null) })}
+    >
+      <TextField fullWidth label={reqMark(l10n.clFieldTitle)} value={title} autoFocus={!list} onChange={(e) => setTitle(e.target.value)} />
+      <Box sx={{ maxHeight: 360, overflow: 'auto', mt: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        {rows.map((r, i) => (
+          <Box key={r.key} sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
+            <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+              <TextField size="small" label={`${l10n.clFieldItem} ${i + 1}`} value={r.text} onChange={(e) => setRow(r.key, { text: e.target.value })} />
+              <TextField size="small" multiline maxRows={2} label={l10n.clFieldDetail} value={r.note} onChange={(e) => setRow(r.key, { note: e.target.value })} />
+            </Box>
+            <IconButton
+              aria-label={`${l10n.deleteItem} ${i + 1}`}
+              disabled={rows.length < 2}
+              onClick={() => setRows((rs) => rs.filter((x) => x.key !== r.key))}
+            >
+              <RemoveCircleOutline sx={{ fontSize: 18, color: rows.length < 2 ? undefined : tk.css.error }} />
+            </IconButton>
+          </Box>
+        ))}
+        <Button variant="outlined" startIcon={<AddIcon />} onClick={() => setRows((rs) => [...rs, rowOf('', '')])}>
+          {l10n.clAddItem}
+        </Button>
+      </Box>
+      {list?.preset && (
+        <Button variant="outlined" color="error" startIcon={<RestartAlt sx={{ fontSize: 18 }} />} onClick={() => void resetPreset()} sx={{ mt: 2 }}>
+          {l10n.clResetPreset}
+        </Button>
+      )}
+      <InlineErrorText text={error} />
+    </FormSheetViewportLayout>
+  );
+}
+
+/** The ticks an edited list keeps: by item text as it was when the editor opened. */
+export function carriedTicks(before: readonly ChecklistItem[], after: readonly ChecklistItem[], presetReset: boolean): ChecklistItem[] {
+  if (presetReset) return after.map((i) => ({ ...i, c: false }));
+  const ticks = new Map<string, boolean>();
+  for (const i of before) ticks.set(i.t, i.c);
+  return after.map((i) => ({ ...i, c: ticks.get(i.t) ?? false }));
+}
+
+/** Opens the editor for a new list or `list`; the list is written before the sheet closes. */
+export async function showChecklistEditor(kit: Kit, c: AppContainer, l10n: AppLocalizations, list: Checklist | null): Promise<void> {
+  const guard = new FormCloseGuard();
+  const dao = c.services.db.dao(checklistDaoOf);
+  let saved = true;
+  const write = async (snap: Snapshot) => {
+    if (!list) await dao.insert(snap.items, snap.title);
+    else saved = await dao.save(list.uuid, carriedTicks(list.items, snap.items, snap.presetReset), snap.title);
+  };
+  const snap = await showFormSheet<Snapshot>(kit, () => <EditorForm c={c} list={list} guard={guard} write={write} />, l10n.clCreateTitle, guard.intercept);
+  if (!snap || !kit.mounted) return;
+  if (!list) showAppSnackBar(kit, l10n.clCreated);
+  else showAppSnackBar(kit, saved ? l10n.clSaved : l10n.clGone, { isError: !saved });
+}

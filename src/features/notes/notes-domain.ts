@@ -1,0 +1,28 @@
+/** Quick notes as the shell sees them: the "notes" tab of the items page and its add action. */
+import { lazy } from 'react';
+import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
+import type { FeatureDescriptor } from '../../app/feature';
+
+export const notesFeature: FeatureDescriptor = {
+  id: 'notes',
+  tabs: [
+    {
+      feature: 'notes',
+      domain: 'items',
+      tab: 'notes',
+      order: 30,
+      label: (l) => l.noteTitle,
+      icon: StickyNote2Outlined,
+      page: lazy(() => import('./widgets/notes-page')),
+    },
+  ],
+  quickCapture: [
+    {
+      domain: 'items',
+      when: (tab) => tab === 'notes',
+      order: 10,
+      tooltip: (l) => l.noteTitle,
+      run: async (ctx) => (await import('./widgets/note-form')).showNoteFormDialog(ctx.kit, ctx.c, ctx.l10n),
+    },
+  ],
+};

@@ -1,0 +1,8 @@
+import type { RemindersMessages } from './en';
+
+export const it: RemindersMessages = {
+  notifyChannelName: 'Promemoria agenda',
+  notifyChannelDesc: (brand) => `${brand}: promemoria di impegni e attività in scadenza`,
+  bellRingingStop: 'La campanella del promemoria sta suonando: tocca per fermarla',
+  insightRunFailed: 'Salvato, ma l\'analisi degli spunti non è riuscita',
+};

@@ -1,0 +1,8 @@
+import type { RemindersMessages } from './en';
+
+export const ru: RemindersMessages = {
+  notifyChannelName: 'Напоминания расписания',
+  notifyChannelDesc: (brand) => `${brand}: напоминания о делах и событиях в срок`,
+  bellRingingStop: 'Звучит сигнал напоминания — нажмите, чтобы остановить',
+  insightRunFailed: 'Сохранено, но анализ подсказок не удался',
+};

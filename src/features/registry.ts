@@ -5,6 +5,7 @@ import { itemsFeature } from './items/items-domain';
 import { healthFeature } from './health/health-domain';
 import { todayFeature } from './today/today-domain';
 import { notesFeature } from './notes/notes-domain';
+import { vaultFeature } from './vault/vault-domain';
 
 export const kFeatures: readonly FeatureDescriptor[] = Object.freeze([
   ledgerFeature,
@@ -12,4 +13,5 @@ export const kFeatures: readonly FeatureDescriptor[] = Object.freeze([
   healthFeature,
   todayFeature,
   notesFeature,
+  vaultFeature,
 ]);

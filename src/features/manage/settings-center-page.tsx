@@ -2,12 +2,15 @@
  * The settings centre opened from the shell's avatar. Until the manage page exists it holds the
  * one section that is built, the lock settings; the manage feature takes this page over.
  */
+import { lazy, Suspense } from 'react';
 import { atom } from 'jotai/vanilla';
 import Box from '@mui/material/Box';
 import type { Kit } from '../../core/ui/kit';
 import type { AppContainer } from '../../app/container';
 import { pushPage } from '../../app/page-route';
 import { AutoLockSection } from '../settings/auto-lock-section';
+
+const PrivacySection = lazy(() => import('../vault/widgets/privacy-section'));
 
 /** `manageSectionProvider`: the section to show, or null for the overview. */
 export const manageSectionAtom = atom<string | null>(null);
@@ -16,6 +19,9 @@ export function SettingsCenterPage() {
   return (
     <Box sx={{ p: 2, maxWidth: 720, width: '100%', mx: 'auto', boxSizing: 'border-box' }}>
       <AutoLockSection />
+      <Suspense fallback={null}>
+        <PrivacySection />
+      </Suspense>
     </Box>
   );
 }

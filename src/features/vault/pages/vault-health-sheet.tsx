@@ -1,0 +1,163 @@
+/**
+ * The vault health check: asks the breach range service about every password entry, four at a
+ * time, and lists the breached ones worst first, each a tap away from its form. Only the first
+ * five hexadecimal digits of each password's SHA-1 hash leave the device.
+ */
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import PasswordOutlined from '@mui/icons-material/PasswordOutlined';
+import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
+import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
+import type { AppContainer } from '../../../app/container';
+import { HibpRangeClient } from '../../../core/privacy/hibp-clients';
+import { AppListTile, DialogHeading, RecordCard, showAppSnackBar, showDtSheet, useRoute, useTextStyles, useTokens, type Kit } from '../../../core/ui';
+import { useL10n } from '../../../l10n/provider';
+import type { AppLocalizations } from '../../../l10n';
+import type { VaultEntry } from '../data/vault-rows';
+import { vaultEntriesProvider } from '../vault-providers';
+import { showVaultEntryDialog } from './vault-entry-form';
+
+export const kHealthBatch = 4;
+
+export interface HealthProgress {
+  readonly results: ReadonlyMap<string, number>;
+  readonly done: number;
+  readonly failed: number;
+}
+
+/**
+ * Runs the checks in batches of four, reporting after each batch; stops before a batch once
+ * `alive` says no. The client is closed in every case.
+ */
+export async function runHealthCheck(
+  entries: readonly VaultEntry[],
+  client: Pick<HibpRangeClient, 'queryPassword' | 'close'>,
+  report: (p: HealthProgress) => void,
+  alive: () => boolean,
+): Promise<HealthProgress> {
+  const results = new Map<string, number>();
+  let done = 0;
+  let failed = 0;
+  try {
+    for (let i = 0; i < entries.length; i += kHealthBatch) {
+      if (!alive()) break;
+      const batch = entries.slice(i, i + kHealthBatch);
+      const outcomes = await Promise.all(
+        batch.map((e) =>
+          client.queryPassword(e.password).then(
+            (n) => [e.uuid, n] as const,
+            () => null,
+          ),
+        ),
+      );
+      if (!alive()) break;
+      for (const o of outcomes) {
+        if (o === null) failed++;
+        else results.set(o[0], o[1]);
+      }
+      done += batch.length;
+      report({ results: new Map(results), done, failed });
+    }
+  } finally {
+    client.close();
+  }
+  return { results, done, failed };
+}
+
+/** Opens the health check over the current password entries (a snack bar when there are none). */
+export async function showVaultHealthSheet(kit: Kit, c: AppContainer, l10n: AppLocalizations): Promise<void> {
+  const all = await c.store.get(vaultEntriesProvider);
+  const entries = all.filter((e) => e.entryType === 'password');
+  if (!kit.mounted) return;
+  if (entries.length === 0) {
+    showAppSnackBar(kit, l10n.vltCheckNone);
+    return;
+  }
+  const picked = await showDtSheet<VaultEntry>(kit, () => <HealthSheet entries={entries} />, {
+    fullscreen: true,
+    fullscreenTitle: l10n.vltCheckAll,
+    onWillClose: () => true,
+  });
+  if (picked) await showVaultEntryDialog(kit, c, l10n, { existing: picked });
+}
+
+function HealthSheet({ entries }: { entries: readonly VaultEntry[] }) {
+  const l10n = useL10n();
+  const tk = useTokens();
+  const ts = useTextStyles();
+  const route = useRoute<VaultEntry>();
+  const [p, setP] = useState<HealthProgress>({ results: new Map(), done: 0, failed: 0 });
+  const [running, setRunning] = useState(true);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    const alive = () => shown.current;
+    void runHealthCheck(entries, new HibpRangeClient(), (x) => alive() && setP(x), alive).then(() => {
+      if (alive()) setRunning(false);
+    });
+    return () => {
+      shown.current = false;
+    };
+  }, [entries]);
+
+  const breached = entries
+    .filter((e) => (p.results.get(e.uuid) ?? 0) > 0)
+    .sort((a, b) => (p.results.get(b.uuid) ?? 0) - (p.results.get(a.uuid) ?? 0));
+  const total = entries.length;
+  const allFailed = !running && p.failed === total;
+
+  let status;
+  if (running) {
+    status = <Box sx={ts.textBodySecondary}>{l10n.vltHealthProgress(String(p.done), String(total))}</Box>;
+  } else {
+    const [Icon, color, textOf] = allFailed
+      ? [ErrorOutline, tk.css.error, l10n.vltCheckNetFail(String(p.failed))]
+      : breached.length > 0
+        ? [WarningAmberOutlined, tk.css.error, l10n.vltPwnedCount(String(breached.length))]
+        : p.failed > 0
+          ? [WarningAmberOutlined, tk.css.warning, l10n.vltCheckNetFail(String(p.failed))]
+          : [VerifiedOutlined, tk.css.success, l10n.vltSafe];
+    status = (
+      <Box role="status" sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+        <Icon sx={{ fontSize: 13, color }} aria-hidden />
+        <Box sx={ts.textBody}>{textOf}</Box>
+      </Box>
+    );
+  }
+  // the failure line under the list, unless the status line already says it
+  const failLine = !running && p.failed > 0 && breached.length > 0;
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, px: 2, py: 1 }} data-testid="vault-health">
+      <DialogHeading>{l10n.vltCheckAll}</DialogHeading>
+      <Box sx={{ mt: 1 }}>{status}</Box>
+      <Box sx={{ height: 12 }} />
+      {breached.length > 0 && (
+        <Box sx={{ flex: '0 1 auto', overflow: 'auto' }}>
+          {breached.map((e) => (
+            <RecordCard key={e.uuid} margin={{ left: 0, right: 0, bottom: 3 }}>
+              <AppListTile
+                icon={PasswordOutlined}
+                iconColor={tk.css.error}
+                title={e.site}
+                subtitle={e.username === '' ? undefined : e.username}
+                titleEllipsis
+                onTap={() => route?.close(e)}
+                trailing={
+                  <Box sx={{ fontSize: 12, color: tk.css.error }}>{l10n.vltPwned(String(p.results.get(e.uuid)))}</Box>
+                }
+              />
+            </RecordCard>
+          ))}
+        </Box>
+      )}
+      {failLine && (
+        <Box role="alert" sx={{ fontSize: 12, color: tk.css.error }}>
+          {l10n.vltCheckNetFail(String(p.failed))}
+        </Box>
+      )}
+      <Box sx={{ height: 16 }} />
+    </Box>
+  );
+}

@@ -1,0 +1,255 @@
+/**
+ * The vault tab of the items page: the vault box behind its gate. While end-to-end encryption is
+ * on, the box asks for the master passphrase once after every unlock of the app, even when the
+ * app itself is unlocked; with it off the box shows at once. The gate hides the box from view;
+ * the rows in it are sealed like every other row, no more and no less.
+ */
+import { Suspense, useEffect, useState } from 'react';
+import { useAtomValue, useSetAtom } from 'jotai/react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import AddIcon from '@mui/icons-material/Add';
+import HealthAndSafetyOutlined from '@mui/icons-material/HealthAndSafetyOutlined';
+import HelpOutline from '@mui/icons-material/HelpOutlineOutlined';
+import LockClockOutlined from '@mui/icons-material/LockClockOutlined';
+import NorthOutlined from '@mui/icons-material/NorthOutlined';
+import { useContainer } from '../../../app/container-react';
+import type { AppContainer } from '../../../app/container';
+import { errorMessageOf } from '../../../core/errors';
+import { AppListTile, EmptyState, RecordCard, showActionSheet, showAppSnackBar, useKit, type Kit } from '../../../core/ui';
+import type { RowMap } from '../../../data/row-store';
+import { useL10n } from '../../../l10n/provider';
+import type { AppLocalizations } from '../../../l10n';
+import { PassphraseUnlockPanel, unlockErrorText } from '../../settings/lock-gate';
+import { boxRowLabel } from '../data/box-rows';
+import { VaultEntry, kVaultEntriesTable, vaultTypeIds, type VaultMember } from '../data/vault-rows';
+import { setVaultOpened, vaultBoxMembersProvider, vaultMemberDaoAtom, vaultOpened, vaultUnlockedProvider } from '../vault-providers';
+import { vaultTypeIcon, vaultTypeName } from '../vault-types';
+import { albumKindLabel, boxRowIcon, vaultBoxTableLabel } from './box-row-view';
+import { showVaultEntryDialog } from './vault-entry-form';
+import { showVaultHealthSheet } from './vault-health-sheet';
+import { showVaultPickSheet } from './vault-pick-sheet';
+
+interface GateState {
+  readonly e2eeOn: boolean;
+  readonly unlocked: boolean;
+}
+
+async function readGateState(c: AppContainer): Promise<GateState> {
+  const e2eeOn = (await c.services.db.getMeta('e2ee_enabled')) === '1';
+  if (!e2eeOn) return { e2eeOn, unlocked: true };
+  return { e2eeOn, unlocked: (await c.services.mk.status()) === 'unlocked' };
+}
+
+export default function VaultSection() {
+  const c = useContainer();
+  // read once per section state
+  const [gate] = useState(() => readGateState(c));
+  const [, rebuild] = useState(0);
+  const setUnlocked = useSetAtom(vaultUnlockedProvider, { store: c.store });
+  const unlocked = useAtomValue(vaultUnlockedProvider, { store: c.store });
+  return (
+    <Box data-testid="vault-section">
+      <GateSwitch
+        gate={gate}
+        passed={unlocked && vaultOpened()}
+        onUnlocked={() => {
+          setVaultOpened();
+          setUnlocked(true);
+          rebuild((n) => n + 1);
+        }}
+      />
+    </Box>
+  );
+}
+
+function GateSwitch({ gate, passed, onUnlocked }: { gate: Promise<GateState>; passed: boolean; onUnlocked: () => void }) {
+  const g = useGate(gate);
+  if (g === null) return <Spinner />;
+  if (!g.e2eeOn || (passed && g.unlocked)) return <VaultBoxBody />;
+  return <VaultLockGate onUnlocked={onUnlocked} />;
+}
+
+/** The gate state once it has arrived (null before). */
+function useGate(p: Promise<GateState>): GateState | null {
+  const [v, setV] = useState<GateState | null>(null);
+  useEffect(() => {
+    let live = true;
+    p.then(
+      (x) => live && setV(x),
+      () => live && setV({ e2eeOn: true, unlocked: false }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [p]);
+  return v;
+}
+
+function VaultLockGate({ onUnlocked }: { onUnlocked: () => void }) {
+  const c = useContainer();
+  const l10n = useL10n();
+  const submit = async (pass: string): Promise<string | null> => {
+    const r = await c.services.resumeWithPassphrase(c, pass);
+    return r.ok ? null : unlockErrorText(r.error, l10n);
+  };
+  return (
+    <Box sx={{ py: 4 }} data-testid="vault-gate">
+      <PassphraseUnlockPanel hint={l10n.vltLockedHint} buttonLabel={l10n.confirm} onSubmit={submit} onUnlocked={onUnlocked} />
+    </Box>
+  );
+}
+
+/** Opens the form of a new entry after asking its type. */
+export async function addVaultEntry(kit: Kit, c: AppContainer, l10n: AppLocalizations): Promise<void> {
+  const type = await showActionSheet(
+    kit,
+    vaultTypeIds.map((id) => ({ value: id, icon: vaultTypeIcon(id), label: vaultTypeName(id, l10n) })),
+    { ariaLabel: l10n.vltAdd },
+  );
+  if (type) await showVaultEntryDialog(kit, c, l10n, { initialType: type });
+}
+
+/** The list of boxed rows. */
+export function VaultBoxBody() {
+  const c = useContainer();
+  const kit = useKit();
+  const l10n = useL10n();
+  return (
+    <Box>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 0.5, px: 2, pt: 1 }}>
+        <Tooltip title={l10n.vltHealthEntry}>
+          <IconButton aria-label={l10n.vltHealthEntry} onClick={() => void showVaultHealthSheet(kit, c, l10n)}>
+            <HealthAndSafetyOutlined />
+          </IconButton>
+        </Tooltip>
+        <Button startIcon={<AddIcon />} onClick={() => void addVaultEntry(kit, c, l10n)}>
+          {l10n.vltAdd}
+        </Button>
+      </Box>
+      <Suspense fallback={<Spinner />}>
+        <MemberList />
+      </Suspense>
+    </Box>
+  );
+}
+
+function Spinner() {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
+      <CircularProgress size={28} thickness={2} />
+    </Box>
+  );
+}
+
+function MemberList() {
+  const c = useContainer();
+  const kit = useKit();
+  const l10n = useL10n();
+  const list = useAtomValue(vaultBoxMembersProvider, { store: c.store });
+  if (list.length === 0) {
+    return (
+      <EmptyState
+        icon={LockClockOutlined}
+        message={l10n.vaultBoxEmpty}
+        actionLabel={l10n.quickCaptureVault}
+        onAction={() => void showVaultPickSheet(kit, c, l10n)}
+      />
+    );
+  }
+  return (
+    <Box sx={{ pt: 1, pb: '96px' }}>
+      {list.map((m) => (
+        <MemberCard key={m.uuid} m={m} />
+      ))}
+    </Box>
+  );
+}
+
+/** Subscribes to nothing: a row read once per card. */
+function useRow(table: string, uuid: string): RowMap | null | undefined {
+  const c = useContainer();
+  const [row, setRow] = useState<RowMap | null | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    c.services.db.rs.byUuid(table, uuid).then(
+      (r) => live && setRow(r),
+      () => live && setRow(null),
+    );
+    return () => {
+      live = false;
+    };
+  }, [c, table, uuid]);
+  return row;
+}
+
+function MemberCard({ m }: { m: VaultMember }) {
+  const c = useContainer();
+  const kit = useKit();
+  const l10n = useL10n();
+  const row = useRow(m.table, m.targetUuid);
+  const label = row ? boxRowLabel(m.table, row) : null;
+  const title = !label
+    ? '…'
+    : (label.title ?? `${albumKindLabel(l10n, label.kind)} · ${String(row?.created_at ?? '').slice(0, 10)}`);
+  const moveOut = async () => {
+    try {
+      await c.store.get(vaultMemberDaoAtom).moveOut(m.uuid);
+    } catch (e) {
+      if (kit.mounted) showAppSnackBar(kit, errorMessageOf(e, l10n), { isError: true });
+    }
+  };
+  const open = async () => {
+    if (!row) return;
+    if (m.table === kVaultEntriesTable) {
+      let entry: VaultEntry;
+      try {
+        entry = VaultEntry.fromWire(row);
+      } catch {
+        return;
+      }
+      await showVaultEntryDialog(kit, c, l10n, { existing: entry });
+      return;
+    }
+    await openOtherRecord(kit, c, l10n, m.table, m.targetUuid);
+  };
+  return (
+    <RecordCard>
+      <AppListTile
+        icon={label ? boxRowIcon(label) : HelpOutline}
+        title={title}
+        titleEllipsis
+        subtitle={`${vaultBoxTableLabel(l10n, m.table)} · ${m.createdAt.slice(0, 10)}`}
+        onTap={row ? () => void open() : null}
+        trailing={
+          <Tooltip title={l10n.vaultBoxMoveOut}>
+            <IconButton aria-label={l10n.vaultBoxMoveOut} onClick={() => void moveOut()}>
+              <NorthOutlined />
+            </IconButton>
+          </Tooltip>
+        }
+      />
+    </RecordCard>
+  );
+}
+
+/** Opens a boxed row of another feature through that feature's record opener, when it has one. */
+async function openOtherRecord(kit: Kit, c: AppContainer, l10n: AppLocalizations, table: string, uuid: string): Promise<void> {
+  const { kFeatures } = await import('../../registry');
+  const opener = kFeatures.map((f) => f.openRecord?.[table]).find((o) => o !== undefined);
+  if (!opener) return;
+  await opener(
+    {
+      c,
+      kit,
+      l10n,
+      goDomain: () => undefined,
+      openSection: async () => undefined,
+    },
+    uuid,
+  );
+}
+

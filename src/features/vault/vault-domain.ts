@@ -1,0 +1,35 @@
+/** The vault as the shell sees it: the "vault" tab of the items domain and its quick-capture action. */
+import { lazy } from 'react';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import type { FeatureDescriptor } from '../../app/feature';
+import { appLockState } from '../../app/lock-state';
+import { vaultOpened } from './vault-opened';
+
+export const vaultFeature: FeatureDescriptor = {
+  id: 'vault',
+  tabs: [
+    {
+      feature: 'vault',
+      domain: 'items',
+      tab: 'vault',
+      order: 20,
+      label: (l10n) => l10n.itemsSegVaultPlain,
+      icon: LockOutlined,
+      page: lazy(() => import('./pages/vault-section')),
+    },
+  ],
+  quickCapture: [
+    {
+      domain: 'items',
+      when: (tab) => tab === 'vault',
+      order: 10,
+      tooltip: (l10n) => l10n.quickCaptureVault,
+      // with end-to-end encryption on, only once the box gate was passed since the last lock
+      enabled: ({ c }) => c.store.get(appLockState.latest)?.e2eeOn !== true || vaultOpened(),
+      run: async ({ kit, c, l10n }) => (await import('./pages/vault-pick-sheet')).showVaultPickSheet(kit, c, l10n),
+    },
+  ],
+  openRecord: {
+    vault_entries: async ({ kit, c, l10n }, uuid) => (await import('./vault-actions')).openVaultEntry(kit, c, l10n, uuid),
+  },
+};

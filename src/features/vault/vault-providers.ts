@@ -1,0 +1,50 @@
+/**
+ * The vault's values in the state container: its two data-access objects, the live entries
+ * and box memberships, the box set other lists filter by, and the opened state of the vault box.
+ *
+ * Everything decrypted is plaintext state: the lists are plaintext streams, and the opened state
+ * (`vaultOpened`, `vaultUnlockedProvider`) is dropped by the one lock routine, so after any lock
+ * the box asks for the master passphrase again.
+ */
+import { atom } from 'jotai/vanilla';
+import { dbAtom } from '../../app/container';
+import { plaintextEpochAtom, plaintextStream } from '../../app/plaintext';
+import { vaultDaoOf } from './data/vault-dao';
+import { type BoxSet, vaultMemberDaoOf } from './data/vault-member-dao';
+import { boxKey } from './data/vault-rows';
+
+export const vaultDaoAtom = atom((get) => get(dbAtom).dao(vaultDaoOf));
+export const vaultMemberDaoAtom = atom((get) => get(dbAtom).dao(vaultMemberDaoOf));
+
+/** `vaultEntriesProvider`: live entries by site, then user. */
+export const vaultEntriesProvider = plaintextStream((get) => get(vaultDaoAtom).watchEntries());
+
+// ---------------------------------------------------------------------------------- opened state
+
+export { setVaultOpened, vaultOpened } from './vault-opened';
+
+/** The plaintext epoch at which the gate was last passed; a lock bumps the epoch. */
+const unlockedAtEpoch = atom<number | null>(null);
+
+/** `vaultUnlockedProvider`: true from a pass of the gate until the next lock. */
+export const vaultUnlockedProvider = atom(
+  (get) => get(unlockedAtEpoch) === get(plaintextEpochAtom),
+  (get, set, value: boolean) => set(unlockedAtEpoch, value ? get(plaintextEpochAtom) : null),
+);
+
+// ---------------------------------------------------------------------------------- box
+
+/** `inVaultProvider`: the box set; made anew after a pass of the gate. */
+export const inVaultProvider = plaintextStream((get) => {
+  get(vaultUnlockedProvider);
+  return get(vaultMemberDaoAtom).watchInVault();
+});
+
+/** `vaultBoxMembersProvider`: live memberships, newest first. */
+export const vaultBoxMembersProvider = plaintextStream((get) => get(vaultMemberDaoAtom).watchAll());
+
+/** The rows of a list that are not in the box (lists of boxable tables filter through this). */
+export function notBoxed<T extends { uuid: string }>(table: string, rows: readonly T[], set: BoxSet | undefined): T[] {
+  if (!set || set.size === 0) return [...rows];
+  return rows.filter((r) => !set.has(boxKey(table, r.uuid)));
+}

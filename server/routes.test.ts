@@ -2,202 +2,232 @@
 // user's token never reaching another's data, group roles, quotas, CORS and quiet logs.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
+import { randomUUID } from 'node:crypto';
+import { isPostgresUrl } from './store/open';
 import { startTestServer, lastMailedCode, type TestServer } from './testing';
 import { registerTestUser } from './test-users';
 
 let srv: TestServer;
 let a: { token: string; userId: string };
 let b: { token: string; userId: string };
+let aMail: string;
 
-beforeAll(async () => {
-  srv = await startTestServer({ quotaRowBytes: 64 * 1024, corsOrigins: ['https://app.example.test'] });
-  a = await registerTestUser(srv, 'a@example.test');
-  b = await registerTestUser(srv, 'b@example.test');
-});
-afterAll(() => srv.close());
+const stores: [string, string | undefined][] = [['sqlite', undefined]];
+if (isPostgresUrl(process.env.DATABASE_URL)) stores.push(['postgres', process.env.DATABASE_URL]);
 
-async function call(method: string, path: string, token: string, body?: unknown, raw?: string) {
-  const res = await fetch(srv.url + path, {
-    method,
-    headers: {
-      'x-sync-token': token,
-      ...(body !== undefined || raw !== undefined ? { 'content-type': 'application/json' } : {}),
-    },
-    body: raw ?? (body === undefined ? undefined : JSON.stringify(body)),
-  });
-  const text = await res.text();
-  let json: any = null;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    json = text;
-  }
-  return { status: res.status, json, code: json?.error?.code as string | undefined };
-}
-
-const sealed = JSON.stringify({ v: '2', alg: 'aes-256-gcm', iv: '00'.repeat(12), ct: 'ab' });
-const row = (id: string, extra: Record<string, unknown> = {}) => ({
-  table: '0123456789abcdef',
-  id,
-  updated_at: '2026-03-01T00:00:00.000000Z',
-  deleted: false,
-  payload: sealed,
-  ...extra,
-});
-
-async function stored(token: string) {
-  return (await call('POST', '/e2ee/pull', token, { tables: ['0123456789abcdef', 'notes'] })).json
-    .rows as any[];
-}
-
-describe('server', () => {
-  it('answers bad input with coded errors and stores nothing', async () => {
-    const cases: [string, unknown, string | undefined, number, string][] = [
-      ['rows not a list', { rows: {} }, undefined, 400, 'BAD_REQUEST'],
-      ['a wrong type', { rows: [row('x', { deleted: 'yes' })] }, undefined, 400, 'BAD_REQUEST'],
-      ['an unknown table', { rows: [row('x', { table: 'passwords' })] }, undefined, 400, 'UNKNOWN_TABLE'],
-      ['a plaintext payload', { rows: [row('x', { payload: '{"name":"bank"}' })] }, undefined, 422, 'SEALED'],
-      ['not JSON', null, '{"rows": [', 400, 'BAD_JSON'],
-      [
-        'an oversized body',
-        null,
-        JSON.stringify({ rows: [row('x', { payload: 'x'.repeat(65 * 1024 * 1024) })] }),
-        413,
-        'BODY_TOO_LARGE',
-      ],
-      [
-        'a row above the quota',
-        { rows: [row('x', { payload: sealed + ' '.repeat(70 * 1024) })] },
-        undefined,
-        413,
-        'QUOTA_EXCEEDED',
-      ],
-    ];
-    for (const [what, body, raw, status, code] of cases) {
-      const r = await call('POST', '/e2ee/push', a.token, body ?? undefined, raw);
-      expect([what, r.status, r.code]).toEqual([what, status, code]);
-      expect(typeof r.json.error.message).toBe('string');
-    }
-    expect(await stored(a.token)).toEqual([]);
-    expect((await call('GET', '/e2ee/keys?kind=other', a.token)).code).toBe('BAD_REQUEST');
-    expect((await call('GET', '/no/such/endpoint', a.token)).code).toBe('NOT_FOUND');
-    expect((await call('POST', '/e2ee/push', '', { rows: [] })).status).toBe(401);
-  });
-
-  it('never answers 500 to arbitrary bodies', async () => {
-    const posts = [
-      '/e2ee/push',
-      '/e2ee/pull',
-      '/e2ee/keys',
-      '/e2ee/tables/rename',
-      '/e2ee/blobs/push',
-      '/groups',
-      '/groups/join',
-      '/register/email/verify',
-      '/account/pair/claim',
-    ];
-    await fc.assert(
-      fc.asyncProperty(fc.constantFrom(...posts), fc.jsonValue(), async (path, value) => {
-        const r = await call('POST', path, a.token, value);
-        expect(r.status).toBeLessThan(500);
-      }),
-      { numRuns: 120 },
-    );
-  });
-
-  it("keeps one user's data from another's token", async () => {
-    await call('POST', '/e2ee/push', a.token, { rows: [row('mine')] });
-    const g = (await call('POST', '/groups', a.token, { name: 'Home' })).json.group_id as string;
-    expect((await stored(b.token)).map((r) => r.id)).toEqual([]);
-    const denied: [string, string, unknown, number][] = [
-      ['GET', `/groups/${g}/members`, undefined, 404],
-      ['DELETE', `/groups/${g}`, undefined, 404],
-      ['POST', `/groups/${g}/invites`, { code: 'lookup-value-1', role: 'readwrite', wrapped_gdek: 'w' }, 404],
-      ['POST', '/e2ee/blobs/query', { hashes: [], group_id: g }, 403],
-    ];
-    for (const [method, path, body, status] of denied)
-      expect([path, (await call(method, path, b.token, body)).status]).toEqual([path, status]);
-    // a group copy for a group the pusher is not in is skipped, never stored
-    expect(
-      (await call('POST', '/e2ee/push', b.token, { rows: [row('intruder', { group_id: g })] })).json,
-    ).toEqual({ applied: 0, skipped: 1 });
-    const mySessions = (await call('GET', '/account/sessions', a.token)).json.sessions;
-    expect((await call('DELETE', `/account/sessions/${mySessions[0].id}`, b.token)).status).toBe(404);
-    expect((await call('GET', '/whoami', a.token)).status).toBe(200);
-  });
-
-  it('runs a group by roles: invite by lookup value, read-only copies refused, owner-only management', async () => {
-    const g = (await call('POST', '/groups', a.token, { name: 'Family' })).json.group_id as string;
-    await call('POST', `/groups/${g}/invites`, a.token, {
-      code: 'lookup-ro-0001',
-      role: 'readonly',
-      wrapped_gdek: 'inv',
+describe.each(stores)('server on %s', (_name, databaseUrl) => {
+  beforeAll(async () => {
+    srv = await startTestServer({
+      quotaRowBytes: 64 * 1024,
+      corsOrigins: ['https://app.example.test'],
+      databaseUrl,
     });
-    const joined = await call('POST', '/groups/join', b.token, { code: 'lookup-ro-0001' });
-    expect(joined.json).toMatchObject({
-      group_id: g,
-      role: 'readonly',
-      wrapped_gdek: 'inv',
-      key_version: 1,
-      created_by: a.userId,
-    });
-    expect((await call('POST', '/groups/join', b.token, { code: 'lookup-nope-01' })).code).toBe(
-      'INVITE_NOT_FOUND',
-    );
-    expect((await call('GET', `/groups/${g}/invites`, a.token)).json.invites[0]).toMatchObject({
-      code: 'lookup-ro-0001',
-      status: 'used',
-      used_count: 1,
-      used_log: [{ user_id: b.userId }],
-    });
-    expect((await call('POST', '/e2ee/push', b.token, { rows: [row('ro', { group_id: g })] })).json).toEqual({
-      applied: 0,
-      skipped: 1,
-    });
-    expect(
-      (await call('POST', '/e2ee/push', a.token, { rows: [row('shared', { group_id: g })] })).json.applied,
-    ).toBe(1);
-    const seen = (await stored(b.token)).find((r) => r.id === 'shared');
-    expect(seen).toMatchObject({ group_id: g, owner: a.userId });
-    expect((await call('PATCH', `/groups/${g}/join-open`, b.token, { open: false })).code).toBe('OWNER_ONLY');
-    expect((await call('DELETE', `/groups/${g}/members/${a.userId}`, a.token)).code).toBe(
-      'OWNER_CANNOT_LEAVE',
-    );
-    await call('PUT', '/keys/public', a.token, { public_key: 'ab'.repeat(32) });
-    expect((await call('GET', `/groups/${g}/member-keys`, b.token)).json.keys).toEqual([
-      { user_id: a.userId, public_key: 'ab'.repeat(32) },
-    ]);
-    expect(
-      (
-        await call('POST', `/groups/${g}/rotate`, a.token, {
-          version: 3,
-          envelopes: [{ user_id: a.userId, wrapped_gdek: 'e' }],
-        })
-      ).code,
-    ).toBe('VERSION_CONFLICT');
-    expect((await call('DELETE', `/groups/${g}/members/${b.userId}`, b.token)).status).toBe(200); // leaving
-    expect((await stored(b.token)).find((r) => r.id === 'shared')).toBeUndefined();
+    // fresh addresses: a PostgreSQL database outlives one run
+    const run = randomUUID().slice(0, 8);
+    aMail = `a-${run}@example.test`;
+    a = await registerTestUser(srv, aMail);
+    b = await registerTestUser(srv, `b-${run}@example.test`);
   });
+  afterAll(() => srv.close());
 
-  it('allows the app origin with its headers and keeps secrets out of the log', async () => {
-    const pre = await fetch(srv.url + '/e2ee/push', {
-      method: 'OPTIONS',
+  async function call(method: string, path: string, token: string, body?: unknown, raw?: string) {
+    const res = await fetch(srv.url + path, {
+      method,
       headers: {
-        origin: 'https://app.example.test',
-        'access-control-request-method': 'POST',
-        'access-control-request-headers': 'x-sync-token,content-type,x-user-present',
+        'x-sync-token': token,
+        ...(body !== undefined || raw !== undefined ? { 'content-type': 'application/json' } : {}),
       },
+      body: raw ?? (body === undefined ? undefined : JSON.stringify(body)),
     });
-    expect(pre.headers.get('access-control-allow-origin')).toBe('https://app.example.test');
-    expect(pre.headers.get('access-control-allow-headers')).toContain('x-sync-token');
-    const other = await fetch(srv.url + '/whoami', {
-      headers: { origin: 'https://evil.example.test', 'x-sync-token': a.token },
-    });
-    expect(other.headers.get('access-control-allow-origin')).toBeNull();
+    const text = await res.text();
+    let json: any = null;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      json = text;
+    }
+    return { status: res.status, json, code: json?.error?.code as string | undefined };
+  }
 
-    const code = lastMailedCode(srv.outbox, 'a@example.test')!;
-    const log = srv.logLines.join('\n');
-    for (const secret of [a.token, b.token, code, sealed]) expect(log).not.toContain(secret);
-    expect(log).toMatch(new RegExp(`GET /groups/:id/members user=${b.userId} 404`));
+  const sealed = JSON.stringify({ v: '2', alg: 'aes-256-gcm', iv: '00'.repeat(12), ct: 'ab' });
+  const row = (id: string, extra: Record<string, unknown> = {}) => ({
+    table: '0123456789abcdef',
+    id,
+    updated_at: '2026-03-01T00:00:00.000000Z',
+    deleted: false,
+    payload: sealed,
+    ...extra,
+  });
+
+  async function stored(token: string) {
+    return (await call('POST', '/e2ee/pull', token, { tables: ['0123456789abcdef', 'notes'] })).json
+      .rows as any[];
+  }
+
+  describe('guarantees', () => {
+    it('answers bad input with coded errors and stores nothing', async () => {
+      const cases: [string, unknown, string | undefined, number, string][] = [
+        ['rows not a list', { rows: {} }, undefined, 400, 'BAD_REQUEST'],
+        ['a wrong type', { rows: [row('x', { deleted: 'yes' })] }, undefined, 400, 'BAD_REQUEST'],
+        ['an unknown table', { rows: [row('x', { table: 'passwords' })] }, undefined, 400, 'UNKNOWN_TABLE'],
+        [
+          'a plaintext payload',
+          { rows: [row('x', { payload: '{"name":"bank"}' })] },
+          undefined,
+          422,
+          'SEALED',
+        ],
+        ['not JSON', null, '{"rows": [', 400, 'BAD_JSON'],
+        [
+          'an oversized body',
+          null,
+          JSON.stringify({ rows: [row('x', { payload: 'x'.repeat(65 * 1024 * 1024) })] }),
+          413,
+          'BODY_TOO_LARGE',
+        ],
+        [
+          'a row above the quota',
+          { rows: [row('x', { payload: sealed + ' '.repeat(70 * 1024) })] },
+          undefined,
+          413,
+          'QUOTA_EXCEEDED',
+        ],
+      ];
+      for (const [what, body, raw, status, code] of cases) {
+        const r = await call('POST', '/e2ee/push', a.token, body ?? undefined, raw);
+        expect([what, r.status, r.code]).toEqual([what, status, code]);
+        expect(typeof r.json.error.message).toBe('string');
+      }
+      expect(await stored(a.token)).toEqual([]);
+      expect((await call('GET', '/e2ee/keys?kind=other', a.token)).code).toBe('BAD_REQUEST');
+      expect((await call('GET', '/no/such/endpoint', a.token)).code).toBe('NOT_FOUND');
+      expect((await call('POST', '/e2ee/push', '', { rows: [] })).status).toBe(401);
+    });
+
+    it('never answers 500 to arbitrary bodies', async () => {
+      const posts = [
+        '/e2ee/push',
+        '/e2ee/pull',
+        '/e2ee/keys',
+        '/e2ee/tables/rename',
+        '/e2ee/blobs/push',
+        '/groups',
+        '/groups/join',
+        '/register/email/verify',
+        '/account/pair/claim',
+      ];
+      await fc.assert(
+        fc.asyncProperty(fc.constantFrom(...posts), fc.jsonValue(), async (path, value) => {
+          const r = await call('POST', path, a.token, value);
+          expect(r.status).toBeLessThan(500);
+        }),
+        { numRuns: 120 },
+      );
+    });
+
+    it("keeps one user's data from another's token", async () => {
+      await call('POST', '/e2ee/push', a.token, { rows: [row('mine')] });
+      const g = (await call('POST', '/groups', a.token, { name: 'Home' })).json.group_id as string;
+      expect((await stored(b.token)).map((r) => r.id)).toEqual([]);
+      const denied: [string, string, unknown, number][] = [
+        ['GET', `/groups/${g}/members`, undefined, 404],
+        ['DELETE', `/groups/${g}`, undefined, 404],
+        [
+          'POST',
+          `/groups/${g}/invites`,
+          { code: 'lookup-value-1', role: 'readwrite', wrapped_gdek: 'w' },
+          404,
+        ],
+        ['POST', '/e2ee/blobs/query', { hashes: [], group_id: g }, 403],
+      ];
+      for (const [method, path, body, status] of denied)
+        expect([path, (await call(method, path, b.token, body)).status]).toEqual([path, status]);
+      // a group copy for a group the pusher is not in is skipped, never stored
+      expect(
+        (await call('POST', '/e2ee/push', b.token, { rows: [row('intruder', { group_id: g })] })).json,
+      ).toEqual({ applied: 0, skipped: 1 });
+      const mySessions = (await call('GET', '/account/sessions', a.token)).json.sessions;
+      expect((await call('DELETE', `/account/sessions/${mySessions[0].id}`, b.token)).status).toBe(404);
+      expect((await call('GET', '/whoami', a.token)).status).toBe(200);
+    });
+
+    it('runs a group by roles: invite by lookup value, read-only copies refused, owner-only management', async () => {
+      const g = (await call('POST', '/groups', a.token, { name: 'Family' })).json.group_id as string;
+      await call('POST', `/groups/${g}/invites`, a.token, {
+        code: 'lookup-ro-0001',
+        role: 'readonly',
+        wrapped_gdek: 'inv',
+      });
+      const joined = await call('POST', '/groups/join', b.token, { code: 'lookup-ro-0001' });
+      expect(joined.json).toMatchObject({
+        group_id: g,
+        role: 'readonly',
+        wrapped_gdek: 'inv',
+        key_version: 1,
+        created_by: a.userId,
+      });
+      expect((await call('POST', '/groups/join', b.token, { code: 'lookup-nope-01' })).code).toBe(
+        'INVITE_NOT_FOUND',
+      );
+      expect((await call('GET', `/groups/${g}/invites`, a.token)).json.invites[0]).toMatchObject({
+        code: 'lookup-ro-0001',
+        status: 'used',
+        used_count: 1,
+        used_log: [{ user_id: b.userId }],
+      });
+      expect(
+        (await call('POST', '/e2ee/push', b.token, { rows: [row('ro', { group_id: g })] })).json,
+      ).toEqual({
+        applied: 0,
+        skipped: 1,
+      });
+      expect(
+        (await call('POST', '/e2ee/push', a.token, { rows: [row('shared', { group_id: g })] })).json.applied,
+      ).toBe(1);
+      const seen = (await stored(b.token)).find((r) => r.id === 'shared');
+      expect(seen).toMatchObject({ group_id: g, owner: a.userId });
+      expect((await call('PATCH', `/groups/${g}/join-open`, b.token, { open: false })).code).toBe(
+        'OWNER_ONLY',
+      );
+      expect((await call('DELETE', `/groups/${g}/members/${a.userId}`, a.token)).code).toBe(
+        'OWNER_CANNOT_LEAVE',
+      );
+      await call('PUT', '/keys/public', a.token, { public_key: 'ab'.repeat(32) });
+      expect((await call('GET', `/groups/${g}/member-keys`, b.token)).json.keys).toEqual([
+        { user_id: a.userId, public_key: 'ab'.repeat(32) },
+      ]);
+      expect(
+        (
+          await call('POST', `/groups/${g}/rotate`, a.token, {
+            version: 3,
+            envelopes: [{ user_id: a.userId, wrapped_gdek: 'e' }],
+          })
+        ).code,
+      ).toBe('VERSION_CONFLICT');
+      expect((await call('DELETE', `/groups/${g}/members/${b.userId}`, b.token)).status).toBe(200); // leaving
+      expect((await stored(b.token)).find((r) => r.id === 'shared')).toBeUndefined();
+    });
+
+    it('allows the app origin with its headers and keeps secrets out of the log', async () => {
+      const pre = await fetch(srv.url + '/e2ee/push', {
+        method: 'OPTIONS',
+        headers: {
+          origin: 'https://app.example.test',
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'x-sync-token,content-type,x-user-present',
+        },
+      });
+      expect(pre.headers.get('access-control-allow-origin')).toBe('https://app.example.test');
+      expect(pre.headers.get('access-control-allow-headers')).toContain('x-sync-token');
+      const other = await fetch(srv.url + '/whoami', {
+        headers: { origin: 'https://evil.example.test', 'x-sync-token': a.token },
+      });
+      expect(other.headers.get('access-control-allow-origin')).toBeNull();
+
+      const code = lastMailedCode(srv.outbox, aMail)!;
+      const log = srv.logLines.join('\n');
+      for (const secret of [a.token, b.token, code, sealed]) expect(log).not.toContain(secret);
+      expect(log).toMatch(new RegExp(`GET /groups/:id/members user=${b.userId} 404`));
+    });
   });
 });

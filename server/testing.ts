@@ -6,7 +6,7 @@ import { loadConfig, type ServerConfig } from './config';
 import { Faults } from './faults';
 import { OutboxMailer } from './mail';
 import { listen } from './server';
-import { openSqliteStore } from './store/open';
+import { openPostgresStore, openSqliteStore } from './store/open';
 import type { KyselyStore } from './store/kysely-store';
 
 export interface TestServer {
@@ -21,9 +21,12 @@ export interface TestServer {
   logLines: string[];
 }
 
+/** The server over a throw-away SQLite store, or over the PostgreSQL database `over.databaseUrl` names. */
 export async function startTestServer(over: Partial<ServerConfig> = {}): Promise<TestServer> {
   const config: ServerConfig = { ...loadConfig({}), host: '127.0.0.1', port: 0, ...over };
-  const store = await openSqliteStore(':memory:');
+  const store = config.databaseUrl
+    ? await openPostgresStore(config.databaseUrl)
+    : await openSqliteStore(':memory:');
   const outbox = new OutboxMailer(null, () => undefined);
   const faults = new Faults();
   const logLines: string[] = [];

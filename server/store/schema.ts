@@ -96,11 +96,13 @@ export interface Db {
   invite_uses: { lookup: string; user_id: string; at: string };
 }
 
-type Migration = (trx: Transaction<Db>) => Promise<void>;
+type Migration = (trx: Transaction<Db>, dialect: 'sqlite' | 'postgres') => Promise<void>;
 
 const migrations: Migration[] = [
-  async (trx) => {
+  async (trx, dialect) => {
     const s = trx.schema;
+    // row times compare as plain text, code unit by code unit, as the clients compare them
+    const bytewise = dialect === 'postgres' ? sql`collate "C"` : sql``;
     await s
       .createTable('users')
       .addColumn('id', 'text', (c) => c.primaryKey())
@@ -154,7 +156,7 @@ const migrations: Migration[] = [
       .addColumn('space', 'text', (c) => c.notNull())
       .addColumn('tbl', 'text', (c) => c.notNull())
       .addColumn('id', 'text', (c) => c.notNull())
-      .addColumn('updated_at', 'text', (c) => c.notNull())
+      .addColumn('updated_at', 'text', (c) => c.notNull().modifyEnd(bytewise))
       .addColumn('deleted', 'integer', (c) => c.notNull())
       .addColumn('payload', 'text', (c) => c.notNull())
       .addColumn('owner', 'text')
@@ -242,14 +244,14 @@ export async function migrate(db: Kysely<Db>, dialect: 'sqlite' | 'postgres'): P
     // several server processes may start at once: one migrates, the others wait for it
     await db.transaction().execute(async (trx) => {
       await sql`select pg_advisory_xact_lock(727001)`.execute(trx);
-      await migrateLocked(trx as unknown as Kysely<Db>);
+      await migrateLocked(trx as unknown as Kysely<Db>, dialect);
     });
     return;
   }
-  await migrateLocked(db);
+  await migrateLocked(db, dialect);
 }
 
-async function migrateLocked(db: Kysely<Db>): Promise<void> {
+async function migrateLocked(db: Kysely<Db>, dialect: 'sqlite' | 'postgres'): Promise<void> {
   await db.schema
     .createTable('schema_migrations')
     .ifNotExists()
@@ -265,7 +267,7 @@ async function migrateLocked(db: Kysely<Db>): Promise<void> {
         .where('version', '=', v)
         .executeTakeFirst();
       if (done) return;
-      await migrations[v - 1](trx);
+      await migrations[v - 1](trx, dialect);
       await trx
         .insertInto('schema_migrations')
         .values({ version: v, applied_at: new Date().toISOString() })

@@ -2,7 +2,8 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { randomUUID } from 'node:crypto';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { rmSync } from 'node:fs';
 import { openPostgresStore, openSqliteStore, isPostgresUrl } from './open';
 import { groupSpace, userSpace, type StoredRow, type SyncStore } from './store';
 import type { KyselyStore } from './kysely-store';
@@ -48,6 +49,7 @@ describe.each(adapters)('storage contract on %s', (_name, open) => {
   afterAll(async () => {
     for (const s of opened) await s.close();
     opened = [];
+    rmSync(dirname(sqliteFile), { recursive: true, force: true });
   });
 
   const row = (over: Partial<StoredRow>): StoredRow => ({
@@ -83,6 +85,11 @@ describe.each(adapters)('storage contract on %s', (_name, open) => {
     }
     const [r1] = (await store.pullRows([userSpace(u)], ['tok1'])).filter((r) => r.id === 'r1');
     expect(r1).toMatchObject({ deleted: true, updatedAt: T2 });
+    // times compare code unit by code unit, as the clients compare them ('.' sorts before 'Z')
+    await store.pushRows([row({ id: 'c', updatedAt: '2026-01-01T00:00:00Z', payload: 'first' })]);
+    expect((await store.pushRows([row({ id: 'c', updatedAt: '2026-01-01T00:00:00.500000Z' })])).applied).toBe(
+      0,
+    );
     // two copies of one row in one push: the later one is stored
     await store.pushRows([
       row({ id: 'd', updatedAt: T2, payload: 'b' }),

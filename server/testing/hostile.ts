@@ -52,7 +52,11 @@ export class HostileServer {
   freezeDigest(answer: Json): () => void {
     return this.faults.add({
       path: '/e2ee/pull/digest',
-      respond: () => new Response(JSON.stringify(answer), { status: 200, headers: { 'content-type': 'application/json' } }),
+      respond: () =>
+        new Response(JSON.stringify(answer), {
+          status: 200,
+          headers: { 'content-type': 'application/json' },
+        }),
     });
   }
 }

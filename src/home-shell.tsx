@@ -25,6 +25,7 @@ import type { DomainSpec, TabSlot } from './app/feature';
 import { collectPaletteEntries, type PaletteEntry } from './app/palette-entries';
 import { SyncTicker } from './app/sync-tick';
 import { kFeatures } from './features/registry';
+import { QuickCaptureFab } from './app/quick-capture-fab';
 import { lockNow } from './features/lock/lock-now';
 import { AppLockGate } from './features/lock/lock-gate';
 import { AutoLockEngineView } from './features/lock/auto-lock-section';
@@ -214,6 +215,11 @@ export function HomeShell() {
               </Box>
             ))}
           </AutoLockEngineView>
+          <QuickCaptureFab
+            domain={kDomains[current]}
+            features={kFeatures}
+            ctx={{ c, kit, l10n, goDomain: (id) => goDomain(id), openSection: goSection }}
+          />
         </Box>
         <BottomNavigation
           component="nav"

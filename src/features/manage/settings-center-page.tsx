@@ -10,6 +10,9 @@ import type { AppContainer } from '../../app/container';
 import { pushPage } from '../../app/page-route';
 import { AutoLockSection } from '../settings/auto-lock-section';
 
+const BellSettings = lazy(() => import('../schedule/widgets/bell-settings').then((m) => ({ default: m.BellSettings })));
+const InsightSection = lazy(() => import('../insight/widgets/insight-section').then((m) => ({ default: m.InsightSection })));
+
 const PrivacySection = lazy(() => import('../vault/widgets/privacy-section'));
 
 /** `manageSectionProvider`: the section to show, or null for the overview. */
@@ -19,6 +22,12 @@ export function SettingsCenterPage() {
   return (
     <Box sx={{ p: 2, maxWidth: 720, width: '100%', mx: 'auto', boxSizing: 'border-box' }}>
       <AutoLockSection />
+      <Suspense fallback={null}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, mt: 2 }}>
+          <BellSettings />
+          <InsightSection />
+        </Box>
+      </Suspense>
       <Suspense fallback={null}>
         <PrivacySection />
       </Suspense>

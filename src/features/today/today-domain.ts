@@ -4,7 +4,7 @@ import { atom } from 'jotai/vanilla';
 import EventNoteOutlined from '@mui/icons-material/EventNoteOutlined';
 import EventNote from '@mui/icons-material/EventNote';
 import type { FeatureDescriptor } from '../../app/feature';
-import { todaySegProvider } from './today-providers';
+import { todaySegProvider } from './today-seg';
 
 export const todayFeature: FeatureDescriptor = {
   id: 'today',

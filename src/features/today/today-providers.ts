@@ -21,8 +21,7 @@ import { checklistDaoOf } from '../checklist/data/checklist-dao';
 import { forgetDaoOf } from '../forget/data/forget-dao';
 import { insightEnabled, kInsightCardsTable } from '../insight/data/insight-engine';
 
-/** The today page's tab: "today", "schedule", "checklist" or "forget". */
-export const todaySegProvider = atom('today');
+export { todaySegProvider } from './today-seg';
 
 export const scheduleDaoProvider = atom((get) => get(dbAtom).dao(scheduleDaoOf));
 export const checklistDaoProvider = atom((get) => get(dbAtom).dao(checklistDaoOf));

@@ -15,55 +15,9 @@ import { AppListTile, DialogHeading, RecordCard, showAppSnackBar, showDtSheet, u
 import { useL10n } from '../../../l10n/provider';
 import type { AppLocalizations } from '../../../l10n';
 import type { VaultEntry } from '../data/vault-rows';
+import { healthVerdict, runHealthCheck, type HealthProgress } from '../data/health-run';
 import { vaultEntriesProvider } from '../vault-providers';
 import { showVaultEntryDialog } from './vault-entry-form';
-
-export const kHealthBatch = 4;
-
-export interface HealthProgress {
-  readonly results: ReadonlyMap<string, number>;
-  readonly done: number;
-  readonly failed: number;
-}
-
-/**
- * Runs the checks in batches of four, reporting after each batch; stops before a batch once
- * `alive` says no. The client is closed in every case.
- */
-export async function runHealthCheck(
-  entries: readonly VaultEntry[],
-  client: Pick<HibpRangeClient, 'queryPassword' | 'close'>,
-  report: (p: HealthProgress) => void,
-  alive: () => boolean,
-): Promise<HealthProgress> {
-  const results = new Map<string, number>();
-  let done = 0;
-  let failed = 0;
-  try {
-    for (let i = 0; i < entries.length; i += kHealthBatch) {
-      if (!alive()) break;
-      const batch = entries.slice(i, i + kHealthBatch);
-      const outcomes = await Promise.all(
-        batch.map((e) =>
-          client.queryPassword(e.password).then(
-            (n) => [e.uuid, n] as const,
-            () => null,
-          ),
-        ),
-      );
-      if (!alive()) break;
-      for (const o of outcomes) {
-        if (o === null) failed++;
-        else results.set(o[0], o[1]);
-      }
-      done += batch.length;
-      report({ results: new Map(results), done, failed });
-    }
-  } finally {
-    client.close();
-  }
-  return { results, done, failed };
-}
 
 /** Opens the health check over the current password entries (a snack bar when there are none). */
 export async function showVaultHealthSheet(kit: Kit, c: AppContainer, l10n: AppLocalizations): Promise<void> {
@@ -105,19 +59,20 @@ function HealthSheet({ entries }: { entries: readonly VaultEntry[] }) {
     .filter((e) => (p.results.get(e.uuid) ?? 0) > 0)
     .sort((a, b) => (p.results.get(b.uuid) ?? 0) - (p.results.get(a.uuid) ?? 0));
   const total = entries.length;
-  const allFailed = !running && p.failed === total;
+  const verdict = healthVerdict(p, total, running);
 
   let status;
-  if (running) {
+  if (verdict === 'running') {
     status = <Box sx={ts.textBodySecondary}>{l10n.vltHealthProgress(String(p.done), String(total))}</Box>;
   } else {
-    const [Icon, color, textOf] = allFailed
-      ? [ErrorOutline, tk.css.error, l10n.vltCheckNetFail(String(p.failed))]
-      : breached.length > 0
-        ? [WarningAmberOutlined, tk.css.error, l10n.vltPwnedCount(String(breached.length))]
-        : p.failed > 0
-          ? [WarningAmberOutlined, tk.css.warning, l10n.vltCheckNetFail(String(p.failed))]
-          : [VerifiedOutlined, tk.css.success, l10n.vltSafe];
+    const [Icon, color, textOf] =
+      verdict === 'failed'
+        ? [ErrorOutline, tk.css.error, l10n.vltCheckNetFail(String(p.failed))]
+        : verdict === 'breached'
+          ? [WarningAmberOutlined, tk.css.error, l10n.vltPwnedCount(String(breached.length))]
+          : verdict === 'partial'
+            ? [WarningAmberOutlined, tk.css.warning, l10n.vltCheckNetFail(String(p.failed))]
+            : [VerifiedOutlined, tk.css.success, l10n.vltSafe];
     status = (
       <Box role="status" sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
         <Icon sx={{ fontSize: 13, color }} aria-hidden />
@@ -126,7 +81,7 @@ function HealthSheet({ entries }: { entries: readonly VaultEntry[] }) {
     );
   }
   // the failure line under the list, unless the status line already says it
-  const failLine = !running && p.failed > 0 && breached.length > 0;
+  const failLine = verdict === 'breached' && p.failed > 0;
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, px: 2, py: 1 }} data-testid="vault-health">

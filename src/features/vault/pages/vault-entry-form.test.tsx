@@ -1,0 +1,132 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ContainerScope } from '../../../app/container-react';
+import { makeTestContainer, type TestContainer } from '../../../app/testing/test-container';
+import { makeDomTestEnv } from '../../../app/testing/dom-env';
+import { configureClipboard } from '../../../core/clipboard';
+import { KitTestRoot } from '../../../core/ui/kit-test-utils';
+import { useKit, type Kit } from '../../../core/ui/kit';
+import { kTestPassphrase, type TestEnv } from '../../../data/testing/test-db';
+import { lookupAppLocalizations } from '../../../l10n';
+import { MemoryClipboard } from '../../../platform/clipboard';
+import { totpCode } from '../data/totp';
+import { vaultDaoOf, type VaultInsert } from '../data/vault-dao';
+import { kVaultEntriesTable } from '../data/vault-rows';
+import { showVaultEntryDialog } from './vault-entry-form';
+
+const en = lookupAppLocalizations('en');
+let env: TestEnv;
+let c: TestContainer;
+let kit: Kit;
+
+function Grab() {
+  kit = useKit();
+  return null;
+}
+
+beforeEach(async () => {
+  env = await makeDomTestEnv();
+  c = makeTestContainer(env);
+  await env.mk.setup(kTestPassphrase);
+  render(
+    <ContainerScope container={c}>
+      <KitTestRoot>
+        <Grab />
+      </KitTestRoot>
+    </ContainerScope>,
+  );
+});
+afterEach(async () => {
+  cleanup();
+  await env.cleanup();
+});
+
+const dao = () => c.services.db.dao(vaultDaoOf);
+const open = (opts: Parameters<typeof showVaultEntryDialog>[3]) => {
+  let result: Promise<boolean | null> = Promise.resolve(null);
+  act(() => {
+    result = showVaultEntryDialog(kit, c, en, opts);
+  });
+  return result;
+};
+
+describe('the vault entry form', () => {
+  it('shows a store error under its field and keeps the form; the confirm button is busy while saving', async () => {
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    const done = open({ initialType: 'password' });
+    await user.type(await screen.findByLabelText(`${en.vltUsername} *`), 'ann');
+    await user.type(screen.getByLabelText(`${en.vltPassword} *`), 'hunter2');
+    await user.click(screen.getByRole('button', { name: en.confirm }));
+    expect(await screen.findByText(en.errVltSiteEmpty)).toBeTruthy();
+    expect((screen.getByLabelText(`${en.vltUsername} *`) as HTMLInputElement).value).toBe('ann');
+
+    // the write waits: a second tap cannot insert a second row
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const d = dao();
+    const real = d.insertEntry.bind(d);
+    let calls = 0;
+    d.insertEntry = async (f: VaultInsert) => {
+      calls++;
+      await gate;
+      return real(f);
+    };
+    await user.type(screen.getByLabelText(`${en.vltSite} *`), 'shop');
+    expect(screen.queryByText(en.errVltSiteEmpty)).toBeNull();
+    const confirm = screen.getByRole('button', { name: en.confirm });
+    await user.click(confirm);
+    await waitFor(() => expect((confirm as HTMLButtonElement).disabled).toBe(true));
+    await user.click(confirm);
+    release();
+    expect(await done).toBe(true);
+    expect(calls).toBe(1);
+  });
+
+  it('an emptied field is cleared in the store; an untouched secret keeps its date', async () => {
+    const uuid = await dao().insertEntry({
+      entryType: 'password', site: 'shop', username: 'ann', password: 'pw', note: 'old pin 1234', url: 'https://x.example',
+    });
+    const before = await dao().entryByUuid(uuid);
+    env.clock.advance(60_000);
+    const user = userEvent.setup();
+    const done = open({ existing: before });
+    await user.clear(await screen.findByLabelText(en.vltNote));
+    await user.clear(screen.getByLabelText(en.vltUrl));
+    await user.click(screen.getByRole('button', { name: en.confirm }));
+    expect(await done).toBe(true);
+    const after = await c.services.db.rs.byUuid(kVaultEntriesTable, uuid);
+    expect(after).toMatchObject({ note: null, url: null, password: 'pw' });
+    expect((await dao().entryByUuid(uuid))?.passwordUpdatedAt).toBe(before?.passwordUpdatedAt);
+  });
+
+  it('deleting only marks the entry deleted', async () => {
+    const uuid = await dao().insertEntry({
+      entryType: 'id_card', site: 'passport', username: '', password: 'X123', photoMeta: '[{"file":"scan.jpg"}]',
+    });
+    const user = userEvent.setup();
+    const done = open({ existing: await dao().entryByUuid(uuid) });
+    await user.click(await screen.findByRole('button', { name: en.deleteItem }));
+    expect(await done).toBe(true);
+    expect(await dao().entryByUuid(uuid)).toMatchObject({ deleted: true, photoMeta: '[{"file":"scan.jpg"}]' });
+  });
+
+  it('an authenticator shows the waiting text until the secret is valid, then the live code, copied as sensitive', async () => {
+    const clip = new MemoryClipboard();
+    const timers: { ms: number }[] = [];
+    configureClipboard(clip, { set: (_fn, ms) => timers.push({ ms }), clear: () => undefined });
+    const user = userEvent.setup();
+    open({ initialType: 'totp' });
+    const secret = await screen.findByLabelText(`${en.vltFieldTotpSecret} *`);
+    await user.type(secret, 'JBSWY3DPEHPK3PX');
+    expect(screen.getByText(en.vltTotpWaitSecret)).toBeTruthy();
+    await user.type(secret, 'P');
+    const button = await screen.findByTestId('totp-code');
+    await waitFor(() => expect(button.textContent).toMatch(/^\d{6}\d+s$/));
+    await user.click(button);
+    await screen.findByText(en.vltCopied);
+    expect(clip.writes).toHaveLength(1);
+    expect([await totpCode('JBSWY3DPEHPK3PXP', Date.now() - 1000), await totpCode('JBSWY3DPEHPK3PXP')]).toContain(clip.writes[0]);
+    expect(timers).toEqual([{ ms: 30_000 }]);
+  });
+});

@@ -19,10 +19,11 @@ import { webExitApp } from '../platform/exit-app';
 import { WebLifecycle } from '../platform/lifecycle';
 import { webSecureScreen } from '../platform/secure-screen';
 import { PlatformKeyVault } from '../platform/secure-storage-web';
-import type { AppServices } from './container';
+import { GroupKeyStore } from '../core/crypto/group-key';
+import { wipeToFresh } from '../features/lock/account-flows';
+import { createSyncNotifier } from '../features/sync/sync-providers';
+import { appContainer, type AppServices } from './container';
 import { kNoShellJobs } from './shell-jobs';
-import { noSync } from './sync-entry';
-import { resumeWithPassphraseLocal } from './unlock';
 
 export interface WebServices {
   readonly services: AppServices;
@@ -66,6 +67,15 @@ export function createWebServices(): WebServices {
   );
   BiometricUnlock.vaultFactory = () => vault;
   BiometricUnlock.auth = new WebAuthnPrfAuthenticator();
+  // the shell's rounds go through the one notifier; a confirmed revocation wipes the device
+  const sync = createSyncNotifier({
+    db,
+    mk,
+    tokens,
+    groupKeys: new GroupKeyStore(vault),
+    onSessionRevoked: () => wipeToFresh(appContainer()),
+  });
+  const engine = sync.service.engine!;
   const services: AppServices = {
     db,
     mk,
@@ -74,8 +84,15 @@ export function createWebServices(): WebServices {
     clock: systemClock,
     secureScreen: webSecureScreen,
     exitApp: webExitApp,
-    sync: noSync,
-    resumeWithPassphrase: resumeWithPassphraseLocal,
+    sync,
+    // the local envelope first, the server's when the two disagree or the device holds none
+    resumeWithPassphrase: async (_c, passphrase) => {
+      try {
+        return await engine.resumeWithPassphrase(passphrase);
+      } catch (e) {
+        return { ok: false, error: e };
+      }
+    },
     jobs: kNoShellJobs,
     platformBrightness,
     deviceLocales,

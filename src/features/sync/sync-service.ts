@@ -1,0 +1,206 @@
+/**
+ * The single entry point of sync rounds and the state the screens show about them. `SyncNotifier`
+ * runs at most one round at a time (a call during a round returns at once), keeps `SyncUiState`,
+ * runs the photo blob pass after an "ok" round and runs the local wipe when the round reports the
+ * session revoked (which the engine believes only when a second call confirms it).
+ */
+import { describeError, diagLog } from '../../core/diag-log';
+import type { AppDb } from '../../data/app-db';
+import { kMeta, syncOutcome, type E2eeSyncService, type SyncOutcome } from './e2ee-service';
+
+export type SyncUiStatus =
+  | 'syncing'
+  | 'ok'
+  | 'fail'
+  | 'notConfigured'
+  | 'locked'
+  | 'netUnreachable'
+  | 'sessionRevoked'
+  | 'sealed'
+  | 'plaintextDisabled';
+
+export interface SyncUiState {
+  readonly busy: boolean;
+  readonly status: SyncUiStatus | null;
+  readonly pushed: number;
+  readonly pulled: number;
+  readonly error: string | null;
+  readonly warning: string | null;
+  readonly warningCodes: readonly string[];
+  readonly lastAttempt: string | null;
+}
+
+export const kInitialSyncUiState: SyncUiState = Object.freeze({
+  busy: false,
+  status: null,
+  pushed: 0,
+  pulled: 0,
+  error: null,
+  warning: null,
+  warningCodes: Object.freeze([]) as readonly string[],
+  lastAttempt: null,
+});
+
+/** What the photo blob pass reports. */
+export interface PhotoBlobOutcome {
+  status: string;
+  error?: string | null;
+  dropped?: number;
+}
+
+export interface PhotoBlobSyncer {
+  syncPhotoBlobs(): Promise<PhotoBlobOutcome>;
+}
+
+export class SyncService {
+  constructor(readonly engine: E2eeSyncService | null) {}
+
+  async syncNow(): Promise<SyncOutcome> {
+    const out = this.engine ? await this.engine.syncNowE2ee() : null;
+    return out ?? syncOutcome('plaintextDisabled');
+  }
+}
+
+export interface SyncNotifierDeps {
+  /** The photo blob pass; none until photo sync exists. */
+  photoBlobSyncer?: (() => Promise<PhotoBlobSyncer>) | null;
+  /** The local wipe after a confirmed revocation. */
+  onSessionRevoked?: (() => Promise<void>) | null;
+}
+
+type Listener = (s: SyncUiState) => void;
+
+function errText(e: unknown): string {
+  return e instanceof Error ? e.message || e.name : String(e);
+}
+
+export class SyncNotifier {
+  private current: SyncUiState = kInitialSyncUiState;
+  private readonly listeners = new Set<Listener>();
+  /** Set once a round started: the restored state never covers a round's own. */
+  private roundSeen = false;
+  readonly restored: Promise<void>;
+
+  constructor(
+    readonly service: SyncService,
+    private readonly db: AppDb,
+    private readonly deps: SyncNotifierDeps = {},
+  ) {
+    this.restored = this._restore();
+  }
+
+  get state(): SyncUiState {
+    return this.current;
+  }
+
+  /** Listens to every new state; gives the function that stops it. */
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private set(s: SyncUiState): void {
+    this.current = Object.freeze(s);
+    for (const l of [...this.listeners]) {
+      try {
+        l(this.current);
+      } catch (e) {
+        diagLog.w('sync', '同步状态监听失败: ' + describeError(e));
+      }
+    }
+  }
+
+  private async _restore(): Promise<void> {
+    try {
+      const last = await this.db.getMeta(kMeta.lastAttempt);
+      const err = await this.db.getMeta(kMeta.lastError);
+      if (last === null || this.roundSeen) return;
+      this.set({ ...kInitialSyncUiState, status: err === null ? 'ok' : 'fail', error: err, lastAttempt: last });
+    } catch (e) {
+      diagLog.w('sync', '同步状态恢复失败: ' + describeError(e));
+    }
+  }
+
+  /** Runs one round unless one is running; completes when its state is final. */
+  async sync(): Promise<void> {
+    if (this.current.busy) return;
+    this.roundSeen = true;
+    const before = this.current.lastAttempt;
+    this.set({ ...kInitialSyncUiState, busy: true, status: 'syncing', lastAttempt: before });
+    let final: SyncUiState;
+    try {
+      final = await this._finalState(await this.service.syncNow(), before);
+    } catch (e) {
+      // an error the round did not turn into an outcome: never left busy
+      final = { ...kInitialSyncUiState, status: 'fail', error: errText(e), lastAttempt: before };
+    }
+    this.set(final);
+  }
+
+  private async _readAttempt(): Promise<string | null> {
+    try {
+      return await this.db.getMeta(kMeta.lastAttempt);
+    } catch {
+      return null;
+    }
+  }
+
+  private async _finalState(o: SyncOutcome, before: string | null): Promise<SyncUiState> {
+    const base = { ...kInitialSyncUiState, error: o.error };
+    switch (o.status) {
+      case 'notConfigured':
+        return { ...base, status: 'notConfigured', error: null, lastAttempt: before };
+      case 'plaintextDisabled':
+        return { ...base, status: 'plaintextDisabled', lastAttempt: before };
+      case 'locked':
+      case 'netUnreachable':
+      case 'sealed':
+        return { ...base, status: o.status, lastAttempt: await this._readAttempt() };
+      case 'sessionRevoked':
+        try {
+          await this.deps.onSessionRevoked?.();
+        } catch (e) {
+          diagLog.w('sync', '会话撤销后的本机清空失败: ' + describeError(e));
+        }
+        return { ...base, status: 'sessionRevoked', lastAttempt: await this._readAttempt() };
+      case 'ok': {
+        const { warning, codes } = await this._photoPass(o);
+        return {
+          ...base,
+          status: 'ok',
+          error: null,
+          pushed: o.pushed,
+          pulled: o.pulled,
+          warning,
+          warningCodes: codes,
+          lastAttempt: await this._readAttempt(),
+        };
+      }
+      default:
+        return { ...base, status: 'fail', lastAttempt: before };
+    }
+  }
+
+  private async _photoPass(o: SyncOutcome): Promise<{ warning: string | null; codes: string[] }> {
+    const codes = [...o.warningCodes];
+    let extra: string | null = null;
+    if (this.deps.photoBlobSyncer) {
+      try {
+        const r = await (await this.deps.photoBlobSyncer()).syncPhotoBlobs();
+        if (r.status === 'failed') {
+          extra = '照片通道失败：' + (r.error ?? '未知错误');
+          codes.push('photoBlobFailed:' + (r.error ?? ''));
+        } else if ((r.dropped ?? 0) > 0) {
+          extra = `照片通道丢弃 ${r.dropped} 个校验不符的数据块`;
+          codes.push(`photoBlobDropped:${r.dropped}`);
+        }
+      } catch (e) {
+        const text = errText(e);
+        extra = '照片通道失败：' + text;
+        codes.push('photoBlobFailed:' + text);
+      }
+    }
+    const warning = o.warning !== null && extra !== null ? `${o.warning}；${extra}` : (o.warning ?? extra);
+    return { warning, codes };
+  }
+}

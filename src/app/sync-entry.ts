@@ -1,12 +1,11 @@
 /**
- * The entry point through which the shell starts sync rounds. Until the sync engine exists the
- * entry does nothing; the sync notifier takes its place, keeping the rule that a call while a
- * round is busy returns at once.
+ * The entry point through which the shell starts sync rounds: the app's sync notifier, which keeps
+ * the rule that a call while a round is busy returns at once. Component tests use `noSync`.
  */
 export interface SyncEntry {
   /** Starts one sync round; the shell never waits for it. */
   sync(): Promise<void>;
 }
 
-/** The entry while there is no sync engine: nothing to do. */
+/** An entry that does nothing (tests without a server). */
 export const noSync: SyncEntry = Object.freeze({ sync: async () => undefined });

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppDb, DbNewerVersionError, LocalDbKeyException, kSchemaVersion, upgradeSchema } from './app-db';
-import { type SqlDriver, type SqlExecutor } from './sql/driver';
+import { type SqlDriver, SqlDriverError, type SqlExecutor, kPageSize } from './sql/driver';
 import { openNodeDriver } from './sql/node-driver';
 import { buildLegacyDb, legacyRowIds } from './testing/legacy-db';
 import { type TestEnv, makeTestEnv } from './testing/test-db';
@@ -344,5 +344,52 @@ describe('the database key', () => {
     expect(rows).toEqual([{ uuid: 'b1' }, { uuid: 'b2' }]);
     expect((await readFile(env.dbPath)).subarray(0, 6).toString('latin1')).not.toBe('SQLite');
     expect(await env.documents.exists('quillmoor.sqlite.plaintext.bak')).toBe(false);
+    expect(await db.get('PRAGMA page_size')).toEqual({ page_size: kPageSize });
+  });
+
+  it('retries a key check that met a busy file instead of calling the key wrong', async () => {
+    const first = env.newDb();
+    await first.setMeta('k', 'v');
+    await first.close();
+    let busy = 2;
+    const flaky = async (o: { path: string; key: string | null }): Promise<SqlDriver> => {
+      if (o.key !== null && busy > 0) {
+        busy--;
+        throw new SqlDriverError('database is locked', 'sql_busy');
+      }
+      return openNodeDriver(o);
+    };
+    expect(await env.newDb({ openDriver: flaky }).getMeta('k')).toBe('v');
+    expect(busy).toBe(0);
+  });
+});
+
+describe('files this build cannot simply open', () => {
+  it('refuses a plaintext file of a newer version before converting it', async () => {
+    const plain = await openNodeDriver({ path: env.dbPath, key: null });
+    await plain.exec('CREATE TABLE future (a); PRAGMA user_version = 14');
+    await plain.close();
+    const before = await readFile(env.dbPath);
+    const err = await env
+      .newDb()
+      .getMeta('x')
+      .catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(DbNewerVersionError);
+    expect((await readFile(env.dbPath)).equals(before)).toBe(true);
+    expect(await env.documents.exists('quillmoor.sqlite.plaintext.bak')).toBe(false);
+  });
+
+  it('makes lost tables and indexes of a current file again instead of failing with a raw error', async () => {
+    const first = env.newDb();
+    await first.setMeta('k', 'v');
+    await first.close();
+    await withRaw(async (d) => {
+      await d.exec('DROP TABLE records; DROP TABLE meta_entries; DROP INDEX idx_conflict_row');
+    });
+    const db = env.newDb();
+    expect(await db.getMeta('k')).toBeNull();
+    expect(await db.rs.scan('notes')).toEqual([]);
+    await db.close();
+    expect(await withRaw(shapeOf)).toEqual(await freshShape());
   });
 });

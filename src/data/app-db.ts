@@ -248,8 +248,63 @@ export async function migrateToCurrent(db: SqlDriver): Promise<void> {
       }
       await tx.exec(`PRAGMA user_version = ${kSchemaVersion}`);
     });
+  } else {
+    await restoreMissingSchema(db);
   }
   await beforeOpen(db);
+}
+
+/** The tables and indexes every database of the current version has. */
+const kSchemaObjects: readonly string[] = kSchemaStatements.map((s) => {
+  const m = /^CREATE (?:TABLE|INDEX)(?: IF NOT EXISTS)? "?([A-Za-z_]+)"?/.exec(s);
+  if (!m) throw new Error('schema statement without a name');
+  return m[1];
+});
+
+/**
+ * A file at the current version whose tables or indexes were lost (a damaged or hand-edited
+ * file) gets them made again, empty, so that no caller meets a raw "no such table" error.
+ */
+async function restoreMissingSchema(db: SqlDriver): Promise<void> {
+  const present = new Set(
+    (await db.all<{ name: string }>("SELECT name FROM sqlite_master WHERE type IN ('table', 'index')")).map(
+      (r) => r.name,
+    ),
+  );
+  if (kSchemaObjects.every((n) => present.has(n))) return;
+  await db.transaction(async (tx) => {
+    for (const s of kSchemaStatements) {
+      await tx.exec(s.replace(/^CREATE INDEX (?!IF NOT EXISTS)/, 'CREATE INDEX IF NOT EXISTS '));
+    }
+  });
+}
+
+/** Offset of the schema version (`user_version`, 4 bytes big-endian) in a plain SQLite header. */
+const kUserVersionOffset = 60;
+
+/** The schema version of a plaintext file read from its header, or null when it is not plaintext. */
+async function plaintextVersion(dir: Directory, name: string): Promise<number | null> {
+  if (!(await CipherMigrator.hasPlaintextHeader(dir, name))) return null;
+  const head = await dir.readHead(name, kUserVersionOffset + 4);
+  if (!head || head.length < kUserVersionOffset + 4) return 0;
+  return new DataView(head.buffer, head.byteOffset, head.byteLength).getInt32(kUserVersionOffset, false);
+}
+
+/** A failure that says the file is held by another connection for a moment. */
+function isBusy(e: unknown): boolean {
+  return e instanceof SqlDriverError && e.code === 'sql_busy';
+}
+
+/** Tries of an open that another connection holds busy, and the pause before each retry. */
+const kBusyTries = 5;
+const kBusyPauseMs = 50;
+
+function pause(ms: number): Promise<void> {
+  return new Promise((r) => setTimeout(r, ms));
+}
+
+function isWrongKey(e: unknown): boolean {
+  return e instanceof SqlDriverError && e.code === 'sql_wrong_key';
 }
 
 function defaultPathOf(dir: Directory): (name: string) => string {
@@ -369,17 +424,30 @@ export class AppDb {
     const { dir, name } = this.files;
     // Settle an interrupted conversion first, so the key check below sees the real file.
     await CipherMigrator.recoverInterruptedSwap(this.files);
+    // A plaintext file of a newer version is refused before the conversion touches it.
+    const plainVersion = await plaintextVersion(dir, name);
+    if (plainVersion !== null && plainVersion > kSchemaVersion) {
+      throw new DbNewerVersionError(plainVersion, kSchemaVersion);
+    }
     const key = await this.databaseKey(dir, name);
-    let driver: SqlDriver;
-    try {
-      await CipherMigrator.ensureEncrypted(this.files, key);
-      await CipherMigrator.purgePlaintextBackup(this.files);
-      driver = await this.deps.openDriver({ path: this.files.pathOf(name), key });
-    } catch (e) {
-      // a keyed file that this key does not open (the conversion's plaintext read fails the same way)
-      if (e instanceof SqlDriverError && e.code === 'sql_wrong_key')
-        throw new LocalDbKeyException('db_key_wrong');
-      throw e;
+    let driver: SqlDriver | null = null;
+    for (let attempt = 1; driver === null; attempt++) {
+      try {
+        await CipherMigrator.ensureEncrypted(this.files, key);
+        await CipherMigrator.purgePlaintextBackup(this.files);
+        driver = await this.deps.openDriver({ path: this.files.pathOf(name), key });
+      } catch (e) {
+        const busy = isBusy(e) || (isWrongKey(e) && (await this.keyCheckAgain(key)) !== 'wrong');
+        if (busy && attempt < kBusyTries) {
+          // another connection held the file for a moment: the key check said nothing yet
+          await pause(kBusyPauseMs * attempt);
+          continue;
+        }
+        if (busy) throw new SqlDriverError('the database file stays busy', 'sql_busy');
+        // a keyed file that this key does not open (the conversion's plaintext read fails the same way)
+        if (isWrongKey(e)) throw new LocalDbKeyException('db_key_wrong');
+        throw e;
+      }
     }
     try {
       await migrateToCurrent(driver);
@@ -389,6 +457,27 @@ export class AppDb {
     }
     driver.onTablesChanged((tables) => this.hub.emit(tables));
     return driver;
+  }
+
+  /**
+   * After a key check failed: asks again whether the key opens the file, retrying while the
+   * file is busy, so that a busy moment is never taken for a wrong key.
+   */
+  private async keyCheckAgain(key: string): Promise<'opens' | 'wrong' | 'busy'> {
+    for (let i = 0; i < kBusyTries; i++) {
+      let d: SqlDriver | null = null;
+      try {
+        d = await this.deps.openDriver({ path: this.files.pathOf(this.files.name), key });
+        await d.get('SELECT count(*) AS c FROM sqlite_master');
+        return 'opens';
+      } catch (e) {
+        if (!isBusy(e)) return 'wrong';
+        await pause(kBusyPauseMs);
+      } finally {
+        await d?.close().catch(() => undefined);
+      }
+    }
+    return 'busy';
   }
 
   /** The stored key, or a new one only when no keyed file exists that a new key could never open. */

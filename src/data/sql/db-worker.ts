@@ -6,7 +6,7 @@
  */
 import sqlite3InitModule from '@evolu/sqlite-wasm';
 import type { WorkerEnvelope, WorkerReply, WorkerRequest } from './worker-protocol';
-import type { SqlValue } from './driver';
+import { type SqlValue, kPageSizePragma } from './driver';
 
 const CIPHER_VFS = 'multipleciphers-opfs-sahpool';
 const PLAIN_VFS = 'opfs-sahpool';
@@ -45,6 +45,7 @@ function poolPath(path: string): string {
 function codeOf(e: unknown): string {
   const msg = String((e as Error)?.message ?? e);
   if (/SQLITE_NOTADB|file is not a database/i.test(msg)) return 'sql_wrong_key';
+  if (/SQLITE_(BUSY|LOCKED)|database is locked/i.test(msg)) return 'sql_busy';
   if (/Setting key failed|Encryption is not supported/i.test(msg)) return 'sql_key_unsupported';
   return (e as { code?: string })?.code ?? 'sql_error';
 }
@@ -79,6 +80,9 @@ async function handle(req: WorkerRequest): Promise<unknown> {
           }
         }
         toRows(db, 'SELECT count(*) AS n FROM sqlite_master', []);
+        if (Number(Object.values(toRows(db, 'PRAGMA page_count', [])[0] ?? {})[0] ?? 0) === 0) {
+          db.exec(kPageSizePragma);
+        }
         db.exec('PRAGMA journal_mode = DELETE');
         db.exec('PRAGMA foreign_keys = ON');
       } catch (e) {

@@ -3,7 +3,7 @@
  * (the Node addon directly, the browser worker through the test harness page). Each check
  * returns null when it holds, or a description of what went wrong.
  */
-import { SQLITE_PLAIN_HEADER, type SqlDriver, SqlDriverError } from './driver';
+import { SQLITE_PLAIN_HEADER, type SqlDriver, SqlDriverError, kPageSize } from './driver';
 
 export interface ContractEnv {
   open(path: string, key: string | null): Promise<SqlDriver>;
@@ -136,6 +136,24 @@ const checks: Record<string, (env: ContractEnv, p: string) => Promise<string | n
     if (ok.changes !== 3) return `changes ${ok.changes}`;
     if (!failed) return 'the failing batch did not fail';
     return rows.map((r) => r.k).join() === 'a,b,c' ? null : `rows ${rows.map((r) => r.k).join()}`;
+  },
+  async 'a new keyed file has large pages that stay through reopen and VACUUM'(env, p) {
+    const pageSize = async (d: SqlDriver) =>
+      Number((await d.get<{ page_size: number }>('PRAGMA page_size'))?.page_size);
+    const d = await env.open(p, KEY);
+    await d.exec("CREATE TABLE t (x TEXT); INSERT INTO t VALUES ('row')");
+    const first = await pageSize(d);
+    await d.close();
+    const again = await env.open(p, KEY);
+    await again.exec('VACUUM');
+    const after = await pageSize(again);
+    const rows = await again.all('SELECT x FROM t');
+    await again.close();
+    const bytes = await env.readFile(p);
+    if (first !== kPageSize || after !== kPageSize) return `page size ${first} then ${after}`;
+    if (rows.length !== 1) return 'row lost';
+    if (!bytes || bytes.length % kPageSize !== 0) return `file of ${bytes?.length} bytes`;
+    return header(bytes) === SQLITE_PLAIN_HEADER ? 'file in clear' : null;
   },
   async 'calls outside a transaction wait for it'(env, p) {
     const d = await env.open(p, KEY);

@@ -51,13 +51,24 @@ export interface OpenOptions {
   key: string | null;
 }
 
+/**
+ * The page size of every new database file (and so of the keyed copy the encryption
+ * conversion builds): a sealed row is about 1-3 KB, so 4 KiB pages hold one row each and a
+ * scan reads a page per row. Only an empty file takes it: the cipher codec cannot change the
+ * page size of an existing encrypted file (a VACUUM after the pragma would damage it).
+ */
+export const kPageSize = 16384;
+
+/** The statement that sets `kPageSize` on a file that has no pages yet. */
+export const kPageSizePragma = `PRAGMA page_size = ${kPageSize}`;
+
 /** The first bytes of every unencrypted SQLite file. */
 export const SQLITE_PLAIN_HEADER = 'SQLite format 3\u0000';
 
 export class SqlDriverError extends Error {
   constructor(
     message: string,
-    readonly code: 'sql_wrong_key' | 'sql_key_unsupported' | 'sql_closed' | 'sql_error',
+    readonly code: 'sql_wrong_key' | 'sql_key_unsupported' | 'sql_closed' | 'sql_busy' | 'sql_error',
   ) {
     super(message);
     this.name = 'SqlDriverError';

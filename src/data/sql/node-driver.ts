@@ -1,5 +1,12 @@
 import Database from 'better-sqlite3-multiple-ciphers';
-import { type OpenOptions, type SqlDriver, SqlDriverError, type SqlValue, sqlStringLiteral } from './driver';
+import {
+  type OpenOptions,
+  type SqlDriver,
+  SqlDriverError,
+  type SqlValue,
+  kPageSizePragma,
+  sqlStringLiteral,
+} from './driver';
 import { QueuedDriver, type RawConnection } from './queued-driver';
 
 type Db = InstanceType<typeof Database>;
@@ -20,6 +27,9 @@ function mapError(err: unknown): unknown {
   const code = (err as { code?: string })?.code;
   if (code === 'SQLITE_NOTADB') {
     return new SqlDriverError('the database key does not open this file', 'sql_wrong_key');
+  }
+  if (typeof code === 'string' && /^SQLITE_(BUSY|LOCKED)/.test(code)) {
+    return new SqlDriverError('the database file is busy', 'sql_busy');
   }
   if (
     /Setting key (failed|not supported)|Encryption is not supported/i.test(String((err as Error)?.message))
@@ -93,6 +103,7 @@ export async function openNodeDriver(opts: OpenOptions): Promise<SqlDriver> {
       }
     }
     db.prepare('SELECT count(*) AS n FROM sqlite_master').get();
+    if (Number(db.pragma('page_count', { simple: true })) === 0) db.exec(kPageSizePragma);
     db.pragma('journal_mode = DELETE');
     db.pragma('foreign_keys = ON');
   } catch (e) {

@@ -16,7 +16,7 @@ export class DbWorkerClient {
       if (r.ok) w.resolve(r.result);
       else {
         const code = (
-          ['sql_wrong_key', 'sql_key_unsupported', 'sql_closed'].includes(r.error.code)
+          ['sql_wrong_key', 'sql_key_unsupported', 'sql_closed', 'sql_busy'].includes(r.error.code)
             ? r.error.code
             : 'sql_error'
         ) as SqlDriverError['code'];

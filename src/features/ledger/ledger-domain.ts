@@ -1,8 +1,13 @@
-/** The ledger feature as the shell sees it. */
+/** The ledger feature as the shell sees it: the domain, its add actions and the record opener. */
 import { lazy } from 'react';
+import { atom } from 'jotai/vanilla';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import type { FeatureDescriptor } from '../../app/feature';
+import { ledgerSegProvider, selectedBookUuidProvider } from './ledger-providers';
+
+/** The ledger segment as the quick-capture button reads it: "0" … "3". */
+const ledgerTab = atom((get) => String(get(ledgerSegProvider)));
 
 export const ledgerFeature: FeatureDescriptor = {
   id: 'ledger',
@@ -12,5 +17,41 @@ export const ledgerFeature: FeatureDescriptor = {
     icon: ReceiptLongOutlined,
     selectedIcon: ReceiptLong,
     page: lazy(() => import('./pages/ledger-page')),
+    tab: ledgerTab,
+    fabAllowed: atom((get) => {
+      const seg = get(ledgerSegProvider);
+      return seg !== 0 && seg !== 3;
+    }),
+  },
+  quickCapture: [
+    {
+      domain: 'ledger',
+      when: (tab) => tab === '2',
+      order: 10,
+      tooltip: (l) => l.accountNew,
+      run: async (ctx) => (await import('./pages/account-dialog')).showAccountDialog(ctx.kit, ctx.c, ctx.l10n, null),
+    },
+    {
+      domain: 'ledger',
+      when: (tab) => tab !== '0' && tab !== '2' && tab !== '3',
+      order: 20,
+      tooltip: (l) => l.quickCaptureTxn,
+      run: async (ctx) => {
+        const [{ showAddTransactionSheet }, { scanReceiptForResult }] = await Promise.all([
+          import('./pages/add-transaction-sheet'),
+          import('./pages/receipt-scan-ui'),
+        ]);
+        await showAddTransactionSheet(ctx.kit, ctx.c, ctx.l10n, {
+          bookUuid: ctx.c.store.get(selectedBookUuidProvider),
+          scanReceipt: scanReceiptForResult,
+        });
+      },
+    },
+  ],
+  openRecord: {
+    transactions: async (ctx, uuid) => {
+      ctx.goDomain('ledger');
+      await (await import('./pages/txn-detail-sheet')).openTxnByUuid(ctx.kit, ctx.c, uuid);
+    },
   },
 };

@@ -14,6 +14,7 @@ const BellSettings = lazy(() => import('../schedule/widgets/bell-settings').then
 const InsightSection = lazy(() => import('../insight/widgets/insight-section').then((m) => ({ default: m.InsightSection })));
 
 const PrivacySection = lazy(() => import('../vault/widgets/privacy-section'));
+const AccountsSection = lazy(() => import('../ledger/pages/accounts-pages').then((m) => ({ default: m.AccountsSection })));
 
 /** `manageSectionProvider`: the section to show, or null for the overview. */
 export const manageSectionAtom = atom<string | null>(null);
@@ -30,6 +31,11 @@ export function SettingsCenterPage() {
       </Suspense>
       <Suspense fallback={null}>
         <PrivacySection />
+      </Suspense>
+      <Suspense fallback={null}>
+        <Box sx={{ mt: 2 }}>
+          <AccountsSection />
+        </Box>
       </Suspense>
     </Box>
   );

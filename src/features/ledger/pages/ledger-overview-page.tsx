@@ -1,0 +1,173 @@
+/**
+ * The ledger overview: the filtered period's balance card against the previous period, income
+ * structure, expense layers (fixed against variable), six periods of trend bars, cash flow per
+ * account and net worth. Charts are SVG in the theme's colours; right to left they run mirrored.
+ */
+import { useAtomValue } from 'jotai/react';
+import Box from '@mui/material/Box';
+import LinearProgress from '@mui/material/LinearProgress';
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { formatCents } from '../../../core/money';
+import { useDt, useScheme, useTokens } from '../../../core/ui/tokens';
+import { useL10n } from '../../../l10n/provider';
+import { changeText, percentOf, type OverviewFigures } from '../data/ledger-views';
+import { overviewFiguresNow } from '../ledger-page-providers';
+
+export const overviewChartHeight = 120;
+
+function SectionCard({ title, children }: { title: string; children: ReactNode }) {
+  const p = useDt();
+  return (
+    <Box component="section" aria-label={title} sx={{ mx: 2, my: 1, p: 2, borderRadius: '20px', backgroundColor: p.css.surfaceContainerHigh }}>
+      <Box sx={{ fontSize: 13, fontWeight: 600, mb: 1 }}>{title}</Box>
+      {children}
+    </Box>
+  );
+}
+
+function BalCell({ value, label, color, big = false, sub = '' }: { value: string; label: string; color: string; big?: boolean; sub?: string }) {
+  return (
+    <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center', color }}>
+      <Box sx={{ fontSize: big ? 22 : 18, fontWeight: 600, fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <bdi>{value}</bdi>
+      </Box>
+      {sub !== '' && (
+        <Box sx={{ fontSize: 11, opacity: 0.7 }}>
+          <bdi>{sub}</bdi>
+        </Box>
+      )}
+      <Box sx={{ fontSize: 12, opacity: 0.72 }}>{label}</Box>
+    </Box>
+  );
+}
+
+function Bar({ fraction, color }: { fraction: number; color: string }) {
+  const p = useDt();
+  return (
+    <LinearProgress
+      variant="determinate"
+      value={Math.max(0, Math.min(100, fraction))}
+      sx={{ height: 6, borderRadius: 3, backgroundColor: p.css.surfaceContainer, '& .MuiLinearProgress-bar': { backgroundColor: color, borderRadius: 3 } }}
+    />
+  );
+}
+
+function BarRow({ label, value, total, color }: { label: string; value: number; total: number; color: string }) {
+  const pct = percentOf(value, total);
+  return (
+    <Box sx={{ py: 0.75 }}>
+      <Box sx={{ display: 'flex', gap: 1, fontSize: 13, mb: 0.5 }}>
+        <Box sx={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</Box>
+        <Box sx={{ fontVariantNumeric: 'tabular-nums' }}>
+          <bdi>{`${formatCents(value)} · ${pct}%`}</bdi>
+        </Box>
+      </Box>
+      <Bar fraction={pct} color={color} />
+    </Box>
+  );
+}
+
+function FlowRow({ name, net, largest }: { name: string; net: number; largest: number }) {
+  const scheme = useScheme();
+  const tk = useTokens();
+  const fill = Math.max(2, Math.min(100, largest === 0 ? 0 : (Math.abs(net) / largest) * 100));
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.75, fontSize: 13 }}>
+      <Box sx={{ flex: 2, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</Box>
+      <Box sx={{ flex: 3, minWidth: 0 }}>
+        <Bar fraction={fill} color={net >= 1 ? scheme.css.primary : tk.css.muted} />
+      </Box>
+      <Box sx={{ fontVariantNumeric: 'tabular-nums', color: net > 0 ? scheme.css.primary : undefined, minWidth: 72, textAlign: 'end' }}>
+        <bdi>{net > 0 ? `+${formatCents(net)}` : formatCents(net)}</bdi>
+      </Box>
+    </Box>
+  );
+}
+
+/** The six trend records as paired bars: income (primary) left of expense (muted) in each slot. */
+export function TrendBars({ records, width = 340 }: { records: OverviewFigures['trend']; width?: number }) {
+  const scheme = useScheme();
+  const tk = useTokens();
+  const rtl = useTheme().direction === 'rtl';
+  const H = overviewChartHeight;
+  const m = Math.max(0, ...records.map((r) => Math.max(r.income, r.expense)));
+  const s = width / Math.max(1, records.length);
+  const b = 0.28 * s;
+  const h = (v: number) => (m === 0 ? 0 : (v / m) * (H - 4));
+  return (
+    <svg
+      role="img"
+      aria-label={records.map((r) => `${r.label}: +${formatCents(r.income)} / -${formatCents(r.expense)}`).join('; ')}
+      viewBox={`0 0 ${width} ${H}`}
+      width="100%"
+      height={H}
+      preserveAspectRatio="none"
+      style={{ display: 'block', transform: rtl ? 'scaleX(-1)' : undefined }}
+    >
+      {m > 0 &&
+        records.map((r, i) => {
+          const c = s * i + s / 2;
+          return (
+            <g key={r.label}>
+              <rect x={c - b - 2} y={H - h(r.income)} width={b} height={h(r.income)} rx={2} fill={scheme.css.primary} />
+              <rect x={c + 2} y={H - h(r.expense)} width={b} height={h(r.expense)} rx={2} fill={tk.css.muted} />
+            </g>
+          );
+        })}
+    </svg>
+  );
+}
+
+export function LedgerOverviewPage() {
+  const l10n = useL10n();
+  const scheme = useScheme();
+  const tk = useTokens();
+  const f = useAtomValue(overviewFiguresNow);
+  if (!f) return null;
+  const { current, previous } = f;
+  const net = current.income - current.expense;
+  const largestFlow = Math.max(0, ...f.cashFlow.map((x) => Math.abs(x.net)));
+  const expenseTotal = f.expense.fixed + f.expense.variable;
+  return (
+    <Box sx={{ pb: '96px', pt: 1 }} data-testid="ledger-overview">
+      <Box sx={{ mx: 2, my: 1, p: 2, borderRadius: '20px', backgroundColor: scheme.css.primaryContainer, display: 'flex', gap: 1 }}>
+        <BalCell value={formatCents(current.income)} label={l10n.ledgerSummaryIncome} color={scheme.css.onPrimaryContainer} sub={changeText(current.income, previous.income)} />
+        <BalCell value={formatCents(current.expense)} label={l10n.ledgerSummaryExpense} color={scheme.css.onPrimaryContainer} sub={changeText(current.expense, previous.expense)} />
+        <BalCell big value={`${net >= 0 ? '+' : ''}${formatCents(net)}`} label={l10n.balance} color={net >= 0 ? scheme.css.primary : scheme.css.onPrimaryContainer} />
+      </Box>
+      {f.income.total > 0 && (
+        <SectionCard title={l10n.overviewIncomeStructure}>
+          {f.income.top.map((c) => (
+            <BarRow key={c.uuid} label={c.name} value={c.cents} total={f.income.total} color={scheme.css.primary} />
+          ))}
+        </SectionCard>
+      )}
+      {expenseTotal > 0 && (
+        <SectionCard title={l10n.overviewExpenseLayers}>
+          <BarRow label={l10n.overviewFixedExpense} value={f.expense.fixed} total={expenseTotal} color={tk.css.accent} />
+          <BarRow label={l10n.overviewVariableExpense} value={f.expense.variable} total={expenseTotal} color={tk.css.muted} />
+          <Box sx={{ height: 8 }} />
+          {f.expense.top.map((c) => (
+            <BarRow key={c.uuid} label={c.name} value={c.cents} total={expenseTotal} color={`color-mix(in srgb, ${scheme.css.primary} 60%, transparent)`} />
+          ))}
+        </SectionCard>
+      )}
+      <SectionCard title={l10n.overviewTrend}>
+        <TrendBars records={f.trend} />
+      </SectionCard>
+      {f.cashFlow.length > 0 && (
+        <SectionCard title={l10n.overviewCashFlow}>
+          {f.cashFlow.slice(0, 6).map((x) => (
+            <FlowRow key={x.uuid} name={x.name} net={x.net} largest={largestFlow} />
+          ))}
+        </SectionCard>
+      )}
+      <SectionCard title={l10n.overviewNetWorth}>
+        <Box sx={{ fontSize: 24, fontWeight: 700, fontVariantNumeric: 'tabular-nums', color: scheme.css.primary }} data-testid="overview-net-worth">
+          <bdi>{formatCents(f.netWorth)}</bdi>
+        </Box>
+      </SectionCard>
+    </Box>
+  );
+}

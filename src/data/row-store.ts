@@ -31,7 +31,7 @@ import { FieldCipher } from '../core/crypto/field-cipher';
 import { nowUtcIso } from '../core/time';
 import type { SqlValue } from './sql/driver';
 import { RecordsCompanion, RecordsTable, insertStatement } from './tables';
-import { kShareScopeTable } from './share-scope';
+import { isOwnRow, kShareScopeTable } from './share-scope';
 import { sealAtRest } from './rows/at-rest';
 import { ParseCache, kParseCacheBytes } from './rows/parse-cache';
 import type { RowDb, RowKeys } from './rows/row-db';
@@ -322,6 +322,8 @@ export class RowStore {
   ): Promise<Set<string>> {
     const rec = await this._select(table, uuid);
     if (!rec || (await this._parse(table, rec)) === null) return new Set();
+    // only the user's own rows are stamped (a transaction's category may be another member's)
+    if (!isOwnRow(rec.owner_id, (await this.db.getMeta('sync_user_id')) || null)) return new Set();
     const have = new Set(splitGroups(rec.group_id));
     const missing = new Set<string>();
     for (const g of groups) if (!have.has(g)) missing.add(g);

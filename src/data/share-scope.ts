@@ -62,9 +62,42 @@ export class ShareScopeEntry {
 
   /** Whether the scope is the user's own: owner missing, empty, "me", or the given user id. */
   ownTo(userId: string | null): boolean {
-    const o = this.ownerId;
-    return o === null || o === '' || o === 'me' || (userId !== null && o === userId);
+    return isOwnRow(this.ownerId, userId);
   }
+
+  /** The identity text of a scope: domain|level|table|ref|group, then "|" and the owner when given. */
+  static keyOf(
+    domain: string,
+    level: string,
+    table: string | null,
+    ref: string | null,
+    group: string,
+    owner: string | null = null,
+  ): string {
+    const key = [domain, level, table ?? '', ref ?? '', group].join('|');
+    return owner !== null && owner !== undefined ? `${key}|${owner}` : key;
+  }
+
+  /** The scope's uuid: "ss_" and the first 28 hex digits of the SHA-256 of its key, the same on every device. */
+  static async uuidOf(
+    domain: string,
+    level: string,
+    table: string | null,
+    ref: string | null,
+    group: string,
+    options: { owner?: string | null } = {},
+  ): Promise<string> {
+    const key = ShareScopeEntry.keyOf(domain, level, table, ref, group, options.owner ?? null);
+    const digest = new Uint8Array(await globalThis.crypto.subtle.digest('SHA-256', new TextEncoder().encode(key)));
+    let hex = '';
+    for (const b of digest) hex += b.toString(16).padStart(2, '0');
+    return 'ss_' + hex.slice(0, 28);
+  }
+}
+
+/** The owner rule: a row or scope is the user's own when its owner is missing, empty, "me" or the user's id. */
+export function isOwnRow(owner: unknown, userId: string | null): boolean {
+  return owner === null || owner === undefined || owner === '' || owner === 'me' || (userId !== null && owner === userId);
 }
 
 /** The live share scopes, own and other members'; one probe and no scan when none exist. */
@@ -168,10 +201,27 @@ export async function scopeGroupsForNewRow(
   scopes?: readonly ShareScopeEntry[],
 ): Promise<Set<string>> {
   const out = new Set<string>();
+  // another member's row is never re-shared into the user's groups
+  if (!isOwnRow(row.owner_id, userId)) return out;
   const list = scopes ?? (await loadScopes(store));
   for (const scope of list) {
     if (!scope.ownTo(userId)) continue;
     if (await covers(store, scope, table, row)) out.add(scope.group);
   }
   return out;
+}
+
+/** Whether one of the user's own live domain or container scopes of `group` covers the row. */
+export async function ancestorScopeCovers(
+  store: ScopeStore,
+  table: string,
+  row: RowMap,
+  group: string,
+  userId: string | null,
+): Promise<boolean> {
+  for (const scope of await loadScopes(store)) {
+    if (scope.group !== group || scope.level === 'row' || !scope.ownTo(userId)) continue;
+    if (await covers(store, scope, table, row)) return true;
+  }
+  return false;
 }

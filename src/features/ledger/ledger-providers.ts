@@ -7,44 +7,22 @@
  * arrives and then the latest list; screens read them through `unwrap` (still loading
  * shows as empty). Computed values are recomputed when what they read changes. Families
  * (`monthTotalsProvider`, `accountBalanceProvider`, `accountTxnsProvider`) give one value
- * per key and keep it.
+ * per key and keep it until the lock. Everything decrypted is plaintext state (src/app/plaintext.ts):
+ * the lock routine drops it; screens read async values through `plaintextUnwrap`.
  */
-import { atom, type Atom, type Getter } from 'jotai/vanilla';
+import { atom } from 'jotai/vanilla';
 import { atomWithObservable } from 'jotai/vanilla/utils';
 import { dbAtom } from '../../app/container';
+import { plaintextAtom, plaintextFamily, plaintextStream } from '../../app/plaintext';
 import { localMonthKey, nowUtcIso } from '../../core/time';
-import type { Stream } from '../../data/dao-support';
 import { accountDaoOf } from './data/account-dao';
 import { type MonthTotals, currentBookOf, hierarchyRollup, ledgerDaoOf } from './data/ledger-dao';
 import { LedgerFilterNotifier } from './data/ledger-filter';
 import type { Book } from './data/ledger-rows';
 import { memberDaoOf } from './data/member-dao';
 
-/** What a stream atom subscribes to: our `Stream` seen as an observable. */
-function observable<T>(stream: Stream<T>) {
-  return {
-    subscribe(o: { next?: (v: T) => void; error?: (e: unknown) => void }) {
-      return stream.subscribe({ next: (v) => o.next?.(v), error: (e) => o.error?.(e) });
-    },
-  };
-}
-
-function streamAtom<T>(make: (get: Getter) => Stream<T>) {
-  return atomWithObservable((get) => observable(make(get)));
-}
-
-/** One atom per key, made on first use and kept. */
-function family<K, A extends Atom<unknown>>(make: (key: K) => A): (key: K) => A {
-  const made = new Map<K, A>();
-  return (key) => {
-    let a = made.get(key);
-    if (!a) {
-      a = make(key);
-      made.set(key, a);
-    }
-    return a;
-  };
-}
+const streamAtom = plaintextStream;
+const family = plaintextFamily;
 
 // ---------------------------------------------------------------- books, categories, transactions
 
@@ -65,13 +43,13 @@ export const categoriesProvider = streamAtom((get) => get(daoProvider).watchCate
 export const transactionsProvider = streamAtom((get) => get(daoProvider).watchTransactions());
 
 /** The selected book while it is listed, else the oldest live book, else null. */
-export const currentBookProvider = atom(
+export const currentBookProvider = plaintextAtom(
   async (get): Promise<Book | null> => currentBookOf(await get(booksProvider), get(selectedBookUuidProvider)),
 );
 
 /** Expense and income of a month "yyyy-MM" for the current book (all books when there is none). */
 export const monthTotalsProvider = family((monthKey: string) =>
-  atom(async (get): Promise<MonthTotals> => {
+  plaintextAtom(async (get): Promise<MonthTotals> => {
     await get(transactionsProvider);
     const book = await get(currentBookProvider);
     return get(daoProvider).monthTotals(monthKey, book?.uuid ?? null);
@@ -79,7 +57,7 @@ export const monthTotalsProvider = family((monthKey: string) =>
 );
 
 /** This local month's spending per top category, largest first. */
-export const hierarchySpendProvider = atom(async (get) => {
+export const hierarchySpendProvider = plaintextAtom(async (get) => {
   await get(transactionsProvider);
   const categories = await get(categoriesProvider);
   const monthKey = localMonthKey(nowUtcIso(get(dbAtom).clock));

@@ -11,6 +11,7 @@ import {
   localYm,
   localYmd,
   nowUtcIso,
+  parseMonthKey,
   recentMonthKeys,
   setTimeClock,
   timeClock,
@@ -59,6 +60,19 @@ describe('UTC timestamps', () => {
     expect(toUtcIso(t)).toBe('0999-01-01T00:00:00.000000Z');
   });
 
+  it.each([
+    ['NaN', Number.NaN, 'time_invalid'],
+    ['an invalid Date', new Date('nope'), 'time_invalid'],
+    ['infinity', Number.POSITIVE_INFINITY, 'time_invalid'],
+    ['past the last instant a Date holds', 8.64e15 + 1, 'time_out_of_range'],
+    ['the year 10000', Date.UTC(10000, 0, 1), 'time_out_of_range'],
+    ['a year before 0', Date.UTC(-1, 0, 1), 'time_out_of_range'],
+  ])('refuses %s with a coded error, never writing NaN or a long year', (_what, t, code) => {
+    for (const write of [toUtcIso, toStandardIso, localYmd]) {
+      expect(() => write(t)).toThrow(expect.objectContaining({ name: 'TimeValueError', code }));
+    }
+  });
+
   it('sorts as strings in time order', () => {
     const base = Date.UTC(2026, 0, 1, 23, 59, 59, 999);
     const stamps = [0, 0.001, 0.999, 1, 1000, 86_400_000].map((d) => toUtcIso(base + d));
@@ -97,8 +111,17 @@ describe('month keys', () => {
     expect([jan[0], jan[11], jan[12], jan[23]]).toEqual(['2024-02', '2025-01', '2025-02', '2026-01']);
   });
 
-  it.each(['2026', '', 'x-y', '2026-ab'])('recentMonthKeys refuses %j', (text) => {
-    expect(() => recentMonthKeys(text)).toThrow();
+  it.each(['2026', '', 'x-y', '2026-ab', '2025-13', '2025-00', '2025-1', '+2025-01', '12025-01', '2025-1x'])(
+    'recentMonthKeys and parseMonthKey refuse %j',
+    (text) => {
+      expect(() => recentMonthKeys(text)).toThrow(expect.objectContaining({ code: 'month_key_invalid' }));
+      expect(() => parseMonthKey(text)).toThrow(RangeError);
+    },
+  );
+
+  it('parseMonthKey reads year and month, also from a longer text', () => {
+    expect(parseMonthKey('2025-12')).toEqual({ year: 2025, month: 12 });
+    expect(parseMonthKey('0001-01-31T00:00:00Z')).toEqual({ year: 1, month: 1 });
   });
 
   it.each([

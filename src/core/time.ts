@@ -28,6 +28,27 @@ export function timeClock(): Clock {
 
 // ---------------------------------------------------------------- small helpers
 
+/**
+ * A date-time or month key this system cannot write: not a number or text it can read
+ * ("time_invalid", "month_key_invalid"), or an instant outside the years 0000 to 9999
+ * ("time_out_of_range"). It is a RangeError, so callers that catch those keep working.
+ */
+export class TimeValueError extends RangeError {
+  constructor(
+    message: string,
+    readonly code: 'time_invalid' | 'time_out_of_range' | 'month_key_invalid',
+  ) {
+    super(message);
+    this.name = 'TimeValueError';
+  }
+}
+
+/** The year as four digits; a year outside 0000-9999 (or not a number) is refused. */
+function year4(y: number): string {
+  if (!(y >= 0 && y <= 9999)) throw new TimeValueError('year outside 0000-9999', 'time_out_of_range');
+  return pad(y, 4);
+}
+
 function pad(n: number, width: number): string {
   const s = String(Math.abs(n)).padStart(width, '0');
   return n < 0 ? '-' + s : s;
@@ -36,7 +57,7 @@ function pad(n: number, width: number): string {
 /** Whole microseconds since the epoch of a date-time. */
 function epochMicros(t: DateTimeLike): number {
   const ms = typeof t === 'number' ? t : t.getTime();
-  if (!Number.isFinite(ms)) throw new RangeError('invalid date-time');
+  if (!Number.isFinite(ms)) throw new TimeValueError('invalid date-time', 'time_invalid');
   return Math.round(ms * 1000);
 }
 
@@ -44,7 +65,9 @@ function epochMicros(t: DateTimeLike): number {
 function split(t: DateTimeLike): { date: Date; micro: number } {
   const us = epochMicros(t);
   const ms = Math.floor(us / 1000);
-  return { date: new Date(ms), micro: us - ms * 1000 };
+  const date = new Date(ms);
+  if (Number.isNaN(date.getTime())) throw new TimeValueError('date-time out of range', 'time_out_of_range');
+  return { date, micro: us - ms * 1000 };
 }
 
 /** A local Date from calendar fields; out-of-range fields roll over through the calendar. */
@@ -123,7 +146,7 @@ function tryParse(text: string): ParsedTime | null {
 
 function parseOrThrow(text: string): ParsedTime {
   const p = tryParse(text);
-  if (!p) throw new RangeError('invalid date-time text');
+  if (!p) throw new TimeValueError('invalid date-time text', 'time_invalid');
   return p;
 }
 
@@ -143,7 +166,7 @@ export function parseIso(text: string): number {
 export function toUtcIso(t: DateTimeLike): string {
   const { date, micro } = split(t);
   return (
-    `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1, 2)}-${pad(date.getUTCDate(), 2)}` +
+    `${year4(date.getUTCFullYear())}-${pad(date.getUTCMonth() + 1, 2)}-${pad(date.getUTCDate(), 2)}` +
     `T${pad(date.getUTCHours(), 2)}:${pad(date.getUTCMinutes(), 2)}:${pad(date.getUTCSeconds(), 2)}` +
     `.${pad(date.getUTCMilliseconds() * 1000 + micro, 6)}Z`
   );
@@ -156,7 +179,7 @@ export function toUtcIso(t: DateTimeLike): string {
 export function toStandardIso(t: DateTimeLike): string {
   const { date, micro } = split(t);
   return (
-    `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1, 2)}-${pad(date.getUTCDate(), 2)}` +
+    `${year4(date.getUTCFullYear())}-${pad(date.getUTCMonth() + 1, 2)}-${pad(date.getUTCDate(), 2)}` +
     `T${pad(date.getUTCHours(), 2)}:${pad(date.getUTCMinutes(), 2)}:${pad(date.getUTCSeconds(), 2)}` +
     `.${pad(date.getUTCMilliseconds(), 3)}${micro === 0 ? '' : pad(micro, 3)}Z`
   );
@@ -172,7 +195,7 @@ export function nowUtcIso(clock: Clock = moduleClock): string {
 /** A date-time's own (local) calendar fields as "yyyy-MM-dd". */
 export function localYmd(t: DateTimeLike): string {
   const { date } = split(t);
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
+  return `${year4(date.getFullYear())}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
 }
 
 /** Today's local date. */
@@ -181,7 +204,7 @@ export function todayYmd(clock: Clock = moduleClock): string {
 }
 
 function ymdOfFields(y: number, mo: number, d: number): string {
-  return `${pad(y, 4)}-${pad(mo, 2)}-${pad(d, 2)}`;
+  return `${year4(y)}-${pad(mo, 2)}-${pad(d, 2)}`;
 }
 
 /** The local date that many calendar days after the date of the text; throws on an unparsable text. */
@@ -194,7 +217,7 @@ export function ymdPlusDays(text: string, days: number): string {
 
 function localMonthOf(epochMs: number): string {
   const { date } = split(epochMs);
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}`;
+  return `${year4(date.getFullYear())}-${pad(date.getMonth() + 1, 2)}`;
 }
 
 /**
@@ -212,16 +235,22 @@ export function localMonthKey(text: string): string {
   return localMonthOf(parseOrThrow(text).epochMs);
 }
 
-const WHOLE_RE = /^[+-]?\d+$/;
+const MONTH_KEY_RE = /^(\d{4})-(\d{2})(?:$|-)/;
+
+/**
+ * The year and month (1-12) of a month key "yyyy-MM" (a longer text is read by its first
+ * two parts); a `TimeValueError` "month_key_invalid" for anything else, "2025-13" included.
+ */
+export function parseMonthKey(monthKey: string): { year: number; month: number } {
+  const m = typeof monthKey === 'string' ? MONTH_KEY_RE.exec(monthKey) : null;
+  const month = m ? Number(m[2]) : 0;
+  if (!m || month < 1 || month > 12) throw new TimeValueError('invalid month key', 'month_key_invalid');
+  return { year: Number(m[1]), month };
+}
 
 /** The 24 month keys ending with the given month, oldest first. Throws on a text without year and month. */
 export function recentMonthKeys(monthKey: string): string[] {
-  const parts = monthKey.split('-');
-  if (parts.length < 2 || !WHOLE_RE.test(parts[0]) || !WHOLE_RE.test(parts[1])) {
-    throw new RangeError('invalid month key');
-  }
-  const y = Number(parts[0]);
-  const m = Number(parts[1]);
+  const { year: y, month: m } = parseMonthKey(monthKey);
   const out: string[] = [];
   for (let n = 23; n >= 0; n--) {
     let month = m - n;
@@ -230,7 +259,7 @@ export function recentMonthKeys(monthKey: string): string[] {
       month += 12;
       year -= 1;
     }
-    out.push(`${pad(year, 4)}-${pad(month, 2)}`);
+    out.push(`${year4(year)}-${pad(month, 2)}`);
   }
   return out;
 }
@@ -275,7 +304,7 @@ export function localDateTimeLabel(t: DateTimeLike, options: DateTimeLabelOption
   const { date } = split(t);
   const md = `${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
   let s =
-    (year ? `${pad(date.getFullYear(), 4)}-${md}` : md) +
+    (year ? `${year4(date.getFullYear())}-${md}` : md) +
     ` ${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}`;
   if (seconds) s += `:${pad(date.getSeconds(), 2)}`;
   return s;

@@ -107,7 +107,7 @@ export interface RowStoreOptions {
 export class RowStore {
   private readonly cache: ParseCache;
   /** Values derived from rows (`derived`), kept until the next change of `records` or of the key. */
-  private readonly derivedValues = new Map<string, unknown>();
+  private readonly derivedValues = new Map<string, { value: unknown; status: string }>();
   private cipher: FieldCipher | null = null;
   /** Bumped by every key-state change, so a cipher fetched before one is not kept after it. */
   private keyGeneration = 0;
@@ -193,11 +193,20 @@ export class RowStore {
    * computation overlapped such a change is handed out but not kept.
    */
   async derived<T>(key: string, compute: () => Promise<T>): Promise<T> {
-    if (this.derivedValues.has(key)) return this.derivedValues.get(key) as T;
+    // the key state is asked too: listeners of a key change may run after its caller resumed
+    const status = await this.mk.status();
+    const hit = this.derivedValues.get(key);
+    if (hit && hit.status === status) return hit.value as T;
     const change = this.changeGeneration;
     const keyGen = this.keyGeneration;
     const value = await compute();
-    if (change === this.changeGeneration && keyGen === this.keyGeneration) this.derivedValues.set(key, value);
+    if (
+      change === this.changeGeneration &&
+      keyGen === this.keyGeneration &&
+      status === (await this.mk.status())
+    ) {
+      this.derivedValues.set(key, { value, status });
+    }
     return value;
   }
 

@@ -219,7 +219,25 @@ describe('month figures', () => {
       start: '2024-11-30T23:00:00.000000Z',
       end: '2024-12-31T23:00:00.000000Z',
     });
-    expect(() => monthWindow('2025/03')).toThrow(RangeError);
+    for (const bad of ['2025/03', '2025-13', '2025-00', '2025-3', '02025-03']) {
+      expect(() => monthWindow(bad)).toThrow(RangeError);
+    }
+  });
+
+  it('month totals read again follow every change of the rows and of the key', async () => {
+    const first = await expense({ amount: 100 });
+    expect(await k.ledger.monthTotals('2025-03')).toEqual({ expense: 100, income: 0 });
+    await expense({ amount: 20, kind: 'income' });
+    expect(await k.ledger.monthTotals('2025-03')).toEqual({ expense: 100, income: 20 });
+    await k.ledger.softDeleteTransaction(first);
+    expect(await k.ledger.monthTotals('2025-03')).toEqual({ expense: 0, income: 20 });
+    // a row written beside the ledger (a sync pull) counts too
+    await k.db.run(`UPDATE records SET deleted = 0 WHERE uuid = ?`, [first]);
+    expect(await k.ledger.monthTotals('2025-03')).toEqual({ expense: 100, income: 20 });
+    await k.env.mk.lock();
+    expect(await k.ledger.monthTotals('2025-03')).toEqual({ expense: 0, income: 0 });
+    await k.env.mk.unlock(kTestPassphrase);
+    expect(await k.ledger.monthCategoryTotals('2025-03')).toEqual(new Map([['c1', 100]]));
   });
 
   it('counts by local month, whatever the UTC date says', async () => {

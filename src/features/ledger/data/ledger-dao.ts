@@ -18,7 +18,7 @@
  */
 import { AppException } from '../../../core/errors';
 import { addCents, requireCents } from '../../../core/money';
-import { nowUtcIso, toUtcIso, type DateTimeLike } from '../../../core/time';
+import { nowUtcIso, parseMonthKey, toUtcIso, type DateTimeLike } from '../../../core/time';
 import { newUuid } from '../../../core/uuid';
 import type { AppDb } from '../../../data/app-db';
 import {
@@ -73,12 +73,8 @@ export interface NewTransaction {
 
 /** The local month window of a key "yyyy-MM" as UTC ISO texts: [start, end). */
 export function monthWindow(monthKey: string): { start: string; end: string } {
-  const parts = monthKey.split('-');
-  if (parts.length !== 2 || !/^\d+$/.test(parts[0]) || !/^\d+$/.test(parts[1])) {
-    throw new RangeError('invalid month key');
-  }
-  const y = Number(parts[0]);
-  const m = Number(parts[1]);
+  if (!/^\d{4}-\d{2}$/.test(monthKey)) throw new RangeError('invalid month key');
+  const { year: y, month: m } = parseMonthKey(monthKey);
   return { start: toUtcIso(localMidnight(y, m, 1)), end: toUtcIso(localMidnight(y, m + 1, 1)) };
 }
 
@@ -296,17 +292,25 @@ export class LedgerDao {
   /** Live transactions of the local month (of one book when given), by "occurred_at". */
   private async _monthRows(monthKey: string, bookUuid: string | null): Promise<TransactionEntry[]> {
     const { start, end } = monthWindow(monthKey);
-    const all = readRows(
-      kTransactionsTable,
-      await this._rs.scan(kTransactionsTable),
-      TransactionEntry.fromWire,
-    );
-    return all.filter(
-      (t) =>
-        !t.deleted &&
-        (bookUuid === null || t.bookUuid === bookUuid) &&
-        t.occurredAt >= start &&
-        t.occurredAt < end,
+    const byTime = await this._liveByTime();
+    const out: TransactionEntry[] = [];
+    for (let i = firstAtOrAfter(byTime, start); i < byTime.length && byTime[i].occurredAt < end; i++) {
+      const t = byTime[i];
+      if (bookUuid === null || t.bookUuid === bookUuid) out.push(t);
+    }
+    return out;
+  }
+
+  /**
+   * The live transactions ordered by "occurred_at": read once, then kept by the row store
+   * until the next change of the rows or of the key (it drops them on lock), so the month
+   * figures of an unchanged ledger cost a search instead of a read of every row.
+   */
+  private _liveByTime(): Promise<TransactionEntry[]> {
+    return this._rs.derived('ledger:live-transactions-by-time', async () =>
+      readRows(kTransactionsTable, await this._rs.scan(kTransactionsTable), TransactionEntry.fromWire)
+        .filter((t) => !t.deleted)
+        .sort((a, b) => byText(a.occurredAt, b.occurredAt)),
     );
   }
 
@@ -334,6 +338,18 @@ export class LedgerDao {
     if (!stored) return;
     await this._rs.put(table, rewriteRow(stored, { ...changes, updated_at: this.now() }));
   }
+}
+
+/** The first index whose "occurred_at" is not before `start` (rows ordered by it). */
+function firstAtOrAfter(rows: readonly TransactionEntry[], start: string): number {
+  let lo = 0;
+  let hi = rows.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (rows[mid].occurredAt < start) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
 }
 
 function sortBooks(books: Book[]): Book[] {

@@ -11,6 +11,8 @@ let srv: TestServer;
 let a: { token: string; userId: string };
 let b: { token: string; userId: string };
 let aMail: string;
+// fresh names: a PostgreSQL database outlives one run
+const run = randomUUID().slice(0, 8);
 
 const stores: [string, string | undefined][] = [['sqlite', undefined]];
 if (isPostgresUrl(process.env.DATABASE_URL)) stores.push(['postgres', process.env.DATABASE_URL]);
@@ -22,8 +24,6 @@ describe.each(stores)('server on %s', (_name, databaseUrl) => {
       corsOrigins: ['https://app.example.test'],
       databaseUrl,
     });
-    // fresh addresses: a PostgreSQL database outlives one run
-    const run = randomUUID().slice(0, 8);
     aMail = `a-${run}@example.test`;
     a = await registerTestUser(srv, aMail);
     b = await registerTestUser(srv, `b-${run}@example.test`);
@@ -135,7 +135,7 @@ describe.each(stores)('server on %s', (_name, databaseUrl) => {
         [
           'POST',
           `/groups/${g}/invites`,
-          { code: 'lookup-value-1', role: 'readwrite', wrapped_gdek: 'w' },
+          { code: `lookup-value-${run}`, role: 'readwrite', wrapped_gdek: 'w' },
           404,
         ],
         ['POST', '/e2ee/blobs/query', { hashes: [], group_id: g }, 403],
@@ -154,11 +154,11 @@ describe.each(stores)('server on %s', (_name, databaseUrl) => {
     it('runs a group by roles: invite by lookup value, read-only copies refused, owner-only management', async () => {
       const g = (await call('POST', '/groups', a.token, { name: 'Family' })).json.group_id as string;
       await call('POST', `/groups/${g}/invites`, a.token, {
-        code: 'lookup-ro-0001',
+        code: `lookup-ro-${run}`,
         role: 'readonly',
         wrapped_gdek: 'inv',
       });
-      const joined = await call('POST', '/groups/join', b.token, { code: 'lookup-ro-0001' });
+      const joined = await call('POST', '/groups/join', b.token, { code: `lookup-ro-${run}` });
       expect(joined.json).toMatchObject({
         group_id: g,
         role: 'readonly',
@@ -166,11 +166,11 @@ describe.each(stores)('server on %s', (_name, databaseUrl) => {
         key_version: 1,
         created_by: a.userId,
       });
-      expect((await call('POST', '/groups/join', b.token, { code: 'lookup-nope-01' })).code).toBe(
+      expect((await call('POST', '/groups/join', b.token, { code: `lookup-nope-${run}` })).code).toBe(
         'INVITE_NOT_FOUND',
       );
       expect((await call('GET', `/groups/${g}/invites`, a.token)).json.invites[0]).toMatchObject({
-        code: 'lookup-ro-0001',
+        code: `lookup-ro-${run}`,
         status: 'used',
         used_count: 1,
         used_log: [{ user_id: b.userId }],

@@ -14,7 +14,7 @@ async function post(url: string, path: string, body: unknown, token = ''): Promi
 
 /** Registers an account by e-mail code and gives its session token and user id. */
 export async function registerTestUser(
-  srv: TestServer,
+  srv: Pick<TestServer, 'url' | 'outbox'>,
   email: string,
 ): Promise<{ token: string; userId: string }> {
   await post(srv.url, '/register/email/request', { email });
@@ -31,7 +31,7 @@ export async function registerTestUser(
 }
 
 /** A second device of the account: a pairing code from the first, claimed by the second. */
-export async function pairTestDevice(srv: TestServer, token: string): Promise<string> {
+export async function pairTestDevice(srv: Pick<TestServer, 'url'>, token: string): Promise<string> {
   const { code } = await post(srv.url, '/account/pair/start', {}, token);
   const r = await post(srv.url, '/account/pair/claim', { code, label: 'Android' });
   return r.token as string;

@@ -4,6 +4,7 @@
  * PostgreSQL, so every figure goes through `num`.
  */
 import { sql, type Kysely, type Transaction } from 'kysely';
+import type BetterSqlite3 from 'better-sqlite3-multiple-ciphers';
 import type { Db } from './schema';
 import type {
   BlobRecord,
@@ -81,11 +82,39 @@ const toRow = (r: Db['rows']): StoredRow => ({
   pushedBy: r.pushed_by,
 });
 
+/** A pushed row replaces the stored one unless that one is newer or the same. */
+function replaces(
+  e: { updated_at: string; payload: string; deleted: number } | undefined,
+  r: StoredRow,
+): boolean {
+  if (!e) return true;
+  if (e.updated_at > r.updatedAt) return false;
+  return !(e.updated_at === r.updatedAt && e.payload === r.payload && num(e.deleted) === (r.deleted ? 1 : 0));
+}
+
+const UPSERT_ROW = `insert into rows (space, tbl, id, updated_at, deleted, payload, owner, pushed_by, bytes)
+  values (?, ?, ?, ?, ?, ?, ?, ?, ?)
+  on conflict (space, tbl, id) do update set updated_at = excluded.updated_at, deleted = excluded.deleted,
+    payload = excluded.payload, owner = excluded.owner, pushed_by = excluded.pushed_by, bytes = excluded.bytes
+  where rows.updated_at < excluded.updated_at
+    or (rows.updated_at = excluded.updated_at and (rows.payload <> excluded.payload or rows.deleted <> excluded.deleted))`;
+
 export class KyselyStore implements SyncStore {
+  private rawStatements: { upsert: BetterSqlite3.Statement } | null = null;
+
+  /**
+   * @param raw the SQLite connection under `db`, for the two bulk paths (push and pull), which
+   *   run on it directly while holding Kysely's one connection so no other statement interleaves.
+   */
   constructor(
     readonly db: Kysely<Db>,
     readonly dialect: 'sqlite' | 'postgres',
+    private readonly raw: BetterSqlite3.Database | null = null,
   ) {}
+
+  private withRaw<T>(fn: (raw: BetterSqlite3.Database) => T): Promise<T> {
+    return this.db.connection().execute(async () => fn(this.raw!));
+  }
 
   close(): Promise<void> {
     return this.db.destroy();
@@ -309,6 +338,31 @@ export class KyselyStore implements SyncStore {
     }
     const unique = [...byKey.values()];
     let applied = 0;
+    if (this.raw) {
+      applied = await this.withRaw((raw) => {
+        this.rawStatements ??= { upsert: raw.prepare(UPSERT_ROW) };
+        const { upsert } = this.rawStatements;
+        return raw.transaction(() => {
+          let n = 0;
+          for (const r of unique) {
+            const bytes = Buffer.byteLength(r.payload, 'utf8');
+            n += upsert.run(
+              r.space,
+              r.table,
+              r.id,
+              r.updatedAt,
+              r.deleted ? 1 : 0,
+              r.payload,
+              r.owner,
+              r.pushedBy,
+              bytes,
+            ).changes;
+          }
+          return n;
+        })();
+      });
+      return { applied, skipped: rows.length - applied };
+    }
     await this.tx(async (trx) => {
       for (const part of chunks(unique)) {
         const existing = new Map<string, { updated_at: string; payload: string; deleted: number }>();
@@ -323,16 +377,9 @@ export class KyselyStore implements SyncStore {
             .execute();
           for (const f of found) existing.set(`${space}\u0000${f.tbl}\u0000${f.id}`, f);
         }
-        const toWrite = part.filter((r) => {
-          const e = existing.get(`${r.space}\u0000${r.table}\u0000${r.id}`);
-          if (!e) return true;
-          if (e.updated_at > r.updatedAt) return false;
-          return !(
-            e.updated_at === r.updatedAt &&
-            e.payload === r.payload &&
-            num(e.deleted) === (r.deleted ? 1 : 0)
-          );
-        });
+        const toWrite = part.filter((r) =>
+          replaces(existing.get(`${r.space}\u0000${r.table}\u0000${r.id}`), r),
+        );
         if (toWrite.length === 0) continue;
         applied += toWrite.length;
         await trx
@@ -373,6 +420,41 @@ export class KyselyStore implements SyncStore {
   async pullRows(spaces: Space[], tables: string[]): Promise<StoredRow[]> {
     if (spaces.length === 0 || tables.length === 0) return [];
     const out: StoredRow[] = [];
+    if (this.raw) {
+      return this.withRaw((raw) => {
+        for (const part of chunks([...new Set(tables)])) {
+          const q = raw
+            .prepare(
+              `select space, tbl, id, updated_at, deleted, payload, owner, pushed_by from rows
+               where space in (${spaces.map(() => '?').join(',')}) and tbl in (${part.map(() => '?').join(',')})
+               order by space, tbl, updated_at, id`,
+            )
+            .raw(true);
+          for (const r of q.all(...spaces, ...part) as [
+            Space,
+            string,
+            string,
+            string,
+            number,
+            string,
+            string | null,
+            string,
+          ][]) {
+            out.push({
+              space: r[0],
+              table: r[1],
+              id: r[2],
+              updatedAt: r[3],
+              deleted: r[4] === 1,
+              payload: r[5],
+              owner: r[6],
+              pushedBy: r[7],
+            });
+          }
+        }
+        return out;
+      });
+    }
     for (const part of chunks([...new Set(tables)])) {
       const rs = await this.db
         .selectFrom('rows')

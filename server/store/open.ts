@@ -18,12 +18,14 @@ export function isPostgresUrl(url: string | undefined): url is string {
 export async function openSqliteStore(file: string): Promise<KyselyStore> {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   const database = new Database(file);
+  // larger pages suit rows of sealed payloads (about 1 KiB and up); takes effect on a new file only
+  database.pragma('page_size = 16384');
   database.pragma('journal_mode = WAL');
   database.pragma('synchronous = NORMAL');
   database.pragma('busy_timeout = 5000');
   const db = new Kysely<Db>({ dialect: new SqliteDialect({ database }) });
   await migrate(db, 'sqlite');
-  return new KyselyStore(db, 'sqlite');
+  return new KyselyStore(db, 'sqlite', database);
 }
 
 export async function openPostgresStore(url: string, poolSize = 10): Promise<KyselyStore> {

@@ -14,6 +14,7 @@
 import { diagLog } from '../core/diag-log';
 import { nowUtcIso } from '../core/time';
 import type { AppDb } from './app-db';
+import { rewriteRow } from './dao-support';
 import { type RowMap, errorTag } from './row-store';
 import {
   type SeedCatalog,
@@ -184,7 +185,7 @@ export async function ensurePresetData(db: AppDb): Promise<boolean> {
       continue;
     }
     if (current !== wanted) {
-      await db.rs.put('categories', { ...row, fixed_flag: wanted, updated_at: now });
+      await db.rs.put('categories', rewriteRow(row, { fixed_flag: wanted, updated_at: now }));
       aligned++;
     }
   }

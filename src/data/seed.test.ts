@@ -21,9 +21,11 @@ import {
   kSeedCatalogAsset,
   seedChecklists,
   seedIfEmpty,
+  languageOfLocale,
   seedItemsIfEmpty,
   seedLang,
 } from './seed';
+import { canonicalLanguageCode, resolveLocale, supportedCodeOf } from '../l10n/locales';
 import { type TestEnv, kTestPassphrase, makeTestEnv } from './testing/test-db';
 
 let env: TestEnv;
@@ -74,6 +76,23 @@ const row = (uuid: string, extra: RowMap = {}): RowMap => ({
   updated_at: T0,
   deleted: false,
   ...extra,
+});
+
+describe('language lookups', () => {
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf'])(
+    'take %j for the text it is, never a property of every object',
+    (name) => {
+      if (!name.includes('_')) expect(languageOfLocale(`${name}-CN`)).toBe(name.toLowerCase());
+      expect(canonicalLanguageCode(name)).toBe(name.toLowerCase());
+      expect(supportedCodeOf(name)).toBeNull();
+      expect(resolveLocale(name)).toBe('en');
+    },
+  );
+
+  it('still maps deprecated codes', () => {
+    expect(languageOfLocale('in_ID')).toBe('id');
+    expect(languageOfLocale('zh-Hans-CN')).toBe('zh');
+  });
 });
 
 describe('a new install', () => {
@@ -300,6 +319,20 @@ describe('preset convergence', () => {
       .filter((r) => r.tag === 'seed')
       .map((r) => r.message);
     expect(logs).toContain('预置收敛：清退旧分类 1 条（v2 目录上线）');
+  });
+
+  it('aligns the fixed flag of a shared preset without copying its group list into the payload', async () => {
+    const db = dbWith();
+    await db.rs.put('categories', row('seed-cat-exp-housing', { name: 'Housing', kind: 'expense' }));
+    await db.rs.setGroup('categories', 'seed-cat-exp-housing', 'g1', T0);
+    await ensurePresetData(db);
+    const stored = await db.get<{ payload: string; group_id: string }>(
+      `SELECT payload, group_id FROM records WHERE uuid = 'seed-cat-exp-housing'`,
+    );
+    expect(stored!.group_id).toBe('g1');
+    const payload = JSON.parse(stored!.payload) as RowMap;
+    expect(payload).toMatchObject({ fixed_flag: true });
+    expect(payload).not.toHaveProperty('group_id');
   });
 });
 

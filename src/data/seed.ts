@@ -159,7 +159,7 @@ const kDeprecatedLanguages: Readonly<Record<string, string>> = Object.freeze({
 /** The language subtag of a locale tag ("zh_Hans_CN" → "zh", "in-ID" → "id"). */
 export function languageOfLocale(tag: string): string {
   const lang = tag.split(/[-_]/)[0].toLowerCase();
-  return kDeprecatedLanguages[lang] ?? lang;
+  return Object.hasOwn(kDeprecatedLanguages, lang) ? kDeprecatedLanguages[lang] : lang;
 }
 
 /**

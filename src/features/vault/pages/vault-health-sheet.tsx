@@ -4,6 +4,7 @@
  * five hexadecimal digits of each password's SHA-1 hash leave the device.
  */
 import { useEffect, useRef, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
 import PasswordOutlined from '@mui/icons-material/PasswordOutlined';
 import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
@@ -84,28 +85,12 @@ function HealthSheet({ entries }: { entries: readonly VaultEntry[] }) {
   const failLine = verdict === 'breached' && p.failed > 0;
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, px: 2, py: 1 }} data-testid="vault-health">
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, px: 2, py: 1 }} data-testid="vault-health">
       <DialogHeading>{l10n.vltCheckAll}</DialogHeading>
       <Box sx={{ mt: 1 }}>{status}</Box>
       <Box sx={{ height: 12 }} />
       {breached.length > 0 && (
-        <Box sx={{ flex: '0 1 auto', overflow: 'auto' }}>
-          {breached.map((e) => (
-            <RecordCard key={e.uuid} margin={{ left: 0, right: 0, bottom: 3 }}>
-              <AppListTile
-                icon={PasswordOutlined}
-                iconColor={tk.css.error}
-                title={e.site}
-                subtitle={e.username === '' ? undefined : e.username}
-                titleEllipsis
-                onTap={() => route?.close(e)}
-                trailing={
-                  <Box sx={{ fontSize: 12, color: tk.css.error }}>{l10n.vltPwned(String(p.results.get(e.uuid)))}</Box>
-                }
-              />
-            </RecordCard>
-          ))}
-        </Box>
+        <BreachedList breached={breached} results={p.results} onOpen={(e) => route?.close(e)} />
       )}
       {failLine && (
         <Box role="alert" sx={{ fontSize: 12, color: tk.css.error }}>
@@ -113,6 +98,50 @@ function HealthSheet({ entries }: { entries: readonly VaultEntry[] }) {
         </Box>
       )}
       <Box sx={{ height: 16 }} />
+    </Box>
+  );
+}
+
+function BreachedList({
+  breached,
+  results,
+  onOpen,
+}: {
+  breached: readonly VaultEntry[];
+  results: ReadonlyMap<string, number>;
+  onOpen: (e: VaultEntry) => void;
+}) {
+  const l10n = useL10n();
+  const tk = useTokens();
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const v = useVirtualizer({ count: breached.length, getScrollElement: () => scroller.current, estimateSize: () => 72, overscan: 8 });
+  return (
+    <Box ref={scroller} sx={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto' }}>
+      <Box sx={{ position: 'relative', height: v.getTotalSize() }}>
+        {v.getVirtualItems().map((row) => {
+          const e = breached[row.index];
+          return (
+            <Box
+              key={e.uuid}
+              ref={v.measureElement}
+              data-index={row.index}
+              sx={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${row.start}px)` }}
+            >
+              <RecordCard margin={{ left: 0, right: 0, bottom: 3 }}>
+                <AppListTile
+                  icon={PasswordOutlined}
+                  iconColor={tk.css.error}
+                  title={e.site}
+                  subtitle={e.username === '' ? undefined : e.username}
+                  titleEllipsis
+                  onTap={() => onOpen(e)}
+                  trailing={<Box sx={{ fontSize: 12, color: tk.css.error }}>{l10n.vltPwned(String(results.get(e.uuid)))}</Box>}
+                />
+              </RecordCard>
+            </Box>
+          );
+        })}
+      </Box>
     </Box>
   );
 }

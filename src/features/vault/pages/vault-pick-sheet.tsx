@@ -1,5 +1,6 @@
 /** The pick sheet: rows of the boxable tables not yet in the box; a tap moves one in. */
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
 import type { AppContainer } from '../../../app/container';
 import { errorMessageOf } from '../../../core/errors';
@@ -85,27 +86,43 @@ function PickSheet({ c, groups }: { c: AppContainer; groups: Candidate[][] }) {
     }
     if (route?.open) route.close(true);
   };
+  // one list of headers and tiles, drawn as it scrolls
+  const rows: ({ header: string } | { c: Candidate })[] = [];
+  for (const list of groups) {
+    if (list.length === 0) continue;
+    rows.push({ header: `${vaultBoxTableLabel(l10n, list[0].table)}（${list.length}）` });
+    for (const x of list) rows.push({ c: x });
+  }
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const v = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: (i) => ('header' in rows[i] ? 36 : 56),
+    overscan: 10,
+  });
   return (
-    <Box sx={{ py: 1 }} data-testid="vault-pick">
-      {groups.map((list) =>
-        list.length === 0 ? null : (
-          <Box key={list[0].table} component="section" aria-label={vaultBoxTableLabel(l10n, list[0].table)}>
-            <Box sx={{ px: 2, pt: 1.5, pb: 0.5, fontSize: 12, fontWeight: 600, color: tk.css.secondaryText }}>
-              {`${vaultBoxTableLabel(l10n, list[0].table)}（${list.length}）`}
+    <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 1 }} data-testid="vault-pick">
+      <Box sx={{ position: 'relative', height: v.getTotalSize() }}>
+        {v.getVirtualItems().map((item) => {
+          const r = rows[item.index];
+          return (
+            <Box
+              key={item.key}
+              ref={v.measureElement}
+              data-index={item.index}
+              sx={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${item.start}px)` }}
+            >
+              {'header' in r ? (
+                <Box role="heading" aria-level={3} sx={{ px: 2, pt: 1.5, pb: 0.5, fontSize: 12, fontWeight: 600, color: tk.css.secondaryText }}>
+                  {r.header}
+                </Box>
+              ) : (
+                <AppListTile icon={r.c.icon} title={r.c.title} titleEllipsis enabled={!busy} onTap={() => void pick(r.c)} />
+              )}
             </Box>
-            {list.map((x) => (
-              <AppListTile
-                key={x.uuid}
-                icon={x.icon}
-                title={x.title}
-                titleEllipsis
-                enabled={!busy}
-                onTap={() => void pick(x)}
-              />
-            ))}
-          </Box>
-        ),
-      )}
+          );
+        })}
+      </Box>
     </Box>
   );
 }

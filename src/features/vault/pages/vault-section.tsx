@@ -4,7 +4,8 @@
  * app itself is unlocked; with it off the box shows at once. The gate hides the box from view;
  * the rows in it are sealed like every other row, no more and no less.
  */
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { useAtomValue, useSetAtom } from 'jotai/react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -52,7 +53,7 @@ export default function VaultSection() {
   const setUnlocked = useSetAtom(vaultUnlockedProvider, { store: c.store });
   const unlocked = useAtomValue(vaultUnlockedProvider, { store: c.store });
   return (
-    <Box data-testid="vault-section">
+    <Box data-testid="vault-section" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <GateSwitch
         gate={gate}
         passed={unlocked && vaultOpened()}
@@ -119,8 +120,8 @@ export function VaultBoxBody() {
   const kit = useKit();
   const l10n = useL10n();
   return (
-    <Box>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 0.5, px: 2, pt: 1 }}>
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 0.5, px: 2, pt: 1, flexShrink: 0 }}>
         <Tooltip title={l10n.vltHealthEntry}>
           <IconButton aria-label={l10n.vltHealthEntry} onClick={() => void showVaultHealthSheet(kit, c, l10n)}>
             <HealthAndSafetyOutlined />
@@ -160,11 +161,26 @@ function MemberList() {
       />
     );
   }
+  return <VirtualMembers list={list} />;
+}
+
+function VirtualMembers({ list }: { list: readonly VaultMember[] }) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const v = useVirtualizer({ count: list.length, getScrollElement: () => scroller.current, estimateSize: () => 76, overscan: 8 });
   return (
-    <Box sx={{ pt: 1, pb: '96px' }}>
-      {list.map((m) => (
-        <MemberCard key={m.uuid} m={m} />
-      ))}
+    <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: 1 }}>
+      <Box sx={{ position: 'relative', height: v.getTotalSize() + 96 }}>
+        {v.getVirtualItems().map((row) => (
+          <Box
+            key={list[row.index].uuid}
+            ref={v.measureElement}
+            data-index={row.index}
+            sx={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${row.start}px)` }}
+          >
+            <MemberCard m={list[row.index]} />
+          </Box>
+        ))}
+      </Box>
     </Box>
   );
 }

@@ -119,7 +119,7 @@ export function assertSecureServer(url: URL): void {
 /** One path segment: every id put into a path is percent-encoded. */
 const seg = (id: string): string => encodeURIComponent(id);
 
-const utf8 = new TextDecoder('utf-8');
+const utf8 = new TextDecoder('utf-8', { fatal: true });
 
 function asInt(v: unknown, what: string): number {
   if (typeof v !== 'number' || !Number.isFinite(v))

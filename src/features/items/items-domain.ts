@@ -3,6 +3,10 @@ import { lazy } from 'react';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import Inventory2 from '@mui/icons-material/Inventory2';
 import type { FeatureDescriptor } from '../../app/feature';
+import { itemsSegProvider } from './items-seg';
+
+/** Tabs whose quick-capture action another feature brings. */
+const kForeignTabs = new Set(['kit', 'vault', 'notes']);
 
 export const itemsFeature: FeatureDescriptor = {
   id: 'items',
@@ -12,5 +16,33 @@ export const itemsFeature: FeatureDescriptor = {
     icon: Inventory2Outlined,
     selectedIcon: Inventory2,
     page: lazy(() => import('./pages/items-page')),
+    tab: itemsSegProvider,
+  },
+  quickCapture: [
+    {
+      domain: 'items',
+      order: 10,
+      when: (tab) => tab === 'album',
+      tooltip: (l10n) => l10n.albumTitle,
+      run: async (ctx) => (await import('./pages/data-page')).showDataAddPicker(ctx.kit, ctx.l10n, ctx.c),
+    },
+    {
+      domain: 'items',
+      order: 100,
+      when: (tab) => !kForeignTabs.has(tab) && tab !== 'album',
+      tooltip: (l10n) => l10n.navItems,
+      run: async (ctx, tab) =>
+        (await import('./pages/item-form')).showItemFormDialog(ctx.kit, ctx.l10n, ctx.c, {
+          initialKind: tab.startsWith('kind:') ? tab.slice(5) : null,
+        }),
+    },
+  ],
+  palette: [{ table: 'items', icon: 'inventory', domain: 'items', order: 1 }],
+  openRecord: {
+    items: async (ctx, uuid) => {
+      const [{ showItemFormDialog }, { itemDaoOf }] = await Promise.all([import('./pages/item-form'), import('./data/item-dao')]);
+      const item = await ctx.c.services.db.dao(itemDaoOf).itemByUuid(uuid);
+      if (item && !item.deleted) await showItemFormDialog(ctx.kit, ctx.l10n, ctx.c, { existing: item });
+    },
   },
 };

@@ -121,6 +121,7 @@ export class LocationDict {
   private catalog: LocationSeedCatalog | null = null;
   private value: LocationDictData = kEmptyLocationDict;
   private loading: Promise<boolean> | null = null;
+  private readonly listeners = new Set<(d: LocationDictData) => void>();
 
   constructor(
     private readonly db: Pick<AppDb, 'getMeta' | 'setMeta' | 'deviceLocale'>,
@@ -129,6 +130,16 @@ export class LocationDict {
 
   get current(): LocationDictData {
     return this.value;
+  }
+
+  /** Called with the value after the load and after every stored change. */
+  subscribe(fn: (d: LocationDictData) => void): () => void {
+    this.listeners.add(fn);
+    return () => void this.listeners.delete(fn);
+  }
+
+  private publish(): void {
+    for (const fn of [...this.listeners]) fn(this.value);
   }
 
   /** Reads or seeds the dictionary; a failure leaves the empty value and is passed on. */
@@ -162,7 +173,10 @@ export class LocationDict {
   /** The load, once; true when it succeeded. Later operations wait for it. */
   ensureLoaded(): Promise<boolean> {
     this.loading ??= this.load().then(
-      () => true,
+      () => {
+        this.publish();
+        return true;
+      },
       (e) => {
         diagLog.w('location', `词典加载失败: ${describeError(e)}`);
         this.loading = null; // the next operation may try again
@@ -178,6 +192,7 @@ export class LocationDict {
     if (!next) return;
     await this.db.setMeta(kLocationDictKey, encodeLocationDict(next));
     this.value = next;
+    this.publish();
   }
 
   rememberRoom(room: string): Promise<void> {

@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest';
+import { lookupAppLocalizations } from '../../l10n';
+import { itemEventTypeName, itemReminderTypeName, itemStatusName, kindDisplayName } from './item-labels';
+
+describe('item labels', () => {
+  const en = lookupAppLocalizations('en');
+  it.each([
+    [itemStatusName, 'lent_out', 'Lent Out'],
+    [itemStatusName, 'weird', 'weird'],
+    [itemEventTypeName, 'lose', 'Reported Lost'],
+    [itemEventTypeName, 'note', 'Note'],
+    [itemEventTypeName, 'manual_status', 'manual_status'],
+    [itemReminderTypeName, 'grace', 'Expired — confirm payment'],
+    [kindDisplayName, 'virtual', 'Virtual'],
+    [kindDisplayName, 'Stamps', 'Stamps'],
+  ] as const)('%#: %s', (fn, code, want) => {
+    expect(fn(code, en)).toBe(want);
+  });
+});

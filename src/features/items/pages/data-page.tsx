@@ -1,0 +1,280 @@
+/**
+ * The Library: the album's photos, videos, recordings and files, the vault's entries by type and
+ * the favourite places, by category in the user's order. A source that fails to load says so
+ * instead of looking empty; photo tiles show thumbnails, never whole files.
+ */
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { atom, useAtomValue } from 'jotai';
+import { loadable } from 'jotai/utils';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import PhotoOutlined from '@mui/icons-material/PhotoOutlined';
+import AddAPhotoOutlined from '@mui/icons-material/AddAPhotoOutlined';
+import VideocamOutlined from '@mui/icons-material/VideocamOutlined';
+import MicOutlined from '@mui/icons-material/MicOutlined';
+import MicNoneOutlined from '@mui/icons-material/MicNoneOutlined';
+import AttachFileOutlined from '@mui/icons-material/AttachFileOutlined';
+import NoteAddOutlined from '@mui/icons-material/NoteAddOutlined';
+import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
+import PlayCircleOutline from '@mui/icons-material/PlayCircleOutlined';
+import GraphicEqOutlined from '@mui/icons-material/GraphicEqOutlined';
+import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
+import KeyOutlined from '@mui/icons-material/KeyOutlined';
+import type { SvgIconComponent } from '@mui/icons-material';
+import { useContainer } from '../../../app/container-react';
+import type { AppContainer } from '../../../app/container';
+import { useDomainLayout } from '../../../core/domain-tabs-host';
+import { applyTabs, dataCatsDefaultTabs, readDomainLayout } from '../../../core/domain-layout';
+import { AppListTile, RecordCard, showDtSheet, useDt, useKit, useRoute, useTextStyles, useTokens, type Kit } from '../../../core/ui';
+import type { PlaceFav } from '../../../data/place-fav-dao';
+import type { AppLocalizations } from '../../../l10n';
+import { useL10n } from '../../../l10n/provider';
+import type { AlbumEntry } from '../data/album';
+import { extOfName } from '../data/photo-meta';
+import { albumProvider, libraryVaultPortAtom, photoServiceProvider, placeFavsProvider, type LibraryVaultEntry } from '../items-providers';
+import { ObjectUrlCache } from '../object-url-cache';
+import { addAlbumPhoto, openAlbumEntry } from './album-page';
+import { showPlaceFavForm } from './place-fav-section';
+
+const kVaultTypes = ['password', 'id_card', 'totp', 'bank_card', 'ssh_key', 'passkey'];
+
+export function dataCatLabelOf(id: string, l10n: AppLocalizations): string {
+  switch (id) {
+    case 'photo':
+      return l10n.dataCatPhoto;
+    case 'video':
+      return l10n.dataCatVideo;
+    case 'audio':
+      return l10n.dataCatAudio;
+    case 'file':
+      return l10n.dataCatFile;
+    case 'place':
+      return l10n.dataCatPlace;
+    case 'password':
+      return l10n.vltTypePassword;
+    case 'id_card':
+      return l10n.vltTypeIdCard;
+    case 'totp':
+      return l10n.vltTypeTotp;
+    case 'bank_card':
+      return l10n.vltTypeBankCard;
+    case 'ssh_key':
+      return l10n.vltTypeSshKey;
+    case 'passkey':
+      return l10n.vltTypePasskey;
+    default:
+      return id;
+  }
+}
+
+const headerIcons: Record<string, SvgIconComponent> = {
+  photo: PhotoOutlined,
+  video: VideocamOutlined,
+  audio: MicOutlined,
+  file: AttachFileOutlined,
+  place: PlaceOutlined,
+};
+const addIcons: Record<string, SvgIconComponent> = {
+  photo: AddAPhotoOutlined,
+  video: VideocamOutlined,
+  audio: MicNoneOutlined,
+  file: NoteAddOutlined,
+  place: PlaceOutlined,
+};
+
+/** Photo tiles' thumbnails, shared while the app runs; emptied when the key locks. */
+const libraryThumbs = new ObjectUrlCache(300);
+
+type Item =
+  | { kind: 'album'; entry: AlbumEntry }
+  | { kind: 'vault'; entry: LibraryVaultEntry }
+  | { kind: 'place'; place: PlaceFav };
+
+const emptyAtom = atom<readonly never[]>([]);
+const emptySetAtom = atom<ReadonlySet<string>>(new Set<string>());
+
+function useSource<T>(a: Parameters<typeof loadable>[0]): { data: T | null; failed: boolean } {
+  const l = useAtomValue(useMemo(() => loadable(a), [a]));
+  if (l.state === 'hasData') return { data: l.data as T, failed: false };
+  return { data: null, failed: l.state === 'hasError' };
+}
+
+function MediaTile({ entry, onTap }: { entry: AlbumEntry; onTap: () => void }) {
+  const p = useDt();
+  const photos = useAtomValue(photoServiceProvider);
+  const [url, setUrl] = useState<string | null>(null);
+  const isPhoto = !entry.isVideo && !entry.isOtherFile;
+  useEffect(() => {
+    if (!isPhoto) return;
+    let alive = true;
+    void libraryThumbs.get(entry.meta.file, 'image/png', () => photos.thumbOf(entry.meta)).then((u) => alive && setUrl(u));
+    return () => {
+      alive = false;
+    };
+  }, [entry, photos, isPhoto]);
+  const Icon = entry.isVideo ? PlayCircleOutline : GraphicEqOutlined;
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label={entry.displayName ?? entry.monthKey}
+      data-testid="library-tile"
+      sx={{ width: '100%', aspectRatio: '1 / 1', borderRadius: 2, overflow: 'hidden', bgcolor: p.css.surfaceContainerHigh }}
+    >
+      {isPhoto ? (
+        url && <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+      ) : (
+        <Icon sx={{ fontSize: 40, color: p.css.onSurfaceVariant }} />
+      )}
+    </ButtonBase>
+  );
+}
+
+export default function DataPage() {
+  const l10n = useL10n();
+  const kit = useKit();
+  const c = useContainer();
+  const ts = useTextStyles();
+  const tk = useTokens();
+  const db = c.services.db;
+  const layout = useDomainLayout(db, 'data_cats');
+  const port = useAtomValue(libraryVaultPortAtom);
+  const album = useSource<AlbumEntry[]>(albumProvider);
+  const places = useSource<PlaceFav[]>(placeFavsProvider);
+  const vault = useSource<readonly LibraryVaultEntry[]>(port?.entries ?? emptyAtom);
+  const inVault = useSource<ReadonlySet<string>>(port?.inVault ?? emptySetAtom);
+  const boxed = inVault.data ?? new Set<string>();
+  const free = (table: string, uuid: string) => !boxed.has(`${table}|${uuid}`);
+
+  const lists = new Map<string, Item[]>();
+  const push = (id: string, it: Item) => {
+    const l = lists.get(id) ?? [];
+    l.push(it);
+    lists.set(id, l);
+  };
+  for (const e of album.data ?? []) {
+    if (!free('album_photos', e.uuid)) continue;
+    const id = e.isVideo ? 'video' : e.isAudio ? 'audio' : e.isOtherFile ? 'file' : 'photo';
+    push(id, { kind: 'album', entry: e });
+  }
+  for (const v of vault.data ?? []) if (kVaultTypes.includes(v.type) && free('vault_entries', v.uuid)) push(v.type, { kind: 'vault', entry: v });
+  for (const p of places.data ?? []) if (free('place_favs', p.uuid)) push('place', { kind: 'place', place: p });
+
+  const visible = applyTabs(dataCatsDefaultTabs, layout);
+  const sections = visible.filter((id) => (lists.get(id)?.length ?? 0) > 0);
+  const failed = album.failed || places.failed || vault.failed;
+  const open = (e: AlbumEntry) => void openAlbumEntry(kit, l10n, c, e);
+
+  if (sections.length === 0) {
+    return (
+      <Box sx={{ p: 4, textAlign: 'center' }} data-testid="library-empty">
+        {failed ? (
+          <Typography sx={{ ...ts.textBodySecondary, color: tk.css.error }}>{l10n.loadFailed('')}</Typography>
+        ) : (
+          <>
+            <Typography sx={{ ...ts.textTitle, mb: 1 }}>{l10n.dataEmptyTitle}</Typography>
+            <Typography sx={ts.textBodySecondary}>{l10n.dataEmptyHint}</Typography>
+          </>
+        )}
+      </Box>
+    );
+  }
+
+  const section = (id: string): ReactNode => {
+    const items = lists.get(id) ?? [];
+    const Icon = headerIcons[id] ?? port?.icon(id) ?? KeyOutlined;
+    let body: ReactNode;
+    if (id === 'photo' || id === 'video' || id === 'audio') {
+      body = (
+        <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(96px, 120px))', gap: '4px', px: 1.5 }}>
+          {items.map((it) => it.kind === 'album' && <MediaTile key={it.entry.uuid} entry={it.entry} onTap={() => open(it.entry)} />)}
+        </Box>
+      );
+    } else {
+      body = items.map((it) => {
+        if (it.kind === 'album') {
+          const title = it.entry.displayName ?? it.entry.meta.file;
+          const ext = title.includes('.') ? extOfName(title).toUpperCase() : '';
+          return (
+            <RecordCard key={it.entry.uuid}>
+              <AppListTile
+                icon={DescriptionOutlined}
+                title={title}
+                titleEllipsis
+                subtitle={it.entry.monthKey}
+                trailing={ext ? <Typography sx={ts.textCaption}>{ext}</Typography> : undefined}
+                onTap={() => open(it.entry)}
+              />
+            </RecordCard>
+          );
+        }
+        if (it.kind === 'vault') {
+          return (
+            <RecordCard key={it.entry.uuid}>
+              <AppListTile
+                icon={port?.icon(it.entry.type) ?? KeyOutlined}
+                title={it.entry.site}
+                titleEllipsis
+                subtitle={it.entry.user || undefined}
+                onTap={() => void port?.openEntry({ kit, c }, it.entry)}
+              />
+            </RecordCard>
+          );
+        }
+        return (
+          <RecordCard key={it.place.uuid}>
+            <AppListTile
+              icon={PlaceOutlined}
+              title={it.place.name}
+              titleEllipsis
+              subtitle={it.place.group ?? undefined}
+              trailing={<Typography sx={ts.textCaption}>{l10n.dataCatPlace}</Typography>}
+              onTap={() => void showPlaceFavForm(kit, l10n, c, it.place)}
+            />
+          </RecordCard>
+        );
+      });
+    }
+    return (
+      <Box key={id} sx={{ mb: 1.5 }} data-testid={`library-section-${id}`}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1 }}>
+          <Icon sx={{ fontSize: 18, color: tk.css.caption }} />
+          <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{`${dataCatLabelOf(id, l10n)}（${items.length}）`}</Typography>
+        </Box>
+        {body}
+      </Box>
+    );
+  };
+
+  return (
+    <Box sx={{ pt: 1, pb: '96px' }} data-testid="library-page">
+      {failed && <Typography sx={{ ...ts.textCaption, color: tk.css.error, px: 2 }}>{l10n.loadFailed('')}</Typography>}
+      {sections.map(section)}
+    </Box>
+  );
+}
+
+function AddPicker({ ids, port }: { ids: string[]; port: boolean }) {
+  const l10n = useL10n();
+  const route = useRoute<string>();
+  return (
+    <Box sx={{ py: 1 }}>
+      {ids
+        .filter((id) => port || !kVaultTypes.includes(id))
+        .map((id) => (
+          <AppListTile key={id} icon={addIcons[id] ?? KeyOutlined} title={dataCatLabelOf(id, l10n)} onTap={() => route?.close(id)} />
+        ))}
+    </Box>
+  );
+}
+
+/** The Library's add sheet (the quick-capture button on the Library tab). */
+export async function showDataAddPicker(kit: Kit, l10n: AppLocalizations, c: AppContainer): Promise<void> {
+  const layout = await readDomainLayout(c.services.db, 'data_cats').catch(() => null);
+  const ids = applyTabs(dataCatsDefaultTabs, layout);
+  const port = c.store.get(libraryVaultPortAtom);
+  const id = await showDtSheet<string>(kit, () => <AddPicker ids={ids} port={port !== null} />, { ariaLabel: l10n.albumTitle });
+  if (!id) return;
+  if (id === 'photo' || id === 'video' || id === 'file') await addAlbumPhoto(kit, l10n, c, id);
+  else if (id === 'audio') await addAlbumPhoto(kit, l10n, c, 'rec');
+  else if (id === 'place') await showPlaceFavForm(kit, l10n, c, null);
+  else await port?.newEntry({ kit, c }, id);
+}

@@ -38,6 +38,8 @@ export const kUnknownOwner = 'unknown';
 
 const kTag = 'sync';
 const kTieStripped = new Set(['uuid', 'owner_id', 'created_at', 'updated_at', 'deleted', 'group_id']);
+/** Seals and opens in flight at once (each is a round trip to the crypto engine). */
+const kCryptoConcurrency = 64;
 /** Uuids per look-up statement of the merge (well inside every driver's parameter limit). */
 const kLookupChunk = 500;
 
@@ -244,12 +246,12 @@ export class SyncDao {
     const rows: WireRow[] = [];
     const unsent: UnsentRow[] = [];
     let maxUpdatedAt: string | null = null;
-    for (const rec of selected) {
+    const sealed = await mapConcurrent(selected, kCryptoConcurrency, (rec) => this._sealRow(rec, cipher, groupCipher));
+    selected.forEach((rec, i) => {
       if (maxUpdatedAt === null || rec.updated_at > maxUpdatedAt) maxUpdatedAt = rec.updated_at;
-      const emitted = await this._sealRow(rec, cipher, groupCipher);
-      if (emitted.length) rows.push(...emitted);
+      if (sealed[i].length) rows.push(...sealed[i]);
       else unsent.push({ table: rec.table, uuid: rec.uuid, updatedAt: rec.updated_at });
-    }
+    });
     const atMax = selected.filter((r) => r.updated_at === maxUpdatedAt).map((r) => recordKey(r.table, r.uuid));
     return { rows, selected: selected.length, maxUpdatedAt, atMax, unsent };
   }
@@ -387,51 +389,50 @@ export class SyncDao {
     const cipher = await this.rs.cipherOrNull();
     const groupCipher = options.groupCipher ?? null;
     const userId = (await this.db.getMeta('sync_user_id')) || null;
-    const writes: ((tx: SqlExecutor) => Promise<void>)[] = [];
+    const writes: { sql: string; params: SqlValue[] }[] = [];
     const snapshots: [RecordRow, string][] = [];
     const touched: string[] = [];
 
-    for (const w of incoming) {
+    // the opens run concurrently; the decisions below run in list order against the first reading
+    type Opened = { kind: 'refused' | 'locked' | 'same' | 'noKey' | 'failed' } | { kind: 'ok'; P: RowMap };
+    const opened = await mapConcurrent(incoming, kCryptoConcurrency, async (w): Promise<Opened> => {
+      if (!isCipherEnvelope(w.payload) || w.payload.includes('"uuid"')) return { kind: 'refused' };
+      if (!cipher) return { kind: 'locked' };
+      const g = typeof w.group_id === 'string' && w.group_id !== '' ? w.group_id : null;
+      const L = local.get(`${w.table}/${w.id}`);
+      // the very bytes this device holds for the row (its own push coming back): nothing to decide
+      if (g === null && L && L.payload === w.payload && L.updated_at === w.updated_at && (Number(L.deleted) !== 0) === (w.deleted === true)) {
+        return { kind: 'same' };
+      }
+      const c = g === null ? cipher : groupCipher ? await groupCipher(g) : null;
+      if (!c) return { kind: 'noKey' };
+      try {
+        const v = await c.open(w.payload, { aad: FieldCipher.rowAad(w.table, w.id) });
+        if (!isPlainObject(v)) throw new TypeError('payload is not an object');
+        return { kind: 'ok', P: v };
+      } catch (e) {
+        diagLog.w(kTag, `${g === null ? '私有行解密失败: ' : '组行解密失败: '}${w.id} (${describeError(e)})`);
+        return { kind: 'failed' };
+      }
+    });
+
+    for (let i = 0; i < incoming.length; i++) {
+      const w = incoming[i];
       const g = typeof w.group_id === 'string' && w.group_id !== '' ? w.group_id : null;
       const L = local.get(`${w.table}/${w.id}`) ?? null;
       const aad = FieldCipher.rowAad(w.table, w.id);
 
-      // 1. open and check what the server says against what the sender sealed
-      if (!isCipherEnvelope(w.payload) || w.payload.includes('"uuid"')) {
-        diagLog.w(kTag, `非密文载荷（已拒绝）: ${w.table}/${w.id}`);
+      // 1. what the server says must match what the sender sealed
+      const o = opened[i];
+      if (o.kind === 'same') continue;
+      if (o.kind !== 'ok') {
+        if (o.kind === 'refused') diagLog.w(kTag, `非密文载荷（已拒绝）: ${w.table}/${w.id}`);
+        if (o.kind === 'noKey') options.onMissingKey?.(w);
         result.bad++;
         continue;
       }
-      if (!cipher) {
-        // locked: the sealed values cannot be read, so the row waits for the next unlocked round
-        result.bad++;
-        continue;
-      }
-      let P: RowMap;
-      let storePayload: string;
-      try {
-        if (g === null) {
-          const v = await cipher.open(w.payload, { aad });
-          if (!isPlainObject(v)) throw new TypeError('payload is not an object');
-          P = v;
-          storePayload = w.payload;
-        } else {
-          const gc = groupCipher ? await groupCipher(g) : null;
-          if (!gc) {
-            options.onMissingKey?.(w);
-            result.bad++;
-            continue;
-          }
-          const v = await gc.open(w.payload, { aad });
-          if (!isPlainObject(v)) throw new TypeError('payload is not an object');
-          P = v;
-          storePayload = '';
-        }
-      } catch (e) {
-        diagLog.w(kTag, `${g === null ? '私有行解密失败: ' : '组行解密失败: '}${w.id} (${describeError(e)})`);
-        result.bad++;
-        continue;
-      }
+      const P = o.P;
+      let storePayload = w.payload;
       const t = P.updated_at;
       const del = P.deleted === true;
       if (
@@ -445,7 +446,7 @@ export class SyncDao {
         result.bad++;
         continue;
       }
-      if (g !== null) storePayload = await cipher.seal(P, { aad });
+      if (g !== null) storePayload = await cipher!.seal(P, { aad });
       const sealedOwner = typeof P.owner_id === 'string' ? P.owner_id : '';
 
       // 2. a copy that opened under its group's key proves the row belongs to that group
@@ -513,7 +514,7 @@ export class SyncDao {
         cols.values.push(null);
       }
       const { sql, params } = insertStatement(RecordsTable, cols, ['updated_at', 'deleted', 'payload', 'group_id']);
-      writes.push((tx) => tx.run(sql, params).then(() => undefined));
+      writes.push({ sql, params });
       touched.push(`${w.table}|${w.id}|${t}`);
       result.merged++;
     }
@@ -521,8 +522,17 @@ export class SyncDao {
     // losers are kept before anything is overwritten; winners go in one transaction
     for (const [loser, winnerAt] of snapshots) await this.trash.snapshotLoser(loser, winnerAt);
     if (writes.length) {
-      await this.db.transaction(async (tx) => {
-        for (const write of writes) await write(tx);
+      await this.db.transaction(async (tx: SqlExecutor) => {
+        // consecutive writes of one statement text go in one batch
+        for (let i = 0; i < writes.length; ) {
+          let j = i + 1;
+          while (j < writes.length && writes[j].sql === writes[i].sql) j++;
+          await tx.runBatch(
+            writes[i].sql,
+            writes.slice(i, j).map((x) => x.params),
+          );
+          i = j;
+        }
       });
       await this.rs.notifyRecordsChanged();
     }
@@ -553,3 +563,17 @@ export function syncDaoOf(db: AppDb): SyncDao {
   return new SyncDao(db);
 }
 
+
+/** `fn` over every item with at most `limit` calls in flight; results in item order. */
+async function mapConcurrent<T, R>(items: readonly T[], limit: number, fn: (item: T) => Promise<R>): Promise<R[]> {
+  const out = new Array<R>(items.length);
+  let next = 0;
+  const worker = async () => {
+    while (next < items.length) {
+      const i = next++;
+      out[i] = await fn(items[i]);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
+  return out;
+}

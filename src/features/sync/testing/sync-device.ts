@@ -3,7 +3,9 @@
  * vaults, clock, token store and sync engine over the real HTTP client. Several devices and the
  * in-process reference server run side by side in one Vitest process. Only tests import this.
  */
+import { Bip39 } from '../../../core/crypto/bip39';
 import { MemoryKeyVault } from '../../../core/crypto/key-vault';
+import { NodeAssets } from '../../../platform/assets-node';
 import { TokenStore } from '../../../core/crypto/token-store';
 import { GroupKeyStore } from '../../../core/crypto/group-key';
 import { nowUtcIso } from '../../../core/time';
@@ -47,6 +49,7 @@ export async function makeSyncDevice(
   userId: string,
   options: DeviceOptions = {},
 ): Promise<SyncDevice> {
+  Bip39.setAssets(new NodeAssets());
   const env = await makeTestEnv();
   if (options.clockOffsetMs) env.clock.advance(options.clockOffsetMs);
   const db = env.newDb();

@@ -21,10 +21,11 @@ function screenEnv(): ScreenEnv {
   return { locale: deviceLocales()[0] ?? null, brightness: platformBrightness() };
 }
 
-function showStartupError(container: AppContainer | null): void {
+function showStartupError(container: AppContainer | null, error?: unknown): void {
   root?.render(
     <StartupErrorScreen
       env={screenEnv()}
+      error={error}
       onRetry={() => location.reload()}
       onReset={async () => {
         try {
@@ -96,8 +97,8 @@ void runStartup({
       </StrictMode>,
     );
   },
-  onStartupFailure: (_error, c) => {
+  onStartupFailure: (error, c) => {
     rootOf();
-    showStartupError(c);
+    showStartupError(c, error);
   },
 });

@@ -1,7 +1,9 @@
 /**
  * The screens start-up shows before the app itself: the notice that the app is open in another
  * tab (this tab takes over when that one closes), and the error screen of a start-up that could
- * not open the local data, with its way out (try again, or reset the local data).
+ * not open the local data, with its way out (try again, or reset the local data). A file saved
+ * by a newer version is explained plainly and offers only the retry: resetting would throw away
+ * data that a newer build reads fine.
  */
 import { useState } from 'react';
 import Box from '@mui/material/Box';
@@ -18,6 +20,7 @@ import { KitProvider, useKit } from '../core/ui/kit';
 import { useTextStyles, useTokens } from '../core/ui/tokens';
 import { isRtl, resolveLocale } from '../l10n';
 import { L10nProvider, useL10n } from '../l10n/provider';
+import { DbNewerVersionError } from '../data/app-db';
 import { DirectionScope } from './direction';
 
 function Frame({
@@ -93,20 +96,23 @@ function OpenElsewhereBody() {
 
 export interface StartupErrorProps {
   readonly env: ScreenEnv;
+  /** What stopped the start-up, when known. */
+  readonly error?: unknown;
   readonly onRetry: () => void;
   /** Deletes the local data; the app starts afresh afterwards. */
   readonly onReset: () => Promise<void>;
 }
 
-export function StartupErrorScreen({ env, onRetry, onReset }: StartupErrorProps) {
+export function StartupErrorScreen({ env, error, onRetry, onReset }: StartupErrorProps) {
   return (
     <Frame locale={env.locale} brightness={env.brightness}>
-      <StartupErrorBody onRetry={onRetry} onReset={onReset} />
+      <StartupErrorBody error={error} onRetry={onRetry} onReset={onReset} />
     </Frame>
   );
 }
 
-function StartupErrorBody({ onRetry, onReset }: Omit<StartupErrorProps, 'env'>) {
+function StartupErrorBody({ error, onRetry, onReset }: Omit<StartupErrorProps, 'env'>) {
+  const newer = error instanceof DbNewerVersionError;
   const l10n = useL10n();
   const kit = useKit();
   const tk = useTokens();
@@ -128,24 +134,26 @@ function StartupErrorBody({ onRetry, onReset }: Omit<StartupErrorProps, 'env'>) 
         {l10n.startupFailedTitle}
       </Box>
       <Box role="alert" sx={ts.textBodySecondary}>
-        {l10n.startupFailedBody}
+        {newer ? l10n.startupNewerVersionBody : l10n.startupFailedBody}
       </Box>
       <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap', justifyContent: 'center' }}>
         <Button variant="contained" onClick={onRetry} disabled={busy}>
           {l10n.retry}
         </Button>
-        <Button
-          variant="outlined"
-          onClick={() => void reset()}
-          disabled={busy}
-          sx={{ color: tk.css.error, borderColor: tk.css.error }}
-        >
-          {busy ? (
-            <CircularProgress size={18} color="inherit" aria-label={l10n.startupResetLocal} />
-          ) : (
-            l10n.startupResetLocal
-          )}
-        </Button>
+        {!newer && (
+          <Button
+            variant="outlined"
+            onClick={() => void reset()}
+            disabled={busy}
+            sx={{ color: tk.css.error, borderColor: tk.css.error }}
+          >
+            {busy ? (
+              <CircularProgress size={18} color="inherit" aria-label={l10n.startupResetLocal} />
+            ) : (
+              l10n.startupResetLocal
+            )}
+          </Button>
+        )}
       </Box>
     </>
   );

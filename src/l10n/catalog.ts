@@ -386,6 +386,19 @@ import { pt as todayPt } from './catalog/today/pt';
 import { ru as todayRu } from './catalog/today/ru';
 import { tr as todayTr } from './catalog/today/tr';
 import { zh as todayZh } from './catalog/today/zh';
+import { ar as startupAr } from './catalog/startup/ar';
+import { de as startupDe } from './catalog/startup/de';
+import { en as startupEn } from './catalog/startup/en';
+import { es as startupEs } from './catalog/startup/es';
+import { fr as startupFr } from './catalog/startup/fr';
+import { id as startupId } from './catalog/startup/id';
+import { it as startupIt } from './catalog/startup/it';
+import { ja as startupJa } from './catalog/startup/ja';
+import { pl as startupPl } from './catalog/startup/pl';
+import { pt as startupPt } from './catalog/startup/pt';
+import { ru as startupRu } from './catalog/startup/ru';
+import { tr as startupTr } from './catalog/startup/tr';
+import { zh as startupZh } from './catalog/startup/zh';
 // sections: end of imports
 
 /** One section: exactly one table per language, each of the section's English shape. */
@@ -393,6 +406,21 @@ type SectionTables<T> = { readonly [L in LocaleCode]: T };
 
 export const sections = {
   // sections: entries
+  startup: {
+    ar: startupAr,
+    de: startupDe,
+    en: startupEn,
+    es: startupEs,
+    fr: startupFr,
+    id: startupId,
+    it: startupIt,
+    ja: startupJa,
+    pl: startupPl,
+    pt: startupPt,
+    ru: startupRu,
+    tr: startupTr,
+    zh: startupZh,
+  },
   account: {
     ar: accountAr,
     de: accountDe,

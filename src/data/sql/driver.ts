@@ -147,13 +147,23 @@ export class TableChangeHub {
   }
 }
 
-/** Runs async jobs strictly one after another. */
+const settle = (): void => undefined;
+
+/**
+ * Runs async jobs strictly one after another. The queue keeps only the fact that the last job
+ * ended, never its result: a large select is not held alive until the next call.
+ */
 export class SerialQueue {
-  private tail: Promise<unknown> = Promise.resolve();
+  private tail: Promise<void> = Promise.resolve();
 
   run<T>(job: () => Promise<T>): Promise<T> {
     const result = this.tail.then(job, job);
-    this.tail = result.catch(() => undefined);
+    this.tail = result.then(settle, settle);
     return result;
+  }
+
+  /** @internal What the next job waits for (tests). */
+  get idle(): Promise<void> {
+    return this.tail;
   }
 }

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openNodeDriver } from './node-driver';
 import { driverContract } from './driver-contract';
-import { writtenTables } from './driver';
+import { SerialQueue, writtenTables } from './driver';
 
 let dir: string;
 beforeAll(async () => {
@@ -45,5 +45,28 @@ describe('writtenTables', () => {
     ['SELECT * FROM records', []],
   ])('%s', (sql, tables) => {
     expect(writtenTables(sql)).toEqual(tables);
+  });
+});
+
+describe('SerialQueue', () => {
+  it('runs jobs in order and keeps no result of the last one', async () => {
+    const q = new SerialQueue();
+    const order: number[] = [];
+    const big = new Array(1000).fill('row');
+    const a = q.run(async () => {
+      await new Promise((r) => setTimeout(r, 5));
+      order.push(1);
+      return big;
+    });
+    const b = q.run(async () => {
+      order.push(2);
+      throw new Error('second fails');
+    });
+    expect(await a).toBe(big);
+    await expect(b).rejects.toThrow('second fails');
+    expect(order).toEqual([1, 2]);
+    expect(await q.idle).toBeUndefined();
+    await q.run(async () => big);
+    expect(await q.idle).toBeUndefined();
   });
 });

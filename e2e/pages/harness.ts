@@ -7,6 +7,7 @@ import { BiometricUnlock } from '../../src/core/crypto/biometric-unlock';
 import * as vaultCheck from './vault-check';
 import { storeCheck } from './store-check';
 import * as shellSetup from './shell-setup';
+import * as syncCheck from './sync-check';
 
 const harness = {
   DbWorkerClient,
@@ -17,6 +18,7 @@ const harness = {
   vaultCheck,
   storeCheck,
   shellSetup,
+  syncCheck,
 };
 
 (globalThis as unknown as { harness: typeof harness }).harness = harness;

@@ -27,7 +27,9 @@ export function createApp(deps: Deps, opts: AppOptions = {}): Hono<AppEnv> {
   app.use(
     '*',
     cors({
-      origin: (origin) => (deps.config.corsOrigins.includes(origin) ? origin : null),
+      // "*" admits any origin: the token travels in a header, never as an ambient cookie
+      origin: (origin) =>
+        deps.config.corsOrigins.includes(origin) || deps.config.corsOrigins.includes('*') ? origin : null,
       allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
       allowHeaders: ['x-sync-token', 'content-type', 'x-user-present'],
       maxAge: 600,

@@ -4,6 +4,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { randomUUID } from 'node:crypto';
 import { isPostgresUrl } from './store/open';
+import { createApp } from './app';
+import { loadConfig } from './config';
 import { startTestServer, lastMailedCode, type TestServer } from './testing';
 import { registerTestUser } from './test-users';
 
@@ -223,6 +225,14 @@ describe.each(stores)('server on %s', (_name, databaseUrl) => {
         headers: { origin: 'https://evil.example.test', 'x-sync-token': a.token },
       });
       expect(other.headers.get('access-control-allow-origin')).toBeNull();
+      const open = createApp({
+        store: srv.store,
+        mailer: srv.outbox,
+        config: { ...loadConfig({}), corsOrigins: ['*'] },
+        now: () => new Date(),
+      });
+      const any = await open.request('/e2ee/status', { headers: { origin: 'https://any.example.test' } });
+      expect(any.headers.get('access-control-allow-origin')).toBe('https://any.example.test');
 
       const code = lastMailedCode(srv.outbox, aMail)!;
       const log = srv.logLines.join('\n');

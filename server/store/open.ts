@@ -23,6 +23,8 @@ export async function openSqliteStore(file: string): Promise<KyselyStore> {
   database.pragma('journal_mode = WAL');
   database.pragma('synchronous = NORMAL');
   database.pragma('busy_timeout = 5000');
+  database.pragma('cache_size = -65536');
+  database.pragma('temp_store = memory');
   const db = new Kysely<Db>({ dialect: new SqliteDialect({ database }) });
   await migrate(db, 'sqlite');
   return new KyselyStore(db, 'sqlite', database);

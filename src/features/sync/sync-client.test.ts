@@ -343,6 +343,70 @@ describe('SyncHttpClient against the server', () => {
     ]);
   });
 
+  it('runs a family group through the client: invite, join, keys, roles, rotation, dissolve', async () => {
+    const other = await registerTestUser(srv, 'member@example.test');
+    const g = await client.createGroup(srv.url, token, 'Home');
+    const gid = g.group_id as string;
+    expect(g).toMatchObject({
+      name: 'Home',
+      role: 'readwrite',
+      created_by: userId,
+      key_version: 1,
+      join_open: true,
+    });
+    await client.putPublicKey(srv.url, token, 'aa'.repeat(32));
+    await client.putGroupEnvelope(srv.url, token, gid, 'env-owner');
+    expect(await client.getGroupEnvelope(srv.url, token, gid)).toMatchObject({
+      wrapped_gdek: 'env-owner',
+      key_version: 1,
+    });
+    await client.createInvite(srv.url, token, gid, 'lookup-of-code-1', 'readonly', 'env-invite');
+    expect((await client.listInvites(srv.url, token, gid)).map((i) => [i.code, i.status])).toEqual([
+      ['lookup-of-code-1', 'active'],
+    ]);
+
+    const joined = await client.joinGroup(srv.url, other.token, 'lookup-of-code-1');
+    expect(joined).toMatchObject({ group_id: gid, role: 'readonly', wrapped_gdek: 'env-invite' });
+    expect(await client.getGroupEnvelope(srv.url, other.token, gid)).toBeNull();
+    await client.putPublicKey(srv.url, other.token, 'bb'.repeat(32));
+    await client.putMyGroupProfile(srv.url, other.token, gid, 'sealed-profile');
+    expect(
+      (await client.listMembers(srv.url, token, gid)).map((m) => [m.user_id, m.role, m.enc_profile]),
+    ).toEqual([
+      [userId, 'readwrite', null],
+      [other.userId, 'readonly', 'sealed-profile'],
+    ]);
+    expect(await client.memberKeys(srv.url, other.token, gid)).toEqual(
+      new Map([
+        [userId, 'aa'.repeat(32)],
+        [other.userId, 'bb'.repeat(32)],
+      ]),
+    );
+    await client.updateMemberRole(srv.url, token, gid, other.userId, 'readwrite');
+    await client.setJoinOpen(srv.url, token, gid, false);
+    expect((await client.listGroups(srv.url, other.token)).map((x) => [x.role, x.join_open])).toEqual([
+      ['readwrite', false],
+    ]);
+    expect(
+      await outcome(client.rotate(srv.url, other.token, gid, 2, [{ userId, wrappedGdek: 'x' }])),
+    ).toMatchObject({
+      status: 403,
+      code: 'OWNER_ONLY',
+    });
+    await client.rotate(srv.url, token, gid, 2, [
+      { userId, wrappedGdek: 'env-owner-2' },
+      { userId: other.userId, wrappedGdek: 'env-member-2' },
+    ]);
+    expect(await client.getGroupEnvelope(srv.url, other.token, gid)).toMatchObject({
+      wrapped_gdek: 'env-member-2',
+      key_version: 2,
+    });
+    await client.removeMember(srv.url, token, gid, other.userId);
+    expect(await client.listGroups(srv.url, other.token)).toEqual([]);
+    await client.deleteGroup(srv.url, token, gid);
+    expect(await client.listGroups(srv.url, token)).toEqual([]);
+  });
+
   it('stores blobs per space and checks what they hold', async () => {
     const payload = sealed(99);
     const hash = createHash('sha256').update(payload).digest('hex');

@@ -16,6 +16,7 @@ import { errorMessageOf } from '../../../core/errors';
 import { describeError, diagLog } from '../../../core/diag-log';
 import { isValidYmd, todayYmd } from '../../../core/time';
 import {
+  DialogHeading,
   FormCloseGuard,
   InlineErrorText,
   dialogPrimaryAction,
@@ -64,9 +65,7 @@ async function maybeShowRebootHint(kit: Kit, c: AppContainer, l10n: AppLocalizat
   if (!kit.mounted) return;
   await showKeyboardSafeDialog(kit, (route) => (
     <Box sx={{ p: 3, maxWidth: 420 }}>
-      <Box component="h2" sx={{ m: 0, mb: 1.5, fontSize: 20, fontWeight: 600 }}>
-        {l10n.rebootHintTitle}
-      </Box>
+      <DialogHeading sx={{ mb: 1.5, fontSize: 20 }}>{l10n.rebootHintTitle}</DialogHeading>
       <Box sx={{ fontSize: 14, lineHeight: 1.5, mb: 2 }}>{l10n.rebootHintBody}</Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
         <Button variant="contained" onClick={() => route.close(null)}>

@@ -255,7 +255,7 @@ function BellBanner() {
       <NotificationsActive />
       <Box sx={{ flex: 1, fontSize: 14 }}>{l10n.bellRingingStop}</Box>
       <Button color="inherit" variant="outlined" onClick={() => BellChannel.stop()}>
-        {l10n.confirm}
+        {l10n.bellStop}
       </Button>
     </Box>
   );

@@ -1,0 +1,149 @@
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { lookupAppLocalizations } from '../src/l10n';
+import { browserSuite } from './fixtures';
+
+const b = browserSuite();
+const en = lookupAppLocalizations('en');
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.mouse.move(0, 0);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `.tmp/shots-today/${name}.png` });
+}
+
+/** Records the notifications the page shows (the real ones are still shown). */
+function recordNotifications() {
+  const shown: { title: string; body: string }[] = [];
+  (globalThis as unknown as { __shown: typeof shown }).__shown = shown;
+  const Real = globalThis.Notification;
+  class Recorded extends Real {
+    constructor(title: string, options?: NotificationOptions) {
+      super(title, options);
+      shown.push({ title, body: options?.body ?? '' });
+    }
+  }
+  globalThis.Notification = Recorded as typeof Notification;
+  const proto = globalThis.ServiceWorkerRegistration?.prototype;
+  if (proto) {
+    const show = proto.showNotification;
+    proto.showNotification = function (title: string, options?: NotificationOptions) {
+      shown.push({ title, body: options?.body ?? '' });
+      return show.call(this, title, options);
+    };
+  }
+}
+
+async function openApp(ctx: BrowserContext): Promise<{ page: Page; errors: string[] }> {
+  const page = await ctx.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  await page.addInitScript(recordNotifications);
+  await page.clock.install();
+  await page.goto(b.baseUrl());
+  await page.getByRole('heading', { name: en.consentGateTitle }).waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: en.consentGateAgree }).click();
+  await page.locator('[data-domain=today]').waitFor({ state: 'visible' });
+  return { page, errors };
+}
+
+const today = (page: Page) => page.locator('[data-domain=today]');
+const tab = (page: Page, name: string) => today(page).getByRole('tab', { name });
+const fab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Local date and "HH:mm" a number of minutes from the page's now. */
+async function localAt(page: Page, minutes: number): Promise<{ date: string; time: string }> {
+  return page.evaluate((m) => {
+    const t = new Date(Date.now() + m * 60_000);
+    const p = (n: number) => String(n).padStart(2, '0');
+    return { date: `${t.getFullYear()}-${p(t.getMonth() + 1)}-${p(t.getDate())}`, time: `${p(t.getHours())}:${p(t.getMinutes())}` };
+  }, minutes);
+}
+
+async function addSchedule(page: Page, title: string, at: { date: string; time?: string }, remind?: string): Promise<void> {
+  await fab(page, en.quickCaptureSchedule).click();
+  const form = page.getByRole('dialog', { name: en.schAdd });
+  await form.getByLabel(`${en.schTitle} *`).fill(title);
+  await form.locator('input[name=date]').fill(at.date);
+  if (at.time) await form.locator('input[name=time]').fill(at.time);
+  if (remind) await form.getByRole('radio', { name: remind, exact: true }).click();
+  await form.getByRole('button', { name: en.confirm, exact: true }).click();
+  await form.waitFor({ state: 'hidden' });
+}
+
+describe('the today domain', () => {
+  it('a reminder with its notification and bell, quick ticks, a forget note and the insight digest', async () => {
+    const ctx = await b.newContext();
+    await ctx.grantPermissions(['notifications'], { origin: new URL(b.baseUrl()).origin });
+    const { page, errors } = await openApp(ctx);
+
+    // a schedule entry due in about seven minutes with a five-minute reminder: the reminder comes within two
+    await tab(page, en.navSchedule).click();
+    const due = await localAt(page, 7);
+    await addSchedule(page, 'Call the plumber', due, en.schRemindAt('5'));
+    await today(page).getByText('Call the plumber').waitFor();
+    await shot(page, 'schedule-list');
+    await page.clock.fastForward('03:00');
+    await page.waitForFunction(() => (globalThis as unknown as { __shown: unknown[] }).__shown.length > 0);
+    const shown = await page.evaluate(() => (globalThis as unknown as { __shown: { title: string; body: string }[] }).__shown);
+    expect(shown[0].title).toBe('Call the plumber');
+    expect(shown[0].body).toContain(en.schStartsAt(due.time));
+    const bell = page.getByText(en.bellRingingStop);
+    await bell.waitFor();
+    await shot(page, 'bell-ringing');
+    await page.getByRole('button', { name: en.bellStop }).click();
+    await bell.waitFor({ state: 'hidden' });
+
+    // an overdue entry for the digest
+    await addSchedule(page, 'Renew the passport', { date: '2020-01-01' });
+    await today(page).getByRole('heading', { name: `${en.schOverdue}（1）` }).waitFor();
+
+    // a preset checklist: three quick ticks, then three quick unticks, none lost
+    await tab(page, en.segChecklist).click();
+    await today(page).getByRole('heading', { name: en.clPresetSection }).waitFor();
+    await shot(page, 'checklists');
+    await today(page).getByRole('button', { name: /items/ }).first().click();
+    const detail = page.getByRole('dialog');
+    const boxes = detail.getByRole('checkbox');
+    await boxes.nth(2).waitFor();
+    const total = await boxes.count();
+    await Promise.all([boxes.nth(0).click(), boxes.nth(1).click(), boxes.nth(2).click()]);
+    await detail.getByText(`3 / ${total}`).waitFor();
+    await shot(page, 'checklist-ticked');
+    await Promise.all([boxes.nth(0).click(), boxes.nth(1).click(), boxes.nth(2).click()]);
+    await detail.getByText(`0 / ${total}`).waitFor();
+    await page.keyboard.press('Escape');
+    await detail.waitFor({ state: 'hidden' });
+
+    // a forget note
+    await tab(page, en.segForget).click();
+    await fab(page, en.forgetAdd).click();
+    const forget = page.getByRole('dialog', { name: en.forgetTitle });
+    await forget.getByLabel(`${en.forgetHint} *`).fill('Umbrella lent to Sam');
+    await forget.getByRole('button', { name: en.forgetSubmit }).click();
+    await page.getByText(en.forgetAdded(7)).waitFor();
+    await today(page).getByText('Umbrella lent to Sam').waitFor();
+    await today(page).getByText(en.forgetBurnInDays(7)).waitFor();
+    await shot(page, 'forget');
+
+    // insights on with a pile of one: the digest on the today view says so
+    await page.getByRole('button', { name: /设置|settings/i }).first().click();
+    await page.getByText(en.insightEnable, { exact: true }).waitFor();
+    await page.getByRole('checkbox', { name: new RegExp(en.insightEnable) }).check();
+    const pile = page.getByLabel(en.insightParamPile);
+    await pile.waitFor();
+    await pile.fill('1');
+    await page.getByRole('button', { name: en.save, exact: true }).click();
+    await page.getByText(en.insightSaved).waitFor();
+    await shot(page, 'insight-settings');
+    await page.keyboard.press('Escape');
+    await tab(page, en.schToday).click();
+    await today(page).getByText(en.insRulePile('1')).waitFor();
+    await shot(page, 'today-digest');
+
+    expect(errors).toEqual([]);
+  });
+});

@@ -27,7 +27,9 @@ afterEach(async () => {
 
 /** A new account with device A; `second` adds device B of the same account. */
 async function account(): Promise<{ a: SyncDevice; second: () => Promise<SyncDevice>; userId: string }> {
-  const { token, userId } = await registerTestUser(srv, `user${++n}@example.test`);
+  // the server allows a client 20 sign-up mails an hour: move its clock on now and then
+  if (++n % 15 === 0) srv.advance(3600_000);
+  const { token, userId } = await registerTestUser(srv, `user${n}@example.test`);
   const a = await makeSyncDevice('A', srv.url, token, userId);
   devices.push(a);
   return {
@@ -91,6 +93,23 @@ describe('two devices through the reference server', () => {
     a.calls.length = 0;
     expect(await a.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pushed: 0, pulled: 0 });
     expect(a.calls.map((c) => c.op)).toEqual(['digest']);
+  });
+
+  it('a device whose clock runs behind still pushes what it writes after pulling newer rows', async () => {
+    const acc = await account();
+    await acc.a.engine.enable(kTestPassphrase, 'en');
+    const ahead = await makeSyncDevice('B', srv.url, await pairTestDevice(srv, (await acc.a.tokens.read())!), acc.userId, {
+      clockOffsetMs: 24 * 3600_000,
+    });
+    devices.push(ahead);
+    await ahead.engine.adoptFromServer(kTestPassphrase);
+    await ahead.put('books', { uuid: 'late', name: 'from the future', currency: 'EUR' });
+    await ahead.engine.syncNowE2ee();
+    expect(await acc.a.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pulled: 1 });
+    await acc.a.put('books', { uuid: 'early', name: 'written after the pull', currency: 'EUR' });
+    expect(await acc.a.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pushed: 1 });
+    await ahead.engine.syncNowE2ee();
+    expect(await name(ahead, 'early')).toBe('written after the pull');
   });
 
   it('a third device recovers with the words; a wrong key id leaves the device as it was', async () => {

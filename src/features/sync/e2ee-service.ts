@@ -32,7 +32,7 @@ import {
   type WireRow,
 } from '../../data/sync-dao';
 import { syncApiError, type PullDigest, type SyncServerApi } from './sync-api';
-import { isLoopbackHost } from './sync-client';
+import { isLoopbackHost, SyncApiException } from './sync-client';
 
 export type SyncStatus =
   | 'ok'
@@ -866,7 +866,7 @@ function mapBack(raw: Record<string, unknown>, codec: TableTokenCodec): WireRow 
   const groupId = typeof raw.group_id === 'string' && raw.group_id !== '' ? raw.group_id : null;
   const name = typeof token === 'string' ? codec.fromWire(token, groupId) : String(token);
   if (!kSyncTables.includes(name)) {
-    throw Object.assign(new Error('server 返回未知表：' + name), { name: 'SyncApiException' });
+    throw new SyncApiException('server 返回未知表：' + name);
   }
   return { ...(raw as unknown as WireRow), table: name };
 }

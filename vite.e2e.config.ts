@@ -5,6 +5,8 @@ import base from './vite.config.ts';
 export default mergeConfig(
   base,
   defineConfig({
+    // the shell leaves its one-time privacy offer out of this build: every test would meet it first
+    define: { 'import.meta.env.VITE_E2E_BUILD': JSON.stringify('1') },
     build: {
       outDir: process.env.E2E_DIST ?? '.tmp/e2e-dist',
       emptyOutDir: true,

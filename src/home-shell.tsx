@@ -5,8 +5,15 @@
  * centre, and while end-to-end encryption is on and the key is locked it shows only the lock gate.
  *
  * The lock fails closed: until the lock state is known, nothing but a progress indicator is shown.
+ *
+ * Everything domain-specific comes from the feature descriptors (src/features/registry.ts): the
+ * domains and their tabs, the palette's sources, the quick-capture actions, the record openers,
+ * the jobs and the profile avatar. Each domain page is a lazy chunk: only the current domain's page
+ * is loaded for the first screen, another one when it is first shown, and a page once shown
+ * stays alive while hidden.
  */
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { atom } from 'jotai/vanilla';
 import { useAtomValue } from 'jotai/react';
 import Box from '@mui/material/Box';
 import BottomNavigation from '@mui/material/BottomNavigation';
@@ -15,17 +22,27 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { PaletteShortcut, showDtPalette } from './core/command-palette';
 import type { DtPaletteItem } from './core/command-palette-items';
 import { navTabLabel } from './core/domain-layout';
-import { DtGlobalBar } from './core/global-bar';
+import { DtGlobalBar, shortcutOfHint, useKeyboardInUse } from './core/global-bar';
 import { useKit } from './core/ui/kit';
 import { useDt } from './core/ui/tokens';
 import { useL10n } from './l10n/provider';
 import { useContainer } from './app/container-react';
 import { appLockState } from './features/lock/lock-state';
-import type { DomainSpec, TabSlot } from './app/feature';
+import type { DomainId, DomainSpec, FeatureContext, TabSlot } from './app/feature';
 import { collectPaletteEntries, type PaletteEntry } from './app/palette-entries';
+import {
+  domainsOf,
+  mergeShellJobs,
+  paletteSourcesOf,
+  profileAvatarOf,
+  recordOpenerOf,
+  slotsOf,
+} from './app/shell-features';
+import { askPrivacyFirst, maybeAskPrivacyOnce } from './app/privacy-offer';
+import { useAppUpdateOffer } from './app/app-update';
 import { SyncTicker } from './app/sync-tick';
 import { kFeatures } from './features/registry';
-import { QuickCaptureFab } from './app/quick-capture-fab';
+import { FabHideWrap, QuickCaptureFab, fabLeftPref, useScrollHide } from './app/quick-capture-fab';
 import { lockNow } from './features/lock/lock-now';
 import { AppLockGate } from './features/lock/lock-gate';
 import { AutoLockEngineView } from './features/lock/auto-lock-section';
@@ -34,17 +51,17 @@ import { openSettingsCenter } from './features/manage/settings-center-page';
 export type { DomainSpec } from './app/feature';
 
 /** The domains of the registered features, in bar order; a domain's position is its index. */
-export const kDomains: readonly DomainSpec[] = Object.freeze(
-  kFeatures.flatMap((f) => (f.domain ? [f.domain] : [])).sort((a, b) => a.order - b.order),
-);
+export const kDomains: readonly DomainSpec[] = Object.freeze(domainsOf(kFeatures));
 
 /** The tabs features add to each domain, in order. */
-const kSlots: ReadonlyMap<string, readonly TabSlot[]> = new Map(
-  kDomains.map((d) => [
-    d.id,
-    kFeatures.flatMap((f) => f.tabs ?? []).filter((t) => t.domain === d.id).sort((a, b) => a.order - b.order),
-  ]),
-);
+const kSlots: ReadonlyMap<string, readonly TabSlot[]> = new Map(kDomains.map((d) => [d.id, slotsOf(kFeatures, d.id)]));
+
+const kPaletteSources = paletteSourcesOf(kFeatures);
+const kNoAvatar = atom<string | null | undefined>(null);
+const kAvatar = profileAvatarOf(kFeatures) ?? kNoAvatar;
+
+/** The browser-test build leaves the one-time privacy offer out unless a test asks for it. */
+const kE2eBuild = import.meta.env.VITE_E2E_BUILD === '1';
 
 /** The index the shell starts with: today, until the last domain is restored. */
 export const kInitialDomain = 3;
@@ -68,11 +85,20 @@ export function HomeShell() {
   const l10n = useL10n();
   const p = useDt();
   const lock = useAtomValue(appLockState.latest);
+  const avatar = useAtomValue(kAvatar);
+  const fabStart = useAtomValue(fabLeftPref.latest) === true;
+  const keyboard = useKeyboardInUse();
+  const fab = useScrollHide();
+  useAppUpdateOffer(kit, l10n);
   const [index, setIndex] = useState(kInitialDomain);
+  // the domain pages wait for the restore of the last domain, so the first screen loads one page
+  const [restored, setRestored] = useState(false);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set());
   const indexRef = useRef(index);
   indexRef.current = index;
   const mounted = useRef(true);
-  const { db, sync, jobs, lifecycle } = c.services;
+  const { db, sync, lifecycle } = c.services;
+  const jobs = useMemo(() => mergeShellJobs(c.services.jobs, kFeatures, c), [c]);
 
   const ticker = useMemo(
     () => new SyncTicker({ now: () => Date.now(), startSync: () => void sync.sync() }),
@@ -99,12 +125,24 @@ export function HomeShell() {
     [kit, c, l10n],
   );
 
+  const ctx: FeatureContext = useMemo(
+    () => ({ c, kit, l10n, goDomain: (id: DomainId) => goDomain(id), openSection: goSection }),
+    [c, kit, l10n, goDomain, goSection],
+  );
+
+  /** Shows the record's domain, then its feature's opener; a missing row or opener opens nothing. */
   const openRecord = useCallback(
-    async (_table: string, _uuid: string, domain: string) => {
+    async (table: string, uuid: string, domain: string) => {
       goDomain(domain);
-      // the record dialogs come with their features; a missing opener opens nothing
+      const open = recordOpenerOf(kFeatures, table);
+      if (!open || !mounted.current) return;
+      try {
+        await open(ctx, uuid);
+      } catch {
+        // the palette's pick is forgotten
+      }
     },
-    [goDomain],
+    [goDomain, ctx],
   );
 
   const openPalette = useCallback(async () => {
@@ -112,6 +150,7 @@ export function HomeShell() {
       db.rs,
       c.services.healthConsent ?? (async () => false),
       { recordSub: l10n.paletteRecordSub, dataLabel: l10n.paletteDataLabel },
+      kPaletteSources,
     );
     if (!mounted.current) return;
     const onPick = (item: DtPaletteItem) => {
@@ -130,9 +169,15 @@ export function HomeShell() {
   // creation: lifecycle observer, tick, first-frame jobs
   useEffect(() => {
     mounted.current = true;
+    /** Starts a job without waiting; a failure it leaves uncaught stays so, unless the shell is gone by then. */
+    const start = (job: () => Promise<unknown>) => {
+      void job().catch((e: unknown) => {
+        if (mounted.current) throw e;
+      });
+    };
     const resumeJobs = () => {
       for (const job of [jobs.stopBell, () => sync.sync(), jobs.autoBackup, jobs.kitRepack, jobs.rebookMeds, jobs.insight]) {
-        if (job) void job();
+        if (job) start(job);
       }
     };
     const stopLifecycle = lifecycle.on((state) => {
@@ -155,8 +200,22 @@ export function HomeShell() {
         if (i >= 0 && i !== indexRef.current && mounted.current) setIndex(i);
       } catch {
         // the shell stays on its domain
+      } finally {
+        if (mounted.current) setRestored(true);
       }
     };
+    const askPrivacy = c.env.askPrivacy ?? (!c.env.inTestEnv && !kE2eBuild);
+    const privacyOffer =
+      jobs.privacyOffer ??
+      (askPrivacy
+        ? (openSection: (s: string | null) => Promise<void>) =>
+            maybeAskPrivacyOnce({
+              db,
+              ask: () => askPrivacyFirst(kit, l10n),
+              shown: () => mounted.current,
+              openSection,
+            })
+        : undefined);
     const frame = requestAnimationFrame(() => {
       const first: (((() => Promise<unknown>) | undefined))[] = [
         jobs.stopBell,
@@ -164,13 +223,13 @@ export function HomeShell() {
         () => sync.sync(),
         jobs.autoBackup,
         jobs.kitRepack,
-        jobs.privacyOffer && (() => jobs.privacyOffer!((s) => (mounted.current ? goSection(s) : Promise.resolve()))),
+        privacyOffer && (() => privacyOffer((s) => (mounted.current ? goSection(s) : Promise.resolve()))),
         jobs.rebookMeds,
         jobs.migratePhotos,
         jobs.insight,
         jobs.purgeConflicts,
       ];
-      for (const job of first) if (job) void job();
+      for (const job of first) if (job) start(job);
     });
     return () => {
       mounted.current = false;
@@ -182,6 +241,11 @@ export function HomeShell() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  useEffect(() => {
+    if (!restored) return;
+    setVisited((v) => (v.has(index) ? v : new Set(v).add(index)));
+  }, [restored, index]);
+
   if (lock === undefined) return <Splash />;
   if (lock.e2eeOn && lock.locked) return <AppLockGate />;
 
@@ -191,14 +255,20 @@ export function HomeShell() {
       <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: p.css.surface }}>
         <Box sx={{ width: '100%', maxWidth: 1100, mx: 'auto', flexShrink: 0 }}>
           <DtGlobalBar
-            hint={l10n.cmdPaletteHint}
+            hint={l10n.shellSearchHint}
+            label={keyboard ? l10n.cmdPaletteHint : l10n.shellSearchHint}
+            shortcut={keyboard ? shortcutOfHint(l10n.cmdPaletteHint) : null}
             onSearch={() => void openPalette()}
             onAvatarTap={() => void goSection(null)}
-            avatar={null}
+            avatar={avatar ?? null}
             onLock={() => void lockNow(c)}
           />
         </Box>
-        <Box component="main" sx={{ flex: 1, minHeight: 0, width: '100%', maxWidth: 1100, mx: 'auto', position: 'relative' }}>
+        <Box
+          component="main"
+          onScrollCapture={fab.onScrollCapture}
+          sx={{ flex: 1, minHeight: 0, width: '100%', maxWidth: 1100, mx: 'auto', position: 'relative' }}
+        >
           <AutoLockEngineView>
             {kDomains.map((d, i) => (
               <Box
@@ -209,23 +279,24 @@ export function HomeShell() {
                 hidden={i !== current}
                 sx={{ position: 'absolute', inset: 0, overflowY: 'auto', display: i === current ? 'block' : 'none' }}
               >
-                <Suspense fallback={<Splash />}>
-                  <d.page slots={kSlots.get(d.id) ?? []} />
-                </Suspense>
+                {restored && (visited.has(i) || i === current) && (
+                  <Suspense fallback={<Splash />}>
+                    <d.page slots={kSlots.get(d.id) ?? []} />
+                  </Suspense>
+                )}
               </Box>
             ))}
           </AutoLockEngineView>
-          <QuickCaptureFab
-            domain={kDomains[current]}
-            features={kFeatures}
-            ctx={{ c, kit, l10n, goDomain: (id) => goDomain(id), openSection: goSection }}
-          />
+          <FabHideWrap visible={fab.visible} start={fabStart}>
+            <QuickCaptureFab domain={kDomains[current]} features={kFeatures} ctx={ctx} />
+          </FabHideWrap>
         </Box>
         <BottomNavigation
           component="nav"
           showLabels
           value={current}
           onChange={(_e, i: number) => {
+            fab.show();
             switchDomain(i);
             ticker.throttledSync();
           }}

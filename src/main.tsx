@@ -13,6 +13,7 @@ import { createAppContainer, type AppContainer } from './app/container';
 import { QuillmoorApp } from './app/quillmoor-app';
 import { OpenElsewhereScreen, StartupErrorScreen, type ScreenEnv } from './app/startup-screens';
 import { createWebServices, deviceLocales, platformBrightness, type WebServices } from './app/web-services';
+import { registerAppServiceWorker } from './app/app-sw';
 
 let web: WebServices | null = null;
 let root: Root | null = null;
@@ -67,6 +68,9 @@ function rootOf(): Root & { attach(c: AppContainer): void } {
   }
   return appRoot;
 }
+
+// the offline copy of the app (built app only); a new version waits for the user's yes
+registerAppServiceWorker();
 
 void runStartup({
   now: () => Date.now(),

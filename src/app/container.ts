@@ -71,6 +71,11 @@ export interface GateAccountFlows {
 export interface AppEnv {
   /** Under the test runner: the shell starts no periodic tick. */
   readonly inTestEnv: boolean;
+  /**
+   * Whether the shell makes its one-time privacy offer; unset: except under the test runner and
+   * in the browser-test build (whose tests would all meet the dialog first).
+   */
+  readonly askPrivacy?: boolean;
 }
 
 export type AppStore = ReturnType<typeof createStore>;
@@ -190,7 +195,7 @@ let current: AppContainer | null = null;
 export function createAppContainer(s: AppServices, env: Partial<AppEnv> = {}): AppContainer {
   const store = createStore();
   store.set(servicesAtom, s);
-  return { store, services: s, env: { inTestEnv: env.inTestEnv ?? false } };
+  return { store, services: s, env: { inTestEnv: env.inTestEnv ?? false, askPrivacy: env.askPrivacy } };
 }
 
 /** Makes the container reachable through `appContainer()` (start-up does this once). */

@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeTestEnv, type TestEnv } from '../data/testing/test-db';
 import type { AppDb } from '../data/app-db';
 import { filterPaletteItems, type DtPaletteItem } from '../core/command-palette-items';
-import { collectPaletteEntries } from './palette-entries';
+import { kFeatures } from '../features/registry';
+import { collectPaletteEntries as collect, type PaletteTexts } from './palette-entries';
+import { paletteSourcesOf } from './shell-features';
+
+/** The palette as the app has it: the sources of the registered features. */
+const collectPaletteEntries = (rs: AppDb['rs'], health: () => Promise<boolean>, t: PaletteTexts) =>
+  collect(rs, health, t, paletteSourcesOf(kFeatures));
 
 let env: TestEnv;
 let db: AppDb;

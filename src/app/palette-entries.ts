@@ -1,28 +1,14 @@
 /**
- * The entries of the command palette: a few records of each source table, read afresh at every
- * opening. Per table at most 8 live rows are taken in storage order; a failure ends the
+ * The entries of the command palette: a few records of each source table (the features'
+ * descriptors name them, in palette order), read afresh at every opening. Sources marked `health`
+ * are listed only when the user allowed health data. Per table at most 8 live rows are taken in storage order; a failure ends the
  * collection and keeps what was gathered before it.
  */
 import type { RowStore } from '../data/row-store';
-import type { DtPaletteItem, PaletteIconKind } from '../core/command-palette-items';
+import type { DtPaletteItem } from '../core/command-palette-items';
+import type { PaletteSource } from './feature';
 
-export interface PaletteSource {
-  readonly table: string;
-  readonly icon: PaletteIconKind;
-  readonly domain: string;
-}
-
-export const kPaletteSources: readonly PaletteSource[] = Object.freeze([
-  { table: 'transactions', icon: 'receipt', domain: 'ledger' },
-  { table: 'items', icon: 'inventory', domain: 'items' },
-  { table: 'schedules', icon: 'event', domain: 'today' },
-]);
-
-/** Only when the user allowed health data; visits before metrics. */
-export const kPaletteHealthSources: readonly PaletteSource[] = Object.freeze([
-  { table: 'health_visits', icon: 'heart', domain: 'health' },
-  { table: 'health_metrics', icon: 'monitor', domain: 'health' },
-]);
+export type { PaletteSource } from './feature';
 
 export const kPalettePerTable = 8;
 
@@ -59,11 +45,13 @@ export async function collectPaletteEntries(
   rs: Pick<RowStore, 'scan'>,
   healthAllowed: () => Promise<boolean>,
   texts: PaletteTexts,
+  sources: readonly PaletteSource[],
 ): Promise<PaletteEntry[]> {
   const out: PaletteEntry[] = [];
   try {
-    const sources = (await healthAllowed()) ? [...kPaletteSources, ...kPaletteHealthSources] : kPaletteSources;
+    const health = await healthAllowed();
     for (const src of sources) {
+      if (src.health && !health) continue;
       let taken = 0;
       for (const row of await rs.scan(src.table)) {
         if (row.deleted === true || taken >= kPalettePerTable) continue;

@@ -1,37 +1,106 @@
 /**
- * The one floating add button of the home shell: it offers the first quick-capture action of the
- * current domain whose tab rule holds, and stands only where the domain allows it (the health
- * consent, not on the today view). It neither awaits nor inspects the form it opens.
+ * The one floating add button of the home shell. It offers the first quick-capture action of the
+ * current domain whose tab rule holds (the features register their actions in their descriptors;
+ * a tab without one shows no button), and stands only where the domain allows it (the health
+ * consent, not on the today view). A watched `enabledAtom` or an `enabled` rule false shows it
+ * disabled. It neither awaits nor inspects the form it opens.
+ *
+ * `FabHideWrap` places it (bottom start, or bottom end unless "fab_left" is "1") and slides it out
+ * of view while a list is scrolled towards its end; `useScrollHide` tells which way lists scroll.
  */
-import { useMemo } from 'react';
-import { atom, useAtomValue } from 'jotai';
+import { useCallback, useMemo, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { atom } from 'jotai/vanilla';
+import { useAtomValue } from 'jotai/react';
+import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import Tooltip from '@mui/material/Tooltip';
 import AddIcon from '@mui/icons-material/Add';
+import { dbAtom, refreshable } from './container';
 import type { DomainSpec, FeatureContext, FeatureDescriptor } from './feature';
+import { pickQuickCapture, quickCaptureOf } from './shell-features';
 
 const kNoTab = atom('');
 const kAllowed = atom<boolean | undefined>(true);
+const kEnabled = atom<boolean | undefined>(true);
 
-export function QuickCaptureFab({ domain, features, ctx }: { domain: DomainSpec; features: readonly FeatureDescriptor[]; ctx: FeatureContext }) {
+/** `fabLeftProvider`: the button stands at the start side ("fab_left" = "1"). */
+export const fabLeftPref = refreshable(async (get) => (await get(dbAtom).getMeta('fab_left')) === '1');
+
+export interface QuickCaptureFabProps {
+  readonly domain: DomainSpec;
+  readonly features: readonly FeatureDescriptor[];
+  readonly ctx: FeatureContext;
+}
+
+export function QuickCaptureFab({ domain, features, ctx }: QuickCaptureFabProps) {
   const tab = useAtomValue(domain.tab ?? kNoTab);
   const allowed = useAtomValue(domain.fabAllowed ?? kAllowed);
-  const actions = useMemo(
-    () => features.flatMap((f) => f.quickCapture ?? []).filter((a) => a.domain === domain.id).sort((a, b) => a.order - b.order),
-    [features, domain.id],
-  );
-  if (allowed !== true) return null;
-  const action = actions.find((a) => a.when(tab));
-  if (!action) return null;
+  const actions = useMemo(() => quickCaptureOf(features, domain.id), [features, domain.id]);
+  const action = allowed === true ? pickQuickCapture(actions, tab) : null;
+  const watchedEnabled = useAtomValue(action?.enabledAtom ?? kEnabled);
+  if (!action) return <Box component="span" sx={{ width: 0, height: 0 }} />;
   const label = action.tooltip(ctx.l10n);
-  const enabled = action.enabled ? action.enabled(ctx) : true;
+  const enabled = watchedEnabled !== false && (action.enabled ? action.enabled(ctx) : true);
+  const fab = (
+    <Fab
+      color="primary"
+      aria-label={label}
+      disabled={!enabled}
+      data-transition="quick-capture"
+      onClick={() => void action.run(ctx, tab)}
+    >
+      <AddIcon />
+    </Fab>
+  );
+  // a disabled button gets no pointer events: the tooltip hangs on a wrapper
   return (
     <Tooltip title={label}>
-      <span style={{ position: 'absolute', insetInlineEnd: 16, bottom: 16, zIndex: 2 }}>
-        <Fab color="primary" aria-label={label} disabled={!enabled} onClick={() => void action.run(ctx, tab)}>
-          <AddIcon />
-        </Fab>
-      </span>
+      <span style={{ display: 'inline-flex' }}>{fab}</span>
     </Tooltip>
   );
+}
+
+/** Where the button stands and whether it is slid out of view. */
+export function FabHideWrap({ visible, start, children }: { visible: boolean; start: boolean; children: ReactNode }) {
+  return (
+    <Box
+      data-quick-capture={visible ? 'shown' : 'hidden'}
+      aria-hidden={visible ? undefined : true}
+      inert={visible ? undefined : true}
+      sx={{
+        position: 'absolute',
+        bottom: 16,
+        ...(start ? { left: 16 } : { right: 16 }),
+        zIndex: 2,
+        // hidden: down by twice its own height, taps pass through
+        transform: visible ? 'none' : 'translateY(200%)',
+        transition: 'transform 220ms cubic-bezier(0.33, 1, 0.68, 1)',
+        pointerEvents: visible ? 'auto' : 'none',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/**
+ * The button's visibility from the scrolling inside the domain pages: a vertical scroll towards
+ * the end hides it, towards the start shows it; horizontal scrolling changes nothing. Give
+ * `onScrollCapture` to the element around the pages (scroll events do not bubble, capturing sees
+ * every scrolling list inside).
+ */
+export function useScrollHide(): { visible: boolean; show: () => void; onScrollCapture: (e: UIEvent) => void } {
+  const [visible, setVisible] = useState(true);
+  const tops = useRef(new WeakMap<EventTarget, number>());
+  const onScrollCapture = useCallback((e: UIEvent) => {
+    const el = e.target;
+    if (!(el instanceof Element)) return;
+    const top = el.scrollTop;
+    const before = tops.current.get(el) ?? 0;
+    tops.current.set(el, top);
+    if (top > before) setVisible(false);
+    else if (top < before) setVisible(true);
+  }, []);
+  const show = useCallback(() => setVisible(true), []);
+  return { visible, show, onScrollCapture };
 }

@@ -1,4 +1,5 @@
 /** The top bar of the home shell: the search field that opens the palette, bell, lock and avatar. */
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import SearchIcon from '@mui/icons-material/Search';
@@ -12,12 +13,13 @@ import { touchTargetStyle } from './theme';
 
 /** The bar's height without the top safe area. */
 export const globalBarHeight = 64;
-/** The accessible name of the avatar button, the same in every language. */
-export const settingsButtonLabel = '设置';
-
 export interface DtGlobalBarProps {
   /** The text shown in the search field. */
   readonly hint: string;
+  /** The search field's accessible name (the hint when absent). */
+  readonly label?: string;
+  /** The palette's keyboard shortcut, shown after the hint where there is room; none: not shown. */
+  readonly shortcut?: string | null;
   readonly onSearch: () => void;
   readonly onAvatarTap: () => void;
   /** The user's avatar value, or null. */
@@ -38,7 +40,33 @@ function RoundButton({ label, onTap, children }: { label: string; onTap?: () => 
   );
 }
 
-export function DtGlobalBar({ hint, onSearch, onAvatarTap, avatar, onLock }: DtGlobalBarProps) {
+/** The shortcut in a hint such as "Search records… (Ctrl+K)": the text in its closing brackets. */
+export function shortcutOfHint(hint: string): string | null {
+  const m = /[(（]([^()（）]+)[)）]\s*$/.exec(hint);
+  return m ? m[1].trim() : null;
+}
+
+/**
+ * Whether a keyboard is in use: a fine pointer that can hover (a desktop), or any key pressed
+ * since; a touch-only phone starts without one.
+ */
+export function useKeyboardInUse(): boolean {
+  const [on, setOn] = useState(() => {
+    if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return false;
+    return window.matchMedia('(hover: hover) and (pointer: fine)').matches;
+  });
+  useEffect(() => {
+    if (on) return;
+    const key = (e: KeyboardEvent) => {
+      if (e.key !== 'Unidentified' && e.key !== 'Process') setOn(true);
+    };
+    window.addEventListener('keydown', key, true);
+    return () => window.removeEventListener('keydown', key, true);
+  }, [on]);
+  return on;
+}
+
+export function DtGlobalBar({ hint, label, shortcut, onSearch, onAvatarTap, avatar, onLock }: DtGlobalBarProps) {
   const p = useDt();
   const l10n = useL10n();
   const icon = { fontSize: 22, color: p.css.onSurfaceVariant } as const;
@@ -58,11 +86,12 @@ export function DtGlobalBar({ hint, onSearch, onAvatarTap, avatar, onLock }: DtG
     >
       <ButtonBase
         onClick={onSearch}
-        aria-label={hint}
+        aria-label={label ?? hint}
         aria-haspopup="dialog"
         sx={{
           flex: 1,
           minWidth: 0,
+          containerType: 'inline-size',
           height: 48,
           borderRadius: '28px',
           backgroundColor: p.css.surfaceContainer,
@@ -76,6 +105,26 @@ export function DtGlobalBar({ hint, onSearch, onAvatarTap, avatar, onLock }: DtG
         <Box component="span" sx={{ fontSize: 15, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>
           {hint}
         </Box>
+        {shortcut && (
+          <Box
+            component="kbd"
+            aria-hidden
+            sx={{
+              ml: 'auto',
+              flexShrink: 0,
+              fontFamily: 'inherit',
+              fontSize: 12,
+              px: '6px',
+              py: '1px',
+              borderRadius: '6px',
+              border: `1px solid ${p.css.outlineVariant}`,
+              // only where the field has room for both
+              '@container (max-width: 240px)': { display: 'none' },
+            }}
+          >
+            {shortcut}
+          </Box>
+        )}
       </ButtonBase>
       <RoundButton label={l10n.kitNotifications}>
         <NotificationsNoneIcon sx={icon} aria-hidden />
@@ -84,9 +133,7 @@ export function DtGlobalBar({ hint, onSearch, onAvatarTap, avatar, onLock }: DtG
         <LockOutlinedIcon sx={icon} aria-hidden />
       </RoundButton>
       <ButtonBase
-        aria-label={settingsButtonLabel}
-        // the fixed label is Chinese in every language: let screen readers voice it as such
-        lang="zh"
+        aria-label={l10n.shellSettings}
         onClick={onAvatarTap}
         centerRipple
         sx={{ ...touchTargetStyle, borderRadius: '50%', flexShrink: 0 }}

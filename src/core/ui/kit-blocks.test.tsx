@@ -277,7 +277,7 @@ describe('global bar and avatars', () => {
     fireEvent.click(screen.getByRole('button', { name: en.cmdPaletteHint }));
     fireEvent.click(screen.getByRole('button', { name: 'Notifications' }));
     fireEvent.click(screen.getByRole('button', { name: 'Lock now' }));
-    fireEvent.click(screen.getByRole('button', { name: '设置' }));
+    fireEvent.click(screen.getByRole('button', { name: en.shellSettings }));
     expect(calls).toEqual(['search', 'lock', 'settings']);
   });
 

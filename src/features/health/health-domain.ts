@@ -13,4 +13,9 @@ export const healthFeature: FeatureDescriptor = {
     selectedIcon: Favorite,
     page: lazy(() => import('./pages/health-page')),
   },
+  // listed only with the user's consent to health data; visits before metrics
+  palette: [
+    { table: 'health_visits', icon: 'heart', domain: 'health', health: true, order: 40 },
+    { table: 'health_metrics', icon: 'monitor', domain: 'health', health: true, order: 50 },
+  ],
 };

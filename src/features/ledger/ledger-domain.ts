@@ -48,6 +48,7 @@ export const ledgerFeature: FeatureDescriptor = {
       },
     },
   ],
+  palette: [{ table: 'transactions', icon: 'receipt', domain: 'ledger', order: 10 }],
   openRecord: {
     transactions: async (ctx, uuid) => {
       ctx.goDomain('ledger');

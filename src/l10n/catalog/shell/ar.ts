@@ -26,4 +26,9 @@ export const ar: ShellMessages = {
   gateResetTitle: 'إعادة ضبط الجهاز',
   trashTitle: 'سلة المهملات',
   wipeLocalDone: 'تمت إعادة الضبط إلى حالة التثبيت الجديد',
+  shellSettings: 'الإعدادات',
+  shellSearchHint: 'ابحث في السجلات…',
+  shellUpdateReady: 'إصدار جديد من Quillmoor جاهز. هل تريد التحديث الآن؟ سيُعاد تحميل التطبيق.',
+  shellUpdateNow: 'تحديث',
+  shellUpdateLater: 'لاحقًا',
 };

@@ -26,4 +26,9 @@ export const de: ShellMessages = {
   gateResetTitle: 'Gerät zurücksetzen',
   trashTitle: 'Papierkorb',
   wipeLocalDone: 'Auf Neuinstallation zurückgesetzt',
+  shellSettings: 'Einstellungen',
+  shellSearchHint: 'Einträge suchen…',
+  shellUpdateReady: 'Eine neue Version von Quillmoor ist bereit. Jetzt aktualisieren? Die App lädt neu.',
+  shellUpdateNow: 'Aktualisieren',
+  shellUpdateLater: 'Später',
 };

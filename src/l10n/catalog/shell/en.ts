@@ -24,5 +24,10 @@ export const en = {
   gateResetTitle: 'Reset device',
   trashTitle: 'Trash',
   wipeLocalDone: 'Reset to fresh install',
+  shellSettings: 'Settings',
+  shellSearchHint: 'Search records…',
+  shellUpdateReady: 'A new version of Quillmoor is ready. Update now? The app reloads.',
+  shellUpdateNow: 'Update',
+  shellUpdateLater: 'Later',
 };
 export type ShellMessages = typeof en;

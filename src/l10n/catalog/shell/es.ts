@@ -27,4 +27,9 @@ export const es: ShellMessages = {
   gateResetTitle: 'Restablecer dispositivo',
   trashTitle: 'Papelera',
   wipeLocalDone: 'Restablecido como recién instalado',
+  shellSettings: 'Ajustes',
+  shellSearchHint: 'Buscar registros…',
+  shellUpdateReady: 'Hay una nueva versión de Quillmoor. ¿Actualizar ahora? La app se recargará.',
+  shellUpdateNow: 'Actualizar',
+  shellUpdateLater: 'Más tarde',
 };

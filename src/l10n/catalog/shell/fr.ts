@@ -27,4 +27,9 @@ export const fr: ShellMessages = {
   gateResetTitle: 'Réinitialiser l’appareil',
   trashTitle: 'Corbeille',
   wipeLocalDone: 'Réinitialisé comme une nouvelle installation',
+  shellSettings: 'Réglages',
+  shellSearchHint: 'Rechercher…',
+  shellUpdateReady: 'Une nouvelle version de Quillmoor est prête. Mettre à jour maintenant ? L’app se recharge.',
+  shellUpdateNow: 'Mettre à jour',
+  shellUpdateLater: 'Plus tard',
 };

@@ -26,4 +26,9 @@ export const id: ShellMessages = {
   gateResetTitle: 'Reset perangkat',
   trashTitle: 'Sampah',
   wipeLocalDone: 'Direset seperti baru dipasang',
+  shellSettings: 'Pengaturan',
+  shellSearchHint: 'Cari catatan…',
+  shellUpdateReady: 'Versi baru Quillmoor sudah siap. Perbarui sekarang? Aplikasi akan dimuat ulang.',
+  shellUpdateNow: 'Perbarui',
+  shellUpdateLater: 'Nanti',
 };

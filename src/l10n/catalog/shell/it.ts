@@ -26,4 +26,9 @@ export const it: ShellMessages = {
   gateResetTitle: 'Reimposta dispositivo',
   trashTitle: 'Cestino',
   wipeLocalDone: 'Ripristinato come nuova installazione',
+  shellSettings: 'Impostazioni',
+  shellSearchHint: 'Cerca voci…',
+  shellUpdateReady: 'È pronta una nuova versione di Quillmoor. Aggiornare ora? L’app si ricarica.',
+  shellUpdateNow: 'Aggiorna',
+  shellUpdateLater: 'Più tardi',
 };

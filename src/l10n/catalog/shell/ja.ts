@@ -26,4 +26,9 @@ export const ja: ShellMessages = {
   gateResetTitle: '端末をリセット',
   trashTitle: 'ゴミ箱',
   wipeLocalDone: '新規インストール状態にリセットしました',
+  shellSettings: '設定',
+  shellSearchHint: '記録を検索…',
+  shellUpdateReady: 'Quillmoor の新しいバージョンを利用できます。今すぐ更新しますか？アプリが再読み込みされます。',
+  shellUpdateNow: '更新',
+  shellUpdateLater: '後で',
 };

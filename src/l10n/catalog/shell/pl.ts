@@ -26,4 +26,9 @@ export const pl: ShellMessages = {
   gateResetTitle: 'Zresetuj urządzenie',
   trashTitle: 'Kosz',
   wipeLocalDone: 'Przywrócono stan świeżej instalacji',
+  shellSettings: 'Ustawienia',
+  shellSearchHint: 'Szukaj wpisów…',
+  shellUpdateReady: 'Nowa wersja Quillmoor jest gotowa. Zaktualizować teraz? Aplikacja zostanie przeładowana.',
+  shellUpdateNow: 'Aktualizuj',
+  shellUpdateLater: 'Później',
 };

@@ -26,4 +26,9 @@ export const pt: ShellMessages = {
   gateResetTitle: 'Redefinir dispositivo',
   trashTitle: 'Lixeira',
   wipeLocalDone: 'Redefinido como instalação nova',
+  shellSettings: 'Configurações',
+  shellSearchHint: 'Pesquisar…',
+  shellUpdateReady: 'Uma nova versão do Quillmoor está pronta. Atualizar agora? O app será recarregado.',
+  shellUpdateNow: 'Atualizar',
+  shellUpdateLater: 'Mais tarde',
 };

@@ -26,4 +26,9 @@ export const ru: ShellMessages = {
   gateResetTitle: 'Сбросить устройство',
   trashTitle: 'Корзина',
   wipeLocalDone: 'Сброшено до состояния новой установки',
+  shellSettings: 'Настройки',
+  shellSearchHint: 'Поиск записей…',
+  shellUpdateReady: 'Готова новая версия Quillmoor. Обновить сейчас? Приложение перезагрузится.',
+  shellUpdateNow: 'Обновить',
+  shellUpdateLater: 'Позже',
 };

@@ -26,4 +26,9 @@ export const tr: ShellMessages = {
   gateResetTitle: 'Cihazı sıfırla',
   trashTitle: 'Çöp kutusu',
   wipeLocalDone: 'Yeni kurulum durumuna sıfırlandı',
+  shellSettings: 'Ayarlar',
+  shellSearchHint: 'Kayıtlarda ara…',
+  shellUpdateReady: "Quillmoor'un yeni sürümü hazır. Şimdi güncellensin mi? Uygulama yeniden yüklenir.",
+  shellUpdateNow: 'Güncelle',
+  shellUpdateLater: 'Sonra',
 };

@@ -23,4 +23,9 @@ export const zh: ShellMessages = {
   gateResetTitle: '重置设备',
   trashTitle: '回收站',
   wipeLocalDone: '已重置为全新安装状态',
+  shellSettings: '设置',
+  shellSearchHint: '搜索记录…',
+  shellUpdateReady: 'Quillmoor 新版本已就绪。现在更新吗？应用将重新加载。',
+  shellUpdateNow: '更新',
+  shellUpdateLater: '稍后',
 };

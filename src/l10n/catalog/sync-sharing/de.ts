@@ -12,6 +12,7 @@ export const de: SyncSharingMessages = {
   syncWarnGatedStalePull: 'Empfangen über neue Routen (Termine/Tresor/Gesundheit) fehlgeschlagen — wird nach dem Server-Update automatisch behoben, nichts zu tun',
   syncWarnPhotoBlobFailed: (error) => `Fotokanal fehlgeschlagen: ${error}`,
   syncWarnPhotoBlobDropped: (count) => `Fotokanal hat ${count} Datei(en) mit fehlgeschlagener Hash-Prüfung verworfen`,
+  syncWarnUnsentRows: (count) => `${count} Zeile(n) konnten nicht hochgeladen werden (Schlüssel fehlt oder Inhalt unlesbar); jede Synchronisierung versucht es erneut`,
   syncSaved: 'Gespeichert',
   syncUnsaved: 'Nicht gespeichert',
   trashScopeLedger: 'Papierkorb der Buchhaltung',

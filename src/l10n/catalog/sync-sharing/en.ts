@@ -10,6 +10,7 @@ export const en = {
   syncWarnGatedStalePull: 'New routes (schedules/vault/health) pull failed — will recover automatically after the server is upgraded, no action needed',
   syncWarnPhotoBlobFailed: (error: string) => `Photo channel failed: ${error}`,
   syncWarnPhotoBlobDropped: (count: string) => `Photo channel dropped ${count} blob(s) that failed hash verification`,
+  syncWarnUnsentRows: (count: string) => `${count} row(s) could not be uploaded (key missing or content unreadable); every sync tries again`,
   syncSaved: 'Saved',
   syncUnsaved: 'Unsaved',
   trashScopeLedger: 'Ledger trash',

@@ -12,6 +12,7 @@ export const es: SyncSharingMessages = {
   syncWarnGatedStalePull: 'Falló la descarga por las nuevas rutas (agenda/bóveda/salud) — se recuperará automáticamente cuando se actualice el servidor, no hace falta hacer nada',
   syncWarnPhotoBlobFailed: (error) => `Falló el canal de fotos: ${error}`,
   syncWarnPhotoBlobDropped: (count) => `El canal de fotos descartó ${count} archivo(s) que no superaron la verificación de hash`,
+  syncWarnUnsentRows: (count) => `No se pudieron subir ${count} fila(s) (falta la clave o el contenido es ilegible); cada sincronización lo vuelve a intentar`,
   syncSaved: 'Guardado',
   syncUnsaved: 'Sin guardar',
   trashScopeLedger: 'Papelera de cuentas',

@@ -12,6 +12,7 @@ export const fr: SyncSharingMessages = {
   syncWarnGatedStalePull: 'Échec de la réception par les nouvelles routes (agenda/coffre/santé) — cela se rétablira automatiquement après la mise à jour du serveur, aucune action requise',
   syncWarnPhotoBlobFailed: (error) => `Échec du canal photo : ${error}`,
   syncWarnPhotoBlobDropped: (count) => `Le canal photo a écarté ${count} fichier(s) dont la vérification d'empreinte a échoué`,
+  syncWarnUnsentRows: (count) => `${count} ligne(s) n'ont pas pu être envoyées (clé absente ou contenu illisible) ; chaque synchronisation réessaie`,
   syncSaved: 'Enregistré',
   syncUnsaved: 'Non enregistré',
   trashScopeLedger: 'Corbeille des comptes',

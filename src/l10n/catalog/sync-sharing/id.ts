@@ -12,6 +12,7 @@ export const id: SyncSharingMessages = {
   syncWarnGatedStalePull: 'Penarikan lewat rute baru (jadwal/brankas/kesehatan) gagal — akan pulih otomatis setelah server diperbarui, tidak perlu tindakan',
   syncWarnPhotoBlobFailed: (error) => `Saluran foto gagal: ${error}`,
   syncWarnPhotoBlobDropped: (count) => `Saluran foto membuang ${count} berkas yang gagal verifikasi hash`,
+  syncWarnUnsentRows: (count) => `${count} baris tidak dapat diunggah (kunci tidak ada atau isi tidak terbaca); setiap sinkronisasi mencoba lagi`,
   syncSaved: 'Tersimpan',
   syncUnsaved: 'Belum disimpan',
   trashScopeLedger: 'Sampah pembukuan',

@@ -12,6 +12,7 @@ export const it: SyncSharingMessages = {
   syncWarnGatedStalePull: "Ricezione tramite le nuove rotte (agenda/cassaforte/salute) non riuscita — si risolverà automaticamente dopo l'aggiornamento del server, nessuna azione necessaria",
   syncWarnPhotoBlobFailed: (error) => `Canale foto non riuscito: ${error}`,
   syncWarnPhotoBlobDropped: (count) => `Il canale foto ha scartato ${count} file che non hanno superato la verifica dell'hash`,
+  syncWarnUnsentRows: (count) => `Impossibile caricare ${count} riga/e (chiave mancante o contenuto illeggibile); ogni sincronizzazione riprova`,
   syncSaved: 'Salvato',
   syncUnsaved: 'Non salvato',
   trashScopeLedger: 'Cestino della contabilità',

@@ -12,6 +12,7 @@ export const ja: SyncSharingMessages = {
   syncWarnGatedStalePull: '新しいルート（予定/金庫/健康）の受信に失敗しました — サーバーの更新後に自動で回復します。操作は不要です',
   syncWarnPhotoBlobFailed: (error) => `写真チャネルの失敗：${error}`,
   syncWarnPhotoBlobDropped: (count) => `写真チャネルがハッシュ検証に失敗した ${count} 件のファイルを破棄しました`,
+  syncWarnUnsentRows: (count) => `${count} 行をアップロードできませんでした（鍵がないか内容を読めません）。同期のたびに再試行します`,
   syncSaved: '保存済み',
   syncUnsaved: '未保存',
   trashScopeLedger: '家計簿のゴミ箱',

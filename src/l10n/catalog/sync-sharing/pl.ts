@@ -12,6 +12,7 @@ export const pl: SyncSharingMessages = {
   syncWarnGatedStalePull: 'Pobieranie nowymi trasami (terminarz/sejf/zdrowie) nie powiodło się — naprawi się samo po aktualizacji serwera, nic nie trzeba robić',
   syncWarnPhotoBlobFailed: (error) => `Błąd kanału zdjęć: ${error}`,
   syncWarnPhotoBlobDropped: (count) => `Kanał zdjęć odrzucił pliki, które nie przeszły weryfikacji skrótu: ${count}`,
+  syncWarnUnsentRows: (count) => `Nie udało się wysłać wierszy: ${count} (brak klucza lub nieczytelna treść); każda synchronizacja ponawia próbę`,
   syncSaved: 'Zapisano',
   syncUnsaved: 'Niezapisane',
   trashScopeLedger: 'Kosz finansów',

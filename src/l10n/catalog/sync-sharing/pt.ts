@@ -12,6 +12,7 @@ export const pt: SyncSharingMessages = {
   syncWarnGatedStalePull: 'O recebimento pelas novas rotas (agenda/cofre/saúde) falhou — será recuperado automaticamente após a atualização do servidor, nenhuma ação necessária',
   syncWarnPhotoBlobFailed: (error) => `Falha no canal de fotos: ${error}`,
   syncWarnPhotoBlobDropped: (count) => `O canal de fotos descartou ${count} arquivo(s) que falharam na verificação de hash`,
+  syncWarnUnsentRows: (count) => `Não foi possível enviar ${count} linha(s) (chave ausente ou conteúdo ilegível); cada sincronização tenta novamente`,
   syncSaved: 'Salvo',
   syncUnsaved: 'Não salvo',
   trashScopeLedger: 'Lixeira das finanças',

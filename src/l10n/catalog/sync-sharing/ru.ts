@@ -12,6 +12,7 @@ export const ru: SyncSharingMessages = {
   syncWarnGatedStalePull: 'Не удалось получить по новым маршрутам (расписание/сейф/здоровье) — восстановится автоматически после обновления сервера, ничего делать не нужно',
   syncWarnPhotoBlobFailed: (error) => `Сбой канала фото: ${error}`,
   syncWarnPhotoBlobDropped: (count) => `Канал фото отбросил файлы, не прошедшие проверку хеша: ${count}`,
+  syncWarnUnsentRows: (count) => `Не удалось отправить строк: ${count} (нет ключа или содержимое нечитаемо); каждая синхронизация пробует снова`,
   syncSaved: 'Сохранено',
   syncUnsaved: 'Не сохранено',
   trashScopeLedger: 'Корзина учёта',

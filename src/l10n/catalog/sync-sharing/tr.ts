@@ -12,6 +12,7 @@ export const tr: SyncSharingMessages = {
   syncWarnGatedStalePull: 'Yeni rotalarla (takvim/kasa/sağlık) alım başarısız — sunucu güncellendikten sonra kendiliğinden düzelir, bir şey yapmanız gerekmez',
   syncWarnPhotoBlobFailed: (error) => `Fotoğraf kanalı başarısız: ${error}`,
   syncWarnPhotoBlobDropped: (count) => `Fotoğraf kanalı, karma doğrulaması başarısız olan ${count} dosyayı attı`,
+  syncWarnUnsentRows: (count) => `${count} satır yüklenemedi (anahtar yok ya da içerik okunamıyor); her eşitleme yeniden dener`,
   syncSaved: 'Kaydedildi',
   syncUnsaved: 'Kaydedilmedi',
   trashScopeLedger: 'Hesap defteri çöp kutusu',

@@ -12,6 +12,7 @@ export const zh: SyncSharingMessages = {
   syncWarnGatedStalePull: '新路由（日程/保险箱/健康）下载失败——服务器升级后会自动恢复，无需操作',
   syncWarnPhotoBlobFailed: (error) => `照片通道失败：${error}`,
   syncWarnPhotoBlobDropped: (count) => `照片通道丢弃了 ${count} 个哈希校验失败的文件`,
+  syncWarnUnsentRows: (count) => `${count} 行无法上推（密钥不可用或内容不可读），每次同步都会重试`,
   syncSaved: '已保存',
   syncUnsaved: '未保存',
   trashScopeLedger: '账本回收站',

@@ -48,6 +48,11 @@ function buf(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
   return out;
 }
 
+/** The bytes themselves when they own a plain ArrayBuffer, else a copy. */
+function own(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
+  return bytes.buffer instanceof ArrayBuffer ? (bytes as Uint8Array<ArrayBuffer>) : buf(bytes);
+}
+
 export class FieldCipher {
   private readonly key: Promise<CryptoKey>;
   private readonly random: RandomSource;
@@ -110,7 +115,7 @@ export class FieldCipher {
     if (iv.length !== NONCE_BYTES) throw new RangeError('random source gave a short nonce');
     const params: AesGcmParams = { name: 'AES-GCM', iv: buf(iv), tagLength: TAG_BYTES * 8 };
     if (aad !== null) params.additionalData = encoder.encode(aad);
-    const ct = new Uint8Array(await globalThis.crypto.subtle.encrypt(params, await this.key, buf(plain)));
+    const ct = new Uint8Array(await globalThis.crypto.subtle.encrypt(params, await this.key, own(plain)));
     return JSON.stringify({
       v: aad !== null ? '2' : '1',
       alg: kCipherAlg,
@@ -141,9 +146,10 @@ export class FieldCipher {
     if (typeof ivHex !== 'string') throw new TypeError('cipher envelope "iv" is not a text');
     const iv = hexToBytes(ivHex);
     if (iv.length !== NONCE_BYTES) throw new FormatError(`密文 iv 长度不符（${iv.length} 字节，应 12）`);
-    const params: AesGcmParams = { name: 'AES-GCM', iv: buf(iv), tagLength: TAG_BYTES * 8 };
+    // the decoded hex is a fresh array of its own: no copy needed
+    const params: AesGcmParams = { name: 'AES-GCM', iv: own(iv), tagLength: TAG_BYTES * 8 };
     if (version === 2) params.additionalData = encoder.encode(aad as string);
-    return new Uint8Array(await globalThis.crypto.subtle.decrypt(params, await this.key, buf(ct)));
+    return new Uint8Array(await globalThis.crypto.subtle.decrypt(params, await this.key, own(ct)));
   }
 }
 

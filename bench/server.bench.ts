@@ -53,6 +53,11 @@ function bareServer(pullBody: () => string): Promise<{ url: string; server: Serv
   );
 }
 
+async function postRaw(url: string, body: string): Promise<string> {
+  const res = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+  return new TextDecoder().decode(await res.arrayBuffer());
+}
+
 export async function run(report: Report): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'qm-server-bench-'));
   const store = await openSqliteStore(join(dir, 'sync.sqlite'));
@@ -61,7 +66,7 @@ export async function run(report: Report): Promise<void> {
     ...loadConfig({}),
     host: '127.0.0.1',
     port: 0,
-    logRequests: process.env.BENCH_LOG === '1',
+    logRequests: false,
   };
   const srv = await listen({ store, mailer: outbox, config });
   const client = new SyncHttpClient();
@@ -72,6 +77,16 @@ export async function run(report: Report): Promise<void> {
   const bare = await bareServer(() => pulledText);
   try {
     const { token } = await registerTestUser({ url: srv.url, outbox }, 'bench@example.test');
+
+    // warm-up of both paths (another account, a few pages) so neither is timed while still cold
+    const warm = await registerTestUser({ url: srv.url, outbox }, 'warm-up@example.test');
+    pulledText = JSON.stringify({ rows: pages[0] });
+    for (const p of pages.slice(0, 4)) {
+      await client.pushCipherRows(srv.url, warm.token, p, 'k');
+      await postRaw(bare.url + '/push', JSON.stringify({ rows: p, key_id: 'k' }));
+    }
+    await client.pullCipherRows(srv.url, warm.token, [kTable]);
+    JSON.parse(await postRaw(bare.url + '/pull', '{}'));
 
     let t = performance.now();
     for (const p of pages) await client.pushCipherRows(srv.url, token, p, 'k');
@@ -86,18 +101,12 @@ export async function run(report: Report): Promise<void> {
     t = performance.now();
     for (const p of pages) {
       // the same client work as the server path: the page becomes its bytes, then is posted
-      const res = await fetch(bare.url + '/push', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ rows: p, key_id: 'k' }),
-      });
-      await res.arrayBuffer();
+      await postRaw(bare.url + '/push', JSON.stringify({ rows: p, key_id: 'k' }));
     }
     const rawPushMs = performance.now() - t;
 
     t = performance.now();
-    const res = await fetch(bare.url + '/pull', { method: 'POST', body: '{}' });
-    JSON.parse(new TextDecoder().decode(await res.arrayBuffer()));
+    JSON.parse(await postRaw(bare.url + '/pull', '{}'));
     const rawPullMs = performance.now() - t;
 
     report('server push 10,000 sealed 1 KiB rows (pages of 500)', (kRows * 1000) / pushMs, 'rows/s');

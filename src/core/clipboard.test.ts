@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryClipboard } from '../platform/clipboard';
+import { ManualPageFocus } from '../platform/page-focus';
 import { ClipboardCopier, configureClipboard, copyToClipboard, shouldClearClipboard } from './clipboard';
 
 describe('shouldClearClipboard', () => {
@@ -39,11 +40,22 @@ describe('ClipboardCopier', () => {
     expect(cb.writes).toEqual(['123456']);
   });
 
-  it('leaves the clipboard when it cannot be read', async () => {
-    await copier.copy('123456', { sensitive: true });
+  const none = () => undefined;
+  it.each([
+    // name, focus tracked, before the copy, after the copy, clipboard at the end
+    ['no focus tracking', false, none, none, '123456'],
+    ['the page kept the focus since the copy', true, none, none, ''],
+    ['the page lost the focus meanwhile', true, none, (f: ManualPageFocus) => f.blur(), '123456'],
+    ['the page had no focus at the copy', true, (f: ManualPageFocus) => void (f.focused = false), none, '123456'],
+  ])('an unreadable clipboard: %s → %j', async (_name, tracked, before, after, want) => {
+    const focus = new ManualPageFocus();
+    const c = new ClipboardCopier(cb, undefined, 30_000, tracked ? focus : null);
+    before(focus);
+    await c.copy('123456', { sensitive: true });
+    after(focus);
     cb.readable = false;
     await vi.advanceTimersByTimeAsync(30_000);
-    expect(cb.text).toBe('123456');
+    expect(cb.text).toBe(want);
   });
 
   it('a second sensitive copy restarts the timer and only its text is guarded', async () => {

@@ -1,10 +1,13 @@
 /**
  * The app's one clipboard copy. A sensitive copy (recovery code, pair code, one-time code, invite
  * code, emergency-kit text) is wiped 30 seconds later — but only while the clipboard still holds
- * exactly that text, so anything the user copied meanwhile stays.
+ * exactly that text, so anything the user copied meanwhile stays. Where the clipboard cannot be
+ * read, it is wiped only if the page kept the focus since the copy (then nothing else can have
+ * been copied); otherwise it is left alone.
  */
 import type { Clipboard } from '../platform/clipboard';
 import { webClipboard } from '../platform/clipboard-web';
+import { webPageFocus, type PageFocus } from '../platform/page-focus';
 
 /** How long a sensitive copy stays on the clipboard. */
 export const sensitiveClearDelayMs = 30_000;
@@ -47,6 +50,8 @@ export class ClipboardCopier {
     private readonly clipboard: Clipboard,
     private readonly timers: CopierTimers = realTimers,
     private readonly clearAfterMs = sensitiveClearDelayMs,
+    /** None: an unreadable clipboard is always left alone. */
+    private readonly focus: PageFocus | null = null,
   ) {}
 
   /** Sets the clipboard (a failure goes to the caller), shows the toast, arms the clear. */
@@ -56,9 +61,10 @@ export class ClipboardCopier {
     if (opts.toastMessage && ctx && ctx.mounted !== false) ctx.toast(opts.toastMessage);
     if (opts.sensitive) {
       if (this.pending !== null) this.timers.clear(this.pending);
+      const mark = this.focus?.mark() ?? -1;
       this.pending = this.timers.set(() => {
         this.pending = null;
-        void this.clearIfStill(text);
+        void this.clearIfStill(text, mark);
       }, this.clearAfterMs);
     }
   }
@@ -68,12 +74,15 @@ export class ClipboardCopier {
     return this.pending !== null;
   }
 
-  private async clearIfStill(copied: string): Promise<void> {
+  private async clearIfStill(copied: string, focusMark: number): Promise<void> {
     let current: string | null;
     try {
       current = await this.clipboard.getText();
     } catch {
-      return; // unreadable: it may hold what the user copied since, so it is left alone
+      // unreadable: with the focus kept since the copy it still holds that copy; else it may hold
+      // what the user copied since, so it is left alone
+      if (!this.focus?.keptSince(focusMark)) return;
+      current = copied;
     }
     if (!shouldClearClipboard(current, copied)) return;
     try {
@@ -87,13 +96,13 @@ export class ClipboardCopier {
 let copier: ClipboardCopier | null = null;
 
 /** Replaces the process-wide copier's clipboard (start-up wiring, tests). */
-export function configureClipboard(clipboard: Clipboard, timers?: CopierTimers): ClipboardCopier {
-  copier = new ClipboardCopier(clipboard, timers);
+export function configureClipboard(clipboard: Clipboard, timers?: CopierTimers, focus?: PageFocus): ClipboardCopier {
+  copier = new ClipboardCopier(clipboard, timers, sensitiveClearDelayMs, focus ?? null);
   return copier;
 }
 
 /** Copies the text to the system clipboard; see `ClipboardCopier.copy`. */
 export function copyToClipboard(text: string, opts: CopyOptions = {}): Promise<void> {
-  copier ??= new ClipboardCopier(webClipboard);
+  copier ??= new ClipboardCopier(webClipboard, realTimers, sensitiveClearDelayMs, webPageFocus());
   return copier.copy(text, opts);
 }

@@ -71,19 +71,19 @@ interface Totals {
   income: number;
 }
 
+/** The local month ("yyyy-MM") of each transaction, in list order. */
+export function txnMonths(txns: readonly InsightTxn[]): string[] {
+  return txns.map((t) => localYm(t.occurredAt));
+}
+
 /** Per currency (in first-met order), per month: expense and income totals. */
-export function monthTotalsByCurrency(txns: readonly InsightTxn[]): Map<string, Map<string, Totals>> {
+export function monthTotalsByCurrency(txns: readonly InsightTxn[], months: readonly string[] = txnMonths(txns)): Map<string, Map<string, Totals>> {
   const out = new Map<string, Map<string, Totals>>();
-  const monthOf = new Map<string, string>();
-  for (const t of txns) {
+  for (let i = 0; i < txns.length; i++) {
+    const t = txns[i];
     let byMonth = out.get(t.currency);
     if (!byMonth) out.set(t.currency, (byMonth = new Map()));
-    // many transactions share a timestamp prefix's month; the local month needs the instant
-    let month = monthOf.get(t.occurredAt);
-    if (month === undefined) {
-      month = localYm(t.occurredAt);
-      if (monthOf.size < 200_000) monthOf.set(t.occurredAt, month);
-    }
+    const month = months[i];
     let tot = byMonth.get(month);
     if (!tot) byMonth.set(month, (tot = { expense: 0, income: 0 }));
     if (t.kind === 'expense') tot.expense += t.amount;
@@ -129,7 +129,8 @@ export function evaluateAll(data: InsightData, p: InsightParams): InsightHit[] {
   const ending = data.meds.filter((m) => m.endDate !== null && today <= m.endDate && m.endDate <= windowEnd).length;
   if (ending > 0) hits.push({ ruleId: 'meds_ending', params: { n: String(ending), days: String(p.medsEndingDays) } });
 
-  const totals = monthTotalsByCurrency(data.transactions);
+  const months = txnMonths(data.transactions);
+  const totals = monthTotalsByCurrency(data.transactions, months);
   if (p.deficitMonths > 0) {
     const months = recentMonthKeys(month).reverse();
     for (const [cur, byMonth] of totals) {
@@ -150,9 +151,9 @@ export function evaluateAll(data: InsightData, p: InsightParams): InsightHit[] {
   if (cur === null) return hits;
   const perCat = new Map<string | null, number>();
   let overall = 0;
-  for (const t of data.transactions) {
-    if (t.kind !== 'expense' || t.currency !== cur) continue;
-    if (localYm(t.occurredAt) !== month) continue;
+  for (let i = 0; i < data.transactions.length; i++) {
+    const t = data.transactions[i];
+    if (t.kind !== 'expense' || t.currency !== cur || months[i] !== month) continue;
     perCat.set(t.categoryUuid, (perCat.get(t.categoryUuid) ?? 0) + t.amount);
     overall += t.amount;
   }

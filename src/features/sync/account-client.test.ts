@@ -1,7 +1,10 @@
 // The account calls end to end against the real server on a loopback port, and the request
 // routine's error mapping on injected answers.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { NetworkUnreachableException } from '../../core/errors';
+import { AppException, MasterKeyException, NetworkUnreachableException } from '../../core/errors';
+import { MemoryKeyVault } from '../../core/crypto/key-vault';
+import { MasterKeyService } from '../../core/crypto/master-key';
+import { SyncHttpClient } from './sync-client';
 import { lastMailedCode, startTestServer, type TestServer } from '../../../server/testing';
 import {
   AccountCallError,
@@ -19,6 +22,7 @@ import {
   requestPairCode,
   revokeSession,
   switchPreflight,
+  _verifyPassphrase,
   tokenFingerprint,
   tzOffsetMinutes,
 } from './account-client';
@@ -217,6 +221,31 @@ describe('the account request routine', () => {
     const mins = (iso: string) => tzOffsetMinutes(new Date(iso));
     expect(mins('2026-07-01T12:00:00Z')).toBe(120); // the tests run in Europe/Berlin
     expect(await tokenFingerprint('')).toBe('e3b0c44298fc1c14');
+  });
+
+  it("proves a passphrase against the server's envelope without keeping anything", async () => {
+    const { token } = await register('verify@example.test');
+    expect(await _verifyPassphrase(srv.url, token, 'whatever').catch((e: AppException) => e.code)).toBe(
+      'e2ee_envelope_missing',
+    );
+    const mk = new MasterKeyService(new MemoryKeyVault(), {
+      argon2Memory: 8192,
+      argon2Iters: 1,
+      argon2Par: 1,
+    });
+    const envelope = await mk.setup('correct horse');
+    const env = JSON.parse(envelope) as { salt: string; kdf: unknown };
+    await new SyncHttpClient().putKeys(
+      srv.url,
+      token,
+      JSON.stringify(env.kdf),
+      mk.keyId,
+      'passphrase',
+      env.salt,
+      envelope,
+    );
+    await expect(_verifyPassphrase(srv.url, token, 'correct horse')).resolves.toBeUndefined();
+    await expect(_verifyPassphrase(srv.url, token, 'wrong horse')).rejects.toBeInstanceOf(MasterKeyException);
   });
 
   it('preflights a token: bad, admin, ordinary', async () => {

@@ -17,7 +17,7 @@ const T0 = '2026-01-01T00:00:00.000000Z';
 const T1 = '2026-01-02T00:00:00.000000Z';
 const T2 = '2026-01-03T00:00:00.000000Z';
 
-describe.each(adapters)('storage contract on %s', (_name, open) => {
+describe.each(adapters)('storage contract on %s', (name, open) => {
   let store: SyncStore;
   let opened: KyselyStore[] = [];
   // every test works under fresh ids, so one database serves the whole suite
@@ -64,10 +64,13 @@ describe.each(adapters)('storage contract on %s', (_name, open) => {
     ...over,
   });
 
-  it('runs its migrations again without harm', async () => {
-    const again = await open();
-    opened.push(again);
-    expect(await again.userById(u)).toMatchObject({ id: u });
+  it('serves several processes over one database: starts migrate once, writes of one are read by the other', async () => {
+    // PostgreSQL serves processes that start together; a SQLite file serves one process at a time
+    const [p1, p2] = name === 'postgres' ? await Promise.all([open(), open()]) : [await open(), await open()];
+    opened.push(p1, p2);
+    expect(await p1.userById(u)).toMatchObject({ id: u });
+    await p1.pushRows([row({ id: 'via-p1' })]);
+    expect((await p2.pullRows([userSpace(u)], ['tok1'])).map((r) => r.id)).toEqual(['via-p1']);
   });
 
   it('keeps the newer copy of a row and counts what it applied', async () => {

@@ -18,7 +18,9 @@ describe('mail', () => {
       expect(printed.join('\n')).toContain('to ada@example.test');
       expect(m.to('Ada@example.test ').map((x) => x.subject)).toEqual(['code 123456']);
       expect(makeMailer({ from: 'x', outboxFile: file }).delivery).toBe('outbox');
-      expect(makeMailer({ smtpUrl: 'smtp://127.0.0.1:2525', from: 'x', outboxFile: file }).delivery).toBe('email');
+      expect(makeMailer({ smtpUrl: 'smtp://127.0.0.1:2525', from: 'x', outboxFile: file }).delivery).toBe(
+        'email',
+      );
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

@@ -1,10 +1,14 @@
 /** Test support: accounts made through the real registration endpoints, the code read from the outbox. */
 import { lastMailedCode, type TestServer } from './testing';
 
+const helperAddress = `198.51.100.${1 + Math.floor(Math.random() * 254)}`;
+
 async function post(url: string, path: string, body: unknown, token = ''): Promise<Record<string, unknown>> {
   const res = await fetch(url + path, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-sync-token': token },
+    // a client address of its own, so helper accounts never use up a test's per-client limits
+    // (honoured only by the test server, which trusts the header)
+    headers: { 'content-type': 'application/json', 'x-sync-token': token, 'x-forwarded-for': helperAddress },
     body: JSON.stringify(body),
   });
   const json = (await res.json()) as Record<string, unknown>;

@@ -23,7 +23,7 @@ export interface TestServer {
 
 /** The server over a throw-away SQLite store, or over the PostgreSQL database `over.databaseUrl` names. */
 export async function startTestServer(over: Partial<ServerConfig> = {}): Promise<TestServer> {
-  const config: ServerConfig = { ...loadConfig({}), host: '127.0.0.1', port: 0, ...over };
+  const config: ServerConfig = { ...loadConfig({}), host: '127.0.0.1', port: 0, trustProxy: true, ...over };
   const store = config.databaseUrl
     ? await openPostgresStore(config.databaseUrl)
     : await openSqliteStore(':memory:');

@@ -55,6 +55,8 @@ import {
   kSchemaStatements,
 } from './tables';
 import { RowStore } from './row-store';
+import { kPrepageSuffix, kRepageSuffix, recoverInterruptedRepage, repageIfSmall } from './repage';
+import { describeError, diagLog } from '../core/diag-log';
 
 /** The database file's name inside the documents directory. */
 export const kDbFileName = 'quillmoor.sqlite';
@@ -375,6 +377,8 @@ export class AppDb {
       base + '.plaintext.bak',
       base + '.plaintext.bak-wal',
       base + '.plaintext.bak-shm',
+      base + kRepageSuffix,
+      base + kPrepageSuffix,
     ]) {
       await dir.remove(f);
     }
@@ -422,7 +426,8 @@ export class AppDb {
 
   private async open(): Promise<SqlDriver> {
     const { dir, name } = this.files;
-    // Settle an interrupted conversion first, so the key check below sees the real file.
+    // Settle an interrupted rebuild or conversion first, so the key check below sees the real file.
+    await recoverInterruptedRepage(this.files);
     await CipherMigrator.recoverInterruptedSwap(this.files);
     // A plaintext file of a newer version is refused before the conversion touches it.
     const plainVersion = await plaintextVersion(dir, name);
@@ -435,6 +440,7 @@ export class AppDb {
       try {
         await CipherMigrator.ensureEncrypted(this.files, key);
         await CipherMigrator.purgePlaintextBackup(this.files);
+        await this.repage(key);
         driver = await this.deps.openDriver({ path: this.files.pathOf(name), key });
       } catch (e) {
         const busy = isBusy(e) || (isWrongKey(e) && (await this.keyCheckAgain(key)) !== 'wrong');
@@ -457,6 +463,20 @@ export class AppDb {
     }
     driver.onTablesChanged((tables) => this.hub.emit(tables));
     return driver;
+  }
+
+  /**
+   * Rebuilds a keyed file with small pages (once). A failure other than a busy file or a key
+   * that does not open it leaves the file as it was and is only logged: the app works on it.
+   */
+  private async repage(key: string): Promise<void> {
+    try {
+      if (await repageIfSmall(this.files, key, kSchemaVersion))
+        diagLog.i('db', 'database rebuilt with larger pages');
+    } catch (e) {
+      if (isBusy(e) || isWrongKey(e)) throw e;
+      diagLog.w('db', 'database page rebuild skipped: ' + describeError(e));
+    }
   }
 
   /**

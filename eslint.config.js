@@ -2,6 +2,82 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
+
+// ---------------------------------------------------------------------------------- layers
+// Data code (src/data, src/features/<f>/data) runs in Node tests on the real database: it never
+// imports React, the UI kit, Jotai's React bindings, the app layer or another feature. The kernel
+// (src/core) has no React outside its UI kit (src/core/ui) and the view files it holds already.
+
+const kViewPackages = [
+  { group: ['react', 'react/*', 'react-dom', 'react-dom/*'], message: 'Data and kernel code has no React.' },
+  { group: ['@mui/*'], message: 'Data and kernel code has no UI toolkit.' },
+  // "jotai" and "jotai/utils" carry the React bindings too; "jotai/vanilla…" is fine
+  { regex: '^jotai(/react(/.*)?|/utils)?$', message: 'Use jotai/vanilla: no React bindings here.' },
+];
+
+/** Relative imports up `n` folders: "../" n times. */
+const up = (n) => `(\\.\\./){${n}}`;
+
+/** Files of a data folder `depth` folders below its root, with the imports that leave the layer. */
+function dataLayerBlocks(root, rootDepthInSrc, ownFeature) {
+  const blocks = [];
+  for (let d = 0; d <= 4; d++) {
+    const toSrc = rootDepthInSrc + d;
+    const patterns = [
+      ...kViewPackages,
+      {
+        regex: `^${up(toSrc)}(app|home-shell|main)(/|$)`,
+        message: 'Data code does not import the app layer: define a port and let the providers wire it.',
+      },
+    ];
+    // tests may borrow another feature's test kit
+    const cross = [];
+    if (ownFeature) {
+      cross.push({
+        regex: `^${up(d + 2)}(?!${ownFeature}(/|$))[^./][^/]*(/|$)`,
+        message: "Data code does not import another feature: define a port in this feature's data code.",
+      });
+    } else {
+      cross.push({ regex: `^${up(toSrc)}features(/|$)`, message: 'Shared data code does not import features.' });
+    }
+    const files = [`${root}/${'*/'.repeat(d)}*.{ts,tsx}`];
+    const tests = [`${root}/${'*/'.repeat(d)}*.test.{ts,tsx}`];
+    blocks.push(
+      { files, ignores: tests, rules: { 'no-restricted-imports': ['error', { patterns: [...patterns, ...cross] }] } },
+      { files: tests, rules: { 'no-restricted-imports': ['error', { patterns }] } },
+    );
+  }
+  return blocks;
+}
+
+const kFeatureDirs = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
+  .filter((e) => e.isDirectory())
+  .map((e) => e.name);
+
+/** The kernel's view files as they stand (besides src/core/ui); new kernel code stays React-free. */
+const kCoreViewFiles = [
+  'avatar.tsx',
+  'brand-mark.tsx',
+  'command-palette.tsx',
+  'domain-tabs-host.tsx',
+  'global-bar.tsx',
+  'layout-editor.tsx',
+  'photo-source.tsx',
+  'seg-pager.tsx',
+  'segmented.tsx',
+  'theme.ts',
+].map((f) => `src/core/${f}`);
+
+const layerBlocks = [
+  ...dataLayerBlocks('src/data', 1, null),
+  ...kFeatureDirs.flatMap((f) => dataLayerBlocks(`src/features/${f}/data`, 3, f)),
+  {
+    files: ['src/core/**/*.{ts,tsx}'],
+    ignores: ['src/core/ui/**', 'src/core/**/*.test.{ts,tsx}', ...kCoreViewFiles],
+    rules: { 'no-restricted-imports': ['error', { patterns: kViewPackages }] },
+  },
+];
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', '.tmp/', 'coverage/', 'public/'] },
@@ -16,4 +92,5 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'off',
     },
   },
+  ...layerBlocks,
 );

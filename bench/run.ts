@@ -1,9 +1,11 @@
 // Prints the benchmark figures: Node benches (bench/*.bench.ts) and the in-browser ones
 // (e2e/pages/benches.ts, run in chromium through the harness page).
-import { readdir } from 'node:fs/promises';
+import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { dirname, join } from 'node:path';
-import { launchBrowser } from '../e2e/browser';
+import { tmpdir } from 'node:os';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../e2e/browser';
 // @ts-expect-error plain ESM helper without types
 import { startStaticServer } from '../scripts/serve.mjs';
 import type { Report } from './report';
@@ -17,7 +19,9 @@ const report: Report = (name, value, unit) => {
 };
 
 async function main() {
-  const files = (await readdir(here)).filter((f) => f.endsWith('.bench.ts') && (!only || f.includes(only))).sort();
+  const files = (await readdir(here))
+    .filter((f) => f.endsWith('.bench.ts') && (!only || f.includes(only)))
+    .sort();
   for (const f of files) {
     console.log(`\n# ${f.replace('.bench.ts', '')} (node)`);
     const mod = (await import(pathToFileURL(join(here, f)).href)) as { run(r: Report): Promise<void> };
@@ -26,12 +30,25 @@ async function main() {
 
   console.log('\n# chromium');
   const { server, url } = await startStaticServer({ root: process.env.E2E_DIST ?? '.tmp/e2e-dist', port: 0 });
-  const browser = await launchBrowser();
+  // a profile on disk, as users have: an in-memory (incognito-like) one makes the file system slower
+  const profile = await mkdtemp(join(tmpdir(), 'quillmoor-bench-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
   try {
-    const page = await browser.newPage();
+    const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(url + 'e2e/pages/harness.html');
     await page.waitForFunction(() => document.title === 'harness ready');
-    const names: string[] = await page.evaluate(() => Object.keys((globalThis as any).harness.browserBenches));
+    const names: string[] = await page.evaluate(() =>
+      Object.keys((globalThis as any).harness.browserBenches),
+    );
     for (const n of names.filter((x) => !only || x.toLowerCase().includes(only.toLowerCase()))) {
       const figures: { name: string; value: number; unit: string }[] = await page.evaluate(
         (name) => (globalThis as any).harness.browserBenches[name](),
@@ -40,8 +57,9 @@ async function main() {
       for (const fig of figures) report(fig.name, fig.value, fig.unit);
     }
   } finally {
-    await browser.close();
+    await context.close();
     server.close();
+    await rm(profile, { recursive: true, force: true });
   }
 }
 

@@ -1,25 +1,38 @@
 /**
- * Row store throughput: sealed batch `put` of 10,000 rows and full `scan`s of them, each
- * beside a raw insert/select of the same payload bytes on the same connection.
+ * Row store at 10,000 and 100,000 rows of about 1 KiB, each figure beside what the same work
+ * costs with nothing but the database and Web Crypto:
+ * - put: sealed `putMany` against AES-GCM of the same rows plus a raw insert of the same bytes;
+ * - cold scan (empty parse cache) and warm scan (the second one) against a raw select of the
+ *   same bytes plus AES-GCM decryption of the same rows;
+ * - the ledger's month total over 100,000 transactions after its first read;
+ * - the leads behind those figures: the hex codec (platform against table-driven) and a raw
+ *   select from a file with 4 KiB pages against the 16 KiB pages of new files.
  *
- * `benchStore` runs over any opened, empty `SqlDriver`, so the same body serves Node
- * (`run`, native driver on a temp keyed file) and the browser (Worker driver).
+ * `benchStore` runs over any driver opener, so the same body serves Node (`run`, native driver
+ * on temp keyed files) and the browser (Worker driver on the origin private file system).
  */
 import { DbkStore } from '../src/core/crypto/dbk-store';
+import { platformCodec, tableHex } from '../src/core/crypto/hex';
 import { MemoryKeyVault } from '../src/core/crypto/key-vault';
 import { MasterKeyService } from '../src/core/crypto/master-key';
 import { AppDb } from '../src/data/app-db';
 import type { RowMap } from '../src/data/row-store';
 import type { SqlDriver } from '../src/data/sql/driver';
+import { ledgerDaoOf } from '../src/features/ledger/data/ledger-dao';
 import { MemoryDirectory } from '../src/platform/files';
 
 export type Report = (name: string, value: number, unit: string) => void;
 
-const kRows = 10_000;
-const kTable = 'transactions';
+/** Opens (creating) a keyed database file of the bench by a short name. */
+export type BenchOpener = (name: string) => Promise<SqlDriver>;
+
+const kSizes = [10_000, 100_000];
+const kConcurrency = 64;
+const enc = new TextEncoder();
 
 function rowsOf(n: number): RowMap[] {
   const out: RowMap[] = [];
+  const filler = 'x'.repeat(640);
   for (let i = 0; i < n; i++) {
     const t = new Date(Date.UTC(2025, 0, 1) + i * 60_000).toISOString().replace('Z', '000Z');
     out.push({
@@ -30,10 +43,10 @@ function rowsOf(n: number): RowMap[] {
       deleted: false,
       book_uuid: 'seed-book-daily-0001',
       category_uuid: 'seed-cat-exp-food-meals',
-      kind: 'expense',
+      kind: i % 7 === 0 ? 'income' : 'expense',
       amount: 100 + (i % 5000),
       currency: 'CNY',
-      note: `lunch ${i}`,
+      note: `lunch ${i} ${filler}`,
       tags: null,
       occurred_at: t,
       account_uuid: null,
@@ -45,59 +58,188 @@ function rowsOf(n: number): RowMap[] {
   return out;
 }
 
-async function timed(fn: () => Promise<unknown>): Promise<number> {
+async function seconds(fn: () => Promise<unknown>): Promise<number> {
   const t0 = performance.now();
   await fn();
   return (performance.now() - t0) / 1000;
 }
 
-/** The bench body over an opened, empty driver (the caller closes it). */
-export async function benchStore(driver: SqlDriver, report: Report, rowCount = kRows): Promise<void> {
+async function mapConcurrent<T, R>(items: readonly T[], fn: (item: T) => Promise<R>): Promise<R[]> {
+  const out = new Array<R>(items.length);
+  let next = 0;
+  const worker = async () => {
+    while (next < items.length) {
+      const i = next++;
+      out[i] = await fn(items[i]);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(kConcurrency, items.length) }, worker));
+  return out;
+}
+
+/** Raw AES-256-GCM of the rows' JSON texts; the sealed texts and the seconds it took. */
+async function rawSeal(key: CryptoKey, rows: readonly RowMap[]) {
+  let sealed: { iv: Uint8Array<ArrayBuffer>; ct: ArrayBuffer }[] = [];
+  const secs = await seconds(async () => {
+    sealed = await mapConcurrent(rows, async (row) => {
+      const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
+      const ct = await globalThis.crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv },
+        key,
+        enc.encode(JSON.stringify(row)),
+      );
+      return { iv, ct };
+    });
+  });
+  return { sealed, secs };
+}
+
+function line(report: Report, name: string, storeSecs: number, rawSecs: number, rows: number, goal: number) {
+  report(`${name}: row store`, storeSecs * 1000, 'ms');
+  report(`${name}: raw SQLite + raw AES-GCM`, rawSecs * 1000, 'ms');
+  report(`${name}: ratio (goal < ${goal}×)`, storeSecs / rawSecs, '×');
+  report(`${name}: row store throughput`, rows / storeSecs, 'rows/s');
+}
+
+async function benchSize(db: AppDb, raw: CryptoKey, n: number, table: string, report: Report): Promise<void> {
+  const rs = db.rs;
+  const rows = rowsOf(n);
+  const label = `${n.toLocaleString('en')} rows`;
+
+  const putSecs = await seconds(() => rs.putMany(table, rows));
+
+  // the raw side stores the very texts the store wrote, so both read the same bytes
+  const payloads = await db.all<{ uuid: string; payload: string }>(
+    'SELECT "uuid", "payload" FROM "records" WHERE "table" = ?',
+    [table],
+  );
+  const rawTable = `bench_raw_${n}`;
+  await db.exec(`CREATE TABLE ${rawTable} (uuid TEXT PRIMARY KEY, payload TEXT NOT NULL)`);
+  const sealedRaw = await rawSeal(raw, rows);
+  const insertSecs = await seconds(() =>
+    db.transaction((tx) =>
+      tx.runBatch(
+        `INSERT INTO ${rawTable} (uuid, payload) VALUES (?, ?)`,
+        payloads.map((p) => [p.uuid, p.payload]),
+      ),
+    ),
+  );
+  line(report, `${label}, put`, putSecs, sealedRaw.secs + insertSecs, n, 3);
+
+  const selectSecs = await seconds(() => db.all(`SELECT uuid, payload FROM ${rawTable}`));
+  const decryptSecs = await seconds(() =>
+    mapConcurrent(sealedRaw.sealed, (s) =>
+      globalThis.crypto.subtle.decrypt({ name: 'AES-GCM', iv: s.iv }, raw, s.ct),
+    ),
+  );
+  const rawRead = selectSecs + decryptSecs;
+
+  await rs.notifyRecordsChanged(); // empty parse cache: every row is opened
+  let scanned = 0;
+  const coldSecs = await seconds(async () => {
+    scanned = (await rs.scan(table)).length;
+  });
+  if (scanned !== n) throw new Error(`scan returned ${scanned} rows`);
+  line(report, `${label}, cold scan`, coldSecs, rawRead, n, 3);
+
+  const warmSecs = await seconds(() => rs.scan(table));
+  line(report, `${label}, warm scan`, warmSecs, rawRead, n, 1.5);
+  const stats = rs.cacheStats();
+  report(`${label}, parse cache after the scans`, stats.rows, 'rows');
+  report(`${label}, parse cache size (bound ${stats.budget / 2 ** 20} MiB)`, stats.bytes / 2 ** 20, 'MiB');
+  await db.exec(`DROP TABLE ${rawTable}`);
+}
+
+/** The hex codecs over the hex text of 10,000 envelopes' ciphertexts. */
+async function benchHex(report: Report): Promise<void> {
+  const bytes = globalThis.crypto.getRandomValues(new Uint8Array(1040));
+  const texts = Array.from({ length: 10_000 }, () => platformCodec.bytesToHex(bytes));
+  for (const [name, codec] of [
+    ['platform', platformCodec],
+    ['table-driven', tableHex],
+  ] as const) {
+    const dec = await seconds(async () => {
+      for (const t of texts) codec.hexToBytes(t);
+    });
+    const encSecs = await seconds(async () => {
+      for (let i = 0; i < texts.length; i++) codec.bytesToHex(bytes);
+    });
+    report(`hex of 10,000 ciphertexts of 1 KiB, ${name}: decode`, dec * 1000, 'ms');
+    report(`hex of 10,000 ciphertexts of 1 KiB, ${name}: encode`, encSecs * 1000, 'ms');
+  }
+}
+
+/** A raw select of 10,000 sealed rows from a file with 4 KiB pages and from one with the default. */
+async function benchPages(open: BenchOpener, payloads: readonly string[], report: Report): Promise<void> {
+  for (const [name, pragma] of [
+    ['4 KiB pages', 'PRAGMA page_size = 4096'],
+    ['16 KiB pages', null],
+  ] as const) {
+    const d = await open(`pages-${name.split(' ')[0]}`);
+    try {
+      if (pragma) await d.exec(pragma);
+      await d.exec('CREATE TABLE t (uuid TEXT PRIMARY KEY, payload TEXT NOT NULL)');
+      await d.transaction((tx) =>
+        tx.runBatch(
+          'INSERT INTO t VALUES (?, ?)',
+          payloads.map((p, i) => [String(i).padStart(8, '0'), p]),
+        ),
+      );
+      const size = (await d.get<{ page_size: number }>('PRAGMA page_size'))?.page_size;
+      await d.all('SELECT uuid, payload FROM t'); // warm the page cache as a second read would
+      const secs = await seconds(() => d.all('SELECT uuid, payload FROM t'));
+      report(
+        `raw select of ${payloads.length.toLocaleString('en')} sealed rows, ${name} (${size})`,
+        secs * 1000,
+        'ms',
+      );
+    } finally {
+      await d.close();
+    }
+  }
+}
+
+/** The bench body; the caller removes the files afterwards. */
+export async function benchStore(open: BenchOpener, report: Report): Promise<void> {
   const mk = new MasterKeyService(new MemoryKeyVault(), { argon2Memory: 8192, argon2Iters: 1, argon2Par: 1 });
+  const driver = await open('store');
   const db = new AppDb({
     openDriver: async () => driver,
     documents: new MemoryDirectory(),
     dbkStore: new DbkStore(new MemoryKeyVault()),
     masterKey: mk,
   });
-  await mk.setup('bench passphrase');
-  const rs = db.rs;
-  const rows = rowsOf(rowCount);
+  try {
+    await mk.setup('bench passphrase');
+    const raw = await globalThis.crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    await benchSize(db, raw, kSizes[0], 'bench_notes', report);
+    const sample = (
+      await db.all<{ payload: string }>('SELECT payload FROM records WHERE "table" = ?', ['bench_notes'])
+    ).map((r) => r.payload);
+    await db.rs.deleteAll('bench_notes');
+    await benchSize(db, raw, kSizes[1], 'transactions', report);
 
-  const putSecs = await timed(() => rs.putMany(kTable, rows));
-  report('store put sealed (batch)', rowCount / putSecs, 'rows/s');
+    // the ledger's month total: the first read opens every row, later ones reuse what it kept
+    const ledger = db.dao(ledgerDaoOf);
+    await db.rs.notifyRecordsChanged();
+    const first = await seconds(() => ledger.monthTotals('2025-02'));
+    const again: number[] = [];
+    for (let i = 0; i < 5; i++) again.push(await seconds(() => ledger.monthTotals('2025-02')));
+    again.sort((a, b) => a - b);
+    report('ledger month total over 100,000 transactions, first read', first * 1000, 'ms');
+    report('ledger month total over 100,000 transactions, after it (goal < 100 ms)', again[2] * 1000, 'ms');
 
-  const payloads = await db.all<{ uuid: string; payload: string }>(
-    'SELECT "uuid", "payload" FROM "records" WHERE "table" = ?',
-    [kTable],
-  );
-  await db.exec('CREATE TABLE bench_raw (uuid TEXT PRIMARY KEY, payload TEXT NOT NULL)');
-  const insertSecs = await timed(() =>
-    db.transaction((tx) =>
-      tx.runBatch(
-        'INSERT INTO bench_raw (uuid, payload) VALUES (?, ?)',
-        payloads.map((p) => [p.uuid, p.payload]),
-      ),
-    ),
-  );
-  report('raw insert same bytes', rowCount / insertSecs, 'rows/s');
-
-  await rs.notifyRecordsChanged(); // empty parse cache: every row is opened
-  let scanned = 0;
-  const scanSecs = await timed(async () => {
-    scanned = (await rs.scan(kTable)).length;
-  });
-  if (scanned !== rowCount) throw new Error(`scan returned ${scanned} rows`);
-  report('store scan sealed (cold cache)', rowCount / scanSecs, 'rows/s');
-
-  const warmSecs = await timed(() => rs.scan(kTable));
-  report('store scan sealed (parse cache)', rowCount / warmSecs, 'rows/s');
-
-  const selectSecs = await timed(() => db.all('SELECT uuid, payload FROM bench_raw'));
-  report('raw select same bytes', rowCount / selectSecs, 'rows/s');
+    await benchHex(report);
+    await benchPages(open, sample, report);
+  } finally {
+    await db.close();
+  }
 }
 
-/** Node: the native driver on a keyed temp file. */
+/** Node: the native driver on keyed temp files. */
 export async function run(report: Report): Promise<void> {
   // loaded here so that a browser build of `benchStore` pulls in no Node modules
   const { mkdtemp, rm } = await import('node:fs/promises');
@@ -105,11 +247,12 @@ export async function run(report: Report): Promise<void> {
   const { join } = await import('node:path');
   const { openNodeDriver } = await import('../src/data/sql/node-driver');
   const dir = await mkdtemp(join(tmpdir(), 'quillmoor-bench-'));
-  const driver = await openNodeDriver({ path: join(dir, 'bench.sqlite'), key: 'ab'.repeat(32) });
   try {
-    await benchStore(driver, (name, value, unit) => report(`node: ${name}`, value, unit));
+    await benchStore(
+      (name) => openNodeDriver({ path: join(dir, `${name}.sqlite`), key: 'ab'.repeat(32) }),
+      (name, value, unit) => report(`node: ${name}`, value, unit),
+    );
   } finally {
-    await driver.close();
     await rm(dir, { recursive: true, force: true });
   }
 }

@@ -43,14 +43,20 @@ export const browserBenches: Record<string, () => Promise<Figure[]>> = {
 
   async store() {
     const client = DbWorkerClient.create();
-    await client.deleteFile('bench-store.sqlite');
-    const driver = await client.open({ path: 'bench-store.sqlite', key: 'ab'.repeat(32) });
+    const names: string[] = [];
     const out: Figure[] = [];
     try {
-      await benchStore(driver, (name, value, unit) => out.push({ name: `chromium: ${name}`, value, unit }));
+      await benchStore(
+        async (name) => {
+          const path = `bench-${name}.sqlite`;
+          names.push(path);
+          await client.deleteFile(path);
+          return client.open({ path, key: 'ab'.repeat(32) });
+        },
+        (name, value, unit) => out.push({ name: `chromium: ${name}`, value, unit }),
+      );
     } finally {
-      await driver.close();
-      await client.deleteFile('bench-store.sqlite');
+      for (const path of names) await client.deleteFile(path);
       client.terminate();
     }
     return out;

@@ -136,6 +136,34 @@ describe('two devices through the reference server', () => {
   });
 });
 
+describe('round gates', () => {
+  it('gives nothing when off, notConfigured without a server, locked while locked, and stops on a foreign key', async () => {
+    const acc = await account();
+    const a = acc.a;
+    expect(await a.engine.syncNowE2ee()).toBeNull();
+    await a.engine.enable(kTestPassphrase, 'en');
+    await a.put('books', { uuid: 'bk1', name: 'kept local', currency: 'EUR' });
+
+    await a.db.setMeta('sync_base_url', 'not a url');
+    expect(await a.engine.syncNowE2ee()).toMatchObject({ status: 'notConfigured', error: null });
+    await a.db.setMeta('sync_base_url', srv.url);
+
+    await a.env.mk.lock();
+    const attempt = await a.db.getMeta('sync_last_attempt');
+    a.calls.length = 0;
+    expect(await a.engine.syncNowE2ee()).toMatchObject({ status: 'locked', error: 'e2ee_locked_hint' });
+    expect(a.calls.filter((c) => c.op !== 'digest').map((c) => c.op)).toEqual([]);
+    expect(await a.db.getMeta('sync_last_attempt')).toBe(attempt);
+    await a.env.mk.unlock(kTestPassphrase);
+
+    new HostileServer(srv.faults).rewriteKeys((e) => ({ ...e, key_id: 'e'.repeat(64) }));
+    a.calls.length = 0;
+    expect(await a.engine.syncNowE2ee()).toMatchObject({ status: 'failed', error: 'e2ee_key_mismatch_server' });
+    expect(a.calls.map((c) => c.op)).toEqual([]);
+    expect(await a.db.getMeta('sync_last_error')).toBe('E2EE_KEY_MISMATCH');
+  });
+});
+
 describe('push paging', () => {
   async function pushSizes(d: SyncDevice): Promise<number[]> {
     d.calls.length = 0;

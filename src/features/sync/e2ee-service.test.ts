@@ -95,6 +95,20 @@ describe('two devices through the reference server', () => {
     expect(a.calls.map((c) => c.op)).toEqual(['digest']);
   });
 
+  it('edits of the same row at the same time end on the same winner on both devices', async () => {
+    const { a, b } = await enabled();
+    await b.engine.adoptFromServer(kTestPassphrase);
+    const t = '2025-06-01T12:00:00.000000Z';
+    const at = (name: string) => ({ uuid: 'tie', owner_id: 'me', created_at: t, updated_at: t, deleted: false, name, currency: 'EUR' });
+    await a.db.rs.put('books', at('Apples'));
+    await b.db.rs.put('books', at('Pears'));
+    for (const d of [a, b, a, b]) expect((await d.engine.syncNowE2ee())?.status).toBe('ok');
+    // "Pears" has the greater canonical text
+    expect([await name(a, 'tie'), await name(b, 'tie')]).toEqual(['Pears', 'Pears']);
+    expect((await a.db.dao(trashDaoOf).listConflicts()).map((c) => c.displayName)).toEqual(['Apples']);
+    expect(await b.db.dao(trashDaoOf).listConflicts()).toEqual([]);
+  });
+
   it('a device whose clock runs behind still pushes what it writes after pulling newer rows', async () => {
     const acc = await account();
     await acc.a.engine.enable(kTestPassphrase, 'en');

@@ -33,7 +33,7 @@ import type { SqlValue } from './sql/driver';
 import { RecordsCompanion, RecordsTable, insertStatement } from './tables';
 import { isOwnRow, kShareScopeTable } from './share-scope';
 import { sealAtRest } from './rows/at-rest';
-import { ParseCache, kParseCacheBytes } from './rows/parse-cache';
+import { ParseCache, defaultParseCacheBytes } from './rows/parse-cache';
 import type { RowDb, RowKeys } from './rows/row-db';
 import { isSealedPayload, openRowEnvelope, parsePlainPayload } from './rows/row-payload';
 import { subscribeRows } from './rows/row-stream';
@@ -62,7 +62,7 @@ import type { ShareScopeEntry } from './share-scope';
 
 export type { RowDb, RowKeys } from './rows/row-db';
 export { isSealedPayload } from './rows/row-payload';
-export { kParseCacheBytes } from './rows/parse-cache';
+export { defaultParseCacheBytes, kParseCacheBytes } from './rows/parse-cache';
 export {
   type RowMap,
   type RowStream,
@@ -119,7 +119,7 @@ export class RowStore {
     private readonly mk: RowKeys,
     options: RowStoreOptions = {},
   ) {
-    this.cache = new ParseCache(options.cacheBytes ?? kParseCacheBytes);
+    this.cache = new ParseCache(options.cacheBytes ?? defaultParseCacheBytes());
     mk.addOnKeyStateChanged(() => this.notifyRecordsChanged());
     db.onTablesChanged((tables) => {
       if (!tables.has('records')) return;

@@ -1,27 +1,68 @@
 /**
- * The parse cache of the row store: (table, uuid) → the parsed row and the exact payload text
- * it was made from. It is bounded by an estimate of the bytes it keeps alive, not by a row
- * count, so a large table stays cached as a whole while a few huge rows cannot fill memory.
- * The oldest inserted entry leaves first; a uuid still held keeps its place when replaced.
- * It holds decrypted rows: the store clears it on every key-state change and on lock.
+ * The parse cache of the row store: (table, uuid) → the parsed row and the payload it was made
+ * from. It is bounded by an estimate of the bytes it keeps alive, not by a row count, so a
+ * large table stays cached as a whole while a few huge rows cannot fill memory. The oldest
+ * inserted entry leaves first; a uuid still held keeps its place when replaced. It holds
+ * decrypted rows: the store clears it on every key-state change and on lock.
+ *
+ * An envelope in the writer's own layout is remembered by its length, nonce and tag instead
+ * of its whole text (a fresh seal always has a fresh nonce; a text altered elsewhere with both
+ * kept would not open at all), which keeps the cache to about the size of the rows it holds.
  */
 import type { RowMap } from './row-types';
 
-/** The default bound: about 20,000 rows of 1 KiB, 60,000 short ledger rows. */
+/** The bound where the platform does not say how much memory the device has. */
 export const kParseCacheBytes = 64 * 1024 * 1024;
+
+/** A bound that grows with the device's memory (browsers report up to 8 GB): 64 to 256 MiB. */
+export function defaultParseCacheBytes(): number {
+  const gb = (globalThis as { navigator?: { deviceMemory?: unknown } }).navigator?.deviceMemory;
+  if (typeof gb !== 'number' || !(gb > 0)) return kParseCacheBytes;
+  return Math.min(256, Math.max(64, gb * 32)) * 1024 * 1024;
+}
 
 interface Entry {
   row: RowMap;
-  payload: string;
+  key: string;
   cost: number;
 }
 
+const kEnvelopeHead = /^\{"v":"[12]","alg":"aes-256-gcm","iv":"$/;
+const kHeadLength = 35;
+const kIvLength = 24;
+
+function hexNumber(text: string, from: number, length: number): number {
+  const n = Number.parseInt(text.substr(from, length), 16);
+  return Number.isSafeInteger(n) && n >= 0 ? n : -1;
+}
+
 /**
- * The bytes an entry keeps alive, estimated: the payload text it is compared with, the
- * parsed map (about as large again) and a fixed overhead for the map and its keys.
+ * What an entry remembers of its payload: for an envelope as the cipher writes it, a short
+ * text made from its length, nonce and tag; for anything else the payload itself.
  */
-export function entryCost(payload: string): number {
-  return 2 * payload.length + 256;
+export function payloadKey(payload: string): string {
+  const n = payload.length;
+  if (n < kHeadLength + kIvLength + 42 || !kEnvelopeHead.test(payload.substr(0, kHeadLength))) return payload;
+  if (payload.substr(kHeadLength + kIvLength, 8) !== '","ct":"' || payload.substr(n - 2) !== '"}')
+    return payload;
+  const tag = n - 2 - 32;
+  const parts = [
+    hexNumber(payload, kHeadLength, 12),
+    hexNumber(payload, kHeadLength + 12, 12),
+    hexNumber(payload, tag, 12),
+    hexNumber(payload, tag + 12, 12),
+    hexNumber(payload, tag + 24, 8),
+  ];
+  if (parts.some((p) => p < 0)) return payload;
+  return `${n}:${payload[6]}:${parts.join(':')}`;
+}
+
+/**
+ * The bytes an entry keeps alive, estimated: the parsed map (about two thirds of the envelope
+ * text, half of which is hex), what it remembers of the payload and the map's overhead.
+ */
+export function entryCost(payload: string, key: string): number {
+  return Math.ceil(payload.length * (key === payload ? 1.65 : 0.65)) + key.length + 200;
 }
 
 function keyOf(table: string, uuid: string): string {
@@ -32,7 +73,7 @@ export class ParseCache {
   private readonly entries = new Map<string, Entry>();
   private used = 0;
 
-  constructor(readonly budget: number = kParseCacheBytes) {}
+  constructor(readonly budget: number = defaultParseCacheBytes()) {}
 
   /** The bytes held now (estimated). */
   get bytes(): number {
@@ -47,10 +88,10 @@ export class ParseCache {
     return this.entries.has(keyOf(table, uuid));
   }
 
-  /** The cached parse of exactly this payload text, or null. */
+  /** The cached parse of this payload, or null. */
   get(table: string, uuid: string, payload: string): RowMap | null {
     const e = this.entries.get(keyOf(table, uuid));
-    return e && e.payload === payload ? e.row : null;
+    return e && e.key === payloadKey(payload) ? e.row : null;
   }
 
   /** The cached row whatever its payload (the soft delete updates its flag in place). */
@@ -60,14 +101,15 @@ export class ParseCache {
 
   set(table: string, uuid: string, payload: string, row: RowMap): void {
     const k = keyOf(table, uuid);
-    const cost = entryCost(payload);
+    const key = payloadKey(payload);
+    const cost = entryCost(payload, key);
     if (cost > this.budget) {
       this.delete(table, uuid);
       return;
     }
     const old = this.entries.get(k);
     if (old) this.used -= old.cost;
-    this.entries.set(k, { row, payload, cost });
+    this.entries.set(k, { row, key, cost });
     this.used += cost;
     while (this.used > this.budget) {
       const first = this.entries.entries().next().value as [string, Entry];

@@ -66,6 +66,19 @@ export default defineConfig({
     outDir: 'dist',
     chunkSizeWarningLimit: 4096,
     rollupOptions: {
+      output: {
+        // the message catalogue in one chunk per language, apart from the toolkit's
+        codeSplitting: {
+          groups: [
+            {
+              name: (id: string) => {
+                const m = /[\\/]src[\\/]l10n[\\/]catalog[\\/][^\\/]+[\\/]([a-z]{2})\.ts$/.exec(id);
+                return m ? `l10n-${m[1]}` : null;
+              },
+            },
+          ],
+        },
+      },
       onwarn(warning, warn) {
         // the UI library marks its modules "use client", which means nothing in a client-only bundle
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;

@@ -72,6 +72,13 @@ async function addSchedule(page: Page, title: string, at: { date: string; time?:
   if (remind) await form.getByRole('radio', { name: remind, exact: true }).click();
   await form.getByRole('button', { name: en.confirm, exact: true }).click();
   await form.waitFor({ state: 'hidden' });
+  // the first save that armed a reminder explains once what happens after a restart
+  if (remind) {
+    const hint = page.getByRole('dialog', { name: en.rebootHintTitle });
+    await hint.waitFor();
+    await hint.getByRole('button', { name: en.confirm }).click();
+    await hint.waitFor({ state: 'hidden' });
+  }
 }
 
 describe('the today domain', () => {
@@ -110,10 +117,14 @@ describe('the today domain', () => {
     const boxes = detail.getByRole('checkbox');
     await boxes.nth(2).waitFor();
     const total = await boxes.count();
-    await Promise.all([boxes.nth(0).click(), boxes.nth(1).click(), boxes.nth(2).click()]);
+    // taps in a row, none waiting for the previous write
+    const tapAll = async () => {
+      for (const i of [0, 1, 2]) await boxes.nth(i).click({ noWaitAfter: true });
+    };
+    await tapAll();
     await detail.getByText(`3 / ${total}`).waitFor();
     await shot(page, 'checklist-ticked');
-    await Promise.all([boxes.nth(0).click(), boxes.nth(1).click(), boxes.nth(2).click()]);
+    await tapAll();
     await detail.getByText(`0 / ${total}`).waitFor();
     await page.keyboard.press('Escape');
     await detail.waitFor({ state: 'hidden' });
@@ -132,7 +143,7 @@ describe('the today domain', () => {
     // insights on with a pile of one: the digest on the today view says so
     await page.getByRole('button', { name: /设置|settings/i }).first().click();
     await page.getByText(en.insightEnable, { exact: true }).waitFor();
-    await page.getByRole('checkbox', { name: new RegExp(en.insightEnable) }).check();
+    await page.getByRole('switch', { name: new RegExp(en.insightEnable) }).click();
     const pile = page.getByLabel(en.insightParamPile);
     await pile.waitFor();
     await pile.fill('1');

@@ -34,7 +34,7 @@ function recordNotifications() {
   }
 }
 
-async function openApp(ctx: BrowserContext): Promise<{ page: Page; errors: string[] }> {
+async function openApp(ctx: BrowserContext, texts = en): Promise<{ page: Page; errors: string[] }> {
   const page = await ctx.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -44,8 +44,8 @@ async function openApp(ctx: BrowserContext): Promise<{ page: Page; errors: strin
   await page.addInitScript(recordNotifications);
   await page.clock.install();
   await page.goto(b.baseUrl());
-  await page.getByRole('heading', { name: en.consentGateTitle }).waitFor({ timeout: 30000 });
-  await page.getByRole('button', { name: en.consentGateAgree }).click();
+  await page.getByRole('heading', { name: texts.consentGateTitle }).waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: texts.consentGateAgree }).click();
   await page.locator('[data-domain=today]').waitFor({ state: 'visible' });
   return { page, errors };
 }
@@ -63,20 +63,20 @@ async function localAt(page: Page, minutes: number): Promise<{ date: string; tim
   }, minutes);
 }
 
-async function addSchedule(page: Page, title: string, at: { date: string; time?: string }, remind?: string): Promise<void> {
-  await fab(page, en.quickCaptureSchedule).click();
-  const form = page.getByRole('dialog', { name: en.schAdd });
-  await form.getByLabel(`${en.schTitle} *`).fill(title);
+async function addSchedule(page: Page, title: string, at: { date: string; time?: string }, remind?: string, t = en): Promise<void> {
+  await fab(page, t.quickCaptureSchedule).click();
+  const form = page.getByRole('dialog', { name: t.schAdd });
+  await form.getByLabel(`${t.schTitle} *`).fill(title);
   await form.locator('input[name=date]').fill(at.date);
   if (at.time) await form.locator('input[name=time]').fill(at.time);
   if (remind) await form.getByRole('radio', { name: remind, exact: true }).click();
-  await form.getByRole('button', { name: en.confirm, exact: true }).click();
+  await form.getByRole('button', { name: t.confirm, exact: true }).click();
   await form.waitFor({ state: 'hidden' });
   // the first save that armed a reminder explains once what happens after a restart
   if (remind) {
-    const hint = page.getByRole('dialog', { name: en.rebootHintTitle });
+    const hint = page.getByRole('dialog', { name: t.rebootHintTitle });
     await hint.waitFor();
-    await hint.getByRole('button', { name: en.confirm }).click();
+    await hint.getByRole('button', { name: t.confirm }).click();
     await hint.waitFor({ state: 'hidden' });
   }
 }
@@ -156,5 +156,32 @@ describe('the today domain', () => {
     await shot(page, 'today-digest');
 
     expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['dark', 'en'],
+    ['light', 'ar'],
+  ] as const)('looks right in %s, %s', async (scheme, locale) => {
+    const t = lookupAppLocalizations(locale);
+    const any = await b.newContext();
+    const ctx = await any.browser()!.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale, colorScheme: scheme });
+    try {
+      const { page, errors } = await openApp(ctx, t);
+      await tab(page, t.navSchedule).click();
+      await addSchedule(page, t.schKindAnniversary, { date: '2020-01-01' }, undefined, t);
+      await addSchedule(page, t.noteTitle, await localAt(page, 90), undefined, t);
+      await shot(page, `schedule-${scheme}-${locale}`);
+      await tab(page, t.schToday).click();
+      await shot(page, `today-${scheme}-${locale}`);
+      await tab(page, t.segChecklist).click();
+      await today(page).getByRole('heading', { name: t.clPresetSection }).waitFor();
+      await shot(page, `lists-${scheme}-${locale}`);
+      await tab(page, t.segForget).click();
+      await fab(page, t.forgetAdd).click();
+      await shot(page, `forget-form-${scheme}-${locale}`);
+      expect(errors).toEqual([]);
+    } finally {
+      await ctx.close();
+    }
   });
 });

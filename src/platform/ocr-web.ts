@@ -27,8 +27,10 @@ export const bitmapDecoder: ImageDecoder = {
   },
 };
 
+/** The build puts the engine beside the app's chunks: "assets/x.js" → "ocr/…". */
 function assetUrl(path: string): string {
-  return new URL(`${kOcrAssetDir}/${path}`, document.baseURI).href;
+  const chunk = import.meta.url; // a variable, so the bundler leaves the URL to run time
+  return new URL(`../${kOcrAssetDir}/${path}`, chunk).href;
 }
 
 export function createWebTextRecognizer(): TextRecognizer {

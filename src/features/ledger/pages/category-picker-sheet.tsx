@@ -9,7 +9,7 @@ import Check from '@mui/icons-material/Check';
 import ExpandLess from '@mui/icons-material/ExpandLess';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import { DtSegmented } from '../../../core/segmented';
-import { DialogHeading, showBottomSheet, showKeyboardSafeDialog } from '../../../core/ui/dialogs';
+import { DialogHeading, showDtSheet, showKeyboardSafeDialog } from '../../../core/ui/dialogs';
 import { reqMark } from '../../../core/ui/fields';
 import { useRoute, type Kit } from '../../../core/ui/kit';
 import { useTokens } from '../../../core/ui/tokens';
@@ -33,7 +33,7 @@ export function initialExpanded(categories: readonly Category[], selected: strin
 }
 
 export function showCategoryPickerSheet(kit: Kit, input: CategoryPickerInput): Promise<string | null> {
-  return showBottomSheet<string>(kit, () => <CategoryPicker {...input} />);
+  return showDtSheet<string>(kit, () => <CategoryPicker {...input} />, { cancelButton: false });
 }
 
 function PickRow(props: { label: string; indent?: boolean; checked?: boolean; trailing?: React.ReactNode; onTap: () => void; muted?: boolean; icon?: boolean }) {

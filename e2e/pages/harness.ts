@@ -7,6 +7,7 @@ import { BiometricUnlock } from '../../src/core/crypto/biometric-unlock';
 import * as vaultCheck from './vault-check';
 import { storeCheck } from './store-check';
 import * as shellSetup from './shell-setup';
+import * as ledgerSetup from './ledger-setup';
 import * as syncCheck from './sync-check';
 
 const harness = {
@@ -18,6 +19,7 @@ const harness = {
   vaultCheck,
   storeCheck,
   shellSetup,
+  ledgerSetup,
   syncCheck,
 };
 

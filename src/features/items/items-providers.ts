@@ -18,7 +18,8 @@ import { itemDaoOf } from './data/item-dao';
 import type { ItemEntry } from './data/item-rows';
 import { LocationDict, assetSeedLoader, kEmptyLocationDict, type LocationDictData } from './data/location-dict';
 import { IoItemPhotoStore, type ItemPhotoStore } from './data/photo-store';
-import { PhotoService, httpBlobChannel, type PhotoBlobChannel } from './data/photo-service';
+import { PhotoService, type PhotoBlobChannel } from './data/photo-service';
+import { SyncHttpClient } from '../sync/sync-client';
 import { browserThumbMaker } from './photo-thumb';
 import { itemsSegProvider } from './items-seg';
 
@@ -27,8 +28,8 @@ import { itemsSegProvider } from './items-seg';
 /** Where the photo store keeps its files: OPFS "item_photos" unless set (tests set a folder). */
 export const photoDirectoryAtom = atom<{ dir: Directory; folder: string } | null>(null);
 
-/** The sync server's blob calls; the sync client replaces the plain HTTP one when it exists. */
-export const photoBlobChannelAtom = atom<PhotoBlobChannel>(httpBlobChannel());
+/** The sync server's blob calls (the sync feature's client). */
+export const photoBlobChannelAtom = atom<PhotoBlobChannel>(new SyncHttpClient());
 
 /** The photo store of the current database (`itemPhotoStoreProvider`). */
 export const itemPhotoStoreProvider: Atom<ItemPhotoStore> = atom((get) => {

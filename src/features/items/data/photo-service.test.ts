@@ -7,13 +7,13 @@ import { type ItemsKit, makeItemsKit, pngLike } from './test-kit';
 
 /** A loopback blob server: blobs per group ("" for the user's own space), and the calls it saw. */
 async function blobServer(blobs: Record<string, Record<string, string>>) {
-  const calls: { path: string; body: { hashes: string[]; group_id?: string }; auth: string | undefined }[] = [];
+  const calls: { path: string; body: { hashes: string[]; group_id?: string }; auth: string | string[] | undefined }[] = [];
   const server: Server = createServer((req, res) => {
     let data = '';
     req.on('data', (c) => (data += c));
     req.on('end', () => {
       const body = JSON.parse(data) as { hashes: string[]; group_id?: string };
-      calls.push({ path: req.url ?? '', body, auth: req.headers.authorization });
+      calls.push({ path: req.url ?? '', body, auth: req.headers['x-sync-token'] });
       const held = blobs[body.group_id ?? ''] ?? {};
       res.setHeader('content-type', 'application/json');
       if (req.url === '/e2ee/blobs/query') {
@@ -65,7 +65,7 @@ describe('PhotoService', () => {
       ['/e2ee/blobs/query', 'g2'],
       ['/e2ee/blobs/get', 'g2'],
     ]);
-    expect(srv.calls[0].auth).toBe('Bearer tok');
+    expect(srv.calls[0].auth).toBe('tok');
     // only the requested hash was written
     expect((await k.store.list()).map((f) => f.name)).toEqual([entry.file]);
   });

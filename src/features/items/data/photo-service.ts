@@ -173,7 +173,7 @@ export class PhotoService {
   }
 }
 
-/** The blob channel over plain HTTP (POST /e2ee/blobs/query and /e2ee/blobs/get with the bearer token). */
+/** The blob channel over plain HTTP (POST /e2ee/blobs/query and /e2ee/blobs/get with the session token). */
 export function httpBlobChannel(fetcher: typeof fetch = (...a) => globalThis.fetch(...a)): PhotoBlobChannel {
   async function post(base: string, token: string, path: string, hashes: readonly string[], groupId: string | null) {
     const body: Record<string, unknown> = { hashes };
@@ -183,7 +183,7 @@ export function httpBlobChannel(fetcher: typeof fetch = (...a) => globalThis.fet
     try {
       const r = await fetcher(`${base}${path}`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+        headers: { 'content-type': 'application/json', 'x-sync-token': token },
         body: JSON.stringify(body),
         signal: ctl.signal,
       });

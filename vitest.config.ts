@@ -35,6 +35,8 @@ export default defineConfig({
           testTimeout: 120000,
           hookTimeout: 120000,
           fileParallelism: false,
+          // browser tests may read the feature descriptors, which reach the colour library
+          server: { deps: { inline: ['@material/material-color-utilities'] } },
         },
       },
     ],

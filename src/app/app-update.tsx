@@ -3,7 +3,7 @@
  * precaches the app, so it starts without a network after one visit); when a newer build has been
  * fetched it waits, and the shell asks the user. Only a yes switches to it (and reloads the page).
  */
-import { useEffect } from 'react';
+import { useEffect, useId } from 'react';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
@@ -32,16 +32,17 @@ export function onAppUpdateWaiting(listener: (apply: Apply) => void): () => void
 
 function UpdateDialog({ l10n }: { l10n: AppLocalizations }) {
   const route = useRoute<boolean>()!;
+  const textId = useId();
   return (
     <Dialog
       open={route.open}
       onClose={() => route.close(false)}
-      aria-label={l10n.shellUpdateReady}
+      aria-labelledby={textId}
       slotProps={{ transition: { onExited: () => route.removed() } }}
       sx={{ '& .MuiDialog-paper': { maxWidth: 400, width: 'calc(100% - 48px)' } }}
     >
       <DialogContent sx={{ pt: '24px !important' }}>
-        <DialogContentText>{l10n.shellUpdateReady}</DialogContentText>
+        <DialogContentText id={textId}>{l10n.shellUpdateReady}</DialogContentText>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2.5, gap: 1 }}>
         <Button onClick={() => route.close(false)}>{l10n.shellUpdateLater}</Button>

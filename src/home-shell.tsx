@@ -267,7 +267,8 @@ export function HomeShell() {
         <Box
           component="main"
           onScrollCapture={fab.onScrollCapture}
-          sx={{ flex: 1, minHeight: 0, width: '100%', maxWidth: 1100, mx: 'auto', position: 'relative' }}
+          // clips the quick-capture button where it slides out, above the navigation bar
+          sx={{ flex: 1, minHeight: 0, width: '100%', maxWidth: 1100, mx: 'auto', position: 'relative', overflow: 'hidden' }}
         >
           <AutoLockEngineView>
             {kDomains.map((d, i) => (

@@ -5,6 +5,8 @@ import { FieldCipher, isCipherEnvelope } from '../core/crypto/field-cipher';
 import type { AppDb } from './app-db';
 import { type RowMap, RowStore, kNoSnapshotTables } from './row-store';
 import { type TestEnv, kTestPassphrase, makeTestEnv } from './testing/test-db';
+import { envelopeKey, payloadKey } from './rows/parse-cache';
+import { readHeads } from './rows/table-read';
 
 let env: TestEnv;
 let db: AppDb;
@@ -325,6 +327,46 @@ describe('parse cache', () => {
     // any change of records drops derived values too
     await db.run(`UPDATE records SET updated_at = ? WHERE uuid = 'n1'`, [T2]);
     expect(await total()).toBe(3);
+  });
+});
+
+describe('scans over a cached table', () => {
+  it.each([
+    ['a few rows changed elsewhere', 3],
+    ['most rows changed elsewhere', 25],
+  ])('read whole only what changed: %s', async (_what, changed) => {
+    await env.mk.setup(kTestPassphrase);
+    const cipher = await env.mk.requireCipher();
+    await rs.putMany(
+      'notes',
+      Array.from({ length: 30 }, (_, i) => row(`n${String(i).padStart(2, '0')}`, { text: `old ${i}` })),
+    );
+    expect((await rs.scan('notes')).length).toBe(30);
+    for (let i = 0; i < changed; i++) {
+      const u = `n${String(i).padStart(2, '0')}`;
+      const payload = await cipher.seal(row(u, { text: `new ${i}` }), { aad: `notes|${u}` });
+      await db.run('UPDATE records SET payload = ? WHERE uuid = ?', [payload, u]);
+    }
+    // a column changed beside the store shows on a cached row too
+    await db.run(`UPDATE records SET updated_at = ?, deleted = 1 WHERE uuid = 'n29'`, [T2]);
+    const texts = Object.fromEntries((await rs.scan('notes')).map((r) => [r.uuid, r.text]));
+    for (let i = 0; i < 30; i++) {
+      expect(texts[`n${String(i).padStart(2, '0')}`]).toBe(i < changed ? `new ${i}` : `old ${i}`);
+    }
+    expect(await rs.byUuid('notes', 'n29')).toMatchObject({ updated_at: T2, deleted: true, text: 'old 29' });
+    const live = collect(rs.watch('notes'));
+    expect(uuidsOf(await live.until((rows) => rows.length === 29))).not.toContain('n29');
+    live.stop();
+  });
+
+  it('recognise an envelope in the database exactly as the cache remembers it', async () => {
+    await env.mk.setup(kTestPassphrase);
+    await rs.put('notes', row('n1', { text: 'ü€😀'.repeat(50) }));
+    const h = (await readHeads(db, 'notes', ''))[0];
+    const payload = (await stored('notes', 'n1'))!.payload as string;
+    expect(h.payload).toBeNull();
+    expect(envelopeKey(Number(h.plen), h.pv!, h.piv!, h.ptag!)).toBe(payloadKey(payload));
+    expect(payloadKey(payload)).not.toBe(payload);
   });
 });
 

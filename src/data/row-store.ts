@@ -33,7 +33,8 @@ import type { SqlValue } from './sql/driver';
 import { RecordsCompanion, RecordsTable, insertStatement } from './tables';
 import { isOwnRow, kShareScopeTable } from './share-scope';
 import { sealAtRest } from './rows/at-rest';
-import { ParseCache, defaultParseCacheBytes } from './rows/parse-cache';
+import { ParseCache, defaultParseCacheBytes, envelopeKey } from './rows/parse-cache';
+import { readHeads, readRecords } from './rows/table-read';
 import type { RowDb, RowKeys } from './rows/row-db';
 import { isSealedPayload, openRowEnvelope, parsePlainPayload } from './rows/row-payload';
 import { subscribeRows } from './rows/row-stream';
@@ -519,10 +520,10 @@ export class RowStore {
   }
 
   /**
-   * Parses many rows: envelopes that miss the cache are opened concurrently (the key status
-   * is asked once), results are cached and handed out in the order of `recs`.
+   * Parses many records: those that miss the cache are opened concurrently (the key status
+   * is asked once), results are cached; null for a hidden or damaged row, in the order of `recs`.
    */
-  private async _parseAll(table: string, recs: RawRecord[]): Promise<RowMap[]> {
+  private async _parseEach(table: string, recs: readonly RawRecord[]): Promise<(RowMap | null)[]> {
     let pending: Promise<FieldCipher | null> | null = null;
     const cipherOf = () => (pending ??= this._cipher());
     const gen = this.keyGeneration;
@@ -538,12 +539,54 @@ export class RowStore {
         return null;
       }
     });
-    const out: RowMap[] = [];
-    for (let i = 0; i < recs.length; i++) {
+    return recs.map((rec, i) => {
       const d = decoded[i];
-      const p = hits[i] ?? (d ? this._remember(table, recs[i], d, gen) : null);
-      if (p) out.push(handOut(p));
+      return hits[i] ?? (d ? this._remember(table, rec, d, gen) : null);
+    });
+  }
+
+  /**
+   * The readable rows of a table (with an extra condition of the store's own), handed out in
+   * the order the database gives. Rows the cache holds are recognised from their columns and
+   * the identifying parts of their envelope; only the others are read whole and opened.
+   */
+  private async _readTable(table: string, filter: string): Promise<RowMap[]> {
+    const heads = await readHeads(this.db, table, filter);
+    const rows = new Array<RowMap | null>(heads.length).fill(null);
+    const recs: RawRecord[] = [];
+    const at: number[] = [];
+    const missing: number[] = [];
+    for (let i = 0; i < heads.length; i++) {
+      const h = heads[i];
+      if (h.payload !== null) {
+        recs.push(h as RawRecord);
+        at.push(i);
+        continue;
+      }
+      const key = envelopeKey(Number(h.plen), h.pv ?? '', h.piv ?? '', h.ptag ?? '');
+      const hit = key === null ? null : this.cache.getByKey(table, h.uuid, key);
+      if (hit) {
+        syncColumns(hit, h);
+        rows[i] = hit;
+      } else {
+        missing.push(i);
+      }
     }
+    if (missing.length) {
+      const uuids = missing.map((i) => heads[i].uuid);
+      const fetched = await readRecords(this.db, table, filter, uuids, heads.length);
+      for (const i of missing) {
+        const rec = fetched.get(heads[i].uuid);
+        if (rec) {
+          recs.push(rec);
+          at.push(i);
+        }
+      }
+    }
+    const parsed = await this._parseEach(table, recs);
+    for (let j = 0; j < recs.length; j++) rows[at[j]] = parsed[j];
+    const out: RowMap[] = [];
+    for (const r of rows) if (r) out.push(handOut(r));
     return out;
   }
 
@@ -557,10 +600,7 @@ export class RowStore {
 
   /** Every readable row of the table, deleted ones included, hidden ones left out; no order promised. */
   async scan(table: string): Promise<RowMap[]> {
-    const recs = await this.db.all<RawRecord>(`SELECT ${kRecordCols} FROM "records" WHERE "table" = ?`, [
-      table,
-    ]);
-    return this._parseAll(table, recs);
+    return this._readTable(table, '');
   }
 
   /**
@@ -569,10 +609,8 @@ export class RowStore {
    * key-state change.
    */
   watch(table: string, options: { includeDeleted?: boolean } = {}): RowStream {
-    const sql =
-      `SELECT ${kRecordCols} FROM "records" WHERE "table" = ?` +
-      (options.includeDeleted ? '' : ' AND "deleted" = 0');
-    const read = async () => this._parseAll(table, await this.db.all<RawRecord>(sql, [table]));
+    const filter = options.includeDeleted ? '' : ' AND "deleted" = 0';
+    const read = () => this._readTable(table, filter);
     return {
       subscribe: (listener, onError) => subscribeRows(this.db, read, listener, onError),
     };

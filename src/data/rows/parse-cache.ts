@@ -30,11 +30,23 @@ interface Entry {
 const kEnvelopeHead = /^\{"v":"[12]","alg":"aes-256-gcm","iv":"$/;
 const kHeadLength = 35;
 const kIvLength = 24;
+const kTagLength = 32;
+const kIvHex = /^[0-9a-f]{24}$/;
+const kTagHex = /^[0-9a-f]{32}$/;
 
-function hexNumber(text: string, from: number, length: number): number {
-  const n = Number.parseInt(text.substr(from, length), 16);
-  return Number.isSafeInteger(n) && n >= 0 ? n : -1;
+/**
+ * The short key of an envelope from its parts: its length, version, nonce and tag (lower-case
+ * hex, as the cipher writes them); null when a part is not what the cipher writes.
+ */
+export function envelopeKey(length: number, version: string, ivHex: string, tagHex: string): string | null {
+  if ((version !== '1' && version !== '2') || !kIvHex.test(ivHex) || !kTagHex.test(tagHex)) return null;
+  // numbers, not slices: a slice could keep the whole payload text alive
+  const n = (hex: string, from: number, to: number) => Number.parseInt(hex.slice(from, to), 16);
+  return `${length}:${version}:${n(ivHex, 0, 12)}:${n(ivHex, 12, 24)}:${n(tagHex, 0, 12)}:${n(tagHex, 12, 24)}:${n(tagHex, 24, 32)}`;
 }
+
+/** The minimum length of an envelope in the cipher's layout (an empty ciphertext and its tag). */
+export const kEnvelopeMinLength = kHeadLength + kIvLength + 8 + kTagLength + 2;
 
 /**
  * What an entry remembers of its payload: for an envelope as the cipher writes it, a short
@@ -42,19 +54,17 @@ function hexNumber(text: string, from: number, length: number): number {
  */
 export function payloadKey(payload: string): string {
   const n = payload.length;
-  if (n < kHeadLength + kIvLength + 42 || !kEnvelopeHead.test(payload.substr(0, kHeadLength))) return payload;
-  if (payload.substr(kHeadLength + kIvLength, 8) !== '","ct":"' || payload.substr(n - 2) !== '"}')
+  if (n < kEnvelopeMinLength || !kEnvelopeHead.test(payload.substr(0, kHeadLength))) return payload;
+  if (payload.substr(kHeadLength + kIvLength, 8) !== '","ct":"' || payload.substr(n - 2) !== '"}') {
     return payload;
-  const tag = n - 2 - 32;
-  const parts = [
-    hexNumber(payload, kHeadLength, 12),
-    hexNumber(payload, kHeadLength + 12, 12),
-    hexNumber(payload, tag, 12),
-    hexNumber(payload, tag + 12, 12),
-    hexNumber(payload, tag + 24, 8),
-  ];
-  if (parts.some((p) => p < 0)) return payload;
-  return `${n}:${payload[6]}:${parts.join(':')}`;
+  }
+  const key = envelopeKey(
+    n,
+    payload[6],
+    payload.substr(kHeadLength, kIvLength),
+    payload.substr(n - 2 - kTagLength, kTagLength),
+  );
+  return key ?? payload;
 }
 
 /**
@@ -92,6 +102,12 @@ export class ParseCache {
   get(table: string, uuid: string, payload: string): RowMap | null {
     const e = this.entries.get(keyOf(table, uuid));
     return e && e.key === payloadKey(payload) ? e.row : null;
+  }
+
+  /** The cached parse of the payload whose `payloadKey` is `key`, or null. */
+  getByKey(table: string, uuid: string, key: string): RowMap | null {
+    const e = this.entries.get(keyOf(table, uuid));
+    return e && e.key === key ? e.row : null;
   }
 
   /** The cached row whatever its payload (the soft delete updates its flag in place). */

@@ -101,7 +101,10 @@ export function copyRow(row: RowMap, changes?: RowMap): RowMap {
 }
 
 /** Lays the column values of a stored row over a decoded map; `group_id` only when the column holds one. */
-export function syncColumns(map: RowMap, rec: RawRecord): void {
+export function syncColumns(
+  map: RowMap,
+  rec: Pick<RawRecord, 'uuid' | 'owner_id' | 'created_at' | 'updated_at' | 'deleted' | 'group_id'>,
+): void {
   map.uuid = rec.uuid;
   map.owner_id = rec.owner_id;
   map.created_at = rec.created_at;

@@ -1,0 +1,76 @@
+/**
+ * Reading a whole table in two steps, so that rows the parse cache holds cost no payload
+ * transfer: first the columns and, for an envelope in the cipher's own layout, only the parts
+ * that identify it (length, version, nonce, tag); then the full records of the rows that
+ * missed the cache. A row read in the second step is taken whole from that read.
+ */
+import type { RowDb } from './row-db';
+import { type RawRecord, kRecordCols } from './row-types';
+
+/** A `records` row as the first step reads it: `payload` only when it is not an envelope of the cipher's layout. */
+export interface RecordHead {
+  uuid: string;
+  owner_id: string;
+  created_at: string;
+  updated_at: string;
+  deleted: number | bigint;
+  group_id: string | null;
+  plen: number | bigint;
+  pv: string | null;
+  piv: string | null;
+  ptag: string | null;
+  payload: string | null;
+}
+
+/** The cipher's layout: {"v":"2","alg":"aes-256-gcm","iv":"<24 hex>","ct":"<hex>"} (positions count from 1). */
+const kLayout =
+  `length("payload") >= 101 AND substr("payload", 1, 6) = '{"v":"' ` +
+  `AND substr("payload", 8, 28) = '","alg":"aes-256-gcm","iv":"' ` +
+  `AND substr("payload", 60, 8) = '","ct":"' AND substr("payload", -2) = '"}'`;
+
+const kHeadCols =
+  '"uuid", "owner_id", "created_at", "updated_at", "deleted", "group_id", length("payload") AS "plen", ' +
+  `CASE WHEN ${kLayout} THEN substr("payload", 7, 1) END AS "pv", ` +
+  `CASE WHEN ${kLayout} THEN substr("payload", 36, 24) END AS "piv", ` +
+  `CASE WHEN ${kLayout} THEN substr("payload", length("payload") - 33, 32) END AS "ptag", ` +
+  `CASE WHEN ${kLayout} THEN NULL ELSE "payload" END AS "payload"`;
+
+/** Rows fetched by uuid per statement in the second step. */
+const kChunk = 500;
+
+/** The first step over the table; `filter` is an extra condition of the store's own ("deleted" = 0). */
+export function readHeads(db: RowDb, table: string, filter: string): Promise<RecordHead[]> {
+  return db.all<RecordHead>(`SELECT ${kHeadCols} FROM "records" WHERE "table" = ?${filter}`, [table]);
+}
+
+/**
+ * The second step: the full records of `uuids`, by uuid. Most of the table at once is read in
+ * one statement; a few rows are read by uuid in chunks.
+ */
+export async function readRecords(
+  db: RowDb,
+  table: string,
+  filter: string,
+  uuids: readonly string[],
+  tableSize: number,
+): Promise<Map<string, RawRecord>> {
+  const out = new Map<string, RawRecord>();
+  if (!uuids.length) return out;
+  if (uuids.length * 4 > tableSize) {
+    const wanted = new Set(uuids);
+    const all = await db.all<RawRecord>(`SELECT ${kRecordCols} FROM "records" WHERE "table" = ?${filter}`, [
+      table,
+    ]);
+    for (const r of all) if (wanted.has(r.uuid)) out.set(r.uuid, r);
+    return out;
+  }
+  for (let i = 0; i < uuids.length; i += kChunk) {
+    const part = uuids.slice(i, i + kChunk);
+    const rows = await db.all<RawRecord>(
+      `SELECT ${kRecordCols} FROM "records" WHERE "table" = ? AND "uuid" IN (${part.map(() => '?').join(', ')})${filter}`,
+      [table, ...part],
+    );
+    for (const r of rows) out.set(r.uuid, r);
+  }
+  return out;
+}

@@ -88,4 +88,6 @@ export const ar: HealthMessages = {
   metricEarliest: 'الأقدم',
   metricCount: 'العدد',
   metricCountN: (count) => `السجلات: ${count}`,
+  errMetricValueNumber: 'أدخل رقمًا عاديًا مثل 65.5 أو قراءة مثل 120/80',
+  healthFollowupNoReminder: 'تم إنشاء موعد المتابعة — بدون تذكير',
 };

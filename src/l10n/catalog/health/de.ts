@@ -88,4 +88,6 @@ export const de: HealthMessages = {
   metricEarliest: 'Ältester',
   metricCount: 'Anzahl',
   metricCountN: (count) => `${count} Einträge`,
+  errMetricValueNumber: 'Eine einfache Zahl wie 65,5 oder einen Messwert wie 120/80 eingeben',
+  healthFollowupNoReminder: 'Nachsorgetermin angelegt – keine Erinnerung gestellt',
 };

@@ -86,5 +86,7 @@ export const en = {
   metricEarliest: 'Earliest',
   metricCount: 'Count',
   metricCountN: (count: string) => `${count} entries`,
+  errMetricValueNumber: 'Enter a plain number such as 65.5, or a reading such as 120/80',
+  healthFollowupNoReminder: 'Follow-up schedule created — no reminder armed',
 };
 export type HealthMessages = typeof en;

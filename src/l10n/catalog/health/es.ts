@@ -88,4 +88,6 @@ export const es: HealthMessages = {
   metricEarliest: 'Más antigua',
   metricCount: 'Cantidad',
   metricCountN: (count) => `${count} registros`,
+  errMetricValueNumber: 'Introduce un número simple como 65.5 o una lectura como 120/80',
+  healthFollowupNoReminder: 'Cita de seguimiento creada: sin recordatorio',
 };

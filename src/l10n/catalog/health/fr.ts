@@ -88,4 +88,6 @@ export const fr: HealthMessages = {
   metricEarliest: 'Première',
   metricCount: 'Nombre',
   metricCountN: (count) => `${count} entrées`,
+  errMetricValueNumber: 'Saisissez un nombre simple comme 65,5 ou une mesure comme 120/80',
+  healthFollowupNoReminder: 'Rendez-vous de suivi créé — aucun rappel programmé',
 };

@@ -88,4 +88,6 @@ export const id: HealthMessages = {
   metricEarliest: 'Terlama',
   metricCount: 'Jumlah',
   metricCountN: (count) => `${count} entri`,
+  errMetricValueNumber: 'Masukkan angka biasa seperti 65.5, atau bacaan seperti 120/80',
+  healthFollowupNoReminder: 'Jadwal kontrol dibuat — tanpa pengingat',
 };

@@ -88,4 +88,6 @@ export const it: HealthMessages = {
   metricEarliest: 'Meno recente',
   metricCount: 'Numero',
   metricCountN: (count) => `${count} voci`,
+  errMetricValueNumber: 'Inserisci un numero semplice come 65,5 o una lettura come 120/80',
+  healthFollowupNoReminder: 'Controllo programmato creato — nessun promemoria',
 };

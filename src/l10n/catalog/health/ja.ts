@@ -88,4 +88,6 @@ export const ja: HealthMessages = {
   metricEarliest: '最古',
   metricCount: '件数',
   metricCountN: (count) => `${count} 件`,
+  errMetricValueNumber: '65.5 のような数値、または 120/80 のような測定値を入力してください',
+  healthFollowupNoReminder: '再診予定を作成しました（リマインダーなし）',
 };

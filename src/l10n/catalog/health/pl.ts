@@ -88,4 +88,6 @@ export const pl: HealthMessages = {
   metricEarliest: 'Najstarszy',
   metricCount: 'Liczba',
   metricCountN: (count) => `Wpisy: ${count}`,
+  errMetricValueNumber: 'Wpisz zwykłą liczbę, np. 65,5, albo odczyt, np. 120/80',
+  healthFollowupNoReminder: 'Utworzono wizytę kontrolną — bez przypomnienia',
 };

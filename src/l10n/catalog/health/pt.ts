@@ -88,4 +88,6 @@ export const pt: HealthMessages = {
   metricEarliest: 'Mais antiga',
   metricCount: 'Quantidade',
   metricCountN: (count) => `${count} registros`,
+  errMetricValueNumber: 'Introduza um número simples como 65.5 ou uma leitura como 120/80',
+  healthFollowupNoReminder: 'Retorno agendado — sem lembrete',
 };

@@ -88,4 +88,6 @@ export const ru: HealthMessages = {
   metricEarliest: 'Первое',
   metricCount: 'Количество',
   metricCountN: (count) => `Записей: ${count}`,
+  errMetricValueNumber: 'Введите обычное число, например 65,5, или показание, например 120/80',
+  healthFollowupNoReminder: 'Повторный приём создан — без напоминания',
 };

@@ -88,4 +88,6 @@ export const tr: HealthMessages = {
   metricEarliest: 'En eski',
   metricCount: 'Sayı',
   metricCountN: (count) => `${count} kayıt`,
+  errMetricValueNumber: '65.5 gibi düz bir sayı ya da 120/80 gibi bir ölçüm girin',
+  healthFollowupNoReminder: 'Kontrol randevusu oluşturuldu — hatırlatıcı yok',
 };

@@ -88,4 +88,6 @@ export const zh: HealthMessages = {
   metricEarliest: '最早',
   metricCount: '次数',
   metricCountN: (count) => `${count} 条`,
+  errMetricValueNumber: '请输入普通数字（如 65.5）或读数（如 120/80）',
+  healthFollowupNoReminder: '复诊日程已创建（未设置提醒）',
 };

@@ -1,0 +1,86 @@
+/**
+ * Medication reminders: a rolling window of seven local days. Every run cancels the window's
+ * ids of every stored plan (deleted ones and those with the reminder off included), then books
+ * again each reminder of a live plan with the reminder on that still lies more than 30 s ahead.
+ * Day steps are calendar steps, so a clock change never moves a dose to another day or hour.
+ */
+import { isValidHhmm, isValidYmd, ymdPlusDays, todayYmd } from '../../../core/time';
+import { kMinLeadMs, localDateTime, reminderIdOf, type NotifyService } from '../../../core/notify/notify-service';
+import type { RowMap } from '../../../data/row-store';
+import type { Clock } from '../../../platform/clock';
+import type { HealthDao } from './health-dao';
+import type { HealthMedicationEntry } from './health-rows';
+
+export const kMedWindowDays = 7;
+
+/** The seven "yyyy-MM-dd" days from `today` on. */
+export function medWindowDays(today: string): string[] {
+  return Array.from({ length: kMedWindowDays }, (_, i) => ymdPlusDays(today, i));
+}
+
+/** The reminder id of one dose: the hash of "uuid|day|time". */
+export function medNotifyId(uuid: string, day: string, time: string): number {
+  return reminderIdOf(`${uuid}|${day}|${time}`);
+}
+
+function timesOf(v: unknown): string[] {
+  if (Array.isArray(v)) return v.filter((t): t is string => typeof t === 'string');
+  if (typeof v === 'string') return v.split(',').filter((t) => t !== '');
+  return [];
+}
+
+/** Every id the window can hold for these stored plans, duplicates kept. */
+export function medNotifyIdsToCancel(rows: readonly RowMap[], days: readonly string[]): number[] {
+  const out: number[] = [];
+  for (const r of rows) {
+    if (typeof r.uuid !== 'string') continue;
+    const times = timesOf(r.times);
+    for (const d of days) for (const t of times) out.push(medNotifyId(r.uuid, d, t));
+  }
+  return out;
+}
+
+/** The local moment of a dose, or null for a bad day or time or one not more than 30 s ahead. */
+export function medTriggerAt(day: string, time: string, nowMs: number): Date | null {
+  if (!isValidYmd(day) || !isValidHhmm(time)) return null;
+  const at = localDateTime(day, time);
+  return at && at.getTime() > nowMs + kMinLeadMs ? at : null;
+}
+
+/** "dosage · time", or the time alone without a dosage. */
+export function medReminderBody(plan: Pick<HealthMedicationEntry, 'dosage'>, time: string): string {
+  return plan.dosage ? `${plan.dosage} · ${time}` : time;
+}
+
+/** Runs the booking; answers how many reminders were booked. Reading the plans may raise. */
+export async function rebookMedications(dao: HealthDao, notify: NotifyService, clock: Clock): Promise<number> {
+  try {
+    await notify.initialize();
+  } catch {
+    return 0;
+  }
+  const now = clock.nowMs();
+  const days = medWindowDays(todayYmd(clock));
+  for (const id of medNotifyIdsToCancel(await dao.allMedicationRows(), days)) {
+    await notify.cancel(id).catch(() => undefined);
+  }
+  let booked = 0;
+  for (const plan of await dao.medicationsToBook(days[0], days[days.length - 1])) {
+    for (const day of days) {
+      if (day < plan.startDate || (plan.endDate !== null && day > plan.endDate)) continue;
+      for (const time of plan.times) {
+        try {
+          const id = medNotifyId(plan.uuid, day, time);
+          await notify.cancel(id);
+          const at = medTriggerAt(day, time, now);
+          if (!at) continue;
+          await notify.schedule(id, plan.name, medReminderBody(plan, time), at);
+          booked++;
+        } catch {
+          // one failing reminder never stops the others
+        }
+      }
+    }
+  }
+  return booked;
+}

@@ -86,8 +86,13 @@ const fabWrap = (page: Page) => page.locator('[data-quick-capture]');
 describe('the home shell', () => {
   it('quick capture: each domain offers its registered action, and the button slides away while a list scrolls down', async () => {
     const { ctx, page } = await open();
+    const loaded: string[] = [];
+    page.on('request', (r) => loaded.push(r.url()));
     await agree(page);
-    // a touch phone: the search hint has no shortcut and fits; the avatar button has its own name
+    // the first screen loads the current domain's page only; another one when it is first shown
+    await page.waitForTimeout(500);
+    const pageChunks = () => loaded.filter((u) => /\/assets\/(ledger|items|health|today)-page-/.test(u)).map((u) => /(\w+)-page-/.exec(u)![1]);
+    expect(pageChunks()).toEqual(['today']);
     await page.getByRole('button', { name: en.shellSearchHint }).waitFor();
     await page.getByRole('button', { name: en.shellSettings }).waitFor();
 
@@ -100,6 +105,8 @@ describe('the home shell', () => {
         await fabWrap(page).getByRole('button', { name: label }).waitFor({ timeout: 15000 });
       }
     }
+
+    expect(new Set(pageChunks())).toEqual(new Set(['today', 'ledger', 'items', 'health']));
 
     // the ledger's action opens its sheet
     const ledgerLabel = expectedFabLabels(en).get('ledger');

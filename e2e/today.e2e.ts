@@ -82,7 +82,7 @@ async function addSchedule(page: Page, title: string, at: { date: string; time?:
 }
 
 describe('the today domain', () => {
-  it('a reminder with its notification and bell, quick ticks, a forget note and the insight digest', async () => {
+  it('a reminder with its notification and bell, quick ticks, a forget note, a quick note and the insight digest', async () => {
     const ctx = await b.newContext();
     await ctx.grantPermissions(['notifications'], { origin: new URL(b.baseUrl()).origin });
     const { page, errors } = await openApp(ctx);
@@ -139,6 +139,20 @@ describe('the today domain', () => {
     await today(page).getByText('Umbrella lent to Sam').waitFor();
     await today(page).getByText(en.forgetBurnInDays(7)).waitFor();
     await shot(page, 'forget');
+
+    // a quick note on the items page's notes tab
+    await page.locator('nav').getByRole('button', { name: en.navItems }).click();
+    const items = page.locator('[data-domain=items]');
+    await items.getByRole('tab', { name: en.noteTitle }).click();
+    await items.getByText(en.noteEmpty).waitFor();
+    await fab(page, en.noteTitle).click();
+    const noteForm = page.getByRole('dialog', { name: en.noteTitle });
+    await noteForm.getByLabel(en.noteFieldContent).fill('Ask Kim about the ladder\nbefore Friday');
+    await noteForm.getByRole('button', { name: en.confirm, exact: true }).click();
+    // the title is the first line cut after 20 characters
+    await items.getByText('Ask Kim about the la…', { exact: true }).waitFor();
+    await shot(page, 'notes');
+    await page.locator('nav').getByRole('button', { name: en.navToday }).click();
 
     // insights on with a pile of one: the digest on the today view says so
     await page.getByRole('button', { name: /设置|settings/i }).first().click();

@@ -152,6 +152,10 @@ describe('the ledger', () => {
     await save(page);
     await tiles(page).filter({ hasText: en.transferToLine('Dollar') }).waitFor();
     await shot(page, 'detail-light');
+    await seg(page, en.ledgerSegOverview).click();
+    await page.getByRole('region', { name: en.overviewExpenseLayers }).waitFor();
+    await shot(page, 'overview-data-light');
+    await seg(page, en.ledgerSegDetail).click();
 
     // the detail sheet shows the stored facts of the transfer
     await tiles(page).filter({ hasText: en.transferToLine('Dollar') }).click();

@@ -7,7 +7,7 @@ import { toUtcIso } from '../../src/core/time';
 import { newUuid } from '../../src/core/uuid';
 import { firstValue } from '../../src/data/dao-support';
 import { createWebTextRecognizer } from '../../src/platform/ocr-web';
-import { accountDaoOf } from '../../src/features/ledger/data/account-dao';
+import { accountDaoOf, balancesOf } from '../../src/features/ledger/data/account-dao';
 import { ledgerDaoOf } from '../../src/features/ledger/data/ledger-dao';
 import { LedgerFilter } from '../../src/features/ledger/data/ledger-filter';
 import { TransactionEntry } from '../../src/features/ledger/data/ledger-rows';
@@ -111,7 +111,7 @@ export async function ledgerTimings(n: number): Promise<{ name: string; value: n
       list = await firstValue(ledger.watchTransactions());
       detailRowsOf(visibleTxnsOf(list, filter));
       first.push(performance.now() - t);
-      const balances = await firstValue(accounts.watchBalances());
+      const balances = balancesOf(list);
       overviewFiguresOf({ txns: list, categories: [], accounts: [], balances, filter });
       overview.push(performance.now() - t);
     }

@@ -10,9 +10,8 @@ import { dbAtom } from '../../app/container';
 import { plaintextAtom } from '../../app/plaintext';
 import { detailRowsOf, overviewFiguresOf, prunedSelection, visibleTxnsOf } from './data/ledger-views';
 import type { AccountEntry, Category } from './data/ledger-rows';
+import { balancesOf, runningBalancesOf } from './data/account-dao';
 import {
-  accountBalancesAtProvider,
-  accountBalancesProvider,
   accountsProvider,
   booksProvider,
   categoriesProvider,
@@ -31,8 +30,15 @@ export const booksNow = now(booksProvider);
 export const categoriesNow = now(categoriesProvider);
 export const transactionsNow = now(transactionsProvider);
 export const accountsNow = now(accountsProvider);
-export const balancesNow = now(accountBalancesProvider);
-export const balancesAtNow = now(accountBalancesAtProvider);
+/** Balances and running balances from the one live transaction list (no second read of the rows). */
+export const balancesNow = plaintextAtom((get) => {
+  const txns = get(transactionsNow);
+  return txns ? balancesOf(txns) : null;
+});
+export const balancesAtNow = plaintextAtom((get) => {
+  const txns = get(transactionsNow);
+  return txns ? runningBalancesOf(txns) : null;
+});
 export const membersNow = now(membersProvider);
 export const filterNow = now(ledgerFilterProvider);
 export const currentBookNow = now(currentBookProvider);

@@ -40,11 +40,11 @@ function writeHex(src: Uint8Array, dst: Uint8Array, at: number): void {
   }
 }
 
-function nib(c: number): number {
-  if (c >= 48 && c <= 57) return c - 48;
-  if (c >= 97 && c <= 102) return c - 87;
-  if (c >= 65 && c <= 70) return c - 55;
-  return -1;
+const NIB = new Int8Array(256).fill(-1);
+for (let i = 0; i < 10; i++) NIB[48 + i] = i;
+for (let i = 0; i < 6; i++) {
+  NIB[97 + i] = 10 + i;
+  NIB[65 + i] = 10 + i;
 }
 
 function readHex(src: Uint8Array, from: number, to: number): Uint8Array {
@@ -52,9 +52,9 @@ function readHex(src: Uint8Array, from: number, to: number): Uint8Array {
   if (n % 2 !== 0) throw new FormatError('hex 长度必须为偶数');
   const out = new Uint8Array(n / 2);
   for (let i = 0, j = from; i < out.length; i++, j += 2) {
-    const hi = nib(src[j]);
-    const lo = nib(src[j + 1]);
-    if (hi < 0 || lo < 0) throw new FormatError('not a hex digit in envelope');
+    const hi = NIB[src[j]];
+    const lo = NIB[src[j + 1]];
+    if ((hi | lo) < 0) throw new FormatError('not a hex digit in envelope');
     out[i] = (hi << 4) | lo;
   }
   return out;
@@ -101,12 +101,11 @@ function scanObject(b: Uint8Array): Map<string, { span: Span; str: boolean }> {
   const str = (): Span => {
     if (b[i] !== 0x22) fail();
     const from = ++i;
-    while (i < b.length && b[i] !== 0x22) {
-      if (b[i] === 0x5c) fail(); // no member of an envelope needs an escape
-      i++;
-    }
-    if (i >= b.length) fail();
-    return { from, to: i++ };
+    const end = b.indexOf(0x22, from);
+    if (end < 0) fail();
+    if (b.subarray(from, end).indexOf(0x5c) >= 0) fail(); // no member of an envelope needs an escape
+    i = end + 1;
+    return { from, to: end };
   };
   ws();
   if (b[i++] !== 0x7b) fail();

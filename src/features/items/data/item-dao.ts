@@ -288,11 +288,12 @@ export class ItemDao {
 
   /**
    * The reminders, again after every change of the records. Unchanged input (same day, same
-   * items and events) emits nothing new.
+   * items and events) emits nothing new. The events are checked by their stored columns first:
+   * only events that changed since the last emission are read and opened again.
    */
   watchReminders(): Stream<ItemReminder[]> {
+    const db = this.db;
     const rs = this.rs;
-    const clock = this.db.clock;
     return {
       subscribe(listener, onError) {
         const next = typeof listener === 'function' ? listener : (v: ItemReminder[]) => listener.next(v);
@@ -302,24 +303,53 @@ export class ItemDao {
         let passed: ItemReminder[] | null = null;
         let chain = Promise.resolve();
         let stopped = false;
+        const events = new Map<string, { stamp: string; entry: ItemEventEntry | null }>();
+
+        const readEvents = async (): Promise<{ sig: string; list: ItemEventEntry[] }> => {
+          const cols = await db.all<{ uuid: string; updated_at: string }>(
+            'SELECT uuid, updated_at FROM records WHERE "table" = ? AND deleted = 0',
+            [kItemEventsTable],
+          );
+          const changed = cols.filter((c) => events.get(c.uuid)?.stamp !== c.updated_at);
+          if (changed.length > 500) {
+            events.clear();
+            for (const m of await rs.scan(kItemEventsTable)) {
+              if (m.deleted === true) continue;
+              const e = readRows(kItemEventsTable, [m], ItemEventEntry.fromWire)[0] ?? null;
+              events.set(String(m.uuid), { stamp: String(m.updated_at), entry: e });
+            }
+          } else {
+            for (const c of changed) {
+              const e = readRow(kItemEventsTable, await rs.byUuid(kItemEventsTable, c.uuid), ItemEventEntry.fromWire);
+              events.set(c.uuid, { stamp: c.updated_at, entry: e });
+            }
+          }
+          const live = new Set(cols.map((c) => c.uuid));
+          for (const k of [...events.keys()]) if (!live.has(k)) events.delete(k);
+          const list: ItemEventEntry[] = [];
+          const parts: string[] = [];
+          for (const c of cols) {
+            parts.push(`|e:${c.uuid}:${c.updated_at}`);
+            const e = events.get(c.uuid)?.entry;
+            if (e) list.push(e);
+          }
+          return { sig: parts.join(''), list };
+        };
+
         const stop: Unsubscribe = rs.watch(kItemsTable).subscribe(
           (rows) => {
             chain = chain.then(async () => {
               if (stopped) return;
               try {
-                const eventRows = (await rs.scan(kItemEventsTable)).filter((m) => m.deleted !== true);
-                const today = todayYmd(clock);
+                const ev = await readEvents();
+                const today = todayYmd(db.clock);
                 const parts = [today];
                 for (const r of rows) parts.push(`|i:${String(r.uuid)}:${String(r.updated_at)}`);
-                for (const r of eventRows) parts.push(`|e:${String(r.uuid)}:${String(r.updated_at)}`);
+                parts.push(ev.sig);
                 const sig = parts.join('');
                 if (sig !== lastSig || !last) {
                   lastSig = sig;
-                  last = computeItemReminders(
-                    readRows(kItemsTable, rows, ItemEntry.fromWire),
-                    readRows(kItemEventsTable, eventRows, ItemEventEntry.fromWire),
-                    today,
-                  );
+                  last = computeItemReminders(readRows(kItemsTable, rows, ItemEntry.fromWire), ev.list, today);
                 }
                 if (last !== passed && !stopped) {
                   passed = last;
@@ -334,6 +364,7 @@ export class ItemDao {
         );
         const out = (() => {
           stopped = true;
+          events.clear();
           stop();
         }) as Unsubscribe;
         out.unsubscribe = out;

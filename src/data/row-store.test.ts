@@ -5,7 +5,7 @@ import { FieldCipher, isCipherEnvelope } from '../core/crypto/field-cipher';
 import type { AppDb } from './app-db';
 import { type RowMap, RowStore, kNoSnapshotTables } from './row-store';
 import { type TestEnv, kTestPassphrase, makeTestEnv } from './testing/test-db';
-import { envelopeKey, payloadKey } from './rows/parse-cache';
+import { keyOfParts, payloadKey } from './rows/parse-cache';
 import { readHeads } from './rows/table-read';
 
 let env: TestEnv;
@@ -365,7 +365,7 @@ describe('scans over a cached table', () => {
     const h = (await readHeads(db, 'notes', ''))[0];
     const payload = (await stored('notes', 'n1'))!.payload as string;
     expect(h.payload).toBeNull();
-    expect(envelopeKey(Number(h.plen), h.pv!, h.piv!, h.ptag!)).toBe(payloadKey(payload));
+    expect(keyOfParts(Number(h.plen), h.phead, h.ptail)).toBe(payloadKey(payload));
     expect(payloadKey(payload)).not.toBe(payload);
   });
 });

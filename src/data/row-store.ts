@@ -33,7 +33,7 @@ import type { SqlValue } from './sql/driver';
 import { RecordsCompanion, RecordsTable, insertStatement } from './tables';
 import { isOwnRow, kShareScopeTable } from './share-scope';
 import { sealAtRest } from './rows/at-rest';
-import { ParseCache, defaultParseCacheBytes, envelopeKey } from './rows/parse-cache';
+import { ParseCache, defaultParseCacheBytes, keyOfParts } from './rows/parse-cache';
 import { readHeads, readRecords } from './rows/table-read';
 import type { RowDb, RowKeys } from './rows/row-db';
 import { isSealedPayload, openRowEnvelope, parsePlainPayload } from './rows/row-payload';
@@ -563,7 +563,7 @@ export class RowStore {
         at.push(i);
         continue;
       }
-      const key = envelopeKey(Number(h.plen), h.pv ?? '', h.piv ?? '', h.ptag ?? '');
+      const key = keyOfParts(Number(h.plen), h.phead, h.ptail);
       const hit = key === null ? null : this.cache.getByKey(table, h.uuid, key);
       if (hit) {
         syncColumns(hit, h);

@@ -48,23 +48,35 @@ export function envelopeKey(length: number, version: string, ivHex: string, tagH
 /** The minimum length of an envelope in the cipher's layout (an empty ciphertext and its tag). */
 export const kEnvelopeMinLength = kHeadLength + kIvLength + 8 + kTagLength + 2;
 
+/** Characters of a payload's start and end that hold an envelope's version, nonce and tag. */
+export const kKeyHeadLength = kHeadLength + kIvLength + 8;
+export const kKeyTailLength = kTagLength + 2;
+
+/**
+ * The short key of a payload of `length` characters that starts with `head` (its first
+ * `kKeyHeadLength` characters) and ends with `tail` (its last `kKeyTailLength`); null when
+ * it is not an envelope in the cipher's own layout.
+ */
+export function keyOfParts(length: number, head: string, tail: string): string | null {
+  if (length < kEnvelopeMinLength || head.length !== kKeyHeadLength || tail.length !== kKeyTailLength)
+    return null;
+  if (
+    !kEnvelopeHead.test(head.substr(0, kHeadLength)) ||
+    head.substr(kHeadLength + kIvLength) !== '","ct":"'
+  ) {
+    return null;
+  }
+  if (!tail.endsWith('"}')) return null;
+  return envelopeKey(length, head[6], head.substr(kHeadLength, kIvLength), tail.substr(0, kTagLength));
+}
+
 /**
  * What an entry remembers of its payload: for an envelope as the cipher writes it, a short
  * text made from its length, nonce and tag; for anything else the payload itself.
  */
 export function payloadKey(payload: string): string {
   const n = payload.length;
-  if (n < kEnvelopeMinLength || !kEnvelopeHead.test(payload.substr(0, kHeadLength))) return payload;
-  if (payload.substr(kHeadLength + kIvLength, 8) !== '","ct":"' || payload.substr(n - 2) !== '"}') {
-    return payload;
-  }
-  const key = envelopeKey(
-    n,
-    payload[6],
-    payload.substr(kHeadLength, kIvLength),
-    payload.substr(n - 2 - kTagLength, kTagLength),
-  );
-  return key ?? payload;
+  return keyOfParts(n, payload.substr(0, kKeyHeadLength), payload.substr(n - kKeyTailLength)) ?? payload;
 }
 
 /**

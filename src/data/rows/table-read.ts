@@ -1,13 +1,14 @@
 /**
  * Reading a whole table in two steps, so that rows the parse cache holds cost no payload
- * transfer: first the columns and, for an envelope in the cipher's own layout, only the parts
- * that identify it (length, version, nonce, tag); then the full records of the rows that
- * missed the cache. A row read in the second step is taken whole from that read.
+ * transfer: first the columns and, for a payload that looks like an envelope, only the parts
+ * that identify it (length, head with version and nonce, tail with the tag); then the full
+ * records of the rows that missed the cache. A row read in the second step is taken whole
+ * from that read.
  */
 import type { RowDb } from './row-db';
 import { type RawRecord, kRecordCols } from './row-types';
 
-/** A `records` row as the first step reads it: `payload` only when it is not an envelope of the cipher's layout. */
+/** A `records` row as the first step reads it: `payload` only when it does not look like an envelope. */
 export interface RecordHead {
   uuid: string;
   owner_id: string;
@@ -15,25 +16,18 @@ export interface RecordHead {
   updated_at: string;
   deleted: number | bigint;
   group_id: string | null;
+  /** The payload's length, and its first 67 and last 34 characters (nonce and tag of an envelope). */
   plen: number | bigint;
-  pv: string | null;
-  piv: string | null;
-  ptag: string | null;
+  phead: string;
+  ptail: string;
   payload: string | null;
 }
 
-/** The cipher's layout: {"v":"2","alg":"aes-256-gcm","iv":"<24 hex>","ct":"<hex>"} (positions count from 1). */
-const kLayout =
-  `length("payload") >= 101 AND substr("payload", 1, 6) = '{"v":"' ` +
-  `AND substr("payload", 8, 28) = '","alg":"aes-256-gcm","iv":"' ` +
-  `AND substr("payload", 60, 8) = '","ct":"' AND substr("payload", -2) = '"}'`;
-
+// each part costs SQLite at most one pass over the text: no repeated checks of the layout here
 const kHeadCols =
   '"uuid", "owner_id", "created_at", "updated_at", "deleted", "group_id", length("payload") AS "plen", ' +
-  `CASE WHEN ${kLayout} THEN substr("payload", 7, 1) END AS "pv", ` +
-  `CASE WHEN ${kLayout} THEN substr("payload", 36, 24) END AS "piv", ` +
-  `CASE WHEN ${kLayout} THEN substr("payload", length("payload") - 33, 32) END AS "ptag", ` +
-  `CASE WHEN ${kLayout} THEN NULL ELSE "payload" END AS "payload"`;
+  'substr("payload", 1, 67) AS "phead", substr("payload", -34) AS "ptail", ' +
+  `CASE WHEN substr("payload", 1, 6) = '{"v":"' THEN NULL ELSE "payload" END AS "payload"`;
 
 /** Rows fetched by uuid per statement in the second step. */
 const kChunk = 500;

@@ -1,0 +1,85 @@
+/**
+ * The categories of one item kind as a tree (the category hub shows it): top categories with the
+ * number of their subcategories, expanding to the subcategories; adding, renaming and disabling.
+ * Use: `<ItemKindCategoryTree kind="physical" />`.
+ */
+import { useMemo, useState } from 'react';
+import { useAtomValue } from 'jotai';
+import { loadable } from 'jotai/utils';
+import { Box, IconButton } from '@mui/material';
+import CategoryOutlined from '@mui/icons-material/CategoryOutlined';
+import MoreVert from '@mui/icons-material/MoreVert';
+import EditOutlined from '@mui/icons-material/EditOutlined';
+import BlockOutlined from '@mui/icons-material/BlockOutlined';
+import { AddRowTile, AppListTile, CategorySubRows, promptNewName, showActionSheet, showAppSnackBar, useKit } from '../../core/ui';
+import { errorMessageOf } from '../../core/errors';
+import type { ItemCategory } from '../../data/wire-rows';
+import { useL10n } from '../../l10n/provider';
+import { kindTreeOf } from './data/kind-tree';
+import { kindDisplayName } from './item-labels';
+import { itemCategoriesProvider, itemDaoProvider } from './items-providers';
+
+export function ItemKindCategoryTree({ kind }: { kind: string }) {
+  const l10n = useL10n();
+  const kit = useKit();
+  const dao = useAtomValue(itemDaoProvider);
+  const state = useAtomValue(useMemo(() => loadable(itemCategoriesProvider), []));
+  const cats: ItemCategory[] = state.state === 'hasData' ? state.data : [];
+  const tree = kindTreeOf(cats, kind);
+  const [open, setOpen] = useState<ReadonlySet<string>>(new Set());
+  const guard = async (work: () => Promise<unknown>) => {
+    try {
+      await work();
+    } catch (e) {
+      showAppSnackBar(kit, errorMessageOf(e, l10n), { isError: true });
+    }
+  };
+  const newCategory = async (parent: ItemCategory | null) => {
+    const title = parent ? l10n.newSubUnder(parent.name) : l10n.newTopCategory;
+    const name = await promptNewName(kit, l10n.fieldName, title);
+    if (!name) return;
+    await guard(() => dao.insertItemCategory(parent?.kind ?? kind, name, { parentUuid: parent?.uuid ?? null }));
+  };
+  const actions = async (c: ItemCategory) => {
+    const v = await showActionSheet(kit, [
+      { value: 'rename', icon: EditOutlined, label: l10n.rename },
+      { value: 'disable', icon: BlockOutlined, label: l10n.disableKeepHistoryItems },
+    ]);
+    if (v === 'rename') {
+      const name = await promptNewName(kit, c.name, l10n.renameCategory);
+      if (name) await guard(() => dao.renameItemCategory(c.uuid, name));
+    } else if (v === 'disable') {
+      await guard(() => dao.disableItemCategory(c.uuid));
+    }
+  };
+  return (
+    <Box data-testid="kind-tree">
+      {tree.map(({ top, children }) => (
+        <Box key={top.uuid}>
+          <AppListTile
+            icon={CategoryOutlined}
+            title={l10n.categoryWithCount(top.name, String(children.length))}
+            onTap={() => setOpen((s) => (s.has(top.uuid) ? new Set([...s].filter((x) => x !== top.uuid)) : new Set([...s, top.uuid])))}
+            trailing={
+              <IconButton aria-label={l10n.rename} onClick={(e) => (e.stopPropagation(), void actions(top))}>
+                <MoreVert />
+              </IconButton>
+            }
+          />
+          {open.has(top.uuid) && (
+            <CategorySubRows
+              entries={children}
+              onTap={(uuid) => {
+                const c = children.find((x) => x.uuid === uuid);
+                if (c) void actions(c);
+              }}
+              addLabel={l10n.addSubOf(top.name)}
+              onAdd={() => void newCategory(top)}
+            />
+          )}
+        </Box>
+      ))}
+      <AddRowTile label={l10n.newTopCategoryKind(kindDisplayName(kind, l10n))} onTap={() => void newCategory(null)} />
+    </Box>
+  );
+}

@@ -29,6 +29,11 @@ export const vaultFeature: FeatureDescriptor = {
       run: async ({ kit, c, l10n }) => (await import('./pages/vault-pick-sheet')).showVaultPickSheet(kit, c, l10n),
     },
   ],
+  // lends the Library the vault's entries and form as soon as the shell starts
+  jobs: (c) => {
+    void import('./vault-library-port').then((m) => m.installVaultLibraryPort(c));
+    return {};
+  },
   openRecord: {
     vault_entries: async ({ kit, c, l10n }, uuid) => (await import('./vault-actions')).openVaultEntry(kit, c, l10n, uuid),
   },

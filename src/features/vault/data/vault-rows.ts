@@ -118,7 +118,7 @@ export const VaultMember = {
   },
 };
 
-/** The pair key of a boxed row in the box set. */
+/** The pair key of a boxed row in the box set: "table|uuid" (neither ever holds a bar). */
 export function boxKey(table: string, uuid: string): string {
-  return `${table}\u0000${uuid}`;
+  return `${table}|${uuid}`;
 }

@@ -70,7 +70,13 @@ export function TotpLiveCode({ secret }: { secret: string }) {
   };
   return (
     <Box dir="ltr" sx={{ display: 'flex', justifyContent: 'flex-start' }}>
-      <Button startIcon={<TimerOutlined />} onClick={() => void copy()} data-testid="totp-code">
+      <Button
+        startIcon={<TimerOutlined />}
+        onClick={() => void copy()}
+        data-testid="totp-code"
+        // the row reads left to right in every language: no mirrored icon spacing
+        sx={{ gap: 1, '& .MuiButton-startIcon': { m: 0 } }}
+      >
         {copied ? (
           l10n.vltCopied
         ) : (

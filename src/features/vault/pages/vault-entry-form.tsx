@@ -31,6 +31,10 @@ import {
   type Kit,
 } from '../../../core/ui';
 import { useL10n } from '../../../l10n/provider';
+import { AttachmentField } from '../../items/attachment-field';
+import { AttachmentSession } from '../../items/data/attachment-session';
+import { encodePhotoMeta, parsePhotoMeta, type ItemPhotoMetaEntry } from '../../items/data/photo-meta';
+import { photoServiceProvider } from '../../items/items-providers';
 import { uniformFromPool, kGenMax, kGenMin } from '../data/password-gen';
 import { passkeyPlaceIds, type VaultEntry } from '../data/vault-rows';
 import { vaultDaoAtom } from '../vault-providers';
@@ -50,12 +54,23 @@ export async function showVaultEntryDialog(
   opts: VaultEntryDialogOptions = {},
 ): Promise<boolean | null> {
   const guard = new FormCloseGuard();
-  return showFormSheet<boolean>(
+  const visit: Visit = { session: new AttachmentSession(parsePhotoMeta(opts.existing?.photoMeta)), saving: null };
+  const result = await showFormSheet<boolean>(
     kit,
-    () => <EntryForm c={c} guard={guard} existing={opts.existing ?? null} initialType={opts.initialType ?? null} />,
+    () => <EntryForm c={c} guard={guard} visit={visit} existing={opts.existing ?? null} initialType={opts.initialType ?? null} />,
     opts.existing ? l10n.vltEdit : l10n.vltAdd,
     guard.intercept,
   );
+  // closed while a save ran: its outcome decides whether the files added in this visit stay
+  const saved = result === true || (visit.saving !== null && (await visit.saving));
+  if (!saved) await visit.session.cancelled(c.store.get(photoServiceProvider)).catch(() => undefined);
+  return result;
+}
+
+/** One visit of the form: the attachment files it added, and the save in flight. */
+interface Visit {
+  readonly session: AttachmentSession;
+  saving: Promise<boolean> | null;
 }
 
 type TextKey = 'site' | 'user' | 'pass' | 'validUntil' | 'issuer' | 'cardType' | 'url' | 'note';
@@ -63,11 +78,12 @@ type TextKey = 'site' | 'user' | 'pass' | 'validUntil' | 'issuer' | 'cardType' |
 interface EntryFormProps {
   readonly c: AppContainer;
   readonly guard: FormCloseGuard;
+  readonly visit: Visit;
   readonly existing: VaultEntry | null;
   readonly initialType: string | null;
 }
 
-function EntryForm({ c, guard, existing, initialType }: EntryFormProps) {
+function EntryForm({ c, guard, visit, existing, initialType }: EntryFormProps) {
   const l10n = useL10n();
   const route = useRoute<boolean>();
   const tk = useTokens();
@@ -84,6 +100,7 @@ function EntryForm({ c, guard, existing, initialType }: EntryFormProps) {
   });
   const [text, setText] = useState<Record<TextKey, string>>(initial.current);
   const [auth, setAuth] = useState<string | null>(existing?.authenticator ?? null);
+  const [photos, setPhotos] = useState<ItemPhotoMetaEntry[]>(() => parsePhotoMeta(existing?.photoMeta));
   const [errs, setErrs] = useState<Partial<Record<'site' | 'user' | 'pass', string>>>({});
   const [formMsg, setFormMsg] = useState<string | null>(null);
   const [genLength, setGenLength] = useState(16);
@@ -138,6 +155,19 @@ function EntryForm({ c, guard, existing, initialType }: EntryFormProps) {
   const save = async () => {
     if (saving) return;
     setSaving(true);
+    let done!: (ok: boolean) => void;
+    visit.saving = new Promise<boolean>((r) => (done = r));
+    const ok = await write();
+    done(ok);
+    if (ok) {
+      await visit.session.saved(photos, c.store.get(photoServiceProvider), existing?.groupId ?? null).catch(() => undefined);
+      if (alive()) route?.close(true);
+    } else {
+      visit.saving = null;
+    }
+  };
+
+  const write = async (): Promise<boolean> => {
     const fields = {
       entryType: type,
       site: text.site,
@@ -149,6 +179,8 @@ function EntryForm({ c, guard, existing, initialType }: EntryFormProps) {
       authenticator: type === 'passkey' ? auth : null,
       url: text.url,
       note: text.note,
+      // attachments only where the type has them; elsewhere the stored list stays
+      photoMeta: hasValidity ? (encodePhotoMeta(photos) ?? '[]') : undefined,
     };
     try {
       if (existing) {
@@ -161,28 +193,26 @@ function EntryForm({ c, guard, existing, initialType }: EntryFormProps) {
       }
     } catch (e) {
       if (alive()) setSaving(false);
-      if (!isArgumentError(e)) {
-        if (alive()) setFormMsg(errorMessageOf(e, l10n));
-        return;
-      }
-      if (!alive()) return;
+      if (!alive()) return false;
       const msg = errorMessageOf(e, l10n);
-      const field = (e as { field?: string }).field;
+      const field = isArgumentError(e) ? (e as { field?: string }).field : undefined;
       if (field === 'site') setErrs((x) => ({ ...x, site: msg }));
       else if (field === 'username') setErrs((x) => ({ ...x, user: msg }));
       else if (field === 'password') setErrs((x) => ({ ...x, pass: msg }));
       else setFormMsg(msg);
-      return;
+      return false;
     }
-    if (alive()) route?.close(true);
+    return true;
   };
 
   const remove = async () => {
     if (!existing || saving) return;
     setSaving(true);
     try {
-      // a soft delete: the entry and its attachment files stay until the trash is purged
+      // a soft delete: the entry and its stored files stay until the trash is purged; files
+      // added in this visit belong to no saved row and go
       await dao().softDeleteEntry(existing.uuid);
+      await visit.session.cancelled(c.store.get(photoServiceProvider)).catch(() => undefined);
     } catch (e) {
       if (alive()) {
         setSaving(false);
@@ -257,6 +287,16 @@ function EntryForm({ c, guard, existing, initialType }: EntryFormProps) {
         {hasValidity && field('validUntil', l10n.vltValidUntil, { placeholder: 'yyyy-MM-dd' })}
         {type === 'id_card' && field('issuer', l10n.vltIssuer)}
         {type === 'bank_card' && field('cardType', l10n.vltCardType)}
+        {hasValidity && (
+          <AttachmentField
+            entries={photos}
+            groupId={existing?.groupId ?? null}
+            onChanged={(list) => {
+              visit.session.seen(list);
+              setPhotos(list);
+            }}
+          />
+        )}
         {isPassword && (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
             <Slider

@@ -12,7 +12,7 @@ import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import type { AppContainer } from '../../../app/container';
 import { HibpRangeClient } from '../../../core/privacy/hibp-clients';
-import { AppListTile, DialogHeading, RecordCard, showAppSnackBar, showDtSheet, useRoute, useTextStyles, useTokens, type Kit } from '../../../core/ui';
+import { AppListTile, RecordCard, showAppSnackBar, showDtSheet, useRoute, useTextStyles, useTokens, type Kit } from '../../../core/ui';
 import { useL10n } from '../../../l10n/provider';
 import type { AppLocalizations } from '../../../l10n';
 import type { VaultEntry } from '../data/vault-rows';
@@ -86,7 +86,6 @@ function HealthSheet({ entries }: { entries: readonly VaultEntry[] }) {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, px: 2, py: 1 }} data-testid="vault-health">
-      <DialogHeading>{l10n.vltCheckAll}</DialogHeading>
       <Box sx={{ mt: 1 }}>{status}</Box>
       <Box sx={{ height: 12 }} />
       {breached.length > 0 && (

@@ -8,11 +8,9 @@ import { Suspense, useEffect, useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useAtomValue, useSetAtom } from 'jotai/react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import AddIcon from '@mui/icons-material/Add';
 import HealthAndSafetyOutlined from '@mui/icons-material/HealthAndSafetyOutlined';
 import HelpOutline from '@mui/icons-material/HelpOutlineOutlined';
 import LockClockOutlined from '@mui/icons-material/LockClockOutlined';
@@ -20,19 +18,17 @@ import NorthOutlined from '@mui/icons-material/NorthOutlined';
 import { useContainer } from '../../../app/container-react';
 import type { AppContainer } from '../../../app/container';
 import { errorMessageOf } from '../../../core/errors';
-import { AppListTile, EmptyState, RecordCard, showActionSheet, showAppSnackBar, useKit, type Kit } from '../../../core/ui';
+import { AppListTile, EmptyState, RecordCard, showAppSnackBar, useKit, type Kit } from '../../../core/ui';
 import type { RowMap } from '../../../data/row-store';
 import { useL10n } from '../../../l10n/provider';
 import type { AppLocalizations } from '../../../l10n';
 import { PassphraseUnlockPanel, unlockErrorText } from '../../settings/lock-gate';
 import { boxRowLabel } from '../data/box-rows';
-import { VaultEntry, kVaultEntriesTable, vaultTypeIds, type VaultMember } from '../data/vault-rows';
+import { VaultEntry, kVaultEntriesTable, type VaultMember } from '../data/vault-rows';
 import { setVaultOpened, vaultBoxMembersProvider, vaultMemberDaoAtom, vaultOpened, vaultUnlockedProvider } from '../vault-providers';
-import { vaultTypeIcon, vaultTypeName } from '../vault-types';
 import { albumKindLabel, boxRowIcon, vaultBoxTableLabel } from './box-row-view';
 import { showVaultEntryDialog } from './vault-entry-form';
 import { showVaultHealthSheet } from './vault-health-sheet';
-import { showVaultPickSheet } from './vault-pick-sheet';
 
 interface GateState {
   readonly e2eeOn: boolean;
@@ -104,16 +100,6 @@ function VaultLockGate({ onUnlocked }: { onUnlocked: () => void }) {
   );
 }
 
-/** Opens the form of a new entry after asking its type. */
-export async function addVaultEntry(kit: Kit, c: AppContainer, l10n: AppLocalizations): Promise<void> {
-  const type = await showActionSheet(
-    kit,
-    vaultTypeIds.map((id) => ({ value: id, icon: vaultTypeIcon(id), label: vaultTypeName(id, l10n) })),
-    { ariaLabel: l10n.vltAdd },
-  );
-  if (type) await showVaultEntryDialog(kit, c, l10n, { initialType: type });
-}
-
 /** The list of boxed rows. */
 export function VaultBoxBody() {
   const c = useContainer();
@@ -127,9 +113,6 @@ export function VaultBoxBody() {
             <HealthAndSafetyOutlined />
           </IconButton>
         </Tooltip>
-        <Button startIcon={<AddIcon />} onClick={() => void addVaultEntry(kit, c, l10n)}>
-          {l10n.vltAdd}
-        </Button>
       </Box>
       <Suspense fallback={<Spinner />}>
         <MemberList />
@@ -148,19 +131,9 @@ function Spinner() {
 
 function MemberList() {
   const c = useContainer();
-  const kit = useKit();
   const l10n = useL10n();
   const list = useAtomValue(vaultBoxMembersProvider, { store: c.store });
-  if (list.length === 0) {
-    return (
-      <EmptyState
-        icon={LockClockOutlined}
-        message={l10n.vaultBoxEmpty}
-        actionLabel={l10n.quickCaptureVault}
-        onAction={() => void showVaultPickSheet(kit, c, l10n)}
-      />
-    );
-  }
+  if (list.length === 0) return <EmptyState icon={LockClockOutlined} message={l10n.vaultBoxEmpty} />;
   return <VirtualMembers list={list} />;
 }
 

@@ -18,10 +18,7 @@ export const ledgerFeature: FeatureDescriptor = {
     selectedIcon: ReceiptLong,
     page: lazy(() => import('./pages/ledger-page')),
     tab: ledgerTab,
-    fabAllowed: atom((get) => {
-      const seg = get(ledgerSegProvider);
-      return seg !== 0 && seg !== 3;
-    }),
+    fabAllowed: atom((get) => get(ledgerSegProvider) !== 0),
   },
   quickCapture: [
     {
@@ -30,6 +27,13 @@ export const ledgerFeature: FeatureDescriptor = {
       order: 10,
       tooltip: (l) => l.accountNew,
       run: async (ctx) => (await import('./pages/account-dialog')).showAccountDialog(ctx.kit, ctx.c, ctx.l10n, null),
+    },
+    {
+      domain: 'ledger',
+      when: (tab) => tab === '3',
+      order: 15,
+      tooltip: (l) => l.quickCaptureForecast,
+      run: async (ctx) => (await import('./pages/forecast-form')).showForecastFormDialog(ctx.kit, ctx.c, ctx.l10n, null),
     },
     {
       domain: 'ledger',

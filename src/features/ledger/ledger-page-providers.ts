@@ -7,7 +7,8 @@
 import { atom, type Atom } from 'jotai/vanilla';
 import { unwrap } from 'jotai/vanilla/utils';
 import { dbAtom } from '../../app/container';
-import { plaintextAtom } from '../../app/plaintext';
+import { plaintextAtom, plaintextStream } from '../../app/plaintext';
+import { forecastDaoOf } from './data/forecast-dao';
 import { detailRowsOf, overviewFiguresOf, prunedSelection, visibleTxnsOf } from './data/ledger-views';
 import type { AccountEntry, Category } from './data/ledger-rows';
 import { balancesOf, runningBalancesOf } from './data/account-dao';
@@ -16,6 +17,7 @@ import {
   booksProvider,
   categoriesProvider,
   currentBookProvider,
+  hierarchySpendProvider,
   ledgerFilterProvider,
   membersProvider,
   transactionsProvider,
@@ -81,3 +83,12 @@ export const ledgerSelectionProvider = atom<ReadonlySet<string>>(new Set<string>
 
 /** The selection as it acts: only the uuids the list shows now. */
 export const visibleSelectionNow = atom((get) => prunedSelection(get(ledgerSelectionProvider), get(visibleTxnsNow)));
+
+// ---------------------------------------------------------------- forecast
+
+/** The live forecast entries by expected date, then amount. */
+export const forecastProvider = plaintextStream((get) => get(dbAtom).dao(forecastDaoOf).watchEntries());
+export const forecastNow = now(forecastProvider);
+
+/** This month's spending per top category (empty while loading). */
+export const hierarchySpendNow = now(hierarchySpendProvider);

@@ -51,7 +51,8 @@ import { useL10n } from '../../../l10n/provider';
 import { AttachmentSession } from '../data/attachment-session';
 import { type ItemEntry, kItemStatuses, kNoExpiry } from '../data/item-rows';
 import { spotsOf, type LocationDictData } from '../data/location-dict';
-import { encodePhotoMeta, parsePhotoMeta, type ItemPhotoMetaEntry } from '../data/photo-meta';
+import { parsePhotoMeta, type ItemPhotoMetaEntry } from '../data/photo-meta';
+import { itemEntryFromForm, plusOneYearYmd } from '../data/item-form-model';
 import { AttachmentField } from '../attachment-field';
 import { pickDate } from '../date-pick';
 import { itemStatusName, kindDisplayName } from '../item-labels';
@@ -63,13 +64,6 @@ import {
   locationDictProvider,
   photoServiceProvider,
 } from '../items-providers';
-
-/** Today one year ahead, normalised by the calendar (29 February gives 1 March). */
-export function plusOneYearYmd(today: string): string {
-  const [y, m, d] = today.split('-').map(Number);
-  const dt = new Date(Date.UTC(y + 1, m - 1, d));
-  return dt.toISOString().slice(0, 10);
-}
 
 type Texts = Record<'name' | 'note' | 'quantity' | 'price' | 'returnDays' | 'room' | 'spot' | 'issuer' | 'balance' | 'website' | 'accountRef', string>;
 
@@ -92,7 +86,6 @@ function startTexts(e: ItemEntry | null): Texts {
   };
 }
 
-const orNull = (t: string) => (t.trim() === '' ? null : t.trim());
 const intOrNull = (t: string) => (/^\s*-?\d+\s*$/.test(t) ? Number(t.trim()) : null);
 
 function LocationSuggestions({
@@ -290,14 +283,12 @@ function ItemForm({ guard, existing, initialKind, c, session }: FormProps) {
         await notifier.rememberRoom(room);
         if (spot !== '') await notifier.rememberSpot(room, spot);
       }
-      const now = nowUtcIso(db.clock);
       const list = showAttachments ? attachments : parsePhotoMeta(existing?.photoMeta);
-      const entry: ItemEntry = {
+      const now = nowUtcIso(db.clock);
+      const entry = itemEntryFromForm({
         uuid: existing?.uuid ?? newUuid(),
-        ownerId: 'me',
         createdAt: existing?.createdAt ?? now,
-        updatedAt: now,
-        deleted: false,
+        now,
         kind,
         name,
         categoryUuid: cat,
@@ -305,21 +296,21 @@ function ItemForm({ guard, existing, initialKind, c, session }: FormProps) {
         quantity: qty,
         returnDays: intOrNull(t.returnDays),
         tags: existing?.tags ?? null,
-        note: orNull(t.note),
+        note: t.note,
         acquiredDate: acquired,
         priceCents: price,
-        locationRoom: showPhysical ? orNull(room) : null,
-        locationSpot: showPhysical ? orNull(spot) : null,
-        warrantyUntil: showPhysical ? warranty : null,
-        photoMeta: list.length === 0 ? '[]' : encodePhotoMeta(list),
-        issuer: showVirtual ? orNull(t.issuer) : null,
-        validUntil: showVirtual ? validUntil : null,
-        autoRenew: showVirtual ? autoRenew : false,
-        balanceCents: showVirtual ? balance : null,
-        website: showVirtual ? orNull(t.website) : null,
-        accountRef: showVirtual ? orNull(t.accountRef) : null,
-        groupId: null,
-      };
+        room,
+        spot,
+        warrantyUntil: warranty,
+        attachments,
+        keptPhotoMeta: existing?.photoMeta ?? null,
+        issuer: t.issuer,
+        validUntil,
+        autoRenew,
+        balanceCents: balance,
+        website: t.website,
+        accountRef: t.accountRef,
+      });
       await dao.saveItemForm(entry);
       if (existing && status && status !== existing.status) {
         await dao.insertItemEvent({ itemUuid: existing.uuid, eventType: 'manual_status', eventDate: today, note: status });

@@ -23,6 +23,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import BookOutlined from '@mui/icons-material/BookOutlined';
 import CategoryOutlined from '@mui/icons-material/CategoryOutlined';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
+import SubscriptionsOutlined from '@mui/icons-material/SubscriptionsOutlined';
 import { useTheme } from '@mui/material/styles';
 import { readLastTab, saveLastTab } from '../../../core/domain-layout';
 import { DomainMenuButton, showDomainMenuSheet } from '../../../core/layout-editor';
@@ -394,6 +395,11 @@ export default function LedgerPage(_props: DomainPageProps) {
           label: l10n.sectionCategories,
           onTap: () =>
             void import('./ledger-categories-tree').then((m) => pushPage(kit, l10n.sectionCategories, <m.LedgerCategoriesTree />)),
+        },
+        {
+          icon: SubscriptionsOutlined,
+          label: l10n.subTitle,
+          onTap: () => void import('./recurring-payments-page').then((m) => m.openRecurringPayments(kit, c, l10n)),
         },
       ],
       { ariaLabel: l10n.ledgerDomainSettings },

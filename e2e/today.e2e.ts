@@ -190,6 +190,30 @@ describe('the today domain', () => {
       await tab(page, t.segChecklist).click();
       await today(page).getByRole('heading', { name: t.clPresetSection }).waitFor();
       await shot(page, `lists-${scheme}-${locale}`);
+      if (locale === 'en') {
+        // a new list of three items; the first dragged below the last
+        await fab(page, t.clNew).click();
+        const editor = page.getByRole('dialog', { name: t.clCreateTitle });
+        await editor.getByLabel(`${t.clFieldTitle} *`).fill('Camping');
+        for (const [i, text] of ['Tent', 'Stove', 'Map'].entries()) {
+          if (i > 0) await editor.getByRole('button', { name: t.clAddItem }).click();
+          await editor.getByLabel(`${t.clFieldItem} ${i + 1}`, { exact: true }).fill(text);
+        }
+        const handles = editor.locator('[data-drag-handle]');
+        const from = (await handles.nth(0).boundingBox())!;
+        const to = (await handles.nth(2).boundingBox())!;
+        await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+        await page.mouse.down();
+        await page.mouse.move(to.x + to.width / 2, to.y + to.height + 20, { steps: 8 });
+        await page.mouse.up();
+        await shot(page, 'editor-dragged');
+        await editor.getByRole('button', { name: t.confirm, exact: true }).click();
+        await page.getByText(t.clCreated).waitFor();
+        await today(page).getByRole('button', { name: /^Camping/ }).click();
+        const items = await page.getByRole('dialog').getByRole('checkbox').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+        expect(items).toEqual(['Stove', 'Map', 'Tent']);
+        await page.keyboard.press('Escape');
+      }
       await tab(page, t.segForget).click();
       await fab(page, t.forgetAdd).click();
       await shot(page, `forget-form-${scheme}-${locale}`);

@@ -9,6 +9,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import AddIcon from '@mui/icons-material/Add';
+import DragHandle from '@mui/icons-material/DragHandle';
 import RemoveCircleOutline from '@mui/icons-material/RemoveCircleOutlineOutlined';
 import RestartAlt from '@mui/icons-material/RestartAlt';
 import { useL10n } from '../../../l10n/provider';
@@ -16,6 +17,7 @@ import type { AppLocalizations } from '../../../l10n';
 import type { AppContainer } from '../../../app/container';
 import { errorMessageOf } from '../../../core/errors';
 import { kChecklistSeedsAsset } from '../../../data/seed';
+import { listReordered } from '../../../core/domain-layout';
 import {
   FormCloseGuard,
   FormSheetViewportLayout,
@@ -116,6 +118,34 @@ function EditorForm({ c, list, guard, write }: { c: AppContainer; list: Checklis
 
   const setRow = (key: number, patch: Partial<Row>) => setRows((rs) => rs.map((r) => (r.key === key ? { ...r, ...patch } : r)));
 
+  // dragging a row by its handle: the row moves to the slot under the pointer when it is let go
+  const rowEls = useRef(new Map<number, HTMLElement>());
+  const [dragging, setDragging] = useState<{ key: number; to: number } | null>(null);
+  const slotAt = (y: number): number => {
+    let to = 0;
+    rows.forEach((r, i) => {
+      const el = rowEls.current.get(r.key);
+      if (el && y > el.getBoundingClientRect().top + el.getBoundingClientRect().height / 2) to = i;
+    });
+    return Math.min(Math.max(to, 0), rows.length - 1);
+  };
+  const dragHandlers = (key: number) => ({
+    onPointerDown: (e: React.PointerEvent<HTMLElement>) => {
+      e.currentTarget.setPointerCapture(e.pointerId);
+      setDragging({ key, to: rows.findIndex((r) => r.key === key) });
+    },
+    onPointerMove: (e: React.PointerEvent<HTMLElement>) => {
+      if (dragging?.key === key) setDragging({ key, to: slotAt(e.clientY) });
+    },
+    onPointerUp: () => {
+      if (dragging?.key !== key) return;
+      const from = rows.findIndex((r) => r.key === key);
+      if (from >= 0 && from !== dragging.to) setRows((rs) => listReordered(rs, from, dragging.to));
+      setDragging(null);
+    },
+    onPointerCancel: () => setDragging(null),
+  });
+
   return (
     <FormSheetViewportLayout
       title={list ? l10n.clEditTitle(list.title) : l10n.clCreateTitle}
@@ -124,7 +154,29 @@ function EditorForm({ c, list, guard, write }: { c: AppContainer; list: Checklis
       <TextField fullWidth label={reqMark(l10n.clFieldTitle)} value={title} autoFocus={!list} onChange={(e) => setTitle(e.target.value)} />
       <Box sx={{ maxHeight: 360, overflow: 'auto', mt: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         {rows.map((r, i) => (
-          <Box key={r.key} sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
+          <Box
+            key={r.key}
+            ref={(el: HTMLElement | null) => {
+              if (el) rowEls.current.set(r.key, el);
+              else rowEls.current.delete(r.key);
+            }}
+            sx={{
+              display: 'flex',
+              gap: 1,
+              alignItems: 'flex-start',
+              opacity: dragging?.key === r.key ? 0.6 : 1,
+              borderTop: '2px solid',
+              borderTopColor: dragging && dragging.key !== r.key && dragging.to === i ? 'primary.main' : 'transparent',
+            }}
+          >
+            <Box
+              aria-hidden
+              data-drag-handle
+              {...dragHandlers(r.key)}
+              sx={{ touchAction: 'none', cursor: 'grab', pt: 1, display: 'flex' }}
+            >
+              <DragHandle sx={{ fontSize: 18, color: tk.css.caption }} />
+            </Box>
             <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
               <TextField size="small" label={`${l10n.clFieldItem} ${i + 1}`} value={r.text} onChange={(e) => setRow(r.key, { text: e.target.value })} />
               <TextField size="small" multiline maxRows={2} label={l10n.clFieldDetail} value={r.note} onChange={(e) => setRow(r.key, { note: e.target.value })} />

@@ -18,10 +18,6 @@ export class ObjectUrlCache {
   get(key: string, mime: string, load: () => Promise<Uint8Array | null>): Promise<string | null> {
     const found = this.map.get(key);
     if (found) return found;
-    if (this.map.size >= this.limit) {
-      const oldest = this.map.keys().next().value as string;
-      this.drop(oldest);
-    }
     const tracked: Promise<string | null> = load().then(
       (bytes) => {
         if (!bytes) {
@@ -33,6 +29,7 @@ export class ObjectUrlCache {
           URL.revokeObjectURL(url); // cleared or dropped meanwhile
           return null;
         }
+        this.trim(key);
         return url;
       },
       () => {
@@ -49,6 +46,15 @@ export class ObjectUrlCache {
     this.drop(key);
     const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mime }));
     this.map.set(key, Promise.resolve(url));
+    this.trim(key);
+  }
+
+  /** Drops the oldest entries (never `keep`) while the cache is over its bound. */
+  private trim(keep: string): void {
+    for (const k of this.map.keys()) {
+      if (this.map.size <= this.limit) return;
+      if (k !== keep) this.drop(k);
+    }
   }
 
   drop(key: string): void {

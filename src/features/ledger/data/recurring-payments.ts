@@ -81,10 +81,37 @@ function ymdDaysBetween(a: string, b: string): number {
   return Math.round((day(b) - day(a)) / 86_400_000);
 }
 
+const kUtcPrefix = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}/;
+
 /** The local calendar date of a stored UTC time; its first ten characters when it does not parse. */
 function localDateOf(occurredAt: string): string {
-  const ms = tryParseIso(occurredAt);
-  return ms === null ? occurredAt.slice(0, 10) : localYmd(ms);
+  let ms: number | null;
+  if (occurredAt.endsWith('Z') && kUtcPrefix.test(occurredAt)) {
+    // the fixed form the store writes: read the fields directly (the fraction cannot move the day)
+    ms = Date.UTC(
+      Number(occurredAt.slice(0, 4)),
+      Number(occurredAt.slice(5, 7)) - 1,
+      Number(occurredAt.slice(8, 10)),
+      Number(occurredAt.slice(11, 13)),
+      Number(occurredAt.slice(14, 16)),
+      Number(occurredAt.slice(17, 19)),
+    );
+  } else {
+    ms = tryParseIso(occurredAt);
+  }
+  return ms === null || Number.isNaN(ms) ? occurredAt.slice(0, 10) : localYmd(ms);
+}
+
+/** The band every neighbouring gap of the sorted rows falls in, or null; stops at the first misfit. */
+function cycleOf(dates: (i: number) => string, n: number): SubscriptionCycle | null {
+  const first = ymdDaysBetween(dates(0), dates(1));
+  const band = kCycleBands.find((b) => first >= b.min && first <= b.max);
+  if (!band) return null;
+  for (let i = 2; i < n; i++) {
+    const g = ymdDaysBetween(dates(i - 1), dates(i));
+    if (g < band.min || g > band.max) return null;
+  }
+  return band.cycle;
 }
 
 /**
@@ -110,13 +137,13 @@ export function detectSubscriptions(
   for (const [key, rows] of groups) {
     if (rows.length < 2 || ignored.has(key)) continue;
     rows.sort((a, b) => (a.occurredAt < b.occurredAt ? -1 : a.occurredAt > b.occurredAt ? 1 : 0));
-    const dates = rows.map((r) => localDateOf(r.occurredAt));
-    const gaps: number[] = [];
-    for (let i = 1; i < dates.length; i++) gaps.push(ymdDaysBetween(dates[i - 1], dates[i]));
-    const cycle = matchCycle(gaps);
+    // the bands do not overlap: the first gap picks the only band the others may fall in
+    const dates: string[] = [];
+    const dateAt = (i: number) => (dates[i] ??= localDateOf(rows[i].occurredAt));
+    const cycle = cycleOf(dateAt, rows.length);
     if (cycle === null) continue;
     const last = rows[rows.length - 1];
-    const lastDate = dates[dates.length - 1];
+    const lastDate = dateAt(rows.length - 1);
     out.push({
       chargeNote: (last.note ?? '').trim(),
       chargeCents: last.amount,

@@ -24,6 +24,7 @@ import BookOutlined from '@mui/icons-material/BookOutlined';
 import CategoryOutlined from '@mui/icons-material/CategoryOutlined';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import SubscriptionsOutlined from '@mui/icons-material/SubscriptionsOutlined';
+import SubscriptionsOutlined from '@mui/icons-material/SubscriptionsOutlined';
 import { useTheme } from '@mui/material/styles';
 import { readLastTab, saveLastTab } from '../../../core/domain-layout';
 import { DomainMenuButton, showDomainMenuSheet } from '../../../core/layout-editor';
@@ -395,6 +396,11 @@ export default function LedgerPage(_props: DomainPageProps) {
           label: l10n.sectionCategories,
           onTap: () =>
             void import('./ledger-categories-tree').then((m) => pushPage(kit, l10n.sectionCategories, <m.LedgerCategoriesTree />)),
+        },
+        {
+          icon: SubscriptionsOutlined,
+          label: l10n.subTitle,
+          onTap: () => void import('./subscription-page').then((m) => m.openSubscriptionPage(kit, l10n)),
         },
         {
           icon: SubscriptionsOutlined,

@@ -1,4 +1,5 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { fileURLToPath } from 'node:url';
 import { VitePWA } from 'vite-plugin-pwa';
 import { ocrAssets } from './scripts/vite-ocr-assets.ts';
 
@@ -8,6 +9,23 @@ const isolation = {
   'Cross-Origin-Opener-Policy': 'same-origin',
   'Cross-Origin-Embedder-Policy': 'require-corp',
 };
+
+/**
+ * The catalogue in the browser: src/l10n/catalog-lazy.ts stands in for the all-languages assembly
+ * (which Node, the tests and the tools keep), so the first screen carries English only and each
+ * other language is a chunk loaded when first needed.
+ */
+function lazyCatalogue(): Plugin {
+  const lazy = fileURLToPath(new URL('./src/l10n/catalog-lazy.ts', import.meta.url));
+  return {
+    name: 'quillmoor-lazy-catalogue',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source !== './catalog' && source !== './catalog-load') return null;
+      return importer && /[\\/]src[\\/]l10n[\\/](index|provider)\.tsx?$/.test(importer) ? lazy : null;
+    },
+  };
+}
 
 /**
  * The offline copy: a service worker precaches the built app (scripts, styles, the database's
@@ -56,7 +74,7 @@ const pwa = VitePWA({
 
 export default defineConfig({
   base: './',
-  plugins: [ocrAssets(), pwa],
+  plugins: [lazyCatalogue(), ocrAssets(), pwa],
   server: { host: '127.0.0.1', headers: isolation },
   preview: { host: '127.0.0.1', headers: isolation },
   worker: { format: 'es' },

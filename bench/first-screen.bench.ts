@@ -24,7 +24,7 @@ export async function run(report: Report): Promise<void> {
   report('first screen: scripts', scripts.length, 'files');
   report('first screen: script size', raw / 1024, 'KiB');
   report('first screen: script size gzipped', gz / 1024, 'KiB');
-  report('first screen: of which the message catalogue (all languages)', catalogue / 1024, 'KiB');
+  report('first screen: of which the message catalogue', catalogue / 1024, 'KiB');
   let largest = 0;
   for (const f of await readdir(join(dist, 'assets'))) {
     if (f.endsWith('.js')) largest = Math.max(largest, (await stat(join(dist, 'assets', f))).size);

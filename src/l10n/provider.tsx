@@ -1,9 +1,21 @@
-import { createContext, use, useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { createContext, use, useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
 import type { AppLocalizations as Catalog } from './catalog';
+import { catalogLanguageReady, loadCatalogLanguage } from './catalog-load';
 import { lookupAppLocalizations } from './index';
 import { isRtl, resolveLocale, type LocaleInput } from './locales';
 
 const L10nContext = createContext<Catalog | null>(null);
+
+/** The load that never fails (a failed load shows English), one per load. */
+const settledLoads = new WeakMap<Promise<void>, Promise<void>>();
+function settled(load: Promise<void>): Promise<void> {
+  let s = settledLoads.get(load);
+  if (!s) {
+    s = load.catch(() => undefined);
+    settledLoads.set(load, s);
+  }
+  return s;
+}
 
 export interface L10nProviderProps {
   /** The requested locale (the user's choice, else the device's first preferred one); null: none. */
@@ -15,10 +27,21 @@ export interface L10nProviderProps {
  * Puts the table of the resolved locale in scope for everything below it, and gives the document
  * that language and its text direction (right to left for Arabic), so that dialogs and menus
  * rendered outside this tree follow it too.
+ *
+ * A language not loaded yet (the browser build loads each one when first needed) is waited for:
+ * at the first render by suspending, later by keeping the previous table until it is there.
  */
 export function L10nProvider({ locale, children }: L10nProviderProps) {
   const code = resolveLocale(locale);
-  const l10n = useMemo(() => lookupAppLocalizations(code), [code]);
+  const shown = useRef<Catalog | null>(null);
+  const ready = catalogLanguageReady(code);
+  if (!ready && shown.current === null) use(settled(loadCatalogLanguage(code)));
+  const [, loaded] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (!ready) void loadCatalogLanguage(code).then(loaded, () => undefined);
+  }, [code, ready]);
+  const l10n = ready || shown.current === null ? lookupAppLocalizations(code) : shown.current;
+  shown.current = l10n;
   useLayoutEffect(() => {
     if (typeof document === 'undefined') return;
     document.documentElement.lang = code;

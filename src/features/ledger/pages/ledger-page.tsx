@@ -24,7 +24,6 @@ import BookOutlined from '@mui/icons-material/BookOutlined';
 import CategoryOutlined from '@mui/icons-material/CategoryOutlined';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import SubscriptionsOutlined from '@mui/icons-material/SubscriptionsOutlined';
-import SubscriptionsOutlined from '@mui/icons-material/SubscriptionsOutlined';
 import { useTheme } from '@mui/material/styles';
 import { readLastTab, saveLastTab } from '../../../core/domain-layout';
 import { DomainMenuButton, showDomainMenuSheet } from '../../../core/layout-editor';

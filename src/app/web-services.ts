@@ -24,6 +24,7 @@ import { wipeToFresh } from '../features/lock/account-flows';
 import { createSyncNotifier } from '../features/sync/sync-providers';
 import { appContainer, type AppServices } from './container';
 import { kNoShellJobs } from './shell-jobs';
+import { healthConsentOf } from '../features/health/health-state';
 
 export interface WebServices {
   readonly services: AppServices;
@@ -97,6 +98,7 @@ export function createWebServices(): WebServices {
     platformBrightness,
     deviceLocales,
     purgePlaintextBackup: () => CipherMigrator.purgePlaintextBackup(AppDb.fileSetOf(dbDeps)),
+    healthConsent: () => healthConsentOf({ services })(),
   };
   return { services, client, documents, vault };
 }

@@ -273,7 +273,7 @@ export function AttachmentField({ entries, onChanged, groupId = null, onOcrText,
           />
         )}
       />
-      {photoList.length > 0 && <Typography sx={{ fontSize: 12, color: tk.css.caption, mt: 0.5 }}>{l10n.attachOcrHint}</Typography>}
+      {photoList.length > 0 && onOcrText && recognise && <Typography sx={{ fontSize: 12, color: tk.css.caption, mt: 0.5 }}>{l10n.attachOcrHint}</Typography>}
       <Box sx={{ height: 8 }} />
       {fileList.map((e, i) => {
         const name = e.note ? e.note : e.file;

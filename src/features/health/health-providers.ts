@@ -1,0 +1,176 @@
+/**
+ * The health domain's state: the DAO, the live lists (each cleared on lock), the kind lists and
+ * the services the health data code reaches through its ports: reminders (the app's notification
+ * service) and follow-up entries of the schedule.
+ */
+import { atom } from 'jotai/vanilla';
+import { loadable } from 'jotai/vanilla/utils';
+import { dbAtom, invalidate, refreshable, type AppContainer } from '../../app/container';
+import { plaintextStream } from '../../app/plaintext';
+import { todayYmd } from '../../core/time';
+import { reminderIdOf } from '../../core/notify/notify-service';
+import { describeError, diagLog } from '../../core/diag-log';
+import { PrefsDao } from '../../data/prefs-dao';
+import type { AppLocalizations } from '../../l10n';
+import { scheduleDaoOf } from '../schedule/data/schedule-dao';
+import { rescheduleNotify } from '../schedule/data/reminders';
+import { currentCatalog, notifyServiceOf } from '../today/today-providers';
+import { healthDaoOf } from './data/health-dao';
+import {
+  kDefaultExamKinds,
+  kDefaultMetricKinds,
+  kExamKindsKey,
+  kMetricKindsKey,
+  kindNames,
+  loadKindList,
+  saveKindList,
+  withAddedKind,
+  type KindEntry,
+} from './data/health-kinds';
+import { rebookMedications } from './data/med-booking';
+import type { FollowupSchedulePort } from './data/visit-followup';
+import { healthConsentProvider, kHealthConsentAtKey, kHealthConsentKey } from './health-state';
+import { nowUtcIso } from '../../core/time';
+
+export { healthSegProvider, healthConsentProvider } from './health-state';
+
+export const healthDaoProvider = atom((get) => get(dbAtom).dao(healthDaoOf));
+export const prefsDaoProvider = atom((get) => get(dbAtom).dao(PrefsDao.of));
+
+export const healthExamsProvider = plaintextStream((get) => get(healthDaoProvider).watchExams());
+export const healthMedsProvider = plaintextStream((get) => {
+  const db = get(dbAtom);
+  return db.dao(healthDaoOf).watchMedications(todayYmd(db.clock));
+});
+export const healthMetricsProvider = plaintextStream((get) => get(healthDaoProvider).watchMetrics());
+export const healthVisitsProvider = plaintextStream((get) => get(healthDaoProvider).watchEntries());
+
+/** A list stream as a plain list: empty while it loads or when it failed. */
+function listOf<T>(a: ReturnType<typeof plaintextStream<T[]>>) {
+  const l = loadable(a);
+  return atom((get) => {
+    const v = get(l);
+    return v.state === 'hasData' ? v.data : ([] as T[]);
+  });
+}
+export const healthExamsList = listOf(healthExamsProvider);
+export const healthMedsList = listOf(healthMedsProvider);
+export const healthMetricsList = listOf(healthMetricsProvider);
+export const healthVisitsList = listOf(healthVisitsProvider);
+
+/** Changes of user_prefs (each emission: the kind lists may have changed). */
+const prefsTick = plaintextStream((get) => {
+  const stream = get(dbAtom).rs.watch('user_prefs');
+  let n = 0;
+  return { subscribe: (l: (v: number) => void) => stream.subscribe(() => l(++n)) };
+});
+const prefsTickL = loadable(prefsTick);
+
+export const examKindsProvider = refreshable(async (get) => {
+  get(prefsTickL);
+  return loadKindList(get(prefsDaoProvider), kExamKindsKey, kDefaultExamKinds);
+});
+export const metricTypesProvider = refreshable(async (get) => {
+  get(prefsTickL);
+  return loadKindList(get(prefsDaoProvider), kMetricKindsKey, kDefaultMetricKinds);
+});
+export const examKindsList = atom((get) => get(examKindsProvider.latest) ?? kDefaultExamKinds);
+export const metricTypesList = atom((get) => get(metricTypesProvider.latest) ?? kDefaultMetricKinds);
+export const examKindNamesProvider = atom((get) => kindNames(get(examKindsList)));
+export const metricKindNamesProvider = atom((get) => kindNames(get(metricTypesList)));
+
+/**
+ * Adds a kind typed in a form (when the list lacks it) and refreshes the list; answers the id
+ * to select. A failing write raises.
+ */
+export async function addKind(c: AppContainer, which: 'exam' | 'metric', name: string): Promise<string> {
+  const exam = which === 'exam';
+  const r = exam ? examKindsProvider : metricTypesProvider;
+  const list: readonly KindEntry[] = c.store.get(r.latest) ?? (exam ? kDefaultExamKinds : kDefaultMetricKinds);
+  const next = withAddedKind(list, name);
+  if (next) {
+    await saveKindList(c.store.get(prefsDaoProvider), exam ? kExamKindsKey : kMetricKindsKey, next);
+    invalidate(c.store, r);
+  }
+  return name;
+}
+
+// ------------------------------------------------------------------ consent
+
+/** Records the consent, reports it to the server without waiting, and refreshes the gate. */
+export async function agreeHealthConsent(c: AppContainer): Promise<void> {
+  const db = c.services.db;
+  const at = nowUtcIso(db.clock);
+  await db.setMeta(kHealthConsentKey, '1');
+  await db.setMeta(kHealthConsentAtKey, at);
+  void reportHealthConsent(c, at);
+  invalidate(c.store, healthConsentProvider);
+}
+
+async function reportHealthConsent(c: AppContainer, at: string): Promise<void> {
+  try {
+    const { syncConfig } = await import('../sync/sync-providers');
+    const { reportConsent } = await import('../sync/account-client');
+    const cfg = await c.store.get(syncConfig.atom);
+    if (!cfg.base || !cfg.token) return;
+    void reportConsent(cfg.base, cfg.token, at);
+  } catch {
+    // informative only
+  }
+}
+
+// ------------------------------------------------------------------ reminders and follow-ups
+
+/** Books the medication reminders of the coming week again (start, resume, save, delete). */
+export async function rebookMeds(c: AppContainer): Promise<number> {
+  const db = c.services.db;
+  return rebookMedications(db.dao(healthDaoOf), notifyServiceOf(c), db.clock);
+}
+
+export async function requestNotifyPermission(c: AppContainer, tag: string, message: string): Promise<void> {
+  try {
+    await notifyServiceOf(c).requestPermission();
+  } catch (e) {
+    diagLog.w(tag, message + describeError(e));
+  }
+}
+
+function bodyOf(l10n: AppLocalizations) {
+  return (text: string) => (text.includes('-') ? l10n.schStartsAtDay(text) : l10n.schStartsAt(text));
+}
+
+/** The schedule as the follow-ups see it. */
+export function followupPort(c: AppContainer): FollowupSchedulePort {
+  const db = c.services.db;
+  const schedule = () => db.dao(scheduleDaoOf);
+  const notify = () => notifyServiceOf(c);
+  return {
+    create: (date, title) => schedule().insertEntry({ date, kind: 'event', remindMinutes: 1440, title }),
+    async move(uuid, date) {
+      const e = await schedule().entryByUuid(uuid);
+      if (!e || e.deleted) return false;
+      await schedule().updateEntry(uuid, {
+        date,
+        kind: e.kind,
+        remindMinutes: e.remindMinutes,
+        title: e.title,
+        time: e.time,
+        repeat: e.repeat,
+        note: e.note,
+      });
+      return true;
+    },
+    async arm(uuid) {
+      try {
+        await notify().requestPermission().catch(() => false);
+        const e = await schedule().entryByUuid(uuid);
+        const r = await rescheduleNotify(notify(), e, { bodyOf: bodyOf(currentCatalog(c)), clock: db.clock });
+        return r === null && notify().armedAt(reminderIdOf(uuid)) !== null;
+      } catch (e) {
+        diagLog.w('visit-notify', '复诊提醒创建失败（记录已存）: ' + describeError(e));
+        return false;
+      }
+    },
+    hasReminder: (uuid) => notify().armedAt(reminderIdOf(uuid)) !== null,
+  };
+}

@@ -16,6 +16,7 @@ import { errorMessageOf } from '../../../core/errors';
 import { SavedStateBadge, showAppSnackBar, useKit, useTextStyles } from '../../../core/ui';
 import { insightEnabledProvider, insightEnabledTickAtom } from '../../today/today-providers';
 import { InsightEngine, kInsightEnabledMeta } from '../data/insight-engine';
+import { insightEngineOf } from '../../today/today-jobs';
 import { type InsightParams, kDefaultInsightParams, kInsightParamSpecs } from '../data/insight-rules';
 
 /** A field's whole number, or the threshold's default when it is not one. */
@@ -58,7 +59,7 @@ export function InsightSection() {
 
   const run = async (tag: string): Promise<boolean> => {
     try {
-      await new InsightEngine(db).run();
+      await insightEngineOf(c).run();
       return true;
     } catch (e) {
       diagLog.w('insight', tag + describeError(e));

@@ -32,9 +32,8 @@ import { EmptyTaskCard, RecordCard, showAppSnackBar, useKit, useTokens } from '.
 import type { ScheduleEntry } from '../../schedule/data/schedule-dao';
 import { scheduleEntriesProvider, scheduleDaoProvider, todaySegProvider } from '../today-providers';
 import { InsightDigest } from '../../insight/widgets/insight-digest';
-import { itemRemindersFromRows } from '../../insight/data/insight-engine';
+import { itemRemindersProvider } from '../../items/items-providers';
 import { monthTotalsProvider } from '../../ledger/ledger-providers';
-import { atom } from 'jotai/vanilla';
 
 const ChecklistsPage = lazy(() => import('../../checklist/widgets/checklists-page'));
 const ForgetListView = lazy(() => import('../../forget/widgets/forget-list'));
@@ -191,11 +190,8 @@ function TodayView({ onSeeAll }: { onSeeAll: () => void }) {
 
 function ItemReminderCard() {
   const l10n = useL10n();
-  const c = useContainer();
-  const l = useAtomValue(
-    useMemo(() => loadable(atom(async () => (await itemRemindersFromRows(c.services.db, todayYmd(c.services.clock))).length)), [c]),
-  );
-  const count = l.state === 'hasData' ? l.data : 0;
+  const l = useAtomValue(useMemo(() => loadable(itemRemindersProvider), []));
+  const count = l.state === 'hasData' ? l.data.length : 0;
   if (!count) return null;
   return <DigestCard icon={<AlarmOutlined sx={{ fontSize: 22 }} />} text={l10n.todayDigestRemind(count)} />;
 }

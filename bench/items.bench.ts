@@ -18,7 +18,7 @@ import { type Report, timeMs } from './report';
 
 const MiB = 1024 * 1024;
 
-function bytes(n: number): Uint8Array {
+function bytes(n: number): Uint8Array<ArrayBuffer> {
   const b = new Uint8Array(n);
   for (let i = 0; i < n; i += 65536) globalThis.crypto.getRandomValues(b.subarray(i, Math.min(n, i + 65536)));
   return b;
@@ -38,7 +38,7 @@ async function sealing(report: Report) {
   let ct: ArrayBuffer = new ArrayBuffer(0);
   report('raw AES-GCM encrypt 50 MiB', await median(async () => (ct = await globalThis.crypto.subtle.encrypt({ name: 'AES-GCM', iv }, raw, plain))), 'ms');
   report('raw AES-GCM decrypt 50 MiB', await median(() => globalThis.crypto.subtle.decrypt({ name: 'AES-GCM', iv }, raw, ct)), 'ms');
-  let env = new Uint8Array();
+  let env: Uint8Array = new Uint8Array();
   report('file envelope seal 50 MiB', await median(async () => (env = await sealFileBytes(key, plain))), 'ms');
   report('file envelope open 50 MiB', await median(() => openFileBytes(key, env)), 'ms');
 

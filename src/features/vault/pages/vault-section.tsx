@@ -4,7 +4,7 @@
  * app itself is unlocked; with it off the box shows at once. The gate hides the box from view;
  * the rows in it are sealed like every other row, no more and no less.
  */
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, createElement, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useAtomValue, useSetAtom } from 'jotai/react';
 import Box from '@mui/material/Box';
@@ -24,6 +24,9 @@ import { useL10n } from '../../../l10n/provider';
 import type { AppLocalizations } from '../../../l10n';
 import { PassphraseUnlockPanel, unlockErrorText } from '../../settings/lock-gate';
 import { boxRowLabel } from '../data/box-rows';
+import { ObjectUrlCache } from '../../items/object-url-cache';
+import { parsePhotoMeta } from '../../items/data/photo-meta';
+import { photoServiceProvider } from '../../items/items-providers';
 import { VaultEntry, kVaultEntriesTable, type VaultMember } from '../data/vault-rows';
 import { setVaultOpened, vaultBoxMembersProvider, vaultMemberDaoAtom, vaultOpened, vaultUnlockedProvider } from '../vault-providers';
 import { albumKindLabel, boxRowIcon, vaultBoxTableLabel } from './box-row-view';
@@ -175,6 +178,29 @@ function useRow(table: string, uuid: string): RowMap | null | undefined {
   return row;
 }
 
+/** Thumbnails of boxed items and album photos (emptied on every lock). */
+const boxThumbs = new ObjectUrlCache(200);
+
+/** The first photo of an item or an album photo row as a 48-point thumbnail; the icon until it arrives. */
+function BoxLeading({ table, row, fallback }: { table: string; row: RowMap | null | undefined; fallback: ReactNode }) {
+  const c = useContainer();
+  const photos = useAtomValue(photoServiceProvider, { store: c.store });
+  const first = row && (table === 'items' || table === 'album_photos') ? parsePhotoMeta(typeof row.photo_meta === 'string' ? row.photo_meta : null)[0] : undefined;
+  const thumbable = first !== undefined && (table === 'items' ? true : (first.kind ?? 'photo') === 'photo');
+  const groupId = typeof row?.group_id === 'string' ? row.group_id : null;
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    if (!thumbable || !first) return;
+    let live = true;
+    void boxThumbs.get(first.file, 'image/*', () => photos.thumbOf(first, groupId)).then((u) => live && setUrl(u));
+    return () => {
+      live = false;
+    };
+  }, [thumbable, first?.file, photos, groupId]); // eslint-disable-line react-hooks/exhaustive-deps
+  if (!url) return <>{fallback}</>;
+  return <img src={url} alt="" style={{ width: 48, height: 48, objectFit: 'cover', borderRadius: 8 }} />;
+}
+
 function MemberCard({ m }: { m: VaultMember }) {
   const c = useContainer();
   const kit = useKit();
@@ -208,7 +234,7 @@ function MemberCard({ m }: { m: VaultMember }) {
   return (
     <RecordCard>
       <AppListTile
-        icon={label ? boxRowIcon(label) : HelpOutline}
+        icon={<BoxLeading table={m.table} row={row} fallback={createElement(label ? boxRowIcon(label) : HelpOutline)} />}
         title={title}
         titleEllipsis
         subtitle={`${vaultBoxTableLabel(l10n, m.table)} · ${m.createdAt.slice(0, 10)}`}

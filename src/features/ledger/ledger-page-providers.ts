@@ -7,8 +7,6 @@
 import { atom, type Atom } from 'jotai/vanilla';
 import { unwrap } from 'jotai/vanilla/utils';
 import { dbAtom } from '../../app/container';
-import { PrefsDao } from '../../data/prefs-dao';
-import { detectSubscriptions, kSubDismissedKey, parseDismissed } from './data/subscriptions';
 import { plaintextAtom, plaintextStream } from '../../app/plaintext';
 import { forecastDaoOf } from './data/forecast-dao';
 import { detailRowsOf, overviewFiguresOf, prunedSelection, visibleTxnsOf } from './data/ledger-views';
@@ -95,19 +93,3 @@ export const forecastNow = now(forecastProvider);
 /** This month's spending per top category (empty while loading). */
 export const hierarchySpendNow = now(hierarchySpendProvider);
 
-// ---------------------------------------------------------------- recurring payments
-
-/** Bumped to read the ignore list again (after an "Ignore"). */
-export const subDismissedTick = atom(0);
-
-/** The ignored subscription keys (`subDismissedProvider`); they hold notes, so they are plaintext. */
-export const subDismissedProvider = plaintextAtom(async (get) => {
-  get(subDismissedTick);
-  return parseDismissed(await PrefsDao.of(get(dbAtom)).get(kSubDismissedKey));
-});
-const subDismissedNow = now(subDismissedProvider);
-
-/** The recurring expenses of all live transactions without the ignored ones (empty while loading). */
-export const subscriptionsNow = plaintextAtom((get) =>
-  detectSubscriptions(get(transactionsNow) ?? [], get(subDismissedNow) ?? new Set<string>()),
-);

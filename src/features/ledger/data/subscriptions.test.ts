@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { toUtcIso } from '../../../core/time';
 import type { TransactionEntry } from './ledger-rows';
-import { detectSubscriptions, matchCycle, monthlyCostCents, nextOccurrenceYmd, parseDismissed, subscriptionKey } from './subscriptions';
+import { detectSubscriptions, matchCycle, monthlyCostCents, nextOccurrenceYmd, parseDismissed, subscriptionKey } from './recurring-payments';
 
 let n = 0;
 function charge(note: string | null, amount: number, at: Date, p: Partial<TransactionEntry> = {}): TransactionEntry {

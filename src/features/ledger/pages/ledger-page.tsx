@@ -399,11 +399,6 @@ export default function LedgerPage(_props: DomainPageProps) {
         {
           icon: SubscriptionsOutlined,
           label: l10n.subTitle,
-          onTap: () => void import('./subscription-page').then((m) => m.openSubscriptionPage(kit, l10n)),
-        },
-        {
-          icon: SubscriptionsOutlined,
-          label: l10n.subTitle,
           onTap: () => void import('./recurring-payments-page').then((m) => m.openRecurringPayments(kit, c, l10n)),
         },
       ],

@@ -1,6 +1,7 @@
 /** The bell switch and the bell sound of the reminders (device settings in meta). */
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
@@ -53,6 +54,7 @@ function StylePicker({ current, onPick }: { current: string; onPick: (id: string
 
 export function BellSettings() {
   const l10n = useL10n();
+  const rtl = useTheme().direction === 'rtl';
   const c = useContainer();
   const kit = useKit();
   const ts = useTextStyles();
@@ -103,7 +105,7 @@ export function BellSettings() {
             <Box sx={{ fontSize: 15 }}>{l10n.bellStyleTitle}</Box>
             <Box sx={ts.textCaption}>{label}</Box>
           </Box>
-          <ChevronRight />
+          <ChevronRight sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
         </ButtonBase>
       )}
     </Box>

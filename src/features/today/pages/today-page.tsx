@@ -6,6 +6,7 @@ import { lazy, Suspense, useMemo, useSyncExternalStore, type ReactNode } from 'r
 import { useAtomValue, useSetAtom } from 'jotai';
 import { loadable } from 'jotai/utils';
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -151,6 +152,7 @@ function MonthExpense() {
 
 function TodayView({ onSeeAll }: { onSeeAll: () => void }) {
   const l10n = useL10n();
+  const rtl = useTheme().direction === 'rtl';
   const c = useContainer();
   const entries = useEntries();
   const today = todayYmd(c.services.clock);
@@ -173,7 +175,7 @@ function TodayView({ onSeeAll }: { onSeeAll: () => void }) {
           ))}
           <ButtonBase onClick={onSeeAll} sx={{ width: '100%', justifyContent: 'space-between', px: 2, py: 1.5, fontSize: 14 }}>
             <span>{l10n.todayViewAll}</span>
-            <ChevronRight sx={{ transform: 'scaleX(var(--dir-sign, 1))' }} />
+            <ChevronRight sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
           </ButtonBase>
         </RecordCard>
       ) : (

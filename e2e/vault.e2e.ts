@@ -224,6 +224,13 @@ describe('the vault', () => {
       await form.getByRole('button', { name: t.cancel }).last().click();
       await page.getByRole('button', { name: t.formDiscardChangesConfirm }).click();
       await form.waitFor({ state: 'hidden' });
+      // an ID document: validity, issuer and attachments
+      await addEntry(page, t.vltTypeIdCard, [[`${t.vltSiteIdCard} *`, 'Passport']], t);
+      await form.getByLabel(t.vltIssuer, { exact: true }).waitFor();
+      await shot(page, `id-form-${scheme}-${locale}`);
+      await form.getByRole('button', { name: t.cancel }).last().click();
+      await page.getByRole('button', { name: t.formDiscardChangesConfirm }).click();
+      await form.waitFor({ state: 'hidden' });
       await openVaultTab(page, t);
       await page.getByText(t.vaultBoxEmpty).waitFor();
       await shot(page, `box-empty-${scheme}-${locale}`);

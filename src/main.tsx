@@ -10,6 +10,7 @@ import { WebLocksSingleInstance } from './platform/single-instance';
 import { AppDb } from './data/app-db';
 import { runStartup } from './app/boot';
 import { createAppContainer, type AppContainer } from './app/container';
+import { clearPlaintext } from './app/plaintext';
 import { QuillmoorApp } from './app/quillmoor-app';
 import { OpenElsewhereScreen, StartupErrorScreen, type ScreenEnv } from './app/startup-screens';
 import { createWebServices, deviceLocales, platformBrightness, type WebServices } from './app/web-services';
@@ -88,7 +89,13 @@ void runStartup({
   onOpenElsewhere: () => rootOf().render(<OpenElsewhereScreen env={screenEnv()} />),
   createContainer: () => {
     web = createWebServices();
-    return createAppContainer(web.services);
+    const c = createAppContainer(web.services);
+    // whatever path drops the key (lock, a failed adoption, forget), decrypted state goes with it
+    const mk = web.services.mk;
+    mk.addOnKeyStateChanged(async () => {
+      if (mk.cipher === null) await clearPlaintext(c.store);
+    });
+    return c;
   },
   deviceLocale: () => deviceLocales()[0] ?? 'en',
   afterFirstFrame: (cb) => requestAnimationFrame(() => setTimeout(cb, 0)),

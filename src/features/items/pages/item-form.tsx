@@ -253,7 +253,10 @@ function ItemForm({ guard, existing, initialKind, c, session }: FormProps) {
       return;
     }
     let cat = categoryUuid;
-    if (!cat) cat = categories.find((x) => mine(x) && x.kind === kind && !x.parentUuid)?.uuid ?? null;
+    if (!cat) {
+      const current = await Promise.resolve(c.store.get(itemCategoriesProvider)).catch(() => categories);
+      cat = current.find((x) => mine(x) && x.kind === kind && !x.parentUuid)?.uuid ?? null;
+    }
     if (!cat) {
       showAppSnackBar(kit, l10n.toastCategoryRequired, { isError: true });
       return;

@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ContainerScope } from '../../../app/container-react';
+import { makeTestContainer, type TestContainer } from '../../../app/testing/test-container';
+import { makeDomTestEnv } from '../../../app/testing/dom-env';
+import { KitTestRoot } from '../../../core/ui/kit-test-utils';
+import { MasterKeyException, errorMessageOf } from '../../../core/errors';
+import { useKit, type Kit } from '../../../core/ui/kit';
+import { firstValue } from '../../../data/dao-support';
+import { kTestPassphrase, type TestEnv } from '../../../data/testing/test-db';
+import { lookupAppLocalizations } from '../../../l10n';
+import { FakeFilePicker } from '../../../platform/media';
+import { attachmentDevices } from '../attachment-field';
+import { itemDaoProvider, itemPhotoStoreProvider, photoDirectoryAtom } from '../items-providers';
+import { showItemEventDialog } from './item-event-dialog';
+import { showItemFormDialog } from './item-form';
+
+const en = lookupAppLocalizations('en');
+let env: TestEnv;
+let c: TestContainer;
+let kit: Kit;
+
+function Grab() {
+  kit = useKit();
+  return null;
+}
+
+beforeEach(async () => {
+  env = await makeDomTestEnv();
+  c = makeTestContainer(env);
+  await env.mk.setup(kTestPassphrase);
+  c.store.set(photoDirectoryAtom, { dir: env.documents, folder: 'item_photos' });
+  render(
+    <ContainerScope container={c}>
+      <KitTestRoot>
+        <Grab />
+      </KitTestRoot>
+    </ContainerScope>,
+  );
+});
+afterEach(async () => {
+  cleanup();
+  await env.cleanup();
+});
+
+const dao = () => c.store.get(itemDaoProvider);
+
+describe('the item form', () => {
+  it('shows a store refusal and keeps what was typed; files added in a cancelled visit are deleted', async () => {
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    await dao().insertItemCategory('physical', 'Tools');
+    let done: Promise<void> = Promise.resolve();
+    act(() => {
+      done = showItemFormDialog(kit, en, c, { initialKind: 'physical' });
+    });
+    await user.type(await screen.findByLabelText(`${en.fieldName} *`), 'Saw');
+    const picker = new FakeFilePicker();
+    attachmentDevices.picker = picker;
+    picker.queue.push(FakeFilePicker.file('manual.pdf', new TextEncoder().encode('%PDF-1.4')));
+    await user.click(screen.getByRole('button', { name: en.attachAddFile }));
+    await screen.findByText('manual.pdf');
+    expect((await c.store.get(itemPhotoStoreProvider).list()).length).toBe(1);
+
+    await user.click(screen.getByLabelText(`${en.fieldCategory} *`));
+    await user.click(await screen.findByRole('option', { name: 'Tools' }));
+    await env.mk.lock();
+    await user.click(screen.getByRole('button', { name: en.save }));
+    await screen.findByText(errorMessageOf(new MasterKeyException('locked', 'mk_unavailable'), en));
+    expect((screen.getByLabelText(`${en.fieldName} *`) as HTMLInputElement).value).toBe('Saw');
+    expect(await firstValue(dao().watchItems({}))).toEqual([]);
+
+    await env.mk.unlock(kTestPassphrase);
+    await user.click(screen.getAllByRole('button', { name: en.cancel }).at(-1)!);
+    await user.click(await screen.findByRole('button', { name: en.formDiscardChangesConfirm }));
+    await done;
+    await waitFor(async () => expect((await c.store.get(itemPhotoStoreProvider).list()).length).toBe(0));
+  });
+});
+
+describe('the event dialog', () => {
+  it('a typed "lend" asks for its person and return date next to their fields', async () => {
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    const cat = await dao().insertItemCategory('physical', 'Tools');
+    const now = '2025-03-30T00:30:00.000000Z';
+    const uuid = await dao().saveItemForm({
+      uuid: 'i1', ownerId: 'me', createdAt: now, updatedAt: now, deleted: false, kind: 'physical', name: 'Saw',
+      categoryUuid: cat, status: 'in_place', quantity: 1, returnDays: null, tags: null, note: null, acquiredDate: null,
+      priceCents: null, locationRoom: null, locationSpot: null, warrantyUntil: null, photoMeta: null, issuer: null,
+      validUntil: null, autoRenew: false, balanceCents: null, website: null, accountRef: null, groupId: null,
+    });
+    const item = (await dao().itemByUuid(uuid))!;
+    act(() => {
+      void showItemEventDialog(kit, en, c, item, 'nonsense');
+    });
+    await user.click(await screen.findByRole('button', { name: en.btnRecord }));
+    await screen.findByText(en.toastTypeRequired);
+    await user.click(screen.getByLabelText(`${en.eventTypeLabel} *`));
+    await user.click(await screen.findByRole('option', { name: en.eventOther }));
+    await user.type(screen.getByLabelText(`${en.customTypeLabel} *`), 'lend');
+    await user.click(screen.getByRole('button', { name: en.btnRecord }));
+    await screen.findByText(en.toastCounterpartyRequired);
+    await user.type(screen.getByLabelText(`${en.counterpartyLabel} *`), 'Ann');
+    await user.click(screen.getByRole('button', { name: en.btnRecord }));
+    await screen.findByText(en.toastReturnDateRequired);
+    expect(await firstValue(dao().watchItemEvents(uuid))).toEqual([]);
+  });
+});

@@ -2,7 +2,8 @@
  * The today domain page: the today view (what is due, the day's digest), the schedule list
  * grouped by due state, the checklists and the forget notes, under the domain's tab host.
  */
-import { lazy, Suspense, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, Suspense, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { loadable } from 'jotai/utils';
 import Box from '@mui/material/Box';
@@ -205,12 +206,31 @@ const kSections: readonly { state: DueState; label: (l: AppLocalizations) => str
   { state: 'done', label: (l) => l.schDone },
 ];
 
+type ListRow = { kind: 'head'; state: DueState; count: number } | { kind: 'entry'; entry: ScheduleEntry };
+
 function ScheduleList() {
   const l10n = useL10n();
   const tk = useTokens();
   const c = useContainer();
   const entries = useEntries();
   const today = todayYmd(c.services.clock);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const rows = useMemo(() => {
+    const out: ListRow[] = [];
+    for (const s of kSections) {
+      const list = entries.filter((e) => dueStateOf(e, today) === s.state);
+      if (!list.length) continue;
+      out.push({ kind: 'head', state: s.state, count: list.length });
+      for (const e of list) out.push({ kind: 'entry', entry: e });
+    }
+    return out;
+  }, [entries, today]);
+  const v = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: (i) => (rows[i]?.kind === 'head' ? 40 : 64),
+    overscan: 10,
+  });
   if (!entries.length) {
     return (
       <Box sx={{ p: 2 }}>
@@ -219,24 +239,27 @@ function ScheduleList() {
     );
   }
   const colour: Record<DueState, string> = { overdue: tk.css.danger, today: tk.css.success, upcoming: tk.css.muted, done: tk.css.muted };
+  const label = (state: DueState) => kSections.find((x) => x.state === state)!.label(l10n);
   return (
-    <Box sx={{ px: 2, pt: 1, pb: 14 }}>
-      {kSections.map((s) => {
-        const list = entries.filter((e) => dueStateOf(e, today) === s.state);
-        if (!list.length) return null;
-        return (
-          <Box key={s.state} component="section" sx={{ mb: 1 }}>
-            <Box component="h2" sx={{ fontSize: 14, fontWeight: 600, color: colour[s.state], m: 0, mt: 1.5, mb: 0.5 }}>
-              {`${s.label(l10n)}（${list.length}）`}
+    <Box ref={scroller} sx={{ height: '100%', overflow: 'auto' }}>
+      <Box sx={{ position: 'relative', height: v.getTotalSize() + 112, mx: 2 }}>
+        {v.getVirtualItems().map((item) => {
+          const r = rows[item.index];
+          return (
+            <Box key={item.key} ref={v.measureElement} data-index={item.index} sx={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${item.start}px)` }}>
+              {r.kind === 'head' ? (
+                <Box component="h2" sx={{ fontSize: 14, fontWeight: 600, color: colour[r.state], m: 0, pt: 1.5, pb: 0.5 }}>
+                  {`${label(r.state)}（${r.count}）`}
+                </Box>
+              ) : (
+                <RecordCard>
+                  <EntryTile e={r.entry} today={today} />
+                </RecordCard>
+              )}
             </Box>
-            {list.map((e) => (
-              <RecordCard key={e.uuid}>
-                <EntryTile e={e} today={today} />
-              </RecordCard>
-            ))}
-          </Box>
-        );
-      })}
+          );
+        })}
+      </Box>
     </Box>
   );
 }

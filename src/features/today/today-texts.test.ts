@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lookupAppLocalizations } from '../../l10n';
+import { lookupAppLocalizations, supportedLocales } from '../../l10n';
 import type { ScheduleEntry } from '../schedule/data/schedule-dao';
 import { countdownText, dueStateOf } from './pages/today-page';
 import { burnLabel } from '../forget/widgets/forget-list';
@@ -99,5 +99,13 @@ describe('today texts', () => {
     expect(notifyErrorText(en, 'TOO_CLOSE:15')).toBe(en.schRemindTooClose('15'));
     expect(notifyErrorText(en, 'NOTIFY_FAIL')).toBe(en.schNotifyFail);
     expect(notifyErrorText(en, null)).toBeNull();
+  });
+
+  it.each(supportedLocales.map((l) => [l]))('the reminder channel speaks %s', (code) => {
+    const t = lookupAppLocalizations(code);
+    expect(t.notifyChannelName.trim()).not.toBe('');
+    expect(t.notifyChannelDesc('Quillmoor')).toContain('Quillmoor');
+    // only the Chinese and Japanese tables are written in Han characters
+    if (code !== 'zh' && code !== 'ja') expect(t.notifyChannelName + t.notifyChannelDesc('Q')).not.toMatch(/[\u4e00-\u9fff]/);
   });
 });

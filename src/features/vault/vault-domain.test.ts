@@ -19,7 +19,7 @@ afterEach(async () => {
 });
 
 const action = vaultFeature.quickCapture![0];
-const enabled = () => action.enabled!({ c } as FeatureContext);
+const enabled = () => action.enabled!({ c } as unknown as FeatureContext);
 async function settle(): Promise<void> {
   await c.store.get(appLockState.atom);
 }

@@ -296,6 +296,21 @@ describe('items', () => {
     await page.locator('[data-testid=events-sheet]').waitFor();
     await shot(page, `events-sheet-${name}`);
     await page.keyboard.press('Escape');
+    await page.locator('[data-testid=events-sheet]').waitFor({ state: 'detached' });
+    if (name === 'dark') {
+      // sold items leave the list; "show moved out" brings them back, and restoring puts them in place
+      await row.getByRole('button', { name: t.navItems }).click();
+      await page.getByText(t.itemStatusSold, { exact: true }).click();
+      await page.getByRole('button', { name: t.btnRecord }).click();
+      await page.locator('[data-testid=items-kind-physical]').getByText(t.itemsEmpty).waitFor();
+      await page.getByRole('button', { name: t.itemsDomainSettings }).click();
+      await page.getByText(t.showTerminal).click();
+      await row.getByText(t.itemStatusSold).waitFor();
+      await row.getByRole('button', { name: t.navItems }).click();
+      await page.getByText(t.menuRestore, { exact: true }).click();
+      await page.getByRole('alertdialog').getByRole('button', { name: t.menuRestore }).click();
+      await row.getByText(t.itemStatusInPlace).waitFor();
+    }
     await page.getByRole('tab', { name: t.albumTitle }).click();
     await page.locator('[data-testid=library-empty]').waitFor();
     await shot(page, `library-${name}`);

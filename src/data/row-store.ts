@@ -34,7 +34,7 @@ import { RecordsCompanion, RecordsTable, insertStatement } from './tables';
 import { isOwnRow, kShareScopeTable } from './share-scope';
 import { sealAtRest } from './rows/at-rest';
 import { ParseCache, defaultParseCacheBytes, keyOfParts } from './rows/parse-cache';
-import { readHeads, readRecords } from './rows/table-read';
+import { readAllRecords, readHeads, readRecords } from './rows/table-read';
 import type { RowDb, RowKeys } from './rows/row-db';
 import { isSealedPayload, openRowEnvelope, parsePlainPayload } from './rows/row-payload';
 import { subscribeRows } from './rows/row-stream';
@@ -551,6 +551,14 @@ export class RowStore {
    * the identifying parts of their envelope; only the others are read whole and opened.
    */
   private async _readTable(table: string, filter: string): Promise<RowMap[]> {
+    if (this.cache.countOf(table) === 0) {
+      // nothing of the table is cached (first read, after a lock): one whole read is cheaper
+      const recs = await readAllRecords(this.db, table, filter);
+      const parsed = await this._parseEach(table, recs);
+      const out: RowMap[] = [];
+      for (const r of parsed) if (r) out.push(handOut(r));
+      return out;
+    }
     const heads = await readHeads(this.db, table, filter);
     const rows = new Array<RowMap | null>(heads.length).fill(null);
     const recs: RawRecord[] = [];

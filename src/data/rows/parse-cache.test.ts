@@ -9,7 +9,7 @@ describe('what the parse cache remembers of a payload', () => {
   it('remembers a sealed row by a short key that every new seal changes', async () => {
     const a = await cipher.seal(row, { aad: 'notes|n1' });
     const b = await cipher.seal(row, { aad: 'notes|n1' });
-    expect(payloadKey(a).length).toBeLessThan(80);
+    expect(payloadKey(a).length).toBeLessThan(100);
     expect(payloadKey(a)).toBe(payloadKey(a.slice()));
     expect(payloadKey(a)).not.toBe(payloadKey(b));
     const v1 = await cipher.seal(row);

@@ -22,6 +22,7 @@ export function defaultParseCacheBytes(): number {
 }
 
 interface Entry {
+  table: string;
   row: RowMap;
   key: string;
   cost: number;
@@ -93,6 +94,7 @@ function keyOf(table: string, uuid: string): string {
 
 export class ParseCache {
   private readonly entries = new Map<string, Entry>();
+  private readonly perTable = new Map<string, number>();
   private used = 0;
 
   constructor(readonly budget: number = defaultParseCacheBytes()) {}
@@ -104,6 +106,17 @@ export class ParseCache {
 
   get size(): number {
     return this.entries.size;
+  }
+
+  /** How many rows of the table it holds. */
+  countOf(table: string): number {
+    return this.perTable.get(table) ?? 0;
+  }
+
+  private count(table: string, by: number): void {
+    const n = (this.perTable.get(table) ?? 0) + by;
+    if (n > 0) this.perTable.set(table, n);
+    else this.perTable.delete(table);
   }
 
   has(table: string, uuid: string): boolean {
@@ -137,12 +150,14 @@ export class ParseCache {
     }
     const old = this.entries.get(k);
     if (old) this.used -= old.cost;
-    this.entries.set(k, { row, key, cost });
+    else this.count(table, 1);
+    this.entries.set(k, { table, row, key, cost });
     this.used += cost;
     while (this.used > this.budget) {
       const first = this.entries.entries().next().value as [string, Entry];
       this.entries.delete(first[0]);
       this.used -= first[1].cost;
+      this.count(first[1].table, -1);
     }
   }
 
@@ -152,6 +167,7 @@ export class ParseCache {
     if (!e) return;
     this.entries.delete(k);
     this.used -= e.cost;
+    this.count(table, -1);
   }
 
   deleteTable(table: string): void {
@@ -162,10 +178,12 @@ export class ParseCache {
         this.used -= e.cost;
       }
     }
+    this.perTable.delete(table);
   }
 
   clear(): void {
     this.entries.clear();
+    this.perTable.clear();
     this.used = 0;
   }
 }

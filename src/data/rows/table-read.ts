@@ -37,6 +37,11 @@ export function readHeads(db: RowDb, table: string, filter: string): Promise<Rec
   return db.all<RecordHead>(`SELECT ${kHeadCols} FROM "records" WHERE "table" = ?${filter}`, [table]);
 }
 
+/** Every record of the table in one read (nothing of it is cached). */
+export function readAllRecords(db: RowDb, table: string, filter: string): Promise<RawRecord[]> {
+  return db.all<RawRecord>(`SELECT ${kRecordCols} FROM "records" WHERE "table" = ?${filter}`, [table]);
+}
+
 /**
  * The second step: the full records of `uuids`, by uuid. Most of the table at once is read in
  * one statement; a few rows are read by uuid in chunks.
@@ -52,9 +57,7 @@ export async function readRecords(
   if (!uuids.length) return out;
   if (uuids.length * 4 > tableSize) {
     const wanted = new Set(uuids);
-    const all = await db.all<RawRecord>(`SELECT ${kRecordCols} FROM "records" WHERE "table" = ?${filter}`, [
-      table,
-    ]);
+    const all = await readAllRecords(db, table, filter);
     for (const r of all) if (wanted.has(r.uuid)) out.set(r.uuid, r);
     return out;
   }

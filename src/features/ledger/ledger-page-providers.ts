@@ -5,9 +5,8 @@
  * from them: the visible transactions, the detail rows and the overview figures.
  */
 import { atom, type Atom } from 'jotai/vanilla';
-import { unwrap } from 'jotai/vanilla/utils';
 import { dbAtom } from '../../app/container';
-import { plaintextAtom, plaintextStream } from '../../app/plaintext';
+import { plaintextAtom, plaintextStream, plaintextUnwrap } from '../../app/plaintext';
 import { forecastDaoOf } from './data/forecast-dao';
 import { detailRowsOf, overviewFiguresOf, prunedSelection, visibleTxnsOf } from './data/ledger-views';
 import type { AccountEntry, Category } from './data/ledger-rows';
@@ -23,9 +22,9 @@ import {
   transactionsProvider,
 } from './ledger-providers';
 
-/** A screen's view of an async value: the value once there, null while it loads. */
+/** A screen's view of an async value: the value once there, null while it loads (never an older one). */
 function now<T>(a: Atom<T | Promise<T>>): Atom<T | null> {
-  return unwrap(a, () => null);
+  return plaintextUnwrap(a, () => null);
 }
 
 export const booksNow = now(booksProvider);

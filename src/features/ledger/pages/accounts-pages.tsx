@@ -4,7 +4,6 @@
  */
 import { useRef } from 'react';
 import { useAtomValue } from 'jotai/react';
-import { unwrap } from 'jotai/vanilla/utils';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
@@ -22,7 +21,7 @@ import type { AppLocalizations } from '../../../l10n';
 import { useContainer } from '../../../app/container-react';
 import type { AppContainer } from '../../../app/container';
 import { pushPage } from '../../../app/page-route';
-import { plaintextFamily } from '../../../app/plaintext';
+import { plaintextFamily, plaintextUnwrap } from '../../../app/plaintext';
 import { ManageGroupCard } from '../../manage/manage-group-card';
 import { balanceAtOf } from '../data/account-dao';
 import { isActiveStatus, kInitialNote, type AccountEntry, type TransactionEntry } from '../data/ledger-rows';
@@ -129,8 +128,8 @@ export function accountRowVisual(
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-const accountTxnsNow = plaintextFamily((uuid: string) => unwrap(accountTxnsProvider(uuid), () => null));
-const accountBalanceNow = plaintextFamily((uuid: string) => unwrap(accountBalanceProvider(uuid), () => null));
+const accountTxnsNow = plaintextFamily((uuid: string) => plaintextUnwrap(accountTxnsProvider(uuid), () => null));
+const accountBalanceNow = plaintextFamily((uuid: string) => plaintextUnwrap(accountBalanceProvider(uuid), () => null));
 
 export function AccountDetailPage({ accountUuid }: { accountUuid: string }) {
   const l10n = useL10n();

@@ -218,3 +218,28 @@ export class FakeFilePicker implements FilePicker {
     } as PickedFile;
   }
 }
+
+/** A recorder double: permission as set, and a fixed recording on stop. */
+export class FakeAudioRecorder implements AudioRecorder {
+  recording = false;
+  disposed = false;
+  constructor(
+    private readonly granted = true,
+    private readonly result: Recording | null = { bytes: new Uint8Array([0, 0, 0, 24]), ext: 'm4a', mime: 'audio/mp4' },
+  ) {}
+  async requestPermission() {
+    return this.granted;
+  }
+  async start() {
+    this.recording = true;
+  }
+  async stop() {
+    const was = this.recording;
+    this.recording = false;
+    return was ? this.result : null;
+  }
+  dispose() {
+    this.recording = false;
+    this.disposed = true;
+  }
+}

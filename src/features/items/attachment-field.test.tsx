@@ -9,7 +9,7 @@ import { setPickerDelegates } from '../../core/photo-source';
 import { KitTestRoot } from '../../core/ui/kit-test-utils';
 import { kTestPassphrase, type TestEnv } from '../../data/testing/test-db';
 import { lookupAppLocalizations } from '../../l10n';
-import { FakeFilePicker } from '../../platform/media';
+import { FakeAudioRecorder, FakeFilePicker } from '../../platform/media';
 import { AttachmentField, attachmentDevices } from './attachment-field';
 import { ItemPhotoMetaEntry } from './data/photo-meta';
 import { itemPhotoStoreProvider, photoDirectoryAtom } from './items-providers';
@@ -100,5 +100,20 @@ describe('the attachment field', () => {
     await waitFor(() => expect(reported.length).toBe(1));
     expect(reported[0]).toEqual([photo, other]);
     expect((await store.list()).length).toBe(2);
+  });
+});
+
+describe('recording in the attachment field', () => {
+  it('a refused microphone says so; a recording is saved as a file named after its start', async () => {
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    attachmentDevices.recorder = () => new FakeAudioRecorder(false);
+    await mount();
+    await user.click(screen.getByRole('button', { name: en.attachAddRec }));
+    await screen.findByText(en.attachMicDenied);
+    attachmentDevices.recorder = () => new FakeAudioRecorder(true);
+    await user.click(screen.getByRole('button', { name: en.attachAddRec }));
+    await user.click(await screen.findByRole('button', { name: en.attachRecStop }));
+    await waitFor(() => expect(reported.length).toBe(1));
+    expect(reported[0][0]).toMatchObject({ kind: 'file', note: expect.stringMatching(/^录音-\d{1,2}-\d{1,2} \d{2}:\d{2}\.m4a$/) });
   });
 });

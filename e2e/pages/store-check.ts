@@ -7,6 +7,7 @@ import { AppDb, kDbFileName } from '../../src/data/app-db';
 import { PoolDirectory } from '../../src/data/sql/pool-directory';
 import { DbWorkerClient } from '../../src/data/sql/worker-driver';
 import { buildLegacyDb } from '../../src/data/testing/legacy-db';
+import type { OpenOptions, SqlDriver } from '../../src/data/sql/driver';
 
 const D = kDbFileName;
 const kPlainHeader = 'SQLite format 3\u0000';
@@ -19,7 +20,7 @@ interface Device {
   newDb(): AppDb;
 }
 
-function device(): Device {
+function device(openDriver?: (c: DbWorkerClient, o: OpenOptions) => Promise<SqlDriver>): Device {
   const client = DbWorkerClient.create();
   const pool = new PoolDirectory(client);
   const dbkVault = new MemoryKeyVault();
@@ -31,7 +32,7 @@ function device(): Device {
     mk,
     newDb: () =>
       new AppDb({
-        openDriver: (o) => client.open(o),
+        openDriver: (o) => (openDriver ? openDriver(client, o) : client.open(o)),
         documents: pool,
         dbkStore: new DbkStore(dbkVault),
         masterKey: mk,
@@ -39,8 +40,11 @@ function device(): Device {
   };
 }
 
-async function withDevice<T>(fn: (d: Device) => Promise<T>): Promise<T> {
-  const d = device();
+async function withDevice<T>(
+  fn: (d: Device) => Promise<T>,
+  openDriver?: (c: DbWorkerClient, o: OpenOptions) => Promise<SqlDriver>,
+): Promise<T> {
+  const d = device(openDriver);
   try {
     await AppDb.resetLocalFile({ documents: d.pool });
     return await fn(d);
@@ -56,7 +60,10 @@ async function headerOf(pool: PoolDirectory, name: string): Promise<string | nul
 }
 
 async function dbFiles(pool: PoolDirectory): Promise<string[]> {
-  return (await pool.list('')).map((e) => e.name).filter((n) => n.startsWith(D)).sort();
+  return (await pool.list(''))
+    .map((e) => e.name)
+    .filter((n) => n.startsWith(D))
+    .sort();
 }
 
 async function userVersion(d: Device): Promise<number> {
@@ -168,4 +175,83 @@ export const storeCheck = {
       await fresh.close();
       return { code, keyMade, after, files: await dbFiles(d.pool) };
     }),
+
+  /** A keyed file of an older build with 4 KiB pages is rebuilt with large pages, rows kept. */
+  smallPages: async () => {
+    let before = 0;
+    const old = await withDevice(
+      async (d) => {
+        const db = d.newDb();
+        await d.mk.setup('browser passphrase');
+        await db.setMeta('k', 'v');
+        await db.rs.put('notes', row('n1', { text: 'kept' }));
+        before = Number((await db.get<{ page_size: number }>('PRAGMA page_size'))?.page_size);
+        await db.close();
+        // the same device opened by this build
+        const now = new AppDb({
+          openDriver: (o) => d.client.open(o),
+          documents: d.pool,
+          dbkStore: new DbkStore(d.dbkVault),
+          masterKey: d.mk,
+        });
+        const out = {
+          before,
+          after: Number((await now.get<{ page_size: number }>('PRAGMA page_size'))?.page_size),
+          meta: await now.getMeta('k'),
+          text: (await now.rs.byUuid('notes', 'n1'))?.text,
+        };
+        await now.close();
+        return {
+          ...out,
+          plainHeader: (await headerOf(d.pool, D)) === kPlainHeader,
+          files: await dbFiles(d.pool),
+        };
+      },
+      async (c, o) => {
+        const driver = await c.open(o);
+        await driver.exec('PRAGMA page_size = 4096');
+        return driver;
+      },
+    );
+    return old;
+  },
+
+  /** A plaintext file of a newer version is refused and left exactly as it was. */
+  newerPlaintext: () =>
+    withDevice(async (d) => {
+      await plantNewerFile(d.client);
+      const bytes = await d.pool.readBytes(D);
+      const db = d.newDb();
+      const error = await db.getMeta('k').then(
+        () => null,
+        (e: unknown) => (e as Error).name,
+      );
+      await db.close();
+      const after = await d.pool.readBytes(D);
+      const same =
+        !!bytes && !!after && bytes.length === after.length && bytes.every((b, i) => after[i] === b);
+      return {
+        error,
+        same,
+        plainHeader: (await headerOf(d.pool, D)) === kPlainHeader,
+        files: await dbFiles(d.pool),
+      };
+    }),
+
+  /** Leaves a plaintext database file of a newer version where the app will look (for its error screen). */
+  async plantNewerFile(): Promise<void> {
+    const client = DbWorkerClient.create();
+    try {
+      await plantNewerFile(client);
+    } finally {
+      client.terminate();
+    }
+  },
 };
+
+async function plantNewerFile(client: DbWorkerClient): Promise<void> {
+  await client.deleteFile(D);
+  const plain = await client.open({ path: D, key: null });
+  await plain.exec('CREATE TABLE future (a TEXT); PRAGMA user_version = 14');
+  await plain.close();
+}

@@ -8,11 +8,19 @@ import { AppListTile, showAppSnackBar, showDtSheet, useKit, useRoute, useTokens,
 import { useL10n } from '../../../l10n/provider';
 import type { AppLocalizations } from '../../../l10n';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { boxRowLabel } from '../data/box-rows';
-import { boxKey, kBoxableTables, kVaultEntriesTable } from '../data/vault-rows';
+import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
+import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
+import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
+import VideocamOutlined from '@mui/icons-material/VideocamOutlined';
+import AttachFileOutlined from '@mui/icons-material/AttachFileOutlined';
+import PhotoOutlined from '@mui/icons-material/PhotoOutlined';
+import { albumProvider, itemsProvider, placeFavsProvider } from '../../items/items-providers';
+import { NoteEntry } from '../../notes/data/note-dao';
+import { notesProvider } from '../../notes/notes-providers';
+import { boxKey, kVaultEntriesTable } from '../data/vault-rows';
 import { inVaultProvider, vaultEntriesProvider, vaultMemberDaoAtom } from '../vault-providers';
 import { vaultTypeIcon } from '../vault-types';
-import { albumKindLabel, boxRowIcon, vaultBoxTableLabel } from './box-row-view';
+import { albumKindLabel, vaultBoxTableLabel } from './box-row-view';
 
 interface Candidate {
   readonly table: string;
@@ -21,6 +29,7 @@ interface Candidate {
   readonly icon: SvgIconComponent;
 }
 
+/** One candidate list per boxable table, in the box's table order, from the lists the pages show. */
 async function candidatesOf(c: AppContainer, l10n: AppLocalizations): Promise<Candidate[][]> {
   let boxed: ReadonlySet<string>;
   try {
@@ -28,30 +37,30 @@ async function candidatesOf(c: AppContainer, l10n: AppLocalizations): Promise<Ca
   } catch {
     boxed = new Set();
   }
-  const out: Candidate[][] = [];
-  for (const table of kBoxableTables) {
-    let list: Candidate[];
-    if (table === kVaultEntriesTable) {
-      list = (await c.store.get(vaultEntriesProvider)).map((e) => ({
-        table,
-        uuid: e.uuid,
-        title: e.site,
-        icon: vaultTypeIcon(e.entryType),
-      }));
-    } else {
-      const rows = (await c.services.db.rs.scan(table))
-        .filter((r) => r.deleted !== true && typeof r.uuid === 'string')
-        .sort((a, b) => String(b.created_at ?? '').localeCompare(String(a.created_at ?? '')));
-      list = rows.map((r) => {
-        const label = boxRowLabel(table, r);
-        const title =
-          label.title ?? `${albumKindLabel(l10n, label.kind)} · ${String(r.created_at ?? '').slice(0, 7)}`;
-        return { table, uuid: r.uuid as string, title, icon: boxRowIcon(label) };
-      });
-    }
-    out.push(list.filter((x) => !boxed.has(boxKey(x.table, x.uuid))));
-  }
-  return out;
+  const [items, album, entries, places, notes] = await Promise.all([
+    c.store.get(itemsProvider),
+    c.store.get(albumProvider),
+    c.store.get(vaultEntriesProvider),
+    c.store.get(placeFavsProvider),
+    c.store.get(notesProvider),
+  ]);
+  const albumTitle = (e: (typeof album)[number]) => {
+    const kind = e.isVideo ? 'video' : e.isOtherFile || e.isAudio ? 'file' : 'photo';
+    return e.displayName ?? `${albumKindLabel(l10n, kind)} · ${e.monthKey}`;
+  };
+  const lists: Candidate[][] = [
+    items.map((i) => ({ table: 'items', uuid: i.uuid, title: i.name, icon: Inventory2Outlined })),
+    album.map((e) => ({
+      table: 'album_photos',
+      uuid: e.uuid,
+      title: albumTitle(e),
+      icon: e.isVideo ? VideocamOutlined : e.isOtherFile || e.isAudio ? AttachFileOutlined : PhotoOutlined,
+    })),
+    entries.map((e) => ({ table: kVaultEntriesTable, uuid: e.uuid, title: e.site, icon: vaultTypeIcon(e.entryType) })),
+    places.map((p) => ({ table: 'place_favs', uuid: p.uuid, title: p.name, icon: PlaceOutlined })),
+    notes.map((n) => ({ table: 'notes', uuid: n.uuid, title: NoteEntry.displayTitle(n), icon: StickyNote2Outlined })),
+  ];
+  return lists.map((l) => l.filter((x) => !boxed.has(boxKey(x.table, x.uuid))));
 }
 
 /** `showVaultPickSheet`. */

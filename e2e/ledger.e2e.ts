@@ -20,7 +20,8 @@ async function shot(page: Page, name: string): Promise<void> {
 function watchErrors(page: Page, errors: string[]): void {
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('console', (m) => {
-    if (m.type() === 'error' && !/net::|Failed to load resource|open\.er-api/.test(m.text())) errors.push(m.text());
+    // the recogniser's engine reports its own parameter notes on the error channel
+    if (m.type() === 'error' && !/net::|Failed to load resource|open\.er-api|Parameter not found/.test(m.text())) errors.push(m.text());
   });
 }
 
@@ -156,6 +157,20 @@ describe('the ledger', () => {
     await page.getByRole('region', { name: en.overviewExpenseLayers }).waitFor();
     await shot(page, 'overview-data-light');
     await seg(page, en.ledgerSegDetail).click();
+
+    // a receipt photo fills amount, note and date; leaving the filled sheet asks to discard
+    await openAddSheet(page);
+    await dialog(page).getByRole('button', { name: en.receiptScanBtn }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: en.photoSourceFromGallery }).click();
+    await (await chooser).setFiles('src/platform/fixtures/receipt-grocer.png');
+    await expect.poll(() => dialog(page).locator('input[name=amount]').inputValue(), { timeout: 60000 }).toBe('25.80');
+    expect(await dialog(page).locator('input[name=note]').inputValue()).toBe('3/5');
+    await dialog(page).getByRole('button', { name: '2024/3/5' }).waitFor();
+    await shot(page, 'add-scanned-light');
+    await dialog(page).getByRole('button', { name: en.cancel, exact: true }).last().click();
+    await page.getByRole('button', { name: en.formDiscardChangesConfirm }).click();
+    await page.getByRole('dialog').waitFor({ state: 'hidden' });
 
     // the detail sheet shows the stored facts of the transfer
     await tiles(page).filter({ hasText: en.transferToLine('Dollar') }).click();

@@ -1,0 +1,91 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { lookupAppLocalizations } from '../../../l10n';
+import type { TestEnv } from '../../../data/testing/test-db';
+import { makeDomTestEnv } from '../../../app/testing/dom-env';
+import { makeTestContainer, type TestContainer } from '../../../app/testing/test-container';
+import { ContainerScope } from '../../../app/container-react';
+import { renderWithKit } from '../../../core/ui/kit-test-utils';
+import { firstValue } from '../../../data/dao-support';
+import { scheduleDaoOf } from '../data/schedule-dao';
+import { showScheduleFormDialog } from './schedule-form';
+
+const en = lookupAppLocalizations('en');
+let env: TestEnv;
+let c: TestContainer;
+
+beforeEach(async () => {
+  env = await makeDomTestEnv();
+  c = makeTestContainer(env);
+});
+afterEach(async () => {
+  cleanup();
+  await env.cleanup();
+});
+
+async function openForm() {
+  const r = renderWithKit(<ContainerScope container={c}>{null}</ContainerScope>);
+  const done = showScheduleFormDialog(r.kit(), c, en);
+  await screen.findByRole('dialog', { name: en.schAdd });
+  // wrapped: an async function returning the promise itself would wait for the form to close
+  return { done };
+}
+
+/** A field of the form by its name. */
+const field = (name: string) => document.querySelector<HTMLElement>(`[name=${name}]`)!;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+function localAt(ms: number) {
+  const t = new Date(ms);
+  return { date: `${t.getFullYear()}-${pad(t.getMonth() + 1)}-${pad(t.getDate())}`, time: `${pad(t.getHours())}:${pad(t.getMinutes())}` };
+}
+
+describe('the schedule form', () => {
+  it('a blank title shows the required error and writes nothing', async () => {
+    const user = userEvent.setup();
+    await openForm();
+    await user.type(field('title'), '   ');
+    await user.click(screen.getByRole('button', { name: en.confirm }));
+    await screen.findByText(en.schTitleRequired);
+    expect(await c.services.db.rs.scan('schedules')).toEqual([]);
+  });
+
+  it('saves an entry whose reminder is too close and says so', async () => {
+    const user = userEvent.setup();
+    const { done } = await openForm();
+    const due = localAt(env.clock.nowMs() + 10 * 60_000);
+    await user.type(field('title'), 'Pick up keys');
+    const date = field('date');
+    const time = field('time');
+    await user.clear(date);
+    await user.type(date, due.date);
+    await user.type(time, due.time);
+    await user.click(screen.getByRole('radio', { name: en.schRemindAt('15') }));
+    await user.click(screen.getByRole('button', { name: en.confirm }));
+    await done;
+    await screen.findByText(en.schRemindTooClose('15'));
+    const [e] = await firstValue(c.services.db.dao(scheduleDaoOf).watchEntries());
+    expect(e).toMatchObject({ title: 'Pick up keys', date: due.date, time: due.time, remindMinutes: 15 });
+    // no reminder was armed, so no restart hint
+    expect(screen.queryByText(en.rebootHintTitle)).toBeNull();
+  });
+
+  it('closes at once after only a date change, and asks once a text was typed', async () => {
+    const user = userEvent.setup();
+    let { done } = await openForm();
+    const date = field('date');
+    await user.clear(date);
+    await user.type(date, '2030-01-02');
+    await user.click(within(document.querySelector('form')!).getByRole('button', { name: en.cancel }));
+    await done;
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: en.schAdd })).toBeNull());
+
+    ({ done } = await openForm());
+    await user.type(field('note'), 'x{Backspace}');
+    await user.click(within(document.querySelector('form')!).getByRole('button', { name: en.cancel }));
+    await screen.findByText(en.formDiscardChangesHint);
+    await user.click(screen.getByRole('button', { name: en.formDiscardChangesConfirm }));
+    await done;
+  });
+});

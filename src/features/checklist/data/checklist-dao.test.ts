@@ -44,11 +44,13 @@ describe('ChecklistDao', () => {
     });
   });
 
-  it('lists presets first, then own lists by creation; deleted rows are left out', async () => {
+  it('lists presets first, then own lists by creation; deleted and malformed rows are left out', async () => {
     await dao.insert([item('x')], 'Own');
     await preset();
     const gone = await dao.insert([item('y')], 'Gone');
     await db.rs.touchDeleted('checklists', gone, true, '2031-01-01T00:00:00.000000Z');
+    // a malformed row (items not a list) is skipped; the others stay
+    await db.rs.put('checklists', { uuid: 'bad', owner_id: 'me', created_at: 'a', updated_at: 'a', deleted: false, title: 'Bad', items: 'x' });
     expect((await firstValue(dao.watchAll())).map((l) => l.title)).toEqual(['Trip', 'Own']);
   });
 

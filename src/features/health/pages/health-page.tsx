@@ -276,7 +276,9 @@ function FollowupMark({ visit }: { visit: HealthVisitEntry }) {
     const Icon = reminded ? EventAvailable : EventBusyOutlined;
     return (
       <Tooltip title={label}>
-        <Icon role="img" aria-label={label} sx={{ color: reminded ? tk.css.success : tk.css.caption, m: 1 }} />
+        <Box component="span" role="img" aria-label={label} sx={{ display: 'inline-flex', m: 1 }}>
+          <Icon aria-hidden sx={{ color: reminded ? tk.css.success : tk.css.caption }} />
+        </Box>
       </Tooltip>
     );
   }

@@ -22,7 +22,7 @@ function OcrConfirm({ l10n, text }: { l10n: AppLocalizations; text: string }) {
           value={v}
           onChange={(e) => setV(e.target.value)}
           sx={{ mt: 1.5 }}
-          slotProps={{ htmlInput: { 'data-testid': 'ocr-text', dir: 'auto', style: { fontFamily: 'monospace', fontSize: 12 } } }}
+          slotProps={{ htmlInput: { 'data-testid': 'ocr-text', dir: 'auto', wrap: 'off', style: { fontFamily: 'monospace', fontSize: 12 } } }}
         />
         <Box sx={{ mt: 1, textAlign: 'start' }}>
           <Link component="button" type="button" underline="always" sx={{ fontSize: 12, py: 0.5, borderRadius: 1 }} onClick={() => route?.close(null)}>

@@ -8,6 +8,7 @@ import * as vaultCheck from './vault-check';
 import { storeCheck } from './store-check';
 import * as shellSetup from './shell-setup';
 import * as ledgerSetup from './ledger-setup';
+import * as forecastSetup from './forecast-setup';
 import * as syncCheck from './sync-check';
 
 const harness = {
@@ -20,6 +21,7 @@ const harness = {
   storeCheck,
   shellSetup,
   ledgerSetup,
+  forecastSetup,
   syncCheck,
 };
 

@@ -68,6 +68,15 @@ describe('item reminders', () => {
     expect(logged('item_reminders').length).toBeGreaterThanOrEqual(2);
   });
 
+  it('a trial whose end lies past the calendar takes no other reminder with it', () => {
+    const items = [
+      item({ uuid: 'far', acquiredDate: today, returnDays: 999_999_999_999 }),
+      item({ uuid: 'past', acquiredDate: today, returnDays: -999_999_999_999 }),
+      item({ uuid: 'ok', acquiredDate: today, returnDays: 2 }),
+    ];
+    expect(computeItemReminders(items, [], today).map((r) => [r.itemUuid, r.type, r.date])).toEqual([['ok', 'trial', '2025-03-29']]);
+  });
+
   it('sorts by date and counts calendar days', () => {
     const rs = computeItemReminders(
       [item({ uuid: 'b', warrantyUntil: '2025-04-01' }), item({ uuid: 'a', warrantyUntil: '2025-03-20' })],

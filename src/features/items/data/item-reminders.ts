@@ -39,6 +39,15 @@ function warnBadDate(item: string, key: string): void {
   diagLog.w(kTag, `reminder skipped: malformed date in ${key} of item ${item}`);
 }
 
+function trialEnd(item: string, acquired: string, days: number): string | null {
+  try {
+    return ymdPlusDays(acquired, days);
+  } catch {
+    warnBadDate(item, 'return_days');
+    return null;
+  }
+}
+
 /** The reminders of these rows as of `today`, by date. */
 export function computeItemReminders(
   items: readonly ItemEntry[],
@@ -70,8 +79,9 @@ export function computeItemReminders(
       mk(it.uuid, 'warranty', it.warrantyUntil);
       mk(it.uuid, 'valid', it.validUntil);
       if (it.acquiredDate != null && it.returnDays != null) {
-        if (isValidYmd(it.acquiredDate)) mk(it.uuid, 'trial', ymdPlusDays(it.acquiredDate, it.returnDays));
-        else warnBadDate(it.uuid, 'acquired_date');
+        if (!isValidYmd(it.acquiredDate)) warnBadDate(it.uuid, 'acquired_date');
+        // a trial ending after the horizon shows nothing, and its end may lie past the calendar's last year
+        else if (it.returnDays <= daysBetweenYmd(it.acquiredDate, horizon)) mk(it.uuid, 'trial', trialEnd(it.uuid, it.acquiredDate, it.returnDays));
       }
     }
     if (it.status === 'lent_out') mk(it.uuid, 'return_due', lendReturn.get(it.uuid)?.date ?? null);

@@ -4,7 +4,7 @@ import { atom } from 'jotai/vanilla';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import type { FeatureDescriptor } from '../../app/feature';
-import { ledgerSegProvider, selectedBookUuidProvider } from './ledger-providers';
+import { ledgerFilterNotifierProvider, ledgerSegProvider, selectedBookUuidProvider } from './ledger-providers';
 
 /** The ledger segment as the quick-capture button reads it: "0" … "3". */
 const ledgerTab = atom((get) => String(get(ledgerSegProvider)));
@@ -45,8 +45,10 @@ export const ledgerFeature: FeatureDescriptor = {
           import('./pages/add-transaction-sheet'),
           import('./pages/receipt-scan-ui'),
         ]);
+        // the book the page shows: the one book of the filter, else the chosen one (none: the current book)
+        const books = ctx.c.store.get(ledgerFilterNotifierProvider).state.books;
         await showAddTransactionSheet(ctx.kit, ctx.c, ctx.l10n, {
-          bookUuid: ctx.c.store.get(selectedBookUuidProvider),
+          bookUuid: books?.size === 1 ? [...books][0] : ctx.c.store.get(selectedBookUuidProvider),
           scanReceipt: scanReceiptForResult,
         });
       },

@@ -2,6 +2,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useAtomValue } from 'jotai';
 import { loadable } from 'jotai/utils';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -46,13 +47,23 @@ export default function ForgetListView() {
   const now = c.services.clock.nowMs();
   const shown = useRef(notes);
   shown.current = notes;
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const v = useVirtualizer({
+    count: notes.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 64,
+    overscan: 8,
+  });
 
   useEffect(() => {
     if (c.env.inTestEnv) return;
     const t = setInterval(() => {
       const at = c.services.clock.nowMs();
       if (!shown.current.some((n) => parseIso(n.expiresAt) < at)) return;
-      void dao.purgeExpired().then(() => c.store.set(forgetTickAtom, (x) => x + 1)).catch(() => undefined);
+      void dao
+        .purgeExpired()
+        .then(() => c.store.set(forgetTickAtom, (x) => x + 1))
+        .catch(() => undefined);
     }, 60_000);
     return () => clearInterval(t);
   }, [c, dao]);
@@ -75,31 +86,69 @@ export default function ForgetListView() {
     );
   }
   return (
-    <Box sx={{ px: 2, pt: 1, pb: 12 }}>
-      {notes.map((n) => {
-        const left = parseIso(n.expiresAt) - now;
-        const sub = [dirLabel(l10n, n.direction), n.amount !== null ? formatCents(n.amount) : null].filter((x) => x !== null).join(' ');
-        return (
-          <RecordCard key={n.uuid}>
-            <Box sx={{ display: 'flex', alignItems: 'center', px: 2 }}>
-              <ButtonBase onClick={() => void showForgetFormDialog(kit, c, l10n, n)} sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', textAlign: 'start', py: 1.25 }}>
-                <Box sx={{ minWidth: 0 }}>
-                  <Box sx={{ fontSize: 14, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{n.content}</Box>
-                  {sub && <Box sx={{ fontSize: 12, color: tk.css.caption }}>{sub}</Box>}
+    <Box ref={scroller} sx={{ height: '100%', overflow: 'auto' }}>
+      <Box sx={{ position: 'relative', height: v.getTotalSize() + 104, mx: 2, mt: 1 }}>
+        {v.getVirtualItems().map((item) => {
+          const n = notes[item.index];
+          const left = parseIso(n.expiresAt) - now;
+          const sub = [dirLabel(l10n, n.direction), n.amount !== null ? formatCents(n.amount) : null]
+            .filter((x) => x !== null)
+            .join(' ');
+          return (
+            <Box
+              key={n.uuid}
+              ref={v.measureElement}
+              data-index={item.index}
+              sx={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                right: 0,
+                transform: `translateY(${item.start}px)`,
+              }}
+            >
+              <RecordCard>
+                <Box sx={{ display: 'flex', alignItems: 'center', px: 2 }}>
+                  <ButtonBase
+                    onClick={() => void showForgetFormDialog(kit, c, l10n, n)}
+                    sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', textAlign: 'start', py: 1.25 }}
+                  >
+                    <Box sx={{ minWidth: 0 }}>
+                      <Box
+                        sx={{
+                          fontSize: 14,
+                          display: '-webkit-box',
+                          WebkitLineClamp: 2,
+                          WebkitBoxOrient: 'vertical',
+                          overflow: 'hidden',
+                        }}
+                      >
+                        {n.content}
+                      </Box>
+                      {sub && <Box sx={{ fontSize: 12, color: tk.css.caption }}>{sub}</Box>}
+                    </Box>
+                  </ButtonBase>
+                  <Box
+                    sx={{
+                      fontSize: 12,
+                      color: left < 24 * kHourMs ? tk.css.error : undefined,
+                      whiteSpace: 'nowrap',
+                      ms: 1,
+                    }}
+                  >
+                    {burnLabel(l10n, n.expiresAt, now)}
+                  </Box>
+                  <Tooltip title={l10n.forgetSettleTooltip}>
+                    <IconButton aria-label={l10n.forgetSettleTooltip} onClick={() => void settle(n.uuid)}>
+                      <LocalFireDepartment sx={{ fontSize: 18 }} />
+                    </IconButton>
+                  </Tooltip>
                 </Box>
-              </ButtonBase>
-              <Box sx={{ fontSize: 12, color: left < 24 * kHourMs ? tk.css.error : undefined, whiteSpace: 'nowrap', ms: 1 }}>
-                {burnLabel(l10n, n.expiresAt, now)}
-              </Box>
-              <Tooltip title={l10n.forgetSettleTooltip}>
-                <IconButton aria-label={l10n.forgetSettleTooltip} onClick={() => void settle(n.uuid)}>
-                  <LocalFireDepartment sx={{ fontSize: 18 }} />
-                </IconButton>
-              </Tooltip>
+              </RecordCard>
             </Box>
-          </RecordCard>
-        );
-      })}
+          );
+        })}
+      </Box>
     </Box>
   );
 }

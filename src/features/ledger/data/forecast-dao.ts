@@ -7,7 +7,7 @@
  * move an occurrence. A row that cannot be read is skipped and logged; the others still show.
  */
 import { AppException } from '../../../core/errors';
-import { clampDayToMonth, isValidYmd, nowUtcIso, ymdPlusDays } from '../../../core/time';
+import { clampDayToMonth, isValidYmd, nowUtcIso } from '../../../core/time';
 import { newUuid } from '../../../core/uuid';
 import type { AppDb } from '../../../data/app-db';
 import { kGroupIdKey, mapRows, readRows, type Stream } from '../../../data/dao-support';
@@ -61,6 +61,8 @@ export function daysBetween(a: string, b: string): number {
   return Math.round((Date.UTC(yb, mb - 1, db) - Date.UTC(ya, ma - 1, da)) / 86_400_000);
 }
 
+const kDayMs = 86_400_000;
+
 const kMonthSteps: Readonly<Record<string, number>> = { monthly: 1, quarterly: 3, yearly: 12 };
 
 /**
@@ -73,10 +75,16 @@ export function occurrencesInRange(start: string, from: string, repeat: string, 
   const end = repeatUntil !== null && repeatUntil < to ? repeatUntil : to;
   if (repeat === 'none') return start >= from && start <= end ? [start] : [];
   if (repeat === 'weekly') {
-    let d = start;
-    if (d < from) d = ymdPlusDays(start, 7 * Math.ceil(daysBetween(start, from) / 7));
+    // whole weeks on the calendar day number: one step to the range, then seven days at a time
+    const [ys, ms, ds] = ymdParts(start);
+    const startDay = Date.UTC(ys, ms - 1, ds) / kDayMs;
+    const lag = start < from ? daysBetween(start, from) : 0;
+    const endDay = startDay + daysBetween(start, end);
     const out: string[] = [];
-    for (; d <= end; d = ymdPlusDays(d, 7)) out.push(d);
+    for (let day = startDay + 7 * Math.ceil(lag / 7); day <= endDay; day += 7) {
+      const dt = new Date(day * kDayMs);
+      out.push(ymdOf(dt.getUTCFullYear(), dt.getUTCMonth() + 1, dt.getUTCDate()));
+    }
     return out;
   }
   const k = kMonthSteps[repeat];

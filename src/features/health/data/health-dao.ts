@@ -4,8 +4,8 @@
  * `HealthDao` validates, stamps and writes them, soft-deletes them and offers sorted live lists;
  * a malformed row is skipped and logged, the lists keep the rest.
  *
- * Metric values are free text ("120/80", "65.5"); the trend reads only finite decimal numbers
- * from them (`metricNumber`).
+ * Metric values are free text ("120/80", "65.5"); texts a lax number reader would take for a
+ * number in another notation ("Infinity", "0x1A", "1e3") are refused (see metric-trend.ts).
  *
  * Get the one instance of a database with `db.dao(healthDaoOf)`.
  */
@@ -41,19 +41,6 @@ export function cleaned(v: string | null | undefined): string | null {
   if (v === null || v === undefined) return null;
   const t = v.trim();
   return t === '' ? null : t;
-}
-
-const kDecimal = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
-
-/**
- * The number of a metric value for the trend: only a plain finite decimal ("65.5", "-1", ".5");
- * "Infinity", "0x1A", "1e3", "120/80" and blanks give null.
- */
-export function metricNumber(value: string): number | null {
-  const t = value.trim();
-  if (!kDecimal.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
 }
 
 export interface ExamFields {

@@ -5,7 +5,7 @@ import type { NotifyService } from '../../../core/notify/notify-service';
 import { type LedgerKit, makeLedgerKit } from '../../ledger/data/test-kit';
 import { HealthDao } from './health-dao';
 import { kDefaultExamKinds, kDefaultMetricKinds, examKindLabel, kindNames, metricTypeLabel, parseKindList, valueWithUnit } from './health-kinds';
-import { medNotifyId, medNotifyIdsToCancel, medTriggerAt, medWindowDays, rebookMedications } from './med-booking';
+import { medNotifyId, medNotifyIdsToCancel, medTriggerAt, medWindowDays, rebookMedications, saveMedicationPlan } from './med-booking';
 import { examItemLines, mergeExamItems } from './exam-items';
 import { metricNumber, metricTrendLines } from './metric-trend';
 import { createFollowup, followupTitleBase, moveFollowupAfterSave, type FollowupSchedulePort } from './visit-followup';
@@ -75,6 +75,27 @@ describe('medication booking', () => {
     expect(notify.booked.size).toBe(0);
     notify.failInit = true;
     expect(await rebookMedications(dao, notify, k.db.clock)).toBe(0);
+  });
+
+  it('a save whose booking failed, confirmed again, updates the plan instead of adding it twice; switching off cancels', async () => {
+    k = await makeLedgerKit();
+    const dao = new HealthDao(k.db);
+    k.at(new Date(2025, 3, 10, 12, 0));
+    const notify = new FakeNotify();
+    const stored = { uuid: null as string | null };
+    const fields = { name: 'Iron', dosage: null, times: ['20:00'], startDate: '2025-04-10', endDate: null, remind: true, note: null };
+    let fail = true;
+    const rebook = async () => {
+      if (fail) throw new Error('notifications unavailable');
+      return rebookMedications(dao, notify, k.db.clock);
+    };
+    await expect(saveMedicationPlan(dao, stored, fields, rebook)).rejects.toThrow('notifications unavailable');
+    fail = false;
+    await saveMedicationPlan(dao, stored, fields, rebook);
+    expect(await k.count('health_medications')).toBe(1);
+    expect(notify.booked.size).toBe(7);
+    await saveMedicationPlan(dao, stored, { ...fields, remind: false }, rebook);
+    expect(notify.booked.size).toBe(0);
   });
 
   it('ids to cancel read list and text times and skip rows without a text uuid', () => {

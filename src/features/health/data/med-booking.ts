@@ -8,7 +8,7 @@ import { isValidHhmm, isValidYmd, ymdPlusDays, todayYmd } from '../../../core/ti
 import { kMinLeadMs, localDateTime, reminderIdOf, type NotifyService } from '../../../core/notify/notify-service';
 import type { RowMap } from '../../../data/row-store';
 import type { Clock } from '../../../platform/clock';
-import type { HealthDao } from './health-dao';
+import type { HealthDao, MedFields } from './health-dao';
 import type { HealthMedicationEntry } from './health-rows';
 
 export const kMedWindowDays = 7;
@@ -83,4 +83,21 @@ export async function rebookMedications(dao: HealthDao, notify: NotifyService, c
     }
   }
   return booked;
+}
+
+/**
+ * Saves a plan from the form and books the reminders again (every save: a reminder switched off
+ * loses its booked reminders at once). `stored` holds the uuid once written, so a save that
+ * failed after the write (the booking, say) and is confirmed again updates the plan instead of
+ * adding it twice.
+ */
+export async function saveMedicationPlan(
+  dao: HealthDao,
+  stored: { uuid: string | null },
+  fields: Omit<MedFields, 'endDate'> & { endDate: string | null },
+  rebook: () => Promise<unknown>,
+): Promise<void> {
+  if (stored.uuid) await dao.updateMedication(stored.uuid, { ...fields, endDate: fields.endDate ?? '' });
+  else stored.uuid = await dao.insertMedication(fields);
+  await rebook();
 }

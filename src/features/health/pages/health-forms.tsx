@@ -50,6 +50,7 @@ import { examKindLabel, kindsWithCurrent, metricTypeLabel, metricUnitLabel } fro
 import { kMaxMedTimes } from '../data/health-dao';
 import { appendExamItemsOcr, mergeExamItems } from '../data/exam-items';
 import { moveFollowupAfterSave } from '../data/visit-followup';
+import { saveMedicationPlan } from '../data/med-booking';
 import {
   addKind,
   examKindNamesProvider,
@@ -273,18 +274,15 @@ function MedForm({ c, existing, guard }: { c: AppContainer; existing: HealthMedi
   const [endDate, setEnd] = useState<string | null>(existing?.endDate ?? null);
   const [remind, setRemind] = useState(existing?.remind ?? false);
   // once stored, a second confirm (after a failed rebook) updates the plan instead of adding it again
-  const stored = useRef<string | null>(existing?.uuid ?? null);
+  const stored = useRef({ uuid: existing?.uuid ?? null });
 
   const save = () =>
     void f.run(
-      async () => {
-        const fields = { name: t.name, dosage: t.dosage, times, startDate, remind, note: t.note };
-        if (stored.current) await dao.updateMedication(stored.current, { ...fields, endDate: endDate ?? '' });
-        else stored.current = await dao.insertMedication({ ...fields, endDate });
-        if (remind) await requestNotifyPermission(c, 'med-notify', '提醒权限请求失败（记录已存，提醒不生效）: ');
-        // every save books again, so a reminder switched off loses its booked reminders at once
-        await rebookMeds(c);
-      },
+      () =>
+        saveMedicationPlan(dao, stored.current, { name: t.name, dosage: t.dosage, times, startDate, endDate, remind, note: t.note }, async () => {
+          if (remind) await requestNotifyPermission(c, 'med-notify', '提醒权限请求失败（记录已存，提醒不生效）: ');
+          await rebookMeds(c);
+        }),
       (e) => (e instanceof AppException && e.field === 'name' ? 'name' : 'form'),
     );
   const del = existing

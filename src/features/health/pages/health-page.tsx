@@ -208,7 +208,7 @@ function Tile({ leading, title, subtitle, trailing, onTap, titleColor }: { leadi
             {subtitle ? <Box sx={{ ...ts.textCaption, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{subtitle}</Box> : null}
           </Box>
         </ButtonBase>
-        {trailing ? <Box sx={{ pe: 1 }}>{trailing}</Box> : null}
+        {trailing ? <Box sx={{ paddingInlineEnd: 1 }}>{trailing}</Box> : null}
       </Box>
     </RecordCard>
   );
@@ -413,7 +413,7 @@ function MetricsView() {
         leading={<DateChip date={e.date} />}
         title={label(e.type)}
         subtitle={e.note ?? undefined}
-        trailing={<Box sx={{ fontSize: 16, fontWeight: 600, fontVariantNumeric: 'tabular-nums', textAlign: 'end', pe: 1 }}>{valueWithUnit(e.value, e.type, l10n)}</Box>}
+        trailing={<Box sx={{ fontSize: 16, fontWeight: 600, fontVariantNumeric: 'tabular-nums', textAlign: 'end', paddingInlineEnd: 1 }}>{valueWithUnit(e.value, e.type, l10n)}</Box>}
         onTap={() => void showMetricFormDialog(ctx, e)}
       />
     ),

@@ -1,5 +1,6 @@
 /** The quick notes, newest first, as the "notes" tab of the items page. */
 import { useMemo, useRef } from 'react';
+import { atom } from 'jotai/vanilla';
 import { useAtomValue } from 'jotai';
 import { loadable } from 'jotai/utils';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -12,7 +13,11 @@ import { useL10n } from '../../../l10n/provider';
 import { EmptyState, RecordCard, useKit, useTextStyles } from '../../../core/ui';
 import { NoteEntry } from '../data/note-dao';
 import { notesProvider } from '../notes-providers';
+import { libraryVaultPortAtom } from '../../items/items-providers';
 import { showNoteFormDialog } from './note-form';
+
+const kNoneBoxed: ReadonlySet<string> = new Set();
+const kNoneBoxedAtom = atom<ReadonlySet<string>>(kNoneBoxed);
 
 export default function NotesPage() {
   const l10n = useL10n();
@@ -20,7 +25,12 @@ export default function NotesPage() {
   const kit = useKit();
   const ts = useTextStyles();
   const l = useAtomValue(useMemo(() => loadable(notesProvider), []));
-  const notes = l.state === 'hasData' ? l.data : null;
+  const port = useAtomValue(libraryVaultPortAtom);
+  const boxedL = useAtomValue(useMemo(() => loadable(port?.inVault ?? kNoneBoxedAtom), [port]));
+  const boxed = boxedL.state === 'hasData' ? boxedL.data : kNoneBoxed;
+  const all = l.state === 'hasData' ? l.data : null;
+  // notes moved into the vault box are shown only inside the box
+  const notes = useMemo(() => (all && boxed.size ? all.filter((n) => !boxed.has(`notes|${n.uuid}`)) : all), [all, boxed]);
   const scroller = useRef<HTMLDivElement | null>(null);
   const v = useVirtualizer({ count: notes?.length ?? 0, getScrollElement: () => scroller.current, estimateSize: () => 70, overscan: 8 });
   if (!notes) {

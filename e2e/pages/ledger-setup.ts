@@ -44,7 +44,8 @@ export async function ocrReceipts(): Promise<{ file: string; text: string | null
 
 function rowsOf(n: number, book: string, accounts: readonly string[], from: number): ReturnType<typeof TransactionEntry.toWire>[] {
   const out = [];
-  const start = new Date(2020, 0, 1).getTime();
+  // the newest rows fall in the current month, so the ledger opens on a full list
+  const start = Date.now() - 100_000 * 1_900_000;
   for (let i = from; i < from + n; i++) {
     const at = toUtcIso(start + i * 1_900_000);
     out.push(
@@ -102,7 +103,7 @@ export async function ledgerTimings(n: number): Promise<{ name: string; value: n
       await db.all('SELECT uuid, payload FROM records WHERE "table" = ? AND deleted = 0', ['transactions']);
       sql.push(performance.now() - t);
     }
-    const filter = new LedgerFilter(null, null, 'month', new Date(2022, 5, 15));
+    const filter = new LedgerFilter(null, null, 'month', new Date());
     const first: number[] = [];
     const overview: number[] = [];
     let list: TransactionEntry[] = [];

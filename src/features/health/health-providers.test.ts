@@ -1,0 +1,42 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { makeTestEnv, type TestEnv } from '../../data/testing/test-db';
+import { makeTestContainer } from '../../app/testing/test-container';
+import { agreeHealthConsent } from './health-providers';
+import { healthConsentOf, healthConsentProvider } from './health-state';
+
+describe('health consent', () => {
+  let env: TestEnv;
+  afterEach(async () => {
+    vi.unstubAllGlobals();
+    await env?.cleanup();
+  });
+
+  it.each([
+    ['without a server configured: no request', false, null],
+    ['with an unreachable server: the report fails quietly', true, 'down'],
+    ['with a server: one report of the time of agreeing', true, 'ok'],
+  ] as const)('%s', async (_n, configured, server) => {
+    env = await makeTestEnv();
+    const c = makeTestContainer(env);
+    const db = c.services.db;
+    const calls: { url: string; body: unknown }[] = [];
+    vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+      calls.push({ url: String(url), body: JSON.parse(String(init.body)) });
+      if (server === 'down') throw new TypeError('Failed to fetch');
+      return new Response('{}', { status: 200 });
+    });
+    if (configured) {
+      await db.setMeta('sync_base_url', 'https://sync.example/');
+      await c.services.tokens.save('tok');
+    }
+    expect(await c.store.get(healthConsentProvider.atom)).toBe(false);
+    await agreeHealthConsent(c);
+    expect(await db.getMeta('health_consent')).toBe('1');
+    const at = await db.getMeta('health_consent_at');
+    expect(at).toMatch(/^\d{4}-\d{2}-\d{2}T/);
+    expect(await c.store.get(healthConsentProvider.atom)).toBe(true);
+    expect(await healthConsentOf(c)()).toBe(true);
+    await vi.waitFor(() => expect(calls.length).toBe(configured ? 1 : 0));
+    if (configured) expect(calls[0]).toEqual({ url: 'https://sync.example/account/consent', body: { kind: 'health', version: '2026-12-01', at } });
+  });
+});

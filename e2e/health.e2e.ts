@@ -168,6 +168,18 @@ describe('the health domain', () => {
     await page.getByText(en.healthFollowupDone).first().waitFor();
     await visits.getByRole('img', { name: en.healthFollowupDone }).waitFor();
     await shot(page, 'visits-light-en');
+    // a photo alone counts as a change: closing asks, and the photo of the unsaved visit goes
+    await fab(page, en.healthAdd).click();
+    const chooser = page.waitForEvent('filechooser');
+    await visit.locator('[data-testid=attachment-field]').getByRole('button', { name: en.photoPreviewTitle }).first().click();
+    await page.getByText(en.photoSourceFromGallery).click();
+    await (await chooser).setFiles({ name: 'lab-urine.png', mimeType: 'image/png', buffer: await labBytes('lab-urine.png') });
+    await visit.locator('[data-testid=photo-thumb] img').waitFor();
+    expect(await visit.getByText(en.attachOcrHint).count()).toBe(0);
+    await visit.getByTestId('shell-close').click();
+    await page.getByText(en.formDiscardChangesHint).waitFor();
+    await page.getByRole('button', { name: en.formDiscardChangesConfirm }).click();
+    await visit.waitFor({ state: 'hidden' });
 
     // an exam from a lab-sheet photo: the recognised items are confirmed into the form
     await page.getByRole('tab', { name: en.healthTabExams }).click();

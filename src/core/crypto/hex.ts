@@ -1,7 +1,8 @@
 /**
  * Lower-case hexadecimal text of bytes, and back. Uses the platform's own codec where there is
  * one (`Uint8Array.fromHex`/`toHex` in browsers, Buffer in Node) and a table-driven one
- * elsewhere; every codec checks the text first, so all of them fail with the same errors.
+ * elsewhere; a text any codec refuses is looked at again by one check, so all of them fail
+ * with the same errors.
  */
 
 /** A text that does not have the expected format (hex, envelope members, versions). */
@@ -17,8 +18,6 @@ export interface HexCodec {
   hexToBytes(hex: string): Uint8Array;
 }
 
-const kHexOnly = /^[0-9a-fA-F]*$/;
-
 function nibble(c: number): number {
   if (c >= 48 && c <= 57) return c - 48; // 0-9
   if (c >= 97 && c <= 102) return c - 87; // a-f
@@ -26,13 +25,18 @@ function nibble(c: number): number {
   return -1;
 }
 
-/** Throws the format error of a text that is not even-length hex. */
+/** Throws the format error of a text that is not even-length hex (returns when it is). */
 function checkHex(hex: string): void {
   if (hex.length % 2 !== 0) throw new FormatError('hex 长度必须为偶数');
-  if (kHexOnly.test(hex)) return;
   for (let i = 0; i < hex.length; i++) {
     if (nibble(hex.charCodeAt(i)) < 0) throw new FormatError(`not a hex digit at ${i}`);
   }
+}
+
+/** A codec refused a text that the check finds sound: a fault of the codec, never of the text. */
+function refused(hex: string): never {
+  checkHex(hex);
+  throw new FormatError('hex text refused');
 }
 
 const kPairs: string[] = Array.from({ length: 256 }, (_, b) => b.toString(16).padStart(2, '0'));
@@ -47,10 +51,15 @@ export const tableHex: HexCodec = {
     return parts.join('');
   },
   hexToBytes(hex) {
-    checkHex(hex);
+    if (hex.length % 2 !== 0) refused(hex);
     const out = new Uint8Array(hex.length >> 1);
     for (let i = 0, j = 0; i < out.length; i++, j += 2) {
-      out[i] = (kNibbles[hex.charCodeAt(j)] << 4) | kNibbles[hex.charCodeAt(j + 1)];
+      const a = hex.charCodeAt(j);
+      const b = hex.charCodeAt(j + 1);
+      const hi = a < 128 ? kNibbles[a] : -1;
+      const lo = b < 128 ? kNibbles[b] : -1;
+      if (hi < 0 || lo < 0) refused(hex);
+      out[i] = (hi << 4) | lo;
     }
     return out;
   },
@@ -73,8 +82,11 @@ function platformHex(): HexCodec | null {
     return {
       bytesToHex: (bytes) => toHex.call(bytes),
       hexToBytes(hex) {
-        checkHex(hex);
-        return fromHex.call(Uint8Array, hex);
+        try {
+          return fromHex.call(Uint8Array, hex);
+        } catch {
+          return refused(hex);
+        }
       },
     };
   }
@@ -83,8 +95,9 @@ function platformHex(): HexCodec | null {
     return {
       bytesToHex: (bytes) => B.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('hex'),
       hexToBytes(hex) {
-        checkHex(hex);
+        // Buffer stops at the first pair that is not hex: a short result is a refusal
         const b = B.from(hex, 'hex');
+        if (b.byteLength * 2 !== hex.length) refused(hex);
         return new Uint8Array(b.buffer, b.byteOffset, b.byteLength).slice();
       },
     };

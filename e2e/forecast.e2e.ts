@@ -147,7 +147,11 @@ describe('the forecast', () => {
     await sub.getByText('Domain', { exact: true }).waitFor();
     expect(await sub.getByText('Groceries').count()).toBe(0);
     await shot(page, 'recurring-light');
-    await sub.getByRole('button', { name: en.subToItem }).first().click();
+    // the yearly domain becomes a virtual item that carries its renewal
+    await sub.getByRole('button', { name: 'Domain', exact: true }).click();
+    await page.getByRole('button', { name: en.subToItem }).click();
+    await page.getByText(en.subCreated).waitFor();
+    await sub.getByRole('button', { name: 'Streaming', exact: true }).click();
     await page.getByRole('button', { name: en.subIgnore }).click();
     await sub.getByText('Streaming', { exact: true }).waitFor({ state: 'detached' });
     await sub.getByText('Domain', { exact: true }).waitFor();

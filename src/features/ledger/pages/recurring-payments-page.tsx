@@ -137,7 +137,7 @@ export function SubscriptionPage() {
               </Box>
             }
             trailing={
-              <IconButton aria-label={l10n.subToItem} onClick={() => void act(x)}>
+              <IconButton aria-label={x.chargeNote} aria-haspopup="dialog" onClick={() => void act(x)}>
                 <MoreVert />
               </IconButton>
             }

@@ -8,6 +8,7 @@ import { configureClipboard } from '../../../core/clipboard';
 import { KitTestRoot } from '../../../core/ui/kit-test-utils';
 import { useKit, type Kit } from '../../../core/ui/kit';
 import { kTestPassphrase, type TestEnv } from '../../../data/testing/test-db';
+import { clearDecryptedState } from '../../lock/lock-routine';
 import { lookupAppLocalizations } from '../../../l10n';
 import { MemoryClipboard } from '../../../platform/clipboard';
 import { totpCode } from '../data/totp';
@@ -128,5 +129,18 @@ describe('the vault entry form', () => {
     expect(clip.writes).toHaveLength(1);
     expect([await totpCode('JBSWY3DPEHPK3PXP', Date.now() - 1000), await totpCode('JBSWY3DPEHPK3PXP')]).toContain(clip.writes[0]);
     expect(timers).toEqual([{ ms: 30_000 }]);
+  });
+
+  it('closes as soon as the key is locked, leaving no secret on screen', async () => {
+    const uuid = await dao().insertEntry({ entryType: 'totp', site: 'GitHub', username: 'octo', password: 'JBSWY3DPEHPK3PXP' });
+    const done = open({ existing: await dao().entryByUuid(uuid) });
+    await screen.findByTestId('totp-code');
+    await act(async () => {
+      await env.mk.lock();
+      await clearDecryptedState(c.services.db, c.store);
+    });
+    expect(await done).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('totp-code')).toBeNull());
+    expect(document.body.innerHTML).not.toContain('JBSWY3DPEHPK3PXP');
   });
 });

@@ -39,6 +39,7 @@ import { uniformFromPool, kGenMax, kGenMin } from '../data/password-gen';
 import { passkeyPlaceIds, type VaultEntry } from '../data/vault-rows';
 import { vaultDaoAtom } from '../vault-providers';
 import { vaultAuthLabel, vaultSecretLabel, vaultSiteLabel, vaultTypeName, vaultUserLabel } from '../vault-types';
+import { useCloseOnLock } from './close-on-lock';
 import { TotpLiveCode } from './totp-live-code';
 
 export interface VaultEntryDialogOptions {
@@ -86,6 +87,7 @@ interface EntryFormProps {
 function EntryForm({ c, guard, visit, existing, initialType }: EntryFormProps) {
   const l10n = useL10n();
   const route = useRoute<boolean>();
+  useCloseOnLock();
   const tk = useTokens();
   const type = existing?.entryType ?? initialType ?? 'password';
   const initial = useRef<Record<TextKey, string>>({

@@ -18,6 +18,7 @@ import type { AppLocalizations } from '../../../l10n';
 import type { VaultEntry } from '../data/vault-rows';
 import { healthVerdict, runHealthCheck, type HealthProgress } from '../data/health-run';
 import { vaultEntriesProvider } from '../vault-providers';
+import { useCloseOnLock } from './close-on-lock';
 import { showVaultEntryDialog } from './vault-entry-form';
 
 /** Opens the health check over the current password entries (a snack bar when there are none). */
@@ -42,6 +43,7 @@ function HealthSheet({ entries }: { entries: readonly VaultEntry[] }) {
   const tk = useTokens();
   const ts = useTextStyles();
   const route = useRoute<VaultEntry>();
+  useCloseOnLock();
   const [p, setP] = useState<HealthProgress>({ results: new Map(), done: 0, failed: 0 });
   const [running, setRunning] = useState(true);
   const shown = useRef(true);

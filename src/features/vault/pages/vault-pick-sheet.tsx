@@ -21,6 +21,7 @@ import { boxKey, kVaultEntriesTable } from '../data/vault-rows';
 import { inVaultProvider, vaultEntriesProvider, vaultMemberDaoAtom } from '../vault-providers';
 import { vaultTypeIcon } from '../vault-types';
 import { albumKindLabel, vaultBoxTableLabel } from './box-row-view';
+import { useCloseOnLock } from './close-on-lock';
 
 interface Candidate {
   readonly table: string;
@@ -79,6 +80,7 @@ function PickSheet({ c, groups }: { c: AppContainer; groups: Candidate[][] }) {
   const kit = useKit();
   const tk = useTokens();
   const route = useRoute<boolean>();
+  useCloseOnLock();
   const [busy, setBusy] = useState(false);
   const pick = async (x: Candidate) => {
     if (busy) return;

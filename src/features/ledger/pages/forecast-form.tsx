@@ -20,7 +20,7 @@ import { useFormCloseGuard } from '../../../core/ui/form-close';
 import { progressButtonChild } from '../../../core/ui/form-sheet';
 import { useInlineFormErrors } from '../../../core/ui/inline-errors';
 import { useKit, useRoute, type Kit } from '../../../core/ui/kit';
-import { useTextStyles, useTokens } from '../../../core/ui/tokens';
+import { useScheme, useTextStyles, useTokens } from '../../../core/ui/tokens';
 import { useL10n } from '../../../l10n/provider';
 import type { AppLocalizations } from '../../../l10n';
 import { useContainer } from '../../../app/container-react';
@@ -53,6 +53,7 @@ function ForecastForm({ entry, guard }: { entry: ForecastEntry | null; guard: Fo
   const c = useContainer();
   const tk = useTokens();
   const ts = useTextStyles();
+  const scheme = useScheme();
   const errs = useInlineFormErrors();
   const initial = {
     direction: entry?.direction === 'income' ? 'income' : 'expense',
@@ -159,6 +160,7 @@ function ForecastForm({ entry, guard }: { entry: ForecastEntry | null; guard: Fo
       {category?.fixedFlag && repeat === 'none' && <Box sx={{ ...ts.textCaption, color: tk.css.warning }}>{l10n.fcFixedHint}</Box>}
       <TextField
         type="date"
+        sx={{ colorScheme: scheme.brightness }}
         name="expectedDate"
         label={l10n.fcFieldExpectedDate}
         value={date}
@@ -177,6 +179,7 @@ function ForecastForm({ entry, guard }: { entry: ForecastEntry | null; guard: Fo
       {repeat !== 'none' && (
         <TextField
           type="date"
+          sx={{ colorScheme: scheme.brightness }}
           name="repeatUntil"
           label={l10n.fcFieldRepeatUntil}
           value={until ?? ''}

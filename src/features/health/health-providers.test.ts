@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { makeTestEnv, type TestEnv } from '../../data/testing/test-db';
 import { makeTestContainer } from '../../app/testing/test-container';
-import { agreeHealthConsent } from './health-providers';
+import { addKind, agreeHealthConsent, examKindNamesProvider, examKindsList } from './health-providers';
 import { healthConsentOf, healthConsentProvider } from './health-state';
 
 describe('health consent', () => {
@@ -38,5 +38,25 @@ describe('health consent', () => {
     expect(await healthConsentOf(c)()).toBe(true);
     await vi.waitFor(() => expect(calls.length).toBe(configured ? 1 : 0));
     if (configured) expect(calls[0]).toEqual({ url: 'https://sync.example/account/consent', body: { kind: 'health', version: '2026-12-01', at } });
+  });
+});
+
+describe('kinds added from a form', () => {
+  let env: TestEnv;
+  afterEach(() => env?.cleanup());
+
+  it('append once, select an existing id without a second entry, and reach the live list', async () => {
+    env = await makeTestEnv();
+    await env.mk.setup('correct horse battery');
+    const c = makeTestContainer(env);
+    const stop = c.store.sub(examKindsList, () => undefined);
+    await vi.waitFor(() => expect(c.store.get(examKindsList).length).toBe(4));
+    expect(await addKind(c, 'exam', 'Eye')).toBe('Eye');
+    await vi.waitFor(() => expect(c.store.get(examKindsList).map((k) => k.id)).toEqual(['exam', 'blood', 'imaging', 'other', 'Eye']));
+    expect(await addKind(c, 'exam', 'Eye')).toBe('Eye');
+    expect(await addKind(c, 'exam', 'blood')).toBe('blood');
+    expect(c.store.get(examKindsList)).toHaveLength(5);
+    expect(c.store.get(examKindNamesProvider).size).toBe(0);
+    stop();
   });
 });

@@ -5,12 +5,13 @@
  */
 import { atom } from 'jotai/vanilla';
 import { loadable } from 'jotai/vanilla/utils';
-import { dbAtom, invalidate, refreshable, type AppContainer } from '../../app/container';
-import { plaintextStream } from '../../app/plaintext';
+import { dbAtom, invalidate, type AppContainer } from '../../app/container';
+import { plaintextAtom, plaintextStream } from '../../app/plaintext';
+import { mapRows } from '../../data/dao-support';
 import { todayYmd } from '../../core/time';
 import { reminderIdOf } from '../../core/notify/notify-service';
 import { describeError, diagLog } from '../../core/diag-log';
-import { PrefsDao } from '../../data/prefs-dao';
+import { PrefsDao, kUserPrefsTable } from '../../data/prefs-dao';
 import type { AppLocalizations } from '../../l10n';
 import { scheduleDaoOf } from '../schedule/data/schedule-dao';
 import { rescheduleNotify } from '../schedule/data/reminders';
@@ -22,7 +23,7 @@ import {
   kExamKindsKey,
   kMetricKindsKey,
   kindNames,
-  loadKindList,
+  parseKindList,
   saveKindList,
   withAddedKind,
   type KindEntry,
@@ -48,7 +49,7 @@ export const healthVisitsProvider = plaintextStream((get) => get(healthDaoProvid
 /** A list stream as a plain list: empty while it loads or when it failed. */
 function listOf<T>(a: ReturnType<typeof plaintextStream<T[]>>) {
   const l = loadable(a);
-  return atom((get) => {
+  return plaintextAtom((get) => {
     const v = get(l);
     return v.state === 'hasData' ? v.data : ([] as T[]);
   });
@@ -58,26 +59,25 @@ export const healthMedsList = listOf(healthMedsProvider);
 export const healthMetricsList = listOf(healthMetricsProvider);
 export const healthVisitsList = listOf(healthVisitsProvider);
 
-/** Changes of user_prefs (each emission: the kind lists may have changed). */
-const prefsTick = plaintextStream((get) => {
-  const stream = get(dbAtom).rs.watch('user_prefs');
-  let n = 0;
-  return { subscribe: (l: (v: number) => void) => stream.subscribe(() => l(++n)) };
-});
-const prefsTickL = loadable(prefsTick);
+/** A kind list as stored in user_prefs, live; the defaults while unset or unreadable. */
+function kindListStream(key: string, defaults: readonly KindEntry[]) {
+  const stream = plaintextStream((get) =>
+    mapRows(get(dbAtom).rs.watch(kUserPrefsTable), (rows) => {
+      const v = rows.find((r) => r.uuid === key)?.value;
+      return parseKindList(typeof v === 'string' ? v : null, defaults);
+    }),
+  );
+  const l = loadable(stream);
+  return plaintextAtom((get) => {
+    const v = get(l);
+    return v.state === 'hasData' ? v.data : defaults;
+  });
+}
 
-export const examKindsProvider = refreshable(async (get) => {
-  get(prefsTickL);
-  return loadKindList(get(prefsDaoProvider), kExamKindsKey, kDefaultExamKinds);
-});
-export const metricTypesProvider = refreshable(async (get) => {
-  get(prefsTickL);
-  return loadKindList(get(prefsDaoProvider), kMetricKindsKey, kDefaultMetricKinds);
-});
-export const examKindsList = atom((get) => get(examKindsProvider.latest) ?? kDefaultExamKinds);
-export const metricTypesList = atom((get) => get(metricTypesProvider.latest) ?? kDefaultMetricKinds);
-export const examKindNamesProvider = atom((get) => kindNames(get(examKindsList)));
-export const metricKindNamesProvider = atom((get) => kindNames(get(metricTypesList)));
+export const examKindsList = kindListStream(kExamKindsKey, kDefaultExamKinds);
+export const metricTypesList = kindListStream(kMetricKindsKey, kDefaultMetricKinds);
+export const examKindNamesProvider = plaintextAtom((get) => kindNames(get(examKindsList)));
+export const metricKindNamesProvider = plaintextAtom((get) => kindNames(get(metricTypesList)));
 
 /**
  * Adds a kind typed in a form (when the list lacks it) and refreshes the list; answers the id
@@ -85,13 +85,9 @@ export const metricKindNamesProvider = atom((get) => kindNames(get(metricTypesLi
  */
 export async function addKind(c: AppContainer, which: 'exam' | 'metric', name: string): Promise<string> {
   const exam = which === 'exam';
-  const r = exam ? examKindsProvider : metricTypesProvider;
-  const list: readonly KindEntry[] = c.store.get(r.latest) ?? (exam ? kDefaultExamKinds : kDefaultMetricKinds);
+  const list = c.store.get(exam ? examKindsList : metricTypesList);
   const next = withAddedKind(list, name);
-  if (next) {
-    await saveKindList(c.store.get(prefsDaoProvider), exam ? kExamKindsKey : kMetricKindsKey, next);
-    invalidate(c.store, r);
-  }
+  if (next) await saveKindList(c.store.get(prefsDaoProvider), exam ? kExamKindsKey : kMetricKindsKey, next);
   return name;
 }
 

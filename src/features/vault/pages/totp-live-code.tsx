@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TimerOutlined from '@mui/icons-material/TimerOutlined';
 import { copyToClipboard } from '../../../core/clipboard';
+import { showAppSnackBar, useKit } from '../../../core/ui';
 import { useTextStyles } from '../../../core/ui/tokens';
 import { useL10n } from '../../../l10n/provider';
 import { normalizeTotpSecret, totpCode, totpRemainingSeconds } from '../data/totp';
@@ -20,6 +21,7 @@ function useSecondTick(): number {
 
 export function TotpLiveCode({ secret }: { secret: string }) {
   const l10n = useL10n();
+  const kit = useKit();
   const ts = useTextStyles();
   const now = useSecondTick();
   const norm = normalizeTotpSecret(secret);
@@ -58,8 +60,13 @@ export function TotpLiveCode({ secret }: { secret: string }) {
     );
   }
   const copy = async () => {
-    const fresh = await totpCode(norm, Date.now());
-    await copyToClipboard(fresh, { sensitive: true });
+    try {
+      await copyToClipboard(await totpCode(norm, Date.now()), { sensitive: true });
+    } catch {
+      // the platform refused the clipboard: say so rather than claim a copy
+      if (mounted.current) showAppSnackBar(kit, l10n.errGeneric, { isError: true });
+      return;
+    }
     if (!mounted.current) return;
     setCopied(true);
     const t = setTimeout(() => {

@@ -129,6 +129,13 @@ describe('the vault entry form', () => {
     expect(clip.writes).toHaveLength(1);
     expect([await totpCode('JBSWY3DPEHPK3PXP', Date.now() - 1000), await totpCode('JBSWY3DPEHPK3PXP')]).toContain(clip.writes[0]);
     expect(timers).toEqual([{ ms: 30_000 }]);
+
+    // a refused clipboard is said, never shown as copied
+    await waitFor(() => expect(screen.queryByText(en.vltCopied)).toBeNull(), { timeout: 3000 });
+    clip.writable = false;
+    await user.click(button);
+    expect(await screen.findByText(en.errGeneric)).toBeTruthy();
+    expect(screen.queryByText(en.vltCopied)).toBeNull();
   });
 
   it('closes as soon as the key is locked, leaving no secret on screen', async () => {

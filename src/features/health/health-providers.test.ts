@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { makeTestEnv, type TestEnv } from '../../data/testing/test-db';
 import { makeTestContainer } from '../../app/testing/test-container';
-import { addKind, agreeHealthConsent, examKindNamesProvider, examKindsList } from './health-providers';
+import { scheduleDaoOf } from '../schedule/data/schedule-dao';
+import { addKind, agreeHealthConsent, examKindNamesProvider, examKindsList, followupPort } from './health-providers';
 import { healthConsentOf, healthConsentProvider } from './health-state';
 
 describe('health consent', () => {
@@ -58,5 +59,24 @@ describe('kinds added from a form', () => {
     expect(c.store.get(examKindsList)).toHaveLength(5);
     expect(c.store.get(examKindNamesProvider).size).toBe(0);
     stop();
+  });
+});
+
+describe('follow-up entries in the schedule', () => {
+  let env: TestEnv;
+  afterEach(() => env?.cleanup());
+
+  it('are all-day events reminded a day ahead, and move with the visit', async () => {
+    env = await makeTestEnv();
+    await env.mk.setup('correct horse battery');
+    const c = makeTestContainer(env);
+    const port = followupPort(c);
+    const uuid = await port.create('2025-05-02', 'Follow-up: Clinic · ENT');
+    const schedule = c.services.db.dao(scheduleDaoOf);
+    expect(await schedule.entryByUuid(uuid)).toMatchObject({ date: '2025-05-02', time: null, kind: 'event', repeat: 'none', remindMinutes: 1440, title: 'Follow-up: Clinic · ENT' });
+    expect(await port.move(uuid, '2025-06-01')).toBe(true);
+    expect(await schedule.entryByUuid(uuid)).toMatchObject({ date: '2025-06-01', remindMinutes: 1440, title: 'Follow-up: Clinic · ENT' });
+    await schedule.softDeleteEntry(uuid);
+    expect(await port.move(uuid, '2025-07-01')).toBe(false);
   });
 });

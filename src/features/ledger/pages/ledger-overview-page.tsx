@@ -12,7 +12,7 @@ import { formatCents } from '../../../core/money';
 import { useDt, useScheme, useTokens } from '../../../core/ui/tokens';
 import { useL10n } from '../../../l10n/provider';
 import { changeText, percentOf, type OverviewFigures } from '../data/ledger-views';
-import { overviewFiguresNow } from '../ledger-page-providers';
+import { overviewFiguresNow, transactionsNow } from '../ledger-page-providers';
 
 export const overviewChartHeight = 120;
 
@@ -124,13 +124,15 @@ export function LedgerOverviewPage() {
   const scheme = useScheme();
   const tk = useTokens();
   const f = useAtomValue(overviewFiguresNow);
+  const loading = useAtomValue(transactionsNow) === null;
   if (!f) return null;
   const { current, previous } = f;
   const net = current.income - current.expense;
   const largestFlow = Math.max(0, ...f.cashFlow.map((x) => Math.abs(x.net)));
   const expenseTotal = f.expense.fixed + f.expense.variable;
   return (
-    <Box sx={{ pb: '96px', pt: 1 }} data-testid="ledger-overview">
+    <Box sx={{ pb: '96px', pt: 1 }} data-testid="ledger-overview" aria-busy={loading || undefined}>
+      {loading && <LinearProgress sx={{ mx: 2 }} aria-label={l10n.ledgerSegOverview} />}
       <Box sx={{ mx: 2, my: 1, p: 2, borderRadius: '20px', backgroundColor: scheme.css.primaryContainer, display: 'flex', gap: 1 }}>
         <BalCell value={formatCents(current.income)} label={l10n.ledgerSummaryIncome} color={scheme.css.onPrimaryContainer} sub={changeText(current.income, previous.income)} />
         <BalCell value={formatCents(current.expense)} label={l10n.ledgerSummaryExpense} color={scheme.css.onPrimaryContainer} sub={changeText(current.expense, previous.expense)} />

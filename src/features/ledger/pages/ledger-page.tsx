@@ -10,6 +10,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -53,6 +54,7 @@ import {
   detailRowsNow,
   filterNow,
   ledgerSelectionProvider,
+  transactionsNow,
   visibleSelectionNow,
   visibleTxnsNow,
 } from '../ledger-page-providers';
@@ -293,6 +295,7 @@ function DetailView() {
   const tk = useTokens();
   const scheme = useScheme();
   const rows = useAtomValue(detailRowsNow);
+  const loading = useAtomValue(transactionsNow) === null;
   const categories = useAtomValue(categoriesNow);
   const names = useMemo(() => new Map((categories ?? []).map((c) => [c.uuid, c.name])), [categories]);
   const scrollRef = useRef<HTMLDivElement | null>(null);
@@ -329,7 +332,12 @@ function DetailView() {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <SelectionBar />
       <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="ledger-detail-list">
-        {rows.length === 0 ? (
+        {loading ? (
+          // a long list takes a while to open: show progress rather than an empty month
+          <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
+            <CircularProgress aria-label={l10n.ledgerSegDetail} />
+          </Box>
+        ) : rows.length === 0 ? (
           <EmptyTaskCard message={l10n.emptyMonth} />
         ) : (
           <Box sx={{ position: 'relative', height: virt.getTotalSize() + 96 }}>

@@ -291,6 +291,10 @@ describe('the ledger', () => {
     await shot(page, 'detail-ar');
     await seg(page, ar.ledgerSegOverview).click();
     await shot(page, 'overview-ar');
+    await seg(page, ar.ledgerSegDetail).click();
+    await page.getByRole('button', { name: ar.quickCaptureTxn }).click();
+    await dialog(page).locator('input[name=amount]').waitFor();
+    await shot(page, 'add-sheet-ar');
 
     expect(errors).toEqual([]);
   });

@@ -62,7 +62,7 @@ import {
   rebookMeds,
   requestNotifyPermission,
 } from '../health-providers';
-import { pickHealthDate, pickHealthTime } from './health-pickers';
+import { pickHealthDate, pickHealthTime, useLtrValue } from './health-pickers';
 import { showOcrConfirm } from './ocr-confirm';
 
 // ------------------------------------------------------------------ frame
@@ -169,6 +169,7 @@ function useAttachments(existing: { photoMeta: string | null } | null, session: 
 
 function ExamForm({ c, existing, guard, session }: { c: AppContainer; existing: HealthExamEntry | null; guard: FormCloseGuard; session: AttachmentSession }) {
   const f = useFrame(guard);
+  const ltr = useLtrValue();
   const { l10n, kit } = f;
   const dao = useAtomValue(healthDaoProvider);
   const photos = useAtomValue(photoServiceProvider);
@@ -224,7 +225,7 @@ function ExamForm({ c, existing, guard, session }: { c: AppContainer; existing: 
     <FormSheetViewportLayout title={null} actions={f.actions(save, del)}>
       <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }} data-testid="exam-form">
         <InlineErrorText text={f.errors.of('form')} />
-        <DateButton label={l10n.examDatePick(date)} value={date} onPick={setDate} />
+        <DateButton label={l10n.examDatePick(ltr(date))} value={date} onPick={setDate} />
         <AppDropdown
           name="kind"
           label={l10n.examKind}
@@ -264,6 +265,7 @@ export function showExamFormDialog(ctx: FeatureContext, existing: HealthExamEntr
 
 function MedForm({ c, existing, guard }: { c: AppContainer; existing: HealthMedicationEntry | null; guard: FormCloseGuard }) {
   const f = useFrame(guard);
+  const ltr = useLtrValue();
   const { l10n, kit } = f;
   const dao = useAtomValue(healthDaoProvider);
   const start = { name: existing?.name ?? '', dosage: existing?.dosage ?? '', note: existing?.note ?? '' };
@@ -312,9 +314,9 @@ function MedForm({ c, existing, guard }: { c: AppContainer; existing: HealthMedi
           {times.length < kMaxMedTimes && <Chip variant="outlined" label={l10n.medAddTime} onClick={() => void addTime()} />}
         </Box>
         <Box sx={{ display: 'flex', gap: 1 }}>
-          <DateButton label={l10n.medStartPick(startDate)} value={startDate} onPick={setStart} />
+          <DateButton label={l10n.medStartPick(ltr(startDate))} value={startDate} onPick={setStart} />
           <DateButton
-            label={endDate ? l10n.medEndsOn(endDate) : l10n.medEndPick}
+            label={endDate ? l10n.medEndsOn(ltr(endDate)) : l10n.medEndPick}
             value={endDate ?? startDate}
             onPick={setEnd}
             onClear={endDate ? () => setEnd(null) : null}
@@ -341,6 +343,7 @@ type VisitTexts = Record<(typeof visitTextKeys)[number], string>;
 
 function VisitForm({ c, existing, guard, session }: { c: AppContainer; existing: HealthVisitEntry | null; guard: FormCloseGuard; session: AttachmentSession }) {
   const f = useFrame(guard);
+  const ltr = useLtrValue();
   const { l10n } = f;
   const dao = useAtomValue(healthDaoProvider);
   const photos = useAtomValue(photoServiceProvider);
@@ -372,7 +375,7 @@ function VisitForm({ c, existing, guard, session }: { c: AppContainer; existing:
     <FormSheetViewportLayout title={null} actions={f.actions(save, del)}>
       <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }} data-testid="visit-form">
         <FormSegmentHeader title={l10n.segBasic} icon={InfoOutlined} first />
-        <DateButton label={l10n.healthDatePick(date)} value={date} onPick={setDate} />
+        <DateButton label={l10n.healthDatePick(ltr(date))} value={date} onPick={setDate} />
         <InlineErrorText text={f.errors.of('form')} />
         {tf('org', l10n.healthOrg)}
         {tf('department', l10n.healthDepartment)}
@@ -384,7 +387,7 @@ function VisitForm({ c, existing, guard, session }: { c: AppContainer; existing:
         {tf('note', l10n.healthNote, 2)}
         <FormSegmentHeader title={l10n.segLink} icon={EventAvailableOutlined} />
         <DateButton
-          label={followup ? l10n.healthFollowupOn(followup) : l10n.healthFollowupPick}
+          label={followup ? l10n.healthFollowupOn(ltr(followup)) : l10n.healthFollowupPick}
           value={followup ?? today}
           onPick={setFollowup}
           onClear={followup ? () => setFollowup(null) : null}
@@ -407,6 +410,7 @@ export function showVisitFormDialog(ctx: FeatureContext, existing: HealthVisitEn
 
 function MetricForm({ c, existing, guard }: { c: AppContainer; existing: HealthMetricEntry | null; guard: FormCloseGuard }) {
   const f = useFrame(guard);
+  const ltr = useLtrValue();
   const { l10n, kit } = f;
   const dao = useAtomValue(healthDaoProvider);
   const kinds = useAtomValue(metricTypesList);
@@ -437,7 +441,7 @@ function MetricForm({ c, existing, guard }: { c: AppContainer; existing: HealthM
   return (
     <FormSheetViewportLayout title={null} actions={f.actions(save, del)}>
       <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }} data-testid="metric-form">
-        <DateButton label={l10n.metricDatePick(date)} value={date} onPick={setDate} />
+        <DateButton label={l10n.metricDatePick(ltr(date))} value={date} onPick={setDate} />
         <AppDropdown
           name="type"
           label={l10n.metricTypeLabel}

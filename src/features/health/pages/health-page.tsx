@@ -48,6 +48,7 @@ import {
   metricTypesList,
 } from '../health-providers';
 import { showExamFormDialog, showMedFormDialog, showMetricFormDialog, showVisitFormDialog } from './health-forms';
+import { useLtrValue } from './health-pickers';
 
 function useCtx(): FeatureContext {
   const c = useContainer();
@@ -218,6 +219,7 @@ function Tile({ leading, title, subtitle, trailing, onTap, titleColor }: { leadi
 
 function MedsView() {
   const ctx = useCtx();
+  const ltr = useLtrValue();
   const { l10n } = ctx;
   const tk = useTokens();
   const meds = useAtomValue(healthMedsList);
@@ -225,7 +227,7 @@ function MedsView() {
   const today = todayYmd(ctx.c.services.db.clock);
   const rows = meds.map((m: HealthMedicationEntry) => {
     const active = isActiveOn(m, today);
-    const parts = [m.dosage ?? '', m.times.join(' / '), m.endDate ? l10n.medEndsOn(m.endDate) : l10n.medOngoing, m.remind ? l10n.medRemindOn : ''].filter((p) => p !== '');
+    const parts = [m.dosage ?? '', ltr(m.times.join(' / ')), m.endDate ? l10n.medEndsOn(ltr(m.endDate)) : l10n.medOngoing, m.remind ? l10n.medRemindOn : ''].filter((p) => p !== '');
     return {
       key: m.uuid,
       node: (
@@ -307,12 +309,13 @@ function FollowupMark({ visit }: { visit: HealthVisitEntry }) {
 
 function VisitsView() {
   const ctx = useCtx();
+  const ltr = useLtrValue();
   const { l10n } = ctx;
   const tk = useTokens();
   const visits = useAtomValue(healthVisitsList);
   if (visits.length === 0) return <EmptyTaskCard message={l10n.healthEmpty} />;
   const tile = (v: HealthVisitEntry) => {
-    const parts = [v.department ?? '', v.doctor ?? '', v.diagnosis ?? '', v.followupDate ? l10n.healthFollowupOn(v.followupDate) : ''].filter((p) => p !== '');
+    const parts = [v.department ?? '', v.doctor ?? '', v.diagnosis ?? '', v.followupDate ? l10n.healthFollowupOn(ltr(v.followupDate)) : ''].filter((p) => p !== '');
     return (
       <Tile
         leading={<DateChip date={v.date} />}

@@ -1,6 +1,6 @@
 /** Date and time choosers of the health forms: dates from 2000-01-01 to 2100-01-01, times as "HH:mm". */
 import { useState } from 'react';
-import { Button, DialogActions, DialogContent, TextField } from '@mui/material';
+import { Button, DialogActions, DialogContent, TextField, useTheme } from '@mui/material';
 import { DialogHeading, showKeyboardSafeDialog, useRoute, type Kit } from '../../../core/ui';
 import { isValidHhmm, isValidYmd } from '../../../core/time';
 import type { AppLocalizations } from '../../../l10n';
@@ -38,4 +38,10 @@ export function pickHealthDate(kit: Kit, l10n: AppLocalizations, title: string, 
 
 export function pickHealthTime(kit: Kit, l10n: AppLocalizations, title: string, initial: string): Promise<string | null> {
   return showKeyboardSafeDialog<string>(kit, () => <PickDialog l10n={l10n} title={title} initial={initial} type="time" />, { ariaLabel: title });
+}
+
+/** Keeps a "yyyy-MM-dd" (or "HH:mm") text in reading order inside right-to-left labels. */
+export function useLtrValue(): (text: string) => string {
+  const rtl = useTheme().direction === 'rtl';
+  return (text) => (rtl ? `\u2066${text}\u2069` : text);
 }

@@ -51,6 +51,7 @@ function PlaceForm({ guard, existing, c }: { guard: FormCloseGuard; existing: Pl
   const [v, setV] = useState(start);
   const [groups, setGroups] = useState<string[]>([]);
   const [coordError, setCoordError] = useState<string | null>(null);
+  const [nameError, setNameError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const [changed, setChanged] = useState(false);
   const { requestClose } = useFormCloseGuard(guard, () => changed);
@@ -61,9 +62,14 @@ function PlaceForm({ guard, existing, c }: { guard: FormCloseGuard; existing: Pl
     setV((o) => ({ ...o, [k]: text }));
     if (text !== start[k]) setChanged(true);
     if (k === 'coord') setCoordError(null);
+    if (k === 'name') setNameError(null);
   };
   const submit = async () => {
-    if (busy || v.name.trim() === '') return;
+    if (busy) return;
+    if (v.name.trim() === '') {
+      setNameError(l10n.toastNameRequired);
+      return;
+    }
     const coord = coordFieldValue(v.coord);
     if (coord.kind === 'invalid') {
       setCoordError(l10n.placeFieldCoordHint);
@@ -105,7 +111,7 @@ function PlaceForm({ guard, existing, c }: { guard: FormCloseGuard; existing: Pl
       ]}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }} component="form" noValidate onSubmit={(e) => e.preventDefault()}>
-        {field('name', reqMark(l10n.placeFieldName), { autoFocus: !existing })}
+        {field('name', reqMark(l10n.placeFieldName), { autoFocus: !existing, error: nameError })}
         {field('note', l10n.noteOptional, { multiline: true })}
         {field('group', l10n.placeFieldGroup)}
         {groups.length > 0 && (

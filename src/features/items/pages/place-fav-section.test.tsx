@@ -1,0 +1,62 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ContainerScope } from '../../../app/container-react';
+import { makeTestContainer, type TestContainer } from '../../../app/testing/test-container';
+import { makeDomTestEnv } from '../../../app/testing/dom-env';
+import { KitTestRoot } from '../../../core/ui/kit-test-utils';
+import { useKit, type Kit } from '../../../core/ui/kit';
+import { firstValue } from '../../../data/dao-support';
+import { kTestPassphrase, type TestEnv } from '../../../data/testing/test-db';
+import { lookupAppLocalizations } from '../../../l10n';
+import { placeFavDaoProvider } from '../items-providers';
+import { showPlaceFavForm } from './place-fav-section';
+
+const en = lookupAppLocalizations('en');
+let env: TestEnv;
+let c: TestContainer;
+let kit: Kit;
+
+function Grab() {
+  kit = useKit();
+  return null;
+}
+
+beforeEach(async () => {
+  env = await makeDomTestEnv();
+  c = makeTestContainer(env);
+  await env.mk.setup(kTestPassphrase);
+  render(
+    <ContainerScope container={c}>
+      <KitTestRoot>
+        <Grab />
+      </KitTestRoot>
+    </ContainerScope>,
+  );
+});
+afterEach(async () => {
+  cleanup();
+  await env.cleanup();
+});
+
+describe('the place form', () => {
+  it('refuses a blank name next to the field and keeps what was typed', async () => {
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    let done: Promise<void> = Promise.resolve();
+    act(() => {
+      done = showPlaceFavForm(kit, en, c);
+    });
+    const name = await screen.findByLabelText(`${en.placeFieldName} *`);
+    await user.type(name, '   ');
+    await user.type(screen.getByLabelText(en.placeFieldAddress), 'Old town');
+    await user.click(screen.getByRole('button', { name: en.confirm }));
+    await screen.findByText(en.toastNameRequired);
+    expect((screen.getByLabelText(en.placeFieldAddress) as HTMLInputElement).value).toBe('Old town');
+
+    await user.type(name, 'Library');
+    expect(screen.queryByText(en.toastNameRequired)).toBeNull();
+    await user.click(screen.getByRole('button', { name: en.confirm }));
+    await act(() => done);
+    await waitFor(async () => expect((await firstValue(c.store.get(placeFavDaoProvider).watchAll())).map((p) => [p.name, p.addr])).toEqual([['Library', 'Old town']]));
+  });
+});

@@ -6,6 +6,7 @@ import { useTokens } from '../../core/ui';
 import type { ItemPhotoMetaEntry } from './data/photo-meta';
 import type { PhotoService } from './data/photo-service';
 import type { ObjectUrlCache } from './object-url-cache';
+import { ThumbImage } from './thumb-image';
 
 export function PhotoWallField({ photos, thumb }: { photos: readonly ItemPhotoMetaEntry[]; thumb: (e: ItemPhotoMetaEntry) => ReactNode }) {
   if (photos.length === 0) return null;
@@ -72,7 +73,7 @@ export function PhotoThumb({ cache, photos, entry, groupId, onTap, missingLabel,
   }
   return (
     <ButtonBase onClick={onTap} sx={box} aria-label={label} data-testid="photo-thumb">
-      <img src={url} alt="" style={{ width: 72, height: 72, objectFit: 'contain' }} />
+      <ThumbImage src={url} style={{ width: 72, height: 72, objectFit: 'contain' }} iconColor={tk.css.caption} />
     </ButtonBase>
   );
 }

@@ -7,6 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Box, Button, CircularProgress, Dialog, DialogActions, DialogContent, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
+import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutlined';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import type { AppContainer } from '../../../app/container';
 import { FileTooLargeError, pickPhotoSource, pickVideoSource } from '../../../core/photo-source';
@@ -150,6 +151,7 @@ function PhotoViewPage({ entry, photos, c }: { entry: AlbumEntry; photos: PhotoS
   const kit = useKit();
   const [bytes, setBytes] = useState<Uint8Array | null | undefined>(undefined);
   const url = useObjectUrl(bytes ?? null);
+  const [undrawable, setUndrawable] = useState<string | null>(null);
   useEffect(() => {
     let alive = true;
     void photos.read(entry.meta).then((b) => alive && setBytes(b));
@@ -195,10 +197,11 @@ function PhotoViewPage({ entry, photos, c }: { entry: AlbumEntry; photos: PhotoS
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', overflow: 'hidden' }} data-testid="photo-viewer">
         {bytes === undefined && <CircularProgress sx={{ color: '#fff' }} />}
         {bytes === null && <Typography sx={{ px: 3, textAlign: 'center' }}>{l10n.photoFileMissing}</Typography>}
-        {url && (
+        {url && undrawable === url && <ImageNotSupportedOutlined data-testid="viewer-undrawable" sx={{ fontSize: 64, color: '#fff' }} />}
+        {url && undrawable !== url && (
           <TransformWrapper maxScale={8} doubleClick={{ mode: 'toggle' }}>
             <TransformComponent wrapperStyle={{ width: '100vw', height: 'calc(100vh - 64px)' }} contentStyle={{ width: '100vw', height: 'calc(100vh - 64px)' }}>
-              <img src={url} alt={title} style={{ width: '100%', height: '100%', objectFit: 'contain' }} data-testid="viewer-image" />
+              <img src={url} alt={title} style={{ width: '100%', height: '100%', objectFit: 'contain' }} data-testid="viewer-image" onError={() => setUndrawable(url)} />
             </TransformComponent>
           </TransformWrapper>
         )}

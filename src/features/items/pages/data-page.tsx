@@ -32,6 +32,7 @@ import type { AlbumEntry } from '../data/album';
 import { extOfName } from '../data/photo-meta';
 import { albumProvider, libraryVaultPortAtom, photoServiceProvider, placeFavsProvider, type LibraryVaultEntry } from '../items-providers';
 import { ObjectUrlCache } from '../object-url-cache';
+import { ThumbImage } from '../thumb-image';
 import { addAlbumPhoto, openAlbumEntry } from './album-page';
 import { showPlaceFavForm } from './place-fav-section';
 
@@ -120,7 +121,7 @@ function MediaTile({ entry, onTap }: { entry: AlbumEntry; onTap: () => void }) {
       sx={{ width: '100%', aspectRatio: '1 / 1', borderRadius: 2, overflow: 'hidden', bgcolor: p.css.surfaceContainerHigh }}
     >
       {isPhoto ? (
-        url && <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+        url && <ThumbImage src={url} style={{ width: '100%', height: '100%', objectFit: 'cover' }} iconSize={40} iconColor={p.css.onSurfaceVariant} />
       ) : (
         <Icon sx={{ fontSize: 40, color: p.css.onSurfaceVariant }} />
       )}

@@ -60,6 +60,7 @@ import {
 } from '../items-providers';
 import { ObjectUrlCache } from '../object-url-cache';
 import { showFailure } from '../attachment-field';
+import { ThumbImage } from '../thumb-image';
 import DataPage, { dataCatLabelOf } from './data-page';
 
 /** Row thumbnails: at most 200 files, the oldest dropped first; emptied (URLs revoked) when the key locks. */
@@ -118,7 +119,7 @@ function LeadingThumb({ item }: { item: ItemEntry }) {
   }, [first?.file, photos, item.groupId]); // eslint-disable-line react-hooks/exhaustive-deps
   return (
     <Box sx={{ width: 48, height: 48, borderRadius: '6px', bgcolor: tk.css.subtleFill, display: 'grid', placeItems: 'center', overflow: 'hidden', flexShrink: 0 }}>
-      {url ? <img src={url} alt="" style={{ width: 48, height: 48, objectFit: 'contain' }} /> : <Inventory2Outlined sx={{ color: tk.css.caption }} />}
+      {url ? <ThumbImage src={url} style={{ width: 48, height: 48, objectFit: 'contain' }} iconColor={tk.css.caption} /> : <Inventory2Outlined sx={{ color: tk.css.caption }} />}
     </Box>
   );
 }

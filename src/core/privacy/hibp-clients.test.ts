@@ -108,6 +108,14 @@ describe('breached-account queries', () => {
     expect(seen[0].headers['hibp-api-key']).toBe('k-123');
     expect(seen[0].headers['user-agent']).toBe(kHibpUserAgent);
   });
+
+  it.each(['k\u00e9y', 'key with blanks', 'k\u4e2d', ''])('a key no header can carry (%j) is refused as invalid, nothing sent', async (key) => {
+    seen.length = 0;
+    const c = new HibpAccountClient(key, { baseUrl: `${base}/api/v3/` });
+    expect(await failure(c.queryAccount('a@example.com'))).toMatchObject({ code: 'hibp_key_invalid' });
+    c.close();
+    expect(seen).toEqual([]);
+  });
 });
 
 describe('the key store', () => {

@@ -126,6 +126,11 @@ function retryAfterOf(res: Response): string | null {
   return Number.isNaN(at) ? null : String(Math.max(0, Math.ceil((at - Date.now()) / 1000)));
 }
 
+/** Whether a key can be sent as it is: visible ASCII only (a header carries nothing else). */
+export function isSendableHibpKey(key: string): boolean {
+  return /^[\x21-\x7e]+$/.test(key);
+}
+
 export class HibpAccountClient extends HttpBase {
   constructor(
     private readonly apiKey: string,
@@ -136,6 +141,8 @@ export class HibpAccountClient extends HttpBase {
 
   /** In how many breaches the address is listed. */
   async queryAccount(email: string): Promise<BreachCheckResult> {
+    // a key the header cannot carry is a wrong key, not a browser's failure text
+    if (!isSendableHibpKey(this.apiKey)) throw new HibpException('hibp_key_invalid');
     const url = `${this.base}/breachedaccount/${encodeURIComponent(email.trim())}?truncateResponse=true`;
     const res = await this.get(url, { 'hibp-api-key': this.apiKey, 'user-agent': kHibpUserAgent });
     const status = res.status;

@@ -54,6 +54,13 @@ describe('the privacy self-check', () => {
     await screen.findByText(en.pvNoKey);
     expect(asked).toEqual([]);
 
+    // a key no request can carry is refused at once and stays in the field
+    await user.type(screen.getByLabelText(en.pvKeyLabel), 'k\u00e9y');
+    await user.click(screen.getByRole('button', { name: en.pvKeySave }));
+    await screen.findByText(en.errHibpKeyInvalid, {}, { timeout: 8000 });
+    expect(screen.getByText(en.pvKeyOff)).toBeTruthy();
+    await user.clear(screen.getByLabelText(en.pvKeyLabel));
+
     await user.type(screen.getByLabelText(en.pvKeyLabel), 'k-1');
     await user.click(screen.getByRole('button', { name: en.pvKeySave }));
     await screen.findByText(en.pvKeyOn);

@@ -26,7 +26,9 @@ import { errorMessageOf } from '../../../core/errors';
 import { EmailWatchlist, kHibpEmailsMeta } from '../../../core/privacy/email-watchlist';
 import {
   HibpAccountClient,
+  HibpException,
   HibpKeyStore,
+  isSendableHibpKey,
   type BreachCheckResult,
   type HibpClientOptions,
 } from '../../../core/privacy/hibp-clients';
@@ -139,6 +141,11 @@ export default function PrivacySection({ keyVault, assets, clientOptions }: Priv
   const saveKey = async () => {
     const k = keyText.trim();
     if (k === '') return;
+    if (!isSendableHibpKey(k)) {
+      // the field keeps the text so it can be corrected
+      fail(new HibpException('hibp_key_invalid'));
+      return;
+    }
     try {
       await keyStore.save(k);
     } catch (e) {

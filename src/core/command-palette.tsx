@@ -139,11 +139,13 @@ function PaletteRow({ item, onTap }: { item: DtPaletteItem; onTap: () => void })
       }}
     >
       <Icon sx={{ fontSize: 20, color: p.css.onSurfaceVariant, flexShrink: 0 }} aria-hidden />
-      <Box sx={{ minWidth: 0 }}>
-        <Box sx={{ fontSize: 14.5, color: p.css.onSurface, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <Box sx={{ minWidth: 0, flex: 1 }}>
+        <Box sx={{ fontSize: 14.5, color: p.css.onSurface, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {item.title}
         </Box>
-        <Box sx={{ fontSize: 12, color: p.css.onSurfaceVariant }}>{`${item.caption} · ${item.detail}`}</Box>
+        <Box sx={{ fontSize: 12, color: p.css.onSurfaceVariant, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {`${item.caption} · ${item.detail}`}
+        </Box>
       </Box>
     </ButtonBase>
   );

@@ -168,10 +168,20 @@ describe('the vault', () => {
     await card.click();
     const edit = page.getByRole('dialog', { name: en.vltEdit });
     await edit.getByTestId('totp-code').waitFor();
-    await edit.getByRole('button', { name: en.cancel }).last().click();
-    await edit.waitFor({ state: 'hidden' });
 
-    // every lock closes the box again
+    // the auto-lock closes the open form: no secret or code stays over the lock screen
+    await page.clock.fastForward(6 * 60_000);
+    await page.getByText(en.appLockedHint).waitFor();
+    await edit.waitFor({ state: 'hidden' });
+    expect(await page.getByTestId('totp-code').count()).toBe(0);
+    await page.getByLabel(en.e2eePassLabel, { exact: true }).fill(PASS);
+    await page.getByRole('button', { name: en.appUnlock }).click();
+    await openVaultTab(page);
+    await page.getByTestId('vault-gate').getByLabel(en.e2eePassLabel).fill(PASS);
+    await page.getByTestId('vault-gate').getByRole('button', { name: en.confirm }).click();
+    await page.getByTestId('vault-section').getByText('GitHub').waitFor();
+
+    // the lock button closes the box again too
     await page.getByRole('button', { name: en.kitLockNow }).click();
     await page.getByText(en.appLockedHint).waitFor();
     await page.getByLabel(en.e2eePassLabel, { exact: true }).fill(PASS);

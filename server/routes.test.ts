@@ -210,6 +210,28 @@ describe.each(stores)('server on %s', (_name, databaseUrl) => {
       expect((await stored(b.token)).find((r) => r.id === 'shared')).toBeUndefined();
     });
 
+    it('keeps the owner of a shared row: a later writer cannot take it, a new row names a member or its pusher', async () => {
+      const g = (await call('POST', '/groups', a.token, { name: 'Owners' })).json.group_id as string;
+      await call('POST', `/groups/${g}/invites`, a.token, { code: `lookup-rw-${run}`, role: 'readwrite', wrapped_gdek: 'inv' });
+      expect((await call('POST', '/groups/join', b.token, { code: `lookup-rw-${run}` })).json.role).toBe('readwrite');
+      await call('POST', '/e2ee/push', a.token, { rows: [row(`a-row-${run}`, { group_id: g })] });
+      const later = { group_id: g, updated_at: '2026-03-02T00:00:00.000000Z' };
+      const pushed = await call('POST', '/e2ee/push', b.token, {
+        rows: [
+          row(`a-row-${run}`, { ...later, owner: b.userId }),
+          row(`forged-${run}`, { ...later, owner: 'not-a-member' }),
+          row(`for-a-${run}`, { ...later, owner: a.userId }),
+        ],
+      });
+      expect(pushed.json.applied).toBe(3);
+      const owners = Object.fromEntries((await stored(a.token)).filter((r) => r.group_id === g).map((r) => [r.id, [r.owner, r.updated_at]]));
+      expect(owners).toEqual({
+        [`a-row-${run}`]: [a.userId, later.updated_at],
+        [`forged-${run}`]: [b.userId, later.updated_at],
+        [`for-a-${run}`]: [a.userId, later.updated_at],
+      });
+    });
+
     it('allows the app origin with its headers and keeps secrets out of the log', async () => {
       const pre = await fetch(srv.url + '/e2ee/push', {
         method: 'OPTIONS',

@@ -90,11 +90,20 @@ export function dataRoutes(deps: Deps): Hono<AppEnv> {
       }
       // group copies go to groups the caller writes to; others (a group left, a read-only role) are skipped
       const roles = new Map((await store.groupsOf(userId)).map((g) => [g.group.id, g.role]));
+      // a named owner must belong to the group; any other claim is the pusher's own row
+      const memberOf = new Map<string, Promise<boolean>>();
+      const isMember = (gid: string, who: string) => {
+        const k = `${gid}\u0000${who}`;
+        let p = memberOf.get(k);
+        if (!p) memberOf.set(k, (p = store.member(gid, who).then((m) => m !== null)));
+        return p;
+      };
       const accepted: StoredRow[] = [];
       for (const r of rows) {
         const gid = r.group_id || null;
         if (gid && roles.get(gid) !== 'readwrite') continue;
-        const owner = r.owner && r.owner !== 'me' ? r.owner : gid ? userId : null;
+        const claimed = r.owner && r.owner !== 'me' ? r.owner : null;
+        const owner = gid ? (claimed && claimed !== userId && (await isMember(gid, claimed)) ? claimed : userId) : claimed;
         accepted.push({
           space: gid ? groupSpace(gid) : userSpace(userId),
           table: r.table,

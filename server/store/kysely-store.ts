@@ -95,7 +95,7 @@ function replaces(
 const UPSERT_ROW = `insert into rows (space, tbl, id, updated_at, deleted, payload, owner, pushed_by, bytes)
   values (?, ?, ?, ?, ?, ?, ?, ?, ?)
   on conflict (space, tbl, id) do update set updated_at = excluded.updated_at, deleted = excluded.deleted,
-    payload = excluded.payload, owner = excluded.owner, pushed_by = excluded.pushed_by, bytes = excluded.bytes
+    payload = excluded.payload, owner = coalesce(rows.owner, excluded.owner), pushed_by = excluded.pushed_by, bytes = excluded.bytes
   where rows.updated_at < excluded.updated_at
     or (rows.updated_at = excluded.updated_at and (rows.payload <> excluded.payload or rows.deleted <> excluded.deleted))`;
 
@@ -404,7 +404,8 @@ export class KyselyStore implements SyncStore {
                 updated_at: eb.ref('excluded.updated_at'),
                 deleted: eb.ref('excluded.deleted'),
                 payload: eb.ref('excluded.payload'),
-                owner: eb.ref('excluded.owner'),
+                // a row keeps the owner it was first stored with, whoever writes it later
+                owner: eb.fn.coalesce(eb.ref('rows.owner'), eb.ref('excluded.owner')),
                 pushed_by: eb.ref('excluded.pushed_by'),
                 bytes: eb.ref('excluded.bytes'),
               }))

@@ -162,6 +162,16 @@ describe('photos, the album and the Library', () => {
     await page.locator('[data-testid=photo-viewer]').waitFor({ state: 'detached' });
     await page.locator('[data-testid=library-section-photo]').waitFor({ state: 'detached' });
     await page.locator('[data-testid=library-section-audio]').waitFor();
+
+    // a picked file the browser cannot draw is kept, shown by a stand-in icon in its tile and the viewer
+    const chooser = page.waitForEvent('filechooser');
+    await fab(page, en.albumTitle).click();
+    await page.getByText(en.dataCatPhoto, { exact: true }).click();
+    await page.getByText(en.photoSourceFromGallery).click();
+    await (await chooser).setFiles({ name: 'scan.png', mimeType: 'image/png', buffer: Buffer.from('not an image') });
+    await page.locator('[data-testid=library-section-photo] [data-testid=thumb-undrawable]').waitFor();
+    await page.locator('[data-testid=library-section-photo] [data-testid=library-tile]').click();
+    await page.locator('[data-testid=viewer-undrawable]').waitFor();
     expect(errors).toEqual([]);
   });
 });

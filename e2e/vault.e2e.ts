@@ -168,6 +168,12 @@ describe('the vault', () => {
     await card.click();
     const edit = page.getByRole('dialog', { name: en.vltEdit });
     await edit.getByTestId('totp-code').waitFor();
+    // renamed in its form, the boxed entry shows its new name
+    await edit.getByLabel(`${en.vltSiteTotp} *`, { exact: true }).fill('GitHub work');
+    await edit.getByRole('button', { name: en.confirm }).click();
+    await edit.waitFor({ state: 'hidden' });
+    await page.getByTestId('vault-section').getByText('GitHub work').click();
+    await edit.getByTestId('totp-code').waitFor();
 
     // the auto-lock closes the open form: no secret or code stays over the lock screen
     await page.clock.fastForward(6 * 60_000);
@@ -179,7 +185,7 @@ describe('the vault', () => {
     await openVaultTab(page);
     await page.getByTestId('vault-gate').getByLabel(en.e2eePassLabel).fill(PASS);
     await page.getByTestId('vault-gate').getByRole('button', { name: en.confirm }).click();
-    await page.getByTestId('vault-section').getByText('GitHub').waitFor();
+    await page.getByTestId('vault-section').getByText('GitHub work').waitFor();
 
     // the lock button closes the box again too
     await page.getByRole('button', { name: en.kitLockNow }).click();
@@ -190,7 +196,7 @@ describe('the vault', () => {
     await page.getByTestId('vault-gate').waitFor();
     await page.getByTestId('vault-gate').getByLabel(en.e2eePassLabel).fill(PASS);
     await page.getByTestId('vault-gate').getByRole('button', { name: en.confirm }).click();
-    await page.getByTestId('vault-section').getByText('GitHub').waitFor();
+    await page.getByTestId('vault-section').getByText('GitHub work').waitFor();
 
     // the privacy self-check of the settings centre
     await page.getByRole('button', { name: /设置|settings/i }).first().click();

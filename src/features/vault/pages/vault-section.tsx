@@ -161,10 +161,11 @@ function VirtualMembers({ list }: { list: readonly VaultMember[] }) {
   );
 }
 
-/** Subscribes to nothing: a row read once per card. */
-function useRow(table: string, uuid: string): RowMap | null | undefined {
+/** Subscribes to nothing: a row read once per card, and again when `reload` is called. */
+function useRow(table: string, uuid: string): [RowMap | null | undefined, () => void] {
   const c = useContainer();
   const [row, setRow] = useState<RowMap | null | undefined>(undefined);
+  const [round, setRound] = useState(0);
   useEffect(() => {
     let live = true;
     c.services.db.rs.byUuid(table, uuid).then(
@@ -174,8 +175,8 @@ function useRow(table: string, uuid: string): RowMap | null | undefined {
     return () => {
       live = false;
     };
-  }, [c, table, uuid]);
-  return row;
+  }, [c, table, uuid, round]);
+  return [row, () => setRound((n) => n + 1)];
 }
 
 /** Thumbnails of boxed items and album photos (emptied on every lock). */
@@ -205,7 +206,7 @@ function MemberCard({ m }: { m: VaultMember }) {
   const c = useContainer();
   const kit = useKit();
   const l10n = useL10n();
-  const row = useRow(m.table, m.targetUuid);
+  const [row, reload] = useRow(m.table, m.targetUuid);
   const label = row ? boxRowLabel(m.table, row) : null;
   const title = !label
     ? '…'
@@ -227,9 +228,11 @@ function MemberCard({ m }: { m: VaultMember }) {
         return;
       }
       await showVaultEntryDialog(kit, c, l10n, { existing: entry });
-      return;
+    } else {
+      await openOtherRecord(kit, c, l10n, m.table, m.targetUuid);
     }
-    await openOtherRecord(kit, c, l10n, m.table, m.targetUuid);
+    // the editor may have renamed the row
+    if (kit.mounted) reload();
   };
   return (
     <RecordCard>

@@ -246,8 +246,15 @@ export function HomeShell() {
     setVisited((v) => (v.has(index) ? v : new Set(v).add(index)));
   }, [restored, index]);
 
+  const gated = lock !== undefined && lock.e2eeOn && lock.locked;
+  // whatever was open (forms, sheets, the settings centre) closes when the gate takes over, so no
+  // decrypted text stays on screen above or below the lock screen
+  useEffect(() => {
+    if (gated) kit.closeAll();
+  }, [gated, kit]);
+
   if (lock === undefined) return <Splash />;
-  if (lock.e2eeOn && lock.locked) return <AppLockGate />;
+  if (gated) return <AppLockGate />;
 
   const current = Math.min(Math.max(index, 0), kDomains.length - 1);
   return (

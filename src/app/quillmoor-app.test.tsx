@@ -9,6 +9,7 @@ import type { TestEnv } from '../data/testing/test-db';
 import { makeDomTestEnv } from './testing/dom-env';
 import { kConsentVersion } from '../features/manage/consent-gate';
 import { QuillmoorApp } from './quillmoor-app';
+import { lockNow } from '../features/lock/lock-now';
 import { makeTestContainer, type TestContainer } from './testing/test-container';
 
 const en = lookupAppLocalizations('en');
@@ -148,6 +149,20 @@ describe('lock gate', () => {
     await user.click(screen.getByRole('button', { name: en.kitLockNow }));
     await screen.findByText(en.appLockedHint);
     expect(await env.mk.status()).toBe('locked');
+  });
+
+  it('a lock closes every open sheet, so none stays above or below the gate', async () => {
+    await agreed();
+    await env.mk.setup(kTestPassphrase);
+    await db().setMeta('e2ee_enabled', '1');
+    const user = userEvent.setup();
+    render(<QuillmoorApp container={c} />);
+    await waitFor(() => expect(region(en.navToday)).toBeVisible());
+    await user.click(screen.getByRole('button', { name: en.shellSettings }));
+    await screen.findByRole('dialog');
+    await act(() => lockNow(c));
+    await screen.findByText(en.appLockedHint);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
   it('leaving the app right after an unlock locks it', async () => {

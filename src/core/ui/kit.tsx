@@ -39,6 +39,8 @@ interface KitCore {
   showSnackBar(spec: SnackBarSpec): void;
   back(): boolean;
   openCount(): number;
+  /** Closes every open dialog without a value (the lock screen must never sit under one). */
+  closeAll(): void;
 }
 
 const KitContext = createContext<KitCore | null>(null);
@@ -116,9 +118,13 @@ export function KitProvider({ children }: KitProviderProps) {
 
   const openCount = useCallback(() => routesRef.current.filter((r) => r.route.open).length, []);
 
+  const closeAll = useCallback(() => {
+    for (const r of [...routesRef.current].reverse()) if (r.route.open) r.route.close(null);
+  }, []);
+
   const core = useMemo<KitCore>(
-    () => ({ openRoute, showSnackBar, back, openCount }),
-    [openRoute, showSnackBar, back, openCount],
+    () => ({ openRoute, showSnackBar, back, openCount, closeAll }),
+    [openRoute, showSnackBar, back, openCount, closeAll],
   );
 
   const attachSnack = useCallback((show: ((spec: SnackBarSpec) => void) | null) => {

@@ -65,6 +65,15 @@ export function KitProvider({ children }: KitProviderProps) {
   const nextId = useRef(1);
   const snackRef = useRef<((spec: SnackBarSpec) => void) | null>(null);
   const pendingSnacks = useRef<SnackBarSpec[]>([]);
+  /** Removal timers of closing routes; cleared when the host goes away. */
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const t of pending) clearTimeout(t);
+      pending.clear();
+    };
+  }, []);
 
   const openRoute = useCallback(<T,>(render: (route: DialogRoute<T>) => ReactNode): Promise<T | null> => {
     const id = nextId.current++;
@@ -73,7 +82,10 @@ export function KitProvider({ children }: KitProviderProps) {
       let backHandler: (() => void) | null = null;
       let removeTimer: ReturnType<typeof setTimeout> | null = null;
       const remove = () => {
-        if (removeTimer) clearTimeout(removeTimer);
+        if (removeTimer) {
+          clearTimeout(removeTimer);
+          timers.current.delete(removeTimer);
+        }
         removeTimer = null;
         setRoutes((rs) => rs.filter((r) => r.id !== id));
       };
@@ -89,6 +101,7 @@ export function KitProvider({ children }: KitProviderProps) {
           // re-render so the surface plays its closing animation, then drop it
           setRoutes((rs) => rs.map((r) => (r.id === id ? { ...r, route: route as DialogRoute<never> } : r)));
           removeTimer = setTimeout(remove, 600);
+          timers.current.add(removeTimer);
         },
         removed: () => {
           if (!open) remove();

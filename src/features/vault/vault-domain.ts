@@ -1,4 +1,5 @@
 /** The vault as the shell sees it: the "vault" tab of the items domain and its quick-capture action. */
+import { describeError, diagLog } from '../../core/diag-log';
 import { lazy } from 'react';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import type { FeatureDescriptor } from '../../app/feature';
@@ -31,7 +32,9 @@ export const vaultFeature: FeatureDescriptor = {
   ],
   // lends the Library the vault's entries and form as soon as the shell starts
   jobs: (c) => {
-    void import('./vault-library-port').then((m) => m.installVaultLibraryPort(c));
+    void import('./vault-library-port')
+      .then((m) => m.installVaultLibraryPort(c))
+      .catch((e: unknown) => diagLog.w('vault', 'library port not installed: ' + describeError(e)));
     return {};
   },
   openRecord: {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ContainerScope } from '../../../app/container-react';
 import { makeTestContainer, type TestContainer } from '../../../app/testing/test-container';
@@ -75,6 +75,23 @@ describe('the item form', () => {
     await user.click(await screen.findByRole('button', { name: en.formDiscardChangesConfirm }));
     await done;
     await waitFor(async () => expect((await c.store.get(itemPhotoStoreProvider).list()).length).toBe(0));
+  });
+});
+
+describe('the item form, saved twice in a row', () => {
+  it('files one item under the default category however fast the second tap comes', async () => {
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    await dao().insertItemCategory('physical', 'Tools');
+    let done: Promise<void> = Promise.resolve();
+    act(() => {
+      done = showItemFormDialog(kit, en, c, { initialKind: 'physical' });
+    });
+    await user.type(await screen.findByLabelText(`${en.fieldName} *`), 'Saw');
+    const save = screen.getByRole('button', { name: en.save });
+    fireEvent.click(save);
+    fireEvent.click(save);
+    await act(() => done);
+    await waitFor(async () => expect((await firstValue(dao().watchItems({}))).map((i) => i.name)).toEqual(['Saw']));
   });
 });
 

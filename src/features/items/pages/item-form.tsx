@@ -224,6 +224,7 @@ function ItemForm({ guard, existing, initialKind, c, session }: FormProps) {
   const [roomFocused, setRoomFocused] = useState(false);
   const [spotFocused, setSpotFocused] = useState(false);
   const [busy, setBusy] = useState(false);
+  const saving = useRef(false);
   const [myId, setMyId] = useState<string | null>(null);
   useEffect(() => {
     void db.getMeta('sync_user_id').then((v) => setMyId(v || null), () => undefined);
@@ -246,7 +247,7 @@ function ItemForm({ guard, existing, initialKind, c, session }: FormProps) {
   const showAttachments = showPhysical || showVirtual;
 
   const save = async () => {
-    if (busy) return;
+    if (busy || saving.current) return;
     const name = t.name.trim();
     if (name === '') {
       errors.set('name', l10n.toastNameRequired);
@@ -254,7 +255,12 @@ function ItemForm({ guard, existing, initialKind, c, session }: FormProps) {
     }
     let cat = categoryUuid;
     if (!cat) {
+      // the list may still be loading: the button is busy meanwhile, so a second tap saves nothing twice
+      saving.current = true;
+      setBusy(true);
       const current = await Promise.resolve(c.store.get(itemCategoriesProvider)).catch(() => categories);
+      saving.current = false;
+      setBusy(false);
       cat = current.find((x) => mine(x) && x.kind === kind && !x.parentUuid)?.uuid ?? null;
     }
     if (!cat) {

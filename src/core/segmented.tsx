@@ -1,4 +1,4 @@
-import { useRef, type KeyboardEvent } from 'react';
+import { useEffect, useRef, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -16,12 +16,26 @@ export interface DtSegmentedProps {
   readonly idOf?: (index: number) => string;
 }
 
-/** A row of equal segments on a rounded track; a tap reports its index (also for the selected one). */
+/**
+ * A row of equal segments on a rounded track; a tap reports its index (also for the selected one).
+ * Segments never shrink below their label: when they do not fit (many tabs on a phone), the track
+ * scrolls sideways and keeps the selected segment in view.
+ */
 export function DtSegmented({ selectedIndex, onChanged, labels, ariaLabel, panelIdOf, idOf }: DtSegmentedProps) {
   const p = useDt();
   // in right-to-left text the next segment lies to the left
   const forward = useTheme().direction === 'rtl' ? 'ArrowLeft' : 'ArrowRight';
   const refs = useRef<(HTMLButtonElement | null)[]>([]);
+  useEffect(() => {
+    const el = refs.current[selectedIndex];
+    const track = el?.parentElement;
+    if (!el || !track || track.scrollWidth <= track.clientWidth) return;
+    // only the track moves (the page itself never scrolls for this); measured on screen, so it holds
+    // in both writing directions
+    const a = el.getBoundingClientRect();
+    const b = track.getBoundingClientRect();
+    track.scrollBy?.({ left: a.left + a.width / 2 - (b.left + b.width / 2), behavior: 'smooth' });
+  }, [selectedIndex, labels.length]);
   const onKey = (e: KeyboardEvent, i: number) => {
     const n = labels.length;
     let next = -1;
@@ -38,7 +52,13 @@ export function DtSegmented({ selectedIndex, onChanged, labels, ariaLabel, panel
       role="tablist"
       aria-label={ariaLabel}
       sx={{
-        display: 'flex',
+        display: 'grid',
+        gridAutoFlow: 'column',
+        gridAutoColumns: 'minmax(max-content, 1fr)',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollbarWidth: 'none',
+        '&::-webkit-scrollbar': { display: 'none' },
         height: 44,
         p: '4px',
         boxSizing: 'border-box',
@@ -64,7 +84,6 @@ export function DtSegmented({ selectedIndex, onChanged, labels, ariaLabel, panel
             onKeyDown={(e) => onKey(e, i)}
             sx={{
               ...touchTargetStyle,
-              flex: '1 1 0',
               minWidth: 0,
               height: '100%',
               borderRadius: '16px',
@@ -73,7 +92,7 @@ export function DtSegmented({ selectedIndex, onChanged, labels, ariaLabel, panel
               fontWeight: selected ? 600 : 400,
               fontSize: 14,
               fontFamily: 'inherit',
-              px: 1,
+              px: 1.5,
               transition: 'background-color 150ms',
               '&.Mui-focusVisible': { outline: `2px solid ${p.css.onSecondaryContainer}`, outlineOffset: -2 },
             }}

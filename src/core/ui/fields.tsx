@@ -39,10 +39,15 @@ export interface ObscureFieldProps {
   readonly error?: string | null;
   readonly autoFocus?: boolean;
   readonly name?: string;
+  /**
+   * What the browser may fill in or offer to save: the default suits the app's own passphrase;
+   * secrets kept by the app (vault entries, service keys) pass "off".
+   */
+  readonly autoComplete?: string;
 }
 
 /** A one-line password or secret field that starts hidden; the eye button shows or hides it. */
-export function ObscureField({ value, onChange, label, hint, error, autoFocus, name }: ObscureFieldProps) {
+export function ObscureField({ value, onChange, label, hint, error, autoFocus, name, autoComplete = 'current-password' }: ObscureFieldProps) {
   const [obscured, setObscured] = useState(true);
   const l10n = useL10n();
   return (
@@ -61,7 +66,7 @@ export function ObscureField({ value, onChange, label, hint, error, autoFocus, n
           autoCapitalize: 'none',
           autoCorrect: 'off',
           spellCheck: false,
-          autoComplete: obscured ? 'current-password' : 'off',
+          autoComplete: obscured ? autoComplete : 'off',
         },
         input: {
           endAdornment: (

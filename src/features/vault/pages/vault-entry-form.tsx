@@ -284,6 +284,7 @@ function EntryForm({ c, guard, visit, existing, initialType }: EntryFormProps) {
           label={type === 'passkey' ? vaultSecretLabel(type, l10n) : reqMark(vaultSecretLabel(type, l10n))}
           error={errs.pass ?? null}
           name="secret"
+          autoComplete="off"
         />
         {type === 'totp' && <TotpLiveCode secret={text.pass} />}
         {hasValidity && field('validUntil', l10n.vltValidUntil, { placeholder: 'yyyy-MM-dd' })}

@@ -261,7 +261,7 @@ export default function PrivacySection({ keyVault, assets, clientOptions }: Priv
           {caption(l10n.pvKeyHint)}
           <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, mt: 1, flexWrap: 'wrap' }}>
             <Box sx={{ flex: '1 1 180px' }}>
-              <ObscureField value={keyText} onChange={setKeyText} label={l10n.pvKeyLabel} name="hibp-key" />
+              <ObscureField value={keyText} onChange={setKeyText} label={l10n.pvKeyLabel} name="hibp-key" autoComplete="off" />
             </Box>
             <Button variant="outlined" onClick={() => void saveKey()} sx={{ mt: 1 }}>
               {l10n.pvKeySave}

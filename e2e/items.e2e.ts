@@ -183,7 +183,7 @@ describe('items', () => {
     await page.getByRole('tab', { name: en.kindPhysical }).click();
     await page.getByText(en.itemsEmpty).waitFor();
 
-    await fab(page, en.navItems).click();
+    await fab(page, en.quickCaptureItem).click();
     const form = page.locator('[data-testid=item-form]');
     await form.waitFor();
     await page.getByLabel(en.fieldName).fill('Cordless drill');
@@ -292,7 +292,7 @@ describe('items', () => {
     const { page } = await openApp(opts);
     await toItems(page, t);
     await page.getByRole('tab', { name: t.kindPhysical }).click();
-    await fab(page, t.navItems).click();
+    await fab(page, t.quickCaptureItem).click();
     await page.getByLabel(t.fieldName).fill(name === 'arabic' ? 'مثقاب' : 'Drill');
     await page.getByLabel(t.fieldLocationRoom, { exact: true }).click();
     await page.locator('[data-testid=location-suggestions]').waitFor();

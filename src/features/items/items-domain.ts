@@ -30,7 +30,7 @@ export const itemsFeature: FeatureDescriptor = {
       domain: 'items',
       order: 100,
       when: (tab) => !kForeignTabs.has(tab) && tab !== 'album',
-      tooltip: (l10n) => l10n.navItems,
+      tooltip: (l10n) => l10n.quickCaptureItem,
       run: async (ctx, tab) =>
         (await import('./pages/item-form')).showItemFormDialog(ctx.kit, ctx.l10n, ctx.c, {
           initialKind: tab.startsWith('kind:') ? tab.slice(5) : null,

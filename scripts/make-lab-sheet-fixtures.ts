@@ -4,6 +4,7 @@
 // Run: npx tsx scripts/make-lab-sheet-fixtures.ts
 import { writeFile } from 'node:fs/promises';
 import { launchBrowser } from '../e2e/browser';
+import { photoOfPaper } from './photo-like';
 
 interface Sheet {
   file: string;
@@ -47,7 +48,7 @@ try {
   await page.addInitScript('globalThis.__name = (f) => f');
   await page.goto('about:blank');
   for (const s of sheets) {
-    const dataUrl: string = await page.evaluate(({ title, rows, angle, seed }) => {
+    await page.evaluate(({ title, rows }) => {
       const W = 600, lineH = 38, H = 80 + (title.length + rows.length + 1) * lineH;
       const cols = [30, 210, 340, 470];
       const paper = document.createElement('canvas');
@@ -61,28 +62,9 @@ try {
       title.forEach((t, i) => p.fillText(t, 30, 50 + i * lineH));
       p.font = '24px "DejaVu Sans", sans-serif';
       rows.forEach((r, i) => r.forEach((cell, j) => p.fillText(cell, cols[j], 50 + (title.length + 1 + i) * lineH)));
-      const out = document.createElement('canvas');
-      out.width = W + 40;
-      out.height = H + 40;
-      const o = out.getContext('2d')!;
-      o.fillStyle = '#8f9290';
-      o.fillRect(0, 0, out.width, out.height);
-      o.filter = 'blur(0.45px)';
-      o.translate(out.width / 2, out.height / 2);
-      o.rotate((angle * Math.PI) / 180);
-      o.drawImage(paper, -W / 2, -H / 2);
-      o.setTransform(1, 0, 0, 1, 0, 0);
-      o.filter = 'none';
-      const img = o.getImageData(0, 0, out.width, out.height);
-      let x = seed;
-      const rnd = () => ((x = (x * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff);
-      for (let i = 0; i < img.data.length; i += 4) {
-        const n = (rnd() - 0.5) * 16;
-        for (let c = 0; c < 3; c++) img.data[i + c] = Math.max(0, Math.min(255, img.data[i + c] + n));
-      }
-      o.putImageData(img, 0, 0);
-      return out.toDataURL('image/png');
-    }, s);
+      (globalThis as unknown as { paper: HTMLCanvasElement }).paper = paper;
+    }, { title: s.title, rows: s.rows });
+    const dataUrl = await photoOfPaper(page, { angle: s.angle, seed: s.seed, blurPx: 0.45, noise: 16, table: '#8f9290' });
     await writeFile(`src/features/health/data/fixtures/${s.file}`, Buffer.from(dataUrl.split(',')[1], 'base64'));
     console.log('wrote', s.file);
   }

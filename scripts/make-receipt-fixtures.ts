@@ -5,6 +5,7 @@ import { writeFile } from 'node:fs/promises';
 import { deflateSync } from 'node:zlib';
 import { launchBrowser } from '../e2e/browser';
 import { decodePng } from '../src/platform/ocr-node';
+import { photoOfPaper } from './photo-like';
 
 /** An 8-bit grey PNG of RGBA pixels (smaller than the page's colour PNG). */
 function greyPng(rgba: { width: number; height: number; data: Uint8Array }): Buffer {
@@ -76,7 +77,7 @@ try {
   await page.addInitScript('globalThis.__name = (f) => f');
   await page.goto('about:blank');
   for (const r of receipts) {
-    const dataUrl: string = await page.evaluate(({ lines, angle, seed }) => {
+    await page.evaluate((lines) => {
       const W = 420, lineH = 30, H = 70 + lines.length * lineH;
       const paper = document.createElement('canvas');
       paper.width = W;
@@ -87,28 +88,9 @@ try {
       p.fillStyle = '#222';
       p.font = '20px "DejaVu Sans Mono", monospace';
       lines.forEach((t, i) => p.fillText(t, 30, 50 + i * lineH));
-      const out = document.createElement('canvas');
-      out.width = W + 40;
-      out.height = H + 40;
-      const o = out.getContext('2d')!;
-      o.fillStyle = '#9a9a94';
-      o.fillRect(0, 0, out.width, out.height);
-      o.filter = 'blur(0.7px)';
-      o.translate(out.width / 2, out.height / 2);
-      o.rotate((angle * Math.PI) / 180);
-      o.drawImage(paper, -W / 2, -H / 2);
-      o.setTransform(1, 0, 0, 1, 0, 0);
-      o.filter = 'none';
-      const img = o.getImageData(0, 0, out.width, out.height);
-      let s = seed;
-      const rnd = () => ((s = (s * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff);
-      for (let i = 0; i < img.data.length; i += 4) {
-        const n = (rnd() - 0.5) * 28;
-        for (let c = 0; c < 3; c++) img.data[i + c] = Math.max(0, Math.min(255, img.data[i + c] + n));
-      }
-      o.putImageData(img, 0, 0);
-      return out.toDataURL('image/png');
-    }, r);
+      (globalThis as unknown as { paper: HTMLCanvasElement }).paper = paper;
+    }, r.lines);
+    const dataUrl = await photoOfPaper(page, { angle: r.angle, seed: r.seed, blurPx: 0.7, noise: 28, table: '#9a9a94' });
     const decoded = decodePng(new Uint8Array(Buffer.from(dataUrl.split(',')[1], 'base64')));
     if (!decoded) throw new Error('the page gave no PNG');
     await writeFile(`src/platform/fixtures/${r.file}`, greyPng(decoded));

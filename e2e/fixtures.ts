@@ -51,3 +51,12 @@ export async function addPrfAuthenticator(
   });
   return { cdp, authenticatorId };
 }
+
+/** Takes screenshots into one folder: the pointer moved out of the way and transitions settled first. */
+export function shooter(dir: string, settleMs = 400): (page: Page, name: string) => Promise<void> {
+  return async (page, name) => {
+    await page.mouse.move(0, 0);
+    await page.waitForTimeout(settleMs);
+    await page.screenshot({ path: `${dir}/${name}.png` });
+  };
+}

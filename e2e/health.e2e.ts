@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { lookupAppLocalizations, type AppLocalizations } from '../src/l10n';
 import { launchBrowser, PHONE } from './browser';
+import { shooter } from './fixtures';
 
 const SHOTS = '.tmp/shots-health';
 const en = lookupAppLocalizations('en');
@@ -38,11 +39,7 @@ async function openApp(opts: { dark?: boolean; locale?: string } = {}): Promise<
   return { page, errors, t };
 }
 
-async function shot(page: Page, name: string) {
-  await page.mouse.move(0, 0);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const shot = shooter(SHOTS);
 
 const fab = (page: Page, name: string) => page.locator('button.MuiFab-root').and(page.getByRole('button', { name, exact: true }));
 const sheet = (page: Page, title: string) => page.getByRole('dialog', { name: title });

@@ -4,6 +4,7 @@ import { mkdir } from 'node:fs/promises';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { lookupAppLocalizations, type AppLocalizations } from '../src/l10n';
 import { findChromium, PHONE } from './browser';
+import { shooter } from './fixtures';
 
 const en = lookupAppLocalizations('en');
 const ar = lookupAppLocalizations('ar');
@@ -79,11 +80,7 @@ async function openApp(opts: { dark?: boolean; locale?: string } = {}): Promise<
   return { ctx, page };
 }
 
-async function shot(page: Page, name: string) {
-  await page.mouse.move(0, 0);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const shot = shooter(SHOTS);
 
 async function toItems(page: Page, t: AppLocalizations = en) {
   await page.getByRole('heading', { name: t.consentGateTitle }).waitFor({ timeout: 30000 });

@@ -2,7 +2,7 @@ import { mkdir } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { lookupAppLocalizations } from '../src/l10n';
-import { browserSuite } from './fixtures';
+import { browserSuite, shooter } from './fixtures';
 
 const b = browserSuite();
 const en = lookupAppLocalizations('en');
@@ -10,11 +10,7 @@ const ar = lookupAppLocalizations('ar');
 const PASS = 'e2e ledger passphrase';
 const dir = '.tmp/shots-ledger';
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.mouse.move(0, 0);
-  await page.waitForTimeout(450); // let transitions settle
-  await page.screenshot({ path: `${dir}/${name}.png` });
-}
+const shot = shooter(dir, 450);
 
 /** Console errors and page errors, without the failed requests of the offline rate service. */
 function watchErrors(page: Page, errors: string[]): void {
@@ -26,9 +22,7 @@ function watchErrors(page: Page, errors: string[]): void {
 }
 
 async function harness(ctx: BrowserContext, call: (h: Page) => Promise<unknown>): Promise<void> {
-  const h = await ctx.newPage();
-  await h.goto(b.baseUrl() + 'e2e/pages/harness.html');
-  await h.waitForFunction(() => document.title === 'harness ready');
+  const h = await b.harness(ctx);
   await call(h);
   await h.close();
 }

@@ -1,18 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { lookupAppLocalizations } from '../src/l10n';
-import { addPrfAuthenticator, browserSuite } from './fixtures';
+import { addPrfAuthenticator, browserSuite, shooter } from './fixtures';
 import { PHONE } from './browser';
 
 const b = browserSuite();
 const en = lookupAppLocalizations('en');
 const ar = lookupAppLocalizations('ar');
 const PASS = 'e2e master passphrase';
-async function shot(page: Page, name: string): Promise<void> {
-  await page.mouse.move(0, 0);
-  await page.waitForTimeout(500); // let transitions settle
-  await page.screenshot({ path: `.tmp/screens/${name}.png` });
-}
+const shot = shooter('.tmp/screens', 500);
 
 async function openApp(ctx: BrowserContext, base = b.baseUrl()): Promise<Page> {
   const page = await ctx.newPage();

@@ -1,16 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { lookupAppLocalizations } from '../src/l10n';
-import { browserSuite } from './fixtures';
+import { browserSuite, shooter } from './fixtures';
 
 const b = browserSuite();
 const en = lookupAppLocalizations('en');
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.mouse.move(0, 0);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `.tmp/shots-today/${name}.png` });
-}
+const shot = shooter('.tmp/shots-today');
 
 /** Records the notifications the page shows (the real ones are still shown). */
 function recordNotifications() {

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { lookupAppLocalizations, type AppLocalizations } from '../src/l10n';
-import { browserSuite } from './fixtures';
+import { browserSuite, shooter } from './fixtures';
 import { PHONE } from './browser';
 
 const b = browserSuite();
@@ -14,11 +14,7 @@ const SHOTS = '.tmp/shots-vault';
 const sha1 = (s: string) => createHash('sha1').update(s, 'utf8').digest('hex').toUpperCase();
 const kBreached = 'password';
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.mouse.move(0, 0);
-  await page.waitForTimeout(400); // let transitions settle
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const shot = shooter(SHOTS);
 
 const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' };
 

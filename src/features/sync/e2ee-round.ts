@@ -1,0 +1,508 @@
+/**
+ * One end-to-end sync round (`syncNowE2ee`).
+ *
+ * A round proves the device's data key against the server's passphrase envelope, flushes the group
+ * tombstone queue, derives the table tokens, pushes every changed row of both routes page by page,
+ * pulls unless the digest is unchanged, merges last-writer-wins and reports a `SyncOutcome`. It
+ * never throws for a failure it expects: it records "sync_last_error" and gives a status.
+ *
+ * Push cursors move only over pages that were fully sent. A selected row that yields no wire row
+ * (unreadable, no key for its groups) is kept in a list ("e2ee_unsent_rows"), retried every round and
+ * reported as a warning code, so it never silently stops syncing.
+ */
+import { AsyncLock } from '../../core/async-lock';
+import { describeError, diagLog } from '../../core/diag-log';
+import { bytesToHex } from '../../core/crypto/hex';
+import { TableTokenCodec } from '../../core/crypto/table-token';
+import { nowUtcIso } from '../../core/time';
+import { loadSeedCatalog } from '../../data/seed';
+import { kDirtyPageSize, kRouteV1Tables, kRouteV2Tables, kSyncTables, type WireRow } from '../../data/sync-dao';
+import { syncApiError, type PullDigest } from './sync-api';
+import { isLoopbackHost, SyncApiException } from './sync-client';
+import { E2eeCore, kMeta, syncOutcome, type SyncOutcome } from './e2ee-shared';
+
+/** Serialises the group tombstone queue between the sharing engine and the round. */
+export const groupTombstoneLock = new AsyncLock();
+
+/** Pages a drain pushes at most, and equal-time rounds per page. */
+export const kMaxDrainPages = 20;
+export const kMaxEqualTsRounds = 20;
+const kBackfillCalls = 50;
+
+class KeyGateError extends Error {
+  constructor(readonly outcome: SyncOutcome) {
+    super(outcome.error ?? 'key gate');
+  }
+}
+
+/** Whether a base address is one a session revocation may be believed over. */
+export function revocationTrusted(base: URL): boolean {
+  return base.protocol === 'https:' || (base.protocol === 'http:' && isLoopbackHost(base.hostname));
+}
+
+function isAuthFailure(e: unknown): boolean {
+  return e instanceof Error && e.name === 'OperationError';
+}
+
+/** The sync round: key gate, push/pull paging, merge, cursors, unsent rows, revocation check. */
+export class E2eeRound extends E2eeCore {
+  private digestOn = true;
+  private presetCache: Set<string> | null = null;
+  /** Rows the last merges wrote, "table|uuid" → updated_at: not pushed back as if they were changes. */
+  private readonly echo = new Map<string, string>();
+
+  // ================================================================ the round
+
+  async syncNowE2ee(): Promise<SyncOutcome | null> {
+    if (!(await this.isEnabled())) return null;
+    const cfg = await this._config();
+    if (!cfg) return syncOutcome('notConfigured');
+    if ((await this.mk.status()) !== 'unlocked') return this._lockedRound(cfg.base, cfg.token);
+    try {
+      return await this._unlockedRound(cfg.base, cfg.token);
+    } catch (e) {
+      if (e instanceof KeyGateError) return e.outcome;
+      return this._failure(e, cfg.base, cfg.token);
+    }
+  }
+
+  /** A revocation is believed only over https or loopback, and only when a second call says it too. */
+  private async _confirmRevoked(base: URL, token: string): Promise<boolean> {
+    if (!revocationTrusted(base)) return false;
+    try {
+      await this.api.getKeys(base, token);
+      return false;
+    } catch (e) {
+      return syncApiError(e)?.code === 'SESSION_REVOKED';
+    }
+  }
+
+  private async _failure(e: unknown, base: URL, token: string): Promise<SyncOutcome> {
+    let lastError: string;
+    let outcome: SyncOutcome;
+    const api = syncApiError(e);
+    if (api?.code === 'SESSION_REVOKED' && (await this._confirmRevoked(base, token))) {
+      lastError = 'SESSION_REVOKED: ' + api.message;
+      outcome = syncOutcome('sessionRevoked', { error: api.message });
+    } else if (api?.code === 'SEALED') {
+      lastError = 'SEALED: ' + api.message;
+      outcome = syncOutcome('sealed', { error: api.message });
+    } else if (api?.code === 'netUnreachable') {
+      lastError = 'E2EE: ' + api.message;
+      outcome = syncOutcome('netUnreachable', { error: api.message });
+    } else if (api) {
+      lastError = 'E2EE: ' + api.message;
+      outcome = syncOutcome('failed', { error: api.message });
+    } else if (isAuthFailure(e)) {
+      lastError = 'E2EE: 解密失败（本机密钥与服务器密文不匹配）';
+      outcome = syncOutcome('failed', { error: 'e2ee_decrypt_mismatch' });
+    } else {
+      lastError = 'E2EE 同步异常：' + describeError(e);
+      outcome = syncOutcome('failed', { error: lastError });
+    }
+    try {
+      await this.db.setMeta(kMeta.lastError, lastError);
+    } finally {
+      await this.db.setMeta(kMeta.lastAttempt, nowUtcIso(this.db.clock));
+    }
+    return outcome;
+  }
+
+  private async _lockedRound(base: URL, token: string): Promise<SyncOutcome> {
+    try {
+      await this.api.getKeys(base, token);
+    } catch (e) {
+      const api = syncApiError(e);
+      if (!api) throw e;
+      if (api.code === 'SESSION_REVOKED' && (await this._confirmRevoked(base, token))) {
+        await this.db.setMeta(kMeta.lastError, 'SESSION_REVOKED: ' + api.message);
+        return syncOutcome('sessionRevoked', { error: api.message });
+      }
+    }
+    // Pulled rows cannot be checked against their sealed values without the key, so nothing is
+    // merged while locked: the next unlocked round pulls whole tables again.
+    return syncOutcome('locked', { error: 'e2ee_locked_hint' });
+  }
+
+  private async _keyGate(base: URL, token: string): Promise<void> {
+    const server = await this.api.getKeys(base, token);
+    if (!server) return;
+    const keyId = this.mk.keyId;
+    const serverKeyId = typeof server.key_id === 'string' && server.key_id !== '' ? server.key_id : null;
+    const now = () => nowUtcIso(this.db.clock);
+    if (serverKeyId !== null) {
+      if (serverKeyId === keyId) return;
+      await this.db.setMeta(kMeta.lastError, 'E2EE_KEY_MISMATCH');
+      diagLog.w('e2ee', '同步硬闸：本机 key_id 与服务器信封不符，零推送');
+      await this.db.setMeta(kMeta.lastAttempt, now());
+      throw new KeyGateError(syncOutcome('failed', { error: 'e2ee_key_mismatch_server' }));
+    }
+    const wrapped = typeof server.wrapped_dek === 'string' && server.wrapped_dek !== '' ? server.wrapped_dek : null;
+    const local = await this._localEnvelope();
+    if (wrapped === null || local === null) return;
+    if (wrapped !== local) {
+      const msg = '本机密钥与服务器旧信封不一致，已阻止同步写入。请用服务器当前主口令解锁或走恢复码';
+      await this.db.setMeta(kMeta.lastError, 'E2EE_KEY_MISMATCH: ' + msg);
+      await this.db.setMeta(kMeta.lastAttempt, now());
+      throw new KeyGateError(syncOutcome('failed', { error: msg }));
+    }
+    await this._uploadEnvelope(base, token, local, keyId);
+  }
+  private async _unlockedRound(base: URL, token: string): Promise<SyncOutcome> {
+    const codes: string[] = [];
+    let warning: string | null = null;
+    const addWarning = (text: string) => {
+      if (warning === null) warning = text;
+    };
+    await this.mk.requireCipher();
+    const keyId = this.mk.keyId;
+
+    await this._keyGate(base, token);
+    try {
+      await this.deps.prepareGroupKeys?.();
+    } catch (e) {
+      diagLog.w('sync', '组密钥准备失败（继续）: ' + describeError(e));
+    }
+    await this._flushGroupTombstones(base, token, keyId);
+    const codec = await this._buildTableCodec();
+    await this._migrateTableNames(base, token, codec);
+    await this.db.setMeta(kMeta.tableTokens, JSON.stringify(tokensDocument(codec)));
+
+    let c1 = await this.db.getMeta(kMeta.cursorV1);
+    let c2 = await this.db.getMeta(kMeta.cursorV2);
+    if (c1 !== null && !(await this.db.rs.allTableNames()).length) {
+      await this.db.setMeta(kMeta.cursorV1, null);
+      await this.db.setMeta(kMeta.cursorV2, null);
+      c1 = null;
+      c2 = null;
+    }
+
+    let unchanged = false;
+    if (this.digestOn) {
+      try {
+        const fp = await this.db.getMeta(kMeta.pullFp);
+        const d = await this.api.pullDigest(base, token);
+        unchanged = fp !== null && fp === fpEncode(d);
+      } catch (e) {
+        if (syncApiError(e)) this.digestOn = false;
+        unchanged = false;
+      }
+    }
+
+    const unsent = new Map<string, true>();
+    for (const k of await this._readUnsent()) unsent.set(k, true);
+    // rows that could not be sent before go first
+    let s0 = 0;
+    if (unsent.size) s0 = await this._retryUnsent(base, token, keyId, codec, unsent);
+
+    const d1 = await this._drainPush(base, token, c1, kRouteV1Tables, codec, keyId, unsent);
+    let s2 = 0;
+    let p2: string | null = null;
+    let v2Clean = true;
+    try {
+      const d2 = await this._drainPush(base, token, c2, kRouteV2Tables, codec, keyId, unsent);
+      s2 = d2.total;
+      p2 = d2.cursor;
+    } catch (e) {
+      const api = syncApiError(e);
+      if (!api) throw e;
+      addWarning('新路由（日程/保险库/健康）推送失败：' + api.message);
+      codes.push('gatedStaleServerPush');
+      v2Clean = false;
+    }
+    try {
+      s2 += (await this._drainPush(base, token, null, ['user_prefs'], codec, keyId, unsent)).total;
+    } catch (e) {
+      const api = syncApiError(e);
+      if (!api) throw e;
+      addWarning('资料/配置行推送失败：' + api.message);
+      codes.push('gatedStaleServerPush');
+      v2Clean = false;
+    }
+    if ((await this.db.getMeta(kMeta.backfill)) !== '1') {
+      let cur: string | null = null;
+      try {
+        for (let i = 0; i < kBackfillCalls; i++) {
+          const d = await this._drainPush(base, token, cur, ['notes', 'vault_members'], codec, keyId, unsent);
+          s2 += d.total;
+          if (d.cursor === null || !d.more) {
+            await this.db.setMeta(kMeta.backfill, '1');
+            break;
+          }
+          cur = d.cursor;
+        }
+      } catch (e) {
+        const api = syncApiError(e);
+        if (!api) throw e;
+        addWarning('资料速记/保险箱登记回填失败：' + api.message);
+        codes.push('gatedStaleServerPush');
+        v2Clean = false;
+      }
+    }
+
+    let merged = 0;
+    let bad = 0;
+    let v2PullFailed = false;
+    if (!unchanged) {
+      const rows1 = await this.api.pullCipherRows(base, token, codec.wireTables(kRouteV1Tables as string[]));
+      let rows2: Record<string, unknown>[] = [];
+      try {
+        rows2 = await this.api.pullCipherRows(base, token, codec.wireTables(kRouteV2Tables as string[]));
+      } catch (e) {
+        const api = syncApiError(e);
+        if (!api) throw e;
+        addWarning('新路由（日程/保险库/健康）拉取失败：' + api.message);
+        codes.push('gatedStaleServerPull');
+        v2PullFailed = true;
+      }
+      const mapped = [...rows1, ...rows2].map((r) => mapBack(r, codec));
+      const m = await this.dao.mergeCipherRows(mapped, {
+        groupCipher: this.deps.groupCipher ?? null,
+        presetUuids: await this._presetUuids(),
+      });
+      merged = m.merged;
+      bad = m.bad;
+      for (const key of m.written) {
+        const i = key.lastIndexOf('|');
+        this.echo.set(key.slice(0, i), key.slice(i + 1));
+      }
+    }
+    await this.db.setMeta(kMeta.badRows, bad > 0 ? String(bad) : null);
+
+    if (d1.cursor !== null && (c1 === null || d1.cursor > c1)) await this.db.setMeta(kMeta.cursorV1, d1.cursor);
+    if (v2Clean && p2 !== null && (c2 === null || p2 > c2)) await this.db.setMeta(kMeta.cursorV2, p2);
+    await this._writeUnsent(unsent);
+
+    if (this.digestOn && !unchanged && !v2PullFailed && bad === 0) {
+      try {
+        await this.db.setMeta(kMeta.pullFp, fpEncode(await this.api.pullDigest(base, token)));
+      } catch {
+        // the next round pulls in full
+      }
+    }
+    await this.db.setMeta(kMeta.lastError, null);
+
+    const s1 = s0 + d1.total;
+    let pushed = s1 + s2;
+    const outCodes: string[] = [];
+    let outWarning: string | null = null;
+    if (bad > 0) {
+      outWarning =
+        `跳过 ${bad} 行旧密文（服务器上换密钥前的数据，本机密钥不可读，已忽略）` + (warning !== null ? '；' + warning : '');
+      outCodes.push(`badCipherSkip:${bad}`, ...codes);
+    } else if (warning !== null) {
+      pushed = s1;
+      outWarning = warning + '——服务器升级后自动恢复，无需操作';
+      outCodes.push(...codes);
+    }
+    if (unsent.size) {
+      const text = `${unsent.size} 行无法上推（密钥不可用或内容不可读），已保留待重试`;
+      outWarning = outWarning === null ? text : outWarning + '；' + text;
+      outCodes.push(`unsentRows:${unsent.size}`);
+    }
+    await this.db.setMeta(kMeta.lastAttempt, nowUtcIso(this.db.clock));
+    return syncOutcome('ok', { pushed, pulled: merged, warning: outWarning, warningCodes: outCodes });
+  }
+
+  // ---------------------------------------------------------------- push
+
+  private async _push(base: URL, token: string, rows: WireRow[], codec: TableTokenCodec, keyId: string): Promise<number> {
+    const toSend = rows.filter((r) => {
+      const key = `${r.table}|${r.id}`;
+      const echoed = this.echo.get(key);
+      if (echoed === undefined) return true;
+      if (echoed === r.updated_at) return false;
+      this.echo.delete(key);
+      return true;
+    });
+    if (!toSend.length) return 0;
+    await this.api.pushCipherRows(base, token, toWireRows(toSend, codec), keyId);
+    return toSend.length;
+  }
+
+  /**
+   * Pushes the tables' changed rows after `cursor`. The cursor moves to a time only after every row
+   * of that time was selected and every sendable one was pushed; unsendable rows go to `unsent`.
+   */
+  async _drainPush(
+    base: URL,
+    token: string,
+    cursor: string | null,
+    tables: readonly string[],
+    codec: TableTokenCodec,
+    keyId: string,
+    unsent: Map<string, true>,
+  ): Promise<{ total: number; cursor: string | null; more: boolean }> {
+    const groupCipher = this.deps.groupCipher ?? null;
+    let total = 0;
+    let c = cursor;
+    let r: string | null = null;
+    for (let page = 0; page < kMaxDrainPages; page++) {
+      const p = await this.dao.dirtyPage(c, { tables, groupCipher });
+      if (!p.selected || p.maxUpdatedAt === null) return { total, cursor: r, more: false };
+      total += await this._push(base, token, p.rows, codec, keyId);
+      for (const u of p.unsent) unsent.set(`${u.table}|${u.uuid}`, true);
+      const t = p.maxUpdatedAt;
+      const seen = new Set(p.atMax);
+      // a short page held every changed row, so its last time is drained already
+      let drained = p.selected < kDirtyPageSize;
+      for (let round = 0; !drained && round < kMaxEqualTsRounds; round++) {
+        const q = await this.dao.dirtyPage(c, { tables, groupCipher, atTs: t, exclude: seen });
+        if (!q.selected) {
+          drained = true;
+          break;
+        }
+        total += await this._push(base, token, q.rows, codec, keyId);
+        for (const u of q.unsent) unsent.set(`${u.table}|${u.uuid}`, true);
+        for (const k of q.atMax) seen.add(k);
+      }
+      if (!drained) return { total, cursor: r, more: true };
+      c = t;
+      r = t;
+      if (p.selected < kDirtyPageSize) return { total, cursor: r, more: false };
+    }
+    return { total, cursor: r, more: true };
+  }
+
+  private async _readUnsent(): Promise<string[]> {
+    const raw = await this.db.getMeta(kMeta.unsent);
+    if (!raw) return [];
+    try {
+      const v: unknown = JSON.parse(raw);
+      return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
+    } catch {
+      return [];
+    }
+  }
+
+  private async _writeUnsent(unsent: Map<string, true>): Promise<void> {
+    await this.db.setMeta(kMeta.unsent, unsent.size ? JSON.stringify([...unsent.keys()]) : null);
+  }
+
+  /** Sends what the list holds when it can be sent now; keeps the rest. */
+  private async _retryUnsent(
+    base: URL,
+    token: string,
+    keyId: string,
+    codec: TableTokenCodec,
+    unsent: Map<string, true>,
+  ): Promise<number> {
+    let n = 0;
+    const ready: WireRow[] = [];
+    for (const key of [...unsent.keys()]) {
+      const i = key.indexOf('|');
+      const rows = await this.dao.sealStored(key.slice(0, i), key.slice(i + 1), this.deps.groupCipher ?? null);
+      if (rows === null) unsent.delete(key);
+      else if (rows.length) {
+        ready.push(...rows);
+        unsent.delete(key);
+      }
+    }
+    for (let i = 0; i < ready.length; i += 500) n += await this._push(base, token, ready.slice(i, i + 500), codec, keyId);
+    return n;
+  }
+
+  // ---------------------------------------------------------------- codec, rename, tombstones, presets
+
+  async _buildTableCodec(): Promise<TableTokenCodec> {
+    const ids = this.deps.listGroupIds ? await this.deps.listGroupIds() : [];
+    const groups = new Map<string, string>();
+    for (const id of ids) {
+      const hex = this.deps.groupKeyHexOf ? await this.deps.groupKeyHexOf(id) : null;
+      if (hex) groups.set(id, hex);
+    }
+    let dekHex: string | null = null;
+    try {
+      const dek = await this.mk.requireDekBytes();
+      dekHex = bytesToHex(dek);
+      dek.fill(0);
+    } catch {
+      dekHex = null;
+    }
+    return TableTokenCodec.build(dekHex, groups);
+  }
+
+  async _migrateTableNames(base: URL, token: string, codec: TableTokenCodec): Promise<void> {
+    if ((await this.db.getMeta(kMeta.tokenMigrated)) === '1') return;
+    await this.api.renameTables(base, token, codec.personalMap);
+    for (const [groupId, map] of codec.groupMaps) await this.api.renameTables(base, token, map, groupId);
+    await this.db.setMeta(kMeta.tokenMigrated, '1');
+  }
+
+  async _flushGroupTombstones(base: URL, token: string, keyId: string): Promise<void> {
+    await groupTombstoneLock.run(async () => {
+      const raw = await this.db.getMeta(kMeta.tombstones);
+      if (!raw) return;
+      let list: unknown;
+      try {
+        list = JSON.parse(raw);
+      } catch {
+        list = null;
+      }
+      if (!Array.isArray(list) || !list.every((x) => x !== null && typeof x === 'object' && !Array.isArray(x))) {
+        diagLog.w('sync', '组墓碑队列格式损坏，已丢弃');
+        await this.db.setMeta(kMeta.tombstones, null);
+        return;
+      }
+      if (!list.length) return;
+      try {
+        await this.api.pushCipherRows(base, token, list as WireRow[], keyId);
+      } catch (e) {
+        if (syncApiError(e)) return;
+        throw e;
+      }
+      await this.db.setMeta(kMeta.tombstones, null);
+    });
+  }
+
+  async _presetUuids(): Promise<Set<string> | null> {
+    if (this.presetCache) return this.presetCache;
+    try {
+      const cat = await loadSeedCatalog(this.db);
+      const s = new Set<string>([cat.book.uuid]);
+      for (const c of cat.categories) s.add(c.uuid);
+      for (const c of cat.itemCategories) s.add(c.uuid);
+      this.presetCache = s;
+      return s;
+    } catch {
+      return null;
+    }
+  }
+}
+
+// ================================================================ helpers
+
+export function fpEncode(d: PullDigest): string {
+  return `${d.rows}|${d.bytes}|${d.maxUpdatedAt ?? 'null'}`;
+}
+
+export function maxUpdatedAt(rows: readonly { updated_at?: unknown }[]): string | null {
+  let m: string | null = null;
+  for (const r of rows) if (typeof r.updated_at === 'string' && (m === null || r.updated_at > m)) m = r.updated_at;
+  return m;
+}
+
+/** Copies whose "table" holds the token (a group copy's token is its group's). */
+export function toWireRows(rows: readonly WireRow[], codec: TableTokenCodec): WireRow[] {
+  return rows.map((r) => {
+    const key = r.group_id ? `${r.group_id}:${r.table}` : r.table;
+    const token = codec.wireTables([key])[0];
+    return { ...r, table: token === key ? r.table : token };
+  });
+}
+
+function mapBack(raw: Record<string, unknown>, codec: TableTokenCodec): WireRow {
+  const token = raw.table;
+  const groupId = typeof raw.group_id === 'string' && raw.group_id !== '' ? raw.group_id : null;
+  const name = typeof token === 'string' ? codec.fromWire(token, groupId) : String(token);
+  if (!kSyncTables.includes(name)) {
+    throw new SyncApiException('server 返回未知表：' + name);
+  }
+  return { ...(raw as unknown as WireRow), table: name };
+}
+
+function tokensDocument(codec: TableTokenCodec): { personal: Record<string, string>; groups: Record<string, Record<string, string>> } {
+  const groups: Record<string, Record<string, string>> = {};
+  for (const [g, m] of codec.groupMaps) groups[g] = Object.fromEntries(m);
+  return { personal: Object.fromEntries(codec.personalMap), groups };
+}

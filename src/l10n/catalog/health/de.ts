@@ -1,4 +1,5 @@
 import type { HealthMessages } from './en';
+import { plural } from '../../plural';
 
 export const de: HealthMessages = {
   healthTabVisits: 'Arztbesuche',
@@ -10,10 +11,14 @@ export const de: HealthMessages = {
   catTabMetricKinds: 'Messwertarten',
   healthYearLabel: (year) => `${year}`,
   healthConsentTitle: 'Gesundheitsaufzeichnungen aktivieren',
-  healthConsentP1: 'Was gespeichert wird: Arztbesuche, Medikationspläne und Gesundheitswerte, alle von dir selbst eingegeben.',
-  healthConsentP2: 'Wo es gespeichert wird: nur auf diesem Gerät (lokal verschlüsselt); die Cloud-Synchronisierung von Gesundheitsdaten erfordert immer Ende-zu-Ende-Verschlüsselung.',
-  healthConsentP3: 'Aufbewahrung: ganz unter deiner Kontrolle — lösche jederzeit einzelne Einträge oder alle Gesundheitsdaten.',
-  healthConsentP4: 'Quillmoor bietet keine medizinische Beratung, Diagnose oder Behandlung. Diese Funktion dient nur der Aufzeichnung und Erinnerung.',
+  healthConsentP1:
+    'Was gespeichert wird: Arztbesuche, Medikationspläne und Gesundheitswerte, alle von dir selbst eingegeben.',
+  healthConsentP2:
+    'Wo es gespeichert wird: nur auf diesem Gerät (lokal verschlüsselt); die Cloud-Synchronisierung von Gesundheitsdaten erfordert immer Ende-zu-Ende-Verschlüsselung.',
+  healthConsentP3:
+    'Aufbewahrung: ganz unter deiner Kontrolle — lösche jederzeit einzelne Einträge oder alle Gesundheitsdaten.',
+  healthConsentP4:
+    'Quillmoor bietet keine medizinische Beratung, Diagnose oder Behandlung. Diese Funktion dient nur der Aufzeichnung und Erinnerung.',
   healthConsentAgree: 'Zustimmen & aktivieren',
   healthConsentLater: 'Nicht jetzt',
   healthAdd: 'Arztbesuch hinzufügen',
@@ -46,7 +51,7 @@ export const de: HealthMessages = {
   examOrg: 'Einrichtung',
   examItems: 'Werte & Ergebnisse (einer pro Zeile)',
   examConclusion: 'Befund',
-  examPhotoN: (count) => `${count} Foto(s)`,
+  examPhotoN: (count) => plural('de', count, { one: `${count} Foto`, other: `${count} Fotos` }),
   ocrFbLink: 'Ungenau? Hilf uns, besser zu werden',
   medAdd: 'Medikament hinzufügen',
   medEdit: 'Medikament bearbeiten',
@@ -87,7 +92,7 @@ export const de: HealthMessages = {
   metricLatest: 'Neuester',
   metricEarliest: 'Ältester',
   metricCount: 'Anzahl',
-  metricCountN: (count) => `${count} Einträge`,
+  metricCountN: (count) => plural('de', count, { one: `${count} Eintrag`, other: `${count} Einträge` }),
   errMetricValueNumber: 'Eine einfache Zahl wie 65,5 oder einen Messwert wie 120/80 eingeben',
   healthFollowupNoReminder: 'Nachsorgetermin angelegt – keine Erinnerung gestellt',
 };

@@ -1,3 +1,5 @@
+import { plural } from '../../plural';
+
 export const en = {
   healthTabVisits: 'Visits',
   healthTabExams: 'Exams',
@@ -8,10 +10,14 @@ export const en = {
   catTabMetricKinds: 'Metric kinds',
   healthYearLabel: (year: string) => `${year}`,
   healthConsentTitle: 'Enable health records',
-  healthConsentP1: 'What is stored: visit records, medication plans and health metrics, all entered by you manually.',
-  healthConsentP2: 'Where it is stored: on this device only (locally encrypted); cloud sync of health data always requires end-to-end encryption.',
-  healthConsentP3: 'Retention: fully under your control — delete any record or wipe all health data at any time.',
-  healthConsentP4: 'Quillmoor does not provide medical advice, diagnosis or treatment. This feature is for recording and reminders only.',
+  healthConsentP1:
+    'What is stored: visit records, medication plans and health metrics, all entered by you manually.',
+  healthConsentP2:
+    'Where it is stored: on this device only (locally encrypted); cloud sync of health data always requires end-to-end encryption.',
+  healthConsentP3:
+    'Retention: fully under your control — delete any record or wipe all health data at any time.',
+  healthConsentP4:
+    'Quillmoor does not provide medical advice, diagnosis or treatment. This feature is for recording and reminders only.',
   healthConsentAgree: 'Agree & enable',
   healthConsentLater: 'Not now',
   healthAdd: 'Add visit',
@@ -44,7 +50,7 @@ export const en = {
   examOrg: 'Facility',
   examItems: 'Items & results (one per line)',
   examConclusion: 'Conclusion',
-  examPhotoN: (count: string) => `${count} photo(s)`,
+  examPhotoN: (count: string) => plural('en', count, { one: `${count} photo`, other: `${count} photos` }),
   ocrFbLink: 'Inaccurate? Help us improve',
   medAdd: 'Add medication',
   medEdit: 'Edit medication',
@@ -85,7 +91,7 @@ export const en = {
   metricLatest: 'Latest',
   metricEarliest: 'Earliest',
   metricCount: 'Count',
-  metricCountN: (count: string) => `${count} entries`,
+  metricCountN: (count: string) => plural('en', count, { one: `${count} entry`, other: `${count} entries` }),
   errMetricValueNumber: 'Enter a plain number such as 65.5, or a reading such as 120/80',
   healthFollowupNoReminder: 'Follow-up schedule created — no reminder armed',
 };

@@ -1,4 +1,5 @@
 import type { HealthMessages } from './en';
+import { plural } from '../../plural';
 
 export const es: HealthMessages = {
   healthTabVisits: 'Consultas',
@@ -10,10 +11,14 @@ export const es: HealthMessages = {
   catTabMetricKinds: 'Tipos de medición',
   healthYearLabel: (year) => `${year}`,
   healthConsentTitle: 'Activar registros de salud',
-  healthConsentP1: 'Qué se guarda: consultas, planes de medicación y mediciones de salud, todo introducido manualmente por ti.',
-  healthConsentP2: 'Dónde se guarda: solo en este dispositivo (cifrado localmente); la sincronización en la nube de los datos de salud siempre requiere cifrado de extremo a extremo.',
-  healthConsentP3: 'Conservación: totalmente bajo tu control — elimina cualquier registro o borra todos los datos de salud en cualquier momento.',
-  healthConsentP4: 'Quillmoor no ofrece consejo médico, diagnóstico ni tratamiento. Esta función es solo para registrar y recordar.',
+  healthConsentP1:
+    'Qué se guarda: consultas, planes de medicación y mediciones de salud, todo introducido manualmente por ti.',
+  healthConsentP2:
+    'Dónde se guarda: solo en este dispositivo (cifrado localmente); la sincronización en la nube de los datos de salud siempre requiere cifrado de extremo a extremo.',
+  healthConsentP3:
+    'Conservación: totalmente bajo tu control — elimina cualquier registro o borra todos los datos de salud en cualquier momento.',
+  healthConsentP4:
+    'Quillmoor no ofrece consejo médico, diagnóstico ni tratamiento. Esta función es solo para registrar y recordar.',
   healthConsentAgree: 'Aceptar y activar',
   healthConsentLater: 'Ahora no',
   healthAdd: 'Añadir consulta',
@@ -46,7 +51,7 @@ export const es: HealthMessages = {
   examOrg: 'Centro',
   examItems: 'Parámetros y resultados (uno por línea)',
   examConclusion: 'Conclusión',
-  examPhotoN: (count) => `${count} foto(s)`,
+  examPhotoN: (count) => plural('es', count, { one: `${count} foto`, other: `${count} fotos` }),
   ocrFbLink: '¿Inexacto? Ayúdanos a mejorar',
   medAdd: 'Añadir medicamento',
   medEdit: 'Editar medicamento',
@@ -87,7 +92,7 @@ export const es: HealthMessages = {
   metricLatest: 'Más reciente',
   metricEarliest: 'Más antigua',
   metricCount: 'Cantidad',
-  metricCountN: (count) => `${count} registros`,
+  metricCountN: (count) => plural('es', count, { one: `${count} registro`, other: `${count} registros` }),
   errMetricValueNumber: 'Introduce un número simple como 65.5 o una lectura como 120/80',
   healthFollowupNoReminder: 'Cita de seguimiento creada: sin recordatorio',
 };

@@ -1,4 +1,5 @@
 import type { HealthMessages } from './en';
+import { plural } from '../../plural';
 
 export const fr: HealthMessages = {
   healthTabVisits: 'Consultations',
@@ -10,10 +11,14 @@ export const fr: HealthMessages = {
   catTabMetricKinds: 'Types de mesures',
   healthYearLabel: (year) => `${year}`,
   healthConsentTitle: 'Activer le suivi de santé',
-  healthConsentP1: 'Ce qui est enregistré : consultations, plans de traitement et mesures de santé, tous saisis manuellement par vous.',
-  healthConsentP2: "Où c'est enregistré : uniquement sur cet appareil (chiffré localement) ; la synchronisation cloud des données de santé exige toujours le chiffrement de bout en bout.",
-  healthConsentP3: 'Conservation : entièrement sous votre contrôle — supprimez une fiche ou effacez toutes les données de santé à tout moment.',
-  healthConsentP4: 'Quillmoor ne fournit ni conseil médical, ni diagnostic, ni traitement. Cette fonction sert uniquement à consigner et à rappeler.',
+  healthConsentP1:
+    'Ce qui est enregistré : consultations, plans de traitement et mesures de santé, tous saisis manuellement par vous.',
+  healthConsentP2:
+    "Où c'est enregistré : uniquement sur cet appareil (chiffré localement) ; la synchronisation cloud des données de santé exige toujours le chiffrement de bout en bout.",
+  healthConsentP3:
+    'Conservation : entièrement sous votre contrôle — supprimez une fiche ou effacez toutes les données de santé à tout moment.',
+  healthConsentP4:
+    'Quillmoor ne fournit ni conseil médical, ni diagnostic, ni traitement. Cette fonction sert uniquement à consigner et à rappeler.',
   healthConsentAgree: 'Accepter et activer',
   healthConsentLater: 'Plus tard',
   healthAdd: 'Ajouter une consultation',
@@ -46,7 +51,7 @@ export const fr: HealthMessages = {
   examOrg: 'Établissement',
   examItems: 'Éléments et résultats (un par ligne)',
   examConclusion: 'Conclusion',
-  examPhotoN: (count) => `${count} photo(s)`,
+  examPhotoN: (count) => plural('fr', count, { one: `${count} photo`, other: `${count} photos` }),
   ocrFbLink: 'Inexact ? Aidez-nous à nous améliorer',
   medAdd: 'Ajouter un médicament',
   medEdit: 'Modifier le médicament',
@@ -87,7 +92,7 @@ export const fr: HealthMessages = {
   metricLatest: 'Dernière',
   metricEarliest: 'Première',
   metricCount: 'Nombre',
-  metricCountN: (count) => `${count} entrées`,
+  metricCountN: (count) => plural('fr', count, { one: `${count} entrée`, other: `${count} entrées` }),
   errMetricValueNumber: 'Saisissez un nombre simple comme 65,5 ou une mesure comme 120/80',
   healthFollowupNoReminder: 'Rendez-vous de suivi créé — aucun rappel programmé',
 };

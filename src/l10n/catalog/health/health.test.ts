@@ -32,7 +32,7 @@ describe('health messages', () => {
   });
 
   it('inserts counts and dates unchanged', () => {
-    expect(en.examPhotoN('12')).toBe('12 photo(s)');
+    expect(en.examPhotoN('12')).toBe('12 photos');
     expect(en.metricCountN('0')).toBe('0 entries');
     expect(en.medEndsOn('2025/1/2')).toBe('until 2025/1/2');
   });

@@ -1,4 +1,5 @@
 import type { HealthMessages } from './en';
+import { plural } from '../../plural';
 
 export const it: HealthMessages = {
   healthTabVisits: 'Visite',
@@ -10,10 +11,14 @@ export const it: HealthMessages = {
   catTabMetricKinds: 'Tipi di parametro',
   healthYearLabel: (year) => `${year}`,
   healthConsentTitle: 'Attiva i dati sanitari',
-  healthConsentP1: 'Cosa viene salvato: visite, piani terapeutici e parametri di salute, tutti inseriti manualmente da te.',
-  healthConsentP2: 'Dove viene salvato: solo su questo dispositivo (cifrato localmente); la sincronizzazione cloud dei dati sanitari richiede sempre la crittografia end-to-end.',
-  healthConsentP3: 'Conservazione: totalmente sotto il tuo controllo — elimina qualsiasi record o cancella tutti i dati sanitari in qualsiasi momento.',
-  healthConsentP4: 'Quillmoor non fornisce consigli medici, diagnosi o cure. Questa funzione serve solo per annotare e ricordare.',
+  healthConsentP1:
+    'Cosa viene salvato: visite, piani terapeutici e parametri di salute, tutti inseriti manualmente da te.',
+  healthConsentP2:
+    'Dove viene salvato: solo su questo dispositivo (cifrato localmente); la sincronizzazione cloud dei dati sanitari richiede sempre la crittografia end-to-end.',
+  healthConsentP3:
+    'Conservazione: totalmente sotto il tuo controllo — elimina qualsiasi record o cancella tutti i dati sanitari in qualsiasi momento.',
+  healthConsentP4:
+    'Quillmoor non fornisce consigli medici, diagnosi o cure. Questa funzione serve solo per annotare e ricordare.',
   healthConsentAgree: 'Accetta e attiva',
   healthConsentLater: 'Non ora',
   healthAdd: 'Aggiungi visita',
@@ -87,7 +92,7 @@ export const it: HealthMessages = {
   metricLatest: 'Più recente',
   metricEarliest: 'Meno recente',
   metricCount: 'Numero',
-  metricCountN: (count) => `${count} voci`,
+  metricCountN: (count) => plural('it', count, { one: `${count} voce`, other: `${count} voci` }),
   errMetricValueNumber: 'Inserisci un numero semplice come 65,5 o una lettura come 120/80',
   healthFollowupNoReminder: 'Controllo programmato creato — nessun promemoria',
 };

@@ -1,4 +1,5 @@
 import type { HealthMessages } from './en';
+import { plural } from '../../plural';
 
 export const pt: HealthMessages = {
   healthTabVisits: 'Consultas',
@@ -10,10 +11,14 @@ export const pt: HealthMessages = {
   catTabMetricKinds: 'Tipos de medição',
   healthYearLabel: (year) => `${year}`,
   healthConsentTitle: 'Ativar registros de saúde',
-  healthConsentP1: 'O que é guardado: consultas, planos de medicação e medições de saúde, tudo inserido manualmente por você.',
-  healthConsentP2: 'Onde é guardado: somente neste dispositivo (criptografado localmente); a sincronização na nuvem de dados de saúde sempre exige criptografia de ponta a ponta.',
-  healthConsentP3: 'Retenção: totalmente sob seu controle — exclua qualquer registro ou apague todos os dados de saúde a qualquer momento.',
-  healthConsentP4: 'O Quillmoor não oferece aconselhamento médico, diagnóstico nem tratamento. Este recurso serve apenas para registros e lembretes.',
+  healthConsentP1:
+    'O que é guardado: consultas, planos de medicação e medições de saúde, tudo inserido manualmente por você.',
+  healthConsentP2:
+    'Onde é guardado: somente neste dispositivo (criptografado localmente); a sincronização na nuvem de dados de saúde sempre exige criptografia de ponta a ponta.',
+  healthConsentP3:
+    'Retenção: totalmente sob seu controle — exclua qualquer registro ou apague todos os dados de saúde a qualquer momento.',
+  healthConsentP4:
+    'O Quillmoor não oferece aconselhamento médico, diagnóstico nem tratamento. Este recurso serve apenas para registros e lembretes.',
   healthConsentAgree: 'Concordar e ativar',
   healthConsentLater: 'Agora não',
   healthAdd: 'Adicionar consulta',
@@ -46,7 +51,7 @@ export const pt: HealthMessages = {
   examOrg: 'Estabelecimento',
   examItems: 'Itens e resultados (um por linha)',
   examConclusion: 'Conclusão',
-  examPhotoN: (count) => `${count} foto(s)`,
+  examPhotoN: (count) => plural('pt', count, { one: `${count} foto`, other: `${count} fotos` }),
   ocrFbLink: 'Impreciso? Ajude-nos a melhorar',
   medAdd: 'Adicionar medicamento',
   medEdit: 'Editar medicamento',
@@ -87,7 +92,7 @@ export const pt: HealthMessages = {
   metricLatest: 'Mais recente',
   metricEarliest: 'Mais antiga',
   metricCount: 'Quantidade',
-  metricCountN: (count) => `${count} registros`,
+  metricCountN: (count) => plural('pt', count, { one: `${count} registro`, other: `${count} registros` }),
   errMetricValueNumber: 'Introduza um número simples como 65.5 ou uma leitura como 120/80',
   healthFollowupNoReminder: 'Retorno agendado — sem lembrete',
 };

@@ -1,4 +1,5 @@
 import type { ItemsMessages } from './en';
+import { plural } from '../../plural';
 
 export const ar: ItemsMessages = {
   itemsSegVaultPlain: 'الخزنة',
@@ -12,8 +13,22 @@ export const ar: ItemsMessages = {
   warrantyExpiring: 'ينتهي قريبًا',
   warrantyExpired: 'منتهي',
   filterAll: 'الكل',
-  warrantyLeft: (days) => `متبقٍ من الضمان: ${days} يوم`,
-  warrantyExpiredAgo: (days) => `انتهى منذ ${days} يوم`,
+  warrantyLeft: (days) =>
+    plural('ar', days, {
+      one: `متبقٍ من الضمان: يوم واحد`,
+      two: `متبقٍ من الضمان: يومان`,
+      few: `متبقٍ من الضمان: ${days} أيام`,
+      many: `متبقٍ من الضمان: ${days} يومًا`,
+      other: `متبقٍ من الضمان: ${days} يوم`,
+    }),
+  warrantyExpiredAgo: (days) =>
+    plural('ar', days, {
+      one: `انتهى منذ يوم واحد`,
+      two: `انتهى منذ يومين`,
+      few: `انتهى منذ ${days} أيام`,
+      many: `انتهى منذ ${days} يومًا`,
+      other: `انتهى منذ ${days} يوم`,
+    }),
   reminderWarranty: 'الضمان',
   reminderValid: 'صالح حتى',
   reminderReturnDue: 'موعد الإرجاع',
@@ -21,8 +36,22 @@ export const ar: ItemsMessages = {
   reminderPremium: 'التجديد التلقائي قريب',
   reminderGrace: 'منتهي — أكّد الدفع',
   reminderClaim: 'موعد الإبلاغ عن المطالبة',
-  daysLeft: (days) => `متبقٍ ${days} يوم`,
-  daysOverdue: (days) => `متأخر ${days} يوم`,
+  daysLeft: (days) =>
+    plural('ar', days, {
+      one: `متبقٍ يوم واحد`,
+      two: `متبقٍ يومان`,
+      few: `متبقٍ ${days} أيام`,
+      many: `متبقٍ ${days} يومًا`,
+      other: `متبقٍ ${days} يوم`,
+    }),
+  daysOverdue: (days) =>
+    plural('ar', days, {
+      one: `متأخر يوم واحد`,
+      two: `متأخر يومين`,
+      few: `متأخر ${days} أيام`,
+      many: `متأخر ${days} يومًا`,
+      other: `متأخر ${days} يوم`,
+    }),
   dueToday: 'مستحق اليوم',
   menuReturn: 'إرجاع',
   menuRestore: 'إعادة إلى مكانه',
@@ -31,7 +60,8 @@ export const ar: ItemsMessages = {
   menuDiscard: 'تخلّص منه',
   menuAddNote: 'إضافة ملاحظة',
   menuHistory: 'سجل الأحداث',
-  restoreConfirm: (name, status) => `حالة "${name}" الآن: "${status}". هل تريد إعادته إلى القائمة الرئيسية؟ يُحتفظ بالسجل الأصلي وتُضاف ملاحظة استعادة تلقائيًا.`,
+  restoreConfirm: (name, status) =>
+    `حالة "${name}" الآن: "${status}". هل تريد إعادته إلى القائمة الرئيسية؟ يُحتفظ بالسجل الأصلي وتُضاف ملاحظة استعادة تلقائيًا.`,
   restoreDone: 'تمت الاستعادة',
   restore: 'استعادة',
   itemsDomainCats: 'فئات الأغراض والأماكن',
@@ -46,5 +76,6 @@ export const ar: ItemsMessages = {
   kindIdSubtitle: (id) => `المعرّف ${id} (إعادة التسمية لا تؤثر في السجلات المحفوظة)`,
   kindNewNameLabel: 'الاسم الجديد',
   kindRemoveTitle: 'إزالة النوع',
-  kindRemoveConfirm: 'لن تظهر الأنواع المُزالة في القوائم المنسدلة للنماذج بعد الآن؛ ويستمر السجل في عرضها. إزالة؟',
+  kindRemoveConfirm:
+    'لن تظهر الأنواع المُزالة في القوائم المنسدلة للنماذج بعد الآن؛ ويستمر السجل في عرضها. إزالة؟',
 };

@@ -1,4 +1,5 @@
 import type { ItemsMessages } from './en';
+import { plural } from '../../plural';
 
 export const de: ItemsMessages = {
   itemsSegVaultPlain: 'Tresor',
@@ -12,8 +13,10 @@ export const de: ItemsMessages = {
   warrantyExpiring: 'Läuft bald ab',
   warrantyExpired: 'Abgelaufen',
   filterAll: 'Alle',
-  warrantyLeft: (days) => `Noch ${days} Tage Garantie`,
-  warrantyExpiredAgo: (days) => `Seit ${days} Tagen abgelaufen`,
+  warrantyLeft: (days) =>
+    plural('de', days, { one: `Noch ${days} Tag Garantie`, other: `Noch ${days} Tage Garantie` }),
+  warrantyExpiredAgo: (days) =>
+    plural('de', days, { one: `Seit ${days} Tag abgelaufen`, other: `Seit ${days} Tagen abgelaufen` }),
   reminderWarranty: 'Garantie',
   reminderValid: 'Gültig bis',
   reminderReturnDue: 'Rückgabe fällig',
@@ -21,8 +24,9 @@ export const de: ItemsMessages = {
   reminderPremium: 'Automatische Verlängerung steht an',
   reminderGrace: 'Abgelaufen — Zahlung bestätigen',
   reminderClaim: 'Frist für Schadensmeldung',
-  daysLeft: (days) => `Noch ${days} Tage`,
-  daysOverdue: (days) => `${days} Tage überfällig`,
+  daysLeft: (days) => plural('de', days, { one: `Noch ${days} Tag`, other: `Noch ${days} Tage` }),
+  daysOverdue: (days) =>
+    plural('de', days, { one: `${days} Tag überfällig`, other: `${days} Tage überfällig` }),
   dueToday: 'Heute fällig',
   menuReturn: 'Zurückgeben',
   menuRestore: 'Wieder an seinen Platz',
@@ -31,7 +35,8 @@ export const de: ItemsMessages = {
   menuDiscard: 'Entsorgen',
   menuAddNote: 'Notiz hinzufügen',
   menuHistory: 'Ereignisverlauf',
-  restoreConfirm: (name, status) => `„${name}“ hat derzeit den Zustand „${status}“. Wieder in die Hauptliste aufnehmen? Der bisherige Verlauf bleibt erhalten, und eine Notiz zur Wiederherstellung wird automatisch hinzugefügt.`,
+  restoreConfirm: (name, status) =>
+    `„${name}“ hat derzeit den Zustand „${status}“. Wieder in die Hauptliste aufnehmen? Der bisherige Verlauf bleibt erhalten, und eine Notiz zur Wiederherstellung wird automatisch hinzugefügt.`,
   restoreDone: 'Wiederhergestellt',
   restore: 'Wiederherstellen',
   itemsDomainCats: 'Gegenstandskategorien & Orte',
@@ -41,10 +46,12 @@ export const de: ItemsMessages = {
   newKindTitle: 'Name der neuen Art',
   disableKeepHistoryItems: 'Deaktivieren (Gegenstände bleiben)',
   itemCategoriesTitle: 'Gegenstandskategorien',
-  kindListHint: 'Artenverzeichnis (synchronisiert): hinzugefügte Arten erscheinen in der Auswahlliste des passenden Formulars.',
+  kindListHint:
+    'Artenverzeichnis (synchronisiert): hinzugefügte Arten erscheinen in der Auswahlliste des passenden Formulars.',
   kindListAdd: 'Art hinzufügen',
   kindIdSubtitle: (id) => `ID ${id} (Umbenennen wirkt sich nicht auf gespeicherte Einträge aus)`,
   kindNewNameLabel: 'Neuer Name',
   kindRemoveTitle: 'Art entfernen',
-  kindRemoveConfirm: 'Entfernte Arten erscheinen nicht mehr in den Auswahllisten der Formulare; im Verlauf werden sie weiter angezeigt. Entfernen?',
+  kindRemoveConfirm:
+    'Entfernte Arten erscheinen nicht mehr in den Auswahllisten der Formulare; im Verlauf werden sie weiter angezeigt. Entfernen?',
 };

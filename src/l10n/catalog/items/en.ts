@@ -1,3 +1,5 @@
+import { plural } from '../../plural';
+
 export const en = {
   itemsSegVaultPlain: 'Vault',
   itemsDomainSettings: 'Item settings',
@@ -10,8 +12,10 @@ export const en = {
   warrantyExpiring: 'Expiring soon',
   warrantyExpired: 'Expired',
   filterAll: 'All',
-  warrantyLeft: (days: string) => `${days} days of warranty left`,
-  warrantyExpiredAgo: (days: string) => `Expired ${days} days ago`,
+  warrantyLeft: (days: string) =>
+    plural('en', days, { one: `${days} day of warranty left`, other: `${days} days of warranty left` }),
+  warrantyExpiredAgo: (days: string) =>
+    plural('en', days, { one: `Expired ${days} day ago`, other: `Expired ${days} days ago` }),
   reminderWarranty: 'Warranty',
   reminderValid: 'Valid Until',
   reminderReturnDue: 'Return Due',
@@ -19,8 +23,9 @@ export const en = {
   reminderPremium: 'Auto-renewal due',
   reminderGrace: 'Expired — confirm payment',
   reminderClaim: 'Claim reporting deadline',
-  daysLeft: (days: string) => `${days} days left`,
-  daysOverdue: (days: string) => `${days} days overdue`,
+  daysLeft: (days: string) => plural('en', days, { one: `${days} day left`, other: `${days} days left` }),
+  daysOverdue: (days: string) =>
+    plural('en', days, { one: `${days} day overdue`, other: `${days} days overdue` }),
   dueToday: 'Due today',
   menuReturn: 'Return',
   menuRestore: 'Restore to In Place',
@@ -29,7 +34,8 @@ export const en = {
   menuDiscard: 'Discard',
   menuAddNote: 'Add Note',
   menuHistory: 'Event History',
-  restoreConfirm: (name: string, status: string) => `"${name}" is currently ${status}. Restore it to the main list? Original history is kept and a restore note is added automatically.`,
+  restoreConfirm: (name: string, status: string) =>
+    `"${name}" is currently ${status}. Restore it to the main list? Original history is kept and a restore note is added automatically.`,
   restoreDone: 'Restored',
   restore: 'Restore',
   itemsDomainCats: 'Item categories & places',

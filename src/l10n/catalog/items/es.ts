@@ -1,4 +1,5 @@
 import type { ItemsMessages } from './en';
+import { plural } from '../../plural';
 
 export const es: ItemsMessages = {
   itemsSegVaultPlain: 'Bóveda',
@@ -12,8 +13,10 @@ export const es: ItemsMessages = {
   warrantyExpiring: 'Vence pronto',
   warrantyExpired: 'Vencida',
   filterAll: 'Todo',
-  warrantyLeft: (days) => `Quedan ${days} días de garantía`,
-  warrantyExpiredAgo: (days) => `Venció hace ${days} días`,
+  warrantyLeft: (days) =>
+    plural('es', days, { one: `Queda ${days} día de garantía`, other: `Quedan ${days} días de garantía` }),
+  warrantyExpiredAgo: (days) =>
+    plural('es', days, { one: `Venció hace ${days} día`, other: `Venció hace ${days} días` }),
   reminderWarranty: 'Garantía',
   reminderValid: 'Válido hasta',
   reminderReturnDue: 'Devolución pendiente',
@@ -21,8 +24,9 @@ export const es: ItemsMessages = {
   reminderPremium: 'Renovación automática próxima',
   reminderGrace: 'Vencido — confirma el pago',
   reminderClaim: 'Plazo para declarar el siniestro',
-  daysLeft: (days) => `Quedan ${days} días`,
-  daysOverdue: (days) => `${days} días de retraso`,
+  daysLeft: (days) => plural('es', days, { one: `Queda ${days} día`, other: `Quedan ${days} días` }),
+  daysOverdue: (days) =>
+    plural('es', days, { one: `${days} día de retraso`, other: `${days} días de retraso` }),
   dueToday: 'Vence hoy',
   menuReturn: 'Devolver',
   menuRestore: 'Devolver a su sitio',
@@ -31,7 +35,8 @@ export const es: ItemsMessages = {
   menuDiscard: 'Desechar',
   menuAddNote: 'Añadir nota',
   menuHistory: 'Historial de eventos',
-  restoreConfirm: (name, status) => `«${name}» está actualmente en estado «${status}». ¿Devolverlo a la lista principal? El historial original se conserva y se añade automáticamente una nota de restauración.`,
+  restoreConfirm: (name, status) =>
+    `«${name}» está actualmente en estado «${status}». ¿Devolverlo a la lista principal? El historial original se conserva y se añade automáticamente una nota de restauración.`,
   restoreDone: 'Restaurado',
   restore: 'Restaurar',
   itemsDomainCats: 'Categorías de objetos y lugares',
@@ -41,10 +46,12 @@ export const es: ItemsMessages = {
   newKindTitle: 'Nombre del nuevo tipo',
   disableKeepHistoryItems: 'Desactivar (se conservan los objetos)',
   itemCategoriesTitle: 'Categorías de objetos',
-  kindListHint: 'Diccionario de tipos (sincronizado): los tipos añadidos aparecen en el desplegable del formulario correspondiente.',
+  kindListHint:
+    'Diccionario de tipos (sincronizado): los tipos añadidos aparecen en el desplegable del formulario correspondiente.',
   kindListAdd: 'Añadir tipo',
   kindIdSubtitle: (id) => `id ${id} (cambiar el nombre no afecta a los registros guardados)`,
   kindNewNameLabel: 'Nuevo nombre',
   kindRemoveTitle: 'Quitar tipo',
-  kindRemoveConfirm: 'Los tipos quitados ya no aparecen en los desplegables de los formularios; el historial los sigue mostrando. ¿Quitar?',
+  kindRemoveConfirm:
+    'Los tipos quitados ya no aparecen en los desplegables de los formularios; el historial los sigue mostrando. ¿Quitar?',
 };

@@ -1,4 +1,5 @@
 import type { ItemsMessages } from './en';
+import { plural } from '../../plural';
 
 export const it: ItemsMessages = {
   itemsSegVaultPlain: 'Cassaforte',
@@ -12,8 +13,13 @@ export const it: ItemsMessages = {
   warrantyExpiring: 'In scadenza',
   warrantyExpired: 'Scaduta',
   filterAll: 'Tutti',
-  warrantyLeft: (days) => `Ancora ${days} giorni di garanzia`,
-  warrantyExpiredAgo: (days) => `Scaduta da ${days} giorni`,
+  warrantyLeft: (days) =>
+    plural('it', days, {
+      one: `Ancora ${days} giorno di garanzia`,
+      other: `Ancora ${days} giorni di garanzia`,
+    }),
+  warrantyExpiredAgo: (days) =>
+    plural('it', days, { one: `Scaduta da ${days} giorno`, other: `Scaduta da ${days} giorni` }),
   reminderWarranty: 'Garanzia',
   reminderValid: 'Valido fino al',
   reminderReturnDue: 'Restituzione dovuta',
@@ -21,8 +27,9 @@ export const it: ItemsMessages = {
   reminderPremium: 'Rinnovo automatico in arrivo',
   reminderGrace: 'Scaduto — conferma il pagamento',
   reminderClaim: 'Termine per la denuncia del sinistro',
-  daysLeft: (days) => `Mancano ${days} giorni`,
-  daysOverdue: (days) => `In ritardo di ${days} giorni`,
+  daysLeft: (days) => plural('it', days, { one: `Manca ${days} giorno`, other: `Mancano ${days} giorni` }),
+  daysOverdue: (days) =>
+    plural('it', days, { one: `In ritardo di ${days} giorno`, other: `In ritardo di ${days} giorni` }),
   dueToday: 'Scade oggi',
   menuReturn: 'Restituisci',
   menuRestore: 'Rimetti al suo posto',
@@ -31,7 +38,8 @@ export const it: ItemsMessages = {
   menuDiscard: 'Butta via',
   menuAddNote: 'Aggiungi nota',
   menuHistory: 'Cronologia eventi',
-  restoreConfirm: (name, status) => `"${name}" è attualmente nello stato "${status}". Riportarlo nell'elenco principale? La cronologia originale viene conservata e una nota di ripristino viene aggiunta automaticamente.`,
+  restoreConfirm: (name, status) =>
+    `"${name}" è attualmente nello stato "${status}". Riportarlo nell'elenco principale? La cronologia originale viene conservata e una nota di ripristino viene aggiunta automaticamente.`,
   restoreDone: 'Ripristinato',
   restore: 'Ripristina',
   itemsDomainCats: 'Categorie di oggetti e luoghi',
@@ -41,10 +49,12 @@ export const it: ItemsMessages = {
   newKindTitle: 'Nome del nuovo tipo',
   disableKeepHistoryItems: 'Disattiva (oggetti conservati)',
   itemCategoriesTitle: 'Categorie di oggetti',
-  kindListHint: 'Dizionario dei tipi (sincronizzato): i tipi aggiunti compaiono nel menu a tendina del modulo corrispondente.',
+  kindListHint:
+    'Dizionario dei tipi (sincronizzato): i tipi aggiunti compaiono nel menu a tendina del modulo corrispondente.',
   kindListAdd: 'Aggiungi tipo',
   kindIdSubtitle: (id) => `id ${id} (rinominare non influisce sui record salvati)`,
   kindNewNameLabel: 'Nuovo nome',
   kindRemoveTitle: 'Rimuovi tipo',
-  kindRemoveConfirm: 'I tipi rimossi non compaiono più nei menu a tendina dei moduli; la cronologia continua a mostrarli. Rimuovere?',
+  kindRemoveConfirm:
+    'I tipi rimossi non compaiono più nei menu a tendina dei moduli; la cronologia continua a mostrarli. Rimuovere?',
 };

@@ -1,4 +1,5 @@
 import type { ItemsMessages } from './en';
+import { plural } from '../../plural';
 
 export const pl: ItemsMessages = {
   itemsSegVaultPlain: 'Sejf',
@@ -13,7 +14,8 @@ export const pl: ItemsMessages = {
   warrantyExpired: 'Wygasła',
   filterAll: 'Wszystko',
   warrantyLeft: (days) => `Pozostało dni gwarancji: ${days}`,
-  warrantyExpiredAgo: (days) => `Wygasła ${days} dni temu`,
+  warrantyExpiredAgo: (days) =>
+    plural('pl', days, { one: `Wygasła ${days} dzień temu`, other: `Wygasła ${days} dni temu` }),
   reminderWarranty: 'Gwarancja',
   reminderValid: 'Ważne do',
   reminderReturnDue: 'Termin zwrotu',
@@ -22,7 +24,8 @@ export const pl: ItemsMessages = {
   reminderGrace: 'Wygasło — potwierdź płatność',
   reminderClaim: 'Termin zgłoszenia szkody',
   daysLeft: (days) => `Pozostało dni: ${days}`,
-  daysOverdue: (days) => `Zaległe o ${days} dni`,
+  daysOverdue: (days) =>
+    plural('pl', days, { one: `Zaległe o ${days} dzień`, other: `Zaległe o ${days} dni` }),
   dueToday: 'Termin dzisiaj',
   menuReturn: 'Zwróć',
   menuRestore: 'Przywróć na miejsce',
@@ -31,7 +34,8 @@ export const pl: ItemsMessages = {
   menuDiscard: 'Wyrzuć',
   menuAddNote: 'Dodaj notatkę',
   menuHistory: 'Historia zdarzeń',
-  restoreConfirm: (name, status) => `„${name}” ma obecnie stan „${status}”. Przywrócić na główną listę? Dotychczasowa historia zostanie zachowana, a notatka o przywróceniu zostanie dodana automatycznie.`,
+  restoreConfirm: (name, status) =>
+    `„${name}” ma obecnie stan „${status}”. Przywrócić na główną listę? Dotychczasowa historia zostanie zachowana, a notatka o przywróceniu zostanie dodana automatycznie.`,
   restoreDone: 'Przywrócono',
   restore: 'Przywróć',
   itemsDomainCats: 'Kategorie przedmiotów i miejsca',
@@ -41,10 +45,12 @@ export const pl: ItemsMessages = {
   newKindTitle: 'Nazwa nowego rodzaju',
   disableKeepHistoryItems: 'Wyłącz (przedmioty zostają)',
   itemCategoriesTitle: 'Kategorie przedmiotów',
-  kindListHint: 'Słownik rodzajów (synchronizowany): dodane rodzaje pojawiają się na liście wyboru odpowiedniego formularza.',
+  kindListHint:
+    'Słownik rodzajów (synchronizowany): dodane rodzaje pojawiają się na liście wyboru odpowiedniego formularza.',
   kindListAdd: 'Dodaj rodzaj',
   kindIdSubtitle: (id) => `id ${id} (zmiana nazwy nie wpływa na zapisane wpisy)`,
   kindNewNameLabel: 'Nowa nazwa',
   kindRemoveTitle: 'Usuń rodzaj',
-  kindRemoveConfirm: 'Usunięte rodzaje nie pojawiają się już na listach wyboru formularzy; historia nadal je pokazuje. Usunąć?',
+  kindRemoveConfirm:
+    'Usunięte rodzaje nie pojawiają się już na listach wyboru formularzy; historia nadal je pokazuje. Usunąć?',
 };

@@ -1,4 +1,5 @@
 import type { ItemsMessages } from './en';
+import { plural } from '../../plural';
 
 export const pt: ItemsMessages = {
   itemsSegVaultPlain: 'Cofre',
@@ -12,8 +13,10 @@ export const pt: ItemsMessages = {
   warrantyExpiring: 'Vence em breve',
   warrantyExpired: 'Vencida',
   filterAll: 'Todos',
-  warrantyLeft: (days) => `Faltam ${days} dias de garantia`,
-  warrantyExpiredAgo: (days) => `Venceu há ${days} dias`,
+  warrantyLeft: (days) =>
+    plural('pt', days, { one: `Falta ${days} dia de garantia`, other: `Faltam ${days} dias de garantia` }),
+  warrantyExpiredAgo: (days) =>
+    plural('pt', days, { one: `Venceu há ${days} dia`, other: `Venceu há ${days} dias` }),
   reminderWarranty: 'Garantia',
   reminderValid: 'Válido até',
   reminderReturnDue: 'Devolução pendente',
@@ -21,8 +24,9 @@ export const pt: ItemsMessages = {
   reminderPremium: 'Renovação automática próxima',
   reminderGrace: 'Vencido — confirme o pagamento',
   reminderClaim: 'Prazo para comunicar o sinistro',
-  daysLeft: (days) => `Faltam ${days} dias`,
-  daysOverdue: (days) => `${days} dias de atraso`,
+  daysLeft: (days) => plural('pt', days, { one: `Falta ${days} dia`, other: `Faltam ${days} dias` }),
+  daysOverdue: (days) =>
+    plural('pt', days, { one: `${days} dia de atraso`, other: `${days} dias de atraso` }),
   dueToday: 'Vence hoje',
   menuReturn: 'Devolver',
   menuRestore: 'Voltar para o lugar',
@@ -31,7 +35,8 @@ export const pt: ItemsMessages = {
   menuDiscard: 'Descartar',
   menuAddNote: 'Adicionar nota',
   menuHistory: 'Histórico de eventos',
-  restoreConfirm: (name, status) => `"${name}" está atualmente com a situação "${status}". Restaurá-lo para a lista principal? O histórico original é mantido e uma nota de restauração é adicionada automaticamente.`,
+  restoreConfirm: (name, status) =>
+    `"${name}" está atualmente com a situação "${status}". Restaurá-lo para a lista principal? O histórico original é mantido e uma nota de restauração é adicionada automaticamente.`,
   restoreDone: 'Restaurado',
   restore: 'Restaurar',
   itemsDomainCats: 'Categorias de itens e locais',
@@ -41,10 +46,12 @@ export const pt: ItemsMessages = {
   newKindTitle: 'Nome do novo tipo',
   disableKeepHistoryItems: 'Desativar (itens mantidos)',
   itemCategoriesTitle: 'Categorias de itens',
-  kindListHint: 'Dicionário de tipos (sincronizado): os tipos adicionados aparecem na lista suspensa do formulário correspondente.',
+  kindListHint:
+    'Dicionário de tipos (sincronizado): os tipos adicionados aparecem na lista suspensa do formulário correspondente.',
   kindListAdd: 'Adicionar tipo',
   kindIdSubtitle: (id) => `id ${id} (renomear não afeta os registros salvos)`,
   kindNewNameLabel: 'Novo nome',
   kindRemoveTitle: 'Remover tipo',
-  kindRemoveConfirm: 'Tipos removidos não aparecem mais nas listas suspensas dos formulários; o histórico continua a mostrá-los. Remover?',
+  kindRemoveConfirm:
+    'Tipos removidos não aparecem mais nas listas suspensas dos formulários; o histórico continua a mostrá-los. Remover?',
 };

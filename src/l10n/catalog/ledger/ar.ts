@@ -1,4 +1,5 @@
 import type { LedgerMessages } from './en';
+import { plural } from '../../plural';
 
 export const ar: LedgerMessages = {
   sectionBooks: 'الدفاتر',
@@ -109,7 +110,14 @@ export const ar: LedgerMessages = {
   subCycleYearly: 'سنوي',
   subLastCharge: (date) => `آخر خصم ${date}`,
   subNextExpected: (date) => `التالي ~${date}`,
-  subChargeCount: (count) => `${count} عمليات خصم`,
+  subChargeCount: (count) =>
+    plural('ar', count, {
+      one: `عملية خصم واحدة`,
+      two: `عمليتا خصم`,
+      few: `${count} عمليات خصم`,
+      many: `${count} عملية خصم`,
+      other: `${count} عملية خصم`,
+    }),
   subEmpty: 'لم تُكتشف أي رسوم متكررة',
   subEmptyHint:
     "يُكتشف عندما تظهر الملاحظة نفسها + المبلغ نفسه مرتين على الأقل بفاصل ثابت. اكتب اسم التاجر في الملاحظة (مثلًا 'عضوية فيديو') لاكتشاف أفضل.",

@@ -1,4 +1,5 @@
 import type { LedgerMessages } from './en';
+import { plural } from '../../plural';
 
 export const de: LedgerMessages = {
   sectionBooks: 'Bücher',
@@ -109,7 +110,8 @@ export const de: LedgerMessages = {
   subCycleYearly: 'Jährlich',
   subLastCharge: (date) => `Zuletzt ${date}`,
   subNextExpected: (date) => `Nächste ~${date}`,
-  subChargeCount: (count) => `${count} Abbuchungen`,
+  subChargeCount: (count) =>
+    plural('de', count, { one: `${count} Abbuchung`, other: `${count} Abbuchungen` }),
   subEmpty: 'Keine wiederkehrenden Abbuchungen erkannt',
   subEmptyHint:
     "Erkannt, wenn dieselbe Notiz + derselbe Betrag mindestens zweimal in gleichmäßigem Abstand vorkommt. Den Händler in die Notiz schreiben (z. B. 'Video-Mitgliedschaft'), damit die Erkennung besser klappt.",

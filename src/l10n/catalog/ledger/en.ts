@@ -1,3 +1,5 @@
+import { plural } from '../../plural';
+
 export const en = {
   sectionBooks: 'Books',
   newBook: 'New Book',
@@ -107,7 +109,8 @@ export const en = {
   subCycleYearly: 'Yearly',
   subLastCharge: (date: string) => `Last ${date}`,
   subNextExpected: (date: string) => `Next ~${date}`,
-  subChargeCount: (count: string) => `${count} charges`,
+  subChargeCount: (count: string) =>
+    plural('en', count, { one: `${count} charge`, other: `${count} charges` }),
   subEmpty: 'No recurring charges detected',
   subEmptyHint:
     "Detected when the same note + amount appears at least twice at a stable interval. Put the merchant in the note (e.g. 'video membership') for better detection.",

@@ -1,4 +1,5 @@
 import type { LedgerMessages } from './en';
+import { plural } from '../../plural';
 
 export const es: LedgerMessages = {
   sectionBooks: 'Libros',
@@ -109,7 +110,7 @@ export const es: LedgerMessages = {
   subCycleYearly: 'Anual',
   subLastCharge: (date) => `Último ${date}`,
   subNextExpected: (date) => `Próximo ~${date}`,
-  subChargeCount: (count) => `${count} cargos`,
+  subChargeCount: (count) => plural('es', count, { one: `${count} cargo`, other: `${count} cargos` }),
   subEmpty: 'No se detectaron cargos recurrentes',
   subEmptyHint:
     "Se detecta cuando la misma nota + importe aparece al menos dos veces con un intervalo estable. Pon el comercio en la nota (p. ej. 'membresía de vídeo') para detectarlo mejor.",

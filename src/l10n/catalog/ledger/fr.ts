@@ -1,4 +1,5 @@
 import type { LedgerMessages } from './en';
+import { plural } from '../../plural';
 
 export const fr: LedgerMessages = {
   sectionBooks: 'Carnets',
@@ -109,7 +110,8 @@ export const fr: LedgerMessages = {
   subCycleYearly: 'Annuel',
   subLastCharge: (date) => `Dernier ${date}`,
   subNextExpected: (date) => `Prochain ~${date}`,
-  subChargeCount: (count) => `${count} prélèvements`,
+  subChargeCount: (count) =>
+    plural('fr', count, { one: `${count} prélèvement`, other: `${count} prélèvements` }),
   subEmpty: 'Aucun prélèvement récurrent détecté',
   subEmptyHint:
     "Détecté quand la même note + le même montant apparaissent au moins deux fois à intervalle régulier. Indiquez le marchand dans la note (p. ex. 'abonnement vidéo') pour une meilleure détection.",

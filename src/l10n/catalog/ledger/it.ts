@@ -1,4 +1,5 @@
 import type { LedgerMessages } from './en';
+import { plural } from '../../plural';
 
 export const it: LedgerMessages = {
   sectionBooks: 'Libri',
@@ -109,7 +110,7 @@ export const it: LedgerMessages = {
   subCycleYearly: 'Annuale',
   subLastCharge: (date) => `Ultimo ${date}`,
   subNextExpected: (date) => `Prossimo ~${date}`,
-  subChargeCount: (count) => `${count} addebiti`,
+  subChargeCount: (count) => plural('it', count, { one: `${count} addebito`, other: `${count} addebiti` }),
   subEmpty: 'Nessun addebito ricorrente rilevato',
   subEmptyHint:
     "Rilevato quando la stessa nota + importo compare almeno due volte a intervalli regolari. Indica l'esercente nella nota (es. 'abbonamento video') per un rilevamento migliore.",

@@ -1,4 +1,5 @@
 import type { LedgerMessages } from './en';
+import { plural } from '../../plural';
 
 export const pt: LedgerMessages = {
   sectionBooks: 'Livros',
@@ -109,7 +110,7 @@ export const pt: LedgerMessages = {
   subCycleYearly: 'Anual',
   subLastCharge: (date) => `Último ${date}`,
   subNextExpected: (date) => `Próximo ~${date}`,
-  subChargeCount: (count) => `${count} cobranças`,
+  subChargeCount: (count) => plural('pt', count, { one: `${count} cobrança`, other: `${count} cobranças` }),
   subEmpty: 'Nenhuma cobrança recorrente detectada',
   subEmptyHint:
     "Detectado quando a mesma nota + valor aparece pelo menos duas vezes em intervalo estável. Coloque o estabelecimento na nota (ex.: 'assinatura de vídeo') para melhor detecção.",

@@ -1,4 +1,5 @@
 import type { SettingsMessages } from './en';
+import { plural } from '../../plural';
 
 export const ar: SettingsMessages = {
   appLockedHint: 'مقفل — أدخل عبارة المرور الرئيسية لفتح القفل',
@@ -10,7 +11,14 @@ export const ar: SettingsMessages = {
   autoLockOnSystemLock: 'القفل عند قفل الشاشة',
   autoLockIdleLabel: 'القفل عند الخمول (التطبيق في المقدمة لكن دون استخدام)',
   autoLockIdleNever: 'أبدًا',
-  autoLockIdleMinutes: (minutes) => `${minutes} دقيقة`,
+  autoLockIdleMinutes: (minutes) =>
+    plural('ar', minutes, {
+      one: `دقيقة واحدة`,
+      two: `دقيقتان`,
+      few: `${minutes} دقائق`,
+      many: `${minutes} دقيقة`,
+      other: `${minutes} دقيقة`,
+    }),
   autoLockIdleCustom: 'مخصص',
   autoLockIdleMinUnit: 'دقيقة',
   bioUnlockTitle: 'الفتح السريع بالقياسات الحيوية',

@@ -1,12 +1,15 @@
 import type { TodayViewMessages } from './en';
+import { plural } from '../../plural';
 
 export const ar: TodayViewMessages = {
   schToday: 'اليوم',
   todayHeroTitle: 'اليوم',
   segChecklist: 'القوائم',
   segForget: 'الملاحظات',
-  todayHeroSub: (date, openCount, overdueCount) => `${date} · المهام: ${String(openCount)} · للمتابعة: ${String(overdueCount)}`,
-  todayTodoSummary: (openCount, overdueCount) => `مهام اليوم: ${String(openCount)} (المتأخرة: ${String(overdueCount)})`,
+  todayHeroSub: (date, openCount, overdueCount) =>
+    `${date} · المهام: ${String(openCount)} · للمتابعة: ${String(overdueCount)}`,
+  todayTodoSummary: (openCount, overdueCount) =>
+    `مهام اليوم: ${String(openCount)} (المتأخرة: ${String(overdueCount)})`,
   todayViewAll: 'عرض الكل (الجدول)',
   schEmpty: 'لا توجد مواعيد بعد',
   todayDigestExpense: (amount) => `المصروف هذا الشهر: ${amount}`,
@@ -14,15 +17,24 @@ export const ar: TodayViewMessages = {
   schAllDay: 'طوال اليوم',
   schKindAnniversary: 'ذكرى سنوية',
   schFieldNote: 'ملاحظة (اختيارية)',
-  schRemindAt: (minutes) => `قبل ${minutes} دقيقة`,
+  schRemindAt: (minutes) =>
+    plural('ar', minutes, {
+      one: `قبل دقيقة واحدة`,
+      two: `قبل دقيقتان`,
+      few: `قبل ${minutes} دقائق`,
+      many: `قبل ${minutes} دقيقة`,
+      other: `قبل ${minutes} دقيقة`,
+    }),
   schStartsAt: (time) => `يبدأ الساعة ${time}`,
   schStartsAtDay: (date) => `في ${date} (طوال اليوم)`,
   bellSwitchTitle: 'جرس التذكير',
-  bellSwitchSubtitle: 'يرن في وقت التذكير؛ اضغط على الإشعار أو افتح التطبيق لإيقافه (مسار صوت المنبّه في النظام)',
+  bellSwitchSubtitle:
+    'يرن في وقت التذكير؛ اضغط على الإشعار أو افتح التطبيق لإيقافه (مسار صوت المنبّه في النظام)',
   bellStyleTitle: 'صوت الجرس',
   bellPreview: 'استماع',
   rebootHintTitle: 'حول التذكيرات بعد إعادة التشغيل',
-  rebootHintBody: 'تمنع بعض أنظمة الهواتف التطبيقات من التشغيل تلقائيًا بعد إعادة التشغيل، لذلك قد تتوقف التذكيرات المجدولة عن إظهار الإشعارات أو الرنين. إذا حدث ذلك، فإن السماح لهذا التطبيق بالتشغيل التلقائي في إعدادات النظام يعيدها. تعمل التذكيرات بشكل طبيعي ما دام الهاتف لم يُعَد تشغيله. القرار لك.',
+  rebootHintBody:
+    'تمنع بعض أنظمة الهواتف التطبيقات من التشغيل تلقائيًا بعد إعادة التشغيل، لذلك قد تتوقف التذكيرات المجدولة عن إظهار الإشعارات أو الرنين. إذا حدث ذلك، فإن السماح لهذا التطبيق بالتشغيل التلقائي في إعدادات النظام يعيدها. تعمل التذكيرات بشكل طبيعي ما دام الهاتف لم يُعَد تشغيله. القرار لك.',
   clCreate: 'قائمة تحقق جديدة',
   clCreateTitle: 'إنشاء قائمة تحقق',
   clResetPreset: 'إعادة إلى القالب المسبق',

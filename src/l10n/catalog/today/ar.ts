@@ -1,4 +1,5 @@
 import type { TodayMessages } from './en';
+import { plural } from '../../plural';
 
 export const ar: TodayMessages = {
   insRuleMeds: (count, days) => `${count} من خطط الأدوية تنتهي خلال ${days} يومًا`,
@@ -48,8 +49,22 @@ export const ar: TodayMessages = {
   clPresetSection: 'قوائم جاهزة',
   clMySection: 'قوائمي',
   clMyEmpty: 'لا توجد قوائم مخصّصة بعد — تحضير رحلة، مراجعة مشروع… اضغط أدناه للإنشاء',
-  clSubtitle: (count) => `${count} عنصر`,
-  clSubtitleRich: (count) => `${count} عنصر · مع ملاحظات إرشادية`,
+  clSubtitle: (count) =>
+    plural('ar', count, {
+      one: `عنصر واحد`,
+      two: `عنصران`,
+      few: `${count} عناصر`,
+      many: `${count} عنصرًا`,
+      other: `${count} عنصر`,
+    }),
+  clSubtitleRich: (count) =>
+    plural('ar', count, {
+      one: `عنصر واحد · مع ملاحظات إرشادية`,
+      two: `عنصران · مع ملاحظات إرشادية`,
+      few: `${count} عناصر · مع ملاحظات إرشادية`,
+      many: `${count} عنصرًا · مع ملاحظات إرشادية`,
+      other: `${count} عنصر · مع ملاحظات إرشادية`,
+    }),
   clCopy: 'نسخ القائمة',
   clCopySuffix: ' (نسخة)',
   clCopied: 'تم النسخ إلى قوائمي — أعد تسميتها كما تشاء',

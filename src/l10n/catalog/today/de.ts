@@ -1,4 +1,5 @@
 import type { TodayMessages } from './en';
+import { plural } from '../../plural';
 
 export const de: TodayMessages = {
   insRuleMeds: (count, days) => `${count} Medikamentenplan/-pläne enden in den nächsten ${days} Tagen`,
@@ -51,8 +52,12 @@ export const de: TodayMessages = {
   clMySection: 'Meine Checklisten',
   clMyEmpty:
     'Noch keine eigenen Checklisten – Reisevorbereitung, Projektrückblick… unten tippen zum Erstellen',
-  clSubtitle: (count) => `${count} Einträge`,
-  clSubtitleRich: (count) => `${count} Einträge · mit Anleitungen`,
+  clSubtitle: (count) => plural('de', count, { one: `${count} Eintrag`, other: `${count} Einträge` }),
+  clSubtitleRich: (count) =>
+    plural('de', count, {
+      one: `${count} Eintrag · mit Anleitungen`,
+      other: `${count} Einträge · mit Anleitungen`,
+    }),
   clCopy: 'Liste kopieren',
   clCopySuffix: ' (Kopie)',
   clCopied: 'In „Meine Checklisten“ kopiert – benenne sie nach Belieben um',

@@ -1,8 +1,22 @@
+import { plural } from '../../plural';
+
 export const en = {
   insRuleMeds: (count: string, days: string) => `${count} medication plan(s) ending within ${days} days`,
-  insRulePile: (count: string) => `${count} schedule(s) overdue — clean up or reschedule`,
-  insRuleBorrow: (count: string) => `${count} lent-out item(s) due or overdue for return`,
-  insRuleWarranty: (count: string) => `${count} item(s) with warranty expiring soon — plan ahead`,
+  insRulePile: (count: string) =>
+    plural('en', count, {
+      one: `${count} schedule overdue — clean up or reschedule`,
+      other: `${count} schedules overdue — clean up or reschedule`,
+    }),
+  insRuleBorrow: (count: string) =>
+    plural('en', count, {
+      one: `${count} lent-out item due or overdue for return`,
+      other: `${count} lent-out items due or overdue for return`,
+    }),
+  insRuleWarranty: (count: string) =>
+    plural('en', count, {
+      one: `${count} item with warranty expiring soon — plan ahead`,
+      other: `${count} items with warranty expiring soon — plan ahead`,
+    }),
   insRuleShare: (category: string, percent: string) =>
     `「${category}」takes ${percent}% of this month's spending — quite concentrated`,
   insRuleDeficit: (months: string, currency: string) =>
@@ -47,8 +61,12 @@ export const en = {
   clPresetSection: 'Preset checklists',
   clMySection: 'My checklists',
   clMyEmpty: 'No custom checklists yet — trip prep, project review… tap below to create',
-  clSubtitle: (count: string) => `${count} items`,
-  clSubtitleRich: (count: string) => `${count} items · with how-to notes`,
+  clSubtitle: (count: string) => plural('en', count, { one: `${count} item`, other: `${count} items` }),
+  clSubtitleRich: (count: string) =>
+    plural('en', count, {
+      one: `${count} item · with how-to notes`,
+      other: `${count} items · with how-to notes`,
+    }),
   clCopy: 'Copy list',
   clCopySuffix: ' (copy)',
   clCopied: 'Copied to My lists — rename as you like',

@@ -1,4 +1,5 @@
 import type { TodayMessages } from './en';
+import { plural } from '../../plural';
 
 export const es: TodayMessages = {
   insRuleMeds: (count, days) => `${count} plan(es) de medicación terminan en ${days} días`,
@@ -49,8 +50,12 @@ export const es: TodayMessages = {
   clPresetSection: 'Listas predefinidas',
   clMySection: 'Mis listas',
   clMyEmpty: 'Aún no hay listas propias (preparar un viaje, revisar un proyecto…); toca abajo para crear una',
-  clSubtitle: (count) => `${count} elementos`,
-  clSubtitleRich: (count) => `${count} elementos · con notas de uso`,
+  clSubtitle: (count) => plural('es', count, { one: `${count} elemento`, other: `${count} elementos` }),
+  clSubtitleRich: (count) =>
+    plural('es', count, {
+      one: `${count} elemento · con notas de uso`,
+      other: `${count} elementos · con notas de uso`,
+    }),
   clCopy: 'Copiar lista',
   clCopySuffix: ' (copia)',
   clCopied: 'Copiada en Mis listas; cámbiale el nombre si quieres',

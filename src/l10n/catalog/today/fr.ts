@@ -1,4 +1,5 @@
 import type { TodayMessages } from './en';
+import { plural } from '../../plural';
 
 export const fr: TodayMessages = {
   insRuleMeds: (count, days) => `${count} plan(s) de traitement se termine(nt) d’ici ${days} jours`,
@@ -50,8 +51,12 @@ export const fr: TodayMessages = {
   clMySection: 'Mes listes',
   clMyEmpty:
     'Aucune liste personnelle pour l’instant — préparatifs de voyage, bilan de projet… touchez ci-dessous pour en créer une',
-  clSubtitle: (count) => `${count} éléments`,
-  clSubtitleRich: (count) => `${count} éléments · avec notes pratiques`,
+  clSubtitle: (count) => plural('fr', count, { one: `${count} élément`, other: `${count} éléments` }),
+  clSubtitleRich: (count) =>
+    plural('fr', count, {
+      one: `${count} élément · avec notes pratiques`,
+      other: `${count} éléments · avec notes pratiques`,
+    }),
   clCopy: 'Copier la liste',
   clCopySuffix: ' (copie)',
   clCopied: 'Copiée dans Mes listes — renommez-la à votre guise',

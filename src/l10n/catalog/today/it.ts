@@ -1,4 +1,5 @@
 import type { TodayMessages } from './en';
+import { plural } from '../../plural';
 
 export const it: TodayMessages = {
   insRuleMeds: (count, days) => `${count} piani terapeutici in scadenza entro ${days} giorni`,
@@ -50,8 +51,12 @@ export const it: TodayMessages = {
   clMySection: 'Le mie liste',
   clMyEmpty:
     'Ancora nessuna lista personale — preparativi di viaggio, revisione di progetto… tocca sotto per crearne una',
-  clSubtitle: (count) => `${count} voci`,
-  clSubtitleRich: (count) => `${count} voci · con note pratiche`,
+  clSubtitle: (count) => plural('it', count, { one: `${count} voce`, other: `${count} voci` }),
+  clSubtitleRich: (count) =>
+    plural('it', count, {
+      one: `${count} voce · con note pratiche`,
+      other: `${count} voci · con note pratiche`,
+    }),
   clCopy: 'Copia lista',
   clCopySuffix: ' (copia)',
   clCopied: 'Copiata in Le mie liste: rinominala come preferisci',

@@ -1,4 +1,5 @@
 import type { TodayMessages } from './en';
+import { plural } from '../../plural';
 
 export const pt: TodayMessages = {
   insRuleMeds: (count, days) => `${count} plano(s) de medicação terminam em até ${days} dias`,
@@ -50,8 +51,12 @@ export const pt: TodayMessages = {
   clMySection: 'Minhas listas',
   clMyEmpty:
     'Ainda não há listas próprias — preparação de viagem, revisão de projeto… toque abaixo para criar',
-  clSubtitle: (count) => `${count} itens`,
-  clSubtitleRich: (count) => `${count} itens · com notas de instruções`,
+  clSubtitle: (count) => plural('pt', count, { one: `${count} item`, other: `${count} itens` }),
+  clSubtitleRich: (count) =>
+    plural('pt', count, {
+      one: `${count} item · com notas de instruções`,
+      other: `${count} itens · com notas de instruções`,
+    }),
   clCopy: 'Copiar lista',
   clCopySuffix: ' (cópia)',
   clCopied: 'Copiada para Minhas listas — renomeie como quiser',

@@ -1,3 +1,5 @@
+import { plural } from '../../plural';
+
 export const en = {
   vltTypePassword: 'Password',
   vltTypeTotp: '2FA',
@@ -8,7 +10,8 @@ export const en = {
   vltUserHolder: 'Name/holder',
   vltCheckAll: 'Check all',
   vltSafe: 'Not found in known breaches',
-  vltPwned: (count: string) => `Pwned (${count} occurrences)`,
+  vltPwned: (count: string) =>
+    plural('en', count, { one: `Pwned (${count} occurrence)`, other: `Pwned (${count} occurrences)` }),
   vltCheckNetFail: (count: string) => `${count} check(s) failed (network)`,
   vaultBoxEmpty: 'Vault is empty — pick entries from tabs to lock them here',
   vaultBoxPickTitle: 'Pick an entry to move into vault',

@@ -1,4 +1,5 @@
 import type { VaultHealthMessages } from './en';
+import { plural } from '../../plural';
 
 export const es: VaultHealthMessages = {
   vltTypePassword: 'Contraseña',
@@ -10,7 +11,8 @@ export const es: VaultHealthMessages = {
   vltUserHolder: 'Nombre/titular',
   vltCheckAll: 'Comprobar todas',
   vltSafe: 'No aparece en filtraciones conocidas',
-  vltPwned: (count) => `Filtrada (${count} apariciones)`,
+  vltPwned: (count) =>
+    plural('es', count, { one: `Filtrada (${count} aparición)`, other: `Filtrada (${count} apariciones)` }),
   vltCheckNetFail: (count) => `${count} comprobación(es) fallida(s) (red)`,
   vaultBoxEmpty: 'La bóveda está vacía — elige entradas de las pestañas para guardarlas aquí bajo llave',
   vaultBoxPickTitle: 'Elige una entrada para moverla a la bóveda',

@@ -1,4 +1,5 @@
 import type { VaultHealthMessages } from './en';
+import { plural } from '../../plural';
 
 export const fr: VaultHealthMessages = {
   vltTypePassword: 'Mot de passe',
@@ -10,7 +11,11 @@ export const fr: VaultHealthMessages = {
   vltUserHolder: 'Nom/titulaire',
   vltCheckAll: 'Tout vérifier',
   vltSafe: 'Absent des fuites connues',
-  vltPwned: (count) => `Compromis (${count} occurrences)`,
+  vltPwned: (count) =>
+    plural('fr', count, {
+      one: `Compromis (${count} occurrence)`,
+      other: `Compromis (${count} occurrences)`,
+    }),
   vltCheckNetFail: (count) => `${count} vérification(s) échouée(s) (réseau)`,
   vaultBoxEmpty: 'Le coffre est vide — choisissez des éléments dans les onglets pour les y verrouiller',
   vaultBoxPickTitle: 'Choisir un élément à placer dans le coffre',

@@ -1,4 +1,5 @@
 import type { VaultHealthMessages } from './en';
+import { plural } from '../../plural';
 
 export const it: VaultHealthMessages = {
   vltTypePassword: 'Password',
@@ -10,7 +11,11 @@ export const it: VaultHealthMessages = {
   vltUserHolder: 'Nome/titolare',
   vltCheckAll: 'Controlla tutte',
   vltSafe: 'Non trovata nelle violazioni note',
-  vltPwned: (count) => `Compromessa (${count} occorrenze)`,
+  vltPwned: (count) =>
+    plural('it', count, {
+      one: `Compromessa (${count} occorrenza)`,
+      other: `Compromessa (${count} occorrenze)`,
+    }),
   vltCheckNetFail: (count) => `${count} controllo/i non riuscito/i (rete)`,
   vaultBoxEmpty: 'La cassaforte è vuota — scegli voci dalle schede per chiuderle qui',
   vaultBoxPickTitle: 'Scegli una voce da spostare nella cassaforte',

@@ -1,4 +1,5 @@
 import type { VaultHealthMessages } from './en';
+import { plural } from '../../plural';
 
 export const pl: VaultHealthMessages = {
   vltTypePassword: 'Hasło',
@@ -10,7 +11,12 @@ export const pl: VaultHealthMessages = {
   vltUserHolder: 'Imię i nazwisko/posiadacz',
   vltCheckAll: 'Sprawdź wszystkie',
   vltSafe: 'Nie znaleziono w znanych wyciekach',
-  vltPwned: (count) => `Wyciekło (${count} wystąpień)`,
+  vltPwned: (count) =>
+    plural('pl', count, {
+      one: `Wyciekło (${count} wystąpienie)`,
+      few: `Wyciekło (${count} wystąpienia)`,
+      other: `Wyciekło (${count} wystąpień)`,
+    }),
   vltCheckNetFail: (count) => `Nieudane sprawdzenia: ${count} (sieć)`,
   vaultBoxEmpty: 'Sejf jest pusty — wybierz wpisy z kart, aby je tu zamknąć',
   vaultBoxPickTitle: 'Wybierz wpis do przeniesienia do sejfu',

@@ -1,4 +1,5 @@
 import type { VaultHealthMessages } from './en';
+import { plural } from '../../plural';
 
 export const pt: VaultHealthMessages = {
   vltTypePassword: 'Senha',
@@ -10,7 +11,8 @@ export const pt: VaultHealthMessages = {
   vltUserHolder: 'Nome/titular',
   vltCheckAll: 'Verificar todas',
   vltSafe: 'Não encontrada em vazamentos conhecidos',
-  vltPwned: (count) => `Vazada (${count} ocorrências)`,
+  vltPwned: (count) =>
+    plural('pt', count, { one: `Vazada (${count} ocorrência)`, other: `Vazada (${count} ocorrências)` }),
   vltCheckNetFail: (count) => `Falha em ${count} verificação(ões) (rede)`,
   vaultBoxEmpty: 'O cofre está vazio — escolha itens nas abas para trancá-los aqui',
   vaultBoxPickTitle: 'Escolha um item para mover para o cofre',

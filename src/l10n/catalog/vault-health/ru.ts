@@ -1,4 +1,5 @@
 import type { VaultHealthMessages } from './en';
+import { plural } from '../../plural';
 
 export const ru: VaultHealthMessages = {
   vltTypePassword: 'Пароль',
@@ -10,7 +11,12 @@ export const ru: VaultHealthMessages = {
   vltUserHolder: 'Имя/владелец',
   vltCheckAll: 'Проверить все',
   vltSafe: 'Не найден в известных утечках',
-  vltPwned: (count) => `Утёк (${count} раз)`,
+  vltPwned: (count) =>
+    plural('ru', count, {
+      one: `Утёк (${count} раз)`,
+      few: `Утёк (${count} раза)`,
+      other: `Утёк (${count} раз)`,
+    }),
   vltCheckNetFail: (count) => `Не удалось проверок: ${count} (сеть)`,
   vaultBoxEmpty: 'Сейф пуст — выберите записи на вкладках, чтобы запереть их здесь',
   vaultBoxPickTitle: 'Выберите запись для переноса в сейф',

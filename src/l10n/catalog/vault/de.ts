@@ -1,4 +1,5 @@
 import type { VaultMessages } from './en';
+import { plural } from '../../plural';
 export const de: VaultMessages = {
   pvSection: 'Datenschutz-Abwehr',
   pvCompute: 'Datenschutzwert berechnen',
@@ -62,7 +63,11 @@ export const de: VaultMessages = {
   vltCheckOne: 'Auf Leck prüfen',
   vltCheckNone: 'Keine Passworteinträge zu prüfen',
   vltHealthProgress: (done, total) => `Prüfe ${done}/${total} …`,
-  vltPwnedCount: (found) => `${found} Passwort/Passwörter in Datenlecks gefunden!`,
+  vltPwnedCount: (found) =>
+    plural('de', found, {
+      one: `${found} Passwort in Datenlecks gefunden!`,
+      other: `${found} Passwörter in Datenlecks gefunden!`,
+    }),
   vltTotpWaitSecret: 'Gib ein gültiges Geheimnis ein, um den aktuellen Code anzuzeigen',
   vltLockedHint: 'Tresor gesperrt – Master-Passphrase eingeben',
 };

@@ -1,3 +1,5 @@
+import { plural } from '../../plural';
+
 export const en = {
   pvSection: 'Privacy defense',
   pvCompute: 'Compute privacy score',
@@ -60,7 +62,11 @@ export const en = {
   vltCheckOne: 'Check breach',
   vltCheckNone: 'No password entries to check',
   vltHealthProgress: (done: string, total: string) => `Checking ${done}/${total} …`,
-  vltPwnedCount: (found: string) => `${found} password(s) found in breaches!`,
+  vltPwnedCount: (found: string) =>
+    plural('en', found, {
+      one: `${found} password found in breaches!`,
+      other: `${found} passwords found in breaches!`,
+    }),
   vltTotpWaitSecret: 'Enter a valid secret to show the live code',
   vltLockedHint: 'Vault locked — enter master passphrase',
 };

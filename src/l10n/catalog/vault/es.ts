@@ -1,4 +1,5 @@
 import type { VaultMessages } from './en';
+import { plural } from '../../plural';
 export const es: VaultMessages = {
   pvSection: 'Defensa de la privacidad',
   pvCompute: 'Calcular la puntuación de privacidad',
@@ -62,7 +63,11 @@ export const es: VaultMessages = {
   vltCheckOne: 'Comprobar filtraciones',
   vltCheckNone: 'No hay contraseñas que comprobar',
   vltHealthProgress: (done, total) => `Comprobando ${done}/${total} …`,
-  vltPwnedCount: (found) => `¡${found} contraseña(s) encontrada(s) en filtraciones!`,
+  vltPwnedCount: (found) =>
+    plural('es', found, {
+      one: `¡${found} contraseña encontrada en filtraciones!`,
+      other: `¡${found} contraseñas encontradas en filtraciones!`,
+    }),
   vltTotpWaitSecret: 'Introduce un secreto válido para ver el código en vivo',
   vltLockedHint: 'Bóveda bloqueada: introduce la frase de contraseña maestra',
 };

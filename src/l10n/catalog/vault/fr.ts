@@ -1,4 +1,5 @@
 import type { VaultMessages } from './en';
+import { plural } from '../../plural';
 export const fr: VaultMessages = {
   pvSection: 'Défense de la vie privée',
   pvCompute: 'Calculer le score de confidentialité',
@@ -61,7 +62,11 @@ export const fr: VaultMessages = {
   vltCheckOne: 'Vérifier les fuites',
   vltCheckNone: 'Aucun mot de passe à vérifier',
   vltHealthProgress: (done, total) => `Vérification ${done}/${total} …`,
-  vltPwnedCount: (found) => `${found} mot(s) de passe trouvé(s) dans des fuites !`,
+  vltPwnedCount: (found) =>
+    plural('fr', found, {
+      one: `${found} mot de passe trouvé dans des fuites !`,
+      other: `${found} mots de passe trouvés dans des fuites !`,
+    }),
   vltTotpWaitSecret: 'Saisissez un secret valide pour afficher le code en direct',
   vltLockedHint: 'Coffre-fort verrouillé — saisissez la phrase secrète principale',
 };

@@ -1,4 +1,5 @@
 import type { VaultMessages } from './en';
+import { plural } from '../../plural';
 export const pt: VaultMessages = {
   pvSection: 'Defesa da privacidade',
   pvCompute: 'Calcular a pontuação de privacidade',
@@ -62,7 +63,11 @@ export const pt: VaultMessages = {
   vltCheckOne: 'Verificar vazamentos',
   vltCheckNone: 'Nenhuma senha para verificar',
   vltHealthProgress: (done, total) => `Verificando ${done}/${total} …`,
-  vltPwnedCount: (found) => `${found} senha(s) encontrada(s) em vazamentos!`,
+  vltPwnedCount: (found) =>
+    plural('pt', found, {
+      one: `${found} senha encontrada em vazamentos!`,
+      other: `${found} senhas encontradas em vazamentos!`,
+    }),
   vltTotpWaitSecret: 'Digite um segredo válido para mostrar o código ao vivo',
   vltLockedHint: 'Cofre bloqueado — digite a frase-senha mestra',
 };

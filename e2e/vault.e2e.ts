@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { lookupAppLocalizations, type AppLocalizations } from '../src/l10n';
+import { totpCode } from '../src/features/vault/data/totp';
 import { browserSuite, shooter } from './fixtures';
 import { PHONE } from './browser';
 
@@ -114,12 +115,14 @@ describe('the vault', () => {
     const first = await left();
     await expect.poll(left, { timeout: 5000 }).not.toBe(first);
     await shot(page, 'totp-form-light');
-    const digits = ((await code.textContent()) ?? '').slice(0, 6);
+    const before = await page.evaluate(() => Date.now());
     await code.click();
     await page.getByText(en.vltCopied).waitFor();
+    const after = await page.evaluate(() => Date.now());
     const copied = await page.evaluate(() => navigator.clipboard.readText());
-    expect(copied).toMatch(/^\d{6}$/);
-    expect([digits, copied]).toContain(copied);
+    // the copied text is the code of the secret at the moment of the tap (a step may end in between)
+    const expected = [await totpCode('JBSWY3DPEHPK3PXP', before), await totpCode('JBSWY3DPEHPK3PXP', after)];
+    expect(expected).toContain(copied);
     await page.clock.fastForward(31_000);
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('');
     await page.getByRole('dialog', { name: en.vltAdd }).getByRole('button', { name: en.confirm }).click();

@@ -228,7 +228,11 @@ describe('follow-ups', () => {
     expect(followupTitleBase({ org: ' ', department: null })).toBeNull();
     const [a, b] = await Promise.all([createFollowup(dao, port, visit, 't'), createFollowup(dao, port, visit, 't')]);
     expect([a.created, b.created].sort()).toEqual([false, true]);
-    expect(a.created && a.reminded).toBe(false);
+    // the one that made the entry says whether it armed a reminder: a date in the past arms none
+    const made = a.created ? a : b;
+    expect(made.created && made.reminded).toBe(false);
+    expect(made.created && made.scheduleUuid).toBe('s1');
+    expect(port.armed.size).toBe(0);
     expect(port.entries.size).toBe(1);
     const linked = (await dao.entryByUuid(v))!;
     expect(linked.followupScheduleUuid).toBe('s1');

@@ -23,7 +23,7 @@ describe('InsightEngine', () => {
     // today is 2025-03-30 in the test zone
     await db.rs.putMany('schedules', [1, 2, 3].map((i) => base(`s${i}`, { title: 't', date: '2025-03-20', done_at: null })));
     await db.rs.put('items', base('i1', { name: 'Drill', status: 'lent_out', warranty_until: '2025-04-06' }));
-    await db.rs.put('item_events', base('e1', { item_uuid: 'i1', type: 'lend', expected_return_date: '2025-03-30' }));
+    await db.rs.put('item_events', base('e1', { item_uuid: 'i1', event_type: 'lend', expected_return_date: '2025-03-30' }));
     await db.rs.put('health_medications', base('m1', { name: 'A', remind: true, end_date: '2025-04-06' }));
     await db.rs.put('health_medications', base('m2', { name: 'B', remind: false, end_date: '2025-04-01' }));
     await db.rs.put('transactions', base('bad', { kind: 'expense', amount: 'x' }));

@@ -64,7 +64,7 @@ export async function itemRemindersFromRows(db: AppDb, today: string): Promise<I
   const due = (d: unknown): d is string => typeof d === 'string' && d !== '' && d !== '9999-12-31' && d <= horizon;
   const lentReturn = new Map<string, { at: string; date: unknown }>();
   for (const e of await liveRows(db, 'item_events')) {
-    if (e.type !== 'lend' || typeof e.item_uuid !== 'string' || typeof e.created_at !== 'string') continue;
+    if (e.event_type !== 'lend' || typeof e.item_uuid !== 'string' || typeof e.created_at !== 'string') continue;
     const seen = lentReturn.get(e.item_uuid);
     if (!seen || e.created_at >= seen.at) lentReturn.set(e.item_uuid, { at: e.created_at, date: e.expected_return_date });
   }

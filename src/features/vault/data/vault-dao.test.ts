@@ -102,7 +102,11 @@ describe('updating entries', () => {
     ] as const) {
       expect((await codeOf(k.vault.updateEntry(t, f)))[0]).toBe(code);
     }
-    await k.vault.updateEntry('00000000-0000-4000-8000-000000000000', { entryType: 'password', site: 'x', username: 'a' });
+    // an unknown uuid writes nothing and refuses nothing
+    const rows = (await k.db.rs.scan(kVaultEntriesTable)).length;
+    await expect(k.vault.updateEntry('00000000-0000-4000-8000-000000000000', { entryType: 'password', site: 'x', username: 'a' })).resolves.toBeUndefined();
+    expect(await k.vault.entryByUuid('00000000-0000-4000-8000-000000000000')).toBeNull();
+    expect((await k.db.rs.scan(kVaultEntriesTable)).length).toBe(rows);
   });
 });
 
@@ -144,6 +148,9 @@ describe('the vault box', () => {
     // moved out rows stay as deleted rows; boxing again writes a new membership
     await k.members.moveIn('items', 'i1');
     expect((await k.db.rs.scan(kVaultMembersTable)).length).toBe(3);
+    // an unknown membership moves nothing out
     await k.members.moveOut('no-such-membership');
+    expect((await firstValue(k.members.watchAll())).map((m) => m.targetUuid)).toEqual(['i1', 'n1']);
+    expect((await k.db.rs.scan(kVaultMembersTable)).length).toBe(3);
   });
 });

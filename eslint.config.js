@@ -27,7 +27,7 @@ function dataLayerBlocks(root, rootDepthInSrc, ownFeature) {
     const patterns = [
       ...kViewPackages,
       {
-        regex: `^${up(toSrc)}(app|home-shell|main)(/|$)`,
+        regex: `^${up(toSrc)}(app|shell|main)(/|$)`,
         message: 'Data code does not import the app layer: define a port and let the providers wire it.',
       },
     ];

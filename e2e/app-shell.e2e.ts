@@ -8,7 +8,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startStaticServer } from '../scripts/serve.mjs';
 import { lookupAppLocalizations, type AppLocalizations } from '../src/l10n';
 import { kFeatures } from '../src/features/registry';
-import { domainsOf, pickQuickCapture, quickCaptureOf } from '../src/app/shell-features';
+import { domainsOf, pickQuickCapture, quickCaptureOf } from '../src/shell/shell-features';
 import { launchBrowser, PHONE } from './browser';
 
 const en = lookupAppLocalizations('en');

@@ -8,13 +8,13 @@ import { installGlobalErrorHandlers, diagLog, logFrameworkError } from './core/d
 import { webDeviceDirectories } from './platform/files-web';
 import { WebLocksSingleInstance } from './platform/single-instance';
 import { AppDb } from './data/app-db';
-import { runStartup } from './app/boot';
+import { runStartup } from './shell/boot';
 import { createAppContainer, type AppContainer } from './app/container';
 import { clearPlaintext } from './app/plaintext';
-import { QuillmoorApp } from './app/quillmoor-app';
-import { OpenElsewhereScreen, StartupErrorScreen, type ScreenEnv } from './app/startup-screens';
-import { createWebServices, deviceLocales, platformBrightness, type WebServices } from './app/web-services';
-import { registerAppServiceWorker } from './app/app-sw';
+import { QuillmoorApp } from './shell/quillmoor-app';
+import { OpenElsewhereScreen, StartupErrorScreen, type ScreenEnv } from './shell/startup-screens';
+import { createWebServices, deviceLocales, platformBrightness, type WebServices } from './shell/web-services';
+import { registerAppServiceWorker } from './shell/app-sw';
 
 let web: WebServices | null = null;
 let root: Root | null = null;

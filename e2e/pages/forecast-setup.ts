@@ -1,7 +1,7 @@
 // Test-only: ledger rows for the forecast and recurring-payments browser test, written while no
 // app tab is open (the database file can be open in one tab only) and before the passphrase is
 // set, so turning encryption on seals them like any user's existing rows.
-import { createWebServices } from '../../src/app/web-services';
+import { createWebServices } from '../../src/shell/web-services';
 import { accountDaoOf } from '../../src/features/ledger/data/account-dao';
 import { ledgerDaoOf } from '../../src/features/ledger/data/ledger-dao';
 

@@ -2,7 +2,7 @@
 // database file can be open in one tab only), and the text recogniser on the receipt fixtures.
 import grocerUrl from '../../src/platform/fixtures/receipt-grocer.png?url';
 import cafeUrl from '../../src/platform/fixtures/receipt-cafe.png?url';
-import { createWebServices } from '../../src/app/web-services';
+import { createWebServices } from '../../src/shell/web-services';
 import { toUtcIso } from '../../src/core/time';
 import { newUuid } from '../../src/core/uuid';
 import { firstValue } from '../../src/data/dao-support';

@@ -1,7 +1,7 @@
 // Test-only: prepares app state that has no way in through the app yet (the passphrase is set up
 // by the account flows, which come later). Run it while no app tab is open: the database file
 // can be open in one tab only.
-import { createWebServices } from '../../src/app/web-services';
+import { createWebServices } from '../../src/shell/web-services';
 
 /** Sets up a master passphrase with the app's own services, turns encryption on and seals the rows. */
 export async function enablePassphrase(passphrase: string): Promise<{ sealed: number; keyId: string }> {

@@ -2,7 +2,7 @@
 // (database in its worker, key vault on IndexedDB, the sync notifier the shell uses). It stands in
 // for the account screens, which come later.
 import { createAppContainer, setAppContainer } from '../../src/app/container';
-import { createWebServices, type WebServices } from '../../src/app/web-services';
+import { createWebServices, type WebServices } from '../../src/shell/web-services';
 import { SyncNotifier } from '../../src/features/sync/sync-service';
 import { nowUtcIso } from '../../src/core/time';
 

@@ -1,7 +1,7 @@
 /**
  * Registers the built app's service worker (only the entry point imports this). It precaches the
  * app, so after one visit the app starts without a network; a newer build waits until the user
- * takes it (src/app/app-update.tsx asks).
+ * takes it (src/shell/app-update.tsx asks).
  */
 /// <reference types="vite-plugin-pwa/client" />
 import { registerSW } from 'virtual:pwa-register';

@@ -9,7 +9,7 @@ import { alwaysSingleInstance, type SingleInstance } from '../platform/single-in
 import { kTestPassphrase, makeTestEnv, type TestEnv } from '../data/testing/test-db';
 import type { AppDb } from '../data/app-db';
 import { bootLine, runStartup, type BootDeps, type BootOutcome } from './boot';
-import { makeTestContainer, type TestContainer } from './testing/test-container';
+import { makeTestContainer, type TestContainer } from '../app/testing/test-container';
 
 let env: TestEnv;
 let logger: DiagLogger;

@@ -18,8 +18,8 @@ import { ensurePresetData } from '../data/presets';
 import { seedChecklists, seedIfEmpty, seedItemsIfEmpty } from '../data/seed';
 import type { SingleInstance } from '../platform/single-instance';
 import { resetE2eeState } from '../features/sync/account-flows';
-import { loadThemeMode, restoreLocale, setAppContainer, type AppContainer } from './container';
-import { retireStaleBiometric } from './unlock';
+import { loadThemeMode, restoreLocale, setAppContainer, type AppContainer } from '../app/container';
+import { retireStaleBiometric } from '../app/unlock';
 
 /** A job started after the first frame (the notification set-up, the bill catalogue load). */
 export type DeferredJob = () => Promise<unknown>;

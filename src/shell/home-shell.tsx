@@ -19,17 +19,17 @@ import Box from '@mui/material/Box';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import CircularProgress from '@mui/material/CircularProgress';
-import { PaletteShortcut, showDtPalette } from './core/command-palette';
-import type { DtPaletteItem } from './core/command-palette-items';
-import { navTabLabel } from './core/domain-layout';
-import { DtGlobalBar, shortcutOfHint, useKeyboardInUse } from './core/global-bar';
-import { useKit } from './core/ui/kit';
-import { useDt } from './core/ui/tokens';
-import { useL10n } from './l10n/provider';
-import { useContainer } from './app/container-react';
-import { appLockState } from './features/lock/lock-state';
-import type { DomainId, DomainSpec, FeatureContext, TabSlot } from './app/feature';
-import { collectPaletteEntries, type PaletteEntry } from './app/palette-entries';
+import { PaletteShortcut, showDtPalette } from '../core/command-palette';
+import type { DtPaletteItem } from '../core/command-palette-items';
+import { navTabLabel } from '../core/domain-layout';
+import { DtGlobalBar, shortcutOfHint, useKeyboardInUse } from '../core/global-bar';
+import { useKit } from '../core/ui/kit';
+import { useDt } from '../core/ui/tokens';
+import { useL10n } from '../l10n/provider';
+import { useContainer } from '../app/container-react';
+import { appLockState } from '../features/lock/lock-state';
+import type { DomainId, DomainSpec, FeatureContext, TabSlot } from '../app/feature';
+import { collectPaletteEntries, type PaletteEntry } from './palette-entries';
 import {
   domainsOf,
   mergeShellJobs,
@@ -37,18 +37,18 @@ import {
   profileAvatarOf,
   recordOpenerOf,
   slotsOf,
-} from './app/shell-features';
-import { askPrivacyFirst, maybeAskPrivacyOnce } from './app/privacy-offer';
-import { useAppUpdateOffer } from './app/app-update';
-import { SyncTicker } from './app/sync-tick';
-import { kFeatures } from './features/registry';
-import { FabHideWrap, QuickCaptureFab, fabLeftPref, useScrollHide } from './app/quick-capture-fab';
-import { lockNow } from './features/lock/lock-now';
-import { AppLockGate } from './features/lock/lock-gate';
-import { AutoLockEngineView } from './features/lock/auto-lock-section';
-import { openSettingsCenter } from './features/manage/settings-center-page';
+} from './shell-features';
+import { askPrivacyFirst, maybeAskPrivacyOnce } from './privacy-offer';
+import { useAppUpdateOffer } from './app-update';
+import { SyncTicker } from './sync-tick';
+import { kFeatures } from '../features/registry';
+import { FabHideWrap, QuickCaptureFab, fabLeftPref, useScrollHide } from './quick-capture-fab';
+import { lockNow } from '../features/lock/lock-now';
+import { AppLockGate } from '../features/lock/lock-gate';
+import { AutoLockEngineView } from '../features/lock/auto-lock-section';
+import { openSettingsCenter } from '../features/manage/settings-center-page';
 
-export type { DomainSpec } from './app/feature';
+export type { DomainSpec } from '../app/feature';
 
 /** The domains of the registered features, in bar order; a domain's position is its index. */
 export const kDomains: readonly DomainSpec[] = Object.freeze(domainsOf(kFeatures));

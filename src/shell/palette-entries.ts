@@ -6,9 +6,9 @@
  */
 import type { RowStore } from '../data/row-store';
 import type { DtPaletteItem } from '../core/command-palette-items';
-import type { PaletteSource } from './feature';
+import type { PaletteSource } from '../app/feature';
 
-export type { PaletteSource } from './feature';
+export type { PaletteSource } from '../app/feature';
 
 export const kPalettePerTable = 8;
 

@@ -15,8 +15,8 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import Tooltip from '@mui/material/Tooltip';
 import AddIcon from '@mui/icons-material/Add';
-import { dbAtom, refreshable } from './container';
-import type { DomainSpec, FeatureContext, FeatureDescriptor } from './feature';
+import { dbAtom, refreshable } from '../app/container';
+import type { DomainSpec, FeatureContext, FeatureDescriptor } from '../app/feature';
 import { pickQuickCapture, quickCaptureOf } from './shell-features';
 
 const kNoTab = atom('');

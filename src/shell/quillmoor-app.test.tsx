@@ -6,11 +6,11 @@ import { MemoryKeyVault } from '../core/crypto/key-vault';
 import { lookupAppLocalizations } from '../l10n';
 import { FakePrfAuthenticator } from '../platform/biometric';
 import type { TestEnv } from '../data/testing/test-db';
-import { makeDomTestEnv } from './testing/dom-env';
+import { makeDomTestEnv } from '../app/testing/dom-env';
 import { kConsentVersion } from '../features/manage/consent-gate';
 import { QuillmoorApp } from './quillmoor-app';
 import { lockNow } from '../features/lock/lock-now';
-import { makeTestContainer, type TestContainer } from './testing/test-container';
+import { makeTestContainer, type TestContainer } from '../app/testing/test-container';
 
 const en = lookupAppLocalizations('en');
 const kTestPassphrase = 'correct horse battery';

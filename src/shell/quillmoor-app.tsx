@@ -17,17 +17,11 @@ import { KitProvider } from '../core/ui/kit';
 import { isRtl, resolveLocale } from '../l10n';
 import { L10nProvider, useL10nOrNull } from '../l10n/provider';
 import { ConsentGate } from '../features/manage/consent-gate';
-import { HomeShell } from '../home-shell';
-import { appThemeDataAtom, localeAtom, wipeTickAtom, type AppContainer } from './container';
-import { ContainerScope, useContainer } from './container-react';
-import { invalidateAppLockState } from './lock-state';
+import { HomeShell } from './home-shell';
+import { appThemeDataAtom, localeAtom, wipeTickAtom, type AppContainer } from '../app/container';
+import { ContainerScope, useContainer } from '../app/container-react';
+import { invalidateAppLockState } from '../app/lock-state';
 import { DirectionScope } from './direction';
-
-/** The brand name for display: the product word with its first letter upper-cased. */
-export function brandName(): string {
-  const word = 'quillmoor';
-  return word[0].toUpperCase() + word.slice(1);
-}
 
 function useNotifier<T>(n: ValueNotifier<T>): T {
   return useSyncExternalStore(

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { AppContainer } from './container';
-import type { FeatureDescriptor, QuickCaptureAction } from './feature';
+import type { AppContainer } from '../app/container';
+import type { FeatureDescriptor, QuickCaptureAction } from '../app/feature';
 import { mergeShellJobs, pickQuickCapture, quickCaptureOf, recordOpenerOf } from './shell-features';
 
 const action = (domain: 'ledger' | 'items', order: number, when: (t: string) => boolean, name: string): QuickCaptureAction => ({

@@ -5,7 +5,7 @@
  * profile avatar. Pure functions over a descriptor list, so they are tested on small lists.
  */
 import type { Atom } from 'jotai/vanilla';
-import type { AppContainer } from './container';
+import type { AppContainer } from '../app/container';
 import type {
   DomainId,
   DomainSpec,
@@ -14,8 +14,8 @@ import type {
   PaletteSource,
   QuickCaptureAction,
   TabSlot,
-} from './feature';
-import type { ShellJobs } from './shell-jobs';
+} from '../app/feature';
+import type { ShellJobs } from '../app/shell-jobs';
 
 /** The domains of the features, in bar order. */
 export function domainsOf(features: readonly FeatureDescriptor[]): DomainSpec[] {

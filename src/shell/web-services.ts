@@ -22,8 +22,8 @@ import { PlatformKeyVault } from '../platform/secure-storage-web';
 import { GroupKeyStore } from '../core/crypto/group-key';
 import { wipeToFresh } from '../features/lock/account-flows';
 import { createSyncNotifier } from '../features/sync/sync-providers';
-import { appContainer, type AppServices } from './container';
-import { kNoShellJobs } from './shell-jobs';
+import { appContainer, type AppServices } from '../app/container';
+import { kNoShellJobs } from '../app/shell-jobs';
 import { healthConsentOf } from '../features/health/health-state';
 
 export interface WebServices {

@@ -7,7 +7,7 @@ import { MasterKeyException } from '../../core/errors';
 import { lookupAppLocalizations } from '../../l10n';
 import { FakePrfAuthenticator } from '../../platform/biometric';
 import type { TestEnv } from '../../data/testing/test-db';
-import { QuillmoorApp } from '../../app/quillmoor-app';
+import { QuillmoorApp } from '../../shell/quillmoor-app';
 import { makeDomTestEnv } from '../../app/testing/dom-env';
 import { makeTestContainer } from '../../app/testing/test-container';
 import { kConsentVersion } from '../manage/consent-gate';

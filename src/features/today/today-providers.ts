@@ -8,7 +8,7 @@
 import { atom } from 'jotai/vanilla';
 import { dbAtom, localeAtom, type AppContainer } from '../../app/container';
 import { plaintextAtom, plaintextStream } from '../../app/plaintext';
-import { brandName } from '../../app/quillmoor-app';
+import { brandName } from '../../core/brand';
 import { lookupAppLocalizations, type AppLocalizations } from '../../l10n';
 import { mapRows } from '../../data/dao-support';
 import type { RowMap } from '../../data/row-store';

@@ -6,7 +6,7 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
-import type { AppEnv, Deps } from './context';
+import { wellFormedText, type AppEnv, type Deps } from './context';
 import { ApiError, errorBody, sendError } from './errors';
 import type { Faults } from './faults';
 import { accountRoutes } from './routes/account';
@@ -45,6 +45,23 @@ export function createApp(deps: Deps, opts: AppOptions = {}): Hono<AppEnv> {
       log(`${c.req.method} ${c.req.routePath} user=${user} ${c.res.status} ${ms}ms`);
     });
   }
+
+  deps.onBackgroundError ??= (what, e) =>
+    log(`error background ${what}: ${e instanceof Error ? e.name : typeof e}`);
+
+  // a path or query that is not well-formed UTF-8, or holds a NUL, never reaches a route or a store
+  app.use('*', async (c, next) => {
+    const url = new URL(c.req.url);
+    let decoded: string;
+    try {
+      decoded =
+        decodeURIComponent(url.pathname) + '\u0001' + decodeURIComponent(url.search.replace(/\+/g, ' '));
+    } catch {
+      throw new ApiError(400, 'BAD_ENCODING', 'the request path is not valid UTF-8');
+    }
+    if (!wellFormedText(decoded)) throw new ApiError(400, 'BAD_TEXT', 'the request path holds a NUL');
+    await next();
+  });
 
   if (opts.faults) app.use('*', opts.faults.middleware());
 

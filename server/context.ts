@@ -16,6 +16,8 @@ export interface Deps {
   config: ServerConfig;
   /** The clock; tests move it to expire codes. */
   now: () => Date;
+  /** Work that goes on after its answer left (a mail) and failed; the server logs it. */
+  onBackgroundError?: (what: string, e: unknown) => void;
 }
 
 export type AppEnv = { Variables: { session: SessionRecord; userId: string } };
@@ -23,9 +25,49 @@ export type Ctx = Context<AppEnv>;
 
 export const iso = (deps: Deps): string => deps.now().toISOString();
 
+/** Whether every text in a JSON value (keys included) is well-formed Unicode without NUL. */
+export function wellFormedJson(v: unknown): boolean {
+  if (typeof v === 'string') return wellFormedText(v);
+  if (Array.isArray(v)) return v.every(wellFormedJson);
+  if (v !== null && typeof v === 'object') {
+    for (const [k, x] of Object.entries(v)) if (!wellFormedText(k) || !wellFormedJson(x)) return false;
+  }
+  return true;
+}
+
+/** Well-formed UTF-16 (no lone surrogate) and no NUL: what both databases store unchanged. */
+export function wellFormedText(s: string): boolean {
+  return s.isWellFormed() && !s.includes('\u0000');
+}
+
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+/** Decodes the body as strict UTF-8 and refuses texts no store keeps unchanged, before any validation. */
+const strictBody: MiddlewareHandler = async (c, next) => {
+  const bytes = await c.req.arrayBuffer();
+  let text: string;
+  try {
+    text = strictUtf8.decode(bytes);
+  } catch {
+    throw new ApiError(400, 'BAD_ENCODING', 'the request body is not valid UTF-8');
+  }
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new ApiError(400, 'BAD_JSON', 'the request body is not JSON');
+  }
+  if (!wellFormedJson(value)) {
+    throw new ApiError(400, 'BAD_TEXT', 'a text of the request holds a NUL or a lone surrogate');
+  }
+  // the validator reads the body as text from this cache
+  (c.req.bodyCache as { text?: Promise<string> }).text = Promise.resolve(text);
+  await next();
+};
+
 /** The validated JSON body; a body that fails the schema is a coded 400, never a 500. */
-export const body = <S extends z.ZodType>(schema: S) =>
-  zValidator('json', schema, (result) => {
+export const body = <S extends z.ZodType>(schema: S) => {
+  const validate = zValidator('json', schema, (result) => {
     if (!result.success) {
       const issue = result.error.issues[0];
       const where = issue?.path?.length ? issue.path.join('.') : 'body';
@@ -33,6 +75,14 @@ export const body = <S extends z.ZodType>(schema: S) =>
       throw new ApiError(400, code, `invalid request: ${where}: ${issue?.message ?? 'invalid'}`);
     }
   });
+  const strict: MiddlewareHandler = async (c, next) => {
+    await strictBody(c, async () => {
+      await (validate as unknown as MiddlewareHandler)(c, next);
+    });
+  };
+  // typed as the validator, so routes read the validated body as before
+  return strict as unknown as typeof validate;
+};
 
 /** Refuses bodies above the limit with a coded 413. */
 export const limit = (maxSize: number): MiddlewareHandler =>
@@ -89,6 +139,11 @@ export async function rateLimit(
   const start = Math.floor(deps.now().getTime() / windowMs) * windowMs;
   const n = await deps.store.bumpCounter(key, start);
   if (n > max) throw error();
+}
+
+/** The start of the fixed window of `windowMs` that holds now. */
+export function windowStart(deps: Deps, windowMs: number): number {
+  return Math.floor(deps.now().getTime() / windowMs) * windowMs;
 }
 
 /** True when the key already reached the limit in its window (nothing is counted). */

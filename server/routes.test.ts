@@ -1,6 +1,6 @@
 // The server's own guarantees over HTTP: coded errors for bad input with nothing stored, one
 // user's token never reaching another's data, group roles, quotas, CORS and quiet logs.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import { randomUUID } from 'node:crypto';
 import { isPostgresUrl } from './store/open';
@@ -106,6 +106,131 @@ describe.each(stores)('server on %s', (_name, databaseUrl) => {
       expect((await call('POST', '/e2ee/push', '', { rows: [] })).status).toBe(401);
     });
 
+    it('refuses texts no store keeps unchanged: NUL, lone surrogates, invalid UTF-8, in bodies and paths', async () => {
+      const bad: [string, string | null, string, string][] = [
+        ['a NUL in an id', JSON.stringify({ rows: [row('a\u0000b')] }), '/e2ee/push', 'BAD_TEXT'],
+        [
+          'a lone surrogate in an id',
+          '{"rows":[' + JSON.stringify(row('X')).replace('"X"', '"\\ud800"') + ']}',
+          '/e2ee/push',
+          'BAD_TEXT',
+        ],
+        ['a NUL in a table name', JSON.stringify({ tables: ['no\u0000tes'] }), '/e2ee/pull', 'BAD_TEXT'],
+        [
+          'a NUL in a label',
+          JSON.stringify({ code: '12345678', label: 'a\u0000' }),
+          '/account/pair/claim',
+          'BAD_TEXT',
+        ],
+      ];
+      for (const [what, raw, path, code] of bad) {
+        const r = await call('POST', path, a.token, undefined, raw!);
+        expect([what, r.status, r.code]).toEqual([what, 400, code]);
+      }
+      // two ids that differ only in invalid bytes would decode to the same text: both refused
+      for (const bytes of [[0xff], [0xc3, 0x28]]) {
+        const head = Buffer.from('{"rows":[' + JSON.stringify(row('id-')).replace('"id-"', '"id-'));
+        const tail = Buffer.from(
+          JSON.stringify(row('id-')).slice(JSON.stringify(row('id-')).indexOf('"id-"') + 4) + ']}',
+        );
+        const res = await fetch(srv.url + '/e2ee/push', {
+          method: 'POST',
+          headers: { 'x-sync-token': a.token, 'content-type': 'application/json' },
+          body: Buffer.concat([head, Buffer.from(bytes), tail]),
+        });
+        expect([res.status, ((await res.json()) as any).error.code]).toEqual([400, 'BAD_ENCODING']);
+      }
+      for (const path of ['/account/sessions/%00', '/account/sessions/%ff', '/account/sessions/%ed%a0%80']) {
+        const r = await call('DELETE', path, a.token);
+        expect([path, r.status]).toEqual([path, 400]);
+      }
+      expect((await stored(a.token)).filter((r) => String(r.id).startsWith('id-') || r.id === 'ab')).toEqual(
+        [],
+      );
+    });
+
+    it('compares no more pairing or e-mail guesses than the bound when they arrive at once', async () => {
+      const { code } = (await call('POST', '/account/pair/start', a.token, {})).json;
+      const wrong = (i: number) => String((Number(code) + 1 + i) % 1e8).padStart(8, '0');
+      const claim = (c: string) =>
+        fetch(srv.url + '/account/pair/claim', {
+          method: 'POST',
+          headers: {
+            'content-type': 'application/json',
+            'x-forwarded-for': `203.0.113.${run.charCodeAt(0) % 200}`,
+          },
+          body: JSON.stringify({ code: c, label: 'x' }),
+        }).then(async (r) => (r.status === 200 ? 'ok' : ((await r.json()) as any).error.code));
+      const answers = await Promise.all([
+        ...Array.from({ length: 199 }, (_, i) => claim(wrong(i))),
+        claim(code),
+      ]);
+      const compared = answers.filter((x) => x !== 'PAIR_LOCKED');
+      expect(compared.length).toBeLessThanOrEqual(10);
+      expect(answers.filter((x) => x === 'PAIR_LOCKED').length).toBeGreaterThanOrEqual(190);
+
+      const mail = `race-${run}@example.test`;
+      await fetch(srv.url + '/register/email/request', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-forwarded-for': '198.18.0.7' },
+        body: JSON.stringify({ email: mail }),
+      });
+      const right = lastMailedCode(srv.outbox, mail)!;
+      const guess = (c: string, i: number) =>
+        fetch(srv.url + '/register/email/verify', {
+          method: 'POST',
+          // one client address each, so the per-client limit does not hide the per-code bound
+          headers: { 'content-type': 'application/json', 'x-forwarded-for': `198.19.${i >> 8}.${i & 255}` },
+          body: JSON.stringify({ email: mail, code: c }),
+        }).then(async (r) => (r.status === 200 ? 'ok' : ((await r.json()) as any).error.code));
+      const guesses = Array.from({ length: 30 }, (_, i) =>
+        String((Number(right) + 1 + i) % 1e6).padStart(6, '0'),
+      );
+      const verdicts = await Promise.all([...guesses.map(guess), guess(right, 99)]);
+      expect(verdicts.filter((v) => v === 'CODE_INVALID' || v === 'ok').length).toBeLessThanOrEqual(5);
+    });
+
+    it('ends the pairing codes of a revoked session', async () => {
+      const second = await call('POST', '/account/pair/claim', '', {
+        code: (await call('POST', '/account/pair/start', a.token, {})).json.code,
+        label: 'tablet',
+      });
+      expect(second.status).toBe(200);
+      const pending = (await call('POST', '/account/pair/start', second.json.token, {})).json.code as string;
+      const sessions = (await call('GET', '/account/sessions', a.token)).json.sessions as any[];
+      const tablet = sessions.find((x) => x.label === 'tablet');
+      expect((await call('DELETE', `/account/sessions/${tablet.id}`, a.token)).status).toBe(200);
+      const r = await call('POST', '/account/pair/claim', '', { code: pending, label: 'thief' });
+      expect([r.status, r.code]).toEqual([400, 'PAIR_INVALID']);
+    });
+
+    it('answers a recovery request before any mail goes out, whether or not the address has an account', async () => {
+      let sent = 0;
+      const stuck = {
+        delivery: 'email' as const,
+        // a mail server that never answers
+        send: () => {
+          sent++;
+          return new Promise<void>(() => undefined);
+        },
+      };
+      const app = createApp({
+        store: srv.store,
+        mailer: stuck as never,
+        config: loadConfig({}),
+        now: () => new Date(),
+      });
+      for (const addr of [aMail, `nobody-${run}@example.test`]) {
+        const res = await app.request('/account/recover/request', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', 'x-forwarded-for': '198.18.1.1' },
+          body: JSON.stringify({ email: addr }),
+        });
+        expect([addr, res.status]).toEqual([addr, 200]);
+      }
+      await vi.waitFor(() => expect(sent).toBe(1));
+    });
+
     it('never answers 500 to arbitrary bodies', async () => {
       const posts = [
         '/e2ee/push',
@@ -147,7 +272,11 @@ describe.each(stores)('server on %s', (_name, databaseUrl) => {
       // a group copy for a group the pusher is not in is skipped, never stored
       expect(
         (await call('POST', '/e2ee/push', b.token, { rows: [row('intruder', { group_id: g })] })).json,
-      ).toEqual({ applied: 0, skipped: 1 });
+      ).toEqual({
+        applied: 0,
+        skipped: 1,
+        refused: [{ table: row('x').table, id: 'intruder', group_id: g, code: 'NOT_GROUP_MEMBER' }],
+      });
       const mySessions = (await call('GET', '/account/sessions', a.token)).json.sessions;
       expect((await call('DELETE', `/account/sessions/${mySessions[0].id}`, b.token)).status).toBe(404);
       expect((await call('GET', '/whoami', a.token)).status).toBe(200);
@@ -182,6 +311,8 @@ describe.each(stores)('server on %s', (_name, databaseUrl) => {
       ).toEqual({
         applied: 0,
         skipped: 1,
+        // the answer names the refused copy, so the device keeps it unsent instead of counting it pushed
+        refused: [{ table: row('x').table, id: 'ro', group_id: g, code: 'READ_ONLY' }],
       });
       expect(
         (await call('POST', '/e2ee/push', a.token, { rows: [row('shared', { group_id: g })] })).json.applied,
@@ -212,8 +343,14 @@ describe.each(stores)('server on %s', (_name, databaseUrl) => {
 
     it('keeps the owner of a shared row: a later writer cannot take it, a new row names a member or its pusher', async () => {
       const g = (await call('POST', '/groups', a.token, { name: 'Owners' })).json.group_id as string;
-      await call('POST', `/groups/${g}/invites`, a.token, { code: `lookup-rw-${run}`, role: 'readwrite', wrapped_gdek: 'inv' });
-      expect((await call('POST', '/groups/join', b.token, { code: `lookup-rw-${run}` })).json.role).toBe('readwrite');
+      await call('POST', `/groups/${g}/invites`, a.token, {
+        code: `lookup-rw-${run}`,
+        role: 'readwrite',
+        wrapped_gdek: 'inv',
+      });
+      expect((await call('POST', '/groups/join', b.token, { code: `lookup-rw-${run}` })).json.role).toBe(
+        'readwrite',
+      );
       await call('POST', '/e2ee/push', a.token, { rows: [row(`a-row-${run}`, { group_id: g })] });
       const later = { group_id: g, updated_at: '2026-03-02T00:00:00.000000Z' };
       const pushed = await call('POST', '/e2ee/push', b.token, {
@@ -224,7 +361,9 @@ describe.each(stores)('server on %s', (_name, databaseUrl) => {
         ],
       });
       expect(pushed.json.applied).toBe(3);
-      const owners = Object.fromEntries((await stored(a.token)).filter((r) => r.group_id === g).map((r) => [r.id, [r.owner, r.updated_at]]));
+      const owners = Object.fromEntries(
+        (await stored(a.token)).filter((r) => r.group_id === g).map((r) => [r.id, [r.owner, r.updated_at]]),
+      );
       expect(owners).toEqual({
         [`a-row-${run}`]: [a.userId, later.updated_at],
         [`forged-${run}`]: [b.userId, later.updated_at],

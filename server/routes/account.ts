@@ -15,8 +15,8 @@ import {
   clientAddress,
   iso,
   limit,
-  overLimit,
   rateLimit,
+  windowStart,
   requireSession,
   type AppEnv,
   type Ctx,
@@ -76,7 +76,7 @@ export function accountRoutes(deps: Deps): Hono<AppEnv> {
   }
 
   /** A pairing code no live code shares. */
-  async function freshPairCode(userId: string, ttlMs: number) {
+  async function freshPairCode(userId: string, ttlMs: number, sessionId: string | null) {
     for (let i = 0; i < 10; i++) {
       const code = newDigits(8);
       const key = pairKey(code);
@@ -91,6 +91,7 @@ export function accountRoutes(deps: Deps): Hono<AppEnv> {
         attempts: 0,
         usedAt: null,
         createdAt: iso(deps),
+        sessionId,
       });
       return { code, expiresAt };
     }
@@ -143,15 +144,18 @@ export function accountRoutes(deps: Deps): Hono<AppEnv> {
       const b = c.req.valid('json');
       await rateLimit(deps, `verify-ip:${clientAddress(c, deps)}`, 30, HOUR);
       const key = codeKey('register', b.email);
-      const held = await store.getCode(key);
-      if (!held || held.expiresAt <= iso(deps))
-        throw badRequest('CODE_EXPIRED', 'the code has expired; ask for a new one');
-      if (held.attempts >= EMAIL_CODE_ATTEMPTS) {
+      // the attempt is counted in the statement that checks the bound: guesses sent at once are
+      // compared no more often than the bound allows
+      const held = await store.attemptCode(key, EMAIL_CODE_ATTEMPTS, iso(deps));
+      if (!held) {
+        const any = await store.getCode(key);
+        if (!any || any.usedAt || any.expiresAt <= iso(deps))
+          throw badRequest('CODE_EXPIRED', 'the code has expired; ask for a new one');
         await store.deleteCode(key);
         throw new ApiError(429, 'CODE_LOCKED', 'too many wrong codes; ask for a new one');
       }
       if (!sameHex(held.codeHash, codeHash('register', b.email, b.code))) {
-        const n = await store.failCode(key);
+        const n = held.attempts;
         if (n >= EMAIL_CODE_ATTEMPTS) {
           await store.deleteCode(key);
           throw new ApiError(429, 'CODE_LOCKED', 'too many wrong codes; ask for a new one');
@@ -186,22 +190,24 @@ export function accountRoutes(deps: Deps): Hono<AppEnv> {
     async (c) => {
       const b = c.req.valid('json');
       await mailRateLimit(c, 'recover', b.email);
-      const user = await store.userByEmail(b.email);
-      if (user) {
-        const { code, expiresAt } = await freshPairCode(user.id, MAILED_PAIR_CODE_TTL_MS);
+      // the answer leaves before any look-up or mail, so its time says nothing about the address
+      void (async () => {
+        const user = await store.userByEmail(b.email);
+        if (!user) return;
+        const { code, expiresAt } = await freshPairCode(user.id, MAILED_PAIR_CODE_TTL_MS, null);
         const local = new Date(Date.parse(expiresAt) + b.tz_offset_minutes * MIN).toISOString().slice(11, 16);
         await mailer.send({
           to: b.email,
           subject: `Quillmoor sign-in code ${code}`,
           text: `Your sign-in code is ${code}. It is valid until ${local} (your time) and can be used once.`,
         });
-      }
+      })().catch((e: unknown) => deps.onBackgroundError?.('recover mail', e));
       return c.json({ ok: true, delivery: mailer.delivery });
     },
   );
 
   app.post('/account/pair/start', auth, limit(1 * KiB), async (c) => {
-    const { code, expiresAt } = await freshPairCode(c.get('userId'), PAIR_CODE_TTL_MS);
+    const { code, expiresAt } = await freshPairCode(c.get('userId'), PAIR_CODE_TTL_MS, c.get('session').id);
     return c.json({ code, expires_at: expiresAt });
   });
 
@@ -214,9 +220,11 @@ export function accountRoutes(deps: Deps): Hono<AppEnv> {
       const client = `pair-fail:${clientAddress(c, deps)}`;
       const locked = () =>
         new ApiError(429, 'PAIR_LOCKED', 'PAIR_LOCKED: too many attempts (尝试次数过多); try again later');
-      if (await overLimit(deps, client, PAIR_FAILS_PER_WINDOW, PAIR_LOCK_WINDOW_MS)) throw locked();
-      const failed = async (e: ApiError) => {
-        await rateLimit(deps, client, PAIR_FAILS_PER_WINDOW, PAIR_LOCK_WINDOW_MS, locked);
+      // every claim is counted before its code is compared, in one statement with the bound; a claim
+      // that succeeds is given back, so only failures lock a client out
+      const window = windowStart(deps, PAIR_LOCK_WINDOW_MS);
+      if (!(await store.admitCounter(client, window, PAIR_FAILS_PER_WINDOW))) throw locked();
+      const failed = (e: ApiError): never => {
         throw e;
       };
       const code = b.code.replace(/\s+/g, '');
@@ -234,6 +242,7 @@ export function accountRoutes(deps: Deps): Hono<AppEnv> {
       }
       if (!(await store.userById(held.userId)))
         return failed(badRequest('PAIR_INVALID', 'PAIR_INVALID: unknown pairing code'));
+      await store.refundCounter(client, window);
       const { token } = await newSession(held.userId, b.label ?? null, true);
       return c.json({ token, user_id: held.userId });
     },

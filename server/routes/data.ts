@@ -7,7 +7,7 @@ import { z } from 'zod';
 import { body, iso, limit, requireSession, type AppEnv, type Ctx, type Deps } from '../context';
 import { sha256Hex } from '../crypto';
 import { ApiError, forbidden, notFound } from '../errors';
-import { groupSpace, userSpace, type Space, type StoredRow } from '../store/store';
+import { QuotaExceededError, groupSpace, userSpace, type Space, type StoredRow } from '../store/store';
 import { kSyncTables } from '../../src/core/crypto/table-token';
 
 const MiB = 1024 * 1024;
@@ -55,16 +55,17 @@ export function dataRoutes(deps: Deps): Hono<AppEnv> {
     return groupSpace(gid);
   }
 
+  const quotaError = (kind: 'rows' | 'blobs', quota: number) =>
+    new ApiError(413, 'QUOTA_EXCEEDED', `storage quota for ${kind} reached (${quota} bytes)`, {
+      kind,
+      quota_bytes: quota,
+    });
+
   async function checkQuota(userId: string, kind: 'rows' | 'blobs', adding: number): Promise<void> {
     const u = await store.usage(userId);
     const [used, quota] =
       kind === 'rows' ? [u.rowsBytes, config.quotaRowBytes] : [u.blobsBytes, config.quotaBlobBytes];
-    if (used + adding > quota) {
-      throw new ApiError(413, 'QUOTA_EXCEEDED', `storage quota for ${kind} reached (${quota} bytes)`, {
-        kind,
-        quota_bytes: quota,
-      });
-    }
+    if (used + adding > quota) throw quotaError(kind, quota);
   }
 
   app.post(
@@ -88,7 +89,8 @@ export function dataRoutes(deps: Deps): Hono<AppEnv> {
           throw new ApiError(409, 'KEY_MISMATCH', 'rows sealed under another key than the account key');
         }
       }
-      // group copies go to groups the caller writes to; others (a group left, a read-only role) are skipped
+      // group copies go to groups the caller writes to; the others (a group left, a read-only role)
+      // are refused, and the answer names them so the device keeps them as unsent
       const roles = new Map((await store.groupsOf(userId)).map((g) => [g.group.id, g.role]));
       // a named owner must belong to the group; any other claim is the pusher's own row
       const memberOf = new Map<string, Promise<boolean>>();
@@ -99,11 +101,20 @@ export function dataRoutes(deps: Deps): Hono<AppEnv> {
         return p;
       };
       const accepted: StoredRow[] = [];
+      const refused: { table: string; id: string; group_id: string; code: string }[] = [];
       for (const r of rows) {
         const gid = r.group_id || null;
-        if (gid && roles.get(gid) !== 'readwrite') continue;
+        if (gid && roles.get(gid) !== 'readwrite') {
+          const code = roles.has(gid) ? 'READ_ONLY' : 'NOT_GROUP_MEMBER';
+          refused.push({ table: r.table, id: r.id, group_id: gid, code });
+          continue;
+        }
         const claimed = r.owner && r.owner !== 'me' ? r.owner : null;
-        const owner = gid ? (claimed && claimed !== userId && (await isMember(gid, claimed)) ? claimed : userId) : claimed;
+        const owner = gid
+          ? claimed && claimed !== userId && (await isMember(gid, claimed))
+            ? claimed
+            : userId
+          : claimed;
         accepted.push({
           space: gid ? groupSpace(gid) : userSpace(userId),
           table: r.table,
@@ -115,13 +126,15 @@ export function dataRoutes(deps: Deps): Hono<AppEnv> {
           pushedBy: userId,
         });
       }
-      await checkQuota(
-        userId,
-        'rows',
-        accepted.reduce((n, r) => n + Buffer.byteLength(r.payload, 'utf8'), 0),
-      );
-      const res = await store.pushRows(accepted);
-      return c.json({ applied: res.applied, skipped: res.skipped + (rows.length - accepted.length) });
+      let res;
+      try {
+        // the quota is checked in the transaction that writes, so pushes at once cannot pass it together
+        res = await store.pushRows(accepted, { quota: { userId, maxBytes: config.quotaRowBytes } });
+      } catch (e) {
+        if (e instanceof QuotaExceededError) throw quotaError('rows', e.quota);
+        throw e;
+      }
+      return c.json({ applied: res.applied, skipped: res.skipped + refused.length, refused });
     },
   );
 
@@ -152,7 +165,7 @@ export function dataRoutes(deps: Deps): Hono<AppEnv> {
 
   app.post('/e2ee/pull/digest', auth, limit(4 * KiB), async (c) => {
     const d = await store.digest(await readSpaces(c.get('userId')));
-    return c.json({ max_updated_at: d.maxUpdatedAt, rows: d.rows, bytes: d.bytes });
+    return c.json({ max_updated_at: d.maxUpdatedAt, rows: d.rows, bytes: d.bytes, changes: d.changes });
   });
 
   const kinds = z.enum(['passphrase', 'recovery']);

@@ -54,6 +54,7 @@ export async function deleteUser(db: Kysely<Db>, userId: string, at: string): Pr
     for (const g of owned) await deleteGroupIn(trx, g.id);
     const space = userSpace(userId);
     await trx.deleteFrom('rows').where('space', '=', space).execute();
+    await trx.deleteFrom('space_changes').where('space', '=', space).execute();
     await trx.deleteFrom('blobs').where('space', '=', space).execute();
     await trx.deleteFrom('envelopes').where('user_id', '=', userId).execute();
     await trx.deleteFrom('consents').where('user_id', '=', userId).execute();
@@ -121,14 +122,19 @@ export async function revokeSession(
   sessionId: string,
   at: string,
 ): Promise<boolean> {
-  const r = await db
-    .updateTable('sessions')
-    .set({ revoked_at: at })
-    .where('id', '=', sessionId)
-    .where('user_id', '=', userId)
-    .where('revoked_at', 'is', null)
-    .executeTakeFirst();
-  return num(r.numUpdatedRows) > 0;
+  return tx(db, async (trx) => {
+    const r = await trx
+      .updateTable('sessions')
+      .set({ revoked_at: at })
+      .where('id', '=', sessionId)
+      .where('user_id', '=', userId)
+      .where('revoked_at', 'is', null)
+      .executeTakeFirst();
+    if (num(r.numUpdatedRows) === 0) return false;
+    // a pairing code the revoked device asked for no longer signs anyone in
+    await trx.deleteFrom('codes').where('session_id', '=', sessionId).execute();
+    return true;
+  });
 }
 
 // codes and counters
@@ -142,6 +148,7 @@ export async function putCode(db: Kysely<Db>, c: CodeRecord): Promise<void> {
     attempts: c.attempts,
     used_at: c.usedAt,
     created_at: c.createdAt,
+    session_id: c.sessionId ?? null,
   };
   await db
     .insertInto('codes')
@@ -150,18 +157,38 @@ export async function putCode(db: Kysely<Db>, c: CodeRecord): Promise<void> {
     .execute();
 }
 
+const toCode = (r: Db['codes']): CodeRecord => ({
+  key: r.key,
+  codeHash: r.code_hash,
+  userId: r.user_id,
+  expiresAt: r.expires_at,
+  attempts: num(r.attempts),
+  usedAt: r.used_at,
+  createdAt: r.created_at,
+  sessionId: r.session_id,
+});
+
 export async function getCode(db: Kysely<Db>, key: string): Promise<CodeRecord | null> {
   const r = await db.selectFrom('codes').selectAll().where('key', '=', key).executeTakeFirst();
-  if (!r) return null;
-  return {
-    key: r.key,
-    codeHash: r.code_hash,
-    userId: r.user_id,
-    expiresAt: r.expires_at,
-    attempts: num(r.attempts),
-    usedAt: r.used_at,
-    createdAt: r.created_at,
-  };
+  return r ? toCode(r) : null;
+}
+
+export async function attemptCode(
+  db: Kysely<Db>,
+  key: string,
+  maxAttempts: number,
+  now: string,
+): Promise<CodeRecord | null> {
+  const r = await db
+    .updateTable('codes')
+    .set((eb) => ({ attempts: eb('attempts', '+', 1) }))
+    .where('key', '=', key)
+    .where('attempts', '<', maxAttempts)
+    .where('used_at', 'is', null)
+    .where('expires_at', '>', now)
+    .returningAll()
+    .executeTakeFirst();
+  return r ? toCode(r) : null;
 }
 
 export async function failCode(db: Kysely<Db>, key: string): Promise<number> {
@@ -198,6 +225,38 @@ export async function bumpCounter(db: Kysely<Db>, key: string, windowStart: numb
     .returning('count')
     .executeTakeFirst();
   return num(r?.count);
+}
+
+export async function admitCounter(
+  db: Kysely<Db>,
+  key: string,
+  windowStart: number,
+  max: number,
+): Promise<boolean> {
+  if (max <= 0) return false;
+  // insert or raise below the bound in one statement: concurrent callers never pass it together
+  const r = await db
+    .insertInto('counters')
+    .values({ key, window_start: windowStart, count: 1 })
+    .onConflict((oc) =>
+      oc
+        .columns(['key', 'window_start'])
+        .doUpdateSet((eb) => ({ count: eb('counters.count', '+', 1) }))
+        .where('counters.count', '<', max),
+    )
+    .returning('count')
+    .executeTakeFirst();
+  return r !== undefined;
+}
+
+export async function refundCounter(db: Kysely<Db>, key: string, windowStart: number): Promise<void> {
+  await db
+    .updateTable('counters')
+    .set((eb) => ({ count: eb('count', '-', 1) }))
+    .where('key', '=', key)
+    .where('window_start', '=', windowStart)
+    .where('count', '>', 0)
+    .execute();
 }
 
 export async function readCounter(db: Kysely<Db>, key: string, windowStart: number): Promise<number> {

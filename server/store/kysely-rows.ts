@@ -1,9 +1,38 @@
 import { sql, type Kysely } from 'kysely';
 import type { Db } from './schema';
-import type { Digest, PushResult, Space, StoredRow } from './store';
+import { createHash } from 'node:crypto';
+import {
+  QuotaExceededError,
+  type Digest,
+  type PushOptions,
+  type PushResult,
+  type Space,
+  type StoredRow,
+} from './store';
 import { chunks, num, tx, toRow, replaces, UPSERT_ROW, withRaw, type RawHandle } from './kysely-shared';
 
-export async function pushRows(h: RawHandle, rows: StoredRow[]): Promise<PushResult> {
+/** The spaces' change counters go up by one for every space that took a change. */
+async function bumpSpaces(trx: Kysely<Db>, spaces: Iterable<string>): Promise<void> {
+  for (const space of new Set(spaces)) {
+    await trx
+      .insertInto('space_changes')
+      .values({ space, changes: 1 })
+      .onConflict((oc) =>
+        oc.column('space').doUpdateSet((eb) => ({ changes: eb('space_changes.changes', '+', 1) })),
+      )
+      .execute();
+  }
+}
+
+const BUMP_SPACE = `insert into space_changes (space, changes) values (?, 1)
+  on conflict (space) do update set changes = space_changes.changes + 1`;
+const USED_BYTES = `select coalesce(sum(bytes), 0) as b from rows where pushed_by = ?`;
+
+export async function pushRows(
+  h: RawHandle,
+  rows: StoredRow[],
+  options: PushOptions = {},
+): Promise<PushResult> {
   // one row per key: the later of two copies in one push wins, as it would one push later
   const byKey = new Map<string, StoredRow>();
   for (const r of rows) {
@@ -12,16 +41,27 @@ export async function pushRows(h: RawHandle, rows: StoredRow[]): Promise<PushRes
     if (!prev || r.updatedAt >= prev.updatedAt) byKey.set(k, r);
   }
   const unique = [...byKey.values()];
+  const quota = options.quota;
+  const adding = quota ? rows.reduce((n, r) => n + Buffer.byteLength(r.payload, 'utf8'), 0) : 0;
   let applied = 0;
   if (h.raw) {
     applied = await withRaw(h, (raw) => {
-      h.rawStatements ??= { upsert: raw.prepare(UPSERT_ROW) };
-      const { upsert } = h.rawStatements;
+      h.rawStatements ??= {
+        upsert: raw.prepare(UPSERT_ROW),
+        bump: raw.prepare(BUMP_SPACE),
+        used: raw.prepare(USED_BYTES),
+      };
+      const { upsert, bump, used } = h.rawStatements;
       return raw.transaction(() => {
+        if (quota) {
+          const u = num((used.get(quota.userId) as { b: unknown } | undefined)?.b);
+          if (u + adding > quota.maxBytes) throw new QuotaExceededError(u, quota.maxBytes);
+        }
         let n = 0;
+        const changed = new Set<string>();
         for (const r of unique) {
           const bytes = Buffer.byteLength(r.payload, 'utf8');
-          n += upsert.run(
+          const c = upsert.run(
             r.space,
             r.table,
             r.id,
@@ -32,13 +72,26 @@ export async function pushRows(h: RawHandle, rows: StoredRow[]): Promise<PushRes
             r.pushedBy,
             bytes,
           ).changes;
+          if (c > 0) changed.add(r.space);
+          n += c;
         }
+        for (const space of changed) bump.run(space);
         return n;
       })();
     });
     return { applied, skipped: rows.length - applied };
   }
   await tx(h.db, async (trx) => {
+    if (quota) {
+      // one pusher's writes queue behind each other until commit, so the check holds for the write
+      await sql`select pg_advisory_xact_lock(727002, hashtext(${quota.userId}))`.execute(trx);
+      const r = await sql<{
+        b: unknown;
+      }>`select coalesce(sum(bytes), 0) as b from rows where pushed_by = ${quota.userId}`.execute(trx);
+      const u = num(r.rows[0]?.b);
+      if (u + adding > quota.maxBytes) throw new QuotaExceededError(u, quota.maxBytes);
+    }
+    const changed = new Set<string>();
     for (const part of chunks(unique)) {
       const existing = new Map<string, { updated_at: string; payload: string; deleted: number }>();
       const bySpace = new Map<string, StoredRow[]>();
@@ -56,8 +109,7 @@ export async function pushRows(h: RawHandle, rows: StoredRow[]): Promise<PushRes
         replaces(existing.get(`${r.space}\u0000${r.table}\u0000${r.id}`), r),
       );
       if (toWrite.length === 0) continue;
-      applied += toWrite.length;
-      await trx
+      const res = await trx
         .insertInto('rows')
         .values(
           toWrite.map((r) => ({
@@ -87,8 +139,12 @@ export async function pushRows(h: RawHandle, rows: StoredRow[]): Promise<PushRes
             // a concurrent newer write (another server process) is never overwritten
             .where('rows.updated_at', '<=', (eb) => eb.ref('excluded.updated_at')),
         )
-        .execute();
+        .executeTakeFirst();
+      const n = num(res.numInsertedOrUpdatedRows);
+      applied += n;
+      if (n > 0) for (const r of toWrite) changed.add(r.space);
     }
+    await bumpSpaces(trx, changed);
   });
   return { applied, skipped: rows.length - applied };
 }
@@ -148,7 +204,8 @@ export async function pullRows(h: RawHandle, spaces: Space[], tables: string[]):
 }
 
 export async function digest(db: Kysely<Db>, spaces: Space[]): Promise<Digest> {
-  if (spaces.length === 0) return { rows: 0, bytes: 0, maxUpdatedAt: null };
+  if (spaces.length === 0)
+    return { rows: 0, bytes: 0, maxUpdatedAt: null, changes: changesMark([], new Map()) };
   const r = await db
     .selectFrom('rows')
     .select((eb) => [
@@ -158,7 +215,24 @@ export async function digest(db: Kysely<Db>, spaces: Space[]): Promise<Digest> {
     ])
     .where('space', 'in', spaces)
     .executeTakeFirst();
-  return { rows: num(r?.n), bytes: num(r?.b), maxUpdatedAt: (r?.m as string | null) ?? null };
+  const counters = await db
+    .selectFrom('space_changes')
+    .select(['space', 'changes'])
+    .where('space', 'in', spaces)
+    .execute();
+  const bySpace = new Map(counters.map((c) => [c.space, num(c.changes)]));
+  return {
+    rows: num(r?.n),
+    bytes: num(r?.b),
+    maxUpdatedAt: (r?.m as string | null) ?? null,
+    changes: changesMark(spaces, bySpace),
+  };
+}
+
+/** A short text of the spaces read and their change counters: any stored change, join or leave changes it. */
+function changesMark(spaces: readonly string[], counters: ReadonlyMap<string, number>): string {
+  const parts = [...new Set(spaces)].sort().map((s) => `${s}=${counters.get(s) ?? 0}`);
+  return createHash('sha256').update(parts.join('\n'), 'utf8').digest('hex').slice(0, 32);
 }
 
 export async function renameTables(
@@ -203,6 +277,7 @@ export async function renameTables(
         .executeTakeFirst();
       renamed += num(r.numUpdatedRows);
     }
+    await bumpSpaces(trx, [space]);
   });
   return renamed;
 }

@@ -85,7 +85,11 @@ export const UPSERT_ROW = `insert into rows (space, tbl, id, updated_at, deleted
 export interface RawHandle {
   readonly db: Kysely<Db>;
   readonly raw: BetterSqlite3.Database | null;
-  rawStatements: { upsert: BetterSqlite3.Statement } | null;
+  rawStatements: {
+    upsert: BetterSqlite3.Statement;
+    bump: BetterSqlite3.Statement;
+    used: BetterSqlite3.Statement;
+  } | null;
 }
 
 export function withRaw<T>(h: RawHandle, fn: (raw: BetterSqlite3.Database) => T): Promise<T> {
@@ -118,4 +122,5 @@ export async function deleteGroupIn(trx: Transaction<Db>, groupId: string): Prom
   await trx.deleteFrom('group_envelopes').where('group_id', '=', groupId).execute();
   await trx.deleteFrom('group_members').where('group_id', '=', groupId).execute();
   await trx.deleteFrom('groups').where('id', '=', groupId).execute();
+  await trx.deleteFrom('space_changes').where('space', '=', space).execute();
 }

@@ -16,6 +16,7 @@ import type {
   JoinOutcome,
   KeyEnvelope,
   MemberRecord,
+  PushOptions,
   PushResult,
   RotateOutcome,
   SessionRecord,
@@ -111,6 +112,18 @@ export class KyselyStore implements SyncStore {
     return accountsDb.failCode(this.db, key);
   }
 
+  attemptCode(key: string, maxAttempts: number, now: string): Promise<CodeRecord | null> {
+    return accountsDb.attemptCode(this.db, key, maxAttempts, now);
+  }
+
+  admitCounter(key: string, windowStart: number, max: number): Promise<boolean> {
+    return accountsDb.admitCounter(this.db, key, windowStart, max);
+  }
+
+  refundCounter(key: string, windowStart: number): Promise<void> {
+    return accountsDb.refundCounter(this.db, key, windowStart);
+  }
+
   useCode(key: string, at: string): Promise<boolean> {
     return accountsDb.useCode(this.db, key, at);
   }
@@ -131,8 +144,8 @@ export class KyselyStore implements SyncStore {
     return accountsDb.sweep(this.db, now, counterBefore);
   }
 
-  pushRows(rows: StoredRow[]): Promise<PushResult> {
-    return rowsDb.pushRows(this.handle, rows);
+  pushRows(rows: StoredRow[], options?: PushOptions): Promise<PushResult> {
+    return rowsDb.pushRows(this.handle, rows, options);
   }
 
   pullRows(spaces: Space[], tables: string[]): Promise<StoredRow[]> {

@@ -35,6 +35,8 @@ export interface Db {
     attempts: number;
     used_at: string | null;
     created_at: string;
+    /** The session that asked for a pairing code; its revocation ends the code. */
+    session_id: string | null;
   };
   counters: { key: string; window_start: number; count: number };
   rows: {
@@ -94,6 +96,8 @@ export interface Db {
     created_at: string;
   };
   invite_uses: { lookup: string; user_id: string; at: string };
+  /** One counter per space, raised by every stored change of its rows: the digest's change mark. */
+  space_changes: { space: string; changes: number };
 }
 
 type Migration = (trx: Transaction<Db>, dialect: 'sqlite' | 'postgres') => Promise<void>;
@@ -235,6 +239,16 @@ const migrations: Migration[] = [
       .addColumn('at', 'text', (c) => c.notNull())
       .execute();
     await s.createIndex('invite_uses_lookup').on('invite_uses').column('lookup').execute();
+  },
+  async (trx) => {
+    const s = trx.schema;
+    await s
+      .createTable('space_changes')
+      .addColumn('space', 'text', (c) => c.primaryKey())
+      .addColumn('changes', 'bigint', (c) => c.notNull())
+      .execute();
+    await s.alterTable('codes').addColumn('session_id', 'text').execute();
+    await s.createIndex('codes_session').on('codes').column('session_id').execute();
   },
 ];
 

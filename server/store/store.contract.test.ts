@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { rmSync } from 'node:fs';
 import { openPostgresStore, openSqliteStore, isPostgresUrl } from './open';
-import { groupSpace, userSpace, type StoredRow, type SyncStore } from './store';
+import { QuotaExceededError, groupSpace, userSpace, type StoredRow, type SyncStore } from './store';
 import type { KyselyStore } from './kysely-store';
 
 const sqliteFile = join(tmpdir(), `qm-store-${randomUUID()}`, 'sync.sqlite');
@@ -113,9 +113,58 @@ describe.each(adapters)('storage contract on %s', (name, open) => {
       'b',
     ]);
     expect(await store.pullRows([userSpace(u)], [])).toEqual([]);
-    expect(await store.digest([userSpace(u)])).toEqual({ rows: 2, bytes: 5, maxUpdatedAt: T2 });
-    expect(await store.digest([userSpace('nobody')])).toEqual({ rows: 0, bytes: 0, maxUpdatedAt: null });
+    expect(await store.digest([userSpace(u)])).toMatchObject({ rows: 2, bytes: 5, maxUpdatedAt: T2 });
+    expect(await store.digest([userSpace('nobody')])).toMatchObject({
+      rows: 0,
+      bytes: 0,
+      maxUpdatedAt: null,
+    });
     expect(await store.usage(u)).toMatchObject({ rows: 2, rowsBytes: 5 });
+  });
+
+  it('changes the digest with every stored change, also one of the same size below the newest time', async () => {
+    await store.pushRows([
+      row({ id: 'a', payload: 'xx', updatedAt: T1 }),
+      row({ id: 'b', payload: 'yy', updatedAt: T2 }),
+    ]);
+    const marks = [await store.digest([userSpace(u)])];
+    // same length, same count, below the newest time: only the change mark tells
+    await store.pushRows([row({ id: 'a', payload: 'zz', updatedAt: '2026-01-02T00:00:01.000000Z' })]);
+    marks.push(await store.digest([userSpace(u)]));
+    await store.renameTables(userSpace(u), [{ from: 'tok1', to: 'tok9' }]);
+    marks.push(await store.digest([userSpace(u)]));
+    // a push that changes nothing leaves it
+    await store.pushRows([row({ id: 'b', payload: 'yy', updatedAt: T2, table: 'tok9' })]);
+    marks.push(await store.digest([userSpace(u)]));
+    expect(marks[1]).toMatchObject({
+      rows: marks[0].rows,
+      bytes: marks[0].bytes,
+      maxUpdatedAt: marks[0].maxUpdatedAt,
+    });
+    expect(new Set(marks.slice(0, 3).map((d) => d.changes)).size).toBe(3);
+    expect(marks[3].changes).toBe(marks[2].changes);
+    // another space read alongside is part of the mark
+    expect((await store.digest([userSpace(u), groupSpace('g-' + u)])).changes).not.toBe(marks[3].changes);
+  });
+
+  it('checks the quota and writes in one step: pushes at once never pass it together', async () => {
+    const payload = 'p'.repeat(4096);
+    const quota = { userId: u, maxBytes: 64 * 1024 };
+    const results = await Promise.allSettled(
+      Array.from({ length: 20 }, (_, i) =>
+        store.pushRows(
+          Array.from({ length: 4 }, (_, j) => row({ id: `q${i}-${j}`, payload })),
+          { quota },
+        ),
+      ),
+    );
+    expect(
+      results
+        .filter((r) => r.status === 'rejected')
+        .every((r) => (r as PromiseRejectedResult).reason instanceof QuotaExceededError),
+    ).toBe(true);
+    expect((await store.usage(u)).rowsBytes).toBeLessThanOrEqual(quota.maxBytes);
+    expect(results.filter((r) => r.status === 'fulfilled')).toHaveLength(4);
   });
 
   it('renames tables, keeping the newer copy where both names hold a row', async () => {
@@ -201,6 +250,39 @@ describe.each(adapters)('storage contract on %s', (name, open) => {
     expect(await store.readCounter('c:' + u, 100)).toBe(2);
   });
 
+  it('compares no more guesses than the bound, however many arrive at once', async () => {
+    const key = 'register:' + u;
+    await store.putCode({
+      key,
+      codeHash: 'c',
+      userId: null,
+      expiresAt: T2,
+      attempts: 0,
+      usedAt: null,
+      createdAt: T0,
+    });
+    const tries = await Promise.all(Array.from({ length: 30 }, () => store.attemptCode(key, 5, T1)));
+    expect(
+      tries
+        .filter((t) => t !== null)
+        .map((t) => t!.attempts)
+        .sort(),
+    ).toEqual([1, 2, 3, 4, 5]);
+    // expired or used codes admit nothing
+    expect(await store.attemptCode(key, 99, T2)).toBeNull();
+    await store.useCode(key, T1);
+    expect(await store.attemptCode(key, 99, T1)).toBeNull();
+
+    const client = 'pair-fail:' + u;
+    const admitted = await Promise.all(
+      Array.from({ length: 199 }, () => store.admitCounter(client, 300, 10)),
+    );
+    expect(admitted.filter(Boolean)).toHaveLength(10);
+    await store.refundCounter(client, 300);
+    expect(await store.admitCounter(client, 300, 10)).toBe(true);
+    expect(await store.admitCounter(client, 300, 10)).toBe(false);
+  });
+
   it('keeps sessions, revokes one of the user only, and revokes all when the user is deleted', async () => {
     const mk = (id: string, userId: string) =>
       store.createSession({
@@ -217,8 +299,15 @@ describe.each(adapters)('storage contract on %s', (name, open) => {
     await mk(s1, u);
     await mk(s2, u);
     await mk(s3, v);
+    const code = { codeHash: 'c', userId: u, expiresAt: T2, attempts: 0, usedAt: null, createdAt: T0 };
+    await store.putCode({ ...code, key: 'pair:a' + u, sessionId: s1 });
+    await store.putCode({ ...code, key: 'pair:b' + u, sessionId: s2 });
     expect(await store.revokeSession(v, s1, T1)).toBe(false);
+    expect(await store.getCode('pair:a' + u)).not.toBeNull();
     expect(await store.revokeSession(u, s1, T1)).toBe(true);
+    // the revoked session's pairing code ends with it; the other session's stays
+    expect(await store.getCode('pair:a' + u)).toBeNull();
+    expect(await store.getCode('pair:b' + u)).toMatchObject({ sessionId: s2 });
     expect((await store.listSessions(u)).map((s) => s.id)).toEqual([s2]);
     await store.pushRows([row({})]);
     await store.deleteUser(u, T2);

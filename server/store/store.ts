@@ -43,6 +43,8 @@ export interface CodeRecord {
   attempts: number;
   usedAt: string | null;
   createdAt: string;
+  /** The session that asked for a pairing code (null for mailed and e-mail codes). */
+  sessionId?: string | null;
 }
 
 export interface StoredRow {
@@ -65,6 +67,24 @@ export interface Digest {
   rows: number;
   bytes: number;
   maxUpdatedAt: string | null;
+  /** Changes with every stored change of the spaces (their change counters, hashed). */
+  changes: string;
+}
+
+/** A push refused whole because it would take the pusher past the quota; nothing was written. */
+export class QuotaExceededError extends Error {
+  constructor(
+    readonly used: number,
+    readonly quota: number,
+  ) {
+    super(`storage quota reached (${quota} bytes)`);
+    this.name = 'QuotaExceededError';
+  }
+}
+
+export interface PushOptions {
+  /** Checked and written in one step: the pusher's stored bytes plus the new rows stay within it. */
+  quota?: { userId: string; maxBytes: number };
 }
 
 export interface KeyEnvelope {
@@ -149,7 +169,7 @@ export interface SyncStore {
   listSessions(userId: string): Promise<SessionRecord[]>;
   touchSession(id: string, at: string): Promise<void>;
   markAdopted(id: string, label: string | null): Promise<void>;
-  /** Revokes one live session of the user; false when there is none with that id. */
+  /** Revokes one live session of the user and ends its pairing codes; false when there is none with that id. */
   revokeSession(userId: string, sessionId: string, at: string): Promise<boolean>;
 
   // short-lived codes and counters
@@ -157,18 +177,27 @@ export interface SyncStore {
   getCode(key: string): Promise<CodeRecord | null>;
   /** Adds one failed attempt and gives the new count. */
   failCode(key: string): Promise<number>;
+  /**
+   * Counts one attempt at a live, unused code in the same statement that checks the bound: the
+   * code with its new attempt count when fewer than `maxAttempts` were made before, else null.
+   */
+  attemptCode(key: string, maxAttempts: number, now: string): Promise<CodeRecord | null>;
   /** Marks a code used; false when it was used already (a concurrent claim won). */
   useCode(key: string, at: string): Promise<boolean>;
   deleteCode(key: string): Promise<void>;
   /** Adds one to the counter of the key in the window that starts at windowStart and gives the count. */
   bumpCounter(key: string, windowStart: number): Promise<number>;
   readCounter(key: string, windowStart: number): Promise<number>;
+  /** Counts one event when fewer than `max` were counted in the window, in one statement; false when refused. */
+  admitCounter(key: string, windowStart: number, max: number): Promise<boolean>;
+  /** Takes back one event counted by `admitCounter`. */
+  refundCounter(key: string, windowStart: number): Promise<void>;
   /** Drops expired codes and old counter windows. */
   sweep(now: string, counterBefore: number): Promise<void>;
 
   // sealed rows
-  /** Upserts rows last-writer-wins on updated_at; equal rows are skipped. */
-  pushRows(rows: StoredRow[]): Promise<PushResult>;
+  /** Upserts rows last-writer-wins on updated_at; equal rows are skipped. Throws `QuotaExceededError`. */
+  pushRows(rows: StoredRow[], options?: PushOptions): Promise<PushResult>;
   pullRows(spaces: Space[], tables: string[]): Promise<StoredRow[]>;
   digest(spaces: Space[]): Promise<Digest>;
   renameTables(space: Space, renames: { from: string; to: string }[]): Promise<number>;

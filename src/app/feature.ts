@@ -25,6 +25,11 @@ export interface FeatureContext {
   readonly goDomain: (id: DomainId) => void;
   /** Opens the settings centre at a section (null: its start). */
   readonly openSection: (section: string | null) => Promise<void>;
+  /**
+   * Opens one row of any feature's table through that feature's record opener, over the current
+   * screen (the domain stays as it is); a table with no opener opens nothing.
+   */
+  readonly openRecord: (table: string, uuid: string) => Promise<void>;
 }
 
 /** A tab another feature adds to a domain page (the vault and kit tabs of the items page, say). */

@@ -29,6 +29,7 @@ import { useL10n } from '../l10n/provider';
 import { useContainer } from '../app/container-react';
 import { appLockState } from '../features/lock/lock-state';
 import type { DomainId, DomainSpec, FeatureContext, TabSlot } from '../app/feature';
+import { FeatureContextScope } from '../app/feature-context';
 import { collectPaletteEntries, type PaletteEntry } from './palette-entries';
 import {
   domainsOf,
@@ -47,6 +48,7 @@ import { lockNow } from '../features/lock/lock-now';
 import { AppLockGate } from '../features/lock/lock-gate';
 import { AutoLockEngineView } from '../features/lock/auto-lock-section';
 import { openSettingsCenter } from '../features/manage/settings-center-page';
+import { settingsSectionsAtom, settingsSectionsOf } from '../app/settings-sections';
 
 export type { DomainSpec } from '../app/feature';
 
@@ -99,6 +101,7 @@ export function HomeShell() {
   const mounted = useRef(true);
   const { db, sync, lifecycle } = c.services;
   const jobs = useMemo(() => mergeShellJobs(c.services.jobs, kFeatures, c), [c]);
+  useState(() => c.store.set(settingsSectionsAtom, settingsSectionsOf(kFeatures)));
 
   const ticker = useMemo(
     () => new SyncTicker({ now: () => Date.now(), startSync: () => void sync.sync() }),
@@ -121,14 +124,25 @@ export function HomeShell() {
   }, [switchDomain]);
 
   const goSection = useCallback(
-    (section: string | null) => openSettingsCenter(kit, c, section, l10n.navManage),
-    [kit, c, l10n],
+    (section: string | null) => openSettingsCenter(kit, c, section),
+    [kit, c],
   );
 
-  const ctx: FeatureContext = useMemo(
-    () => ({ c, kit, l10n, goDomain: (id: DomainId) => goDomain(id), openSection: goSection }),
-    [c, kit, l10n, goDomain, goSection],
-  );
+  const ctx: FeatureContext = useMemo(() => {
+    const here: FeatureContext = {
+      c,
+      kit,
+      l10n,
+      goDomain: (id: DomainId) => goDomain(id),
+      openSection: goSection,
+      openRecord: async (table, uuid) => {
+        const open = recordOpenerOf(kFeatures, table);
+        // opened over the current screen: the opener's domain switch is not followed
+        if (open) await open({ ...here, goDomain: () => undefined }, uuid);
+      },
+    };
+    return here;
+  }, [c, kit, l10n, goDomain, goSection]);
 
   /** Shows the record's domain, then its feature's opener; a missing row or opener opens nothing. */
   const openRecord = useCallback(
@@ -278,22 +292,24 @@ export function HomeShell() {
           sx={{ flex: 1, minHeight: 0, width: '100%', maxWidth: 1100, mx: 'auto', position: 'relative', overflow: 'hidden' }}
         >
           <AutoLockEngineView>
-            {kDomains.map((d, i) => (
-              <Box
-                key={d.id}
-                role="region"
-                aria-label={navTabLabel(l10n, d.id)}
-                data-domain={d.id}
-                hidden={i !== current}
-                sx={{ position: 'absolute', inset: 0, overflowY: 'auto', display: i === current ? 'block' : 'none' }}
-              >
-                {restored && (visited.has(i) || i === current) && (
-                  <Suspense fallback={<Splash />}>
-                    <d.page slots={kSlots.get(d.id) ?? []} />
-                  </Suspense>
-                )}
-              </Box>
-            ))}
+            <FeatureContextScope value={ctx}>
+              {kDomains.map((d, i) => (
+                <Box
+                  key={d.id}
+                  role="region"
+                  aria-label={navTabLabel(l10n, d.id)}
+                  data-domain={d.id}
+                  hidden={i !== current}
+                  sx={{ position: 'absolute', inset: 0, overflowY: 'auto', display: i === current ? 'block' : 'none' }}
+                >
+                  {restored && (visited.has(i) || i === current) && (
+                    <Suspense fallback={<Splash />}>
+                      <d.page slots={kSlots.get(d.id) ?? []} />
+                    </Suspense>
+                  )}
+                </Box>
+              ))}
+            </FeatureContextScope>
           </AutoLockEngineView>
           <FabHideWrap visible={fab.visible} start={fabStart}>
             <QuickCaptureFab domain={kDomains[current]} features={kFeatures} ctx={ctx} />

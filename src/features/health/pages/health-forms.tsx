@@ -508,6 +508,6 @@ export async function openStored(ctx: FeatureContext, kind: 'visit' | 'metric' |
 
 /** The context the list views open forms with. */
 export function useFormContext(c: AppContainer, l10n: AppLocalizations, kit: Kit): FeatureContext {
-  return { c, kit, l10n, goDomain: () => undefined, openSection: async () => undefined };
+  return { c, kit, l10n, goDomain: () => undefined, openSection: async () => undefined, openRecord: async () => undefined };
 }
 

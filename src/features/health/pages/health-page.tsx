@@ -54,7 +54,7 @@ function useCtx(): FeatureContext {
   const c = useContainer();
   const kit = useKit();
   const l10n = useL10n();
-  return useMemo(() => ({ c, kit, l10n, goDomain: () => undefined, openSection: async () => undefined }), [c, kit, l10n]);
+  return useMemo(() => ({ c, kit, l10n, goDomain: () => undefined, openSection: async () => undefined, openRecord: async () => undefined }), [c, kit, l10n]);
 }
 
 function tabLabel(l10n: AppLocalizations, tab: string): string {

@@ -16,12 +16,12 @@ import HelpOutline from '@mui/icons-material/HelpOutlineOutlined';
 import LockClockOutlined from '@mui/icons-material/LockClockOutlined';
 import NorthOutlined from '@mui/icons-material/NorthOutlined';
 import { useContainer } from '../../../app/container-react';
+import { useFeatureContext } from '../../../app/feature-context';
 import type { AppContainer } from '../../../app/container';
 import { errorMessageOf } from '../../../core/errors';
-import { AppListTile, EmptyState, RecordCard, showAppSnackBar, useKit, type Kit } from '../../../core/ui';
+import { AppListTile, EmptyState, RecordCard, showAppSnackBar, useKit } from '../../../core/ui';
 import type { RowMap } from '../../../data/row-store';
 import { useL10n } from '../../../l10n/provider';
-import type { AppLocalizations } from '../../../l10n';
 import { PassphraseUnlockPanel, unlockErrorText } from '../../settings/lock-gate';
 import { boxRowLabel } from '../data/box-rows';
 import { ObjectUrlCache } from '../../items/object-url-cache';
@@ -204,6 +204,7 @@ function BoxLeading({ table, row, fallback }: { table: string; row: RowMap | nul
 
 function MemberCard({ m }: { m: VaultMember }) {
   const c = useContainer();
+  const shell = useFeatureContext();
   const kit = useKit();
   const l10n = useL10n();
   const [row, reload] = useRow(m.table, m.targetUuid);
@@ -229,7 +230,7 @@ function MemberCard({ m }: { m: VaultMember }) {
       }
       await showVaultEntryDialog(kit, c, l10n, { existing: entry });
     } else {
-      await openOtherRecord(kit, c, l10n, m.table, m.targetUuid);
+      await shell?.openRecord(m.table, m.targetUuid);
     }
     // the editor may have renamed the row
     if (kit.mounted) reload();
@@ -254,20 +255,4 @@ function MemberCard({ m }: { m: VaultMember }) {
   );
 }
 
-/** Opens a boxed row of another feature through that feature's record opener, when it has one. */
-async function openOtherRecord(kit: Kit, c: AppContainer, l10n: AppLocalizations, table: string, uuid: string): Promise<void> {
-  const { kFeatures } = await import('../../registry');
-  const opener = kFeatures.map((f) => f.openRecord?.[table]).find((o) => o !== undefined);
-  if (!opener) return;
-  await opener(
-    {
-      c,
-      kit,
-      l10n,
-      goDomain: () => undefined,
-      openSection: async () => undefined,
-    },
-    uuid,
-  );
-}
 

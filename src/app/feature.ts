@@ -101,6 +101,37 @@ export interface PaletteSource {
   readonly order: number;
 }
 
+/**
+ * One view a feature places on the manage page. A section ("security", "data", "account_data" …)
+ * shows the views registered under its id one under the other, lowest `order` first; the same id
+ * may be given by several features. Section-level facts (aliases, title, overview entry) may be
+ * given on any of the section's views; the manage page merges them over all features.
+ */
+export interface SettingsSection {
+  /** The section's id, as the manage page and `openSection` know it. */
+  readonly id: string;
+  /** Its place among the section's views (lower first). */
+  readonly order: number;
+  /** The view itself (a card or a column of cards); absent for an entry that only names the section. */
+  readonly view?: LazyExoticComponent<ComponentType>;
+  /** Other ids that open this section ("account" and "me" open "account_data", say). */
+  readonly aliases?: readonly string[];
+  /** The app-bar title while the section is shown (looked up by the id given, aliases not applied). */
+  readonly title?: (l10n: AppLocalizations) => string;
+  /** The section's entry on the manage overview. */
+  readonly entry?: SettingsEntry;
+}
+
+/** An entry tile on the manage overview: opens its section, or pushes a page of its own. */
+export interface SettingsEntry {
+  /** Its place on the overview (lower first). */
+  readonly order: number;
+  readonly icon: SvgIconComponent;
+  readonly label: (l10n: AppLocalizations) => string;
+  /** When present the entry pushes this page (titled by `label`) instead of opening the section. */
+  readonly page?: LazyExoticComponent<ComponentType>;
+}
+
 export interface FeatureDescriptor {
   readonly id: string;
   readonly domain?: DomainSpec;
@@ -116,4 +147,6 @@ export interface FeatureDescriptor {
    * undefined while loading, null while there is no profile.
    */
   readonly profileAvatar?: Atom<string | null | undefined>;
+  /** The views this feature places in the manage page's sections. */
+  readonly settingsSections?: readonly SettingsSection[];
 }

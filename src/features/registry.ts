@@ -6,6 +6,8 @@ import { healthFeature } from './health/health-domain';
 import { todayFeature } from './today/today-domain';
 import { notesFeature } from './notes/notes-domain';
 import { vaultFeature } from './vault/vault-domain';
+import { lockFeature } from './lock/lock-domain';
+import { manageFeature } from './manage/manage-domain';
 
 export const kFeatures: readonly FeatureDescriptor[] = Object.freeze([
   ledgerFeature,
@@ -14,4 +16,6 @@ export const kFeatures: readonly FeatureDescriptor[] = Object.freeze([
   todayFeature,
   notesFeature,
   vaultFeature,
+  lockFeature,
+  manageFeature,
 ]);

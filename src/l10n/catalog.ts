@@ -373,6 +373,19 @@ import { pt as managePt } from './catalog/manage/pt';
 import { ru as manageRu } from './catalog/manage/ru';
 import { tr as manageTr } from './catalog/manage/tr';
 import { zh as manageZh } from './catalog/manage/zh';
+import { ar as manageExtraAr } from './catalog/manage-extra/ar';
+import { de as manageExtraDe } from './catalog/manage-extra/de';
+import { en as manageExtraEn } from './catalog/manage-extra/en';
+import { es as manageExtraEs } from './catalog/manage-extra/es';
+import { fr as manageExtraFr } from './catalog/manage-extra/fr';
+import { id as manageExtraId } from './catalog/manage-extra/id';
+import { it as manageExtraIt } from './catalog/manage-extra/it';
+import { ja as manageExtraJa } from './catalog/manage-extra/ja';
+import { pl as manageExtraPl } from './catalog/manage-extra/pl';
+import { pt as manageExtraPt } from './catalog/manage-extra/pt';
+import { ru as manageExtraRu } from './catalog/manage-extra/ru';
+import { tr as manageExtraTr } from './catalog/manage-extra/tr';
+import { zh as manageExtraZh } from './catalog/manage-extra/zh';
 import { ar as todayAr } from './catalog/today/ar';
 import { de as todayDe } from './catalog/today/de';
 import { en as todayEn } from './catalog/today/en';
@@ -841,6 +854,21 @@ export const sections = {
     tr: manageTr,
     zh: manageZh,
   } satisfies SectionTables<typeof manageEn>,
+  'manage-extra': {
+    ar: manageExtraAr,
+    de: manageExtraDe,
+    en: manageExtraEn,
+    es: manageExtraEs,
+    fr: manageExtraFr,
+    id: manageExtraId,
+    it: manageExtraIt,
+    ja: manageExtraJa,
+    pl: manageExtraPl,
+    pt: manageExtraPt,
+    ru: manageExtraRu,
+    tr: manageExtraTr,
+    zh: manageExtraZh,
+  } satisfies SectionTables<typeof manageExtraEn>,
   today: {
     ar: todayAr,
     de: todayDe,

@@ -20,6 +20,14 @@ export const ledgerFeature: FeatureDescriptor = {
     tab: ledgerTab,
     fabAllowed: atom((get) => get(ledgerSegProvider) !== 0),
   },
+  settingsSections: [
+    {
+      id: 'ledger_accounts',
+      order: 10,
+      title: (l) => l.accountsSectionTitle,
+      view: lazy(() => import('./pages/accounts-pages').then((m) => ({ default: m.AccountsSection }))),
+    },
+  ],
   quickCapture: [
     {
       domain: 'ledger',

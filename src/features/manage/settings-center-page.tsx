@@ -1,48 +1,193 @@
 /**
- * The settings centre opened from the shell's avatar. Until the manage page exists it holds the
- * one section that is built, the lock settings; the manage feature takes this page over.
+ * The settings centre: a full page over the home shell with its own app bar and rounded back
+ * button; its body is the manage page, either the overview or one section. The sections come
+ * from the feature descriptors (`settingsSections`), read through `settingsSectionsAtom`.
  */
-import { lazy, Suspense } from 'react';
+import { Suspense, useEffect, useId, useMemo } from 'react';
 import { atom } from 'jotai/vanilla';
+import { useAtomValue, useSetAtom } from 'jotai/react';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Dialog from '@mui/material/Dialog';
+import Typography from '@mui/material/Typography';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { useTheme } from '@mui/material/styles';
 import type { Kit } from '../../core/ui/kit';
+import { useRoute } from '../../core/ui/kit';
+import { useScheme } from '../../core/ui/tokens';
 import type { AppContainer } from '../../app/container';
-import { pushPage } from '../../app/page-route';
-import { AutoLockSection } from '../settings/auto-lock-section';
-
-const BellSettings = lazy(() => import('../schedule/widgets/bell-settings').then((m) => ({ default: m.BellSettings })));
-const InsightSection = lazy(() => import('../insight/widgets/insight-section').then((m) => ({ default: m.InsightSection })));
-
-const PrivacySection = lazy(() => import('../vault/widgets/privacy-section'));
-const AccountsSection = lazy(() => import('../ledger/pages/accounts-pages').then((m) => ({ default: m.AccountsSection })));
+import { settingsCatalogOf, settingsSectionsAtom, type SettingsCatalog } from '../../app/settings-sections';
+import type { AppLocalizations } from '../../l10n';
+import { useL10n } from '../../l10n/provider';
+import { ManageOverview } from './manage-overview';
 
 /** `manageSectionProvider`: the section to show, or null for the overview. */
 export const manageSectionAtom = atom<string | null>(null);
 
-export function SettingsCenterPage() {
+/** The merged catalogue of the registered sections. */
+export const settingsCatalogAtom = atom((get) => settingsCatalogOf(get(settingsSectionsAtom)));
+
+/** `ManagePage.sectionTitle`: the app-bar title of a section id (aliases not applied). */
+export function sectionTitle(catalog: SettingsCatalog, id: string, l10n: AppLocalizations): string {
+  return catalog.title(id, l10n) ?? l10n.navManage;
+}
+
+/**
+ * What the page shows: with a fixed section always that section (an id nobody registered shows the
+ * full category hub); without one the provider's section when it has views, else the overview.
+ */
+export function shownSectionOf(
+  catalog: SettingsCatalog,
+  fixed: string | null,
+  provider: string | null,
+): { kind: 'section'; id: string } | { kind: 'hub' } | { kind: 'overview' } {
+  if (fixed !== null)
+    return catalog.views(fixed).length > 0
+      ? { kind: 'section', id: catalog.normalize(fixed) }
+      : { kind: 'hub' };
+  if (provider !== null && catalog.views(provider).length > 0)
+    return { kind: 'section', id: catalog.normalize(provider) };
+  return { kind: 'overview' };
+}
+
+/** The views of one section, one under the other, then 24 px of space. */
+export function ManageSectionList({ id }: { id: string }) {
+  const catalog = useAtomValue(settingsCatalogAtom);
+  const views = catalog.views(id);
   return (
-    <Box sx={{ p: 2, maxWidth: 720, width: '100%', mx: 'auto', boxSizing: 'border-box' }}>
-      <AutoLockSection />
-      <Suspense fallback={null}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, mt: 2 }}>
-          <BellSettings />
-          <InsightSection />
-        </Box>
-      </Suspense>
-      <Suspense fallback={null}>
-        <PrivacySection />
-      </Suspense>
-      <Suspense fallback={null}>
-        <Box sx={{ mt: 2 }}>
-          <AccountsSection />
-        </Box>
-      </Suspense>
+    <Box data-testid={`manage-section-${id}`} sx={{ display: 'flex', flexDirection: 'column', pt: 1 }}>
+      {views.map((v, i) => {
+        const View = v.view!;
+        return (
+          <Suspense key={i} fallback={null}>
+            <View />
+          </Suspense>
+        );
+      })}
+      <Box sx={{ height: 24 }} />
     </Box>
   );
 }
 
-/** Shows a manage section (null: the overview) on a page of its own; completes when it is closed. */
-export async function openSettingsCenter(kit: Kit, c: AppContainer, section: string | null, title: string): Promise<void> {
+/** `ManagePage`: the body of the settings centre. */
+export function ManagePage({ section = null }: { section?: string | null }) {
+  const catalog = useAtomValue(settingsCatalogAtom);
+  const provider = useAtomValue(manageSectionAtom);
+  const shown = shownSectionOf(catalog, section, provider);
+  if (shown.kind === 'section') return <ManageSectionList id={shown.id} />;
+  if (shown.kind === 'hub') return <ManageSectionList id="categories" />;
+  return <ManageOverview />;
+}
+
+/** `_RoundedBackButton`: a 44 × 44 square with corners of radius 16 and a back arrow. */
+function RoundedBackButton({ onTap, label }: { onTap: () => void; label: string }) {
+  const scheme = useScheme();
+  const rtl = useTheme().direction === 'rtl';
+  return (
+    <ButtonBase
+      aria-label={label}
+      onClick={onTap}
+      data-testid="manage-back"
+      sx={{
+        width: 44,
+        height: 44,
+        borderRadius: '16px',
+        backgroundColor: scheme.css.surfaceContainerHigh,
+        color: scheme.css.onSurface,
+      }}
+    >
+      <ArrowBack sx={{ fontSize: 22, transform: rtl ? 'scaleX(-1)' : undefined }} />
+    </ButtonBase>
+  );
+}
+
+/** `SettingsCenterPage`: the page frame, opened through the kit as a full-screen route. */
+export function SettingsCenterPage({ section = null }: { section?: string | null }) {
+  const route = useRoute();
+  const l10n = useL10n();
+  const scheme = useScheme();
+  const headingId = useId();
+  const catalog = useAtomValue(settingsCatalogAtom);
+  const provider = useAtomValue(manageSectionAtom);
+  const setProvider = useSetAtom(manageSectionAtom);
+  const title =
+    section === null && provider === null
+      ? l10n.navManage
+      : sectionTitle(catalog, section ?? provider ?? '', l10n);
+
+  // back from a section reached from the overview returns to the overview; otherwise it leaves
+  const back = useMemo(
+    () => () => {
+      if (section !== null || provider === null) route?.close(null);
+      else setProvider(null);
+    },
+    [section, provider, route, setProvider],
+  );
+  useEffect(() => {
+    route?.setBackHandler(back);
+    return () => route?.setBackHandler(null);
+  }, [route, back]);
+
+  return (
+    <Dialog
+      fullScreen
+      open={route?.open ?? true}
+      onClose={back}
+      aria-labelledby={headingId}
+      slotProps={{
+        transition: { onExited: () => route?.removed() },
+        paper: { sx: { backgroundColor: scheme.css.surface } },
+      }}
+    >
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          height: '100%',
+          pt: 'env(safe-area-inset-top, 0px)',
+          pb: 'env(safe-area-inset-bottom, 0px)',
+          boxSizing: 'border-box',
+        }}
+      >
+        <Box
+          component="header"
+          sx={{ display: 'flex', alignItems: 'center', gap: 1.5, minHeight: 64, px: 1.5, flexShrink: 0 }}
+        >
+          <RoundedBackButton onTap={back} label={l10n.manageBack} />
+          <Typography
+            id={headingId}
+            component="h2"
+            noWrap
+            data-testid="manage-title"
+            sx={{ fontSize: 22, fontWeight: 600, flex: 1, minWidth: 0, color: scheme.css.onSurface }}
+          >
+            {title}
+          </Typography>
+        </Box>
+        <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+          <Box sx={{ maxWidth: 720, mx: 'auto' }}>
+            <ManagePage section={section} />
+          </Box>
+        </Box>
+      </Box>
+    </Dialog>
+  );
+}
+
+/**
+ * Opens the settings centre. Without `fixed` the page follows `manageSectionProvider`, set here to
+ * `section` (null: the overview); with `fixed` it shows that one section and its back leaves.
+ */
+export async function openSettingsCenter(
+  kit: Pick<Kit, 'openRoute'>,
+  c: AppContainer,
+  section: string | null,
+  opts: { fixed?: boolean } = {},
+): Promise<void> {
+  if (opts.fixed) {
+    await kit.openRoute(() => <SettingsCenterPage section={section} />);
+    return;
+  }
   c.store.set(manageSectionAtom, section);
-  await pushPage(kit, title, <SettingsCenterPage />);
+  await kit.openRoute(() => <SettingsCenterPage />);
 }

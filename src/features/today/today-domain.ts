@@ -40,6 +40,9 @@ export const todayFeature: FeatureDescriptor = {
       run: async (ctx) => (await import('../schedule/widgets/schedule-form')).showScheduleFormDialog(ctx.kit, ctx.c, ctx.l10n),
     },
   ],
+  settingsSections: [
+    { id: 'ai', order: 10, view: lazy(() => import('../insight/widgets/insight-section').then((m) => ({ default: m.InsightSection }))) },
+  ],
   palette: [{ table: 'schedules', icon: 'event', domain: 'today', order: 30 }],
   openRecord: {
     schedules: async (ctx, uuid) => {

@@ -37,6 +37,7 @@ export const vaultFeature: FeatureDescriptor = {
       .catch((e: unknown) => diagLog.w('vault', 'library port not installed: ' + describeError(e)));
     return {};
   },
+  settingsSections: [{ id: 'security', order: 30, view: lazy(() => import('./widgets/privacy-section')) }],
   openRecord: {
     vault_entries: async ({ kit, c, l10n }, uuid) => (await import('./vault-actions')).openVaultEntry(kit, c, l10n, uuid),
   },

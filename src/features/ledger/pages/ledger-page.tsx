@@ -40,7 +40,7 @@ import type { AppLocalizations } from '../../../l10n';
 import type { DomainPageProps } from '../../../app/feature';
 import { useContainer } from '../../../app/container-react';
 import { pushPage } from '../../../app/page-route';
-import { openSettingsCenter } from '../../manage/settings-center-page';
+import { openManageSection } from '../../manage/open-manage';
 import { balanceAtOf } from '../data/account-dao';
 import { kLedgerPeriodTypes, type LedgerPeriodType } from '../data/ledger-period';
 import { isActiveStatus, kInitialNote, type TransactionEntry } from '../data/ledger-rows';
@@ -396,8 +396,8 @@ export default function LedgerPage(_props: DomainPageProps) {
     void showDomainMenuSheet(
       kit,
       [
-        { icon: BookOutlined, label: l10n.sectionBooks, onTap: () => void openSettingsCenter(kit, c, 'ledger', l10n.navManage) },
-        { icon: AccountBalanceWalletOutlined, label: l10n.accountsSectionTitle, onTap: () => void openSettingsCenter(kit, c, 'ledger_accounts', l10n.navManage) },
+        { icon: BookOutlined, label: l10n.sectionBooks, onTap: () => void openManageSection(kit, c, 'ledger') },
+        { icon: AccountBalanceWalletOutlined, label: l10n.accountsSectionTitle, onTap: () => void openManageSection(kit, c, 'ledger_accounts') },
         {
           icon: CategoryOutlined,
           label: l10n.sectionCategories,

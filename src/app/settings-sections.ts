@@ -1,0 +1,60 @@
+/**
+ * The manage page's sections as the features register them (`settingsSections` of each
+ * descriptor). The shell writes the descriptors' lists into `settingsSectionsAtom` when it starts;
+ * the manage page reads the merged catalogue from there, so it never imports another feature.
+ */
+import { atom } from 'jotai/vanilla';
+import type { AppLocalizations } from '../l10n';
+import type { FeatureDescriptor, SettingsEntry, SettingsSection } from './feature';
+
+/** Every feature's section views, in registry order (the shell sets it; empty until then). */
+export const settingsSectionsAtom = atom<readonly SettingsSection[]>([]);
+
+/** The sections of a descriptor list, in registry order. */
+export function settingsSectionsOf(features: readonly FeatureDescriptor[]): SettingsSection[] {
+  return features.flatMap((f) => f.settingsSections ?? []);
+}
+
+/** An overview entry with the section it opens. */
+export interface SettingsEntryOf extends SettingsEntry {
+  readonly id: string;
+}
+
+/** The sections merged over all features. */
+export interface SettingsCatalog {
+  /** The section an id opens once aliases are applied (an unknown id is returned unchanged). */
+  normalize(id: string): string;
+  /** Whether the id (or an alias) names a registered section. */
+  known(id: string): boolean;
+  /** The views of a section (after aliases), lowest order first. */
+  views(id: string): SettingsSection[];
+  /** The app-bar title of an id, aliases not applied; null when none was registered. */
+  title(id: string, l10n: AppLocalizations): string | null;
+  /** The overview entries, in order. */
+  readonly entries: readonly SettingsEntryOf[];
+}
+
+export function settingsCatalogOf(sections: readonly SettingsSection[]): SettingsCatalog {
+  const alias = new Map<string, string>();
+  const titles = new Map<string, (l10n: AppLocalizations) => string>();
+  const byId = new Map<string, SettingsSection[]>();
+  const entries: SettingsEntryOf[] = [];
+  for (const s of sections) {
+    for (const a of s.aliases ?? []) if (!alias.has(a)) alias.set(a, s.id);
+    if (s.title && !titles.has(s.id)) titles.set(s.id, s.title);
+    if (s.entry) entries.push({ ...s.entry, id: s.id });
+    const list = byId.get(s.id) ?? [];
+    list.push(s);
+    byId.set(s.id, list);
+  }
+  for (const list of byId.values()) list.sort((a, b) => a.order - b.order);
+  entries.sort((a, b) => a.order - b.order);
+  const normalize = (id: string): string => alias.get(id) ?? id;
+  return {
+    normalize,
+    known: (id) => byId.has(normalize(id)),
+    views: (id) => (byId.get(normalize(id)) ?? []).filter((s) => s.view !== undefined),
+    title: (id, l10n) => titles.get(id)?.(l10n) ?? null,
+    entries,
+  };
+}

@@ -1,0 +1,64 @@
+/**
+ * The manage feature as the shell sees it: the manage page's sections it owns (their ids, aliases,
+ * titles and overview entries) and the views it places in them. Other features add their views to
+ * the same ids through their own descriptors.
+ */
+import { lazy } from 'react';
+import PersonOutline from '@mui/icons-material/PersonOutlined';
+import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
+import AutoAwesomeOutlined from '@mui/icons-material/AutoAwesomeOutlined';
+import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
+import TuneOutlined from '@mui/icons-material/TuneOutlined';
+import HelpOutline from '@mui/icons-material/HelpOutlineOutlined';
+import type { FeatureDescriptor } from '../../app/feature';
+
+export const manageFeature: FeatureDescriptor = {
+  id: 'manage',
+  settingsSections: [
+    {
+      id: 'account_data',
+      order: 0,
+      aliases: ['account', 'me'],
+      title: (l) => l.setGroupMe,
+      entry: { order: 1, icon: PersonOutline, label: (l) => l.setGroupMe },
+    },
+    {
+      id: 'data',
+      order: 0,
+      title: (l) => l.setGroupMyData,
+      entry: { order: 2, icon: Inventory2Outlined, label: (l) => l.setGroupMyData },
+    },
+    {
+      id: 'ai',
+      order: 0,
+      aliases: ['look_ai', 'smart'],
+      title: (l) => l.setGroupSmart,
+      entry: { order: 4, icon: AutoAwesomeOutlined, label: (l) => l.setGroupSmart },
+    },
+    {
+      id: 'security',
+      order: 20,
+      aliases: ['safety', 'privacy'],
+      title: (l) => l.setGroupSecurity,
+      entry: { order: 5, icon: ShieldOutlined, label: (l) => l.setGroupSecurity },
+      view: lazy(() => import('./screenshot-section')),
+    },
+    {
+      id: 'prefs',
+      order: 10,
+      title: (l) => l.setGroupLook,
+      entry: { order: 6, icon: TuneOutlined, label: (l) => l.setGroupLook },
+    },
+    {
+      id: 'help',
+      order: 10,
+      aliases: ['about'],
+      title: (l) => l.setGroupAbout,
+      entry: { order: 7, icon: HelpOutline, label: (l) => l.setGroupAbout },
+    },
+    { id: 'ledger', order: 10, aliases: ['books'], title: (l) => l.sectionBooks },
+    { id: 'ledger_cats', order: 10, title: (l) => l.sectionCategories },
+    { id: 'items_cats', order: 10, title: (l) => l.itemsDomainCats },
+    { id: 'health_cats', order: 10, title: (l) => l.healthDomainCats },
+  ],
+};

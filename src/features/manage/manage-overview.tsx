@@ -1,0 +1,75 @@
+/** The manage page's overview: the sync-now control, one card per section entry, the help footer. */
+import { useAtomValue, useSetAtom } from 'jotai/react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import Sync from '@mui/icons-material/Sync';
+import { useTheme } from '@mui/material/styles';
+import { useL10n } from '../../l10n/provider';
+import { useKit } from '../../core/ui/kit';
+import { useScheme } from '../../core/ui/tokens';
+import type { SettingsEntryOf } from '../../app/settings-sections';
+import { pushPage } from '../../app/page-route';
+import { useContainer } from '../../app/container-react';
+import { ManageGroupCard } from './manage-group-card';
+import { manageSectionAtom, settingsCatalogAtom } from './settings-center-page';
+
+function EntryTile({ entry }: { entry: SettingsEntryOf }) {
+  const l10n = useL10n();
+  const kit = useKit();
+  const scheme = useScheme();
+  const rtl = useTheme().direction === 'rtl';
+  const setSection = useSetAtom(manageSectionAtom);
+  const Icon = entry.icon;
+  const label = entry.label(l10n);
+  const Page = entry.page;
+  const tap = () => {
+    if (Page) void pushPage(kit, label, <Page />);
+    else setSection(entry.id);
+  };
+  return (
+    <ButtonBase
+      onClick={tap}
+      data-testid={`manage-entry-${entry.id}`}
+      sx={{ width: '100%', minHeight: 56, px: 2, gap: 2, justifyContent: 'flex-start', textAlign: 'start' }}
+    >
+      <Icon sx={{ color: scheme.css.primary, fontSize: 24, width: 32 }} />
+      <Box sx={{ flex: 1, minWidth: 0, fontWeight: 600, fontSize: 15, color: scheme.css.onSurface }}>
+        {label}
+      </Box>
+      <ChevronRight sx={{ color: scheme.css.onSurfaceVariant, transform: rtl ? 'scaleX(-1)' : undefined }} />
+    </ButtonBase>
+  );
+}
+
+/** The overview of the settings centre. */
+export function ManageOverview() {
+  const l10n = useL10n();
+  const c = useContainer();
+  const catalog = useAtomValue(settingsCatalogAtom);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', pt: 1 }}>
+      <Box sx={{ px: 2, pb: 2 }}>
+        <Button
+          fullWidth
+          variant="contained"
+          startIcon={<Sync />}
+          onClick={() => void c.services.sync.sync()}
+          data-testid="manage-sync-now"
+        >
+          {l10n.syncNow}
+        </Button>
+      </Box>
+      <Box sx={{ height: 6 }} />
+      {catalog.entries.map((e) => (
+        <Box key={e.id} sx={{ px: 2 }}>
+          <ManageGroupCard title={e.label(l10n)}>
+            <EntryTile entry={e} />
+          </ManageGroupCard>
+        </Box>
+      ))}
+      <Box sx={{ height: 24 }} />
+    </Box>
+  );
+}

@@ -1,0 +1,5 @@
+import type { ManageExtraMessages } from './en';
+
+export const ar: ManageExtraMessages = {
+  manageBack: 'رجوع',
+};

@@ -1,0 +1,4 @@
+export const en = {
+  manageBack: 'Back',
+};
+export type ManageExtraMessages = typeof en;

@@ -1,0 +1,5 @@
+import type { ManageExtraMessages } from './en';
+
+export const ja: ManageExtraMessages = {
+  manageBack: '戻る',
+};

@@ -1,0 +1,5 @@
+import type { ManageExtraMessages } from './en';
+
+export const zh: ManageExtraMessages = {
+  manageBack: '返回',
+};

@@ -9,7 +9,7 @@
  */
 import { systemClock, type Clock } from '../platform/clock';
 import type { Directory } from '../platform/files';
-import { AppException, DomainException } from './errors';
+import { AppException, DomainException, setUncodedFailureReporter } from './errors';
 import { timeClock, toStandardIso } from './time';
 
 export type DiagLevel = 'error' | 'warn' | 'info' | 'debug';
@@ -222,6 +222,12 @@ export class DiagLogger {
  * the app-support directory is attached at start-up.
  */
 export const diagLog = new DiagLogger({ clock: { nowMs: () => timeClock().nowMs() } });
+
+/** The tag of failures a page shows as the catalogue's failure text: their detail is kept here. */
+export const SHOWN_FAILURE_TAG = 'shown-failure';
+
+// A failure shown without a code of its own keeps its detail in the log, never on the screen.
+setUncodedFailureReporter((e) => diagLog.w(SHOWN_FAILURE_TAG, describeError(e), errorStack(e)));
 
 // ---------------------------------------------------------------- error texts safe for the log
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   AppException,
   Bip39Exception,
+  CodedRangeError,
   CloudBackupException,
   DomainException,
   GroupKeyException,
@@ -12,6 +13,7 @@ import {
   errorMessageOf,
   kAppErrorDefaults,
   kErrorCodes,
+  setUncodedFailureReporter,
 } from './errors';
 import { en as errorsEn } from '../l10n/catalog/errors/en';
 import { lookupAppLocalizations, supportedLocales } from '../l10n';
@@ -108,7 +110,8 @@ describe('errorMessageOf', () => {
     ['a domain error with an unmapped code', new MasterKeyException('密钥未解锁', 'mk_locked'), '密钥未解锁'],
     ['the network failure', new NetworkUnreachableException(), 'Cannot reach the server'],
     ['a group key failure', new GroupKeyException('x', 'gk_envelope_bad'), 'Group envelope failed to open'],
-    ['an argument error', new RangeError('bad'), 'bad'],
+    // a catalogue without the failure texts leaves only the text form
+    ['an argument error', new RangeError('bad'), 'RangeError: bad'],
     ['an argument error without message', new RangeError(), 'RangeError'],
     ['another error', new Error('boom'), 'Error: boom'],
     ['null', null, 'null'],
@@ -180,19 +183,63 @@ describe('errorMessageOf with the message catalogue', () => {
     ],
     ['a missing database key', new StoreKeyFailure('本地库密钥缺失', 'db_key_missing'), en.errDbKeyMissing],
     ['a database key that does not fit', new StoreKeyFailure('x', 'db_key_wrong'), en.errDbKeyWrong],
-    ['a coded error with a code nobody maps', new AppException('zz_unknown'), en.errGeneric],
+    ['a coded error with a code nobody maps', new AppException('zz_unknown'), en.errUnexpected('zz_unknown')],
     [
       'a domain error with a code nobody maps',
       new GroupKeyException('组信封', 'gk_unheard_of'),
-      en.errGeneric,
+      en.errUnexpected('gk_unheard_of'),
     ],
     ['a code text nobody maps', 'zz_not_a_code', en.errGeneric],
     ['the unlock failure without a reason', 'unlock_failed', en.errUnlockFailed],
     ['a result code text', 'e2ee_pass_wrong', en.errE2eePassWrong],
     ['a human text', 'HTTP 500: bad gateway', 'HTTP 500: bad gateway'],
-    ['a domain error without code', new KitCipherException('解密失败'), '解密失败'],
+    [
+      'a domain error without code',
+      new KitCipherException('解密失败'),
+      en.errUnexpected('KitCipherException'),
+    ],
+    ['a denied permission', new DOMException('Permission denied', 'NotAllowedError'), en.errPermissionDenied],
+    ['a timed-out request', new DOMException('signal timed out', 'TimeoutError'), en.errTimeout],
+    ['a full storage', new DOMException('quota', 'QuotaExceededError'), en.errStorageFull],
+    ['a plain failure', new Error('boom'), en.errUnexpected('Error')],
+    ['an argument error', new TypeError('Failed to fetch'), en.errUnexpected('TypeError')],
+    ['null', null, en.errUnexpected('unknown')],
+    ['a store refusal with its code', new CodedRangeError('清单不存在', 'cl_missing'), en.errClMissing],
+    [
+      "a client's refusal with its own code",
+      Object.assign(new Error('服务器地址必须以 https:// 开头'), { code: 'insecure_server' }),
+      en.errInsecureServer,
+    ],
+    [
+      'a refusal with a parameter',
+      Object.assign(new Error('数据包版本不支持：3'), {
+        code: 'pack_version_unsupported',
+        params: { version: '3' },
+      }),
+      en.errPackVersionUnsupported('3'),
+    ],
+    [
+      "a server's upper-case code nobody maps",
+      Object.assign(new Error('x'), { code: 'QUOTA_EXCEEDED' }),
+      en.errUnexpected('quota_exceeded'),
+    ],
   ])('%s', (_name, error, text) => {
     expect(errorMessageOf(error, en)).toBe(text);
+  });
+
+  it('keeps the detail of a failure without a code for the log, never for the screen', () => {
+    const seen: unknown[] = [];
+    setUncodedFailureReporter((e) => seen.push(e));
+    try {
+      const failure = new DOMException('Permission denied', 'NotAllowedError');
+      const text = errorMessageOf(failure, en);
+      expect(text).not.toContain('Permission denied');
+      expect(seen).toEqual([failure]);
+      errorMessageOf(new AppException('item_name_empty'), en);
+      expect(seen).toHaveLength(1);
+    } finally {
+      setUncodedFailureReporter(null);
+    }
   });
 
   const raisedCodes = [
@@ -212,6 +259,6 @@ describe('errorMessageOf with the message catalogue', () => {
       return text === l10n.errGeneric || text === c || text === '';
     });
     expect(generic).toEqual([]);
-    expect(errorMessageOf(new AppException('zz_unknown'), l10n)).toBe(l10n.errGeneric);
+    expect(errorMessageOf(new AppException('zz_unknown'), l10n)).toBe(l10n.errUnexpected('zz_unknown'));
   });
 });

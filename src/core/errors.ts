@@ -145,6 +145,20 @@ export class AppException extends Error {
   }
 }
 
+/**
+ * An argument error whose text is a store's fixed refusal ("清单不存在") and which carries the
+ * code the catalogue explains it by (`errorMessageOf` shows the code's message).
+ */
+export class CodedRangeError extends RangeError {
+  constructor(
+    message: string,
+    readonly code: string,
+  ) {
+    super(message);
+    this.name = 'RangeError';
+  }
+}
+
 /** The base of service failures: a human message (mostly Chinese) and an optional code. */
 export abstract class DomainException extends Error {
   readonly code: string | undefined;
@@ -325,6 +339,7 @@ const CODE_ARGUMENT: Readonly<Record<string, { param: string; missing: string }>
   hibp_query_failed: { param: 'status', missing: '?' },
   hibp_password_check_failed: { param: 'status', missing: '?' },
   group_member_keys_missing: { param: 'count', missing: '' },
+  pack_version_unsupported: { param: 'version', missing: '?' },
 };
 
 const CODE_TEXT_RE = /^[a-z][a-z0-9]*(?:_[a-z0-9]+)+$/;
@@ -375,18 +390,101 @@ function genericText(l10n: object): string | null {
   }
 }
 
+/** The catalogue's failure text that names a code ("Something went wrong (E42)"), or null. */
+function unexpectedText(l10n: object, code: string): string | null {
+  try {
+    const member = (l10n as Record<string, unknown>).errUnexpected;
+    if (typeof member !== 'function') return null;
+    const text: unknown = (member as (c: string) => unknown).call(l10n, code);
+    return typeof text === 'string' && text !== '' ? text : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
- * The text of one code: the catalogue's message; else the catalogue's generic failure text, so
- * that no raw code reaches the user; else (a catalogue without either) the default text, else
- * the given fallback.
+ * The text of one code: the catalogue's message; else the catalogue's failure text naming the
+ * code, so that no raw text reaches the user; else (a catalogue without either) the default text,
+ * else the given fallback.
  */
 function codeMessage(
   l10n: object,
   code: string,
   params: Readonly<Record<string, string>>,
   fallback: string,
+  error: unknown = code,
 ): string {
-  return catalogueText(l10n, code, params) ?? genericText(l10n) ?? appErrorDefault(code) ?? fallback;
+  const text = catalogueText(l10n, code, params);
+  if (text != null) return text;
+  reportUncoded(error);
+  return unexpectedText(l10n, code) ?? genericText(l10n) ?? appErrorDefault(code) ?? fallback;
+}
+
+// ---------------------------------------------------------------- failures without a code
+
+/** Receives every failure that reaches `errorMessageOf` without a code (the diagnostic log). */
+export type UncodedFailureReporter = (error: unknown) => void;
+
+let uncodedReporter: UncodedFailureReporter | null = null;
+
+/** Sets where failures without a code are reported (the diagnostic log sets itself at start). */
+export function setUncodedFailureReporter(reporter: UncodedFailureReporter | null): void {
+  uncodedReporter = reporter;
+}
+
+function reportUncoded(error: unknown): void {
+  try {
+    uncodedReporter?.(error);
+  } catch {
+    // a failing log never hides the message
+  }
+}
+
+/** Codes of the browser's own failures (by their name) that the catalogue explains. */
+const PLATFORM_FAILURE_CODES: ReadonlyMap<string, string> = new Map([
+  ['NotAllowedError', 'permission_denied'],
+  ['SecurityError', 'permission_denied'],
+  ['TimeoutError', 'timeout'],
+  ['NotFoundError', 'not_found'],
+  ['NotReadableError', 'device_busy'],
+  ['QuotaExceededError', 'storage_full'],
+  ['NotSupportedError', 'not_supported'],
+]);
+
+const FOREIGN_CODE_RE = /^[A-Za-z][A-Za-z0-9]*(?:_[A-Za-z0-9]+)*$/;
+
+/** The code an error object carries itself (`code`, with `params`), lower-cased, or null. */
+function ownCode(error: object): { code: string; params: Readonly<Record<string, string>> } | null {
+  const { code, params } = error as { code?: unknown; params?: unknown };
+  if (typeof code !== 'string' || !FOREIGN_CODE_RE.test(code)) return null;
+  const p: Record<string, string> = {};
+  if (params && typeof params === 'object') {
+    for (const [k, v] of Object.entries(params)) if (typeof v === 'string') p[k] = v;
+  }
+  return { code: code === code.toUpperCase() ? code.toLowerCase() : code, params: p };
+}
+
+/** The name an uncoded failure is shown under in the failure text ("TypeError"). */
+function failureName(error: unknown): string {
+  if (error instanceof Error || (typeof error === 'object' && error !== null)) {
+    const name = (error as { name?: unknown }).name;
+    if (typeof name === 'string' && /^[A-Za-z][A-Za-z0-9_]{0,40}$/.test(name)) return name;
+  }
+  return 'unknown';
+}
+
+/** The text of a failure that carries no code of ours: a platform failure's code, else the failure text. */
+function uncodedMessage(l10n: object, error: unknown): string {
+  reportUncoded(error);
+  if (error instanceof Error || (typeof error === 'object' && error !== null)) {
+    const platform = PLATFORM_FAILURE_CODES.get(failureName(error));
+    if (platform) {
+      const text = catalogueText(l10n, platform, {});
+      if (text != null) return text;
+    }
+  }
+  const name = failureName(error);
+  return unexpectedText(l10n, name) ?? genericText(l10n) ?? String(error);
 }
 
 /**
@@ -398,10 +496,13 @@ function codeMessage(
  *   generic failure text;
  * - an `AppException` (and subclasses): the message of its code with its parameters, else the
  *   generic failure text;
- * - a `DomainException`: its own human message when it has no code; else the message of its code,
- *   else the generic failure text;
- * - a `RangeError` or `TypeError`: its message, else its text form;
- * - anything else: its text form (a text is returned unchanged).
+ * - a `DomainException` or any other failure that carries a `code` of its own (a server's
+ *   "PAIR_INVALID", a client's "insecure_server"): the message of that code, else the failure text
+ *   naming the code;
+ * - a failure without a code (a browser's "NotAllowedError", a bare `RangeError`): the catalogue's
+ *   text of its kind where there is one, else the failure text naming it; its detail goes to the
+ *   reporter set by `setUncodedFailureReporter` (the diagnostic log), never to the screen;
+ * - a text that is not shaped like a code is returned unchanged (the caller made it).
  */
 export function errorMessageOf(error: unknown, l10n: object): string {
   try {
@@ -412,16 +513,16 @@ export function errorMessageOf(error: unknown, l10n: object): string {
       return error;
     }
     if (error instanceof AppException) {
-      return codeMessage(l10n, error.code, error.params ?? {}, error.code);
+      return codeMessage(l10n, error.code, error.params ?? {}, error.code, error);
     }
-    if (error instanceof DomainException) {
-      if (!error.code) return error.message;
-      return codeMessage(l10n, error.code, {}, error.message || error.code);
+    if (typeof error === 'object' && error !== null) {
+      const own = ownCode(error);
+      if (own) {
+        const fallback = error instanceof Error && error.message ? error.message : own.code;
+        return codeMessage(l10n, own.code, own.params, fallback, error);
+      }
     }
-    if (error instanceof RangeError || error instanceof TypeError) {
-      return error.message ? error.message : String(error);
-    }
-    return String(error);
+    return uncodedMessage(l10n, error);
   } catch {
     try {
       return String(error);

@@ -295,6 +295,19 @@ import { pt as syncSharingPt } from './catalog/sync-sharing/pt';
 import { ru as syncSharingRu } from './catalog/sync-sharing/ru';
 import { tr as syncSharingTr } from './catalog/sync-sharing/tr';
 import { zh as syncSharingZh } from './catalog/sync-sharing/zh';
+import { ar as textsAr } from './catalog/texts/ar';
+import { de as textsDe } from './catalog/texts/de';
+import { en as textsEn } from './catalog/texts/en';
+import { es as textsEs } from './catalog/texts/es';
+import { fr as textsFr } from './catalog/texts/fr';
+import { id as textsId } from './catalog/texts/id';
+import { it as textsIt } from './catalog/texts/it';
+import { ja as textsJa } from './catalog/texts/ja';
+import { pl as textsPl } from './catalog/texts/pl';
+import { pt as textsPt } from './catalog/texts/pt';
+import { ru as textsRu } from './catalog/texts/ru';
+import { tr as textsTr } from './catalog/texts/tr';
+import { zh as textsZh } from './catalog/texts/zh';
 import { ar as todayViewAr } from './catalog/today-view/ar';
 import { de as todayViewDe } from './catalog/today-view/de';
 import { en as todayViewEn } from './catalog/today-view/en';
@@ -869,6 +882,21 @@ export const sections = {
     tr: manageExtraTr,
     zh: manageExtraZh,
   } satisfies SectionTables<typeof manageExtraEn>,
+  texts: {
+    ar: textsAr,
+    de: textsDe,
+    en: textsEn,
+    es: textsEs,
+    fr: textsFr,
+    id: textsId,
+    it: textsIt,
+    ja: textsJa,
+    pl: textsPl,
+    pt: textsPt,
+    ru: textsRu,
+    tr: textsTr,
+    zh: textsZh,
+  } satisfies SectionTables<typeof textsEn>,
   today: {
     ar: todayAr,
     de: todayDe,

@@ -23,9 +23,13 @@ export class SessionRevokedException extends Error {
 
 /** The plain error of the account calls: its text form is "Exception: " and the message. */
 export class AccountCallError extends Error {
-  constructor(message: string) {
+  /** The refusal's code: the server's ("PAIR_INVALID") or the client's ("insecure_server"). */
+  readonly code: string | undefined;
+
+  constructor(message: string, code?: string) {
     super(message);
     this.name = 'Exception';
+    this.code = code;
   }
 
   override toString(): string {
@@ -50,10 +54,10 @@ function accountUrl(base: string, path: string): URL {
   try {
     u = new URL(base + path);
   } catch {
-    throw new AccountCallError(`服务器地址无效：${base}`);
+    throw new AccountCallError(`服务器地址无效：${base}`, 'server_address_invalid');
   }
   if (u.protocol !== 'https:' && !(u.protocol === 'http:' && isLoopbackHost(u.hostname))) {
-    throw new AccountCallError(kInsecureServerMessage);
+    throw new AccountCallError(kInsecureServerMessage, 'insecure_server');
   }
   return u;
 }
@@ -108,7 +112,7 @@ export async function _send(
     status = res.type === 'opaqueredirect' ? 302 : res.status;
     text = decodeText(new Uint8Array(await res.arrayBuffer()), res.headers.get('content-type'));
   } catch (e) {
-    if (isTimeout(e)) throw new AccountCallError(kAccountTimeoutMessage);
+    if (isTimeout(e)) throw new AccountCallError(kAccountTimeoutMessage, 'net_timeout');
     if (isClientFailure(e)) throw new NetworkUnreachableException();
     throw e;
   }
@@ -120,7 +124,7 @@ export async function _send(
       v = null;
     }
     if (v == null || typeof v !== 'object' || Array.isArray(v)) {
-      throw new AccountCallError(`服务器响应格式异常（HTTP ${status}）`);
+      throw new AccountCallError(`服务器响应格式异常（HTTP ${status}）`, 'server_answer_bad');
     }
     return v as Json;
   }
@@ -142,7 +146,7 @@ export async function _send(
     // not JSON: "HTTP " and the status
   }
   if (code === 'SESSION_REVOKED') throw new SessionRevokedException(message);
-  throw new AccountCallError(message);
+  throw new AccountCallError(message, code ?? `http_${status}`);
 }
 
 export const _post = (base: string, path: string, token: string, body: Json | null) =>
@@ -193,10 +197,10 @@ export async function fetchSessions(base: string, token: string): Promise<Json[]
   const o = await _get(base, '/account/sessions', token);
   const list = o.sessions;
   if (list == null) return [];
-  if (!Array.isArray(list)) throw new AccountCallError('服务器响应格式异常：sessions 不是数组');
+  if (!Array.isArray(list)) throw new AccountCallError('服务器响应格式异常：sessions 不是数组', 'server_answer_bad');
   return list.map((s) => {
     if (s == null || typeof s !== 'object' || Array.isArray(s))
-      throw new AccountCallError('服务器响应格式异常：会话不是对象');
+      throw new AccountCallError('服务器响应格式异常：会话不是对象', 'server_answer_bad');
     return { ...(s as Json) };
   });
 }

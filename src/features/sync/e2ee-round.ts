@@ -496,7 +496,7 @@ function mapBack(raw: Record<string, unknown>, codec: TableTokenCodec): WireRow 
   const groupId = typeof raw.group_id === 'string' && raw.group_id !== '' ? raw.group_id : null;
   const name = typeof token === 'string' ? codec.fromWire(token, groupId) : String(token);
   if (!kSyncTables.includes(name)) {
-    throw new SyncApiException('server 返回未知表：' + name);
+    throw new SyncApiException('server 返回未知表：' + name, undefined, 'server_unknown_table');
   }
   return { ...(raw as unknown as WireRow), table: name };
 }

@@ -126,7 +126,7 @@ describe('SyncHttpClient against the server', () => {
         message:
           '服务器重定向（HTTP 302）——请把服务器地址改成 https:// 开头（目标：https://elsewhere.test/）',
         status: 302,
-        code: null,
+        code: 'server_redirect',
       },
     ],
     [
@@ -134,14 +134,14 @@ describe('SyncHttpClient against the server', () => {
       '/e2ee/push',
       (s) => s.faults.status('/e2ee/push', 308, ''),
       () => client.pushCipherRows(srv.url, token, [], 'k'),
-      { message: '服务器重定向（HTTP 308）——请把服务器地址改成 https:// 开头', status: 308, code: null },
+      { message: '服务器重定向（HTTP 308）——请把服务器地址改成 https:// 开头', status: 308, code: 'server_redirect' },
     ],
     [
       '401 to a push ignores the body',
       '/e2ee/push',
       (s) => s.faults.error('/e2ee/push', 401, 'X', 'ignored'),
       () => client.pushCipherRows(srv.url, token, [], 'k'),
-      { message: 'Token 不匹配（401）', status: 401, code: null },
+      { message: 'Token 不匹配（401）', status: 401, code: 'token_mismatch' },
     ],
     [
       '401 to getKeys reads the body',
@@ -190,7 +190,7 @@ describe('SyncHttpClient against the server', () => {
       '/e2ee/pull',
       (s) => s.faults.status('/e2ee/pull', 200, { rows: {} }),
       () => client.pullCipherRows(srv.url, token, []),
-      { message: '响应格式错误：rows 不是数组', status: null, code: null },
+      { message: '响应格式错误：rows 不是数组', status: null, code: 'server_answer_bad' },
     ],
     [
       'no rows member',

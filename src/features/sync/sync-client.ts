@@ -262,16 +262,16 @@ export class SyncHttpClient implements GroupApiClient {
     if (a.status === 301 || a.status === 302 || a.status === 308) {
       let message = `服务器重定向（HTTP ${a.status}）——请把服务器地址改成 https:// 开头`;
       if (a.location) message += `（目标：${a.location}）`;
-      throw new SyncApiException(message, a.status);
+      throw new SyncApiException(message, a.status, 'server_redirect');
     }
-    if (a.status === 401) throw new SyncApiException('Token 不匹配（401）', 401);
+    if (a.status === 401) throw new SyncApiException('Token 不匹配（401）', 401, 'token_mismatch');
     this._throwApi(a, prefix);
   }
 
   _rows(o: Json): Json[] {
     const rows = o.rows;
     if (rows == null) return [];
-    if (!Array.isArray(rows)) throw new SyncApiException('响应格式错误：rows 不是数组');
+    if (!Array.isArray(rows)) throw new SyncApiException('响应格式错误：rows 不是数组', undefined, 'server_answer_bad');
     return objectList(rows, 'rows');
   }
 

@@ -8,6 +8,7 @@
  *
  * Get the one instance of a database with `db.dao(checklistDaoOf)`.
  */
+import { CodedRangeError } from '../../../core/errors';
 import { AsyncLock } from '../../../core/async-lock';
 import { nowUtcIso } from '../../../core/time';
 import { newUuid } from '../../../core/uuid';
@@ -78,13 +79,13 @@ export const kClMissing = '清单不存在';
 
 function cleanInput(items: readonly ChecklistItem[], title: string): { title: string; items: ChecklistItem[] } {
   const t = title.trim();
-  if (t === '') throw new RangeError(kClTitleEmpty);
+  if (t === '') throw new CodedRangeError(kClTitleEmpty, 'cl_title_empty');
   const kept: ChecklistItem[] = [];
   for (const i of items) {
     const text = i.t.trim();
     if (text !== '') kept.push({ t: text, d: i.d, c: i.c });
   }
-  if (!kept.length) throw new RangeError(kClNoItems);
+  if (!kept.length) throw new CodedRangeError(kClNoItems, 'cl_no_items');
   return { title: t, items: kept };
 }
 
@@ -158,7 +159,7 @@ export class ChecklistDao {
 
   async copy(uuid: string, title: string): Promise<string> {
     const src = await this.byUuid(uuid);
-    if (!src) throw new RangeError(kClMissing);
+    if (!src) throw new CodedRangeError(kClMissing, 'cl_missing');
     const now = nowUtcIso(this.db.clock);
     const id = newUuid();
     await this.db.rs.put(kChecklistsTable, {

@@ -166,8 +166,13 @@ export async function collectPackAttachments(
 
 // ------------------------------------------------------------------------------------ reading zips
 
+/** A zip or package the loader refuses; `code` (and `params`) name the refusal for the catalogue. */
 export class PackFormatError extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    readonly code = 'pack_format_bad',
+    readonly params: Readonly<Record<string, string>> = {},
+  ) {
     super(message);
     this.name = 'PackFormatError';
   }
@@ -212,7 +217,7 @@ export function readZipEntries(
       size += data.length;
       total += data.length;
       if (size > cap || total > limits.maxTotalBytes) {
-        failure = new PackFormatError(`zip entry too large when inflated: ${file.name}`);
+        failure = new PackFormatError(`zip entry too large when inflated: ${file.name}`, 'pack_entry_too_large');
         file.terminate();
         return;
       }
@@ -244,21 +249,21 @@ export function decodePackageManifest(zip: Uint8Array): Record<string, unknown> 
     entries = readZipEntries(zip, (n) => n === 'manifest.json', { maxEntryBytes: kManifestLimit, maxTotalBytes: kManifestLimit });
   } catch (e) {
     if (e instanceof PackFormatError) throw e;
-    throw new PackFormatError('压缩包内无 manifest.json（不是数据包？）');
+    throw new PackFormatError('压缩包内无 manifest.json（不是数据包？）', 'pack_no_manifest');
   }
   const raw = entries.get('manifest.json');
-  if (!raw) throw new PackFormatError('压缩包内无 manifest.json（不是数据包？）');
+  if (!raw) throw new PackFormatError('压缩包内无 manifest.json（不是数据包？）', 'pack_no_manifest');
   let m: unknown;
   try {
     m = JSON.parse(new TextDecoder().decode(raw));
   } catch {
-    throw new PackFormatError('压缩包内无 manifest.json（不是数据包？）');
+    throw new PackFormatError('压缩包内无 manifest.json（不是数据包？）', 'pack_no_manifest');
   }
-  if (!m || typeof m !== 'object' || Array.isArray(m)) throw new PackFormatError('不是 Quillmoor 数据包（kind 不符）');
+  if (!m || typeof m !== 'object' || Array.isArray(m)) throw new PackFormatError('不是 Quillmoor 数据包（kind 不符）', 'pack_not_ours');
   const o = m as Record<string, unknown>;
-  if (o.kind !== 'quillmoor.package') throw new PackFormatError('不是 Quillmoor 数据包（kind 不符）');
+  if (o.kind !== 'quillmoor.package') throw new PackFormatError('不是 Quillmoor 数据包（kind 不符）', 'pack_not_ours');
   const v = o.v;
-  if (typeof v !== 'number' || v > 2) throw new PackFormatError(`数据包版本不支持：${String(v)}（本机支持 ≤2）`);
+  if (typeof v !== 'number' || v > 2) throw new PackFormatError(`数据包版本不支持：${String(v)}（本机支持 ≤2）`, 'pack_version_unsupported', { version: String(v) });
   return o;
 }
 

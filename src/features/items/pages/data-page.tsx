@@ -168,7 +168,7 @@ export default function DataPage() {
     return (
       <Box sx={{ p: 4, textAlign: 'center' }} data-testid="library-empty">
         {failed ? (
-          <Typography sx={{ ...ts.textBodySecondary, color: tk.css.error }}>{l10n.loadFailed('')}</Typography>
+          <Typography sx={{ ...ts.textBodySecondary, color: tk.css.error }}>{l10n.txtLoadFailed}</Typography>
         ) : (
           <>
             <Typography sx={{ ...ts.textTitle, mb: 1 }}>{l10n.dataEmptyTitle}</Typography>
@@ -247,7 +247,7 @@ export default function DataPage() {
 
   return (
     <Box sx={{ pt: 1, pb: '96px' }} data-testid="library-page">
-      {failed && <Typography sx={{ ...ts.textCaption, color: tk.css.error, px: 2 }}>{l10n.loadFailed('')}</Typography>}
+      {failed && <Typography sx={{ ...ts.textCaption, color: tk.css.error, px: 2 }}>{l10n.txtLoadFailed}</Typography>}
       {sections.map(section)}
     </Box>
   );

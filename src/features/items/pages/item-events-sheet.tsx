@@ -16,7 +16,7 @@ import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
 import EventOutlined from '@mui/icons-material/EventOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { EmptyState, showDtSheet, useTokens, type Kit } from '../../../core/ui';
-import { describeError } from '../../../core/diag-log';
+import { errorMessageOf } from '../../../core/errors';
 import type { AppLocalizations } from '../../../l10n';
 import { useL10n } from '../../../l10n/provider';
 import type { ItemEventEntry } from '../data/item-rows';
@@ -48,7 +48,7 @@ function EventsSheet({ uuid, name }: { uuid: string; name: string }) {
   const state = useAtomValue(useMemo(() => loadable(itemEventsProvider(uuid)), [uuid]));
   let body;
   if (state.state === 'loading') body = <Box sx={{ display: 'grid', placeItems: 'center', p: 3 }}><CircularProgress /></Box>;
-  else if (state.state === 'hasError') body = <Typography sx={{ p: 3, textAlign: 'center' }}>{l10n.loadFailed(describeError(state.error))}</Typography>;
+  else if (state.state === 'hasError') body = <Typography sx={{ p: 3, textAlign: 'center' }}>{l10n.loadFailed(errorMessageOf(state.error, l10n))}</Typography>;
   else if (state.data.length === 0) body = <EmptyState icon={History} message={l10n.noEvents} />;
   else
     body = (

@@ -4,6 +4,7 @@
  *
  * Get the one instance of a database with `db.dao(noteDaoOf)`.
  */
+import { CodedRangeError } from '../../../core/errors';
 import { nowUtcIso } from '../../../core/time';
 import { newUuid } from '../../../core/uuid';
 import type { AppDb } from '../../../data/app-db';
@@ -64,7 +65,7 @@ export class NoteDao {
 
   async insert(text: string, title: string | null): Promise<string> {
     const body = text.trim();
-    if (body === '') throw new RangeError(kNoteTextEmpty);
+    if (body === '') throw new CodedRangeError(kNoteTextEmpty, 'note_text_empty');
     const now = nowUtcIso(this.db.clock);
     const uuid = newUuid();
     await this.db.rs.put(kNotesTable, {
@@ -83,7 +84,7 @@ export class NoteDao {
     const stored = await this.db.rs.byUuid(kNotesTable, uuid);
     if (!stored) return;
     const body = text.trim();
-    if (body === '') throw new RangeError(kNoteTextEmpty);
+    if (body === '') throw new CodedRangeError(kNoteTextEmpty, 'note_text_empty');
     await this.db.rs.put(
       kNotesTable,
       rewriteRow(stored, { title: titleOrNull(title), text: body, updated_at: nowUtcIso(this.db.clock) }),

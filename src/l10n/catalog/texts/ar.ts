@@ -1,0 +1,30 @@
+import type { TextsMessages } from './en';
+
+export const ar: TextsMessages = {
+  errUnexpected: (code) => `حدث خطأ ما (الرمز ${code}). حاول مرة أخرى؛ التفاصيل في سجل التشخيص.`,
+  errPermissionDenied:
+    'تم رفض الوصول. اسمح به لهذا الموقع من إعدادات المتصفح (الرمز بجانب العنوان)، ثم حاول مرة أخرى.',
+  errTimeout: 'استغرق الطلب وقتًا طويلًا فأُوقف. تحقق من الاتصال وحاول مرة أخرى.',
+  errNotFound: 'الملف أو الجهاز لم يعد متاحًا.',
+  errDeviceBusy: 'الكاميرا أو الميكروفون قيد الاستخدام من تطبيق آخر.',
+  errStorageFull: 'مساحة المتصفح المخصصة لهذا التطبيق ممتلئة. أفرغ بعض المساحة وحاول مرة أخرى.',
+  errNotSupported: 'لا يستطيع هذا المتصفح القيام بذلك.',
+  errInsecureServer: 'يجب أن يبدأ عنوان الخادم بـ https:// (يُسمح بـ http:// لهذا الحاسوب فقط).',
+  errServerAddressInvalid: 'عنوان الخادم غير صالح.',
+  errNetTimeout: 'لم يستجب الخادم في الوقت المحدد. تحقق من الاتصال وحاول مرة أخرى.',
+  errServerAnswerBad: 'تعذرت قراءة رد الخادم. تحقق من عنوان الخادم.',
+  errServerRedirect: 'أعاد الخادم توجيه الطلب. أدخل عنوان https:// للخادم.',
+  errTokenMismatch: 'لم يعد الخادم يقبل تسجيل دخول هذا الجهاز. سجّل الدخول مرة أخرى.',
+  errServerUnknownTable: 'أرسل الخادم بيانات من نوع لا يعرفه هذا الإصدار. حدّث التطبيق.',
+  errClTitleEmpty: 'تحتاج القائمة إلى عنوان',
+  errClNoItems: 'تحتاج القائمة إلى عنصر واحد على الأقل',
+  errClMissing: 'هذه القائمة لم تعد موجودة',
+  errNoteTextEmpty: 'الملاحظة فارغة',
+  errPackFormatBad: 'هذا الملف ليس حزمة Quillmoor أو أنه تالف.',
+  errPackNoManifest: 'هذا الملف ليس حزمة Quillmoor (لا يحتوي على بيان).',
+  errPackNotOurs: 'هذا الملف ليس حزمة Quillmoor.',
+  errPackVersionUnsupported: (version) =>
+    `أُنشئت هذه الحزمة بإصدار أحدث (الصيغة ${version}). حدّث التطبيق لفتحها.`,
+  errPackEntryTooLarge: 'أحد الملفات في هذه الحزمة أكبر من أن يُفتح.',
+  txtLoadFailed: 'تعذّر التحميل. أغلقه ثم افتحه مرة أخرى لإعادة المحاولة.',
+};

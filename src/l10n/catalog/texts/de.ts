@@ -1,0 +1,34 @@
+import type { TextsMessages } from './en';
+
+export const de: TextsMessages = {
+  errUnexpected: (code) =>
+    `Etwas ist schiefgelaufen (Code ${code}). Versuche es erneut; die Einzelheiten stehen im Diagnoseprotokoll.`,
+  errPermissionDenied:
+    'Zugriff verweigert. Erlaube ihn für diese Seite in den Browsereinstellungen (das Symbol neben der Adresse) und versuche es erneut.',
+  errTimeout:
+    'Die Anfrage hat zu lange gedauert und wurde abgebrochen. Prüfe die Verbindung und versuche es erneut.',
+  errNotFound: 'Die Datei oder das Gerät ist nicht mehr verfügbar.',
+  errDeviceBusy: 'Kamera oder Mikrofon wird von einer anderen App verwendet.',
+  errStorageFull: 'Der Browserspeicher dieser App ist voll. Schaffe Platz und versuche es erneut.',
+  errNotSupported: 'Das kann dieser Browser nicht.',
+  errInsecureServer:
+    'Die Serveradresse muss mit https:// beginnen (einfaches http:// nur für diesen Computer).',
+  errServerAddressInvalid: 'Die Serveradresse ist ungültig.',
+  errNetTimeout: 'Der Server hat nicht rechtzeitig geantwortet. Prüfe die Verbindung und versuche es erneut.',
+  errServerAnswerBad: 'Die Antwort des Servers war nicht lesbar. Prüfe die Serveradresse.',
+  errServerRedirect: 'Der Server hat die Anfrage umgeleitet. Gib die https://-Adresse des Servers ein.',
+  errTokenMismatch: 'Der Server akzeptiert die Anmeldung dieses Geräts nicht mehr. Melde dich erneut an.',
+  errServerUnknownTable:
+    'Der Server hat Daten einer Art gesendet, die diese Version nicht kennt. Aktualisiere die App.',
+  errClTitleEmpty: 'Die Checkliste braucht einen Titel',
+  errClNoItems: 'Eine Checkliste braucht mindestens einen Eintrag',
+  errClMissing: 'Diese Checkliste gibt es nicht mehr',
+  errNoteTextEmpty: 'Die Notiz ist leer',
+  errPackFormatBad: 'Diese Datei ist kein Quillmoor-Paket oder ist beschädigt.',
+  errPackNoManifest: 'Diese Datei ist kein Quillmoor-Paket (es fehlt das Manifest).',
+  errPackNotOurs: 'Diese Datei ist kein Quillmoor-Paket.',
+  errPackVersionUnsupported: (version) =>
+    `Dieses Paket stammt von einer neueren Version (Format ${version}). Aktualisiere die App, um es zu öffnen.`,
+  errPackEntryTooLarge: 'Eine Datei in diesem Paket ist zu groß zum Öffnen.',
+  txtLoadFailed: 'Das konnte nicht geladen werden. Schließe es und öffne es erneut.',
+};

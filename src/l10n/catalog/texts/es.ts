@@ -1,0 +1,34 @@
+import type { TextsMessages } from './en';
+
+export const es: TextsMessages = {
+  errUnexpected: (code) =>
+    `Algo salió mal (código ${code}). Inténtalo de nuevo; los detalles están en el registro de diagnóstico.`,
+  errPermissionDenied:
+    'Se denegó el acceso. Permítelo para este sitio en la configuración del navegador (el icono junto a la dirección) e inténtalo de nuevo.',
+  errTimeout: 'La solicitud tardó demasiado y se detuvo. Comprueba la conexión e inténtalo de nuevo.',
+  errNotFound: 'El archivo o el dispositivo ya no está disponible.',
+  errDeviceBusy: 'Otra aplicación está usando la cámara o el micrófono.',
+  errStorageFull:
+    'El almacenamiento del navegador para esta aplicación está lleno. Libera espacio e inténtalo de nuevo.',
+  errNotSupported: 'Este navegador no puede hacerlo.',
+  errInsecureServer: 'La dirección del servidor debe empezar por https:// (http:// solo para este equipo).',
+  errServerAddressInvalid: 'La dirección del servidor no es válida.',
+  errNetTimeout: 'El servidor no respondió a tiempo. Comprueba la conexión e inténtalo de nuevo.',
+  errServerAnswerBad: 'No se pudo leer la respuesta del servidor. Comprueba la dirección del servidor.',
+  errServerRedirect: 'El servidor redirigió la solicitud. Introduce la dirección https:// del servidor.',
+  errTokenMismatch:
+    'El servidor ya no acepta el inicio de sesión de este dispositivo. Vuelve a iniciar sesión.',
+  errServerUnknownTable:
+    'El servidor envió datos de un tipo que esta versión no conoce. Actualiza la aplicación.',
+  errClTitleEmpty: 'La lista necesita un título',
+  errClNoItems: 'Una lista necesita al menos un elemento',
+  errClMissing: 'Esta lista ya no existe',
+  errNoteTextEmpty: 'La nota está vacía',
+  errPackFormatBad: 'Este archivo no es un paquete de Quillmoor o está dañado.',
+  errPackNoManifest: 'Este archivo no es un paquete de Quillmoor (no tiene manifiesto).',
+  errPackNotOurs: 'Este archivo no es un paquete de Quillmoor.',
+  errPackVersionUnsupported: (version) =>
+    `Este paquete lo creó una versión más reciente (formato ${version}). Actualiza la aplicación para abrirlo.`,
+  errPackEntryTooLarge: 'Un archivo de este paquete es demasiado grande para abrirlo.',
+  txtLoadFailed: 'No se pudo cargar. Ciérralo y ábrelo de nuevo para reintentar.',
+};

@@ -1,0 +1,34 @@
+import type { TextsMessages } from './en';
+
+export const fr: TextsMessages = {
+  errUnexpected: (code) =>
+    `Un problème est survenu (code ${code}). Réessayez ; le détail figure dans le journal de diagnostic.`,
+  errPermissionDenied:
+    'Accès refusé. Autorisez-le pour ce site dans les réglages du navigateur (l’icône à côté de l’adresse), puis réessayez.',
+  errTimeout: 'La requête a pris trop de temps et a été arrêtée. Vérifiez la connexion et réessayez.',
+  errNotFound: 'Le fichier ou l’appareil n’est plus disponible.',
+  errDeviceBusy: 'La caméra ou le micro est utilisé par une autre application.',
+  errStorageFull:
+    'Le stockage du navigateur pour cette application est plein. Libérez de l’espace et réessayez.',
+  errNotSupported: 'Ce navigateur ne peut pas le faire.',
+  errInsecureServer:
+    'L’adresse du serveur doit commencer par https:// (http:// seulement pour cet ordinateur).',
+  errServerAddressInvalid: 'L’adresse du serveur n’est pas valide.',
+  errNetTimeout: 'Le serveur n’a pas répondu à temps. Vérifiez la connexion et réessayez.',
+  errServerAnswerBad: 'La réponse du serveur est illisible. Vérifiez l’adresse du serveur.',
+  errServerRedirect: 'Le serveur a redirigé la requête. Saisissez l’adresse https:// du serveur.',
+  errTokenMismatch: 'Le serveur n’accepte plus la connexion de cet appareil. Reconnectez-vous.',
+  errServerUnknownTable:
+    'Le serveur a envoyé des données d’un type inconnu de cette version. Mettez l’application à jour.',
+  errClTitleEmpty: 'La liste a besoin d’un titre',
+  errClNoItems: 'Une liste a besoin d’au moins un élément',
+  errClMissing: 'Cette liste n’existe plus',
+  errNoteTextEmpty: 'La note est vide',
+  errPackFormatBad: 'Ce fichier n’est pas un paquet Quillmoor ou il est endommagé.',
+  errPackNoManifest: 'Ce fichier n’est pas un paquet Quillmoor (il n’a pas de manifeste).',
+  errPackNotOurs: 'Ce fichier n’est pas un paquet Quillmoor.',
+  errPackVersionUnsupported: (version) =>
+    `Ce paquet vient d’une version plus récente (format ${version}). Mettez l’application à jour pour l’ouvrir.`,
+  errPackEntryTooLarge: 'Un fichier de ce paquet est trop volumineux pour être ouvert.',
+  txtLoadFailed: 'Chargement impossible. Fermez puis rouvrez pour réessayer.',
+};

@@ -1,0 +1,33 @@
+import type { TextsMessages } from './en';
+
+export const it: TextsMessages = {
+  errUnexpected: (code) =>
+    `Qualcosa è andato storto (codice ${code}). Riprova; i dettagli sono nel registro diagnostico.`,
+  errPermissionDenied:
+    'Accesso negato. Consentilo per questo sito nelle impostazioni del browser (l’icona accanto all’indirizzo), poi riprova.',
+  errTimeout:
+    'La richiesta ha impiegato troppo tempo ed è stata interrotta. Controlla la connessione e riprova.',
+  errNotFound: 'Il file o il dispositivo non è più disponibile.',
+  errDeviceBusy: 'La fotocamera o il microfono sono usati da un’altra app.',
+  errStorageFull: 'Lo spazio del browser per questa app è pieno. Libera spazio e riprova.',
+  errNotSupported: 'Questo browser non può farlo.',
+  errInsecureServer: 'L’indirizzo del server deve iniziare con https:// (http:// solo per questo computer).',
+  errServerAddressInvalid: 'L’indirizzo del server non è valido.',
+  errNetTimeout: 'Il server non ha risposto in tempo. Controlla la connessione e riprova.',
+  errServerAnswerBad: 'Impossibile leggere la risposta del server. Controlla l’indirizzo del server.',
+  errServerRedirect: 'Il server ha reindirizzato la richiesta. Inserisci l’indirizzo https:// del server.',
+  errTokenMismatch: 'Il server non accetta più l’accesso di questo dispositivo. Accedi di nuovo.',
+  errServerUnknownTable:
+    'Il server ha inviato dati di un tipo che questa versione non conosce. Aggiorna l’app.',
+  errClTitleEmpty: 'La lista ha bisogno di un titolo',
+  errClNoItems: 'Una lista ha bisogno di almeno una voce',
+  errClMissing: 'Questa lista non esiste più',
+  errNoteTextEmpty: 'La nota è vuota',
+  errPackFormatBad: 'Questo file non è un pacchetto Quillmoor o è danneggiato.',
+  errPackNoManifest: 'Questo file non è un pacchetto Quillmoor (manca il manifest).',
+  errPackNotOurs: 'Questo file non è un pacchetto Quillmoor.',
+  errPackVersionUnsupported: (version) =>
+    `Questo pacchetto è stato creato da una versione più recente (formato ${version}). Aggiorna l’app per aprirlo.`,
+  errPackEntryTooLarge: 'Un file di questo pacchetto è troppo grande per essere aperto.',
+  txtLoadFailed: 'Impossibile caricare. Chiudi e riapri per riprovare.',
+};

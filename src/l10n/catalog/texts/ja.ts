@@ -1,0 +1,33 @@
+import type { TextsMessages } from './en';
+
+export const ja: TextsMessages = {
+  errUnexpected: (code) =>
+    `問題が発生しました（コード ${code}）。もう一度お試しください。詳細は診断ログにあります。`,
+  errPermissionDenied:
+    'アクセスが拒否されました。ブラウザの設定（アドレス横のアイコン）でこのサイトに許可してから、もう一度お試しください。',
+  errTimeout: 'リクエストに時間がかかりすぎたため中止しました。接続を確認してもう一度お試しください。',
+  errNotFound: 'ファイルまたはデバイスが利用できなくなりました。',
+  errDeviceBusy: 'カメラまたはマイクが別のアプリで使用中です。',
+  errStorageFull: 'このアプリ用のブラウザの保存領域がいっぱいです。空きを作ってからもう一度お試しください。',
+  errNotSupported: 'このブラウザではできません。',
+  errInsecureServer: 'サーバーのアドレスは https:// で始めてください（http:// はこのコンピューターのみ）。',
+  errServerAddressInvalid: 'サーバーのアドレスが正しくありません。',
+  errNetTimeout: 'サーバーが時間内に応答しませんでした。接続を確認してもう一度お試しください。',
+  errServerAnswerBad: 'サーバーの応答を読み取れませんでした。サーバーのアドレスを確認してください。',
+  errServerRedirect: 'サーバーがリクエストを転送しました。サーバーの https:// アドレスを入力してください。',
+  errTokenMismatch:
+    'サーバーはこの端末のサインインを受け付けなくなりました。もう一度サインインしてください。',
+  errServerUnknownTable:
+    'このバージョンが知らない種類のデータをサーバーが送りました。アプリを更新してください。',
+  errClTitleEmpty: 'チェックリストにはタイトルが必要です',
+  errClNoItems: 'チェックリストには項目が1つ以上必要です',
+  errClMissing: 'このチェックリストはもうありません',
+  errNoteTextEmpty: 'メモが空です',
+  errPackFormatBad: 'このファイルは Quillmoor のパッケージではないか、壊れています。',
+  errPackNoManifest: 'このファイルは Quillmoor のパッケージではありません（マニフェストがありません）。',
+  errPackNotOurs: 'このファイルは Quillmoor のパッケージではありません。',
+  errPackVersionUnsupported: (version) =>
+    `このパッケージは新しいバージョンで作られています（形式 ${version}）。開くにはアプリを更新してください。`,
+  errPackEntryTooLarge: 'このパッケージ内のファイルが大きすぎて開けません。',
+  txtLoadFailed: '読み込めませんでした。閉じてもう一度開いてください。',
+};

@@ -1,0 +1,31 @@
+import type { TextsMessages } from './en';
+
+export const pl: TextsMessages = {
+  errUnexpected: (code) =>
+    `Coś poszło nie tak (kod ${code}). Spróbuj ponownie; szczegóły są w dzienniku diagnostycznym.`,
+  errPermissionDenied:
+    'Odmówiono dostępu. Zezwól na niego dla tej witryny w ustawieniach przeglądarki (ikona obok adresu) i spróbuj ponownie.',
+  errTimeout: 'Żądanie trwało zbyt długo i zostało przerwane. Sprawdź połączenie i spróbuj ponownie.',
+  errNotFound: 'Plik lub urządzenie nie jest już dostępne.',
+  errDeviceBusy: 'Aparat lub mikrofon jest używany przez inną aplikację.',
+  errStorageFull: 'Pamięć przeglądarki dla tej aplikacji jest pełna. Zwolnij miejsce i spróbuj ponownie.',
+  errNotSupported: 'Ta przeglądarka tego nie potrafi.',
+  errInsecureServer: 'Adres serwera musi zaczynać się od https:// (zwykłe http:// tylko dla tego komputera).',
+  errServerAddressInvalid: 'Adres serwera jest nieprawidłowy.',
+  errNetTimeout: 'Serwer nie odpowiedział na czas. Sprawdź połączenie i spróbuj ponownie.',
+  errServerAnswerBad: 'Nie można odczytać odpowiedzi serwera. Sprawdź adres serwera.',
+  errServerRedirect: 'Serwer przekierował żądanie. Wpisz adres https:// serwera.',
+  errTokenMismatch: 'Serwer nie akceptuje już logowania tego urządzenia. Zaloguj się ponownie.',
+  errServerUnknownTable: 'Serwer wysłał dane rodzaju, którego ta wersja nie zna. Zaktualizuj aplikację.',
+  errClTitleEmpty: 'Lista potrzebuje tytułu',
+  errClNoItems: 'Lista potrzebuje co najmniej jednej pozycji',
+  errClMissing: 'Ta lista już nie istnieje',
+  errNoteTextEmpty: 'Notatka jest pusta',
+  errPackFormatBad: 'Ten plik nie jest pakietem Quillmoor lub jest uszkodzony.',
+  errPackNoManifest: 'Ten plik nie jest pakietem Quillmoor (brak manifestu).',
+  errPackNotOurs: 'Ten plik nie jest pakietem Quillmoor.',
+  errPackVersionUnsupported: (version) =>
+    `Ten pakiet utworzyła nowsza wersja (format ${version}). Zaktualizuj aplikację, aby go otworzyć.`,
+  errPackEntryTooLarge: 'Plik w tym pakiecie jest zbyt duży, by go otworzyć.',
+  txtLoadFailed: 'Nie udało się wczytać. Zamknij i otwórz ponownie, aby spróbować jeszcze raz.',
+};

@@ -1,0 +1,32 @@
+import type { TextsMessages } from './en';
+
+export const pt: TextsMessages = {
+  errUnexpected: (code) =>
+    `Algo deu errado (código ${code}). Tente novamente; os detalhes estão no registro de diagnóstico.`,
+  errPermissionDenied:
+    'O acesso foi negado. Permita-o para este site nas configurações do navegador (o ícone ao lado do endereço) e tente novamente.',
+  errTimeout: 'A solicitação demorou demais e foi interrompida. Verifique a conexão e tente novamente.',
+  errNotFound: 'O arquivo ou o dispositivo não está mais disponível.',
+  errDeviceBusy: 'A câmera ou o microfone está em uso por outro app.',
+  errStorageFull: 'O armazenamento do navegador para este app está cheio. Libere espaço e tente novamente.',
+  errNotSupported: 'Este navegador não consegue fazer isso.',
+  errInsecureServer:
+    'O endereço do servidor deve começar com https:// (http:// apenas para este computador).',
+  errServerAddressInvalid: 'O endereço do servidor não é válido.',
+  errNetTimeout: 'O servidor não respondeu a tempo. Verifique a conexão e tente novamente.',
+  errServerAnswerBad: 'Não foi possível ler a resposta do servidor. Verifique o endereço do servidor.',
+  errServerRedirect: 'O servidor redirecionou a solicitação. Digite o endereço https:// do servidor.',
+  errTokenMismatch: 'O servidor não aceita mais o login deste dispositivo. Entre novamente.',
+  errServerUnknownTable: 'O servidor enviou dados de um tipo que esta versão não conhece. Atualize o app.',
+  errClTitleEmpty: 'A lista precisa de um título',
+  errClNoItems: 'Uma lista precisa de pelo menos um item',
+  errClMissing: 'Esta lista não existe mais',
+  errNoteTextEmpty: 'A nota está vazia',
+  errPackFormatBad: 'Este arquivo não é um pacote do Quillmoor ou está danificado.',
+  errPackNoManifest: 'Este arquivo não é um pacote do Quillmoor (não tem manifesto).',
+  errPackNotOurs: 'Este arquivo não é um pacote do Quillmoor.',
+  errPackVersionUnsupported: (version) =>
+    `Este pacote foi criado por uma versão mais nova (formato ${version}). Atualize o app para abri-lo.`,
+  errPackEntryTooLarge: 'Um arquivo deste pacote é grande demais para abrir.',
+  txtLoadFailed: 'Não foi possível carregar. Feche e abra novamente para tentar outra vez.',
+};

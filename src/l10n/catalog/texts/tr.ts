@@ -1,0 +1,30 @@
+import type { TextsMessages } from './en';
+
+export const tr: TextsMessages = {
+  errUnexpected: (code) => `Bir sorun oluştu (kod ${code}). Yeniden deneyin; ayrıntılar tanılama günlüğünde.`,
+  errPermissionDenied:
+    'Erişim reddedildi. Tarayıcı ayarlarında (adresin yanındaki simge) bu siteye izin verin ve yeniden deneyin.',
+  errTimeout: 'İstek çok uzun sürdü ve durduruldu. Bağlantıyı kontrol edip yeniden deneyin.',
+  errNotFound: 'Dosya veya cihaz artık kullanılamıyor.',
+  errDeviceBusy: 'Kamera veya mikrofon başka bir uygulama tarafından kullanılıyor.',
+  errStorageFull: 'Tarayıcının bu uygulama için ayırdığı depolama dolu. Yer açıp yeniden deneyin.',
+  errNotSupported: 'Bu tarayıcı bunu yapamıyor.',
+  errInsecureServer: 'Sunucu adresi https:// ile başlamalıdır (düz http:// yalnızca bu bilgisayar için).',
+  errServerAddressInvalid: 'Sunucu adresi geçersiz.',
+  errNetTimeout: 'Sunucu zamanında yanıt vermedi. Bağlantıyı kontrol edip yeniden deneyin.',
+  errServerAnswerBad: 'Sunucunun yanıtı okunamadı. Sunucu adresini kontrol edin.',
+  errServerRedirect: 'Sunucu isteği yönlendirdi. Sunucunun https:// adresini girin.',
+  errTokenMismatch: 'Sunucu bu cihazın oturumunu artık kabul etmiyor. Yeniden oturum açın.',
+  errServerUnknownTable: 'Sunucu bu sürümün bilmediği türde veri gönderdi. Uygulamayı güncelleyin.',
+  errClTitleEmpty: 'Listenin bir başlığı olmalı',
+  errClNoItems: 'Listede en az bir madde olmalı',
+  errClMissing: 'Bu liste artık yok',
+  errNoteTextEmpty: 'Not boş',
+  errPackFormatBad: 'Bu dosya bir Quillmoor paketi değil veya hasarlı.',
+  errPackNoManifest: 'Bu dosya bir Quillmoor paketi değil (manifest yok).',
+  errPackNotOurs: 'Bu dosya bir Quillmoor paketi değil.',
+  errPackVersionUnsupported: (version) =>
+    `Bu paket daha yeni bir sürümle oluşturulmuş (biçim ${version}). Açmak için uygulamayı güncelleyin.`,
+  errPackEntryTooLarge: 'Bu paketteki bir dosya açılamayacak kadar büyük.',
+  txtLoadFailed: 'Yüklenemedi. Kapatıp yeniden açarak tekrar deneyin.',
+};

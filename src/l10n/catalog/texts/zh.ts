@@ -1,0 +1,28 @@
+import type { TextsMessages } from './en';
+
+export const zh: TextsMessages = {
+  errUnexpected: (code) => `出了点问题（代码 ${code}）。请重试；详情已写入诊断日志。`,
+  errPermissionDenied: '访问被拒绝。请在浏览器设置（地址栏旁的图标）中为本站允许后重试。',
+  errTimeout: '请求耗时过长，已停止。请检查网络后重试。',
+  errNotFound: '文件或设备已不可用。',
+  errDeviceBusy: '摄像头或麦克风正被其他应用占用。',
+  errStorageFull: '浏览器为本应用保留的存储空间已满。请腾出空间后重试。',
+  errNotSupported: '此浏览器无法完成该操作。',
+  errInsecureServer: '服务器地址必须以 https:// 开头（只有本机可用 http://）。',
+  errServerAddressInvalid: '服务器地址无效。',
+  errNetTimeout: '服务器未能及时响应。请检查网络后重试。',
+  errServerAnswerBad: '无法读取服务器的响应。请检查服务器地址。',
+  errServerRedirect: '服务器重定向了请求。请填写服务器的 https:// 地址。',
+  errTokenMismatch: '服务器不再接受本设备的登录。请重新登录。',
+  errServerUnknownTable: '服务器发来了此版本不认识的数据类型。请更新应用。',
+  errClTitleEmpty: '清单标题不能为空',
+  errClNoItems: '清单至少要有一条条目',
+  errClMissing: '清单不存在',
+  errNoteTextEmpty: '速记内容不能为空',
+  errPackFormatBad: '此文件不是 Quillmoor 数据包，或已损坏。',
+  errPackNoManifest: '此文件不是 Quillmoor 数据包（缺少 manifest）。',
+  errPackNotOurs: '此文件不是 Quillmoor 数据包。',
+  errPackVersionUnsupported: (version) => `此数据包由更新的版本生成（格式 ${version}）。请更新应用后再打开。`,
+  errPackEntryTooLarge: '数据包中的某个文件太大，无法打开。',
+  txtLoadFailed: '加载失败。请关闭后重新打开以重试。',
+};

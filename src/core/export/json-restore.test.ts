@@ -1,0 +1,294 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { strToU8, unzipSync, zipSync } from 'fflate';
+import type { AppDb } from '../../data/app-db';
+import { RowStore, type RowMap } from '../../data/row-store';
+import { type TestEnv, kTestPassphrase, makeTestEnv } from '../../data/testing/test-db';
+import { ItemPhotoMetaEntry, encodePhotoMeta, parsePhotoMeta } from '../../features/items/data/photo-meta';
+import { collectPackAttachments, restorePackAttachments } from '../../features/items/data/photo-pack-loader';
+import { photoStoreOf, pngLike } from '../../features/items/data/test-kit';
+import { PhotoService } from '../../features/items/data/photo-service';
+import { AppExporter } from './exporter';
+import { kJsonDomainTables } from './export-types';
+import { JsonRestore, RestoreFormatError, decodePackageManifest, looksLikePackageZip } from './json-restore';
+import { FileExportOutlet } from './outlet';
+import { OutletRequest } from './export-types';
+import { kPackageDomainTables } from './package-packer';
+import { exportedTables, fixtureRow, seedExportFixture } from './testing/fixture';
+
+const kAllPackageKeys = Object.keys(kPackageDomainTables);
+const kDocDomains = kJsonDomainTables.map((d) => d.domain);
+
+interface Side {
+  env: TestEnv;
+  db: AppDb;
+}
+
+async function side(): Promise<Side> {
+  const env = await makeTestEnv();
+  const db = env.newDb();
+  await env.mk.setup(kTestPassphrase);
+  return { env, db };
+}
+
+async function dump(db: AppDb, tables: readonly string[]): Promise<Record<string, RowMap[]>> {
+  const out: Record<string, RowMap[]> = {};
+  for (const t of tables)
+    out[t] = (await db.rs.scan(t)).sort((a, b) => String(a.uuid).localeCompare(String(b.uuid)));
+  return out;
+}
+
+/** Every stored record, as the database holds it (payloads sealed: changes show as new ciphertext). */
+async function rawRecords(db: AppDb) {
+  return db.all(
+    'SELECT "table", uuid, owner_id, created_at, updated_at, deleted, payload FROM records ORDER BY "table", uuid',
+  );
+}
+
+let a: Side;
+let b: Side;
+
+beforeEach(async () => {
+  a = await side();
+  b = await side();
+});
+
+afterEach(async () => {
+  await a.env.cleanup();
+  await b.env.cleanup();
+});
+
+describe('JSON document round trip', () => {
+  it('restores every row of the six domains into an empty database; a second restore changes nothing', async () => {
+    await seedExportFixture(a.db);
+    const payload = await new AppExporter(a.db).buildJson(kDocDomains);
+    const doc = JSON.parse(new TextDecoder().decode(payload.bytes));
+    expect(doc.transactions[0]).toHaveProperty('ownerId');
+
+    const restore = new JsonRestore(b.db);
+    const first = await restore.restore(doc);
+    const docTables = kJsonDomainTables.flatMap((d) => d.tables.map((t) => t.table));
+    expect(await dump(b.db, docTables)).toEqual(await dump(a.db, docTables));
+    expect(first).toMatchObject({ inserted: docTables.length * 3, updated: 0, skipped: 0, refused: 0 });
+
+    const before = await rawRecords(b.db);
+    const second = await restore.restore(doc);
+    expect(second).toMatchObject({ inserted: 0, updated: 0, skipped: docTables.length * 3 });
+    expect(await rawRecords(b.db)).toEqual(before);
+  });
+
+  it('compares times as instants and stores them in the one six-digit form', async () => {
+    await b.db.rs.put(
+      'books',
+      fixtureRow('books', 0, { updated_at: '2025-02-01T10:00:00.500000Z', name: 'stored' }),
+    );
+    const doc = {
+      app: 'quillmoor',
+      exportVersion: 1,
+      books: [
+        // the same instant in a shorter form: not newer
+        { ...fixtureRow('books', 0), updatedAt: '2025-02-01T10:00:00.5Z', name: 'same instant' },
+        // an earlier instant whose text sorts after the stored one ("Z" > ".")
+        {
+          ...fixtureRow('books', 1),
+          uuid: 'books-00000-b',
+          updatedAt: '2025-02-01T11:00:00+02:00',
+          name: 'new',
+        },
+      ].map((r) => ({ ...r, createdAt: r.created_at, updated_at: undefined, created_at: undefined })),
+    };
+    const plan = await new JsonRestore(b.db).planDocument(doc);
+    expect(plan.tables).toEqual([{ table: 'books', inserts: 1, newer: 0, older: 0, same: 1, refused: 0 }]);
+    await new JsonRestore(b.db).restore(doc);
+    expect((await b.db.rs.byUuid('books', 'books-00000'))?.name).toBe('stored');
+    expect((await b.db.rs.byUuid('books', 'books-00000-b'))?.updated_at).toBe('2025-02-01T09:00:00.000000Z');
+  });
+
+  it('refuses rows with a far-future, unzoned or missing time, and leaves other rows alone', async () => {
+    const good = fixtureRow('books', 0);
+    const doc = {
+      app: 'quillmoor',
+      exportVersion: 1,
+      books: [
+        { ...good, uuid: 'b-future', updated_at: '9999-12-31T23:59:59.999999Z' },
+        { ...good, uuid: 'b-local', updated_at: '2025-01-01 10:00:00' },
+        { ...good, uuid: 'b-none', created_at: undefined },
+        { ...good, uuid: 'b-bad-deleted', deleted: 'yes' },
+        good,
+      ],
+    };
+    const r = await new JsonRestore(b.db).restore(doc);
+    expect(r).toMatchObject({ inserted: 1, refused: 4 });
+    expect((await b.db.rs.scan('books')).map((x) => x.uuid)).toEqual(['books-00000']);
+  });
+
+  it('refuses another app and newer export versions before reading any row', async () => {
+    const restore = new JsonRestore(b.db);
+    for (const [doc, code] of [
+      [{ app: 'other', exportVersion: 1, books: [fixtureRow('books', 0)] }, 'restore_not_app'],
+      [{ app: 'quillmoor', exportVersion: 2, books: [fixtureRow('books', 0)] }, 'restore_version'],
+      [{ app: 'quillmoor', books: [fixtureRow('books', 0)] }, 'restore_version'],
+      [[1, 2], 'restore_not_app'],
+    ] as const) {
+      await expect(restore.restore(doc)).rejects.toMatchObject({ code });
+    }
+    expect(await b.db.rs.scan('books')).toEqual([]);
+  });
+
+  it('an injected failure part-way leaves the database as it was', async () => {
+    await seedExportFixture(a.db);
+    await b.db.rs.put(
+      'books',
+      fixtureRow('books', 0, { name: 'old', updated_at: '2020-01-01T00:00:00.000000Z' }),
+    );
+    const before = await rawRecords(b.db);
+    const doc = JSON.parse(
+      new TextDecoder().decode((await new AppExporter(a.db).buildJson(kDocDomains)).bytes),
+    );
+    const real = RowStore.prototype.putMany;
+    let calls = 0;
+    const spy = vi.spyOn(RowStore.prototype, 'putMany').mockImplementation(async function (
+      this: RowStore,
+      t,
+      rows,
+    ) {
+      if (++calls === 4) throw new Error('disk full');
+      return real.call(this, t, rows);
+    });
+    try {
+      await expect(new JsonRestore(b.db).restore(doc)).rejects.toThrow('disk full');
+    } finally {
+      spy.mockRestore();
+    }
+    expect(calls).toBe(4);
+    expect(await rawRecords(b.db)).toEqual(before);
+    expect((await b.db.rs.byUuid('books', 'books-00000'))?.name).toBe('old');
+  });
+
+  it('with the key locked nothing is written', async () => {
+    await seedExportFixture(a.db);
+    const doc = JSON.parse(
+      new TextDecoder().decode((await new AppExporter(a.db).buildJson(['ledger'])).bytes),
+    );
+    await b.env.mk.lock();
+    await expect(new JsonRestore(b.db).restore(doc)).rejects.toMatchObject({ code: 'mk_unavailable' });
+    expect(await b.db.all('SELECT 1 FROM records')).toEqual([]);
+  });
+});
+
+describe('zip data package round trip', () => {
+  it('restores every table and every attachment byte for byte into an empty database', async () => {
+    await seedExportFixture(a.db);
+    const storeA = photoStoreOf(a.db, a.env);
+    const photos: Uint8Array[] = [pngLike(300, 1), pngLike(500, 2)];
+    const meta: ItemPhotoMetaEntry[] = [];
+    for (const p of photos) {
+      const saved = await storeA.save(p, 'png');
+      meta.push(ItemPhotoMetaEntry.make(saved.file, { fek: saved.fek, note: 'receipt' }));
+    }
+    await a.db.rs.put('items', fixtureRow('items', 7, { photo_meta: encodePhotoMeta(meta) }));
+    const service = (db: AppDb, env: TestEnv) =>
+      new PhotoService({
+        db,
+        store: async () => photoStoreOf(db, env),
+        channel: null,
+        thumb: null,
+        token: async () => null,
+      });
+
+    const outlet = new FileExportOutlet(
+      a.db,
+      async () => (await collectPackAttachments(a.db, kAllPackageKeys, service(a.db, a.env))).files,
+    );
+    const payload = await outlet.deliver(
+      new OutletRequest({ domains: [], format: 'json', packageDomains: kAllPackageKeys, includeFiles: true }),
+    );
+    expect(looksLikePackageZip(payload.bytes)).toBe(true);
+    expect(Object.keys(unzipSync(payload.bytes)).filter((n) => n.startsWith('files/'))).toHaveLength(2);
+
+    const restore = new JsonRestore(b.db);
+    const r = await restore.restoreFromZipBytes(payload.bytes);
+    const tables = exportedTables().filter((t) => t !== 'forecast_entries');
+    expect(r.inserted).toBe(tables.length * 3 + 1);
+    expect(await restorePackAttachments(b.db, async () => photoStoreOf(b.db, b.env), payload.bytes)).toBe(2);
+
+    const strip = (rows: Record<string, RowMap[]>) => {
+      const out = structuredClone(rows);
+      for (const row of out.items)
+        if (row.uuid === 'items-00007') (delete row.photo_meta, delete row.updated_at);
+      return out;
+    };
+    expect(strip(await dump(b.db, tables))).toEqual(strip(await dump(a.db, tables)));
+    const item = await b.db.rs.byUuid('items', 'items-00007');
+    const got = [];
+    for (const e of parsePhotoMeta(item!.photo_meta as string)) got.push(await service(b.db, b.env).read(e));
+    expect(got).toEqual(photos);
+
+    const before = await rawRecords(b.db);
+    expect(await restore.restoreFromZipBytes(payload.bytes)).toMatchObject({ inserted: 0, updated: 0 });
+    expect(await rawRecords(b.db)).toEqual(before);
+  });
+
+  it('an unknown table or a structure-shaped table under another key is left out and reported', async () => {
+    const manifest = {
+      kind: 'quillmoor.package',
+      v: 2,
+      data: {
+        ledger: { books: [fixtureRow('books', 0)], meta_entries: [fixtureRow('x', 0)] },
+        evil: { records: [fixtureRow('records', 0)] },
+        notes: { user_prefs: [fixtureRow('user_prefs', 0)] },
+        structure: { user_prefs: [fixtureRow('user_prefs', 1)] },
+      },
+    };
+    const zip = zipSync({ 'manifest.json': strToU8(JSON.stringify(manifest)) });
+    const restore = new JsonRestore(b.db);
+    const plan = await restore.planPackage(zip);
+    expect(plan.ignoredTables).toEqual(['ledger/meta_entries', 'evil/records', 'notes/user_prefs']);
+    expect(await restore.restoreFromZipBytes(zip)).toMatchObject({ inserted: 2 });
+    expect(await b.db.rs.allTableNames()).toEqual(['books', 'user_prefs']);
+  });
+
+  it('a path in an attachment name writes nothing outside the photo store', async () => {
+    const manifest = {
+      kind: 'quillmoor.package',
+      v: 2,
+      data: {
+        items: {
+          items: [
+            fixtureRow('items', 0, { photo_meta: encodePhotoMeta([ItemPhotoMetaEntry.make('a.png')]) }),
+          ],
+        },
+      },
+      files: [
+        {
+          sha256: '../../../evil',
+          ext: 'png',
+          table: 'items',
+          uuid: 'items-00000',
+          src: 'a.png',
+          kind: 'photo',
+        },
+      ],
+    };
+    const zip = zipSync({
+      'manifest.json': strToU8(JSON.stringify(manifest)),
+      'files/../../../evil.png': pngLike(40),
+    });
+    await new JsonRestore(b.db).restoreFromZipBytes(zip);
+    expect(await restorePackAttachments(b.db, async () => photoStoreOf(b.db, b.env), zip)).toBe(0);
+    expect(await b.env.documents.exists('evil.png')).toBe(false);
+  });
+
+  it('refuses archives that are no data package of a version it reads', async () => {
+    const cases: [Uint8Array, string][] = [
+      [zipSync({ 'x.txt': strToU8('x') }), 'pack_no_manifest'],
+      [zipSync({ 'manifest.json': strToU8('[1]') }), 'pack_no_manifest'],
+      [zipSync({ 'manifest.json': strToU8('{"kind":"other","v":1}') }), 'pack_kind'],
+      [zipSync({ 'manifest.json': strToU8('{"kind":"quillmoor.package","v":3}') }), 'pack_version'],
+      [strToU8('PK not a zip at all'), 'pack_no_manifest'],
+    ];
+    for (const [zip, code] of cases) {
+      expect(() => decodePackageManifest(zip)).toThrow(RestoreFormatError);
+      await expect(new JsonRestore(b.db).restoreFromZipBytes(zip)).rejects.toMatchObject({ code });
+    }
+  });
+});

@@ -1,0 +1,410 @@
+/**
+ * Restore from the app's own export files: the JSON document (picked, or opened from a cloud
+ * backup) and the zip data package. Rows are merged by table and uuid: a missing row is inserted,
+ * a row whose copy in the file is newer replaces the stored one, every other row stays. Nothing is
+ * ever removed.
+ *
+ * The file is outside input, so it decides nothing it should not:
+ * - only the app's logical tables are written: those a document key or a package domain key names
+ *   (and the structure tables every package carries); other tables are reported and left out;
+ * - every row's `created_at` and `updated_at` must be a zoned ISO-8601 time not later than a day
+ *   from now (a copy stamped "9999-…" would otherwise win over every later edit for good); both are
+ *   stored in the one normalised six-digit form, and times are compared as instants;
+ * - the whole restore runs in one transaction: a failure leaves the database as it was.
+ *
+ * `planRestore` shows what a restore will do before it writes (rows per table: new, newer, older or
+ * the same, refused).
+ */
+import { Unzip, UnzipInflate } from 'fflate';
+import type { AppDb } from '../../data/app-db';
+import { RowStore, type RowMap } from '../../data/row-store';
+import type { RowDb, RowKeys } from '../../data/rows/row-db';
+import type { SqlExecutor, SqlTx } from '../../data/sql/driver';
+import { camelToSnakeKeys } from '../../data/key-case';
+import { DomainException } from '../errors';
+import { toUtcIso, tryParseIso } from '../time';
+import { type ExportDomain, kJsonDomainTables } from './export-types';
+import { kPackageDomainTables, kStructureTables } from './package-packer';
+
+/** A file that is not one of this app's export files (or of a version this build cannot read). */
+export class RestoreFormatError extends DomainException {
+  constructor(message: string, code: string) {
+    super(message, code);
+    this.name = 'RestoreFormatError';
+  }
+}
+
+export interface JsonRestoreResult {
+  readonly inserted: number;
+  readonly updated: number;
+  readonly skipped: number;
+  /** Rows left out because their identity or times were not acceptable. */
+  readonly refused: number;
+}
+
+export function restoreResultText(r: JsonRestoreResult): string {
+  return `新增 ${r.inserted}，更新 ${r.updated}，保留旧值 ${r.skipped}`;
+}
+
+/** What a restore does with one table's rows. */
+export interface TablePlan {
+  readonly table: string;
+  /** Rows not stored yet. */
+  readonly inserts: number;
+  /** Rows whose copy is newer than the stored one. */
+  readonly newer: number;
+  /** Rows whose stored copy is newer. */
+  readonly older: number;
+  /** Rows stored with the same time. */
+  readonly same: number;
+  readonly refused: number;
+}
+
+export interface RestorePlan {
+  readonly tables: readonly TablePlan[];
+  /** Tables of the file that are none of the app's and are left out. */
+  readonly ignoredTables: readonly string[];
+}
+
+export interface RestoreOptions {
+  /** Called after each written batch with the rows handled so far and their total. */
+  onProgress?: (done: number, total: number) => void;
+}
+
+/** How far ahead of now a row's time may lie (clock differences between devices). */
+const kFutureSlackMs = 24 * 3600 * 1000;
+const kZonedIso = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})$/;
+const kBatch = 500;
+
+export function looksLikePackageZip(bytes: Uint8Array): boolean {
+  return bytes.length > 4 && bytes[0] === 0x50 && bytes[1] === 0x4b;
+}
+
+/** The decoded object unchanged when it is a JSON document of this app; otherwise a format error. */
+export function validateBackupJson(doc: unknown): Record<string, unknown> {
+  const o = doc && typeof doc === 'object' && !Array.isArray(doc) ? (doc as Record<string, unknown>) : null;
+  if (!o || o.app !== 'quillmoor')
+    throw new RestoreFormatError('不是Quillmoor导出的 JSON 文件', 'restore_not_app');
+  const v = o.exportVersion;
+  if (typeof v !== 'number' || !Number.isInteger(v) || v > 1) {
+    throw new RestoreFormatError(
+      `导出文件版本不支持：${v === undefined ? 'null' : JSON.stringify(v)}（本机支持 ≤1）`,
+      'restore_version',
+    );
+  }
+  return o;
+}
+
+const kManifestLimit = 64 * 1024 * 1024;
+
+/** The inflated bytes of one entry, or null when the archive has none; inflating stops at `limit`. */
+export function readZipEntry(zip: Uint8Array, name: string, limit: number): Uint8Array | null {
+  let found: Uint8Array | null = null;
+  let failure: Error | null = null;
+  const uz = new Unzip((file) => {
+    if (failure || found || file.name !== name) return;
+    const chunks: Uint8Array[] = [];
+    let size = 0;
+    file.ondata = (err, data, final) => {
+      if (failure) return;
+      if (err) {
+        failure = err;
+        return;
+      }
+      size += data.length;
+      if (size > limit) {
+        failure = new RestoreFormatError(`zip entry too large: ${name}`, 'pack_too_large');
+        file.terminate();
+        return;
+      }
+      chunks.push(data);
+      if (final) {
+        const all = new Uint8Array(size);
+        let at = 0;
+        for (const c of chunks) {
+          all.set(c, at);
+          at += c.length;
+        }
+        found = all;
+      }
+    };
+    file.start();
+  });
+  uz.register(UnzipInflate);
+  const step = 64 * 1024;
+  for (let i = 0; i < zip.length && !failure && !found; i += step) {
+    uz.push(zip.subarray(i, Math.min(zip.length, i + step)), i + step >= zip.length);
+  }
+  if (failure) throw failure;
+  return found;
+}
+
+/** The manifest of a zip data package; a zip that is not one of ours fails with a format error. */
+export function decodePackageManifest(bytes: Uint8Array): Record<string, unknown> {
+  const noManifest = () =>
+    new RestoreFormatError('压缩包内无 manifest.json（不是数据包？）', 'pack_no_manifest');
+  let raw: Uint8Array | null;
+  try {
+    raw = readZipEntry(bytes, 'manifest.json', kManifestLimit);
+  } catch (e) {
+    if (e instanceof RestoreFormatError) throw e;
+    throw noManifest();
+  }
+  if (!raw) throw noManifest();
+  let m: unknown;
+  try {
+    m = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(raw));
+  } catch {
+    throw new RestoreFormatError('manifest.json 不是 JSON 对象', 'pack_no_manifest');
+  }
+  if (!m || typeof m !== 'object' || Array.isArray(m)) {
+    throw new RestoreFormatError('manifest.json 不是 JSON 对象', 'pack_no_manifest');
+  }
+  const o = m as Record<string, unknown>;
+  if (o.kind !== 'quillmoor.package')
+    throw new RestoreFormatError('不是 Quillmoor 数据包（kind 不符）', 'pack_kind');
+  const v = o.v;
+  if (typeof v !== 'number' || !Number.isInteger(v) || v > 2) {
+    throw new RestoreFormatError(
+      `数据包版本不支持：${v === undefined ? 'null' : JSON.stringify(v)}（本机支持 ≤2）`,
+      'pack_version',
+    );
+  }
+  return o;
+}
+
+/** The rows of a file, per logical table, in the order of restoring. */
+interface TableRows {
+  readonly table: string;
+  readonly rows: readonly unknown[];
+  /** Whether the keys are the document's camelCase. */
+  readonly camel: boolean;
+}
+
+function documentTables(doc: Record<string, unknown>, domains?: Iterable<ExportDomain>): TableRows[] {
+  const wanted = domains ? new Set(domains) : null;
+  // the order of restoring: accounts before items, item categories before items
+  const order: ExportDomain[] = ['ledger', 'accounts', 'items', 'schedule', 'health', 'vault'];
+  const out: TableRows[] = [];
+  for (const d of order) {
+    if (wanted && !wanted.has(d)) continue;
+    const spec = kJsonDomainTables.find((x) => x.domain === d)!;
+    const tables = d === 'items' ? [spec.tables[2], spec.tables[0], spec.tables[1]] : spec.tables;
+    for (const { table, key } of tables) {
+      const v = doc[key];
+      if (v === undefined || v === null) continue;
+      if (!Array.isArray(v)) throw new TypeError(`document key "${key}" is not a list`);
+      out.push({ table, rows: v, camel: true });
+    }
+  }
+  return out;
+}
+
+function packageTables(manifest: Record<string, unknown>): { tables: TableRows[]; ignored: string[] } {
+  const data = manifest.data ?? {};
+  if (typeof data !== 'object' || data === null || Array.isArray(data))
+    throw new TypeError('package "data" is not an object');
+  const tables: TableRows[] = [];
+  const ignored: string[] = [];
+  for (const [key, value] of Object.entries(data as Record<string, unknown>)) {
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+      throw new TypeError(`package data "${key}" is not an object`);
+    }
+    const allowed: readonly string[] =
+      key === 'structure'
+        ? kStructureTables
+        : Object.prototype.hasOwnProperty.call(kPackageDomainTables, key)
+          ? kPackageDomainTables[key]
+          : [];
+    for (const [table, rows] of Object.entries(value as Record<string, unknown>)) {
+      if (!allowed.includes(table)) {
+        ignored.push(`${key}/${table}`);
+        continue;
+      }
+      if (!Array.isArray(rows)) throw new TypeError(`package table "${table}" is not a list`);
+      tables.push({ table, rows, camel: false });
+    }
+  }
+  return { tables, ignored };
+}
+
+/** A row's time in the stored form, or null when it is not an acceptable time. */
+function normalTime(v: unknown, nowMs: number): string | null {
+  if (typeof v !== 'string' || !kZonedIso.test(v)) return null;
+  const t = tryParseIso(v);
+  if (t === null || t > nowMs + kFutureSlackMs) return null;
+  return toUtcIso(t);
+}
+
+/** The row as it will be written, or null when it is refused. */
+function acceptRow(raw: unknown, camel: boolean, nowMs: number): RowMap | null {
+  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) throw new TypeError('row is not an object');
+  const row = camel
+    ? camelToSnakeKeys(raw as Record<string, unknown>)
+    : { ...(raw as Record<string, unknown>) };
+  if (typeof row.uuid !== 'string' || row.uuid.trim() === '' || row.uuid.length > 200) return null;
+  const updated = normalTime(row.updated_at, nowMs);
+  const created = normalTime(row.created_at, nowMs);
+  if (!updated || !created) return null;
+  if (row.deleted !== undefined && typeof row.deleted !== 'boolean') return null;
+  if (row.owner_id !== undefined && row.owner_id !== null && typeof row.owner_id !== 'string') return null;
+  if (row.group_id !== undefined && row.group_id !== null && typeof row.group_id !== 'string') return null;
+  row.updated_at = updated;
+  row.created_at = created;
+  return row;
+}
+
+/** The row store's database over one open transaction. */
+function txRowDb(db: AppDb, tx: SqlTx): RowDb {
+  return {
+    clock: db.clock,
+    run: (sql, params) => tx.run(sql, params),
+    all: (sql, params) => tx.all(sql, params),
+    get: (sql, params) => tx.get(sql, params),
+    exec: (sql) => tx.exec(sql),
+    transaction: (fn) => tx.transaction((inner) => fn(inner)),
+    getMeta: async (key) => {
+      const r = await tx.get<{ value: string | null }>('SELECT "value" FROM "meta_entries" WHERE "key" = ?', [
+        key,
+      ]);
+      return r?.value ?? null;
+    },
+    onTablesChanged: () => () => undefined,
+    notifyTablesChanged: () => undefined,
+  };
+}
+
+function txKeys(db: AppDb): RowKeys {
+  return {
+    status: () => db.mk.status(),
+    requireCipher: () => db.mk.requireCipher(),
+    addOnKeyStateChanged: () => undefined,
+  };
+}
+
+interface Decision {
+  table: string;
+  /** The rows to write by uuid; a later copy in the file replaces an earlier one. */
+  writes: Map<string, RowMap>;
+  plan: TablePlan;
+}
+
+/** Sorts the rows of each table into inserts, newer, older, same and refused. */
+async function decide(store: RowStore, tables: readonly TableRows[], nowMs: number): Promise<Decision[]> {
+  const out = new Map<string, Decision>();
+  const stored = new Map<string, Map<string, number>>();
+  for (const { table, rows, camel } of tables) {
+    let known = stored.get(table);
+    if (!known) {
+      known = new Map();
+      for (const r of await store.scan(table)) {
+        const t = typeof r.updated_at === 'string' ? tryParseIso(r.updated_at) : null;
+        known.set(String(r.uuid), t ?? -Infinity);
+      }
+      stored.set(table, known);
+    }
+    let d = out.get(table);
+    if (!d) {
+      d = { table, writes: new Map(), plan: { table, inserts: 0, newer: 0, older: 0, same: 0, refused: 0 } };
+      out.set(table, d);
+    }
+    const plan = d.plan as { -readonly [K in keyof TablePlan]: TablePlan[K] };
+    for (const raw of rows) {
+      const row = acceptRow(raw, camel, nowMs);
+      if (!row) {
+        plan.refused++;
+        continue;
+      }
+      const uuid = row.uuid as string;
+      const incoming = tryParseIso(row.updated_at as string)!;
+      const have = known.get(uuid);
+      if (have === undefined) {
+        plan.inserts++;
+      } else if (incoming > have) {
+        plan.newer++;
+      } else {
+        if (incoming === have) plan.same++;
+        else plan.older++;
+        continue;
+      }
+      // a later copy of the same row in the file decides against the one before it
+      known.set(uuid, incoming);
+      d.writes.delete(uuid);
+      d.writes.set(uuid, row);
+    }
+  }
+  return [...out.values()];
+}
+
+export class JsonRestore {
+  constructor(readonly db: AppDb) {}
+
+  /** What restoring the document would do, without writing. */
+  async planDocument(doc: unknown, domains?: Iterable<ExportDomain>): Promise<RestorePlan> {
+    const tables = documentTables(validateBackupJson(doc), domains);
+    const decided = await decide(this.db.rs, tables, this.db.clock.nowMs());
+    return { tables: decided.map((d) => d.plan), ignoredTables: [] };
+  }
+
+  /** What restoring the package would do, without writing. */
+  async planPackage(bytes: Uint8Array): Promise<RestorePlan> {
+    const { tables, ignored } = packageTables(decodePackageManifest(bytes));
+    const decided = await decide(this.db.rs, tables, this.db.clock.nowMs());
+    return { tables: decided.map((d) => d.plan), ignoredTables: ignored };
+  }
+
+  /** Merges a JSON document (all six document domains unless `domains` names some). */
+  async restore(
+    doc: unknown,
+    opts: RestoreOptions & { domains?: Iterable<ExportDomain> } = {},
+  ): Promise<JsonRestoreResult> {
+    const tables = documentTables(validateBackupJson(doc), opts.domains);
+    return this._write(tables, opts);
+  }
+
+  /** Merges every table of a package's "data" that is one of the app's. */
+  async restoreFromZipBytes(bytes: Uint8Array, opts: RestoreOptions = {}): Promise<JsonRestoreResult> {
+    const { tables } = packageTables(decodePackageManifest(bytes));
+    return this._write(tables, opts);
+  }
+
+  /** Decides and writes in one transaction; the row store's caches are dropped afterwards. */
+  private async _write(tables: readonly TableRows[], opts: RestoreOptions): Promise<JsonRestoreResult> {
+    const nowMs = this.db.clock.nowMs();
+    let result: JsonRestoreResult = { inserted: 0, updated: 0, skipped: 0, refused: 0 };
+    let wrote = false;
+    try {
+      result = await this.db.transaction(async (tx: SqlExecutor) => {
+        const store = new RowStore(txRowDb(this.db, tx as SqlTx), txKeys(this.db));
+        const decided = await decide(store, tables, nowMs);
+        const total = decided.reduce((n, d) => n + d.writes.size, 0);
+        let done = 0;
+        opts.onProgress?.(0, total);
+        for (const d of decided) {
+          const rows = [...d.writes.values()];
+          for (let i = 0; i < rows.length; i += kBatch) {
+            const part = rows.slice(i, i + kBatch);
+            wrote = true;
+            await store.putMany(d.table, part);
+            done += part.length;
+            opts.onProgress?.(done, total);
+          }
+        }
+        let inserted = 0;
+        let updated = 0;
+        let skipped = 0;
+        let refused = 0;
+        for (const { plan } of decided) {
+          inserted += plan.inserts;
+          updated += plan.newer;
+          skipped += plan.older + plan.same;
+          refused += plan.refused;
+        }
+        return { inserted, updated, skipped, refused };
+      });
+    } finally {
+      if (wrote) await this.db.rs.notifyRecordsChanged();
+    }
+    return result;
+  }
+}

@@ -94,7 +94,7 @@ describe('JSON document round trip', () => {
           updatedAt: '2025-02-01T11:00:00+02:00',
           name: 'new',
         },
-      ].map((r) => ({ ...r, createdAt: r.created_at, updated_at: undefined, created_at: undefined })),
+      ].map((r: RowMap) => ({ ...r, createdAt: r.created_at, updated_at: undefined, created_at: undefined })),
     };
     const plan = await new JsonRestore(b.db).planDocument(doc);
     expect(plan.tables).toEqual([{ table: 'books', inserts: 1, newer: 0, older: 0, same: 1, refused: 0 }]);

@@ -213,8 +213,11 @@ describe('zip data package round trip', () => {
 
     const strip = (rows: Record<string, RowMap[]>) => {
       const out = structuredClone(rows);
-      for (const row of out.items)
-        if (row.uuid === 'items-00007') (delete row.photo_meta, delete row.updated_at);
+      for (const row of out.items) {
+        if (row.uuid !== 'items-00007') continue;
+        delete row.photo_meta;
+        delete row.updated_at;
+      }
       return out;
     };
     expect(strip(await dump(b.db, tables))).toEqual(strip(await dump(a.db, tables)));

@@ -13,6 +13,7 @@ import { unwrap } from 'jotai/vanilla/utils';
 import type { AppDb } from '../data/app-db';
 import type { MasterKeyService } from '../core/crypto/master-key';
 import type { TokenStore } from '../core/crypto/token-store';
+import type { GroupKeyStore } from '../core/crypto/group-key';
 import type { Brightness } from '../core/design-tokens';
 import { buildAppTheme, parseAppThemeMode, type AppThemeMode } from '../core/theme';
 import type { Clock } from '../platform/clock';
@@ -56,6 +57,8 @@ export interface AppServices {
   readonly healthConsent?: () => Promise<boolean>;
   /** Removes the plaintext backup left by a database conversion; none where there is no such file. */
   readonly purgePlaintextBackup?: () => Promise<void>;
+  /** The device's family-group keys in secure storage; the device wipe removes them all. */
+  readonly groupKeys?: GroupKeyStore;
   /** The account flows the lock gate offers once the account feature supplies them. */
   readonly accountFlows?: GateAccountFlows;
 }

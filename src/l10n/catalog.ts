@@ -22,6 +22,19 @@ import { pt as accountPt } from './catalog/account/pt';
 import { ru as accountRu } from './catalog/account/ru';
 import { tr as accountTr } from './catalog/account/tr';
 import { zh as accountZh } from './catalog/account/zh';
+import { ar as accountUiAr } from './catalog/account-ui/ar';
+import { de as accountUiDe } from './catalog/account-ui/de';
+import { en as accountUiEn } from './catalog/account-ui/en';
+import { es as accountUiEs } from './catalog/account-ui/es';
+import { fr as accountUiFr } from './catalog/account-ui/fr';
+import { id as accountUiId } from './catalog/account-ui/id';
+import { it as accountUiIt } from './catalog/account-ui/it';
+import { ja as accountUiJa } from './catalog/account-ui/ja';
+import { pl as accountUiPl } from './catalog/account-ui/pl';
+import { pt as accountUiPt } from './catalog/account-ui/pt';
+import { ru as accountUiRu } from './catalog/account-ui/ru';
+import { tr as accountUiTr } from './catalog/account-ui/tr';
+import { zh as accountUiZh } from './catalog/account-ui/zh';
 import { ar as disclosuresAr } from './catalog/disclosures/ar';
 import { de as disclosuresDe } from './catalog/disclosures/de';
 import { en as disclosuresEn } from './catalog/disclosures/en';
@@ -462,6 +475,21 @@ export const sections = {
     tr: accountTr,
     zh: accountZh,
   } satisfies SectionTables<typeof accountEn>,
+  accountUi: {
+    ar: accountUiAr,
+    de: accountUiDe,
+    en: accountUiEn,
+    es: accountUiEs,
+    fr: accountUiFr,
+    id: accountUiId,
+    it: accountUiIt,
+    ja: accountUiJa,
+    pl: accountUiPl,
+    pt: accountUiPt,
+    ru: accountUiRu,
+    tr: accountUiTr,
+    zh: accountUiZh,
+  } satisfies SectionTables<typeof accountUiEn>,
   disclosures: {
     ar: disclosuresAr,
     de: disclosuresDe,

@@ -134,6 +134,9 @@ export class GroupKeyService {
   }
 }
 
+/** Where the ids of the stored group keys are listed, so a wipe can find every key. */
+export const kGroupKeyIndex = 'gdek_index';
+
 /** The device's group keys in secure storage ("gdek_<id>", "gdek_ver_<id>") and their ready ciphers. */
 export class GroupKeyStore {
   private readonly ciphers = new Map<string, FieldCipher>();
@@ -148,7 +151,38 @@ export class GroupKeyStore {
     return 'gdek_ver_' + groupId;
   }
 
+  /** The group ids whose keys are stored, kept in secure storage beside the keys ("gdek_index"). */
+  async storedIds(): Promise<string[]> {
+    const raw = await this.vault.read(kGroupKeyIndex);
+    if (raw === null) return [];
+    try {
+      const v: unknown = JSON.parse(raw);
+      return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
+    } catch {
+      return [];
+    }
+  }
+
+  private async _index(update: (ids: Set<string>) => void): Promise<void> {
+    const ids = new Set(await this.storedIds());
+    update(ids);
+    if (ids.size) await this.vault.save(kGroupKeyIndex, JSON.stringify([...ids]));
+    else await this.vault.delete(kGroupKeyIndex);
+  }
+
+  /** Removes every stored group key (the device wipe), with the ids in memory and in the index. */
+  async removeAll(extraIds: readonly string[] = []): Promise<void> {
+    const ids = new Set([...(await this.storedIds()), ...this.ciphers.keys(), ...extraIds]);
+    this.ciphers.clear();
+    for (const id of ids) {
+      await this.vault.delete(this._key(id));
+      await this.vault.delete(this._verKey(id));
+    }
+    await this.vault.delete(kGroupKeyIndex);
+  }
+
   async put(groupId: string, gdekHex: string, version?: number): Promise<void> {
+    await this._index((ids) => ids.add(groupId));
     await this.vault.save(this._key(groupId), gdekHex);
     this.ciphers.set(groupId, await GroupKeyService.cipherForGdekHex(gdekHex));
     if (version !== undefined) await this.vault.save(this._verKey(groupId), String(version));
@@ -184,5 +218,6 @@ export class GroupKeyStore {
     this.ciphers.delete(groupId);
     await this.vault.delete(this._key(groupId));
     await this.vault.delete(this._verKey(groupId));
+    await this._index((ids) => ids.delete(groupId));
   }
 }

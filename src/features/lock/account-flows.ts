@@ -1,8 +1,8 @@
 /**
  * The local account flows: forgetting the end-to-end state (`resetE2eeState`), the full local
  * reset to a fresh install (`wipeToFresh`) and the refresh of every account-dependent value
- * (`invalidateAccountScoped`). The server steps (revoking this device's session) join them once
- * the account client exists.
+ * (`invalidateAccountScoped`). The full reset first asks the server, within 5 s, to end this
+ * device's session.
  */
 import { BiometricUnlock } from '../../core/crypto/biometric-unlock';
 import { webDbkOnUnlocked } from '../../core/crypto/dbk-store';
@@ -12,6 +12,8 @@ import type { AppDb } from '../../data/app-db';
 import { seedIfEmpty, seedItemsIfEmpty, seedLang } from '../../data/seed';
 import { accountScopedValues, invalidate, wipeTickAtom, type AppContainer, type AppStore } from '../../app/container';
 import { clearDecryptedState } from './lock-routine';
+import { _revokeSelfBestEffort } from '../sync/account-client';
+import { itemPhotoStoreProvider } from '../items/items-providers';
 
 /** Raised while rows sealed under an earlier key are still stored where that key is to be replaced. */
 export class LeftoverCipherError extends Error {
@@ -60,8 +62,28 @@ export function invalidateAccountScoped(c: AppContainer): void {
   for (const r of accountScopedValues()) invalidate(c.store, r);
 }
 
-/** Deletes the local rows, the forget notes, the local history tables and the per-account cursors. */
-async function _wipeData(db: AppDb): Promise<void> {
+/** Per-account meta keys the data wipe clears: cursors, user id, queues and lists of the old account. */
+export const kWipeDataMetaKeys: readonly string[] = Object.freeze([
+  'sync_last_point',
+  'e2ee_last_point',
+  'e2ee_last_point_v2',
+  'sync_user_id',
+  'group_tombstones',
+  // lists and digests that name the old account's rows, blobs or tables
+  'e2ee_pull_fp',
+  'e2ee_full_pull_done',
+  'e2ee_unsent_rows',
+  'table_tokens_v1',
+  'photo_blob_tombstones',
+  'photo_blob_dropped',
+  'photo_fek_residue',
+]);
+
+/**
+ * Deletes the local rows, the forget notes, the photo files, the local history tables (conflict
+ * snapshots, export log) and the per-account cursors and lists.
+ */
+export async function _wipeData(c: AppContainer, db: AppDb = c.services.db): Promise<void> {
   for (const table of await db.rs.allTableNames()) {
     try {
       await db.rs.deleteAll(table);
@@ -70,12 +92,15 @@ async function _wipeData(db: AppDb): Promise<void> {
     }
   }
   await db.run('DELETE FROM "forget_notes"');
+  try {
+    await c.store.get(itemPhotoStoreProvider).wipeAll();
+  } catch (e) {
+    diagLog.w('wipe', '照片库清空失败: ' + describeError(e));
+  }
   // a fresh install has no conflict history and no export log either: both still name old-account rows
   await db.run('DELETE FROM "conflict_snapshots"');
   await db.run('DELETE FROM "export_logs"');
-  for (const key of ['sync_last_point', 'e2ee_last_point', 'e2ee_last_point_v2', 'sync_user_id', 'group_tombstones']) {
-    await db.setMeta(key, null);
-  }
+  for (const key of kWipeDataMetaKeys) await db.setMeta(key, null);
 }
 
 /**
@@ -86,7 +111,11 @@ async function _wipeData(db: AppDb): Promise<void> {
  */
 export async function wipeToFresh(c: AppContainer, db: AppDb = c.services.db): Promise<void> {
   const { mk, tokens } = c.services;
-  await _wipeData(db);
+  await _revokeSelfBestEffort(
+    () => db.getMeta('sync_base_url'),
+    () => tokens.read(),
+  );
+  await _wipeData(c, db);
   try {
     await c.services.purgePlaintextBackup?.();
   } catch {
@@ -109,6 +138,11 @@ export async function wipeToFresh(c: AppContainer, db: AppDb = c.services.db): P
     // nothing to retire
   }
   await db.setMeta('group_tombstones', null);
+  try {
+    await c.services.groupKeys?.removeAll();
+  } catch (e) {
+    diagLog.w('wipe', '群组密钥清除失败: ' + describeError(e));
+  }
   await tokens.save('');
   try {
     await mk.forget();

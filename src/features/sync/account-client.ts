@@ -344,6 +344,36 @@ export async function _verifyPassphrase(base: string, token: string, passphrase:
   await probe.forget().catch(() => undefined);
 }
 
+/**
+ * Proves, touching nothing here, that the recovery words open the account's recovery envelope on
+ * the server (and that the new passphrase is one the key store takes). Fails like the recovery
+ * itself would: the coded envelope errors, or the key store's message for wrong words.
+ */
+export async function _verifyRecoveryWords(
+  base: string,
+  token: string,
+  words: string,
+  newPassphrase: string,
+): Promise<void> {
+  const { status, json } = await directGet(base, '/e2ee/keys?kind=recovery', token);
+  if (status !== 200) throw new AppException('e2ee_recovery_envelope_missing');
+  const o = json && typeof json === 'object' ? (json as Json) : {};
+  if (o.kind !== undefined && o.kind !== 'recovery') throw new AppException('e2ee_recovery_envelope_missing');
+  const wrapped = o.wrapped_dek;
+  if (typeof wrapped !== 'string' || wrapped === '') throw new AppException('e2ee_recovery_envelope_incomplete');
+  const expected = typeof o.key_id === 'string' && o.key_id !== '' ? o.key_id : null;
+  const probe = new MasterKeyService(new MemoryKeyVault(), {
+    argon2Memory: 16384,
+    argon2Iters: 1,
+    argon2Par: 1,
+  });
+  try {
+    await probe.recoverWithCode(words, newPassphrase, wrapped, { expectedKeyId: expected });
+  } finally {
+    await probe.forget().catch(() => undefined);
+  }
+}
+
 /** The first 16 lower-case hex characters of the SHA-256 of the token's UTF-8 bytes. */
 export async function tokenFingerprint(token: string): Promise<string> {
   const d = new Uint8Array(await globalThis.crypto.subtle.digest('SHA-256', new TextEncoder().encode(token)));

@@ -1,2 +1,285 @@
-// The forget and wipe flows live in the lock feature; this path stays for existing imports.
+/**
+ * The account flows below the dialogs: switching the device to another account (by token,
+ * pairing code, e-mail code or scanned code), registering, the device session adoption, the
+ * account deletion and the sign-out sync check. The local resets (`wipeToFresh`, `_wipeData`,
+ * `resetE2eeState`) live with the lock routine and are re-exported here.
+ *
+ * Nothing on the device changes before the new token has passed the preflight and, where the
+ * flow has one, the passphrase or the recovery words have opened the account's envelope on the
+ * server. Data of the current account that the server does not hold yet is wiped only after the
+ * user has been told and agreed.
+ */
+import { AppException } from '../../core/errors';
+import { describeError, diagLog } from '../../core/diag-log';
+import { ensurePresetData } from '../../data/presets';
+import type { AppDb } from '../../data/app-db';
+import { kRouteV1Tables, kRouteV2Tables } from '../../data/sync-dao';
+import type { AppContainer } from '../../app/container';
+import type { AppLocalizations } from '../../l10n/catalog';
+import {
+  _orphanCipherRowsError,
+  _wipeData,
+  invalidateAccountScoped,
+  resetE2eeState,
+  wipeToFresh,
+} from '../lock/account-flows';
+import { adoptDeviceRequest, deleteAccountRequest, switchPreflight, tokenFingerprint } from './account-client';
+import { kMeta, type E2eeEnableResult, type E2eeSyncService } from './e2ee-service';
+import { SyncNotifier, type SyncUiState } from './sync-service';
+
 export * from '../lock/account-flows';
+
+export const kDeviceSessionizedMeta = 'device_sessionized';
+
+/** The app's sync notifier, when the services hold one. */
+export function notifierOf(c: AppContainer): SyncNotifier | null {
+  return c.services.sync instanceof SyncNotifier ? c.services.sync : null;
+}
+
+/** The end-to-end engine of the app's notifier; fails where there is none. */
+export function engineOf(c: AppContainer): E2eeSyncService {
+  const e = notifierOf(c)?.service.engine;
+  if (!e) throw new AppException('sync_not_configured');
+  return e;
+}
+
+async function syncRound(c: AppContainer): Promise<void> {
+  const n = notifierOf(c);
+  if (n) await n.sync();
+  else await c.services.sync.sync();
+}
+
+// ---------------------------------------------------------------------------- device session
+
+/** Turns the stored token into a session of this device; never fails. */
+export async function adoptDeviceSession(c: AppContainer): Promise<void> {
+  try {
+    const { db, tokens } = c.services;
+    const base = (await db.getMeta(kMeta.baseUrl)) ?? '';
+    const token = (await tokens.read()) ?? '';
+    if (!base || !token) return;
+    const answer = await adoptDeviceRequest(base, token);
+    const fresh = answer.token;
+    if (fresh != null && typeof fresh !== 'string') return;
+    let current = token;
+    if (typeof fresh === 'string' && fresh !== '') {
+      await tokens.save(fresh);
+      current = fresh;
+    }
+    await db.setMeta(kDeviceSessionizedMeta, await tokenFingerprint(current));
+  } catch {
+    // an older server, no connection: the account section tries again later
+  }
+}
+
+// ---------------------------------------------------------------------------- sign-out check
+
+export type SignOutSyncClass = 'synced' | 'notConfigured' | 'uncertain';
+
+/** Warning codes that mean something local did not reach the server. */
+const kPushWarnings = ['gatedStaleServerPush', 'unsentRows', 'photoBlobFailed'];
+
+/**
+ * What the round before a sign-out (or a switch) says about the local data: `synced` only after
+ * an "ok" round with no push warning and with no changed row left after either push cursor.
+ */
+export function classifySignOutSync(state: SyncUiState, dirtyRows = 0): SignOutSyncClass {
+  if (state.status === 'notConfigured') return 'notConfigured';
+  if (state.status !== 'ok' || state.busy) return 'uncertain';
+  const name = (code: string) => code.split(':')[0];
+  if (state.warningCodes.some((c) => kPushWarnings.includes(name(c)))) return 'uncertain';
+  return dirtyRows > 0 ? 'uncertain' : 'synced';
+}
+
+/** Rows changed after the push cursor of their route (what the next round would still push). */
+export async function countUnpushedRows(db: AppDb): Promise<number> {
+  const one = async (tables: readonly string[], cursorKey: string): Promise<number> => {
+    const cursor = await db.getMeta(cursorKey);
+    const params: (string | number)[] = [...tables];
+    let sql = `SELECT COUNT(*) AS "n" FROM "records" WHERE "table" IN (${tables.map(() => '?').join(', ')})`;
+    if (cursor !== null) {
+      sql += ' AND "updated_at" > ?';
+      params.push(cursor);
+    }
+    const row = await db.get<{ n: number }>(sql, params);
+    return Number(row?.n ?? 0);
+  };
+  return (await one(kRouteV1Tables, kMeta.cursorV1)) + (await one(kRouteV2Tables, kMeta.cursorV2));
+}
+
+/** Runs a round and classifies what it left behind. */
+export async function syncAndClassify(c: AppContainer): Promise<SignOutSyncClass> {
+  await syncRound(c);
+  const n = notifierOf(c);
+  const state = n ? n.state : null;
+  if (!state) return 'notConfigured';
+  const cls = classifySignOutSync(state);
+  if (cls !== 'synced') return cls;
+  return classifySignOutSync(state, await countUnpushedRows(c.services.db));
+}
+
+// ---------------------------------------------------------------------------- local data
+
+const kDataTables = [
+  'transactions',
+  'items',
+  'item_events',
+  'schedules',
+  'vault_entries',
+  'health_visits',
+  'health_metrics',
+  'health_medications',
+  'health_exams',
+];
+
+/** True when the device holds data of an account (seeded defaults do not count). */
+export async function _localHasData(db: AppDb): Promise<boolean> {
+  if ((await db.getMeta(kMeta.enabled)) === '1') return true;
+  if (await db.rs.hasCipherPayloadRows()) return true;
+  for (const t of kDataTables) {
+    if ((await db.rs.scan(t)).length > 0) return true;
+  }
+  return false;
+}
+
+/** The preset convergence after a switch; a failure is logged and does not fail the switch. */
+export async function ensureLocalPresets(db: AppDb): Promise<void> {
+  try {
+    await ensurePresetData(db);
+  } catch (e) {
+    diagLog.w('wipe', '预置补齐失败: ' + describeError(e));
+  }
+}
+
+/**
+ * Asks the user before data the server may not hold is wiped: `notConfigured` (no server) or
+ * `uncertain` (the last round left something behind). True: wipe anyway.
+ */
+export type ConfirmLoss = (cls: Exclude<SignOutSyncClass, 'synced'>) => Promise<boolean>;
+
+/** The outcome of the preflight: go on, or stop with a refusal text (none: the user declined). */
+export type PreflightOutcome = { readonly ok: true } | { readonly ok: false; readonly refusal: string | null };
+
+/**
+ * Checks the new token, then (when the device holds data) that nothing local would be lost, then
+ * wipes the local data. A refusal or a decline leaves the device untouched.
+ */
+export async function preflightAndWipe(
+  c: AppContainer,
+  base: string,
+  token: string,
+  catalogue: Pick<AppLocalizations, 'accBadToken' | 'accAdminTokenRejected'>,
+  confirmLoss: ConfirmLoss | null = null,
+): Promise<PreflightOutcome> {
+  const db = c.services.db;
+  const refusal = await switchPreflight(base, token, catalogue);
+  if (refusal !== null) return { ok: false, refusal };
+  if (confirmLoss && (await _localHasData(db))) {
+    const cls = await syncAndClassify(c);
+    if (cls !== 'synced' && !(await confirmLoss(cls))) return { ok: false, refusal: null };
+  }
+  await _wipeData(c, db);
+  try {
+    await c.services.purgePlaintextBackup?.();
+  } catch {
+    // the next open purges it too
+  }
+  return { ok: true };
+}
+
+// ---------------------------------------------------------------------------- switch core
+
+/** Stores the new account's address and token over a reset end-to-end state. */
+export async function _switchAccountPrepare(c: AppContainer, base: string, token: string): Promise<void> {
+  const { db, mk, tokens } = c.services;
+  if (await db.rs.hasCipherPayloadRows()) throw _orphanCipherRowsError();
+  await resetE2eeState(db, mk, c.store);
+  await db.setMeta(kMeta.baseUrl, base);
+  await tokens.save(token);
+  await adoptDeviceSession(c);
+  invalidateAccountScoped(c);
+}
+
+/** After the key is adopted: pull the account's rows, complete the presets, refresh. */
+export async function _switchAccountAfterAdopt(c: AppContainer): Promise<void> {
+  await syncRound(c);
+  await ensureLocalPresets(c.services.db);
+  invalidateAccountScoped(c);
+}
+
+function failWith(r: E2eeEnableResult): never {
+  throw new AppException(typeof r.error === 'string' && r.error !== '' ? r.error : 'e2ee_failed');
+}
+
+/** Switches to the account of `token`, adopting its key with the passphrase. */
+export async function switchAccountCore(c: AppContainer, passphrase: string, token: string, base: string): Promise<void> {
+  await _switchAccountPrepare(c, base, token);
+  const r = await engineOf(c).adoptFromServer(passphrase);
+  if (!r.ok) failWith(r);
+  await _switchAccountAfterAdopt(c);
+}
+
+/** The same, recovering the key with the 12 words and setting a new passphrase. */
+export async function switchAccountCoreRecovery(
+  c: AppContainer,
+  words: string,
+  newPassphrase: string,
+  token: string,
+  base: string,
+): Promise<void> {
+  await _switchAccountPrepare(c, base, token);
+  const r = await engineOf(c).adoptWithRecoveryCode(words, newPassphrase);
+  if (!r.ok) failWith(r);
+  await _switchAccountAfterAdopt(c);
+}
+
+// ---------------------------------------------------------------------------- registration
+
+/** Clears the local data before a new account is set up on this device. */
+export async function wipeDataForSwitch(c: AppContainer): Promise<void> {
+  const { db, mk } = c.services;
+  await _wipeData(c, db);
+  try {
+    await c.services.purgePlaintextBackup?.();
+  } catch {
+    // the next open purges it too
+  }
+  await resetE2eeState(db, mk, c.store);
+}
+
+/** Stores the new account, switches encryption on with the passphrase and syncs for the first time. */
+export async function registerAccountCore(
+  c: AppContainer,
+  lang: string,
+  passphrase: string,
+  token: string,
+  base: string,
+  userId: string,
+): Promise<E2eeEnableResult> {
+  const { db, mk, tokens } = c.services;
+  if (await db.rs.hasCipherPayloadRows()) throw _orphanCipherRowsError();
+  await db.setMeta(kMeta.baseUrl, base);
+  await db.setMeta(kMeta.userId, userId);
+  await tokens.save(token);
+  await adoptDeviceSession(c);
+  invalidateAccountScoped(c);
+  await resetE2eeState(db, mk, c.store);
+  const r = await engineOf(c).enable(passphrase, lang);
+  if (!r.ok) failWith(r);
+  invalidateAccountScoped(c);
+  await ensureLocalPresets(db);
+  await syncRound(c);
+  return r;
+}
+
+// ---------------------------------------------------------------------------- deletion
+
+/** Deletes the account on the server, then wipes the device. */
+export async function deleteAccountCore(c: AppContainer): Promise<void> {
+  const { db, tokens } = c.services;
+  const base = (await db.getMeta(kMeta.baseUrl)) ?? '';
+  const token = (await tokens.read()) ?? '';
+  await deleteAccountRequest(base, token);
+  await wipeToFresh(c, db);
+  invalidateAccountScoped(c);
+}

@@ -1,0 +1,221 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import ExcelJS from 'exceljs';
+import iconv from 'iconv-lite';
+import { unzipSync } from 'fflate';
+import type { AppDb } from '../../data/app-db';
+import { type TestEnv, kTestPassphrase, makeTestEnv } from '../../data/testing/test-db';
+import { decodeCsvBytes, parseCsv } from '../csv';
+import { AppExporter, kLedgerCsvHeader } from './exporter';
+import { ExportAuditLogDao } from './export-audit';
+import { OutletRequest } from './export-types';
+import { inertCell, restoreCell } from './inert-cell';
+import { FileExportOutlet } from './outlet';
+import { PackCancelled, buildReport } from './package-packer';
+import { seedExportFixture, fixtureRow } from './testing/fixture';
+import { AppXlsxExporter, kItemHeaders } from './xlsx-exporter';
+
+let env: TestEnv;
+let db: AppDb;
+
+beforeEach(async () => {
+  env = await makeTestEnv();
+  db = env.newDb();
+  await env.mk.setup(kTestPassphrase);
+});
+
+afterEach(() => env.cleanup());
+
+async function sheets(bytes: Uint8Array): Promise<Map<string, string[][]>> {
+  const wb = new ExcelJS.Workbook();
+  await wb.xlsx.load(bytes as unknown as ArrayBuffer);
+  const out = new Map<string, string[][]>();
+  wb.eachSheet((ws) => {
+    const rows: string[][] = [];
+    ws.eachRow((row) => {
+      const cells: string[] = [];
+      row.eachCell({ includeEmpty: true }, (cell) => {
+        expect(cell.type).toBe(ExcelJS.ValueType.String);
+        cells.push(cell.value as string);
+      });
+      rows.push(cells);
+    });
+    out.set(ws.name, rows);
+  });
+  return out;
+}
+
+describe('ledger CSV', () => {
+  it('writes live transactions in time order with quoted notes, formula-like text made inert', async () => {
+    await db.rs.putMany('categories', [fixtureRow('categories', 0, { name: '=cmd|calc' })]);
+    await db.rs.putMany('accounts', [fixtureRow('accounts', 0, { name: 'Card' })]);
+    await db.rs.putMany('transactions', [
+      fixtureRow('transactions', 2, { kind: 'expense', note: 'a, "b"\nc' }),
+      fixtureRow('transactions', 1, { kind: 'income', note: '+1 bonus', amount: -5 }),
+      fixtureRow('transactions', 3, { kind: 'transfer_out', note: 'rent', transfer_to_account_uuid: 'gone' }),
+      fixtureRow('transactions', 4, { kind: 'adjust_in', deleted: true }),
+    ]);
+    const payload = await new AppExporter(db).buildCsv();
+    expect([...payload.bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+    const text = decodeCsvBytes(payload.bytes);
+    expect(text.includes('\r')).toBe(false);
+    const rows = parseCsv(text);
+    expect(rows[0].join(',')).toBe(kLedgerCsvHeader);
+    expect(rows.slice(1).map((r) => [r[1], r[2], r[3], r[4], r[5], r[6]])).toEqual([
+      ['收入', '-0.05', "'=cmd|calc", '已入账', "'+1 bonus", 'Quillmoor'],
+      ['支出', '1.02', "'=cmd|calc", '已入账', 'a, "b"\nc', 'Quillmoor'],
+      ['不计收支', '1.03', "'=cmd|calc", '转账', '转账至 ?；rent', 'Quillmoor'],
+    ]);
+    expect(payload.counts.get('ledger')).toBe(3);
+    // local time of the stored UTC instant
+    const d = new Date(Date.UTC(2025, 0, 10, 9, 0, 0));
+    expect(rows[1][0]).toBe(
+      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} ` +
+        `${String(d.getHours()).padStart(2, '0')}:00:00`,
+    );
+  });
+
+  it('comes back whole through the CSV codec in UTF-8 and in GBK', async () => {
+    await db.rs.putMany('categories', [fixtureRow('categories', 0, { name: '餐饮' })]);
+    await db.rs.putMany('transactions', [fixtureRow('transactions', 0, { note: '午饭，"老地方"\n两人' })]);
+    const payload = await new AppExporter(db).buildCsv();
+    const utf8 = decodeCsvBytes(payload.bytes);
+    const gbk = decodeCsvBytes(new Uint8Array(iconv.encode(utf8, 'gbk')));
+    expect(gbk).toBe(utf8);
+    expect(parseCsv(gbk)[1][5]).toBe('午饭，"老地方"\n两人');
+  });
+
+  it('a range keeps its bounds inclusive and leaves out what lies outside', async () => {
+    await db.rs.putMany(
+      'transactions',
+      [0, 1, 2, 3].map((i) => fixtureRow('transactions', i)),
+    );
+    const at = (i: number) => Date.UTC(2025, 0, 10, 8 + i, 0, 0);
+    const lines = await new AppExporter(db).ledgerCsvLines({ rangeFrom: at(1), rangeTo: at(2) });
+    expect(lines).toHaveLength(3);
+    const doc = JSON.parse(
+      new TextDecoder().decode((await new AppExporter(db).buildJson(['ledger'], { rangeTo: at(0) })).bytes),
+    );
+    expect(doc.transactions.map((t: { uuid: string }) => t.uuid)).toEqual(['transactions-00000']);
+  });
+});
+
+describe('inert cells', () => {
+  it.each(['=1+1', '+x', '-3', '@sum', '\tx', "'=x", "''-y", 'plain', "'quoted", '', '12.50'])(
+    '%j comes back unchanged',
+    (t) => {
+      const inert = inertCell(t);
+      expect(/^[=+\-@\t\r]/.test(inert)).toBe(false);
+      expect(restoreCell(inert)).toBe(t);
+    },
+  );
+});
+
+describe('workbook', () => {
+  it('is read back by exceljs sheet by sheet, every cell text, deleted rows included', async () => {
+    await seedExportFixture(db);
+    await db.rs.put(
+      'items',
+      fixtureRow('items', 9, {
+        price_cents: 12345,
+        auto_renew: true,
+        category_uuid: 'item-categories-00000',
+      }),
+    );
+    const exporter = new AppExporter(db);
+    const payload = await new AppXlsxExporter(exporter).buildXlsx([]);
+    expect(payload.fileName).toMatch(/^quillmoor-export-\d{8}-\d{4}\.xlsx$/);
+    const got = await sheets(payload.bytes);
+    expect([...got.keys()]).toEqual(['记账', '账本', '分类', '账户', '物品', '物品分类', '物品事件']);
+    const csv = (await exporter.ledgerCsvLines()).map((l) => parseCsv(l)[0]);
+    expect(got.get('记账')).toEqual(csv);
+    expect(got.get('账本')!.map((r) => r[3])).toEqual(['uuid', 'books-00000', 'books-00001', 'books-00002']);
+    const items = got.get('物品')!;
+    expect(items[0]).toEqual(kItemHeaders);
+    const nine = items.find((r) => r[18] === 'items-00009')!;
+    expect([nine[2], nine[6], nine[14]]).toEqual(['item_categories 0', '123.45', '是']);
+    expect(got.get('物品事件')![1][0]).toBe('items 0');
+    expect([...payload.counts]).toEqual([
+      ['ledger', csv.length - 1],
+      ['accounts', 3],
+      ['items', 4],
+    ]);
+  });
+
+  it('without the ledger has no ledger sheet, and with none of its domains one empty sheet', async () => {
+    const ex = new AppXlsxExporter(new AppExporter(db));
+    expect([...(await sheets((await ex.buildXlsx(['accounts'])).bytes)).keys()]).toEqual(['账户']);
+    expect([...(await sheets((await ex.buildXlsx(['schedule'])).bytes)).keys()]).toEqual(['物品']);
+  });
+});
+
+describe('outlet and package', () => {
+  it('writes one audit row per delivered export, none for a cancelled one', async () => {
+    await seedExportFixture(db);
+    const outlet = new FileExportOutlet(db, async () => []);
+    const audit = new ExportAuditLogDao(db);
+    const csv = await outlet.deliver(
+      new OutletRequest({ domains: ['items'], format: 'csv', rangeFrom: Date.UTC(2025, 0, 1, 0, 0, 0, 500) }),
+    );
+    expect(csv.fileName).toMatch(/^quillmoor-transactions-/);
+    const pkg = await outlet.deliver(
+      new OutletRequest({
+        domains: [],
+        format: 'json',
+        packageDomains: ['notes', 'ledger', 'nonsense'],
+        includeFiles: true,
+      }),
+    );
+    const manifest = JSON.parse(new TextDecoder().decode(unzipSync(pkg.bytes)['manifest.json']));
+    expect(manifest).toMatchObject({
+      kind: 'quillmoor.package',
+      v: 2,
+      mode: 'full',
+      domains: ['ledger', 'nonsense', 'notes'],
+    });
+    expect(Object.keys(manifest.data)).toEqual(['notes', 'ledger', 'structure']);
+    expect(manifest.files).toBeUndefined();
+    expect(pkg.fileName).toMatch(/^quillmoor-package-\d{14}\.zip$/);
+
+    const controller = new AbortController();
+    controller.abort();
+    await expect(
+      outlet.deliver(
+        new OutletRequest({ domains: [], format: 'json', packageDomains: ['ledger'], includeFiles: true }),
+        {
+          signal: controller.signal,
+        },
+      ),
+    ).rejects.toBeInstanceOf(PackCancelled);
+
+    const logs = await audit.list();
+    expect(logs.map((l) => [l.format, l.domains, l.itemCount, l.rangeFrom])).toEqual([
+      ['json', 'notes,ledger', 15, null],
+      ['csv', 'items', csv.counts.get('ledger'), '2025-01-01T00:00:00.500Z'],
+    ]);
+  });
+
+  it('the report escapes values and leaves deleted rows and empty values out', () => {
+    const html = buildReport(
+      {
+        exported_at: 'now',
+        mode: 'full',
+        data: {
+          notes: {
+            notes: [
+              { uuid: 'a', title: '<b>&</b>', empty: '', off: false, list: [1, 'x'] },
+              { uuid: 'b', title: 'gone', deleted: true },
+            ],
+          },
+          ledger: { books: [{ uuid: 'c', name: 'x', deleted: true }] },
+        },
+      },
+      [],
+    );
+    expect(html).toContain(
+      '<td>title</td><td>&lt;b&gt;&amp;&lt;/b&gt;</td><td>list</td><td>[1,&quot;x&quot;]</td>',
+    );
+    expect(html).not.toContain('gone');
+    expect(html).not.toContain('empty');
+    expect(html).not.toContain('<h2>记账</h2>');
+  });
+});

@@ -115,8 +115,10 @@ describe('the health domain', () => {
     await page.getByRole('heading', { name: en.healthConsentTitle }).waitFor();
     expect(await fab(page, en.quickCaptureHealthMed).count()).toBe(0);
     await shot(page, 'consent-light-en');
-    // "Not now" leaves the gate
+    // "Not now" leaves the gate for another domain and writes nothing: back on health, it asks again
     await page.getByRole('button', { name: en.healthConsentLater }).click();
+    await page.getByRole('heading', { name: en.healthConsentTitle }).waitFor({ state: 'detached' });
+    await page.locator('nav').getByRole('button', { name: en.navHealth }).click();
     await page.getByRole('heading', { name: en.healthConsentTitle }).waitFor();
     await agreeHealth(page, en);
     await page.getByText(en.medEmpty).waitFor();

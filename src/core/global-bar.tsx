@@ -1,9 +1,8 @@
-/** The top bar of the home shell: the search field that opens the palette, bell, lock and avatar. */
+/** The top bar of the home shell: the search field that opens the palette, the lock button and the avatar. */
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import SearchIcon from '@mui/icons-material/Search';
-import NotificationsNoneIcon from '@mui/icons-material/NotificationsNone';
 import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import { useL10n } from '../l10n/provider';
 import { BrandMark } from './brand-mark';
@@ -126,9 +125,6 @@ export function DtGlobalBar({ hint, label, shortcut, onSearch, onAvatarTap, avat
           </Box>
         )}
       </ButtonBase>
-      <RoundButton label={l10n.kitNotifications}>
-        <NotificationsNoneIcon sx={icon} aria-hidden />
-      </RoundButton>
       <RoundButton label={l10n.kitLockNow} onTap={onLock}>
         <LockOutlinedIcon sx={icon} aria-hidden />
       </RoundButton>

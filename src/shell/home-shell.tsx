@@ -44,7 +44,7 @@ import { useAppUpdateOffer } from './app-update';
 import { SyncTicker } from './sync-tick';
 import { kFeatures } from '../features/registry';
 import { FabHideWrap, QuickCaptureFab, fabLeftPref, useScrollHide } from './quick-capture-fab';
-import { lockNow } from '../features/lock/lock-now';
+import { kAccountSectionId, lockOrExplain } from '../features/lock/lock-or-explain';
 import { AppLockGate } from '../features/lock/lock-gate';
 import { AutoLockEngineView } from '../features/lock/auto-lock-section';
 import { openSettingsCenter } from '../features/manage/settings-center-page';
@@ -282,7 +282,7 @@ export function HomeShell() {
             onSearch={() => void openPalette()}
             onAvatarTap={() => void goSection(null)}
             avatar={avatar ?? null}
-            onLock={() => void lockNow(c)}
+            onLock={() => void lockOrExplain(c, kit, l10n, () => goSection(kAccountSectionId))}
           />
         </Box>
         <Box

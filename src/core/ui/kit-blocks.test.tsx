@@ -267,7 +267,7 @@ describe('layout editor', () => {
 });
 
 describe('global bar and avatars', () => {
-  it('search, lock and avatar run their actions; the bell does nothing', () => {
+  it('search, lock and avatar run their actions; there is no bell that would do nothing', () => {
     const calls: string[] = [];
     render(
       <KitTestRoot>
@@ -275,8 +275,9 @@ describe('global bar and avatars', () => {
       </KitTestRoot>,
     );
     fireEvent.click(screen.getByRole('button', { name: en.cmdPaletteHint }));
-    fireEvent.click(screen.getByRole('button', { name: 'Notifications' }));
     fireEvent.click(screen.getByRole('button', { name: 'Lock now' }));
+    // a bell that would do nothing is not shown
+    expect(screen.queryByRole('button', { name: en.kitNotifications })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: en.shellSettings }));
     expect(calls).toEqual(['search', 'lock', 'settings']);
   });

@@ -5,6 +5,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAtomValue } from 'jotai/react';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import InputAdornment from '@mui/material/InputAdornment';
 import Switch from '@mui/material/Switch';
@@ -28,11 +29,14 @@ import {
   autoLockIdleMinutes,
   autoLockOnPause,
   autoLockOnSystemLock,
+  appLockState,
   biometricUnlockOn,
   setAutoLockConfig,
 } from './lock-state';
 import { lockNow } from './lock-now';
+import { kAccountSectionId, lockAvailable } from './lock-or-explain';
 import { ManageGroupCard } from '../manage/manage-group-card';
+import { openManageSection } from '../manage/open-manage';
 
 /** The auto-lock engine around the shell's content; every pointer-down counts as activity. */
 export function AutoLockEngineView({ children }: { children?: ReactNode }) {
@@ -50,7 +54,10 @@ export function AutoLockEngineView({ children }: { children?: ReactNode }) {
     const engine = new AutoLockEngine({
       now: () => Date.now(),
       settings: () => settingsRef.current,
-      lock: () => lockNow(c),
+      // without a master key there is nothing to lock: the engine does not pretend to
+      lock: async () => {
+        if (await lockAvailable(c)) await lockNow(c);
+      },
       lifecycle: c.services.lifecycle,
     });
     engineRef.current = engine;
@@ -119,7 +126,23 @@ export function AutoLockSection() {
   const idle = useAtomValue(autoLockIdleMinutes.latest) ?? 5;
   const choice = idleChoiceOf(idle);
   const [custom, setCustom] = useState('');
+  const kit = useKit();
+  const lockState = useAtomValue(appLockState.latest);
   const write = (key: string, value: string) => void setAutoLockConfig(c, key, value);
+
+  if (lockState !== undefined && !lockState.e2eeOn) {
+    // no master key yet: the switches would lock nothing, so they say what locking needs
+    return (
+      <ManageGroupCard title={l10n.autoLockTitle} showTitle>
+        <SwitchRow title={l10n.autoLockTitle} subtitle={l10n.autoLockNeedsMaster} checked={false} disabled onChange={() => undefined} />
+        <Box sx={{ px: 2, pb: 1.5 }}>
+          <Button variant="outlined" onClick={() => void openManageSection(kit, c, kAccountSectionId)}>
+            {l10n.lockNeedsMasterAction}
+          </Button>
+        </Box>
+      </ManageGroupCard>
+    );
+  }
 
   return (
     <ManageGroupCard title={l10n.autoLockTitle} showTitle>

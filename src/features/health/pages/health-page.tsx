@@ -19,6 +19,7 @@ import EventAvailableOutlined from '@mui/icons-material/EventAvailableOutlined';
 import EventBusyOutlined from '@mui/icons-material/EventBusyOutlined';
 import type { DomainPageProps, FeatureContext } from '../../../app/feature';
 import { useContainer } from '../../../app/container-react';
+import { useFeatureContext } from '../../../app/feature-context';
 import { DomainTabsHost, useDomainLayout, useInvalidateDomainLayout } from '../../../core/domain-tabs-host';
 import { DomainMenuButton, showDomainMenuSheet, showLayoutEditor } from '../../../core/layout-editor';
 import { deleteDomainLayout, healthDefaultTabs, layoutEditorItems, layoutFromEditor, saveDomainLayout } from '../../../core/domain-layout';
@@ -121,6 +122,7 @@ function HealthTabs() {
 
 function ConsentGate() {
   const c = useContainer();
+  const fc = useFeatureContext();
   const kit = useKit();
   const l10n = useL10n();
   const tk = useTokens();
@@ -152,9 +154,12 @@ function ConsentGate() {
         <Button variant="contained" disabled={busy} onClick={() => void agree()}>
           {l10n.healthConsentAgree}
         </Button>
-        <Button variant="text" onClick={() => undefined}>
-          {l10n.healthConsentLater}
-        </Button>
+        {fc && (
+          // leaves the gate for the first domain; nothing is written
+          <Button variant="text" onClick={() => fc.goDomain('ledger')}>
+            {l10n.healthConsentLater}
+          </Button>
+        )}
       </Box>
     </Box>
   );

@@ -31,4 +31,10 @@ export const de: TextsMessages = {
     `Dieses Paket stammt von einer neueren Version (Format ${version}). Aktualisiere die App, um es zu öffnen.`,
   errPackEntryTooLarge: 'Eine Datei in diesem Paket ist zu groß zum Öffnen.',
   txtLoadFailed: 'Das konnte nicht geladen werden. Schließe es und öffne es erneut.',
+  lockNeedsMasterTitle: 'Sperren ist noch nicht eingerichtet',
+  lockNeedsMasterBody:
+    'Zum Sperren braucht es das Master-Passwort, das du zusammen mit einem Sync-Konto einrichtest (Ende-zu-Ende-Verschlüsselung). Bis dahin kann die App nicht sperren und bleibt auf diesem Gerät offen.',
+  lockNeedsMasterAction: 'Sync-Konto einrichten',
+  autoLockNeedsMaster:
+    'Die automatische Sperre braucht das Master-Passwort, das mit einem Sync-Konto eingerichtet wird. Bis dahin wird nichts gesperrt.',
 };

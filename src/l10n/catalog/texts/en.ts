@@ -27,6 +27,12 @@ export const en = {
     `This package was made by a newer version (format ${version}). Update the app to open it.`,
   errPackEntryTooLarge: 'A file in this package is too large to open.',
   txtLoadFailed: 'Could not load this. Close it and open it again to retry.',
+  lockNeedsMasterTitle: 'Locking is not set up yet',
+  lockNeedsMasterBody:
+    'Locking needs the master passphrase, which you set up together with a sync account (end-to-end encryption). Until then the app cannot lock and stays open on this device.',
+  lockNeedsMasterAction: 'Set up sync account',
+  autoLockNeedsMaster:
+    'Auto lock needs the master passphrase, set up with a sync account. Until then nothing locks.',
 };
 
 export type TextsMessages = typeof en;

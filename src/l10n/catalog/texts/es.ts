@@ -31,4 +31,10 @@ export const es: TextsMessages = {
     `Este paquete lo creó una versión más reciente (formato ${version}). Actualiza la aplicación para abrirlo.`,
   errPackEntryTooLarge: 'Un archivo de este paquete es demasiado grande para abrirlo.',
   txtLoadFailed: 'No se pudo cargar. Ciérralo y ábrelo de nuevo para reintentar.',
+  lockNeedsMasterTitle: 'El bloqueo aún no está configurado',
+  lockNeedsMasterBody:
+    'Para bloquear hace falta la frase de contraseña maestra, que se configura junto con una cuenta de sincronización (cifrado de extremo a extremo). Hasta entonces la aplicación no puede bloquearse y sigue abierta en este dispositivo.',
+  lockNeedsMasterAction: 'Configurar cuenta de sincronización',
+  autoLockNeedsMaster:
+    'El bloqueo automático necesita la frase de contraseña maestra, que se configura con una cuenta de sincronización. Hasta entonces no se bloquea nada.',
 };

@@ -31,4 +31,10 @@ export const fr: TextsMessages = {
     `Ce paquet vient d’une version plus récente (format ${version}). Mettez l’application à jour pour l’ouvrir.`,
   errPackEntryTooLarge: 'Un fichier de ce paquet est trop volumineux pour être ouvert.',
   txtLoadFailed: 'Chargement impossible. Fermez puis rouvrez pour réessayer.',
+  lockNeedsMasterTitle: 'Le verrouillage n’est pas encore configuré',
+  lockNeedsMasterBody:
+    'Le verrouillage nécessite la phrase de passe maîtresse, que vous configurez avec un compte de synchronisation (chiffrement de bout en bout). D’ici là, l’application ne peut pas se verrouiller et reste ouverte sur cet appareil.',
+  lockNeedsMasterAction: 'Configurer un compte de synchronisation',
+  autoLockNeedsMaster:
+    'Le verrouillage automatique nécessite la phrase de passe maîtresse, configurée avec un compte de synchronisation. D’ici là, rien ne se verrouille.',
 };

@@ -27,4 +27,10 @@ export const id: TextsMessages = {
     `Paket ini dibuat oleh versi yang lebih baru (format ${version}). Perbarui aplikasi untuk membukanya.`,
   errPackEntryTooLarge: 'Sebuah file dalam paket ini terlalu besar untuk dibuka.',
   txtLoadFailed: 'Tidak dapat memuat. Tutup lalu buka lagi untuk mencoba ulang.',
+  lockNeedsMasterTitle: 'Penguncian belum disiapkan',
+  lockNeedsMasterBody:
+    'Penguncian memerlukan frasa sandi utama, yang disiapkan bersama akun sinkronisasi (enkripsi ujung ke ujung). Sampai saat itu aplikasi tidak dapat dikunci dan tetap terbuka di perangkat ini.',
+  lockNeedsMasterAction: 'Siapkan akun sinkronisasi',
+  autoLockNeedsMaster:
+    'Kunci otomatis memerlukan frasa sandi utama yang disiapkan dengan akun sinkronisasi. Sampai saat itu tidak ada yang dikunci.',
 };

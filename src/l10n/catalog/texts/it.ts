@@ -30,4 +30,10 @@ export const it: TextsMessages = {
     `Questo pacchetto è stato creato da una versione più recente (formato ${version}). Aggiorna l’app per aprirlo.`,
   errPackEntryTooLarge: 'Un file di questo pacchetto è troppo grande per essere aperto.',
   txtLoadFailed: 'Impossibile caricare. Chiudi e riapri per riprovare.',
+  lockNeedsMasterTitle: 'Il blocco non è ancora configurato',
+  lockNeedsMasterBody:
+    'Per bloccare serve la passphrase principale, che si configura insieme a un account di sincronizzazione (crittografia end-to-end). Fino ad allora l’app non può bloccarsi e resta aperta su questo dispositivo.',
+  lockNeedsMasterAction: 'Configura account di sincronizzazione',
+  autoLockNeedsMaster:
+    'Il blocco automatico richiede la passphrase principale, configurata con un account di sincronizzazione. Fino ad allora non si blocca nulla.',
 };

@@ -30,4 +30,10 @@ export const ja: TextsMessages = {
     `このパッケージは新しいバージョンで作られています（形式 ${version}）。開くにはアプリを更新してください。`,
   errPackEntryTooLarge: 'このパッケージ内のファイルが大きすぎて開けません。',
   txtLoadFailed: '読み込めませんでした。閉じてもう一度開いてください。',
+  lockNeedsMasterTitle: 'ロックはまだ設定されていません',
+  lockNeedsMasterBody:
+    'ロックには、同期アカウントと一緒に設定するマスターパスフレーズ（エンドツーエンド暗号化）が必要です。それまではアプリをロックできず、この端末で開いたままになります。',
+  lockNeedsMasterAction: '同期アカウントを設定',
+  autoLockNeedsMaster:
+    '自動ロックには、同期アカウントと一緒に設定するマスターパスフレーズが必要です。それまでは何もロックされません。',
 };

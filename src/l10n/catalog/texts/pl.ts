@@ -28,4 +28,10 @@ export const pl: TextsMessages = {
     `Ten pakiet utworzyła nowsza wersja (format ${version}). Zaktualizuj aplikację, aby go otworzyć.`,
   errPackEntryTooLarge: 'Plik w tym pakiecie jest zbyt duży, by go otworzyć.',
   txtLoadFailed: 'Nie udało się wczytać. Zamknij i otwórz ponownie, aby spróbować jeszcze raz.',
+  lockNeedsMasterTitle: 'Blokada nie jest jeszcze skonfigurowana',
+  lockNeedsMasterBody:
+    'Blokada wymaga hasła głównego, które ustawiasz razem z kontem synchronizacji (szyfrowanie end-to-end). Do tego czasu aplikacja nie może się zablokować i pozostaje otwarta na tym urządzeniu.',
+  lockNeedsMasterAction: 'Skonfiguruj konto synchronizacji',
+  autoLockNeedsMaster:
+    'Automatyczna blokada wymaga hasła głównego, ustawianego z kontem synchronizacji. Do tego czasu nic się nie blokuje.',
 };

@@ -29,4 +29,10 @@ export const pt: TextsMessages = {
     `Este pacote foi criado por uma versão mais nova (formato ${version}). Atualize o app para abri-lo.`,
   errPackEntryTooLarge: 'Um arquivo deste pacote é grande demais para abrir.',
   txtLoadFailed: 'Não foi possível carregar. Feche e abra novamente para tentar outra vez.',
+  lockNeedsMasterTitle: 'O bloqueio ainda não está configurado',
+  lockNeedsMasterBody:
+    'Para bloquear é preciso a frase-senha mestra, configurada junto com uma conta de sincronização (criptografia de ponta a ponta). Até lá o app não pode bloquear e fica aberto neste dispositivo.',
+  lockNeedsMasterAction: 'Configurar conta de sincronização',
+  autoLockNeedsMaster:
+    'O bloqueio automático precisa da frase-senha mestra, configurada com uma conta de sincronização. Até lá nada é bloqueado.',
 };

@@ -27,4 +27,10 @@ export const tr: TextsMessages = {
     `Bu paket daha yeni bir sürümle oluşturulmuş (biçim ${version}). Açmak için uygulamayı güncelleyin.`,
   errPackEntryTooLarge: 'Bu paketteki bir dosya açılamayacak kadar büyük.',
   txtLoadFailed: 'Yüklenemedi. Kapatıp yeniden açarak tekrar deneyin.',
+  lockNeedsMasterTitle: 'Kilit henüz ayarlanmadı',
+  lockNeedsMasterBody:
+    'Kilitleme, bir eşitleme hesabıyla birlikte ayarlanan ana parolayı gerektirir (uçtan uca şifreleme). O zamana kadar uygulama kilitlenemez ve bu cihazda açık kalır.',
+  lockNeedsMasterAction: 'Eşitleme hesabı ayarla',
+  autoLockNeedsMaster:
+    'Otomatik kilit, bir eşitleme hesabıyla ayarlanan ana parolayı gerektirir. O zamana kadar hiçbir şey kilitlenmez.',
 };

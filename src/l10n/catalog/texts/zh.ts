@@ -25,4 +25,9 @@ export const zh: TextsMessages = {
   errPackVersionUnsupported: (version) => `此数据包由更新的版本生成（格式 ${version}）。请更新应用后再打开。`,
   errPackEntryTooLarge: '数据包中的某个文件太大，无法打开。',
   txtLoadFailed: '加载失败。请关闭后重新打开以重试。',
+  lockNeedsMasterTitle: '尚未设置锁定',
+  lockNeedsMasterBody:
+    '锁定需要主口令，主口令在设置同步账号（端到端加密）时一并设置。在此之前应用无法锁定，会在本设备上保持打开。',
+  lockNeedsMasterAction: '设置同步账号',
+  autoLockNeedsMaster: '自动锁定需要主口令（随同步账号一起设置）。在此之前不会锁定任何内容。',
 };

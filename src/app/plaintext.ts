@@ -19,6 +19,7 @@ import { atom, type Atom, type Getter, type WritableAtom } from 'jotai/vanilla';
 import { INTERNAL_getBuildingBlocksRev3 } from 'jotai/vanilla/internals';
 import { atomWithObservable } from 'jotai/vanilla/utils';
 import type { Stream } from '../data/dao-support';
+import type { Refreshable } from './container';
 
 type Store = {
   get: <V>(a: Atom<V>) => V;
@@ -193,6 +194,46 @@ export function plaintextUnwrap<T, F>(
     if (h.kind === 'value') return h.v;
     return fallback(h.kind === 'pending' ? h.prev?.v : undefined);
   });
+}
+
+/** The state of an async plaintext value, for screens that show loading and failure apart. */
+export type PlaintextLoadable<T> =
+  | { readonly state: 'loading' }
+  | { readonly state: 'hasData'; readonly data: T }
+  | { readonly state: 'hasError'; readonly error: unknown };
+
+const kLoading: unique symbol = Symbol('loading');
+const kLoadingState: PlaintextLoadable<never> = Object.freeze({ state: 'loading' });
+
+/**
+ * A plaintext value as a loadable: loading while a value loads (again), its data, or its failure.
+ * Made once per source and forgotten by the clear, so a view may ask for it in every render.
+ */
+export const plaintextLoadable: <T>(source: Atom<T | Promise<T>>) => Atom<PlaintextLoadable<T>> = plaintextFamily(
+  (source: Atom<unknown>) => {
+    const value = plaintextUnwrap(source, () => kLoading);
+    return plaintextAtom((get): PlaintextLoadable<unknown> => {
+      try {
+        const v = get(value);
+        return v === kLoading ? kLoadingState : { state: 'hasData', data: v };
+      } catch (error) {
+        return { state: 'hasError', error };
+      }
+    });
+  },
+) as never;
+
+/**
+ * An async plaintext value computed again when invalidated (`invalidate(store, r)`): the value,
+ * and for screens the last one while a recomputation runs. Both are dropped by the clear.
+ */
+export function plaintextRefreshable<T>(read: (get: Getter) => Promise<T>): Refreshable<T> {
+  const tick = atom(0);
+  const a = plaintextAtom(async (get) => {
+    get(tick);
+    return read(get);
+  });
+  return { atom: a, latest: plaintextUnwrap(a, (prev?: T) => prev), tick };
 }
 
 /** A cache outside the atoms (maps, object URLs, memoised results) with the way to empty it. */

@@ -4,9 +4,8 @@
  * service) and follow-up entries of the schedule.
  */
 import { atom } from 'jotai/vanilla';
-import { loadable } from 'jotai/vanilla/utils';
 import { dbAtom, invalidate, type AppContainer } from '../../app/container';
-import { plaintextAtom, plaintextStream } from '../../app/plaintext';
+import { plaintextAtom, plaintextLoadable, plaintextStream } from '../../app/plaintext';
 import { mapRows } from '../../data/dao-support';
 import { todayYmd } from '../../core/time';
 import { reminderIdOf } from '../../core/notify/notify-service';
@@ -48,7 +47,7 @@ export const healthVisitsProvider = plaintextStream((get) => get(healthDaoProvid
 
 /** A list stream as a plain list: empty while it loads or when it failed. */
 function listOf<T>(a: ReturnType<typeof plaintextStream<T[]>>) {
-  const l = loadable(a);
+  const l = plaintextLoadable(a);
   return plaintextAtom((get) => {
     const v = get(l);
     return v.state === 'hasData' ? v.data : ([] as T[]);
@@ -67,7 +66,7 @@ function kindListStream(key: string, defaults: readonly KindEntry[]) {
       return parseKindList(typeof v === 'string' ? v : null, defaults);
     }),
   );
-  const l = loadable(stream);
+  const l = plaintextLoadable(stream);
   return plaintextAtom((get) => {
     const v = get(l);
     return v.state === 'hasData' ? v.data : defaults;

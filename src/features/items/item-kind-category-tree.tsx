@@ -3,9 +3,8 @@
  * number of their subcategories, expanding to the subcategories; adding, renaming and disabling.
  * Use: `<ItemKindCategoryTree kind="physical" />`.
  */
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { useAtomValue } from 'jotai';
-import { loadable } from 'jotai/utils';
 import { Box, IconButton } from '@mui/material';
 import CategoryOutlined from '@mui/icons-material/CategoryOutlined';
 import MoreVert from '@mui/icons-material/MoreVert';
@@ -18,12 +17,13 @@ import { useL10n } from '../../l10n/provider';
 import { kindTreeOf } from './data/kind-tree';
 import { kindDisplayName } from './item-labels';
 import { itemCategoriesProvider, itemDaoProvider } from './items-providers';
+import { plaintextLoadable } from '../../app/plaintext';
 
 export function ItemKindCategoryTree({ kind }: { kind: string }) {
   const l10n = useL10n();
   const kit = useKit();
   const dao = useAtomValue(itemDaoProvider);
-  const state = useAtomValue(useMemo(() => loadable(itemCategoriesProvider), []));
+  const state = useAtomValue(plaintextLoadable(itemCategoriesProvider));
   const cats: ItemCategory[] = state.state === 'hasData' ? state.data : [];
   const tree = kindTreeOf(cats, kind);
   const [open, setOpen] = useState<ReadonlySet<string>>(new Set());

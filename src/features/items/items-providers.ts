@@ -6,8 +6,8 @@
  */
 import { atom, type Atom } from 'jotai/vanilla';
 import { atomWithObservable } from 'jotai/vanilla/utils';
-import { dbAtom, refreshable, tokenStoreAtom } from '../../app/container';
-import { plaintextFamily, plaintextStream } from '../../app/plaintext';
+import { dbAtom, tokenStoreAtom } from '../../app/container';
+import { plaintextFamily, plaintextRefreshable, plaintextStream } from '../../app/plaintext';
 import { todayYmd, ymdPlusDays } from '../../core/time';
 import type { Stream } from '../../data/dao-support';
 import { placeFavDaoOf } from '../../data/place-fav-dao';
@@ -105,7 +105,7 @@ export const itemsProvider = plaintextStream((get) => {
 });
 
 /** "physical", "virtual", then the kinds of the stored categories. Invalidate after adding a kind. */
-export const itemKindsProvider = refreshable(async (get) => {
+export const itemKindsProvider = plaintextRefreshable(async (get) => {
   const out = new Set<string>(['physical', 'virtual']);
   for (const k of await get(itemDaoProvider).scanKinds()) out.add(k);
   return [...out];

@@ -4,9 +4,8 @@
  * candidate into a virtual item whose renewal the item reminders watch.
  */
 import { atom } from 'jotai/vanilla';
-import { unwrap } from 'jotai/vanilla/utils';
 import { dbAtom } from '../../app/container';
-import { plaintextAtom, plaintextStream } from '../../app/plaintext';
+import { plaintextAtom, plaintextStream, plaintextUnwrap } from '../../app/plaintext';
 import { AppException } from '../../core/errors';
 import { firstValue, type Stream } from '../../data/dao-support';
 import { PrefsDao } from '../../data/prefs-dao';
@@ -50,7 +49,7 @@ function dismissedStream(prefs: PrefsDao): Stream<Set<string>> {
 
 /** The set of ignored candidate keys. */
 export const subDismissedProvider = plaintextStream((get) => dismissedStream(get(subPrefsProvider)));
-export const subDismissedNow = unwrap(subDismissedProvider, () => null);
+export const subDismissedNow = plaintextUnwrap(subDismissedProvider, () => null);
 
 /** The detected recurring payments, the most costly per month first; null while loading. */
 export const subscriptionsNow = plaintextAtom((get): SubscriptionCandidate[] | null => {

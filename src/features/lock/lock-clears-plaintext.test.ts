@@ -13,6 +13,11 @@ import {
   monthTotalsProvider,
   transactionsProvider,
 } from '../ledger/ledger-providers';
+import { subDismissedNow } from '../ledger/forecast-providers';
+import { dismissSubscription } from '../ledger/data/recurring-payments';
+import { itemDaoOf } from '../items/data/item-dao';
+import { itemKindsProvider } from '../items/items-providers';
+import { PrefsDao } from '../../data/prefs-dao';
 import { lockNow } from './lock-now';
 import { wipeToFresh } from './account-flows';
 
@@ -113,13 +118,16 @@ describe('the lock routine leaves no decrypted value behind', () => {
       occurredAt: new Date(k.env.clock.nowMs()),
       accountUuid: acc,
     });
+    await dismissSubscription(k.db.dao(PrefsDao.of), new Set(), `${kSecret} rent`);
+    await k.db.dao(itemDaoOf).insertItemCategory(`${kSecret} kind`, 'Shelf');
     const cache = plaintextMap<string, string>();
     cache.set(book, `${kSecret} thumbnail`);
     const shown = plaintextUnwrap(transactionsProvider, (prev) => prev ?? []);
 
     // mounted, as a screen watching them
     const txnsOfAccount = accountTxnsProvider(acc);
-    for (const a of [booksProvider, txnsOfAccount, shown]) stops.push(store.sub(a, () => undefined));
+    for (const a of [booksProvider, txnsOfAccount, shown, itemKindsProvider.latest]) stops.push(store.sub(a, () => undefined));
+    await until(store, itemKindsProvider.latest, (l) => l?.includes(`${kSecret} kind`) === true);
     await until(store, booksProvider, (l) => l.some((b) => b.uuid === book));
     const hasLunch = (l: readonly { note: string | null }[]) => l.some((t) => t.note === `${kSecret} lunch`);
     await until(store, txnsOfAccount, hasLunch);
@@ -128,11 +136,21 @@ describe('the lock routine leaves no decrypted value behind', () => {
     const stop = store.sub(currentBookProvider, () => undefined);
     expect((await until(store, currentBookProvider, (b) => b !== null))?.name).toBe(`${kSecret} book`);
     stop();
+    const stopDismissed = store.sub(subDismissedNow, () => undefined);
+    await until(store, subDismissedNow, (d) => d?.has(`${kSecret} rent`) === true);
+    stopDismissed();
     // read without ever mounting
     await store.get(accountBalanceProvider(acc));
     await store.get(monthTotalsProvider('2025-03'));
 
-    const roots = [...registeredPlaintextAtoms(), shown, txnsOfAccount];
+    const roots = [
+      ...registeredPlaintextAtoms(),
+      shown,
+      txnsOfAccount,
+      subDismissedNow,
+      itemKindsProvider.atom,
+      itemKindsProvider.latest,
+    ];
     const rowCache = (k.db.rs as unknown as { cache: { peek(t: string, u: string): unknown } }).cache;
     expect(rowCache.peek('books', book)).not.toBeNull();
     expect(leaks(await textsInStore(store, roots))).not.toEqual([]);

@@ -2,9 +2,8 @@
  * The checklists tab: presets and own lists; a tile opens the list, its copy button copies it
  * into an own list. The detail page ticks items; each tap is written after the previous one.
  */
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { useAtomValue } from 'jotai';
-import { loadable } from 'jotai/utils';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -29,9 +28,10 @@ import { RecordCard, showAppSnackBar, useKit, useTextStyles, useTokens } from '.
 import { checklistsProvider, checklistDaoProvider } from '../../today/today-providers';
 import type { Checklist } from '../data/checklist-dao';
 import { showChecklistEditor } from './checklist-editor';
+import { plaintextLoadable } from '../../../app/plaintext';
 
 function useLists(): Checklist[] {
-  const l = useAtomValue(useMemo(() => loadable(checklistsProvider), []));
+  const l = useAtomValue(plaintextLoadable(checklistsProvider));
   return l.state === 'hasData' ? l.data : [];
 }
 

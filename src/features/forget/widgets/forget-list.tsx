@@ -1,7 +1,6 @@
 /** The forget-notes tab: notes with their countdown, a burn button each; expired notes go. */
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useAtomValue } from 'jotai';
-import { loadable } from 'jotai/utils';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -18,6 +17,7 @@ import { EmptyTaskCard, RecordCard, showAppSnackBar, useKit, useTokens } from '.
 import { forgetDaoProvider, forgetListProvider, forgetTickAtom } from '../../today/today-providers';
 import type { ForgetNoteRow } from '../data/forget-dao';
 import { showForgetFormDialog } from './forget-form';
+import { plaintextLoadable } from '../../../app/plaintext';
 
 const kHourMs = 3600_000;
 
@@ -42,7 +42,7 @@ export default function ForgetListView() {
   const kit = useKit();
   const tk = useTokens();
   const dao = useAtomValue(forgetDaoProvider);
-  const l = useAtomValue(useMemo(() => loadable(forgetListProvider), []));
+  const l = useAtomValue(plaintextLoadable(forgetListProvider));
   const notes: ForgetNoteRow[] = l.state === 'hasData' ? l.data : [];
   const now = c.services.clock.nowMs();
   const shown = useRef(notes);

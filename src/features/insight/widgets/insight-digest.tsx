@@ -1,12 +1,11 @@
 /** The insight cards as short sentences on the today view, while insights are switched on. */
-import { useMemo } from 'react';
 import { useAtomValue } from 'jotai';
-import { loadable } from 'jotai/utils';
 import Box from '@mui/material/Box';
 import LightbulbOutlined from '@mui/icons-material/LightbulbOutlined';
 import { useL10n } from '../../../l10n/provider';
 import type { AppLocalizations } from '../../../l10n';
 import { insightCardsProvider, insightEnabledProvider } from '../../today/today-providers';
+import { plaintextLoadable } from '../../../app/plaintext';
 
 /** The sentence of one card; damaged params leave its placeholders empty. */
 export function insightCardText(l10n: AppLocalizations, ruleId: string | null, paramsJson: string | null): string {
@@ -42,8 +41,8 @@ export function insightCardText(l10n: AppLocalizations, ruleId: string | null, p
 
 export function InsightDigest() {
   const l10n = useL10n();
-  const enabled = useAtomValue(useMemo(() => loadable(insightEnabledProvider), []));
-  const cards = useAtomValue(useMemo(() => loadable(insightCardsProvider), []));
+  const enabled = useAtomValue(plaintextLoadable(insightEnabledProvider));
+  const cards = useAtomValue(plaintextLoadable(insightCardsProvider));
   if (enabled.state !== 'hasData' || !enabled.data) return null;
   if (cards.state !== 'hasData' || !cards.data.length) return null;
   return (

@@ -2,9 +2,8 @@
  * The insight settings: the switch and the four thresholds. "Saved and applied" shows only when
  * the thresholds were stored and the run after them succeeded; otherwise the failure is said.
  */
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { loadable } from 'jotai/utils';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Switch from '@mui/material/Switch';
@@ -18,6 +17,7 @@ import { insightEnabledProvider, insightEnabledTickAtom } from '../../today/toda
 import { InsightEngine, kInsightEnabledMeta } from '../data/insight-engine';
 import { insightEngineOf } from '../../today/today-jobs';
 import { type InsightParams, kDefaultInsightParams, kInsightParamSpecs } from '../data/insight-rules';
+import { plaintextLoadable } from '../../../app/plaintext';
 
 /** A field's whole number, or the threshold's default when it is not one. */
 export function fieldNumber(text: string, dflt: number): number {
@@ -30,7 +30,7 @@ export function InsightSection() {
   const kit = useKit();
   const ts = useTextStyles();
   const db = c.services.db;
-  const enabledL = useAtomValue(useMemo(() => loadable(insightEnabledProvider), []));
+  const enabledL = useAtomValue(plaintextLoadable(insightEnabledProvider));
   const bump = useSetAtom(insightEnabledTickAtom);
   const enabled = enabledL.state === 'hasData' && enabledL.data;
   const [fields, setFields] = useState<Record<string, string>>({});

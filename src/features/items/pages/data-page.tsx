@@ -3,9 +3,8 @@
  * the favourite places, by category in the user's order. A source that fails to load says so
  * instead of looking empty; photo tiles show thumbnails, never whole files.
  */
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { atom, useAtomValue } from 'jotai';
-import { loadable } from 'jotai/utils';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import PhotoOutlined from '@mui/icons-material/PhotoOutlined';
 import AddAPhotoOutlined from '@mui/icons-material/AddAPhotoOutlined';
@@ -35,6 +34,7 @@ import { ObjectUrlCache } from '../object-url-cache';
 import { ThumbImage } from '../thumb-image';
 import { addAlbumPhoto, openAlbumEntry } from './album-page';
 import { showPlaceFavForm } from './place-fav-section';
+import { plaintextLoadable } from '../../../app/plaintext';
 
 const kVaultTypes = ['password', 'id_card', 'totp', 'bank_card', 'ssh_key', 'passkey'];
 
@@ -93,8 +93,8 @@ type Item =
 const emptyAtom = atom<readonly never[]>([]);
 const emptySetAtom = atom<ReadonlySet<string>>(new Set<string>());
 
-function useSource<T>(a: Parameters<typeof loadable>[0]): { data: T | null; failed: boolean } {
-  const l = useAtomValue(useMemo(() => loadable(a), [a]));
+function useSource<T>(a: Parameters<typeof plaintextLoadable>[0]): { data: T | null; failed: boolean } {
+  const l = useAtomValue(plaintextLoadable(a));
   if (l.state === 'hasData') return { data: l.data as T, failed: false };
   return { data: null, failed: l.state === 'hasError' };
 }

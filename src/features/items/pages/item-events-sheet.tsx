@@ -1,7 +1,5 @@
 /** The history of one item: its events, newest first, following the table while open. */
-import { useMemo } from 'react';
 import { useAtomValue } from 'jotai';
-import { loadable } from 'jotai/utils';
 import { Box, CircularProgress, Divider, Typography } from '@mui/material';
 import History from '@mui/icons-material/History';
 import OutboxOutlined from '@mui/icons-material/OutboxOutlined';
@@ -22,6 +20,7 @@ import { useL10n } from '../../../l10n/provider';
 import type { ItemEventEntry } from '../data/item-rows';
 import { itemEventTypeName } from '../item-labels';
 import { itemEventsProvider } from '../items-providers';
+import { plaintextLoadable } from '../../../app/plaintext';
 
 const icons: Record<string, SvgIconComponent> = {
   lend: OutboxOutlined,
@@ -45,7 +44,7 @@ export function eventSubtitle(e: ItemEventEntry, l10n: AppLocalizations): string
 function EventsSheet({ uuid, name }: { uuid: string; name: string }) {
   const l10n = useL10n();
   const tk = useTokens();
-  const state = useAtomValue(useMemo(() => loadable(itemEventsProvider(uuid)), [uuid]));
+  const state = useAtomValue(plaintextLoadable(itemEventsProvider(uuid)));
   let body;
   if (state.state === 'loading') body = <Box sx={{ display: 'grid', placeItems: 'center', p: 3 }}><CircularProgress /></Box>;
   else if (state.state === 'hasError') body = <Typography sx={{ p: 3, textAlign: 'center' }}>{l10n.loadFailed(errorMessageOf(state.error, l10n))}</Typography>;

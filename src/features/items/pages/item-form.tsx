@@ -8,7 +8,6 @@
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useAtomValue } from 'jotai';
-import { loadable } from 'jotai/utils';
 import { Box, Chip, Typography, TextField, InputAdornment } from '@mui/material';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import NotesOutlined from '@mui/icons-material/NotesOutlined';
@@ -64,6 +63,7 @@ import {
   locationDictProvider,
   photoServiceProvider,
 } from '../items-providers';
+import { plaintextLoadable } from '../../../app/plaintext';
 
 type Texts = Record<'name' | 'note' | 'quantity' | 'price' | 'returnDays' | 'room' | 'spot' | 'issuer' | 'balance' | 'website' | 'accountRef', string>;
 
@@ -205,7 +205,7 @@ function ItemForm({ guard, existing, initialKind, c, session }: FormProps) {
   const notifier = useAtomValue(locationDictNotifierProvider);
   const dict = useAtomValue(locationDictProvider);
   const kindsL = useAtomValue(itemKindsProvider.latest);
-  const catsL = useAtomValue(useMemo(() => loadable(itemCategoriesProvider), []));
+  const catsL = useAtomValue(plaintextLoadable(itemCategoriesProvider));
   const categories: ItemCategory[] = catsL.state === 'hasData' ? catsL.data : [];
   const errors = useInlineFormErrors();
   const dirty = useStickyDirty();

@@ -6,7 +6,6 @@
  */
 import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { atom, useAtom, useAtomValue, useSetAtom } from 'jotai';
-import { loadable } from 'jotai/utils';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
@@ -62,14 +61,15 @@ import { ObjectUrlCache } from '../object-url-cache';
 import { showFailure } from '../attachment-field';
 import { ThumbImage } from '../thumb-image';
 import DataPage, { dataCatLabelOf } from './data-page';
+import { plaintextLoadable } from '../../../app/plaintext';
 
 /** Row thumbnails: at most 200 files, the oldest dropped first; emptied (URLs revoked) when the key locks. */
 const leadingThumbs = new ObjectUrlCache(200);
 const kNoneBoxed: ReadonlySet<string> = new Set();
 const emptySetAtom = atom<ReadonlySet<string>>(kNoneBoxed);
 
-function useLoaded<T>(a: Parameters<typeof loadable>[0], fallback: T): T {
-  const l = useAtomValue(useMemo(() => loadable(a), [a]));
+function useLoaded<T>(a: Parameters<typeof plaintextLoadable>[0], fallback: T): T {
+  const l = useAtomValue(plaintextLoadable(a));
   return l.state === 'hasData' ? (l.data as T) : fallback;
 }
 

@@ -2,7 +2,6 @@
 import { useMemo, useRef } from 'react';
 import { atom } from 'jotai/vanilla';
 import { useAtomValue } from 'jotai';
-import { loadable } from 'jotai/utils';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -15,6 +14,7 @@ import { NoteEntry } from '../data/note-dao';
 import { notesProvider } from '../notes-providers';
 import { libraryVaultPortAtom } from '../../items/items-providers';
 import { showNoteFormDialog } from './note-form';
+import { plaintextLoadable } from '../../../app/plaintext';
 
 const kNoneBoxed: ReadonlySet<string> = new Set();
 const kNoneBoxedAtom = atom<ReadonlySet<string>>(kNoneBoxed);
@@ -24,9 +24,9 @@ export default function NotesPage() {
   const c = useContainer();
   const kit = useKit();
   const ts = useTextStyles();
-  const l = useAtomValue(useMemo(() => loadable(notesProvider), []));
+  const l = useAtomValue(plaintextLoadable(notesProvider));
   const port = useAtomValue(libraryVaultPortAtom);
-  const boxedL = useAtomValue(useMemo(() => loadable(port?.inVault ?? kNoneBoxedAtom), [port]));
+  const boxedL = useAtomValue(plaintextLoadable(port?.inVault ?? kNoneBoxedAtom));
   const boxed = boxedL.state === 'hasData' ? boxedL.data : kNoneBoxed;
   const all = l.state === 'hasData' ? l.data : null;
   // notes moved into the vault box are shown only inside the box

@@ -5,7 +5,6 @@
 import { lazy, Suspense, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { loadable } from 'jotai/utils';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import Button from '@mui/material/Button';
@@ -36,6 +35,7 @@ import { scheduleEntriesProvider, scheduleDaoProvider, todaySegProvider } from '
 import { InsightDigest } from '../../insight/widgets/insight-digest';
 import { itemRemindersProvider } from '../../items/items-providers';
 import { monthTotalsProvider } from '../../ledger/ledger-providers';
+import { plaintextLoadable } from '../../../app/plaintext';
 
 const ChecklistsPage = lazy(() => import('../../checklist/widgets/checklists-page'));
 const ForgetListView = lazy(() => import('../../forget/widgets/forget-list'));
@@ -70,7 +70,7 @@ export function countdownText(l10n: AppLocalizations, e: ScheduleEntry, nowMs: n
 }
 
 function useEntries(): ScheduleEntry[] {
-  const l = useAtomValue(useMemo(() => loadable(scheduleEntriesProvider), []));
+  const l = useAtomValue(plaintextLoadable(scheduleEntriesProvider));
   return l.state === 'hasData' ? l.data : [];
 }
 
@@ -145,7 +145,7 @@ function MonthExpense() {
   const l10n = useL10n();
   const c = useContainer();
   const key = localMonthKey(nowUtcIso(c.services.clock));
-  const l = useAtomValue(useMemo(() => loadable(monthTotalsProvider(key)), [key]));
+  const l = useAtomValue(plaintextLoadable(monthTotalsProvider(key)));
   const expense = l.state === 'hasData' ? l.data.expense : 0;
   if (!expense) return null;
   return <DigestCard icon={<PaymentsOutlined sx={{ fontSize: 22 }} />} text={l10n.todayDigestExpense(formatCents(expense))} />;
@@ -193,7 +193,7 @@ function TodayView({ onSeeAll }: { onSeeAll: () => void }) {
 
 function ItemReminderCard() {
   const l10n = useL10n();
-  const l = useAtomValue(useMemo(() => loadable(itemRemindersProvider), []));
+  const l = useAtomValue(plaintextLoadable(itemRemindersProvider));
   const count = l.state === 'hasData' ? l.data.length : 0;
   if (!count) return null;
   return <DigestCard icon={<AlarmOutlined sx={{ fontSize: 22 }} />} text={l10n.todayDigestRemind(count)} />;

@@ -51,8 +51,8 @@ export async function processAvatarImage(bytes: Uint8Array): Promise<Uint8Array 
     const { x, y, side } = centredSquare(bitmap.width, bitmap.height);
     if (side <= 0) return null;
     return await encodeJpeg((ctx) => {
-      ctx.imageSmoothingEnabled = true;
-      ctx.imageSmoothingQuality = 'high';
+      // nearest-neighbour sampling: the same picture gives the same avatar bytes everywhere
+      ctx.imageSmoothingEnabled = false;
       ctx.drawImage(bitmap, x, y, side, side, 0, 0, avatarSize, avatarSize);
     });
   } catch {

@@ -126,7 +126,7 @@ describe('messages with arguments', () => {
       'Delete this book? Transactions in it are kept (still visible under "All"); the book can be restored from trash.',
     );
     expect(en.insRuleShare('Food', '42')).toBe(
-      "「Food」takes 42% of this month's spending — quite concentrated",
+      '"Food" takes 42% of this month\'s spending — quite concentrated',
     );
     expect(en.clEditTitle('Trip')).toBe('Edit "Trip"');
     expect(en.schCountdown('1', '2', '03')).toBe('in 1d 2h 03m');

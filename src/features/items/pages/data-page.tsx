@@ -238,7 +238,7 @@ export default function DataPage() {
       <Box key={id} sx={{ mb: 1.5 }} data-testid={`library-section-${id}`}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1 }}>
           <Icon sx={{ fontSize: 18, color: tk.css.caption }} />
-          <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{`${dataCatLabelOf(id, l10n)}（${items.length}）`}</Typography>
+          <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{l10n.txtCounted(dataCatLabelOf(id, l10n), String(items.length))}</Typography>
         </Box>
         {body}
       </Box>

@@ -230,7 +230,7 @@ function AccountTile({ account }: { account: AccountEntry }) {
     <AmountListRow
       dense
       leading={<Icon sx={{ fontSize: 20, color: tk.css.caption }} />}
-      title={`${account.name}${account.status === 'hidden' ? `（${l10n.accHidden}）` : ''}`}
+      title={account.status === 'hidden' ? l10n.txtAside(account.name, l10n.accHidden) : account.name}
       subtitle={<Box sx={{ fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: tk.css.caption }}>{sub}</Box>}
       amount={`${currencySymbol(account.currency)}${formatCents(b)}${account.status === 'off' ? ` · ${l10n.bookClosed}` : ''}`}
       amountStyle={{ fontSize: 14, fontWeight: 600 }}

@@ -138,7 +138,7 @@ function AddTransactionSheet({ guard, params, bookAtOpen }: { guard: FormCloseGu
 
   const accounts = allAccounts ?? [];
   const selectable = ownAccounts.filter((a) => a.status === 'on' || a.uuid === accountUuid || a.uuid === toUuid);
-  const accountItems = (list: readonly AccountEntry[]) => list.map((a) => [a.uuid, `${a.name}（${currencySymbol(a.currency)}）`] as const);
+  const accountItems = (list: readonly AccountEntry[]) => list.map((a) => [a.uuid, l10n.txtAside(a.name, currencySymbol(a.currency))] as const);
   const held = accounts.find((a) => a.uuid === accountUuid) ?? null;
   const heldTo = accounts.find((a) => a.uuid === toUuid) ?? null;
   const symbol = currencySymbol(held?.currency ?? 'CNY');

@@ -2,12 +2,11 @@
  * The today domain page: the today view (what is due, the day's digest), the schedule list
  * grouped by due state, the checklists and the forget notes, under the domain's tab host.
  */
-import { lazy, Suspense, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, Suspense, useMemo, useRef, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useAtomValue, useSetAtom } from 'jotai';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
@@ -17,7 +16,6 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import FamilyRestroom from '@mui/icons-material/FamilyRestroom';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import AlarmOutlined from '@mui/icons-material/AlarmOutlined';
-import NotificationsActive from '@mui/icons-material/NotificationsActive';
 import type { DomainPageProps } from '../../../app/feature';
 import { useContainer } from '../../../app/container-react';
 import { useL10n } from '../../../l10n/provider';
@@ -26,12 +24,12 @@ import { DomainTabsHost, useDomainLayout, useInvalidateDomainLayout } from '../.
 import { DomainMenuButton, showDomainMenuSheet, showLayoutEditor } from '../../../core/layout-editor';
 import { applyTabs, layoutEditorItems, layoutFromEditor, saveDomainLayout, deleteDomainLayout, todayDefaultTabs } from '../../../core/domain-layout';
 import { DtSegPagerController } from '../../../core/seg-pager';
-import { BellChannel } from '../../../core/notify/bell-channel';
 import { formatCents } from '../../../core/money';
 import { localMonthKey, nowUtcIso, todayYmd } from '../../../core/time';
 import { EmptyTaskCard, RecordCard, showAppSnackBar, useKit, useTokens } from '../../../core/ui';
 import type { ScheduleEntry } from '../../schedule/data/schedule-dao';
-import { scheduleEntriesProvider, scheduleDaoProvider, todaySegProvider } from '../today-providers';
+import { notifyServiceOf, scheduleEntriesProvider, scheduleDaoProvider, todaySegProvider } from '../today-providers';
+import { useNotifyPermission } from '../../../app/reminder-notices';
 import { InsightDigest } from '../../insight/widgets/insight-digest';
 import { itemRemindersProvider } from '../../items/items-providers';
 import { monthTotalsProvider } from '../../ledger/ledger-providers';
@@ -82,6 +80,7 @@ function EntryTile({ e, today }: { e: ScheduleEntry; today: string }) {
   const dao = useAtomValue(scheduleDaoProvider);
   const state = dueStateOf(e, today);
   const done = state === 'done';
+  const notifyOn = useNotifyPermission(notifyServiceOf(c)) === 'granted';
   const overdue = state === 'overdue';
   const parts = [e.date === today ? l10n.schToday : e.date];
   if (e.time) parts.push(e.time);
@@ -91,6 +90,8 @@ function EntryTile({ e, today }: { e: ScheduleEntry; today: string }) {
   }
   if (e.repeat !== 'none') parts.push(l10n.schRepeatLabel);
   if (e.kind === 'anniversary') parts.push(l10n.schKindAnniversary);
+  // a reminder the browser will not show is marked as such
+  if (!done && e.remindMinutes > 0 && !notifyOn) parts.push(l10n.notifyReminderInactive);
   const toggle = async () => {
     try {
       await dao.toggleDone(e.uuid);
@@ -179,6 +180,15 @@ function TodayView({ onSeeAll }: { onSeeAll: () => void }) {
             <ChevronRight sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
           </ButtonBase>
         </RecordCard>
+      ) : entries.length ? (
+        // schedules exist, none is due: say so, and lead to the list (no first-record hint)
+        <RecordCard>
+          <Box sx={{ px: 2, pt: 1.5, fontSize: 14 }}>{l10n.todayNothingDue}</Box>
+          <ButtonBase onClick={onSeeAll} sx={{ width: '100%', justifyContent: 'space-between', px: 2, py: 1.5, fontSize: 14 }}>
+            <span>{l10n.todayViewAll}</span>
+            <ChevronRight sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
+          </ButtonBase>
+        </RecordCard>
       ) : (
         <EmptyTaskCard message={l10n.schEmpty} />
       )}
@@ -249,7 +259,7 @@ function ScheduleList() {
             <Box key={item.key} ref={v.measureElement} data-index={item.index} sx={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${item.start}px)` }}>
               {r.kind === 'head' ? (
                 <Box component="h2" sx={{ fontSize: 14, fontWeight: 600, color: colour[r.state], m: 0, pt: 1.5, pb: 0.5 }}>
-                  {`${label(r.state)}（${r.count}）`}
+                  {l10n.txtCounted(label(r.state), String(r.count))}
                 </Box>
               ) : (
                 <RecordCard>
@@ -260,24 +270,6 @@ function ScheduleList() {
           );
         })}
       </Box>
-    </Box>
-  );
-}
-
-function BellBanner() {
-  const l10n = useL10n();
-  const ringing = useSyncExternalStore(
-    (l) => BellChannel.onRinging(l),
-    () => BellChannel.ringing,
-  );
-  if (!ringing) return null;
-  return (
-    <Box role="alert" sx={{ display: 'flex', alignItems: 'center', gap: 1, mx: 2, mt: 1, p: 1.5, borderRadius: '12px', bgcolor: 'warning.main', color: 'warning.contrastText' }}>
-      <NotificationsActive />
-      <Box sx={{ flex: 1, fontSize: 14 }}>{l10n.bellRingingStop}</Box>
-      <Button color="inherit" variant="outlined" onClick={() => BellChannel.stop()}>
-        {l10n.bellStop}
-      </Button>
     </Box>
   );
 }
@@ -331,7 +323,6 @@ export default function TodayPage(_props: DomainPageProps) {
   };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <BellBanner />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <DomainTabsHost
           store={db}

@@ -101,7 +101,7 @@ function PickSheet({ c, groups }: { c: AppContainer; groups: Candidate[][] }) {
   const rows: ({ header: string } | { c: Candidate })[] = [];
   for (const list of groups) {
     if (list.length === 0) continue;
-    rows.push({ header: `${vaultBoxTableLabel(l10n, list[0].table)}（${list.length}）` });
+    rows.push({ header: l10n.txtCounted(vaultBoxTableLabel(l10n, list[0].table), String(list.length)) });
     for (const x of list) rows.push({ c: x });
   }
   const scroller = useRef<HTMLDivElement | null>(null);

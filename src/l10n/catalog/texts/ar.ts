@@ -33,4 +33,7 @@ export const ar: TextsMessages = {
   lockNeedsMasterAction: 'إعداد حساب المزامنة',
   autoLockNeedsMaster:
     'يحتاج القفل التلقائي إلى عبارة المرور الرئيسية التي تُعدّ مع حساب مزامنة. حتى ذلك الحين لا يُقفل شيء.',
+  todayNothingDue: 'لا شيء مستحق اليوم',
+  txtCounted: (label, count) => `${label} (${count})`,
+  txtAside: (text, aside) => `${text} (${aside})`,
 };

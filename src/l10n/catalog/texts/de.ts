@@ -37,4 +37,7 @@ export const de: TextsMessages = {
   lockNeedsMasterAction: 'Sync-Konto einrichten',
   autoLockNeedsMaster:
     'Die automatische Sperre braucht das Master-Passwort, das mit einem Sync-Konto eingerichtet wird. Bis dahin wird nichts gesperrt.',
+  todayNothingDue: 'Heute ist nichts fällig',
+  txtCounted: (label, count) => `${label} (${count})`,
+  txtAside: (text, aside) => `${text} (${aside})`,
 };

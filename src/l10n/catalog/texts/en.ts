@@ -33,6 +33,9 @@ export const en = {
   lockNeedsMasterAction: 'Set up sync account',
   autoLockNeedsMaster:
     'Auto lock needs the master passphrase, set up with a sync account. Until then nothing locks.',
+  todayNothingDue: 'Nothing due today',
+  txtCounted: (label: string, count: string) => `${label} (${count})`,
+  txtAside: (text: string, aside: string) => `${text} (${aside})`,
 };
 
 export type TextsMessages = typeof en;

@@ -37,4 +37,7 @@ export const es: TextsMessages = {
   lockNeedsMasterAction: 'Configurar cuenta de sincronización',
   autoLockNeedsMaster:
     'El bloqueo automático necesita la frase de contraseña maestra, que se configura con una cuenta de sincronización. Hasta entonces no se bloquea nada.',
+  todayNothingDue: 'Nada pendiente para hoy',
+  txtCounted: (label, count) => `${label} (${count})`,
+  txtAside: (text, aside) => `${text} (${aside})`,
 };

@@ -37,4 +37,7 @@ export const fr: TextsMessages = {
   lockNeedsMasterAction: 'Configurer un compte de synchronisation',
   autoLockNeedsMaster:
     'Le verrouillage automatique nécessite la phrase de passe maîtresse, configurée avec un compte de synchronisation. D’ici là, rien ne se verrouille.',
+  todayNothingDue: 'Rien à faire aujourd’hui',
+  txtCounted: (label, count) => `${label} (${count})`,
+  txtAside: (text, aside) => `${text} (${aside})`,
 };

@@ -33,4 +33,7 @@ export const id: TextsMessages = {
   lockNeedsMasterAction: 'Siapkan akun sinkronisasi',
   autoLockNeedsMaster:
     'Kunci otomatis memerlukan frasa sandi utama yang disiapkan dengan akun sinkronisasi. Sampai saat itu tidak ada yang dikunci.',
+  todayNothingDue: 'Tidak ada yang jatuh tempo hari ini',
+  txtCounted: (label, count) => `${label} (${count})`,
+  txtAside: (text, aside) => `${text} (${aside})`,
 };

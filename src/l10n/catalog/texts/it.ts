@@ -36,4 +36,7 @@ export const it: TextsMessages = {
   lockNeedsMasterAction: 'Configura account di sincronizzazione',
   autoLockNeedsMaster:
     'Il blocco automatico richiede la passphrase principale, configurata con un account di sincronizzazione. Fino ad allora non si blocca nulla.',
+  todayNothingDue: 'Nulla in scadenza oggi',
+  txtCounted: (label, count) => `${label} (${count})`,
+  txtAside: (text, aside) => `${text} (${aside})`,
 };

@@ -36,4 +36,7 @@ export const ja: TextsMessages = {
   lockNeedsMasterAction: '同期アカウントを設定',
   autoLockNeedsMaster:
     '自動ロックには、同期アカウントと一緒に設定するマスターパスフレーズが必要です。それまでは何もロックされません。',
+  todayNothingDue: '今日の予定はありません',
+  txtCounted: (label, count) => `${label}（${count}）`,
+  txtAside: (text, aside) => `${text}（${aside}）`,
 };

@@ -34,4 +34,7 @@ export const pl: TextsMessages = {
   lockNeedsMasterAction: 'Skonfiguruj konto synchronizacji',
   autoLockNeedsMaster:
     'Automatyczna blokada wymaga hasła głównego, ustawianego z kontem synchronizacji. Do tego czasu nic się nie blokuje.',
+  todayNothingDue: 'Na dziś nic nie zaplanowano',
+  txtCounted: (label, count) => `${label} (${count})`,
+  txtAside: (text, aside) => `${text} (${aside})`,
 };

@@ -35,4 +35,7 @@ export const pt: TextsMessages = {
   lockNeedsMasterAction: 'Configurar conta de sincronização',
   autoLockNeedsMaster:
     'O bloqueio automático precisa da frase-senha mestra, configurada com uma conta de sincronização. Até lá nada é bloqueado.',
+  todayNothingDue: 'Nada para hoje',
+  txtCounted: (label, count) => `${label} (${count})`,
+  txtAside: (text, aside) => `${text} (${aside})`,
 };

@@ -35,4 +35,7 @@ export const ru: TextsMessages = {
   lockNeedsMasterAction: 'Настроить аккаунт синхронизации',
   autoLockNeedsMaster:
     'Автоблокировке нужна мастер-фраза, которая задаётся вместе с аккаунтом синхронизации. До тех пор ничего не блокируется.',
+  todayNothingDue: 'На сегодня ничего нет',
+  txtCounted: (label, count) => `${label} (${count})`,
+  txtAside: (text, aside) => `${text} (${aside})`,
 };

@@ -33,4 +33,7 @@ export const tr: TextsMessages = {
   lockNeedsMasterAction: 'Eşitleme hesabı ayarla',
   autoLockNeedsMaster:
     'Otomatik kilit, bir eşitleme hesabıyla ayarlanan ana parolayı gerektirir. O zamana kadar hiçbir şey kilitlenmez.',
+  todayNothingDue: 'Bugün yapılacak bir şey yok',
+  txtCounted: (label, count) => `${label} (${count})`,
+  txtAside: (text, aside) => `${text} (${aside})`,
 };

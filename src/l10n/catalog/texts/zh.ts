@@ -27,7 +27,10 @@ export const zh: TextsMessages = {
   txtLoadFailed: '加载失败。请关闭后重新打开以重试。',
   lockNeedsMasterTitle: '尚未设置锁定',
   lockNeedsMasterBody:
-    '锁定需要主口令，主口令在设置同步账号（端到端加密）时一并设置。在此之前应用无法锁定，会在本设备上保持打开。',
+    '锁定需要主密码，主密码在设置同步账号（端到端加密）时一并设置。在此之前应用无法锁定，会在本设备上保持打开。',
   lockNeedsMasterAction: '设置同步账号',
-  autoLockNeedsMaster: '自动锁定需要主口令（随同步账号一起设置）。在此之前不会锁定任何内容。',
+  autoLockNeedsMaster: '自动锁定需要主密码（随同步账号一起设置）。在此之前不会锁定任何内容。',
+  todayNothingDue: '今天没有待办',
+  txtCounted: (label, count) => `${label}（${count}）`,
+  txtAside: (text, aside) => `${text}（${aside}）`,
 };

@@ -7,7 +7,7 @@ export const ar: TodayMessages = {
   insRuleBorrow: (count) => `${count} من الأغراض المُعارة حان موعد إعادتها أو تأخرت`,
   insRuleWarranty: (count) => `${count} من الأغراض يقترب انتهاء ضمانها — خطّط مسبقًا`,
   insRuleShare: (category, percent) =>
-    `「${category}」يستحوذ على ${percent}% من إنفاق هذا الشهر — تركيز مرتفع`,
+    `«${category}» يستحوذ على ${percent}% من إنفاق هذا الشهر — تركيز مرتفع`,
   insRuleDeficit: (months, currency) => `${currency} في عجز منذ ${months} أشهر متتالية — راجع توزيع إنفاقك`,
   insightEnable: 'بطاقات الرؤى',
   insightEnableDesc:

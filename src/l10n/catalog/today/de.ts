@@ -7,7 +7,7 @@ export const de: TodayMessages = {
   insRuleBorrow: (count) => `${count} verliehene Gegenstände sind zur Rückgabe fällig oder überfällig`,
   insRuleWarranty: (count) => `Bei ${count} Gegenständen läuft die Garantie bald ab – plane voraus`,
   insRuleShare: (category, percent) =>
-    `「${category}」macht ${percent}% der Ausgaben dieses Monats aus – recht konzentriert`,
+    `„${category}“ macht ${percent}% der Ausgaben dieses Monats aus – recht konzentriert`,
   insRuleDeficit: (months, currency) =>
     `${currency} ist seit ${months} Monaten in Folge im Defizit – prüfe deine Ausgabenstruktur`,
   insightEnable: 'Einblick-Karten',

@@ -18,7 +18,7 @@ export const en = {
       other: `${count} items with warranty expiring soon — plan ahead`,
     }),
   insRuleShare: (category: string, percent: string) =>
-    `「${category}」takes ${percent}% of this month's spending — quite concentrated`,
+    `"${category}" takes ${percent}% of this month's spending — quite concentrated`,
   insRuleDeficit: (months: string, currency: string) =>
     `${currency} has been in deficit for ${months} consecutive months — check your spending mix`,
   insightEnable: 'Insight cards',

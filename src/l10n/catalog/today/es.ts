@@ -7,7 +7,7 @@ export const es: TodayMessages = {
   insRuleBorrow: (count) => `${count} objeto(s) prestado(s) con devolución pendiente o vencida`,
   insRuleWarranty: (count) => `${count} artículo(s) con la garantía a punto de vencer: planifica con tiempo`,
   insRuleShare: (category, percent) =>
-    `「${category}」supone el ${percent}% del gasto de este mes: bastante concentrado`,
+    `«${category}» supone el ${percent}% del gasto de este mes: bastante concentrado`,
   insRuleDeficit: (months, currency) =>
     `${currency} lleva ${months} meses seguidos en déficit: revisa la composición de tus gastos`,
   insightEnable: 'Tarjetas de análisis',

@@ -7,7 +7,7 @@ export const fr: TodayMessages = {
   insRuleBorrow: (count) => `${count} objet(s) prêté(s) à rendre ou en retard`,
   insRuleWarranty: (count) => `${count} objet(s) dont la garantie expire bientôt — anticipez`,
   insRuleShare: (category, percent) =>
-    `「${category}」représente ${percent} % des dépenses de ce mois — assez concentré`,
+    `« ${category} » représente ${percent} % des dépenses de ce mois — assez concentré`,
   insRuleDeficit: (months, currency) =>
     `${currency} est en déficit depuis ${months} mois consécutifs — vérifiez la répartition de vos dépenses`,
   insightEnable: 'Cartes d’analyse',

@@ -6,7 +6,7 @@ export const id: TodayMessages = {
   insRuleBorrow: (count) => `${count} barang dipinjamkan sudah jatuh tempo atau terlambat dikembalikan`,
   insRuleWarranty: (count) => `${count} barang garansinya segera berakhir — rencanakan lebih awal`,
   insRuleShare: (category, percent) =>
-    `「${category}」mengambil ${percent}% pengeluaran bulan ini — cukup terkonsentrasi`,
+    `“${category}” mengambil ${percent}% pengeluaran bulan ini — cukup terkonsentrasi`,
   insRuleDeficit: (months, currency) =>
     `${currency} defisit selama ${months} bulan berturut-turut — periksa komposisi pengeluaran Anda`,
   insightEnable: 'Kartu wawasan',

@@ -7,7 +7,7 @@ export const it: TodayMessages = {
   insRuleBorrow: (count) => `${count} oggetti prestati da restituire o in ritardo`,
   insRuleWarranty: (count) => `${count} oggetti con garanzia in scadenza: pianifica per tempo`,
   insRuleShare: (category, percent) =>
-    `「${category}」rappresenta il ${percent}% della spesa di questo mese: piuttosto concentrato`,
+    `«${category}» rappresenta il ${percent}% della spesa di questo mese: piuttosto concentrato`,
   insRuleDeficit: (months, currency) =>
     `${currency} è in deficit da ${months} mesi consecutivi: controlla la composizione delle spese`,
   insightEnable: 'Schede di approfondimento',

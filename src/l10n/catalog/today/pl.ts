@@ -7,7 +7,7 @@ export const pl: TodayMessages = {
   insRuleWarranty: (count) =>
     `Przedmioty z kończącą się wkrótce gwarancją: ${count} — zaplanuj z wyprzedzeniem`,
   insRuleShare: (category, percent) =>
-    `「${category}」stanowi ${percent}% wydatków w tym miesiącu — dość duża koncentracja`,
+    `„${category}” stanowi ${percent}% wydatków w tym miesiącu — dość duża koncentracja`,
   insRuleDeficit: (months, currency) =>
     `${currency}: deficyt od ${months} miesięcy z rzędu — sprawdź strukturę wydatków`,
   insightEnable: 'Karty spostrzeżeń',

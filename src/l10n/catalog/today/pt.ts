@@ -7,7 +7,7 @@ export const pt: TodayMessages = {
   insRuleBorrow: (count) => `${count} item(ns) emprestado(s) com devolução vencendo ou atrasada`,
   insRuleWarranty: (count) => `${count} item(ns) com garantia perto do fim — planeje-se`,
   insRuleShare: (category, percent) =>
-    `「${category}」representa ${percent}% dos gastos deste mês — bastante concentrado`,
+    `“${category}” representa ${percent}% dos gastos deste mês — bastante concentrado`,
   insRuleDeficit: (months, currency) =>
     `${currency} está em déficit há ${months} meses seguidos — revise a composição dos seus gastos`,
   insightEnable: 'Cartões de insights',

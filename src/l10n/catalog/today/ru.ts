@@ -6,7 +6,7 @@ export const ru: TodayMessages = {
   insRuleBorrow: (count) => `Одолженных вещей, которые пора вернуть или уже просрочены: ${count}`,
   insRuleWarranty: (count) => `Вещей с истекающей гарантией: ${count} — позаботьтесь заранее`,
   insRuleShare: (category, percent) =>
-    `「${category}」составляет ${percent}% расходов за этот месяц — довольно высокая концентрация`,
+    `«${category}» составляет ${percent}% расходов за этот месяц — довольно высокая концентрация`,
   insRuleDeficit: (months, currency) =>
     `${currency}: дефицит ${months} мес. подряд — проверьте структуру расходов`,
   insightEnable: 'Карточки аналитики',

@@ -6,7 +6,7 @@ export const tr: TodayMessages = {
   insRuleBorrow: (count) => `İade tarihi gelen veya geçen ${count} ödünç eşya`,
   insRuleWarranty: (count) => `Garantisi yakında bitecek ${count} eşya — önceden plan yapın`,
   insRuleShare: (category, percent) =>
-    `「${category}」bu ayın harcamalarının %${percent} kadarını oluşturuyor — oldukça yoğun`,
+    `“${category}” bu ayın harcamalarının %${percent} kadarını oluşturuyor — oldukça yoğun`,
   insRuleDeficit: (months, currency) =>
     `${currency} art arda ${months} aydır açık veriyor — harcama dağılımınızı kontrol edin`,
   insightEnable: 'İçgörü kartları',

@@ -12,6 +12,7 @@ import type { Faults } from './faults';
 import { accountRoutes } from './routes/account';
 import { dataRoutes } from './routes/data';
 import { groupRoutes } from './routes/groups';
+import { backupRoutes } from './routes/backup';
 
 export interface AppOptions {
   /** Test-only fault hook (see ./faults.ts). */
@@ -68,6 +69,7 @@ export function createApp(deps: Deps, opts: AppOptions = {}): Hono<AppEnv> {
   app.route('/', dataRoutes(deps));
   app.route('/', groupRoutes(deps));
   app.route('/', accountRoutes(deps));
+  app.route('/', backupRoutes(deps));
 
   app.notFound((c) => c.json(errorBody('NOT_FOUND', 'no such endpoint'), 404));
   app.onError((err, c) => {

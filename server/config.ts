@@ -23,6 +23,10 @@ export interface ServerConfig {
   maxBlobBody: number;
   /** Log one line per request. */
   logRequests: boolean;
+  /** Largest cloud backup upload, versions kept per user, and the space they may take together. */
+  maxBackupBytes: number;
+  backupKeep: number;
+  quotaBackupBytes: number;
 }
 
 const MiB = 1024 * 1024;
@@ -61,6 +65,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     maxRowBytes: int(env.MAX_ROW_BYTES, 2 * MiB),
     maxBlobBody: int(env.MAX_BLOB_BODY, 160 * MiB),
     logRequests: env.LOG_REQUESTS !== '0',
+    maxBackupBytes: int(env.MAX_BACKUP_BYTES, 64 * MiB),
+    backupKeep: Math.max(1, int(env.BACKUP_KEEP, 7)),
+    quotaBackupBytes: int(env.QUOTA_BACKUP_BYTES, 512 * MiB),
   };
 }
 

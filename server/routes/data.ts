@@ -241,10 +241,11 @@ export function dataRoutes(deps: Deps): Hono<AppEnv> {
 
   app.get('/e2ee/usage', auth, async (c) => {
     const u = await store.usage(c.get('userId'));
+    const backup = await store.backupUsage(c.get('userId'));
     return c.json({
       rows: { count: u.rows, bytes: u.rowsBytes, quota_bytes: config.quotaRowBytes },
       blobs: { count: u.blobs, bytes: u.blobsBytes, quota_bytes: config.quotaBlobBytes },
-      backup: { files: 0, bytes: 0 },
+      backup: { files: backup.files, bytes: backup.bytes },
     });
   });
 

@@ -57,6 +57,7 @@ export async function deleteUser(db: Kysely<Db>, userId: string, at: string): Pr
     await trx.deleteFrom('space_changes').where('space', '=', space).execute();
     await trx.deleteFrom('blobs').where('space', '=', space).execute();
     await trx.deleteFrom('envelopes').where('user_id', '=', userId).execute();
+    await trx.deleteFrom('backups').where('user_id', '=', userId).execute();
     await trx.deleteFrom('consents').where('user_id', '=', userId).execute();
     await trx.deleteFrom('codes').where('user_id', '=', userId).execute();
     await trx.deleteFrom('group_members').where('user_id', '=', userId).execute();

@@ -7,6 +7,9 @@ import type { Kysely } from 'kysely';
 import type BetterSqlite3 from 'better-sqlite3-multiple-ciphers';
 import type { Db } from './schema';
 import type {
+  BackupPut,
+  BackupPutOutcome,
+  BackupVersionRecord,
   BlobRecord,
   CodeRecord,
   Digest,
@@ -32,6 +35,7 @@ import * as rowsDb from './kysely-rows';
 import * as envelopesDb from './kysely-envelopes';
 import * as blobsDb from './kysely-blobs';
 import * as groupsDb from './kysely-groups';
+import * as backupsDb from './kysely-backups';
 
 export class KyselyStore implements SyncStore {
   private readonly handle: RawHandle;
@@ -186,6 +190,22 @@ export class KyselyStore implements SyncStore {
 
   usage(userId: string): Promise<UsageFigures> {
     return blobsDb.usage(this.db, userId);
+  }
+
+  putBackup(b: BackupPut): Promise<BackupPutOutcome> {
+    return backupsDb.putBackup(this.db, b);
+  }
+
+  listBackups(userId: string): Promise<BackupVersionRecord[]> {
+    return backupsDb.listBackups(this.db, userId);
+  }
+
+  getBackup(userId: string, id: string): Promise<Uint8Array | null> {
+    return backupsDb.getBackup(this.db, userId, id);
+  }
+
+  backupUsage(userId: string): Promise<{ files: number; bytes: number }> {
+    return backupsDb.backupUsage(this.db, userId);
   }
 
   createGroup(g: GroupRecord, ownerRole: string): Promise<void> {

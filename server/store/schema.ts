@@ -98,6 +98,8 @@ export interface Db {
   invite_uses: { lookup: string; user_id: string; at: string };
   /** One counter per space, raised by every stored change of its rows: the digest's change mark. */
   space_changes: { space: string; changes: number };
+  /** Sealed cloud backups, several versions per user (server/store/kysely-backups.ts). */
+  backups: { id: string; user_id: string; size: number; uploaded_at: string; seq: number; data: Uint8Array };
 }
 
 type Migration = (trx: Transaction<Db>, dialect: 'sqlite' | 'postgres') => Promise<void>;
@@ -249,6 +251,19 @@ const migrations: Migration[] = [
       .execute();
     await s.alterTable('codes').addColumn('session_id', 'text').execute();
     await s.createIndex('codes_session').on('codes').column('session_id').execute();
+  },
+  async (trx, dialect) => {
+    const s = trx.schema;
+    await s
+      .createTable('backups')
+      .addColumn('id', 'text', (c) => c.primaryKey())
+      .addColumn('user_id', 'text', (c) => c.notNull())
+      .addColumn('size', 'bigint', (c) => c.notNull())
+      .addColumn('uploaded_at', 'text', (c) => c.notNull())
+      .addColumn('seq', 'bigint', (c) => c.notNull())
+      .addColumn('data', dialect === 'postgres' ? 'bytea' : 'blob', (c) => c.notNull())
+      .execute();
+    await s.createIndex('backups_user').on('backups').columns(['user_id', 'seq']).execute();
   },
 ];
 

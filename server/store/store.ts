@@ -109,6 +109,25 @@ export interface UsageFigures {
   blobsBytes: number;
 }
 
+export interface BackupPut {
+  id: string;
+  userId: string;
+  uploadedAt: string;
+  data: Uint8Array;
+  /** How many versions the user keeps; older ones are pruned by the same upload. */
+  keep: number;
+  /** The most bytes the kept versions may take together; over it the upload is undone. */
+  maxUserBytes: number;
+}
+
+export type BackupPutOutcome = { ok: true; pruned: number } | { ok: false; usedBytes: number };
+
+export interface BackupVersionRecord {
+  id: string;
+  size: number;
+  uploadedAt: string;
+}
+
 export interface GroupRecord {
   id: string;
   name: string;
@@ -212,6 +231,14 @@ export interface SyncStore {
   getBlobs(space: Space, hashes: string[]): Promise<BlobRecord[]>;
   deleteBlobs(space: Space, hashes: string[]): Promise<number>;
   usage(userId: string): Promise<UsageFigures>;
+
+  // cloud backups
+  putBackup(b: BackupPut): Promise<BackupPutOutcome>;
+  /** The user's versions, newest first. */
+  listBackups(userId: string): Promise<BackupVersionRecord[]>;
+  /** One version's bytes, only for its own user. */
+  getBackup(userId: string, id: string): Promise<Uint8Array | null>;
+  backupUsage(userId: string): Promise<{ files: number; bytes: number }>;
 
   // groups
   createGroup(g: GroupRecord, ownerRole: string): Promise<void>;

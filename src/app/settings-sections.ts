@@ -24,7 +24,7 @@ export interface SettingsEntryOf extends SettingsEntry {
 export interface SettingsCatalog {
   /** The section an id opens once aliases are applied (an unknown id is returned unchanged). */
   normalize(id: string): string;
-  /** Whether the id (or an alias) names a registered section. */
+  /** Whether the id (or an alias) names a section shown inside the page (not an entry that pushes a page of its own). */
   known(id: string): boolean;
   /** The views of a section (after aliases), lowest order first. */
   views(id: string): SettingsSection[];
@@ -52,7 +52,7 @@ export function settingsCatalogOf(sections: readonly SettingsSection[]): Setting
   const normalize = (id: string): string => alias.get(id) ?? id;
   return {
     normalize,
-    known: (id) => byId.has(normalize(id)),
+    known: (id) => (byId.get(normalize(id)) ?? []).some((s) => !s.entry?.page),
     views: (id) => (byId.get(normalize(id)) ?? []).filter((s) => s.view !== undefined),
     title: (id, l10n) => titles.get(id)?.(l10n) ?? null,
     entries,

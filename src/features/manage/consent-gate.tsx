@@ -45,7 +45,15 @@ export const consentGate = refreshable(async (get): Promise<boolean | null> => {
 
 function Loading() {
   return (
-    <Box sx={{ height: '100%', minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      sx={{
+        height: '100%',
+        minHeight: '100dvh',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <CircularProgress aria-busy />
     </Box>
   );
@@ -59,7 +67,11 @@ export function ConsentGate({ children }: { children?: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', minHeight: '100dvh', overflowY: 'auto' }}>
       <Box sx={{ width: '100%', maxWidth: 1100, m: 'auto' }}>
-        {declined ? <DeclinedView onRetry={() => setDeclined(false)} /> : <ConsentView onDecline={() => setDeclined(true)} />}
+        {declined ? (
+          <DeclinedView onRetry={() => setDeclined(false)} />
+        ) : (
+          <ConsentView onDecline={() => setDeclined(true)} />
+        )}
       </Box>
     </Box>
   );
@@ -78,7 +90,17 @@ function Point({ text, icon: Icon }: { text: string; icon: SvgIconComponent }) {
   const tk = useTokens();
   const ts = useTextStyles();
   return (
-    <Box component="li" sx={{ display: 'flex', alignItems: 'flex-start', gap: 0.5, paddingInlineStart: '8px', mb: 0.5, listStyle: 'none' }}>
+    <Box
+      component="li"
+      sx={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 0.5,
+        paddingInlineStart: '8px',
+        mb: 0.5,
+        listStyle: 'none',
+      }}
+    >
       <Icon sx={{ fontSize: 14, color: tk.css.success, mt: '4px', flexShrink: 0 }} aria-hidden />
       <Box sx={ts.textBodySecondary}>{text}</Box>
     </Box>
@@ -128,7 +150,10 @@ function ConsentView({ onDecline }: { onDecline: () => void }) {
           backgroundColor: alpha(tk.css.warning, 0.14),
         }}
       >
-        <WarningAmberIcon sx={{ fontSize: 20, color: tk.css.warning, flexShrink: 0, mt: '2px' }} aria-hidden />
+        <WarningAmberIcon
+          sx={{ fontSize: 20, color: tk.css.warning, flexShrink: 0, mt: '2px' }}
+          aria-hidden
+        />
         <Box sx={ts.textBody}>{l10n.consentGateWarnBody}</Box>
       </Box>
       <Box sx={{ height: 12 }} />
@@ -167,7 +192,10 @@ function DeclinedView({ onRetry }: { onRetry: () => void }) {
   const ts = useTextStyles();
   const scheme = useScheme();
   return (
-    <Box component="main" sx={{ p: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+    <Box
+      component="main"
+      sx={{ p: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
+    >
       <PrivacyTipOutlinedIcon sx={{ fontSize: 54, color: tk.css.secondaryText }} aria-hidden />
       <Box sx={{ height: 16 }} />
       <Box component="h1" sx={{ fontSize: 20, fontWeight: 600, m: 0 }}>

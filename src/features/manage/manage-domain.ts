@@ -12,6 +12,10 @@ import TuneOutlined from '@mui/icons-material/TuneOutlined';
 import HelpOutline from '@mui/icons-material/HelpOutlineOutlined';
 import type { FeatureDescriptor } from '../../app/feature';
 
+function hub(name: 'FullCategoryHub' | 'LedgerCategoryHub' | 'ItemsCategoryHub' | 'HealthCategoryHub') {
+  return lazy(() => import('./category-hub').then((m) => ({ default: m[name] })));
+}
+
 export const manageFeature: FeatureDescriptor = {
   id: 'manage',
   settingsSections: [
@@ -48,6 +52,12 @@ export const manageFeature: FeatureDescriptor = {
       order: 10,
       title: (l) => l.setGroupLook,
       entry: { order: 6, icon: TuneOutlined, label: (l) => l.setGroupLook },
+      view: lazy(() => import('./prefs-section').then((m) => ({ default: m.PrefsCard }))),
+    },
+    {
+      id: 'prefs',
+      order: 30,
+      view: lazy(() => import('./prefs-section').then((m) => ({ default: m.PrefsCard2 }))),
     },
     {
       id: 'help',
@@ -56,9 +66,17 @@ export const manageFeature: FeatureDescriptor = {
       title: (l) => l.setGroupAbout,
       entry: { order: 7, icon: HelpOutline, label: (l) => l.setGroupAbout },
     },
-    { id: 'ledger', order: 10, aliases: ['books'], title: (l) => l.sectionBooks },
-    { id: 'ledger_cats', order: 10, title: (l) => l.sectionCategories },
-    { id: 'items_cats', order: 10, title: (l) => l.itemsDomainCats },
-    { id: 'health_cats', order: 10, title: (l) => l.healthDomainCats },
+    {
+      id: 'ledger',
+      order: 10,
+      aliases: ['books'],
+      title: (l) => l.sectionBooks,
+      view: lazy(() => import('./books-block')),
+    },
+    { id: 'ledger_cats', order: 10, title: (l) => l.sectionCategories, view: hub('LedgerCategoryHub') },
+    { id: 'items_cats', order: 10, title: (l) => l.itemsDomainCats, view: hub('ItemsCategoryHub') },
+    { id: 'health_cats', order: 10, title: (l) => l.healthDomainCats, view: hub('HealthCategoryHub') },
+    // what a fixed section of an id nobody registered shows: the whole hub
+    { id: 'categories', order: 10, view: hub('FullCategoryHub') },
   ],
 };

@@ -16,14 +16,16 @@ export function ManageGroupCard({ title, children, showTitle = false }: ManageGr
   const p = useDt();
   const rows = Children.toArray(children).filter(Boolean);
   return (
-    <Box component="section" aria-label={title || undefined} sx={{ mb: 2 }}>
+    <Box component="section" aria-label={title || undefined} sx={{ mx: 2, mb: 2 }}>
       {showTitle && title !== '' && (
-        <Box sx={{ fontSize: 11, fontWeight: 600, color: tk.css.secondaryText, px: 2, pb: 0.75 }}>{title}</Box>
+        <Box sx={{ fontSize: 11, fontWeight: 600, color: tk.css.secondaryText, px: 2, pb: 0.75 }}>
+          {title}
+        </Box>
       )}
-      <Card sx={{ borderRadius: '20px', backgroundColor: p.css.surfaceContainer }}>
+      <Card sx={{ borderRadius: '20px', overflow: 'hidden', backgroundColor: p.css.surfaceContainer }}>
         {rows.map((row, i) => (
           <Fragment key={i}>
-            {i > 0 && <Divider sx={{ mx: 2 }} />}
+            {i > 0 && <Divider sx={{ marginInlineStart: '64px' }} />}
             {row}
           </Fragment>
         ))}

@@ -63,11 +63,9 @@ export function ManageOverview() {
       </Box>
       <Box sx={{ height: 6 }} />
       {catalog.entries.map((e) => (
-        <Box key={e.id} sx={{ px: 2 }}>
-          <ManageGroupCard title={e.label(l10n)}>
-            <EntryTile entry={e} />
-          </ManageGroupCard>
-        </Box>
+        <ManageGroupCard key={e.id} title={e.label(l10n)}>
+          <EntryTile entry={e} />
+        </ManageGroupCard>
       ))}
       <Box sx={{ height: 24 }} />
     </Box>

@@ -34,7 +34,7 @@ export function sectionTitle(catalog: SettingsCatalog, id: string, l10n: AppLoca
 
 /**
  * What the page shows: with a fixed section always that section (an id nobody registered shows the
- * full category hub); without one the provider's section when it has views, else the overview.
+ * full category hub); without one the provider's section when it is one, else the overview.
  */
 export function shownSectionOf(
   catalog: SettingsCatalog,
@@ -42,10 +42,8 @@ export function shownSectionOf(
   provider: string | null,
 ): { kind: 'section'; id: string } | { kind: 'hub' } | { kind: 'overview' } {
   if (fixed !== null)
-    return catalog.views(fixed).length > 0
-      ? { kind: 'section', id: catalog.normalize(fixed) }
-      : { kind: 'hub' };
-  if (provider !== null && catalog.views(provider).length > 0)
+    return catalog.known(fixed) ? { kind: 'section', id: catalog.normalize(fixed) } : { kind: 'hub' };
+  if (provider !== null && catalog.known(provider))
     return { kind: 'section', id: catalog.normalize(provider) };
   return { kind: 'overview' };
 }

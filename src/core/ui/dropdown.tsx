@@ -16,6 +16,8 @@ export interface AppDropdownProps<T extends string> {
   readonly items: readonly (readonly [T, string])[];
   /** Creates a new entry (for example through a prompt); null: cancelled. */
   readonly onCreate?: (() => Promise<T | null>) | null;
+  /** The text of the creating entry ("New account"); "New category" when absent. */
+  readonly createLabel?: string | null;
   readonly onChanged: (value: T | null) => void;
   /** The text of an entry without value at the top of the list. */
   readonly noneLabel?: string | null;
@@ -27,7 +29,7 @@ export interface AppDropdownProps<T extends string> {
  * A choice from a list; a current value that no item has stays visible and selected, and the
  * optional last entry creates a new one.
  */
-export function AppDropdown<T extends string>({ value, label, items, onCreate, onChanged, noneLabel, dense, name }: AppDropdownProps<T>) {
+export function AppDropdown<T extends string>({ value, label, items, onCreate, createLabel, onChanged, noneLabel, dense, name }: AppDropdownProps<T>) {
   const l10n = useL10n();
   const tk = useTokens();
   const ts = useTextStyles();
@@ -71,7 +73,7 @@ export function AppDropdown<T extends string>({ value, label, items, onCreate, o
       {onCreate && (
         <MenuItem value={dropdownNewSentinel}>
           <AddIcon sx={{ fontSize: 13, color: tk.css.accent, marginInlineEnd: '8px' }} aria-hidden />
-          {l10n.newCategoryInline}
+          {createLabel ?? l10n.newCategoryInline}
         </MenuItem>
       )}
     </TextField>

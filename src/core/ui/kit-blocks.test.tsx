@@ -113,6 +113,20 @@ describe('AppDropdown', () => {
   });
 });
 
+describe('AppDropdown of accounts', () => {
+  it('names its creating entry by what it creates, not "New category"', async () => {
+    const user = userEvent.setup();
+    render(
+      <KitTestRoot>
+        <AppDropdown label="Account" value={null} items={[['a', 'Cash']]} onChanged={() => undefined} onCreate={async () => null} createLabel={en.accountNew} />
+      </KitTestRoot>,
+    );
+    await user.click(screen.getByRole('combobox'));
+    expect(await screen.findByRole('option', { name: en.accountNew })).toBeInTheDocument();
+    expect(screen.queryByRole('option', { name: en.newCategoryInline })).toBeNull();
+  });
+});
+
 describe('list blocks', () => {
   it('EmptyState shows its button only with label and callback', () => {
     const { rerender } = render(

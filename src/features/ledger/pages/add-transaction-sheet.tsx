@@ -170,7 +170,7 @@ function AddTransactionSheet({ guard, params, bookAtOpen }: { guard: FormCloseGu
 
   // ------------------------------------------------------------ inline creation
   const createAccount = async (): Promise<string | null> => {
-    const name = await promptNewName(kit, l10n.accountPicker, l10n.newCategoryInline);
+    const name = await promptNewName(kit, l10n.accountName, l10n.accountNew);
     if (!name) return null;
     try {
       return await db.dao(accountDaoOf).insertAccount({ name, kind: 'savings', currency: 'CNY' });
@@ -180,7 +180,7 @@ function AddTransactionSheet({ guard, params, bookAtOpen }: { guard: FormCloseGu
     }
   };
   const createBook = async (): Promise<string | null> => {
-    const name = await promptNewName(kit, l10n.newCategoryInline, l10n.sectionBooks);
+    const name = await promptNewName(kit, l10n.txtBookName, l10n.txtNewBook);
     if (!name) return null;
     try {
       return await db.dao(ledgerDaoOf).insertBook(name);
@@ -190,7 +190,7 @@ function AddTransactionSheet({ guard, params, bookAtOpen }: { guard: FormCloseGu
     }
   };
   const createMember = async (): Promise<string | null> => {
-    const name = await promptNewName(kit, l10n.memberNameLabel, l10n.memberPicker);
+    const name = await promptNewName(kit, l10n.memberNameLabel, l10n.txtNewMember);
     if (!name) return null;
     try {
       return await db.dao(memberDaoOf).insertMember(name);
@@ -381,17 +381,19 @@ function AddTransactionSheet({ guard, params, bookAtOpen }: { guard: FormCloseGu
         value={books.some((b) => b.uuid === bookValue) ? bookValue : null}
         items={books.map((b) => [b.uuid, b.name] as const)}
         onCreate={createBook}
+        createLabel={l10n.txtNewBook}
         onChanged={(v) => setBookUuid(v)}
       />
       {kind === 'transfer' && (
         <>
-          <AppDropdown name="from" label={reqMark(l10n.transferFrom)} value={accountUuid} items={accountItems(selectable)} onCreate={createAccount} onChanged={chooseFrom} />
+          <AppDropdown name="from" label={reqMark(l10n.transferFrom)} value={accountUuid} items={accountItems(selectable)} onCreate={createAccount} createLabel={l10n.accountNew} onChanged={chooseFrom} />
           <AppDropdown
             name="to"
             label={reqMark(l10n.transferTo)}
             value={toUuid}
             items={accountItems(selectable.filter((a) => a.uuid !== accountUuid))}
             onCreate={createAccount}
+            createLabel={l10n.accountNew}
             onChanged={chooseTo}
           />
           <InlineErrorText text={errs.of('accounts')} />
@@ -437,7 +439,7 @@ function AddTransactionSheet({ guard, params, bookAtOpen }: { guard: FormCloseGu
       )}
       {kind !== 'transfer' && (
         <>
-          <AppDropdown name="account" label={l10n.accountPicker} noneLabel={l10n.uncategorizedFunds} value={accountUuid} items={accountItems(selectable)} onCreate={createAccount} onChanged={(v) => setAccountUuid(v)} />
+          <AppDropdown name="account" label={l10n.accountPicker} noneLabel={l10n.uncategorizedFunds} value={accountUuid} items={accountItems(selectable)} onCreate={createAccount} createLabel={l10n.accountNew} onChanged={(v) => setAccountUuid(v)} />
           {allCategories === null && kindCategories.length === 0 ? (
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, ...ts.textCaption }}>
               <CircularProgress size={16} aria-hidden />
@@ -475,6 +477,7 @@ function AddTransactionSheet({ guard, params, bookAtOpen }: { guard: FormCloseGu
             value={members.some((m) => m.uuid === memberUuid) ? memberUuid : null}
             items={members.map((m) => [m.uuid, m.name] as const)}
             onCreate={createMember}
+            createLabel={l10n.txtNewMember}
             onChanged={(v) => {
               if (v) setMemberUuid(v);
             }}

@@ -36,4 +36,7 @@ export const ar: TextsMessages = {
   todayNothingDue: 'لا شيء مستحق اليوم',
   txtCounted: (label, count) => `${label} (${count})`,
   txtAside: (text, aside) => `${text} (${aside})`,
+  txtNewBook: 'دفتر جديد',
+  txtBookName: 'اسم الدفتر',
+  txtNewMember: 'عضو جديد',
 };

@@ -40,4 +40,7 @@ export const de: TextsMessages = {
   todayNothingDue: 'Heute ist nichts fällig',
   txtCounted: (label, count) => `${label} (${count})`,
   txtAside: (text, aside) => `${text} (${aside})`,
+  txtNewBook: 'Neues Buch',
+  txtBookName: 'Name des Buchs',
+  txtNewMember: 'Neues Mitglied',
 };

@@ -36,6 +36,9 @@ export const en = {
   todayNothingDue: 'Nothing due today',
   txtCounted: (label: string, count: string) => `${label} (${count})`,
   txtAside: (text: string, aside: string) => `${text} (${aside})`,
+  txtNewBook: 'New book',
+  txtBookName: 'Book name',
+  txtNewMember: 'New member',
 };
 
 export type TextsMessages = typeof en;

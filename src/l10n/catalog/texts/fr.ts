@@ -40,4 +40,7 @@ export const fr: TextsMessages = {
   todayNothingDue: 'Rien à faire aujourd’hui',
   txtCounted: (label, count) => `${label} (${count})`,
   txtAside: (text, aside) => `${text} (${aside})`,
+  txtNewBook: 'Nouveau livre de comptes',
+  txtBookName: 'Nom du livre de comptes',
+  txtNewMember: 'Nouveau membre',
 };

@@ -38,4 +38,7 @@ export const pt: TextsMessages = {
   todayNothingDue: 'Nada para hoje',
   txtCounted: (label, count) => `${label} (${count})`,
   txtAside: (text, aside) => `${text} (${aside})`,
+  txtNewBook: 'Novo livro',
+  txtBookName: 'Nome do livro',
+  txtNewMember: 'Novo membro',
 };

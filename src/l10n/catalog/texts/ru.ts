@@ -38,4 +38,7 @@ export const ru: TextsMessages = {
   todayNothingDue: 'На сегодня ничего нет',
   txtCounted: (label, count) => `${label} (${count})`,
   txtAside: (text, aside) => `${text} (${aside})`,
+  txtNewBook: 'Новая книга',
+  txtBookName: 'Название книги',
+  txtNewMember: 'Новый участник',
 };

@@ -62,6 +62,11 @@ export interface DirtyOptions {
   atTs?: string | null;
   /** Rows to leave out, as "table|uuid" keys. */
   exclude?: ReadonlySet<string>;
+  /**
+   * Rows that hold exactly what a merge stored (an echo of a pull): selected, so the cursor passes
+   * them, but neither sent nor kept as unsent.
+   */
+  isEcho?: ((table: string, uuid: string, payload: string, deleted: boolean) => boolean) | null;
 }
 
 /** A row that was selected but yields no wire row (unreadable, or no key for any of its groups). */
@@ -92,8 +97,13 @@ export interface MergeOptions {
 export interface MergeResult {
   merged: number;
   bad: number;
-  /** "table|uuid|updated_at" of every row the merge wrote as a winner. */
-  written: string[];
+  /** Every row the merge wrote as a winner, with the payload and deleted flag it stored. */
+  written: { table: string; uuid: string; payload: string; deleted: boolean }[];
+}
+
+/** A version-1 envelope binds no row identity: honest devices never push one. */
+function isUnboundEnvelope(payload: string): boolean {
+  return payload.startsWith('{"v":"1"') || /^\{\s*"v"\s*:\s*"?1"?\s*[,}]/.test(payload);
 }
 
 interface RawRecord {
@@ -208,7 +218,8 @@ export class SyncDao {
   async _openRow(rec: RawRecord, cipher: FieldCipher | null): Promise<RowMap | null> {
     if (!isCipherEnvelope(rec.payload) || rec.payload.includes('"uuid"')) {
       const v: unknown = JSON.parse(rec.payload);
-      if (!isPlainObject(v)) throw new TypeError(`row payload is not a JSON object: ${rec.table}/${rec.uuid}`);
+      if (!isPlainObject(v))
+        throw new TypeError(`row payload is not a JSON object: ${rec.table}/${rec.uuid}`);
       return v;
     }
     if (!cipher) return null;
@@ -246,18 +257,34 @@ export class SyncDao {
     const rows: WireRow[] = [];
     const unsent: UnsentRow[] = [];
     let maxUpdatedAt: string | null = null;
-    const sealed = await mapConcurrent(selected, kCryptoConcurrency, (rec) => this._sealRow(rec, cipher, groupCipher));
+    const isEcho = options.isEcho ?? null;
+    const echo = selected.map(
+      (rec) => isEcho?.(rec.table, rec.uuid, rec.payload, Number(rec.deleted) !== 0) === true,
+    );
+    const sealed = await mapConcurrent(
+      selected.map((_, i) => i),
+      kCryptoConcurrency,
+      (i): Promise<WireRow[]> =>
+        echo[i] ? Promise.resolve([]) : this._sealRow(selected[i], cipher, groupCipher),
+    );
     selected.forEach((rec, i) => {
       if (maxUpdatedAt === null || rec.updated_at > maxUpdatedAt) maxUpdatedAt = rec.updated_at;
+      if (echo[i]) return;
       if (sealed[i].length) rows.push(...sealed[i]);
       else unsent.push({ table: rec.table, uuid: rec.uuid, updatedAt: rec.updated_at });
     });
-    const atMax = selected.filter((r) => r.updated_at === maxUpdatedAt).map((r) => recordKey(r.table, r.uuid));
+    const atMax = selected
+      .filter((r) => r.updated_at === maxUpdatedAt)
+      .map((r) => recordKey(r.table, r.uuid));
     return { rows, selected: selected.length, maxUpdatedAt, atMax, unsent };
   }
 
   /** The wire rows of one stored row (of a row read again by its key, for the unsent list). */
-  async sealStored(table: string, uuid: string, groupCipher: GroupCipherFn | null): Promise<WireRow[] | null> {
+  async sealStored(
+    table: string,
+    uuid: string,
+    groupCipher: GroupCipherFn | null,
+  ): Promise<WireRow[] | null> {
     const rec = await this.db.get<RawRecord>(
       'SELECT "table", "uuid", "owner_id", "created_at", "updated_at", "deleted", "payload", "group_id" ' +
         'FROM "records" WHERE "table" = ? AND "uuid" = ?',
@@ -383,7 +410,8 @@ export class SyncDao {
       if (r.deleted !== undefined && typeof r.deleted !== 'boolean') {
         throw new TypeError('wire row "deleted" must be a boolean');
       }
-      if (typeof r.table !== 'string' || typeof r.id !== 'string') throw new TypeError('wire row key must be text');
+      if (typeof r.table !== 'string' || typeof r.id !== 'string')
+        throw new TypeError('wire row key must be text');
     }
     const local = await this._existingMeta(incoming.map((r) => ({ table: r.table, uuid: r.id })));
     const cipher = await this.rs.cipherOrNull();
@@ -391,17 +419,25 @@ export class SyncDao {
     const userId = (await this.db.getMeta('sync_user_id')) || null;
     const writes: { sql: string; params: SqlValue[] }[] = [];
     const snapshots: [RecordRow, string][] = [];
-    const touched: string[] = [];
+    const touched: MergeResult['written'] = [];
 
     // the opens run concurrently; the decisions below run in list order against the first reading
     type Opened = { kind: 'refused' | 'locked' | 'same' | 'noKey' | 'failed' } | { kind: 'ok'; P: RowMap };
     const opened = await mapConcurrent(incoming, kCryptoConcurrency, async (w): Promise<Opened> => {
       if (!isCipherEnvelope(w.payload) || w.payload.includes('"uuid"')) return { kind: 'refused' };
+      // an envelope that binds no table and uuid could be any row moved here: refused
+      if (isUnboundEnvelope(w.payload)) return { kind: 'refused' };
       if (!cipher) return { kind: 'locked' };
       const g = typeof w.group_id === 'string' && w.group_id !== '' ? w.group_id : null;
       const L = local.get(`${w.table}/${w.id}`);
       // the very bytes this device holds for the row (its own push coming back): nothing to decide
-      if (g === null && L && L.payload === w.payload && L.updated_at === w.updated_at && (Number(L.deleted) !== 0) === (w.deleted === true)) {
+      if (
+        g === null &&
+        L &&
+        L.payload === w.payload &&
+        L.updated_at === w.updated_at &&
+        (Number(L.deleted) !== 0) === (w.deleted === true)
+      ) {
         return { kind: 'same' };
       }
       const c = g === null ? cipher : groupCipher ? await groupCipher(g) : null;
@@ -484,7 +520,11 @@ export class SyncDao {
 
       // 4. last writer wins on the sealed time; a tie goes to the greater canonical text
       const G = g === null || del ? (L ? L.group_id : null) : widenedText;
-      if (L && (t < L.updated_at || (t === L.updated_at && !(await this._sameTsIncomingWins(w.table, w.id, L, P, cipher))))) {
+      if (
+        L &&
+        (t < L.updated_at ||
+          (t === L.updated_at && !(await this._sameTsIncomingWins(w.table, w.id, L, P, cipher))))
+      ) {
         if (G !== L.group_id) await this.rs.setGroup(w.table, w.id, G, L.updated_at);
         continue;
       }
@@ -513,9 +553,14 @@ export class SyncDao {
         cols.names.push('group_id');
         cols.values.push(null);
       }
-      const { sql, params } = insertStatement(RecordsTable, cols, ['updated_at', 'deleted', 'payload', 'group_id']);
+      const { sql, params } = insertStatement(RecordsTable, cols, [
+        'updated_at',
+        'deleted',
+        'payload',
+        'group_id',
+      ]);
       writes.push({ sql, params });
-      touched.push(`${w.table}|${w.id}|${t}`);
+      touched.push({ table: w.table, uuid: w.id, payload: storePayload, deleted: del });
       result.merged++;
     }
 
@@ -524,7 +569,7 @@ export class SyncDao {
     if (writes.length) {
       await this.db.transaction(async (tx: SqlExecutor) => {
         // consecutive writes of one statement text go in one batch
-        for (let i = 0; i < writes.length; ) {
+        for (let i = 0; i < writes.length;) {
           let j = i + 1;
           while (j < writes.length && writes[j].sql === writes[i].sql) j++;
           await tx.runBatch(
@@ -563,9 +608,12 @@ export function syncDaoOf(db: AppDb): SyncDao {
   return new SyncDao(db);
 }
 
-
 /** `fn` over every item with at most `limit` calls in flight; results in item order. */
-async function mapConcurrent<T, R>(items: readonly T[], limit: number, fn: (item: T) => Promise<R>): Promise<R[]> {
+async function mapConcurrent<T, R>(
+  items: readonly T[],
+  limit: number,
+  fn: (item: T) => Promise<R>,
+): Promise<R[]> {
   const out = new Array<R>(items.length);
   let next = 0;
   const worker = async () => {

@@ -16,9 +16,15 @@ import { bytesToHex } from '../../core/crypto/hex';
 import { TableTokenCodec } from '../../core/crypto/table-token';
 import { nowUtcIso } from '../../core/time';
 import { loadSeedCatalog } from '../../data/seed';
-import { kDirtyPageSize, kRouteV1Tables, kRouteV2Tables, kSyncTables, type WireRow } from '../../data/sync-dao';
+import {
+  kDirtyPageSize,
+  kRouteV1Tables,
+  kRouteV2Tables,
+  kSyncTables,
+  type WireRow,
+} from '../../data/sync-dao';
 import { syncApiError, type PullDigest } from './sync-api';
-import { isLoopbackHost, SyncApiException } from './sync-client';
+import { isLoopbackHost, SyncApiException, type RefusedCopy } from './sync-client';
 import { E2eeCore, kMeta, syncOutcome, type SyncOutcome } from './e2ee-shared';
 
 /** Serialises the group tombstone queue between the sharing engine and the round. */
@@ -48,10 +54,36 @@ function isAuthFailure(e: unknown): boolean {
 export class E2eeRound extends E2eeCore {
   private digestOn = true;
   private presetCache: Set<string> | null = null;
-  /** Rows the last merges wrote, "table|uuid" → updated_at: not pushed back as if they were changes. */
+  /**
+   * Rows the last merges wrote, "table|uuid" → a mark of the payload and deleted flag stored: a row
+   * that still holds exactly that is not pushed back; any local edit after it changes the payload.
+   */
   private readonly echo = new Map<string, string>();
+  /** Set while `pullAll` runs: the round pulls whatever the digest says. */
+  private forceFull = false;
 
   // ================================================================ the round
+
+  /**
+   * One round that pulls the whole account whatever the digest says; "e2ee_full_pull_done" is "1"
+   * after it ended "ok". The sign-in flow awaits it before it seeds preset rows, so a seeded row never
+   * wins over the account's edited copy of it.
+   */
+  async pullAll(): Promise<SyncOutcome | null> {
+    this.forceFull = true;
+    try {
+      const out = await this.syncNowE2ee();
+      if (out?.status === 'ok') await this.db.setMeta(kMeta.fullPullDone, '1');
+      return out;
+    } finally {
+      this.forceFull = false;
+    }
+  }
+
+  /** Whether a round pulled the whole account since the last wipe. */
+  async hasFullPull(): Promise<boolean> {
+    return (await this.db.getMeta(kMeta.fullPullDone)) === '1';
+  }
 
   async syncNowE2ee(): Promise<SyncOutcome | null> {
     if (!(await this.isEnabled())) return null;
@@ -137,7 +169,8 @@ export class E2eeRound extends E2eeCore {
       await this.db.setMeta(kMeta.lastAttempt, now());
       throw new KeyGateError(syncOutcome('failed', { error: 'e2ee_key_mismatch_server' }));
     }
-    const wrapped = typeof server.wrapped_dek === 'string' && server.wrapped_dek !== '' ? server.wrapped_dek : null;
+    const wrapped =
+      typeof server.wrapped_dek === 'string' && server.wrapped_dek !== '' ? server.wrapped_dek : null;
     const local = await this._localEnvelope();
     if (wrapped === null || local === null) return;
     if (wrapped !== local) {
@@ -170,7 +203,8 @@ export class E2eeRound extends E2eeCore {
 
     let c1 = await this.db.getMeta(kMeta.cursorV1);
     let c2 = await this.db.getMeta(kMeta.cursorV2);
-    if (c1 !== null && !(await this.db.rs.allTableNames()).length) {
+    const emptyLocal = !(await this.db.rs.allTableNames()).length;
+    if (c1 !== null && emptyLocal) {
       await this.db.setMeta(kMeta.cursorV1, null);
       await this.db.setMeta(kMeta.cursorV2, null);
       c1 = null;
@@ -178,7 +212,8 @@ export class E2eeRound extends E2eeCore {
     }
 
     let unchanged = false;
-    if (this.digestOn) {
+    // a store with no rows pulls in full: a fingerprint left from before cannot speak for it
+    if (this.digestOn && !emptyLocal && !this.forceFull) {
       try {
         const fp = await this.db.getMeta(kMeta.pullFp);
         const d = await this.api.pullDigest(base, token);
@@ -190,6 +225,7 @@ export class E2eeRound extends E2eeCore {
     }
 
     const unsent = new Map<string, true>();
+    this.refusedNow = new Map();
     for (const k of await this._readUnsent()) unsent.set(k, true);
     // rows that could not be sent before go first
     let s0 = 0;
@@ -244,10 +280,10 @@ export class E2eeRound extends E2eeCore {
     let bad = 0;
     let v2PullFailed = false;
     if (!unchanged) {
-      const rows1 = await this.api.pullCipherRows(base, token, codec.wireTables(kRouteV1Tables as string[]));
+      const rows1 = await this.api.pullCipherRows(base, token, pullTables(codec, kRouteV1Tables));
       let rows2: Record<string, unknown>[] = [];
       try {
-        rows2 = await this.api.pullCipherRows(base, token, codec.wireTables(kRouteV2Tables as string[]));
+        rows2 = await this.api.pullCipherRows(base, token, pullTables(codec, kRouteV2Tables));
       } catch (e) {
         const api = syncApiError(e);
         if (!api) throw e;
@@ -255,21 +291,24 @@ export class E2eeRound extends E2eeCore {
         codes.push('gatedStaleServerPull');
         v2PullFailed = true;
       }
-      const mapped = [...rows1, ...rows2].map((r) => mapBack(r, codec));
+      const mapped: WireRow[] = [];
+      for (const r of [...rows1, ...rows2]) {
+        // a copy of a group whose key this device lacks is unreadable, not a reason to stop
+        if (isKeylessGroupRow(r, codec)) bad++;
+        else mapped.push(mapBack(r, codec));
+      }
       const m = await this.dao.mergeCipherRows(mapped, {
         groupCipher: this.deps.groupCipher ?? null,
         presetUuids: await this._presetUuids(),
       });
       merged = m.merged;
-      bad = m.bad;
-      for (const key of m.written) {
-        const i = key.lastIndexOf('|');
-        this.echo.set(key.slice(0, i), key.slice(i + 1));
-      }
+      bad += m.bad;
+      for (const w of m.written) this.echo.set(`${w.table}|${w.uuid}`, echoMark(w.payload, w.deleted));
     }
     await this.db.setMeta(kMeta.badRows, bad > 0 ? String(bad) : null);
 
-    if (d1.cursor !== null && (c1 === null || d1.cursor > c1)) await this.db.setMeta(kMeta.cursorV1, d1.cursor);
+    if (d1.cursor !== null && (c1 === null || d1.cursor > c1))
+      await this.db.setMeta(kMeta.cursorV1, d1.cursor);
     if (v2Clean && p2 !== null && (c2 === null || p2 > c2)) await this.db.setMeta(kMeta.cursorV2, p2);
     await this._writeUnsent(unsent);
 
@@ -288,17 +327,24 @@ export class E2eeRound extends E2eeCore {
     let outWarning: string | null = null;
     if (bad > 0) {
       outWarning =
-        `跳过 ${bad} 行旧密文（服务器上换密钥前的数据，本机密钥不可读，已忽略）` + (warning !== null ? '；' + warning : '');
+        `跳过 ${bad} 行旧密文（服务器上换密钥前的数据，本机密钥不可读，已忽略）` +
+        (warning !== null ? '；' + warning : '');
       outCodes.push(`badCipherSkip:${bad}`, ...codes);
     } else if (warning !== null) {
       pushed = s1;
       outWarning = warning + '——服务器升级后自动恢复，无需操作';
       outCodes.push(...codes);
     }
-    if (unsent.size) {
-      const text = `${unsent.size} 行无法上推（密钥不可用或内容不可读），已保留待重试`;
+    if (this.refusedNow.size) {
+      const text = `${this.refusedNow.size} 行共享副本被服务器拒收（只读成员），已保留待重试`;
       outWarning = outWarning === null ? text : outWarning + '；' + text;
-      outCodes.push(`unsentRows:${unsent.size}`);
+      outCodes.push(`groupCopyRefused:${this.refusedNow.size}`);
+    }
+    const unreadable = [...unsent.keys()].filter((k) => !this.refusedNow.has(k)).length;
+    if (unreadable) {
+      const text = `${unreadable} 行无法上推（密钥不可用或内容不可读），已保留待重试`;
+      outWarning = outWarning === null ? text : outWarning + '；' + text;
+      outCodes.push(`unsentRows:${unreadable}`);
     }
     await this.db.setMeta(kMeta.lastAttempt, nowUtcIso(this.db.clock));
     return syncOutcome('ok', { pushed, pulled: merged, warning: outWarning, warningCodes: outCodes });
@@ -306,18 +352,48 @@ export class E2eeRound extends E2eeCore {
 
   // ---------------------------------------------------------------- push
 
-  private async _push(base: URL, token: string, rows: WireRow[], codec: TableTokenCodec, keyId: string): Promise<number> {
-    const toSend = rows.filter((r) => {
-      const key = `${r.table}|${r.id}`;
-      const echoed = this.echo.get(key);
-      if (echoed === undefined) return true;
-      if (echoed === r.updated_at) return false;
-      this.echo.delete(key);
-      return true;
-    });
-    if (!toSend.length) return 0;
-    await this.api.pushCipherRows(base, token, toWireRows(toSend, codec), keyId);
-    return toSend.length;
+  /** Whether a stored row holds exactly what a merge stored for it (forgotten once it does not). */
+  private readonly _isEcho = (table: string, uuid: string, payload: string, deleted: boolean): boolean => {
+    const key = `${table}|${uuid}`;
+    const mark = this.echo.get(key);
+    if (mark === undefined) return false;
+    if (mark === echoMark(payload, deleted)) return true;
+    this.echo.delete(key);
+    return false;
+  };
+
+  /** "table|uuid" of the rows whose copies the server refused in this round. */
+  private refusedNow = new Map<string, true>();
+
+  /**
+   * Pushes the rows; a copy the server refuses (a read-only role) keeps its row in `unsent`, so it is
+   * never counted as pushed. Gives the number of rows sent and stored.
+   */
+  private async _push(
+    base: URL,
+    token: string,
+    rows: WireRow[],
+    codec: TableTokenCodec,
+    keyId: string,
+    unsent: Map<string, true>,
+  ): Promise<number> {
+    if (!rows.length) return 0;
+    const wire = toWireRows(rows, codec);
+    const answer = await this.api.pushCipherRows(base, token, wire, keyId);
+    const refused = refusedOf(answer);
+    if (!refused.length) return rows.length;
+    const keys = new Set<string>();
+    for (const f of refused) {
+      const i = wire.findIndex(
+        (w) => w.table === f.table && w.id === f.id && (w.group_id ?? '') === f.groupId,
+      );
+      if (i >= 0) keys.add(`${rows[i].table}|${rows[i].id}`);
+    }
+    for (const k of keys) {
+      unsent.set(k, true);
+      this.refusedNow.set(k, true);
+    }
+    return rows.filter((r) => !keys.has(`${r.table}|${r.id}`)).length;
   }
 
   /**
@@ -338,21 +414,27 @@ export class E2eeRound extends E2eeCore {
     let c = cursor;
     let r: string | null = null;
     for (let page = 0; page < kMaxDrainPages; page++) {
-      const p = await this.dao.dirtyPage(c, { tables, groupCipher });
+      const p = await this.dao.dirtyPage(c, { tables, groupCipher, isEcho: this._isEcho });
       if (!p.selected || p.maxUpdatedAt === null) return { total, cursor: r, more: false };
-      total += await this._push(base, token, p.rows, codec, keyId);
+      total += await this._push(base, token, p.rows, codec, keyId, unsent);
       for (const u of p.unsent) unsent.set(`${u.table}|${u.uuid}`, true);
       const t = p.maxUpdatedAt;
       const seen = new Set(p.atMax);
       // a short page held every changed row, so its last time is drained already
       let drained = p.selected < kDirtyPageSize;
       for (let round = 0; !drained && round < kMaxEqualTsRounds; round++) {
-        const q = await this.dao.dirtyPage(c, { tables, groupCipher, atTs: t, exclude: seen });
+        const q = await this.dao.dirtyPage(c, {
+          tables,
+          groupCipher,
+          atTs: t,
+          exclude: seen,
+          isEcho: this._isEcho,
+        });
         if (!q.selected) {
           drained = true;
           break;
         }
-        total += await this._push(base, token, q.rows, codec, keyId);
+        total += await this._push(base, token, q.rows, codec, keyId, unsent);
         for (const u of q.unsent) unsent.set(`${u.table}|${u.uuid}`, true);
         for (const k of q.atMax) seen.add(k);
       }
@@ -391,14 +473,19 @@ export class E2eeRound extends E2eeCore {
     const ready: WireRow[] = [];
     for (const key of [...unsent.keys()]) {
       const i = key.indexOf('|');
-      const rows = await this.dao.sealStored(key.slice(0, i), key.slice(i + 1), this.deps.groupCipher ?? null);
+      const rows = await this.dao.sealStored(
+        key.slice(0, i),
+        key.slice(i + 1),
+        this.deps.groupCipher ?? null,
+      );
       if (rows === null) unsent.delete(key);
       else if (rows.length) {
         ready.push(...rows);
         unsent.delete(key);
       }
     }
-    for (let i = 0; i < ready.length; i += 500) n += await this._push(base, token, ready.slice(i, i + 500), codec, keyId);
+    for (let i = 0; i < ready.length; i += 500)
+      n += await this._push(base, token, ready.slice(i, i + 500), codec, keyId, unsent);
     return n;
   }
 
@@ -425,7 +512,14 @@ export class E2eeRound extends E2eeCore {
   async _migrateTableNames(base: URL, token: string, codec: TableTokenCodec): Promise<void> {
     if ((await this.db.getMeta(kMeta.tokenMigrated)) === '1') return;
     await this.api.renameTables(base, token, codec.personalMap);
-    for (const [groupId, map] of codec.groupMaps) await this.api.renameTables(base, token, map, groupId);
+    for (const [groupId, map] of codec.groupMaps) {
+      try {
+        await this.api.renameTables(base, token, map, groupId);
+      } catch (e) {
+        // a read-only member may not rename a group's rows; its writers do that
+        if (syncApiError(e)?.code !== 'READ_ONLY') throw e;
+      }
+    }
     await this.db.setMeta(kMeta.tokenMigrated, '1');
   }
 
@@ -439,7 +533,10 @@ export class E2eeRound extends E2eeCore {
       } catch {
         list = null;
       }
-      if (!Array.isArray(list) || !list.every((x) => x !== null && typeof x === 'object' && !Array.isArray(x))) {
+      if (
+        !Array.isArray(list) ||
+        !list.every((x) => x !== null && typeof x === 'object' && !Array.isArray(x))
+      ) {
         diagLog.w('sync', '组墓碑队列格式损坏，已丢弃');
         await this.db.setMeta(kMeta.tombstones, null);
         return;
@@ -473,12 +570,52 @@ export class E2eeRound extends E2eeCore {
 // ================================================================ helpers
 
 export function fpEncode(d: PullDigest): string {
-  return `${d.rows}|${d.bytes}|${d.maxUpdatedAt ?? 'null'}`;
+  const base = `${d.rows}|${d.bytes}|${d.maxUpdatedAt ?? 'null'}`;
+  return d.changes ? `${base}|${d.changes}` : base;
+}
+
+/** A short mark of a stored payload and its deleted flag (53-bit hash and length). */
+export function echoMark(payload: string, deleted: boolean): string {
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < payload.length; i++) {
+    const ch = payload.charCodeAt(i);
+    h1 = Math.imul(h1 ^ ch, 2654435761);
+    h2 = Math.imul(h2 ^ ch, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return `${deleted ? 'd' : 'l'}${payload.length}:${(h2 >>> 0).toString(36)}${(h1 >>> 0).toString(36)}`;
+}
+
+/** The tables a pull asks for: the personal tokens, and each held group's tokens of the same tables. */
+function pullTables(codec: TableTokenCodec, tables: readonly string[]): string[] {
+  const out = codec.wireTables(tables as string[]);
+  for (const map of codec.groupMaps.values()) {
+    for (const t of tables) {
+      const token = map.get(t);
+      if (token !== undefined) out.push(token);
+    }
+  }
+  return out;
+}
+
+/** The refused copies of a push answer (none from a server that names none). */
+function refusedOf(answer: unknown): RefusedCopy[] {
+  const r = (answer as { refused?: unknown } | null)?.refused;
+  return Array.isArray(r) ? (r as RefusedCopy[]) : [];
+}
+
+/** A pulled copy of a group the codec holds no key for: it cannot be named, let alone opened. */
+function isKeylessGroupRow(raw: Record<string, unknown>, codec: TableTokenCodec): boolean {
+  const groupId = typeof raw.group_id === 'string' && raw.group_id !== '' ? raw.group_id : null;
+  return groupId !== null && !codec.groupMaps.has(groupId);
 }
 
 export function maxUpdatedAt(rows: readonly { updated_at?: unknown }[]): string | null {
   let m: string | null = null;
-  for (const r of rows) if (typeof r.updated_at === 'string' && (m === null || r.updated_at > m)) m = r.updated_at;
+  for (const r of rows)
+    if (typeof r.updated_at === 'string' && (m === null || r.updated_at > m)) m = r.updated_at;
   return m;
 }
 
@@ -501,7 +638,10 @@ function mapBack(raw: Record<string, unknown>, codec: TableTokenCodec): WireRow 
   return { ...(raw as unknown as WireRow), table: name };
 }
 
-function tokensDocument(codec: TableTokenCodec): { personal: Record<string, string>; groups: Record<string, Record<string, string>> } {
+function tokensDocument(codec: TableTokenCodec): {
+  personal: Record<string, string>;
+  groups: Record<string, Record<string, string>>;
+} {
   const groups: Record<string, Record<string, string>> = {};
   for (const [g, m] of codec.groupMaps) groups[g] = Object.fromEntries(m);
   return { personal: Object.fromEntries(codec.personalMap), groups };

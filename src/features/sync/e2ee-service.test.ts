@@ -9,6 +9,9 @@ import { trashDaoOf } from '../../data/trash-dao';
 import { kTestPassphrase } from '../../data/testing/test-db';
 import { revocationTrusted } from './e2ee-service';
 import { makeSyncDevice, type SyncDevice } from './testing/sync-device';
+import { SyncHttpClient } from './sync-client';
+import { seedIfEmpty } from '../../data/seed';
+import { kWipeDataMetaKeys } from '../lock/account-flows';
 
 let srv: TestServer;
 let devices: SyncDevice[] = [];
@@ -26,7 +29,12 @@ afterEach(async () => {
 });
 
 /** A new account with device A; `second` adds device B of the same account. */
-async function account(): Promise<{ a: SyncDevice; second: () => Promise<SyncDevice>; userId: string }> {
+async function account(): Promise<{
+  a: SyncDevice;
+  second: () => Promise<SyncDevice>;
+  userId: string;
+  token: string;
+}> {
   // the server allows a client 20 sign-up mails an hour: move its clock on now and then
   if (++n % 15 === 0) srv.advance(3600_000);
   const { token, userId } = await registerTestUser(srv, `user${n}@example.test`);
@@ -35,21 +43,51 @@ async function account(): Promise<{ a: SyncDevice; second: () => Promise<SyncDev
   return {
     a,
     userId,
+    token,
     second: async () => {
-      const b = await makeSyncDevice('B', srv.url, await pairTestDevice(srv, token), userId, { clockOffsetMs: 500 });
+      const b = await makeSyncDevice('B', srv.url, await pairTestDevice(srv, token), userId, {
+        clockOffsetMs: 500,
+      });
       devices.push(b);
       return b;
     },
   };
 }
 
-async function enabled(): Promise<{ a: SyncDevice; b: SyncDevice; words: string }> {
+async function enabled(): Promise<{
+  a: SyncDevice;
+  b: SyncDevice;
+  words: string;
+  token: string;
+  userId: string;
+}> {
   const acc = await account();
   const r = await acc.a.engine.enable(kTestPassphrase, 'en');
   expect(r).toMatchObject({ ok: true, error: null });
   expect(r.mnemonic!.split(' ')).toHaveLength(12);
   const b = await acc.second();
-  return { a: acc.a, b, words: r.mnemonic! };
+  return { a: acc.a, b, words: r.mnemonic!, token: acc.token, userId: acc.userId };
+}
+
+const http = new SyncHttpClient();
+
+/** A family group on the server made by `token`'s user, its key held by `holders`. */
+async function serverGroup(token: string, holders: SyncDevice[]): Promise<string> {
+  const gid = (await http.createGroup(srv.url, token, 'Home')).group_id as string;
+  for (const d of holders) await d.groupKeys.put(gid, '5a'.repeat(32), 1);
+  return gid;
+}
+
+/** Every row a device holds, as the other device must hold it too. */
+async function rowsOf(d: SyncDevice): Promise<unknown[]> {
+  const out: unknown[] = [];
+  for (const table of await d.db.rs.allTableNames()) {
+    for (const r of await d.db.rs.scan(table)) {
+      const { owner_id: _o, created_at: _c, ...rest } = r;
+      out.push([table, rest]);
+    }
+  }
+  return out.sort((x, y) => (JSON.stringify(x) < JSON.stringify(y) ? -1 : 1));
 }
 
 const name = async (d: SyncDevice, uuid: string) => (await d.db.rs.byUuid('books', uuid))?.name;
@@ -99,7 +137,15 @@ describe('two devices through the reference server', () => {
     const { a, b } = await enabled();
     await b.engine.adoptFromServer(kTestPassphrase);
     const t = '2025-06-01T12:00:00.000000Z';
-    const at = (name: string) => ({ uuid: 'tie', owner_id: 'me', created_at: t, updated_at: t, deleted: false, name, currency: 'EUR' });
+    const at = (name: string) => ({
+      uuid: 'tie',
+      owner_id: 'me',
+      created_at: t,
+      updated_at: t,
+      deleted: false,
+      name,
+      currency: 'EUR',
+    });
     await a.db.rs.put('books', at('Apples'));
     await b.db.rs.put('books', at('Pears'));
     for (const d of [a, b, a, b]) expect((await d.engine.syncNowE2ee())?.status).toBe('ok');
@@ -112,9 +158,15 @@ describe('two devices through the reference server', () => {
   it('a device whose clock runs behind still pushes what it writes after pulling newer rows', async () => {
     const acc = await account();
     await acc.a.engine.enable(kTestPassphrase, 'en');
-    const ahead = await makeSyncDevice('B', srv.url, await pairTestDevice(srv, (await acc.a.tokens.read())!), acc.userId, {
-      clockOffsetMs: 24 * 3600_000,
-    });
+    const ahead = await makeSyncDevice(
+      'B',
+      srv.url,
+      await pairTestDevice(srv, (await acc.a.tokens.read())!),
+      acc.userId,
+      {
+        clockOffsetMs: 24 * 3600_000,
+      },
+    );
     devices.push(ahead);
     await ahead.engine.adoptFromServer(kTestPassphrase);
     await ahead.put('books', { uuid: 'late', name: 'from the future', currency: 'EUR' });
@@ -135,7 +187,9 @@ describe('two devices through the reference server', () => {
     devices.push(c);
 
     // a server that names another key id for the recovery envelope is refused before anything is stored
-    const stop = new HostileServer(srv.faults).rewriteKeys((e) => (e.kind === 'recovery' ? { ...e, key_id: 'f'.repeat(64) } : e));
+    const stop = new HostileServer(srv.faults).rewriteKeys((e) =>
+      e.kind === 'recovery' ? { ...e, key_id: 'f'.repeat(64) } : e,
+    );
     const refused = await c.engine.adoptWithRecoveryCode(words, 'new passphrase 1');
     expect(refused).toMatchObject({ ok: false, error: '恢复码信封与服务器登记密钥指纹不一致，已拒绝采用' });
     expect(await c.env.mk.isConfigured()).toBe(false);
@@ -147,6 +201,139 @@ describe('two devices through the reference server', () => {
     expect(await name(c, 'bk1')).toBe('Kept');
     // the new passphrase went up: A's old one no longer opens the server's envelope, A's own key still works
     expect((await a.engine.resumeWithPassphrase(kTestPassphrase)).ok).toBe(true);
+  });
+});
+
+describe('nothing is lost while the round says ok', () => {
+  it.each([
+    ['the wipe cleared the fingerprint', true],
+    ['a fingerprint survived the wipe', false],
+  ])('signing in again after a wipe pulls everything before seeding (%s)', async (_what, clearFp) => {
+    const { a, b } = await enabled();
+    await seedIfEmpty(a.db, { lang: 'en' });
+    const book = (await a.db.rs.scan('books'))[0];
+    await a.put('books', { ...book, name: 'Edited on A' });
+    await a.put('notes', { uuid: 'n1', text: 'kept' });
+    expect(await a.engine.syncNowE2ee()).toMatchObject({ status: 'ok' });
+    await b.engine.adoptFromServer(kTestPassphrase);
+    await b.engine.syncNowE2ee();
+    expect(await b.db.getMeta('e2ee_pull_fp')).not.toBeNull();
+
+    // the local wipe, then the same account again
+    for (const t of await b.db.rs.allTableNames()) await b.db.rs.deleteAll(t);
+    for (const k of kWipeDataMetaKeys) if (clearFp || k !== 'e2ee_pull_fp') await b.db.setMeta(k, null);
+    const pulled = await b.engine.pullAll();
+    expect(pulled).toMatchObject({ status: 'ok' });
+    expect(pulled!.pulled).toBeGreaterThan(1);
+    expect(await b.engine.hasFullPull()).toBe(true);
+    // seeding after the full pull finds the account's rows and writes nothing
+    expect(await seedIfEmpty(b.db, { lang: 'en' })).toBe(0);
+    await b.engine.syncNowE2ee();
+    await a.engine.syncNowE2ee();
+    expect(await name(a, book.uuid as string)).toBe('Edited on A');
+    expect(await rowsOf(b)).toEqual(await rowsOf(a));
+  });
+
+  it("pulls an edit of the same size below the newest time when one device's clock runs an hour ahead", async () => {
+    const acc = await account();
+    const ahead = await makeSyncDevice('A+1h', srv.url, acc.token, acc.userId, { clockOffsetMs: 3600_000 });
+    devices.push(ahead);
+    expect(await ahead.engine.enable(kTestPassphrase, 'en')).toMatchObject({ ok: true });
+    const b = await acc.second();
+    await ahead.put('books', { uuid: 'bk1', name: 'aaaa', currency: 'EUR' });
+    await b.engine.adoptFromServer(kTestPassphrase);
+    await b.put('books', { uuid: 'bk2', name: 'cccc', currency: 'EUR' });
+    await ahead.engine.syncNowE2ee();
+    await b.engine.syncNowE2ee();
+    await ahead.engine.syncNowE2ee();
+    expect(await name(ahead, 'bk2')).toBe('cccc');
+    // same count, same bytes, not the newest time: only the server's change mark tells
+    await b.put('books', { uuid: 'bk2', name: 'dddd', currency: 'EUR' });
+    expect(await b.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pushed: 1 });
+    expect(await ahead.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pulled: 1 });
+    expect(await name(ahead, 'bk2')).toBe('dddd');
+    expect(await rowsOf(ahead)).toEqual(await rowsOf(b));
+  });
+
+  it('pushes a local edit made at the very time of the row it pulled (equal clocks)', async () => {
+    const { a, b } = await enabled();
+    const row = await a.put('books', { uuid: 'bk1', name: 'from A', currency: 'EUR' });
+    await a.engine.syncNowE2ee();
+    await b.engine.adoptFromServer(kTestPassphrase);
+    expect(await b.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pulled: 1 });
+    // B edits the row in the same millisecond as the pulled version
+    await b.db.rs.put('books', { ...row, name: 'zz from B' });
+    expect(await b.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pushed: 1 });
+    await a.engine.syncNowE2ee();
+    expect(await name(a, 'bk1')).toBe('zz from B');
+    expect(await rowsOf(a)).toEqual(await rowsOf(b));
+    // and what a merge stored is still not pushed back
+    b.calls.length = 0;
+    await b.engine.syncNowE2ee();
+    expect(b.calls.filter((c) => c.op === 'push')).toEqual([]);
+  });
+
+  it("keeps a read-only member's refused copies unsent with a warning, and sends them once the role allows", async () => {
+    const owner = await enabled();
+    const member = await enabled();
+    const gid = await serverGroup(owner.token, [owner.a, member.a]);
+    await http.createInvite(srv.url, owner.token, gid, `lookup-${gid}`, 'readonly', 'env');
+    await http.joinGroup(srv.url, member.token, `lookup-${gid}`);
+    await owner.a.put('books', { uuid: 'shared1', name: 'family', currency: 'EUR' });
+    await owner.a.db.rs.setGroup('books', 'shared1', gid, owner.a.tick());
+    await owner.a.engine.syncNowE2ee();
+    expect(await member.a.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pulled: 1 });
+    expect(await name(member.a, 'shared1')).toBe('family');
+
+    const row = (await member.a.db.rs.byUuid('books', 'shared1'))!;
+    member.a.tick(10_000);
+    await member.a.put('books', { ...row, name: 'edited by member' });
+    const refused = await member.a.engine.syncNowE2ee();
+    expect(refused).toMatchObject({ status: 'ok', pushed: 0, warningCodes: ['groupCopyRefused:1'] });
+    expect(JSON.parse((await member.a.db.getMeta('e2ee_unsent_rows'))!)).toEqual(['books|shared1']);
+
+    await http.updateMemberRole(srv.url, owner.token, gid, member.userId, 'readwrite');
+    expect(await member.a.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pushed: 1, warningCodes: [] });
+    await owner.a.engine.syncNowE2ee();
+    expect(await name(owner.a, 'shared1')).toBe('edited by member');
+    expect(await member.a.db.getMeta('e2ee_unsent_rows')).toBeNull();
+  });
+
+  it('counts a pulled row of a group whose key the device lacks as unreadable and merges the rest', async () => {
+    const { a, b, token } = await enabled();
+    const gid = await serverGroup(token, [a]);
+    await a.put('books', { uuid: 'mine', name: 'personal', currency: 'EUR' });
+    await a.put('books', { uuid: 'grp', name: 'in the group', currency: 'EUR' });
+    await a.db.rs.setGroup('books', 'grp', gid, a.tick());
+    const hostile = new HostileServer(srv.faults);
+    const stopRecord = hostile.recordPulls();
+    await a.engine.syncNowE2ee();
+    await a.engine.syncNowE2ee();
+    stopRecord();
+    const groupCopy = hostile.seenRows.find((r) => r.id === 'grp' && r.group_id === gid)!;
+    expect(groupCopy).toBeDefined();
+    // B has not got the group's key yet, and the server serves it the group's copy anyway
+    await b.engine.adoptFromServer(kTestPassphrase);
+    const stop = hostile.rewritePull((rows) =>
+      rows.some((r) => r.id === 'mine') ? [...rows, groupCopy] : rows,
+    );
+    const out = await b.engine.syncNowE2ee();
+    stop();
+    expect(out).toMatchObject({ status: 'ok', pulled: 1, warningCodes: ['badCipherSkip:1'] });
+    expect(await name(b, 'mine')).toBe('personal');
+    expect(await b.db.rs.byUuid('books', 'grp')).toBeNull();
+  });
+
+  it('pushes rows older than a cursor left from before end-to-end encryption was switched on', async () => {
+    const acc = await account();
+    await acc.a.put('books', { uuid: 'old', name: 'before', currency: 'EUR' });
+    await acc.a.db.setMeta('e2ee_last_point', '2099-01-01T00:00:00.000000Z');
+    expect(await acc.a.engine.enable(kTestPassphrase, 'en')).toMatchObject({ ok: true });
+    expect(await acc.a.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pushed: 1 });
+    const b = await acc.second();
+    await b.engine.adoptFromServer(kTestPassphrase);
+    await b.engine.syncNowE2ee();
+    expect(await name(b, 'old')).toBe('before');
   });
 });
 
@@ -172,7 +359,10 @@ describe('round gates', () => {
 
     new HostileServer(srv.faults).rewriteKeys((e) => ({ ...e, key_id: 'e'.repeat(64) }));
     a.calls.length = 0;
-    expect(await a.engine.syncNowE2ee()).toMatchObject({ status: 'failed', error: 'e2ee_key_mismatch_server' });
+    expect(await a.engine.syncNowE2ee()).toMatchObject({
+      status: 'failed',
+      error: 'e2ee_key_mismatch_server',
+    });
     expect(a.calls.map((c) => c.op)).toEqual([]);
     expect(await a.db.getMeta('sync_last_error')).toBe('E2EE_KEY_MISMATCH');
   });
@@ -190,7 +380,15 @@ describe('push paging', () => {
     const rows = [];
     for (let i = 0; i < count; i++) {
       const t = sameTime ?? d.tick(1);
-      rows.push({ uuid: `${prefix}${String(i).padStart(5, '0')}`, owner_id: 'me', created_at: t, updated_at: t, deleted: false, name: `n${i}`, currency: 'EUR' });
+      rows.push({
+        uuid: `${prefix}${String(i).padStart(5, '0')}`,
+        owner_id: 'me',
+        created_at: t,
+        updated_at: t,
+        deleted: false,
+        name: `n${i}`,
+        currency: 'EUR',
+      });
     }
     await d.db.rs.putMany('books', rows);
     return rows;
@@ -219,13 +417,14 @@ describe('push paging', () => {
     const { a } = await enabled();
     await a.put('books', { uuid: 'ok1', name: 'fine', currency: 'EUR' });
     await a.put('books', { uuid: 'g1row', name: 'shared', currency: 'EUR' });
-    await a.db.rs.setGroup('books', 'g1row', 'g-late', a.tick());
+    const gid = (await http.createGroup(srv.url, (await a.tokens.read())!, 'Home')).group_id as string;
+    await a.db.rs.setGroup('books', 'g1row', gid, a.tick());
     await a.put('books', { uuid: 'ok2', name: 'fine too', currency: 'EUR' });
     const first = await a.engine.syncNowE2ee();
     expect(first).toMatchObject({ status: 'ok', warningCodes: ['unsentRows:1'] });
     expect(await a.db.getMeta('e2ee_last_point')).not.toBeNull();
 
-    await a.groupKeys.put('g-late', '33'.repeat(32), 1);
+    await a.groupKeys.put(gid, '33'.repeat(32), 1);
     a.calls.length = 0;
     const second = await a.engine.syncNowE2ee();
     expect(second).toMatchObject({ status: 'ok', warningCodes: [] });
@@ -238,6 +437,7 @@ describe('a hostile server', () => {
   it('cannot forge, replay, move or inject rows, nor hang the device with key parameters', async () => {
     const { a, b } = await enabled();
     await a.put('books', { uuid: 'bk1', name: 'v1', currency: 'EUR' });
+    await a.put('notes', { uuid: 'n1', text: 'a note' });
     await a.engine.syncNowE2ee();
     await b.engine.adoptFromServer(kTestPassphrase);
     const hostile = new HostileServer(srv.faults);
@@ -250,29 +450,85 @@ describe('a hostile server', () => {
     await a.engine.syncNowE2ee();
     await b.engine.syncNowE2ee();
     expect(await name(b, 'bk1')).toBe('v2');
-    const before = await b.db.all('SELECT "table", uuid, updated_at, deleted, group_id, owner_id, payload FROM records ORDER BY uuid');
+    const before = await b.db.all(
+      'SELECT "table", uuid, updated_at, deleted, group_id, owner_id, payload FROM records ORDER BY uuid',
+    );
     const snapshotsBefore = await b.db.dao(trashDaoOf).listConflicts();
     const bookToken = oldCopy.table as string;
+    const noteToken = hostile.seenRows.find((r) => r.id === 'n1')!.table as string;
     const far = '2099-01-01T00:00:00.000000Z';
+    // each rule acts on the pull that holds the rows it changes, so the changed row reaches the merge
+    const inBooks =
+      (edit: (rows: Record<string, unknown>[]) => Record<string, unknown>[]) =>
+      (rows: Record<string, unknown>[]) => (rows.some((r) => r.id === 'bk2') ? edit(rows) : rows);
+    const bk2 = () => hostile.seenRows.find((r) => r.id === 'bk2')!;
+    // a version-1 envelope under the right key binds no table and uuid: it opens as whatever row it is served as
+    const unbound = await (await b.db.rs.cipherOrNull())!.seal({
+      ...(await b.db.rs.byUuid('books', 'bk2')),
+      uuid: 'bk1',
+      name: 'served as bk1',
+      updated_at: far,
+    });
+    expect(unbound.startsWith('{"v":"1"')).toBe(true);
 
     const cases: [string, (rows: Record<string, unknown>[]) => Record<string, unknown>[]][] = [
       ['forged newer time', (rows) => rows.map((r) => (r.id === 'bk1' ? { ...r, updated_at: far } : r))],
       ['forged delete', (rows) => rows.map((r) => (r.id === 'bk1' ? { ...r, deleted: true } : r))],
       ['forged group', (rows) => rows.map((r) => (r.id === 'bk1' ? { ...r, group_id: 'g-evil' } : r))],
       ['forged owner', (rows) => rows.map((r) => (r.id === 'bk1' ? { ...r, owner: 'intruder' } : r))],
-      ['older envelope replayed as newer', (rows) => [...rows.filter((r) => r.id !== 'bk1'), { ...oldCopy, updated_at: far }]],
+      [
+        'older envelope replayed as newer',
+        (rows) => [...rows.filter((r) => r.id !== 'bk1'), { ...oldCopy, updated_at: far }],
+      ],
       ['older envelope replayed as it was', (rows) => [...rows.filter((r) => r.id !== 'bk1'), oldCopy]],
-      ['row moved to another uuid', (rows) => [...rows, { ...rows.find((r) => r.id === 'bk2')!, id: 'bk1', updated_at: far }]],
-      ['row moved to another table', (rows) => [...rows, { ...rows.find((r) => r.id === 'bk2')!, table: (rows.find((r) => r.table !== bookToken) ?? { table: bookToken }).table }]],
-      ['plaintext injected', (rows) => [...rows, { table: bookToken, id: 'bk3', updated_at: far, deleted: false, payload: JSON.stringify({ uuid: 'bk3', name: 'injected', alg: 'x' }) }]],
+      [
+        'row moved to another uuid',
+        inBooks((rows) => [...rows.filter((r) => r.id !== 'bk1'), { ...bk2(), id: 'bk1', updated_at: far }]),
+      ],
+      [
+        'row moved to another table',
+        (rows) => (rows.some((r) => r.id === 'n1') ? [...rows, { ...bk2(), table: noteToken }] : rows),
+      ],
+      [
+        'an envelope binding no row',
+        inBooks((rows) => [
+          ...rows.filter((r) => r.id !== 'bk1'),
+          { ...bk2(), id: 'bk1', updated_at: far, payload: unbound },
+        ]),
+      ],
+      [
+        'plaintext injected',
+        (rows) => [
+          ...rows,
+          {
+            table: bookToken,
+            id: 'bk3',
+            updated_at: far,
+            deleted: false,
+            payload: JSON.stringify({ uuid: 'bk3', name: 'injected', alg: 'x' }),
+          },
+        ],
+      ],
     ];
+    // these reach the merge, which refuses the one changed row and takes the rest
+    const merged = new Set([
+      'row moved to another uuid',
+      'row moved to another table',
+      'an envelope binding no row',
+    ]);
     for (const [label, edit] of cases) {
       const stop = hostile.rewritePull(edit);
       await b.db.setMeta('e2ee_pull_fp', null);
       const out = await b.engine.syncNowE2ee();
       stop();
-      expect(['ok', 'failed'], label).toContain(out?.status);
-      const after = await b.db.all('SELECT "table", uuid, updated_at, deleted, group_id, owner_id, payload FROM records ORDER BY uuid');
+      if (merged.has(label)) {
+        expect([label, out?.status, out?.warningCodes[0]]).toEqual([label, 'ok', 'badCipherSkip:1']);
+      } else {
+        expect(['ok', 'failed'], label).toContain(out?.status);
+      }
+      const after = await b.db.all(
+        'SELECT "table", uuid, updated_at, deleted, group_id, owner_id, payload FROM records ORDER BY uuid',
+      );
       expect(after, label).toEqual(before);
     }
     expect(await b.db.dao(trashDaoOf).listConflicts()).toEqual(snapshotsBefore);
@@ -280,11 +536,18 @@ describe('a hostile server', () => {
     // a served envelope demanding a huge Argon2 cost is refused at once, the device unchanged
     const stop = hostile.rewriteKeys((e) => {
       const env = JSON.parse(e.wrapped_dek as string);
-      return { ...e, key_id: '', wrapped_dek: JSON.stringify({ ...env, kdf: { m: 4_194_304, t: 64, p: 1 } }) };
+      return {
+        ...e,
+        key_id: '',
+        wrapped_dek: JSON.stringify({ ...env, kdf: { m: 4_194_304, t: 64, p: 1 } }),
+      };
     });
     const c = await makeSyncDevice('C', srv.url, await pairTestDevice(srv, (await a.tokens.read())!), 'x');
     devices.push(c);
-    expect(await c.engine.adoptFromServer(kTestPassphrase)).toMatchObject({ ok: false, error: '密钥信封 KDF 参数越界' });
+    expect(await c.engine.adoptFromServer(kTestPassphrase)).toMatchObject({
+      ok: false,
+      error: '密钥信封 KDF 参数越界',
+    });
     expect(await c.env.mk.isConfigured()).toBe(false);
     stop();
   });
@@ -294,47 +557,120 @@ describe('a hostile server', () => {
     srv.faults.error('/e2ee/keys', 401, 'SESSION_REVOKED', 'session revoked', 1);
     expect(await a.engine.syncNowE2ee()).toMatchObject({ status: 'failed', error: 'session revoked' });
     srv.faults.error('/e2ee/keys', 401, 'SESSION_REVOKED', 'session revoked', 2);
-    expect(await a.engine.syncNowE2ee()).toMatchObject({ status: 'sessionRevoked', error: 'session revoked' });
+    expect(await a.engine.syncNowE2ee()).toMatchObject({
+      status: 'sessionRevoked',
+      error: 'session revoked',
+    });
     expect(await a.db.getMeta('sync_last_error')).toBe('SESSION_REVOKED: session revoked');
     expect(
-      ['https://sync.example', 'http://127.0.0.1:9', 'http://[::1]:8', 'http://sync.example', 'http://10.0.0.1'].map((u) =>
-        revocationTrusted(new URL(u)),
-      ),
+      [
+        'https://sync.example',
+        'http://127.0.0.1:9',
+        'http://[::1]:8',
+        'http://sync.example',
+        'http://10.0.0.1',
+      ].map((u) => revocationTrusted(new URL(u))),
     ).toEqual([true, true, true, false, false]);
   });
 });
 
 describe('key envelope result codes', () => {
   it.each<[string, (d: SyncDevice, srv: TestServer) => Promise<unknown>, string]>([
-    ['no server', async (d) => { await d.db.setMeta('sync_base_url', null); return d.engine.enable(kTestPassphrase, 'en'); }, 'sync_not_configured'],
-    ['enable twice', async (d) => { await d.engine.enable(kTestPassphrase, 'en'); await d.db.setMeta('e2ee_enabled', null); return d.engine.enable(kTestPassphrase, 'en'); }, 'e2ee_already_enabled'],
-    ['sealed rows of an earlier key', async (d) => {
-      await d.env.mk.setup('earlier passphrase');
-      await d.put('books', { uuid: 'x', name: 'sealed', currency: 'EUR' });
-      return d.engine.enable(kTestPassphrase, 'en');
-    }, 'e2ee_local_data_no_envelope'],
-    ['another device won the race', async (d, s) => {
-      s.faults.add({ method: 'POST', path: '/e2ee/keys', times: 1, respond: () => Response.json({ error: { code: 'KEY_MISMATCH', message: 'other' } }, { status: 409 }) });
-      const r = await d.engine.enable(kTestPassphrase, 'en');
-      expect(await d.env.mk.isConfigured()).toBe(false);
-      return r;
-    }, 'e2ee_other_device_enabled'],
+    [
+      'no server',
+      async (d) => {
+        await d.db.setMeta('sync_base_url', null);
+        return d.engine.enable(kTestPassphrase, 'en');
+      },
+      'sync_not_configured',
+    ],
+    [
+      'enable twice',
+      async (d) => {
+        await d.engine.enable(kTestPassphrase, 'en');
+        await d.db.setMeta('e2ee_enabled', null);
+        return d.engine.enable(kTestPassphrase, 'en');
+      },
+      'e2ee_already_enabled',
+    ],
+    [
+      'sealed rows of an earlier key',
+      async (d) => {
+        await d.env.mk.setup('earlier passphrase');
+        await d.put('books', { uuid: 'x', name: 'sealed', currency: 'EUR' });
+        return d.engine.enable(kTestPassphrase, 'en');
+      },
+      'e2ee_local_data_no_envelope',
+    ],
+    [
+      'another device won the race',
+      async (d, s) => {
+        s.faults.add({
+          method: 'POST',
+          path: '/e2ee/keys',
+          times: 1,
+          respond: () =>
+            Response.json({ error: { code: 'KEY_MISMATCH', message: 'other' } }, { status: 409 }),
+        });
+        const r = await d.engine.enable(kTestPassphrase, 'en');
+        expect(await d.env.mk.isConfigured()).toBe(false);
+        return r;
+      },
+      'e2ee_other_device_enabled',
+    ],
     ['adopt without envelope', (d) => d.engine.adoptFromServer(kTestPassphrase), 'e2ee_envelope_missing'],
-    ['adopt an empty envelope', async (d, s) => { s.faults.status('/e2ee/keys', 200, { wrapped_dek: '' }); return d.engine.adoptFromServer(kTestPassphrase); }, 'e2ee_envelope_incomplete'],
-    ['recovery unsupported', async (d, s) => { s.faults.status('/e2ee/status', 200, { key_envelope_kinds: ['passphrase'] }); return d.engine.adoptWithRecoveryCode('x', 'y'.repeat(8)); }, 'e2ee_recovery_unsupported'],
-    ['no recovery envelope', (d) => d.engine.adoptWithRecoveryCode('x', 'y'.repeat(8)), 'e2ee_recovery_envelope_missing'],
-    ['empty recovery envelope', async (d, s) => { s.faults.status('/e2ee/keys', 200, { kind: 'recovery', wrapped_dek: '' }); return d.engine.adoptWithRecoveryCode('x', 'y'.repeat(8)); }, 'e2ee_recovery_envelope_incomplete'],
-    ['server key replaced, passphrase cannot open it', async (d, s) => {
-      await d.engine.enable(kTestPassphrase, 'en');
-      const other = await makeSyncDevice('O', s.url, 't', 'u');
-      devices.push(other);
-      await other.env.mk.setup('another passphrase');
-      const env = (await other.env.mk.localEnvelope())!;
-      s.faults.status('/e2ee/keys', 200, { wrapped_dek: env, key_id: other.env.mk.keyId });
-      await d.env.mk.lock();
-      return d.engine.resumeWithPassphrase(kTestPassphrase);
-    }, 'e2ee_key_mismatch_server'],
-    ['wrong passphrase', async (d) => { await d.engine.enable(kTestPassphrase, 'en'); await d.env.mk.lock(); return d.engine.resumeWithPassphrase('not the passphrase'); }, 'e2ee_pass_wrong'],
+    [
+      'adopt an empty envelope',
+      async (d, s) => {
+        s.faults.status('/e2ee/keys', 200, { wrapped_dek: '' });
+        return d.engine.adoptFromServer(kTestPassphrase);
+      },
+      'e2ee_envelope_incomplete',
+    ],
+    [
+      'recovery unsupported',
+      async (d, s) => {
+        s.faults.status('/e2ee/status', 200, { key_envelope_kinds: ['passphrase'] });
+        return d.engine.adoptWithRecoveryCode('x', 'y'.repeat(8));
+      },
+      'e2ee_recovery_unsupported',
+    ],
+    [
+      'no recovery envelope',
+      (d) => d.engine.adoptWithRecoveryCode('x', 'y'.repeat(8)),
+      'e2ee_recovery_envelope_missing',
+    ],
+    [
+      'empty recovery envelope',
+      async (d, s) => {
+        s.faults.status('/e2ee/keys', 200, { kind: 'recovery', wrapped_dek: '' });
+        return d.engine.adoptWithRecoveryCode('x', 'y'.repeat(8));
+      },
+      'e2ee_recovery_envelope_incomplete',
+    ],
+    [
+      'server key replaced, passphrase cannot open it',
+      async (d, s) => {
+        await d.engine.enable(kTestPassphrase, 'en');
+        const other = await makeSyncDevice('O', s.url, 't', 'u');
+        devices.push(other);
+        await other.env.mk.setup('another passphrase');
+        const env = (await other.env.mk.localEnvelope())!;
+        s.faults.status('/e2ee/keys', 200, { wrapped_dek: env, key_id: other.env.mk.keyId });
+        await d.env.mk.lock();
+        return d.engine.resumeWithPassphrase(kTestPassphrase);
+      },
+      'e2ee_key_mismatch_server',
+    ],
+    [
+      'wrong passphrase',
+      async (d) => {
+        await d.engine.enable(kTestPassphrase, 'en');
+        await d.env.mk.lock();
+        return d.engine.resumeWithPassphrase('not the passphrase');
+      },
+      'e2ee_pass_wrong',
+    ],
   ])('%s → %s', async (_label, run, code) => {
     const { a } = await account();
     expect(await run(a, srv)).toMatchObject({ ok: false, error: code });
@@ -344,8 +680,14 @@ describe('key envelope result codes', () => {
     const { a } = await account();
     await a.engine.enable(kTestPassphrase, 'en');
     const up = a.calls.filter((c) => c.op === 'putKeys');
-    expect(up.map((b) => [b.kind, b.keyId === a.env.mk.keyId])).toEqual([['passphrase', true], ['recovery', true]]);
-    expect(await a.engine.enable(kTestPassphrase, 'en')).toMatchObject({ ok: false, error: 'e2ee_already_enabled' });
+    expect(up.map((b) => [b.kind, b.keyId === a.env.mk.keyId])).toEqual([
+      ['passphrase', true],
+      ['recovery', true],
+    ]);
+    expect(await a.engine.enable(kTestPassphrase, 'en')).toMatchObject({
+      ok: false,
+      error: 'e2ee_already_enabled',
+    });
 
     // unlocking works while the server cannot be reached
     await a.env.mk.lock();
@@ -354,7 +696,10 @@ describe('key envelope result codes', () => {
     await a.db.setMeta('sync_base_url', srv.url);
 
     srv.faults.error('/e2ee/keys', 500, 'BOOM', 'refused', 1);
-    expect(await a.engine.changePassphrase(kTestPassphrase, 'a new passphrase')).toMatchObject({ ok: false, error: 'refused' });
+    expect(await a.engine.changePassphrase(kTestPassphrase, 'a new passphrase')).toMatchObject({
+      ok: false,
+      error: 'refused',
+    });
     await a.env.mk.lock();
     await expect(a.env.mk.unlock(kTestPassphrase)).resolves.toBeTypeOf('string');
     expect(await a.db.dao(syncDaoOf).dirtyCipherRows(null)).toEqual([]);

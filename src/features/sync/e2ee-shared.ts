@@ -72,6 +72,7 @@ export const kMeta = Object.freeze({
   lastAttempt: 'sync_last_attempt',
   userId: 'sync_user_id',
   unsent: 'e2ee_unsent_rows',
+  fullPullDone: 'e2ee_full_pull_done',
 });
 
 export interface E2eeSyncDeps {
@@ -136,7 +137,13 @@ export class E2eeCore {
     return this.mk.localEnvelope();
   }
 
-  async _uploadEnvelope(base: URL, token: string, envelope: string, keyId: string, kind = 'passphrase'): Promise<void> {
+  async _uploadEnvelope(
+    base: URL,
+    token: string,
+    envelope: string,
+    keyId: string,
+    kind = 'passphrase',
+  ): Promise<void> {
     const env: unknown = JSON.parse(envelope);
     if (env === null || typeof env !== 'object' || typeof (env as { salt?: unknown }).salt !== 'string') {
       throw new TypeError('key envelope has no salt');

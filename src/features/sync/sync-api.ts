@@ -3,12 +3,14 @@
  * each. The server client implements it; tests may put a wrapper in between.
  */
 import type { WireRow } from '../../data/sync-dao';
-import type { SyncHttpClient } from './sync-client';
+import type { PushCounts, SyncHttpClient } from './sync-client';
 
 export interface PullDigest {
   rows: number;
   bytes: number;
   maxUpdatedAt: string | null;
+  /** The server's change mark; null from a server without one. */
+  changes?: string | null;
 }
 
 export interface PutKeysArgs {
@@ -22,11 +24,21 @@ export interface PutKeysArgs {
 export interface SyncServerApi {
   getKeys(base: URL, token: string, kind?: string): Promise<Record<string, unknown> | null>;
   putKeys(base: URL, token: string, args: PutKeysArgs): Promise<void>;
-  pushCipherRows(base: URL, token: string, rows: readonly WireRow[], keyId: string): Promise<unknown>;
+  pushCipherRows(
+    base: URL,
+    token: string,
+    rows: readonly WireRow[],
+    keyId: string,
+  ): Promise<PushCounts | unknown>;
   pullCipherRows(base: URL, token: string, tables: readonly string[]): Promise<Record<string, unknown>[]>;
   pullDigest(base: URL, token: string): Promise<PullDigest>;
   supportsRecoveryKinds(base: URL, token: string): Promise<boolean>;
-  renameTables(base: URL, token: string, renames: ReadonlyMap<string, string>, groupId?: string): Promise<number>;
+  renameTables(
+    base: URL,
+    token: string,
+    renames: ReadonlyMap<string, string>,
+    groupId?: string,
+  ): Promise<number>;
   close(): void;
 }
 
@@ -45,7 +57,8 @@ export function syncApiError(e: unknown): { message: string; status?: number; co
 export function httpSyncApi(client: SyncHttpClient): SyncServerApi {
   return {
     getKeys: (base, token, kind) => client.getKeys(base, token, kind ? { kind } : {}),
-    putKeys: (base, token, a) => client.putKeys(base, token, a.kdfParams, a.keyId, a.kind, a.salt, a.wrappedDek),
+    putKeys: (base, token, a) =>
+      client.putKeys(base, token, a.kdfParams, a.keyId, a.kind, a.salt, a.wrappedDek),
     pushCipherRows: (base, token, rows, keyId) =>
       client.pushCipherRows(base, token, rows as unknown as Record<string, unknown>[], keyId),
     pullCipherRows: (base, token, tables) => client.pullCipherRows(base, token, [...tables]),

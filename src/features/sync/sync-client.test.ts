@@ -52,10 +52,11 @@ describe('SyncHttpClient against the server', () => {
     ).toEqual({
       applied: 2,
       skipped: 0,
+      refused: [],
     });
     expect(
       await client.pushCipherRows(base, token, [wire('r1', '2026-01-01T00:00:00.000000Z')], 'k1'),
-    ).toEqual({ applied: 0, skipped: 1 });
+    ).toEqual({ applied: 0, skipped: 1, refused: [] });
     const rows = await client.pullCipherRows(base, token, ['a1b2c3d4e5f60718']);
     expect(rows.map((r) => r.id)).toEqual(['r1', 'r22']);
     expect(rows[0]).toEqual(wire('r1', '2026-01-01T00:00:00.000000Z'));
@@ -64,6 +65,7 @@ describe('SyncHttpClient against the server', () => {
       rows: 2,
       bytes: rows.reduce((n, r) => n + Buffer.byteLength(r.payload as string), 0),
       maxUpdatedAt: '2026-01-02T00:00:00.000000Z',
+      changes: expect.stringMatching(/^[0-9a-f]{32}$/),
     });
     expect(srv.logLines.some((l) => l.startsWith('POST /e2ee/push user=' + userId + ' 200'))).toBe(true);
   });
@@ -134,7 +136,11 @@ describe('SyncHttpClient against the server', () => {
       '/e2ee/push',
       (s) => s.faults.status('/e2ee/push', 308, ''),
       () => client.pushCipherRows(srv.url, token, [], 'k'),
-      { message: '服务器重定向（HTTP 308）——请把服务器地址改成 https:// 开头', status: 308, code: 'server_redirect' },
+      {
+        message: '服务器重定向（HTTP 308）——请把服务器地址改成 https:// 开头',
+        status: 308,
+        code: 'server_redirect',
+      },
     ],
     [
       '401 to a push ignores the body',

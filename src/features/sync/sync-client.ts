@@ -28,15 +28,36 @@ export class SyncFormatError extends Error {
   }
 }
 
+/** A pushed copy the server would not store (a read-only role in its group, a group left). */
+export interface RefusedCopy {
+  table: string;
+  id: string;
+  groupId: string;
+  code: string;
+}
+
 export interface PushCounts {
   applied: number;
   skipped: number;
+  /** The copies the server named as refused; empty from a server that names none. */
+  refused: RefusedCopy[];
 }
 
 export interface PullDigest {
   bytes: number;
   maxUpdatedAt: string | null;
   rows: number;
+  /** The server's change mark of what the account reads; null from a server without one. */
+  changes: string | null;
+}
+
+function refusedList(v: unknown): RefusedCopy[] {
+  if (v == null) return [];
+  return objectList(v, 'refused').map((x) => {
+    if (typeof x.table !== 'string' || typeof x.id !== 'string' || typeof x.group_id !== 'string')
+      throw new SyncFormatError('answer member refused holds an element without table, id and group_id');
+    return { table: x.table, id: x.id, groupId: x.group_id, code: typeof x.code === 'string' ? x.code : '' };
+  });
 }
 
 export interface Blob {
@@ -271,7 +292,8 @@ export class SyncHttpClient implements GroupApiClient {
   _rows(o: Json): Json[] {
     const rows = o.rows;
     if (rows == null) return [];
-    if (!Array.isArray(rows)) throw new SyncApiException('响应格式错误：rows 不是数组', undefined, 'server_answer_bad');
+    if (!Array.isArray(rows))
+      throw new SyncApiException('响应格式错误：rows 不是数组', undefined, 'server_answer_bad');
     return objectList(rows, 'rows');
   }
 
@@ -321,7 +343,11 @@ export class SyncHttpClient implements GroupApiClient {
 
   async pushCipherRows(base: URL | string, token: string, rows: Json[], keyId: string): Promise<PushCounts> {
     const o = this._json(await this.post(base, token, '/e2ee/push', { rows, key_id: keyId }, '密文推送失败'));
-    return { applied: asInt(o.applied, 'applied'), skipped: asInt(o.skipped, 'skipped') };
+    return {
+      applied: asInt(o.applied, 'applied'),
+      skipped: asInt(o.skipped, 'skipped'),
+      refused: refusedList(o.refused),
+    };
   }
 
   async pullCipherRows(base: URL | string, token: string, tables: string[]): Promise<Json[]> {
@@ -334,6 +360,7 @@ export class SyncHttpClient implements GroupApiClient {
       bytes: asInt(o.bytes, 'bytes'),
       maxUpdatedAt: typeof o.max_updated_at === 'string' ? o.max_updated_at : null,
       rows: asInt(o.rows, 'rows'),
+      changes: typeof o.changes === 'string' ? o.changes : null,
     };
   }
 
@@ -428,7 +455,7 @@ export class SyncHttpClient implements GroupApiClient {
     token: string,
     blobs: Blob[],
     groupId?: string | null,
-  ): Promise<PushCounts> {
+  ): Promise<Omit<PushCounts, 'refused'>> {
     const list = blobs.map((b) => ({ hash: b.hash, payload: b.payload }));
     const a = await this.post(
       base,

@@ -59,6 +59,12 @@ export class SyncService {
     const out = this.engine ? await this.engine.syncNowE2ee() : null;
     return out ?? syncOutcome('plaintextDisabled');
   }
+
+  /** One round that pulls the whole account, whatever the digest says. */
+  async pullAll(): Promise<SyncOutcome> {
+    const out = this.engine ? await this.engine.pullAll() : null;
+    return out ?? syncOutcome('plaintextDisabled');
+  }
 }
 
 export interface SyncNotifierDeps {
@@ -115,7 +121,12 @@ export class SyncNotifier {
       const last = await this.db.getMeta(kMeta.lastAttempt);
       const err = await this.db.getMeta(kMeta.lastError);
       if (last === null || this.roundSeen) return;
-      this.set({ ...kInitialSyncUiState, status: err === null ? 'ok' : 'fail', error: err, lastAttempt: last });
+      this.set({
+        ...kInitialSyncUiState,
+        status: err === null ? 'ok' : 'fail',
+        error: err,
+        lastAttempt: last,
+      });
     } catch (e) {
       diagLog.w('sync', '同步状态恢复失败: ' + describeError(e));
     }
@@ -124,17 +135,43 @@ export class SyncNotifier {
   /** Runs one round unless one is running; completes when its state is final. */
   async sync(): Promise<void> {
     if (this.current.busy) return;
+    await this._run(() => this.service.syncNow());
+  }
+
+  /**
+   * Pulls the whole account in one round, after a round that is running now, and gives its outcome:
+   * "ok" means every readable row of the account is on the device. The sign-in flow awaits it before
+   * it seeds preset rows, so the account's edited copies are never overwritten by fresh presets.
+   */
+  async pullAll(): Promise<SyncOutcome> {
+    while (this.current.busy) {
+      await new Promise<void>((done) => {
+        const off = this.subscribe((s) => {
+          if (!s.busy) {
+            off();
+            done();
+          }
+        });
+      });
+    }
+    return (await this._run(() => this.service.pullAll())) ?? syncOutcome('failed');
+  }
+
+  private async _run(round: () => Promise<SyncOutcome>): Promise<SyncOutcome | null> {
     this.roundSeen = true;
     const before = this.current.lastAttempt;
     this.set({ ...kInitialSyncUiState, busy: true, status: 'syncing', lastAttempt: before });
     let final: SyncUiState;
+    let out: SyncOutcome | null = null;
     try {
-      final = await this._finalState(await this.service.syncNow(), before);
+      out = await round();
+      final = await this._finalState(out, before);
     } catch (e) {
       // an error the round did not turn into an outcome: never left busy
       final = { ...kInitialSyncUiState, status: 'fail', error: errText(e), lastAttempt: before };
     }
     this.set(final);
+    return out;
   }
 
   private async _readAttempt(): Promise<string | null> {

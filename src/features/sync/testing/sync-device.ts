@@ -53,7 +53,11 @@ export async function makeSyncDevice(
   const env = await makeTestEnv();
   if (options.clockOffsetMs) env.clock.advance(options.clockOffsetMs);
   const db = env.newDb();
-  const tokens = new TokenStore(new MemoryKeyVault(), async () => null, async () => undefined);
+  const tokens = new TokenStore(
+    new MemoryKeyVault(),
+    async () => null,
+    async () => undefined,
+  );
   await tokens.save(token);
   await db.setMeta('sync_base_url', url);
   await db.setMeta('sync_user_id', userId);
@@ -87,7 +91,8 @@ export async function makeSyncDevice(
     tokens,
     groupCipher: (g) => groupKeys.cipherFor(g),
     groupKeyHexOf: (g) => groupKeys.gdekHexOf(g),
-    listGroupIds: async () => [],
+    // the groups this device holds a key for, as the group service would list them
+    listGroupIds: () => groupKeys.storedIds(),
   });
   const device: SyncDevice = {
     name,

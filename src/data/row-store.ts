@@ -225,8 +225,15 @@ export class RowStore {
     await this.putMany(table, [row]);
   }
 
-  /** Writes many rows of one table in one transaction: all of them, or none on a failure. */
-  async putMany(table: string, rows: readonly RowMap[]): Promise<void> {
+  /**
+   * Writes many rows of one table in one transaction: all of them, or none on a failure.
+   * `onProgress` hears how many rows are sealed so far (the write itself follows the last).
+   */
+  async putMany(
+    table: string,
+    rows: readonly RowMap[],
+    options: { onProgress?: (done: number, total: number) => void } = {},
+  ): Promise<void> {
     if (!rows.length) return;
     for (const r of rows) {
       requireUuid(r.uuid);
@@ -253,10 +260,14 @@ export class RowStore {
     for (const row of owned) {
       groupsOf.push(scopes?.length ? await this._scopeMatch(table, row, userId, scopes) : new Set<string>());
     }
+    let sealed = 0;
+    const { onProgress } = options;
     const payloads = cipher
-      ? await mapConcurrent(owned, kOpenConcurrency, (row) =>
-          cipher.seal(row, { aad: FieldCipher.rowAad(table, row.uuid as string) }),
-        )
+      ? await mapConcurrent(owned, kOpenConcurrency, async (row) => {
+          const p = await cipher.seal(row, { aad: FieldCipher.rowAad(table, row.uuid as string) });
+          onProgress?.(++sealed, owned.length);
+          return p;
+        })
       : owned.map((row) => JSON.stringify(row));
 
     const prepared: PreparedRow[] = owned.map((row, i) => {

@@ -49,6 +49,8 @@ import { AppLockGate } from '../features/lock/lock-gate';
 import { AutoLockEngineView } from '../features/lock/auto-lock-section';
 import { openSettingsCenter } from '../features/manage/settings-center-page';
 import { settingsSectionsAtom, settingsSectionsOf } from '../app/settings-sections';
+import { ReminderNotices } from '../app/reminder-notices';
+import { describeError, diagLog } from '../core/diag-log';
 
 export type { DomainSpec } from '../app/feature';
 
@@ -266,6 +268,20 @@ export function HomeShell() {
   useEffect(() => {
     if (gated) kit.closeAll();
   }, [gated, kit]);
+  // the start jobs that ran while the gate showed could read no entries: once the key is unlocked
+  // the reminders are armed (and the doses booked) again
+  const wasGated = useRef(false);
+  useEffect(() => {
+    if (gated) {
+      wasGated.current = true;
+      return;
+    }
+    if (!wasGated.current) return;
+    wasGated.current = false;
+    for (const job of [jobs.stopBell, jobs.rebookMeds, jobs.insight]) {
+      if (job) void job().catch((e: unknown) => diagLog.w('shell', 'job after unlock failed: ' + describeError(e)));
+    }
+  }, [gated, jobs]);
 
   if (lock === undefined) return <Splash />;
   if (gated) return <AppLockGate />;
@@ -284,6 +300,7 @@ export function HomeShell() {
             avatar={avatar ?? null}
             onLock={() => void lockOrExplain(c, kit, l10n, () => goSection(kAccountSectionId))}
           />
+          <ReminderNotices c={c} />
         </Box>
         <Box
           component="main"

@@ -2,17 +2,24 @@
  * `BellChannel`: the alarm bell that accompanies reminders. Its operations are static and never
  * fail (a missing sound backend plays nothing). `schedule` arms a bell for an instant; when it
  * comes the bell rings until `stop` (a tap on the notification, opening or resuming the app, or
- * a tap anywhere in the app while it rings). `setStyle` chooses the sound of later rings.
+ * a tap anywhere in the app while it rings), and at the latest after `kBellRingLimitMs`.
+ * `setStyle` chooses the sound of later rings.
  */
 import type { BellSound } from '../../platform/bell';
-import { AlarmTimers } from './alarm-timers';
+import { AlarmTimers, kWindowTimers, type TimerHost } from './alarm-timers';
 
 export const kDefaultBellStyle = 'bell_marimba';
+
+/** A ring nobody stops ends by itself after this long. */
+export const kBellRingLimitMs = 5 * 60_000;
 
 interface Backend {
   sound: BellSound;
   timers: AlarmTimers;
+  host: TimerHost;
   style: string;
+  /** The pending end of the current ring. */
+  limit: unknown;
 }
 
 let backend: Backend | null = null;
@@ -29,6 +36,11 @@ function notify(): void {
   }
 }
 
+function endLimit(b: Backend): void {
+  if (b.limit !== null) b.host.clear(b.limit);
+  b.limit = null;
+}
+
 function safely(fn: (b: Backend) => void): void {
   try {
     if (backend) fn(backend);
@@ -39,15 +51,29 @@ function safely(fn: (b: Backend) => void): void {
 
 export const BellChannel = {
   /** Connects the bell to its sound and timers (once at start; tests pass doubles). */
-  attach(sound: BellSound | null, timers: AlarmTimers = new AlarmTimers()): void {
-    backend?.timers.cancelAll();
-    backend = sound ? { sound, timers, style: backend?.style ?? kDefaultBellStyle } : null;
+  attach(
+    sound: BellSound | null,
+    timers: AlarmTimers = new AlarmTimers(),
+    host: TimerHost = kWindowTimers,
+  ): void {
+    if (backend) {
+      backend.timers.cancelAll();
+      endLimit(backend);
+    }
+    backend = sound ? { sound, timers, host, style: backend?.style ?? kDefaultBellStyle, limit: null } : null;
   },
   /** Arms the bell `id` for the instant (whole milliseconds since 1970, fractions dropped). */
   schedule(id: number, atMs: number): void {
     safely((b) =>
       b.timers.arm(id, Math.trunc(atMs), () => {
-        safely((bb) => bb.sound.ring(bb.style));
+        safely((bb) => {
+          bb.sound.ring(bb.style);
+          endLimit(bb);
+          bb.limit = bb.host.set(() => {
+            bb.limit = null;
+            BellChannel.stop();
+          }, kBellRingLimitMs);
+        });
         notify();
       }),
     );
@@ -59,7 +85,10 @@ export const BellChannel = {
     safely((b) => b.timers.cancelAll());
   },
   stop(): void {
-    safely((b) => b.sound.stop());
+    safely((b) => {
+      endLimit(b);
+      b.sound.stop();
+    });
     notify();
   },
   preview(name: string): void {

@@ -8,7 +8,11 @@
  */
 import type { Clock } from '../../platform/clock';
 import { systemClock } from '../../platform/clock';
-import type { NotificationChannelSpec, NotificationPlatform } from '../../platform/notifications';
+import type {
+  NotificationChannelSpec,
+  NotificationPlatform,
+  NotifyPermission,
+} from '../../platform/notifications';
 import { describeError, diagLog } from '../diag-log';
 import { AlarmTimers } from './alarm-timers';
 import { BellChannel } from './bell-channel';
@@ -48,7 +52,12 @@ export function localDateTime(date: string, time: string): Date | null {
  * When the reminder of an entry fires: its time (09:00 for an all-day entry) on its date, minus
  * the reminder minutes; null when that is not more than 30 s ahead.
  */
-export function triggerAt(date: string, minutes: number, time: string | null, clock: Clock = systemClock): Date | null {
+export function triggerAt(
+  date: string,
+  minutes: number,
+  time: string | null,
+  clock: Clock = systemClock,
+): Date | null {
   const due = localDateTime(date, time ?? '09:00');
   if (!due) return null;
   const at = new Date(due.getTime() - minutes * 60_000);
@@ -62,11 +71,27 @@ export interface ScheduleOptions {
   readonly onFired?: () => void;
 }
 
+/**
+ * Raised by `schedule` when no notification could be shown: the user blocked notifications (or
+ * never allowed them), or the browser has none. Nothing is armed then.
+ */
+export class NotifyRefusedError extends Error {
+  constructor(readonly permission: Exclude<NotifyPermission, 'granted'>) {
+    super(`notifications are ${permission === 'unavailable' ? 'not available' : 'not allowed'}`);
+    this.name = 'NotifyRefusedError';
+  }
+}
+
 export interface NotifyService {
   initialize(): Promise<void>;
   schedule(id: number, title: string, body: string, at: Date, options?: ScheduleOptions): Promise<void>;
   cancel(id: number): Promise<void>;
+  /** Asks for the permission when it was never answered; answers whether notifications are allowed. */
   requestPermission(): Promise<boolean>;
+  /** The permission as it stands now. */
+  permission(): NotifyPermission;
+  /** Calls `listener` when the permission may have changed. */
+  onPermissionChange(listener: () => void): () => void;
   /** The instant a reminder id is armed for, or null. */
   armedAt(id: number): number | null;
 }
@@ -79,16 +104,27 @@ export interface SystemNotifyDeps {
   readonly bellCheck?: () => Promise<boolean>;
   readonly clock?: Clock;
   readonly timers?: AlarmTimers;
+  /** Called after each reminder came due and was posted (the app notes that it saw it). */
+  readonly afterFire?: () => void;
 }
 
 export class SystemNotifyService implements NotifyService {
   private readonly timers: AlarmTimers;
+  private tapsWired = false;
 
   constructor(private readonly deps: SystemNotifyDeps) {
     this.timers = deps.timers ?? new AlarmTimers(deps.clock ?? systemClock);
   }
 
+  /** A tap on any reminder stops the bell, however the notification was shown. */
+  private wireTaps(): void {
+    if (this.tapsWired) return;
+    this.tapsWired = true;
+    this.deps.platform.onTap(() => BellChannel.stop());
+  }
+
   async initialize(): Promise<void> {
+    this.wireTaps();
     await this.deps.platform.ensureChannel(this.deps.channel());
   }
 
@@ -101,20 +137,30 @@ export class SystemNotifyService implements NotifyService {
     }
   }
 
-  async schedule(id: number, title: string, body: string, at: Date, options: ScheduleOptions = {}): Promise<void> {
-    if (!this.deps.platform.available()) throw new Error('notifications are not available');
+  async schedule(
+    id: number,
+    title: string,
+    body: string,
+    at: Date,
+    options: ScheduleOptions = {},
+  ): Promise<void> {
+    this.wireTaps();
+    const permission = this.deps.platform.permission();
+    if (permission !== 'granted') throw new NotifyRefusedError(permission);
     const bell = await this.bellOn();
     const hint = options.bellHint ?? null;
     const text = bell && hint ? `${body}\n${hint}` : body;
     const atMs = Math.trunc(at.getTime() / 60_000) * 60_000;
     this.timers.arm(id, atMs, () => {
       void this.deps.platform
-        .show({ title, body: text, tag: `reminder-${id}` }, () => BellChannel.stop())
+        .show({ title, body: text, tag: `reminder-${id}` })
         .catch((e: unknown) => diagLog.w('notify', 'reminder not shown: ' + describeError(e)));
-      try {
-        options.onFired?.();
-      } catch (e) {
-        diagLog.w('notify', 'reminder follow-up failed: ' + describeError(e));
+      for (const after of [options.onFired, this.deps.afterFire]) {
+        try {
+          after?.();
+        } catch (e) {
+          diagLog.w('notify', 'reminder follow-up failed: ' + describeError(e));
+        }
       }
     });
     if (bell) BellChannel.schedule(id, atMs);
@@ -128,7 +174,15 @@ export class SystemNotifyService implements NotifyService {
 
   async requestPermission(): Promise<boolean> {
     if (!this.deps.platform.available()) return false;
-    return this.deps.platform.requestPermission();
+    return (await this.deps.platform.requestPermission()) === 'granted';
+  }
+
+  permission(): NotifyPermission {
+    return this.deps.platform.permission();
+  }
+
+  onPermissionChange(listener: () => void): () => void {
+    return this.deps.platform.onPermissionChange(listener);
   }
 
   armedAt(id: number): number | null {

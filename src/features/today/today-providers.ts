@@ -16,6 +16,7 @@ import { BellChannel, kDefaultBellStyle } from '../../core/notify/bell-channel';
 import { type NotifyService, SystemNotifyService, kReminderChannelId } from '../../core/notify/notify-service';
 import { WebAudioBell } from '../../platform/bell';
 import { WebNotifications } from '../../platform/notifications';
+import { noteRemindersSeen } from './reminder-watch';
 import { scheduleDaoOf } from '../schedule/data/schedule-dao';
 import { checklistDaoOf } from '../checklist/data/checklist-dao';
 import { forgetDaoOf } from '../forget/data/forget-dao';
@@ -74,6 +75,8 @@ export function notifyServiceOf(c: AppContainer): NotifyService {
     },
     bellCheck: async () => (await db.getMeta('bell_enabled')) !== '0',
     clock: c.services.clock,
+    // a reminder that came due while the app ran was seen: it is not listed as missed later
+    afterFire: () => void noteRemindersSeen(c),
   });
   services.set(c, s);
   void db

@@ -30,6 +30,12 @@ class FakeNotify implements NotifyService {
   async requestPermission() {
     return true;
   }
+  permission() {
+    return 'granted' as const;
+  }
+  onPermissionChange() {
+    return () => undefined;
+  }
   armedAt(id: number) {
     return this.booked.get(id)?.at.getTime() ?? null;
   }

@@ -64,6 +64,8 @@ import {
 } from '../health-providers';
 import { pickHealthDate, pickHealthTime, useLtrValue } from './health-pickers';
 import { showOcrConfirm } from './ocr-confirm';
+import { notifyServiceOf } from '../../today/today-providers';
+import { useNotifyPermission } from '../../../app/reminder-notices';
 
 // ------------------------------------------------------------------ frame
 
@@ -263,8 +265,9 @@ export function showExamFormDialog(ctx: FeatureContext, existing: HealthExamEntr
 
 // ------------------------------------------------------------------ medication
 
-function MedForm({ c, existing, guard }: { c: AppContainer; existing: HealthMedicationEntry | null; guard: FormCloseGuard }) {
+function MedForm({ c, existing, guard, pageKit }: { c: AppContainer; existing: HealthMedicationEntry | null; guard: FormCloseGuard; pageKit: Kit }) {
   const f = useFrame(guard);
+  const permission = useNotifyPermission(notifyServiceOf(c));
   const ltr = useLtrValue();
   const { l10n, kit } = f;
   const dao = useAtomValue(healthDaoProvider);
@@ -284,6 +287,9 @@ function MedForm({ c, existing, guard }: { c: AppContainer; existing: HealthMedi
         saveMedicationPlan(dao, stored.current, { name: t.name, dosage: t.dosage, times, startDate, endDate, remind, note: t.note }, async () => {
           if (remind) await requestNotifyPermission(c, 'med-notify', '提醒权限请求失败（记录已存，提醒不生效）: ');
           await rebookMeds(c);
+          // the plan is saved; a reminder the browser will not show is not claimed to be on
+          const now = notifyServiceOf(c).permission();
+          if (remind && now !== 'granted') showAppSnackBar(pageKit, now === 'unavailable' ? l10n.notifyUnavailable : l10n.notifyBlocked, { isError: true });
         }),
       (e) => (e instanceof AppException && e.field === 'name' ? 'name' : 'form'),
     );
@@ -324,6 +330,11 @@ function MedForm({ c, existing, guard }: { c: AppContainer; existing: HealthMedi
           />
         </Box>
         <FormControlLabel control={<Switch checked={remind} onChange={(e) => setRemind(e.target.checked)} name="remind" />} label={l10n.medRemind} />
+        {remind && (permission === 'denied' || permission === 'unavailable') && (
+          <Typography role="note" data-testid="notify-blocked" sx={{ fontSize: 13, lineHeight: 1.45, color: 'warning.main' }}>
+            {permission === 'denied' ? l10n.notifyBlockedHint : l10n.notifyUnavailable}
+          </Typography>
+        )}
         {f.text('note', l10n.healthNote, t.note, set('note'), start.note, { rows: 2 })}
       </Box>
     </FormSheetViewportLayout>
@@ -332,7 +343,7 @@ function MedForm({ c, existing, guard }: { c: AppContainer; existing: HealthMedi
 
 export async function showMedFormDialog(ctx: FeatureContext, existing: HealthMedicationEntry | null = null): Promise<boolean> {
   const guard = new FormCloseGuard();
-  const r = await showFormSheet<boolean>(ctx.kit, () => <MedForm c={ctx.c} existing={existing} guard={guard} />, existing ? ctx.l10n.medEdit : ctx.l10n.medAdd, guard.intercept);
+  const r = await showFormSheet<boolean>(ctx.kit, () => <MedForm c={ctx.c} existing={existing} guard={guard} pageKit={ctx.kit} />, existing ? ctx.l10n.medEdit : ctx.l10n.medAdd, guard.intercept);
   return !!r;
 }
 

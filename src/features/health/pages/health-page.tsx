@@ -33,6 +33,8 @@ import { parsePhotoMeta } from '../../items/data/photo-meta';
 import { isActiveOn, visitListTitle, type HealthExamEntry, type HealthMedicationEntry, type HealthMetricEntry, type HealthVisitEntry } from '../data/health-rows';
 import { examKindLabel, metricTypeLabel, metricUnitLabel, valueWithUnit } from '../data/health-kinds';
 import { metricTrendLines } from '../data/metric-trend';
+import { useNotifyPermission } from '../../../app/reminder-notices';
+import { notifyServiceOf } from '../../today/today-providers';
 import { createFollowup, followupTitleBase } from '../data/visit-followup';
 import {
   agreeHealthConsent,
@@ -228,11 +230,12 @@ function MedsView() {
   const { l10n } = ctx;
   const tk = useTokens();
   const meds = useAtomValue(healthMedsList);
+  const notifyOn = useNotifyPermission(notifyServiceOf(ctx.c)) === 'granted';
   if (meds.length === 0) return <EmptyState icon={MedicationOutlined} message={l10n.medEmpty} />;
   const today = todayYmd(ctx.c.services.db.clock);
   const rows = meds.map((m: HealthMedicationEntry) => {
     const active = isActiveOn(m, today);
-    const parts = [m.dosage ?? '', ltr(m.times.join(' / ')), m.endDate ? l10n.medEndsOn(ltr(m.endDate)) : l10n.medOngoing, m.remind ? l10n.medRemindOn : ''].filter((p) => p !== '');
+    const parts = [m.dosage ?? '', ltr(m.times.join(' / ')), m.endDate ? l10n.medEndsOn(ltr(m.endDate)) : l10n.medOngoing, m.remind ? (notifyOn ? l10n.medRemindOn : l10n.notifyReminderInactive) : ''].filter((p) => p !== '');
     return {
       key: m.uuid,
       node: (

@@ -192,6 +192,31 @@ export class LedgerDao {
    * not looked up.
    */
   async insertTransaction(input: NewTransaction): Promise<string> {
+    const e = this._newTransaction(input, this.now());
+    await this._rs.put(kTransactionsTable, TransactionEntry.toWire(e));
+    return e.uuid;
+  }
+
+  /**
+   * Many new transactions in one store transaction: each input is checked as by
+   * `insertTransaction` before anything is written, and then all are stored or none.
+   * `onProgress` hears the rows prepared so far. Gives the new uuids in input order.
+   */
+  async insertTransactions(
+    inputs: readonly NewTransaction[],
+    options: { onProgress?: (done: number, total: number) => void } = {},
+  ): Promise<string[]> {
+    const now = this.now();
+    const entries = inputs.map((input) => this._newTransaction(input, now));
+    await this._rs.putMany(
+      kTransactionsTable,
+      entries.map((e) => TransactionEntry.toWire(e)),
+      options,
+    );
+    return entries.map((e) => e.uuid);
+  }
+
+  private _newTransaction(input: NewTransaction, now: string): TransactionEntry {
     const { amount, kind } = input;
     if (kind !== 'expense' && kind !== 'income')
       throw new AppException('txn_kind_invalid', { field: 'kind' });
@@ -200,8 +225,7 @@ export class LedgerDao {
     }
     requireCents(amount, 'amount');
     if (!input.bookUuid || !input.categoryUuid) throw new AppException('txn_ref_missing');
-    const now = this.now();
-    const e: TransactionEntry = {
+    return {
       uuid: newUuid(),
       ownerId: kOwnerMe,
       createdAt: now,
@@ -222,8 +246,6 @@ export class LedgerDao {
       groupId: null,
       memberUuid: input.memberUuid ?? null,
     };
-    await this._rs.put(kTransactionsTable, TransactionEntry.toWire(e));
-    return e.uuid;
   }
 
   async softDeleteTransaction(uuid: string): Promise<void> {

@@ -6,14 +6,28 @@
  * A repeating entry's reminder arms the next occurrence's reminder after it fired, so a daily
  * reminder rings every day, not once. `rearmReminders` arms every open entry again (start and
  * resume): a repeating entry whose stored occurrence has passed gets the first one still ahead.
+ * While notifications are blocked nothing is armed: the result says so ("NOTIFY_BLOCKED", or
+ * "NOTIFY_UNAVAILABLE" in a browser without notifications) instead of pretending a reminder is on.
  */
 import type { Clock } from '../../../platform/clock';
 import { systemClock } from '../../../platform/clock';
 import { describeError, diagLog } from '../../../core/diag-log';
-import { type NotifyService, reminderIdOf, triggerAt } from '../../../core/notify/notify-service';
+import {
+  localDateTime,
+  NotifyRefusedError,
+  type NotifyService,
+  reminderIdOf,
+  triggerAt,
+} from '../../../core/notify/notify-service';
 import { nextOccurrence, type ScheduleEntry } from './schedule-dao';
 
-export type ReminderResult = null | `TOO_CLOSE:${number}` | 'NOTIFY_FAIL';
+export type ReminderResult =
+  null | `TOO_CLOSE:${number}` | 'NOTIFY_FAIL' | 'NOTIFY_BLOCKED' | 'NOTIFY_UNAVAILABLE';
+
+/** The result of a refused arming: blocked by the user, or no notifications in this browser. */
+function refusedResult(e: NotifyRefusedError): ReminderResult {
+  return e.permission === 'unavailable' ? 'NOTIFY_UNAVAILABLE' : 'NOTIFY_BLOCKED';
+}
 
 export interface RescheduleOptions {
   readonly bellHint?: string | null;
@@ -24,8 +38,13 @@ export interface RescheduleOptions {
 
 /** How many occurrences a repeating reminder looks ahead for one still to come. */
 const kOccurrenceSearch = 1000;
+/** How many occurrences of a repeating entry the missed-reminder check walks at most (a daily one: 270 years). */
+const kMissedSearch = 100_000;
 
-type ReminderFields = Pick<ScheduleEntry, 'uuid' | 'title' | 'date' | 'time' | 'repeat' | 'remindMinutes' | 'deleted' | 'doneAt'>;
+type ReminderFields = Pick<
+  ScheduleEntry,
+  'uuid' | 'title' | 'date' | 'time' | 'repeat' | 'remindMinutes' | 'deleted' | 'doneAt'
+>;
 
 async function arm(
   notify: NotifyService,
@@ -87,6 +106,7 @@ export async function rescheduleNotify(
     await arm(notify, entry, entry.date, at, options);
     return null;
   } catch (e) {
+    if (e instanceof NotifyRefusedError) return refusedResult(e);
     diagLog.w('schedule', '提醒调度失败: ' + describeError(e));
     return 'NOTIFY_FAIL';
   }
@@ -94,7 +114,8 @@ export async function rescheduleNotify(
 
 /**
  * Arms the reminders of all open entries again (start and resume): quietly, without a result
- * per entry. Answers how many were armed.
+ * per entry. Each entry's reminder is cancelled first, so one deleted, done or moved elsewhere
+ * (by sync) since it was armed no longer rings. Answers how many were armed.
  */
 export async function rearmReminders(
   notify: NotifyService,
@@ -103,8 +124,9 @@ export async function rearmReminders(
 ): Promise<number> {
   let armed = 0;
   for (const e of entries) {
-    if (e.deleted || e.doneAt !== null || e.remindMinutes < 1) continue;
     try {
+      await notify.cancel(reminderIdOf(e.uuid));
+      if (e.deleted || e.doneAt !== null || e.remindMinutes < 1) continue;
       const at = triggerAt(e.date, e.remindMinutes, e.time, options.clock ?? systemClock);
       if (at) {
         await arm(notify, e, e.date, at, options);
@@ -113,8 +135,51 @@ export async function rearmReminders(
         armed++;
       }
     } catch (err) {
+      if (err instanceof NotifyRefusedError) continue;
       diagLog.w('schedule', '提醒调度失败: ' + describeError(err));
     }
   }
   return armed;
+}
+
+/** A reminder that came due while the app was not running. */
+export interface MissedReminder {
+  readonly uuid: string;
+  readonly title: string;
+  /** The date and time (or date alone, all day) of the occurrence it reminded of. */
+  readonly date: string;
+  readonly time: string | null;
+  /** When it came due (milliseconds since 1970). */
+  readonly atMs: number;
+}
+
+/**
+ * The reminders of open entries that came due after `sinceMs` and up to now: one line per entry,
+ * its latest such occurrence, oldest first. A repeating entry counts each of its occurrences
+ * from its stored date on.
+ */
+export function missedReminders(
+  entries: readonly ReminderFields[],
+  sinceMs: number,
+  clock: Clock = systemClock,
+): MissedReminder[] {
+  const now = clock.nowMs();
+  const out: MissedReminder[] = [];
+  for (const e of entries) {
+    if (e.deleted || e.doneAt !== null || e.remindMinutes < 1) continue;
+    let date = e.date;
+    let last: MissedReminder | null = null;
+    for (let i = 0; i < kMissedSearch; i++) {
+      const due = localDateTime(date, e.time ?? '09:00');
+      if (!due) break;
+      const at = due.getTime() - e.remindMinutes * 60_000;
+      if (at > now) break;
+      if (at > sinceMs) last = { uuid: e.uuid, title: e.title, date, time: e.time, atMs: at };
+      const next = nextOccurrence(date, e.repeat);
+      if (next === date) break;
+      date = next;
+    }
+    if (last) out.push(last);
+  }
+  return out.sort((a, b) => a.atMs - b.atMs);
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { lookupAppLocalizations } from '../../../l10n';
@@ -38,7 +38,10 @@ const field = (name: string) => document.querySelector<HTMLElement>(`[name=${nam
 const pad = (n: number) => String(n).padStart(2, '0');
 function localAt(ms: number) {
   const t = new Date(ms);
-  return { date: `${t.getFullYear()}-${pad(t.getMonth() + 1)}-${pad(t.getDate())}`, time: `${pad(t.getHours())}:${pad(t.getMinutes())}` };
+  return {
+    date: `${t.getFullYear()}-${pad(t.getMonth() + 1)}-${pad(t.getDate())}`,
+    time: `${pad(t.getHours())}:${pad(t.getMinutes())}`,
+  };
 }
 
 describe('the schedule form', () => {
@@ -88,4 +91,40 @@ describe('the schedule form', () => {
     await user.click(screen.getByRole('button', { name: en.formDiscardChangesConfirm }));
     await done;
   });
+
+  it.each([
+    ['denied', 'denied', true],
+    ['asked, and the prompt dismissed', 'default', false],
+  ] as const)(
+    'notifications %s: the form says so, the entry is saved and no reminder claims to be on',
+    async (_n, state, hintBefore) => {
+      // the browser's Notification API with the user's answer
+      const asked = vi.fn(async () => state);
+      vi.stubGlobal(
+        'Notification',
+        Object.assign(function Notification() {}, { permission: state, requestPermission: asked }),
+      );
+      try {
+        const user = userEvent.setup();
+        const { done } = await openForm();
+        const due = localAt(env.clock.nowMs() + 3 * 3600_000);
+        await user.type(field('title'), 'Water the plants');
+        await user.clear(field('date'));
+        await user.type(field('date'), due.date);
+        await user.type(field('time'), due.time);
+        await user.click(screen.getByRole('radio', { name: en.schRemindAt('15') }));
+        expect(screen.queryByText(en.notifyBlockedHint) !== null).toBe(hintBefore);
+        await user.click(screen.getByRole('button', { name: en.confirm }));
+        await done;
+        await screen.findByText(en.notifyBlocked);
+        expect(asked).toHaveBeenCalledTimes(state === 'default' ? 1 : 0);
+        // no reminder was armed, so no word about how reminders behave
+        expect(screen.queryByText(en.rebootHintTitle)).toBeNull();
+        const [e] = await firstValue(c.services.db.dao(scheduleDaoOf).watchEntries());
+        expect(e).toMatchObject({ title: 'Water the plants', remindMinutes: 15 });
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    },
+  );
 });

@@ -1,6 +1,8 @@
 /**
  * The schedule form: adds, edits or deletes a schedule entry and arms its reminder. After the
  * first save that armed a reminder it explains, once, that a closed browser shows no reminder.
+ * While notifications are blocked it says so under the reminder choice, and a save says that no
+ * reminder was set.
  */
 import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
@@ -34,6 +36,7 @@ import {
   type Kit,
 } from '../../../core/ui';
 import { notifyServiceOf } from '../../today/today-providers';
+import { useNotifyPermission } from '../../../app/reminder-notices';
 import { ChoiceRow } from './choice-row';
 import { type ScheduleEntry, scheduleDaoOf } from '../data/schedule-dao';
 import { rescheduleNotify, type ReminderResult } from '../data/reminders';
@@ -49,6 +52,8 @@ export function reminderBodyOf(l10n: AppLocalizations): (text: string) => string
 export function notifyErrorText(l10n: AppLocalizations, result: ReminderResult): string | null {
   if (result === null) return null;
   if (result.startsWith('TOO_CLOSE:')) return l10n.schRemindTooClose(result.slice(10));
+  if (result === 'NOTIFY_BLOCKED') return l10n.notifyBlocked;
+  if (result === 'NOTIFY_UNAVAILABLE') return l10n.notifyUnavailable;
   return l10n.schNotifyFail;
 }
 
@@ -101,6 +106,7 @@ function ScheduleForm({ c, existing, guard, pageKit }: Props) {
   const [minutes, setMinutes] = useState(existing?.remindMinutes ?? 0);
   const [busy, setBusy] = useState(false);
   const dao = c.services.db.dao(scheduleDaoOf);
+  const permission = useNotifyPermission(notifyServiceOf(c));
 
   const edit = (field: 'title' | 'note', text: string) => {
     if (field === 'title') {
@@ -232,6 +238,11 @@ function ScheduleForm({ c, existing, guard, pageKit }: Props) {
         onChange={setMinutes}
         choices={kRemindChoices.map((m) => ({ value: m, label: m === 0 ? l10n.schRemindOff : l10n.schRemindAt(String(m)) }))}
       />
+      {minutes > 0 && (permission === 'denied' || permission === 'unavailable') && (
+        <Box role="note" data-testid="notify-blocked" sx={{ mt: 1, fontSize: 13, lineHeight: 1.45, color: 'warning.main' }}>
+          {permission === 'denied' ? l10n.notifyBlockedHint : l10n.notifyUnavailable}
+        </Box>
+      )}
       <TextField
         label={l10n.schFieldNote}
         value={note}

@@ -26,12 +26,12 @@ export const de: TodayViewMessages = {
   schStartsAtDay: (date) => `am ${date} (ganztägig)`,
   bellSwitchTitle: 'Erinnerungsglocke',
   bellSwitchSubtitle:
-    'Läutet zur Erinnerungszeit; zum Beenden auf die Benachrichtigung tippen oder die App öffnen (Audiostream des Systemweckers)',
+    'Läutet zur Erinnerungszeit, solange die App geöffnet ist oder in einem Hintergrund-Tab läuft; zum Beenden auf die Benachrichtigung tippen oder die App öffnen. Nach 5 Minuten hört sie von selbst auf.',
   bellStyleTitle: 'Glockenton',
   bellPreview: 'Probehören',
-  rebootHintTitle: 'Erinnerungen nach einem Neustart',
+  rebootHintTitle: 'Erinnerungen im Browser',
   rebootHintBody:
-    'Manche Telefonsysteme hindern Apps daran, nach einem Neustart automatisch zu starten. Geplante Erinnerungen zeigen dann womöglich keine Benachrichtigungen mehr an oder läuten nicht. In diesem Fall hilft es, dieser App in den Systemeinstellungen den automatischen Start zu erlauben. Solange das Telefon nicht neu gestartet wird, funktionieren Erinnerungen normal. Die Entscheidung liegt bei dir.',
+    'Erinnerungen erscheinen, solange diese App geöffnet ist, auch in einem Hintergrund-Tab. Ist der Tab oder der Browser geschlossen, erscheint keine Benachrichtigung und die Glocke läutet nicht; Erinnerungen, die in der Zwischenzeit fällig wurden, werden beim nächsten Öffnen der App aufgelistet.',
   clCreate: 'Neue Checkliste',
   clCreateTitle: 'Checkliste anlegen',
   clResetPreset: 'Auf Vorlage zurücksetzen',

@@ -27,12 +27,12 @@ export const en = {
   schStartsAtDay: (date: string) => `on ${date} (all day)`,
   bellSwitchTitle: 'Reminder bell',
   bellSwitchSubtitle:
-    'Rings at reminder time; tap the notification or open the app to stop (system alarm audio stream)',
+    'Rings at reminder time while the app is open or in a background tab; tap the notification or open the app to stop it. It stops by itself after 5 minutes.',
   bellStyleTitle: 'Bell sound',
   bellPreview: 'Preview',
-  rebootHintTitle: 'About reminders after a restart',
+  rebootHintTitle: 'About reminders in the browser',
   rebootHintBody:
-    'Some phone systems restrict apps from starting automatically after a restart, so scheduled reminders may stop showing notifications or ringing. If this happens, allowing this app to auto-start in system settings restores them. Reminders work normally as long as the phone is not restarted. The choice is yours.',
+    'Reminders show while this app is open, also in a background tab. When the tab or the browser is closed, no notification appears and the bell does not ring; reminders that came due in the meantime are listed the next time you open the app.',
   clCreate: 'New checklist',
   clCreateTitle: 'New checklist',
   clResetPreset: 'Reset to preset',

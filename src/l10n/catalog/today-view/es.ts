@@ -26,12 +26,12 @@ export const es: TodayViewMessages = {
   schStartsAtDay: (date) => `el ${date} (todo el día)`,
   bellSwitchTitle: 'Timbre de recordatorio',
   bellSwitchSubtitle:
-    'Suena a la hora del recordatorio; toca la notificación o abre la app para detenerlo (canal de audio de alarma del sistema)',
+    'Suena a la hora del recordatorio mientras la app está abierta o en una pestaña en segundo plano; toca la notificación o abre la app para detenerlo. Se detiene solo a los 5 minutos.',
   bellStyleTitle: 'Sonido del timbre',
   bellPreview: 'Escuchar',
-  rebootHintTitle: 'Sobre los recordatorios tras reiniciar',
+  rebootHintTitle: 'Sobre los recordatorios en el navegador',
   rebootHintBody:
-    'Algunos sistemas de teléfono impiden que las apps se inicien automáticamente tras un reinicio, por lo que los recordatorios programados pueden dejar de mostrar notificaciones o de sonar. Si ocurre, permite el inicio automático de esta app en los ajustes del sistema para recuperarlos. Mientras no reinicies el teléfono, los recordatorios funcionan con normalidad. Tú decides.',
+    'Los recordatorios aparecen mientras esta app está abierta, también en una pestaña en segundo plano. Si la pestaña o el navegador están cerrados, no aparece ninguna notificación ni suena el timbre; los recordatorios que vencieron entretanto se muestran la próxima vez que abras la app.',
   clCreate: 'Nueva lista',
   clCreateTitle: 'Crear lista de comprobación',
   clResetPreset: 'Restablecer plantilla',

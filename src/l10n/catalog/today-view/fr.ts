@@ -26,12 +26,12 @@ export const fr: TodayViewMessages = {
   schStartsAtDay: (date) => `le ${date} (toute la journée)`,
   bellSwitchTitle: 'Sonnerie de rappel',
   bellSwitchSubtitle:
-    "Sonne à l'heure du rappel ; touchez la notification ou ouvrez l'app pour l'arrêter (flux audio des alarmes du système)",
+    "Sonne à l'heure du rappel tant que l'app est ouverte ou dans un onglet en arrière-plan ; touchez la notification ou ouvrez l'app pour l'arrêter. Elle s'arrête d'elle-même au bout de 5 minutes.",
   bellStyleTitle: 'Son de la sonnerie',
   bellPreview: 'Écouter',
-  rebootHintTitle: 'Les rappels après un redémarrage',
+  rebootHintTitle: 'Les rappels dans le navigateur',
   rebootHintBody:
-    "Certains systèmes de téléphone empêchent les applications de démarrer automatiquement après un redémarrage ; les rappels programmés peuvent alors ne plus afficher de notification ni sonner. Dans ce cas, autoriser le démarrage automatique de cette application dans les réglages du système les rétablit. Tant que le téléphone n'est pas redémarré, les rappels fonctionnent normalement. À vous de choisir.",
+    "Les rappels s'affichent tant que cette app est ouverte, y compris dans un onglet en arrière-plan. Quand l'onglet ou le navigateur est fermé, aucune notification n'apparaît et la sonnerie ne retentit pas ; les rappels échus entre-temps sont listés à la prochaine ouverture de l'app.",
   clCreate: 'Nouvelle liste',
   clCreateTitle: 'Créer une liste de contrôle',
   clResetPreset: 'Rétablir le modèle',

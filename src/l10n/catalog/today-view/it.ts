@@ -26,12 +26,12 @@ export const it: TodayViewMessages = {
   schStartsAtDay: (date) => `il ${date} (tutto il giorno)`,
   bellSwitchTitle: 'Suoneria dei promemoria',
   bellSwitchSubtitle:
-    "Suona all'ora del promemoria; tocca la notifica o apri l'app per fermarla (flusso audio delle sveglie di sistema)",
+    "Suona all'ora del promemoria finché l'app è aperta o in una scheda in background; tocca la notifica o apri l'app per fermarla. Si ferma da sola dopo 5 minuti.",
   bellStyleTitle: 'Suono della suoneria',
   bellPreview: 'Ascolta',
-  rebootHintTitle: 'I promemoria dopo un riavvio',
+  rebootHintTitle: 'I promemoria nel browser',
   rebootHintBody:
-    "Alcuni sistemi per telefoni impediscono alle app di avviarsi automaticamente dopo un riavvio, quindi i promemoria programmati potrebbero non mostrare più notifiche o non suonare. In tal caso, consentire l'avvio automatico di questa app nelle impostazioni di sistema li ripristina. Finché il telefono non viene riavviato, i promemoria funzionano normalmente. La scelta è tua.",
+    "I promemoria compaiono finché questa app è aperta, anche in una scheda in background. Quando la scheda o il browser sono chiusi non compare nessuna notifica e la suoneria non suona; i promemoria scaduti nel frattempo vengono elencati alla successiva apertura dell'app.",
   clCreate: 'Nuova lista',
   clCreateTitle: 'Crea lista di controllo',
   clResetPreset: 'Ripristina modello',

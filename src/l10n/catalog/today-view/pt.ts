@@ -26,12 +26,12 @@ export const pt: TodayViewMessages = {
   schStartsAtDay: (date) => `em ${date} (dia inteiro)`,
   bellSwitchTitle: 'Campainha de lembrete',
   bellSwitchSubtitle:
-    'Toca no horário do lembrete; toque na notificação ou abra o app para parar (fluxo de áudio de alarme do sistema)',
+    'Toca no horário do lembrete enquanto o app está aberto ou numa aba em segundo plano; toque na notificação ou abra o app para parar. Para sozinha após 5 minutos.',
   bellStyleTitle: 'Som da campainha',
   bellPreview: 'Ouvir',
-  rebootHintTitle: 'Sobre lembretes após reiniciar',
+  rebootHintTitle: 'Sobre lembretes no navegador',
   rebootHintBody:
-    'Alguns sistemas de celular impedem que apps iniciem automaticamente após uma reinicialização, então os lembretes agendados podem parar de mostrar notificações ou de tocar. Se isso acontecer, permitir a inicialização automática deste app nas configurações do sistema os restaura. Enquanto o celular não for reiniciado, os lembretes funcionam normalmente. A escolha é sua.',
+    'Os lembretes aparecem enquanto este app está aberto, também numa aba em segundo plano. Com a aba ou o navegador fechados, nenhuma notificação aparece e a campainha não toca; os lembretes que venceram nesse meio-tempo são listados na próxima vez que você abrir o app.',
   clCreate: 'Nova lista',
   clCreateTitle: 'Criar lista de verificação',
   clResetPreset: 'Restaurar modelo',

@@ -62,6 +62,8 @@ const pwa = VitePWA({
     navigateFallbackDenylist: [/\/ocr\//],
     cleanupOutdatedCaches: true,
     clientsClaim: true,
+    // taps on reminder notifications: focus or open the app and tell it to stop the bell
+    importScripts: ['sw-notify.js'],
     runtimeCaching: [
       {
         urlPattern: ({ url }) => url.pathname.includes('/ocr/'),

@@ -386,6 +386,19 @@ import { pt as vaultTodayPt } from './catalog/vault-today/pt';
 import { ru as vaultTodayRu } from './catalog/vault-today/ru';
 import { tr as vaultTodayTr } from './catalog/vault-today/tr';
 import { zh as vaultTodayZh } from './catalog/vault-today/zh';
+import { ar as webRemindersAr } from './catalog/web-reminders/ar';
+import { de as webRemindersDe } from './catalog/web-reminders/de';
+import { en as webRemindersEn } from './catalog/web-reminders/en';
+import { es as webRemindersEs } from './catalog/web-reminders/es';
+import { fr as webRemindersFr } from './catalog/web-reminders/fr';
+import { id as webRemindersId } from './catalog/web-reminders/id';
+import { it as webRemindersIt } from './catalog/web-reminders/it';
+import { ja as webRemindersJa } from './catalog/web-reminders/ja';
+import { pl as webRemindersPl } from './catalog/web-reminders/pl';
+import { pt as webRemindersPt } from './catalog/web-reminders/pt';
+import { ru as webRemindersRu } from './catalog/web-reminders/ru';
+import { tr as webRemindersTr } from './catalog/web-reminders/tr';
+import { zh as webRemindersZh } from './catalog/web-reminders/zh';
 import { ar as manageAr } from './catalog/manage/ar';
 import { de as manageDe } from './catalog/manage/de';
 import { en as manageEn } from './catalog/manage/en';
@@ -880,6 +893,21 @@ export const sections = {
     tr: vaultTodayTr,
     zh: vaultTodayZh,
   } satisfies SectionTables<typeof vaultTodayEn>,
+  'web-reminders': {
+    ar: webRemindersAr,
+    de: webRemindersDe,
+    en: webRemindersEn,
+    es: webRemindersEs,
+    fr: webRemindersFr,
+    id: webRemindersId,
+    it: webRemindersIt,
+    ja: webRemindersJa,
+    pl: webRemindersPl,
+    pt: webRemindersPt,
+    ru: webRemindersRu,
+    tr: webRemindersTr,
+    zh: webRemindersZh,
+  } satisfies SectionTables<typeof webRemindersEn>,
   manage: {
     ar: manageAr,
     de: manageDe,

@@ -47,7 +47,7 @@ function PrivacyOfferDialog({ l10n }: { l10n: AppLocalizations }) {
       slotProps={{ transition: { onExited: () => route.removed() } }}
       sx={{ '& .MuiDialog-paper': { maxWidth: 400, width: 'calc(100% - 48px)' } }}
     >
-      <DialogTitle id={titleId}>{l10n.privacyFirstAskGo}</DialogTitle>
+      <DialogTitle id={titleId}>{l10n.pvSection}</DialogTitle>
       <DialogContent>
         <DialogContentText id={textId}>{l10n.privacyFirstAsk}</DialogContentText>
       </DialogContent>

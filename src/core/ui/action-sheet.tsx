@@ -5,7 +5,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useL10n } from '../../l10n/provider';
 import { useRoute, type Kit } from './kit';
-import { showDtSheet } from './dialogs';
+import { DialogHeading, showDtSheet } from './dialogs';
 import { AppListTile } from './lists';
 import { useDt, useScheme, useTextStyles } from './tokens';
 
@@ -17,7 +17,7 @@ export interface ActionSheetEntry<T> {
   readonly danger?: boolean;
 }
 
-function ActionSheetView<T>({ entries, body }: { entries: readonly ActionSheetEntry<T>[]; body?: ReactNode }) {
+function ActionSheetView<T>({ entries, body, title }: { entries: readonly ActionSheetEntry<T>[]; body?: ReactNode; title?: string }) {
   const route = useRoute<T>();
   const l10n = useL10n();
   const p = useDt();
@@ -26,6 +26,11 @@ function ActionSheetView<T>({ entries, body }: { entries: readonly ActionSheetEn
   const line = <Divider sx={{ borderColor: p.css.outlineVariant }} />;
   return (
     <Box sx={{ pb: 2, pt: 1 }}>
+      {title != null && (
+        <DialogHeading sx={{ fontSize: 18, px: 3, pt: 1.5, pb: 0.5, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {title}
+        </DialogHeading>
+      )}
       {body != null && (
         <>
           <Box sx={{ ...ts.textBodySecondary, px: 3, py: 1.5 }}>{body}</Box>
@@ -51,13 +56,23 @@ function ActionSheetView<T>({ entries, body }: { entries: readonly ActionSheetEn
   );
 }
 
-/** A menu of choices in a panel; the chosen entry's value, or null. */
+/**
+ * A menu of choices in a panel, under its `title` (what the menu is about) when given; the chosen
+ * entry's value, or null. Its own Cancel row is the one way out besides a tap outside.
+ */
 export function showActionSheet<T>(
   kit: Pick<Kit, 'openRoute'>,
   entries: readonly ActionSheetEntry<T>[],
-  opts: { body?: string | null; /** The sheet's accessible name when it has no body. */ ariaLabel?: string } = {},
+  opts: {
+    body?: string | null;
+    title?: string | null;
+    /** The sheet's accessible name when it has neither title nor body. */
+    ariaLabel?: string;
+  } = {},
 ): Promise<T | null> {
-  return showDtSheet<T>(kit, () => <ActionSheetView entries={entries} body={opts.body ?? undefined} />, {
-    ariaLabel: opts.body ?? opts.ariaLabel,
-  });
+  return showDtSheet<T>(
+    kit,
+    () => <ActionSheetView entries={entries} body={opts.body ?? undefined} title={opts.title ?? undefined} />,
+    { ariaLabel: opts.title ? undefined : (opts.body ?? opts.ariaLabel), cancelButton: false },
+  );
 }

@@ -222,7 +222,7 @@ describe('confirmations and action sheet', () => {
     await expect(outside).resolves.toBe(false);
   });
 
-  it('shows body, entries and Cancel; returns the chosen value or null', async () => {
+  it('shows title, body, entries and one Cancel; returns the chosen value or null', async () => {
     const user = userEvent.setup();
     const r = renderWithKit();
     const entries = [
@@ -238,9 +238,14 @@ describe('confirmations and action sheet', () => {
     const p2 = showActionSheet(r.kit(), entries);
     await screen.findByText('Rename');
     const cancels = screen.getAllByRole('button', { name: 'Cancel' });
-    expect(cancels).toHaveLength(2); // the sheet's Cancel row and the panel's own button
+    expect(cancels).toHaveLength(1); // the sheet's Cancel row only, no second button under it
     await user.click(cancels[0]);
     await expect(p2).resolves.toBeNull();
+    const p3 = showActionSheet(r.kit(), entries, { title: 'Kettle' });
+    expect(await screen.findByRole('dialog', { name: 'Kettle' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Kettle' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Rename' }));
+    await expect(p3).resolves.toBe('edit');
     vi.clearAllMocks();
   });
 });

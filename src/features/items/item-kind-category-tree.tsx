@@ -44,7 +44,7 @@ export function ItemKindCategoryTree({ kind }: { kind: string }) {
     const v = await showActionSheet(kit, [
       { value: 'rename', icon: EditOutlined, label: l10n.rename },
       { value: 'disable', icon: BlockOutlined, label: l10n.disableKeepHistoryItems },
-    ]);
+    ], { title: c.name });
     if (v === 'rename') {
       const name = await promptNewName(kit, c.name, l10n.renameCategory);
       if (name) await guard(() => dao.renameItemCategory(c.uuid, name));

@@ -171,7 +171,7 @@ async function onMenu(kit: Kit, l10n: AppLocalizations, c: AppContainer, item: I
   const value = await showActionSheet(
     kit,
     itemMenuActions(item.status).map((a) => ({ value: a, icon: menuIcons[a], label: menuLabel(a, l10n) })),
-    { ariaLabel: item.name },
+    { title: item.name },
   );
   if (!value) return;
   if (value === 'history') {

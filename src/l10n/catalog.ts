@@ -35,6 +35,19 @@ import { pt as accountUiPt } from './catalog/account-ui/pt';
 import { ru as accountUiRu } from './catalog/account-ui/ru';
 import { tr as accountUiTr } from './catalog/account-ui/tr';
 import { zh as accountUiZh } from './catalog/account-ui/zh';
+import { ar as backupExportAr } from './catalog/backup-export/ar';
+import { de as backupExportDe } from './catalog/backup-export/de';
+import { en as backupExportEn } from './catalog/backup-export/en';
+import { es as backupExportEs } from './catalog/backup-export/es';
+import { fr as backupExportFr } from './catalog/backup-export/fr';
+import { id as backupExportId } from './catalog/backup-export/id';
+import { it as backupExportIt } from './catalog/backup-export/it';
+import { ja as backupExportJa } from './catalog/backup-export/ja';
+import { pl as backupExportPl } from './catalog/backup-export/pl';
+import { pt as backupExportPt } from './catalog/backup-export/pt';
+import { ru as backupExportRu } from './catalog/backup-export/ru';
+import { tr as backupExportTr } from './catalog/backup-export/tr';
+import { zh as backupExportZh } from './catalog/backup-export/zh';
 import { ar as disclosuresAr } from './catalog/disclosures/ar';
 import { de as disclosuresDe } from './catalog/disclosures/de';
 import { en as disclosuresEn } from './catalog/disclosures/en';
@@ -503,6 +516,21 @@ export const sections = {
     tr: accountUiTr,
     zh: accountUiZh,
   } satisfies SectionTables<typeof accountUiEn>,
+  backupExport: {
+    ar: backupExportAr,
+    de: backupExportDe,
+    en: backupExportEn,
+    es: backupExportEs,
+    fr: backupExportFr,
+    id: backupExportId,
+    it: backupExportIt,
+    ja: backupExportJa,
+    pl: backupExportPl,
+    pt: backupExportPt,
+    ru: backupExportRu,
+    tr: backupExportTr,
+    zh: backupExportZh,
+  } satisfies SectionTables<typeof backupExportEn>,
   disclosures: {
     ar: disclosuresAr,
     de: disclosuresDe,

@@ -285,8 +285,8 @@ describe('zip data package round trip', () => {
     const cases: [Uint8Array, string][] = [
       [zipSync({ 'x.txt': strToU8('x') }), 'pack_no_manifest'],
       [zipSync({ 'manifest.json': strToU8('[1]') }), 'pack_no_manifest'],
-      [zipSync({ 'manifest.json': strToU8('{"kind":"other","v":1}') }), 'pack_kind'],
-      [zipSync({ 'manifest.json': strToU8('{"kind":"quillmoor.package","v":3}') }), 'pack_version'],
+      [zipSync({ 'manifest.json': strToU8('{"kind":"other","v":1}') }), 'pack_not_ours'],
+      [zipSync({ 'manifest.json': strToU8('{"kind":"quillmoor.package","v":3}') }), 'pack_version_unsupported'],
       [strToU8('PK not a zip at all'), 'pack_no_manifest'],
     ];
     for (const [zip, code] of cases) {

@@ -28,7 +28,11 @@ import { kPackageDomainTables, kStructureTables } from './package-packer';
 
 /** A file that is not one of this app's export files (or of a version this build cannot read). */
 export class RestoreFormatError extends DomainException {
-  constructor(message: string, code: string) {
+  constructor(
+    message: string,
+    code: string,
+    readonly params: Readonly<Record<string, string>> = {},
+  ) {
     super(message, code);
     this.name = 'RestoreFormatError';
   }
@@ -113,7 +117,7 @@ export function readZipEntry(zip: Uint8Array, name: string, limit: number): Uint
       }
       size += data.length;
       if (size > limit) {
-        failure = new RestoreFormatError(`zip entry too large: ${name}`, 'pack_too_large');
+        failure = new RestoreFormatError(`zip entry too large: ${name}`, 'pack_entry_too_large');
         file.terminate();
         return;
       }
@@ -162,12 +166,13 @@ export function decodePackageManifest(bytes: Uint8Array): Record<string, unknown
   }
   const o = m as Record<string, unknown>;
   if (o.kind !== 'quillmoor.package')
-    throw new RestoreFormatError('不是 Quillmoor 数据包（kind 不符）', 'pack_kind');
+    throw new RestoreFormatError('不是 Quillmoor 数据包（kind 不符）', 'pack_not_ours');
   const v = o.v;
   if (typeof v !== 'number' || !Number.isInteger(v) || v > 2) {
     throw new RestoreFormatError(
       `数据包版本不支持：${v === undefined ? 'null' : JSON.stringify(v)}（本机支持 ≤2）`,
-      'pack_version',
+      'pack_version_unsupported',
+      { version: v === undefined ? 'null' : String(v) },
     );
   }
   return o;

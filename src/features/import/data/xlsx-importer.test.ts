@@ -1,0 +1,169 @@
+import ExcelJS from 'exceljs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { CellValue } from 'exceljs';
+import { type LedgerKit, makeLedgerKit } from '../../ledger/data/test-kit';
+import { XlsxImportException, XlsxImporter, _str, _yuanToCents } from './xlsx-importer';
+
+type Sheets = Record<string, CellValue[][]>;
+
+async function workbook(sheets: Sheets): Promise<Uint8Array> {
+  const wb = new ExcelJS.Workbook();
+  for (const [name, rows] of Object.entries(sheets)) {
+    const ws = wb.addWorksheet(name);
+    for (const r of rows) ws.addRow(r);
+  }
+  return new Uint8Array(await wb.xlsx.writeBuffer());
+}
+
+const ledgerHeader = ['交易时间', '收/支', '金额', '交易分类', '交易状态', '备注', '数据来源'];
+const T1 = '2025-01-01T00:00:00.000000Z';
+const T2 = '2025-02-01T00:00:00.000000Z';
+
+let k: LedgerKit;
+beforeEach(async () => {
+  k = await makeLedgerKit();
+});
+afterEach(() => k.cleanup());
+
+async function merge(sheets: Sheets, domains: string[] = ['ledger', 'items', 'accounts']) {
+  const wb = await XlsxImporter.decode(await workbook({ 记账: [ledgerHeader], ...sheets }));
+  return new XlsxImporter(k.db).mergeDomains(wb, new Set(domains) as never);
+}
+
+describe('XlsxImporter', () => {
+  it('refuses a workbook without the ledger sheet', async () => {
+    const bytes = await workbook({ 账本: [['名称', 'uuid', 'updated_at']] });
+    const e = await XlsxImporter.decode(bytes).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(XlsxImportException);
+    expect(String(e)).toBe('不是Quillmoor导出的 Excel 文件（缺少「记账」sheet）');
+  });
+
+  it('merges books once, refuses rows without a time and skips a sheet without uuid', async () => {
+    const sheets: Sheets = {
+      账本: [
+        ['名称', '币种', '备注', 'uuid', 'updated_at'],
+        ['Home', '', '', 'b1', T1],
+        ['No time', 'CNY', '', 'b2', ''],
+        ['', '', '', '', ''],
+      ],
+      账户: [
+        ['名称', '类型'],
+        ['Cash', 'cash'],
+      ],
+    };
+    expect(await merge(sheets)).toEqual({ merged: 1, skipped: 1 });
+    expect(await merge(sheets)).toEqual({ merged: 0, skipped: 2 });
+    expect(await k.db.rs.byUuid('books', 'b2')).toBeNull();
+    expect(await k.count('accounts')).toBe(0);
+    const b1 = await k.db.rs.byUuid('books', 'b1');
+    expect([b1?.name, b1?.currency, b1?.note]).toEqual(['Home', 'CNY', null]);
+  });
+
+  it('compares times as instants and keeps the stored creation time and owner', async () => {
+    await k.db.rs.put('books', {
+      uuid: 'b1',
+      owner_id: 'member-7',
+      created_at: '2024-06-01T00:00:00.000000Z',
+      updated_at: T1,
+      deleted: false,
+      name: 'Old',
+      currency: 'CNY',
+      note: 'kept?',
+      status: 'hidden',
+    });
+    const head = ['名称', '币种', '备注', 'uuid', 'updated_at'];
+    // the same instant in another form is not newer
+    expect(
+      await merge({ 账本: [head, ['Same', 'CNY', '', 'b1', '2025-01-01T00:00:00Z']] }, ['ledger']),
+    ).toEqual({ merged: 0, skipped: 1 });
+    expect(
+      await merge({ 账本: [head, ['New', 'CNY', '', 'b1', '2025-02-01T08:00:00+08:00']] }, ['ledger']),
+    ).toEqual({ merged: 1, skipped: 0 });
+    const rec = await k.record('books', 'b1');
+    expect([rec?.owner_id, rec?.created_at, rec?.updated_at]).toEqual([
+      'member-7',
+      '2024-06-01T00:00:00.000000Z',
+      T2,
+    ]);
+    const b1 = await k.db.rs.byUuid('books', 'b1');
+    expect([b1?.name, b1?.status]).toEqual(['New', 'hidden']);
+  });
+
+  it('reads item cells and finds categories and items by name', async () => {
+    const itemHead = ['名称', '种类', '分类', '数量', '价格(元)', '自动续费', 'uuid', 'updated_at'];
+    const result = await merge({
+      物品分类: [
+        ['种类', '名称', '父分类', '排序', 'uuid', 'updated_at'],
+        ['physical', 'Tools', '', '2', 'c1', T1],
+        ['virtual', 'Apps', '', 'x', 'c2', T1],
+      ],
+      物品: [
+        itemHead,
+        ['Drill', 'physical', 'Tools', 3.0, '12.5', true, 'i1', T1],
+        ['Saw', 'physical', 'Tools', '2.5', '12.345', false, 'i2', T1],
+        ['Game', 'physical', 'Apps', 1, '', '', 'i3', T1],
+      ],
+      物品事件: [
+        ['物品', '事件类型', '日期', 'uuid', 'updated_at'],
+        ['Drill', 'lend', '2025-01-02', 'e1', T1],
+        ['Nothing', 'lend', '2025-01-02', 'e2', T1],
+      ],
+    });
+    expect(result).toEqual({ merged: 5, skipped: 2 });
+    const drill = await k.db.rs.byUuid('items', 'i1');
+    expect([drill?.category_uuid, drill?.quantity, drill?.price_cents, drill?.auto_renew]).toEqual([
+      'c1',
+      3,
+      1250,
+      true,
+    ]);
+    const saw = await k.db.rs.byUuid('items', 'i2');
+    expect([saw?.quantity, saw?.price_cents, saw?.auto_renew]).toEqual([1, null, false]);
+    expect((await k.db.rs.byUuid('item_events', 'e1'))?.item_uuid).toBe('i1');
+    expect((await k.db.rs.byUuid('item_categories', 'c2'))?.sort_order).toBe(0);
+  });
+
+  it('turns the ledger sheet back into ledger CSV without its blank rows', async () => {
+    const wb = await XlsxImporter.decode(
+      await workbook({
+        记账: [
+          ledgerHeader,
+          ['2025-01-01 08:00:00', '支出', '1.00', '三餐', '已入账', 'a,"b"', 'Quillmoor'],
+          [],
+          ['', ''],
+          ['2025-01-02 08:00:00', '收入', '2.00', '', '已入账', '', 'Quillmoor'],
+        ],
+      }),
+    );
+    expect(XlsxImporter.ledgerSheetAsCsv(wb)).toBe(
+      `${ledgerHeader.join(',')}\n2025-01-01 08:00:00,支出,1.00,三餐,已入账,"a,""b""",Quillmoor\n2025-01-02 08:00:00,收入,2.00,,已入账,,Quillmoor\n`,
+    );
+  });
+});
+
+describe('cell texts and amounts', () => {
+  it.each([
+    [null, ''],
+    [true, '是'],
+    [false, '否'],
+    ['text', 'text'],
+    [3.0, '3'],
+    [12.5, '12.5'],
+    [{ richText: [{ text: 'a' }, { text: 'b' }] }, 'ab'],
+    [{ formula: '1+1', result: 2 }, '2'],
+  ] as [CellValue, string][])('%j reads %j', (value, text) => {
+    expect(_str(value)).toBe(text);
+  });
+
+  it.each([
+    ['12.5', 1250],
+    ['7', 700],
+    ['-0.05', -5],
+    ['12.345', null],
+    ['1,200.00', null],
+    ['¥3', null],
+    [null, null],
+  ])('%j yuan is %j cents', (text, cents) => {
+    expect(_yuanToCents(text)).toBe(cents);
+  });
+});

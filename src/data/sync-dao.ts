@@ -490,7 +490,15 @@ export class SyncDao {
       const widened = g !== null && !Lgroups.includes(g) ? [...Lgroups, g] : Lgroups;
       const widenedText = widened.length ? widened.join(',') : null;
 
-      if (L && t < L.updated_at && !del) {
+      // a preset row as this device seeded it (never edited since) gives way to the account's copy,
+      // however late it was seeded
+      const seededPreset =
+        L !== null &&
+        !del &&
+        options.presetUuids?.has(w.id) === true &&
+        L.created_at === L.updated_at &&
+        Number(L.deleted) === 0;
+      if (L && t < L.updated_at && !del && !seededPreset) {
         if (g !== null && widenedText !== L.group_id) {
           await this.rs.setGroup(w.table, w.id, widenedText, L.updated_at);
         }
@@ -522,13 +530,15 @@ export class SyncDao {
       const G = g === null || del ? (L ? L.group_id : null) : widenedText;
       if (
         L &&
+        !seededPreset &&
         (t < L.updated_at ||
           (t === L.updated_at && !(await this._sameTsIncomingWins(w.table, w.id, L, P, cipher))))
       ) {
         if (G !== L.group_id) await this.rs.setGroup(w.table, w.id, G, L.updated_at);
         continue;
       }
-      if (L && !del) snapshots.push([toRecordRow(L), t]);
+      // an untouched preset is no one's lost edit
+      if (L && !del && !seededPreset) snapshots.push([toRecordRow(L), t]);
       const owner =
         g === null
           ? isOwnerMe(sealedOwner)

@@ -229,7 +229,7 @@ export class E2eeRound extends E2eeCore {
     for (const k of await this._readUnsent()) unsent.set(k, true);
     // rows that could not be sent before go first
     let s0 = 0;
-    if (unsent.size) s0 = await this._retryUnsent(base, token, keyId, codec, unsent);
+    if (unsent.size && !this.forceFull) s0 = await this._retryUnsent(base, token, keyId, codec, unsent);
 
     const d1 = await this._drainPush(base, token, c1, kRouteV1Tables, codec, keyId, unsent);
     let s2 = 0;
@@ -255,7 +255,7 @@ export class E2eeRound extends E2eeCore {
       codes.push('gatedStaleServerPush');
       v2Clean = false;
     }
-    if ((await this.db.getMeta(kMeta.backfill)) !== '1') {
+    if (!this.forceFull && (await this.db.getMeta(kMeta.backfill)) !== '1') {
       let cur: string | null = null;
       try {
         for (let i = 0; i < kBackfillCalls; i++) {
@@ -409,6 +409,8 @@ export class E2eeRound extends E2eeCore {
     keyId: string,
     unsent: Map<string, true>,
   ): Promise<{ total: number; cursor: string | null; more: boolean }> {
+    // the pull-only round of a sign-in sends nothing before the account's rows are here
+    if (this.forceFull) return { total: 0, cursor: null, more: false };
     const groupCipher = this.deps.groupCipher ?? null;
     let total = 0;
     let c = cursor;

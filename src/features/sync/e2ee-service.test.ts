@@ -206,33 +206,42 @@ describe('two devices through the reference server', () => {
 
 describe('nothing is lost while the round says ok', () => {
   it.each([
-    ['the wipe cleared the fingerprint', true],
-    ['a fingerprint survived the wipe', false],
-  ])('signing in again after a wipe pulls everything before seeding (%s)', async (_what, clearFp) => {
-    const { a, b } = await enabled();
-    await seedIfEmpty(a.db, { lang: 'en' });
-    const book = (await a.db.rs.scan('books'))[0];
-    await a.put('books', { ...book, name: 'Edited on A' });
-    await a.put('notes', { uuid: 'n1', text: 'kept' });
-    expect(await a.engine.syncNowE2ee()).toMatchObject({ status: 'ok' });
-    await b.engine.adoptFromServer(kTestPassphrase);
-    await b.engine.syncNowE2ee();
-    expect(await b.db.getMeta('e2ee_pull_fp')).not.toBeNull();
+    ['the wipe cleared the fingerprint', true, false],
+    ['a fingerprint survived the wipe', false, false],
+    ['the wipe seeded presets again before the sign-in', true, true],
+  ])(
+    'signing in again after a wipe keeps the account edited presets (%s)',
+    async (_what, clearFp, seeded) => {
+      const { a, b } = await enabled();
+      await seedIfEmpty(a.db, { lang: 'en' });
+      const book = (await a.db.rs.scan('books'))[0];
+      await a.put('books', { ...book, name: 'Edited on A' });
+      await a.put('notes', { uuid: 'n1', text: 'kept' });
+      expect(await a.engine.syncNowE2ee()).toMatchObject({ status: 'ok' });
+      await b.engine.adoptFromServer(kTestPassphrase);
+      await b.engine.syncNowE2ee();
+      expect(await b.db.getMeta('e2ee_pull_fp')).not.toBeNull();
 
-    // the local wipe, then the same account again
-    for (const t of await b.db.rs.allTableNames()) await b.db.rs.deleteAll(t);
-    for (const k of kWipeDataMetaKeys) if (clearFp || k !== 'e2ee_pull_fp') await b.db.setMeta(k, null);
-    const pulled = await b.engine.pullAll();
-    expect(pulled).toMatchObject({ status: 'ok' });
-    expect(pulled!.pulled).toBeGreaterThan(1);
-    expect(await b.engine.hasFullPull()).toBe(true);
-    // seeding after the full pull finds the account's rows and writes nothing
-    expect(await seedIfEmpty(b.db, { lang: 'en' })).toBe(0);
-    await b.engine.syncNowE2ee();
-    await a.engine.syncNowE2ee();
-    expect(await name(a, book.uuid as string)).toBe('Edited on A');
-    expect(await rowsOf(b)).toEqual(await rowsOf(a));
-  });
+      // the local wipe, then the same account again
+      for (const t of await b.db.rs.allTableNames()) await b.db.rs.deleteAll(t);
+      for (const k of kWipeDataMetaKeys) if (clearFp || k !== 'e2ee_pull_fp') await b.db.setMeta(k, null);
+      if (seeded) {
+        b.tick(60_000);
+        expect(await seedIfEmpty(b.db, { lang: 'en' })).toBeGreaterThan(0);
+      }
+      const pulled = await b.engine.pullAll();
+      expect(pulled).toMatchObject({ status: 'ok', pushed: 0 });
+      expect(pulled!.pulled).toBeGreaterThan(1);
+      expect(await b.engine.hasFullPull()).toBe(true);
+      expect(await name(b, book.uuid as string)).toBe('Edited on A');
+      // seeding after the full pull finds the account's rows and writes nothing
+      expect(await seedIfEmpty(b.db, { lang: 'en' })).toBe(0);
+      await b.engine.syncNowE2ee();
+      await a.engine.syncNowE2ee();
+      expect(await name(a, book.uuid as string)).toBe('Edited on A');
+      expect(await rowsOf(b)).toEqual(await rowsOf(a));
+    },
+  );
 
   it("pulls an edit of the same size below the newest time when one device's clock runs an hour ahead", async () => {
     const acc = await account();

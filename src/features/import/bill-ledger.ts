@@ -1,8 +1,7 @@
 /** The ledger as bill import sees it: its transactions, categories and the batch insert. */
 import type { AppDb } from '../../data/app-db';
 import { readRows } from '../../data/dao-support';
-import { ledgerDaoOf } from '../ledger/data/ledger-dao';
-import { Category, TransactionEntry, kCategoriesTable, kTransactionsTable } from '../ledger/data/ledger-rows';
+import { Category, TransactionEntry, kCategoriesTable, kTransactionsTable, ledgerDaoOf } from '../ledger/public';
 import type { BillLedger } from './data/bill-import';
 
 export function billLedgerOf(db: AppDb): BillLedger {

@@ -34,7 +34,7 @@ const kPhrases: Record<string, Phrase> = {
 };
 
 function phraseOf(style: string): Phrase {
-  return kPhrases[style] ?? kPhrases.bell_marimba;
+  return (Object.hasOwn(kPhrases, style) ? kPhrases[style] : undefined) ?? kPhrases.bell_marimba;
 }
 
 /** The phrase's length in seconds, with a pause before it repeats. */

@@ -44,5 +44,7 @@ describe('shell over the descriptors', () => {
     const open = async () => undefined;
     expect(recordOpenerOf([{ id: 'x' }, { id: 'y', openRecord: { items: open } }], 'items')).toBe(open);
     expect(recordOpenerOf([{ id: 'y', openRecord: { items: open } }], 'schedules')).toBeNull();
+    // a stored table name like an inherited property opens nothing
+    for (const t of ['constructor', 'toString', '__proto__']) expect(recordOpenerOf([{ id: 'y', openRecord: { items: open } }], t)).toBeNull();
   });
 });

@@ -53,7 +53,7 @@ export type RecordOpener = (ctx: FeatureContext, uuid: string) => void | Promise
 /** The opener of a logical table: the first feature that has one. */
 export function recordOpenerOf(features: readonly FeatureDescriptor[], table: string): RecordOpener | null {
   for (const f of features) {
-    const open = f.openRecord?.[table];
+    const open = f.openRecord && Object.hasOwn(f.openRecord, table) ? f.openRecord[table] : undefined;
     if (open) return open;
   }
   return null;

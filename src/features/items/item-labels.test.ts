@@ -13,6 +13,10 @@ describe('item labels', () => {
     [itemReminderTypeName, 'grace', 'Expired — confirm payment'],
     [kindDisplayName, 'virtual', 'Virtual'],
     [kindDisplayName, 'Stamps', 'Stamps'],
+    // stored texts named like inherited properties show as stored
+    [itemEventTypeName, 'constructor', 'constructor'],
+    [itemStatusName, 'toString', 'toString'],
+    [itemReminderTypeName, '__proto__', '__proto__'],
   ] as const)('%#: %s', (fn, code, want) => {
     expect(fn(code, en)).toBe(want);
   });

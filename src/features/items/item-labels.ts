@@ -1,5 +1,6 @@
 /** Stored item codes in the user's language; a code no table knows is shown as stored. */
 import type { AppLocalizations } from '../../l10n';
+import { ownEntry } from '../../core/own-key';
 
 export function itemStatusName(code: string, l: AppLocalizations): string {
   const m: Record<string, string> = {
@@ -12,7 +13,7 @@ export function itemStatusName(code: string, l: AppLocalizations): string {
     consumed: l.itemStatusConsumed,
     sold: l.itemStatusSold,
   };
-  return m[code] ?? code;
+  return ownEntry(m, code) ?? code;
 }
 
 export function itemEventTypeName(code: string, l: AppLocalizations): string {
@@ -27,7 +28,7 @@ export function itemEventTypeName(code: string, l: AppLocalizations): string {
     sell: l.itemEventSell,
     note: l.healthNote,
   };
-  return m[code] ?? code;
+  return ownEntry(m, code) ?? code;
 }
 
 export function itemReminderTypeName(code: string, l: AppLocalizations): string {
@@ -40,7 +41,7 @@ export function itemReminderTypeName(code: string, l: AppLocalizations): string 
     grace: l.reminderGrace,
     claim: l.reminderClaim,
   };
-  return m[code] ?? code;
+  return ownEntry(m, code) ?? code;
 }
 
 export function kindDisplayName(kind: string, l: AppLocalizations): string {

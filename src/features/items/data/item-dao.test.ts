@@ -59,10 +59,16 @@ describe('ItemDao', () => {
     expect((await dao.itemByUuid(e.uuid))!.status).toBe('in_place');
     const events = await firstValue(dao.watchItemEvents(e.uuid));
     expect(events.map((x) => x.eventType).sort()).toEqual(['lend', 'note', 'return']);
+    // custom event types named like inherited properties leave a sold item sold
+    await dao.applyEvent({ itemUuid: e.uuid, eventType: 'sell', eventDate: '2025-04-01' });
+    for (const t of ['constructor', 'toString', '__proto__', 'hasOwnProperty']) {
+      await dao.applyEvent({ itemUuid: e.uuid, eventType: t, eventDate: '2025-04-01' });
+    }
+    expect((await k.payload('items', e.uuid)).status).toBe('sold');
     await expect(dao.applyEvent({ itemUuid: e.uuid, eventType: 'x', eventDate: '30.03.2025' })).rejects.toMatchObject({ code: 'event_date_format' });
     await dao.softDeleteItem(e.uuid);
     await expect(dao.applyEvent({ itemUuid: e.uuid, eventType: 'lend', eventDate: '2025-03-30' })).rejects.toMatchObject({ code: 'item_not_found' });
-    expect(await k.count('item_events')).toBe(3);
+    expect(await k.count('item_events')).toBe(8);
   });
 
   it('restore copies the stored row, so keys of other versions survive, and notes the change', async () => {

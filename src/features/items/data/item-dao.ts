@@ -24,6 +24,7 @@ import {
   kItemFormKeys,
   kItemsTable,
 } from './item-rows';
+import { ownEntry } from '../../../core/own-key';
 
 const kDateRe = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -197,7 +198,7 @@ export class ItemDao {
         note: a.note ?? null,
       }),
     );
-    const status = kEventStatus[a.eventType];
+    const status = ownEntry(kEventStatus, a.eventType);
     if (status) {
       const stored = await this.rs.byUuid(kItemsTable, a.itemUuid);
       if (stored) await this.rs.put(kItemsTable, rewriteRow(stored, { status, updated_at: now }));

@@ -35,6 +35,7 @@ import { ThumbImage } from '../thumb-image';
 import { addAlbumPhoto, openAlbumEntry } from './album-page';
 import { showPlaceFavForm } from './place-fav-section';
 import { plaintextLoadable } from '../../../app/plaintext';
+import { ownEntry } from '../../../core/own-key';
 
 const kVaultTypes = ['password', 'id_card', 'totp', 'bank_card', 'ssh_key', 'passkey'];
 
@@ -181,7 +182,7 @@ export default function DataPage() {
 
   const section = (id: string): ReactNode => {
     const items = lists.get(id) ?? [];
-    const Icon = headerIcons[id] ?? port?.icon(id) ?? KeyOutlined;
+    const Icon = ownEntry(headerIcons, id) ?? port?.icon(id) ?? KeyOutlined;
     let body: ReactNode;
     if (id === 'photo' || id === 'video' || id === 'audio') {
       body = (
@@ -261,7 +262,7 @@ function AddPicker({ ids, port }: { ids: string[]; port: boolean }) {
       {ids
         .filter((id) => port || !kVaultTypes.includes(id))
         .map((id) => (
-          <AppListTile key={id} icon={addIcons[id] ?? KeyOutlined} title={dataCatLabelOf(id, l10n)} onTap={() => route?.close(id)} />
+          <AppListTile key={id} icon={ownEntry(addIcons, id) ?? KeyOutlined} title={dataCatLabelOf(id, l10n)} onTap={() => route?.close(id)} />
         ))}
     </Box>
   );

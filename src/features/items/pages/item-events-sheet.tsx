@@ -21,6 +21,7 @@ import type { ItemEventEntry } from '../data/item-rows';
 import { itemEventTypeName } from '../item-labels';
 import { itemEventsProvider } from '../items-providers';
 import { plaintextLoadable } from '../../../app/plaintext';
+import { ownEntry } from '../../../core/own-key';
 
 const icons: Record<string, SvgIconComponent> = {
   lend: OutboxOutlined,
@@ -53,7 +54,7 @@ function EventsSheet({ uuid, name }: { uuid: string; name: string }) {
     body = (
       <Box sx={{ overflowY: 'auto', maxHeight: '60vh' }}>
         {state.data.map((e) => {
-          const Icon = icons[e.eventType] ?? EventOutlined;
+          const Icon = ownEntry(icons, e.eventType) ?? EventOutlined;
           const title = itemEventTypeName(e.eventType, l10n) + (e.counterparty ? ` · ${e.counterparty}` : '');
           return (
             <Box key={e.uuid} sx={{ display: 'flex', gap: 1.5, px: 2, py: 1 }} data-testid="event-row">

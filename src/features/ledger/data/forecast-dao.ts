@@ -13,6 +13,7 @@ import type { AppDb } from '../../../data/app-db';
 import { kGroupIdKey, mapRows, readRows, type Stream } from '../../../data/dao-support';
 import type { RowMap } from '../../../data/row-store';
 import { ForecastEntry, kForecastCertainties, kForecastRepeats, kForecastTable } from './forecast-entry';
+import { ownEntry } from '../../../core/own-key';
 
 export interface ForecastInput {
   direction: string;
@@ -87,7 +88,7 @@ export function occurrencesInRange(start: string, from: string, repeat: string, 
     }
     return out;
   }
-  const k = kMonthSteps[repeat];
+  const k = ownEntry(kMonthSteps, repeat);
   if (!k) return [];
   const [y0, m0, d0] = ymdParts(start);
   const [ye, me] = ymdParts(end);

@@ -15,6 +15,7 @@ import type { DesignTokens } from '../../../core/design-tokens';
 import { currencySymbol, formatCents } from '../../../core/money';
 import type { AppLocalizations } from '../../../l10n';
 import type { TransactionEntry } from '../data/ledger-rows';
+import { ownEntry } from '../../../core/own-key';
 
 export interface TxnVisual {
   readonly icon: SvgIconComponent;
@@ -64,13 +65,13 @@ export function accountKindLabel(l10n: AppLocalizations, kind: string): string {
 
 /** The kind icon of the accounts section tiles and the detail header. */
 export function accountTileIcon(kind: string): SvgIconComponent {
-  return ({ savings: SavingsOutlined, credit: CreditCard, virtual: AccountBalanceWalletOutlined } as Record<string, SvgIconComponent>)[kind] ?? AccountBalanceOutlined;
+  return ownEntry<SvgIconComponent>({ savings: SavingsOutlined, credit: CreditCard, virtual: AccountBalanceWalletOutlined }, kind) ?? AccountBalanceOutlined;
 }
 
 /** The kind icon of the accounts page cards. */
 export function accountCardIcon(kind: string): SvgIconComponent {
   return (
-    ({ savings: AccountBalance, credit: CreditCard, virtual: WalletOutlined, counterparty: SwapHoriz } as Record<string, SvgIconComponent>)[kind] ??
+    ownEntry<SvgIconComponent>({ savings: AccountBalance, credit: CreditCard, virtual: WalletOutlined, counterparty: SwapHoriz }, kind) ??
     AccountBalanceWallet
   );
 }

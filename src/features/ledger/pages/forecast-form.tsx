@@ -29,13 +29,14 @@ import { forecastDaoOf } from '../data/forecast-dao';
 import { kForecastRepeats, type ForecastEntry } from '../data/forecast-entry';
 import { ownAccountsNow, ownCategoriesNow } from '../ledger-page-providers';
 import { useBusyAction } from './ledger-ui-support';
+import { ownEntry } from '../../../core/own-key';
 
 export function repeatLabel(l10n: AppLocalizations, r: string): string {
-  return ({ none: l10n.fcRepeatNone, weekly: l10n.fcRepeatWeekly, monthly: l10n.fcRepeatMonthly, quarterly: l10n.fcRepeatQuarterly, yearly: l10n.fcRepeatYearly } as Record<string, string>)[r] ?? r;
+  return ownEntry<string>({ none: l10n.fcRepeatNone, weekly: l10n.fcRepeatWeekly, monthly: l10n.fcRepeatMonthly, quarterly: l10n.fcRepeatQuarterly, yearly: l10n.fcRepeatYearly }, r) ?? r;
 }
 
 export function certaintyLabel(l10n: AppLocalizations, c: string): string {
-  return ({ committed: l10n.fcCertaintyCommitted, likely: l10n.fcCertaintyLikely, possible: l10n.fcCertaintyPossible } as Record<string, string>)[c] ?? c;
+  return ownEntry<string>({ committed: l10n.fcCertaintyCommitted, likely: l10n.fcCertaintyLikely, possible: l10n.fcCertaintyPossible }, c) ?? c;
 }
 
 const kCertainties = ['committed', 'likely', 'possible'] as const;

@@ -1,0 +1,101 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { lookupAppLocalizations, type AppLocalizations } from '../src/l10n';
+import { launchBrowser, PHONE } from './browser';
+import { shooter } from './fixtures';
+
+const en = lookupAppLocalizations('en');
+const ar = lookupAppLocalizations('ar');
+const shot = shooter('.tmp/shots-texts');
+
+let browser: Browser;
+const contexts: BrowserContext[] = [];
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  for (const c of contexts) await c.close().catch(() => undefined);
+  await browser?.close();
+});
+
+async function openApp(opts: { locale?: string; dark?: boolean } = {}, t: AppLocalizations = en): Promise<{ page: Page; errors: string[] }> {
+  const ctx = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 1,
+    locale: opts.locale ?? 'en-US',
+    colorScheme: opts.dark ? 'dark' : 'light',
+  });
+  contexts.push(ctx);
+  const page = await ctx.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  await page.goto(inject('baseUrl'));
+  await page.getByRole('heading', { name: t.consentGateTitle }).waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: t.consentGateAgree }).click();
+  await page.locator('[data-domain=today]').waitFor({ state: 'visible', timeout: 30000 });
+  return { page, errors };
+}
+
+const fab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Local date a number of days from the page's today. */
+async function localDate(page: Page, days: number): Promise<string> {
+  return page.evaluate((d) => {
+    const t = new Date(Date.now() + d * 86_400_000);
+    const p = (n: number) => String(n).padStart(2, '0');
+    return `${t.getFullYear()}-${p(t.getMonth() + 1)}-${p(t.getDate())}`;
+  }, days);
+}
+
+async function addSchedule(page: Page, title: string, date: string, t = en): Promise<void> {
+  await page.locator('[data-domain=today]').getByRole('tab', { name: t.navSchedule }).click();
+  await fab(page, t.quickCaptureSchedule).click();
+  const form = page.getByRole('dialog', { name: t.schAdd });
+  await form.getByLabel(`${t.schTitle} *`).fill(title);
+  await form.locator('input[name=date]').fill(date);
+  await form.getByRole('button', { name: t.confirm, exact: true }).click();
+  await form.waitFor({ state: 'hidden' });
+}
+
+describe('what a new user meets', () => {
+  it.each([
+    ['en', 'dark', en],
+    ['ar', 'light', ar],
+  ] as const)('%s %s: the lock button without a master key says what locking needs and leads there', async (locale, scheme, t) => {
+    const { page, errors } = await openApp({ locale, dark: scheme === 'dark' }, t);
+    await page.getByRole('button', { name: t.kitLockNow }).click();
+    const dialog = page.getByRole('alertdialog', { name: t.lockNeedsMasterTitle });
+    await dialog.getByText(t.lockNeedsMasterBody).waitFor();
+    await shot(page, `lock-needs-master-${locale}-${scheme}`);
+    await dialog.getByRole('button', { name: t.lockNeedsMasterAction }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.waitForTimeout(600);
+    await shot(page, `lock-leads-to-account-${locale}-${scheme}`);
+    // nothing locked: no lock gate, and the global bar has no bell that does nothing
+    expect(await page.getByRole('button', { name: t.kitNotifications }).count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('en dark: the today view tells schedules that are not due from no schedules at all', async () => {
+    const { page, errors } = await openApp({ dark: true });
+    const view = page.locator('[data-domain=today]');
+    await view.getByText(en.schEmpty).first().waitFor();
+    await addSchedule(page, 'Dentist', await localDate(page, 3));
+    await view.getByRole('tab', { name: en.schToday }).click();
+    await view.getByText(en.todayNothingDue).waitFor();
+    expect(await view.getByText(en.emptyTasksHint).count()).toBe(0);
+    await shot(page, 'today-nothing-due-en-dark');
+    await addSchedule(page, 'Pay the rent', await localDate(page, 0));
+    await view.getByRole('tab', { name: en.schToday }).click();
+    await view.getByText('Pay the rent').first().waitFor();
+    expect(await view.getByText(en.schEmpty).count()).toBe(0);
+    await shot(page, 'today-due-en-dark');
+    await view.getByRole('tab', { name: en.navSchedule }).click();
+    await view.getByRole('heading', { name: en.txtCounted(en.schToday, '1') }).waitFor();
+    await shot(page, 'schedule-list-en-dark');
+    expect(errors).toEqual([]);
+  });
+});

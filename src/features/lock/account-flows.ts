@@ -12,8 +12,8 @@ import type { AppDb } from '../../data/app-db';
 import { seedIfEmpty, seedItemsIfEmpty, seedLang } from '../../data/seed';
 import { accountScopedValues, invalidate, wipeTickAtom, type AppContainer, type AppStore } from '../../app/container';
 import { clearDecryptedState } from './lock-routine';
-import { _revokeSelfBestEffort } from '../sync/account-client';
-import { itemPhotoStoreProvider } from '../items/items-providers';
+import { _revokeSelfBestEffort } from '../sync/public';
+import { itemPhotoStoreProvider } from '../items/public';
 
 /** Raised while rows sealed under an earlier key are still stored where that key is to be replaced. */
 export class LeftoverCipherError extends Error {

@@ -10,8 +10,8 @@
 import { normalizeServerUrl } from '../../core/app-info';
 import { MasterKeyException } from '../../core/errors';
 import type { AppContainer } from '../../app/container';
-import { invalidateAppLockState } from '../lock/lock-state';
-import { lockNow } from '../lock/lock-now';
+import { invalidateAppLockState } from '../lock/public';
+import { lockNow } from '../lock/public';
 import {
   _revokeSelfBestEffort,
   _post,
@@ -20,6 +20,7 @@ import {
   claimPairCode,
   kDeviceLabel,
   recoverTokenRequest,
+  switchPreflight,
 } from './account-client';
 import {
   deleteAccountCore,
@@ -34,7 +35,7 @@ import {
   _localHasData,
   type ConfirmLoss,
 } from './account-flows';
-import { accountErrorText, pairFailureText, type AccountUi } from './account-ui';
+import { accountErrorText, pairFailureText, serverUrlError, type AccountUi } from './account-ui';
 import { kMeta } from './e2ee-service';
 import { DeviceConfigPayload, DevicePairPayload } from './device-config';
 import { promptRecoveryCodeForm } from './e2ee-actions';
@@ -60,6 +61,18 @@ async function dropClaimedSession(base: string, token: string): Promise<void> {
     async () => base,
     async () => token,
   );
+}
+
+/** The token check alone (nothing changes): false after showing the refusal. */
+async function tokenAccepted(ui: AccountUi, base: string, token: string): Promise<boolean> {
+  const bad = serverUrlError(ui.l10n, base);
+  if (bad !== null) {
+    ui.toast(bad, true);
+    return false;
+  }
+  const refusal = await switchPreflight(base, token, ui.l10n);
+  if (refusal !== null) ui.toast(refusal, true);
+  return refusal === null;
 }
 
 /** Preflight, unsynced-data question and wipe; false (after saying why) when the flow must stop. */
@@ -100,14 +113,18 @@ export async function showSwitchAccountDialog(
       if (!base || !token) return ui.toast(l.accSwitchNeedUrlToken, true);
       const rec = await promptRecoveryCodeForm(ui);
       if (!rec || !ui.mounted()) return;
+      if (!(await tokenAccepted(ui, base, token))) return;
       // the words must open the account's recovery envelope before anything here is wiped
       await _verifyRecoveryWords(base, token, rec.words, rec.pass);
       if (!(await preflight(ui, c, base, token))) return;
-      await ui.progress(l.loginProgress, () => switchAccountCoreRecovery(c, rec.words, rec.pass, token, base));
+      await ui.progress(l.loginProgress, () =>
+        switchAccountCoreRecovery(c, rec.words, rec.pass, token, base),
+      );
       ui.toast(l.accSwitchRecovered);
       return;
     }
     if (!base || !token || !pass) return ui.toast(l.accNeedFields, true);
+    if (!(await tokenAccepted(ui, base, token))) return;
     await _verifyPassphrase(base, token, pass);
     if (!(await preflight(ui, c, base, token))) return;
     await ui.progress(l.loginProgress, () => switchAccountCore(c, pass, token, base));
@@ -138,6 +155,8 @@ export async function showPairLoginDialog(ui: AccountUi, c: AppContainer): Promi
   const pass = r.values.pass ?? '';
   const base = normalizeServerUrl(stored === '' ? (r.values.url ?? '') : stored);
   if (!base || !code || !pass) return ui.toast(l.accLoginNeedFields, true);
+  const badUrl = serverUrlError(l, base);
+  if (badUrl !== null) return ui.toast(badUrl, true);
   let token = '';
   try {
     const answer = await claimPairCode(base, code);
@@ -153,7 +172,7 @@ export async function showPairLoginDialog(ui: AccountUi, c: AppContainer): Promi
     if (!(await preflight(ui, c, base, token))) return dropClaimedSession(base, token);
     const userId = answer.user_id == null ? '' : String(answer.user_id).trim();
     if (userId) await db.setMeta(kMeta.userId, userId);
-    await ui.progress(l.loginProgress, () => switchAccountCore(c, pass, token, base));
+    await ui.progress(l.loginProgress, () => switchAccountCore(c, pass, token, base, 'claimed'));
     ui.toast(l.accSwitchDone);
   } catch (e) {
     ui.toast(pairFailureText(e, l), true);
@@ -165,7 +184,11 @@ export async function showPairLoginDialog(ui: AccountUi, c: AppContainer): Promi
 /** Failed attempts allowed per mailed code. */
 export const kEmailLoginAttempts = 3;
 
-export async function showRecoverTokenDialog(ui: AccountUi, c: AppContainer, initialUrl: string): Promise<void> {
+export async function showRecoverTokenDialog(
+  ui: AccountUi,
+  c: AppContainer,
+  initialUrl: string,
+): Promise<void> {
   const l = ui.l10n;
   const first = await ui.form({
     title: l.accEmailLoginTitle,
@@ -181,6 +204,8 @@ export async function showRecoverTokenDialog(ui: AccountUi, c: AppContainer, ini
   const base = normalizeServerUrl(first.values.url ?? '');
   const email = (first.values.email ?? '').trim();
   if (!base || !email) return ui.toast(l.accLoginNeedFields, true);
+  const badUrl = serverUrlError(l, base);
+  if (badUrl !== null) return ui.toast(badUrl, true);
   try {
     await recoverTokenRequest(base, email);
   } catch (e) {
@@ -229,7 +254,7 @@ export async function showRecoverTokenDialog(ui: AccountUi, c: AppContainer, ini
       const done = await ui.progress(l.loginProgress, async () => {
         const out = await preflightAndWipe(c, base, token, l, confirmLossOf(ui));
         if (!out.ok) return out;
-        await switchAccountCore(c, pass, token, base);
+        await switchAccountCore(c, pass, token, base, 'claimed');
         return out;
       });
       if (!done.ok) {
@@ -255,7 +280,12 @@ export async function showRecoverTokenDialog(ui: AccountUi, c: AppContainer, ini
 // ---------------------------------------------------------------------------- scanned code
 
 /** After the account section claimed a scanned pairing code: the passphrase, then the switch. */
-export async function showScanLoginDialog(ui: AccountUi, c: AppContainer, token: string, base: string): Promise<void> {
+export async function showScanLoginDialog(
+  ui: AccountUi,
+  c: AppContainer,
+  token: string,
+  base: string,
+): Promise<void> {
   const l = ui.l10n;
   const r = await ui.form({
     title: l.accLoginTitle,
@@ -277,7 +307,7 @@ export async function showScanLoginDialog(ui: AccountUi, c: AppContainer, token:
   }
   try {
     if (!(await preflight(ui, c, base, token))) return dropClaimedSession(base, token);
-    await ui.progress(l.loginProgress, () => switchAccountCore(c, pass, token, base));
+    await ui.progress(l.loginProgress, () => switchAccountCore(c, pass, token, base, 'claimed'));
     ui.toast(l.accSwitchDone);
   } catch (e) {
     ui.toast(accountErrorText(e, l), true);
@@ -293,6 +323,8 @@ export async function handleScannedConfig(ui: AccountUi, c: AppContainer, text: 
   const l = ui.l10n;
   const pair = DevicePairPayload.decode(text);
   if (pair) {
+    const badUrl = serverUrlError(l, pair.base);
+    if (badUrl !== null) return ui.toast(badUrl, true);
     let token: string;
     try {
       const answer = await claimPairCode(pair.base, pair.code);
@@ -347,7 +379,8 @@ export async function finishRegistration(
   const pass = r.pass;
   if (!base || pass.length < 8 || !r.user_id) return ui.toast(l.accNeedFields, true);
   if (await _localHasData(db)) {
-    if (!(await ui.confirm(l.regSwitchTitle, l.regSwitchBody, l.regSwitchWipe, true)) || !ui.mounted()) return;
+    if (!(await ui.confirm(l.regSwitchTitle, l.regSwitchBody, l.regSwitchWipe, true)) || !ui.mounted())
+      return;
     const cls = await syncAndClassify(c);
     if (cls !== 'synced' && !(await confirmLossOf(ui)(cls))) return;
     if (!ui.mounted()) return;
@@ -370,7 +403,9 @@ export async function finishRegistration(
   const lang = recoveryLangOf(locale);
   let result;
   try {
-    result = await ui.progress(l.regConfiguring, () => registerAccountCore(c, lang, pass, r.token, base, r.user_id));
+    result = await ui.progress(l.regConfiguring, () =>
+      registerAccountCore(c, lang, pass, r.token, base, r.user_id),
+    );
   } catch (e) {
     if (!ui.mounted()) return;
     await ui.message(l.regPartialTitle, l.regPartialBody(accountErrorText(e, l)), l.done);

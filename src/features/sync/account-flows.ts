@@ -22,12 +22,17 @@ import {
   invalidateAccountScoped,
   resetE2eeState,
   wipeToFresh,
-} from '../lock/account-flows';
-import { adoptDeviceRequest, deleteAccountRequest, switchPreflight, tokenFingerprint } from './account-client';
+} from '../lock/public';
+import {
+  adoptDeviceRequest,
+  deleteAccountRequest,
+  switchPreflight,
+  tokenFingerprint,
+} from './account-client';
 import { kMeta, type E2eeEnableResult, type E2eeSyncService } from './e2ee-service';
 import { SyncNotifier, type SyncUiState } from './sync-service';
 
-export * from '../lock/account-flows';
+export { invalidateAccountScoped, resetE2eeState, wipeToFresh } from '../lock/public';
 
 export const kDeviceSessionizedMeta = 'device_sessionized';
 
@@ -107,8 +112,11 @@ export async function countUnpushedRows(db: AppDb): Promise<number> {
   return (await one(kRouteV1Tables, kMeta.cursorV1)) + (await one(kRouteV2Tables, kMeta.cursorV2));
 }
 
-/** Runs a round and classifies what it left behind. */
+/** Runs a round and classifies what it left behind; a device without server or token is `notConfigured`. */
 export async function syncAndClassify(c: AppContainer): Promise<SignOutSyncClass> {
+  const base = (await c.services.db.getMeta(kMeta.baseUrl)) ?? '';
+  const token = (await c.services.tokens.read()) ?? '';
+  if (!base || !token) return 'notConfigured';
   await syncRound(c);
   const n = notifierOf(c);
   const state = n ? n.state : null;
@@ -158,7 +166,8 @@ export async function ensureLocalPresets(db: AppDb): Promise<void> {
 export type ConfirmLoss = (cls: Exclude<SignOutSyncClass, 'synced'>) => Promise<boolean>;
 
 /** The outcome of the preflight: go on, or stop with a refusal text (none: the user declined). */
-export type PreflightOutcome = { readonly ok: true } | { readonly ok: false; readonly refusal: string | null };
+export type PreflightOutcome =
+  { readonly ok: true } | { readonly ok: false; readonly refusal: string | null };
 
 /**
  * Checks the new token, then (when the device holds data) that nothing local would be lost, then
@@ -189,21 +198,38 @@ export async function preflightAndWipe(
 
 // ---------------------------------------------------------------------------- switch core
 
+/**
+ * How the new token came: `claimed` from a pairing code (already a session of this device, so it
+ * is only recorded as such), or the account's token, which is turned into a session of its own.
+ */
+export type TokenOrigin = 'claimed' | 'account';
+
 /** Stores the new account's address and token over a reset end-to-end state. */
-export async function _switchAccountPrepare(c: AppContainer, base: string, token: string): Promise<void> {
+export async function _switchAccountPrepare(
+  c: AppContainer,
+  base: string,
+  token: string,
+  origin: TokenOrigin = 'account',
+): Promise<void> {
   const { db, mk, tokens } = c.services;
   if (await db.rs.hasCipherPayloadRows()) throw _orphanCipherRowsError();
   await resetE2eeState(db, mk, c.store);
   await db.setMeta(kMeta.baseUrl, base);
   await tokens.save(token);
-  await adoptDeviceSession(c);
+  if (origin === 'claimed') await db.setMeta(kDeviceSessionizedMeta, await tokenFingerprint(token));
+  else await adoptDeviceSession(c);
   invalidateAccountScoped(c);
 }
 
-/** After the key is adopted: pull the account's rows, complete the presets, refresh. */
+/**
+ * After the key is adopted: one round that pulls the whole account, then the presets the account
+ * lacks (so a seeded row never wins over the account's own copy), then a round that pushes them.
+ */
 export async function _switchAccountAfterAdopt(c: AppContainer): Promise<void> {
-  await syncRound(c);
+  const engine = notifierOf(c)?.service.engine;
+  if (engine) await engine.pullAll();
   await ensureLocalPresets(c.services.db);
+  await syncRound(c);
   invalidateAccountScoped(c);
 }
 
@@ -212,8 +238,14 @@ function failWith(r: E2eeEnableResult): never {
 }
 
 /** Switches to the account of `token`, adopting its key with the passphrase. */
-export async function switchAccountCore(c: AppContainer, passphrase: string, token: string, base: string): Promise<void> {
-  await _switchAccountPrepare(c, base, token);
+export async function switchAccountCore(
+  c: AppContainer,
+  passphrase: string,
+  token: string,
+  base: string,
+  origin: TokenOrigin = 'account',
+): Promise<void> {
+  await _switchAccountPrepare(c, base, token, origin);
   const r = await engineOf(c).adoptFromServer(passphrase);
   if (!r.ok) failWith(r);
   await _switchAccountAfterAdopt(c);

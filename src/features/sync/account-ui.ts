@@ -7,7 +7,7 @@
 import { errorMessageOf } from '../../core/errors';
 import { normalizeServerUrl, serverAddressRefusal } from '../../core/app-info';
 import type { AppLocalizations } from '../../l10n/catalog';
-import { LeftoverCipherError } from '../lock/account-flows';
+import { LeftoverCipherError } from '../lock/public';
 import { AccountCallError } from './account-client';
 
 /** One field of an account form. Secret fields keep their text exactly as typed. */

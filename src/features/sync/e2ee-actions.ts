@@ -6,7 +6,7 @@
 import { Bip39 } from '../../core/crypto/bip39';
 import { errorMessageOf } from '../../core/errors';
 import { invalidate, type AppContainer } from '../../app/container';
-import { invalidateAppLockState } from '../lock/lock-state';
+import { invalidateAppLockState } from '../lock/public';
 import type { AccountUi } from './account-ui';
 import { engineOf, notifierOf } from './account-flows';
 import type { E2eeEnableResult } from './e2ee-service';

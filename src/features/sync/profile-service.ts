@@ -63,7 +63,10 @@ export const myUserProfile = plaintextStream((get) =>
 );
 
 /** The profile for screens: undefined while it loads. */
-export const myUserProfileNow: Atom<UserProfile | undefined> = plaintextUnwrap(myUserProfile, () => undefined);
+export const myUserProfileNow: Atom<UserProfile | undefined> = plaintextUnwrap(
+  myUserProfile,
+  () => undefined,
+);
 
 /** The header's avatar: undefined while loading, null without one. */
 export const profileAvatar: Atom<string | null | undefined> = plaintextAtom((get) => {

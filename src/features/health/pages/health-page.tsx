@@ -9,6 +9,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { Box, Button, ButtonBase, Chip, IconButton, Tooltip, Typography } from '@mui/material';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
+import CategoryOutlined from '@mui/icons-material/CategoryOutlined';
 import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
 import Medication from '@mui/icons-material/Medication';
 import MedicationOutlined from '@mui/icons-material/MedicationOutlined';
@@ -20,9 +21,10 @@ import EventBusyOutlined from '@mui/icons-material/EventBusyOutlined';
 import type { DomainPageProps, FeatureContext } from '../../../app/feature';
 import { useContainer } from '../../../app/container-react';
 import { useFeatureContext } from '../../../app/feature-context';
-import { DomainTabsHost, useDomainLayout, useInvalidateDomainLayout } from '../../../core/domain-tabs-host';
-import { DomainMenuButton, showDomainMenuSheet, showLayoutEditor } from '../../../core/layout-editor';
-import { deleteDomainLayout, healthDefaultTabs, layoutEditorItems, layoutFromEditor, saveDomainLayout } from '../../../core/domain-layout';
+import { DomainTabsHost, useInvalidateDomainLayout } from '../../../core/domain-tabs-host';
+import { DomainMenuButton, showDomainMenuSheet } from '../../../core/layout-editor';
+import { openManageSection, showDomainLayoutEditor } from '../../manage/public';
+import { healthDefaultTabs } from '../../../core/domain-layout';
 import { errorMessageOf } from '../../../core/errors';
 import { todayYmd } from '../../../core/time';
 import { DateChip, EmptyState, EmptyTaskCard, RecordCard, showAppSnackBar, sparkBlocks, useKit, useTextStyles, useTokens } from '../../../core/ui';
@@ -78,23 +80,18 @@ function HealthTabs() {
   const kit = useKit();
   const l10n = useL10n();
   const db = c.services.db;
-  const layout = useDomainLayout(db, 'health');
   const invalidateLayout = useInvalidateDomainLayout(db);
   const tabs = healthDefaultTabs;
   const menu = () =>
     void showDomainMenuSheet(kit, [
+      { icon: CategoryOutlined, label: l10n.healthDomainCats, onTap: () => void openManageSection(kit, c, 'health_cats') },
       {
         icon: DashboardOutlined,
         label: l10n.layoutEditEntry,
         onTap: () =>
           void (async () => {
             const specs = tabs.map((t) => ({ id: t, label: tabLabel(l10n, t) }));
-            const r = await showLayoutEditor(kit, specs, layoutEditorItems(tabs, layout), l10n.layoutEditEntry, layout === null);
-            if (!r) return;
-            const next = layoutFromEditor(r.items, r.useDefault);
-            if (next) await saveDomainLayout(db, 'health', next);
-            else await deleteDomainLayout(db, 'health');
-            invalidateLayout('health');
+            if (await showDomainLayoutEditor(kit, db, 'health', specs, l10n.layoutEditEntry)) invalidateLayout('health');
           })(),
       },
     ]);

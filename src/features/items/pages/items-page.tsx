@@ -29,8 +29,9 @@ import type { DomainPageProps, TabSlot } from '../../../app/feature';
 import { useContainer } from '../../../app/container-react';
 import { invalidate } from '../../../app/container';
 import { DomainTabsHost, useInvalidateDomainLayout, useDomainLayout } from '../../../core/domain-tabs-host';
-import { dataCatsDefaultTabs, itemsDefaultTabs, layoutEditorItems, layoutFromEditor, readDomainLayout, saveDomainLayout, deleteDomainLayout } from '../../../core/domain-layout';
-import { DomainMenuButton, showDomainMenuSheet, showLayoutEditor } from '../../../core/layout-editor';
+import { dataCatsDefaultTabs, itemsDefaultTabs } from '../../../core/domain-layout';
+import { DomainMenuButton, showDomainMenuSheet } from '../../../core/layout-editor';
+import { openManageSection, showDomainLayoutEditor } from '../../manage/public';
 import { currencySymbol, formatCents } from '../../../core/money';
 import { todayYmd } from '../../../core/time';
 import { AppDropdown, EmptyTaskCard, RecordCard, confirmDialog, promptNewName, showActionSheet, showAppSnackBar, useKit, useTokens, type Kit } from '../../../core/ui';
@@ -396,6 +397,7 @@ export default function ItemsPage({ slots }: DomainPageProps) {
     void showDomainMenuSheet(
       kit,
       [
+        { icon: CategoryOutlined, label: l10n.itemsDomainCats, onTap: () => void openManageSection(kit, c, 'items_cats') },
         {
           icon: DashboardOutlined,
           label: l10n.layoutEditEntry,
@@ -440,19 +442,8 @@ export default function ItemsPage({ slots }: DomainPageProps) {
 }
 
 async function editLayout(kit: Kit, c: AppContainer, domain: string, tabs: readonly string[], labelOf: (id: string) => string, title: string): Promise<boolean> {
-  const db = c.services.db;
-  const layout = await readDomainLayout(db, domain).catch(() => null);
-  const r = await showLayoutEditor(
-    kit,
-    tabs.map((id) => ({ id, label: labelOf(id) })),
-    layoutEditorItems(tabs, layout),
-    title,
-    layout === null,
-  );
-  if (!r) return false;
-  const next = layoutFromEditor(r.items, r.useDefault);
-  if (next) await saveDomainLayout(db, domain, next);
-  else await deleteDomainLayout(db, domain);
-  invalidate(c.store, itemKindsProvider);
-  return true;
+  const specs = tabs.map((id) => ({ id, label: labelOf(id) }));
+  const ok = await showDomainLayoutEditor(kit, c.services.db, domain, specs, title);
+  if (ok) invalidate(c.store, itemKindsProvider);
+  return ok;
 }

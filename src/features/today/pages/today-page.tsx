@@ -21,8 +21,9 @@ import { useContainer } from '../../../app/container-react';
 import { useL10n } from '../../../l10n/provider';
 import type { AppLocalizations } from '../../../l10n';
 import { DomainTabsHost, useDomainLayout, useInvalidateDomainLayout } from '../../../core/domain-tabs-host';
-import { DomainMenuButton, showDomainMenuSheet, showLayoutEditor } from '../../../core/layout-editor';
-import { applyTabs, layoutEditorItems, layoutFromEditor, saveDomainLayout, deleteDomainLayout, todayDefaultTabs } from '../../../core/domain-layout';
+import { DomainMenuButton, showDomainMenuSheet } from '../../../core/layout-editor';
+import { showDomainLayoutEditor } from '../../manage/public';
+import { applyTabs, todayDefaultTabs } from '../../../core/domain-layout';
 import { DtSegPagerController } from '../../../core/seg-pager';
 import { formatCents } from '../../../core/money';
 import { localMonthKey, nowUtcIso, todayYmd } from '../../../core/time';
@@ -305,12 +306,7 @@ export default function TodayPage(_props: DomainPageProps) {
         onTap: () =>
           void (async () => {
             const specs = tabs.map((t) => ({ id: t, label: tabLabel(l10n, t) }));
-            const r = await showLayoutEditor(kit, specs, layoutEditorItems(tabs, layout), l10n.layoutEditEntry, layout === null);
-            if (!r) return;
-            const next = layoutFromEditor(r.items, r.useDefault);
-            if (next) await saveDomainLayout(db, 'today', next);
-            else await deleteDomainLayout(db, 'today');
-            invalidateLayout('today');
+            if (await showDomainLayoutEditor(kit, db, 'today', specs, l10n.layoutEditEntry)) invalidateLayout('today');
           })(),
       },
     ]);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { firstValue } from './dao-support';
 import type { AppDb } from './app-db';
 import { kTestPassphrase, makeTestEnv, type TestEnv } from './testing/test-db';
-import { trashDaoOf, type RecordRow } from './trash-dao';
+import { kMaxSnapshotsPerRow, purgeConflictsJob, trashDaoOf, type RecordRow } from './trash-dao';
 
 let env: TestEnv;
 let db: AppDb;
@@ -16,7 +16,10 @@ beforeEach(async () => {
 afterEach(async () => env.cleanup());
 
 async function loserOf(table: string, uuid: string): Promise<RecordRow> {
-  const r = await db.get<Record<string, unknown>>('SELECT * FROM records WHERE "table" = ? AND uuid = ?', [table, uuid]);
+  const r = await db.get<Record<string, unknown>>('SELECT * FROM records WHERE "table" = ? AND uuid = ?', [
+    table,
+    uuid,
+  ]);
   return {
     table,
     uuid,
@@ -33,8 +36,20 @@ describe('conflict snapshots', () => {
   it('keeps the sealed loser with a trimmed display name, restores it as newest, and counts', async () => {
     const trash = db.dao(trashDaoOf);
     const t0 = '2025-01-01T00:00:00.000000Z';
-    await db.rs.put('items', { uuid: 'i1', owner_id: 'me', created_at: t0, updated_at: t0, name: '  Lamp  ' });
-    await db.rs.put('transactions', { uuid: 'x1', owner_id: 'me', created_at: t0, updated_at: t0, amount: 5 });
+    await db.rs.put('items', {
+      uuid: 'i1',
+      owner_id: 'me',
+      created_at: t0,
+      updated_at: t0,
+      name: '  Lamp  ',
+    });
+    await db.rs.put('transactions', {
+      uuid: 'x1',
+      owner_id: 'me',
+      created_at: t0,
+      updated_at: t0,
+      amount: 5,
+    });
     await db.rs.put('items', { uuid: 'i2', owner_id: 'me', created_at: t0, updated_at: t0, name: '   ' });
     const counts: number[] = [];
     const stop = trash.watchConflictsCount().subscribe((n) => counts.push(n));
@@ -71,6 +86,40 @@ describe('conflict snapshots', () => {
     stop();
     expect(counts[counts.length - 1]).toBe(3);
     expect(counts).toContain(0);
+  });
+
+  it('keeps at most the latest snapshots of one row, whatever the others hold', async () => {
+    const trash = db.dao(trashDaoOf);
+    const t0 = '2025-01-01T00:00:00.000000Z';
+    await db.rs.put('items', { uuid: 'hot', owner_id: 'me', created_at: t0, updated_at: t0, name: 'shared' });
+    await db.rs.put('items', { uuid: 'calm', owner_id: 'me', created_at: t0, updated_at: t0, name: 'other' });
+    await trash.snapshotLoser(await loserOf('items', 'calm'), 'w');
+    const hot = await loserOf('items', 'hot');
+    for (let i = 0; i < 300; i++)
+      await trash.snapshotLoser({ ...hot, updatedAt: `v${String(i).padStart(3, '0')}` }, 'w');
+    const list = await trash.listConflicts();
+    const kept = list
+      .filter((s) => s.uuid === 'hot')
+      .map((s) => s.loserUpdatedAt)
+      .sort();
+    expect(kept).toHaveLength(kMaxSnapshotsPerRow);
+    expect(kept[0]).toBe(`v${300 - kMaxSnapshotsPerRow}`);
+    expect(list.filter((s) => s.uuid === 'calm')).toHaveLength(1);
+  });
+
+  it('runs the purge as a start-up job that logs a failure instead of throwing', async () => {
+    const logs: string[] = [];
+    await db.rs.put('items', { uuid: 'i1', owner_id: 'me', created_at: 'a', updated_at: 'a', name: 'n' });
+    env.clock.set(env.clock.nowMs() - 40 * day);
+    await db.dao(trashDaoOf).snapshotLoser(await loserOf('items', 'i1'), 'w');
+    env.clock.set(env.clock.nowMs() + 40 * day);
+    expect(await purgeConflictsJob(db, (m) => logs.push(m))).toBe(1);
+    expect(await db.getMeta('conflicts_purged_at')).not.toBeNull();
+    await db.setMeta('conflicts_purged_at', null);
+    await db.run('DROP TABLE conflict_snapshots');
+    expect(await purgeConflictsJob(db, (m) => logs.push(m))).toBe(0);
+    expect(logs).toHaveLength(1);
+    expect(logs[0]).toMatch(/^冲突快照惰性清理失败: /);
   });
 
   it('purges after 30 days, at most once a day from start-up', async () => {

@@ -12,6 +12,8 @@ import type { Unsubscribe } from './row-store';
 export const kConflictTable = 'conflict_snapshots';
 const kRetentionMs = 30 * 24 * 3600 * 1000;
 const kPurgeGateMs = 24 * 3600 * 1000;
+/** Snapshots kept of one row at most: a row edited elsewhere again and again keeps its latest losers. */
+export const kMaxSnapshotsPerRow = 20;
 export const kConflictsPurgedAt = 'conflicts_purged_at';
 
 /** A `records` row as stored (what the merge hands over as the loser). */
@@ -151,6 +153,11 @@ export class TrashDao {
         displayName,
       ],
     );
+    await this.db.run(
+      `DELETE FROM "${kConflictTable}" WHERE "table" = ? AND "uuid" = ? AND "id" NOT IN ` +
+        `(SELECT "id" FROM "${kConflictTable}" WHERE "table" = ? AND "uuid" = ? ORDER BY "id" DESC LIMIT ?)`,
+      [loser.table, loser.uuid, loser.table, loser.uuid, kMaxSnapshotsPerRow],
+    );
   }
 
   /** Every snapshot, newest first. */
@@ -206,6 +213,19 @@ export class TrashDao {
     const n = await this.purgeExpiredConflicts();
     await this.db.setMeta(kConflictsPurgedAt, toStandardIso(now));
     return n;
+  }
+}
+
+/**
+ * The start-up job of the conflict history: the daily-gated purge; a failure is logged, never thrown,
+ * so the shell carries on.
+ */
+export async function purgeConflictsJob(db: AppDb, log: (message: string) => void): Promise<number> {
+  try {
+    return await db.dao(trashDaoOf).maybePurgeExpiredConflicts();
+  } catch (e) {
+    log('冲突快照惰性清理失败: ' + (e instanceof Error ? `${e.name}: ${e.message}` : String(e)));
+    return 0;
   }
 }
 

@@ -8,6 +8,7 @@ import { notesFeature } from './notes/notes-domain';
 import { vaultFeature } from './vault/vault-domain';
 import { lockFeature } from './lock/lock-domain';
 import { manageFeature } from './manage/manage-domain';
+import { conflictsFeature } from './sync/conflicts-domain';
 
 export const kFeatures: readonly FeatureDescriptor[] = Object.freeze([
   ledgerFeature,
@@ -18,4 +19,5 @@ export const kFeatures: readonly FeatureDescriptor[] = Object.freeze([
   vaultFeature,
   lockFeature,
   manageFeature,
+  conflictsFeature,
 ]);

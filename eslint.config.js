@@ -19,6 +19,14 @@ const kViewPackages = [
 /** Relative imports up `n` folders: "../" n times. */
 const up = (n) => `(\\.\\./){${n}}`;
 
+// Plaintext reaches views only through the lifetime helpers of src/app/plaintext.ts: Jotai's own
+// unwrap and loadable keep a value the lock cannot drop.
+const kPlaintextPaths = ['jotai/utils', 'jotai/vanilla/utils'].map((name) => ({
+  name,
+  importNames: ['unwrap', 'loadable'],
+  message: 'Use plaintextUnwrap / plaintextLoadable (src/app/plaintext.ts): they are cleared by the lock.',
+}));
+
 /** Files of a data folder `depth` folders below its root, with the imports that leave the layer. */
 function dataLayerBlocks(root, rootDepthInSrc, ownFeature) {
   const blocks = [];
@@ -44,7 +52,11 @@ function dataLayerBlocks(root, rootDepthInSrc, ownFeature) {
     const files = [`${root}/${'*/'.repeat(d)}*.{ts,tsx}`];
     const tests = [`${root}/${'*/'.repeat(d)}*.test.{ts,tsx}`];
     blocks.push(
-      { files, ignores: tests, rules: { 'no-restricted-imports': ['error', { patterns: [...patterns, ...cross] }] } },
+      {
+        files,
+        ignores: tests,
+        rules: { 'no-restricted-imports': ['error', { paths: kPlaintextPaths, patterns: [...patterns, ...cross] }] },
+      },
       { files: tests, rules: { 'no-restricted-imports': ['error', { patterns }] } },
     );
   }
@@ -69,9 +81,90 @@ const kCoreViewFiles = [
   'theme.ts',
 ].map((f) => `src/core/${f}`);
 
+/**
+ * A feature's files `depth` folders below its folder: no shell, no registry, and another feature
+ * only through what it exports for others (its descriptor or its public.ts). Tests may borrow.
+ */
+function featureBlocks(feature) {
+  const blocks = [];
+  for (let d = 0; d <= 4; d++) {
+    const toFeatures = up(d + 1);
+    const files = [`src/features/${feature}/${'*/'.repeat(d)}*.{ts,tsx}`];
+    blocks.push({
+      files,
+      ignores: ['src/features/**/*.test.{ts,tsx}', 'src/features/*/testing/**'],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            paths: kPlaintextPaths,
+            patterns: [
+              { regex: `^${up(d + 2)}(shell|main)(/|$)`, message: 'Features never import the shell.' },
+              {
+                regex: `^${toFeatures}registry$`,
+                message: 'Features never import the registry: open other rows through openRecord in the context.',
+              },
+              {
+                regex: `^${toFeatures}(?!${feature}/)(?<other>[^./][^/]*)/(?!(public|\\k<other>-domain)$)`,
+                message: "Another feature only through its public.ts or its descriptor, never its pages or providers.",
+              },
+            ],
+          },
+        ],
+      },
+    });
+  }
+  return blocks;
+}
+
 const layerBlocks = [
+  ...kFeatureDirs.flatMap((f) => featureBlocks(f)),
   ...dataLayerBlocks('src/data', 1, null),
   ...kFeatureDirs.flatMap((f) => dataLayerBlocks(`src/features/${f}/data`, 3, f)),
+  {
+    // the shell reaches features only through the registry
+    files: ['src/shell/**/*.{ts,tsx}', 'src/main.tsx'],
+    ignores: ['src/shell/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./|\\./)features/(?!registry$)',
+              message: 'The shell reaches features only through src/features/registry.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // the kernel sits below the features and the shell
+    files: ['src/app/**/*.{ts,tsx}'],
+    ignores: ['src/app/**/*.test.{ts,tsx}', 'src/app/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^\\.\\./(features|shell|main)(/|$)', message: 'The kernel imports no feature and no shell.' }] },
+      ],
+    },
+  },
+  {
+    // a refreshable's value is not cleared by the lock: rows read through a DAO are plaintext
+    files: ['src/features/**/*.{ts,tsx}'],
+    ignores: ['src/features/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.name='refreshable'] :matches(CallExpression[callee.property.name='dao'], Identifier[name=/Dao(Of|Provider)$/])",
+          message: 'Rows read through a DAO are plaintext: use plaintextRefreshable (src/app/plaintext.ts).',
+        },
+      ],
+    },
+  },
   {
     files: ['src/core/**/*.{ts,tsx}'],
     ignores: ['src/core/ui/**', 'src/core/**/*.test.{ts,tsx}', ...kCoreViewFiles],

@@ -21,3 +21,20 @@ export const kFeatures: readonly FeatureDescriptor[] = Object.freeze([
   manageFeature,
   conflictsFeature,
 ]);
+
+// What the shell takes from features besides their descriptors: the lock screen and the lock
+// routine, the settings centre, the consent gate and the services it wires at start-up.
+export {
+  AppLockGate,
+  AutoLockEngineView,
+  appLockState,
+  invalidateAppLockState,
+  kAccountSectionId,
+  lockOrExplain,
+  resetE2eeState,
+  retireStaleBiometric,
+  wipeToFresh,
+} from './lock/public';
+export { ConsentGate, openSettingsCenter } from './manage/public';
+export { createSyncNotifier } from './sync/public';
+export { healthConsentOf } from './health/public';

@@ -17,9 +17,8 @@ import { applySecureDefault, initScreenCaptureGuard } from '../core/secure-scree
 import { ensurePresetData } from '../data/presets';
 import { seedChecklists, seedIfEmpty, seedItemsIfEmpty } from '../data/seed';
 import type { SingleInstance } from '../platform/single-instance';
-import { resetE2eeState } from '../features/sync/account-flows';
 import { loadThemeMode, restoreLocale, setAppContainer, type AppContainer } from '../app/container';
-import { retireStaleBiometric } from '../app/unlock';
+import { resetE2eeState, retireStaleBiometric } from '../features/registry';
 
 /** A job started after the first frame (the notification set-up, the bill catalogue load). */
 export type DeferredJob = () => Promise<unknown>;

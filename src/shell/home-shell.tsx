@@ -27,7 +27,6 @@ import { useKit } from '../core/ui/kit';
 import { useDt } from '../core/ui/tokens';
 import { useL10n } from '../l10n/provider';
 import { useContainer } from '../app/container-react';
-import { appLockState } from '../features/lock/lock-state';
 import type { DomainId, DomainSpec, FeatureContext, TabSlot } from '../app/feature';
 import { FeatureContextScope } from '../app/feature-context';
 import { collectPaletteEntries, type PaletteEntry } from './palette-entries';
@@ -42,12 +41,16 @@ import {
 import { askPrivacyFirst, maybeAskPrivacyOnce } from './privacy-offer';
 import { useAppUpdateOffer } from './app-update';
 import { SyncTicker } from './sync-tick';
-import { kFeatures } from '../features/registry';
+import {
+  AppLockGate,
+  AutoLockEngineView,
+  appLockState,
+  kAccountSectionId,
+  kFeatures,
+  lockOrExplain,
+  openSettingsCenter,
+} from '../features/registry';
 import { FabHideWrap, QuickCaptureFab, fabLeftPref, useScrollHide } from './quick-capture-fab';
-import { kAccountSectionId, lockOrExplain } from '../features/lock/lock-or-explain';
-import { AppLockGate } from '../features/lock/lock-gate';
-import { AutoLockEngineView } from '../features/lock/auto-lock-section';
-import { openSettingsCenter } from '../features/manage/settings-center-page';
 import { settingsSectionsAtom, settingsSectionsOf } from '../app/settings-sections';
 import { ReminderNotices } from '../app/reminder-notices';
 import { describeError, diagLog } from '../core/diag-log';

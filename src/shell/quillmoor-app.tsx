@@ -16,11 +16,10 @@ import {
 import { KitProvider } from '../core/ui/kit';
 import { isRtl, resolveLocale } from '../l10n';
 import { L10nProvider, useL10nOrNull } from '../l10n/provider';
-import { ConsentGate } from '../features/manage/consent-gate';
 import { HomeShell } from './home-shell';
 import { appThemeDataAtom, localeAtom, wipeTickAtom, type AppContainer } from '../app/container';
 import { ContainerScope, useContainer } from '../app/container-react';
-import { invalidateAppLockState } from '../app/lock-state';
+import { ConsentGate, invalidateAppLockState } from '../features/registry';
 import { DirectionScope } from './direction';
 
 function useNotifier<T>(n: ValueNotifier<T>): T {

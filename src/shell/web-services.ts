@@ -20,11 +20,9 @@ import { WebLifecycle } from '../platform/lifecycle';
 import { webSecureScreen } from '../platform/secure-screen';
 import { PlatformKeyVault } from '../platform/secure-storage-web';
 import { GroupKeyStore } from '../core/crypto/group-key';
-import { wipeToFresh } from '../features/lock/account-flows';
-import { createSyncNotifier } from '../features/sync/sync-providers';
+import { createSyncNotifier, healthConsentOf, wipeToFresh } from '../features/registry';
 import { appContainer, type AppServices } from '../app/container';
 import { kNoShellJobs } from '../app/shell-jobs';
-import { healthConsentOf } from '../features/health/health-state';
 
 export interface WebServices {
   readonly services: AppServices;

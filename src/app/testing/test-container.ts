@@ -12,7 +12,7 @@ import type { TestEnv } from '../../data/testing/test-db';
 import { createAppContainer, type AppContainer, type AppServices } from '../container';
 import { noSync } from '../sync-entry';
 import { kNoShellJobs } from '../shell-jobs';
-import { resumeWithPassphraseLocal } from '../unlock';
+import { resumeWithPassphraseLocal } from '../../features/lock/public';
 
 export interface TestContainer extends AppContainer {
   readonly lifecycle: ManualLifecycle;

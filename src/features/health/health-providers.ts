@@ -12,8 +12,8 @@ import { reminderIdOf } from '../../core/notify/notify-service';
 import { describeError, diagLog } from '../../core/diag-log';
 import { PrefsDao, kUserPrefsTable } from '../../data/prefs-dao';
 import type { AppLocalizations } from '../../l10n';
-import { scheduleDaoOf } from '../schedule/data/schedule-dao';
-import { rescheduleNotify } from '../schedule/data/reminders';
+import { scheduleDaoOf } from '../schedule/public';
+import { rescheduleNotify } from '../schedule/public';
 import { currentCatalog, notifyServiceOf } from '../today/today-providers';
 import { healthDaoOf } from './data/health-dao';
 import {

@@ -19,7 +19,7 @@ import type { ItemEntry } from './data/item-rows';
 import { LocationDict, assetSeedLoader, kEmptyLocationDict, type LocationDictData } from './data/location-dict';
 import { IoItemPhotoStore, type ItemPhotoStore } from './data/photo-store';
 import { PhotoService, type PhotoBlobChannel } from './data/photo-service';
-import { SyncHttpClient } from '../sync/sync-client';
+import { SyncHttpClient } from '../sync/public';
 import { browserThumbMaker } from './photo-thumb';
 import { itemsSegProvider } from './items-seg';
 

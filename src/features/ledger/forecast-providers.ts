@@ -10,7 +10,7 @@ import { AppException } from '../../core/errors';
 import { firstValue, type Stream } from '../../data/dao-support';
 import { PrefsDao } from '../../data/prefs-dao';
 import type { ItemCategory } from '../../data/wire-rows';
-import { itemDaoOf } from '../items/data/item-dao';
+import { itemDaoOf } from '../items/public';
 import { detectSubscriptions, readDismissed, type SubscriptionCandidate } from './data/recurring-payments';
 import { transactionsNow } from './ledger-page-providers';
 

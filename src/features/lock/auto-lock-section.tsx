@@ -35,8 +35,8 @@ import {
 } from './lock-state';
 import { lockNow } from './lock-now';
 import { kAccountSectionId, lockAvailable } from './lock-or-explain';
-import { ManageGroupCard } from '../manage/manage-group-card';
-import { openManageSection } from '../manage/open-manage';
+import { ManageGroupCard } from '../manage/public';
+import { openManageSection } from '../manage/public';
 
 /** The auto-lock engine around the shell's content; every pointer-down counts as activity. */
 export function AutoLockEngineView({ children }: { children?: ReactNode }) {

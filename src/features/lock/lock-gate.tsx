@@ -34,7 +34,7 @@ import {
   invalidateAppLockState,
 } from './lock-state';
 import { attemptBiometricUnlock } from './unlock';
-import { wipeToFreshOf } from '../sync/wipe-progress-page';
+import { wipeToFreshOf } from './wipe-progress-page';
 
 /** The code of a failed unlock that carries no usable error of its own; shown as its localised message. */
 export const kUnlockFailedCode = 'unlock_failed';

@@ -14,7 +14,7 @@ import { useTokens } from '../../core/ui/tokens';
 import { useL10n } from '../../l10n/provider';
 import type { AppContainer } from '../../app/container';
 import { useContainer } from '../../app/container-react';
-import { invalidateAppLockState } from '../../app/lock-state';
+import { invalidateAppLockState } from './lock-state';
 import { invalidateAccountScoped, wipeToFresh } from './account-flows';
 
 export type WipeJob = (c: AppContainer) => Promise<void>;

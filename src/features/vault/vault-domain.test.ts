@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FeatureContext } from '../../app/feature';
-import { appLockState } from '../../app/lock-state';
+import { appLockState } from '../lock/public';
 import { clearPlaintext } from '../../app/plaintext';
 import { makeTestContainer, type TestContainer } from '../../app/testing/test-container';
 import { kTestPassphrase, makeTestEnv, type TestEnv } from '../../data/testing/test-db';

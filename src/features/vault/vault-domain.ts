@@ -3,7 +3,7 @@ import { describeError, diagLog } from '../../core/diag-log';
 import { lazy } from 'react';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import type { FeatureDescriptor } from '../../app/feature';
-import { appLockState } from '../../app/lock-state';
+import { appLockState } from '../lock/public';
 import { vaultOpened } from './vault-opened';
 
 export const vaultFeature: FeatureDescriptor = {

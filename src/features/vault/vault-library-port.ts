@@ -6,7 +6,7 @@ import type { AppContainer } from '../../app/container';
 import { localeAtom } from '../../app/container';
 import { plaintextAtom } from '../../app/plaintext';
 import { lookupAppLocalizations, resolveLocale, type AppLocalizations } from '../../l10n';
-import { libraryVaultPortAtom, type LibraryVaultPort } from '../items/items-providers';
+import { libraryVaultPortAtom, type LibraryVaultPort } from '../items/public';
 import { inVaultProvider, vaultEntriesProvider } from './vault-providers';
 import { vaultTypeIcon } from './vault-types';
 import { openVaultEntry, showVaultEntryDialog } from './vault-actions';

@@ -41,10 +41,10 @@ import {
 } from '../../../core/ui';
 import type { AppLocalizations } from '../../../l10n';
 import { useL10n } from '../../../l10n/provider';
-import { AttachmentSession } from '../../items/data/attachment-session';
-import { encodePhotoMeta, parsePhotoMeta, type ItemPhotoMetaEntry } from '../../items/data/photo-meta';
-import { AttachmentField } from '../../items/attachment-field';
-import { photoServiceProvider } from '../../items/items-providers';
+import { AttachmentSession } from '../../items/public';
+import { encodePhotoMeta, parsePhotoMeta, type ItemPhotoMetaEntry } from '../../items/public';
+import { AttachmentField } from '../../items/public';
+import { photoServiceProvider } from '../../items/public';
 import type { HealthExamEntry, HealthMedicationEntry, HealthMetricEntry, HealthVisitEntry } from '../data/health-rows';
 import { examKindLabel, kindsWithCurrent, metricTypeLabel, metricUnitLabel } from '../data/health-kinds';
 import { kMaxMedTimes } from '../data/health-dao';

@@ -31,7 +31,7 @@ import { DateChip, EmptyState, EmptyTaskCard, RecordCard, showAppSnackBar, spark
 import { groupByYear } from '../../../core/ui/year-groups';
 import type { AppLocalizations } from '../../../l10n';
 import { useL10n } from '../../../l10n/provider';
-import { parsePhotoMeta } from '../../items/data/photo-meta';
+import { parsePhotoMeta } from '../../items/public';
 import { isActiveOn, visitListTitle, type HealthExamEntry, type HealthMedicationEntry, type HealthMetricEntry, type HealthVisitEntry } from '../data/health-rows';
 import { examKindLabel, metricTypeLabel, metricUnitLabel, valueWithUnit } from '../data/health-kinds';
 import { metricTrendLines } from '../data/metric-trend';

@@ -22,7 +22,7 @@ import { useContainer } from '../../../app/container-react';
 import type { AppContainer } from '../../../app/container';
 import { pushPage } from '../../../app/page-route';
 import { plaintextFamily, plaintextUnwrap } from '../../../app/plaintext';
-import { ManageGroupCard } from '../../manage/manage-group-card';
+import { ManageGroupCard } from '../../manage/public';
 import { balanceAtOf } from '../data/account-dao';
 import { isActiveStatus, kInitialNote, type AccountEntry, type TransactionEntry } from '../data/ledger-rows';
 import { initialCentsOf, netWorthOf } from '../data/ledger-views';

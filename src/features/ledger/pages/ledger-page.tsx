@@ -40,7 +40,7 @@ import type { AppLocalizations } from '../../../l10n';
 import type { DomainPageProps } from '../../../app/feature';
 import { useContainer } from '../../../app/container-react';
 import { pushPage } from '../../../app/page-route';
-import { openManageSection } from '../../manage/open-manage';
+import { openManageSection } from '../../manage/public';
 import { balanceAtOf } from '../data/account-dao';
 import { kLedgerPeriodTypes, type LedgerPeriodType } from '../data/ledger-period';
 import { isActiveStatus, kInitialNote, type TransactionEntry } from '../data/ledger-rows';

@@ -12,7 +12,7 @@ import { useL10n } from '../../../l10n/provider';
 import { EmptyState, RecordCard, useKit, useTextStyles } from '../../../core/ui';
 import { NoteEntry } from '../data/note-dao';
 import { notesProvider } from '../notes-providers';
-import { libraryVaultPortAtom } from '../../items/items-providers';
+import { libraryVaultPortAtom } from '../../items/public';
 import { showNoteFormDialog } from './note-form';
 import { plaintextLoadable } from '../../../app/plaintext';
 

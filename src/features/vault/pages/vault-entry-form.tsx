@@ -31,10 +31,10 @@ import {
   type Kit,
 } from '../../../core/ui';
 import { useL10n } from '../../../l10n/provider';
-import { AttachmentField } from '../../items/attachment-field';
-import { AttachmentSession } from '../../items/data/attachment-session';
-import { encodePhotoMeta, parsePhotoMeta, type ItemPhotoMetaEntry } from '../../items/data/photo-meta';
-import { photoServiceProvider } from '../../items/items-providers';
+import { AttachmentField } from '../../items/public';
+import { AttachmentSession } from '../../items/public';
+import { encodePhotoMeta, parsePhotoMeta, type ItemPhotoMetaEntry } from '../../items/public';
+import { photoServiceProvider } from '../../items/public';
 import { uniformFromPool, kGenMax, kGenMin } from '../data/password-gen';
 import { passkeyPlaceIds, type VaultEntry } from '../data/vault-rows';
 import { vaultDaoAtom } from '../vault-providers';

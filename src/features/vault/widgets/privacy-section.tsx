@@ -41,7 +41,7 @@ import type { AssetSource } from '../../../platform/assets';
 import { FetchAssets } from '../../../platform/assets-web';
 import { PlatformKeyVault } from '../../../platform/secure-storage-web';
 import type { KeyVault } from '../../../core/crypto/key-vault';
-import { ManageGroupCard } from '../../manage/manage-group-card';
+import { ManageGroupCard } from '../../manage/public';
 
 const kQuestions = ['email2fa', 'passwordManager', 'autolock', 'backupHabit', 'publicWifi'] as const;
 

@@ -1,0 +1,11 @@
+/** What the items feature offers other features; they import it only through this file. */
+export { AttachmentField } from './attachment-field';
+export { AttachmentSession } from './data/attachment-session';
+export { itemDaoOf } from './data/item-dao';
+export { encodePhotoMeta, parsePhotoMeta, type ItemPhotoMetaEntry } from './data/photo-meta';
+export { albumProvider, itemPhotoStoreProvider, itemRemindersProvider, itemsProvider, libraryVaultPortAtom, photoServiceProvider, placeFavsProvider, type LibraryVaultPort, itemDaoProvider, itemKindsProvider, locationDictNotifierProvider, locationDictProvider } from './items-providers';
+export { ObjectUrlCache } from './object-url-cache';
+export { type LocationDict } from './data/location-dict';
+export { ItemKindCategoryTree } from './item-kind-category-tree';
+export { kindDisplayName } from './item-labels';
+export { collectPackAttachments, restorePackAttachments } from './data/photo-pack-loader';

@@ -50,7 +50,8 @@ import {
   lockOrExplain,
   openSettingsCenter,
 } from '../features/registry';
-import { FabHideWrap, QuickCaptureFab, fabLeftPref, useScrollHide } from './quick-capture-fab';
+import { FabHideWrap, QuickCaptureFab, useScrollHide } from './quick-capture-fab';
+import { fabLeftProvider } from '../app/fab-side';
 import { settingsSectionsAtom, settingsSectionsOf } from '../app/settings-sections';
 import { ReminderNotices } from '../app/reminder-notices';
 import { describeError, diagLog } from '../core/diag-log';
@@ -93,7 +94,7 @@ export function HomeShell() {
   const p = useDt();
   const lock = useAtomValue(appLockState.latest);
   const avatar = useAtomValue(kAvatar);
-  const fabStart = useAtomValue(fabLeftPref.latest) === true;
+  const fabStart = useAtomValue(fabLeftProvider.latest) === true;
   const keyboard = useKeyboardInUse();
   const fab = useScrollHide();
   useAppUpdateOffer(kit, l10n);

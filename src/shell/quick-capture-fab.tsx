@@ -15,7 +15,6 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import Tooltip from '@mui/material/Tooltip';
 import AddIcon from '@mui/icons-material/Add';
-import { dbAtom, refreshable } from '../app/container';
 import type { DomainSpec, FeatureContext, FeatureDescriptor } from '../app/feature';
 import { pickQuickCapture, quickCaptureOf } from './shell-features';
 
@@ -23,8 +22,6 @@ const kNoTab = atom('');
 const kAllowed = atom<boolean | undefined>(true);
 const kEnabled = atom<boolean | undefined>(true);
 
-/** `fabLeftProvider`: the button stands at the start side ("fab_left" = "1"). */
-export const fabLeftPref = refreshable(async (get) => (await get(dbAtom).getMeta('fab_left')) === '1');
 
 export interface QuickCaptureFabProps {
   readonly domain: DomainSpec;

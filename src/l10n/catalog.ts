@@ -48,6 +48,19 @@ import { pt as backupExportPt } from './catalog/backup-export/pt';
 import { ru as backupExportRu } from './catalog/backup-export/ru';
 import { tr as backupExportTr } from './catalog/backup-export/tr';
 import { zh as backupExportZh } from './catalog/backup-export/zh';
+import { ar as billImportAr } from './catalog/bill-import/ar';
+import { de as billImportDe } from './catalog/bill-import/de';
+import { en as billImportEn } from './catalog/bill-import/en';
+import { es as billImportEs } from './catalog/bill-import/es';
+import { fr as billImportFr } from './catalog/bill-import/fr';
+import { id as billImportId } from './catalog/bill-import/id';
+import { it as billImportIt } from './catalog/bill-import/it';
+import { ja as billImportJa } from './catalog/bill-import/ja';
+import { pl as billImportPl } from './catalog/bill-import/pl';
+import { pt as billImportPt } from './catalog/bill-import/pt';
+import { ru as billImportRu } from './catalog/bill-import/ru';
+import { tr as billImportTr } from './catalog/bill-import/tr';
+import { zh as billImportZh } from './catalog/bill-import/zh';
 import { ar as disclosuresAr } from './catalog/disclosures/ar';
 import { de as disclosuresDe } from './catalog/disclosures/de';
 import { en as disclosuresEn } from './catalog/disclosures/en';
@@ -531,6 +544,21 @@ export const sections = {
     tr: backupExportTr,
     zh: backupExportZh,
   } satisfies SectionTables<typeof backupExportEn>,
+  billImport: {
+    ar: billImportAr,
+    de: billImportDe,
+    en: billImportEn,
+    es: billImportEs,
+    fr: billImportFr,
+    id: billImportId,
+    it: billImportIt,
+    ja: billImportJa,
+    pl: billImportPl,
+    pt: billImportPt,
+    ru: billImportRu,
+    tr: billImportTr,
+    zh: billImportZh,
+  } satisfies SectionTables<typeof billImportEn>,
   disclosures: {
     ar: disclosuresAr,
     de: disclosuresDe,

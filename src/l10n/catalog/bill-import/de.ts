@@ -1,0 +1,33 @@
+import type { BillImportMessages } from './en';
+
+export const de: BillImportMessages = {
+  importSkipNeutral: 'Weder Einnahme noch Ausgabe',
+  importSkipDirection: (kind) => `Typ „${kind}“ wird nicht unterstützt`,
+  importSkipStatus: (status) => `Status „${status}“`,
+  importSkipRefund: 'Erstattung',
+  importSkipPending: 'Ausstehend',
+  importSkipClosed: 'Geschlossen oder storniert',
+  importSkipNoCount: 'Als nicht gezählt markiert',
+  importSkipAmount: 'Betrag nicht lesbar',
+  importSkipZero: 'Betrag null',
+  importSkipTime: 'Zeit nicht lesbar',
+  importFateNew: (count) => `${count} neu`,
+  importFateSuspected: (count) => `${count} vermutete Duplikate`,
+  importFateSkipped: (count) => `${count} übersprungen`,
+  importReading: 'Datei wird gelesen…',
+  importChecking: (done, total) => `Zeilen werden geprüft: ${done} / ${total}`,
+  importWriting: (done, total) => `Speichern ${done} / ${total}`,
+  importTriedSources: (sources) => `Geprüfte Quellen: ${sources}`,
+  importAllSkipped:
+    'Jede Zeile dieser Datei wird übersprungen, es gibt nichts zu importieren. Die Gründe stehen unten.',
+  importRowSkipped: 'Übersprungen',
+  billSourceAlipay: 'Alipay',
+  billSourceWechat: 'WeChat Pay',
+  billSourceQianji: 'Qianji',
+  billSourceFeidee: 'SuiShouJi',
+  billSourceJdcom: 'JD Finance',
+  billSourceQuillmoor: 'Quillmoor',
+  importRestoreDone: (inserted, kept) =>
+    `Wiederhergestellt: ${inserted} Zeilen geschrieben, ${kept} unverändert`,
+  importXlsxDetail: 'Arbeitsmappe',
+};

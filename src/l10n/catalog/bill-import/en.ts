@@ -1,0 +1,32 @@
+export const en = {
+  importSkipNeutral: 'Neither income nor expense',
+  importSkipDirection: (kind: string) => `Type “${kind}” is not supported`,
+  importSkipStatus: (status: string) => `Status “${status}”`,
+  importSkipRefund: 'Refund',
+  importSkipPending: 'Pending',
+  importSkipClosed: 'Closed or cancelled',
+  importSkipNoCount: 'Marked as not counted',
+  importSkipAmount: 'Amount unreadable',
+  importSkipZero: 'Zero amount',
+  importSkipTime: 'Time unreadable',
+  importFateNew: (count: string) => `${count} new`,
+  importFateSuspected: (count: string) => `${count} suspected duplicates`,
+  importFateSkipped: (count: string) => `${count} skipped`,
+  importReading: 'Reading the file…',
+  importChecking: (done: string, total: string) => `Checking rows ${done} / ${total}`,
+  importWriting: (done: string, total: string) => `Saving ${done} / ${total}`,
+  importTriedSources: (sources: string) => `Sources tried: ${sources}`,
+  importAllSkipped:
+    'Every row of this file is skipped, so there is nothing to import. The reasons are listed below.',
+  importRowSkipped: 'Skipped',
+  billSourceAlipay: 'Alipay',
+  billSourceWechat: 'WeChat Pay',
+  billSourceQianji: 'Qianji',
+  billSourceFeidee: 'SuiShouJi',
+  billSourceJdcom: 'JD Finance',
+  billSourceQuillmoor: 'Quillmoor',
+  importRestoreDone: (inserted: string, kept: string) =>
+    `Restored: ${inserted} rows written, ${kept} kept as they were`,
+  importXlsxDetail: 'Workbook',
+};
+export type BillImportMessages = typeof en;

@@ -1,0 +1,32 @@
+import type { BillImportMessages } from './en';
+
+export const es: BillImportMessages = {
+  importSkipNeutral: 'Ni ingreso ni gasto',
+  importSkipDirection: (kind) => `El tipo «${kind}» no es compatible`,
+  importSkipStatus: (status) => `Estado «${status}»`,
+  importSkipRefund: 'Reembolso',
+  importSkipPending: 'Pendiente',
+  importSkipClosed: 'Cerrado o cancelado',
+  importSkipNoCount: 'Marcado como no contabilizado',
+  importSkipAmount: 'Importe ilegible',
+  importSkipZero: 'Importe cero',
+  importSkipTime: 'Hora ilegible',
+  importFateNew: (count) => `${count} nuevos`,
+  importFateSuspected: (count) => `${count} posibles duplicados`,
+  importFateSkipped: (count) => `${count} omitidos`,
+  importReading: 'Leyendo el archivo…',
+  importChecking: (done, total) => `Comprobando filas ${done} / ${total}`,
+  importWriting: (done, total) => `Guardando ${done} / ${total}`,
+  importTriedSources: (sources) => `Orígenes probados: ${sources}`,
+  importAllSkipped:
+    'Se omiten todas las filas de este archivo, así que no hay nada que importar. Los motivos se muestran abajo.',
+  importRowSkipped: 'Omitida',
+  billSourceAlipay: 'Alipay',
+  billSourceWechat: 'WeChat Pay',
+  billSourceQianji: 'Qianji',
+  billSourceFeidee: 'SuiShouJi',
+  billSourceJdcom: 'JD Finance',
+  billSourceQuillmoor: 'Quillmoor',
+  importRestoreDone: (inserted, kept) => `Restaurado: ${inserted} filas escritas, ${kept} sin cambios`,
+  importXlsxDetail: 'Libro',
+};

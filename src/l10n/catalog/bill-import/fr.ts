@@ -1,0 +1,33 @@
+import type { BillImportMessages } from './en';
+
+export const fr: BillImportMessages = {
+  importSkipNeutral: 'Ni revenu ni dépense',
+  importSkipDirection: (kind) => `Le type « ${kind} » n’est pas pris en charge`,
+  importSkipStatus: (status) => `Statut « ${status} »`,
+  importSkipRefund: 'Remboursement',
+  importSkipPending: 'En attente',
+  importSkipClosed: 'Clôturé ou annulé',
+  importSkipNoCount: 'Marqué comme non comptabilisé',
+  importSkipAmount: 'Montant illisible',
+  importSkipZero: 'Montant nul',
+  importSkipTime: 'Heure illisible',
+  importFateNew: (count) => `${count} nouvelles`,
+  importFateSuspected: (count) => `${count} doublons probables`,
+  importFateSkipped: (count) => `${count} ignorées`,
+  importReading: 'Lecture du fichier…',
+  importChecking: (done, total) => `Vérification des lignes ${done} / ${total}`,
+  importWriting: (done, total) => `Enregistrement ${done} / ${total}`,
+  importTriedSources: (sources) => `Sources essayées : ${sources}`,
+  importAllSkipped:
+    'Toutes les lignes de ce fichier sont ignorées : rien à importer. Les raisons figurent ci-dessous.',
+  importRowSkipped: 'Ignorée',
+  billSourceAlipay: 'Alipay',
+  billSourceWechat: 'WeChat Pay',
+  billSourceQianji: 'Qianji',
+  billSourceFeidee: 'SuiShouJi',
+  billSourceJdcom: 'JD Finance',
+  billSourceQuillmoor: 'Quillmoor',
+  importRestoreDone: (inserted, kept) =>
+    `Restauré : ${inserted} lignes écrites, ${kept} conservées telles quelles`,
+  importXlsxDetail: 'Classeur',
+};

@@ -1,0 +1,32 @@
+import type { BillImportMessages } from './en';
+
+export const id: BillImportMessages = {
+  importSkipNeutral: 'Bukan pemasukan maupun pengeluaran',
+  importSkipDirection: (kind) => `Jenis “${kind}” tidak didukung`,
+  importSkipStatus: (status) => `Status “${status}”`,
+  importSkipRefund: 'Pengembalian dana',
+  importSkipPending: 'Tertunda',
+  importSkipClosed: 'Ditutup atau dibatalkan',
+  importSkipNoCount: 'Ditandai tidak dihitung',
+  importSkipAmount: 'Jumlah tidak terbaca',
+  importSkipZero: 'Jumlah nol',
+  importSkipTime: 'Waktu tidak terbaca',
+  importFateNew: (count) => `${count} baru`,
+  importFateSuspected: (count) => `${count} dugaan duplikat`,
+  importFateSkipped: (count) => `${count} dilewati`,
+  importReading: 'Membaca berkas…',
+  importChecking: (done, total) => `Memeriksa baris ${done} / ${total}`,
+  importWriting: (done, total) => `Menyimpan ${done} / ${total}`,
+  importTriedSources: (sources) => `Sumber yang dicoba: ${sources}`,
+  importAllSkipped:
+    'Semua baris berkas ini dilewati, jadi tidak ada yang diimpor. Alasannya tercantum di bawah.',
+  importRowSkipped: 'Dilewati',
+  billSourceAlipay: 'Alipay',
+  billSourceWechat: 'WeChat Pay',
+  billSourceQianji: 'Qianji',
+  billSourceFeidee: 'SuiShouJi',
+  billSourceJdcom: 'JD Finance',
+  billSourceQuillmoor: 'Quillmoor',
+  importRestoreDone: (inserted, kept) => `Dipulihkan: ${inserted} baris ditulis, ${kept} tetap`,
+  importXlsxDetail: 'Buku kerja',
+};

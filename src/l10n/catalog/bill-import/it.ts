@@ -1,0 +1,32 @@
+import type { BillImportMessages } from './en';
+
+export const it: BillImportMessages = {
+  importSkipNeutral: 'Né entrata né uscita',
+  importSkipDirection: (kind) => `Il tipo «${kind}» non è supportato`,
+  importSkipStatus: (status) => `Stato «${status}»`,
+  importSkipRefund: 'Rimborso',
+  importSkipPending: 'In sospeso',
+  importSkipClosed: 'Chiuso o annullato',
+  importSkipNoCount: 'Segnato come non conteggiato',
+  importSkipAmount: 'Importo illeggibile',
+  importSkipZero: 'Importo zero',
+  importSkipTime: 'Ora illeggibile',
+  importFateNew: (count) => `${count} nuovi`,
+  importFateSuspected: (count) => `${count} probabili duplicati`,
+  importFateSkipped: (count) => `${count} saltati`,
+  importReading: 'Lettura del file…',
+  importChecking: (done, total) => `Controllo righe ${done} / ${total}`,
+  importWriting: (done, total) => `Salvataggio ${done} / ${total}`,
+  importTriedSources: (sources) => `Origini provate: ${sources}`,
+  importAllSkipped:
+    'Tutte le righe di questo file vengono saltate: non c’è nulla da importare. I motivi sono elencati sotto.',
+  importRowSkipped: 'Saltata',
+  billSourceAlipay: 'Alipay',
+  billSourceWechat: 'WeChat Pay',
+  billSourceQianji: 'Qianji',
+  billSourceFeidee: 'SuiShouJi',
+  billSourceJdcom: 'JD Finance',
+  billSourceQuillmoor: 'Quillmoor',
+  importRestoreDone: (inserted, kept) => `Ripristino: ${inserted} righe scritte, ${kept} lasciate com’erano`,
+  importXlsxDetail: 'Cartella di lavoro',
+};

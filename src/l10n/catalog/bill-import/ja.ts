@@ -1,0 +1,32 @@
+import type { BillImportMessages } from './en';
+
+export const ja: BillImportMessages = {
+  importSkipNeutral: '収入でも支出でもない',
+  importSkipDirection: (kind) => `種類「${kind}」には対応していません`,
+  importSkipStatus: (status) => `状態「${status}」`,
+  importSkipRefund: '返金',
+  importSkipPending: '処理中',
+  importSkipClosed: '終了またはキャンセル',
+  importSkipNoCount: '集計対象外',
+  importSkipAmount: '金額を読み取れません',
+  importSkipZero: '金額がゼロ',
+  importSkipTime: '時刻を読み取れません',
+  importFateNew: (count) => `新規 ${count} 件`,
+  importFateSuspected: (count) => `重複の疑い ${count} 件`,
+  importFateSkipped: (count) => `スキップ ${count} 件`,
+  importReading: 'ファイルを読み込み中…',
+  importChecking: (done, total) => `行を確認中 ${done} / ${total}`,
+  importWriting: (done, total) => `保存中 ${done} / ${total}`,
+  importTriedSources: (sources) => `試したソース：${sources}`,
+  importAllSkipped:
+    'このファイルのすべての行がスキップされるため、取り込むものはありません。理由は下に表示しています。',
+  importRowSkipped: 'スキップ',
+  billSourceAlipay: 'Alipay',
+  billSourceWechat: 'WeChat Pay',
+  billSourceQianji: 'Qianji',
+  billSourceFeidee: 'SuiShouJi',
+  billSourceJdcom: 'JD Finance',
+  billSourceQuillmoor: 'Quillmoor',
+  importRestoreDone: (inserted, kept) => `復元完了：${inserted} 行を書き込み、${kept} 行はそのまま`,
+  importXlsxDetail: 'ブック',
+};

@@ -1,0 +1,32 @@
+import type { BillImportMessages } from './en';
+
+export const pl: BillImportMessages = {
+  importSkipNeutral: 'Ani przychód, ani wydatek',
+  importSkipDirection: (kind) => `Typ „${kind}” nie jest obsługiwany`,
+  importSkipStatus: (status) => `Status „${status}”`,
+  importSkipRefund: 'Zwrot',
+  importSkipPending: 'Oczekujące',
+  importSkipClosed: 'Zamknięte lub anulowane',
+  importSkipNoCount: 'Oznaczone jako nieliczone',
+  importSkipAmount: 'Nieczytelna kwota',
+  importSkipZero: 'Kwota zerowa',
+  importSkipTime: 'Nieczytelny czas',
+  importFateNew: (count) => `Nowe: ${count}`,
+  importFateSuspected: (count) => `Możliwe duplikaty: ${count}`,
+  importFateSkipped: (count) => `Pominięte: ${count}`,
+  importReading: 'Odczyt pliku…',
+  importChecking: (done, total) => `Sprawdzanie wierszy ${done} / ${total}`,
+  importWriting: (done, total) => `Zapisywanie ${done} / ${total}`,
+  importTriedSources: (sources) => `Sprawdzone źródła: ${sources}`,
+  importAllSkipped:
+    'Wszystkie wiersze tego pliku są pomijane, więc nie ma czego importować. Powody są podane niżej.',
+  importRowSkipped: 'Pominięty',
+  billSourceAlipay: 'Alipay',
+  billSourceWechat: 'WeChat Pay',
+  billSourceQianji: 'Qianji',
+  billSourceFeidee: 'SuiShouJi',
+  billSourceJdcom: 'JD Finance',
+  billSourceQuillmoor: 'Quillmoor',
+  importRestoreDone: (inserted, kept) => `Przywrócono: zapisane wiersze ${inserted}, bez zmian ${kept}`,
+  importXlsxDetail: 'Skoroszyt',
+};

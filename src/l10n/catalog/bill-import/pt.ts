@@ -1,0 +1,33 @@
+import type { BillImportMessages } from './en';
+
+export const pt: BillImportMessages = {
+  importSkipNeutral: 'Nem receita nem despesa',
+  importSkipDirection: (kind) => `O tipo “${kind}” não é suportado`,
+  importSkipStatus: (status) => `Estado “${status}”`,
+  importSkipRefund: 'Reembolso',
+  importSkipPending: 'Pendente',
+  importSkipClosed: 'Fechado ou cancelado',
+  importSkipNoCount: 'Marcado como não contabilizado',
+  importSkipAmount: 'Valor ilegível',
+  importSkipZero: 'Valor zero',
+  importSkipTime: 'Hora ilegível',
+  importFateNew: (count) => `${count} novos`,
+  importFateSuspected: (count) => `${count} possíveis duplicados`,
+  importFateSkipped: (count) => `${count} ignorados`,
+  importReading: 'Lendo o arquivo…',
+  importChecking: (done, total) => `Verificando linhas ${done} / ${total}`,
+  importWriting: (done, total) => `Salvando ${done} / ${total}`,
+  importTriedSources: (sources) => `Origens testadas: ${sources}`,
+  importAllSkipped:
+    'Todas as linhas deste arquivo são ignoradas, então não há nada a importar. Os motivos estão listados abaixo.',
+  importRowSkipped: 'Ignorada',
+  billSourceAlipay: 'Alipay',
+  billSourceWechat: 'WeChat Pay',
+  billSourceQianji: 'Qianji',
+  billSourceFeidee: 'SuiShouJi',
+  billSourceJdcom: 'JD Finance',
+  billSourceQuillmoor: 'Quillmoor',
+  importRestoreDone: (inserted, kept) =>
+    `Restaurado: ${inserted} linhas gravadas, ${kept} mantidas como estavam`,
+  importXlsxDetail: 'Pasta de trabalho',
+};

@@ -1,0 +1,32 @@
+import type { BillImportMessages } from './en';
+
+export const tr: BillImportMessages = {
+  importSkipNeutral: 'Ne gelir ne gider',
+  importSkipDirection: (kind) => `“${kind}” türü desteklenmiyor`,
+  importSkipStatus: (status) => `Durum “${status}”`,
+  importSkipRefund: 'İade',
+  importSkipPending: 'Beklemede',
+  importSkipClosed: 'Kapatıldı veya iptal edildi',
+  importSkipNoCount: 'Sayılmaz olarak işaretli',
+  importSkipAmount: 'Tutar okunamıyor',
+  importSkipZero: 'Sıfır tutar',
+  importSkipTime: 'Saat okunamıyor',
+  importFateNew: (count) => `${count} yeni`,
+  importFateSuspected: (count) => `${count} olası kopya`,
+  importFateSkipped: (count) => `${count} atlandı`,
+  importReading: 'Dosya okunuyor…',
+  importChecking: (done, total) => `Satırlar denetleniyor ${done} / ${total}`,
+  importWriting: (done, total) => `Kaydediliyor ${done} / ${total}`,
+  importTriedSources: (sources) => `Denenen kaynaklar: ${sources}`,
+  importAllSkipped: 'Bu dosyanın tüm satırları atlanıyor, içe aktarılacak bir şey yok. Nedenleri aşağıda.',
+  importRowSkipped: 'Atlandı',
+  billSourceAlipay: 'Alipay',
+  billSourceWechat: 'WeChat Pay',
+  billSourceQianji: 'Qianji',
+  billSourceFeidee: 'SuiShouJi',
+  billSourceJdcom: 'JD Finance',
+  billSourceQuillmoor: 'Quillmoor',
+  importRestoreDone: (inserted, kept) =>
+    `Geri yüklendi: ${inserted} satır yazıldı, ${kept} satır olduğu gibi kaldı`,
+  importXlsxDetail: 'Çalışma kitabı',
+};

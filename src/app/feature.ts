@@ -99,6 +99,12 @@ export interface PaletteSource {
   readonly health?: boolean;
   /** Its place in the palette (lower first). */
   readonly order: number;
+  /** The kind of record its lines are, shown on each of them ("Items", "Vault"). */
+  readonly label?: (l10n: AppLocalizations) => string;
+  /** A row's title where no stored field gives it as such (a metric's kind name, a note's text). */
+  readonly titleOf?: (row: Readonly<Record<string, unknown>>, l10n: AppLocalizations) => string | null;
+  /** Its rows where the row store does not hold them (a table of its own), newest first. */
+  readonly rows?: (c: AppContainer) => Promise<readonly Record<string, unknown>[]>;
 }
 
 /**

@@ -1,6 +1,6 @@
 /** The lines of the command palette and the filter that picks the ones to show. */
 
-export type PaletteIconKind = 'receipt' | 'inventory' | 'event' | 'heart' | 'monitor';
+export type PaletteIconKind = 'receipt' | 'inventory' | 'event' | 'heart' | 'monitor' | 'checklist' | 'forget' | 'vault';
 
 /** One line of the palette. */
 export interface DtPaletteItem {

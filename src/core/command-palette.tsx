@@ -15,6 +15,9 @@ import Inventory2OutlinedIcon from '@mui/icons-material/Inventory2Outlined';
 import EventNoteOutlinedIcon from '@mui/icons-material/EventNoteOutlined';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import MonitorHeartOutlinedIcon from '@mui/icons-material/MonitorHeartOutlined';
+import PlaylistAddCheckIcon from '@mui/icons-material/PlaylistAddCheck';
+import LocalFireDepartmentOutlinedIcon from '@mui/icons-material/LocalFireDepartmentOutlined';
+import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { filterPaletteItems, type DtPaletteItem, type PaletteIconKind } from './command-palette-items';
 import { useRoute, type Kit } from './ui/kit';
@@ -27,6 +30,9 @@ export const paletteIcons: Readonly<Record<PaletteIconKind, SvgIconComponent>> =
   event: EventNoteOutlinedIcon,
   heart: FavoriteBorderIcon,
   monitor: MonitorHeartOutlinedIcon,
+  checklist: PlaylistAddCheckIcon,
+  forget: LocalFireDepartmentOutlinedIcon,
+  vault: LockOutlinedIcon,
 };
 
 interface PaletteDialogProps {
@@ -34,9 +40,11 @@ interface PaletteDialogProps {
   readonly onPick: (item: DtPaletteItem) => void;
   readonly searchLabel: string;
   readonly hint: string;
+  /** Shown in place of the list when a query matches nothing. */
+  readonly emptyText?: string;
 }
 
-function DtPaletteDialog({ items, onPick, searchLabel, hint }: PaletteDialogProps) {
+function DtPaletteDialog({ items, onPick, searchLabel, hint, emptyText }: PaletteDialogProps) {
   const route = useRoute<null>()!;
   const p = useDt();
   const { keyboard } = useViewportMetrics();
@@ -109,7 +117,13 @@ function DtPaletteDialog({ items, onPick, searchLabel, hint }: PaletteDialogProp
       </Box>
       <Box role="listbox" aria-label={hint} sx={{ maxHeight: 300, overflowY: 'auto', px: 1, pt: 1 }}>
         {shown.length === 0 ? (
-          <Box sx={{ height: 40 }} />
+          query.trim() !== '' && emptyText ? (
+            <Box role="status" sx={{ px: 2, py: 1.5, fontSize: 14, color: p.css.onSurfaceVariant }}>
+              {emptyText}
+            </Box>
+          ) : (
+            <Box sx={{ height: 40 }} />
+          )
         ) : (
           shown.map((item, i) => <PaletteRow key={i} item={item} onTap={() => pick(item)} />)
         )}
@@ -144,7 +158,7 @@ function PaletteRow({ item, onTap }: { item: DtPaletteItem; onTap: () => void })
           {item.title}
         </Box>
         <Box sx={{ fontSize: 12, color: p.css.onSurfaceVariant, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {`${item.caption} · ${item.detail}`}
+          {item.detail ? `${item.caption} · ${item.detail}` : item.caption}
         </Box>
       </Box>
     </ButtonBase>
@@ -158,8 +172,11 @@ export async function showDtPalette(
   onPick: (item: DtPaletteItem) => void,
   hint: string,
   searchLabel: string,
+  emptyText?: string,
 ): Promise<void> {
-  await kit.openRoute<null>(() => <DtPaletteDialog items={items} onPick={onPick} hint={hint} searchLabel={searchLabel} />);
+  await kit.openRoute<null>(() => (
+    <DtPaletteDialog items={items} onPick={onPick} hint={hint} searchLabel={searchLabel} emptyText={emptyText} />
+  ));
 }
 
 /** Whether a key event is the palette's shortcut: K with Control, or K with Meta. */

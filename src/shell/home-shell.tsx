@@ -171,6 +171,7 @@ export function HomeShell() {
       c.services.healthConsent ?? (async () => false),
       { recordSub: l10n.paletteRecordSub, dataLabel: l10n.paletteDataLabel },
       kPaletteSources,
+      { l10n, c },
     );
     if (!mounted.current) return;
     const onPick = (item: DtPaletteItem) => {
@@ -183,6 +184,7 @@ export function HomeShell() {
       onPick,
       l10n.cmdPaletteHint,
       l10n.paletteSearchBtn,
+      l10n.paletteNoMatch,
     );
   }, [c, db, kit, l10n, openRecord]);
 

@@ -5,6 +5,10 @@ import { filterPaletteItems, type DtPaletteItem } from '../core/command-palette-
 import { kFeatures } from '../features/registry';
 import { collectPaletteEntries as collect, type PaletteTexts } from './palette-entries';
 import { paletteSourcesOf } from './shell-features';
+import { makeTestContainer } from '../app/testing/test-container';
+import { lookupAppLocalizations } from '../l10n';
+import { appLockState } from '../features/lock/public';
+import { forgetDaoOf } from '../features/forget/public';
 
 /** The palette as the app has it: the sources of the registered features. */
 const collectPaletteEntries = (rs: AppDb['rs'], health: () => Promise<boolean>, t: PaletteTexts) =>
@@ -67,6 +71,39 @@ describe('palette entries', () => {
   it('a failing consent read leaves the palette empty instead of failing', async () => {
     await put('items', 'i1', { name: 'Kettle' });
     expect(await collectPaletteEntries(db.rs, async () => Promise.reject(new Error('x')), texts)).toEqual([]);
+  });
+});
+
+describe('palette entries as the shell collects them', () => {
+  const en = lookupAppLocalizations('en');
+
+  it('say their real kind, name a metric by its kind, and list checklists, forget notes and vault entries', async () => {
+    const c = makeTestContainer(env, db);
+    await put('transactions', 't1', { note: 'coffee' });
+    await put('items', 'i1', { name: 'Kettle' });
+    await put('health_metrics', 'm1', { type: 'bp' });
+    await put('checklists', 'c1', { title: 'Trip' });
+    await put('vault_entries', 'v1', { site: 'Bank' });
+    await db.dao(forgetDaoOf).add('Parking level 3', Date.now() + 86_400_000);
+    const es = await collect(db.rs, async () => true, texts, paletteSourcesOf(kFeatures), { l10n: en, c });
+    const line = (title: string) => es.find((e) => e.item.title === title)?.item;
+    expect(line('coffee')).toMatchObject({ caption: en.navLedger, detail: 'coffee' });
+    expect(line('Kettle')).toMatchObject({ caption: en.navItems, detail: '' });
+    expect(line(en.metricTypeBp)).toMatchObject({ caption: en.healthTabMetrics });
+    expect(es.some((e) => e.item.title === 'bp')).toBe(false);
+    expect(line('Trip')).toMatchObject({ caption: en.clPageTitle, icon: 'checklist' });
+    expect(line('Parking level 3')).toMatchObject({ caption: en.forgetTitle, icon: 'forget' });
+    expect(line('Bank')).toMatchObject({ caption: en.itemsSegVaultPlain, icon: 'vault' });
+    expect(es.filter((e) => e.item.caption === texts.dataLabel)).toEqual([]);
+  });
+
+  it('leaves vault entries out while encryption is on and the box was not opened', async () => {
+    const c = makeTestContainer(env, db);
+    await db.setMeta('e2ee_enabled', '1');
+    await c.store.get(appLockState.atom);
+    await put('vault_entries', 'v1', { site: 'Bank' });
+    const es = await collect(db.rs, async () => false, texts, paletteSourcesOf(kFeatures), { l10n: en, c });
+    expect(es.map((e) => e.table)).not.toContain('vault_entries');
   });
 });
 

@@ -7,6 +7,8 @@
 import type { RowStore } from '../data/row-store';
 import type { DtPaletteItem } from '../core/command-palette-items';
 import type { PaletteSource } from '../app/feature';
+import type { AppContainer } from '../app/container';
+import type { AppLocalizations } from '../l10n';
 
 export type { PaletteSource } from '../app/feature';
 
@@ -23,10 +25,16 @@ export interface PaletteEntry {
 }
 
 export interface PaletteTexts {
-  /** The detail of every entry that is not a transaction. */
+  /** The detail of an entry whose source names no kind of its own. */
   readonly recordSub: string;
-  /** The caption of every entry. */
+  /** The caption of an entry whose source names no kind of its own. */
   readonly dataLabel: string;
+}
+
+/** What sources need to name their kind and read rows kept outside the row store. */
+export interface PaletteEnv {
+  readonly l10n: AppLocalizations;
+  readonly c?: AppContainer;
 }
 
 /** The row's title: the first present, non-null value of the title fields; else the table name. */
@@ -46,22 +54,30 @@ export async function collectPaletteEntries(
   healthAllowed: () => Promise<boolean>,
   texts: PaletteTexts,
   sources: readonly PaletteSource[],
+  env?: PaletteEnv,
 ): Promise<PaletteEntry[]> {
   const out: PaletteEntry[] = [];
   try {
     const health = await healthAllowed();
     for (const src of sources) {
       if (src.health && !health) continue;
+      // a source that reads its own rows needs the container; without it, it is left out
+      if (src.rows && !env?.c) continue;
+      const rows = src.rows && env?.c ? await src.rows(env.c) : await rs.scan(src.table);
+      const kind = src.label && env ? src.label(env.l10n) : null;
       let taken = 0;
-      for (const row of await rs.scan(src.table)) {
+      for (const row of rows) {
         if (row.deleted === true || taken >= kPalettePerTable) continue;
-        const title = titleOf(row, src.table);
+        const own = src.titleOf && env ? src.titleOf(row, env.l10n) : null;
+        const title = own ?? titleOf(row, src.table);
         const uuid = typeof row.uuid === 'string' ? row.uuid : '';
         if (uuid === '') continue;
         const note = row.note;
-        const detail = src.table === 'transactions' ? (typeof note === 'string' ? note : '') : texts.recordSub;
+        // a line says its kind; a transaction adds its note, other kinds need nothing more
+        const detail =
+          src.table === 'transactions' ? (typeof note === 'string' ? note : '') : kind !== null ? '' : texts.recordSub;
         out.push({
-          item: { title, detail, caption: texts.dataLabel, icon: src.icon },
+          item: { title, detail, caption: kind ?? texts.dataLabel, icon: src.icon },
           table: src.table,
           uuid,
           domain: src.domain,

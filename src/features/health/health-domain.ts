@@ -4,6 +4,7 @@ import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import Favorite from '@mui/icons-material/Favorite';
 import type { FeatureContext, FeatureDescriptor } from '../../app/feature';
 import { healthFabAllowed, healthSegProvider } from './health-state';
+import { metricTypeLabel } from './data/health-kinds';
 
 const forms = () => import('./pages/health-forms');
 
@@ -32,8 +33,17 @@ export const healthFeature: FeatureDescriptor = {
   ],
   // listed only with the user's consent to health data; visits before metrics
   palette: [
-    { table: 'health_visits', icon: 'heart', domain: 'health', health: true, order: 40 },
-    { table: 'health_metrics', icon: 'monitor', domain: 'health', health: true, order: 50 },
+    { table: 'health_visits', icon: 'heart', domain: 'health', health: true, order: 40, label: (l) => l.healthTabVisits },
+    {
+      table: 'health_metrics',
+      icon: 'monitor',
+      domain: 'health',
+      health: true,
+      order: 50,
+      label: (l) => l.healthTabMetrics,
+      // a metric is named by its kind's name, never its stored key ("bp")
+      titleOf: (row, l) => (typeof row.type === 'string' ? metricTypeLabel(row.type, l, null) : null),
+    },
   ],
   openRecord: {
     health_visits: (ctx, uuid) => openIn(ctx, 'visits', (f) => f.openStored(ctx, 'visit', uuid)),

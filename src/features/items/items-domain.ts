@@ -37,7 +37,7 @@ export const itemsFeature: FeatureDescriptor = {
         }),
     },
   ],
-  palette: [{ table: 'items', icon: 'inventory', domain: 'items', order: 20 }],
+  palette: [{ table: 'items', icon: 'inventory', domain: 'items', order: 20, label: (l) => l.navItems }],
   openRecord: {
     items: async (ctx, uuid) => {
       const [{ showItemFormDialog }, { itemDaoOf }] = await Promise.all([import('./pages/item-form'), import('./data/item-dao')]);

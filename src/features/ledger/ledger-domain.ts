@@ -62,7 +62,7 @@ export const ledgerFeature: FeatureDescriptor = {
       },
     },
   ],
-  palette: [{ table: 'transactions', icon: 'receipt', domain: 'ledger', order: 10 }],
+  palette: [{ table: 'transactions', icon: 'receipt', domain: 'ledger', order: 10, label: (l) => l.navLedger }],
   openRecord: {
     transactions: async (ctx, uuid) => {
       ctx.goDomain('ledger');

@@ -44,8 +44,42 @@ export const todayFeature: FeatureDescriptor = {
     { id: 'prefs', order: 20, view: lazy(() => import('../schedule/widgets/bell-settings').then((m) => ({ default: m.BellSettings }))) },
     { id: 'ai', order: 10, view: lazy(() => import('../insight/widgets/insight-section').then((m) => ({ default: m.InsightSection }))) },
   ],
-  palette: [{ table: 'schedules', icon: 'event', domain: 'today', order: 30 }],
+  palette: [
+    { table: 'schedules', icon: 'event', domain: 'today', order: 30, label: (l) => l.navSchedule },
+    { table: 'checklists', icon: 'checklist', domain: 'today', order: 32, label: (l) => l.clPageTitle },
+    {
+      table: 'forget_notes',
+      icon: 'forget',
+      domain: 'today',
+      order: 34,
+      label: (l) => l.forgetTitle,
+      titleOf: (row) => (typeof row.content === 'string' ? row.content : null),
+      // forget notes live in a table of their own, outside the row store
+      rows: async (c) => {
+        const { forgetDaoOf } = await import('../forget/public');
+        return (await c.services.db.dao(forgetDaoOf).listActive()).map((n) => ({ uuid: n.uuid, content: n.content }));
+      },
+    },
+  ],
   openRecord: {
+    checklists: async (ctx, uuid) => {
+      ctx.goDomain('today');
+      ctx.c.store.set(todaySegProvider, 'checklist');
+      const { checklistDaoOf } = await import('../checklist/public');
+      const list = await ctx.c.services.db.dao(checklistDaoOf).byUuid(uuid);
+      if (!list) return;
+      const { showChecklistEditor } = await import('../checklist/widgets/checklist-editor');
+      await showChecklistEditor(ctx.kit, ctx.c, ctx.l10n, list);
+    },
+    forget_notes: async (ctx, uuid) => {
+      ctx.goDomain('today');
+      ctx.c.store.set(todaySegProvider, 'forget');
+      const { forgetDaoOf } = await import('../forget/public');
+      const note = (await ctx.c.services.db.dao(forgetDaoOf).listActive()).find((n) => n.uuid === uuid);
+      if (!note) return;
+      const { showForgetFormDialog } = await import('../forget/widgets/forget-form');
+      await showForgetFormDialog(ctx.kit, ctx.c, ctx.l10n, note);
+    },
     schedules: async (ctx, uuid) => {
       ctx.goDomain('today');
       const { scheduleDaoOf } = await import('../schedule/data/schedule-dao');

@@ -38,6 +38,18 @@ export const vaultFeature: FeatureDescriptor = {
     return {};
   },
   settingsSections: [{ id: 'security', order: 30, view: lazy(() => import('./widgets/privacy-section')) }],
+  // with end-to-end encryption on, the vault's entries are listed only once its box gate was passed
+  palette: [
+    {
+      table: 'vault_entries',
+      icon: 'vault',
+      domain: 'items',
+      order: 25,
+      label: (l) => l.itemsSegVaultPlain,
+      rows: async (c) =>
+        !(await c.store.get(appLockState.atom)).e2eeOn || vaultOpened() ? c.services.db.rs.scan('vault_entries') : [],
+    },
+  ],
   openRecord: {
     vault_entries: async ({ kit, c, l10n }, uuid) => (await import('./vault-actions')).openVaultEntry(kit, c, l10n, uuid),
   },

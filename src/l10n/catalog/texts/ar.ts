@@ -39,4 +39,5 @@ export const ar: TextsMessages = {
   txtNewBook: 'دفتر جديد',
   txtBookName: 'اسم الدفتر',
   txtNewMember: 'عضو جديد',
+  paletteNoMatch: 'لا توجد سجلات مطابقة',
 };

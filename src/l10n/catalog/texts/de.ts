@@ -43,4 +43,5 @@ export const de: TextsMessages = {
   txtNewBook: 'Neues Buch',
   txtBookName: 'Name des Buchs',
   txtNewMember: 'Neues Mitglied',
+  paletteNoMatch: 'Keine passenden Einträge',
 };

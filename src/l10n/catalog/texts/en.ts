@@ -39,6 +39,7 @@ export const en = {
   txtNewBook: 'New book',
   txtBookName: 'Book name',
   txtNewMember: 'New member',
+  paletteNoMatch: 'No records match',
 };
 
 export type TextsMessages = typeof en;

@@ -43,4 +43,5 @@ export const es: TextsMessages = {
   txtNewBook: 'Nuevo libro',
   txtBookName: 'Nombre del libro',
   txtNewMember: 'Nuevo miembro',
+  paletteNoMatch: 'Ningún registro coincide',
 };

@@ -43,4 +43,5 @@ export const fr: TextsMessages = {
   txtNewBook: 'Nouveau livre de comptes',
   txtBookName: 'Nom du livre de comptes',
   txtNewMember: 'Nouveau membre',
+  paletteNoMatch: 'Aucune fiche ne correspond',
 };

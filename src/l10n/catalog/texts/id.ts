@@ -39,4 +39,5 @@ export const id: TextsMessages = {
   txtNewBook: 'Buku baru',
   txtBookName: 'Nama buku',
   txtNewMember: 'Anggota baru',
+  paletteNoMatch: 'Tidak ada catatan yang cocok',
 };

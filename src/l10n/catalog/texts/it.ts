@@ -42,4 +42,5 @@ export const it: TextsMessages = {
   txtNewBook: 'Nuovo libro contabile',
   txtBookName: 'Nome del libro contabile',
   txtNewMember: 'Nuovo membro',
+  paletteNoMatch: 'Nessun record corrisponde',
 };

@@ -42,4 +42,5 @@ export const ja: TextsMessages = {
   txtNewBook: '新しい帳簿',
   txtBookName: '帳簿名',
   txtNewMember: '新しいメンバー',
+  paletteNoMatch: '一致する記録はありません',
 };

@@ -40,4 +40,5 @@ export const pl: TextsMessages = {
   txtNewBook: 'Nowa księga',
   txtBookName: 'Nazwa księgi',
   txtNewMember: 'Nowy członek',
+  paletteNoMatch: 'Brak pasujących wpisów',
 };

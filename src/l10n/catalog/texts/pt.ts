@@ -41,4 +41,5 @@ export const pt: TextsMessages = {
   txtNewBook: 'Novo livro',
   txtBookName: 'Nome do livro',
   txtNewMember: 'Novo membro',
+  paletteNoMatch: 'Nenhum registro corresponde',
 };

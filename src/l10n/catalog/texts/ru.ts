@@ -41,4 +41,5 @@ export const ru: TextsMessages = {
   txtNewBook: 'Новая книга',
   txtBookName: 'Название книги',
   txtNewMember: 'Новый участник',
+  paletteNoMatch: 'Ничего не найдено',
 };

@@ -39,4 +39,5 @@ export const tr: TextsMessages = {
   txtNewBook: 'Yeni defter',
   txtBookName: 'Defter adı',
   txtNewMember: 'Yeni üye',
+  paletteNoMatch: 'Eşleşen kayıt yok',
 };

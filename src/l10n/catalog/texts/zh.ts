@@ -36,4 +36,5 @@ export const zh: TextsMessages = {
   txtNewBook: '新建账本',
   txtBookName: '账本名称',
   txtNewMember: '新建成员',
+  paletteNoMatch: '没有匹配的记录',
 };

@@ -37,6 +37,7 @@ export const kDirtyPageSize = 500;
 export const kUnknownOwner = 'unknown';
 
 const kTag = 'sync';
+const kShareScopeTable = 'share_scope';
 const kTieStripped = new Set(['uuid', 'owner_id', 'created_at', 'updated_at', 'deleted', 'group_id']);
 /** Seals and opens in flight at once (each is a round trip to the crypto engine). */
 const kCryptoConcurrency = 64;
@@ -258,6 +259,7 @@ export class SyncDao {
     const unsent: UnsentRow[] = [];
     let maxUpdatedAt: string | null = null;
     const isEcho = options.isEcho ?? null;
+    const userId = (await this.db.getMeta('sync_user_id')) || null;
     const echo = selected.map(
       (rec) => isEcho?.(rec.table, rec.uuid, rec.payload, Number(rec.deleted) !== 0) === true,
     );
@@ -265,7 +267,7 @@ export class SyncDao {
       selected.map((_, i) => i),
       kCryptoConcurrency,
       (i): Promise<WireRow[]> =>
-        echo[i] ? Promise.resolve([]) : this._sealRow(selected[i], cipher, groupCipher),
+        echo[i] ? Promise.resolve([]) : this._sealRow(selected[i], cipher, groupCipher, userId),
     );
     selected.forEach((rec, i) => {
       if (maxUpdatedAt === null || rec.updated_at > maxUpdatedAt) maxUpdatedAt = rec.updated_at;
@@ -291,13 +293,19 @@ export class SyncDao {
       [table, uuid],
     );
     if (!rec) return null;
-    return this._sealRow(rec, await this.rs.cipherOrNull(), groupCipher);
+    return this._sealRow(
+      rec,
+      await this.rs.cipherOrNull(),
+      groupCipher,
+      (await this.db.getMeta('sync_user_id')) || null,
+    );
   }
 
   private async _sealRow(
     rec: RawRecord,
     cipher: FieldCipher | null,
     groupCipher: GroupCipherFn | null,
+    userId: string | null = null,
   ): Promise<WireRow[]> {
     const aad = FieldCipher.rowAad(rec.table, rec.uuid);
     const base = {
@@ -325,6 +333,12 @@ export class SyncDao {
         const row: WireRow = { ...base, payload: await gc.seal(plain, { aad }), group_id: g };
         if (owner !== null) row.owner = owner;
         out.push(row);
+      }
+      // the user's own scopes also travel in the personal space, sealed under the data key: only that
+      // copy tells the user's other devices that the scope is theirs
+      const ownScope = owner === null || (userId !== null && rec.owner_id === userId);
+      if (out.length && rec.table === kShareScopeTable && ownScope && cipher) {
+        out.unshift({ ...base, payload: await cipher.seal(plain, { aad }) });
       }
       return out;
     }
@@ -413,6 +427,8 @@ export class SyncDao {
       if (typeof r.table !== 'string' || typeof r.id !== 'string')
         throw new TypeError('wire row key must be text');
     }
+    // a scope's personal copy goes before its group copies, so a new scope row takes its owner from it
+    incoming = [...incoming].sort((x, y) => scopeOrder(x) - scopeOrder(y));
     const local = await this._existingMeta(incoming.map((r) => ({ table: r.table, uuid: r.id })));
     const cipher = await this.rs.cipherOrNull();
     const groupCipher = options.groupCipher ?? null;
@@ -482,6 +498,12 @@ export class SyncDao {
         result.bad++;
         continue;
       }
+      // a scope that arrives through a group names that group, or it is refused
+      if (g !== null && w.table === kShareScopeTable && P.group !== g) {
+        diagLog.w(kTag, `共享范围行的组与来路不符（已拒绝）: ${w.id}`);
+        result.bad++;
+        continue;
+      }
       if (g !== null) storePayload = await cipher!.seal(P, { aad });
       const sealedOwner = typeof P.owner_id === 'string' ? P.owner_id : '';
 
@@ -544,7 +566,10 @@ export class SyncDao {
           ? isOwnerMe(sealedOwner)
             ? (userId ?? 'me')
             : sealedOwner
-          : isOwnerMe(sealedOwner)
+          : isOwnerMe(sealedOwner) ||
+              // a scope reaching this device only through a group is never the user's own: its
+              // personal copy, merged first, is what makes it so
+              (w.table === kShareScopeTable && userId !== null && sealedOwner === userId)
             ? kUnknownOwner
             : sealedOwner;
       const companion = RecordsCompanion.insert({
@@ -616,6 +641,11 @@ export class SyncDao {
 /** The sync DAO of a database (`db.dao(syncDaoOf)`). */
 export function syncDaoOf(db: AppDb): SyncDao {
   return new SyncDao(db);
+}
+
+/** 0 for a personal share_scope copy, 1 for everything else (a stable sort keeps the rest in order). */
+function scopeOrder(w: WireRow): number {
+  return w.table === kShareScopeTable && !(typeof w.group_id === 'string' && w.group_id !== '') ? 0 : 1;
 }
 
 /** `fn` over every item with at most `limit` calls in flight; results in item order. */

@@ -11,6 +11,7 @@ import { revocationTrusted } from './e2ee-service';
 import { makeSyncDevice, type SyncDevice } from './testing/sync-device';
 import { SyncHttpClient } from './sync-client';
 import { seedIfEmpty } from '../../data/seed';
+import { loadScopes } from '../../data/share-scope';
 import { kWipeDataMetaKeys } from '../lock/account-flows';
 
 let srv: TestServer;
@@ -343,6 +344,39 @@ describe('nothing is lost while the round says ok', () => {
     await b.engine.adoptFromServer(kTestPassphrase);
     await b.engine.syncNowE2ee();
     expect(await name(b, 'old')).toBe('before');
+  });
+});
+
+describe('share scopes against another member', () => {
+  it("counts only the user's own scopes as theirs, on every device; a member's forged scope is not", async () => {
+    const owner = await enabled();
+    const member = await enabled();
+    const gid = await serverGroup(owner.token, [owner.a, owner.b, member.a]);
+    await http.createInvite(srv.url, owner.token, gid, `lookup-${gid}`, 'readwrite', 'env');
+    await http.joinGroup(srv.url, member.token, `lookup-${gid}`);
+    const scope = { domain: 'ledger', level: 'domain', group: gid, table: null, ref: null };
+    await owner.a.put('share_scope', { uuid: 'scope-own', ...scope });
+    await owner.a.db.rs.setGroup('share_scope', 'scope-own', gid, owner.a.tick());
+    // the member writes a scope in the owner's name, and one naming another group of the owner
+    member.a.tick(5000);
+    await member.a.put('share_scope', { uuid: 'scope-forged', ...scope, owner_id: owner.userId });
+    await member.a.db.rs.setGroup('share_scope', 'scope-forged', gid, member.a.tick());
+    await member.a.put('share_scope', { uuid: 'scope-moved', ...scope, group: 'g-other' });
+    await member.a.db.rs.setGroup('share_scope', 'scope-moved', gid, member.a.tick());
+    await owner.a.engine.syncNowE2ee();
+    await member.a.engine.syncNowE2ee();
+    await owner.b.engine.adoptFromServer(kTestPassphrase);
+    for (const d of [owner.a, owner.b]) {
+      await d.engine.syncNowE2ee();
+      const scopes = await loadScopes(d.db.rs);
+      expect([d.name, scopes.map((x) => [x.uuid, x.ownTo(owner.userId)]).sort()]).toEqual([
+        d.name,
+        [
+          ['scope-forged', false],
+          ['scope-own', true],
+        ],
+      ]);
+    }
   });
 });
 

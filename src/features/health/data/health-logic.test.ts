@@ -5,6 +5,7 @@ import type { NotifyService } from '../../../core/notify/notify-service';
 import { type LedgerKit, makeLedgerKit } from '../../ledger/data/test-kit';
 import { HealthDao } from './health-dao';
 import { kDefaultExamKinds, kDefaultMetricKinds, examKindLabel, kindNames, metricTypeLabel, parseKindList, valueWithUnit } from './health-kinds';
+import { insertOnce } from './save-once';
 import { medNotifyId, medNotifyIdsToCancel, medTriggerAt, medWindowDays, rebookMedications, saveMedicationPlan } from './med-booking';
 import { examItemLines, mergeExamItems } from './exam-items';
 import { metricNumber, metricTrendLines } from './metric-trend';
@@ -102,6 +103,28 @@ describe('medication booking', () => {
     expect(notify.booked.size).toBe(7);
     await saveMedicationPlan(dao, stored, { ...fields, remind: false }, rebook);
     expect(notify.booked.size).toBe(0);
+  });
+
+  it.each([
+    ['exam', 'health_exams', (dao: HealthDao, org: string) => ({
+      insert: () => dao.insertExam({ date: '2025-04-10', kind: 'blood', org, items: null, conclusion: null, note: null, photoMeta: null }),
+      update: (uuid: string) => dao.updateExam(uuid, null, { date: '2025-04-10', kind: 'blood', org }),
+    })],
+    ['visit', 'health_visits', (dao: HealthDao, org: string) => ({
+      insert: () => dao.insertEntry({ date: '2025-04-10', org }),
+      update: (uuid: string) => dao.updateEntry(uuid, { date: '2025-04-10', org }),
+    })],
+  ] as const)('a new %s whose save failed after the write, confirmed again, is stored once', async (_n, table, ops) => {
+    k = await makeLedgerKit();
+    const dao = new HealthDao(k.db);
+    const stored = { uuid: null as string | null };
+    // the first save writes the row, then the attachments fail
+    const first = ops(dao, 'Clinic');
+    await insertOnce(stored, first.insert, first.update);
+    const again = ops(dao, 'Clinic West');
+    await insertOnce(stored, again.insert, again.update);
+    expect(await k.count(table)).toBe(1);
+    expect((await k.payload(table, stored.uuid!)).org).toBe('Clinic West');
   });
 
   it('ids to cancel read list and text times and skip rows without a text uuid', () => {

@@ -51,6 +51,7 @@ import { kMaxMedTimes } from '../data/health-dao';
 import { appendExamItemsOcr, mergeExamItems } from '../data/exam-items';
 import { moveFollowupAfterSave } from '../data/visit-followup';
 import { saveMedicationPlan } from '../data/med-booking';
+import { insertOnce } from '../data/save-once';
 import {
   addKind,
   examKindNamesProvider,
@@ -182,6 +183,7 @@ function ExamForm({ c, existing, guard, session }: { c: AppContainer; existing: 
   const start = { org: existing?.org ?? '', items: existing?.items ?? '', conclusion: existing?.conclusion ?? '', note: existing?.note ?? '' };
   const [t, setT] = useState(start);
   const itemsNow = useRef(t.items);
+  const stored = useRef({ uuid: existing?.uuid ?? null });
   itemsNow.current = t.items;
   const set = (k: keyof typeof start) => (v: string) => setT((o) => ({ ...o, [k]: v }));
   const att = useAttachments(existing, session, f.dirty.markDirty);
@@ -214,14 +216,22 @@ function ExamForm({ c, existing, guard, session }: { c: AppContainer; existing: 
   const save = () =>
     void f.run(async () => {
       const photoMeta = encodePhotoMeta(att.list);
-      if (existing) {
-        await dao.updateExam(existing.uuid, t.items, { date, kind, org: t.org, conclusion: t.conclusion, note: t.note, photoMeta: photoMeta ?? '' });
-      } else {
-        await dao.insertExam({ date, kind, org: t.org, items: t.items, conclusion: t.conclusion, note: t.note, photoMeta });
-      }
+      // a second confirm after a failure that came once the row was written updates that row
+      await insertOnce(
+        stored.current,
+        () => dao.insertExam({ date, kind, org: t.org, items: t.items, conclusion: t.conclusion, note: t.note, photoMeta }),
+        (uuid) => dao.updateExam(uuid, t.items, { date, kind, org: t.org, conclusion: t.conclusion, note: t.note, photoMeta: photoMeta ?? '' }),
+      );
       await session.saved(att.list, photos, existing?.groupId ?? null);
     });
-  const del = existing ? () => void f.run(() => dao.softDeleteExam(existing.uuid)) : null;
+  // files added in this visit of the form go with a delete; the stored ones stay for the trash
+  const del = existing
+    ? () =>
+        void f.run(async () => {
+          await dao.softDeleteExam(existing.uuid);
+          await session.cancelled(photos);
+        })
+    : null;
   const list = kindsWithCurrent(kinds, kind);
   return (
     <FormSheetViewportLayout title={null} actions={f.actions(save, del)}>
@@ -365,6 +375,7 @@ function VisitForm({ c, existing, guard, session }: { c: AppContainer; existing:
   const [date, setDate] = useState(existing?.date ?? today);
   const [followup, setFollowup] = useState<string | null>(existing?.followupDate ?? null);
   const att = useAttachments(existing, session, f.dirty.markDirty);
+  const stored = useRef({ uuid: existing?.uuid ?? null });
 
   const save = () =>
     void f.run(async () => {
@@ -376,11 +387,23 @@ function VisitForm({ c, existing, guard, session }: { c: AppContainer; existing:
         // a linked follow-up entry moves with the date, and so does its reminder
         if (stored) await moveFollowupAfterSave(followupPort(c), { followupDate: existing.followupDate, followupScheduleUuid: stored.followupScheduleUuid }, followup);
       } else {
-        await dao.insertEntry({ date, ...t, followupDate: followup, photoMeta });
+        // a second confirm after a failure that came once the row was written updates that row
+        await insertOnce(
+          stored.current,
+          () => dao.insertEntry({ date, ...t, followupDate: followup, photoMeta }),
+          (uuid) => dao.updateEntry(uuid, { date, ...t, followupDate: followup ?? '', photoMeta: photoMeta ?? '' }),
+        );
         await session.saved(att.list, photos, null);
       }
     });
-  const del = existing ? () => void f.run(() => dao.softDeleteEntry(existing.uuid)) : null;
+  // files added in this visit of the form go with a delete; the stored ones stay for the trash
+  const del = existing
+    ? () =>
+        void f.run(async () => {
+          await dao.softDeleteEntry(existing.uuid);
+          await session.cancelled(photos);
+        })
+    : null;
   const tf = (k: keyof VisitTexts, label: string, rows?: number) => f.text(k, label, t[k], set(k), start[k], { rows });
   return (
     <FormSheetViewportLayout title={null} actions={f.actions(save, del)}>

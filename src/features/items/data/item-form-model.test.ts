@@ -20,6 +20,18 @@ describe('what the item form saves', () => {
     expect(e).toMatchObject({ name: 'Drill', note: null, ...want });
   });
 
+  it.each([
+    ['physical', { locationRoom: 'Study', warrantyUntil: '2026-03-30', issuer: 'Club', validUntil: '2030-01-01', autoRenew: true, balanceCents: 900, website: 'club.example', accountRef: 'm-7' }],
+    ['virtual', { locationRoom: 'Attic', locationSpot: 'Box', warrantyUntil: '2027-05-05', issuer: 'Gym', validUntil: '2025-04-01' }],
+    ['Stamps', { locationRoom: 'Attic', warrantyUntil: '2027-05-05', issuer: 'Club', website: 'club.example', autoRenew: true }],
+  ])('an edit of a %s item keeps the stored values of the fields it does not show', (kind, want) => {
+    const stored = itemEntryFromForm({
+      ...base, kind: 'physical', room: 'Attic', spot: 'Box', warrantyUntil: '2027-05-05',
+    });
+    const withVirtual = { ...stored, issuer: 'Club', validUntil: '2030-01-01', autoRenew: true, balanceCents: 900, website: 'club.example', accountRef: 'm-7' };
+    expect(itemEntryFromForm({ ...base, kind }, withVirtual)).toMatchObject(want);
+  });
+
   it('a new membership gets no warranty reminder a year later', () => {
     const e = itemEntryFromForm({ ...base, kind: 'virtual', warrantyUntil: '2025-04-02', validUntil: null, autoRenew: false, returnDays: null });
     expect(computeItemReminders([e], [], '2025-03-30')).toEqual([]);

@@ -1,8 +1,9 @@
 /**
  * What the item form saves: the row built from the form's values, with only the fields the kind
  * shows (physical: place, warranty, attachments; virtual: issuer, validity, website, account,
- * balance, auto-renew, attachments; other kinds: the basics). A field the form does not show is
- * saved empty, so a membership never carries an invisible warranty that reminds a year later.
+ * balance, auto-renew, attachments; other kinds: the basics). On a new item a field the form does
+ * not show is saved empty, so a membership never carries an invisible warranty that reminds a year
+ * later; an edit keeps what the stored item holds in the fields its kind does not show.
  */
 import type { ItemEntry } from './item-rows';
 import { encodePhotoMeta, type ItemPhotoMetaEntry } from './photo-meta';
@@ -43,7 +44,7 @@ export function kindShows(kind: string): { physical: boolean; virtual: boolean; 
   return { physical, virtual, attachments: physical || virtual };
 }
 
-export function itemEntryFromForm(v: ItemFormValues): ItemEntry {
+export function itemEntryFromForm(v: ItemFormValues, stored: ItemEntry | null = null): ItemEntry {
   const shows = kindShows(v.kind);
   const photoMeta = shows.attachments ? (v.attachments.length === 0 ? '[]' : encodePhotoMeta(v.attachments)) : (v.keptPhotoMeta ?? '[]');
   return {
@@ -62,16 +63,16 @@ export function itemEntryFromForm(v: ItemFormValues): ItemEntry {
     note: orNull(v.note),
     acquiredDate: v.acquiredDate,
     priceCents: v.priceCents,
-    locationRoom: shows.physical ? orNull(v.room) : null,
-    locationSpot: shows.physical ? orNull(v.spot) : null,
-    warrantyUntil: shows.physical ? v.warrantyUntil : null,
+    locationRoom: shows.physical ? orNull(v.room) : (stored?.locationRoom ?? null),
+    locationSpot: shows.physical ? orNull(v.spot) : (stored?.locationSpot ?? null),
+    warrantyUntil: shows.physical ? v.warrantyUntil : (stored?.warrantyUntil ?? null),
     photoMeta,
-    issuer: shows.virtual ? orNull(v.issuer) : null,
-    validUntil: shows.virtual ? v.validUntil : null,
-    autoRenew: shows.virtual ? v.autoRenew : false,
-    balanceCents: shows.virtual ? v.balanceCents : null,
-    website: shows.virtual ? orNull(v.website) : null,
-    accountRef: shows.virtual ? orNull(v.accountRef) : null,
+    issuer: shows.virtual ? orNull(v.issuer) : (stored?.issuer ?? null),
+    validUntil: shows.virtual ? v.validUntil : (stored?.validUntil ?? null),
+    autoRenew: shows.virtual ? v.autoRenew : (stored?.autoRenew ?? false),
+    balanceCents: shows.virtual ? v.balanceCents : (stored?.balanceCents ?? null),
+    website: shows.virtual ? orNull(v.website) : (stored?.website ?? null),
+    accountRef: shows.virtual ? orNull(v.accountRef) : (stored?.accountRef ?? null),
     groupId: null,
   };
 }

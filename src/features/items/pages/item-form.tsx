@@ -319,7 +319,7 @@ function ItemForm({ guard, existing, initialKind, c, session }: FormProps) {
         balanceCents: balance,
         website: t.website,
         accountRef: t.accountRef,
-      });
+      }, existing);
       await dao.saveItemForm(entry);
       if (existing && status && status !== existing.status) {
         await dao.insertItemEvent({ itemUuid: existing.uuid, eventType: 'manual_status', eventDate: today, note: status });

@@ -15,6 +15,9 @@ import { totpCode } from '../data/totp';
 import { vaultDaoOf, type VaultInsert } from '../data/vault-dao';
 import { kVaultEntriesTable } from '../data/vault-rows';
 import { showVaultEntryDialog } from './vault-entry-form';
+import { attachmentDevices } from '../../items/attachment-field';
+import { photoDirectoryAtom } from '../../items/items-providers';
+import { FakeFilePicker } from '../../../platform/media';
 
 const en = lookupAppLocalizations('en');
 let env: TestEnv;
@@ -99,6 +102,23 @@ describe('the vault entry form', () => {
     const after = await c.services.db.rs.byUuid(kVaultEntriesTable, uuid);
     expect(after).toMatchObject({ note: null, url: null, password: 'pw' });
     expect((await dao().entryByUuid(uuid))?.passwordUpdatedAt).toBe(before?.passwordUpdatedAt);
+  });
+
+  it('a card with only a new attachment asks before closing drops it', async () => {
+    c.store.set(photoDirectoryAtom, { dir: env.documents, folder: 'item_photos' });
+    const picker = new FakeFilePicker();
+    attachmentDevices.picker = picker;
+    const uuid = await dao().insertEntry({ entryType: 'id_card', site: 'passport', username: '', password: 'X123' });
+    const user = userEvent.setup();
+    const done = open({ existing: await dao().entryByUuid(uuid) });
+    picker.queue.push(FakeFilePicker.file('back.pdf', new TextEncoder().encode('%PDF-1.4')));
+    await user.click(await screen.findByRole('button', { name: en.attachAddFile }));
+    await screen.findByText(/back\.pdf/);
+    await user.click(screen.getAllByRole('button', { name: en.cancel }).at(-1)!);
+    await screen.findByText(en.formDiscardChangesHint);
+    await user.click(screen.getByRole('button', { name: en.formDiscardChangesConfirm }));
+    expect(await done).not.toBe(true);
+    expect((await dao().entryByUuid(uuid))?.photoMeta ?? null).toBeNull();
   });
 
   it('deleting only marks the entry deleted', async () => {

@@ -297,6 +297,8 @@ function EntryForm({ c, guard, visit, existing, initialType }: EntryFormProps) {
             onChanged={(list) => {
               visit.session.seen(list);
               setPhotos(list);
+              // added or removed photos count as a change: closing asks before they go
+              markDirty();
             }}
           />
         )}

@@ -102,6 +102,13 @@ export interface ScoreInput {
   readonly hasBackupCopy: boolean;
 }
 
+/** One measured dimension's score (0 to 100 normally) and its weight in the total. */
+interface DimensionScore {
+  readonly dimension: Dimension;
+  readonly score: number;
+  readonly weight: number;
+}
+
 export interface Deduction {
   readonly dimension: Dimension;
   readonly points: number;
@@ -121,7 +128,7 @@ const clamp = (x: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, x
 const has = (v: number | null | undefined): v is number => v !== null && v !== undefined;
 
 export function computeScore(rules: ScoreRules, input: ScoreInput): ScoreResult {
-  const scores: { dimension: Dimension; score: number; weight: number }[] = [];
+  const scores: DimensionScore[] = [];
   const deductions: Deduction[] = [];
   const weightOf = (d: Dimension): number => {
     const w = rules.weights[d];

@@ -170,7 +170,7 @@ function useAttachments(existing: { photoMeta: string | null } | null, session: 
 
 // ------------------------------------------------------------------ examination
 
-function ExamForm({ c, existing, guard, session }: { c: AppContainer; existing: HealthExamEntry | null; guard: FormCloseGuard; session: AttachmentSession }) {
+function ExamDialog({ c, existing, guard, session }: { c: AppContainer; existing: HealthExamEntry | null; guard: FormCloseGuard; session: AttachmentSession }) {
   const f = useFrame(guard);
   const ltr = useLtrValue();
   const { l10n, kit } = f;
@@ -269,13 +269,13 @@ function ExamForm({ c, existing, guard, session }: { c: AppContainer; existing: 
 
 export function showExamFormDialog(ctx: FeatureContext, existing: HealthExamEntry | null = null): Promise<boolean> {
   return openWithAttachments(ctx.kit, ctx.c, existing ? ctx.l10n.examEdit : ctx.l10n.examAdd, existing?.photoMeta ?? null, (guard, session) => (
-    <ExamForm c={ctx.c} existing={existing} guard={guard} session={session} />
+    <ExamDialog c={ctx.c} existing={existing} guard={guard} session={session} />
   ));
 }
 
 // ------------------------------------------------------------------ medication
 
-function MedForm({ c, existing, guard, pageKit }: { c: AppContainer; existing: HealthMedicationEntry | null; guard: FormCloseGuard; pageKit: Kit }) {
+function MedDialog({ c, existing, guard, pageKit }: { c: AppContainer; existing: HealthMedicationEntry | null; guard: FormCloseGuard; pageKit: Kit }) {
   const f = useFrame(guard);
   const permission = useNotifyPermission(notifyServiceOf(c));
   const ltr = useLtrValue();
@@ -353,7 +353,7 @@ function MedForm({ c, existing, guard, pageKit }: { c: AppContainer; existing: H
 
 export async function showMedFormDialog(ctx: FeatureContext, existing: HealthMedicationEntry | null = null): Promise<boolean> {
   const guard = new FormCloseGuard();
-  const r = await showFormSheet<boolean>(ctx.kit, () => <MedForm c={ctx.c} existing={existing} guard={guard} pageKit={ctx.kit} />, existing ? ctx.l10n.medEdit : ctx.l10n.medAdd, guard.intercept);
+  const r = await showFormSheet<boolean>(ctx.kit, () => <MedDialog c={ctx.c} existing={existing} guard={guard} pageKit={ctx.kit} />, existing ? ctx.l10n.medEdit : ctx.l10n.medAdd, guard.intercept);
   return !!r;
 }
 
@@ -362,7 +362,7 @@ export async function showMedFormDialog(ctx: FeatureContext, existing: HealthMed
 const visitTextKeys = ['org', 'department', 'doctor', 'chiefComplaint', 'diagnosis', 'treatment', 'note'] as const;
 type VisitTexts = Record<(typeof visitTextKeys)[number], string>;
 
-function VisitForm({ c, existing, guard, session }: { c: AppContainer; existing: HealthVisitEntry | null; guard: FormCloseGuard; session: AttachmentSession }) {
+function VisitDialog({ c, existing, guard, session }: { c: AppContainer; existing: HealthVisitEntry | null; guard: FormCloseGuard; session: AttachmentSession }) {
   const f = useFrame(guard);
   const ltr = useLtrValue();
   const { l10n } = f;
@@ -436,13 +436,13 @@ function VisitForm({ c, existing, guard, session }: { c: AppContainer; existing:
 
 export function showVisitFormDialog(ctx: FeatureContext, existing: HealthVisitEntry | null = null): Promise<boolean> {
   return openWithAttachments(ctx.kit, ctx.c, existing ? ctx.l10n.healthEdit : ctx.l10n.healthAdd, existing?.photoMeta ?? null, (guard, session) => (
-    <VisitForm c={ctx.c} existing={existing} guard={guard} session={session} />
+    <VisitDialog c={ctx.c} existing={existing} guard={guard} session={session} />
   ));
 }
 
 // ------------------------------------------------------------------ metric
 
-function MetricForm({ c, existing, guard }: { c: AppContainer; existing: HealthMetricEntry | null; guard: FormCloseGuard }) {
+function MetricDialog({ c, existing, guard }: { c: AppContainer; existing: HealthMetricEntry | null; guard: FormCloseGuard }) {
   const f = useFrame(guard);
   const ltr = useLtrValue();
   const { l10n, kit } = f;
@@ -511,7 +511,7 @@ function MetricForm({ c, existing, guard }: { c: AppContainer; existing: HealthM
 
 export async function showMetricFormDialog(ctx: FeatureContext, existing: HealthMetricEntry | null = null): Promise<boolean> {
   const guard = new FormCloseGuard();
-  const r = await showFormSheet<boolean>(ctx.kit, () => <MetricForm c={ctx.c} existing={existing} guard={guard} />, existing ? ctx.l10n.metricEdit : ctx.l10n.metricAdd, guard.intercept);
+  const r = await showFormSheet<boolean>(ctx.kit, () => <MetricDialog c={ctx.c} existing={existing} guard={guard} />, existing ? ctx.l10n.metricEdit : ctx.l10n.metricAdd, guard.intercept);
   return !!r;
 }
 

@@ -96,10 +96,10 @@ function HealthTabs() {
       },
     ]);
   const pageOf = (tab: string): ReactNode => {
-    if (tab === 'meds') return <MedsView />;
-    if (tab === 'metrics') return <MetricsView />;
-    if (tab === 'visits') return <VisitsView />;
-    return <ExamsView />;
+    if (tab === 'meds') return <HealthMedsView />;
+    if (tab === 'metrics') return <HealthMetricsView />;
+    if (tab === 'visits') return <HealthVisitsView />;
+    return <HealthExamsView />;
   };
   return (
     <Box sx={{ height: '100%', minHeight: 0 }} data-testid="health-page">
@@ -221,7 +221,7 @@ function Tile({ leading, title, subtitle, trailing, onTap, titleColor }: { leadi
 
 // ------------------------------------------------------------------ medications
 
-function MedsView() {
+function HealthMedsView() {
   const ctx = useCtx();
   const ltr = useLtrValue();
   const { l10n } = ctx;
@@ -251,7 +251,7 @@ function MedsView() {
 
 // ------------------------------------------------------------------ examinations
 
-function ExamsView() {
+function HealthExamsView() {
   const ctx = useCtx();
   const { l10n } = ctx;
   const tk = useTokens();
@@ -312,7 +312,7 @@ function FollowupMark({ visit }: { visit: HealthVisitEntry }) {
   );
 }
 
-function VisitsView() {
+function HealthVisitsView() {
   const ctx = useCtx();
   const ltr = useLtrValue();
   const { l10n } = ctx;
@@ -336,7 +336,7 @@ function VisitsView() {
 
 // ------------------------------------------------------------------ metrics
 
-function MetricsView() {
+function HealthMetricsView() {
   const ctx = useCtx();
   const { l10n } = ctx;
   const tk = useTokens();

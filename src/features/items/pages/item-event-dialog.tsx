@@ -38,7 +38,7 @@ import { itemDaoProvider } from '../items-providers';
 const kCustom = '__custom__';
 const kNeedsPerson = new Set(['lend', 'transfer', 'confiscate']);
 
-function EventDialog({ guard, item, initialType, c }: { guard: FormCloseGuard; item: ItemEntry; initialType: string; c: AppContainer }) {
+function ItemEventDialog({ guard, item, initialType, c }: { guard: FormCloseGuard; item: ItemEntry; initialType: string; c: AppContainer }) {
   const l10n = useL10n();
   const kit = useKit();
   const route = useRoute<boolean>();
@@ -168,5 +168,5 @@ function EventDialog({ guard, item, initialType, c }: { guard: FormCloseGuard; i
 export async function showItemEventDialog(kit: Kit, l10n: AppLocalizations, c: AppContainer, item: ItemEntry, initialType: string): Promise<void> {
   void l10n;
   const guard = new FormCloseGuard();
-  await showFormSheet(kit, () => <EventDialog guard={guard} item={item} initialType={initialType} c={c} />, item.name, guard.intercept);
+  await showFormSheet(kit, () => <ItemEventDialog guard={guard} item={item} initialType={initialType} c={c} />, item.name, guard.intercept);
 }

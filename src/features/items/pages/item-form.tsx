@@ -195,7 +195,7 @@ interface FormProps {
   readonly session: AttachmentSession;
 }
 
-function ItemForm({ guard, existing, initialKind, c, session }: FormProps) {
+function ItemFormDialog({ guard, existing, initialKind, c, session }: FormProps) {
   const l10n = useL10n();
   const kit = useKit();
   const route = useRoute<boolean>();
@@ -502,7 +502,7 @@ export async function showItemFormDialog(kit: Kit, l10n: AppLocalizations, c: Ap
   const session = new AttachmentSession(parsePhotoMeta(opts.existing?.photoMeta));
   const saved = await showFormSheet<boolean>(
     kit,
-    () => <ItemForm guard={guard} existing={opts.existing ?? null} initialKind={opts.initialKind ?? null} c={c} session={session} />,
+    () => <ItemFormDialog guard={guard} existing={opts.existing ?? null} initialKind={opts.initialKind ?? null} c={c} session={session} />,
     l10n.navItems,
     guard.intercept,
   );

@@ -355,7 +355,7 @@ function DetailView() {
 
 // ------------------------------------------------------------------------ page
 
-export default function LedgerPage(_props: DomainPageProps) {
+export default function LedgerHomePage(_props: DomainPageProps) {
   const l10n = useL10n();
   const kit = useKit();
   const c = useContainer();

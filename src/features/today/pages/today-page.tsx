@@ -282,7 +282,7 @@ function tabLabel(l10n: AppLocalizations, tab: string): string {
   return l10n.segForget;
 }
 
-export default function TodayPage(_props: DomainPageProps) {
+export default function SchedulePage(_props: DomainPageProps) {
   const c = useContainer();
   const kit = useKit();
   const l10n = useL10n();

@@ -9,6 +9,7 @@ import { vaultFeature } from './vault/vault-domain';
 import { lockFeature } from './lock/lock-domain';
 import { manageFeature } from './manage/manage-domain';
 import { conflictsFeature } from './sync/conflicts-domain';
+import { transferFeature } from './transfer/transfer-domain';
 
 export const kFeatures: readonly FeatureDescriptor[] = Object.freeze([
   ledgerFeature,
@@ -20,6 +21,7 @@ export const kFeatures: readonly FeatureDescriptor[] = Object.freeze([
   lockFeature,
   manageFeature,
   conflictsFeature,
+  transferFeature,
 ]);
 
 // What the shell takes from features besides their descriptors: the lock screen and the lock

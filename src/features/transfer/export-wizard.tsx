@@ -1,0 +1,459 @@
+/**
+ * The export wizard: choose what to export and over which time, choose the format, then run the
+ * export and see where the file went. Running builds one request, hands it to the outlet (which
+ * writes the audit row) and saves the bytes through the file saver. Nothing is sent to a server.
+ */
+import { useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Checkbox from '@mui/material/Checkbox';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import LinearProgress from '@mui/material/LinearProgress';
+import Radio from '@mui/material/Radio';
+import TextField from '@mui/material/TextField';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import ErrorOutline from '@mui/icons-material/ErrorOutlined';
+import type { AppContainer } from '../../app/container';
+import { ContainerScope } from '../../app/container-react';
+import { confirmDialog } from '../../core/ui/confirm';
+import { WizardShell, wizardStepTitle } from '../../core/ui/form-sheet';
+import { useKit, useRoute, type Kit } from '../../core/ui/kit';
+import { showAppSnackBar } from '../../core/ui/snack-bar';
+import { useTextStyles, useTokens } from '../../core/ui/tokens';
+import { errorMessageOf } from '../../core/errors';
+import { describeError, diagLog } from '../../core/diag-log';
+import { kibLabel } from '../../core/data-size';
+import { localDateTimeLabel } from '../../core/time';
+import {
+  type ExportDomain,
+  type ExportFormat,
+  type OutletPayload,
+  OutletRequest,
+  domainOfPackageKey,
+  itemCountOf,
+} from '../../core/export/export-types';
+import { FileExportOutlet, cleanLegacyExportTemp, platformSaveBytes } from '../../core/export/outlet';
+import { PackCancelled } from '../../core/export/package-packer';
+import type { FileSaver } from '../../platform/file-saver';
+import { webFileSaver } from '../../platform/file-saver-web';
+import { useL10n } from '../../l10n/provider';
+import type { AppLocalizations } from '../../l10n';
+import { collectPackAttachments, photoServiceProvider } from '../items/public';
+
+/** The domain rows of step 1: the package domain key, its label and sub-label. */
+const kDomainRows: readonly {
+  key: string;
+  label: (l: AppLocalizations) => string;
+  sub?: (l: AppLocalizations) => string;
+}[] = [
+  { key: 'ledger', label: (l) => l.exportDomainLedger, sub: (l) => l.exportDomainLedgerSub },
+  { key: 'items', label: (l) => l.navItems, sub: (l) => l.exportDomainItemsSub },
+  { key: 'schedules', label: (l) => l.exportDomainSchedule },
+  { key: 'health', label: (l) => l.navHealth },
+  { key: 'checklists', label: (l) => l.clPageTitle },
+  { key: 'place_favs', label: (l) => l.exportDomainPlaceFavs },
+  { key: 'notes', label: (l) => l.exportDomainNotes },
+  { key: 'album_photos', label: (l) => l.exportDomainAlbum },
+  { key: 'vault', label: (l) => l.exportDomainVault, sub: (l) => l.exportDomainVaultSub },
+];
+
+const kInitialKeys = [
+  'ledger',
+  'items',
+  'schedules',
+  'health',
+  'checklists',
+  'place_favs',
+  'notes',
+  'album_photos',
+];
+
+/** The local time zone's offset as "UTC+08:00". */
+export function tzLabel(at: Date = new Date()): string {
+  const off = -at.getTimezoneOffset();
+  const abs = Math.abs(off);
+  const hh = String(Math.floor(abs / 60)).padStart(2, '0');
+  const mm = String(abs % 60).padStart(2, '0');
+  return `UTC${off < 0 ? '-' : '+'}${hh}:${mm}`;
+}
+
+/** The epoch milliseconds of a datetime-local text; the "to" bound takes in its whole minute. */
+export function boundOf(text: string, end: boolean): number | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2}))?$/.exec(text);
+  if (!m) return null;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]) - 1, Number(m[3])];
+  if (m[4] === undefined) {
+    // a day without a time: its start, or for the "to" bound its end
+    return end ? new Date(y, mo, d, 23, 59, 59, 999).getTime() : new Date(y, mo, d, 0, 0, 0, 0).getTime();
+  }
+  const h = Number(m[4]);
+  const mi = Number(m[5]);
+  return end ? new Date(y, mo, d, h, mi, 59, 999).getTime() : new Date(y, mo, d, h, mi, 0, 0).getTime();
+}
+
+/** The domains a format exports, from the selected package domain keys (null: nothing to build). */
+export function domainsFor(format: ExportFormat, keys: readonly string[]): ExportDomain[] | null {
+  if (format === 'csv') return ['ledger'];
+  if (format === 'json') return keys.map(domainOfPackageKey).filter((d): d is ExportDomain => d !== null);
+  const out: ExportDomain[] = [];
+  if (keys.includes('ledger')) out.push('ledger', 'accounts');
+  if (keys.includes('items')) out.push('items');
+  return out.length ? out : null;
+}
+
+interface WizardProps {
+  readonly c: AppContainer;
+  readonly saver: FileSaver;
+}
+
+interface Done {
+  readonly payload: OutletPayload;
+  readonly path: string | null;
+  readonly kind: string;
+}
+
+function ExportWizardDialog({ c, saver }: WizardProps) {
+  const l10n = useL10n();
+  const kit = useKit();
+  const route = useRoute();
+  const tk = useTokens();
+  const ts = useTextStyles();
+  const [step, setStep] = useState(1);
+  const [keys, setKeys] = useState<string[]>(kInitialKeys);
+  const [format, setFormat] = useState<ExportFormat>('json');
+  const [fullPackage, setFullPackage] = useState(true);
+  const [custom, setCustom] = useState(false);
+  const [fromText, setFromText] = useState('');
+  const [toText, setToText] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [progress, setProgress] = useState<number | null>(null);
+  const [done, setDone] = useState<Done | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const abortRef = useRef<AbortController | null>(null);
+  const open = () => route?.open !== false;
+
+  const toggle = async (key: string, checked: boolean) => {
+    if (checked) {
+      if (key === 'vault') {
+        const yes = await confirmDialog(kit, l10n.confirm, l10n.exportVaultConfirmBody, {
+          title: l10n.exportVaultConfirmTitle,
+        });
+        if (!yes) return;
+      }
+      setKeys((k) => (k.includes(key) ? k : [...k, key]));
+    } else {
+      setKeys((k) => (k.length > 1 ? k.filter((x) => x !== key) : k));
+    }
+  };
+
+  const next = () => {
+    if (step === 1 && custom) {
+      const from = fromText ? boundOf(fromText, false) : null;
+      const to = toText ? boundOf(toText, true) : null;
+      if (from === null && to === null) {
+        showAppSnackBar(kit, l10n.exportRangeRequired);
+        return;
+      }
+      if (from !== null && to !== null && from > to) {
+        showAppSnackBar(kit, l10n.exportRangeOrder);
+        return;
+      }
+    }
+    setStep((s) => Math.min(3, s + 1));
+  };
+
+  const run = async () => {
+    if (busy) return;
+    const domains = domainsFor(format, keys);
+    if (!domains) {
+      showAppSnackBar(kit, l10n.exportXlsxNoDomain);
+      return;
+    }
+    setBusy(true);
+    setError(null);
+    setProgress(null);
+    const abort = new AbortController();
+    abortRef.current = abort;
+    try {
+      await cleanLegacyExportTemp(null);
+      const db = c.services.db;
+      const withFiles = format === 'json' && fullPackage;
+      const loader = withFiles
+        ? async () => (await collectPackAttachments(db, keys, c.store.get(photoServiceProvider))).files
+        : null;
+      const outlet = new FileExportOutlet(db, loader);
+      const request = new OutletRequest({
+        domains,
+        format,
+        rangeFrom: custom && fromText ? boundOf(fromText, false) : null,
+        rangeTo: custom && toText ? boundOf(toText, true) : null,
+        options: {},
+        packageDomains: format === 'json' ? [...keys] : null,
+        includeFiles: fullPackage,
+        destination: 'file',
+      });
+      const payload = await outlet.deliver(request, {
+        signal: abort.signal,
+        onProgress: (d, t) => setProgress(t > 0 ? d / t : null),
+      });
+      const saved = await platformSaveBytes(saver, payload.fileName, payload.bytes, payload.mimeType);
+      if (!open()) return;
+      if (saved.kind === 'cancelled' || saved.kind === 'shared') {
+        if (saved.kind === 'cancelled') showAppSnackBar(kit, l10n.exportCancelledSave);
+        setBusy(false);
+        return;
+      }
+      setDone({ payload, path: saved.path, kind: saved.kind });
+      setBusy(false);
+    } catch (e) {
+      if (!open()) return;
+      setBusy(false);
+      if (e instanceof PackCancelled) {
+        showAppSnackBar(kit, l10n.exportStopped);
+        return;
+      }
+      diagLog.w('export', 'export failed', describeError(e));
+      setError(errorMessageOf(e, l10n));
+    } finally {
+      abortRef.current = null;
+      setProgress(null);
+    }
+  };
+
+  const kv = (label: string, value: string) => (
+    <Box key={label} sx={{ display: 'flex', gap: 1.5, py: 0.25 }}>
+      <Box sx={{ color: tk.css.secondaryText, width: 96, flexShrink: 0 }}>{label}</Box>
+      <Box sx={{ fontVariantNumeric: 'tabular-nums', flex: 1, overflowWrap: 'anywhere' }} dir="auto">
+        {value}
+      </Box>
+    </Box>
+  );
+
+  const radio = (checked: boolean, onPick: () => void, label: string, sub?: string, testId?: string) => (
+    <FormControlLabel
+      data-testid={testId}
+      sx={{ alignItems: 'flex-start', mx: 0, my: 0.25 }}
+      control={<Radio checked={checked} onChange={onPick} sx={{ pt: 0.5 }} />}
+      label={
+        <Box>
+          <Box sx={ts.textBody}>{label}</Box>
+          {sub && <Box sx={ts.textCaption}>{sub}</Box>}
+        </Box>
+      }
+    />
+  );
+
+  const rangeStep = (
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ mb: 1 }}>{wizardStepTitle(l10n.exportStepRange)}</Box>
+      {kDomainRows.map((row) => (
+        <FormControlLabel
+          key={row.key}
+          data-testid={`export-domain-${row.key}`}
+          sx={{ alignItems: 'flex-start', mx: 0 }}
+          control={
+            <Checkbox
+              checked={keys.includes(row.key)}
+              onChange={(e) => void toggle(row.key, e.target.checked)}
+              sx={{ pt: 0.5 }}
+            />
+          }
+          label={
+            <Box>
+              <Box sx={ts.textBody}>{row.label(l10n)}</Box>
+              {row.sub && <Box sx={ts.textCaption}>{row.sub(l10n)}</Box>}
+            </Box>
+          }
+        />
+      ))}
+      <Box sx={{ fontWeight: 600, mt: 2, mb: 0.5 }}>{l10n.exportTimeRange}</Box>
+      {radio(!custom, () => setCustom(false), l10n.exportAllTime, undefined, 'export-all-time')}
+      {radio(
+        custom,
+        () => setCustom(true),
+        l10n.exportCustomRange,
+        custom ? l10n.exportRangeLedgerOnly : undefined,
+        'export-custom-range',
+      )}
+      {custom && (
+        <>
+          <Box sx={{ display: 'flex', gap: 1, mt: 1, flexWrap: 'wrap' }}>
+            <TextField
+              type="datetime-local"
+              size="small"
+              label={l10n.exportFrom}
+              value={fromText}
+              onChange={(e) => setFromText(e.target.value)}
+              slotProps={{
+                inputLabel: { shrink: true },
+                htmlInput: { 'data-testid': 'export-from', min: '2000-01-01T00:00' },
+              }}
+              sx={{ flex: '1 1 150px' }}
+            />
+            <TextField
+              type="datetime-local"
+              size="small"
+              label={l10n.exportTo}
+              value={toText}
+              onChange={(e) => setToText(e.target.value)}
+              slotProps={{
+                inputLabel: { shrink: true },
+                htmlInput: { 'data-testid': 'export-to', min: '2000-01-01T00:00' },
+              }}
+              sx={{ flex: '1 1 150px' }}
+            />
+          </Box>
+          <Box sx={{ ...ts.textCaption, mt: 1 }}>
+            {l10n.exportRangePrecisionNote(tzLabel())}
+            {(fromText || toText) && (
+              <Box component="span" dir="ltr" sx={{ display: 'block' }}>
+                {fromText ? localDateTimeLabel(boundOf(fromText, false)!) : '…'} –{' '}
+                {toText ? localDateTimeLabel(boundOf(toText, true)!) : '…'}
+              </Box>
+            )}
+          </Box>
+        </>
+      )}
+    </Box>
+  );
+
+  const formatStep = (
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ mb: 1 }}>{wizardStepTitle(l10n.exportStepFormat)}</Box>
+      {radio(
+        format === 'json',
+        () => setFormat('json'),
+        l10n.exportFormatJson,
+        l10n.exportFormatJsonSub,
+        'export-format-json',
+      )}
+      {radio(
+        format === 'xlsx',
+        () => setFormat('xlsx'),
+        l10n.exportFormatXlsx,
+        l10n.exportFormatXlsxSub,
+        'export-format-xlsx',
+      )}
+      {radio(
+        format === 'csv',
+        () => setFormat('csv'),
+        l10n.exportFormatCsv,
+        l10n.exportFormatCsvSub,
+        'export-format-csv',
+      )}
+      {format === 'csv' && (
+        <Box sx={{ fontSize: 12, color: tk.css.warning, mt: 1 }}>{l10n.exportCsvLedgerOnly}</Box>
+      )}
+      {format === 'xlsx' && (
+        <>
+          <Box sx={{ fontSize: 12, color: tk.css.warning, mt: 1 }}>{l10n.exportXlsxDomainNote}</Box>
+          {custom && <Box sx={{ ...ts.textCaption, mt: 0.5 }}>{l10n.exportXlsxRangeNote}</Box>}
+        </>
+      )}
+      {format === 'json' && (
+        <>
+          <Box sx={{ fontWeight: 600, mt: 2, mb: 0.5 }}>{l10n.exportPackModeTitle}</Box>
+          {radio(
+            fullPackage,
+            () => setFullPackage(true),
+            l10n.exportPackModeFull,
+            l10n.exportPackModeFullSub,
+            'export-pack-full',
+          )}
+          {radio(
+            !fullPackage,
+            () => setFullPackage(false),
+            l10n.exportPackModeDataOnly,
+            l10n.exportPackModeDataOnlySub,
+            'export-pack-data',
+          )}
+        </>
+      )}
+    </Box>
+  );
+
+  const runStep = (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }} data-testid="export-run-step">
+      {done ? (
+        <Box data-testid="export-done">
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
+            <CheckCircle sx={{ color: tk.css.success }} />
+            <Box sx={{ fontWeight: 600 }}>{l10n.exportDone}</Box>
+          </Box>
+          {kv(l10n.exportFileName, done.payload.fileName)}
+          {kv(l10n.exportFileSize, `${kibLabel(done.payload.bytes.length, 1)} KB`)}
+          {kv(l10n.exportRowCount, String(itemCountOf(done.payload)))}
+          {done.path && kv(l10n.exportSavedTo, done.path)}
+          {done.kind === 'browser_download' && (
+            <Box sx={{ ...ts.textCaption, mt: 1 }}>{l10n.exportSavedBrowser}</Box>
+          )}
+          <Box sx={{ ...ts.textCaption, mt: 1 }}>
+            {format === 'json' ? l10n.exportJsonNote : l10n.exportCsvNote}
+          </Box>
+          <Box sx={{ ...ts.textCaption, mt: 0.5 }}>{l10n.exportAuditNote}</Box>
+        </Box>
+      ) : error ? (
+        <Box
+          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 2 }}
+          data-testid="export-error"
+        >
+          <ErrorOutline sx={{ color: tk.css.error }} />
+          <Box sx={{ color: tk.css.error, textAlign: 'center' }}>{error}</Box>
+          {!busy && (
+            <Button variant="contained" onClick={() => void run()}>
+              {l10n.retry}
+            </Button>
+          )}
+        </Box>
+      ) : busy ? (
+        <Box sx={{ py: 2 }} data-testid="export-busy">
+          <LinearProgress
+            variant={progress === null ? 'indeterminate' : 'determinate'}
+            value={progress === null ? undefined : Math.round(progress * 100)}
+          />
+          {progress !== null && (
+            <Box sx={{ ...ts.textCaption, mt: 1 }}>
+              {l10n.exportProgress(String(Math.round(progress * 100)))}
+            </Box>
+          )}
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
+            <Button onClick={() => abortRef.current?.abort()} data-testid="export-stop">
+              {l10n.exportStop}
+            </Button>
+          </Box>
+        </Box>
+      ) : (
+        <Box sx={{ textAlign: 'center', py: 2, color: tk.css.secondaryText }}>{l10n.exportReadyHint}</Box>
+      )}
+      {!done && <Box sx={ts.textCaption}>{l10n.exportWhereNote}</Box>}
+    </Box>
+  );
+
+  return (
+    <WizardShell
+      title={l10n.exportTitle}
+      onNext={next}
+      onRun={() => void run()}
+      busy={busy}
+      runLabel={l10n.diagLogConfirm}
+      showNext={step < 3}
+      showRun={step === 3 && !done}
+      done={step === 3 && done !== null}
+    >
+      {step === 1 ? rangeStep : step === 2 ? formatStep : runStep}
+    </WizardShell>
+  );
+}
+
+/** Opens the export wizard; completes when it is closed. */
+export async function showExportWizard(
+  kit: Pick<Kit, 'openRoute'>,
+  c: AppContainer,
+  saver: FileSaver = webFileSaver,
+): Promise<void> {
+  await kit.openRoute(() => (
+    <ContainerScope container={c}>
+      <ExportWizardDialog c={c} saver={saver} />
+    </ContainerScope>
+  ));
+}

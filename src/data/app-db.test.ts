@@ -1,6 +1,13 @@
-import { readFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppDb, DbNewerVersionError, LocalDbKeyException, kSchemaVersion, upgradeSchema } from './app-db';
+import {
+  AppDb,
+  DbNewerVersionError,
+  LocalDbKeyException,
+  kSchemaVersion,
+  plainHeaderIsSound,
+  upgradeSchema,
+} from './app-db';
 import { type SqlDriver, SqlDriverError, type SqlExecutor, kPageSize } from './sql/driver';
 import { openNodeDriver } from './sql/node-driver';
 import { buildLegacyDb, legacyRowIds } from './testing/legacy-db';
@@ -377,6 +384,25 @@ describe('files this build cannot simply open', () => {
     expect(err).toBeInstanceOf(DbNewerVersionError);
     expect((await readFile(env.dbPath)).equals(before)).toBe(true);
     expect(await env.documents.exists('quillmoor.sqlite.plaintext.bak')).toBe(false);
+  });
+
+  it('does not take a damaged plaintext header with large version bytes for a newer version', async () => {
+    const plain = await openNodeDriver({ path: env.dbPath, key: null });
+    await plain.exec('CREATE TABLE t (a); PRAGMA user_version = 14');
+    await plain.close();
+    const sound = await readFile(env.dbPath);
+    expect(plainHeaderIsSound(sound.subarray(0, 100))).toBe(true);
+    // the magic text stays, the page size and format bytes are garbage, the version bytes say 0x7f…
+    const damaged = Buffer.from(sound);
+    damaged.fill(0xee, 16, 60);
+    damaged.writeInt32BE(0x7f000000, 60);
+    await writeFile(env.dbPath, damaged);
+    const err = await env
+      .newDb()
+      .getMeta('x')
+      .catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(Error);
+    expect(err).not.toBeInstanceOf(DbNewerVersionError);
   });
 
   it('makes lost tables and indexes of a current file again instead of failing with a raw error', async () => {

@@ -284,11 +284,38 @@ async function restoreMissingSchema(db: SqlDriver): Promise<void> {
 /** Offset of the schema version (`user_version`, 4 bytes big-endian) in a plain SQLite header. */
 const kUserVersionOffset = 60;
 
-/** The schema version of a plaintext file read from its header, or null when it is not plaintext. */
+/** The length of a plain SQLite file header. */
+const kPlainHeaderLength = 100;
+
+/**
+ * Whether the 100 bytes after the magic text are a SQLite header as SQLite writes it: page size,
+ * file format versions, payload fractions, schema format and text encoding each in their range.
+ */
+export function plainHeaderIsSound(head: Uint8Array): boolean {
+  if (head.length < kPlainHeaderLength) return false;
+  const v = new DataView(head.buffer, head.byteOffset, head.byteLength);
+  const pageSize = v.getUint16(16, false);
+  const pageOk =
+    pageSize === 1 || (pageSize >= 512 && pageSize <= 32768 && (pageSize & (pageSize - 1)) === 0);
+  const formatsOk = [1, 2].includes(head[18]) && [1, 2].includes(head[19]);
+  const fractionsOk = head[21] === 64 && head[22] === 32 && head[23] === 32;
+  const schemaFormat = v.getUint32(44, false);
+  const encoding = v.getUint32(56, false);
+  // a file with no schema yet has schema format and encoding 0
+  const schemaOk = schemaFormat <= 4 && encoding <= 3;
+  return pageOk && formatsOk && fractionsOk && schemaOk;
+}
+
+/**
+ * The schema version of a plaintext file read from its header, or null when it is not plaintext
+ * or when its header is damaged (then the version bytes mean nothing, and the open reports the
+ * damage itself).
+ */
 async function plaintextVersion(dir: Directory, name: string): Promise<number | null> {
   if (!(await CipherMigrator.hasPlaintextHeader(dir, name))) return null;
-  const head = await dir.readHead(name, kUserVersionOffset + 4);
+  const head = await dir.readHead(name, kPlainHeaderLength);
   if (!head || head.length < kUserVersionOffset + 4) return 0;
+  if (!plainHeaderIsSound(head)) return null;
   return new DataView(head.buffer, head.byteOffset, head.byteLength).getInt32(kUserVersionOffset, false);
 }
 

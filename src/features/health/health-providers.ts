@@ -14,7 +14,8 @@ import { PrefsDao, kUserPrefsTable } from '../../data/prefs-dao';
 import type { AppLocalizations } from '../../l10n';
 import { scheduleDaoOf } from '../schedule/public';
 import { rescheduleNotify } from '../schedule/public';
-import { currentCatalog, notifyServiceOf } from '../today/today-providers';
+import { currentCatalog } from '../../app/current-catalog';
+import { notifyServiceOf } from '../../app/reminder-service';
 import { healthDaoOf } from './data/health-dao';
 import {
   kDefaultExamKinds,

@@ -2,3 +2,4 @@
 export { missedReminders, rearmReminders, rescheduleNotify, type MissedReminder } from './data/reminders';
 export { scheduleDaoOf, type ScheduleEntry } from './data/schedule-dao';
 export { reminderBodyOf } from './widgets/schedule-form';
+export { scheduleDaoProvider, scheduleEntriesProvider } from './schedule-providers';

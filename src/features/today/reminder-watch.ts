@@ -6,23 +6,13 @@
  * once, as missed while the app was closed.
  */
 import type { AppContainer } from '../../app/container';
-import { describeError, diagLog } from '../../core/diag-log';
-import type { ScheduleEntry } from '../schedule/data/schedule-dao';
-import { missedReminders, type MissedReminder } from '../schedule/data/reminders';
+import { kRemindersSeenKey, noteRemindersSeen } from '../../app/reminder-service';
+import type { ScheduleEntry } from '../schedule/public';
+import { missedReminders, type MissedReminder } from '../schedule/public';
 
-export const kRemindersSeenKey = 'reminders_seen_at';
 const kHeartbeatMs = 60_000;
 
 const beats = new WeakMap<AppContainer, ReturnType<typeof setInterval>>();
-
-/** Notes that the app is watching the reminders now. */
-export async function noteRemindersSeen(c: AppContainer): Promise<void> {
-  try {
-    await c.services.db.setMeta(kRemindersSeenKey, String(c.services.clock.nowMs()));
-  } catch (e) {
-    diagLog.w('notify', 'reminders_seen_at not written: ' + describeError(e));
-  }
-}
 
 /**
  * After the reminders were armed from readable entries: the reminders missed since the app last

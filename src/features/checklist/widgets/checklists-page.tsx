@@ -25,7 +25,7 @@ import { pushPage } from '../../../app/page-route';
 import { useL10n } from '../../../l10n/provider';
 import { errorMessageOf } from '../../../core/errors';
 import { RecordCard, showAppSnackBar, useKit, useTextStyles, useTokens } from '../../../core/ui';
-import { checklistsProvider, checklistDaoProvider } from '../../today/today-providers';
+import { checklistsProvider, checklistDaoProvider } from '../checklist-providers';
 import type { Checklist } from '../data/checklist-dao';
 import { showChecklistEditor } from './checklist-editor';
 import { plaintextLoadable } from '../../../app/plaintext';

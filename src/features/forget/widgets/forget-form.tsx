@@ -26,7 +26,7 @@ import {
   useStickyDirty,
   type Kit,
 } from '../../../core/ui';
-import { forgetTickAtom } from '../../today/today-providers';
+import { forgetTickAtom } from '../forget-providers';
 import { type ForgetNoteRow, forgetDaoOf } from '../data/forget-dao';
 
 export const kForgetPresetDays = [1, 3, 7, 30] as const;

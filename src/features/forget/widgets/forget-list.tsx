@@ -14,7 +14,7 @@ import { errorMessageOf } from '../../../core/errors';
 import { formatCents } from '../../../core/money';
 import { parseIso } from '../../../core/time';
 import { EmptyTaskCard, RecordCard, showAppSnackBar, useKit, useTokens } from '../../../core/ui';
-import { forgetDaoProvider, forgetListProvider, forgetTickAtom } from '../../today/today-providers';
+import { forgetDaoProvider, forgetListProvider, forgetTickAtom } from '../forget-providers';
 import type { ForgetNoteRow } from '../data/forget-dao';
 import { showForgetFormDialog } from './forget-form';
 import { plaintextLoadable } from '../../../app/plaintext';

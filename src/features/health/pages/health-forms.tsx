@@ -65,7 +65,7 @@ import {
 } from '../health-providers';
 import { pickHealthDate, pickHealthTime, useLtrValue } from './health-pickers';
 import { showOcrConfirm } from './ocr-confirm';
-import { notifyServiceOf } from '../../today/today-providers';
+import { notifyServiceOf } from '../../../app/reminder-service';
 import { useNotifyPermission } from '../../../app/reminder-notices';
 
 // ------------------------------------------------------------------ frame

@@ -36,7 +36,7 @@ import { isActiveOn, visitListTitle, type HealthExamEntry, type HealthMedication
 import { examKindLabel, metricTypeLabel, metricUnitLabel, valueWithUnit } from '../data/health-kinds';
 import { metricTrendLines } from '../data/metric-trend';
 import { useNotifyPermission } from '../../../app/reminder-notices';
-import { notifyServiceOf } from '../../today/today-providers';
+import { notifyServiceOf } from '../../../app/reminder-service';
 import { createFollowup, followupTitleBase } from '../data/visit-followup';
 import {
   agreeHealthConsent,

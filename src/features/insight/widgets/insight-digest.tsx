@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import LightbulbOutlined from '@mui/icons-material/LightbulbOutlined';
 import { useL10n } from '../../../l10n/provider';
 import type { AppLocalizations } from '../../../l10n';
-import { insightCardsProvider, insightEnabledProvider } from '../../today/today-providers';
+import { insightCardsProvider, insightEnabledProvider } from '../insight-providers';
 import { plaintextLoadable } from '../../../app/plaintext';
 
 /** The sentence of one card; damaged params leave its placeholders empty. */

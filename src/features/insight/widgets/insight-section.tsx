@@ -13,9 +13,8 @@ import { useL10n } from '../../../l10n/provider';
 import { describeError, diagLog } from '../../../core/diag-log';
 import { errorMessageOf } from '../../../core/errors';
 import { SavedStateBadge, showAppSnackBar, useKit, useTextStyles } from '../../../core/ui';
-import { insightEnabledProvider, insightEnabledTickAtom } from '../../today/today-providers';
+import { insightEnabledProvider, insightEnabledTickAtom, insightEngineOf } from '../insight-providers';
 import { InsightEngine, kInsightEnabledMeta } from '../data/insight-engine';
-import { insightEngineOf } from '../../today/today-jobs';
 import { type InsightParams, kDefaultInsightParams, kInsightParamSpecs } from '../data/insight-rules';
 import { plaintextLoadable } from '../../../app/plaintext';
 

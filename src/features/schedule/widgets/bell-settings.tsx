@@ -18,7 +18,7 @@ import type { AppLocalizations } from '../../../l10n';
 import { errorMessageOf } from '../../../core/errors';
 import { BellChannel, kDefaultBellStyle } from '../../../core/notify/bell-channel';
 import { showAppSnackBar, showDtSheet, useKit, useTextStyles, useTokens } from '../../../core/ui';
-import { notifyServiceOf } from '../../today/today-providers';
+import { notifyServiceOf } from '../../../app/reminder-service';
 
 export const kBellStyles: readonly { id: string; label: (l: AppLocalizations) => string }[] = [
   { id: 'bell_marimba', label: (l) => l.bellStyleMarimba },

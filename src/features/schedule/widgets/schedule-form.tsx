@@ -35,7 +35,7 @@ import {
   useStickyDirty,
   type Kit,
 } from '../../../core/ui';
-import { notifyServiceOf } from '../../today/today-providers';
+import { notifyServiceOf } from '../../../app/reminder-service';
 import { useNotifyPermission } from '../../../app/reminder-notices';
 import { ChoiceRow } from './choice-row';
 import { type ScheduleEntry, scheduleDaoOf } from '../data/schedule-dao';

@@ -1,7 +1,13 @@
 /** The ledger as bill import sees it: its transactions, categories and the batch insert. */
 import type { AppDb } from '../../data/app-db';
 import { readRows } from '../../data/dao-support';
-import { Category, TransactionEntry, kCategoriesTable, kTransactionsTable, ledgerDaoOf } from '../ledger/public';
+import {
+  Category,
+  TransactionEntry,
+  kCategoriesTable,
+  kTransactionsTable,
+  ledgerDaoOf,
+} from '../ledger/public';
 import type { BillLedger } from './data/bill-import';
 
 export function billLedgerOf(db: AppDb): BillLedger {

@@ -1,4 +1,18 @@
 /** What the ledger feature offers other features; they import it only through this file. */
 export { ledgerDaoOf } from './data/ledger-dao';
-export { Category, TransactionEntry, kCategoriesTable, kTransactionsTable, type Book } from './data/ledger-rows';
-export { booksProvider, daoProvider, ledgerBookSegProvider, monthTotalsProvider, selectedBookUuidProvider } from './ledger-providers';
+export {
+  Category,
+  TransactionEntry,
+  kCategoriesTable,
+  kTransactionsTable,
+  type Book,
+} from './data/ledger-rows';
+export {
+  booksProvider,
+  categoriesProvider,
+  currentBookProvider,
+  daoProvider,
+  ledgerBookSegProvider,
+  monthTotalsProvider,
+  selectedBookUuidProvider,
+} from './ledger-providers';

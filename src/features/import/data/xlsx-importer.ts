@@ -6,6 +6,7 @@
  */
 import type { Workbook, Worksheet, CellValue } from 'exceljs';
 import { csvField } from '../../../core/csv';
+import { DomainException } from '../../../core/errors';
 import type { ExportDomain } from '../../../core/export/export-types';
 import { todayYmd, toUtcIso, tryParseIso } from '../../../core/time';
 import type { AppDb } from '../../../data/app-db';
@@ -15,13 +16,10 @@ import { syncDaoOf } from '../../../data/sync-dao';
 export const kSheetLedger = '记账';
 
 /** The workbook is not one this app exported: its ledger sheet is missing. */
-export class XlsxImportException extends Error {
+export class XlsxImportException extends DomainException {
   constructor() {
-    super('不是Quillmoor导出的 Excel 文件（缺少「记账」sheet）');
+    super('不是Quillmoor导出的 Excel 文件（缺少「记账」sheet）', 'xlsx_not_app');
     this.name = 'XlsxImportException';
-  }
-  override toString(): string {
-    return this.message;
   }
 }
 
@@ -41,7 +39,8 @@ export function _str(value: CellValue | undefined): string {
   if (typeof value === 'boolean') return value ? '是' : '否';
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return _fmtDouble(value);
-  if (value instanceof Date) return Number.isNaN(value.getTime()) ? '' : toUtcIso(value);
+  // a date cell holds the wall-clock time as written in the sheet, kept in its UTC fields
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? '' : wallClockText(value);
   if (typeof value === 'object') {
     if ('richText' in value) return value.richText.map((r) => r.text).join('');
     if ('formula' in value || 'sharedFormula' in value) {
@@ -52,6 +51,12 @@ export function _str(value: CellValue | undefined): string {
     if ('error' in value) return String(value.error);
   }
   return String(value as unknown);
+}
+
+function wallClockText(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  const date = `${String(d.getUTCFullYear()).padStart(4, '0')}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())}`;
+  return `${date} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`;
 }
 
 /** Surrounding blanks removed; null when nothing is left. */
@@ -127,19 +132,23 @@ export class XlsxImporter {
 
   constructor(private readonly db: AppDb) {}
 
-  /** Opens the workbook; one without the ledger sheet is refused. Reader errors reach the caller. */
-  static async decode(bytes: Uint8Array): Promise<Workbook> {
+  /** Opens any workbook; reader errors (no zip, broken XML) reach the caller. */
+  static async open(bytes: Uint8Array): Promise<Workbook> {
     const { default: ExcelJS } = await import('exceljs');
     const wb = new ExcelJS.Workbook();
     await wb.xlsx.load(bytes as unknown as ArrayBuffer);
+    return wb;
+  }
+
+  /** Opens a workbook this app exported; one without the ledger sheet is refused. */
+  static async decode(bytes: Uint8Array): Promise<Workbook> {
+    const wb = await XlsxImporter.open(bytes);
     if (!wb.getWorksheet(kSheetLedger)) throw new XlsxImportException();
     return wb;
   }
 
-  /** The ledger sheet as ledger CSV text (no byte-order mark), blank rows left out. */
-  static ledgerSheetAsCsv(wb: Workbook): string {
-    const sheet = wb.getWorksheet(kSheetLedger);
-    if (!sheet) throw new XlsxImportException();
+  /** A sheet as CSV text (no byte-order mark), every row ended by a line feed, blank rows left out. */
+  static sheetAsCsv(sheet: Worksheet): string {
     let out = '';
     for (let i = 1; i <= sheet.rowCount; i++) {
       const cells = rowTexts(sheet, i);
@@ -147,6 +156,19 @@ export class XlsxImporter {
       out += cells.map(csvField).join(',') + '\n';
     }
     return out;
+  }
+
+  /** The ledger sheet as ledger CSV text. Only for a workbook `decode` accepted. */
+  static ledgerSheetAsCsv(wb: Workbook): string {
+    const sheet = wb.getWorksheet(kSheetLedger);
+    if (!sheet) throw new XlsxImportException();
+    return XlsxImporter.sheetAsCsv(sheet);
+  }
+
+  /** A bill kept as a workbook: this app's ledger sheet, else the first sheet, as CSV text. */
+  static billCsvOf(wb: Workbook): string {
+    const sheet = wb.getWorksheet(kSheetLedger) ?? wb.worksheets[0];
+    return sheet ? XlsxImporter.sheetAsCsv(sheet) : '';
   }
 
   private async _scan(table: string): Promise<Named[]> {

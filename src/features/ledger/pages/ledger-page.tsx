@@ -25,6 +25,7 @@ import BookOutlined from '@mui/icons-material/BookOutlined';
 import CategoryOutlined from '@mui/icons-material/CategoryOutlined';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import SubscriptionsOutlined from '@mui/icons-material/SubscriptionsOutlined';
+import FileUploadOutlined from '@mui/icons-material/FileUploadOutlined';
 import { useTheme } from '@mui/material/styles';
 import { readLastTab, saveLastTab } from '../../../core/domain-layout';
 import { DomainMenuButton, showDomainMenuSheet } from '../../../core/layout-editor';
@@ -41,6 +42,7 @@ import type { DomainPageProps } from '../../../app/feature';
 import { useContainer } from '../../../app/container-react';
 import { pushPage } from '../../../app/page-route';
 import { openManageSection } from '../../manage/public';
+import { openImportPage } from '../../import/public';
 import { balanceAtOf } from '../data/account-dao';
 import { kLedgerPeriodTypes, type LedgerPeriodType } from '../data/ledger-period';
 import { isActiveStatus, kInitialNote, type TransactionEntry } from '../data/ledger-rows';
@@ -408,6 +410,11 @@ export default function LedgerHomePage(_props: DomainPageProps) {
           icon: SubscriptionsOutlined,
           label: l10n.subTitle,
           onTap: () => void import('./recurring-payments-page').then((m) => m.openRecurringPayments(kit, c, l10n)),
+        },
+        {
+          icon: FileUploadOutlined,
+          label: l10n.importBillTask,
+          onTap: () => void openImportPage(kit, c, l10n, { externalFirst: true }),
         },
       ],
       { ariaLabel: l10n.ledgerDomainSettings },

@@ -28,4 +28,5 @@ export const ar: BillImportMessages = {
   billSourceQuillmoor: 'Quillmoor',
   importRestoreDone: (inserted, kept) => `اكتملت الاستعادة: كُتب ${inserted} صفًا وبقي ${kept} كما هو`,
   importXlsxDetail: 'مصنف',
+  errXlsxNotApp: 'هذا ليس مصنفًا صدّره Quillmoor (ورقة الدفتر «记账» غير موجودة)',
 };

@@ -30,4 +30,5 @@ export const de: BillImportMessages = {
   importRestoreDone: (inserted, kept) =>
     `Wiederhergestellt: ${inserted} Zeilen geschrieben, ${kept} unverändert`,
   importXlsxDetail: 'Arbeitsmappe',
+  errXlsxNotApp: 'Keine von Quillmoor exportierte Arbeitsmappe (das Buchungsblatt „记账“ fehlt)',
 };

@@ -28,5 +28,6 @@ export const en = {
   importRestoreDone: (inserted: string, kept: string) =>
     `Restored: ${inserted} rows written, ${kept} kept as they were`,
   importXlsxDetail: 'Workbook',
+  errXlsxNotApp: 'This is not a workbook exported by Quillmoor (the ledger sheet “记账” is missing)',
 };
 export type BillImportMessages = typeof en;

@@ -29,4 +29,5 @@ export const es: BillImportMessages = {
   billSourceQuillmoor: 'Quillmoor',
   importRestoreDone: (inserted, kept) => `Restaurado: ${inserted} filas escritas, ${kept} sin cambios`,
   importXlsxDetail: 'Libro',
+  errXlsxNotApp: 'No es un libro exportado por Quillmoor (falta la hoja de contabilidad «记账»)',
 };

@@ -30,4 +30,5 @@ export const fr: BillImportMessages = {
   importRestoreDone: (inserted, kept) =>
     `Restauré : ${inserted} lignes écrites, ${kept} conservées telles quelles`,
   importXlsxDetail: 'Classeur',
+  errXlsxNotApp: 'Ce n’est pas un classeur exporté par Quillmoor (la feuille du registre « 记账 » manque)',
 };

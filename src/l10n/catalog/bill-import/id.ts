@@ -29,4 +29,5 @@ export const id: BillImportMessages = {
   billSourceQuillmoor: 'Quillmoor',
   importRestoreDone: (inserted, kept) => `Dipulihkan: ${inserted} baris ditulis, ${kept} tetap`,
   importXlsxDetail: 'Buku kerja',
+  errXlsxNotApp: 'Bukan buku kerja yang diekspor Quillmoor (lembar buku kas “记账” tidak ada)',
 };

@@ -29,4 +29,5 @@ export const it: BillImportMessages = {
   billSourceQuillmoor: 'Quillmoor',
   importRestoreDone: (inserted, kept) => `Ripristino: ${inserted} righe scritte, ${kept} lasciate com’erano`,
   importXlsxDetail: 'Cartella di lavoro',
+  errXlsxNotApp: 'Non è una cartella esportata da Quillmoor (manca il foglio del registro «记账»)',
 };

@@ -29,4 +29,5 @@ export const ja: BillImportMessages = {
   billSourceQuillmoor: 'Quillmoor',
   importRestoreDone: (inserted, kept) => `復元完了：${inserted} 行を書き込み、${kept} 行はそのまま`,
   importXlsxDetail: 'ブック',
+  errXlsxNotApp: 'Quillmoor が書き出したブックではありません（家計簿シート「记账」がありません）',
 };

@@ -29,4 +29,5 @@ export const pl: BillImportMessages = {
   billSourceQuillmoor: 'Quillmoor',
   importRestoreDone: (inserted, kept) => `Przywrócono: zapisane wiersze ${inserted}, bez zmian ${kept}`,
   importXlsxDetail: 'Skoroszyt',
+  errXlsxNotApp: 'To nie jest skoroszyt wyeksportowany z Quillmoor (brak arkusza księgi „记账”)',
 };

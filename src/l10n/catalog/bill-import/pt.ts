@@ -30,4 +30,5 @@ export const pt: BillImportMessages = {
   importRestoreDone: (inserted, kept) =>
     `Restaurado: ${inserted} linhas gravadas, ${kept} mantidas como estavam`,
   importXlsxDetail: 'Pasta de trabalho',
+  errXlsxNotApp: 'Não é uma pasta de trabalho exportada pelo Quillmoor (falta a folha do livro “记账”)',
 };

@@ -28,4 +28,5 @@ export const ru: BillImportMessages = {
   billSourceQuillmoor: 'Quillmoor',
   importRestoreDone: (inserted, kept) => `Восстановлено: записано строк ${inserted}, без изменений ${kept}`,
   importXlsxDetail: 'Книга',
+  errXlsxNotApp: 'Это не книга, выгруженная из Quillmoor (нет листа учёта «记账»)',
 };

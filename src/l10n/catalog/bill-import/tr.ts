@@ -29,4 +29,5 @@ export const tr: BillImportMessages = {
   importRestoreDone: (inserted, kept) =>
     `Geri yüklendi: ${inserted} satır yazıldı, ${kept} satır olduğu gibi kaldı`,
   importXlsxDetail: 'Çalışma kitabı',
+  errXlsxNotApp: 'Bu, Quillmoor’un dışa aktardığı bir çalışma kitabı değil (“记账” defter sayfası yok)',
 };

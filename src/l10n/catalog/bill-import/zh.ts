@@ -28,4 +28,5 @@ export const zh: BillImportMessages = {
   billSourceQuillmoor: 'Quillmoor',
   importRestoreDone: (inserted, kept) => `恢复完成：写入 ${inserted} 行，保留 ${kept} 行`,
   importXlsxDetail: '工作簿',
+  errXlsxNotApp: '不是Quillmoor导出的 Excel 文件（缺少「记账」sheet）',
 };

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { AppContainer } from '../app/container';
 import type { FeatureDescriptor, QuickCaptureAction } from '../app/feature';
 import { mergeShellJobs, pickQuickCapture, quickCaptureOf, recordOpenerOf } from './shell-features';
+import { kFeatures } from '../features/registry';
 
 const action = (domain: 'ledger' | 'items', order: number, when: (t: string) => boolean, name: string): QuickCaptureAction => ({
   domain,
@@ -47,4 +48,11 @@ describe('shell over the descriptors', () => {
     // a stored table name like an inherited property opens nothing
     for (const t of ['constructor', 'toString', '__proto__']) expect(recordOpenerOf([{ id: 'y', openRecord: { items: open } }], t)).toBeNull();
   });
+
+  it.each(['items', 'album_photos', 'vault_entries', 'place_favs', 'notes', 'schedules', 'health_visits', 'health_metrics'])(
+    'the registered features open a row of %s (the vault box and the palette open rows this way)',
+    (table) => {
+      expect(recordOpenerOf(kFeatures, table)).not.toBeNull();
+    },
+  );
 });

@@ -44,5 +44,16 @@ export const itemsFeature: FeatureDescriptor = {
       const item = await ctx.c.services.db.dao(itemDaoOf).itemByUuid(uuid);
       if (item && !item.deleted) await showItemFormDialog(ctx.kit, ctx.l10n, ctx.c, { existing: item });
     },
+    album_photos: async (ctx, uuid) => {
+      const [{ openAlbumEntry }, { AlbumEntry, kAlbumTable }] = await Promise.all([import('./pages/album-page'), import('./data/album')]);
+      const row = await ctx.c.services.db.rs.byUuid(kAlbumTable, uuid);
+      const entry = row && row.deleted !== true ? AlbumEntry.fromRow(row) : null;
+      if (entry) await openAlbumEntry(ctx.kit, ctx.l10n, ctx.c, entry);
+    },
+    place_favs: async (ctx, uuid) => {
+      const [{ showPlaceFavForm }, { placeFavDaoOf }] = await Promise.all([import('./pages/place-fav-section'), import('../../data/place-fav-dao')]);
+      const place = await ctx.c.services.db.dao(placeFavDaoOf).byUuid(uuid);
+      if (place && !place.deleted) await showPlaceFavForm(ctx.kit, ctx.l10n, ctx.c, place);
+    },
   },
 };

@@ -25,4 +25,11 @@ export const notesFeature: FeatureDescriptor = {
       run: async (ctx) => (await import('./widgets/note-form')).showNoteFormDialog(ctx.kit, ctx.c, ctx.l10n),
     },
   ],
+  openRecord: {
+    notes: async (ctx, uuid) => {
+      const [{ showNoteFormDialog }, { noteDaoOf }] = await Promise.all([import('./widgets/note-form'), import('./data/note-dao')]);
+      const note = await ctx.c.services.db.dao(noteDaoOf).byUuid(uuid);
+      if (note && !note.deleted) await showNoteFormDialog(ctx.kit, ctx.c, ctx.l10n, note);
+    },
+  },
 };

@@ -24,6 +24,7 @@ import History from '@mui/icons-material/History';
 import CategoryOutlined from '@mui/icons-material/CategoryOutlined';
 import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
+import HealthAndSafetyOutlined from '@mui/icons-material/HealthAndSafetyOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { DomainPageProps, TabSlot } from '../../../app/feature';
 import { useContainer } from '../../../app/container-react';
@@ -31,6 +32,7 @@ import { invalidate } from '../../../app/container';
 import { DomainTabsHost, useInvalidateDomainLayout, useDomainLayout } from '../../../core/domain-tabs-host';
 import { dataCatsDefaultTabs, itemsDefaultTabs } from '../../../core/domain-layout';
 import { DomainMenuButton, showDomainMenuSheet } from '../../../core/layout-editor';
+import { showVaultHealthSheet } from '../../vault/public';
 import { openManageSection, showDomainLayoutEditor } from '../../manage/public';
 import { currencySymbol, formatCents } from '../../../core/money';
 import { todayYmd } from '../../../core/time';
@@ -420,6 +422,7 @@ export default function ItemsPage({ slots }: DomainPageProps) {
             void db.setMeta('item_show_terminal', next ? '1' : '0');
           },
         },
+        { icon: HealthAndSafetyOutlined, label: l10n.vltHealthEntry, onTap: () => void showVaultHealthSheet(kit, c, l10n) },
       ],
       { ariaLabel: l10n.itemsDomainSettings },
     );

@@ -122,7 +122,7 @@ function AddTransactionSheet({ guard, params, bookAtOpen }: { guard: FormCloseGu
   const rateAuto = useRef(true);
   const [rateAutoFlag, setRateAutoFlag] = useState(true);
   const [occurredAt, setOccurredAt] = useState<Date>(() => params.prefillOccurredAt ?? new Date());
-  const [memberUuid, setMemberUuid] = useState<string>(kSelfMemberUuid);
+  const [memberUuid, setMemberUuid] = useState<string | null>(kSelfMemberUuid);
   const [bookUuid, setBookUuid] = useState<string | null>(bookAtOpen);
   const [scanning, setScanning] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -478,9 +478,8 @@ function AddTransactionSheet({ guard, params, bookAtOpen }: { guard: FormCloseGu
             items={members.map((m) => [m.uuid, m.name] as const)}
             onCreate={createMember}
             createLabel={l10n.txtNewMember}
-            onChanged={(v) => {
-              if (v) setMemberUuid(v);
-            }}
+            // "Not specified" can be chosen again after a member was picked
+            onChanged={(v) => setMemberUuid(v)}
           />
         </>
       )}

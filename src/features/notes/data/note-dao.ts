@@ -8,7 +8,7 @@ import { CodedRangeError } from '../../../core/errors';
 import { nowUtcIso } from '../../../core/time';
 import { newUuid } from '../../../core/uuid';
 import type { AppDb } from '../../../data/app-db';
-import { byText, mapRows, readRows, rewriteRow, type Stream } from '../../../data/dao-support';
+import { byText, mapRows, readRow, readRows, rewriteRow, type Stream } from '../../../data/dao-support';
 import type { RowMap } from '../../../data/row-store';
 import { WireFormatError, boolOr, optText, reqText } from '../../../data/wire-rows';
 
@@ -61,6 +61,11 @@ export class NoteDao {
         .filter((n) => !n.deleted)
         .sort((a, b) => byText(b.createdAt, a.createdAt)),
     );
+  }
+
+  /** One note by its uuid (deleted ones too), or null. */
+  async byUuid(uuid: string): Promise<NoteEntry | null> {
+    return readRow(kNotesTable, await this.db.rs.byUuid(kNotesTable, uuid), NoteEntry.fromWire);
   }
 
   async insert(text: string, title: string | null): Promise<string> {

@@ -10,6 +10,7 @@ import { lockFeature } from './lock/lock-domain';
 import { manageFeature } from './manage/manage-domain';
 import { conflictsFeature } from './sync/conflicts-domain';
 import { transferFeature } from './transfer/transfer-domain';
+import { accountFeature } from './sync/account-domain';
 
 export const kFeatures: readonly FeatureDescriptor[] = Object.freeze([
   ledgerFeature,
@@ -22,6 +23,7 @@ export const kFeatures: readonly FeatureDescriptor[] = Object.freeze([
   manageFeature,
   conflictsFeature,
   transferFeature,
+  accountFeature,
 ]);
 
 // What the shell takes from features besides their descriptors: the lock screen and the lock
@@ -38,5 +40,5 @@ export {
   wipeToFresh,
 } from './lock/public';
 export { ConsentGate, openSettingsCenter } from './manage/public';
-export { createSyncNotifier } from './sync/public';
+export { accountGateFlows, createSyncNotifier, onSessionRevokedWipe } from './sync/public';
 export { healthConsentOf } from './health/public';

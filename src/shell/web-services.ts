@@ -20,7 +20,7 @@ import { WebLifecycle } from '../platform/lifecycle';
 import { webSecureScreen } from '../platform/secure-screen';
 import { PlatformKeyVault } from '../platform/secure-storage-web';
 import { GroupKeyStore } from '../core/crypto/group-key';
-import { createSyncNotifier, healthConsentOf, wipeToFresh } from '../features/registry';
+import { accountGateFlows, createSyncNotifier, healthConsentOf, onSessionRevokedWipe } from '../features/registry';
 import { appContainer, type AppServices } from '../app/container';
 import { kNoShellJobs } from '../app/shell-jobs';
 
@@ -67,12 +67,13 @@ export function createWebServices(): WebServices {
   BiometricUnlock.vaultFactory = () => vault;
   BiometricUnlock.auth = new WebAuthnPrfAuthenticator();
   // the shell's rounds go through the one notifier; a confirmed revocation wipes the device
+  const groupKeys = new GroupKeyStore(vault);
   const sync = createSyncNotifier({
     db,
     mk,
     tokens,
-    groupKeys: new GroupKeyStore(vault),
-    onSessionRevoked: () => wipeToFresh(appContainer()),
+    groupKeys,
+    onSessionRevoked: () => onSessionRevokedWipe(appContainer()),
   });
   const engine = sync.service.engine!;
   const services: AppServices = {
@@ -97,6 +98,8 @@ export function createWebServices(): WebServices {
     deviceLocales,
     purgePlaintextBackup: () => CipherMigrator.purgePlaintextBackup(AppDb.fileSetOf(dbDeps)),
     healthConsent: () => healthConsentOf({ services })(),
+    groupKeys,
+    accountFlows: accountGateFlows,
   };
   return { services, client, documents, vault };
 }

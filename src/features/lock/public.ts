@@ -7,3 +7,4 @@ export { AppLockGate } from './lock-gate';
 export { AutoLockEngineView } from './auto-lock-section';
 export { kAccountSectionId, lockOrExplain } from './lock-or-explain';
 export { resumeWithPassphraseLocal, retireStaleBiometric } from './unlock';
+export { runWipeWithProgress } from './wipe-progress-page';

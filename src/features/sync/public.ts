@@ -3,3 +3,7 @@ export { _revokeSelfBestEffort } from './account-client';
 export { SyncHttpClient } from './sync-client';
 export { createSyncNotifier } from './sync-providers';
 export { fetchMyUsage, type ServerUsage } from './account-client';
+export { syncConfig, syncUiStateAtom, syncNotifierAtom } from './sync-providers';
+export { accountGateFlows } from './gate-flows';
+export { myUsage } from './usage';
+export { onSessionRevokedWipe, revokedNoticeAtom } from './revoked-notice';

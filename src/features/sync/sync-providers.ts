@@ -4,15 +4,28 @@
  */
 import { atom, type Atom } from 'jotai/vanilla';
 import { atomWithObservable } from 'jotai/vanilla/utils';
+import { effectiveServerBase } from '../../core/app-info';
 import type { GroupKeyStore } from '../../core/crypto/group-key';
 import type { MasterKeyService } from '../../core/crypto/master-key';
 import type { TokenStore } from '../../core/crypto/token-store';
 import type { AppDb } from '../../data/app-db';
-import { dbAtom, refreshable, registerAccountScoped, servicesAtom, type Refreshable } from '../../app/container';
+import {
+  dbAtom,
+  refreshable,
+  registerAccountScoped,
+  servicesAtom,
+  type Refreshable,
+} from '../../app/container';
 import { E2eeSyncService, kMeta } from './e2ee-service';
 import { httpSyncApi, type SyncServerApi } from './sync-api';
 import { SyncHttpClient } from './sync-client';
-import { kInitialSyncUiState, SyncNotifier, SyncService, type SyncNotifierDeps, type SyncUiState } from './sync-service';
+import {
+  kInitialSyncUiState,
+  SyncNotifier,
+  SyncService,
+  type SyncNotifierDeps,
+  type SyncUiState,
+} from './sync-service';
 
 export interface SyncWiring extends SyncNotifierDeps {
   db: AppDb;
@@ -89,7 +102,7 @@ export const syncConfig = refreshable(async (get) => {
   const s = get(servicesAtom);
   const base = (await get(dbAtom).getMeta(kMeta.baseUrl)) ?? '';
   const token = s ? ((await s.tokens.read()) ?? '') : '';
-  return { base: base.trim().replace(/\/+$/, ''), token };
+  return { base: effectiveServerBase(base), token };
 });
 registerAccountScoped(syncConfig as Refreshable<unknown>);
 

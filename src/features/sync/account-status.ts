@@ -1,0 +1,87 @@
+/** The account section's texts of the sync state: the status line, the warning line, the last-used time. */
+import { localDateTimeLabelOf } from '../../core/time';
+import type { AppLocalizations } from '../../l10n/catalog';
+import type { SyncUiState } from './sync-service';
+
+type L = AppLocalizations;
+
+/** The status of the last round, with its time (month, day and time) in full-width brackets. */
+export function statusLineOf(l: L, s: SyncUiState): string {
+  let text: string;
+  switch (s.status) {
+    case null:
+      text = l.syncNever;
+      break;
+    case 'syncing':
+      text = l.syncSyncing;
+      break;
+    case 'notConfigured':
+      text = l.syncNotConfigured;
+      break;
+    case 'ok':
+      text = l.syncOk(String(s.pushed), String(s.pulled));
+      break;
+    case 'locked':
+      text = l.syncLocked;
+      break;
+    case 'plaintextDisabled':
+      text = l.syncPlaintextDisabled;
+      break;
+    case 'netUnreachable':
+      text = l.errNetUnreachable;
+      break;
+    case 'sessionRevoked':
+      text = l.syncSessionRevoked;
+      break;
+    default:
+      text = l.syncFailed(s.error ?? '?');
+  }
+  if (s.lastAttempt !== null) text += '（' + localDateTimeLabelOf(s.lastAttempt, { year: false }) + '）';
+  return text;
+}
+
+/** The warning of the last round in the user's language; an unknown code falls back to the warning text. */
+export function warningTextOf(l: L, s: SyncUiState): string {
+  if (s.warningCodes.length === 0) return s.warning ?? '';
+  const out: string[] = [];
+  for (const code of s.warningCodes) {
+    const i = code.indexOf(':');
+    const name = i < 0 ? code : code.slice(0, i);
+    const detail = i < 0 ? '' : code.slice(i + 1);
+    switch (name) {
+      case 'badCipherSkip':
+        out.push(l.syncWarnBadCipherSkip(detail));
+        break;
+      case 'gatedStaleServerPush':
+        out.push(l.syncWarnGatedStalePush);
+        break;
+      case 'gatedStaleServerPull':
+        out.push(l.syncWarnGatedStalePull);
+        break;
+      case 'photoBlobFailed':
+        out.push(l.syncWarnPhotoBlobFailed(detail));
+        break;
+      case 'photoBlobDropped':
+        out.push(l.syncWarnPhotoBlobDropped(detail));
+        break;
+      case 'unsentRows':
+        out.push(l.syncWarnUnsentRows(detail));
+        break;
+      default:
+        if (s.warning !== null) return s.warning;
+    }
+  }
+  return out.join('；');
+}
+
+/** "2025-03-07 09:05" in local time, or "—" for none or a text that is not a date-time. */
+export function formatLastUsed(value: string | null | undefined): string {
+  if (!value) return '—';
+  const iso = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/;
+  if (!iso.test(value.trim())) return '—';
+  const ms = Date.parse(value.trim());
+  if (Number.isNaN(ms)) return '—';
+  const d = new Date(ms);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppException } from './errors';
-import { addCents, currencySymbol, formatCents, mulDivTrunc, parseYuanToCents, requireCents } from './money';
+import { addCents, currencySymbol, formatCents, formatMoney, mulDivTrunc, parseYuanToCents, requireCents } from './money';
 
 /** An amount of 18 digits (not exactly representable: it reads as …680). */
 const kEighteenDigits = Number('123456789012345678');
@@ -22,6 +22,26 @@ describe('formatCents', () => {
 
   it.each([[Number.MAX_SAFE_INTEGER + 1], [12.5], [Number.NaN]])('refuses %d with a coded error', (cents) => {
     expect(() => formatCents(cents)).toThrow(AppException);
+  });
+});
+
+describe('formatMoney', () => {
+  it.each([
+    [-2350, 'en', 'CNY', '-¥23.50'],
+    [123456789, 'en', 'CNY', '¥1,234,567.89'],
+    [-123450, 'de', 'EUR', '-€1.234,50'],
+    [123450, 'fr', null, '1\u202f234,50'],
+    [5, 'zh', 'CNY', '¥0.05'],
+    [-4550, 'ar', 'CNY', '\u2066-¥45.50\u2069'],
+    [123450, 'ar', null, '\u20661,234.50\u2069'],
+    [9007199254740991, 'en', null, '90,071,992,547,409.91'],
+  ] as const)('%i in %s (%s) is %j', (cents, lang, currency, text) => {
+    expect(formatMoney(cents, lang, { currency })).toBe(text);
+  });
+
+  it('signs positive amounts only when asked', () => {
+    expect(formatMoney(100, 'en', { signed: true })).toBe('+1.00');
+    expect(formatMoney(0, 'en', { signed: true })).toBe('0.00');
   });
 });
 

@@ -103,3 +103,42 @@ export function parseYuanToCents(text: string, allowNegative = false): number | 
   if (v > BigInt(kMaxCents) || v < -BigInt(kMaxCents)) return null;
   return Number(v); // Number(-0n) is 0, never negative zero
 }
+
+// ---------------------------------------------------------------- amounts on screen
+
+const kRtlLanguages: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ur']);
+const kScreenFormats = new Map<string, Intl.NumberFormat>();
+
+function screenFormat(lang: string): Intl.NumberFormat {
+  let f = kScreenFormats.get(lang);
+  if (!f) {
+    // the language's group and decimal signs, with the Latin digits the whole app shows
+    f = new Intl.NumberFormat(`${lang}-u-nu-latn`, { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: true });
+    kScreenFormats.set(lang, f);
+  }
+  return f;
+}
+
+export interface MoneyTextOptions {
+  /** The currency code whose symbol leads the digits; none: digits only. */
+  readonly currency?: string | null;
+  /** "+" before positive amounts as well (a net, an income line). */
+  readonly signed?: boolean;
+}
+
+/**
+ * An amount for the screen in the language `lang` ("en", "de" …): the sign first, then the
+ * currency symbol, then the digits with the language's group and decimal signs ("-¥1,234.50",
+ * "-€1.234,50"). In right-to-left languages the text is isolated left to right, so the sign stays
+ * before the symbol ("-¥45.50", never "45.50-"). Files and exports keep `formatCents`.
+ */
+export function formatMoney(cents: number, lang: string, opts: MoneyTextOptions = {}): string {
+  requireCents(cents, 'cents');
+  const digits = formatCents(Math.abs(cents));
+  // the exact decimal text is formatted, so no amount goes through a binary fraction
+  const number = screenFormat(lang).format(digits as unknown as number);
+  const sign = cents < 0 ? '-' : opts.signed && cents > 0 ? '+' : '';
+  const symbol = opts.currency ? currencySymbol(opts.currency) : '';
+  const text = `${sign}${symbol}${number}`;
+  return kRtlLanguages.has(lang.split(/[-_]/)[0]) ? `\u2066${text}\u2069` : text;
+}

@@ -11,7 +11,7 @@ import { useContainer } from '../../../app/container-react';
 import { useL10n } from '../../../l10n/provider';
 import type { AppLocalizations } from '../../../l10n';
 import { errorMessageOf } from '../../../core/errors';
-import { formatCents } from '../../../core/money';
+import { formatMoney } from '../../../core/money';
 import { parseIso } from '../../../core/time';
 import { EmptyTaskCard, RecordCard, showAppSnackBar, useKit, useTokens } from '../../../core/ui';
 import { forgetDaoProvider, forgetListProvider, forgetTickAtom } from '../forget-providers';
@@ -91,7 +91,7 @@ export default function ForgetListView() {
         {v.getVirtualItems().map((item) => {
           const n = notes[item.index];
           const left = parseIso(n.expiresAt) - now;
-          const sub = [dirLabel(l10n, n.direction), n.amount !== null ? formatCents(n.amount) : null]
+          const sub = [dirLabel(l10n, n.direction), n.amount !== null ? formatMoney(n.amount, l10n.localeName) : null]
             .filter((x) => x !== null)
             .join(' ');
           return (

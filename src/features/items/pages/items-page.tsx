@@ -34,7 +34,7 @@ import { dataCatsDefaultTabs, itemsDefaultTabs } from '../../../core/domain-layo
 import { DomainMenuButton, showDomainMenuSheet } from '../../../core/layout-editor';
 import { showVaultHealthSheet } from '../../vault/public';
 import { openManageSection, showDomainLayoutEditor } from '../../manage/public';
-import { currencySymbol, formatCents } from '../../../core/money';
+import { formatMoney } from '../../../core/money';
 import { todayYmd } from '../../../core/time';
 import { AppDropdown, EmptyTaskCard, RecordCard, confirmDialog, promptNewName, showActionSheet, showAppSnackBar, useKit, useTokens, type Kit } from '../../../core/ui';
 import { DomainPlaceholder } from '../../../core/ui/domain-placeholder';
@@ -202,7 +202,7 @@ function ItemTile({ item, category, reminders, today }: { item: ItemEntry; categ
   const tk = useTokens();
   const color = statusColor(item.status, tk);
   const detail = itemDetailText(item, l10n, today);
-  const sub = [category, detail, item.priceCents != null ? `${currencySymbol('CNY')}${formatCents(item.priceCents)}` : '']
+  const sub = [category, detail, item.priceCents != null ? formatMoney(item.priceCents, l10n.localeName, { currency: 'CNY' }) : '']
     .filter((s) => s !== '')
     .join('\u3000');
   const first = reminders?.[0];

@@ -12,7 +12,7 @@ import SwapHoriz from '@mui/icons-material/SwapHoriz';
 import Tune from '@mui/icons-material/Tune';
 import WalletOutlined from '@mui/icons-material/WalletOutlined';
 import type { DesignTokens } from '../../../core/design-tokens';
-import { currencySymbol, formatCents } from '../../../core/money';
+import { formatMoney } from '../../../core/money';
 import type { AppLocalizations } from '../../../l10n';
 import type { TransactionEntry } from '../data/ledger-rows';
 import { ownEntry } from '../../../core/own-key';
@@ -24,14 +24,15 @@ export interface TxnVisual {
   readonly amount: string;
 }
 
-const money = (t: TransactionEntry) => `${currencySymbol(t.currency)}${formatCents(t.amount)}`;
+/** A row's amount with its sign, in the screen's money format (`lang`: the catalogue's language). */
+const money = (t: TransactionEntry, cents: number, lang: string) => formatMoney(cents, lang, { currency: t.currency, signed: true });
 
-export function incomeExpenseTxnVisual(tk: DesignTokens, t: TransactionEntry, title: string): TxnVisual {
+export function incomeExpenseTxnVisual(tk: DesignTokens, t: TransactionEntry, title: string, lang = 'en'): TxnVisual {
   return {
     icon: CategoryOutlined,
     title,
     color: t.kind === 'income' ? tk.css.success : tk.css.danger,
-    amount: `${t.kind === 'expense' ? '-' : '+'}${money(t)}`,
+    amount: money(t, t.kind === 'expense' ? -t.amount : t.amount, lang),
   };
 }
 
@@ -40,12 +41,12 @@ export function adjustTxnVisual(tk: DesignTokens, l10n: AppLocalizations, t: Tra
     icon: isInitial ? FlagOutlined : Tune,
     title: isInitial ? l10n.initialBalanceRow : l10n.balanceAdjustRow,
     color: tk.css.warning,
-    amount: `${t.kind === 'adjust_in' ? '+' : '-'}${money(t)}`,
+    amount: money(t, t.kind === 'adjust_in' ? t.amount : -t.amount, l10n.localeName),
   };
 }
 
-export function transferTxnVisual(tk: DesignTokens, t: TransactionEntry, title: string): TxnVisual {
-  return { icon: SwapHoriz, title, color: tk.css.accent, amount: `-${money(t)}` };
+export function transferTxnVisual(tk: DesignTokens, t: TransactionEntry, title: string, lang = 'en'): TxnVisual {
+  return { icon: SwapHoriz, title, color: tk.css.accent, amount: money(t, -t.amount, lang) };
 }
 
 export function accountKindLabel(l10n: AppLocalizations, kind: string): string {

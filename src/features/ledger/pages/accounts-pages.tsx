@@ -12,7 +12,7 @@ import Tooltip from '@mui/material/Tooltip';
 import AddIcon from '@mui/icons-material/Add';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
-import { currencySymbol, formatCents } from '../../../core/money';
+import { currencySymbol, formatMoney } from '../../../core/money';
 import { EmptyState, RecordCard, AppListTile } from '../../../core/ui/lists';
 import { useKit, type Kit } from '../../../core/ui/kit';
 import { useDt, useScheme, useTextStyles, useTokens } from '../../../core/ui/tokens';
@@ -73,7 +73,7 @@ export function LedgerAccountsPage() {
           }
           title={<Box sx={{ fontSize: 15 }}>{a.name}</Box>}
           subtitle={<Box sx={ts.textCaption}>{`${currencySymbol(a.currency)} · ${accountKindLabel(l10n, a.kind)}`}</Box>}
-          amount={`${b < 0 ? '-' : ''}${currencySymbol(a.currency)}${formatCents(Math.abs(b))}`}
+          amount={formatMoney(b, l10n.localeName, { currency: a.currency })}
           amountStyle={{ fontSize: 16, fontWeight: 600, color: b < 0 ? scheme.css.error : undefined }}
           onTap={() => void openAccountDetail(kit, c, l10n, a)}
         />
@@ -88,7 +88,7 @@ export function LedgerAccountsPage() {
           data-testid="net-worth"
           sx={{ fontSize: 28, fontWeight: 700, fontVariantNumeric: 'tabular-nums', color: net < 0 ? scheme.css.error : p.css.onSecondaryContainer }}
         >
-          <bdi>{formatCents(net)}</bdi>
+          <bdi>{formatMoney(net, l10n.localeName)}</bdi>
         </Box>
       </Box>
       {assets.length > 0 && <SectionLabel text={l10n.accountsAssets} />}
@@ -115,15 +115,15 @@ export function accountRowVisual(
       icon: transferTxnVisual(tk, t, '').icon,
       title: l10n.fromAccountLine(nameOf(t.accountUuid)),
       color: tk.css.success,
-      amount: `+${sym}${formatCents(t.transferToAmount ?? t.amount)}`,
+      amount: formatMoney(t.transferToAmount ?? t.amount, l10n.localeName, { currency: account.currency, signed: true }),
       symbol: sym,
     };
   }
   const symbol = currencySymbol(t.currency);
-  if (t.kind === 'transfer_out') return { ...transferTxnVisual(tk, t, l10n.transferToLine(nameOf(t.transferToAccountUuid))), symbol };
+  if (t.kind === 'transfer_out') return { ...transferTxnVisual(tk, t, l10n.transferToLine(nameOf(t.transferToAccountUuid)), l10n.localeName), symbol };
   if (t.kind === 'adjust_in' || t.kind === 'adjust_out') return { ...adjustTxnVisual(tk, l10n, t, t.note === kInitialNote), symbol };
   const title = t.note && t.note !== '' ? t.note : t.kind === 'income' ? l10n.kindIncome : l10n.kindExpense;
-  return { ...incomeExpenseTxnVisual(tk, t, title), symbol };
+  return { ...incomeExpenseTxnVisual(tk, t, title, l10n.localeName), symbol };
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -146,7 +146,6 @@ export function AccountDetailPage({ accountUuid }: { accountUuid: string }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const virt = useVirtualizer({ count: txns.length, getScrollElement: () => scrollRef.current, estimateSize: () => 60, overscan: 8 });
   if (!account) return <Box />;
-  const sym = currencySymbol(account.currency);
   const Icon = accountTileIcon(account.kind);
   const header = [accountKindLabel(l10n, account.kind), account.currency, ...(account.institution ? [account.institution] : [])].join(' · ');
   return (
@@ -168,7 +167,7 @@ export function AccountDetailPage({ accountUuid }: { accountUuid: string }) {
           <Box key={label as string} sx={{ flex: 1, p: '16px', borderRadius: '8px', backgroundColor: p.css.surfaceContainerHigh }}>
             <Box sx={ts.textCaption}>{label}</Box>
             <Box sx={{ mt: '4px', fontSize: 16, fontWeight: 600, fontVariantNumeric: 'tabular-nums' }}>
-              <bdi>{`${sym}${formatCents(cents as number)}`}</bdi>
+              <bdi>{formatMoney(cents as number, l10n.localeName, { currency: account.currency })}</bdi>
             </Box>
           </Box>
         ))}
@@ -200,7 +199,7 @@ export function AccountDetailPage({ accountUuid }: { accountUuid: string }) {
                       {balancesAt === null
                         ? `\u3000${l10n.balanceInline(kBalancePending)}`
                         : after !== null
-                          ? `\u3000${l10n.balanceInline(`${v.symbol}${formatCents(after)}`)}`
+                          ? `\u3000${l10n.balanceInline(formatMoney(after, l10n.localeName, { currency: t.currency }))}`
                           : ''}
                     </Box>
                   }
@@ -232,7 +231,7 @@ function AccountTile({ account }: { account: AccountEntry }) {
       leading={<Icon sx={{ fontSize: 20, color: tk.css.caption }} />}
       title={account.status === 'hidden' ? l10n.txtAside(account.name, l10n.accHidden) : account.name}
       subtitle={<Box sx={{ fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: tk.css.caption }}>{sub}</Box>}
-      amount={`${currencySymbol(account.currency)}${formatCents(b)}${account.status === 'off' ? ` · ${l10n.bookClosed}` : ''}`}
+      amount={`${formatMoney(b, l10n.localeName, { currency: account.currency })}${account.status === 'off' ? ` · ${l10n.bookClosed}` : ''}`}
       amountStyle={{ fontSize: 14, fontWeight: 600 }}
       onTap={() => void openAccountDetail(kit, c, l10n, account)}
     />

@@ -8,7 +8,7 @@ import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { formatCents } from '../../../core/money';
+import { formatCents, formatMoney } from '../../../core/money';
 import { useDt, useScheme, useTokens } from '../../../core/ui/tokens';
 import { useL10n } from '../../../l10n/provider';
 import { changeText, percentOf, type OverviewFigures } from '../data/ledger-views';
@@ -54,13 +54,14 @@ function Bar({ fraction, color }: { fraction: number; color: string }) {
 }
 
 function BarRow({ label, value, total, color }: { label: string; value: number; total: number; color: string }) {
+  const l10n = useL10n();
   const pct = percentOf(value, total);
   return (
     <Box sx={{ py: 0.75 }}>
       <Box sx={{ display: 'flex', gap: 1, fontSize: 13, mb: 0.5 }}>
         <Box sx={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</Box>
         <Box sx={{ fontVariantNumeric: 'tabular-nums' }}>
-          <bdi>{`${formatCents(value)} · ${pct}%`}</bdi>
+          <bdi>{`${formatMoney(value, l10n.localeName)} · ${pct}%`}</bdi>
         </Box>
       </Box>
       <Bar fraction={pct} color={color} />
@@ -69,6 +70,7 @@ function BarRow({ label, value, total, color }: { label: string; value: number; 
 }
 
 function FlowRow({ name, net, largest }: { name: string; net: number; largest: number }) {
+  const l10n = useL10n();
   const scheme = useScheme();
   const tk = useTokens();
   const fill = Math.max(2, Math.min(100, largest === 0 ? 0 : (Math.abs(net) / largest) * 100));
@@ -79,7 +81,7 @@ function FlowRow({ name, net, largest }: { name: string; net: number; largest: n
         <Bar fraction={fill} color={net >= 1 ? scheme.css.primary : tk.css.muted} />
       </Box>
       <Box sx={{ fontVariantNumeric: 'tabular-nums', color: net > 0 ? scheme.css.primary : undefined, minWidth: 72, textAlign: 'end' }}>
-        <bdi>{net > 0 ? `+${formatCents(net)}` : formatCents(net)}</bdi>
+        <bdi>{formatMoney(net, l10n.localeName, { signed: true })}</bdi>
       </Box>
     </Box>
   );
@@ -134,9 +136,9 @@ export function LedgerOverviewPage() {
     <Box sx={{ pb: '96px', pt: 1 }} data-testid="ledger-overview" aria-busy={loading || undefined}>
       {loading && <LinearProgress sx={{ mx: 2 }} aria-label={l10n.ledgerSegOverview} />}
       <Box sx={{ mx: 2, my: 1, p: 2, borderRadius: '20px', backgroundColor: scheme.css.primaryContainer, display: 'flex', gap: 1 }}>
-        <BalCell value={formatCents(current.income)} label={l10n.ledgerSummaryIncome} color={scheme.css.onPrimaryContainer} sub={changeText(current.income, previous.income)} />
-        <BalCell value={formatCents(current.expense)} label={l10n.ledgerSummaryExpense} color={scheme.css.onPrimaryContainer} sub={changeText(current.expense, previous.expense)} />
-        <BalCell big value={`${net >= 0 ? '+' : ''}${formatCents(net)}`} label={l10n.balance} color={net >= 0 ? scheme.css.primary : scheme.css.onPrimaryContainer} />
+        <BalCell value={formatMoney(current.income, l10n.localeName)} label={l10n.ledgerSummaryIncome} color={scheme.css.onPrimaryContainer} sub={changeText(current.income, previous.income)} />
+        <BalCell value={formatMoney(current.expense, l10n.localeName)} label={l10n.ledgerSummaryExpense} color={scheme.css.onPrimaryContainer} sub={changeText(current.expense, previous.expense)} />
+        <BalCell big value={formatMoney(net, l10n.localeName, { signed: true })} label={l10n.balance} color={net >= 0 ? scheme.css.primary : scheme.css.onPrimaryContainer} />
       </Box>
       {f.income.total > 0 && (
         <SectionCard title={l10n.overviewIncomeStructure}>
@@ -167,7 +169,7 @@ export function LedgerOverviewPage() {
       )}
       <SectionCard title={l10n.overviewNetWorth}>
         <Box sx={{ fontSize: 24, fontWeight: 700, fontVariantNumeric: 'tabular-nums', color: scheme.css.primary }} data-testid="overview-net-worth">
-          <bdi>{formatCents(f.netWorth)}</bdi>
+          <bdi>{formatMoney(f.netWorth, l10n.localeName)}</bdi>
         </Box>
       </SectionCard>
     </Box>

@@ -29,7 +29,7 @@ import FileUploadOutlined from '@mui/icons-material/FileUploadOutlined';
 import { useTheme } from '@mui/material/styles';
 import { readLastTab, saveLastTab } from '../../../core/domain-layout';
 import { DomainMenuButton, showDomainMenuSheet } from '../../../core/layout-editor';
-import { currencySymbol, formatCents } from '../../../core/money';
+import { formatMoney } from '../../../core/money';
 import { DtSegPager } from '../../../core/seg-pager';
 import { confirmDangerous } from '../../../core/ui/confirm';
 import { EmptyTaskCard } from '../../../core/ui/lists';
@@ -199,15 +199,15 @@ function TxnTile({ t, categoryName }: { t: TransactionEntry; categoryName: strin
   const isAdjust = t.kind === 'adjust_in' || t.kind === 'adjust_out';
   const account = t.accountUuid ? accounts.find((a) => a.uuid === t.accountUuid) : undefined;
   const v = isTransfer
-    ? transferTxnVisual(tk, t, l10n.transferToLine(accounts.find((a) => a.uuid === t.transferToAccountUuid)?.name ?? '?'))
+    ? transferTxnVisual(tk, t, l10n.transferToLine(accounts.find((a) => a.uuid === t.transferToAccountUuid)?.name ?? '?'), l10n.localeName)
     : isAdjust
       ? adjustTxnVisual(tk, l10n, t, t.note === kInitialNote)
-      : incomeExpenseTxnVisual(tk, t, t.note ? `${categoryName} · ${t.note}` : categoryName);
+      : incomeExpenseTxnVisual(tk, t, t.note ? `${categoryName} · ${t.note}` : categoryName, l10n.localeName);
   const d = new Date(t.occurredAt);
   let accountLine = '';
   if (account) {
     const after = balancesAt === null ? null : (balanceAtOf(balancesAt, t.uuid, account.uuid) ?? 0);
-    accountLine = `${account.name} · ${l10n.balanceInline(after === null ? kBalancePending : `${currencySymbol(t.currency)}${formatCents(after)}`)}`;
+    accountLine = `${account.name} · ${l10n.balanceInline(after === null ? kBalancePending : formatMoney(after, l10n.localeName, { currency: t.currency }))}`;
   }
   const selected = selection.has(t.uuid);
   const Icon = v.icon;
@@ -319,7 +319,7 @@ function DetailView() {
         <Box sx={{ mt: 1.5, mx: 2, px: 2, pt: 1.5, pb: 0.5, display: 'flex', justifyContent: 'space-between', borderRadius: '20px 20px 0 0', backgroundColor: p.css.surfaceContainerHigh }}>
           <Box sx={{ fontSize: 13, fontWeight: 600 }}>{dayTitle(r.day, lang)}</Box>
           <Box sx={{ fontSize: 13, fontVariantNumeric: 'tabular-nums', color: r.net > 0 ? scheme.css.primary : tk.css.muted }}>
-            <bdi>{r.net >= 0 ? `+${formatCents(r.net)}` : formatCents(r.net)}</bdi>
+            <bdi>{formatMoney(r.net, l10n.localeName, { signed: true })}</bdi>
           </Box>
         </Box>
       );

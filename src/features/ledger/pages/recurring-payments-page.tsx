@@ -15,7 +15,7 @@ import { pushPage } from '../../../app/page-route';
 import { useContainer } from '../../../app/container-react';
 import type { AppContainer } from '../../../app/container';
 import { errorMessageOf } from '../../../core/errors';
-import { currencySymbol, formatCents } from '../../../core/money';
+import { formatCents, formatMoney } from '../../../core/money';
 import { showActionSheet } from '../../../core/ui/action-sheet';
 import { AppListTile, EmptyState, RecordCard } from '../../../core/ui/lists';
 import { useKit, useRoute, type Kit } from '../../../core/ui/kit';
@@ -129,7 +129,7 @@ export function SubscriptionPage() {
               >
                 {[
                   cycleLabel(l10n, x.cycle),
-                  `${currencySymbol(x.chargeCurrency)}${formatCents(x.chargeCents)}`,
+                  formatMoney(x.chargeCents, l10n.localeName, { currency: x.chargeCurrency }),
                   l10n.subLastCharge(x.lastChargeDate),
                   l10n.subNextExpected(x.nextChargeDate),
                   l10n.subChargeCount(String(x.chargeCount)),

@@ -3,7 +3,7 @@ import { useAtomValue } from 'jotai/react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
-import { currencySymbol, formatCents } from '../../../core/money';
+import { currencySymbol, formatMoney } from '../../../core/money';
 import { showAppDialog } from '../../../core/ui/dialogs';
 import { progressButtonChild } from '../../../core/ui/form-sheet';
 import { useKit, useRoute, type Kit } from '../../../core/ui/kit';
@@ -80,12 +80,12 @@ function TxnDetailSheet({ txn: t }: { txn: TransactionEntry }) {
 
   const rows: [string, string][] = [[l10n.detailKind, kindText(l10n, t)]];
   if (!isTransfer && t.kind !== 'adjust_in' && t.kind !== 'adjust_out') rows.push([l10n.fieldCategory, category?.name ?? '—']);
-  rows.push([l10n.detailAmount, `${sign}${sym}${formatCents(t.amount)}`]);
+  rows.push([l10n.detailAmount, formatMoney(sign === '-' ? -t.amount : t.amount, l10n.localeName, { currency: t.currency, signed: true })]);
   if (account) rows.push([l10n.accountPicker, account.name]);
-  if (t.accountUuid && balanceAfter !== null) rows.push([l10n.detailBalanceAfter, `${sym}${formatCents(balanceAfter)}`]);
+  if (t.accountUuid && balanceAfter !== null) rows.push([l10n.detailBalanceAfter, formatMoney(balanceAfter, l10n.localeName, { currency: t.currency })]);
   if (isTransfer) {
     rows.push([l10n.detailTransferTo, target?.name ?? '—']);
-    rows.push([l10n.detailReceived, `${targetSym}${formatCents(t.transferToAmount ?? t.amount)}`]);
+    rows.push([l10n.detailReceived, formatMoney(t.transferToAmount ?? t.amount, l10n.localeName, { currency: target?.currency ?? t.currency })]);
     if (rate !== 10000) rows.push([l10n.detailRate, l10n.rateOneTo(sym, (rate / 10000).toFixed(4), targetSym)]);
   }
   rows.push([l10n.accountCurrency, t.currency]);

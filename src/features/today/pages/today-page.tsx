@@ -25,7 +25,7 @@ import { DomainMenuButton, showDomainMenuSheet } from '../../../core/layout-edit
 import { showDomainLayoutEditor } from '../../manage/public';
 import { applyTabs, todayDefaultTabs } from '../../../core/domain-layout';
 import { DtSegPagerController } from '../../../core/seg-pager';
-import { formatCents } from '../../../core/money';
+import { formatMoney } from '../../../core/money';
 import { localMonthKey, nowUtcIso, todayYmd } from '../../../core/time';
 import { EmptyTaskCard, RecordCard, showAppSnackBar, useKit, useTokens } from '../../../core/ui';
 import type { ScheduleEntry } from '../../schedule/public';
@@ -152,7 +152,7 @@ function MonthExpense() {
   const l = useAtomValue(plaintextLoadable(monthTotalsProvider(key)));
   const expense = l.state === 'hasData' ? l.data.expense : 0;
   if (!expense) return null;
-  return <DigestCard icon={<PaymentsOutlined sx={{ fontSize: 22 }} />} text={l10n.todayDigestExpense(formatCents(expense))} />;
+  return <DigestCard icon={<PaymentsOutlined sx={{ fontSize: 22 }} />} text={l10n.todayDigestExpense(formatMoney(expense, l10n.localeName))} />;
 }
 
 function TodayView({ onSeeAll }: { onSeeAll: () => void }) {

@@ -45,15 +45,17 @@ import {
   kIdxConflictCaptured,
   kIdxConflictRow,
   kIdxRecordsGroup,
+  kMetaEntriesDdl,
+  kRecordsDdl,
+  kSchemaStatements,
+} from './tables';
+import {
   kLegacyAccountsDdl,
   kLegacyItemCategoriesDdl,
   kLegacyItemEventsDdl,
   kLegacyItemsDdl,
   kLegacyTables,
-  kMetaEntriesDdl,
-  kRecordsDdl,
-  kSchemaStatements,
-} from './tables';
+} from './legacy-tables';
 import { RowStore } from './row-store';
 import { kPrepageSuffix, kRepageSuffix, recoverInterruptedRepage, repageIfSmall } from './repage';
 import { describeError, diagLog } from '../core/diag-log';

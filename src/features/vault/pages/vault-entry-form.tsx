@@ -146,7 +146,7 @@ function EntryForm({ c, guard, visit, existing, initialType }: EntryFormProps) {
     } catch {
       if (alive()) {
         setBreachCount(null);
-        setFormMsg(l10n.vltCheckNetFail('1'));
+        setFormMsg(l10n.vltBreachNotChecked('1'));
       }
     } finally {
       client.close();

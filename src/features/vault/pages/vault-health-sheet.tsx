@@ -6,6 +6,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import PasswordOutlined from '@mui/icons-material/PasswordOutlined';
 import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
 import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
@@ -38,7 +39,16 @@ export async function showVaultHealthSheet(kit: Kit, c: AppContainer, l10n: AppL
   if (picked) await showVaultEntryDialog(kit, c, l10n, { existing: picked });
 }
 
-function HealthSheet({ entries }: { entries: readonly VaultEntry[] }) {
+type RangeClient = Pick<HibpRangeClient, 'queryPassword' | 'close'>;
+
+/** The check's view; `client` makes the breach service's client (a test gives its own). */
+export function HealthSheet({
+  entries,
+  client = () => new HibpRangeClient(),
+}: {
+  entries: readonly VaultEntry[];
+  client?: () => RangeClient;
+}) {
   const l10n = useL10n();
   const tk = useTokens();
   const ts = useTextStyles();
@@ -46,17 +56,29 @@ function HealthSheet({ entries }: { entries: readonly VaultEntry[] }) {
   useCloseOnLock();
   const [p, setP] = useState<HealthProgress>({ results: new Map(), done: 0, failed: 0 });
   const [running, setRunning] = useState(true);
+  // a retry runs the whole check again
+  const [attempt, setAttempt] = useState(0);
   const shown = useRef(true);
+  const makeClient = useRef(client);
   useEffect(() => {
     shown.current = true;
-    const alive = () => shown.current;
-    void runHealthCheck(entries, new HibpRangeClient(), (x) => alive() && setP(x), alive).then(() => {
-      if (alive()) setRunning(false);
+    let alive = true;
+    const live = () => alive && shown.current;
+    setP({ results: new Map(), done: 0, failed: 0 });
+    setRunning(true);
+    void runHealthCheck(entries, makeClient.current(), (x) => live() && setP(x), live).then(() => {
+      if (live()) setRunning(false);
     });
     return () => {
+      alive = false;
       shown.current = false;
     };
-  }, [entries]);
+  }, [entries, attempt]);
+  const retry = (
+    <Button size="small" onClick={() => setAttempt((n) => n + 1)} sx={{ alignSelf: 'flex-start' }}>
+      {l10n.txtRetry}
+    </Button>
+  );
 
   const breached = entries
     .filter((e) => (p.results.get(e.uuid) ?? 0) > 0)
@@ -70,17 +92,21 @@ function HealthSheet({ entries }: { entries: readonly VaultEntry[] }) {
   } else {
     const [Icon, color, textOf] =
       verdict === 'failed'
-        ? [ErrorOutline, tk.css.error, l10n.vltCheckNetFail(String(p.failed))]
+        ? [ErrorOutline, tk.css.error, l10n.vltBreachNotChecked(String(p.failed))]
         : verdict === 'breached'
           ? [WarningAmberOutlined, tk.css.error, l10n.vltPwnedCount(String(breached.length))]
           : verdict === 'partial'
-            ? [WarningAmberOutlined, tk.css.warning, l10n.vltCheckNetFail(String(p.failed))]
+            ? [WarningAmberOutlined, tk.css.warning, l10n.vltBreachNotChecked(String(p.failed))]
             : [VerifiedOutlined, tk.css.success, l10n.vltSafe];
     status = (
-      <Box role="status" sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-        <Icon sx={{ fontSize: 13, color }} aria-hidden />
-        <Box sx={ts.textBody}>{textOf}</Box>
-      </Box>
+      <>
+        <Box role="status" sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+          <Icon sx={{ fontSize: 13, color }} aria-hidden />
+          <Box sx={ts.textBody}>{textOf}</Box>
+        </Box>
+        {/* what could not be checked is said as such, with a way to try again */}
+        {(verdict === 'failed' || verdict === 'partial') && retry}
+      </>
     );
   }
   // the failure line under the list, unless the status line already says it
@@ -94,9 +120,12 @@ function HealthSheet({ entries }: { entries: readonly VaultEntry[] }) {
         <BreachedList breached={breached} results={p.results} onOpen={(e) => route?.close(e)} />
       )}
       {failLine && (
-        <Box role="alert" sx={{ fontSize: 12, color: tk.css.error }}>
-          {l10n.vltCheckNetFail(String(p.failed))}
-        </Box>
+        <>
+          <Box role="alert" sx={{ fontSize: 12, color: tk.css.error }}>
+            {l10n.vltBreachNotChecked(String(p.failed))}
+          </Box>
+          {retry}
+        </>
       )}
       <Box sx={{ height: 16 }} />
     </Box>

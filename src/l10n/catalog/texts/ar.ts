@@ -1,4 +1,5 @@
 import type { TextsMessages } from './en';
+import { plural } from '../../plural';
 
 export const ar: TextsMessages = {
   errUnexpected: (code) => `حدث خطأ ما (الرمز ${code}). حاول مرة أخرى؛ التفاصيل في سجل التشخيص.`,
@@ -40,4 +41,12 @@ export const ar: TextsMessages = {
   txtBookName: 'اسم الدفتر',
   txtNewMember: 'عضو جديد',
   paletteNoMatch: 'لا توجد سجلات مطابقة',
+  vltBreachNotChecked: (count) =>
+    plural('ar', count, {
+      one: `فحص التسريبات: لم تُفحص كلمة مرور واحدة (لا اتصال بخدمة التسريبات)`,
+      two: `فحص التسريبات: لم تُفحص كلمتا مرور (لا اتصال بخدمة التسريبات)`,
+      few: `فحص التسريبات: لم تُفحص ${count} كلمات مرور (لا اتصال بخدمة التسريبات)`,
+      other: `فحص التسريبات: لم تُفحص ${count} كلمة مرور (لا اتصال بخدمة التسريبات)`,
+    }),
+  txtRetry: 'إعادة المحاولة',
 };

@@ -1,4 +1,5 @@
 import type { TextsMessages } from './en';
+import { plural } from '../../plural';
 
 export const de: TextsMessages = {
   errUnexpected: (code) =>
@@ -44,4 +45,10 @@ export const de: TextsMessages = {
   txtBookName: 'Name des Buchs',
   txtNewMember: 'Neues Mitglied',
   paletteNoMatch: 'Keine passenden Einträge',
+  vltBreachNotChecked: (count) =>
+    plural('de', count, {
+      one: `Leak-Prüfung: ${count} Passwort nicht geprüft (keine Verbindung zum Leak-Dienst)`,
+      other: `Leak-Prüfung: ${count} Passwörter nicht geprüft (keine Verbindung zum Leak-Dienst)`,
+    }),
+  txtRetry: 'Erneut versuchen',
 };

@@ -1,3 +1,5 @@
+import { plural } from '../../plural';
+
 /** Failure texts of codes that have no section of their own, and the app's shared short texts. */
 export const en = {
   errUnexpected: (code: string) =>
@@ -40,6 +42,12 @@ export const en = {
   txtBookName: 'Book name',
   txtNewMember: 'New member',
   paletteNoMatch: 'No records match',
+  vltBreachNotChecked: (count: string) =>
+    plural('en', count, {
+      one: `Breach check: ${count} password not checked (no connection to the breach service)`,
+      other: `Breach check: ${count} passwords not checked (no connection to the breach service)`,
+    }),
+  txtRetry: 'Retry',
 };
 
 export type TextsMessages = typeof en;

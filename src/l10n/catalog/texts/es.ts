@@ -1,4 +1,5 @@
 import type { TextsMessages } from './en';
+import { plural } from '../../plural';
 
 export const es: TextsMessages = {
   errUnexpected: (code) =>
@@ -44,4 +45,10 @@ export const es: TextsMessages = {
   txtBookName: 'Nombre del libro',
   txtNewMember: 'Nuevo miembro',
   paletteNoMatch: 'Ningún registro coincide',
+  vltBreachNotChecked: (count) =>
+    plural('es', count, {
+      one: `Comprobación de filtraciones: ${count} contraseña sin comprobar (sin conexión con el servicio)`,
+      other: `Comprobación de filtraciones: ${count} contraseñas sin comprobar (sin conexión con el servicio)`,
+    }),
+  txtRetry: 'Reintentar',
 };

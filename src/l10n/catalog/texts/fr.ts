@@ -1,4 +1,5 @@
 import type { TextsMessages } from './en';
+import { plural } from '../../plural';
 
 export const fr: TextsMessages = {
   errUnexpected: (code) =>
@@ -44,4 +45,10 @@ export const fr: TextsMessages = {
   txtBookName: 'Nom du livre de comptes',
   txtNewMember: 'Nouveau membre',
   paletteNoMatch: 'Aucune fiche ne correspond',
+  vltBreachNotChecked: (count) =>
+    plural('fr', count, {
+      one: `Vérification des fuites : ${count} mot de passe non vérifié (pas de connexion au service)`,
+      other: `Vérification des fuites : ${count} mots de passe non vérifiés (pas de connexion au service)`,
+    }),
+  txtRetry: 'Réessayer',
 };

@@ -40,4 +40,7 @@ export const id: TextsMessages = {
   txtBookName: 'Nama buku',
   txtNewMember: 'Anggota baru',
   paletteNoMatch: 'Tidak ada catatan yang cocok',
+  vltBreachNotChecked: (count) =>
+    `Pemeriksaan kebocoran: ${count} kata sandi belum diperiksa (tidak ada koneksi ke layanan)`,
+  txtRetry: 'Coba lagi',
 };

@@ -1,4 +1,5 @@
 import type { TextsMessages } from './en';
+import { plural } from '../../plural';
 
 export const it: TextsMessages = {
   errUnexpected: (code) =>
@@ -43,4 +44,10 @@ export const it: TextsMessages = {
   txtBookName: 'Nome del libro contabile',
   txtNewMember: 'Nuovo membro',
   paletteNoMatch: 'Nessun record corrisponde',
+  vltBreachNotChecked: (count) =>
+    plural('it', count, {
+      one: `Controllo violazioni: ${count} password non controllata (nessuna connessione al servizio)`,
+      other: `Controllo violazioni: ${count} password non controllate (nessuna connessione al servizio)`,
+    }),
+  txtRetry: 'Riprova',
 };

@@ -43,4 +43,7 @@ export const ja: TextsMessages = {
   txtBookName: '帳簿名',
   txtNewMember: '新しいメンバー',
   paletteNoMatch: '一致する記録はありません',
+  vltBreachNotChecked: (count) =>
+    `漏えいチェック：${count} 件のパスワードを確認できませんでした（サービスに接続できません）`,
+  txtRetry: '再試行',
 };

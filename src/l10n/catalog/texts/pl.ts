@@ -1,4 +1,5 @@
 import type { TextsMessages } from './en';
+import { plural } from '../../plural';
 
 export const pl: TextsMessages = {
   errUnexpected: (code) =>
@@ -41,4 +42,11 @@ export const pl: TextsMessages = {
   txtBookName: 'Nazwa księgi',
   txtNewMember: 'Nowy członek',
   paletteNoMatch: 'Brak pasujących wpisów',
+  vltBreachNotChecked: (count) =>
+    plural('pl', count, {
+      one: `Sprawdzanie wycieków: ${count} hasło niesprawdzone (brak połączenia z usługą)`,
+      few: `Sprawdzanie wycieków: ${count} hasła niesprawdzone (brak połączenia z usługą)`,
+      other: `Sprawdzanie wycieków: ${count} haseł niesprawdzonych (brak połączenia z usługą)`,
+    }),
+  txtRetry: 'Spróbuj ponownie',
 };

@@ -1,4 +1,5 @@
 import type { TextsMessages } from './en';
+import { plural } from '../../plural';
 
 export const pt: TextsMessages = {
   errUnexpected: (code) =>
@@ -42,4 +43,10 @@ export const pt: TextsMessages = {
   txtBookName: 'Nome do livro',
   txtNewMember: 'Novo membro',
   paletteNoMatch: 'Nenhum registro corresponde',
+  vltBreachNotChecked: (count) =>
+    plural('pt', count, {
+      one: `Verificação de vazamentos: ${count} senha não verificada (sem conexão com o serviço)`,
+      other: `Verificação de vazamentos: ${count} senhas não verificadas (sem conexão com o serviço)`,
+    }),
+  txtRetry: 'Tentar novamente',
 };

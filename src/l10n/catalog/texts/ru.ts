@@ -1,4 +1,5 @@
 import type { TextsMessages } from './en';
+import { plural } from '../../plural';
 
 export const ru: TextsMessages = {
   errUnexpected: (code) =>
@@ -42,4 +43,11 @@ export const ru: TextsMessages = {
   txtBookName: 'Название книги',
   txtNewMember: 'Новый участник',
   paletteNoMatch: 'Ничего не найдено',
+  vltBreachNotChecked: (count) =>
+    plural('ru', count, {
+      one: `Проверка утечек: ${count} пароль не проверен (нет связи с сервисом)`,
+      few: `Проверка утечек: ${count} пароля не проверены (нет связи с сервисом)`,
+      other: `Проверка утечек: ${count} паролей не проверено (нет связи с сервисом)`,
+    }),
+  txtRetry: 'Повторить',
 };

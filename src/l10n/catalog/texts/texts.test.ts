@@ -9,16 +9,20 @@ function textsOf(table: Record<string, unknown>): [string, string][] {
   const out: [string, string][] = [];
   for (const [key, v] of Object.entries(table)) {
     if (typeof v === 'string') out.push([key, v]);
-    else if (typeof v === 'function') out.push([key, String((v as (...a: string[]) => unknown)('a', 'b', 'c'))]);
+    else if (typeof v === 'function')
+      out.push([key, String((v as (...a: string[]) => unknown)('a', 'b', 'c'))]);
   }
   return out;
 }
 
 describe('brackets and quotes of each language', () => {
-  it.each(supportedLocales.filter((l) => !cjk.has(l)))('%s uses its own brackets, never full-width ones', (lang) => {
-    const t = lookupAppLocalizations(lang) as unknown as Record<string, unknown>;
-    expect(textsOf(t).filter(([, text]) => fullWidth.test(text))).toEqual([]);
-  });
+  it.each(supportedLocales.filter((l) => !cjk.has(l)))(
+    '%s uses its own brackets, never full-width ones',
+    (lang) => {
+      const t = lookupAppLocalizations(lang) as unknown as Record<string, unknown>;
+      expect(textsOf(t).filter(([, text]) => fullWidth.test(text))).toEqual([]);
+    },
+  );
 
   it.each([
     ['en', 'Overdue (2)'],

@@ -40,4 +40,7 @@ export const tr: TextsMessages = {
   txtBookName: 'Defter adı',
   txtNewMember: 'Yeni üye',
   paletteNoMatch: 'Eşleşen kayıt yok',
+  vltBreachNotChecked: (count) =>
+    `İhlal kontrolü: ${count} parola kontrol edilemedi (ihlal hizmetine bağlantı yok)`,
+  txtRetry: 'Yeniden dene',
 };

@@ -37,4 +37,6 @@ export const zh: TextsMessages = {
   txtBookName: '账本名称',
   txtNewMember: '新建成员',
   paletteNoMatch: '没有匹配的记录',
+  vltBreachNotChecked: (count) => `泄露检查：${count} 个密码未能检查（无法连接泄露查询服务）`,
+  txtRetry: '重试',
 };

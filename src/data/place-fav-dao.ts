@@ -8,7 +8,7 @@ import { newUuid } from '../core/uuid';
 import type { AppDb } from './app-db';
 import { type Stream, mapRows, readRows, rewriteRow } from './dao-support';
 import type { RowMap } from './row-store';
-import { WireFormatError, boolOr, optText, reqText } from './wire-rows';
+import { WireFormatError, boolOr, optText, reqText, newRowEnvelope } from './wire-rows';
 
 export const kPlaceFavTable = 'place_favs';
 
@@ -84,11 +84,7 @@ export class PlaceFavDao {
     const now = nowUtcIso(this.db.clock);
     const uuid = newUuid();
     await this.db.rs.put(kPlaceFavTable, {
-      uuid,
-      owner_id: 'me',
-      created_at: now,
-      updated_at: now,
-      deleted: false,
+      ...newRowEnvelope(uuid, now),
       name,
       note: trimOrNull(f.note),
       group: trimOrNull(f.group),

@@ -24,7 +24,7 @@ import {
   presetItemCategoryRow,
   seedLang,
 } from './seed';
-import { Book, Category, ItemCategory, MemberEntry } from './wire-rows';
+import { Book, Category, ItemCategory, MemberEntry, newRowEnvelope } from './wire-rows';
 
 /** The current preset version; a database whose "preset_data_version" holds it is converged. */
 export const kPresetDataVersion = 'sc2-v3';
@@ -72,11 +72,7 @@ const nameIn = (lang: string, zh: string, en: string) => (lang === 'zh' ? zh : e
 
 function presetMemberRow(m: MemberSeed, lang: string, now: string): RowMap {
   return {
-    uuid: m.uuid,
-    owner_id: 'me',
-    created_at: now,
-    updated_at: now,
-    deleted: false,
+    ...newRowEnvelope(m.uuid, now),
     name: nameIn(lang, m.zh, m.en),
     sort_order: m.sortOrder,
   };

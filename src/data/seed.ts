@@ -13,6 +13,7 @@ import { describeError, diagLog } from '../core/diag-log';
 import { nowUtcIso } from '../core/time';
 import type { AppDb } from './app-db';
 import type { RowMap } from './row-store';
+import { newRowEnvelope } from './wire-rows';
 
 export const kSeedCatalogAsset = 'assets/config/seed_catalog.json';
 export const kChecklistSeedsAsset = 'assets/config/checklist_seeds.json';
@@ -177,11 +178,7 @@ const nameIn = (lang: string, zh: string, en: string) => (lang === 'zh' ? zh : e
 /** The default book row of a catalogue. */
 export function presetBookRow(cat: SeedCatalog, lang: string, now: string): RowMap {
   return {
-    uuid: cat.book.uuid,
-    owner_id: 'me',
-    created_at: now,
-    updated_at: now,
-    deleted: false,
+    ...newRowEnvelope(cat.book.uuid, now),
     name: nameIn(lang, cat.book.zh, cat.book.en),
     currency: 'CNY',
     note: null,
@@ -192,11 +189,7 @@ export function presetBookRow(cat: SeedCatalog, lang: string, now: string): RowM
 /** A catalogue category's row. */
 export function presetCategoryRow(c: SeedCategory, lang: string, now: string): RowMap {
   return {
-    uuid: c.uuid,
-    owner_id: 'me',
-    created_at: now,
-    updated_at: now,
-    deleted: false,
+    ...newRowEnvelope(c.uuid, now),
     parent_uuid: c.parent === '' ? null : c.parent,
     name: nameIn(lang, c.zh, c.en),
     kind: c.kind,
@@ -209,11 +202,7 @@ export function presetCategoryRow(c: SeedCategory, lang: string, now: string): R
 /** A catalogue item category's row. */
 export function presetItemCategoryRow(c: SeedItemCategory, lang: string, now: string): RowMap {
   return {
-    uuid: c.uuid,
-    owner_id: 'me',
-    created_at: now,
-    updated_at: now,
-    deleted: false,
+    ...newRowEnvelope(c.uuid, now),
     kind: c.kind,
     parent_uuid: null,
     name: nameIn(lang, c.zh, c.en),

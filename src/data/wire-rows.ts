@@ -68,7 +68,8 @@ export function readEnvelope(t: string, m: RowMap): RowEnvelope {
   };
 }
 
-function writeEnvelope(e: RowEnvelope): RowMap {
+/** The envelope fields of a row map, in stored order (the row's own fields follow). */
+export function writeEnvelope(e: RowEnvelope): RowMap {
   return {
     uuid: e.uuid,
     owner_id: e.ownerId,
@@ -76,6 +77,11 @@ function writeEnvelope(e: RowEnvelope): RowMap {
     updated_at: e.updatedAt,
     deleted: e.deleted,
   };
+}
+
+/** The envelope fields of a new row of this device's user, made and changed at `now`. */
+export function newRowEnvelope(uuid: string, now: string): RowMap {
+  return { uuid, owner_id: 'me', created_at: now, updated_at: now, deleted: false };
 }
 
 /** A ledger book (logical table "books"). */

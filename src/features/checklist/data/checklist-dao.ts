@@ -16,7 +16,7 @@ import type { AppDb } from '../../../data/app-db';
 import { byText, mapRows, readRow, readRows, rewriteRow, type Stream } from '../../../data/dao-support';
 import type { RowMap } from '../../../data/row-store';
 import { kChecklistPresetUuids } from '../../../data/seed';
-import { WireFormatError, boolOr, readEnvelope, type RowEnvelope } from '../../../data/wire-rows';
+import { WireFormatError, boolOr, readEnvelope, type RowEnvelope, writeEnvelope, newRowEnvelope } from '../../../data/wire-rows';
 
 export const kChecklistsTable = 'checklists';
 export { kChecklistPresetUuids };
@@ -60,11 +60,7 @@ export const Checklist = {
   },
   toWire(l: Checklist): RowMap {
     return {
-      uuid: l.uuid,
-      owner_id: l.ownerId,
-      created_at: l.createdAt,
-      updated_at: l.updatedAt,
-      deleted: l.deleted,
+      ...writeEnvelope(l),
       title: l.title,
       items: l.items.map(ChecklistItem.toJson),
       preset: l.preset,
@@ -127,11 +123,7 @@ export class ChecklistDao {
     const now = nowUtcIso(this.db.clock);
     const uuid = newUuid();
     await this.db.rs.put(kChecklistsTable, {
-      uuid,
-      owner_id: 'me',
-      created_at: now,
-      updated_at: now,
-      deleted: false,
+      ...newRowEnvelope(uuid, now),
       title: clean.title,
       items: clean.items.map(ChecklistItem.toJson),
       preset: false,
@@ -163,11 +155,7 @@ export class ChecklistDao {
     const now = nowUtcIso(this.db.clock);
     const id = newUuid();
     await this.db.rs.put(kChecklistsTable, {
-      uuid: id,
-      owner_id: 'me',
-      created_at: now,
-      updated_at: now,
-      deleted: false,
+      ...newRowEnvelope(id, now),
       title: title.trim(),
       items: src.items.map((i) => ChecklistItem.toJson({ ...i, c: false })),
       preset: false,

@@ -4,7 +4,7 @@
  * writers give the envelope keys and then the kind's own keys, absent values as null.
  */
 import type { RowMap } from '../../../data/row-store';
-import { optText, readEnvelope, reqText, textOr, boolOr, type RowEnvelope } from '../../../data/wire-rows';
+import { optText, readEnvelope, reqText, textOr, boolOr, type RowEnvelope, writeEnvelope } from '../../../data/wire-rows';
 
 export const HEALTH_TABLES = {
   exams: 'health_exams',
@@ -19,10 +19,6 @@ interface HealthEnvelope extends RowEnvelope {
 
 function envelope(t: string, m: RowMap): HealthEnvelope {
   return { ...readEnvelope(t, m), groupId: optText(t, m, 'group_id') };
-}
-
-function writeEnvelope(e: HealthEnvelope): RowMap {
-  return { uuid: e.uuid, owner_id: e.ownerId, created_at: e.createdAt, updated_at: e.updatedAt, deleted: e.deleted };
 }
 
 export interface HealthExamEntry extends HealthEnvelope {

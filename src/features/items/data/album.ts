@@ -6,7 +6,7 @@
 import type { AppDb } from '../../../data/app-db';
 import type { RowMap } from '../../../data/row-store';
 import { readRows } from '../../../data/dao-support';
-import { boolOr, optText, reqText, textOr } from '../../../data/wire-rows';
+import { boolOr, optText, reqText, textOr, writeEnvelope, newRowEnvelope } from '../../../data/wire-rows';
 import { nowUtcIso } from '../../../core/time';
 import { newUuid } from '../../../core/uuid';
 import {
@@ -47,11 +47,7 @@ export const AlbumPhotoEntry = {
   },
   toWire(e: AlbumPhotoEntry): RowMap {
     return {
-      uuid: e.uuid,
-      owner_id: e.ownerId,
-      created_at: e.createdAt,
-      updated_at: e.updatedAt,
-      deleted: e.deleted,
+      ...writeEnvelope(e),
       photo_meta: e.photoMeta,
       note: e.note,
     };
@@ -119,11 +115,7 @@ export async function saveKeepsake(
   const now = nowUtcIso(db.clock);
   const uuid = newUuid();
   await db.rs.put(kAlbumTable, {
-    uuid,
-    owner_id: 'me',
-    created_at: now,
-    updated_at: now,
-    deleted: false,
+    ...newRowEnvelope(uuid, now),
     photo_meta: encodePhotoMeta([entry]),
     note: null,
   });

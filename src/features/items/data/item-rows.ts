@@ -3,7 +3,7 @@
  * the statuses and the status each event type sets.
  */
 import type { RowMap } from '../../../data/row-store';
-import { boolOr, intOr, optText, readEnvelope, reqText, textOr, WireFormatError, type RowEnvelope } from '../../../data/wire-rows';
+import { boolOr, intOr, optText, readEnvelope, reqText, textOr, WireFormatError, type RowEnvelope, writeEnvelope } from '../../../data/wire-rows';
 
 export const kItemsTable = 'items';
 export const kItemEventsTable = 'item_events';
@@ -116,11 +116,7 @@ export const ItemEntry = {
   /** The 25 keys in order; absent values as null; never "group_id". */
   toWire(e: ItemEntry): RowMap {
     return {
-      uuid: e.uuid,
-      owner_id: e.ownerId,
-      created_at: e.createdAt,
-      updated_at: e.updatedAt,
-      deleted: e.deleted,
+      ...writeEnvelope(e),
       kind: e.kind,
       name: e.name,
       category_uuid: e.categoryUuid,
@@ -169,11 +165,7 @@ export const ItemEventEntry = {
   },
   toWire(e: ItemEventEntry): RowMap {
     return {
-      uuid: e.uuid,
-      owner_id: e.ownerId,
-      created_at: e.createdAt,
-      updated_at: e.updatedAt,
-      deleted: e.deleted,
+      ...writeEnvelope(e),
       item_uuid: e.itemUuid,
       event_type: e.eventType,
       counterparty: e.counterparty,

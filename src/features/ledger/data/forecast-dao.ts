@@ -14,6 +14,7 @@ import { kGroupIdKey, mapRows, readRows, type Stream } from '../../../data/dao-s
 import type { RowMap } from '../../../data/row-store';
 import { ForecastEntry, kForecastCertainties, kForecastRepeats, kForecastTable } from './forecast-entry';
 import { ownEntry } from '../../../core/own-key';
+import { newRowEnvelope } from '../../../data/wire-rows';
 
 export interface ForecastInput {
   direction: string;
@@ -125,11 +126,7 @@ export class ForecastDao {
     const now = this.now();
     const uuid = newUuid();
     await this.db.rs.put(kForecastTable, {
-      uuid,
-      owner_id: 'me',
-      created_at: now,
-      updated_at: now,
-      deleted: false,
+      ...newRowEnvelope(uuid, now),
       ...fieldsOf(v),
     });
     return uuid;

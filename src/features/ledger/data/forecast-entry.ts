@@ -8,7 +8,7 @@
  * makes text order equal to date order).
  */
 import type { RowMap } from '../../../data/row-store';
-import { WireFormatError, optText, readEnvelope, reqText, textOr, type RowEnvelope } from '../../../data/wire-rows';
+import { WireFormatError, optText, readEnvelope, reqText, textOr, type RowEnvelope, writeEnvelope } from '../../../data/wire-rows';
 
 export const kForecastTable = 'forecast_entries';
 
@@ -82,11 +82,7 @@ export const ForecastEntry = {
   /** The 14 keys in order, null values included. */
   toWire(e: ForecastEntry): RowMap {
     return {
-      uuid: e.uuid,
-      owner_id: e.ownerId,
-      created_at: e.createdAt,
-      updated_at: e.updatedAt,
-      deleted: e.deleted,
+      ...writeEnvelope(e),
       direction: e.direction,
       amount: e.amount,
       expected_date: e.expectedDate,

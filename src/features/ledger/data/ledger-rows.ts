@@ -17,18 +17,7 @@ import { AppException } from '../../../core/errors';
 import { kAmountOutOfRange } from '../../../core/money';
 import { tryParseIso } from '../../../core/time';
 import type { RowMap } from '../../../data/row-store';
-import {
-  Book,
-  Category,
-  MemberEntry,
-  type RowEnvelope,
-  WireFormatError,
-  optText,
-  readEnvelope,
-  reqText,
-  textOr,
-  intOr,
-} from '../../../data/wire-rows';
+import { Book, Category, MemberEntry, type RowEnvelope, WireFormatError, optText, readEnvelope, reqText, textOr, intOr, writeEnvelope } from '../../../data/wire-rows';
 
 export { Book, Category, MemberEntry, WireFormatError };
 export type { RowEnvelope };
@@ -163,11 +152,7 @@ export const TransactionEntry = {
   /** 17 keys in order, then "member_uuid" only when a member is set. */
   toWire(e: TransactionEntry): RowMap {
     const out: RowMap = {
-      uuid: e.uuid,
-      owner_id: e.ownerId,
-      created_at: e.createdAt,
-      updated_at: e.updatedAt,
-      deleted: e.deleted,
+      ...writeEnvelope(e),
       book_uuid: e.bookUuid,
       category_uuid: e.categoryUuid,
       kind: e.kind,
@@ -224,11 +209,7 @@ export const AccountEntry = {
   /** All twelve keys in order, null values included. */
   toWire(a: AccountEntry): RowMap {
     return {
-      uuid: a.uuid,
-      owner_id: a.ownerId,
-      created_at: a.createdAt,
-      updated_at: a.updatedAt,
-      deleted: a.deleted,
+      ...writeEnvelope(a),
       name: a.name,
       kind: a.kind,
       currency: a.currency,

@@ -15,7 +15,7 @@ import { newUuid } from '../../../core/uuid';
 import type { AppDb } from '../../../data/app-db';
 import { byText, mapRows, readRow, readRows, rewriteRow, type Stream } from '../../../data/dao-support';
 import type { RowMap } from '../../../data/row-store';
-import { WireFormatError, optText, readEnvelope, reqText, textOr, type RowEnvelope } from '../../../data/wire-rows';
+import { WireFormatError, optText, readEnvelope, reqText, textOr, type RowEnvelope, writeEnvelope } from '../../../data/wire-rows';
 
 export const kSchedulesTable = 'schedules';
 
@@ -62,11 +62,7 @@ export const ScheduleEntry = {
   },
   toWire(e: ScheduleEntry): RowMap {
     return {
-      uuid: e.uuid,
-      owner_id: e.ownerId,
-      created_at: e.createdAt,
-      updated_at: e.updatedAt,
-      deleted: e.deleted,
+      ...writeEnvelope(e),
       title: e.title,
       date: e.date,
       time: e.time,

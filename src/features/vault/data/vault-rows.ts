@@ -6,7 +6,7 @@
  */
 import { parseIso, toStandardIso, tryParseIso } from '../../../core/time';
 import type { RowMap } from '../../../data/row-store';
-import { boolOr, optText, readEnvelope, reqText, textOr, type RowEnvelope } from '../../../data/wire-rows';
+import { boolOr, optText, readEnvelope, reqText, textOr, type RowEnvelope, writeEnvelope } from '../../../data/wire-rows';
 
 export const kVaultEntriesTable = 'vault_entries';
 export const kVaultMembersTable = 'vault_members';
@@ -71,11 +71,7 @@ export const VaultEntry = {
 
   toWire(e: VaultEntry): RowMap {
     return {
-      uuid: e.uuid,
-      owner_id: e.ownerId,
-      created_at: e.createdAt,
-      updated_at: e.updatedAt,
-      deleted: e.deleted,
+      ...writeEnvelope(e),
       site: e.site,
       username: e.username,
       password: e.password,

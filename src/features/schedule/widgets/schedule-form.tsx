@@ -186,7 +186,7 @@ function ScheduleForm({ c, existing, guard, pageKit }: Props) {
       <Box sx={{ display: 'flex', gap: 1, mt: 2, alignItems: 'center' }}>
         <TextField
           type="date"
-          label={l10n.schDatePick(date)}
+          label={l10n.txtDate}
           value={date}
           onChange={(e) => {
             if (isValidYmd(e.target.value)) setDate(e.target.value);
@@ -196,15 +196,17 @@ function ScheduleForm({ c, existing, guard, pageKit }: Props) {
         />
         <TextField
           type="time"
-          label={time ?? l10n.schAllDay}
+          label={l10n.txtTime}
           value={time ?? ''}
+          // the field names itself; without a time the entry is all day, and says so once
+          helperText={time === null ? l10n.schAllDay : undefined}
           onChange={(e) => setTime(/^\d{2}:\d{2}/.test(e.target.value) ? e.target.value.slice(0, 5) : null)}
           slotProps={{ inputLabel: { shrink: true }, htmlInput: { name: 'time' } }}
           sx={{ flex: 1 }}
         />
         {time !== null && (
-          <Tooltip title={l10n.schAllDay}>
-            <IconButton aria-label={l10n.schAllDay} onClick={() => setTime(null)}>
+          <Tooltip title={l10n.txtClearTime}>
+            <IconButton aria-label={l10n.txtClearTime} onClick={() => setTime(null)}>
               <ClearIcon />
             </IconButton>
           </Tooltip>

@@ -49,4 +49,7 @@ export const ar: TextsMessages = {
       other: `فحص التسريبات: لم تُفحص ${count} كلمة مرور (لا اتصال بخدمة التسريبات)`,
     }),
   txtRetry: 'إعادة المحاولة',
+  txtDate: 'التاريخ',
+  txtTime: 'الوقت',
+  txtClearTime: 'مسح الوقت (طوال اليوم)',
 };

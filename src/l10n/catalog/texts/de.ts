@@ -51,4 +51,7 @@ export const de: TextsMessages = {
       other: `Leak-Prüfung: ${count} Passwörter nicht geprüft (keine Verbindung zum Leak-Dienst)`,
     }),
   txtRetry: 'Erneut versuchen',
+  txtDate: 'Datum',
+  txtTime: 'Uhrzeit',
+  txtClearTime: 'Uhrzeit entfernen (ganztägig)',
 };

@@ -48,6 +48,9 @@ export const en = {
       other: `Breach check: ${count} passwords not checked (no connection to the breach service)`,
     }),
   txtRetry: 'Retry',
+  txtDate: 'Date',
+  txtTime: 'Time',
+  txtClearTime: 'Clear the time (all day)',
 };
 
 export type TextsMessages = typeof en;

@@ -51,4 +51,7 @@ export const es: TextsMessages = {
       other: `Comprobación de filtraciones: ${count} contraseñas sin comprobar (sin conexión con el servicio)`,
     }),
   txtRetry: 'Reintentar',
+  txtDate: 'Fecha',
+  txtTime: 'Hora',
+  txtClearTime: 'Quitar la hora (todo el día)',
 };

@@ -51,4 +51,7 @@ export const fr: TextsMessages = {
       other: `Vérification des fuites : ${count} mots de passe non vérifiés (pas de connexion au service)`,
     }),
   txtRetry: 'Réessayer',
+  txtDate: 'Date',
+  txtTime: 'Heure',
+  txtClearTime: 'Effacer l’heure (toute la journée)',
 };

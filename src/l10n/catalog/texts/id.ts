@@ -43,4 +43,7 @@ export const id: TextsMessages = {
   vltBreachNotChecked: (count) =>
     `Pemeriksaan kebocoran: ${count} kata sandi belum diperiksa (tidak ada koneksi ke layanan)`,
   txtRetry: 'Coba lagi',
+  txtDate: 'Tanggal',
+  txtTime: 'Waktu',
+  txtClearTime: 'Hapus waktu (sepanjang hari)',
 };

@@ -50,4 +50,7 @@ export const it: TextsMessages = {
       other: `Controllo violazioni: ${count} password non controllate (nessuna connessione al servizio)`,
     }),
   txtRetry: 'Riprova',
+  txtDate: 'Data',
+  txtTime: 'Ora',
+  txtClearTime: 'Togli l’ora (tutto il giorno)',
 };

@@ -46,4 +46,7 @@ export const ja: TextsMessages = {
   vltBreachNotChecked: (count) =>
     `漏えいチェック：${count} 件のパスワードを確認できませんでした（サービスに接続できません）`,
   txtRetry: '再試行',
+  txtDate: '日付',
+  txtTime: '時刻',
+  txtClearTime: '時刻を消す（終日）',
 };

@@ -49,4 +49,7 @@ export const pl: TextsMessages = {
       other: `Sprawdzanie wycieków: ${count} haseł niesprawdzonych (brak połączenia z usługą)`,
     }),
   txtRetry: 'Spróbuj ponownie',
+  txtDate: 'Data',
+  txtTime: 'Godzina',
+  txtClearTime: 'Usuń godzinę (cały dzień)',
 };

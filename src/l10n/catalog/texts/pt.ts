@@ -49,4 +49,7 @@ export const pt: TextsMessages = {
       other: `Verificação de vazamentos: ${count} senhas não verificadas (sem conexão com o serviço)`,
     }),
   txtRetry: 'Tentar novamente',
+  txtDate: 'Data',
+  txtTime: 'Hora',
+  txtClearTime: 'Remover a hora (dia inteiro)',
 };

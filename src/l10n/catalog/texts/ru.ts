@@ -50,4 +50,7 @@ export const ru: TextsMessages = {
       other: `Проверка утечек: ${count} паролей не проверено (нет связи с сервисом)`,
     }),
   txtRetry: 'Повторить',
+  txtDate: 'Дата',
+  txtTime: 'Время',
+  txtClearTime: 'Убрать время (весь день)',
 };

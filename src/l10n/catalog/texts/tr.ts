@@ -43,4 +43,7 @@ export const tr: TextsMessages = {
   vltBreachNotChecked: (count) =>
     `İhlal kontrolü: ${count} parola kontrol edilemedi (ihlal hizmetine bağlantı yok)`,
   txtRetry: 'Yeniden dene',
+  txtDate: 'Tarih',
+  txtTime: 'Saat',
+  txtClearTime: 'Saati kaldır (tüm gün)',
 };

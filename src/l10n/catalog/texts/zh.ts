@@ -39,4 +39,7 @@ export const zh: TextsMessages = {
   paletteNoMatch: '没有匹配的记录',
   vltBreachNotChecked: (count) => `泄露检查：${count} 个密码未能检查（无法连接泄露查询服务）`,
   txtRetry: '重试',
+  txtDate: '日期',
+  txtTime: '时间',
+  txtClearTime: '清除时间（全天）',
 };

@@ -4,6 +4,7 @@
  * goes wrong, then the route groups.
  */
 import { Hono } from 'hono';
+import { corsOriginAllowed } from './config';
 import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
 import { wellFormedText, type AppEnv, type Deps } from './context';
@@ -29,8 +30,7 @@ export function createApp(deps: Deps, opts: AppOptions = {}): Hono<AppEnv> {
     '*',
     cors({
       // "*" admits any origin: the token travels in a header, never as an ambient cookie
-      origin: (origin) =>
-        deps.config.corsOrigins.includes(origin) || deps.config.corsOrigins.includes('*') ? origin : null,
+      origin: (origin) => (corsOriginAllowed(deps.config.corsOrigins, origin) ? origin : null),
       allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
       allowHeaders: ['x-sync-token', 'content-type', 'x-user-present'],
       maxAge: 600,

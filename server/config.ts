@@ -31,12 +31,17 @@ export interface ServerConfig {
 
 const MiB = 1024 * 1024;
 
-export const defaultCorsOrigins = [
-  'http://localhost:5173',
-  'http://127.0.0.1:5173',
-  'http://localhost:4173',
-  'http://127.0.0.1:4173',
-];
+/** The app on this machine on any port (`PORT=` moves it): an entry ending in ":*" admits every port. */
+export const defaultCorsOrigins = ['http://localhost:*', 'http://127.0.0.1:*', 'http://[::1]:*'];
+
+/** Whether an origin is admitted: listed as it is, "*", or a listed "scheme://host:*" with any port. */
+export function corsOriginAllowed(allowed: readonly string[], origin: string): boolean {
+  for (const a of allowed) {
+    if (a === '*' || a === origin) return true;
+    if (a.endsWith(':*') && origin.startsWith(a.slice(0, -1)) && /^\d{1,5}$/.test(origin.slice(a.length - 1))) return true;
+  }
+  return false;
+}
 
 function int(v: string | undefined, fallback: number): number {
   if (v == null || v.trim() === '') return fallback;

@@ -10,6 +10,8 @@ import * as shellSetup from './shell-setup';
 import * as ledgerSetup from './ledger-setup';
 import * as forecastSetup from './forecast-setup';
 import * as syncCheck from './sync-check';
+import * as transferSetup from './transfer-setup';
+import * as accountSetup from './account-setup';
 
 const harness = {
   DbWorkerClient,
@@ -23,6 +25,8 @@ const harness = {
   ledgerSetup,
   forecastSetup,
   syncCheck,
+  transferSetup,
+  accountSetup,
 };
 
 (globalThis as unknown as { harness: typeof harness }).harness = harness;

@@ -1,0 +1,282 @@
+import { mkdir } from 'node:fs/promises';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { lastMailedCode, startTestServer, type TestServer } from '../server/testing';
+import { lookupAppLocalizations, type AppLocalizations } from '../src/l10n';
+import { browserSuite, shooter } from './fixtures';
+
+const b = browserSuite();
+const en = lookupAppLocalizations('en');
+const ar = lookupAppLocalizations('ar');
+const PASS = 'e2e account passphrase';
+const dir = '.tmp/shots-account';
+const shot = shooter(dir, 450);
+let srv: TestServer;
+
+beforeAll(async () => {
+  srv = await startTestServer({ corsOrigins: [new URL(b.baseUrl()).origin] });
+  await mkdir(dir, { recursive: true });
+});
+afterAll(async () => srv?.close());
+
+function watchErrors(page: Page, errors: string[]): void {
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    // "no envelope yet" and a revoked session are answers of the server the browser logs as failed loads
+    if (m.type() === 'error' && !/Failed to load resource|net::|open\.er-api/.test(m.text()))
+      errors.push(m.text());
+  });
+}
+
+const dialog = (page: Page) => page.getByRole('dialog').last();
+
+async function harness(ctx: BrowserContext, fn: string, ...args: unknown[]): Promise<any> {
+  const h = await b.harness(ctx);
+  const out = await h.evaluate(
+    ([f, a]) => (globalThis as any).harness.accountSetup[f as string](...(a as unknown[])),
+    [fn, args] as const,
+  );
+  await h.close();
+  return out;
+}
+
+/** Opens the app; agrees to the terms on a first start; unlocks when the gate asks. */
+async function openApp(
+  ctx: BrowserContext,
+  errors: string[],
+  l: AppLocalizations = en,
+  first = false,
+  dark = false,
+): Promise<Page> {
+  const page = await ctx.newPage();
+  watchErrors(page, errors);
+  if (dark) await page.emulateMedia({ colorScheme: 'dark' });
+  await page.goto(b.baseUrl());
+  if (first) await page.getByRole('button', { name: l.consentGateAgree }).click({ timeout: 30000 });
+  const gate = page.getByLabel(l.e2eePassLabel, { exact: true });
+  const shell = page.locator('nav');
+  await Promise.race([gate.waitFor({ timeout: 30000 }), shell.waitFor({ timeout: 30000 })]);
+  if (await gate.isVisible()) {
+    await gate.fill(PASS);
+    await page.getByRole('button', { name: l.appUnlock }).click();
+  }
+  await shell.waitFor({ state: 'visible', timeout: 30000 });
+  return page;
+}
+
+async function openAccount(page: Page, l: AppLocalizations = en): Promise<void> {
+  await page.getByRole('button', { name: l.shellSettings }).click();
+  await page.getByRole('button', { name: l.setGroupMe }).first().click();
+  await page.getByTestId('account-section').waitFor();
+}
+
+const tile = (page: Page, name: string) =>
+  page.getByTestId('account-section').getByRole('button', { name, exact: true });
+
+/** Waits until the section's sync row says a round ended "ok" (pushed anything or not). */
+async function waitSynced(page: Page): Promise<void> {
+  await page
+    .getByTestId('account-section')
+    .getByText(/^OK: pushed \d+ \/ pulled \d+/)
+    .waitFor({ timeout: 30000 });
+}
+
+describe('the account', () => {
+  it('registers on A, pairs B by code, syncs both ways and revokes B; every dialog looked at', async () => {
+    const errors: string[] = [];
+    const ctxA = await b.newContext();
+    const ctxB = await b.newContext();
+
+    // ---- A registers through the dialogs
+    let a = await openApp(ctxA, errors, en, true);
+    await openAccount(a);
+    await shot(a, 'section-signed-out-light');
+    await tile(a, en.accRegister).click();
+    const reg = dialog(a);
+    await reg.locator('input[name=url]').fill('http://192.0.2.10');
+    await reg.locator('input[name=email]').fill('a@example.test');
+    await reg.getByRole('button', { name: en.regSendCode }).click();
+    await reg.getByText(en.accUrlInsecure).waitFor();
+    await shot(a, 'register-insecure-url-light');
+    await reg.locator('input[name=url]').fill(srv.url + '/');
+    await reg.getByRole('button', { name: en.regSendCode }).click();
+    await reg
+      .getByRole('button', { name: en.accResendIn('60') })
+      .or(reg.getByRole('button', { name: en.accResendIn('59') }))
+      .waitFor();
+    await expect.poll(() => lastMailedCode(srv.outbox, 'a@example.test')).toBeTruthy();
+    const code = lastMailedCode(srv.outbox, 'a@example.test')!;
+    await reg.locator('input[name=code]').fill(code);
+    await reg.locator('input[name=new-password]').fill(PASS);
+    await reg.getByRole('button', { name: en.regSubmit }).click();
+    await reg.getByText(en.regConsentRequired).waitFor();
+    await reg.getByRole('checkbox').check();
+    await shot(a, 'register-filled-light');
+    await reg.getByRole('button', { name: en.regSubmit }).click();
+    await a.getByText(en.regDoneTitle).waitFor({ timeout: 60000 });
+    await shot(a, 'register-done-light');
+    await dialog(a).getByRole('button', { name: en.confirm }).click();
+    await a.getByTestId('recovery-words').waitFor();
+    expect(await a.getByTestId('recovery-words').locator('li').count()).toBe(12);
+    await shot(a, 'recovery-words-light');
+    await dialog(a).getByRole('button', { name: en.accRecoveryDone }).click();
+    await tile(a, en.signOutTitle).waitFor();
+    await shot(a, 'section-signed-in-light');
+    await a.close();
+
+    // ledger rows and an item on A, then A syncs them at its next start
+    await harness(ctxA, 'unlock', PASS);
+    await harness(ctxA, 'writeRows');
+    a = await openApp(ctxA, errors);
+    await openAccount(a);
+    await waitSynced(a);
+
+    // ---- B signs in with a pairing code from A
+    await tile(a, en.accAddDevice).click();
+    const pairCode = (await a.getByTestId('pair-code').textContent())!.trim();
+    expect(pairCode).toMatch(/^\d{8}$/);
+    await a.getByTestId('pair-qr').waitFor();
+    await shot(a, 'pair-code-light');
+    await dialog(a).getByRole('button', { name: en.confirm }).click();
+
+    let bp = await openApp(ctxB, errors, en, true);
+    await openAccount(bp);
+    await tile(bp, en.accPairLoginWeb).click();
+    const form = dialog(bp);
+    await form.locator('input[name=url]').fill(srv.url);
+    await form.locator('input[name=code]').fill(pairCode);
+    await form.locator('input[name=pass]').fill(PASS);
+    await shot(bp, 'pair-login-light');
+    await form.getByRole('button', { name: en.accPairCodeLogin }).click();
+    await bp.getByText(en.accSwitchDone).waitFor({ timeout: 60000 });
+    await tile(bp, en.signOutTitle).waitFor();
+    await bp.close();
+    expect(await harness(ctxB, 'readRows')).toEqual({
+      notes: ['Bus tickets', 'Groceries at the market'],
+      items: ['Cordless drill'],
+    });
+
+    // ---- an edit on B reaches A
+    await harness(ctxB, 'unlock', PASS);
+    await harness(ctxB, 'renameItem', 'Cordless drill', 'Cordless drill, blue');
+    bp = await openApp(ctxB, errors);
+    await openAccount(bp);
+    await waitSynced(bp);
+    await bp.close();
+    await a.close();
+    a = await openApp(ctxA, errors);
+    await openAccount(a);
+    await waitSynced(a);
+    await a.close();
+    expect((await harness(ctxA, 'readRows')).items).toEqual(['Cordless drill, blue']);
+
+    // ---- A revokes B; B is signed out at its next round and told why
+    a = await openApp(ctxA, errors);
+    await openAccount(a);
+    await tile(a, en.devicesTitle).click();
+    await a.getByTestId('devices-list').waitFor();
+    await shot(a, 'devices-light');
+    await a
+      .getByRole('button', { name: `${en.deviceRevoke} Android` })
+      .first()
+      .click();
+    await a.getByRole('alertdialog').waitFor();
+    await shot(a, 'revoke-confirm-light');
+    await a.getByRole('alertdialog').getByRole('button', { name: en.deviceRevoke }).click();
+    await a.getByText(en.deviceRevoked).waitFor();
+    await a.getByTestId('devices-sheet').getByText(en.deviceCurrent).waitFor();
+    await a.keyboard.press('Escape');
+    await a.getByTestId('devices-sheet').waitFor({ state: 'hidden' });
+
+    bp = await openApp(ctxB, errors);
+    await openAccount(bp);
+    await bp.getByText(en.accRevokedTitle).waitFor({ timeout: 30000 });
+    await tile(bp, en.accRegister).waitFor();
+    await shot(bp, 'revoked-light');
+    await bp.close();
+    expect(await harness(ctxB, 'readRows')).toEqual({ notes: [], items: [] });
+
+    // ---- the signed-in dialogs of A, light
+    const signedIn: [string, string, () => Promise<void>][] = [
+      [
+        'profile',
+        en.accProfileEntry,
+        async () => void (await dialog(a).locator('input[name=nickname]').waitFor()),
+      ],
+      [
+        'change-pass',
+        en.e2eeChangePassBtn,
+        async () => void (await dialog(a).locator('input[name=new-passphrase]').waitFor()),
+      ],
+      ['delete', en.accDelete, async () => void (await dialog(a).locator('input[name=pass]').waitFor())],
+    ];
+    for (const [name, label, ready] of signedIn) {
+      await tile(a, label).click();
+      await ready();
+      await shot(a, `${name}-light`);
+      await dialog(a).getByTestId('shell-close').click();
+      await dialog(a).waitFor({ state: 'hidden' });
+    }
+    await tile(a, en.accRecoveryEntry).click();
+    await a.getByRole('alertdialog').waitFor();
+    await shot(a, 'recovery-regenerate-light');
+    await a.getByRole('alertdialog').getByRole('button', { name: en.cancel }).click();
+    await a.close();
+
+    // ---- dark and Arabic: the section and its dialogs, signed in (A) and signed out (a new context)
+    for (const [mode, l] of [
+      ['dark', en],
+      ['ar', ar],
+    ] as const) {
+      const ctx = await b.newContext();
+      if (mode === 'ar') await harness(ctx, 'setLocale', 'ar');
+      if (mode === 'ar') await harness(ctxA, 'setLocale', 'ar');
+      for (const [who, c, first] of [
+        ['out', ctx, true],
+        ['in', ctxA, false],
+      ] as const) {
+        const p = await openApp(c, errors, l, first, mode === 'dark');
+        await openAccount(p, l);
+        if (mode === 'ar') expect(await p.evaluate(() => document.documentElement.dir)).toBe('rtl');
+        await shot(p, `section-${who}-${mode}`);
+        const dialogs: [string, string, string][] =
+          who === 'out'
+            ? [
+                ['register', l.accRegister, 'input[name=email]'],
+                ['pair-login', l.accPairLoginWeb, 'input[name=code]'],
+                ['email-login', l.accEmailLoginTitle, 'input[name=email]'],
+              ]
+            : [
+                ['profile', l.accProfileEntry, 'input[name=nickname]'],
+                ['change-pass', l.e2eeChangePassBtn, 'input[name=new-passphrase]'],
+                ['delete', l.accDelete, 'input[name=pass]'],
+              ];
+        for (const [name, label, field] of dialogs) {
+          await tile(p, label).click();
+          await dialog(p).locator(field).waitFor();
+          await shot(p, `${name}-${mode}`);
+          await dialog(p).getByTestId('shell-close').click();
+          await dialog(p).waitFor({ state: 'hidden' });
+        }
+        if (who === 'in') {
+          await tile(p, l.accAddDevice).click();
+          await p.getByTestId('pair-qr').waitFor();
+          await shot(p, `pair-code-${mode}`);
+          await dialog(p).getByRole('button', { name: l.confirm }).click();
+          await tile(p, l.devicesTitle).click();
+          await p.getByTestId('devices-list').waitFor();
+          await shot(p, `devices-${mode}`);
+          await p.keyboard.press('Escape');
+          await p.getByTestId('devices-sheet').waitFor({ state: 'hidden' });
+        } else {
+          await tile(p, l.accScanLogin).click();
+          await p.getByRole('button', { name: l.scanPickImage }).waitFor();
+          await shot(p, `scanner-${mode}`);
+          await p.getByTestId('shell-close').last().click();
+        }
+        await p.close();
+      }
+    }
+    expect(errors, errors.join('\n')).toEqual([]);
+  });
+});

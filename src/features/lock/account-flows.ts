@@ -12,8 +12,6 @@ import type { AppDb } from '../../data/app-db';
 import { seedIfEmpty, seedItemsIfEmpty, seedLang } from '../../data/seed';
 import { accountScopedValues, invalidate, wipeTickAtom, type AppContainer, type AppStore } from '../../app/container';
 import { clearDecryptedState } from './lock-routine';
-import { _revokeSelfBestEffort } from '../sync/public';
-import { itemPhotoStoreProvider } from '../items/public';
 
 /** Raised while rows sealed under an earlier key are still stored where that key is to be replaced. */
 export class LeftoverCipherError extends Error {
@@ -93,6 +91,8 @@ export async function _wipeData(c: AppContainer, db: AppDb = c.services.db): Pro
   }
   await db.run('DELETE FROM "forget_notes"');
   try {
+    // loaded when needed: the photo store's feature sits above the lock routine
+    const { itemPhotoStoreProvider } = await import('../items/public');
     await c.store.get(itemPhotoStoreProvider).wipeAll();
   } catch (e) {
     diagLog.w('wipe', '照片库清空失败: ' + describeError(e));
@@ -111,6 +111,8 @@ export async function _wipeData(c: AppContainer, db: AppDb = c.services.db): Pro
  */
 export async function wipeToFresh(c: AppContainer, db: AppDb = c.services.db): Promise<void> {
   const { mk, tokens } = c.services;
+  // loaded when needed: the sync feature's account client sits above the lock routine
+  const { _revokeSelfBestEffort } = await import('../sync/public');
   await _revokeSelfBestEffort(
     () => db.getMeta('sync_base_url'),
     () => tokens.read(),

@@ -1,5 +1,6 @@
-// Draws the two receipt photos of the recogniser tests (src/platform/fixtures/receipt-*.png):
-// printed-receipt text, then a slight rotation, blur and noise like a phone photo.
+// Draws the receipt photos of the recogniser tests (src/platform/fixtures/receipt-*.png):
+// printed-receipt text, then a slight rotation, blur and noise like a phone photo. The Chinese
+// receipt needs a CJK font on the machine that draws it (Debian: fonts-noto-cjk).
 // Run: npx tsx scripts/make-receipt-fixtures.ts
 import { writeFile } from 'node:fs/promises';
 import { deflateSync } from 'node:zlib';
@@ -53,6 +54,10 @@ interface Receipt {
   lines: string[];
   angle: number;
   seed: number;
+  /** The printer's font family; a monospaced Latin one unless given. */
+  font?: string;
+  /** How large the paper is drawn (1: 420 pixels wide); below 1 the receipt is small in the photo. */
+  scale?: number;
 }
 
 const receipts: Receipt[] = [
@@ -68,6 +73,25 @@ const receipts: Receipt[] = [
     angle: -1.8,
     seed: 11,
   },
+  {
+    // the cash handed over is more than the total: a misread total word makes it the total
+    file: 'receipt-zh.png',
+    lines: ['鲜果超市（南山店）', '2025-06-18 19:42', '', '苹果 1.2kg    ¥14.40', '牛奶 2盒      ¥13.00', '面包          ¥8.50', '', '合计 3件      ¥35.90', '现金          ¥50.00', '找零          ¥14.10'],
+    angle: 1.1,
+    seed: 23,
+    font: '"Noto Sans Mono CJK SC", "Noto Sans CJK SC", monospace',
+    // a phone photo taken from arm's length: the receipt's text is only a few pixels high
+    scale: 0.6,
+  },
+  {
+    // the same receipt smaller still: read whole, "合计" comes out as Latin letters
+    file: 'receipt-zh-small.png',
+    lines: ['鲜果超市（南山店）', '2025-06-18 19:42', '', '苹果 1.2kg    ¥14.40', '牛奶 2盒      ¥13.00', '面包          ¥8.50', '', '合计 3件      ¥35.90', '现金          ¥50.00', '找零          ¥14.10'],
+    angle: 1.1,
+    seed: 23,
+    font: '"Noto Sans Mono CJK SC", "Noto Sans CJK SC", monospace',
+    scale: 0.5,
+  },
 ];
 
 const browser = await launchBrowser();
@@ -77,8 +101,8 @@ try {
   await page.addInitScript('globalThis.__name = (f) => f');
   await page.goto('about:blank');
   for (const r of receipts) {
-    await page.evaluate((lines) => {
-      const W = 420, lineH = 30, H = 70 + lines.length * lineH;
+    await page.evaluate(({ lines, font, k }) => {
+      const W = 420 * k, lineH = 30 * k, H = 70 * k + lines.length * lineH;
       const paper = document.createElement('canvas');
       paper.width = W;
       paper.height = H;
@@ -86,10 +110,10 @@ try {
       p.fillStyle = '#f4f1ea';
       p.fillRect(0, 0, W, H);
       p.fillStyle = '#222';
-      p.font = '20px "DejaVu Sans Mono", monospace';
-      lines.forEach((t, i) => p.fillText(t, 30, 50 + i * lineH));
+      p.font = `${String(20 * k)}px ${font ?? '"DejaVu Sans Mono", monospace'}`;
+      lines.forEach((t, i) => p.fillText(t, 30 * k, 50 * k + i * lineH));
       (globalThis as unknown as { paper: HTMLCanvasElement }).paper = paper;
-    }, r.lines);
+    }, { lines: r.lines, font: r.font ?? null, k: r.scale ?? 1 });
     const dataUrl = await photoOfPaper(page, { angle: r.angle, seed: r.seed, blurPx: 0.7, noise: 28, table: '#9a9a94' });
     const decoded = decodePng(new Uint8Array(Buffer.from(dataUrl.split(',')[1], 'base64')));
     if (!decoded) throw new Error('the page gave no PNG');

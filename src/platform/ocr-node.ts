@@ -9,7 +9,7 @@ import { dirname, join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 import type { RgbaImage } from '../core/ocr/pixels';
 import { IoTextRecognizer, type ImageDecoder, type TextRecognizer } from './ocr';
-import { TesseractLineRecognizer, kOcrLanguages } from './ocr-tesseract';
+import { TesseractLineRecognizer, kOcrLanguages, ocrLanguagesFor } from './ocr-tesseract';
 
 const kPngMagic = [137, 80, 78, 71, 13, 10, 26, 10];
 
@@ -86,11 +86,12 @@ async function nodeLangDir(): Promise<string> {
 
 let langDir: Promise<string> | null = null;
 
-export function createNodeTextRecognizer(): TextRecognizer {
+/** A recogniser whose languages follow `locale` (English first unless it is Chinese or Japanese). */
+export function createNodeTextRecognizer(locale = 'en'): TextRecognizer {
   langDir ??= nodeLangDir();
   const dir = langDir;
   return new IoTextRecognizer(
     pngDecoder,
-    new TesseractLineRecognizer({ langs: async () => [...kOcrLanguages], options: async () => ({ langPath: await dir }) }),
+    new TesseractLineRecognizer({ langs: async () => ocrLanguagesFor(locale), options: async () => ({ langPath: await dir }) }),
   );
 }

@@ -10,6 +10,16 @@ import type { LineRecognizer } from './ocr';
 
 export const kOcrLanguages = ['eng', 'chi_sim'] as const;
 
+/**
+ * The engine's languages for a UI language, the first one leading: Chinese first for a Chinese
+ * (or Japanese) user, whose receipts are printed in Chinese; English first otherwise. With
+ * English leading, short Chinese words on a small photo are read as Latin letters ("合计" as "ait").
+ */
+export function ocrLanguagesFor(locale: string | null | undefined): string[] {
+  const lang = (locale ?? '').toLowerCase().split(/[-_]/)[0];
+  return lang === 'zh' || lang === 'ja' ? ['chi_sim', 'eng'] : ['eng', 'chi_sim'];
+}
+
 export interface TesseractSetup {
   langs: () => Promise<string[]>;
   options: () => Promise<Partial<WorkerOptions>>;

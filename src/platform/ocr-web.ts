@@ -5,7 +5,7 @@
  */
 import type { RgbaImage } from '../core/ocr/pixels';
 import { IoTextRecognizer, type ImageDecoder, type TextRecognizer } from './ocr';
-import { TesseractLineRecognizer, kOcrLanguages } from './ocr-tesseract';
+import { TesseractLineRecognizer, ocrLanguagesFor } from './ocr-tesseract';
 
 /** Where the build puts the engine's files, relative to the app. */
 export const kOcrAssetDir = 'ocr';
@@ -37,7 +37,8 @@ export function createWebTextRecognizer(): TextRecognizer {
   return new IoTextRecognizer(
     bitmapDecoder,
     new TesseractLineRecognizer({
-      langs: async () => [...kOcrLanguages],
+      // the app's language, as the app set it on the page when the engine starts
+      langs: async () => ocrLanguagesFor(globalThis.document?.documentElement.lang || globalThis.navigator?.language),
       options: async () => ({
         workerPath: assetUrl('worker.min.js'),
         corePath: assetUrl('core'),

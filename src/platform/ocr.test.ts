@@ -3,6 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { RgbaImage } from '../core/ocr/pixels';
 import { IoTextRecognizer, type LineRecognizer, type OcrRowLine } from './ocr';
 import { createNodeTextRecognizer, decodePng, pngDecoder } from './ocr-node';
+import { ocrLanguagesFor } from './ocr-tesseract';
 
 const blank = (width: number, height: number): RgbaImage => ({ width, height, data: new Uint8Array(width * height * 4) });
 
@@ -42,6 +43,27 @@ describe('IoTextRecognizer', () => {
     ['a throwing engine', decoderOf(blank(10, 10)), () => { throw new Error('no engine'); }],
   ])('%s gives null', async (_n, decoder, answer) => {
     expect(await new IoTextRecognizer(decoder, new FakeEngine(answer)).recognize(new Uint8Array([1]))).toBeNull();
+  });
+
+  it.each([
+    ['a small photo, twice', 300, 200, [600, 400]],
+    ['up to the whole-image size', 999, 400, [1998, 800]],
+    ['not one of 1000 pixels', 1000, 300, [1000, 300]],
+  ] as const)('enlarges %s before recognition', async (_n, w, h, sent) => {
+    const e = new FakeEngine(() => []);
+    await new IoTextRecognizer(decoderOf(blank(w, h)), e).recognize(new Uint8Array());
+    expect(e.sizes).toEqual([sent]);
+  });
+
+  it.each([
+    ['zh', ['chi_sim', 'eng']],
+    ['zh-Hant-TW', ['chi_sim', 'eng']],
+    ['ja', ['chi_sim', 'eng']],
+    ['en', ['eng', 'chi_sim']],
+    ['ar', ['eng', 'chi_sim']],
+    ['', ['eng', 'chi_sim']],
+  ])('a user in %j has the engine read %j, the first leading', (locale, langs) => {
+    expect(ocrLanguagesFor(locale)).toEqual(langs);
   });
 
   it('decodes the fixture PNGs and refuses other bytes', async () => {

@@ -1,13 +1,14 @@
 /**
  * Text recognition on the device: `TextRecognizer` is what the app sees. `IoTextRecognizer`
- * decodes the photo (orientation applied), recognises it whole or, when its longer side exceeds
+ * decodes the photo (orientation applied), enlarges a small one (longer side below 1000 pixels,
+ * up to twice and never past 2200), recognises it whole or, when its longer side exceeds
  * 2200 pixels, in overlapping strips one after another, and lays the recognised lines out in
  * table rows. The engine behind it (`LineRecognizer`) gets RGBA pixels and gives lines with
  * their top edge, left edge and height in pixels of the pixels it got.
  */
 import { keepStripLines, layoutRowsForTable, type OcrRowLine } from '../core/ocr/row-layout';
-import { kStripStep, kStripWidthCap, needsStrips, ocrStripPlan } from '../core/ocr/strip-plan';
-import { cropRows, resizeRgba, roundHalfAway, type RgbaImage } from '../core/ocr/pixels';
+import { kStripStep, kStripWidthCap, needsStrips, ocrStripPlan, upscaleFactor } from '../core/ocr/strip-plan';
+import { cropRows, resizeRgba, roundHalfAway, upscaleRgba, type RgbaImage } from '../core/ocr/pixels';
 
 export type { OcrRowLine, RgbaImage };
 
@@ -43,6 +44,8 @@ export class IoTextRecognizer implements TextRecognizer {
     }
     if (!img || img.width < 1 || img.height < 1) return null;
     try {
+      const factor = upscaleFactor(img.width, img.height);
+      if (factor > 1) img = upscaleRgba(img, factor);
       if (!needsStrips(img.width, img.height)) {
         const lines = await this.engine.recognizeRgba(img);
         return lines ? layoutRowsForTable(lines) : null;

@@ -65,3 +65,38 @@ export function encodePpm(img: RgbaImage): Uint8Array {
   }
   return out;
 }
+
+/**
+ * The image `factor` times as wide and as tall, each new pixel weighted from its four nearest
+ * (bilinear): small text grows smooth edges the recogniser reads better than blocky ones.
+ */
+export function upscaleRgba(img: RgbaImage, factor: number): RgbaImage {
+  const width = Math.max(1, Math.round(img.width * factor));
+  const height = Math.max(1, Math.round(img.height * factor));
+  const out = new Uint8Array(width * height * 4);
+  const sx = img.width / width;
+  const sy = img.height / height;
+  for (let y = 0; y < height; y++) {
+    const fy = Math.min(img.height - 1, Math.max(0, (y + 0.5) * sy - 0.5));
+    const y0 = Math.floor(fy);
+    const y1 = Math.min(img.height - 1, y0 + 1);
+    const wy = fy - y0;
+    for (let x = 0; x < width; x++) {
+      const fx = Math.min(img.width - 1, Math.max(0, (x + 0.5) * sx - 0.5));
+      const x0 = Math.floor(fx);
+      const x1 = Math.min(img.width - 1, x0 + 1);
+      const wx = fx - x0;
+      const a = (y0 * img.width + x0) * 4;
+      const b = (y0 * img.width + x1) * 4;
+      const c = (y1 * img.width + x0) * 4;
+      const d = (y1 * img.width + x1) * 4;
+      const q = (y * width + x) * 4;
+      for (let k = 0; k < 4; k++) {
+        const top = img.data[a + k] * (1 - wx) + img.data[b + k] * wx;
+        const bottom = img.data[c + k] * (1 - wx) + img.data[d + k] * wx;
+        out[q + k] = Math.round(top * (1 - wy) + bottom * wy);
+      }
+    }
+  }
+  return { width, height, data: out };
+}

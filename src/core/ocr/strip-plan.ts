@@ -12,6 +12,17 @@ export const kStripWidthCap = 1800;
 export const kStripHeight = 1800;
 /** The distance between the tops of consecutive strips. */
 export const kStripStep = 1584;
+/** An image whose longer side is below this is enlarged before recognition (small text is misread). */
+export const kUpscaleBelow = 1000;
+/** The most an image is enlarged (more blurs the glyphs' strokes together again). */
+export const kUpscaleMax = 2;
+
+/** How many times a small image is enlarged: 1 at or above `kUpscaleBelow`; never past the whole-image size. */
+export function upscaleFactor(width: number, height: number): number {
+  const longer = Math.max(width, height);
+  if (longer >= kUpscaleBelow || longer < 1) return 1;
+  return Math.max(1, Math.min(kUpscaleMax, Math.floor(kStripThreshold / longer)));
+}
 
 /** Rows [top, bottom) cut out; lines whose top lies in [keepTop, keepBottom) are kept. */
 export interface OcrStrip {

@@ -28,10 +28,14 @@ describe('parseReceipt', () => {
 
 describe('photographed receipts end to end', { timeout: 120_000 }, () => {
   it.each([
-    ['receipt-grocer.png', 2580, day(2024, 3, 5)],
-    ['receipt-cafe.png', 5050, day(2025, 11, 2)],
-  ])('%s gives its total and date', async (file, total, date) => {
-    const ocr = createNodeTextRecognizer();
+    ['receipt-grocer.png', 'en', 2580, day(2024, 3, 5)],
+    ['receipt-cafe.png', 'en', 5050, day(2025, 11, 2)],
+    // small Chinese receipts whose cash handed over (¥50.00) is more than their total: read as
+    // they are, the total word is lost and the cash taken for the total
+    ['receipt-zh.png', 'zh', 3590, day(2025, 6, 18)],
+    ['receipt-zh-small.png', 'en', 3590, day(2025, 6, 18)],
+  ])('%s read for a user in %s gives its total and date', async (file, locale, total, date) => {
+    const ocr = createNodeTextRecognizer(locale);
     try {
       const bytes = new Uint8Array(await readFile(new URL(`../../../platform/fixtures/${file}`, import.meta.url)));
       const text = await ocr.recognize(bytes);

@@ -22,6 +22,7 @@ describe('the local database over the worker file pool', () => {
       unlocked: ['sealed in the browser'],
       locked: 0,
       again: 1,
+      warm: ['sealed in the browser'],
       payloadInClear: false,
       plainHeader: false,
       version: 13,

@@ -98,6 +98,8 @@ export const storeCheck = {
       const locked = (await db.rs.scan('notes')).length;
       await d.mk.unlock('browser passphrase');
       const again = (await db.rs.scan('notes')).length;
+      // a warm scan recognises cached rows by the digest the worker's SQL function computes
+      const warm = (await db.rs.scan('notes')).map((r) => r.text);
       const payload = (await db.get<{ payload: string }>('SELECT payload FROM records'))?.payload ?? '';
       await db.close();
       const reopened = d.newDb();
@@ -108,6 +110,7 @@ export const storeCheck = {
         unlocked,
         locked,
         again,
+        warm,
         payloadInClear: payload.includes('sealed in the browser'),
         plainHeader: (await headerOf(d.pool, D)) === kPlainHeader,
         version: await userVersion(d),

@@ -5,7 +5,7 @@ import { FieldCipher, isCipherEnvelope } from '../core/crypto/field-cipher';
 import type { AppDb } from './app-db';
 import { type RowMap, RowStore, kNoSnapshotTables } from './row-store';
 import { type TestEnv, kTestPassphrase, makeTestEnv } from './testing/test-db';
-import { keyOfParts, payloadKey } from './rows/parse-cache';
+import { payloadKey } from './rows/parse-cache';
 import { readHeads } from './rows/table-read';
 
 let env: TestEnv;
@@ -365,8 +365,21 @@ describe('scans over a cached table', () => {
     const h = (await readHeads(db, 'notes', ''))[0];
     const payload = (await stored('notes', 'n1'))!.payload as string;
     expect(h.payload).toBeNull();
-    expect(keyOfParts(Number(h.plen), h.phead, h.ptail)).toBe(payloadKey(payload));
+    expect(h.pkey).toBe(payloadKey(payload));
     expect(payloadKey(payload)).not.toBe(payload);
+  });
+
+  it('does not serve a cached row whose ciphertext changed on disk with its length, nonce and tag kept', async () => {
+    await env.mk.setup(kTestPassphrase);
+    await rs.put('notes', row('n1', { text: 'original' }));
+    await rs.put('notes', row('n2', { text: 'other' }));
+    expect((await rs.scan('notes')).map((r) => r.text).sort()).toEqual(['original', 'other']);
+    const payload = (await stored('notes', 'n1'))!.payload as string;
+    const at = payload.indexOf('"ct":"') + 6;
+    const altered = payload.slice(0, at) + (payload[at] === '0' ? '1' : '0') + payload.slice(at + 1);
+    await db.run('UPDATE records SET payload = ? WHERE "table" = ? AND uuid = ?', [altered, 'notes', 'n1']);
+    // the damaged row no longer opens, so it is not handed out as the cached 'original'
+    expect((await rs.scan('notes')).map((r) => r.text)).toEqual(['other']);
   });
 });
 

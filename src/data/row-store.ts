@@ -33,7 +33,7 @@ import type { SqlValue } from './sql/driver';
 import { RecordsCompanion, RecordsTable, insertStatement } from './tables';
 import { isOwnRow, kShareScopeTable } from './share-scope';
 import { sealAtRest } from './rows/at-rest';
-import { ParseCache, defaultParseCacheBytes, keyOfParts } from './rows/parse-cache';
+import { ParseCache, defaultParseCacheBytes } from './rows/parse-cache';
 import { readAllRecords, readHeads, readRecords } from './rows/table-read';
 import type { RowDb, RowKeys } from './rows/row-db';
 import { isSealedPayload, openRowEnvelope, parsePlainPayload } from './rows/row-payload';
@@ -170,6 +170,15 @@ export class RowStore {
     this.cache.clear();
     this.derivedValues.clear();
     this.cipher = null;
+    this.db.notifyTablesChanged(['records']);
+  }
+
+  /**
+   * Rows written past the store (the sync merge's batch): only their parses leave the cache, and
+   * every watch stream re-reads.
+   */
+  async rowsWritten(keys: readonly { table: string; uuid: string }[]): Promise<void> {
+    for (const k of keys) this.cache.delete(k.table, k.uuid);
     this.db.notifyTablesChanged(['records']);
   }
 
@@ -582,7 +591,7 @@ export class RowStore {
         at.push(i);
         continue;
       }
-      const key = keyOfParts(Number(h.plen), h.phead, h.ptail);
+      const key = h.pkey;
       const hit = key === null ? null : this.cache.getByKey(table, h.uuid, key);
       if (hit) {
         syncColumns(hit, h);

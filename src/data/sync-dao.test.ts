@@ -29,14 +29,29 @@ beforeEach(async () => {
 afterEach(async () => env.cleanup());
 
 function book(uuid: string, name: string, t: string, extra: Record<string, unknown> = {}) {
-  return { uuid, owner_id: 'me', created_at: T1, updated_at: t, deleted: false, name, currency: 'EUR', ...extra };
+  return {
+    uuid,
+    owner_id: 'me',
+    created_at: T1,
+    updated_at: t,
+    deleted: false,
+    name,
+    currency: 'EUR',
+    ...extra,
+  };
 }
 
 /** A wire row as another device of the account (or a group member) would push it. */
 async function wire(
   table: string,
   plain: Record<string, unknown>,
-  options: { cipher?: FieldCipher; group?: string; owner?: string; outer?: Partial<WireRow>; aadUuid?: string } = {},
+  options: {
+    cipher?: FieldCipher;
+    group?: string;
+    owner?: string;
+    outer?: Partial<WireRow>;
+    aadUuid?: string;
+  } = {},
 ): Promise<WireRow> {
   const cipher = options.cipher ?? (options.group ? groupCiphers.get(options.group)! : dek);
   const uuid = plain.uuid as string;
@@ -53,16 +68,19 @@ async function wire(
 }
 
 async function stored(table: string, uuid: string) {
-  return db.get<{ updated_at: string; deleted: number; group_id: string | null; owner_id: string; payload: string }>(
-    'SELECT * FROM records WHERE "table" = ? AND uuid = ?',
-    [table, uuid],
-  );
+  return db.get<{
+    updated_at: string;
+    deleted: number;
+    group_id: string | null;
+    owner_id: string;
+    payload: string;
+  }>('SELECT * FROM records WHERE "table" = ? AND uuid = ?', [table, uuid]);
 }
 
 describe('canonical JSON', () => {
   it.each([
     [{ b: 1, a: [2, { d: null, c: 'x' }] }, '{"a":[2,{"c":"x","d":null}],"b":1}'],
-    [{ 'é': 1, Z: 2, a: 3 }, '{"Z":2,"a":3,"é":1}'],
+    [{ é: 1, Z: 2, a: 3 }, '{"Z":2,"a":3,"é":1}'],
     [['x', true, 1.5, '引号"'], '["x",true,1.5,"引号\\""]'],
     [{}, '{}'],
     ['纯文本', '"纯文本"'],
@@ -71,7 +89,15 @@ describe('canonical JSON', () => {
   });
 
   it('ties compare without the envelope keys and group ids', () => {
-    const a = tieComparable({ uuid: 'u', owner_id: 'x', created_at: 1, updated_at: 2, deleted: true, group_id: 'g', name: 'n' });
+    const a = tieComparable({
+      uuid: 'u',
+      owner_id: 'x',
+      created_at: 1,
+      updated_at: 2,
+      deleted: true,
+      group_id: 'g',
+      name: 'n',
+    });
     expect(a).toEqual({ name: 'n' });
   });
 });
@@ -97,7 +123,10 @@ describe('dirty rows and sealing', () => {
     for (const g of [g1, g2]) {
       const copy = byKey.get(`b-shared/${g}`)!;
       expect(copy.owner).toBe('user-1');
-      const opened = (await groupCiphers.get(g)!.open(copy.payload, { aad: 'books|b-shared' })) as Record<string, unknown>;
+      const opened = (await groupCiphers.get(g)!.open(copy.payload, { aad: 'books|b-shared' })) as Record<
+        string,
+        unknown
+      >;
       expect(opened).toMatchObject({ name: 'Family', updated_at: T2, owner_id: 'user-1' });
       expect(opened.group_id).toBeUndefined();
       await expect(dek.open(copy.payload, { aad: 'books|b-shared' })).rejects.toThrow();
@@ -108,17 +137,33 @@ describe('dirty rows and sealing', () => {
     const again = await dao.dirtyCipherRows(T2, { tables: ['books'], groupCipher });
     const del = again.find((r) => r.id === 'b-personal')!;
     expect(del.deleted).toBe(true);
-    expect(await dek.open(del.payload, { aad: 'books|b-personal' })).toMatchObject({ deleted: true, updated_at: T3 });
+    expect(await dek.open(del.payload, { aad: 'books|b-personal' })).toMatchObject({
+      deleted: true,
+      updated_at: T3,
+    });
   });
 
   it('selects by time, with the equal-time form and exclusions by table and uuid', async () => {
     await db.rs.put('books', book('same', 'A', T2));
-    await db.rs.put('members', { uuid: 'same', owner_id: 'me', created_at: T1, updated_at: T2, deleted: false, name: 'M' });
+    await db.rs.put('members', {
+      uuid: 'same',
+      owner_id: 'me',
+      created_at: T1,
+      updated_at: T2,
+      deleted: false,
+      name: 'M',
+    });
     await db.rs.put('books', book('later', 'B', T3));
     const dao = db.dao(syncDaoOf);
-    const at = await dao.dirtyPage('2000', { tables: ['books', 'members'], atTs: T2, exclude: new Set(['books|same']) });
+    const at = await dao.dirtyPage('2000', {
+      tables: ['books', 'members'],
+      atTs: T2,
+      exclude: new Set(['books|same']),
+    });
     expect(at.rows.map((r) => `${r.table}/${r.id}`)).toEqual(['members/same']);
-    expect((await dao.dirtyCipherRows(T2, { tables: ['books', 'members'] })).map((r) => r.id)).toEqual(['later']);
+    expect((await dao.dirtyCipherRows(T2, { tables: ['books', 'members'] })).map((r) => r.id)).toEqual([
+      'later',
+    ]);
   });
 });
 
@@ -149,10 +194,23 @@ describe('merge', () => {
     ]);
 
     // a delete that wins travels without a snapshot
-    const del = await dao.mergeCipherRows([await wire('books', book('b1', 'Remote', '2025-03-04T00:00:00.000000Z', { deleted: true }))]);
+    const del = await dao.mergeCipherRows([
+      await wire('books', book('b1', 'Remote', '2025-03-04T00:00:00.000000Z', { deleted: true })),
+    ]);
     expect(del.merged).toBe(1);
     expect((await stored('books', 'b1'))!.deleted).toBe(1);
     expect(await db.dao(trashDaoOf).listConflicts()).toHaveLength(2);
+  });
+
+  it('drops only the rows it wrote from the parse cache', async () => {
+    const dao = db.dao(syncDaoOf);
+    await db.rs.putMany('books', [book('b2', 'Two', T2), book('b3', 'Three', T2)]);
+    await db.rs.scan('books');
+    const cache = db.rs.cacheStats();
+    expect(['b1', 'b2', 'b3'].map((u) => cache.has('books', u))).toEqual([true, true, true]);
+    await dao.mergeCipherRows([await wire('books', book('b2', 'Pulled', T3))]);
+    expect(['b1', 'b2', 'b3'].map((u) => db.rs.cacheStats().has('books', u))).toEqual([true, false, true]);
+    expect((await db.rs.byUuid('books', 'b2'))?.name).toBe('Pulled');
   });
 
   it('refuses what the sealed payload does not back', async () => {
@@ -162,12 +220,30 @@ describe('merge', () => {
     const cases: [string, WireRow][] = [
       ['forged newer time', await wire('books', older, { outer: { updated_at: T3 } })],
       ['forged delete', await wire('books', book('b1', 'Local', T3), { outer: { deleted: true } })],
-      ['plaintext payload', { table: 'books', id: 'b1', updated_at: T3, deleted: false, payload: JSON.stringify(book('b1', 'Evil', T3)) }],
+      [
+        'plaintext payload',
+        {
+          table: 'books',
+          id: 'b1',
+          updated_at: T3,
+          deleted: false,
+          payload: JSON.stringify(book('b1', 'Evil', T3)),
+        },
+      ],
       ['moved from another uuid', await wire('books', book('b1', 'Moved', T3), { aadUuid: 'other' })],
       ['moved from another table', { ...(await wire('members', book('b1', 'Moved', T3))), table: 'books' }],
-      ['group copy claimed for a group it was not sealed for', await wire('books', book('b1', 'G', T3), { group: g1, outer: { group_id: g2 } })],
-      ['personal row posing as a group copy', await wire('books', book('b1', 'G', T1), { cipher: dek, outer: { group_id: g1 } })],
-      ['owner stripped from a group copy', await wire('books', book('b1', 'G', T3, { owner_id: 'user-2' }), { group: g1 })],
+      [
+        'group copy claimed for a group it was not sealed for',
+        await wire('books', book('b1', 'G', T3), { group: g1, outer: { group_id: g2 } }),
+      ],
+      [
+        'personal row posing as a group copy',
+        await wire('books', book('b1', 'G', T1), { cipher: dek, outer: { group_id: g1 } }),
+      ],
+      [
+        'owner stripped from a group copy',
+        await wire('books', book('b1', 'G', T3, { owner_id: 'user-2' }), { group: g1 }),
+      ],
     ];
     for (const [name, row] of cases) {
       const r = await dao.mergeCipherRows([row], { groupCipher });
@@ -180,13 +256,29 @@ describe('merge', () => {
   it('widens groups only through copies that open under their key; owners come from the payload', async () => {
     const dao = db.dao(syncDaoOf);
     // an older copy that opens under g1 only adds the group
-    await dao.mergeCipherRows([await wire('books', book('b1', 'Old', T1, { owner_id: 'user-1' }), { group: g1, owner: 'user-1' })], { groupCipher });
+    await dao.mergeCipherRows(
+      [await wire('books', book('b1', 'Old', T1, { owner_id: 'user-1' }), { group: g1, owner: 'user-1' })],
+      { groupCipher },
+    );
     expect(await stored('books', 'b1')).toMatchObject({ group_id: g1, updated_at: T2 });
 
     // another member's new shared row without an owner named inside never becomes the user's own
     const r = await dao.mergeCipherRows(
       [
-        await wire('share_scope', { uuid: 'ss_x', owner_id: 'me', created_at: T1, updated_at: T1, deleted: false, domain: 'ledger', level: 'domain', group: g1 }, { group: g1 }),
+        await wire(
+          'share_scope',
+          {
+            uuid: 'ss_x',
+            owner_id: 'me',
+            created_at: T1,
+            updated_at: T1,
+            deleted: false,
+            domain: 'ledger',
+            level: 'domain',
+            group: g1,
+          },
+          { group: g1 },
+        ),
         await wire('books', book('b9', 'Theirs', T1, { owner_id: 'user-2' }), { group: g1, owner: 'user-2' }),
       ],
       { groupCipher },
@@ -199,7 +291,12 @@ describe('merge', () => {
 
     // the user's own row deleted in a group only leaves that group
     await dao.mergeCipherRows(
-      [await wire('books', book('b1', 'Local', T3, { owner_id: 'user-1', deleted: true }), { group: g1, owner: 'user-1' })],
+      [
+        await wire('books', book('b1', 'Local', T3, { owner_id: 'user-1', deleted: true }), {
+          group: g1,
+          owner: 'user-1',
+        }),
+      ],
       { groupCipher },
     );
     expect(await stored('books', 'b1')).toMatchObject({ group_id: null, deleted: 0, updated_at: T2 });

@@ -614,7 +614,8 @@ export class SyncDao {
           i = j;
         }
       });
-      await this.rs.notifyRecordsChanged();
+      // only the written rows leave the parse cache: the rest of a warm table stays warm
+      await this.rs.rowsWritten(touched);
     }
     result.written = touched;
     return result;

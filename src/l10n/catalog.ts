@@ -333,6 +333,19 @@ import { pl as syncSharingPl } from './catalog/sync-sharing/pl';
 import { pt as syncSharingPt } from './catalog/sync-sharing/pt';
 import { ru as syncSharingRu } from './catalog/sync-sharing/ru';
 import { tr as syncSharingTr } from './catalog/sync-sharing/tr';
+import { ar as syncFixAr } from './catalog/sync-fix/ar';
+import { de as syncFixDe } from './catalog/sync-fix/de';
+import { en as syncFixEn } from './catalog/sync-fix/en';
+import { es as syncFixEs } from './catalog/sync-fix/es';
+import { fr as syncFixFr } from './catalog/sync-fix/fr';
+import { id as syncFixId } from './catalog/sync-fix/id';
+import { it as syncFixIt } from './catalog/sync-fix/it';
+import { ja as syncFixJa } from './catalog/sync-fix/ja';
+import { pl as syncFixPl } from './catalog/sync-fix/pl';
+import { pt as syncFixPt } from './catalog/sync-fix/pt';
+import { ru as syncFixRu } from './catalog/sync-fix/ru';
+import { tr as syncFixTr } from './catalog/sync-fix/tr';
+import { zh as syncFixZh } from './catalog/sync-fix/zh';
 import { zh as syncSharingZh } from './catalog/sync-sharing/zh';
 import { ar as textsAr } from './catalog/texts/ar';
 import { de as textsDe } from './catalog/texts/de';
@@ -859,6 +872,21 @@ export const sections = {
     tr: shellExtraTr,
     zh: shellExtraZh,
   } satisfies SectionTables<typeof shellExtraEn>,
+  'sync-fix': {
+    ar: syncFixAr,
+    de: syncFixDe,
+    en: syncFixEn,
+    es: syncFixEs,
+    fr: syncFixFr,
+    id: syncFixId,
+    it: syncFixIt,
+    ja: syncFixJa,
+    pl: syncFixPl,
+    pt: syncFixPt,
+    ru: syncFixRu,
+    tr: syncFixTr,
+    zh: syncFixZh,
+  } satisfies SectionTables<typeof syncFixEn>,
   'sync-sharing': {
     ar: syncSharingAr,
     de: syncSharingDe,

@@ -20,6 +20,13 @@ describe('what the parse cache remembers of a payload', () => {
     ['a changed tag', (e: string) => e.slice(0, -3) + (e.at(-3) === '0' ? '1' : '0') + '"}'],
     ['a changed nonce', (e: string) => e.slice(0, 35) + (e[35] === '0' ? '1' : '0') + e.slice(36)],
     ['a longer text', (e: string) => e.replace('","ct":"', '","ct":"00')],
+    [
+      'one changed byte of the ciphertext',
+      (e: string) => {
+        const at = e.indexOf('"ct":"') + 6;
+        return e.slice(0, at) + (e[at] === '0' ? '1' : '0') + e.slice(at + 1);
+      },
+    ],
   ])('tells %s apart', async (_what, alter) => {
     const e = await cipher.seal(row, { aad: 'notes|n1' });
     expect(payloadKey(alter(e))).not.toBe(payloadKey(e));
@@ -30,10 +37,6 @@ describe('what the parse cache remembers of a payload', () => {
     [
       'another layout',
       '{"alg":"aes-256-gcm","v":"2","iv":"000000000000000000000000","ct":"' + '0'.repeat(64) + '"}',
-    ],
-    [
-      'hex that is not hex',
-      '{"v":"2","alg":"aes-256-gcm","iv":"zz0000000000000000000000","ct":"' + '0'.repeat(64) + '"}',
     ],
   ])('remembers %s by its whole text', (_what, text) => {
     expect(payloadKey(text)).toBe(text);

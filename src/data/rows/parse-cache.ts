@@ -5,10 +5,10 @@
  * inserted entry leaves first; a uuid still held keeps its place when replaced. It holds
  * decrypted rows: the store clears it on every key-state change and on lock.
  *
- * An envelope in the writer's own layout is remembered by its length, nonce and tag instead
- * of its whole text (a fresh seal always has a fresh nonce; a text altered elsewhere with both
- * kept would not open at all), which keeps the cache to about the size of the rows it holds.
+ * An envelope is remembered by a digest of its whole text instead of the text itself, which keeps
+ * the cache to about the size of the rows it holds; any change of the stored text misses.
  */
+import { payloadDigest } from './payload-digest';
 import type { RowMap } from './row-types';
 
 /** The bound where the platform does not say how much memory the device has. */
@@ -28,56 +28,17 @@ interface Entry {
   cost: number;
 }
 
-const kEnvelopeHead = /^\{"v":"[12]","alg":"aes-256-gcm","iv":"$/;
-const kHeadLength = 35;
-const kIvLength = 24;
-const kTagLength = 32;
-const kIvHex = /^[0-9a-f]{24}$/;
-const kTagHex = /^[0-9a-f]{32}$/;
-
-/**
- * The short key of an envelope from its parts: its length, version, nonce and tag (lower-case
- * hex, as the cipher writes them); null when a part is not what the cipher writes.
- */
-export function envelopeKey(length: number, version: string, ivHex: string, tagHex: string): string | null {
-  if ((version !== '1' && version !== '2') || !kIvHex.test(ivHex) || !kTagHex.test(tagHex)) return null;
-  // numbers, not slices: a slice could keep the whole payload text alive
-  const n = (hex: string, from: number, to: number) => Number.parseInt(hex.slice(from, to), 16);
-  return `${length}:${version}:${n(ivHex, 0, 12)}:${n(ivHex, 12, 24)}:${n(tagHex, 0, 12)}:${n(tagHex, 12, 24)}:${n(tagHex, 24, 32)}`;
-}
-
-/** The minimum length of an envelope in the cipher's layout (an empty ciphertext and its tag). */
-export const kEnvelopeMinLength = kHeadLength + kIvLength + 8 + kTagLength + 2;
-
-/** Characters of a payload's start and end that hold an envelope's version, nonce and tag. */
-export const kKeyHeadLength = kHeadLength + kIvLength + 8;
-export const kKeyTailLength = kTagLength + 2;
-
-/**
- * The short key of a payload of `length` characters that starts with `head` (its first
- * `kKeyHeadLength` characters) and ends with `tail` (its last `kKeyTailLength`); null when
- * it is not an envelope in the cipher's own layout.
- */
-export function keyOfParts(length: number, head: string, tail: string): string | null {
-  if (length < kEnvelopeMinLength || head.length !== kKeyHeadLength || tail.length !== kKeyTailLength)
-    return null;
-  if (
-    !kEnvelopeHead.test(head.substr(0, kHeadLength)) ||
-    head.substr(kHeadLength + kIvLength) !== '","ct":"'
-  ) {
-    return null;
-  }
-  if (!tail.endsWith('"}')) return null;
-  return envelopeKey(length, head[6], head.substr(kHeadLength, kIvLength), tail.substr(0, kTagLength));
+/** Whether a payload is keyed by its digest (an envelope) rather than kept whole (plain JSON). */
+export function isDigestKeyed(payload: string): boolean {
+  return payload.startsWith('{"v":"');
 }
 
 /**
- * What an entry remembers of its payload: for an envelope as the cipher writes it, a short
- * text made from its length, nonce and tag; for anything else the payload itself.
+ * What an entry remembers of its payload: for an envelope its digest (length and a hash of the
+ * whole text, as the database computes it), for anything else the payload itself.
  */
 export function payloadKey(payload: string): string {
-  const n = payload.length;
-  return keyOfParts(n, payload.substr(0, kKeyHeadLength), payload.substr(n - kKeyTailLength)) ?? payload;
+  return isDigestKeyed(payload) ? payloadDigest(payload) : payload;
 }
 
 /**

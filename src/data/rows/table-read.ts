@@ -5,6 +5,7 @@
  * records of the rows that missed the cache. A row read in the second step is taken whole
  * from that read.
  */
+import { kPayloadDigestFn } from './payload-digest';
 import type { RowDb } from './row-db';
 import { type RawRecord, kRecordCols } from './row-types';
 
@@ -17,16 +18,15 @@ export interface RecordHead {
   deleted: number | bigint;
   group_id: string | null;
   /** The payload's length, and its first 67 and last 34 characters (nonce and tag of an envelope). */
-  plen: number | bigint;
-  phead: string;
-  ptail: string;
+  /** The digest of an envelope payload (see payload-digest.ts); null for a plain payload. */
+  pkey: string | null;
   payload: string | null;
 }
 
 // each part costs SQLite at most one pass over the text: no repeated checks of the layout here
 const kHeadCols =
-  '"uuid", "owner_id", "created_at", "updated_at", "deleted", "group_id", length("payload") AS "plen", ' +
-  'substr("payload", 1, 67) AS "phead", substr("payload", -34) AS "ptail", ' +
+  '"uuid", "owner_id", "created_at", "updated_at", "deleted", "group_id", ' +
+  `CASE WHEN substr("payload", 1, 6) = '{"v":"' THEN ${kPayloadDigestFn}("payload") ELSE NULL END AS "pkey", ` +
   `CASE WHEN substr("payload", 1, 6) = '{"v":"' THEN NULL ELSE "payload" END AS "payload"`;
 
 /** Rows fetched by uuid per statement in the second step. */

@@ -4,6 +4,7 @@
  * file system through the access-handle pool, wrapped by the multiple-ciphers VFS so that
  * every page on disk is encrypted. Talks to the page through a small message protocol.
  */
+import { kPayloadDigestFn, payloadDigestSql } from '../rows/payload-digest';
 import sqlite3InitModule from '@evolu/sqlite-wasm';
 import type { WorkerEnvelope, WorkerReply, WorkerRequest } from './worker-protocol';
 import { type SqlValue, kPageSizePragma } from './driver';
@@ -85,6 +86,12 @@ async function handle(req: WorkerRequest): Promise<unknown> {
         }
         db.exec('PRAGMA journal_mode = DELETE');
         db.exec('PRAGMA foreign_keys = ON');
+        db.createFunction({
+          name: kPayloadDigestFn,
+          xFunc: (_ctx: number, value: unknown) => payloadDigestSql(value),
+          arity: 1,
+          deterministic: true,
+        });
       } catch (e) {
         db.close();
         throw e;

@@ -8,6 +8,7 @@ import {
   sqlStringLiteral,
 } from './driver';
 import { QueuedDriver, type RawConnection } from './queued-driver';
+import { kPayloadDigestFn, payloadDigestSql } from '../rows/payload-digest';
 
 type Db = InstanceType<typeof Database>;
 
@@ -106,6 +107,7 @@ export async function openNodeDriver(opts: OpenOptions): Promise<SqlDriver> {
     if (Number(db.pragma('page_count', { simple: true })) === 0) db.exec(kPageSizePragma);
     db.pragma('journal_mode = DELETE');
     db.pragma('foreign_keys = ON');
+    db.function(kPayloadDigestFn, { deterministic: true }, payloadDigestSql);
   } catch (e) {
     db.close();
     throw mapError(e);

@@ -26,6 +26,7 @@ import {
 import { syncApiError, type PullDigest } from './sync-api';
 import { isLoopbackHost, SyncApiException, type RefusedCopy } from './sync-client';
 import { E2eeCore, kMeta, syncOutcome, type SyncOutcome } from './e2ee-shared';
+import { updateReadOnlyGroups } from './group-write-guard';
 
 /** Serialises the group tombstone queue between the sharing engine and the round. */
 export const groupTombstoneLock = new AsyncLock();
@@ -226,6 +227,8 @@ export class E2eeRound extends E2eeCore {
 
     const unsent = new Map<string, true>();
     this.refusedNow = new Map();
+    this.readOnlyNow = new Set();
+    this.writableNow = new Set();
     for (const k of await this._readUnsent()) unsent.set(k, true);
     // rows that could not be sent before go first
     let s0 = 0;
@@ -311,6 +314,7 @@ export class E2eeRound extends E2eeCore {
       await this.db.setMeta(kMeta.cursorV1, d1.cursor);
     if (v2Clean && p2 !== null && (c2 === null || p2 > c2)) await this.db.setMeta(kMeta.cursorV2, p2);
     await this._writeUnsent(unsent);
+    await updateReadOnlyGroups(this.db, this.readOnlyNow, this.writableNow);
 
     if (this.digestOn && !unchanged && !v2PullFailed && bad === 0) {
       try {
@@ -364,6 +368,9 @@ export class E2eeRound extends E2eeCore {
 
   /** "table|uuid" of the rows whose copies the server refused in this round. */
   private refusedNow = new Map<string, true>();
+  /** Groups the server refused copies of as read-only in this round, and groups that took a copy. */
+  private readOnlyNow = new Set<string>();
+  private writableNow = new Set<string>();
 
   /**
    * Pushes the rows; a copy the server refuses (a read-only role) keeps its row in `unsent`, so it is
@@ -381,6 +388,9 @@ export class E2eeRound extends E2eeCore {
     const wire = toWireRows(rows, codec);
     const answer = await this.api.pushCipherRows(base, token, wire, keyId);
     const refused = refusedOf(answer);
+    const refusedGroups = new Set(refused.map((f) => f.groupId));
+    for (const f of refused) if (f.code === 'READ_ONLY') this.readOnlyNow.add(f.groupId);
+    for (const w of wire) if (w.group_id && !refusedGroups.has(w.group_id)) this.writableNow.add(w.group_id);
     if (!refused.length) return rows.length;
     const keys = new Set<string>();
     for (const f of refused) {

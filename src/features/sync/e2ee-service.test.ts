@@ -10,6 +10,7 @@ import { kTestPassphrase } from '../../data/testing/test-db';
 import { revocationTrusted } from './e2ee-service';
 import { makeSyncDevice, type SyncDevice } from './testing/sync-device';
 import { SyncHttpClient } from './sync-client';
+import { groupEditRefusal } from './group-write-guard';
 import { seedIfEmpty } from '../../data/seed';
 import { loadScopes } from '../../data/share-scope';
 import { kWipeDataMetaKeys } from '../lock/account-flows';
@@ -301,12 +302,16 @@ describe('nothing is lost while the round says ok', () => {
     const refused = await member.a.engine.syncNowE2ee();
     expect(refused).toMatchObject({ status: 'ok', pushed: 0, warningCodes: ['groupCopyRefused:1'] });
     expect(JSON.parse((await member.a.db.getMeta('e2ee_unsent_rows'))!)).toEqual(['books|shared1']);
+    // the pages learn it: an edit of a row of that group is refused with a catalogue text
+    expect(await groupEditRefusal(member.a.db, row.group_id as string)).toBe('syncGroupReadOnlyEdit');
+    expect(await groupEditRefusal(member.a.db, null)).toBeNull();
 
     await http.updateMemberRole(srv.url, owner.token, gid, member.userId, 'readwrite');
     expect(await member.a.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pushed: 1, warningCodes: [] });
     await owner.a.engine.syncNowE2ee();
     expect(await name(owner.a, 'shared1')).toBe('edited by member');
     expect(await member.a.db.getMeta('e2ee_unsent_rows')).toBeNull();
+    expect(await groupEditRefusal(member.a.db, row.group_id as string)).toBeNull();
   });
 
   it('counts a pulled row of a group whose key the device lacks as unreadable and merges the rest', async () => {

@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { VitePWA } from 'vite-plugin-pwa';
 import { ocrAssets } from './scripts/vite-ocr-assets.ts';
+import { licenceList } from './scripts/vite-licences.ts';
 
 // The database worker needs cross-origin isolation for OPFS access handles in some browsers;
 // the same headers are sent by the local static server (scripts/serve.mjs).
@@ -76,7 +77,7 @@ const pwa = VitePWA({
 
 export default defineConfig({
   base: './',
-  plugins: [lazyCatalogue(), ocrAssets(), pwa],
+  plugins: [lazyCatalogue(), ocrAssets(), ...licenceList(), pwa],
   server: { host: '127.0.0.1', headers: isolation },
   preview: { host: '127.0.0.1', headers: isolation },
   worker: { format: 'es' },

@@ -8,6 +8,7 @@ import { notesFeature } from './notes/notes-domain';
 import { vaultFeature } from './vault/vault-domain';
 import { lockFeature } from './lock/lock-domain';
 import { manageFeature } from './manage/manage-domain';
+import { helpFeature } from './help/help-domain';
 import { conflictsFeature } from './sync/conflicts-domain';
 import { transferFeature } from './transfer/transfer-domain';
 import { accountFeature } from './sync/account-domain';
@@ -21,6 +22,7 @@ export const kFeatures: readonly FeatureDescriptor[] = Object.freeze([
   vaultFeature,
   lockFeature,
   manageFeature,
+  helpFeature,
   conflictsFeature,
   transferFeature,
   accountFeature,

@@ -13,6 +13,7 @@ import type { SettingsEntryOf } from '../../app/settings-sections';
 import { pushPage } from '../../app/page-route';
 import { useContainer } from '../../app/container-react';
 import { ManageGroupCard } from './manage-group-card';
+import { HelpFooterInfo } from '../help/public';
 import { manageSectionAtom, settingsCatalogAtom } from './settings-center-page';
 
 function EntryTile({ entry }: { entry: SettingsEntryOf }) {
@@ -67,6 +68,7 @@ export function ManageOverview() {
           <EntryTile entry={e} />
         </ManageGroupCard>
       ))}
+      <HelpFooterInfo />
       <Box sx={{ height: 24 }} />
     </Box>
   );

@@ -5,11 +5,14 @@
 import { useState } from 'react';
 import { Box, Button, DialogActions, DialogContent, Link, TextField } from '@mui/material';
 import { copyToClipboard } from '../../../core/clipboard';
-import { DialogHeading, showKeyboardSafeDialog, useRoute, type Kit } from '../../../core/ui';
+import { DialogHeading, showKeyboardSafeDialog, useKit, useRoute, type Kit } from '../../../core/ui';
+import { useContainer } from '../../../app/container-react';
 import type { AppLocalizations } from '../../../l10n';
 
 function OcrConfirm({ l10n, text }: { l10n: AppLocalizations; text: string }) {
   const route = useRoute<string>();
+  const kit = useKit();
+  const c = useContainer();
   const [v, setV] = useState(text);
   return (
     <>
@@ -25,7 +28,16 @@ function OcrConfirm({ l10n, text }: { l10n: AppLocalizations; text: string }) {
           slotProps={{ htmlInput: { 'data-testid': 'ocr-text', dir: 'auto', wrap: 'off', style: { fontFamily: 'monospace', fontSize: 12 } } }}
         />
         <Box sx={{ mt: 1, textAlign: 'start' }}>
-          <Link component="button" type="button" underline="always" sx={{ fontSize: 12, py: 0.5, borderRadius: 1 }} onClick={() => route?.close(null)}>
+          <Link
+            component="button"
+            type="button"
+            underline="always"
+            sx={{ fontSize: 12, py: 0.5, borderRadius: 1 }}
+            onClick={() => {
+              route?.close(null);
+              void import('../../help/public').then((m) => m.sendOcrFeedback(kit, c, l10n));
+            }}
+          >
             {l10n.ocrFbLink}
           </Link>
         </Box>

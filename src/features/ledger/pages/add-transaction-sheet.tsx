@@ -232,6 +232,7 @@ function AddTransactionSheet({ guard, params, bookAtOpen }: { guard: FormCloseGu
   // ------------------------------------------------------------ receipt scan
   const scan = async () => {
     if (!params.scanReceipt || scanning) return;
+    scanned.current = true;
     setScanning(true);
     try {
       const r: ReceiptScanResult | null = await params.scanReceipt(kit, c, l10n);
@@ -246,12 +247,22 @@ function AddTransactionSheet({ guard, params, bookAtOpen }: { guard: FormCloseGu
         if (parts.length) setNote(parts.join(' '));
         if (r.date) setOccurredAt(new Date(r.date.getFullYear(), r.date.getMonth(), r.date.getDate()));
       }
-    } catch {
-      // a failed scan leaves the form as it was
+    } catch (e) {
+      // a failed scan leaves the form as it was and says so in the scan slot
+      diagLog.w('receipt-scan', 'scan failed: ' + describeError(e));
+      if (open()) errs.set('scan', l10n.ocrFailed);
     } finally {
       if (open()) setScanning(false);
     }
   };
+  // the recogniser's engine is let go with the sheet that used it (it starts again when needed)
+  const scanned = useRef(false);
+  useEffect(
+    () => () => {
+      if (scanned.current) void c.store.get(ocrRecognizerProvider).close().catch(() => undefined);
+    },
+    [c],
+  );
 
   // ------------------------------------------------------------ save
   const save = async () => {
@@ -360,7 +371,13 @@ function AddTransactionSheet({ guard, params, bookAtOpen }: { guard: FormCloseGu
           </Button>
           <InlineErrorText text={errs.of('scan')} />
           {errs.of('scan') && (
-            <Link component="button" type="button" underline="always" sx={{ fontSize: 12, mt: 0.5 }} onClick={() => undefined}>
+            <Link
+              component="button"
+              type="button"
+              underline="always"
+              sx={{ fontSize: 12, mt: 0.5 }}
+              onClick={() => void import('../../help/public').then((m) => m.sendOcrFeedback(kit, c, l10n))}
+            >
               {l10n.ocrFbLink}
             </Link>
           )}

@@ -1,0 +1,8 @@
+/** The help feature as the shell sees it: its card on the manage page's "help" section. */
+import { lazy } from 'react';
+import type { FeatureDescriptor } from '../../app/feature';
+
+export const helpFeature: FeatureDescriptor = {
+  id: 'help',
+  settingsSections: [{ id: 'help', order: 10, view: lazy(() => import('./help-section')) }],
+};

@@ -752,17 +752,13 @@ function PreviewRow({
               textAlign: 'end',
               fontVariantNumeric: 'tabular-nums',
               color: income ? tk.css.success : undefined,
-              direction: 'ltr',
-              unicodeBidi: 'isolate',
             }}
           >
-            {cents === null ? row.amount : `${income ? '+' : '-'}¥${formatCents(cents)}`}
+            <bdi>{cents === null ? row.amount : `${income ? '+' : '-'}¥${formatCents(cents)}`}</bdi>
           </Box>
           <Box sx={{ minWidth: 0, flex: 1 }}>
             <Box sx={{ ...ts.textBody, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-              <Box component="span" sx={{ direction: 'ltr', unicodeBidi: 'isolate' }}>
-                {row.time}
-              </Box>
+              <bdi>{row.time}</bdi>
               {note !== '' && `\u3000${note}`}
               {needsCategory && (
                 <Box component="span" sx={{ color: tk.css.warning }}>

@@ -1,0 +1,174 @@
+import { mkdir } from 'node:fs/promises';
+import iconv from 'iconv-lite';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { lookupAppLocalizations } from '../src/l10n';
+import { kAlipayCsv, kWechatCsv } from '../src/features/import/data/bill-fixtures';
+import { browserSuite, shooter } from './fixtures';
+
+const b = browserSuite();
+const en = lookupAppLocalizations('en');
+const ar = lookupAppLocalizations('ar');
+const PASS = 'e2e import passphrase';
+const dir = '.tmp/shots-import';
+const shot = shooter(dir, 450);
+
+function watchErrors(page: Page, errors: string[]): void {
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !/net::|Failed to load resource|open\.er-api/.test(m.text()))
+      errors.push(m.text());
+  });
+}
+
+const ledger = (page: Page) => page.locator('[data-domain=ledger]');
+const dialog = (page: Page) => page.getByRole('dialog').last();
+
+/** The Alipay bill moved into the current month (days 24 to 31 become 4 to 11). */
+function alipayThisMonth(): string {
+  const now = new Date();
+  const y = String(now.getFullYear());
+  const m = String(now.getMonth() + 1);
+  const ym = `${y}-${m.padStart(2, '0')}`;
+  return kAlipayCsv
+    .replace(/2023-03-(\d\d) /g, (_, d: string) => `${ym}-${String(Number(d) - 20).padStart(2, '0')} `)
+    .replace(/2023\/3\/(\d+) /g, (_, d: string) => `${y}/${m}/${String(Number(d) - 20)} `);
+}
+
+async function openImport(page: Page, l: typeof en): Promise<void> {
+  await ledger(page).getByRole('button', { name: l.ledgerDomainSettings }).last().click();
+  await page.getByRole('button', { name: l.importBillTask, exact: true }).click();
+  await page.getByTestId('import-pick').waitFor();
+}
+
+async function pick(page: Page, name: string, bytes: Uint8Array): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('import-pick').click();
+  await (await chooser).setFiles({ name, mimeType: 'text/csv', buffer: Buffer.from(bytes) });
+}
+
+async function harness(ctx: BrowserContext, call: (h: Page) => Promise<unknown>): Promise<void> {
+  const h = await b.harness(ctx);
+  await call(h);
+  await h.close();
+}
+
+describe('bill import', () => {
+  it('imports a bill file from the ledger menu on the sealed database; light, dark and Arabic', async () => {
+    await mkdir(dir, { recursive: true });
+    const ctx = await b.newContext();
+    const errors: string[] = [];
+    let page = await ctx.newPage();
+    watchErrors(page, errors);
+    await page.goto(b.baseUrl());
+    await page.getByRole('button', { name: en.consentGateAgree }).click({ timeout: 30000 });
+    await page.locator('[data-domain=today]').waitFor({ state: 'visible' });
+    await page.close();
+    await harness(ctx, (h) =>
+      h.evaluate((p) => (globalThis as any).harness.shellSetup.enablePassphrase(p), PASS),
+    );
+    page = await ctx.newPage();
+    watchErrors(page, errors);
+    await page.goto(b.baseUrl());
+    await page.locator('nav').getByRole('button', { name: en.navLedger }).click({ timeout: 30000 });
+    await ledger(page).waitFor({ state: 'visible' });
+
+    await openImport(page, en);
+    await shot(page, 'import-empty-light');
+
+    // a file of no known source says which sources were tried and keeps the page
+    await pick(page, 'notes.csv', new TextEncoder().encode('name,value\nfoo,1\n'));
+    await page.getByTestId('import-error').waitFor();
+    expect(await page.getByTestId('import-error').textContent()).toContain(en.billSourceFeidee);
+    await shot(page, 'import-unrecognized-light');
+
+    // an Alipay bill saved in GBK, with its preamble and summary lines
+    await pick(page, 'alipay.csv', new Uint8Array(iconv.encode(alipayThisMonth(), 'gbk')));
+    const summary = page.getByTestId('import-summary');
+    await summary.waitFor();
+    await expect.poll(() => summary.textContent()).toContain(en.summarySource(en.billSourceAlipay));
+    expect(await summary.textContent()).toContain(en.summaryImportable('4'));
+    expect(await summary.textContent()).toContain(en.summaryNoMap('1'));
+    expect(await summary.textContent()).toContain(en.summarySkipped('4'));
+    await shot(page, 'import-preview-light');
+
+    // the commit is refused until the salary row has a category
+    await page.getByTestId('import-confirm').click();
+    await page.getByTestId('import-error').getByText(en.missingCategory('1')).waitFor();
+    const salary = page.getByTestId('import-row').filter({ hasText: '三月工资' });
+    await salary.scrollIntoViewIfNeeded();
+    await salary.getByRole('combobox').click();
+    await page.getByRole('option', { name: 'Salary', exact: true }).click();
+    await expect.poll(() => summary.textContent()).not.toContain(en.summaryNoMap('1'));
+    await page.getByTestId('import-confirm').click();
+    await page
+      .getByTestId('import-result')
+      .getByText(en.importDone('4', '0', '4'))
+      .waitFor();
+    await shot(page, 'import-done-light');
+
+    // the rows are in the ledger
+    await dialog(page).getByTestId('shell-close').click();
+    await page.getByRole('dialog').waitFor({ state: 'hidden' });
+    await ledger(page).getByRole('tab', { name: en.ledgerSegDetail, exact: true }).click();
+    await page.getByTestId('ledger-detail-list').getByText('牛肉面', { exact: false }).waitFor();
+    await shot(page, 'ledger-after-import-light');
+
+    // the same file again adds nothing: every row is a duplicate and the import button is off
+    await openImport(page, en);
+    await pick(page, 'alipay.csv', new Uint8Array(iconv.encode(alipayThisMonth(), 'gbk')));
+    await page.getByTestId('import-summary').waitFor();
+    expect(await page.getByTestId('import-summary').textContent()).toContain(en.summaryDup('4'));
+    expect(await page.getByTestId('import-confirm').isDisabled()).toBe(true);
+    await shot(page, 'import-again-light');
+
+    // dark: the WeChat bill with a byte-order mark
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.reload();
+    await ledger(page).waitFor({ state: 'visible', timeout: 30000 });
+    await openImport(page, en);
+    await pick(
+      page,
+      'wechat.csv',
+      new Uint8Array([0xef, 0xbb, 0xbf, ...new TextEncoder().encode(kWechatCsv)]),
+    );
+    await expect.poll(() => page.getByTestId('import-summary').textContent()).toContain(en.billSourceWechat);
+    await shot(page, 'import-preview-dark');
+    await dialog(page).getByTestId('shell-close').click();
+
+    // Arabic, right to left
+    await page.close();
+    await harness(ctx, (h) =>
+      h.evaluate(() => (globalThis as any).harness.ledgerSetup.setMeta('ui_locale', 'ar')),
+    );
+    page = await ctx.newPage();
+    watchErrors(page, errors);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.goto(b.baseUrl());
+    // the gate asks for the passphrase when closing the app locked the key
+    const gate = page.getByLabel(ar.e2eePassLabel, { exact: true });
+    await Promise.race([
+      gate.waitFor({ timeout: 30000 }),
+      ledger(page).waitFor({ state: 'visible', timeout: 30000 }),
+    ]);
+    if (await gate.isVisible()) {
+      await gate.fill(PASS);
+      await page.getByRole('button', { name: ar.appUnlock }).click();
+    }
+    await ledger(page).waitFor({ state: 'visible', timeout: 30000 });
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await openImport(page, ar);
+    await pick(page, 'wechat.csv', new TextEncoder().encode(kWechatCsv));
+    await expect.poll(() => page.getByTestId('import-summary').textContent()).toContain(ar.billSourceWechat);
+    await shot(page, 'import-preview-ar');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.reload();
+    await ledger(page).waitFor({ state: 'visible', timeout: 30000 });
+    await openImport(page, ar);
+    await pick(page, 'wechat.csv', new TextEncoder().encode(kWechatCsv));
+    await page.getByTestId('import-summary').waitFor();
+    await shot(page, 'import-preview-ar-dark');
+
+    expect(errors).toEqual([]);
+  });
+});

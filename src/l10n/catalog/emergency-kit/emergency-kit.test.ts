@@ -10,8 +10,8 @@ describe('emergency kit messages', () => {
     expect(fr.kitContacts).toBe('Contacts (1-3, chacun avec son délai)');
   });
 
-  it('has no plural forms and leaves an empty date empty', () => {
-    expect(en.kitPendingN(1, '')).toBe('1 pending request(s) (earliest )');
+  it('takes the plural form of its count and leaves an empty date empty', () => {
+    expect(en.kitPendingN(1, '')).toBe('1 pending request (earliest )');
     expect(en.kitWaitDaysInvalid('1', '365')).toBe('Custom waiting period must be 1-365 days');
   });
 

@@ -1,3 +1,5 @@
+import { plural } from '../../plural';
+
 export const en = {
   kitTitle: 'Emergency kit',
   kitIntro:
@@ -8,7 +10,11 @@ export const en = {
   kitLoadFail: 'Failed to load emergency kit data (network or server unavailable)',
   kitContactsUnit: 'contacts',
   kitUpdatedAt: 'Updated',
-  kitPendingN: (count: number, date: string) => `${String(count)} pending request(s) (earliest ${date})`,
+  kitPendingN: (count: number, date: string) =>
+    plural('en', count, {
+      one: `${String(count)} pending request (earliest ${date})`,
+      other: `${String(count)} pending requests (earliest ${date})`,
+    }),
   kitStatusTitle: 'Kit status',
   kitBlobSize: 'Package size',
   kitDaysUnit: 'days',

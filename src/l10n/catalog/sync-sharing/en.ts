@@ -1,3 +1,5 @@
+import { plural } from '../../plural';
+
 export const en = {
   syncNever: 'Never synced',
   syncSyncing: 'Syncing...',
@@ -5,12 +7,24 @@ export const en = {
   syncOk: (pushed: string, pulled: string) => `OK: pushed ${pushed} / pulled ${pulled}`,
   syncFailed: (error: string) => `Failed: ${error}`,
   syncNow: 'Sync Now',
-  syncWarnBadCipherSkip: (count: string) => `Skipped ${count} row(s) encrypted with an old key (data from before a key change on the server; unreadable by this device's key, ignored)`,
+  syncWarnBadCipherSkip: (count: string) =>
+    plural('en', count, {
+      one: `Skipped ${count} row encrypted with an old key (data from before a key change on the server; unreadable by this device's key, ignored)`,
+      other: `Skipped ${count} rows encrypted with an old key (data from before a key change on the server; unreadable by this device's key, ignored)`,
+    }),
   syncWarnGatedStalePush: 'New routes (schedules/vault/health) push failed — will recover automatically after the server is upgraded, no action needed',
   syncWarnGatedStalePull: 'New routes (schedules/vault/health) pull failed — will recover automatically after the server is upgraded, no action needed',
   syncWarnPhotoBlobFailed: (error: string) => `Photo channel failed: ${error}`,
-  syncWarnPhotoBlobDropped: (count: string) => `Photo channel dropped ${count} blob(s) that failed hash verification`,
-  syncWarnUnsentRows: (count: string) => `${count} row(s) could not be uploaded (key missing or content unreadable); every sync tries again`,
+  syncWarnPhotoBlobDropped: (count: string) =>
+    plural('en', count, {
+      one: `Photo channel dropped ${count} blob that failed hash verification`,
+      other: `Photo channel dropped ${count} blobs that failed hash verification`,
+    }),
+  syncWarnUnsentRows: (count: string) =>
+    plural('en', count, {
+      one: `${count} row could not be uploaded (key missing or content unreadable); every sync tries again`,
+      other: `${count} rows could not be uploaded (key missing or content unreadable); every sync tries again`,
+    }),
   syncSaved: 'Saved',
   syncUnsaved: 'Unsaved',
   trashScopeLedger: 'Ledger trash',
@@ -26,7 +40,7 @@ export const en = {
   conflictEmpty: 'No conflict snapshots',
   conflictSub: 'Versions overwritten by sync conflicts are kept here for 30 days and can be restored',
   conflictLine: (loserTime: string, winnerTime: string) => `Version of ${loserTime} · overwritten at ${winnerTime}`,
-  trashCount: (count: string) => `${count} kept record(s)`,
+  trashCount: (count: string) => plural('en', count, { one: `${count} kept record`, other: `${count} kept records` }),
   groupCreate: 'Create family group',
   groupJoin: 'Join family group',
   groupRoleReadwrite: 'Read & write',

@@ -59,6 +59,6 @@ describe('account and sync texts that other texts fix', () => {
   });
 
   it('counts the kept conflict versions as kept, not deleted, records', () => {
-    expect(tables.en.trashCount('3')).toBe('3 kept record(s)');
+    expect(tables.en.trashCount('3')).toBe('3 kept records');
   });
 });

@@ -1,6 +1,7 @@
-export const sameAsEn: Record<string, readonly string[]> = Object.fromEntries(
-  ['ar', 'de', 'es', 'fr', 'id', 'it', 'pl', 'pt', 'ru', 'tr'].map((lang) => [
-    lang,
-    ['txtCounted', 'txtAside'],
-  ]),
-);
+const counted = ['txtCounted', 'txtAside'];
+
+export const sameAsEn: Record<string, readonly string[]> = {
+  ...Object.fromEntries(['ar', 'de', 'es', 'id', 'it', 'pl', 'pt', 'ru', 'tr'].map((lang) => [lang, counted])),
+  // French writes "Date" as English does
+  fr: [...counted, 'txtDate'],
+};

@@ -1,7 +1,11 @@
 import { plural } from '../../plural';
 
 export const en = {
-  insRuleMeds: (count: string, days: string) => `${count} medication plan(s) ending within ${days} days`,
+  insRuleMeds: (count: string, days: string) =>
+    plural('en', count, {
+      one: `${count} medication plan ending within ${days} days`,
+      other: `${count} medication plans ending within ${days} days`,
+    }),
   insRulePile: (count: string) =>
     plural('en', count, {
       one: `${count} schedule overdue — clean up or reschedule`,

@@ -7,3 +7,4 @@ export { syncConfig, syncUiStateAtom, syncNotifierAtom } from './sync-providers'
 export { accountGateFlows } from './gate-flows';
 export { myUsage } from './usage';
 export { onSessionRevokedWipe, revokedNoticeAtom } from './revoked-notice';
+export { groupEditRefusal } from './group-write-guard';

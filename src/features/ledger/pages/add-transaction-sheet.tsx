@@ -6,6 +6,8 @@
  * with everything typed; Save is disabled while a save runs.
  */
 import { useEffect, useRef, useState } from 'react';
+import { describeError, diagLog } from '../../../core/diag-log';
+import { ocrRecognizerProvider } from '../../../app/ocr-provider';
 import { useAtomValue } from 'jotai/react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -233,6 +235,7 @@ function AddTransactionSheet({ guard, params, bookAtOpen }: { guard: FormCloseGu
   const scan = async () => {
     if (!params.scanReceipt || scanning) return;
     scanned.current = true;
+    errs.clear('scan');
     setScanning(true);
     try {
       const r: ReceiptScanResult | null = await params.scanReceipt(kit, c, l10n);

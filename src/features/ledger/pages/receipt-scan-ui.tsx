@@ -11,6 +11,14 @@ import { parseReceipt, type ReceiptScanResult } from '../data/receipt-scan';
 
 export type ScanReceipt = (kit: Kit, c: AppContainer, l10n: AppLocalizations) => Promise<ReceiptScanResult | null>;
 
+/** The photo could not be read (undecodable, or the recogniser failed): not the same as a cancel. */
+export class ReceiptScanFailed extends Error {
+  constructor() {
+    super('receipt recognition failed');
+    this.name = 'ReceiptScanFailed';
+  }
+}
+
 export const scanReceiptForResult: ScanReceipt = async (kit, c, l10n) => {
   const source = await showActionSheet<'camera' | 'library'>(
     kit,
@@ -24,7 +32,8 @@ export const scanReceiptForResult: ScanReceipt = async (kit, c, l10n) => {
   const bytes = await pickImageBytes(source === 'camera');
   if (!bytes || !kit.mounted) return null;
   const text = await c.store.get(ocrRecognizerProvider).recognize(bytes);
-  if (!kit.mounted || text === null) return null;
+  if (!kit.mounted) return null;
+  if (text === null) throw new ReceiptScanFailed();
   if (text.trim() === '') return {};
   return parseReceipt(text);
 };

@@ -13,6 +13,7 @@
  */
 import { describeError, diagLog } from '../core/diag-log';
 import type { RowMap, RowStream, RowsObserver, Unsubscribe } from './row-store';
+import { listenerOf } from './rows/row-stream';
 
 /** The column the row store keeps for share groups; never part of a written payload. */
 export const kGroupIdKey = 'group_id';
@@ -87,8 +88,7 @@ export interface Stream<T> {
 export function mapRows<T>(source: RowStream, fn: (rows: RowMap[]) => T): Stream<T> {
   return {
     subscribe(listener, onError) {
-      const next = typeof listener === 'function' ? listener : (v: T) => listener.next(v);
-      const fail = onError ?? (typeof listener === 'function' ? undefined : listener.error?.bind(listener));
+      const { next, fail } = listenerOf(listener, onError);
       const observer: RowsObserver = {
         next(rows) {
           let value: T;

@@ -7,7 +7,7 @@ import { toStandardIso, nowUtcIso, tryParseIso } from '../core/time';
 import type { AppDb } from './app-db';
 import { kNoSnapshotTables } from './row-store';
 import type { Stream } from './dao-support';
-import type { Unsubscribe } from './row-store';
+import { listenerOf, watchReads } from './rows/row-stream';
 
 export const kConflictTable = 'conflict_snapshots';
 const kRetentionMs = 30 * 24 * 3600 * 1000;
@@ -79,41 +79,8 @@ function fromSql(r: SnapshotSql): ConflictSnapshotRow {
 function watchTable<T>(db: AppDb, read: () => Promise<T>): Stream<T> {
   return {
     subscribe(listener, onError) {
-      const next = typeof listener === 'function' ? listener : (v: T) => listener.next(v);
-      const fail = onError ?? (typeof listener === 'function' ? undefined : listener.error?.bind(listener));
-      let active = true;
-      let running = false;
-      let dirty = false;
-      const pump = async () => {
-        if (running) {
-          dirty = true;
-          return;
-        }
-        running = true;
-        try {
-          do {
-            dirty = false;
-            try {
-              const v = await read();
-              if (active) next(v);
-            } catch (e) {
-              if (active) fail?.(e);
-            }
-          } while (dirty && active);
-        } finally {
-          running = false;
-        }
-      };
-      const off = db.onTablesChanged((tables) => {
-        if (active && tables.has(kConflictTable)) void pump();
-      });
-      void pump();
-      const stop = (() => {
-        active = false;
-        off();
-      }) as Unsubscribe;
-      stop.unsubscribe = stop;
-      return stop;
+      const { next, fail } = listenerOf(listener, onError);
+      return watchReads(db, kConflictTable, read, next, (e) => fail?.(e));
     },
   };
 }

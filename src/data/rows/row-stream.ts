@@ -5,18 +5,26 @@ import { type RowMap, type RowsListener, type RowsObserver, type Unsubscribe, er
 
 const kLog = 'row-store';
 
-/** Runs `read` now and after every change of `records`, one read at a time, coalescing bursts. */
-export function subscribeRows(
-  db: Pick<RowDb, 'onTablesChanged'>,
-  read: () => Promise<RowMap[]>,
-  listener: RowsListener | RowsObserver,
+/** A subscriber's callbacks, given as a function or as an observer; an explicit `onError` wins. */
+export function listenerOf<T>(
+  listener: ((value: T) => void) | { next(value: T): void; error?(err: unknown): void },
   onError?: (err: unknown) => void,
+): { next: (value: T) => void; fail: ((err: unknown) => void) | undefined } {
+  if (typeof listener === 'function') return { next: listener, fail: onError };
+  return { next: (v) => listener.next(v), fail: onError ?? listener.error?.bind(listener) };
+}
+
+/**
+ * Runs `read` now and after every change of the table `watched`, one read at a time: changes
+ * during a read make one more read after it, however many they were.
+ */
+export function watchReads<T>(
+  db: Pick<RowDb, 'onTablesChanged'>,
+  watched: string,
+  read: () => Promise<T>,
+  next: (value: T) => void,
+  fail: (err: unknown) => void,
 ): Unsubscribe {
-  const next = typeof listener === 'function' ? listener : (rows: RowMap[]) => listener.next(rows);
-  const fail =
-    onError ??
-    (typeof listener === 'function' ? undefined : listener.error?.bind(listener)) ??
-    ((e: unknown) => diagLog.w(kLog, `watch 读取失败: ${errorTag(e)}`));
   let active = true;
   let running = false;
   let dirty = false;
@@ -31,8 +39,8 @@ export function subscribeRows(
       do {
         dirty = false;
         try {
-          const rows = await read();
-          if (active) next(rows);
+          const v = await read();
+          if (active) next(v);
         } catch (e) {
           if (active) fail(e);
         }
@@ -43,7 +51,7 @@ export function subscribeRows(
   };
 
   const off = db.onTablesChanged((tables) => {
-    if (active && tables.has('records')) void pump();
+    if (active && tables.has(watched)) void pump();
   });
   void pump();
   const stop = (() => {
@@ -52,4 +60,15 @@ export function subscribeRows(
   }) as Unsubscribe;
   stop.unsubscribe = stop;
   return stop;
+}
+
+/** Runs `read` now and after every change of `records`, one read at a time, coalescing bursts. */
+export function subscribeRows(
+  db: Pick<RowDb, 'onTablesChanged'>,
+  read: () => Promise<RowMap[]>,
+  listener: RowsListener | RowsObserver,
+  onError?: (err: unknown) => void,
+): Unsubscribe {
+  const { next, fail } = listenerOf(listener, onError);
+  return watchReads(db, 'records', read, next, fail ?? ((e: unknown) => diagLog.w(kLog, `watch 读取失败: ${errorTag(e)}`)));
 }

@@ -22,6 +22,7 @@ import { PhotoService, type PhotoBlobChannel } from './data/photo-service';
 import { SyncHttpClient } from '../sync/public';
 import { browserThumbMaker } from './photo-thumb';
 import { itemsSegProvider } from './items-seg';
+import { listenerOf } from '../../data/rows/row-stream';
 
 // ------------------------------------------------------------------------------ photos
 
@@ -82,8 +83,7 @@ export function warrantyMatch(date: string | null, filter: string, today: string
 function mapStream<A, B>(s: Stream<A>, fn: (a: A) => B): Stream<B> {
   return {
     subscribe(listener, onError) {
-      const next = typeof listener === 'function' ? listener : (v: B) => listener.next(v);
-      const fail = onError ?? (typeof listener === 'function' ? undefined : listener.error?.bind(listener));
+      const { next, fail } = listenerOf(listener, onError);
       return s.subscribe((a) => next(fn(a)), fail);
     },
   };
@@ -151,7 +151,7 @@ export const albumProvider = plaintextStream((get) => {
   const rs = get(dbAtom).rs;
   return {
     subscribe(listener, onError) {
-      const next = typeof listener === 'function' ? listener : (v: ReturnType<typeof albumEntriesOf>) => listener.next(v);
+      const { next } = listenerOf(listener);
       return rs.watch(kAlbumTable).subscribe((rows) => next(albumEntriesOf(rows)), onError);
     },
   } as Stream<ReturnType<typeof albumEntriesOf>>;

@@ -13,6 +13,7 @@ import type { ItemCategory } from '../../data/wire-rows';
 import { itemDaoOf } from '../items/public';
 import { detectSubscriptions, readDismissed, type SubscriptionCandidate } from './data/recurring-payments';
 import { transactionsNow } from './ledger-page-providers';
+import { listenerOf } from '../../data/rows/row-stream';
 
 /** The database's preferences. */
 export const subPrefsProvider = atom((get) => get(dbAtom).dao(PrefsDao.of));
@@ -21,7 +22,7 @@ export const subPrefsProvider = atom((get) => get(dbAtom).dao(PrefsDao.of));
 function dismissedStream(prefs: PrefsDao): Stream<Set<string>> {
   return {
     subscribe(listener) {
-      const next = typeof listener === 'function' ? listener : (v: Set<string>) => listener.next(v);
+      const { next } = listenerOf(listener);
       let seq = 0;
       let stopped = false;
       const read = () => {

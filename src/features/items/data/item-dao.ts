@@ -25,6 +25,7 @@ import {
   kItemsTable,
 } from './item-rows';
 import { ownEntry } from '../../../core/own-key';
+import { listenerOf } from '../../../data/rows/row-stream';
 
 const kDateRe = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -297,8 +298,7 @@ export class ItemDao {
     const rs = this.rs;
     return {
       subscribe(listener, onError) {
-        const next = typeof listener === 'function' ? listener : (v: ItemReminder[]) => listener.next(v);
-        const fail = onError ?? (typeof listener === 'function' ? undefined : listener.error?.bind(listener));
+        const { next, fail } = listenerOf(listener, onError);
         let lastSig: string | null = null;
         let last: ItemReminder[] | null = null;
         let passed: ItemReminder[] | null = null;

@@ -11,6 +11,7 @@ import { kConsentVersion } from '../features/manage/consent-gate';
 import { QuillmoorApp } from './quillmoor-app';
 import { lockNow } from '../features/lock/lock-now';
 import { makeTestContainer, type TestContainer } from '../app/testing/test-container';
+import { ItemEntry } from '../features/items/data/item-rows';
 
 const en = lookupAppLocalizations('en');
 const kTestPassphrase = 'correct horse battery';
@@ -71,7 +72,15 @@ describe('home shell', () => {
   it('restores the last domain, remembers a switch, and opens records from the palette', async () => {
     await agreed();
     await db().setMeta('domain_last', 'health');
-    await db().rs.put('items', { uuid: 'i1', created_at: T, updated_at: T, name: 'Kettle' });
+    await db().rs.put(
+      'items',
+      ItemEntry.toWire({
+        uuid: 'i1', ownerId: 'me', createdAt: T, updatedAt: T, deleted: false, kind: 'physical', name: 'Kettle', categoryUuid: 'cat',
+        status: 'in_place', quantity: 1, returnDays: 7, tags: null, note: null, acquiredDate: '2025-01-01', priceCents: null,
+        locationRoom: null, locationSpot: null, warrantyUntil: null, photoMeta: '[]', issuer: null, validUntil: null,
+        autoRenew: false, balanceCents: null, website: null, accountRef: null, groupId: null,
+      }),
+    );
     await db().rs.put('schedules', { uuid: 's1', created_at: T, updated_at: T, title: 'Dentist' });
     const user = userEvent.setup();
     render(<QuillmoorApp container={c} />);
@@ -92,6 +101,9 @@ describe('home shell', () => {
     await user.click(screen.getByRole('option', { name: /Kettle/ }));
     await waitFor(() => expect(region(en.navItems)).toBeVisible());
     await waitFor(() => expect(screen.queryByRole('dialog', { name: en.cmdPaletteHint })).toBeNull());
+    // the pick opened the record itself: its form shows the item
+    const form = await screen.findByRole('dialog', { name: en.navItems }, { timeout: 5000 });
+    expect(within(form).getByDisplayValue('Kettle')).toBeTruthy();
   });
 
   it('Meta+K opens the palette too', async () => {

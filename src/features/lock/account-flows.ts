@@ -21,6 +21,9 @@ export class LeftoverCipherError extends Error {
     );
     this.name = 'LeftoverCipherError';
   }
+
+  /** The code its catalogue text is found by. */
+  readonly code = 'leftover_cipher';
 }
 
 /** The leftover-cipher error. */

@@ -9,6 +9,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlined';
+import { errorMessageOf } from '../../core/errors';
 import { useRoute, type Kit } from '../../core/ui/kit';
 import { useTokens } from '../../core/ui/tokens';
 import { useL10n } from '../../l10n/provider';
@@ -44,9 +45,10 @@ function WipeProgressPage({ job }: { job: WipeJob }) {
     } catch (e) {
       if (!mounted.current) return;
       setRunning(false);
-      setError(wipeErrorText(e));
+      // the catalogue's text of the failure; its detail goes to the diagnostic log
+      setError(errorMessageOf(e, l10n));
     }
-  }, [c, job, route]);
+  }, [c, job, route, l10n]);
 
   useEffect(() => {
     mounted.current = true;

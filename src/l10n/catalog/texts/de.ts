@@ -54,4 +54,6 @@ export const de: TextsMessages = {
   txtDate: 'Datum',
   txtTime: 'Uhrzeit',
   txtClearTime: 'Uhrzeit entfernen (ganztägig)',
+  errLeftoverCipher:
+    'Auf diesem Gerät liegen noch Daten, die mit einem früheren Schlüssel versiegelt sind (das Löschen wurde nicht beendet). Damit sie nicht für immer unlesbar werden, wurde nichts geändert. Versuche es erneut oder lösche die lokalen Daten, um sie aufzugeben.',
 };

@@ -51,6 +51,8 @@ export const en = {
   txtDate: 'Date',
   txtTime: 'Time',
   txtClearTime: 'Clear the time (all day)',
+  errLeftoverCipher:
+    'Data sealed under an earlier key is still on this device (the wipe did not finish). To keep it from becoming unreadable forever, nothing was changed. Try again, or clear the local data to give it up.',
 };
 
 export type TextsMessages = typeof en;

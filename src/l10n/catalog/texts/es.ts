@@ -54,4 +54,6 @@ export const es: TextsMessages = {
   txtDate: 'Fecha',
   txtTime: 'Hora',
   txtClearTime: 'Quitar la hora (todo el día)',
+  errLeftoverCipher:
+    'En este dispositivo aún hay datos sellados con una clave anterior (el borrado no terminó). Para que no queden ilegibles para siempre, no se cambió nada. Inténtalo de nuevo o borra los datos locales para renunciar a ellos.',
 };

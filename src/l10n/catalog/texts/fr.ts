@@ -54,4 +54,6 @@ export const fr: TextsMessages = {
   txtDate: 'Date',
   txtTime: 'Heure',
   txtClearTime: 'Effacer l’heure (toute la journée)',
+  errLeftoverCipher:
+    'Des données scellées avec une clé précédente sont encore sur cet appareil (l’effacement n’est pas allé au bout). Pour qu’elles ne deviennent pas illisibles à jamais, rien n’a été modifié. Réessayez, ou effacez les données locales pour y renoncer.',
 };

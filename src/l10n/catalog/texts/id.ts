@@ -46,4 +46,6 @@ export const id: TextsMessages = {
   txtDate: 'Tanggal',
   txtTime: 'Waktu',
   txtClearTime: 'Hapus waktu (sepanjang hari)',
+  errLeftoverCipher:
+    'Masih ada data yang disegel dengan kunci sebelumnya di perangkat ini (penghapusan belum selesai). Agar tidak menjadi tak terbaca selamanya, tidak ada yang diubah. Coba lagi, atau hapus data lokal untuk melepaskannya.',
 };

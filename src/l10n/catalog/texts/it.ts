@@ -53,4 +53,6 @@ export const it: TextsMessages = {
   txtDate: 'Data',
   txtTime: 'Ora',
   txtClearTime: 'Togli l’ora (tutto il giorno)',
+  errLeftoverCipher:
+    'Su questo dispositivo ci sono ancora dati sigillati con una chiave precedente (la cancellazione non è terminata). Per evitare che diventino illeggibili per sempre, non è stato cambiato nulla. Riprova, oppure cancella i dati locali per rinunciarvi.',
 };

@@ -49,4 +49,6 @@ export const ja: TextsMessages = {
   txtDate: '日付',
   txtTime: '時刻',
   txtClearTime: '時刻を消す（終日）',
+  errLeftoverCipher:
+    '以前の鍵で封印されたデータがこの端末にまだ残っています（消去が完了していません）。永久に読めなくならないよう、何も変更していません。もう一度試すか、手放す場合はローカルデータを消去してください。',
 };

@@ -52,4 +52,6 @@ export const pl: TextsMessages = {
   txtDate: 'Data',
   txtTime: 'Godzina',
   txtClearTime: 'Usuń godzinę (cały dzień)',
+  errLeftoverCipher:
+    'Na tym urządzeniu wciąż są dane zapieczętowane wcześniejszym kluczem (czyszczenie się nie zakończyło). Aby nie stały się nieczytelne na zawsze, niczego nie zmieniono. Spróbuj ponownie albo wyczyść dane lokalne, aby z nich zrezygnować.',
 };

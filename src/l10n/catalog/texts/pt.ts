@@ -52,4 +52,6 @@ export const pt: TextsMessages = {
   txtDate: 'Data',
   txtTime: 'Hora',
   txtClearTime: 'Remover a hora (dia inteiro)',
+  errLeftoverCipher:
+    'Ainda há neste dispositivo dados selados com uma chave anterior (a limpeza não terminou). Para que não fiquem ilegíveis para sempre, nada foi alterado. Tente novamente ou apague os dados locais para abrir mão deles.',
 };

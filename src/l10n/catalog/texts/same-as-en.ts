@@ -1,7 +1,9 @@
 const counted = ['txtCounted', 'txtAside'];
 
 export const sameAsEn: Record<string, readonly string[]> = {
-  ...Object.fromEntries(['ar', 'de', 'es', 'id', 'it', 'pl', 'pt', 'ru', 'tr'].map((lang) => [lang, counted])),
+  ...Object.fromEntries(
+    ['ar', 'de', 'es', 'id', 'it', 'pl', 'pt', 'ru', 'tr'].map((lang) => [lang, counted]),
+  ),
   // French writes "Date" as English does
   fr: [...counted, 'txtDate'],
 };

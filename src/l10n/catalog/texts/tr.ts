@@ -46,4 +46,6 @@ export const tr: TextsMessages = {
   txtDate: 'Tarih',
   txtTime: 'Saat',
   txtClearTime: 'Saati kaldır (tüm gün)',
+  errLeftoverCipher:
+    'Bu cihazda hâlâ önceki bir anahtarla mühürlenmiş veriler var (silme tamamlanmadı). Sonsuza dek okunamaz olmasınlar diye hiçbir şey değiştirilmedi. Yeniden deneyin ya da bunlardan vazgeçmek için yerel verileri temizleyin.',
 };

@@ -42,4 +42,6 @@ export const zh: TextsMessages = {
   txtDate: '日期',
   txtTime: '时间',
   txtClearTime: '清除时间（全天）',
+  errLeftoverCipher:
+    '本机仍有用旧密钥加密的数据（清空未完成）：为避免数据永久无法恢复，未做任何更改。请重试；或确认放弃后清空本机数据。',
 };

@@ -111,6 +111,35 @@ export function billInstant(text: string, zone: string | null): string | null {
       dt.getSeconds() === s;
     return same ? toUtcIso(dt) : null;
   }
+  // the fields themselves must name a real date and time
+  const wall = Date.UTC(2000, 0, 1, h, mi, s);
+  const probe = new Date(wall);
+  probe.setUTCFullYear(y, mo - 1, d);
+  if (
+    probe.getUTCFullYear() !== y ||
+    probe.getUTCMonth() !== mo - 1 ||
+    probe.getUTCDate() !== d ||
+    probe.getUTCHours() !== h ||
+    probe.getUTCMinutes() !== mi ||
+    probe.getUTCSeconds() !== s
+  ) {
+    return null;
+  }
+  const offset = dayOffset(zone, y, mo, d);
+  if (offset !== null) return toUtcIso(probe.getTime() - offset);
+  return zonedExact(zone, y, mo, d, h, mi, s);
+}
+
+/** The instant of a wall-clock time in a zone, or null when the zone skips it (or is unknown). */
+function zonedExact(
+  zone: string,
+  y: number,
+  mo: number,
+  d: number,
+  h: number,
+  mi: number,
+  s: number,
+): string | null {
   try {
     const plain = Temporal.PlainDateTime.from(
       { year: y, month: mo, day: d, hour: h, minute: mi, second: s },
@@ -123,6 +152,36 @@ export function billInstant(text: string, zone: string | null): string | null {
   } catch {
     return null;
   }
+}
+
+/** Offsets (ms) of whole local days without a clock change, per zone and day; null: the day has one. */
+const dayOffsets = new Map<string, number | null>();
+
+function offsetAt(
+  zone: string,
+  y: number,
+  mo: number,
+  d: number,
+  h: number,
+  mi: number,
+  s: number,
+): number | null {
+  const iso = zonedExact(zone, y, mo, d, h, mi, s);
+  if (iso === null) return null;
+  return Date.UTC(y, mo - 1, d, h, mi, s) - Date.parse(iso);
+}
+
+function dayOffset(zone: string, y: number, mo: number, d: number): number | null {
+  const key = `${zone}|${y}-${mo}-${d}`;
+  let v = dayOffsets.get(key);
+  if (v === undefined) {
+    const start = offsetAt(zone, y, mo, d, 0, 0, 0);
+    const end = offsetAt(zone, y, mo, d, 23, 59, 59);
+    v = start !== null && start === end ? start : null;
+    if (dayOffsets.size > 100_000) dayOffsets.clear();
+    dayOffsets.set(key, v);
+  }
+  return v;
 }
 
 export class ParsedBillRow {

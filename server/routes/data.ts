@@ -61,13 +61,6 @@ export function dataRoutes(deps: Deps): Hono<AppEnv> {
       quota_bytes: quota,
     });
 
-  async function checkQuota(userId: string, kind: 'rows' | 'blobs', adding: number): Promise<void> {
-    const u = await store.usage(userId);
-    const [used, quota] =
-      kind === 'rows' ? [u.rowsBytes, config.quotaRowBytes] : [u.blobsBytes, config.quotaBlobBytes];
-    if (used + adding > quota) throw quotaError(kind, quota);
-  }
-
   app.post(
     '/e2ee/push',
     auth,
@@ -296,15 +289,17 @@ export function dataRoutes(deps: Deps): Hono<AppEnv> {
         if (sha256Hex(blob.payload) !== blob.hash)
           throw new ApiError(400, 'BLOB_HASH_MISMATCH', 'a blob does not match its hash');
       }
-      const present = await store.blobsPresent(
-        space,
-        b.blobs.map((x) => x.hash),
-      );
-      const adding = b.blobs
-        .filter((x) => !present.has(x.hash))
-        .reduce((n, x) => n + Buffer.byteLength(x.payload, 'utf8'), 0);
-      await checkQuota(userId, 'blobs', adding);
-      return c.json(await store.putBlobs(space, b.blobs, userId, iso(deps)));
+      try {
+        // the quota is checked in the transaction that writes, so pushes at once cannot pass it together
+        return c.json(
+          await store.putBlobs(space, b.blobs, userId, iso(deps), {
+            quota: { userId, maxBytes: config.quotaBlobBytes },
+          }),
+        );
+      } catch (e) {
+        if (e instanceof QuotaExceededError) throw quotaError('blobs', e.quota);
+        throw e;
+      }
     },
   );
 

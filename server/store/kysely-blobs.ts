@@ -1,6 +1,13 @@
-import { type Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 import type { Db } from './schema';
-import type { BlobRecord, PushResult, Space, UsageFigures } from './store';
+import {
+  QuotaExceededError,
+  type BlobRecord,
+  type PushOptions,
+  type PushResult,
+  type Space,
+  type UsageFigures,
+} from './store';
 import { chunks, num, tx } from './kysely-shared';
 
 export async function blobsPresent(db: Kysely<Db>, space: Space, hashes: string[]): Promise<Set<string>> {
@@ -23,9 +30,34 @@ export async function putBlobs(
   blobs: BlobRecord[],
   pushedBy: string,
   at: string,
+  options: PushOptions = {},
+  dialect: 'sqlite' | 'postgres' = 'sqlite',
 ): Promise<PushResult> {
   let applied = 0;
   await tx(db, async (trx) => {
+    const quota = options.quota;
+    if (quota) {
+      // one pusher's blob writes queue behind each other until commit (PostgreSQL); SQLite runs
+      // one transaction at a time anyway
+      if (dialect === 'postgres') {
+        await sql`select pg_advisory_xact_lock(727003, hashtext(${quota.userId}))`.execute(trx);
+      }
+      const present = await blobsPresent(
+        trx,
+        space,
+        blobs.map((b) => b.hash),
+      );
+      const adding = blobs
+        .filter((b) => !present.has(b.hash))
+        .reduce((n, b) => n + Buffer.byteLength(b.payload, 'utf8'), 0);
+      const r = await trx
+        .selectFrom('blobs')
+        .select((eb) => eb.fn.sum<number>('bytes').as('b'))
+        .where('pushed_by', '=', quota.userId)
+        .executeTakeFirst();
+      const used = num(r?.b);
+      if (used + adding > quota.maxBytes) throw new QuotaExceededError(used, quota.maxBytes);
+    }
     for (const b of blobs) {
       const r = await trx
         .insertInto('blobs')

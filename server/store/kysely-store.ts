@@ -176,8 +176,14 @@ export class KyselyStore implements SyncStore {
     return blobsDb.blobsPresent(this.db, space, hashes);
   }
 
-  putBlobs(space: Space, blobs: BlobRecord[], pushedBy: string, at: string): Promise<PushResult> {
-    return blobsDb.putBlobs(this.db, space, blobs, pushedBy, at);
+  putBlobs(
+    space: Space,
+    blobs: BlobRecord[],
+    pushedBy: string,
+    at: string,
+    options?: PushOptions,
+  ): Promise<PushResult> {
+    return blobsDb.putBlobs(this.db, space, blobs, pushedBy, at, options, this.dialect);
   }
 
   getBlobs(space: Space, hashes: string[]): Promise<BlobRecord[]> {

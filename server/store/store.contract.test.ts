@@ -165,6 +165,16 @@ describe.each(adapters)('storage contract on %s', (name, open) => {
     ).toBe(true);
     expect((await store.usage(u)).rowsBytes).toBeLessThanOrEqual(quota.maxBytes);
     expect(results.filter((r) => r.status === 'fulfilled')).toHaveLength(4);
+
+    // blobs the same way; a blob already present costs nothing
+    const blob = (i: number) => ({ hash: `${String(i).padStart(64, '0')}`, payload: 'b'.repeat(16 * 1024) });
+    const space = userSpace(u);
+    const blobResults = await Promise.allSettled(
+      Array.from({ length: 20 }, (_, i) => store.putBlobs(space, [blob(i)], u, T1, { quota })),
+    );
+    expect(blobResults.filter((r) => r.status === 'fulfilled')).toHaveLength(4);
+    expect((await store.usage(u)).blobsBytes).toBeLessThanOrEqual(quota.maxBytes);
+    expect(await store.putBlobs(space, [blob(0)], u, T1, { quota })).toMatchObject({ applied: 0 });
   });
 
   it('renames tables, keeping the newer copy where both names hold a row', async () => {

@@ -227,7 +227,14 @@ export interface SyncStore {
 
   // blobs
   blobsPresent(space: Space, hashes: string[]): Promise<Set<string>>;
-  putBlobs(space: Space, blobs: BlobRecord[], pushedBy: string, at: string): Promise<PushResult>;
+  /** Stores blobs not yet present; with a quota, checked in the writing transaction. Throws `QuotaExceededError`. */
+  putBlobs(
+    space: Space,
+    blobs: BlobRecord[],
+    pushedBy: string,
+    at: string,
+    options?: PushOptions,
+  ): Promise<PushResult>;
   getBlobs(space: Space, hashes: string[]): Promise<BlobRecord[]>;
   deleteBlobs(space: Space, hashes: string[]): Promise<number>;
   usage(userId: string): Promise<UsageFigures>;

@@ -98,4 +98,43 @@ describe('what a new user meets', () => {
     await shot(page, 'schedule-list-en-dark');
     expect(errors).toEqual([]);
   });
+
+  it('en light: the palette says the kind of every line, lists checklists, and says when nothing matches', async () => {
+    const { page, errors } = await openApp();
+    await addSchedule(page, 'Dentist', await localDate(page, 3));
+    await page.getByRole('button', { name: en.shellSearchHint }).click();
+    const palette = page.getByRole('dialog', { name: en.cmdPaletteHint });
+    await palette.getByRole('option', { name: new RegExp(`Dentist.*${en.navSchedule}`) }).waitFor();
+    await palette.getByRole('option', { name: new RegExp(en.clPageTitle) }).first().waitFor();
+    expect(await palette.getByText(`${en.paletteDataLabel} · ${en.paletteRecordSub}`).count()).toBe(0);
+    await shot(page, 'palette-en-light');
+    await palette.getByRole('textbox').fill('zzzz');
+    await palette.getByText(en.paletteNoMatch).waitFor();
+    await shot(page, 'palette-empty-en-light');
+    expect(errors).toEqual([]);
+  });
+
+  it('ar dark: amounts keep one money format with group separators, the sign before the symbol', async () => {
+    const { page, errors } = await openApp({ locale: 'ar', dark: true }, ar);
+    await page.locator('nav').getByRole('button', { name: ar.navLedger }).click();
+    const ledger = page.locator('[data-domain=ledger]');
+    await ledger.getByRole('tab', { name: ar.sectionAccounts, exact: true }).click();
+    for (const [name, currency, balance] of [
+      ['محفظة', 'CNY ¥', '1234.5'],
+      ['دولار', 'USD $', '-23.5'],
+    ]) {
+      await page.getByRole('button', { name: ar.accountNew }).click();
+      const d = page.getByRole('dialog').last();
+      await d.locator('input[name=accountName]').fill(name);
+      await d.getByRole('combobox', { name: ar.accountCurrency }).click();
+      await page.getByRole('option', { name: currency, exact: true }).click();
+      await d.locator('input[name=balance]').fill(balance);
+      await d.getByRole('button', { name: ar.save, exact: true }).click();
+      await d.waitFor({ state: 'hidden' });
+    }
+    await ledger.getByText('\u2066¥1,234.50\u2069').waitFor();
+    await ledger.getByText('\u2066-$23.50\u2069').waitFor();
+    await shot(page, 'accounts-ar-dark');
+    expect(errors).toEqual([]);
+  });
 });

@@ -2,6 +2,10 @@ import ExcelJS from 'exceljs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { CellValue } from 'exceljs';
 import { type LedgerKit, makeLedgerKit } from '../../ledger/data/test-kit';
+import { readFileSync } from 'node:fs';
+import { kPublicDir } from '../../../platform/assets-node';
+import { BillCatalog, kBillSourcesAsset } from './bill-catalog';
+import { parseBillCsv } from './csv-parser';
 import { XlsxImportException, XlsxImporter, _str, _yuanToCents } from './xlsx-importer';
 
 type Sheets = Record<string, CellValue[][]>;
@@ -138,6 +142,66 @@ describe('XlsxImporter', () => {
     expect(XlsxImporter.ledgerSheetAsCsv(wb)).toBe(
       `${ledgerHeader.join(',')}\n2025-01-01 08:00:00,支出,1.00,三餐,已入账,"a,""b""",Quillmoor\n2025-01-02 08:00:00,收入,2.00,,已入账,,Quillmoor\n`,
     );
+  });
+});
+
+describe('a bill kept as a workbook', () => {
+  it('reads the first sheet of an outside app as its CSV, date and number cells as written', async () => {
+    const catalog = BillCatalog.fromJson(
+      JSON.parse(readFileSync(`${kPublicDir}/${kBillSourcesAsset}`, 'utf8')),
+    );
+    const wb = await XlsxImporter.open(
+      await workbook({
+        账单: [
+          ['微信支付账单明细'],
+          [
+            '交易时间',
+            '交易类型',
+            '交易对方',
+            '商品',
+            '收/支',
+            '金额(元)',
+            '支付方式',
+            '当前状态',
+            '交易单号',
+            '商户单号',
+            '备注',
+          ],
+          [
+            new Date(Date.UTC(2024, 2, 5, 19, 30, 0)),
+            '商户消费',
+            '奶茶店',
+            '珍珠奶茶',
+            '支出',
+            18,
+            '零钱',
+            '支付成功',
+            '42',
+            'M1',
+            '/',
+          ],
+          [
+            '2024-03-06 08:00:00',
+            '商户消费',
+            '早餐',
+            '/',
+            '支出',
+            '¥7.50',
+            '零钱',
+            '支付成功',
+            '43',
+            'M2',
+            '/',
+          ],
+        ],
+      }),
+    );
+    const parsed = parseBillCsv(XlsxImporter.billCsvOf(wb), catalog)!;
+    expect(parsed.source).toBe('wechat');
+    expect(parsed.rows.map((r) => [r.time, r.amountCents, r.noteForImport])).toEqual([
+      ['2024-03-05 19:30:00', 1800, '珍珠奶茶'],
+      ['2024-03-06 08:00:00', 750, '早餐'],
+    ]);
   });
 });
 

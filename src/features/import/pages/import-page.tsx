@@ -32,7 +32,7 @@ import {
   looksLikePackageZip,
   validateBackupJson,
 } from '../../../core/export/json-restore';
-import { formatCents } from '../../../core/money';
+import { formatMoney } from '../../../core/money';
 import { AppDropdown, RecordCard, useTextStyles, useTokens, type Kit } from '../../../core/ui';
 import type { AppLocalizations } from '../../../l10n';
 import { useL10n } from '../../../l10n/provider';
@@ -754,7 +754,11 @@ function PreviewRow({
               color: income ? tk.css.success : undefined,
             }}
           >
-            <bdi>{cents === null ? row.amount : `${income ? '+' : '-'}¥${formatCents(cents)}`}</bdi>
+            <bdi>
+              {cents === null
+                ? row.amount
+                : formatMoney(income ? cents : -cents, l10n.localeName, { currency: 'CNY', signed: true })}
+            </bdi>
           </Box>
           <Box sx={{ minWidth: 0, flex: 1 }}>
             <Box sx={{ ...ts.textBody, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>

@@ -20,28 +20,61 @@ import ArticleOutlinedIcon from '@mui/icons-material/ArticleOutlined';
 import ExitToAppIcon from '@mui/icons-material/ExitToApp';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { nowUtcIso } from '../../core/time';
+import { describeError, diagLog } from '../../core/diag-log';
 import { useKit } from '../../core/ui/kit';
 import { useScheme, useTextStyles, useTokens } from '../../core/ui/tokens';
 import { useL10n } from '../../l10n/provider';
 import { dbAtom, invalidate, refreshable } from '../../app/container';
 import { useContainer } from '../../app/container-react';
 import { pushPage } from '../../app/page-route';
-import { PrivacyPolicyPage, TermsPage } from '../help/help-pages';
+import { PrivacyPolicyPage, TermsPage } from '../help/public';
 
 /** The consent version of this build; changing it makes every installation ask again. */
 export const kConsentVersion = '2026-12-01';
 
 /**
  * `consentGateProvider`: true when the stored "consent_version" equals the current version.
- * A failing read gives null, which keeps the progress indicator on screen.
+ * A failing read gives null: the gate then says so and offers to read again.
  */
 export const consentGate = refreshable(async (get): Promise<boolean | null> => {
   try {
     return (await get(dbAtom).getMeta('consent_version')) === kConsentVersion;
-  } catch {
+  } catch (e) {
+    diagLog.e('consent', 'consent read failed: ' + describeError(e));
     return null;
   }
 });
+
+/** The stored consent could not be read: a coded message and a retry, never an endless spinner. */
+function ReadFailed() {
+  const l10n = useL10n();
+  const c = useContainer();
+  const ts = useTextStyles();
+  return (
+    <Box
+      role="alert"
+      sx={{
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        p: 3,
+        textAlign: 'center',
+      }}
+    >
+      <Box sx={ts.textBody}>{l10n.consentReadFailed}</Box>
+      <Button
+        variant="contained"
+        onClick={() => invalidate(c.store, consentGate)}
+        data-testid="consent-retry"
+      >
+        {l10n.retry}
+      </Button>
+    </Box>
+  );
+}
 
 function Loading() {
   return (
@@ -63,7 +96,8 @@ export function ConsentGate({ children }: { children?: ReactNode }) {
   const agreed = useAtomValue(consentGate.latest);
   const [declined, setDeclined] = useState(false);
   if (agreed === true) return <>{children}</>;
-  if (agreed === undefined || agreed === null) return <Loading />;
+  if (agreed === undefined) return <Loading />;
+  if (agreed === null) return <ReadFailed />;
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', minHeight: '100dvh', overflowY: 'auto' }}>
       <Box sx={{ width: '100%', maxWidth: 1100, m: 'auto' }}>

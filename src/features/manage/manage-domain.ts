@@ -32,6 +32,8 @@ export const manageFeature: FeatureDescriptor = {
       title: (l) => l.setGroupMyData,
       entry: { order: 2, icon: Inventory2Outlined, label: (l) => l.setGroupMyData },
     },
+    { id: 'data', order: 20, view: lazy(() => import('./data-entries').then((m) => ({ default: m.ImportCard }))) },
+    { id: 'data', order: 30, view: lazy(() => import('./data-entries').then((m) => ({ default: m.ExportCard }))) },
     {
       id: 'ai',
       order: 0,

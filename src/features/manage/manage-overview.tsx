@@ -14,6 +14,8 @@ import { pushPage } from '../../app/page-route';
 import { useContainer } from '../../app/container-react';
 import { ManageGroupCard } from './manage-group-card';
 import { HelpFooterInfo } from '../help/public';
+import { syncUiStateAtom, warningTextOf } from '../sync/public';
+import { useTokens } from '../../core/ui/tokens';
 import { manageSectionAtom, settingsCatalogAtom } from './settings-center-page';
 
 function EntryTile({ entry }: { entry: SettingsEntryOf }) {
@@ -49,18 +51,27 @@ export function ManageOverview() {
   const l10n = useL10n();
   const c = useContainer();
   const catalog = useAtomValue(settingsCatalogAtom);
+  const sync = useAtomValue(syncUiStateAtom);
+  const tk = useTokens();
+  const warning = warningTextOf(l10n, sync);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', pt: 1 }}>
-      <Box sx={{ px: 2, pb: 2 }}>
+      <Box sx={{ px: 2 }}>
         <Button
           fullWidth
           variant="contained"
           startIcon={<Sync />}
+          disabled={sync.busy}
           onClick={() => void c.services.sync.sync()}
           data-testid="manage-sync-now"
         >
           {l10n.syncNow}
         </Button>
+        {warning !== '' && (
+          <Box sx={{ fontSize: 11, color: tk.css.warning, mt: 0.5 }} data-testid="manage-sync-warning">
+            {warning}
+          </Box>
+        )}
       </Box>
       <Box sx={{ height: 6 }} />
       {catalog.entries.map((e) => (

@@ -40,7 +40,6 @@ import { useL10n } from '../../../l10n/provider';
 import type { AppLocalizations } from '../../../l10n';
 import type { DomainPageProps } from '../../../app/feature';
 import { useContainer } from '../../../app/container-react';
-import { pushPage } from '../../../app/page-route';
 import { openManageSection } from '../../manage/public';
 import { openImportPage } from '../../import/public';
 import { balanceAtOf } from '../data/account-dao';
@@ -403,18 +402,17 @@ export default function LedgerHomePage(_props: DomainPageProps) {
         {
           icon: CategoryOutlined,
           label: l10n.sectionCategories,
-          onTap: () =>
-            void import('./ledger-categories-tree').then((m) => pushPage(kit, l10n.sectionCategories, <m.LedgerCategoriesTree />)),
-        },
-        {
-          icon: SubscriptionsOutlined,
-          label: l10n.subTitle,
-          onTap: () => void import('./recurring-payments-page').then((m) => m.openRecurringPayments(kit, c, l10n)),
+          onTap: () => void openManageSection(kit, c, 'ledger_cats'),
         },
         {
           icon: FileUploadOutlined,
           label: l10n.importBillTask,
           onTap: () => void openImportPage(kit, c, l10n, { externalFirst: true }),
+        },
+        {
+          icon: SubscriptionsOutlined,
+          label: l10n.subTitle,
+          onTap: () => void import('./recurring-payments-page').then((m) => m.openRecurringPayments(kit, c, l10n)),
         },
       ],
       { ariaLabel: l10n.ledgerDomainSettings },

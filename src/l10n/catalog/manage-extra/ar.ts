@@ -8,4 +8,5 @@ export const ar: ManageExtraMessages = {
   updWebReady: 'تم التحقق من الحزمة. إصدار جديد من هذا التطبيق جاهز: يعيد «تثبيت» تحميل التطبيق به.',
   updWebNoNewVersion: 'تم التحقق من الحزمة. لا يستطيع المتصفح تثبيتها، ولم يصل إصدار جديد من هذا التطبيق إلى هذا المتصفح بعد.',
   updWebCheckAgain: 'تحقّق مرة أخرى',
+  consentReadFailed: 'تعذّرت قراءة إعدادات التطبيق على هذا الجهاز (رمز الخطأ consent_read_failed).',
 };

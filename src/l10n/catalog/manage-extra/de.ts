@@ -8,4 +8,5 @@ export const de: ManageExtraMessages = {
   updWebReady: 'Paket geprüft. Eine neue Version dieser App ist bereit: „Installieren“ lädt die App damit neu.',
   updWebNoNewVersion: 'Paket geprüft. Ein Browser kann es nicht installieren, und noch keine neue Version dieser App hat diesen Browser erreicht.',
   updWebCheckAgain: 'Erneut prüfen',
+  consentReadFailed: 'Die Einstellungen der App auf diesem Gerät konnten nicht gelesen werden (Fehlercode consent_read_failed).',
 };

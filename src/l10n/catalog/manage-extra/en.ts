@@ -6,5 +6,6 @@ export const en = {
   updWebReady: 'Package verified. A new version of this app is ready: Install reloads the app with it.',
   updWebNoNewVersion: 'Package verified. A browser cannot install it, and no new version of this app has reached this browser yet.',
   updWebCheckAgain: 'Check again',
+  consentReadFailed: 'The app\'s settings on this device could not be read (error code consent_read_failed).',
 };
 export type ManageExtraMessages = typeof en;

@@ -8,4 +8,5 @@ export const es: ManageExtraMessages = {
   updWebReady: 'Paquete verificado. Hay una nueva versión de esta app lista: Instalar recarga la app con ella.',
   updWebNoNewVersion: 'Paquete verificado. Un navegador no puede instalarlo y aún no ha llegado a este navegador una nueva versión de esta app.',
   updWebCheckAgain: 'Volver a comprobar',
+  consentReadFailed: 'No se pudieron leer los ajustes de la app en este dispositivo (código de error consent_read_failed).',
 };

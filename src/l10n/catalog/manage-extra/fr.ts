@@ -8,4 +8,5 @@ export const fr: ManageExtraMessages = {
   updWebReady: 'Paquet vérifié. Une nouvelle version de cette app est prête : Installer recharge l’app avec elle.',
   updWebNoNewVersion: 'Paquet vérifié. Un navigateur ne peut pas l’installer, et aucune nouvelle version de cette app n’a encore atteint ce navigateur.',
   updWebCheckAgain: 'Vérifier à nouveau',
+  consentReadFailed: 'Les réglages de l’app sur cet appareil n’ont pas pu être lus (code d’erreur consent_read_failed).',
 };

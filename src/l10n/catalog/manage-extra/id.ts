@@ -8,4 +8,5 @@ export const id: ManageExtraMessages = {
   updWebReady: 'Paket terverifikasi. Versi baru aplikasi ini siap: Instal memuat ulang aplikasi dengan versi itu.',
   updWebNoNewVersion: 'Paket terverifikasi. Peramban tidak dapat menginstalnya, dan belum ada versi baru aplikasi ini yang sampai ke peramban ini.',
   updWebCheckAgain: 'Periksa lagi',
+  consentReadFailed: 'Pengaturan aplikasi di perangkat ini tidak dapat dibaca (kode galat consent_read_failed).',
 };

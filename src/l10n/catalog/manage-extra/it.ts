@@ -8,4 +8,5 @@ export const it: ManageExtraMessages = {
   updWebReady: 'Pacchetto verificato. Una nuova versione di questa app è pronta: Installa ricarica l’app con essa.',
   updWebNoNewVersion: 'Pacchetto verificato. Un browser non può installarlo e nessuna nuova versione di questa app ha ancora raggiunto questo browser.',
   updWebCheckAgain: 'Controlla di nuovo',
+  consentReadFailed: 'Impossibile leggere le impostazioni dell’app su questo dispositivo (codice di errore consent_read_failed).',
 };

@@ -8,4 +8,5 @@ export const ja: ManageExtraMessages = {
   updWebReady: 'パッケージを検証しました。このアプリの新しいバージョンの準備ができています。「インストール」で新しいバージョンとして再読み込みします。',
   updWebNoNewVersion: 'パッケージを検証しました。ブラウザーではインストールできず、このアプリの新しいバージョンもまだこのブラウザーに届いていません。',
   updWebCheckAgain: 'もう一度確認',
+  consentReadFailed: 'この端末のアプリ設定を読み込めませんでした（エラーコード consent_read_failed）。',
 };

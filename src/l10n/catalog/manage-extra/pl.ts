@@ -8,4 +8,5 @@ export const pl: ManageExtraMessages = {
   updWebReady: 'Pakiet sprawdzony. Nowa wersja tej aplikacji jest gotowa: Zainstaluj wczyta aplikację ponownie w tej wersji.',
   updWebNoNewVersion: 'Pakiet sprawdzony. Przeglądarka nie może go zainstalować, a nowa wersja tej aplikacji jeszcze do niej nie dotarła.',
   updWebCheckAgain: 'Sprawdź ponownie',
+  consentReadFailed: 'Nie udało się odczytać ustawień aplikacji na tym urządzeniu (kod błędu consent_read_failed).',
 };

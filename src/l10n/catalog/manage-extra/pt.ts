@@ -8,4 +8,5 @@ export const pt: ManageExtraMessages = {
   updWebReady: 'Pacote verificado. Uma nova versão desta app está pronta: Instalar recarrega a app com ela.',
   updWebNoNewVersion: 'Pacote verificado. Um navegador não o pode instalar, e ainda não chegou a este navegador uma nova versão desta app.',
   updWebCheckAgain: 'Verificar novamente',
+  consentReadFailed: 'Não foi possível ler as definições da app neste dispositivo (código de erro consent_read_failed).',
 };

@@ -8,4 +8,5 @@ export const tr: ManageExtraMessages = {
   updWebReady: 'Paket doğrulandı. Bu uygulamanın yeni sürümü hazır: Yükle, uygulamayı onunla yeniden açar.',
   updWebNoNewVersion: 'Paket doğrulandı. Tarayıcı onu kuramaz ve bu uygulamanın yeni sürümü bu tarayıcıya henüz ulaşmadı.',
   updWebCheckAgain: 'Yeniden denetle',
+  consentReadFailed: 'Bu cihazdaki uygulama ayarları okunamadı (hata kodu consent_read_failed).',
 };

@@ -8,4 +8,5 @@ export const zh: ManageExtraMessages = {
   updWebReady: '安装包已校验。本应用的新版本已就绪：点“安装”将以新版本重新加载应用。',
   updWebNoNewVersion: '安装包已校验。浏览器无法安装它，且本应用的新版本尚未到达此浏览器。',
   updWebCheckAgain: '再次检查',
+  consentReadFailed: '无法读取本设备上的应用设置（错误代码 consent_read_failed）。',
 };

@@ -45,11 +45,28 @@ export function setPickerDelegates(d: { image?: PickerDelegate; video?: PickerDe
   if (d.video) videoPickerDelegate = d.video;
 }
 
-/** The extension of a picked name: after the last "."; "jpg" without one or when it ends in ".". */
-export function pickedExt(name: string): string {
+/** The extension of a picked name: after the last "."; `fallback` ("jpg") without one or when it ends in ".". */
+export function pickedExt(name: string, fallback = 'jpg'): string {
   const i = name.lastIndexOf('.');
-  if (i < 0 || i === name.length - 1) return 'jpg';
+  if (i < 0 || i === name.length - 1) return fallback;
   return name.slice(i + 1).toLowerCase();
+}
+
+const kVideoExtOfType: Readonly<Record<string, string>> = Object.freeze({
+  'video/mp4': 'mp4',
+  'video/quicktime': 'mov',
+  'video/webm': 'webm',
+  'video/3gpp': '3gp',
+  'video/x-matroska': 'mkv',
+  'video/ogg': 'ogv',
+});
+
+/** The extension of a picked video: from its name, else from its type, else "mp4" (never a photo's "jpg"). */
+export function pickedVideoExt(name: string, type: string): string {
+  const own = pickedExt(name, '');
+  if (own !== '') return own;
+  const t = type.toLowerCase().split(';')[0].trim();
+  return Object.hasOwn(kVideoExtOfType, t) ? kVideoExtOfType[t] : 'mp4';
 }
 
 interface SourceTexts {
@@ -76,13 +93,14 @@ async function pickWith(
   t: SourceTexts,
   hook: () => PickerDelegate,
   maxBytes: number | null,
+  extOf: (f: PickedFile) => string,
 ): Promise<PickedPhoto | null> {
   const source = await showDtSheet<PhotoSourceKind>(kit, () => <SourceSheet t={t} />, { ariaLabel: t.title });
   if (!source) return null;
   const file = await hook()(source);
   if (!file) return null;
   if (maxBytes !== null && file.size > maxBytes) throw new FileTooLargeError(file.size);
-  return { bytes: await file.bytes(), ext: pickedExt(file.name), name: file.name };
+  return { bytes: await file.bytes(), ext: extOf(file), name: file.name };
 }
 
 export function pickPhotoSource(kit: Pick<Kit, 'openRoute'>, l10n: AppLocalizations, opts: { maxBytes?: number } = {}) {
@@ -97,6 +115,7 @@ export function pickPhotoSource(kit: Pick<Kit, 'openRoute'>, l10n: AppLocalizati
     },
     () => imagePickerDelegate,
     opts.maxBytes ?? null,
+    (f) => pickedExt(f.name),
   );
 }
 
@@ -112,5 +131,6 @@ export function pickVideoSource(kit: Pick<Kit, 'openRoute'>, l10n: AppLocalizati
     },
     () => videoPickerDelegate,
     opts.maxBytes ?? null,
+    (f) => pickedVideoExt(f.name, f.type),
   );
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -12,7 +12,7 @@ import { lookupAppLocalizations } from '../../l10n';
 import { FakeAudioRecorder, FakeFilePicker } from '../../platform/media';
 import { AttachmentField, attachmentDevices } from './attachment-field';
 import { ItemPhotoMetaEntry } from './data/photo-meta';
-import { itemPhotoStoreProvider, photoDirectoryAtom } from './items-providers';
+import { itemPhotoStoreProvider, photoDirectoryAtom, photoServiceProvider } from './items-providers';
 
 const en = lookupAppLocalizations('en');
 let env: TestEnv;
@@ -83,6 +83,32 @@ describe('the attachment field', () => {
     await screen.findByText(en.attachTooLarge);
     expect((big as unknown as { reads: number }).reads).toBe(0);
     expect(reported).toEqual([]);
+  });
+
+  it.each([
+    ['with a name of its own', 'clip.MOV', 'video/quicktime', 'mov'],
+    ['without an extension, by its type', 'VID_0042', 'video/webm', 'webm'],
+    ['without an extension or a known type', 'VID_0043', '', 'mp4'],
+  ])('a picked video %s is kept as a video file', async (_n, name, type, ext) => {
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    setPickerDelegates({ video: async () => FakeFilePicker.file(name, new Uint8Array([0, 0, 0, 24]), type) });
+    await mount();
+    await user.click(screen.getByRole('button', { name: en.attachAddVideo }));
+    await user.click(await screen.findByText(en.videoSourceFromGallery));
+    await waitFor(() => expect(reported.length).toBe(1));
+    const [entry] = reported[0];
+    expect(entry.kind).toBe('file');
+    expect(entry.note).toMatch(new RegExp(`\\.${ext}$`));
+  });
+
+  it('a photo whose thumbnail could not be read is read again on a tap', async () => {
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    const saved = await c.store.get(itemPhotoStoreProvider).save(new Uint8Array([137, 80, 78, 71]), 'png');
+    const photo = ItemPhotoMetaEntry.make(saved.file, { fek: saved.fek });
+    vi.spyOn(c.store.get(photoServiceProvider), 'thumbOf').mockResolvedValueOnce(null);
+    await mount([photo]);
+    await user.click(await screen.findByTestId('photo-missing'));
+    await screen.findByTestId('photo-thumb');
   });
 
   it('removing a file row reports the rest with the photos first and leaves the store alone', async () => {

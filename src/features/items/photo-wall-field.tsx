@@ -50,7 +50,7 @@ export interface PhotoThumbProps {
 
 export function PhotoThumb({ cache, photos, entry, groupId, onTap, missingLabel, missingHint, label }: PhotoThumbProps) {
   const tk = useTokens();
-  const { url } = useThumbUrl(cache, photos, entry, groupId);
+  const { url, retry } = useThumbUrl(cache, photos, entry, groupId);
   const box = { width: 72, height: 72, borderRadius: '8px', bgcolor: tk.css.subtleFill, overflow: 'hidden' } as const;
   if (url === undefined) {
     return (
@@ -62,12 +62,18 @@ export function PhotoThumb({ cache, photos, entry, groupId, onTap, missingLabel,
   if (url === null) {
     return (
       <Tooltip title={missingHint}>
-        <Box sx={{ ...box, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }} data-testid="photo-missing">
+        {/* a tap reads the file again (it may have arrived since, or the read failed once) */}
+        <ButtonBase
+          onClick={retry}
+          aria-label={missingLabel}
+          sx={{ ...box, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+          data-testid="photo-missing"
+        >
           <ImageNotSupportedOutlined sx={{ fontSize: 20, color: tk.css.caption }} />
           <Typography noWrap sx={{ fontSize: 11, color: tk.css.caption, mt: 0.5, maxWidth: 68 }}>
             {missingLabel}
           </Typography>
-        </Box>
+        </ButtonBase>
       </Tooltip>
     );
   }

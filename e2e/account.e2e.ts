@@ -185,7 +185,7 @@ describe('the account', () => {
     await a.getByRole('alertdialog').getByRole('button', { name: en.deviceRevoke }).click();
     await a.getByText(en.deviceRevoked).waitFor();
     await a.getByTestId('devices-sheet').getByText(en.deviceCurrent).waitFor();
-    await a.keyboard.press('Escape');
+    await dialog(a).getByRole('button', { name: en.cancel, exact: true }).click();
     await a.getByTestId('devices-sheet').waitFor({ state: 'hidden' });
 
     bp = await openApp(ctxB, errors);
@@ -197,27 +197,19 @@ describe('the account', () => {
     expect(await harness(ctxB, 'readRows')).toEqual({ notes: [], items: [] });
 
     // ---- the signed-in dialogs of A, light
-    const signedIn: [string, string, () => Promise<void>][] = [
-      [
-        'profile',
-        en.accProfileEntry,
-        async () => void (await dialog(a).locator('input[name=nickname]').waitFor()),
-      ],
-      [
-        'change-pass',
-        en.e2eeChangePassBtn,
-        async () => void (await dialog(a).locator('input[name=new-passphrase]').waitFor()),
-      ],
-      ['delete', en.accDelete, async () => void (await dialog(a).locator('input[name=pass]').waitFor())],
+    const signedIn: [string, string, string][] = [
+      ['profile', en.accProfileEntry, 'input[name=nickname]'],
+      ['change-pass', en.e2eeChangePassBtn, 'input[name=new-passphrase]'],
+      ['delete', en.accDelete, 'input[name=pass]'],
     ];
-    for (const [name, label, ready] of signedIn) {
+    for (const [name, label, field] of signedIn) {
       await tile(a, label).click();
-      await ready();
+      await dialog(a).locator(field).waitFor();
       await shot(a, `${name}-light`);
       await dialog(a).getByTestId('shell-close').click();
-      await dialog(a).waitFor({ state: 'hidden' });
+      await a.locator(field).waitFor({ state: 'detached' });
     }
-    await tile(a, en.accRecoveryEntry).click();
+    await a.getByTestId('account-section').getByRole('button', { name: new RegExp('^' + en.accRecoveryEntry) }).click();
     await a.getByRole('alertdialog').waitFor();
     await shot(a, 'recovery-regenerate-light');
     await a.getByRole('alertdialog').getByRole('button', { name: en.cancel }).click();
@@ -256,7 +248,7 @@ describe('the account', () => {
           await dialog(p).locator(field).waitFor();
           await shot(p, `${name}-${mode}`);
           await dialog(p).getByTestId('shell-close').click();
-          await dialog(p).waitFor({ state: 'hidden' });
+          await p.locator(field).waitFor({ state: 'detached' });
         }
         if (who === 'in') {
           await tile(p, l.accAddDevice).click();
@@ -266,7 +258,7 @@ describe('the account', () => {
           await tile(p, l.devicesTitle).click();
           await p.getByTestId('devices-list').waitFor();
           await shot(p, `devices-${mode}`);
-          await p.keyboard.press('Escape');
+          await dialog(p).getByRole('button', { name: l.cancel, exact: true }).click();
           await p.getByTestId('devices-sheet').waitFor({ state: 'hidden' });
         } else {
           await tile(p, l.accScanLogin).click();

@@ -134,11 +134,13 @@ export function AutoLockSection() {
     // no master key yet: the switches would lock nothing, so they say what locking needs
     return (
       <ManageGroupCard title={l10n.autoLockTitle} showTitle>
-        <SwitchRow title={l10n.autoLockTitle} subtitle={l10n.autoLockNeedsMaster} checked={false} disabled onChange={() => undefined} />
-        <Box sx={{ px: 2, pb: 1.5 }}>
-          <Button variant="outlined" onClick={() => void openManageSection(kit, c, kAccountSectionId)}>
-            {l10n.lockNeedsMasterAction}
-          </Button>
+        <Box>
+          <SwitchRow title={l10n.autoLockTitle} subtitle={l10n.autoLockNeedsMaster} checked={false} disabled onChange={() => undefined} />
+          <Box sx={{ px: 2, pb: 1.5 }}>
+            <Button variant="outlined" onClick={() => void openManageSection(kit, c, kAccountSectionId)}>
+              {l10n.lockNeedsMasterAction}
+            </Button>
+          </Box>
         </Box>
       </ManageGroupCard>
     );

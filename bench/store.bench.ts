@@ -16,6 +16,8 @@ import { platformCodec, tableHex } from '../src/core/crypto/hex';
 import { MemoryKeyVault } from '../src/core/crypto/key-vault';
 import { MasterKeyService } from '../src/core/crypto/master-key';
 import { AppDb } from '../src/data/app-db';
+import { FieldCipher } from '../src/core/crypto/field-cipher';
+import { syncDaoOf } from '../src/data/sync-dao';
 import type { RowMap } from '../src/data/row-store';
 import type { SqlDriver } from '../src/data/sql/driver';
 import { ledgerDaoOf } from '../src/features/ledger/data/ledger-dao';
@@ -144,6 +146,17 @@ async function benchSize(db: AppDb, raw: CryptoKey, n: number, table: string, re
 
   const warmSecs = await seconds(() => rs.scan(table));
   line(report, `${label}, warm scan`, warmSecs, rawRead, n, 1.5);
+
+  // one pulled row of another table, merged: the warm table stays warm
+  const cipher = await rs.cipherOrNull();
+  if (cipher) {
+    const t = '2030-01-01T00:00:00.000000Z';
+    const pulled = { uuid: 'bench-pulled', owner_id: 'me', created_at: t, updated_at: t, deleted: false, text: 'n' };
+    const payload = await cipher.seal(pulled, { aad: FieldCipher.rowAad('notes', pulled.uuid) });
+    await db.dao(syncDaoOf).mergeCipherRows([{ table: 'notes', id: pulled.uuid, updated_at: t, deleted: false, payload }]);
+    const afterMergeSecs = await seconds(() => rs.scan(table));
+    line(report, `${label}, warm scan after a one-row merge`, afterMergeSecs, rawRead, n, 1.5);
+  }
   const stats = rs.cacheStats();
   report(`${label}, parse cache after the scans`, stats.rows, 'rows');
   report(`${label}, parse cache size (bound ${stats.budget / 2 ** 20} MiB)`, stats.bytes / 2 ** 20, 'MiB');

@@ -80,6 +80,14 @@ describe('ledger providers follow the store', () => {
     ]);
   });
 
+  it('a disabled top category still names what was spent under it', async () => {
+    const food = await k.ledger.insertCategory('expense', 'Food');
+    const lunch = await k.ledger.insertCategory('expense', 'Lunch', { parentUuid: food });
+    await expense(300, 'b', lunch);
+    await k.db.rs.touchDeleted('categories', food, true, '2030-01-01T00:00:00.000000Z');
+    expect(await until(hierarchySpendProvider, (l) => l.length === 1)).toEqual([{ cents: 300, name: 'Food', uuid: food }]);
+  });
+
   it('members leave out the retired presets', async () => {
     await k.members.seedMembersIfEmpty('en');
     await rawInsert(k.db, 'members', {

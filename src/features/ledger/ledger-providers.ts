@@ -61,7 +61,12 @@ export const hierarchySpendProvider = plaintextAtom(async (get) => {
   await get(transactionsProvider);
   const categories = await get(categoriesProvider);
   const monthKey = localMonthKey(nowUtcIso(get(dbAtom).clock));
-  return hierarchyRollup(await get(daoProvider).monthCategoryTotals(monthKey), categories);
+  // disabled categories keep their rows: their names still name the spending filed under them
+  const storedNames = new Map<string, string>();
+  for (const r of await get(dbAtom).rs.scan('categories')) {
+    if (typeof r.uuid === 'string' && typeof r.name === 'string') storedNames.set(r.uuid, r.name);
+  }
+  return hierarchyRollup(await get(daoProvider).monthCategoryTotals(monthKey), categories, storedNames);
 });
 
 // ---------------------------------------------------------------- members

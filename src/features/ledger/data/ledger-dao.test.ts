@@ -296,7 +296,7 @@ describe('hierarchyRollup', () => {
       updated_at: 'x',
     });
 
-  it('rolls sub-categories up one level; unknown uuids stand for themselves', () => {
+  it('rolls sub-categories up one level; a uuid no category row has is unnamed', () => {
     const cats = [cat('A', 'Food'), cat('A1', 'Lunch', 'A'), cat('B', 'Rent')];
     const totals = new Map([
       ['A1', 300],
@@ -307,13 +307,14 @@ describe('hierarchyRollup', () => {
     expect(hierarchyRollup(totals, cats)).toEqual([
       { cents: 500, name: 'Food', uuid: 'A' },
       { cents: 100, name: 'Rent', uuid: 'B' },
-      { cents: 50, name: 'X', uuid: 'X' },
+      { cents: 50, name: null, uuid: 'X' },
     ]);
   });
 
-  it('spending under a disabled parent rolls up under its uuid, named by that uuid', () => {
-    expect(hierarchyRollup(new Map([['A1', 300]]), [cat('A1', 'Lunch', 'A')])).toEqual([
-      { cents: 300, name: 'A', uuid: 'A' },
+  it('spending under a disabled parent rolls up under it, named by its stored name, never by its uuid', () => {
+    expect(hierarchyRollup(new Map([['A1', 300]]), [cat('A1', 'Lunch', 'A')], new Map([['A', 'Food']]))).toEqual([
+      { cents: 300, name: 'Food', uuid: 'A' },
     ]);
+    expect(hierarchyRollup(new Map([['A1', 300]]), [cat('A1', 'Lunch', 'A')])).toEqual([{ cents: 300, name: null, uuid: 'A' }]);
   });
 });

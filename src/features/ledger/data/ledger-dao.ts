@@ -50,8 +50,8 @@ export interface MonthTotals {
 /** One top category's spending (`hierarchyRollup`). */
 export interface CategorySpend {
   cents: number;
-  /** The category's name, or the uuid itself when no listed category has it. */
-  name: string;
+  /** The category's name (a disabled one's stored name too), or null when no category row has it. */
+  name: string | null;
   uuid: string;
 }
 
@@ -91,10 +91,15 @@ export function newestFirst(a: TransactionEntry, b: TransactionEntry): number {
   return byText(b.occurredAt, a.occurredAt) || byText(b.createdAt, a.createdAt);
 }
 
-/** Spending per top category: sums of the totals under each category's parent (one level). */
+/**
+ * Spending per top category: sums of the totals under each category's parent (one level). A top
+ * category that is no longer listed (disabled) is named from `storedNames`, the names of every
+ * category row, deleted ones included.
+ */
 export function hierarchyRollup(
   totals: ReadonlyMap<string, number>,
   categories: readonly Category[],
+  storedNames: ReadonlyMap<string, string> = new Map(),
 ): CategorySpend[] {
   const topOf = new Map<string, string>();
   const nameOf = new Map<string, string>();
@@ -109,7 +114,7 @@ export function hierarchyRollup(
     if (Number.isSafeInteger(sum)) sums.set(key, sum); // an inexact sum is never shown
   }
   const out: CategorySpend[] = [];
-  for (const [uuid, cents] of sums) out.push({ cents, name: nameOf.get(uuid) ?? uuid, uuid });
+  for (const [uuid, cents] of sums) out.push({ cents, name: nameOf.get(uuid) ?? storedNames.get(uuid) ?? null, uuid });
   return out.sort((a, b) => b.cents - a.cents);
 }
 

@@ -184,7 +184,7 @@ export default function LedgerForecastPage() {
           {hierarchy.map((h) => (
             <Box key={h.uuid} sx={{ py: 0.5 }}>
               <Box sx={{ display: 'flex', fontSize: 13, gap: 1 }}>
-                <Box sx={{ flex: 1, minWidth: 0 }}>{h.name}</Box>
+                <Box sx={{ flex: 1, minWidth: 0 }}>{h.name ?? l10n.noCategoryLabel}</Box>
                 <bdi>{`${formatCents(h.cents)} · ${percentOf(h.cents, hierarchyTotal)}%`}</bdi>
               </Box>
               <LinearProgress

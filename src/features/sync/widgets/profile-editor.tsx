@@ -1,13 +1,14 @@
 /** The nickname and avatar editor of the account section. */
 import { useState } from 'react';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import { AvatarPicker } from '../../../core/avatar';
 import { FormCloseGuard } from '../../../core/ui/close-guard';
 import { showFormSheet } from '../../../core/ui/dialogs';
 import { reqMark } from '../../../core/ui/fields';
 import { useFormCloseGuard } from '../../../core/ui/form-close';
-import { formDialogActions, FormSheet, progressButtonChild } from '../../../core/ui/form-sheet';
+import { dialogDismissAction, FormSheet, progressButtonChild } from '../../../core/ui/form-sheet';
 import { useKit, useRoute, type Kit } from '../../../core/ui/kit';
 import { showAppSnackBar } from '../../../core/ui/snack-bar';
 import { useScheme, useTextStyles } from '../../../core/ui/tokens';
@@ -65,10 +66,12 @@ function ProfileEditSheet({ profile, guard }: { profile: UserProfile; guard: For
 
   return (
     <FormSheet
-      actions={formDialogActions(() => void save(), {
-        onCancel: () => void requestClose(),
-        confirmLabel: null,
-      })}
+      actions={[
+        dialogDismissAction(l.cancel, () => void requestClose()),
+        <Button key="save" variant="contained" disabled={saving} onClick={() => void save()}>
+          {progressButtonChild(saving, l.save)}
+        </Button>,
+      ]}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         <TextField
@@ -94,9 +97,6 @@ function ProfileEditSheet({ profile, guard }: { profile: UserProfile; guard: For
           >
             {error}
           </Box>
-        )}
-        {saving && (
-          <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>{progressButtonChild(true, '')}</Box>
         )}
       </Box>
     </FormSheet>

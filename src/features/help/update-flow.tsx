@@ -247,6 +247,7 @@ function UpdateDialog({
         {phase === 'downloading' && <Button onClick={cancel}>{l10n.updCancelDl}</Button>}
         {phase === 'needGrant' && (
           <>
+            <Button onClick={() => route.close(null)}>{l10n.updLater}</Button>
             {web && info.apkUrl && (
               <Button startIcon={<OpenInBrowserOutlined />} onClick={() => void browser()}>
                 {l10n.updBrowserDownload}

@@ -42,6 +42,7 @@ import { resetSeedLang } from '../../data/presets';
 import type { AppLocalizations } from '../../l10n';
 import { useL10n } from '../../l10n/provider';
 import { ManageGroupCard } from './manage-group-card';
+import { BellSettings } from '../schedule/public';
 import { SwitchTile } from './manage-tiles';
 
 /** The languages of the dialog, in its order: code, label (null: `followSystem`), badge text and colour. */
@@ -310,6 +311,15 @@ export function PrefsCard2() {
         testId="fab-left-switch"
       />
     </ManageGroupCard>
+  );
+}
+
+/** The alarm-bell card of the reminders, between the two preference cards. */
+export function BellCard() {
+  return (
+    <Box sx={{ mx: 2, mb: 2 }}>
+      <BellSettings />
+    </Box>
   );
 }
 

@@ -3,3 +3,4 @@ export { missedReminders, rearmReminders, rescheduleNotify, type MissedReminder 
 export { scheduleDaoOf, type ScheduleEntry } from './data/schedule-dao';
 export { reminderBodyOf } from './widgets/schedule-form';
 export { scheduleDaoProvider, scheduleEntriesProvider } from './schedule-providers';
+export { BellSettings } from './widgets/bell-settings';

@@ -41,7 +41,6 @@ export const todayFeature: FeatureDescriptor = {
     },
   ],
   settingsSections: [
-    { id: 'prefs', order: 20, view: lazy(() => import('../schedule/widgets/bell-settings').then((m) => ({ default: m.BellSettings }))) },
     { id: 'ai', order: 10, view: lazy(() => import('../insight/widgets/insight-section').then((m) => ({ default: m.InsightSection }))) },
   ],
   palette: [

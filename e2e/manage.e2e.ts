@@ -1,0 +1,235 @@
+import { createServer, type Server } from 'node:http';
+import { createHash } from 'node:crypto';
+import type { AddressInfo } from 'node:net';
+import { mkdir } from 'node:fs/promises';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startTestServer, type TestServer } from '../server/testing';
+import { lookupAppLocalizations, type AppLocalizations } from '../src/l10n';
+import { browserSuite, shooter } from './fixtures';
+
+const b = browserSuite();
+const en = lookupAppLocalizations('en');
+const ar = lookupAppLocalizations('ar');
+const dir = '.tmp/shots-manage';
+const shot = shooter(dir, 450);
+
+// a package host (CORS, ranges) and a sync server that announces it
+const pkg = new Uint8Array(2 * 1024 * 1024).map((_, i) => (i * 13) % 256);
+const pkgSha = createHash('sha256').update(pkg).digest('hex');
+let pkgHost: Server;
+let srv: TestServer;
+
+beforeAll(async () => {
+  await mkdir(dir, { recursive: true });
+  pkgHost = createServer((req, res) => {
+    const cors = {
+      'access-control-allow-origin': '*',
+      'access-control-allow-headers': 'range',
+      'access-control-expose-headers': 'content-length, content-range',
+    };
+    if (req.method === 'OPTIONS') return void res.writeHead(204, cors).end();
+    const m = /^bytes=(\d+)-$/.exec(req.headers.range ?? '');
+    const from = m ? Number(m[1]) : 0;
+    res.writeHead(m ? 206 : 200, { ...cors, 'content-length': String(pkg.length - from) });
+    res.end(pkg.subarray(from));
+  });
+  await new Promise<void>((r) => pkgHost.listen(0, '127.0.0.1', r));
+  const pkgUrl = `http://127.0.0.1:${(pkgHost.address() as AddressInfo).port}/quillmoor.apk`;
+  Object.assign(process.env, {
+    APP_VERSION: '1.2.0',
+    APK_URL: pkgUrl,
+    APK_SHA256: pkgSha,
+    APP_NOTES: 'Faster sync.\nNew manage page.',
+  });
+  srv = await startTestServer({ corsOrigins: [new URL(b.baseUrl()).origin] });
+  for (const k of ['APP_VERSION', 'APK_URL', 'APK_SHA256', 'APP_NOTES']) delete process.env[k];
+});
+afterAll(async () => {
+  await srv?.close();
+  await new Promise<void>((r) => pkgHost.close(() => r()));
+});
+
+function watchErrors(page: Page, errors: string[]): void {
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !/Failed to load resource|net::/.test(m.text())) errors.push(m.text());
+  });
+}
+
+async function openApp(
+  t: AppLocalizations,
+  errors: string[],
+  opts: { dark?: boolean; locale?: string; server?: boolean } = {},
+): Promise<Page> {
+  const ctx = await b.newContext();
+  if (opts.server) {
+    const h = await b.harness(ctx);
+    await h.evaluate(([url]) => (globalThis as any).harness.transferSetup.signIn(url, 'token-x', 'user-x'), [
+      srv.url,
+    ] as const);
+    await h.close();
+  }
+  const page = await ctx.newPage();
+  watchErrors(page, errors);
+  await page.emulateMedia({ colorScheme: opts.dark ? 'dark' : 'light' });
+  if (opts.locale) {
+    const h = await b.harness(ctx);
+    await h.evaluate(([code]) => (globalThis as any).harness.accountSetup.setLocale(code), [
+      opts.locale,
+    ] as const);
+    await h.close();
+  }
+  await page.goto(b.baseUrl());
+  await page.getByRole('button', { name: t.consentGateAgree }).click({ timeout: 30000 });
+  await page.locator('nav').waitFor({ timeout: 30000 });
+  return page;
+}
+
+const title = (page: Page) => page.getByTestId('manage-title');
+const back = (page: Page) => page.getByTestId('manage-back');
+
+async function openManage(page: Page, t: AppLocalizations) {
+  await page.getByRole('button', { name: t.shellSettings }).click();
+  await page.getByTestId('manage-sync-now').waitFor();
+  expect(await title(page).textContent()).toBe(t.navManage);
+}
+
+/** Every overview entry: its section, its title, something of its own, then back to the overview. */
+async function everySection(page: Page, t: AppLocalizations, tag: string) {
+  const sections: [string, string, string][] = [
+    ['account_data', t.setGroupMe, 'manage-section-account_data'],
+    ['data', t.setGroupMyData, 'data-export-entry'],
+    ['ai', t.setGroupSmart, 'manage-section-ai'],
+    ['security', t.setGroupSecurity, 'screenshot-web-note'],
+    ['prefs', t.setGroupLook, 'fab-left-switch'],
+    ['help', t.setGroupAbout, 'help-licences'],
+  ];
+  for (const [id, name, mark] of sections) {
+    await page.getByTestId(`manage-entry-${id}`).click();
+    await page.getByTestId(mark).first().waitFor();
+    expect(await title(page).textContent()).toBe(name);
+    await shot(page, `section-${id}-${tag}`);
+    await back(page).click();
+    await page.getByTestId('manage-sync-now').waitFor();
+    expect(await title(page).textContent()).toBe(t.navManage);
+  }
+}
+
+describe('the manage page', () => {
+  it(
+    'opens every section, works them, and leaves through back (light, English)',
+    { timeout: 240_000 },
+    async () => {
+      const errors: string[] = [];
+      const page = await openApp(en, errors);
+      await openManage(page, en);
+      await page.getByTestId('help-footer').getByText(`${en.aboutVersion} 1.0.0`).waitFor();
+      await shot(page, 'overview-light-en');
+      await everySection(page, en, 'light-en');
+
+      // security: the screenshot switch is stored and says what a web page cannot do
+      await page.getByTestId('manage-entry-security').click();
+      const sw = page.getByRole('switch', { name: en.screenshotAllowTitle });
+      expect(await sw.isChecked()).toBe(false);
+      await sw.click();
+      await expect.poll(() => sw.isChecked()).toBe(true);
+      await page.getByText(en.screenshotWebNote).waitFor();
+      await back(page).click();
+
+      // preferences: Sunday weeks, the add button on the left, the theme and language dialogs
+      await page.getByTestId('manage-entry-prefs').click();
+      await page.getByTestId('week-sun').click();
+      await page.getByText(en.prefWeekStartSun, { exact: true }).first().waitFor();
+      await page.getByRole('switch', { name: en.setFabPos }).click();
+      await expect.poll(() => page.getByRole('switch', { name: en.setFabPos }).isChecked()).toBe(true);
+      await page.getByText(en.themeTitle, { exact: true }).click();
+      await page.getByTestId('theme-ink').waitFor();
+      await shot(page, 'theme-dialog-light-en');
+      await page.getByTestId('theme-ink').click();
+      await page.getByTestId('theme-ink').waitFor({ state: 'detached' });
+      await page.getByText(en.themeInk, { exact: true }).waitFor();
+      await page.getByText(en.language, { exact: true }).click();
+      await page.getByTestId('lang-system').waitFor();
+      await shot(page, 'language-dialog-light-en');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('lang-system').waitFor({ state: 'detached' });
+      await back(page).click();
+
+      // help: every page opens and closes; the diagnostic export asks first; the update check needs a server
+      await page.getByTestId('manage-entry-help').click();
+      const pages: [string, string][] = [
+        ['docs', en.helpDocs],
+        ['feedback', en.fbTitle],
+        ['privacy', en.helpPrivacy],
+        ['terms', en.termsTitle],
+        ['collection', en.helpDataCollectionTitle],
+        ['sharing', en.helpDataSharingTitle],
+        ['permissions', en.helpPermissionsTitle],
+        ['disclaimer', en.helpDisclaimerTitle],
+        ['licences', en.helpLicenses],
+      ];
+      for (const [id, heading] of pages) {
+        await page.getByTestId(`help-${id}`).click();
+        const dlg = page.getByRole('dialog', { name: heading });
+        await dlg.waitFor();
+        if (id === 'licences') await dlg.getByText('react', { exact: false }).first().waitFor();
+        if (id === 'feedback') await dlg.getByTestId('support-address').waitFor();
+        await shot(page, `help-${id}-light-en`);
+        await dlg.getByTestId('shell-close').click();
+        await dlg.waitFor({ state: 'detached' });
+      }
+      await page.getByTestId('help-diag').click();
+      await page.getByText(en.diagLogIntro).waitFor();
+      await page.getByRole('button', { name: en.cancel, exact: true }).click();
+      await page.getByTestId('help-update').click();
+      await page.getByText(en.helpUpdateNoServer).waitFor();
+      await back(page).click();
+      await back(page).click();
+      await page.getByTestId('manage-sync-now').waitFor({ state: 'detached' });
+      expect(errors).toEqual([]);
+    },
+  );
+
+  it(
+    'the update check downloads and verifies the announced package, and says what a browser cannot install',
+    { timeout: 120_000 },
+    async () => {
+      const errors: string[] = [];
+      const page = await openApp(en, errors, { server: true });
+      await openManage(page, en);
+      await page.getByTestId('help-footer').getByText(`${en.aboutServer} ${srv.url}`).waitFor();
+      await page.getByTestId('manage-entry-help').click();
+      await page.getByTestId('help-update').click();
+      const dlg = page.getByTestId('update-dialog');
+      await dlg.getByText(en.helpUpdateAvailable('1.2.0')).waitFor();
+      await dlg.getByText('New manage page.', { exact: false }).waitFor();
+      await dlg.getByTestId('update-web-note').waitFor();
+      await shot(page, 'update-confirm-light-en');
+      await dlg.getByTestId('update-start').click();
+      await dlg.getByTestId('update-need-grant').waitFor({ timeout: 60000 });
+      expect(await dlg.getByTestId('update-need-grant').textContent()).toBe(en.updWebNoNewVersion);
+      await shot(page, 'update-verified-light-en');
+      expect(errors).toEqual([]);
+    },
+  );
+
+  it('dark: overview and every section', { timeout: 180_000 }, async () => {
+    const errors: string[] = [];
+    const page = await openApp(en, errors, { dark: true });
+    await openManage(page, en);
+    await shot(page, 'overview-dark-en');
+    await everySection(page, en, 'dark-en');
+    expect(errors).toEqual([]);
+  });
+
+  it('Arabic, right to left: overview and every section', { timeout: 180_000 }, async () => {
+    const errors: string[] = [];
+    const page = await openApp(ar, errors, { locale: 'ar' });
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await openManage(page, ar);
+    await shot(page, 'overview-rtl-ar');
+    await everySection(page, ar, 'rtl-ar');
+    expect(errors).toEqual([]);
+  });
+});

@@ -38,6 +38,10 @@ describe('plural forms', () => {
     ['ar', (t) => t.daysOverdue('2'), 'متأخر يومين'],
     ['pl', (t) => t.warrantyExpiredAgo('1'), 'Wygasła 1 dzień temu'],
     ['ru', (t) => t.vltPwned('3'), 'Утёк (3 раза)'],
+    ['de', (t) => t.insRulePile('1'), '1 Termin überfällig – aufräumen oder neu planen'],
+    ['fr', (t) => t.trashCount('1'), '1 fiche conservée'],
+    ['es', (t) => t.kitPendingN(1, 'x'), '1 solicitud pendiente (la primera x)'],
+    ['en', (t) => t.insRuleMeds('1', '7'), '1 medication plan ending within 7 days'],
   ] as const satisfies readonly (readonly [
     string,
     (t: ReturnType<typeof lookupAppLocalizations>) => string,

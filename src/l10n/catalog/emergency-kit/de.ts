@@ -1,4 +1,5 @@
 import type { EmergencyKitMessages } from './en';
+import { plural } from '../../plural';
 
 export const de: EmergencyKitMessages = {
   kitTitle: 'Notfallpaket',
@@ -10,7 +11,11 @@ export const de: EmergencyKitMessages = {
   kitLoadFail: 'Notfallpaket-Daten konnten nicht geladen werden (Netzwerk oder Server nicht erreichbar)',
   kitContactsUnit: 'Kontakte',
   kitUpdatedAt: 'Aktualisiert',
-  kitPendingN: (count, date) => `${String(count)} offene Anfrage(n) (frühestens ${date})`,
+  kitPendingN: (count, date) =>
+    plural('de', count, {
+      one: `${String(count)} offene Anfrage (frühestens ${date})`,
+      other: `${String(count)} offene Anfragen (frühestens ${date})`,
+    }),
   kitStatusTitle: 'Paketstatus',
   kitBlobSize: 'Paketgröße',
   kitDaysUnit: 'Tage',

@@ -1,4 +1,5 @@
 import type { EmergencyKitMessages } from './en';
+import { plural } from '../../plural';
 
 export const es: EmergencyKitMessages = {
   kitTitle: 'Kit de emergencia',
@@ -10,7 +11,11 @@ export const es: EmergencyKitMessages = {
   kitLoadFail: 'No se pudieron cargar los datos del kit de emergencia (red o servidor no disponible)',
   kitContactsUnit: 'contactos',
   kitUpdatedAt: 'Actualizado',
-  kitPendingN: (count, date) => `${String(count)} solicitud(es) pendiente(s) (la primera ${date})`,
+  kitPendingN: (count, date) =>
+    plural('es', count, {
+      one: `${String(count)} solicitud pendiente (la primera ${date})`,
+      other: `${String(count)} solicitudes pendientes (la primera ${date})`,
+    }),
   kitStatusTitle: 'Estado del kit',
   kitBlobSize: 'Tamaño del paquete',
   kitDaysUnit: 'días',

@@ -1,4 +1,5 @@
 import type { EmergencyKitMessages } from './en';
+import { plural } from '../../plural';
 
 export const fr: EmergencyKitMessages = {
   kitTitle: "Kit d'urgence",
@@ -10,7 +11,11 @@ export const fr: EmergencyKitMessages = {
   kitLoadFail: "Impossible de charger les données du kit d'urgence (réseau ou serveur indisponible)",
   kitContactsUnit: 'contact(s)',
   kitUpdatedAt: 'Mis à jour',
-  kitPendingN: (count, date) => `${String(count)} demande(s) en attente (au plus tôt ${date})`,
+  kitPendingN: (count, date) =>
+    plural('fr', count, {
+      one: `${String(count)} demande en attente (au plus tôt ${date})`,
+      other: `${String(count)} demandes en attente (au plus tôt ${date})`,
+    }),
   kitStatusTitle: 'État du kit',
   kitBlobSize: 'Taille du paquet',
   kitDaysUnit: 'jours',

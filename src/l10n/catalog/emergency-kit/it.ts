@@ -1,4 +1,5 @@
 import type { EmergencyKitMessages } from './en';
+import { plural } from '../../plural';
 
 export const it: EmergencyKitMessages = {
   kitTitle: 'Kit di emergenza',
@@ -10,7 +11,11 @@ export const it: EmergencyKitMessages = {
   kitLoadFail: 'Impossibile caricare i dati del kit di emergenza (rete o server non disponibile)',
   kitContactsUnit: 'contatti',
   kitUpdatedAt: 'Aggiornato',
-  kitPendingN: (count, date) => `${String(count)} richiesta/e in attesa (la prima ${date})`,
+  kitPendingN: (count, date) =>
+    plural('it', count, {
+      one: `${String(count)} richiesta in attesa (la prima ${date})`,
+      other: `${String(count)} richieste in attesa (la prima ${date})`,
+    }),
   kitStatusTitle: 'Stato del kit',
   kitBlobSize: 'Dimensione del pacchetto',
   kitDaysUnit: 'giorni',

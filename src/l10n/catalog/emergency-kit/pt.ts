@@ -1,4 +1,5 @@
 import type { EmergencyKitMessages } from './en';
+import { plural } from '../../plural';
 
 export const pt: EmergencyKitMessages = {
   kitTitle: 'Kit de emergência',
@@ -10,7 +11,11 @@ export const pt: EmergencyKitMessages = {
   kitLoadFail: 'Falha ao carregar os dados do kit de emergência (rede ou servidor indisponível)',
   kitContactsUnit: 'contatos',
   kitUpdatedAt: 'Atualizado',
-  kitPendingN: (count, date) => `${String(count)} pedido(s) pendente(s) (o primeiro ${date})`,
+  kitPendingN: (count, date) =>
+    plural('pt', count, {
+      one: `${String(count)} pedido pendente (o primeiro ${date})`,
+      other: `${String(count)} pedidos pendentes (o primeiro ${date})`,
+    }),
   kitStatusTitle: 'Status do kit',
   kitBlobSize: 'Tamanho do pacote',
   kitDaysUnit: 'dias',

@@ -1,4 +1,5 @@
 import type { SyncSharingMessages } from './en';
+import { plural } from '../../plural';
 
 export const de: SyncSharingMessages = {
   syncNever: 'Noch nie synchronisiert',
@@ -28,7 +29,11 @@ export const de: SyncSharingMessages = {
   conflictEmpty: 'Keine Konfliktstände',
   conflictSub: 'Durch Synchronisierungskonflikte überschriebene Versionen werden hier 30 Tage lang aufbewahrt und können wiederhergestellt werden',
   conflictLine: (loserTime, winnerTime) => `Version vom ${loserTime} · überschrieben am ${winnerTime}`,
-  trashCount: (count) => `${count} aufbewahrte Einträge`,
+  trashCount: (count) =>
+    plural('de', count, {
+      one: `${count} aufbewahrter Eintrag`,
+      other: `${count} aufbewahrte Einträge`,
+    }),
   groupCreate: 'Familiengruppe erstellen',
   groupJoin: 'Familiengruppe beitreten',
   groupRoleReadwrite: 'Lesen & Schreiben',

@@ -1,4 +1,5 @@
 import type { SyncSharingMessages } from './en';
+import { plural } from '../../plural';
 
 export const es: SyncSharingMessages = {
   syncNever: 'Nunca sincronizado',
@@ -28,7 +29,11 @@ export const es: SyncSharingMessages = {
   conflictEmpty: 'No hay instantáneas de conflictos',
   conflictSub: 'Las versiones sobrescritas por conflictos de sincronización se guardan aquí 30 días y se pueden restaurar',
   conflictLine: (loserTime, winnerTime) => `Versión del ${loserTime} · sobrescrita el ${winnerTime}`,
-  trashCount: (count) => `${count} registro(s) guardado(s)`,
+  trashCount: (count) =>
+    plural('es', count, {
+      one: `${count} registro guardado`,
+      other: `${count} registros guardados`,
+    }),
   groupCreate: 'Crear grupo familiar',
   groupJoin: 'Unirse a un grupo familiar',
   groupRoleReadwrite: 'Lectura y escritura',

@@ -1,4 +1,5 @@
 import type { SyncSharingMessages } from './en';
+import { plural } from '../../plural';
 
 export const fr: SyncSharingMessages = {
   syncNever: 'Jamais synchronisé',
@@ -28,7 +29,11 @@ export const fr: SyncSharingMessages = {
   conflictEmpty: 'Aucun instantané de conflit',
   conflictSub: 'Les versions écrasées par des conflits de synchronisation sont conservées ici 30 jours et peuvent être restaurées',
   conflictLine: (loserTime, winnerTime) => `Version du ${loserTime} · écrasée le ${winnerTime}`,
-  trashCount: (count) => `${count} fiche(s) conservée(s)`,
+  trashCount: (count) =>
+    plural('fr', count, {
+      one: `${count} fiche conservée`,
+      other: `${count} fiches conservées`,
+    }),
   groupCreate: 'Créer un groupe familial',
   groupJoin: 'Rejoindre un groupe familial',
   groupRoleReadwrite: 'Lecture et écriture',

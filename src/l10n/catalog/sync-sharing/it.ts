@@ -1,4 +1,5 @@
 import type { SyncSharingMessages } from './en';
+import { plural } from '../../plural';
 
 export const it: SyncSharingMessages = {
   syncNever: 'Mai sincronizzato',
@@ -28,7 +29,11 @@ export const it: SyncSharingMessages = {
   conflictEmpty: 'Nessuna istantanea di conflitto',
   conflictSub: 'Le versioni sovrascritte da conflitti di sincronizzazione restano qui per 30 giorni e possono essere ripristinate',
   conflictLine: (loserTime, winnerTime) => `Versione del ${loserTime} · sovrascritta il ${winnerTime}`,
-  trashCount: (count) => `${count} record conservati`,
+  trashCount: (count) =>
+    plural('it', count, {
+      one: `${count} record conservato`,
+      other: `${count} record conservati`,
+    }),
   groupCreate: 'Crea gruppo familiare',
   groupJoin: 'Unisciti a un gruppo familiare',
   groupRoleReadwrite: 'Lettura e scrittura',

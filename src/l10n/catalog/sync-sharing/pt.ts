@@ -1,4 +1,5 @@
 import type { SyncSharingMessages } from './en';
+import { plural } from '../../plural';
 
 export const pt: SyncSharingMessages = {
   syncNever: 'Nunca sincronizado',
@@ -28,7 +29,11 @@ export const pt: SyncSharingMessages = {
   conflictEmpty: 'Nenhum instantâneo de conflito',
   conflictSub: 'Versões sobrescritas por conflitos de sincronização ficam guardadas aqui por 30 dias e podem ser restauradas',
   conflictLine: (loserTime, winnerTime) => `Versão de ${loserTime} · sobrescrita em ${winnerTime}`,
-  trashCount: (count) => `${count} registro(s) guardado(s)`,
+  trashCount: (count) =>
+    plural('pt', count, {
+      one: `${count} registro guardado`,
+      other: `${count} registros guardados`,
+    }),
   groupCreate: 'Criar grupo familiar',
   groupJoin: 'Entrar',
   groupRoleReadwrite: 'Leitura e escrita',

@@ -2,10 +2,26 @@ import type { TodayMessages } from './en';
 import { plural } from '../../plural';
 
 export const de: TodayMessages = {
-  insRuleMeds: (count, days) => `${count} Medikamentenplan/-pläne enden in den nächsten ${days} Tagen`,
-  insRulePile: (count) => `${count} Termin(e) überfällig – aufräumen oder neu planen`,
-  insRuleBorrow: (count) => `${count} verliehene Gegenstände sind zur Rückgabe fällig oder überfällig`,
-  insRuleWarranty: (count) => `Bei ${count} Gegenständen läuft die Garantie bald ab – plane voraus`,
+  insRuleMeds: (count, days) =>
+    plural('de', count, {
+      one: `${count} Medikamentenplan endet in den nächsten ${days} Tagen`,
+      other: `${count} Medikamentenpläne enden in den nächsten ${days} Tagen`,
+    }),
+  insRulePile: (count) =>
+    plural('de', count, {
+      one: `${count} Termin überfällig – aufräumen oder neu planen`,
+      other: `${count} Termine überfällig – aufräumen oder neu planen`,
+    }),
+  insRuleBorrow: (count) =>
+    plural('de', count, {
+      one: `${count} verliehener Gegenstand ist zur Rückgabe fällig oder überfällig`,
+      other: `${count} verliehene Gegenstände sind zur Rückgabe fällig oder überfällig`,
+    }),
+  insRuleWarranty: (count) =>
+    plural('de', count, {
+      one: `Bei ${count} Gegenstand läuft die Garantie bald ab – plane voraus`,
+      other: `Bei ${count} Gegenständen läuft die Garantie bald ab – plane voraus`,
+    }),
   insRuleShare: (category, percent) =>
     `„${category}“ macht ${percent}% der Ausgaben dieses Monats aus – recht konzentriert`,
   insRuleDeficit: (months, currency) =>

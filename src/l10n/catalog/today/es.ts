@@ -2,10 +2,26 @@ import type { TodayMessages } from './en';
 import { plural } from '../../plural';
 
 export const es: TodayMessages = {
-  insRuleMeds: (count, days) => `${count} plan(es) de medicación terminan en ${days} días`,
-  insRulePile: (count) => `${count} entrada(s) de agenda vencida(s): ordénalas o reprográmalas`,
-  insRuleBorrow: (count) => `${count} objeto(s) prestado(s) con devolución pendiente o vencida`,
-  insRuleWarranty: (count) => `${count} artículo(s) con la garantía a punto de vencer: planifica con tiempo`,
+  insRuleMeds: (count, days) =>
+    plural('es', count, {
+      one: `${count} plan de medicación termina en ${days} días`,
+      other: `${count} planes de medicación terminan en ${days} días`,
+    }),
+  insRulePile: (count) =>
+    plural('es', count, {
+      one: `${count} entrada de agenda vencida: ordénala o reprográmala`,
+      other: `${count} entradas de agenda vencidas: ordénalas o reprográmalas`,
+    }),
+  insRuleBorrow: (count) =>
+    plural('es', count, {
+      one: `${count} objeto prestado con devolución pendiente o vencida`,
+      other: `${count} objetos prestados con devolución pendiente o vencida`,
+    }),
+  insRuleWarranty: (count) =>
+    plural('es', count, {
+      one: `${count} artículo con la garantía a punto de vencer: planifica con tiempo`,
+      other: `${count} artículos con la garantía a punto de vencer: planifica con tiempo`,
+    }),
   insRuleShare: (category, percent) =>
     `«${category}» supone el ${percent}% del gasto de este mes: bastante concentrado`,
   insRuleDeficit: (months, currency) =>

@@ -2,10 +2,26 @@ import type { TodayMessages } from './en';
 import { plural } from '../../plural';
 
 export const fr: TodayMessages = {
-  insRuleMeds: (count, days) => `${count} plan(s) de traitement se termine(nt) d’ici ${days} jours`,
-  insRulePile: (count) => `${count} entrée(s) d’agenda en retard — faites le tri ou reprogrammez`,
-  insRuleBorrow: (count) => `${count} objet(s) prêté(s) à rendre ou en retard`,
-  insRuleWarranty: (count) => `${count} objet(s) dont la garantie expire bientôt — anticipez`,
+  insRuleMeds: (count, days) =>
+    plural('fr', count, {
+      one: `${count} plan de traitement se termine d’ici ${days} jours`,
+      other: `${count} plans de traitement se terminent d’ici ${days} jours`,
+    }),
+  insRulePile: (count) =>
+    plural('fr', count, {
+      one: `${count} entrée d’agenda en retard — faites le tri ou reprogrammez`,
+      other: `${count} entrées d’agenda en retard — faites le tri ou reprogrammez`,
+    }),
+  insRuleBorrow: (count) =>
+    plural('fr', count, {
+      one: `${count} objet prêté à rendre ou en retard`,
+      other: `${count} objets prêtés à rendre ou en retard`,
+    }),
+  insRuleWarranty: (count) =>
+    plural('fr', count, {
+      one: `${count} objet dont la garantie expire bientôt — anticipez`,
+      other: `${count} objets dont la garantie expire bientôt — anticipez`,
+    }),
   insRuleShare: (category, percent) =>
     `« ${category} » représente ${percent} % des dépenses de ce mois — assez concentré`,
   insRuleDeficit: (months, currency) =>

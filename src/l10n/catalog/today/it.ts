@@ -2,10 +2,26 @@ import type { TodayMessages } from './en';
 import { plural } from '../../plural';
 
 export const it: TodayMessages = {
-  insRuleMeds: (count, days) => `${count} piani terapeutici in scadenza entro ${days} giorni`,
-  insRulePile: (count) => `${count} voci dell’agenda scadute: riordina o riprogramma`,
-  insRuleBorrow: (count) => `${count} oggetti prestati da restituire o in ritardo`,
-  insRuleWarranty: (count) => `${count} oggetti con garanzia in scadenza: pianifica per tempo`,
+  insRuleMeds: (count, days) =>
+    plural('it', count, {
+      one: `${count} piano terapeutico in scadenza entro ${days} giorni`,
+      other: `${count} piani terapeutici in scadenza entro ${days} giorni`,
+    }),
+  insRulePile: (count) =>
+    plural('it', count, {
+      one: `${count} voce dell’agenda scaduta: riordina o riprogramma`,
+      other: `${count} voci dell’agenda scadute: riordina o riprogramma`,
+    }),
+  insRuleBorrow: (count) =>
+    plural('it', count, {
+      one: `${count} oggetto prestato da restituire o in ritardo`,
+      other: `${count} oggetti prestati da restituire o in ritardo`,
+    }),
+  insRuleWarranty: (count) =>
+    plural('it', count, {
+      one: `${count} oggetto con garanzia in scadenza: pianifica per tempo`,
+      other: `${count} oggetti con garanzia in scadenza: pianifica per tempo`,
+    }),
   insRuleShare: (category, percent) =>
     `«${category}» rappresenta il ${percent}% della spesa di questo mese: piuttosto concentrato`,
   insRuleDeficit: (months, currency) =>

@@ -2,10 +2,26 @@ import type { TodayMessages } from './en';
 import { plural } from '../../plural';
 
 export const pt: TodayMessages = {
-  insRuleMeds: (count, days) => `${count} plano(s) de medicação terminam em até ${days} dias`,
-  insRulePile: (count) => `${count} agendamento(s) atrasado(s) — organize ou reagende`,
-  insRuleBorrow: (count) => `${count} item(ns) emprestado(s) com devolução vencendo ou atrasada`,
-  insRuleWarranty: (count) => `${count} item(ns) com garantia perto do fim — planeje-se`,
+  insRuleMeds: (count, days) =>
+    plural('pt', count, {
+      one: `${count} plano de medicação termina em até ${days} dias`,
+      other: `${count} planos de medicação terminam em até ${days} dias`,
+    }),
+  insRulePile: (count) =>
+    plural('pt', count, {
+      one: `${count} agendamento atrasado — organize ou reagende`,
+      other: `${count} agendamentos atrasados — organize ou reagende`,
+    }),
+  insRuleBorrow: (count) =>
+    plural('pt', count, {
+      one: `${count} item emprestado com devolução vencendo ou atrasada`,
+      other: `${count} itens emprestados com devolução vencendo ou atrasada`,
+    }),
+  insRuleWarranty: (count) =>
+    plural('pt', count, {
+      one: `${count} item com garantia perto do fim — planeje-se`,
+      other: `${count} itens com garantia perto do fim — planeje-se`,
+    }),
   insRuleShare: (category, percent) =>
     `“${category}” representa ${percent}% dos gastos deste mês — bastante concentrado`,
   insRuleDeficit: (months, currency) =>

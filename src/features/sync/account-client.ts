@@ -197,7 +197,8 @@ export async function fetchSessions(base: string, token: string): Promise<Json[]
   const o = await _get(base, '/account/sessions', token);
   const list = o.sessions;
   if (list == null) return [];
-  if (!Array.isArray(list)) throw new AccountCallError('服务器响应格式异常：sessions 不是数组', 'server_answer_bad');
+  if (!Array.isArray(list))
+    throw new AccountCallError('服务器响应格式异常：sessions 不是数组', 'server_answer_bad');
   return list.map((s) => {
     if (s == null || typeof s !== 'object' || Array.isArray(s))
       throw new AccountCallError('服务器响应格式异常：会话不是对象', 'server_answer_bad');
@@ -360,7 +361,8 @@ export async function _verifyRecoveryWords(
   const o = json && typeof json === 'object' ? (json as Json) : {};
   if (o.kind !== undefined && o.kind !== 'recovery') throw new AppException('e2ee_recovery_envelope_missing');
   const wrapped = o.wrapped_dek;
-  if (typeof wrapped !== 'string' || wrapped === '') throw new AppException('e2ee_recovery_envelope_incomplete');
+  if (typeof wrapped !== 'string' || wrapped === '')
+    throw new AppException('e2ee_recovery_envelope_incomplete');
   const expected = typeof o.key_id === 'string' && o.key_id !== '' ? o.key_id : null;
   const probe = new MasterKeyService(new MemoryKeyVault(), {
     argon2Memory: 16384,

@@ -4,7 +4,7 @@
  * pick a file this app exported (zip package, JSON document, workbook), choose the domains and
  * restore; a workbook's ledger sheet comes back as a bill preview.
  */
-import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useAtomValue } from 'jotai';
 import type { Workbook } from 'exceljs';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -656,27 +656,48 @@ function PreviewList(props: {
     }
     return m;
   }, [props.categories]);
+  const list = useRef<HTMLDivElement | null>(null);
+  const [margin, setMargin] = useState(0);
+  // the rows start below the cards above them, whose height changes with what they show
+  const headBox = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    const measure = () => setMargin(list.current?.offsetTop ?? 0);
+    measure();
+    const el = headBox.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
   const v = useVirtualizer({
-    count: 1 + items.length,
+    count: items.length,
     getScrollElement: () => scroller.current,
-    estimateSize: (i) => (i === 0 ? 320 : 96),
+    estimateSize: () => 96,
     overscan: 6,
+    scrollMargin: margin,
   });
   return (
-    <Box ref={scroller} data-testid="import-scroll" sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
-      <Box sx={{ height: v.getTotalSize() + 16, position: 'relative' }}>
+    <Box
+      ref={scroller}
+      data-testid="import-scroll"
+      sx={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }}
+    >
+      <Box ref={headBox}>{head}</Box>
+      <Box ref={list} sx={{ height: v.getTotalSize() + 16, position: 'relative' }}>
         {v.getVirtualItems().map((row) => (
           <Box
-            key={row.index === 0 ? 'head' : row.index}
+            key={row.index}
             ref={v.measureElement}
             data-index={row.index}
-            sx={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${row.start}px)` }}
+            sx={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              transform: `translateY(${row.start - margin}px)`,
+            }}
           >
-            {row.index === 0 ? (
-              head
-            ) : (
-              <PreviewRow item={items[row.index - 1]} options={byKind} onPicked={props.onPicked} />
-            )}
+            <PreviewRow item={items[row.index]} options={byKind} onPicked={props.onPicked} />
           </Box>
         ))}
       </Box>

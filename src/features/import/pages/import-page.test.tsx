@@ -1,0 +1,107 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import ExcelJS from 'exceljs';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ContainerScope } from '../../../app/container-react';
+import { makeTestContainer, type TestContainer } from '../../../app/testing/test-container';
+import { makeDomTestEnv } from '../../../app/testing/dom-env';
+import { KitTestRoot } from '../../../core/ui/kit-test-utils';
+import { seedIfEmpty } from '../../../data/seed';
+import { kTestPassphrase, type TestEnv } from '../../../data/testing/test-db';
+import { lookupAppLocalizations } from '../../../l10n';
+import { FakeFilePicker } from '../../../platform/media';
+import { kQianjiCsv } from '../data/bill-fixtures';
+import { ImportPage, importDevices, type ImportMode } from './import-page';
+
+const en = lookupAppLocalizations('en');
+let env: TestEnv;
+let c: TestContainer;
+let picker: FakeFilePicker;
+
+const utf8 = (t: string) => new TextEncoder().encode(t);
+
+function mount(mode: ImportMode) {
+  render(
+    <ContainerScope container={c}>
+      <KitTestRoot>
+        <ImportPage mode={mode} />
+      </KitTestRoot>
+    </ContainerScope>,
+  );
+}
+
+beforeEach(async () => {
+  env = await makeDomTestEnv();
+  c = makeTestContainer(env);
+  await env.mk.setup(kTestPassphrase);
+  await seedIfEmpty(c.services.db, { lang: 'en' });
+  picker = new FakeFilePicker();
+  importDevices.picker = picker;
+});
+afterEach(async () => {
+  cleanup();
+  await env.cleanup();
+});
+
+describe('the import page, external mode', () => {
+  it('keeps the preview when the next file dialog is cancelled, and clears the error', async () => {
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    mount('external');
+    picker.queue.push(FakeFilePicker.file('x.csv', utf8('a,b\n1,2\n')));
+    await user.click(await screen.findByRole('button', { name: en.pickCsv }));
+    await screen.findByTestId('import-error');
+    picker.queue.push(FakeFilePicker.file('qianji.csv', utf8(kQianjiCsv)));
+    await user.click(screen.getByRole('button', { name: en.pickCsv }));
+    const summary = await screen.findByTestId('import-summary');
+    expect(summary.textContent).toContain(en.summarySource(en.billSourceQianji));
+    expect(screen.queryByTestId('import-error')).toBeNull();
+    picker.queue.push(null);
+    await user.click(screen.getByRole('button', { name: en.repick }));
+    await waitFor(() => expect(screen.queryByTestId('import-busy')).toBeNull());
+    expect(screen.getByTestId('import-summary').textContent).toContain(en.summaryImportable('3'));
+  });
+
+  it('shows the summary and the reasons when every row is skipped', async () => {
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    mount('external');
+    const text =
+      '时间,分类,类型,金额,账户1\n2023-01-01 10:00,其它,转账,5,现金\n2023-01-02 10:00,餐饮,支出,0,现金\n';
+    picker.queue.push(FakeFilePicker.file('q.csv', utf8(text)));
+    await user.click(await screen.findByRole('button', { name: en.pickCsv }));
+    await screen.findByTestId('import-all-skipped');
+    expect(screen.getByTestId('import-summary').textContent).toContain(en.summarySkipped('2'));
+    expect(screen.getByTestId('import-confirm')).toHaveProperty('disabled', true);
+  });
+});
+
+describe('the import page, backup mode', () => {
+  async function workbookBytes(): Promise<Uint8Array> {
+    const wb = new ExcelJS.Workbook();
+    wb.addWorksheet('记账').addRow(['交易时间', '收/支', '金额', '交易分类', '交易状态', '备注', '数据来源']);
+    return new Uint8Array(await wb.xlsx.writeBuffer());
+  }
+
+  it('replaces the loaded file with each pick and never unticks the last domain', async () => {
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    mount('backup');
+    picker.queue.push(FakeFilePicker.file('export.xlsx', await workbookBytes()));
+    await user.click(await screen.findByRole('button', { name: en.pickBackupFile }));
+    await screen.findByText(en.domainLedgerSubX);
+    const doc = { app: 'quillmoor', exportVersion: 1, data: {} };
+    picker.queue.push(FakeFilePicker.file('export.json', utf8(JSON.stringify(doc))));
+    await user.click(screen.getByRole('button', { name: 'export.xlsx' }));
+    await screen.findByText(en.domainLedgerSubJ);
+    expect(screen.queryByText(en.domainLedgerSubX)).toBeNull();
+
+    for (const label of [en.exportDomainLedger, en.exportDomainItems, en.importDomainAccounts]) {
+      await user.click(screen.getByRole('checkbox', { name: new RegExp(`^${label}`) }));
+    }
+    const ticked = screen.getAllByRole('checkbox').filter((b) => b.getAttribute('aria-checked') === 'true');
+    expect(ticked.map((b) => b.textContent)).toEqual([en.importDomainAccounts]);
+
+    picker.queue.push(FakeFilePicker.file('notes.json', utf8('[1]')));
+    await user.click(screen.getByRole('button', { name: 'export.json' }));
+    await screen.findByTestId('import-error');
+    expect(screen.getByText(en.domainLedgerSubJ)).toBeTruthy();
+  });
+});

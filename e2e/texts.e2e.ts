@@ -137,4 +137,38 @@ describe('what a new user meets', () => {
     await shot(page, 'accounts-ar-dark');
     expect(errors).toEqual([]);
   });
+
+  it.each([
+    ['en', 'dark', en],
+    ['ar', 'light', ar],
+  ] as const)('%s %s: the auto-lock settings say what locking needs, and the item row menu has a title and one Cancel', async (locale, scheme, t) => {
+    const { page, errors } = await openApp({ locale, dark: scheme === 'dark' }, t);
+    await page.getByRole('button', { name: t.shellSettings }).click();
+    await page.getByRole('button', { name: t.setGroupSecurity }).first().click();
+    await page.getByText(t.autoLockNeedsMaster).waitFor();
+    await page.getByRole('button', { name: t.lockNeedsMasterAction }).waitFor();
+    await shot(page, `auto-lock-needs-master-${locale}-${scheme}`);
+    // back out of the section and the settings centre
+    while ((await page.getByTestId('manage-back').count()) > 0) {
+      await page.getByTestId('manage-back').last().click();
+      await page.waitForTimeout(400);
+    }
+    await page.locator('nav').getByRole('button', { name: t.navItems }).click();
+    const items = page.locator('[data-domain=items]');
+    await items.waitFor({ state: 'visible' });
+    await items.getByRole('tab', { name: t.kindPhysical }).click();
+    await page.getByRole('button', { name: t.quickCaptureItem, exact: true }).click();
+    const form = page.locator('[data-testid=item-form]');
+    await form.waitFor();
+    await page.getByLabel(t.fieldName).fill('Kettle');
+    await page.getByRole('button', { name: t.save }).click();
+    await form.waitFor({ state: 'detached' });
+    await items.getByText('Kettle').first().waitFor();
+    await items.getByRole('button', { name: t.navItems }).last().click();
+    const menu = page.getByRole('dialog', { name: 'Kettle' });
+    await menu.getByRole('heading', { name: 'Kettle' }).waitFor();
+    expect(await menu.getByRole('button', { name: t.cancel }).count()).toBe(1);
+    await shot(page, `items-${locale}-${scheme}`);
+    expect(errors).toEqual([]);
+  });
 });

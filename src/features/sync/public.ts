@@ -6,6 +6,5 @@ export { fetchMyUsage, type ServerUsage } from './account-client';
 export { syncConfig, syncUiStateAtom, syncNotifierAtom } from './sync-providers';
 export { accountGateFlows } from './gate-flows';
 export { myUsage } from './usage';
-export { onSessionRevokedWipe, revokedNoticeAtom } from './revoked-notice';
 export { groupEditRefusal } from './group-write-guard';
 export { warningTextOf } from './account-status';

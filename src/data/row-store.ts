@@ -60,6 +60,7 @@ import {
   splitGroups,
 } from './rows/scope-stamp';
 import type { ShareScopeEntry } from './share-scope';
+import { GroupReadOnlyError, kReadOnlyGroupsMeta, parseReadOnlyGroups } from './rows/read-only-groups';
 
 export type { RowDb, RowKeys } from './rows/row-db';
 export { isSealedPayload } from './rows/row-payload';
@@ -174,6 +175,25 @@ export class RowStore {
   }
 
   /**
+   * Refuses (`GroupReadOnlyError`) a write to stored rows shared to a group the user only reads;
+   * one meta read when there is no such group.
+   */
+  private async _refuseReadOnly(table: string, uuids: readonly string[]): Promise<void> {
+    const ro = parseReadOnlyGroups(await this.db.getMeta(kReadOnlyGroupsMeta));
+    if (!ro.size) return;
+    for (let i = 0; i < uuids.length; i += 500) {
+      const part = uuids.slice(i, i + 500);
+      const shared = await this.db.all<{ uuid: string; group_id: string }>(
+        `SELECT "uuid", "group_id" FROM "records" WHERE "table" = ? AND "group_id" IS NOT NULL AND "uuid" IN (${part.map(() => '?').join(', ')})`,
+        [table, ...part],
+      );
+      for (const r of shared) {
+        if (splitGroups(r.group_id).some((g) => ro.has(g))) throw new GroupReadOnlyError(table, r.uuid);
+      }
+    }
+  }
+
+  /**
    * Rows written past the store (the sync merge's batch): only their parses leave the cache, and
    * every watch stream re-reads.
    */
@@ -248,6 +268,12 @@ export class RowStore {
       requireUuid(r.uuid);
       requireText(r, 'created_at');
       requireText(r, 'updated_at');
+    }
+    await this._refuseReadOnly(
+      table,
+      rows.map((r) => r.uuid as string),
+    );
+    for (const r of rows) {
     }
     const cipher = await this._cipher();
     if (!cipher && (await this.mk.status()) === 'locked') {
@@ -469,6 +495,7 @@ export class RowStore {
 
   /** Soft delete (true) or restore (false); payload, owner and groups stay. Returns rows changed (0 or 1). */
   async touchDeleted(table: string, uuid: string, deleted: boolean, updatedAt: string): Promise<number> {
+    await this._refuseReadOnly(table, [uuid]);
     const cached = this.cache.peek(table, uuid);
     if (cached) cached.deleted = deleted;
     const res = await this.db.run(

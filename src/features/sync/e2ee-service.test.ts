@@ -11,6 +11,8 @@ import { revocationTrusted } from './e2ee-service';
 import { makeSyncDevice, type SyncDevice } from './testing/sync-device';
 import { SyncHttpClient } from './sync-client';
 import { groupEditRefusal } from './group-write-guard';
+import { errorMessageOf } from '../../core/errors';
+import { lookupAppLocalizations } from '../../l10n';
 import { seedIfEmpty } from '../../data/seed';
 import { loadScopes } from '../../data/share-scope';
 import { kWipeDataMetaKeys } from '../lock/account-flows';
@@ -303,15 +305,23 @@ describe('nothing is lost while the round says ok', () => {
     expect(refused).toMatchObject({ status: 'ok', pushed: 0, warningCodes: ['groupCopyRefused:1'] });
     expect(JSON.parse((await member.a.db.getMeta('e2ee_unsent_rows'))!)).toEqual(['books|shared1']);
     // the pages learn it: an edit of a row of that group is refused with a catalogue text
-    expect(await groupEditRefusal(member.a.db, row.group_id as string)).toBe('syncGroupReadOnlyEdit');
+    expect(await groupEditRefusal(member.a.db, row.group_id as string)).toBe('errSyncGroupReadOnly');
     expect(await groupEditRefusal(member.a.db, null)).toBeNull();
+    // and the row store refuses the next edit where it is made, with the catalogue's text
+    const again = await member.a.put('books', { ...row, name: 'second try' }).catch((e: unknown) => e);
+    expect(again).toMatchObject({ code: 'sync_group_read_only' });
+    expect(errorMessageOf(again, lookupAppLocalizations('en'))).toMatch(/^You are a read-only member/);
+    expect(await name(member.a, 'shared1')).toBe('edited by member');
+    await member.a.put('books', { uuid: 'private1', name: 'mine alone', currency: 'EUR' });
 
     await http.updateMemberRole(srv.url, owner.token, gid, member.userId, 'readwrite');
-    expect(await member.a.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pushed: 1, warningCodes: [] });
+    // the kept copy and the member's private row
+    expect(await member.a.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pushed: 2, warningCodes: [] });
     await owner.a.engine.syncNowE2ee();
     expect(await name(owner.a, 'shared1')).toBe('edited by member');
     expect(await member.a.db.getMeta('e2ee_unsent_rows')).toBeNull();
     expect(await groupEditRefusal(member.a.db, row.group_id as string)).toBeNull();
+    await member.a.put('books', { ...row, name: 'edited again' });
   });
 
   it('counts a pulled row of a group whose key the device lacks as unreadable and merges the rest', async () => {

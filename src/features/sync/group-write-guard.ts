@@ -2,23 +2,18 @@
  * What pages ask before they save an edit of a shared row: whether the server refused this
  * device's copies for one of the row's groups because the user only reads that group. The sync
  * round keeps the list (meta "e2ee_readonly_groups") from the server's answers; a page shows the
- * catalogue text the guard names and keeps the form open instead of saving.
+ * catalogue text the guard names and keeps the form open instead of saving. The row store refuses
+ * such writes as well (`GroupReadOnlyError`, code "sync_group_read_only", the same catalogue text).
  */
 import type { AppDb } from '../../data/app-db';
 import { RowStore } from '../../data/row-store';
+import { kReadOnlyGroupsMeta, parseReadOnlyGroups } from '../../data/rows/read-only-groups';
 
-export const kReadOnlyGroupsMeta = 'e2ee_readonly_groups';
+export { kReadOnlyGroupsMeta };
 
 /** The groups whose copies the server last refused as read-only. */
 export async function readOnlyGroups(db: Pick<AppDb, 'getMeta'>): Promise<Set<string>> {
-  const raw = await db.getMeta(kReadOnlyGroupsMeta);
-  if (!raw) return new Set();
-  try {
-    const v: unknown = JSON.parse(raw);
-    return new Set(Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []);
-  } catch {
-    return new Set();
-  }
+  return parseReadOnlyGroups(await db.getMeta(kReadOnlyGroupsMeta));
 }
 
 /** Writes the list: the refused groups added, the groups that took a copy removed. */
@@ -42,9 +37,9 @@ export async function updateReadOnlyGroups(
 export async function groupEditRefusal(
   db: Pick<AppDb, 'getMeta'>,
   groupIds: string | null | undefined,
-): Promise<'syncGroupReadOnlyEdit' | null> {
+): Promise<'errSyncGroupReadOnly' | null> {
   const groups = RowStore.splitGroups(groupIds ?? null);
   if (!groups.length) return null;
   const ro = await readOnlyGroups(db);
-  return groups.some((g) => ro.has(g)) ? 'syncGroupReadOnlyEdit' : null;
+  return groups.some((g) => ro.has(g)) ? 'errSyncGroupReadOnly' : null;
 }

@@ -1,6 +1,6 @@
 import type { SyncFixMessages } from './en';
 
 export const ar: SyncFixMessages = {
-  syncGroupReadOnlyEdit:
+  errSyncGroupReadOnly:
     'أنت عضو للقراءة فقط في هذه المجموعة العائلية، لذا لا يمكن تغيير هذا الإدخال المشترك. اطلب من مالك المجموعة صلاحية الكتابة.',
 };

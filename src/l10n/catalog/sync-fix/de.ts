@@ -1,6 +1,6 @@
 import type { SyncFixMessages } from './en';
 
 export const de: SyncFixMessages = {
-  syncGroupReadOnlyEdit:
+  errSyncGroupReadOnly:
     'Du bist in dieser Familiengruppe nur Leser, daher kann dieser geteilte Eintrag nicht geändert werden. Bitte den Besitzer der Gruppe um Schreibrechte.',
 };

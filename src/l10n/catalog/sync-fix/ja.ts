@@ -1,6 +1,6 @@
 import type { SyncFixMessages } from './en';
 
 export const ja: SyncFixMessages = {
-  syncGroupReadOnlyEdit:
+  errSyncGroupReadOnly:
     'このファミリーグループでは閲覧のみのメンバーのため、この共有項目は変更できません。グループのオーナーに書き込み権限を依頼してください。',
 };

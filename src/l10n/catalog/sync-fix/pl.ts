@@ -1,6 +1,6 @@
 import type { SyncFixMessages } from './en';
 
 export const pl: SyncFixMessages = {
-  syncGroupReadOnlyEdit:
+  errSyncGroupReadOnly:
     'Jesteś członkiem tylko do odczytu tej grupy rodzinnej, więc tego udostępnionego wpisu nie można zmienić. Poproś właściciela grupy o prawo zapisu.',
 };

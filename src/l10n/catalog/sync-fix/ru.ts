@@ -1,6 +1,6 @@
 import type { SyncFixMessages } from './en';
 
 export const ru: SyncFixMessages = {
-  syncGroupReadOnlyEdit:
+  errSyncGroupReadOnly:
     'Вы участник этой семейной группы только для чтения, поэтому эту общую запись нельзя изменить. Попросите владельца группы о праве на запись.',
 };

@@ -1,6 +1,6 @@
 import type { SyncFixMessages } from './en';
 
 export const tr: SyncFixMessages = {
-  syncGroupReadOnlyEdit:
+  errSyncGroupReadOnly:
     'Bu aile grubunda yalnızca okuma yetkiniz var, bu yüzden bu paylaşılan kayıt değiştirilemez. Grubun sahibinden yazma izni isteyin.',
 };

@@ -273,8 +273,6 @@ export class RowStore {
       table,
       rows.map((r) => r.uuid as string),
     );
-    for (const r of rows) {
-    }
     const cipher = await this._cipher();
     if (!cipher && (await this.mk.status()) === 'locked') {
       throw new MasterKeyException('密钥不可用，已拒绝明文写入', 'mk_unavailable');

@@ -30,7 +30,8 @@ const ledger = (page: Page) => page.locator('[data-domain=ledger]');
 const seg = (page: Page, name: string) => ledger(page).getByRole('tab', { name, exact: true });
 const dialog = (page: Page) => page.getByRole('dialog').last();
 const forecast = (page: Page) => page.getByTestId('ledger-forecast');
-const endBalance = async (page: Page) => (await page.getByTestId('forecast-end').innerText()).trim();
+// the amount as digits: the screen groups thousands ("4,577.66")
+const endBalance = async (page: Page) => (await page.getByTestId('forecast-end').innerText()).trim().replace(/,/g, '');
 const bars = (page: Page) => page.getByTestId('forecast-weekly').locator('rect');
 
 async function choose(page: Page, label: string, option: string): Promise<void> {

@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import EditNoteOutlined from '@mui/icons-material/EditNoteOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
-import { formatCents } from '../../../core/money';
+import { formatMoney } from '../../../core/money';
 import { todayYmd } from '../../../core/time';
 import { confirmDangerous } from '../../../core/ui/confirm';
 import { showAppDialog } from '../../../core/ui/dialogs';
@@ -50,7 +50,7 @@ function ForecastDetailSheet({ entry: e }: { entry: ForecastEntry }) {
   const rows: [string, string][] = [
     [l10n.detailKind, income ? l10n.kindIncome : l10n.kindExpense],
     [l10n.fieldCategory, category?.name ?? l10n.fcCategoryUnset],
-    [l10n.detailAmount, `${income ? '+' : '-'}${formatCents(e.amount)}`],
+    [l10n.detailAmount, formatMoney(income ? e.amount : -e.amount, l10n.localeName, { signed: true })],
     [l10n.fcFieldExpectedDate, e.expectedDate],
     [l10n.fcFieldRepeat, `${repeatLabel(l10n, e.repeat)}${e.repeatUntil ? ` · ${l10n.fcFieldRepeatUntil} ${e.repeatUntil}` : ''}`],
     [l10n.fcFieldCertainty, certaintyLabel(l10n, e.certainty)],

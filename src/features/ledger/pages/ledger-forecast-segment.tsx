@@ -14,7 +14,7 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import NorthEast from '@mui/icons-material/NorthEast';
 import SouthWest from '@mui/icons-material/SouthWest';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import { formatCents } from '../../../core/money';
+import { formatCents, formatMoney } from '../../../core/money';
 import { DtSegmented } from '../../../core/segmented';
 import { localYmd, todayYmd, ymdPlusDays } from '../../../core/time';
 import { EmptyTaskCard, RecordCard } from '../../../core/ui/lists';
@@ -147,7 +147,7 @@ export default function LedgerForecastPage() {
             <Box sx={{ ...ts.textCaption, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{sub}</Box>
           </Box>
           <Box sx={{ fontSize: 16, fontWeight: 600, fontVariantNumeric: 'tabular-nums', color: income ? p.css.accent : p.css.onSurfaceVariant }}>
-            <bdi>{`${income ? '+' : '-'}${formatCents(e.amount)}`}</bdi>
+            <bdi>{formatMoney(income ? e.amount : -e.amount, l10n.localeName, { signed: true })}</bdi>
           </Box>
         </Box>
       </RecordCard>
@@ -165,9 +165,9 @@ export default function LedgerForecastPage() {
         <Box sx={{ fontSize: 13, opacity: 0.72, mb: 1 }}>{l10n.fcPeriodTitle}</Box>
         <Box sx={{ display: 'flex', gap: 1 }}>
           {[
-            [formatCents(totals.income), l10n.ledgerSummaryIncome, false],
-            [formatCents(totals.expense), l10n.ledgerSummaryExpense, false],
-            [formatCents(net), l10n.fcExpectedNet, true],
+            [formatMoney(totals.income, l10n.localeName), l10n.ledgerSummaryIncome, false],
+            [formatMoney(totals.expense, l10n.localeName), l10n.ledgerSummaryExpense, false],
+            [formatMoney(net, l10n.localeName), l10n.fcExpectedNet, true],
           ].map(([v, label, bold]) => (
             <Box key={label as string} sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
               <Box sx={{ fontSize: 17, fontVariantNumeric: 'tabular-nums', fontWeight: bold ? 700 : 400, whiteSpace: 'nowrap', color: bold && net < 0 ? p.css.error : undefined }}>
@@ -185,7 +185,7 @@ export default function LedgerForecastPage() {
             <Box key={h.uuid} sx={{ py: 0.5 }}>
               <Box sx={{ display: 'flex', fontSize: 13, gap: 1 }}>
                 <Box sx={{ flex: 1, minWidth: 0 }}>{h.name ?? l10n.noCategoryLabel}</Box>
-                <bdi>{`${formatCents(h.cents)} · ${percentOf(h.cents, hierarchyTotal)}%`}</bdi>
+                <bdi>{`${formatMoney(h.cents, l10n.localeName)} · ${percentOf(h.cents, hierarchyTotal)}%`}</bdi>
               </Box>
               <LinearProgress
                 variant="determinate"
@@ -208,15 +208,15 @@ export default function LedgerForecastPage() {
           onChanged={(i) => setScenario(kForecastScenarios[i])}
         />
         <Box data-testid="forecast-end" sx={{ mt: 1.5, fontSize: 28, fontWeight: 700, fontVariantNumeric: 'tabular-nums', color: projection.endBalance < 0 ? p.css.error : p.css.onSurface }}>
-          <bdi>{`${projection.endBalance < 0 ? '-' : ''}${formatCents(Math.abs(projection.endBalance))}`}</bdi>
+          <bdi>{formatMoney(projection.endBalance, l10n.localeName)}</bdi>
         </Box>
         {projection.lowest && (
-          <Box sx={{ fontSize: 12, color: p.css.onSurfaceVariant }}>{l10n.fcLowestAt(shortDate(projection.lowest.date), formatCents(projection.lowest.balance))}</Box>
+          <Box sx={{ fontSize: 12, color: p.css.onSurfaceVariant }}>{l10n.fcLowestAt(shortDate(projection.lowest.date), formatMoney(projection.lowest.balance, l10n.localeName))}</Box>
         )}
         {projection.lowest && projection.lowest.balance < 0 && (
           <Box role="alert" sx={{ mt: 1, p: 1.25, borderRadius: '12px', display: 'flex', gap: 1, backgroundColor: scheme.css.errorContainer ?? scheme.css.error, color: scheme.css.onErrorContainer ?? scheme.css.onError }}>
             <WarningAmberRounded sx={{ fontSize: 18 }} aria-hidden />
-            <Box sx={{ fontSize: 12 }}>{l10n.fcShortfall(shortDate(projection.lowest.date), formatCents(Math.abs(projection.lowest.balance)))}</Box>
+            <Box sx={{ fontSize: 12 }}>{l10n.fcShortfall(shortDate(projection.lowest.date), formatMoney(Math.abs(projection.lowest.balance), l10n.localeName))}</Box>
           </Box>
         )}
         {projection.points.length > 0 && (

@@ -15,7 +15,7 @@ import { pushPage } from '../../../app/page-route';
 import { useContainer } from '../../../app/container-react';
 import type { AppContainer } from '../../../app/container';
 import { errorMessageOf } from '../../../core/errors';
-import { formatCents, formatMoney } from '../../../core/money';
+import { formatMoney } from '../../../core/money';
 import { showActionSheet } from '../../../core/ui/action-sheet';
 import { AppListTile, EmptyState, RecordCard } from '../../../core/ui/lists';
 import { useKit, useRoute, type Kit } from '../../../core/ui/kit';
@@ -45,11 +45,12 @@ function cycleLabel(l10n: AppLocalizations, cycle: string): string {
 
 function Metric({ label, cents, color }: { label: string; cents: number; color: string }) {
   const tk = useTokens();
+  const l10n = useL10n();
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
       <Box sx={{ fontSize: 12, color: tk.css.muted }}>{label}</Box>
       <Box sx={{ fontSize: 20, fontWeight: 600, fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap', color }}>
-        <bdi>{`¥${formatCents(cents)}`}</bdi>
+        <bdi>{formatMoney(cents, l10n.localeName, { currency: 'CNY' })}</bdi>
       </Box>
     </Box>
   );

@@ -36,6 +36,18 @@ export const kMaxDrainPages = 20;
 export const kMaxEqualTsRounds = 20;
 const kBackfillCalls = 50;
 
+/** What every step of one unlocked round works with. */
+interface RoundContext {
+  readonly base: URL;
+  readonly token: string;
+  /** The data key's id, sent with every push. */
+  readonly keyId: string;
+  /** The table tokens of this round. */
+  readonly codec: TableTokenCodec;
+  /** Rows not sent ("table|uuid"): read at the start, kept for the next round. */
+  readonly unsent: Map<string, true>;
+}
+
 class KeyGateError extends Error {
   constructor(readonly outcome: SyncOutcome) {
     super(outcome.error ?? 'key gate');
@@ -230,39 +242,40 @@ export class E2eeRound extends E2eeCore {
     this.readOnlyNow = new Set();
     this.writableNow = new Set();
     for (const k of await this._readUnsent()) unsent.set(k, true);
+    const round: RoundContext = { base, token, keyId, codec, unsent };
     // rows that could not be sent before go first
     let s0 = 0;
-    if (unsent.size && !this.forceFull) s0 = await this._retryUnsent(base, token, keyId, codec, unsent);
+    if (unsent.size && !this.forceFull) s0 = await this._retryUnsent(round);
 
-    const d1 = await this._drainPush(base, token, c1, kRouteV1Tables, codec, keyId, unsent);
+    const d1 = await this._drainPush(round, c1, kRouteV1Tables);
     let s2 = 0;
     let p2: string | null = null;
     let v2Clean = true;
+    /** A push of the second route the server refused: a warning, and the route's cursor stays. */
+    const staleServerPush = (e: unknown, what: string) => {
+      const api = syncApiError(e);
+      if (!api) throw e;
+      addWarning(what + api.message);
+      codes.push('gatedStaleServerPush');
+      v2Clean = false;
+    };
     try {
-      const d2 = await this._drainPush(base, token, c2, kRouteV2Tables, codec, keyId, unsent);
+      const d2 = await this._drainPush(round, c2, kRouteV2Tables);
       s2 = d2.total;
       p2 = d2.cursor;
     } catch (e) {
-      const api = syncApiError(e);
-      if (!api) throw e;
-      addWarning('新路由（日程/保险库/健康）推送失败：' + api.message);
-      codes.push('gatedStaleServerPush');
-      v2Clean = false;
+      staleServerPush(e, '新路由（日程/保险库/健康）推送失败：');
     }
     try {
-      s2 += (await this._drainPush(base, token, null, ['user_prefs'], codec, keyId, unsent)).total;
+      s2 += (await this._drainPush(round, null, ['user_prefs'])).total;
     } catch (e) {
-      const api = syncApiError(e);
-      if (!api) throw e;
-      addWarning('资料/配置行推送失败：' + api.message);
-      codes.push('gatedStaleServerPush');
-      v2Clean = false;
+      staleServerPush(e, '资料/配置行推送失败：');
     }
     if (!this.forceFull && (await this.db.getMeta(kMeta.backfill)) !== '1') {
       let cur: string | null = null;
       try {
         for (let i = 0; i < kBackfillCalls; i++) {
-          const d = await this._drainPush(base, token, cur, ['notes', 'vault_members'], codec, keyId, unsent);
+          const d = await this._drainPush(round, cur, ['notes', 'vault_members']);
           s2 += d.total;
           if (d.cursor === null || !d.more) {
             await this.db.setMeta(kMeta.backfill, '1');
@@ -271,11 +284,7 @@ export class E2eeRound extends E2eeCore {
           cur = d.cursor;
         }
       } catch (e) {
-        const api = syncApiError(e);
-        if (!api) throw e;
-        addWarning('资料速记/保险箱登记回填失败：' + api.message);
-        codes.push('gatedStaleServerPush');
-        v2Clean = false;
+        staleServerPush(e, '资料速记/保险箱登记回填失败：');
       }
     }
 
@@ -376,15 +385,9 @@ export class E2eeRound extends E2eeCore {
    * Pushes the rows; a copy the server refuses (a read-only role) keeps its row in `unsent`, so it is
    * never counted as pushed. Gives the number of rows sent and stored.
    */
-  private async _push(
-    base: URL,
-    token: string,
-    rows: WireRow[],
-    codec: TableTokenCodec,
-    keyId: string,
-    unsent: Map<string, true>,
-  ): Promise<number> {
+  private async _push(round: RoundContext, rows: WireRow[]): Promise<number> {
     if (!rows.length) return 0;
+    const { base, token, codec, keyId, unsent } = round;
     const wire = toWireRows(rows, codec);
     const answer = await this.api.pushCipherRows(base, token, wire, keyId);
     const refused = refusedOf(answer);
@@ -410,15 +413,12 @@ export class E2eeRound extends E2eeCore {
    * Pushes the tables' changed rows after `cursor`. The cursor moves to a time only after every row
    * of that time was selected and every sendable one was pushed; unsendable rows go to `unsent`.
    */
-  async _drainPush(
-    base: URL,
-    token: string,
+  private async _drainPush(
+    round: RoundContext,
     cursor: string | null,
     tables: readonly string[],
-    codec: TableTokenCodec,
-    keyId: string,
-    unsent: Map<string, true>,
   ): Promise<{ total: number; cursor: string | null; more: boolean }> {
+    const { unsent } = round;
     // the pull-only round of a sign-in sends nothing before the account's rows are here
     if (this.forceFull) return { total: 0, cursor: null, more: false };
     const groupCipher = this.deps.groupCipher ?? null;
@@ -428,13 +428,13 @@ export class E2eeRound extends E2eeCore {
     for (let page = 0; page < kMaxDrainPages; page++) {
       const p = await this.dao.dirtyPage(c, { tables, groupCipher, isEcho: this._isEcho });
       if (!p.selected || p.maxUpdatedAt === null) return { total, cursor: r, more: false };
-      total += await this._push(base, token, p.rows, codec, keyId, unsent);
+      total += await this._push(round, p.rows);
       for (const u of p.unsent) unsent.set(`${u.table}|${u.uuid}`, true);
       const t = p.maxUpdatedAt;
       const seen = new Set(p.atMax);
       // a short page held every changed row, so its last time is drained already
       let drained = p.selected < kDirtyPageSize;
-      for (let round = 0; !drained && round < kMaxEqualTsRounds; round++) {
+      for (let pass = 0; !drained && pass < kMaxEqualTsRounds; pass++) {
         const q = await this.dao.dirtyPage(c, {
           tables,
           groupCipher,
@@ -446,7 +446,7 @@ export class E2eeRound extends E2eeCore {
           drained = true;
           break;
         }
-        total += await this._push(base, token, q.rows, codec, keyId, unsent);
+        total += await this._push(round, q.rows);
         for (const u of q.unsent) unsent.set(`${u.table}|${u.uuid}`, true);
         for (const k of q.atMax) seen.add(k);
       }
@@ -474,13 +474,8 @@ export class E2eeRound extends E2eeCore {
   }
 
   /** Sends what the list holds when it can be sent now; keeps the rest. */
-  private async _retryUnsent(
-    base: URL,
-    token: string,
-    keyId: string,
-    codec: TableTokenCodec,
-    unsent: Map<string, true>,
-  ): Promise<number> {
+  private async _retryUnsent(round: RoundContext): Promise<number> {
+    const { unsent } = round;
     let n = 0;
     const ready: WireRow[] = [];
     for (const key of [...unsent.keys()]) {
@@ -497,7 +492,7 @@ export class E2eeRound extends E2eeCore {
       }
     }
     for (let i = 0; i < ready.length; i += 500)
-      n += await this._push(base, token, ready.slice(i, i + 500), codec, keyId, unsent);
+      n += await this._push(round, ready.slice(i, i + 500));
     return n;
   }
 

@@ -1,0 +1,179 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdir, readFile } from 'node:fs/promises';
+import { unzipSync } from 'fflate';
+import type { BrowserContext, Page } from 'playwright-core';
+import { startTestServer, type TestServer } from '../server/testing';
+import { registerTestUser } from '../server/test-users';
+import { lookupAppLocalizations, type AppLocalizations } from '../src/l10n';
+import { browserSuite, shooter } from './fixtures';
+
+const b = browserSuite();
+const en = lookupAppLocalizations('en');
+const ar = lookupAppLocalizations('ar');
+const PASS = 'e2e master passphrase';
+const SHOTS = '.tmp/shots-transfer';
+const shot = shooter(SHOTS);
+
+let srv: TestServer;
+beforeAll(async () => {
+  await mkdir(SHOTS, { recursive: true });
+  srv = await startTestServer({ corsOrigins: [new URL(b.baseUrl()).origin] });
+});
+afterAll(() => srv?.close());
+
+function watchErrors(page: Page, errors: string[]): void {
+  page.on('pageerror', (e) => errors.push(`[page error] ${e.message}`));
+  page.on('console', (m) => {
+    // the sync round asks the server for a key the account has not stored yet: a 404 it handles
+    if (m.type() === 'error' && !/\/e2ee\/keys$/.test(m.location().url)) {
+      errors.push(`[console] ${m.text()} ${m.location().url}`);
+    }
+  });
+}
+
+async function harness<T>(ctx: BrowserContext, fn: (h: Page) => Promise<T>): Promise<T> {
+  const h = await b.harness(ctx);
+  try {
+    return await fn(h);
+  } finally {
+    await h.close();
+  }
+}
+
+/** Opens the app: consent on a first visit, the passphrase when the key is locked. */
+async function openApp(ctx: BrowserContext, errors: string[], texts: AppLocalizations = en): Promise<Page> {
+  const page = await ctx.newPage();
+  watchErrors(page, errors);
+  // the browser's save dialog cannot be driven: the saver falls back to a download
+  await page.addInitScript(() => {
+    delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
+  });
+  await page.goto(b.baseUrl());
+  const agree = page.getByRole('button', { name: texts.consentGateAgree });
+  const gate = page.getByLabel(texts.e2eePassLabel, { exact: true });
+  await agree
+    .or(gate)
+    .or(page.locator('nav'))
+    .first()
+    .waitFor({ timeout: 30000 })
+    .catch(async (e) => {
+      await page.screenshot({ path: `${SHOTS}/failed-open.png` });
+      console.error(errors.join('\n'));
+      throw e;
+    });
+  if (await agree.isVisible()) await agree.click();
+  if (await gate.isVisible()) {
+    await gate.fill(PASS);
+    await page.getByRole('button', { name: texts.appUnlock }).click();
+  }
+  await page.locator('nav').waitFor({ timeout: 30000 });
+  return page;
+}
+
+/** A device with a master key, signed in to the test server; `seed` adds the test data. */
+async function device(errors: string[], seed: boolean): Promise<BrowserContext> {
+  const ctx = await b.newContext();
+  const first = await openApp(ctx, errors);
+  await first.close();
+  const { token, userId } = await registerTestUser(srv, `transfer-${Math.random()}@example.test`);
+  await harness(ctx, async (h) => {
+    await h.evaluate((p) => (globalThis as any).harness.shellSetup.enablePassphrase(p), PASS);
+    if (seed) await h.evaluate(() => (globalThis as any).harness.transferSetup.seed());
+    console.log(
+      'DEBUG',
+      await h.evaluate(() =>
+        (globalThis as any).harness.ledgerSetup.setMeta('x', 'y').then(
+          () => 'ok',
+          (e: any) => String(e?.stack ?? e),
+        ),
+      ),
+    );
+    await h.evaluate(([url, t, u]) => (globalThis as any).harness.transferSetup.signIn(url, t, u), [
+      srv.url,
+      token,
+      userId,
+    ] as const);
+  });
+  return ctx;
+}
+
+async function openDataSection(page: Page, texts: AppLocalizations = en): Promise<void> {
+  const entry = page.getByTestId('manage-entry-data');
+  const settings = page.getByRole('button', { name: texts.shellSettings });
+  await entry.or(settings).first().waitFor();
+  if (!(await entry.isVisible())) await settings.click();
+  await entry.click();
+  await page.getByTestId('storage-usage').waitFor();
+}
+
+describe('export, restore and cloud backup', () => {
+  it('backs up to the server and shows the storage donut, light, dark and in Arabic', async () => {
+    const errors: string[] = [];
+    const ctx = await device(errors, true);
+    let page = await openApp(ctx, errors);
+    await openDataSection(page);
+    expect(await page.getByTestId('backup-last-run').textContent()).toBe(en.bkNever);
+    await page.getByTestId('backup-now').click();
+    await page
+      .getByText(/^Backup done: \d+ KB \(pruned 0 old versions\)$/)
+      .waitFor({ timeout: 30000 })
+      .catch(async (e) => {
+        await page.screenshot({ path: `${SHOTS}/failed-backup.png` });
+        throw e;
+      });
+    expect(await page.getByTestId('backup-last-run').textContent()).toMatch(/^Last backup: \d{4}-/);
+    // the card reads the server's figures again when it is shown again
+    await page.keyboard.press('Escape');
+    await openDataSection(page);
+    await page.getByTestId('storage-pie').waitFor({ timeout: 15000 });
+    expect(await page.getByTestId('storage-backups').textContent()).toContain('- / 1');
+    await shot(page, 'data-light');
+    await page.getByTestId('storage-usage').scrollIntoViewIfNeeded();
+    await shot(page, 'storage-light');
+
+    // restore the version just made: the rows are all there already, nothing is inserted
+    await page.getByTestId('backup-restore').click();
+    await page.getByTestId('backup-versions').getByRole('button').first().click();
+    await page.getByRole('alertdialog').getByRole('button', { name: en.confirm }).click();
+    await page.getByText(en.bkRestored(0)).waitFor({ timeout: 30000 });
+
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.reload();
+    page = await reopen(page, ctx, errors);
+    await openDataSection(page);
+    await page.getByTestId('storage-pie').waitFor({ timeout: 15000 });
+    await shot(page, 'data-dark');
+    await page.getByTestId('storage-usage').scrollIntoViewIfNeeded();
+    await shot(page, 'storage-dark');
+
+    await page.close();
+    await harness(ctx, (h) =>
+      h.evaluate(() => (globalThis as any).harness.ledgerSetup.setMeta('ui_locale', 'ar')),
+    );
+    page = await openApp(ctx, errors, ar);
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await openDataSection(page, ar);
+    await page.getByTestId('storage-pie').waitFor({ timeout: 15000 });
+    await shot(page, 'data-ar');
+    await page.getByTestId('storage-usage').scrollIntoViewIfNeeded();
+    await shot(page, 'storage-ar');
+    expect(errors).toEqual([]);
+  });
+});
+
+/** After a reload the key is locked again: the gate asks for the passphrase. */
+async function reopen(
+  page: Page,
+  _ctx: BrowserContext,
+  _errors: string[],
+  texts: AppLocalizations = en,
+): Promise<Page> {
+  const gate = page.getByLabel(texts.e2eePassLabel, { exact: true });
+  await gate.or(page.locator('nav')).first().waitFor({ timeout: 30000 });
+  if (await gate.isVisible()) {
+    await gate.fill(PASS);
+    await page.getByRole('button', { name: texts.appUnlock }).click();
+  }
+  await page.locator('nav').waitFor({ timeout: 30000 });
+  return page;
+}

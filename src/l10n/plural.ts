@@ -25,6 +25,8 @@ function rulesOf(lang: LocaleCode): Intl.PluralRules {
 /** The number a count text stands for, or NaN ("1,234" and "1 234" read as 1234). */
 export function countValue(count: string | number): number {
   if (typeof count === 'number') return count;
+  // a message never throws, even when called without its count
+  if (typeof count !== 'string') return Number.NaN;
   const digits = count.replace(/[\s,.'\u00a0\u202f\u066c]/g, '');
   return /^-?\d+$/.test(digits) ? Number(digits) : Number.NaN;
 }

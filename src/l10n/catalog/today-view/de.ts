@@ -7,9 +7,15 @@ export const de: TodayViewMessages = {
   segChecklist: 'Listen',
   segForget: 'Notizen',
   todayHeroSub: (date, openCount, overdueCount) =>
-    `${date} · ${String(openCount)} Aufgaben · ${String(overdueCount)} nachzuholen`,
+    plural('de', openCount, {
+      one: `${date} · ${String(openCount)} Aufgabe · ${String(overdueCount)} nachzuholen`,
+      other: `${date} · ${String(openCount)} Aufgaben · ${String(overdueCount)} nachzuholen`,
+    }),
   todayTodoSummary: (openCount, overdueCount) =>
-    `${String(openCount)} Aufgaben heute (${String(overdueCount)} überfällig)`,
+    plural('de', openCount, {
+      one: `${String(openCount)} Aufgabe heute (${String(overdueCount)} überfällig)`,
+      other: `${String(openCount)} Aufgaben heute (${String(overdueCount)} überfällig)`,
+    }),
   todayViewAll: 'Alle ansehen (Termine)',
   schEmpty: 'Noch keine Termine',
   todayDigestExpense: (amount) => `Ausgaben diesen Monat: ${amount}`,

@@ -7,9 +7,15 @@ export const en = {
   segChecklist: 'Lists',
   segForget: 'Notes',
   todayHeroSub: (date: string, openCount: number, overdueCount: number) =>
-    `${date} · ${String(openCount)} tasks · ${String(overdueCount)} to follow up`,
+    plural('en', openCount, {
+      one: `${date} · ${String(openCount)} task · ${String(overdueCount)} to follow up`,
+      other: `${date} · ${String(openCount)} tasks · ${String(overdueCount)} to follow up`,
+    }),
   todayTodoSummary: (openCount: number, overdueCount: number) =>
-    `${String(openCount)} to-dos today (${String(overdueCount)} overdue)`,
+    plural('en', openCount, {
+      one: `${String(openCount)} to-do today (${String(overdueCount)} overdue)`,
+      other: `${String(openCount)} to-dos today (${String(overdueCount)} overdue)`,
+    }),
   todayViewAll: 'See all (Schedule)',
   schEmpty: 'No schedules yet',
   todayDigestExpense: (amount: string) => `Spent this month: ${amount}`,

@@ -7,9 +7,15 @@ export const es: TodayViewMessages = {
   segChecklist: 'Listas',
   segForget: 'Notas',
   todayHeroSub: (date, openCount, overdueCount) =>
-    `${date} · ${String(openCount)} tareas · ${String(overdueCount)} pendientes de seguimiento`,
+    plural('es', openCount, {
+      one: `${date} · ${String(openCount)} tarea · ${String(overdueCount)} pendientes de seguimiento`,
+      other: `${date} · ${String(openCount)} tareas · ${String(overdueCount)} pendientes de seguimiento`,
+    }),
   todayTodoSummary: (openCount, overdueCount) =>
-    `${String(openCount)} tareas para hoy (${String(overdueCount)} atrasadas)`,
+    plural('es', openCount, {
+      one: `${String(openCount)} tarea para hoy (${String(overdueCount)} atrasadas)`,
+      other: `${String(openCount)} tareas para hoy (${String(overdueCount)} atrasadas)`,
+    }),
   todayViewAll: 'Ver todo (Agenda)',
   schEmpty: 'Aún no hay eventos en la agenda',
   todayDigestExpense: (amount) => `Gastado este mes: ${amount}`,

@@ -7,9 +7,15 @@ export const fr: TodayViewMessages = {
   segChecklist: 'Listes',
   segForget: 'Notes',
   todayHeroSub: (date, openCount, overdueCount) =>
-    `${date} · ${String(openCount)} tâches · ${String(overdueCount)} à rattraper`,
+    plural('fr', openCount, {
+      one: `${date} · ${String(openCount)} tâche · ${String(overdueCount)} à rattraper`,
+      other: `${date} · ${String(openCount)} tâches · ${String(overdueCount)} à rattraper`,
+    }),
   todayTodoSummary: (openCount, overdueCount) =>
-    `${String(openCount)} tâches aujourd'hui (${String(overdueCount)} en retard)`,
+    plural('fr', openCount, {
+      one: `${String(openCount)} tâche aujourd'hui (${String(overdueCount)} en retard)`,
+      other: `${String(openCount)} tâches aujourd'hui (${String(overdueCount)} en retard)`,
+    }),
   todayViewAll: 'Tout voir (Agenda)',
   schEmpty: 'Aucun événement pour le moment',
   todayDigestExpense: (amount) => `Dépenses ce mois-ci : ${amount}`,

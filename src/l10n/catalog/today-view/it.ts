@@ -9,7 +9,10 @@ export const it: TodayViewMessages = {
   todayHeroSub: (date, openCount, overdueCount) =>
     `${date} · ${String(openCount)} attività · ${String(overdueCount)} da recuperare`,
   todayTodoSummary: (openCount, overdueCount) =>
-    `${String(openCount)} cose da fare oggi (${String(overdueCount)} in ritardo)`,
+    plural('it', openCount, {
+      one: `${String(openCount)} cosa da fare oggi (${String(overdueCount)} in ritardo)`,
+      other: `${String(openCount)} cose da fare oggi (${String(overdueCount)} in ritardo)`,
+    }),
   todayViewAll: 'Vedi tutto (Agenda)',
   schEmpty: 'Ancora nessun impegno',
   todayDigestExpense: (amount) => `Speso questo mese: ${amount}`,

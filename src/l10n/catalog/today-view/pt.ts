@@ -7,9 +7,15 @@ export const pt: TodayViewMessages = {
   segChecklist: 'Listas',
   segForget: 'Notas',
   todayHeroSub: (date, openCount, overdueCount) =>
-    `${date} · ${String(openCount)} tarefas · ${String(overdueCount)} para acompanhar`,
+    plural('pt', openCount, {
+      one: `${date} · ${String(openCount)} tarefa · ${String(overdueCount)} para acompanhar`,
+      other: `${date} · ${String(openCount)} tarefas · ${String(overdueCount)} para acompanhar`,
+    }),
   todayTodoSummary: (openCount, overdueCount) =>
-    `${String(openCount)} tarefas hoje (${String(overdueCount)} atrasadas)`,
+    plural('pt', openCount, {
+      one: `${String(openCount)} tarefa hoje (${String(overdueCount)} atrasadas)`,
+      other: `${String(openCount)} tarefas hoje (${String(overdueCount)} atrasadas)`,
+    }),
   todayViewAll: 'Ver tudo (Agenda)',
   schEmpty: 'Nenhum compromisso ainda',
   todayDigestExpense: (amount) => `Gasto neste mês: ${amount}`,

@@ -26,6 +26,7 @@ describe('today view messages', () => {
     expect(zh.segForget).toBe('健忘');
     expect(tr.clCreateTitle).not.toBe(tr.clCreate);
     expect(en.todayTodoSummary(0, 0)).toBe('0 to-dos today (0 overdue)');
+    expect(en.todayTodoSummary(1, 0)).toBe('1 to-do today (0 overdue)');
     expect(en.todayHeroSub('5/3 Sat', 1234567, -2)).toBe('5/3 Sat · 1234567 tasks · -2 to follow up');
   });
 });

@@ -45,4 +45,4 @@ export { ConsentGate, openSettingsCenter } from './manage/public';
 export { accountGateFlows, createSyncNotifier } from './sync/public';
 // the wipe after a remote sign-out reaches the lock routine: kept out of sync/public, which the lock feature imports
 export { onSessionRevokedWipe } from './sync/revoked-notice';
-export { healthConsentOf } from './health/public';
+export { healthConsentOf } from './health/health-domain';

@@ -55,3 +55,6 @@ export const healthFeature: FeatureDescriptor = {
     rebookMeds: async () => (await import('./health-providers')).rebookMeds(c),
   }),
 };
+
+/** The shell's port: whether the user allowed health data (the palette lists health rows only then). */
+export { healthConsentOf } from './health-state';

@@ -73,6 +73,7 @@ export const kWipeDataMetaKeys: readonly string[] = Object.freeze([
   // lists and digests that name the old account's rows, blobs or tables
   'e2ee_pull_fp',
   'e2ee_full_pull_done',
+  'e2ee_readonly_groups',
   'e2ee_unsent_rows',
   'table_tokens_v1',
   'photo_blob_tombstones',

@@ -5,7 +5,7 @@
  * what was typed stays. Attachments added in a form closed without saving are deleted; removed
  * ones are deleted only when the form is saved.
  */
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAtomValue } from 'jotai';
 import { Box, Button, Chip, FormControlLabel, IconButton, Switch, TextField, Tooltip, Typography } from '@mui/material';
 import Clear from '@mui/icons-material/Clear';
@@ -200,8 +200,17 @@ function ExamDialog({ c, existing, guard, session }: { c: AppContainer; existing
       showAppSnackBar(kit, errorMessageOf(e, l10n), { isError: true });
     }
   };
+  // the recogniser's engine is let go with the form that used it (it starts again when needed)
+  const recognised = useRef(false);
+  useEffect(
+    () => () => {
+      if (recognised.current) void c.store.get(ocrRecognizerProvider).close().catch(() => undefined);
+    },
+    [c],
+  );
   const recognise = async (bytes: Uint8Array): Promise<string | null> => {
     let text: string | null = null;
+    recognised.current = true;
     try {
       text = await c.store.get(ocrRecognizerProvider).recognize(bytes);
     } catch {

@@ -128,6 +128,8 @@ describe('the account', () => {
     await harness(ctxA, 'unlock', PASS);
     await harness(ctxA, 'writeRows');
     a = await openApp(ctxA, errors);
+    // the profile's avatar stands in the header
+    await shot(a, 'home-avatar-light');
     await openAccount(a);
     await waitSynced(a);
 
@@ -209,10 +211,21 @@ describe('the account', () => {
       await dialog(a).getByTestId('shell-close').click();
       await a.locator(field).waitFor({ state: 'detached' });
     }
-    await a.getByTestId('account-section').getByRole('button', { name: new RegExp('^' + en.accRecoveryEntry) }).click();
+    await a
+      .getByTestId('account-section')
+      .getByRole('button', { name: new RegExp('^' + en.accRecoveryEntry) })
+      .click();
     await a.getByRole('alertdialog').waitFor();
     await shot(a, 'recovery-regenerate-light');
     await a.getByRole('alertdialog').getByRole('button', { name: en.cancel }).click();
+    await a.getByRole('alertdialog').waitFor({ state: 'detached' });
+    // signing out after a clean round asks once before the wipe; declining keeps everything
+    await tile(a, en.signOutTitle).click();
+    await a.getByRole('alertdialog').getByText(en.signOutWipeConfirm).waitFor({ timeout: 30000 });
+    await shot(a, 'sign-out-confirm-light');
+    await a.getByRole('alertdialog').getByRole('button', { name: en.cancel }).click();
+    await a.getByRole('alertdialog').waitFor({ state: 'detached' });
+    await tile(a, en.signOutTitle).waitFor();
     await a.close();
 
     // ---- dark and Arabic: the section and its dialogs, signed in (A) and signed out (a new context)

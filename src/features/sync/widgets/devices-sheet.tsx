@@ -21,13 +21,11 @@ import { useScheme, useTextStyles, useTokens } from '../../../core/ui/tokens';
 import { useL10n } from '../../../l10n/provider';
 import type { AppContainer } from '../../../app/container';
 import { useContainer } from '../../../app/container-react';
-import { invalidateAppLockState } from '../../lock/public';
 import { fetchSessions, revokeSession, SessionRevokedException } from '../account-client';
-import { invalidateAccountScoped, wipeToFresh } from '../account-flows';
+import { notifierOf } from '../account-flows';
 import { accountErrorText } from '../account-ui';
 import { formatLastUsed } from '../account-status';
 import { kMeta } from '../e2ee-service';
-import { runWipeWithProgress } from '../../lock/public';
 
 type Session = Record<string, unknown>;
 
@@ -61,14 +59,17 @@ function DevicesSheet() {
     } catch (e) {
       if (!kit.mounted) return;
       if (e instanceof SessionRevokedException) {
-        await runWipeWithProgress(kit, async (cc) => {
-          await wipeToFresh(cc);
-          invalidateAccountScoped(cc);
-          invalidateAppLockState(cc.store);
-        });
-        kit.closeAll();
-        showAppSnackBar(kit, l.syncSessionRevoked, { isError: true });
-        return;
+        // believed only when the sync engine's own second, authenticated call says so too;
+        // the round then wipes the device (and tells the user why)
+        const n = notifierOf(c);
+        if (n) {
+          await n.sync();
+          if (n.state.status === 'sessionRevoked') {
+            kit.closeAll();
+            showAppSnackBar(kit, l.syncSessionRevoked, { isError: true });
+            return;
+          }
+        }
       }
       const text = String(e instanceof Error ? e.message : e);
       setError(

@@ -1,10 +1,9 @@
 /** The key-envelope flows: enable, adopt, resume, recovery, new recovery words, change of passphrase. */
 import { MasterKeyException } from '../../core/errors';
 import { syncApiError } from './sync-api';
-import { fail, kMeta, result, type E2eeEnableResult } from './e2ee-shared';
-import { E2eeRound } from './e2ee-round';
+import { E2eeCore, fail, kMeta, result, type E2eeEnableResult } from './e2ee-shared';
 
-export class E2eeKeyFlows extends E2eeRound {
+export class E2eeKeyFlows extends E2eeCore {
   // ================================================================ key envelopes
 
   private async _markEnabled(): Promise<number> {

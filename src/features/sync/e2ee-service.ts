@@ -12,6 +12,9 @@
  * reported as a warning code, so it never silently stops syncing.
  */
 import { E2eeKeyFlows } from './e2ee-key-flows';
+import { E2eeRound } from './e2ee-round';
+import type { E2eeEnableResult, E2eeSyncDeps, SyncOutcome } from './e2ee-shared';
+import type { TableTokenCodec } from '../../core/crypto/table-token';
 
 export {
   kMeta,
@@ -32,4 +35,93 @@ export {
   toWireRows,
 } from './e2ee-round';
 
-export class E2eeSyncService extends E2eeKeyFlows {}
+/** The engine: the round and the key flows side by side over the same database, key and server. */
+export class E2eeSyncService {
+  private readonly round: E2eeRound;
+  private readonly keys: E2eeKeyFlows;
+
+  constructor(deps: E2eeSyncDeps) {
+    this.round = new E2eeRound(deps);
+    this.keys = new E2eeKeyFlows(deps);
+  }
+
+  close(): void {
+    this.round.close();
+  }
+
+  isEnabled(): Promise<boolean> {
+    return this.round.isEnabled();
+  }
+
+  _base(): Promise<URL | null> {
+    return this.round._base();
+  }
+
+  _token(): Promise<string | null> {
+    return this.round._token();
+  }
+
+  _uploadEnvelope(base: URL, token: string, envelope: string, keyId: string, kind?: string): Promise<void> {
+    return this.round._uploadEnvelope(base, token, envelope, keyId, kind);
+  }
+
+  // ---------------------------------------------------------------- the round
+
+  syncNowE2ee(): Promise<SyncOutcome | null> {
+    return this.round.syncNowE2ee();
+  }
+
+  pullAll(): Promise<SyncOutcome | null> {
+    return this.round.pullAll();
+  }
+
+  hasFullPull(): Promise<boolean> {
+    return this.round.hasFullPull();
+  }
+
+  _buildTableCodec(): Promise<TableTokenCodec> {
+    return this.round._buildTableCodec();
+  }
+
+  _migrateTableNames(base: URL, token: string, codec: TableTokenCodec): Promise<void> {
+    return this.round._migrateTableNames(base, token, codec);
+  }
+
+  _flushGroupTombstones(base: URL, token: string, keyId: string): Promise<void> {
+    return this.round._flushGroupTombstones(base, token, keyId);
+  }
+
+  _presetUuids(): Promise<Set<string> | null> {
+    return this.round._presetUuids();
+  }
+
+  // ---------------------------------------------------------------- key envelopes
+
+  enable(passphrase: string, lang: string): Promise<E2eeEnableResult> {
+    return this.keys.enable(passphrase, lang);
+  }
+
+  adoptFromServer(passphrase: string): Promise<E2eeEnableResult> {
+    return this.keys.adoptFromServer(passphrase);
+  }
+
+  resumeWithPassphrase(passphrase: string): Promise<E2eeEnableResult> {
+    return this.keys.resumeWithPassphrase(passphrase);
+  }
+
+  adoptWithRecoveryCode(words: string, newPassphrase: string): Promise<E2eeEnableResult> {
+    return this.keys.adoptWithRecoveryCode(words, newPassphrase);
+  }
+
+  regenerateRecoveryCode(passphrase: string, lang: string): Promise<E2eeEnableResult> {
+    return this.keys.regenerateRecoveryCode(passphrase, lang);
+  }
+
+  changePassphrase(oldPassphrase: string, newPassphrase: string): Promise<E2eeEnableResult> {
+    return this.keys.changePassphrase(oldPassphrase, newPassphrase);
+  }
+
+  refreshRecoveryEnvelopeFromServer(): Promise<boolean> {
+    return this.keys.refreshRecoveryEnvelopeFromServer();
+  }
+}

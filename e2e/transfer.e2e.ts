@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdir } from 'node:fs/promises';
+import { mkdir, readFile } from 'node:fs/promises';
+import { unzipSync } from 'fflate';
 import type { BrowserContext, Page } from 'playwright-core';
 import { startTestServer, type TestServer } from '../server/testing';
 import { registerTestUser } from '../server/test-users';
@@ -144,6 +145,7 @@ describe('export, restore and cloud backup', () => {
     await shot(page, 'data-dark');
     await page.getByTestId('storage-usage').scrollIntoViewIfNeeded();
     await shot(page, 'storage-dark');
+    await openWizardShot(page, 'wizard-dark');
 
     await page.close();
     await harness(ctx, (h) =>
@@ -156,9 +158,102 @@ describe('export, restore and cloud backup', () => {
     await shot(page, 'data-ar');
     await page.getByTestId('storage-usage').scrollIntoViewIfNeeded();
     await shot(page, 'storage-ar');
+    await openWizardShot(page, 'wizard-ar', ar);
+    expect(errors).toEqual([]);
+  });
+
+  it('exports a package through the wizard and restores it in a fresh browser', async () => {
+    const errors: string[] = [];
+    const ctx = await device(errors, true);
+    let page = await openApp(ctx, errors);
+    await openDataSection(page);
+    await page.getByTestId('data-export-entry').click();
+    const wizard = page.getByRole('dialog', { name: en.exportTitle });
+    // the vault needs an explicit yes; answering Cancel leaves it out
+    await wizard.getByTestId('export-domain-vault').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: en.cancel }).click();
+    expect(await wizard.getByTestId('export-domain-vault').locator('input').isChecked()).toBe(false);
+    // a range whose start is after its end is refused
+    await wizard.getByTestId('export-custom-range').click();
+    await wizard.getByTestId('export-from').fill('2030-01-02T10:00');
+    await wizard.getByTestId('export-to').fill('2030-01-01T10:00');
+    await wizard.getByRole('button', { name: en.next }).click();
+    await page.getByText(en.exportRangeOrder).waitFor();
+    await shot(page, 'wizard-range-light');
+    await wizard.getByTestId('export-all-time').click();
+    await wizard.getByRole('button', { name: en.next }).click();
+    await wizard.getByTestId('export-format-json').waitFor();
+    await shot(page, 'wizard-format-light');
+    await wizard.getByRole('button', { name: en.next }).click();
+    await wizard.getByText(en.exportWhereNote).waitFor();
+    await shot(page, 'wizard-ready-light');
+    const download = page.waitForEvent('download');
+    await wizard.getByRole('button', { name: en.diagLogConfirm }).click();
+    const file = await download;
+    const path = `${SHOTS}/${file.suggestedFilename()}`;
+    await file.saveAs(path);
+    await wizard.getByTestId('export-done').waitFor();
+    expect(file.suggestedFilename()).toMatch(/^quillmoor-package-\d{14}\.zip$/);
+    await shot(page, 'wizard-done-light');
+    await wizard.getByRole('button', { name: en.done }).click();
+
+    const zip = unzipSync(new Uint8Array(await readFile(path)));
+    const manifest = JSON.parse(new TextDecoder().decode(zip['manifest.json']));
+    expect(manifest.data.ledger.transactions).toHaveLength(3);
+    expect(manifest.files).toHaveLength(1);
+    expect(manifest.data.vault).toBeUndefined();
+
+    // the audit dialog lists the export
+    await page.getByTestId('data-audit-entry').click();
+    await page.getByTestId('export-audit-row').first().waitFor();
+    expect(await page.getByTestId('export-audit-row').count()).toBe(1);
+    await shot(page, 'audit-light');
+    await page.getByRole('button', { name: en.done }).click();
+
+    // a fresh browser: restore the package through the import page
+    const fresh = await device(errors, false);
+    page = await openApp(fresh, errors);
+    await openDataSection(page);
+    await page.getByTestId('data-import-entry').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('import-pick-backup').click();
+    await (await chooser).setFiles(path);
+    await page.getByTestId('import-apply').click();
+    await page.getByTestId('import-result').waitFor({ timeout: 30000 });
+    await shot(page, 'restored-light');
+
+    // the same ledger and items
+    await page.goto(b.baseUrl());
+    page = await reopen(page, fresh, errors);
+    await page.locator('nav').getByRole('button', { name: en.navLedger }).click();
+    await page
+      .getByText('Lunch 1')
+      .first()
+      .waitFor({ timeout: 30000 })
+      .catch(async (e) => {
+        await shot(page, 'failed-ledger');
+        throw e;
+      });
+    await shot(page, 'restored-ledger');
+    await page.locator('nav').getByRole('button', { name: en.navItems }).click();
+    await page.getByText('Field camera').first().waitFor({ timeout: 30000 });
+    await shot(page, 'restored-items');
     expect(errors).toEqual([]);
   });
 });
+
+/** Opens the export wizard, looks at its first two steps, and closes it. */
+async function openWizardShot(page: Page, name: string, texts: AppLocalizations = en): Promise<void> {
+  await page.getByTestId('data-export-entry').click();
+  const wizard = page.getByRole('dialog', { name: texts.exportTitle });
+  await wizard.getByTestId('export-domain-ledger').waitFor();
+  await shot(page, `${name}-1`);
+  await wizard.getByRole('button', { name: texts.next }).click();
+  await wizard.getByTestId('export-format-json').waitFor();
+  await shot(page, `${name}-2`);
+  await wizard.getByRole('button', { name: texts.cancel }).click();
+  await wizard.waitFor({ state: 'detached' });
+}
 
 /** After a reload the key is locked again: the gate asks for the passphrase. */
 async function reopen(

@@ -151,6 +151,23 @@ describe('lock gate', () => {
     await waitFor(() => expect(region(en.navToday)).toBeVisible(), { timeout: 10000 });
   });
 
+  it('the reminders are armed again once the gate is unlocked (the start jobs ran behind it)', async () => {
+    let armed = 0;
+    c = makeTestContainer(env, env.newDb(), { jobs: { stopBell: async () => void armed++ } });
+    await agreed();
+    await env.mk.setup(kTestPassphrase);
+    await db().setMeta('e2ee_enabled', '1');
+    await env.mk.lock();
+    const user = userEvent.setup();
+    render(<QuillmoorApp container={c} />);
+    await screen.findByText(en.appLockedHint);
+    await waitFor(() => expect(armed).toBe(1));
+    await user.type(screen.getByLabelText(en.e2eePassLabel), kTestPassphrase);
+    await user.click(screen.getByRole('button', { name: en.appUnlock }));
+    await waitFor(() => expect(region(en.navToday)).toBeVisible(), { timeout: 10000 });
+    await waitFor(() => expect(armed).toBe(2));
+  });
+
   it('the lock button of the global bar locks at once', async () => {
     await agreed();
     await env.mk.setup(kTestPassphrase);

@@ -1,4 +1,5 @@
 import { mkdir } from 'node:fs/promises';
+import QRCode from 'qrcode';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { lastMailedCode, startTestServer, type TestServer } from '../server/testing';
@@ -227,6 +228,27 @@ describe('the account', () => {
     await a.getByRole('alertdialog').waitFor({ state: 'detached' });
     await tile(a, en.signOutTitle).waitFor();
     await a.close();
+
+    // ---- a picture of a configuration code, picked on the scanner page (no camera here)
+    const picture = `${dir}/config-qr.png`;
+    await QRCode.toFile(
+      picture,
+      'quillmoor-config:v2:' + Buffer.from('{"base":"ftp://x","code":"1"}').toString('base64url'),
+      {
+        width: 300,
+      },
+    );
+    const ctxC = await b.newContext();
+    const cp = await openApp(ctxC, errors, en, true);
+    await openAccount(cp);
+    await tile(cp, en.accScanLogin).click();
+    const chooser = cp.waitForEvent('filechooser');
+    await cp.getByRole('button', { name: en.scanPickImage }).click();
+    await (await chooser).setFiles(picture);
+    // the page took the code and closed; the text is no valid pairing payload
+    await cp.getByText(en.cfgQrInvalid).waitFor();
+    await cp.getByRole('button', { name: en.scanPickImage }).waitFor({ state: 'detached' });
+    await cp.close();
 
     // ---- dark and Arabic: the section and its dialogs, signed in (A) and signed out (a new context)
     for (const [mode, l] of [

@@ -14,29 +14,10 @@ import { billLedgerOf } from '../src/features/import/bill-ledger';
 import { BillCatalog, kBillSourcesAsset, setBillCatalog } from '../src/features/import/data/bill-catalog';
 import { BillImporter } from '../src/features/import/data/bill-import';
 import { parseBillCsv } from '../src/features/import/data/csv-parser';
+import { wechatBill } from '../src/features/import/data/bill-fixtures';
 import { type Report, timeMs } from './report';
 
 const kRows = 20_000;
-
-/** A WeChat bill of `n` rows, one a minute, as the source writes it (UTF-8 with byte-order mark). */
-export function wechatBill(n: number): Uint8Array {
-  const lines = [
-    '微信支付账单明细,,,,,,,,,,',
-    '----------------------微信支付账单明细列表--------------------,,,,,,,,,,',
-    '交易时间,交易类型,交易对方,商品,收/支,金额(元),支付方式,当前状态,交易单号,商户单号,备注',
-  ];
-  const start = Date.UTC(2024, 0, 1, 0, 0, 0);
-  for (let i = 0; i < n; i++) {
-    const d = new Date(start + i * 60_000);
-    const p = (x: number) => String(x).padStart(2, '0');
-    const t = `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:00`;
-    const income = i % 10 === 0;
-    lines.push(
-      `${t},${income ? '微信红包' : '商户消费'},店铺${i % 97},"商品 ${i}",${income ? '收入' : '支出'},¥${(1 + (i % 500)).toFixed(2)},零钱,支付成功,"42${i}\t","M${i}\t","/"`,
-    );
-  }
-  return new Uint8Array([0xef, 0xbb, 0xbf, ...new TextEncoder().encode(lines.join('\n'))]);
-}
 
 export async function run(report: Report) {
   setBillCatalog(

@@ -2,6 +2,7 @@
 import { DbWorkerClient } from '../../src/data/sql/worker-driver';
 import { unlockTiming } from './vault-check';
 import { benchStore } from '../../bench/store.bench';
+import { billImportBench } from './import-bench';
 
 export type Figure = { name: string; value: number; unit: string };
 
@@ -61,4 +62,6 @@ export const browserBenches: Record<string, () => Promise<Figure[]>> = {
     }
     return out;
   },
+
+  billImport: () => billImportBench(),
 };

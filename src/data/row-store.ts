@@ -80,6 +80,9 @@ export const kNoSnapshotTables: ReadonlySet<string> = Object.freeze(new Set(['fo
 
 /** Seals and opens in flight at once in batch work (each cipher call is a round trip to the crypto engine). */
 const kOpenConcurrency = 64;
+/** Rows a bulk write prepares between two chances for the page to draw. */
+const kBulkSlice = 500;
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const kLog = 'row-store';
 
 /** A row map prepared for the upsert. */
@@ -295,15 +298,27 @@ export class RowStore {
     }
     let sealed = 0;
     const { onProgress } = options;
+    // a large write lets the page draw now and then
+    const bulk = rows.length > kBulkSlice;
+    let pause: Promise<void> | null = null;
     const payloads = cipher
       ? await mapConcurrent(owned, kOpenConcurrency, async (row) => {
+          if (pause) await pause;
           const p = await cipher.seal(row, { aad: FieldCipher.rowAad(table, row.uuid as string) });
           onProgress?.(++sealed, owned.length);
+          // every seal in flight waits, so the page gets its turn
+          if (bulk && sealed % kBulkSlice === 0)
+            pause ??= nextTask().then(() => {
+              pause = null;
+            });
           return p;
         })
       : owned.map((row) => JSON.stringify(row));
 
-    const prepared: PreparedRow[] = owned.map((row, i) => {
+    const prepared: PreparedRow[] = [];
+    for (let i = 0; i < owned.length; i++) {
+      if (bulk && i > 0 && i % kBulkSlice === 0) await nextTask();
+      const row = owned[i];
       const companion = RecordsCompanion.insert({
         table,
         uuid: row.uuid as string,
@@ -320,8 +335,8 @@ export class RowStore {
         'deleted',
         'payload',
       ]);
-      return { row, uuid: row.uuid as string, groups: groupsOf[i], sql, params };
-    });
+      prepared.push({ row, uuid: row.uuid as string, groups: groupsOf[i], sql, params });
+    }
 
     for (const p of prepared) this.cache.delete(table, p.uuid);
     if (prepared.length === 1) {

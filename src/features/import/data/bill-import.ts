@@ -198,7 +198,9 @@ export class BillImporter {
     let duplicates = 0;
     let invalid = 0;
     const inputs: ImportedTxn[] = [];
-    for (const it of items) {
+    for (let i = 0; i < items.length; i++) {
+      if (i > 0 && i % kSlice === 0) await yieldToPage();
+      const it = items[i];
       const row = it.row;
       if (!row.importable) invalid++;
       else if (it.duplicate) duplicates++;

@@ -114,7 +114,8 @@ export function hierarchyRollup(
     if (Number.isSafeInteger(sum)) sums.set(key, sum); // an inexact sum is never shown
   }
   const out: CategorySpend[] = [];
-  for (const [uuid, cents] of sums) out.push({ cents, name: nameOf.get(uuid) ?? storedNames.get(uuid) ?? null, uuid });
+  for (const [uuid, cents] of sums)
+    out.push({ cents, name: nameOf.get(uuid) ?? storedNames.get(uuid) ?? null, uuid });
   return out.sort((a, b) => b.cents - a.cents);
 }
 
@@ -212,12 +213,16 @@ export class LedgerDao {
     options: { onProgress?: (done: number, total: number) => void } = {},
   ): Promise<string[]> {
     const now = this.now();
-    const entries = inputs.map((input) => this._newTransaction(input, now));
-    await this._rs.putMany(
-      kTransactionsTable,
-      entries.map((e) => TransactionEntry.toWire(e)),
-      options,
-    );
+    const entries: TransactionEntry[] = [];
+    const wires = [];
+    for (let i = 0; i < inputs.length; i++) {
+      // a long list lets the page draw now and then
+      if (i > 0 && i % 2000 === 0) await new Promise<void>((resolve) => setTimeout(resolve, 0));
+      const e = this._newTransaction(inputs[i], now);
+      entries.push(e);
+      wires.push(TransactionEntry.toWire(e));
+    }
+    await this._rs.putMany(kTransactionsTable, wires, options);
     return entries.map((e) => e.uuid);
   }
 

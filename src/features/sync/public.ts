@@ -8,4 +8,4 @@ export { accountGateFlows } from './gate-flows';
 export { myUsage } from './usage';
 export { groupEditRefusal } from './group-write-guard';
 export { warningTextOf } from './account-status';
-export { statusLineOf, warningTextOf } from './account-status';
+export { statusLineOf } from './account-status';

@@ -241,8 +241,16 @@ export class ParsedBillRow {
     return meaningful(this.note) || meaningful(this.description) || meaningful(this.counterparty);
   }
 
+  /** The row never changes, so its judgement is worked out once (lists redraw often). */
+  private judged: { skip: BillSkip | null } | null = null;
+
   /** The first reason that keeps this row out of the ledger, or null. */
   get skip(): BillSkip | null {
+    this.judged ??= { skip: this.judge() };
+    return this.judged.skip;
+  }
+
+  private judge(): BillSkip | null {
     const c = this.catalog;
     const none = c.skipList('directionNone');
     if (none.includes(this.direction)) return { code: 'neutral', reason: none[0] };

@@ -7,6 +7,8 @@ import { type TestEnv, kTestPassphrase, makeTestEnv } from '../../data/testing/t
 import { MemoryKeyVault } from '../crypto/key-vault';
 import { TokenStore } from '../crypto/token-store';
 import { FormatError } from '../crypto/hex';
+import { CloudBackupException, errorMessageOf } from '../errors';
+import { lookupAppLocalizations } from '../../l10n';
 import { seedExportFixture } from '../export/testing/fixture';
 import { decryptBackup, encryptBackup, isEncryptedBackup } from './backup-cipher';
 import { CloudBackupService, kMetaBackupAuto, kMetaBackupLastRun, kMetaBackupLastSize } from './cloud-backup';
@@ -154,7 +156,10 @@ describe.each(databases)('cloud backup against the reference server on %s', (_na
     await expect(a.service.restore(tamperedId)).rejects.toMatchObject({ code: 'cb_decrypt_failed' });
 
     const stranger = await device(two.token);
-    await expect(stranger.service.restore(v.id)).rejects.toMatchObject({ code: 'cb_not_found' });
+    const notFound = await stranger.service.restore(v.id).catch((e: unknown) => e);
+    expect(notFound).toMatchObject({ code: 'cb_not_found' });
+    const en = lookupAppLocalizations('en');
+    expect(errorMessageOf(notFound, en)).toBe(en.errCbNotFound);
     for (const d of [a, other, stranger]) await d.env.cleanup();
   });
 
@@ -170,6 +175,8 @@ describe.each(databases)('cloud backup against the reference server on %s', (_na
     });
     const r = await big.service.backupNow();
     expect(r).toMatchObject({ ok: false, code: 'cb_too_large', bytes: 0 });
+    const en = lookupAppLocalizations('en');
+    expect(errorMessageOf(new CloudBackupException(r.message!, r.code!), en)).toBe(en.errCbTooLarge);
     expect(await big.db.getMeta(kMetaBackupLastRun)).toBeNull();
 
     const noServer = await device(token, false);

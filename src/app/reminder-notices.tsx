@@ -1,7 +1,10 @@
 /**
  * The reminder notices of the home shell, on every page: the Stop banner while the alarm bell
  * rings, and the reminders that came due while the app was closed (listed once, until dismissed
- * or the app locks). Also the permission hook the reminder forms and lists use.
+ * or the app locks). Also the permission hook the reminder forms and lists use, and the note of
+ * when the app last watched its reminders: a browser shows reminders only while the app is open
+ * (also in a background tab), so at the next start or resume the reminders that came due since
+ * are listed as missed while the app was closed.
  */
 import { useSyncExternalStore } from 'react';
 import { atom, type Atom } from 'jotai/vanilla';
@@ -16,6 +19,7 @@ import type { NotifyService } from '../core/notify/notify-service';
 import type { NotifyPermission } from '../platform/notifications';
 import type { AppContainer } from './container';
 import { plaintextAtom, plaintextMap } from './plaintext';
+import { describeError, diagLog } from '../core/diag-log';
 
 /** One line of the missed list: the entry's title and when it was due. */
 export interface MissedNotice {
@@ -45,6 +49,46 @@ export function addMissedReminders(c: AppContainer, list: readonly MissedNotice[
 export function dismissMissedReminders(c: AppContainer): void {
   missed.delete('list');
   c.store.set(missedTick, (n) => n + 1);
+}
+
+// ------------------------------------------------------------------ when the app last watched
+
+/** Meta key: the last moment (ms) the app was watching its reminders. */
+export const kRemindersSeenKey = 'reminders_seen_at';
+const kHeartbeatMs = 60_000;
+/** The start (or resume) jobs of one round read the same moment, whichever of them runs first. */
+const kSinceReuseMs = 20_000;
+
+const sinceRead = new WeakMap<AppContainer, { readAt: number; since: Promise<number | null> }>();
+const beats = new WeakMap<AppContainer, ReturnType<typeof setInterval>>();
+
+/**
+ * The last moment the app was watching the reminders before this start or resume (null at the
+ * very first start): the reminders that came due after it were missed.
+ */
+export function remindersSince(c: AppContainer): Promise<number | null> {
+  const now = Date.now();
+  const hit = sinceRead.get(c);
+  if (hit && now - hit.readAt < kSinceReuseMs) return hit.since;
+  const since = c.services.db.getMeta(kRemindersSeenKey).then((raw) => (raw !== null && /^\d+$/.test(raw) ? Number(raw) : null));
+  sinceRead.set(c, { readAt: now, since });
+  return since;
+}
+
+/** Notes that the app is watching the reminders now. */
+export async function noteRemindersSeen(c: AppContainer): Promise<void> {
+  try {
+    await c.services.db.setMeta(kRemindersSeenKey, String(c.services.clock.nowMs()));
+  } catch (e) {
+    diagLog.w('notify', 'reminders_seen_at not written: ' + describeError(e));
+  }
+}
+
+/** After the reminders were armed from readable rows: the app watches from now on (each minute while it runs). */
+export async function watchRemindersFromNow(c: AppContainer): Promise<void> {
+  await remindersSince(c);
+  await noteRemindersSeen(c);
+  if (!beats.has(c) && !c.env.inTestEnv) beats.set(c, setInterval(() => void noteRemindersSeen(c), kHeartbeatMs));
 }
 
 /** The notification permission, live (the user may change it in the browser at any time). */

@@ -52,7 +52,11 @@ export const healthFeature: FeatureDescriptor = {
     health_exams: (ctx, uuid) => openIn(ctx, 'exams', (f) => f.openStored(ctx, 'exam', uuid)),
   },
   jobs: (c) => ({
-    rebookMeds: async () => (await import('./health-providers')).rebookMeds(c),
+    rebookMeds: async () => {
+      const { listMissedDoses, rebookMeds } = await import('./health-providers');
+      await rebookMeds(c);
+      await listMissedDoses(c);
+    },
   }),
 };
 

@@ -28,7 +28,8 @@ import {
   withAddedKind,
   type KindEntry,
 } from './data/health-kinds';
-import { rebookMedications } from './data/med-booking';
+import { missedDoses, rebookMedications } from './data/med-booking';
+import { addMissedReminders, remindersSince } from '../../app/reminder-notices';
 import type { FollowupSchedulePort } from './data/visit-followup';
 import { healthConsentProvider, kHealthConsentAtKey, kHealthConsentKey } from './health-state';
 import { nowUtcIso } from '../../core/time';
@@ -121,6 +122,22 @@ async function reportHealthConsent(c: AppContainer, at: string): Promise<void> {
 export async function rebookMeds(c: AppContainer): Promise<number> {
   const db = c.services.db;
   return rebookMedications(db.dao(healthDaoOf), notifyServiceOf(c), db.clock);
+}
+
+/**
+ * At start and resume, after the booking: the dose reminders that came due while the app was
+ * closed join the shell's missed list (nothing while the key is locked: the unlock runs it again).
+ */
+export async function listMissedDoses(c: AppContainer): Promise<void> {
+  const db = c.services.db;
+  if (!(await db.rs.canWrite())) return;
+  const since = await remindersSince(c);
+  if (since === null) return;
+  const plans = await db.dao(healthDaoOf).medicationsToBook('0000-00-00', '9999-99-99');
+  addMissedReminders(
+    c,
+    missedDoses(plans, since, db.clock).map((d) => ({ key: `${d.uuid}|${d.day}|${d.time}`, title: d.name, when: `${d.day} ${d.time}` })),
+  );
 }
 
 export async function requestNotifyPermission(c: AppContainer, tag: string, message: string): Promise<void> {

@@ -6,11 +6,11 @@ import { type LedgerKit, makeLedgerKit } from '../../ledger/data/test-kit';
 import { HealthDao } from './health-dao';
 import { kDefaultExamKinds, kDefaultMetricKinds, examKindLabel, kindNames, metricTypeLabel, parseKindList, valueWithUnit } from './health-kinds';
 import { insertOnce } from './save-once';
-import { medNotifyId, medNotifyIdsToCancel, medTriggerAt, medWindowDays, rebookMedications, saveMedicationPlan } from './med-booking';
+import { missedDoses, medNotifyId, medNotifyIdsToCancel, medTriggerAt, medWindowDays, rebookMedications, saveMedicationPlan } from './med-booking';
 import { examItemLines, mergeExamItems } from './exam-items';
 import { metricNumber, metricTrendLines } from './metric-trend';
 import { createFollowup, followupTitleBase, moveFollowupAfterSave, type FollowupSchedulePort } from './visit-followup';
-import type { HealthMetricEntry } from './health-rows';
+import type { HealthMedicationEntry, HealthMetricEntry } from './health-rows';
 
 const l = en as unknown as AppLocalizations;
 
@@ -125,6 +125,19 @@ describe('medication booking', () => {
     await insertOnce(stored, again.insert, again.update);
     expect(await k.count(table)).toBe(1);
     expect((await k.payload(table, stored.uuid!)).org).toBe('Clinic West');
+  });
+
+  it.each([
+    ['doses since the app closed: the latest one', { times: ['08:00', '20:00'] }, [['2025-04-12', '08:00']]],
+    ['a plan started after them', { startDate: '2025-04-13' }, []],
+    ['a plan ended before them', { endDate: '2025-04-10' }, []],
+    ['a plan whose reminder is off', { remind: false }, []],
+    ['closed for weeks: only the last week counts, still its latest', { times: ['07:00'], startDate: '2025-01-01' }, [['2025-04-12', '07:00']]],
+  ] as const)('missed while closed, %s', (_n, over, want) => {
+    const plan = { uuid: 'p', ownerId: 'me', groupId: null, createdAt: '', updatedAt: '', deleted: false, name: 'Iron', dosage: null, times: ['08:00'], startDate: '2025-04-01', endDate: null, remind: true, note: null, ...over } as unknown as HealthMedicationEntry;
+    const since = new Date(2025, 3, 10, 21, 0).getTime(); // closed on 04-10 at 21:00
+    const now = { nowMs: () => new Date(2025, 3, 12, 12, 0).getTime() }; // opened on 04-12 at noon
+    expect(missedDoses([plan], since, now).map((d) => [d.day, d.time])).toEqual(want);
   });
 
   it('ids to cancel read list and text times and skip rows without a text uuid', () => {

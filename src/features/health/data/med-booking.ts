@@ -101,3 +101,38 @@ export async function saveMedicationPlan(
   else stored.uuid = await dao.insertMedication(fields);
   await rebook();
 }
+
+/** A dose reminder that came due while the app was not running. */
+export interface MissedDose {
+  readonly uuid: string;
+  readonly name: string;
+  readonly day: string;
+  readonly time: string;
+  readonly atMs: number;
+}
+
+/**
+ * The dose reminders of `plans` that came due after `sinceMs` and up to now, one per plan (its
+ * latest), oldest first; only the last week is looked at, as far as reminders are booked ahead.
+ */
+export function missedDoses(plans: readonly HealthMedicationEntry[], sinceMs: number, clock: Clock): MissedDose[] {
+  const now = clock.nowMs();
+  const from = Math.max(sinceMs, now - kMedWindowDays * 86_400_000);
+  const days = medWindowDays(todayYmd({ nowMs: () => from })).filter((d) => d <= todayYmd(clock));
+  const out: MissedDose[] = [];
+  for (const plan of plans) {
+    if (!plan.remind) continue;
+    let last: MissedDose | null = null;
+    for (const day of days) {
+      if (day < plan.startDate || (plan.endDate !== null && day > plan.endDate)) continue;
+      for (const time of plan.times) {
+        if (!isValidHhmm(time)) continue;
+        const at = localDateTime(day, time)?.getTime();
+        if (at === undefined || at <= sinceMs || at > now) continue;
+        if (!last || at > last.atMs) last = { uuid: plan.uuid, name: plan.name, day, time, atMs: at };
+      }
+    }
+    if (last) out.push(last);
+  }
+  return out.sort((a, b) => a.atMs - b.atMs);
+}

@@ -353,6 +353,7 @@ describe('sign-out', () => {
     [st({ status: 'ok', warningCodes: ['photoBlobFailed:x'] }), 0, 'uncertain'],
     [st({ status: 'ok', warningCodes: ['gatedStaleServerPush'] }), 0, 'uncertain'],
     [st({ status: 'ok', warningCodes: ['unsentRows:4'] }), 0, 'uncertain'],
+    [st({ status: 'ok', warningCodes: ['groupCopyRefused:1'] }), 0, 'uncertain'],
     [st({ status: 'ok' }), 1, 'uncertain'],
     [st({ status: 'syncing', busy: true }), 0, 'uncertain'],
     [st({ status: 'netUnreachable' }), 0, 'uncertain'],

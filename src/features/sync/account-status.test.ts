@@ -36,6 +36,7 @@ describe('the account section texts', () => {
     [['gatedStaleServerPush', 'somethingNew'], 'W', 'W'],
     [['gatedStaleServerPush', 'somethingNew'], null, l.syncWarnGatedStalePush],
     [['unsentRows:3'], 'x', l.syncWarnUnsentRows('3')],
+    [['groupCopyRefused:2'], 'x', l.syncWarnGroupCopyRefused('2')],
     [[], 'plain', 'plain'],
     [[], null, ''],
   ])('warning codes %j with warning %j', (codes, warning, text) => {

@@ -67,6 +67,9 @@ export function warningTextOf(l: L, s: SyncUiState): string {
       case 'unsentRows':
         out.push(l.syncWarnUnsentRows(detail));
         break;
+      case 'groupCopyRefused':
+        out.push(l.syncWarnGroupCopyRefused(detail));
+        break;
       default:
         if (s.warning !== null) return s.warning;
     }

@@ -20,4 +20,6 @@ export const ar: AccountUiMessages = {
   scanPickImage: 'اختر صورة للرمز',
   scanNoCodeInImage: 'لم يُعثر على رمز إعداد في هذه الصورة',
   scanCameraUnavailable: 'لا توجد كاميرا متاحة هنا؛ اختر صورة للرمز بدلًا من ذلك',
+  syncWarnGroupCopyRefused: (count: string) =>
+    `رُفض ${count} من تعديلات الصفوف المشتركة: يمكنك القراءة فقط في مجموعة العائلة هذه`,
 };

@@ -20,4 +20,6 @@ export const de: AccountUiMessages = {
   scanPickImage: 'Bild des Codes wählen',
   scanNoCodeInImage: 'In diesem Bild wurde kein Konfigurationscode gefunden',
   scanCameraUnavailable: 'Hier ist keine Kamera verfügbar; stattdessen ein Bild des Codes wählen',
+  syncWarnGroupCopyRefused: (count: string) =>
+    `${count} Änderung(en) geteilter Zeilen abgelehnt: in dieser Familiengruppe darfst du nur lesen`,
 };

@@ -19,5 +19,7 @@ export const en = {
   scanPickImage: 'Pick a picture of the code',
   scanNoCodeInImage: 'No configuration code was found in this picture',
   scanCameraUnavailable: 'No camera is available here; pick a picture of the code instead',
+  syncWarnGroupCopyRefused: (count: string) =>
+    `${count} edit(s) of shared rows were refused: you may only read that family group`,
 };
 export type AccountUiMessages = typeof en;

@@ -20,4 +20,6 @@ export const es: AccountUiMessages = {
   scanPickImage: 'Elegir una imagen del código',
   scanNoCodeInImage: 'No se encontró ningún código de configuración en esta imagen',
   scanCameraUnavailable: 'No hay cámara disponible aquí; elige una imagen del código',
+  syncWarnGroupCopyRefused: (count: string) =>
+    `Se rechazaron ${count} cambio(s) de filas compartidas: en ese grupo familiar solo puedes leer`,
 };

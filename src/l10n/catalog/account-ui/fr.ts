@@ -2,7 +2,8 @@ import type { AccountUiMessages } from './en';
 export const fr: AccountUiMessages = {
   accUrlEmpty: 'Saisissez l’adresse du serveur',
   accUrlInvalid: 'Ce n’est pas une adresse de serveur',
-  accUrlInsecure: 'Utilisez une adresse https:// ; http:// simple ne fonctionne que pour cet appareil (localhost)',
+  accUrlInsecure:
+    'Utilisez une adresse https:// ; http:// simple ne fonctionne que pour cet appareil (localhost)',
   accServerRefused: (detail: string) => `Le serveur a refusé : ${detail}`,
   accRegCodeInvalid: 'Le code reçu par e-mail est incorrect',
   accRegCodeExpired: 'Le code reçu par e-mail a expiré ; envoyez-en un nouveau',
@@ -20,4 +21,6 @@ export const fr: AccountUiMessages = {
   scanPickImage: 'Choisir une image du code',
   scanNoCodeInImage: 'Aucun code de configuration trouvé dans cette image',
   scanCameraUnavailable: 'Aucune caméra disponible ici ; choisissez plutôt une image du code',
+  syncWarnGroupCopyRefused: (count: string) =>
+    `${count} modification(s) de lignes partagées refusée(s) : vous ne pouvez que lire ce groupe familial`,
 };

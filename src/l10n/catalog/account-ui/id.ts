@@ -20,4 +20,6 @@ export const id: AccountUiMessages = {
   scanPickImage: 'Pilih gambar kode',
   scanNoCodeInImage: 'Tidak ada kode konfigurasi di gambar ini',
   scanCameraUnavailable: 'Tidak ada kamera di sini; pilih gambar kode sebagai gantinya',
+  syncWarnGroupCopyRefused: (count: string) =>
+    `${count} perubahan baris bersama ditolak: Anda hanya boleh membaca grup keluarga itu`,
 };

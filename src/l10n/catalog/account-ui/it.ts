@@ -2,7 +2,8 @@ import type { AccountUiMessages } from './en';
 export const it: AccountUiMessages = {
   accUrlEmpty: 'Inserisci l’indirizzo del server',
   accUrlInvalid: 'Questo non è un indirizzo di server',
-  accUrlInsecure: 'Usa un indirizzo https://; http:// semplice funziona solo per questo dispositivo (localhost)',
+  accUrlInsecure:
+    'Usa un indirizzo https://; http:// semplice funziona solo per questo dispositivo (localhost)',
   accServerRefused: (detail: string) => `Il server ha rifiutato: ${detail}`,
   accRegCodeInvalid: 'Il codice e-mail non è corretto',
   accRegCodeExpired: 'Il codice e-mail è scaduto; inviane uno nuovo',
@@ -20,4 +21,6 @@ export const it: AccountUiMessages = {
   scanPickImage: 'Scegli un’immagine del codice',
   scanNoCodeInImage: 'Nessun codice di configurazione trovato in questa immagine',
   scanCameraUnavailable: 'Nessuna fotocamera disponibile qui; scegli un’immagine del codice',
+  syncWarnGroupCopyRefused: (count: string) =>
+    `${count} modifica/he di righe condivise rifiutata/e: in quel gruppo familiare puoi solo leggere`,
 };

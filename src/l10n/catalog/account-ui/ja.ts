@@ -20,4 +20,6 @@ export const ja: AccountUiMessages = {
   scanPickImage: 'コードの画像を選択',
   scanNoCodeInImage: 'この画像に設定コードが見つかりません',
   scanCameraUnavailable: 'ここではカメラを使えません。代わりにコードの画像を選択してください',
+  syncWarnGroupCopyRefused: (count: string) =>
+    `共有行の変更 ${count} 件が拒否されました：そのファミリーグループでは閲覧のみです`,
 };

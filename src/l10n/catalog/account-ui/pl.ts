@@ -20,4 +20,6 @@ export const pl: AccountUiMessages = {
   scanPickImage: 'Wybierz zdjęcie kodu',
   scanNoCodeInImage: 'Na tym obrazie nie znaleziono kodu konfiguracji',
   scanCameraUnavailable: 'Kamera jest tu niedostępna; zamiast tego wybierz zdjęcie kodu',
+  syncWarnGroupCopyRefused: (count: string) =>
+    `Odrzucono zmiany wspólnych wierszy (${count}): w tej grupie rodzinnej możesz tylko czytać`,
 };

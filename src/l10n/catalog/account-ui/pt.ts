@@ -20,4 +20,6 @@ export const pt: AccountUiMessages = {
   scanPickImage: 'Escolher uma imagem do código',
   scanNoCodeInImage: 'Não foi encontrado nenhum código de configuração nesta imagem',
   scanCameraUnavailable: 'Não há câmara disponível aqui; escolha uma imagem do código',
+  syncWarnGroupCopyRefused: (count: string) =>
+    `${count} alteração(ões) de linhas partilhadas recusada(s): nesse grupo familiar só pode ler`,
 };

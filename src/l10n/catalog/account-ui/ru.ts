@@ -2,7 +2,8 @@ import type { AccountUiMessages } from './en';
 export const ru: AccountUiMessages = {
   accUrlEmpty: 'Введите адрес сервера',
   accUrlInvalid: 'Это не адрес сервера',
-  accUrlInsecure: 'Используйте адрес https://; простой http:// работает только для этого устройства (localhost)',
+  accUrlInsecure:
+    'Используйте адрес https://; простой http:// работает только для этого устройства (localhost)',
   accServerRefused: (detail: string) => `Сервер отказал: ${detail}`,
   accRegCodeInvalid: 'Код из письма неверен',
   accRegCodeExpired: 'Срок кода из письма истёк; отправьте новый',
@@ -20,4 +21,6 @@ export const ru: AccountUiMessages = {
   scanPickImage: 'Выбрать изображение кода',
   scanNoCodeInImage: 'На изображении не найден код настройки',
   scanCameraUnavailable: 'Камера здесь недоступна; выберите изображение кода',
+  syncWarnGroupCopyRefused: (count: string) =>
+    `Отклонено изменений общих строк: ${count} — в этой семейной группе вы можете только читать`,
 };

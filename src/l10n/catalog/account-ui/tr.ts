@@ -20,4 +20,6 @@ export const tr: AccountUiMessages = {
   scanPickImage: 'Kodun resmini seçin',
   scanNoCodeInImage: 'Bu resimde yapılandırma kodu bulunamadı',
   scanCameraUnavailable: 'Burada kamera yok; bunun yerine kodun resmini seçin',
+  syncWarnGroupCopyRefused: (count: string) =>
+    `Paylaşılan satırlardaki ${count} değişiklik reddedildi: bu aile grubunda yalnızca okuyabilirsiniz`,
 };

@@ -18,4 +18,5 @@ export const zh: AccountUiMessages = {
   scanPickImage: '选择二维码图片',
   scanNoCodeInImage: '图片中未找到配置码',
   scanCameraUnavailable: '此处没有可用的摄像头，请改为选择二维码图片',
+  syncWarnGroupCopyRefused: (count: string) => `${count} 处共享行的修改被拒绝：你在该家庭组中只有只读权限`,
 };

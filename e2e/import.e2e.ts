@@ -3,7 +3,7 @@ import iconv from 'iconv-lite';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { lookupAppLocalizations } from '../src/l10n';
-import { kAlipayCsv, kWechatCsv } from '../src/features/import/data/bill-fixtures';
+import { alipayBill, kAlipayCsv, kWechatCsv } from '../src/features/import/data/bill-fixtures';
 import { browserSuite, shooter } from './fixtures';
 
 const b = browserSuite();
@@ -169,6 +169,52 @@ describe('bill import', () => {
     await page.getByTestId('import-summary').waitFor();
     await shot(page, 'import-preview-ar-dark');
 
+    expect(errors).toEqual([]);
+  });
+
+  it('previews and commits a 20,000-row bill with progress, the list virtualised', async () => {
+    const ctx = await b.newContext();
+    const errors: string[] = [];
+    let page = await ctx.newPage();
+    watchErrors(page, errors);
+    await page.goto(b.baseUrl());
+    await page.getByRole('button', { name: en.consentGateAgree }).click({ timeout: 30000 });
+    await page.locator('[data-domain=today]').waitFor({ state: 'visible' });
+    await page.close();
+    await harness(ctx, (h) =>
+      h.evaluate((p) => (globalThis as any).harness.shellSetup.enablePassphrase(p), PASS),
+    );
+    page = await ctx.newPage();
+    watchErrors(page, errors);
+    await page.goto(b.baseUrl());
+    await page.locator('nav').getByRole('button', { name: en.navLedger }).click({ timeout: 30000 });
+    await ledger(page).waitFor({ state: 'visible' });
+    await openImport(page, en);
+    // the newest rows fall in this month, so the ledger opens on them
+    const start = Date.now() - 20_000 * 600_000;
+    await pick(page, 'alipay-20000.csv', new TextEncoder().encode(alipayBill(20_000, start)));
+    const summary = page.getByTestId('import-summary');
+    await summary.waitFor({ timeout: 60000 });
+    expect(await summary.textContent()).toContain(en.summaryImportable('20000'));
+    expect(await page.getByTestId('import-row').count()).toBeLessThan(60);
+    await page.getByTestId('import-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.getByTestId('import-row').filter({ hasText: '订单 19999' }).waitFor();
+    await shot(page, 'import-20000-end-light');
+    await page.getByTestId('import-confirm').click();
+    const busy = page.getByTestId('import-busy');
+    await busy.getByText(/\d+ \/ 20000/).waitFor();
+    await page.screenshot({ path: `${dir}/import-20000-progress-light.png` });
+    await page
+      .getByTestId('import-result')
+      .getByText(en.importDone('20000', '0', '0'))
+      .waitFor({ timeout: 60000 });
+    await dialog(page).getByTestId('shell-close').click();
+    await page.getByRole('dialog').waitFor({ state: 'hidden' });
+    await ledger(page).getByRole('tab', { name: en.ledgerSegDetail, exact: true }).click();
+    await page
+      .getByTestId('ledger-detail-list')
+      .getByText('订单 19999', { exact: false })
+      .waitFor({ timeout: 30000 });
     expect(errors).toEqual([]);
   });
 });

@@ -141,3 +141,24 @@ export function wechatBill(n: number): Uint8Array {
   }
   return new Uint8Array([0xef, 0xbb, 0xbf, ...new TextEncoder().encode(lines.join('\n'))]);
 }
+
+/** An Alipay bill of `n` expense rows, one every ten minutes, in categories the catalogue maps. */
+export function alipayBill(n: number, start = Date.UTC(2024, 0, 1, 0, 0, 0)): string {
+  const cats = ['餐饮美食', '交通出行', '日用百货', '数码电器', '文化休闲'];
+  const lines = [
+    '------------------------------------------------------------------------------------',
+    '导出信息：',
+    `共${n}笔记录`,
+    '----------------------支付宝（中国）网络技术有限公司  电子客户回单------------------------',
+    '交易时间,交易分类,交易对方,对方账号,商品说明,收/支,金额,收/付款方式,交易状态,交易订单号,商家订单号,备注,',
+  ];
+  const p = (x: number) => String(x).padStart(2, '0');
+  for (let i = 0; i < n; i++) {
+    const d = new Date(start + i * 600_000);
+    const t = `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:00`;
+    lines.push(
+      `${t},${cats[i % cats.length]},商户${i % 53},/,订单 ${i},支出,${(1 + (i % 300)).toFixed(2)},余额,交易成功,${i}\t,,,`,
+    );
+  }
+  return lines.join('\n');
+}

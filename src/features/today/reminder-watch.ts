@@ -4,8 +4,7 @@
  */
 import type { AppContainer } from '../../app/container';
 import { remindersSince, watchRemindersFromNow } from '../../app/reminder-notices';
-import type { ScheduleEntry } from '../schedule/data/schedule-dao';
-import { missedReminders, type MissedReminder } from '../schedule/data/reminders';
+import { missedReminders, type MissedReminder, type ScheduleEntry } from '../schedule/public';
 
 export { noteRemindersSeen } from '../../app/reminder-notices';
 

@@ -111,7 +111,7 @@ describe('photos, the album and the Library', () => {
       await fab(page, en.albumTitle).click();
       await page.getByText(en.dataCatPhoto, { exact: true }).click();
     });
-    await page.locator('[data-testid=library-section-photo]').getByText(`${en.dataCatPhoto}（1）`).waitFor();
+    await page.locator('[data-testid=library-section-photo]').getByText(en.txtCounted(en.dataCatPhoto, '1')).waitFor();
 
     // a short clip from the fake microphone
     await fab(page, en.albumTitle).click();
@@ -120,7 +120,7 @@ describe('photos, the album and the Library', () => {
     await page.getByText(en.albumRecRunning).waitFor();
     await page.waitForTimeout(1200);
     await page.getByRole('button', { name: en.attachRecStop }).click();
-    await page.locator('[data-testid=library-section-audio]').getByText(`${en.dataCatAudio}（1）`).waitFor();
+    await page.locator('[data-testid=library-section-audio]').getByText(en.txtCounted(en.dataCatAudio, '1')).waitFor();
 
     // a place from a pasted link
     await fab(page, en.albumTitle).click();

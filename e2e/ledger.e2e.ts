@@ -98,7 +98,7 @@ describe('the ledger', () => {
     await openAddSheet(page);
     await shot(page, 'add-sheet-light');
     await dialog(page).locator('input[name=amount]').fill('12.50');
-    await choose(page, en.accountPicker, 'Wallet（¥）');
+    await choose(page, en.accountPicker, 'Wallet (¥)');
     await pickCategory(page, 'Food', 'Meals');
     await save(page);
     await tiles(page).filter({ hasText: '-¥12.50' }).waitFor();
@@ -106,7 +106,7 @@ describe('the ledger', () => {
     await openAddSheet(page);
     await dialog(page).getByRole('tab', { name: en.kindIncome }).click();
     await dialog(page).locator('input[name=amount]').fill('100');
-    await choose(page, en.accountPicker, 'Wallet（¥）');
+    await choose(page, en.accountPicker, 'Wallet (¥)');
     await pickCategory(page, 'Salary', null);
     await save(page);
 
@@ -132,18 +132,18 @@ describe('the ledger', () => {
     // a transfer between the two currencies; From = To is refused with the sheet kept open
     await openAddSheet(page);
     await dialog(page).getByRole('tab', { name: en.kindTransferRow }).click();
-    await choose(page, `${en.transferFrom} *`, 'Wallet（¥）');
-    await choose(page, `${en.transferTo} *`, 'Dollar（$）');
+    await choose(page, `${en.transferFrom} *`, 'Wallet (¥)');
+    await choose(page, `${en.transferTo} *`, 'Dollar ($)');
     await dialog(page).locator('input[name=amount]').fill('100');
     await dialog(page).locator('input[name=rate]').fill('0.14');
     await dialog(page).getByTestId('receive-estimate').getByText(en.transferReceiveEstimate('$', '14.00')).waitFor();
     await shot(page, 'add-transfer-light');
-    await choose(page, `${en.transferFrom} *`, 'Dollar（$）');
+    await choose(page, `${en.transferFrom} *`, 'Dollar ($)');
     await dialog(page).getByRole('button', { name: en.save, exact: true }).click();
     await page.getByText(en.errAccTransferSame).waitFor();
     expect(await dialog(page).locator('input[name=amount]').inputValue()).toBe('100');
-    await choose(page, `${en.transferFrom} *`, 'Wallet（¥）');
-    await choose(page, `${en.transferTo} *`, 'Dollar（$）');
+    await choose(page, `${en.transferFrom} *`, 'Wallet (¥)');
+    await choose(page, `${en.transferTo} *`, 'Dollar ($)');
     await save(page);
     await tiles(page).filter({ hasText: en.transferToLine('Dollar') }).waitFor();
     await shot(page, 'detail-light');

@@ -102,7 +102,7 @@ describe('the today domain', () => {
 
     // an overdue entry for the digest
     await addSchedule(page, 'Renew the passport', { date: '2020-01-01' });
-    await today(page).getByRole('heading', { name: `${en.schOverdue}（1）` }).waitFor();
+    await today(page).getByRole('heading', { name: en.txtCounted(en.schOverdue, '1') }).waitFor();
 
     // a preset checklist: three quick ticks, then three quick unticks, none lost
     await tab(page, en.segChecklist).click();

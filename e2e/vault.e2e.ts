@@ -158,7 +158,7 @@ describe('the vault', () => {
     await openVaultTab(page);
     await page.getByRole('button', { name: en.quickCaptureVault }).click();
     const pick = page.getByTestId('vault-pick');
-    await pick.getByText(`${en.itemsSegVaultPlain}（3）`).waitFor();
+    await pick.getByText(en.txtCounted(en.itemsSegVaultPlain, '3')).waitFor();
     await shot(page, 'pick-light');
     await pick.getByText('GitHub').click();
     const card = page.getByTestId('vault-section').getByText('GitHub');

@@ -24,6 +24,7 @@ import {
 } from '../context';
 import { newDigits, newToken, sameHex, sha256Hex } from '../crypto';
 import { ApiError, badRequest, notFound } from '../errors';
+import { kSyncEndpoints } from '../../src/core/sync-wire/endpoints';
 
 const KiB = 1024;
 const MIN = 60_000;
@@ -98,7 +99,7 @@ export function accountRoutes(deps: Deps): Hono<AppEnv> {
     throw new ApiError(503, 'BUSY', 'no pairing code available; try again');
   }
 
-  app.post('/register/email/request', limit(4 * KiB), body(z.object({ email })), async (c) => {
+  app.post(kSyncEndpoints.account.registerRequest.path, limit(4 * KiB), body(z.object({ email })), async (c) => {
     const address = c.req.valid('json').email;
     await mailRateLimit(c, 'register', address);
     if (await store.userByEmail(address)) {
@@ -129,7 +130,7 @@ export function accountRoutes(deps: Deps): Hono<AppEnv> {
   });
 
   app.post(
-    '/register/email/verify',
+    kSyncEndpoints.account.registerVerify.path,
     limit(8 * KiB),
     body(
       z.object({
@@ -184,7 +185,7 @@ export function accountRoutes(deps: Deps): Hono<AppEnv> {
   );
 
   app.post(
-    '/account/recover/request',
+    kSyncEndpoints.account.recoverRequest.path,
     limit(4 * KiB),
     body(z.object({ email, tz_offset_minutes: z.number().int().min(-900).max(900).default(0) })),
     async (c) => {
@@ -206,13 +207,13 @@ export function accountRoutes(deps: Deps): Hono<AppEnv> {
     },
   );
 
-  app.post('/account/pair/start', auth, limit(1 * KiB), async (c) => {
+  app.post(kSyncEndpoints.account.pairStart.path, auth, limit(1 * KiB), async (c) => {
     const { code, expiresAt } = await freshPairCode(c.get('userId'), PAIR_CODE_TTL_MS, c.get('session').id);
     return c.json({ code, expires_at: expiresAt });
   });
 
   app.post(
-    '/account/pair/claim',
+    kSyncEndpoints.account.pairClaim.path,
     limit(4 * KiB),
     body(z.object({ code: z.string().max(32), label })),
     async (c) => {
@@ -248,7 +249,7 @@ export function accountRoutes(deps: Deps): Hono<AppEnv> {
     },
   );
 
-  app.post('/account/devices/adopt', auth, limit(1 * KiB), body(z.object({ label })), async (c) => {
+  app.post(kSyncEndpoints.account.adoptDevice.path, auth, limit(1 * KiB), body(z.object({ label })), async (c) => {
     const s = c.get('session');
     const lbl = c.req.valid('json').label ?? null;
     if (!s.adopted) {
@@ -261,7 +262,7 @@ export function accountRoutes(deps: Deps): Hono<AppEnv> {
     return c.json({ adopted: true, token });
   });
 
-  app.get('/account/sessions', auth, async (c) => {
+  app.get(kSyncEndpoints.account.sessions.path, auth, async (c) => {
     const me = c.get('session');
     const list = await store.listSessions(me.userId);
     return c.json({
@@ -275,26 +276,26 @@ export function accountRoutes(deps: Deps): Hono<AppEnv> {
     });
   });
 
-  app.delete('/account/sessions/self', auth, async (c) => {
+  app.delete(kSyncEndpoints.account.revokeSelf.path, auth, async (c) => {
     const me = c.get('session');
     await store.revokeSession(me.userId, me.id, iso(deps));
     return c.json({ ok: true });
   });
 
-  app.delete('/account/sessions/:id', auth, async (c) => {
+  app.delete(kSyncEndpoints.account.revokeSession.path, auth, async (c) => {
     const me = c.get('session');
     if (!(await store.revokeSession(me.userId, c.req.param('id'), iso(deps))))
       throw notFound('no such session');
     return c.json({ ok: true });
   });
 
-  app.post('/account/delete', auth, limit(1 * KiB), async (c) => {
+  app.post(kSyncEndpoints.account.deleteAccount.path, auth, limit(1 * KiB), async (c) => {
     await store.deleteUser(c.get('userId'), iso(deps));
     return c.json({ ok: true });
   });
 
   app.post(
-    '/account/consent',
+    kSyncEndpoints.account.consent.path,
     auth,
     limit(1 * KiB),
     body(

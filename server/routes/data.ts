@@ -9,6 +9,7 @@ import { sha256Hex } from '../crypto';
 import { ApiError, forbidden, notFound } from '../errors';
 import { QuotaExceededError, groupSpace, userSpace, type Space, type StoredRow } from '../store/store';
 import { kSyncTables } from '../../src/core/crypto/table-token';
+import { kSyncEndpoints } from '../../src/core/sync-wire/endpoints';
 
 const MiB = 1024 * 1024;
 const KiB = 1024;
@@ -62,7 +63,7 @@ export function dataRoutes(deps: Deps): Hono<AppEnv> {
     });
 
   app.post(
-    '/e2ee/push',
+    kSyncEndpoints.data.push.path,
     auth,
     limit(64 * MiB),
     body(z.object({ rows: z.array(wireRow).max(5000), key_id: z.string().max(128).nullish() })),
@@ -132,7 +133,7 @@ export function dataRoutes(deps: Deps): Hono<AppEnv> {
   );
 
   app.post(
-    '/e2ee/pull',
+    kSyncEndpoints.data.pull.path,
     auth,
     limit(1 * MiB),
     body(z.object({ tables: z.array(table).max(5000) })),
@@ -156,14 +157,14 @@ export function dataRoutes(deps: Deps): Hono<AppEnv> {
     },
   );
 
-  app.post('/e2ee/pull/digest', auth, limit(4 * KiB), async (c) => {
+  app.post(kSyncEndpoints.data.pullDigest.path, auth, limit(4 * KiB), async (c) => {
     const d = await store.digest(await readSpaces(c.get('userId')));
     return c.json({ max_updated_at: d.maxUpdatedAt, rows: d.rows, bytes: d.bytes, changes: d.changes });
   });
 
   const kinds = z.enum(['passphrase', 'recovery']);
 
-  app.get('/e2ee/keys', auth, async (c) => {
+  app.get(kSyncEndpoints.data.getKeys.path, auth, async (c) => {
     const kind = kinds.safeParse(c.req.query('kind') ?? 'passphrase');
     if (!kind.success) throw new ApiError(400, 'BAD_REQUEST', 'unknown envelope kind');
     const e = await store.getEnvelope(c.get('userId'), kind.data);
@@ -179,7 +180,7 @@ export function dataRoutes(deps: Deps): Hono<AppEnv> {
   });
 
   app.post(
-    '/e2ee/keys',
+    kSyncEndpoints.data.putKeys.path,
     auth,
     limit(64 * KiB),
     body(
@@ -218,10 +219,10 @@ export function dataRoutes(deps: Deps): Hono<AppEnv> {
     },
   );
 
-  app.get('/e2ee/status', (c) => c.json({ key_envelope_kinds: ['passphrase', 'recovery'], blind: true }));
+  app.get(kSyncEndpoints.data.status.path, (c) => c.json({ key_envelope_kinds: ['passphrase', 'recovery'], blind: true }));
 
   app.post(
-    '/e2ee/tables/rename',
+    kSyncEndpoints.data.renameTables.path,
     auth,
     limit(256 * KiB),
     body(z.object({ group_id: groupId, renames: z.array(z.object({ from: table, to: table })).max(500) })),
@@ -232,7 +233,7 @@ export function dataRoutes(deps: Deps): Hono<AppEnv> {
     },
   );
 
-  app.get('/e2ee/usage', auth, async (c) => {
+  app.get(kSyncEndpoints.data.usage.path, auth, async (c) => {
     const u = await store.usage(c.get('userId'));
     const backup = await store.backupUsage(c.get('userId'));
     return c.json({
@@ -242,10 +243,10 @@ export function dataRoutes(deps: Deps): Hono<AppEnv> {
     });
   });
 
-  app.get('/whoami', auth, (c) => c.json({ user_id: c.get('userId') }));
+  app.get(kSyncEndpoints.data.whoami.path, auth, (c) => c.json({ user_id: c.get('userId') }));
 
   app.put(
-    '/keys/public',
+    kSyncEndpoints.data.putPublicKey.path,
     auth,
     limit(4 * KiB),
     body(z.object({ public_key: z.string().regex(/^[0-9a-f]{64,256}$/) })),
@@ -259,7 +260,7 @@ export function dataRoutes(deps: Deps): Hono<AppEnv> {
 
   const hashes = (max: number) => z.object({ hashes: z.array(hash).max(max), group_id: groupId });
 
-  app.post('/e2ee/blobs/query', auth, limit(256 * KiB), body(hashes(2000)), async (c) => {
+  app.post(kSyncEndpoints.blobs.query.path, auth, limit(256 * KiB), body(hashes(2000)), async (c) => {
     const b = c.req.valid('json');
     const space = await spaceOf(c, b.group_id, false);
     const present = await store.blobsPresent(space, b.hashes);
@@ -270,7 +271,7 @@ export function dataRoutes(deps: Deps): Hono<AppEnv> {
   });
 
   app.post(
-    '/e2ee/blobs/push',
+    kSyncEndpoints.blobs.push.path,
     auth,
     limit(config.maxBlobBody),
     body(
@@ -303,13 +304,13 @@ export function dataRoutes(deps: Deps): Hono<AppEnv> {
     },
   );
 
-  app.post('/e2ee/blobs/get', auth, limit(64 * KiB), body(hashes(200)), async (c) => {
+  app.post(kSyncEndpoints.blobs.get.path, auth, limit(64 * KiB), body(hashes(200)), async (c) => {
     const b = c.req.valid('json');
     const space = await spaceOf(c, b.group_id, false);
     return c.json({ blobs: await store.getBlobs(space, b.hashes) });
   });
 
-  app.post('/e2ee/blobs/delete', auth, limit(256 * KiB), body(hashes(2000)), async (c) => {
+  app.post(kSyncEndpoints.blobs.delete.path, auth, limit(256 * KiB), body(hashes(2000)), async (c) => {
     const b = c.req.valid('json');
     const space = await spaceOf(c, b.group_id, true);
     return c.json({ deleted: await store.deleteBlobs(space, b.hashes) });

@@ -19,6 +19,7 @@ import {
 } from '../context';
 import { ApiError, badRequest, forbidden, notFound } from '../errors';
 import type { GroupRecord, InviteRecord } from '../store/store';
+import { kSyncEndpoints } from '../../src/core/sync-wire/endpoints';
 
 const KiB = 1024;
 const INVITE_DAYS = 7;
@@ -66,13 +67,13 @@ export function groupRoutes(deps: Deps): Hono<AppEnv> {
     return x;
   }
 
-  app.get('/groups', async (c) => {
+  app.get(kSyncEndpoints.groups.list.path, async (c) => {
     const list = await store.groupsOf(c.get('userId'));
     return c.json({ groups: list.map((x) => groupJson(x.group, x.role)) });
   });
 
   app.post(
-    '/groups',
+    kSyncEndpoints.groups.create.path,
     limit(4 * KiB),
     body(z.object({ name: z.string().trim().min(1).max(100) })),
     async (c) => {
@@ -89,7 +90,7 @@ export function groupRoutes(deps: Deps): Hono<AppEnv> {
     },
   );
 
-  app.post('/groups/join', limit(4 * KiB), body(z.object({ code: lookup })), async (c) => {
+  app.post(kSyncEndpoints.groups.join.path, limit(4 * KiB), body(z.object({ code: lookup })), async (c) => {
     const userId = c.get('userId');
     const hour = 3_600_000;
     await rateLimit(deps, `join:${userId}`, 30, hour);
@@ -108,20 +109,20 @@ export function groupRoutes(deps: Deps): Hono<AppEnv> {
     return c.json({ ...groupJson(r.group, r.role), wrapped_gdek: r.wrappedGdek });
   });
 
-  app.get('/groups/:id/envelope', async (c) => {
+  app.get(kSyncEndpoints.groups.getEnvelope.path, async (c) => {
     const { g } = await membership(c);
     const e = await store.getGroupEnvelope(g.id, c.get('userId'));
     if (!e) throw notFound('no group key envelope for this member');
     return c.json({ wrapped_gdek: e.wrappedGdek, key_version: e.keyVersion });
   });
 
-  app.put('/groups/:id/envelope', limit(64 * KiB), body(z.object({ wrapped_gdek: envelope })), async (c) => {
+  app.put(kSyncEndpoints.groups.putEnvelope.path, limit(64 * KiB), body(z.object({ wrapped_gdek: envelope })), async (c) => {
     const { g } = await membership(c);
     await store.putGroupEnvelope(g.id, c.get('userId'), c.req.valid('json').wrapped_gdek, g.keyVersion);
     return c.json({ ok: true });
   });
 
-  app.get('/groups/:id/members', async (c) => {
+  app.get(kSyncEndpoints.groups.members.path, async (c) => {
     const { g } = await membership(c);
     const members = await store.listMembers(g.id);
     return c.json({
@@ -135,14 +136,14 @@ export function groupRoutes(deps: Deps): Hono<AppEnv> {
     });
   });
 
-  app.get('/groups/:id/member-keys', async (c) => {
+  app.get(kSyncEndpoints.groups.memberKeys.path, async (c) => {
     const { g } = await membership(c);
     const keys = await store.memberKeys(g.id);
     return c.json({ keys: keys.map((k) => ({ user_id: k.userId, public_key: k.publicKey })) });
   });
 
   app.post(
-    '/groups/:id/invites',
+    kSyncEndpoints.groups.createInvite.path,
     limit(64 * KiB),
     body(z.object({ code: lookup, role: role.default('readwrite'), wrapped_gdek: envelope })),
     async (c) => {
@@ -179,25 +180,25 @@ export function groupRoutes(deps: Deps): Hono<AppEnv> {
     created_at: i.createdAt,
   });
 
-  app.get('/groups/:id/invites', async (c) => {
+  app.get(kSyncEndpoints.groups.listInvites.path, async (c) => {
     const { g } = await ownerOnly(c);
     const now = iso(deps);
     return c.json({ invites: (await store.listInvites(g.id)).map((i) => inviteJson(i, now)) });
   });
 
-  app.delete('/groups/:id/invites/:code', async (c) => {
+  app.delete(kSyncEndpoints.groups.revokeInvite.path, async (c) => {
     const { g } = await ownerOnly(c);
     if (!(await store.revokeInvite(g.id, c.req.param('code')))) throw notFound('no such invite');
     return c.json({ ok: true });
   });
 
-  app.delete('/groups/:id', async (c) => {
+  app.delete(kSyncEndpoints.groups.delete.path, async (c) => {
     const { g } = await ownerOnly(c);
     await store.deleteGroup(g.id);
     return c.json({ ok: true });
   });
 
-  app.delete('/groups/:id/members/:userId', async (c) => {
+  app.delete(kSyncEndpoints.groups.removeMember.path, async (c) => {
     const { g, owner } = await membership(c);
     const target = c.req.param('userId');
     const self = target === c.get('userId');
@@ -208,13 +209,13 @@ export function groupRoutes(deps: Deps): Hono<AppEnv> {
     return c.json({ ok: true });
   });
 
-  app.patch('/groups/:id/join-open', limit(1 * KiB), body(z.object({ open: z.boolean() })), async (c) => {
+  app.patch(kSyncEndpoints.groups.setJoinOpen.path, limit(1 * KiB), body(z.object({ open: z.boolean() })), async (c) => {
     const { g } = await ownerOnly(c);
     await store.setJoinOpen(g.id, c.req.valid('json').open);
     return c.json({ ok: true });
   });
 
-  app.patch('/groups/:id/members/:userId', limit(1 * KiB), body(z.object({ role })), async (c) => {
+  app.patch(kSyncEndpoints.groups.setMemberRole.path, limit(1 * KiB), body(z.object({ role })), async (c) => {
     const { g } = await ownerOnly(c);
     const target = c.req.param('userId');
     if (target === g.createdBy) throw badRequest('OWNER_ROLE_FIXED', "the owner's role cannot change");
@@ -223,7 +224,7 @@ export function groupRoutes(deps: Deps): Hono<AppEnv> {
   });
 
   app.post(
-    '/groups/:id/rotate',
+    kSyncEndpoints.groups.rotate.path,
     limit(2048 * KiB),
     body(
       z.object({
@@ -249,7 +250,7 @@ export function groupRoutes(deps: Deps): Hono<AppEnv> {
     },
   );
 
-  app.put('/groups/:id/me/profile', limit(64 * KiB), async (c) => {
+  app.put(kSyncEndpoints.groups.putMyProfile.path, limit(64 * KiB), async (c) => {
     const { g } = await membership(c);
     const text = await c.req.text();
     if (!text) throw badRequest('BAD_REQUEST', 'empty profile');

@@ -40,6 +40,7 @@ import { kMeta } from './e2ee-service';
 import { DeviceConfigPayload, DevicePairPayload } from './device-config';
 import { promptRecoveryCodeForm } from './e2ee-actions';
 import { saveProfileLocal, UserProfile } from './profile-service';
+import { kSyncEndpoints } from '../../core/sync-wire/endpoints';
 
 export { lockNow };
 
@@ -241,7 +242,7 @@ export async function showRecoverTokenDialog(
       if (claimed && claimed.code === code) {
         token = claimed.token;
       } else {
-        const answer = await _post(base, '/account/pair/claim', '', { code, label: kDeviceLabel });
+        const answer = await _post(base, kSyncEndpoints.account.pairClaim.path, '', { code, label: kDeviceLabel });
         token = answer.token == null ? '' : String(answer.token);
         if (!token) {
           ui.toast(l.accPairCodeInvalid, true);

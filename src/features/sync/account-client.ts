@@ -8,6 +8,7 @@ import { MemoryKeyVault } from '../../core/crypto/key-vault';
 import { MasterKeyService } from '../../core/crypto/master-key';
 import type { AppLocalizations } from '../../l10n/catalog';
 import { isLoopbackHost, kInsecureServerMessage } from './sync-client';
+import { endpointPath, kSyncEndpoints } from '../../core/sync-wire/endpoints';
 
 /** This device's session was revoked on the server. */
 export class SessionRevokedException extends Error {
@@ -158,7 +159,7 @@ export const _get = (base: string, path: string, token: string, client: HttpFetc
 // account endpoints
 
 export const requestEmailCode = (base: string, email: string) =>
-  _post(base, '/register/email/request', '', { email });
+  _post(base, kSyncEndpoints.account.registerRequest.path, '', { email });
 
 export function registerViaEmail(
   base: string,
@@ -168,7 +169,7 @@ export function registerViaEmail(
   consentAt: string,
   displayName: string,
 ): Promise<Json> {
-  return _post(base, '/register/email/verify', '', {
+  return _post(base, kSyncEndpoints.account.registerVerify.path, '', {
     email,
     code,
     display_name: displayName.trim(),
@@ -183,18 +184,18 @@ export function tzOffsetMinutes(now = new Date()): number {
 }
 
 export const recoverTokenRequest = (base: string, email: string) =>
-  _post(base, '/account/recover/request', '', { email, tz_offset_minutes: tzOffsetMinutes() });
+  _post(base, kSyncEndpoints.account.recoverRequest.path, '', { email, tz_offset_minutes: tzOffsetMinutes() });
 
-export const requestPairCode = (base: string, token: string) => _post(base, '/account/pair/start', token, {});
+export const requestPairCode = (base: string, token: string) => _post(base, kSyncEndpoints.account.pairStart.path, token, {});
 
 export const claimPairCode = (base: string, code: string) =>
-  _post(base, '/account/pair/claim', '', { code, label: kDeviceLabel });
+  _post(base, kSyncEndpoints.account.pairClaim.path, '', { code, label: kDeviceLabel });
 
 export const adoptDeviceRequest = (base: string, token: string) =>
-  _post(base, '/account/devices/adopt', token, { label: kDeviceLabel });
+  _post(base, kSyncEndpoints.account.adoptDevice.path, token, { label: kDeviceLabel });
 
 export async function fetchSessions(base: string, token: string): Promise<Json[]> {
-  const o = await _get(base, '/account/sessions', token);
+  const o = await _get(base, kSyncEndpoints.account.sessions.path, token);
   const list = o.sessions;
   if (list == null) return [];
   if (!Array.isArray(list))
@@ -208,7 +209,7 @@ export async function fetchSessions(base: string, token: string): Promise<Json[]
 
 /** Revokes one session; its id goes into the path percent-encoded. */
 export async function revokeSession(base: string, token: string, id: string): Promise<void> {
-  await _send('DELETE', base, '/account/sessions/' + encodeURIComponent(id), token, {}, null);
+  await _send('DELETE', base, endpointPath(kSyncEndpoints.account.revokeSession, { id }), token, {}, null);
 }
 
 /** Revokes this device's own session at the start of a wipe; never fails, waits at most 5 s. */
@@ -220,7 +221,7 @@ export async function _revokeSelfBestEffort(
     const base = (await readBase()) ?? '';
     const token = (await readToken()) ?? '';
     if (!base || !token) return;
-    await _send('DELETE', base, '/account/sessions/self', token, null, null, {
+    await _send('DELETE', base, kSyncEndpoints.account.revokeSelf.path, token, null, null, {
       timeout: SELF_REVOKE_TIMEOUT_MS,
     });
   } catch {
@@ -229,12 +230,12 @@ export async function _revokeSelfBestEffort(
 }
 
 export const deleteAccountRequest = (base: string, token: string) =>
-  _post(base, '/account/delete', token, {});
+  _post(base, kSyncEndpoints.account.deleteAccount.path, token, {});
 
 /** Reports the health-data consent; never fails. */
 export async function reportConsent(base: string, token: string, at: string): Promise<void> {
   try {
-    await _post(base, '/account/consent', token, { kind: 'health', version: kConsentVersion, at });
+    await _post(base, kSyncEndpoints.account.consent.path, token, { kind: 'health', version: kConsentVersion, at });
   } catch {
     // informative only
   }
@@ -247,7 +248,7 @@ export async function fetchMyUserId(
   client: HttpFetch | null = null,
 ): Promise<string | null> {
   try {
-    const id = (await _get(base, '/whoami', token, client)).user_id;
+    const id = (await _get(base, kSyncEndpoints.data.whoami.path, token, client)).user_id;
     const s = id == null ? '' : String(id);
     return s === '' ? null : s;
   } catch {
@@ -267,7 +268,7 @@ export interface ServerUsage {
 /** What the server stores for the account, or null when the figures cannot be had. */
 export async function fetchMyUsage(base: string, token: string): Promise<ServerUsage | null> {
   try {
-    const o = await _get(base, '/e2ee/usage', token);
+    const o = await _get(base, kSyncEndpoints.data.usage.path, token);
     const part = (k: string): Json => {
       const v = o[k];
       if (v == null) return {};
@@ -320,7 +321,7 @@ export async function switchPreflight(
   catalogue: Pick<AppLocalizations, 'accBadToken' | 'accAdminTokenRejected'>,
 ): Promise<string | null> {
   try {
-    const { status, json } = await directGet(base, '/whoami', token);
+    const { status, json } = await directGet(base, kSyncEndpoints.data.whoami.path, token);
     if (status !== 200 || json == null || typeof json !== 'object' || Array.isArray(json))
       return catalogue.accBadToken;
     if ((json as Json).user_id === 'admin') return catalogue.accAdminTokenRejected;
@@ -332,7 +333,7 @@ export async function switchPreflight(
 
 /** Proves that the passphrase opens the account's envelope on the server, touching nothing here. */
 export async function _verifyPassphrase(base: string, token: string, passphrase: string): Promise<void> {
-  const { status, json } = await directGet(base, '/e2ee/keys', token);
+  const { status, json } = await directGet(base, kSyncEndpoints.data.getKeys.path, token);
   if (status !== 200) throw new AppException('e2ee_envelope_missing');
   const wrapped = json && typeof json === 'object' ? (json as Json).wrapped_dek : null;
   if (typeof wrapped !== 'string' || wrapped === '') throw new AppException('e2ee_envelope_incomplete');
@@ -356,7 +357,7 @@ export async function _verifyRecoveryWords(
   words: string,
   newPassphrase: string,
 ): Promise<void> {
-  const { status, json } = await directGet(base, '/e2ee/keys?kind=recovery', token);
+  const { status, json } = await directGet(base, kSyncEndpoints.data.getKeys.path + '?kind=recovery', token);
   if (status !== 200) throw new AppException('e2ee_recovery_envelope_missing');
   const o = json && typeof json === 'object' ? (json as Json) : {};
   if (o.kind !== undefined && o.kind !== 'recovery') throw new AppException('e2ee_recovery_envelope_missing');

@@ -3,6 +3,7 @@
  * over HTTP, one request per operation, no retries, no state beyond its open/closed flag. Every
  * operation is handed the base address and the session token by its caller.
  */
+import { endpointPath, kSyncEndpoints } from '../../core/sync-wire/endpoints';
 
 /** The error of every server operation. */
 export class SyncApiException extends Error {
@@ -136,9 +137,6 @@ export function assertSecureServer(url: URL): void {
   if (url.protocol === 'http:' && isLoopbackHost(url.hostname)) return;
   throw new SyncApiException(kInsecureServerMessage, undefined, 'insecure_server');
 }
-
-/** One path segment: every id put into a path is percent-encoded. */
-const seg = (id: string): string => encodeURIComponent(id);
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
@@ -342,7 +340,7 @@ export class SyncHttpClient implements GroupApiClient {
   // data and key operations
 
   async pushCipherRows(base: URL | string, token: string, rows: Json[], keyId: string): Promise<PushCounts> {
-    const o = this._json(await this.post(base, token, '/e2ee/push', { rows, key_id: keyId }, '密文推送失败'));
+    const o = this._json(await this.post(base, token, kSyncEndpoints.data.push.path, { rows, key_id: keyId }, '密文推送失败'));
     return {
       applied: asInt(o.applied, 'applied'),
       skipped: asInt(o.skipped, 'skipped'),
@@ -351,11 +349,11 @@ export class SyncHttpClient implements GroupApiClient {
   }
 
   async pullCipherRows(base: URL | string, token: string, tables: string[]): Promise<Json[]> {
-    return this._rows(this._json(await this.post(base, token, '/e2ee/pull', { tables }, '密文拉取失败')));
+    return this._rows(this._json(await this.post(base, token, kSyncEndpoints.data.pull.path, { tables }, '密文拉取失败')));
   }
 
   async pullDigest(base: URL | string, token: string): Promise<PullDigest> {
-    const o = this._json(await this.post(base, token, '/e2ee/pull/digest', {}, '密文指纹获取失败'));
+    const o = this._json(await this.post(base, token, kSyncEndpoints.data.pullDigest.path, {}, '密文指纹获取失败'));
     return {
       bytes: asInt(o.bytes, 'bytes'),
       maxUpdatedAt: typeof o.max_updated_at === 'string' ? o.max_updated_at : null,
@@ -366,7 +364,7 @@ export class SyncHttpClient implements GroupApiClient {
 
   async getKeys(base: URL | string, token: string, opts: { kind?: string } = {}): Promise<Json | null> {
     const kind = opts.kind ?? 'passphrase';
-    const a = await this.get(base, token, '/e2ee/keys', kind === 'passphrase' ? undefined : { kind });
+    const a = await this.get(base, token, kSyncEndpoints.data.getKeys.path, kind === 'passphrase' ? undefined : { kind });
     if (a.status === 404) return null;
     if (a.status !== 200) this._throwApi(a, '密钥信封查询失败');
     return this._json(a);
@@ -384,12 +382,12 @@ export class SyncHttpClient implements GroupApiClient {
     const b: Json = { wrapped_dek: wrappedDek, salt, kdf_params: kdfParams };
     if (kind !== 'passphrase') b.kind = kind;
     b.key_id = keyId;
-    await this.post(base, token, '/e2ee/keys', b, '密钥信封上传失败');
+    await this.post(base, token, kSyncEndpoints.data.putKeys.path, b, '密钥信封上传失败');
   }
 
   async supportsRecoveryKinds(base: URL | string, token: string): Promise<boolean> {
     try {
-      const a = await this.get(base, token, '/e2ee/status');
+      const a = await this.get(base, token, kSyncEndpoints.data.status.path);
       if (a.status !== 200) return false;
       const kinds = this._json(a).key_envelope_kinds;
       return Array.isArray(kinds) && kinds.includes('recovery');
@@ -407,12 +405,12 @@ export class SyncHttpClient implements GroupApiClient {
     const b: Json = {};
     if (opts.groupId != null) b.group_id = opts.groupId;
     b.renames = [...renames].map(([from, to]) => ({ from, to }));
-    const o = this._json(await this.post(base, token, '/e2ee/tables/rename', b, '表名迁移失败'));
+    const o = this._json(await this.post(base, token, kSyncEndpoints.data.renameTables.path, b, '表名迁移失败'));
     return o.renamed == null ? 0 : asInt(o.renamed, 'renamed');
   }
 
   async whoami(base: URL | string, token: string): Promise<string | null> {
-    const a = await this.get(base, token, '/whoami');
+    const a = await this.get(base, token, kSyncEndpoints.data.whoami.path);
     if (a.status !== 200) return null;
     const id = this._json(a).user_id;
     if (id == null) return null;
@@ -421,7 +419,7 @@ export class SyncHttpClient implements GroupApiClient {
   }
 
   async putPublicKey(base: URL | string, token: string, publicKey: string): Promise<void> {
-    await this.sendJson('PUT', base, token, '/keys/public', { public_key: publicKey }, '身份公钥上传失败');
+    await this.sendJson('PUT', base, token, kSyncEndpoints.data.putPublicKey.path, { public_key: publicKey }, '身份公钥上传失败');
   }
 
   // blob operations (120 s deadline)
@@ -441,7 +439,7 @@ export class SyncHttpClient implements GroupApiClient {
     const a = await this.post(
       base,
       token,
-      '/e2ee/blobs/query',
+      kSyncEndpoints.blobs.query.path,
       this.blobBody('hashes', hashes, groupId),
       '照片查询失败',
       this.blobTimeoutMs,
@@ -460,7 +458,7 @@ export class SyncHttpClient implements GroupApiClient {
     const a = await this.post(
       base,
       token,
-      '/e2ee/blobs/push',
+      kSyncEndpoints.blobs.push.path,
       this.blobBody('blobs', list, groupId),
       '照片推送失败',
       this.blobTimeoutMs,
@@ -478,7 +476,7 @@ export class SyncHttpClient implements GroupApiClient {
     const a = await this.post(
       base,
       token,
-      '/e2ee/blobs/get',
+      kSyncEndpoints.blobs.get.path,
       this.blobBody('hashes', hashes, groupId),
       '照片拉取失败',
       this.blobTimeoutMs,
@@ -499,7 +497,7 @@ export class SyncHttpClient implements GroupApiClient {
     const a = await this.post(
       base,
       token,
-      '/e2ee/blobs/delete',
+      kSyncEndpoints.blobs.delete.path,
       this.blobBody('hashes', hashes, groupId),
       '照片删除失败',
       this.blobTimeoutMs,
@@ -511,17 +509,17 @@ export class SyncHttpClient implements GroupApiClient {
 
   async listGroups(base: URL | string, token: string): Promise<Json[]> {
     return objectList(
-      this._json(this._checked(await this.get(base, token, '/groups'), '组列表获取失败')).groups,
+      this._json(this._checked(await this.get(base, token, kSyncEndpoints.groups.list.path), '组列表获取失败')).groups,
       'groups',
     );
   }
 
   async createGroup(base: URL | string, token: string, name: string): Promise<Json> {
-    return this._json(await this.post(base, token, '/groups', { name }, '创建家庭组失败'));
+    return this._json(await this.post(base, token, kSyncEndpoints.groups.create.path, { name }, '创建家庭组失败'));
   }
 
   async joinGroup(base: URL | string, token: string, code: string): Promise<Json> {
-    return this._json(await this.post(base, token, '/groups/join', { code }, '加入家庭组失败'));
+    return this._json(await this.post(base, token, kSyncEndpoints.groups.join.path, { code }, '加入家庭组失败'));
   }
 
   async putGroupEnvelope(
@@ -534,14 +532,14 @@ export class SyncHttpClient implements GroupApiClient {
       'PUT',
       base,
       token,
-      `/groups/${seg(groupId)}/envelope`,
+      endpointPath(kSyncEndpoints.groups.putEnvelope, { id: groupId }),
       { wrapped_gdek: wrappedGdek },
       '组密钥信封上传失败',
     );
   }
 
   async getGroupEnvelope(base: URL | string, token: string, groupId: string): Promise<Json | null> {
-    const a = await this.get(base, token, `/groups/${seg(groupId)}/envelope`);
+    const a = await this.get(base, token, endpointPath(kSyncEndpoints.groups.getEnvelope, { id: groupId }));
     if (a.status === 404) return null;
     if (a.status !== 200) this._throwApi(a, '组密钥信封查询失败');
     return this._json(a);
@@ -549,7 +547,7 @@ export class SyncHttpClient implements GroupApiClient {
 
   async listMembers(base: URL | string, token: string, groupId: string): Promise<Json[]> {
     const a = this._checked(
-      await this.get(base, token, `/groups/${seg(groupId)}/members`),
+      await this.get(base, token, endpointPath(kSyncEndpoints.groups.members, { id: groupId })),
       '成员列表获取失败',
     );
     return objectList(this._json(a).members, 'members');
@@ -564,27 +562,27 @@ export class SyncHttpClient implements GroupApiClient {
     wrappedGdek: string,
   ): Promise<Json> {
     const b = { code, role, wrapped_gdek: wrappedGdek };
-    return this._json(await this.post(base, token, `/groups/${seg(groupId)}/invites`, b, '创建邀请失败'));
+    return this._json(await this.post(base, token, endpointPath(kSyncEndpoints.groups.createInvite, { id: groupId }), b, '创建邀请失败'));
   }
 
   async listInvites(base: URL | string, token: string, groupId: string): Promise<Json[]> {
     const a = this._checked(
-      await this.get(base, token, `/groups/${seg(groupId)}/invites`),
+      await this.get(base, token, endpointPath(kSyncEndpoints.groups.listInvites, { id: groupId })),
       '邀请列表获取失败',
     );
     return objectList(this._json(a).invites, 'invites');
   }
 
   async revokeInvite(base: URL | string, token: string, groupId: string, code: string): Promise<void> {
-    await this.del(base, token, `/groups/${seg(groupId)}/invites/${seg(code)}`, '吊销邀请失败');
+    await this.del(base, token, endpointPath(kSyncEndpoints.groups.revokeInvite, { id: groupId, code }), '吊销邀请失败');
   }
 
   async deleteGroup(base: URL | string, token: string, groupId: string): Promise<void> {
-    await this.del(base, token, `/groups/${seg(groupId)}`, '解散家庭组失败');
+    await this.del(base, token, endpointPath(kSyncEndpoints.groups.delete, { id: groupId }), '解散家庭组失败');
   }
 
   async removeMember(base: URL | string, token: string, groupId: string, userId: string): Promise<void> {
-    await this.del(base, token, `/groups/${seg(groupId)}/members/${seg(userId)}`, '移除成员失败');
+    await this.del(base, token, endpointPath(kSyncEndpoints.groups.removeMember, { id: groupId, userId }), '移除成员失败');
   }
 
   async setJoinOpen(base: URL | string, token: string, groupId: string, open: boolean): Promise<void> {
@@ -592,7 +590,7 @@ export class SyncHttpClient implements GroupApiClient {
       'PATCH',
       base,
       token,
-      `/groups/${seg(groupId)}/join-open`,
+      endpointPath(kSyncEndpoints.groups.setJoinOpen, { id: groupId }),
       { open },
       '设置加入开关失败',
     );
@@ -609,7 +607,7 @@ export class SyncHttpClient implements GroupApiClient {
       'PATCH',
       base,
       token,
-      `/groups/${seg(groupId)}/members/${seg(userId)}`,
+      endpointPath(kSyncEndpoints.groups.setMemberRole, { id: groupId, userId }),
       { role },
       '成员角色更新失败',
     );
@@ -617,7 +615,7 @@ export class SyncHttpClient implements GroupApiClient {
 
   async memberKeys(base: URL | string, token: string, groupId: string): Promise<Map<string, string>> {
     const a = this._checked(
-      await this.get(base, token, `/groups/${seg(groupId)}/member-keys`),
+      await this.get(base, token, endpointPath(kSyncEndpoints.groups.memberKeys, { id: groupId })),
       '成员公钥获取失败',
     );
     const out = new Map<string, string>();
@@ -640,7 +638,7 @@ export class SyncHttpClient implements GroupApiClient {
       version,
       envelopes: envelopes.map((e) => ({ user_id: e.userId, wrapped_gdek: e.wrappedGdek })),
     };
-    await this.post(base, token, `/groups/${seg(groupId)}/rotate`, b, '密钥轮换失败');
+    await this.post(base, token, endpointPath(kSyncEndpoints.groups.rotate, { id: groupId }), b, '密钥轮换失败');
   }
 
   async putMyGroupProfile(
@@ -651,7 +649,7 @@ export class SyncHttpClient implements GroupApiClient {
   ): Promise<void> {
     const a = await this._send(
       'PUT',
-      () => this._url(base, `/groups/${seg(groupId)}/me/profile`),
+      () => this._url(base, endpointPath(kSyncEndpoints.groups.putMyProfile, { id: groupId })),
       this._headers(token, 'application/octet-stream'),
       sealedProfile,
     );

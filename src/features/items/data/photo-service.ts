@@ -10,6 +10,7 @@ import { nowUtcIso } from '../../../core/time';
 import { sha256Hex } from './file-envelope';
 import { type ItemPhotoMetaEntry, isFileEntry, photoIsHex64 } from './photo-meta';
 import type { ItemPhotoStore } from './photo-store';
+import { kSyncEndpoints } from '../../../core/sync-wire/endpoints';
 
 /** The sync server's blob calls the service needs (the sync client supplies them). */
 export interface PhotoBlobChannel {
@@ -196,11 +197,11 @@ export function httpBlobChannel(fetcher: typeof fetch = (...a) => globalThis.fet
   const texts = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []);
   return {
     async blobsQuery(base, token, hashes, groupId) {
-      const r = await post(base, token, '/e2ee/blobs/query', hashes, groupId);
+      const r = await post(base, token, kSyncEndpoints.blobs.query.path, hashes, groupId);
       return { found: texts(r.found) };
     },
     async blobsGet(base, token, hashes, groupId) {
-      const r = await post(base, token, '/e2ee/blobs/get', hashes, groupId);
+      const r = await post(base, token, kSyncEndpoints.blobs.get.path, hashes, groupId);
       const blobs = Array.isArray(r.blobs) ? r.blobs : [];
       return blobs
         .filter((b): b is { hash: string; payload: string } => !!b && typeof b.hash === 'string' && typeof b.payload === 'string')

@@ -87,11 +87,22 @@ describe('the import page, backup mode', () => {
     picker.queue.push(FakeFilePicker.file('export.xlsx', await workbookBytes()));
     await user.click(await screen.findByRole('button', { name: en.pickBackupFile }));
     await screen.findByText(en.domainLedgerSubX);
-    const doc = { app: 'quillmoor', exportVersion: 1, data: {} };
+    const book = {
+      uuid: 'b-new',
+      ownerId: 'me',
+      createdAt: '2025-01-01T00:00:00.000000Z',
+      updatedAt: '2025-01-01T00:00:00.000000Z',
+      deleted: false,
+      name: 'Travel',
+      currency: 'CNY',
+    };
+    const doc = { app: 'quillmoor', exportVersion: 1, books: [book] };
     picker.queue.push(FakeFilePicker.file('export.json', utf8(JSON.stringify(doc))));
     await user.click(screen.getByRole('button', { name: 'export.xlsx' }));
     await screen.findByText(en.domainLedgerSubJ);
     expect(screen.queryByText(en.domainLedgerSubX)).toBeNull();
+    // before anything is written the page says what the restore would do
+    await screen.findByText(en.importPlanRow('books', '1', '0', '0', '0'));
 
     for (const label of [en.exportDomainLedger, en.exportDomainItems, en.importDomainAccounts]) {
       await user.click(screen.getByRole('checkbox', { name: new RegExp(`^${label}`) }));

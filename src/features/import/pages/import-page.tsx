@@ -31,6 +31,7 @@ import {
   decodePackageManifest,
   looksLikePackageZip,
   validateBackupJson,
+  type RestorePlan,
 } from '../../../core/export/json-restore';
 import { formatMoney } from '../../../core/money';
 import { AppDropdown, RecordCard, useTextStyles, useTokens, type Kit } from '../../../core/ui';
@@ -157,6 +158,30 @@ export function ImportPage({ mode }: { mode: ImportMode }) {
   const [fileName, setFileName] = useState<string | null>(null);
   const [backup, setBackup] = useState<LoadedBackup | null>(null);
   const [domains, setDomains] = useState<ReadonlySet<ExportDomain>>(() => new Set(kDomainTiles));
+  const [plan, setPlan] = useState<RestorePlan | null>(null);
+
+  // what a restore of the loaded package or document would do, before anything is written
+  useEffect(() => {
+    setPlan(null);
+    if (!backup || backup.kind === 'xlsx') return;
+    let current = true;
+    const restorer = new JsonRestore(db);
+    const planned =
+      backup.kind === 'zip' ? restorer.planPackage(backup.bytes) : restorer.planDocument(backup.doc, domains);
+    planned.then(
+      (p) => {
+        if (current) setPlan(p);
+      },
+      (e: unknown) => {
+        if (current) setError(errorMessageOf(e, l10n));
+      },
+    );
+    return () => {
+      current = false;
+    };
+    // l10n only words the failure
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [backup, domains, db, result]);
 
   const alive = useRef(true);
   useEffect(() => {
@@ -291,12 +316,12 @@ export function ImportPage({ mode }: { mode: ImportMode }) {
         const r = await new JsonRestore(db).restoreFromZipBytes(backup.bytes, { onProgress: progress });
         await restorePackAttachments(db, async () => c.store.get(itemPhotoStoreProvider), backup.bytes);
         if (!alive.current) return;
-        setResult(new ImportResult(r.inserted + r.updated, r.skipped, 0));
+        setResult(new ImportResult(r.inserted + r.updated, r.skipped, r.refused));
         setInfo(null);
       } else if (backup.kind === 'json') {
         const r = await new JsonRestore(db).restore(backup.doc, { domains: chosen, onProgress: progress });
         if (!alive.current) return;
-        setResult(new ImportResult(r.inserted + r.updated, r.skipped, 0));
+        setResult(new ImportResult(r.inserted + r.updated, r.skipped, r.refused));
         setInfo(null);
       } else {
         const merged = await new XlsxImporter(db).mergeDomains(backup.wb, chosen);
@@ -360,6 +385,7 @@ export function ImportPage({ mode }: { mode: ImportMode }) {
         key="p"
         fileName={fileName}
         backup={backup}
+        plan={plan}
         domains={domains}
         onToggle={toggle}
         onPick={() => void pickBackup()}
@@ -507,9 +533,30 @@ function DomainTile(props: {
   );
 }
 
+function PlanCard({ plan }: { plan: RestorePlan }) {
+  const l10n = useL10n();
+  const ts = useTextStyles();
+  const tables = plan.tables.filter((t) => t.inserts + t.newer + t.older + t.same + t.refused > 0);
+  const refused = plan.tables.reduce((n, t) => n + t.refused, 0);
+  return (
+    <ManageGroupCard title={l10n.importPlanTitle} showTitle>
+      <Box data-testid="import-plan" sx={{ ...ts.textCaption, px: 2, py: 1.5 }}>
+        {tables.map((t) => (
+          <Box key={t.table}>
+            {l10n.importPlanRow(t.table, String(t.inserts), String(t.newer), String(t.older), String(t.same))}
+          </Box>
+        ))}
+        {refused > 0 && <Box>{l10n.importPlanRefused(String(refused))}</Box>}
+        {plan.ignoredTables.length > 0 && <Box>{l10n.importPlanIgnored(plan.ignoredTables.join(', '))}</Box>}
+      </Box>
+    </ManageGroupCard>
+  );
+}
+
 function BackupPanel(props: {
   fileName: string | null;
   backup: LoadedBackup | null;
+  plan: RestorePlan | null;
   domains: ReadonlySet<ExportDomain>;
   onToggle: (d: ExportDomain) => void;
   onPick: () => void;
@@ -546,6 +593,7 @@ function BackupPanel(props: {
             </Box>
           </Box>
         </ManageGroupCard>
+        {props.plan && <PlanCard plan={props.plan} />}
         <RestoreButton onRestore={props.onRestore} />
         <Box sx={{ ...ts.textCaption, mx: 3, mb: 2 }}>{l10n.importZipAllNote}</Box>
       </>
@@ -571,6 +619,7 @@ function BackupPanel(props: {
             />
           ))}
         </ManageGroupCard>
+        {props.plan && <PlanCard plan={props.plan} />}
         <RestoreButton onRestore={props.onRestore} />
         <Box sx={{ ...ts.textCaption, mx: 3, mb: 2 }}>{l10n.importBackupNote}</Box>
       </>

@@ -29,4 +29,9 @@ export const ar: BillImportMessages = {
   importRestoreDone: (inserted, kept) => `اكتملت الاستعادة: كُتب ${inserted} صفًا وبقي ${kept} كما هو`,
   importXlsxDetail: 'مصنف',
   errXlsxNotApp: 'هذا ليس مصنفًا صدّره Quillmoor (ورقة الدفتر «记账» غير موجودة)',
+  importPlanTitle: 'ما ستفعله الاستعادة',
+  importPlanRow: (table, added, newer, older, same) =>
+    `${table}: جديدة ${added} · أحدث ${newer} · مُبقاة ${older} · مطابقة ${same}`,
+  importPlanRefused: (count) => `رُفض ${count} صفًا (معرّف أو وقت غير صالح)`,
+  importPlanIgnored: (tables) => `مُستبعدة (ليست جداول هذا التطبيق): ${tables}`,
 };

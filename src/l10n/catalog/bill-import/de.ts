@@ -31,4 +31,9 @@ export const de: BillImportMessages = {
     `Wiederhergestellt: ${inserted} Zeilen geschrieben, ${kept} unverändert`,
   importXlsxDetail: 'Arbeitsmappe',
   errXlsxNotApp: 'Keine von Quillmoor exportierte Arbeitsmappe (das Buchungsblatt „记账“ fehlt)',
+  importPlanTitle: 'Was die Wiederherstellung tut',
+  importPlanRow: (table, added, newer, older, same) =>
+    `${table}: ${added} neu · ${newer} neuer · ${older} behalten · ${same} gleich`,
+  importPlanRefused: (count) => `${count} Zeilen abgelehnt (ungültige Kennung oder Zeit)`,
+  importPlanIgnored: (tables) => `Ausgelassen (keine Tabellen dieser App): ${tables}`,
 };

@@ -29,5 +29,10 @@ export const en = {
     `Restored: ${inserted} rows written, ${kept} kept as they were`,
   importXlsxDetail: 'Workbook',
   errXlsxNotApp: 'This is not a workbook exported by Quillmoor (the ledger sheet “记账” is missing)',
+  importPlanTitle: 'What the restore will do',
+  importPlanRow: (table: string, added: string, newer: string, older: string, same: string) =>
+    `${table}: ${added} new · ${newer} newer · ${older} kept · ${same} same`,
+  importPlanRefused: (count: string) => `${count} rows refused (bad id or time)`,
+  importPlanIgnored: (tables: string) => `Left out (not tables of this app): ${tables}`,
 };
 export type BillImportMessages = typeof en;

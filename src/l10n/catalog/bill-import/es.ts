@@ -30,4 +30,9 @@ export const es: BillImportMessages = {
   importRestoreDone: (inserted, kept) => `Restaurado: ${inserted} filas escritas, ${kept} sin cambios`,
   importXlsxDetail: 'Libro',
   errXlsxNotApp: 'No es un libro exportado por Quillmoor (falta la hoja de contabilidad «记账»)',
+  importPlanTitle: 'Lo que hará la restauración',
+  importPlanRow: (table, added, newer, older, same) =>
+    `${table}: ${added} nuevas · ${newer} más recientes · ${older} conservadas · ${same} iguales`,
+  importPlanRefused: (count) => `${count} filas rechazadas (id u hora no válidos)`,
+  importPlanIgnored: (tables) => `Omitidas (no son tablas de esta app): ${tables}`,
 };

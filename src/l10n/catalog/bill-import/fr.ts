@@ -31,4 +31,9 @@ export const fr: BillImportMessages = {
     `Restauré : ${inserted} lignes écrites, ${kept} conservées telles quelles`,
   importXlsxDetail: 'Classeur',
   errXlsxNotApp: 'Ce n’est pas un classeur exporté par Quillmoor (la feuille du registre « 记账 » manque)',
+  importPlanTitle: 'Ce que fera la restauration',
+  importPlanRow: (table, added, newer, older, same) =>
+    `${table} : ${added} nouvelles · ${newer} plus récentes · ${older} conservées · ${same} identiques`,
+  importPlanRefused: (count) => `${count} lignes refusées (identifiant ou heure invalide)`,
+  importPlanIgnored: (tables) => `Laissées de côté (pas des tables de l’app) : ${tables}`,
 };

@@ -30,4 +30,9 @@ export const id: BillImportMessages = {
   importRestoreDone: (inserted, kept) => `Dipulihkan: ${inserted} baris ditulis, ${kept} tetap`,
   importXlsxDetail: 'Buku kerja',
   errXlsxNotApp: 'Bukan buku kerja yang diekspor Quillmoor (lembar buku kas “记账” tidak ada)',
+  importPlanTitle: 'Yang akan dilakukan pemulihan',
+  importPlanRow: (table, added, newer, older, same) =>
+    `${table}: ${added} baru · ${newer} lebih baru · ${older} dipertahankan · ${same} sama`,
+  importPlanRefused: (count) => `${count} baris ditolak (id atau waktu tidak valid)`,
+  importPlanIgnored: (tables) => `Dilewati (bukan tabel aplikasi ini): ${tables}`,
 };

@@ -30,4 +30,9 @@ export const it: BillImportMessages = {
   importRestoreDone: (inserted, kept) => `Ripristino: ${inserted} righe scritte, ${kept} lasciate com’erano`,
   importXlsxDetail: 'Cartella di lavoro',
   errXlsxNotApp: 'Non è una cartella esportata da Quillmoor (manca il foglio del registro «记账»)',
+  importPlanTitle: 'Cosa farà il ripristino',
+  importPlanRow: (table, added, newer, older, same) =>
+    `${table}: ${added} nuove · ${newer} più recenti · ${older} mantenute · ${same} uguali`,
+  importPlanRefused: (count) => `${count} righe rifiutate (id o ora non validi)`,
+  importPlanIgnored: (tables) => `Escluse (non sono tabelle dell’app): ${tables}`,
 };

@@ -30,4 +30,9 @@ export const ja: BillImportMessages = {
   importRestoreDone: (inserted, kept) => `復元完了：${inserted} 行を書き込み、${kept} 行はそのまま`,
   importXlsxDetail: 'ブック',
   errXlsxNotApp: 'Quillmoor が書き出したブックではありません（家計簿シート「记账」がありません）',
+  importPlanTitle: '復元で行われること',
+  importPlanRow: (table, added, newer, older, same) =>
+    `${table}：新規 ${added} · 新しい ${newer} · 維持 ${older} · 同じ ${same}`,
+  importPlanRefused: (count) => `${count} 行を拒否（ID または時刻が無効）`,
+  importPlanIgnored: (tables) => `除外（このアプリの表ではない）：${tables}`,
 };

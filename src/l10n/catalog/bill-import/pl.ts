@@ -30,4 +30,9 @@ export const pl: BillImportMessages = {
   importRestoreDone: (inserted, kept) => `Przywrócono: zapisane wiersze ${inserted}, bez zmian ${kept}`,
   importXlsxDetail: 'Skoroszyt',
   errXlsxNotApp: 'To nie jest skoroszyt wyeksportowany z Quillmoor (brak arkusza księgi „记账”)',
+  importPlanTitle: 'Co zrobi przywracanie',
+  importPlanRow: (table, added, newer, older, same) =>
+    `${table}: nowe ${added} · nowsze ${newer} · zachowane ${older} · takie same ${same}`,
+  importPlanRefused: (count) => `Odrzucone wiersze: ${count} (zły identyfikator lub czas)`,
+  importPlanIgnored: (tables) => `Pominięte (nie są tabelami aplikacji): ${tables}`,
 };

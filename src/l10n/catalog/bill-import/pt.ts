@@ -31,4 +31,9 @@ export const pt: BillImportMessages = {
     `Restaurado: ${inserted} linhas gravadas, ${kept} mantidas como estavam`,
   importXlsxDetail: 'Pasta de trabalho',
   errXlsxNotApp: 'Não é uma pasta de trabalho exportada pelo Quillmoor (falta a folha do livro “记账”)',
+  importPlanTitle: 'O que a restauração fará',
+  importPlanRow: (table, added, newer, older, same) =>
+    `${table}: ${added} novas · ${newer} mais recentes · ${older} mantidas · ${same} iguais`,
+  importPlanRefused: (count) => `${count} linhas recusadas (id ou hora inválidos)`,
+  importPlanIgnored: (tables) => `Deixadas de fora (não são tabelas do app): ${tables}`,
 };

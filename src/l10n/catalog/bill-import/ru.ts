@@ -29,4 +29,9 @@ export const ru: BillImportMessages = {
   importRestoreDone: (inserted, kept) => `Восстановлено: записано строк ${inserted}, без изменений ${kept}`,
   importXlsxDetail: 'Книга',
   errXlsxNotApp: 'Это не книга, выгруженная из Quillmoor (нет листа учёта «记账»)',
+  importPlanTitle: 'Что сделает восстановление',
+  importPlanRow: (table, added, newer, older, same) =>
+    `${table}: новых ${added} · новее ${newer} · оставлено ${older} · совпадает ${same}`,
+  importPlanRefused: (count) => `Отклонено строк: ${count} (неверный id или время)`,
+  importPlanIgnored: (tables) => `Пропущено (не таблицы приложения): ${tables}`,
 };

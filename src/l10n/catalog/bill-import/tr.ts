@@ -30,4 +30,9 @@ export const tr: BillImportMessages = {
     `Geri yüklendi: ${inserted} satır yazıldı, ${kept} satır olduğu gibi kaldı`,
   importXlsxDetail: 'Çalışma kitabı',
   errXlsxNotApp: 'Bu, Quillmoor’un dışa aktardığı bir çalışma kitabı değil (“记账” defter sayfası yok)',
+  importPlanTitle: 'Geri yüklemenin yapacakları',
+  importPlanRow: (table, added, newer, older, same) =>
+    `${table}: ${added} yeni · ${newer} daha yeni · ${older} korunan · ${same} aynı`,
+  importPlanRefused: (count) => `${count} satır reddedildi (geçersiz kimlik veya saat)`,
+  importPlanIgnored: (tables) => `Dışarıda bırakıldı (uygulamanın tabloları değil): ${tables}`,
 };

@@ -29,4 +29,9 @@ export const zh: BillImportMessages = {
   importRestoreDone: (inserted, kept) => `恢复完成：写入 ${inserted} 行，保留 ${kept} 行`,
   importXlsxDetail: '工作簿',
   errXlsxNotApp: '不是Quillmoor导出的 Excel 文件（缺少「记账」sheet）',
+  importPlanTitle: '恢复将进行的操作',
+  importPlanRow: (table, added, newer, older, same) =>
+    `${table}：新增 ${added} · 较新 ${newer} · 保留 ${older} · 相同 ${same}`,
+  importPlanRefused: (count) => `${count} 行被拒绝（标识或时间无效）`,
+  importPlanIgnored: (tables) => `已略过（非本应用的表）：${tables}`,
 };

@@ -229,6 +229,44 @@ describe('the account', () => {
     await tile(a, en.signOutTitle).waitFor();
     await a.close();
 
+    // ---- the lock gate of a device that cannot unlock: switching to A's account from there
+    const tokenA = await harness(ctxA, 'token');
+    for (const [mode, l] of [
+      ['light', en],
+      ['dark', en],
+      ['ar', ar],
+    ] as const) {
+      const ctx = await b.newContext();
+      const first = await openApp(ctx, errors, en, true);
+      await first.close();
+      await harness(ctx, 'setMeta', 'e2ee_enabled', '1');
+      if (mode === 'ar') await harness(ctx, 'setLocale', 'ar');
+      const g = await ctx.newPage();
+      watchErrors(g, errors);
+      if (mode === 'dark') await g.emulateMedia({ colorScheme: 'dark' });
+      await g.goto(b.baseUrl());
+      await g.getByRole('button', { name: l.gateSwitchRecover }).click({ timeout: 30000 });
+      const sw = dialog(g);
+      await sw.locator('input[name=token]').waitFor();
+      await shot(g, `switch-${mode}`);
+      if (mode !== 'light') {
+        await g.close();
+        continue;
+      }
+      await sw.locator('input[name=url]').fill(srv.url);
+      await sw.locator('input[name=token]').fill(tokenA);
+      await sw.locator('input[name=pass]').fill(PASS);
+      await sw.getByRole('button', { name: en.accSwitch }).click();
+      // the device's state cannot be synced first: it asks before wiping it
+      await g.getByRole('alertdialog').getByText(en.accSwitchNoServerBody).waitFor();
+      await shot(g, 'switch-unsynced-question-light');
+      await g.getByRole('alertdialog').getByRole('button', { name: en.accSwitchAnyway }).click();
+      await g.getByText(en.accSwitchDone).waitFor({ timeout: 60000 });
+      await g.locator('nav').waitFor();
+      await g.close();
+      expect((await harness(ctx, 'readRows')).items).toEqual(['Cordless drill, blue']);
+    }
+
     // ---- a picture of a configuration code, picked on the scanner page (no camera here)
     const picture = `${dir}/config-qr.png`;
     await QRCode.toFile(

@@ -68,3 +68,13 @@ export async function renameItem(from: string, to: string): Promise<void> {
 export async function setLocale(code: string): Promise<void> {
   await services().services.db.setMeta('ui_locale', code);
 }
+
+/** Writes one meta value of this context's database. */
+export async function setMeta(key: string, value: string | null): Promise<void> {
+  await services().services.db.setMeta(key, value);
+}
+
+/** The session token this context holds. */
+export async function token(): Promise<string> {
+  return (await services().services.tokens.read()) ?? '';
+}

@@ -61,4 +61,20 @@ describe('the receipt scan', () => {
       await ctx.close();
     }
   });
+
+  it('the member can be set back to Not specified after one was picked', async () => {
+    const en = lookupAppLocalizations('en');
+    const ctx = await b.newContext();
+    const { page, errors } = await openLedger(ctx, en);
+    await page.getByRole('button', { name: en.quickCaptureTxn }).click();
+    const member = dialog(page).getByRole('combobox', { name: en.memberPicker });
+    await member.waitFor();
+    // the preset member "Self" is held once the members are read
+    await expect.poll(() => member.textContent()).not.toContain(en.memberPickerNone);
+    await member.click();
+    await page.getByRole('option', { name: en.memberPickerNone, exact: true }).click();
+    await expect.poll(() => member.textContent()).toContain(en.memberPickerNone);
+    await shot(page, 'member-not-specified');
+    expect(errors).toEqual([]);
+  });
 });

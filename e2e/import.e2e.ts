@@ -1,4 +1,5 @@
 import { mkdir } from 'node:fs/promises';
+import ExcelJS from 'exceljs';
 import iconv from 'iconv-lite';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -215,6 +216,82 @@ describe('bill import', () => {
       .getByTestId('ledger-detail-list')
       .getByText('订单 19999', { exact: false })
       .waitFor({ timeout: 30000 });
+    expect(errors).toEqual([]);
+  });
+
+  it('restores a workbook from the manage page: books merged, the ledger sheet previewed, then committed', async () => {
+    const ctx = await b.newContext();
+    const errors: string[] = [];
+    const page = await ctx.newPage();
+    watchErrors(page, errors);
+    await page.goto(b.baseUrl());
+    await page.getByRole('button', { name: en.consentGateAgree }).click({ timeout: 30000 });
+    await page.locator('nav').waitFor({ timeout: 30000 });
+    await page.getByRole('button', { name: en.shellSettings }).click();
+    await page.getByTestId('manage-entry-data').click();
+    await page.getByTestId('data-import-entry').getByRole('button').first().click();
+    await page.getByTestId('import-pick-backup').waitFor();
+
+    // a document first: the page says what the restore would do before it writes
+    const at = new Date().toISOString().replace(/\.\d+Z$/, '.000000Z');
+    const book = {
+      uuid: 'b-travel',
+      ownerId: 'me',
+      createdAt: at,
+      updatedAt: at,
+      deleted: false,
+      name: 'Travel',
+      currency: 'CNY',
+    };
+    const json = new TextEncoder().encode(
+      JSON.stringify({ app: 'quillmoor', exportVersion: 1, books: [book] }),
+    );
+    let chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('import-pick-backup').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'quillmoor-export.json', mimeType: 'application/json', buffer: Buffer.from(json) });
+    await page
+      .getByTestId('import-plan')
+      .getByText(en.importPlanRow('books', '1', '0', '0', '0'))
+      .waitFor();
+    await shot(page, 'backup-json-plan-light');
+
+    // then a workbook: its books are merged and its ledger sheet comes back as a preview
+    const wb = new ExcelJS.Workbook();
+    const now = new Date();
+    const p = (n: number) => String(n).padStart(2, '0');
+    const when = `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} 08:00:00`;
+    wb.addWorksheet('记账').addRows([
+      ['交易时间', '收/支', '金额', '交易分类', '交易状态', '备注', '数据来源'],
+      [when, '支出', '12.50', 'Meals', '已入账', 'workbook lunch', 'Quillmoor'],
+      [when, '不计收支', '100.00', '', '转账', '转账至 ?', 'Quillmoor'],
+    ]);
+    wb.addWorksheet('账本').addRows([
+      ['名称', '币种', '备注', 'uuid', 'updated_at'],
+      ['Travel', 'CNY', '', 'b-travel', at],
+    ]);
+    chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('import-pick-backup').click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'quillmoor-export.xlsx',
+      mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+      buffer: Buffer.from(await wb.xlsx.writeBuffer()),
+    });
+    await page.getByText(en.domainLedgerSubX).waitFor();
+    await page.getByTestId('import-apply').click();
+    await page.getByTestId('import-info').getByText(en.xlsxMergedSummary('1', '0')).waitFor();
+    const summary = page.getByTestId('import-summary');
+    expect(await summary.textContent()).toContain(en.summarySource(en.billSourceQuillmoor));
+    expect(await summary.textContent()).toContain(en.summaryImportable('1'));
+    await shot(page, 'backup-xlsx-preview-light');
+    await page.getByTestId('import-confirm').click();
+    await page
+      .getByTestId('import-result')
+      .getByText(en.importDone('1', '0', '1'))
+      .waitFor();
     expect(errors).toEqual([]);
   });
 });

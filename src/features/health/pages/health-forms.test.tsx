@@ -1,0 +1,72 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ContainerScope } from '../../../app/container-react';
+import type { FeatureContext } from '../../../app/feature';
+import { makeDomTestEnv } from '../../../app/testing/dom-env';
+import { makeTestContainer, type TestContainer } from '../../../app/testing/test-container';
+import { KitTestRoot } from '../../../core/ui/kit-test-utils';
+import { useKit, type Kit } from '../../../core/ui/kit';
+import { kTestPassphrase, type TestEnv } from '../../../data/testing/test-db';
+import { lookupAppLocalizations } from '../../../l10n';
+import { FakeFilePicker } from '../../../platform/media';
+import { attachmentDevices } from '../../items/attachment-field';
+import { itemPhotoStoreProvider, photoDirectoryAtom } from '../../items/items-providers';
+import { healthDaoOf } from '../data/health-dao';
+import { showVisitFormDialog } from './health-forms';
+
+const en = lookupAppLocalizations('en');
+let env: TestEnv;
+let c: TestContainer;
+let kit: Kit;
+
+function Grab() {
+  kit = useKit();
+  return null;
+}
+
+beforeEach(async () => {
+  env = await makeDomTestEnv();
+  c = makeTestContainer(env);
+  await env.mk.setup(kTestPassphrase);
+  c.store.set(photoDirectoryAtom, { dir: env.documents, folder: 'item_photos' });
+  render(
+    <ContainerScope container={c}>
+      <KitTestRoot>
+        <Grab />
+      </KitTestRoot>
+    </ContainerScope>,
+  );
+});
+afterEach(async () => {
+  cleanup();
+  await env.cleanup();
+});
+
+const ctx = () => ({ c, kit, l10n: en }) as unknown as FeatureContext;
+
+describe('the visit form', () => {
+  it('deleting a visit also drops the files added in that visit of the form, and keeps the stored ones', async () => {
+    const store = c.store.get(itemPhotoStoreProvider);
+    const kept = await store.save(new TextEncoder().encode('%PDF-1.4 old'), 'pdf');
+    const dao = c.services.db.dao(healthDaoOf);
+    const uuid = await dao.insertEntry({ date: '2025-03-01', org: 'Clinic', photoMeta: JSON.stringify([{ file: kept.file, fek: kept.fek, kind: 'file', note: 'old.pdf' }]) });
+    const picker = new FakeFilePicker();
+    attachmentDevices.picker = picker;
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    let done: Promise<boolean> = Promise.resolve(false);
+    const existing = await dao.entryByUuid(uuid);
+    act(() => {
+      done = showVisitFormDialog(ctx(), existing);
+    });
+    picker.queue.push(FakeFilePicker.file('new.pdf', new TextEncoder().encode('%PDF-1.4 new')));
+    await user.click(await screen.findByRole('button', { name: en.attachAddFile }));
+    await screen.findByText('new.pdf');
+    expect((await store.list()).length).toBe(2);
+    // the form's own Delete (the attachment rows have icon buttons of that name)
+    await user.click(screen.getAllByRole('button', { name: en.deleteItem }).find((b) => b.textContent === en.deleteItem)!);
+    await done;
+    expect((await dao.entryByUuid(uuid))?.deleted).toBe(true);
+    await waitFor(async () => expect((await store.list()).map((f) => f.name)).toEqual([kept.file]));
+  });
+});

@@ -79,15 +79,6 @@ async function device(errors: string[], seed: boolean): Promise<BrowserContext> 
   await harness(ctx, async (h) => {
     await h.evaluate((p) => (globalThis as any).harness.shellSetup.enablePassphrase(p), PASS);
     if (seed) await h.evaluate(() => (globalThis as any).harness.transferSetup.seed());
-    console.log(
-      'DEBUG',
-      await h.evaluate(() =>
-        (globalThis as any).harness.ledgerSetup.setMeta('x', 'y').then(
-          () => 'ok',
-          (e: any) => String(e?.stack ?? e),
-        ),
-      ),
-    );
     await h.evaluate(([url, t, u]) => (globalThis as any).harness.transferSetup.signIn(url, t, u), [
       srv.url,
       token,
@@ -126,7 +117,9 @@ describe('export, restore and cloud backup', () => {
     await page.keyboard.press('Escape');
     await openDataSection(page);
     await page.getByTestId('storage-pie').waitFor({ timeout: 15000 });
-    expect(await page.getByTestId('storage-backups').textContent()).toContain('- / 1');
+    await expect
+      .poll(() => page.getByTestId('storage-backups').textContent(), { timeout: 15000 })
+      .toContain('- / 1');
     await shot(page, 'data-light');
     await page.getByTestId('storage-usage').scrollIntoViewIfNeeded();
     await shot(page, 'storage-light');

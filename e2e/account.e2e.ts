@@ -342,6 +342,23 @@ describe('the account', () => {
         await p.close();
       }
     }
+    // ---- A deletes the account (in Arabic): the server forgets it and the device is fresh again
+    a = await openApp(ctxA, errors, ar);
+    await openAccount(a, ar);
+    await tile(a, ar.accDelete).click();
+    await dialog(a).locator('input[name=pass]').fill(PASS);
+    await dialog(a).getByRole('button', { name: ar.confirm, exact: true }).click();
+    await a.getByRole('alertdialog').getByText(ar.accDeleteWarning).waitFor();
+    await shot(a, 'delete-warning-ar');
+    await a.getByRole('alertdialog').getByRole('button', { name: ar.accDelete }).click();
+    await tile(a, ar.accRegister).waitFor({ timeout: 60000 });
+    await shot(a, 'deleted-ar');
+    await a.close();
+    expect(await harness(ctxA, 'readRows')).toEqual({ notes: [], items: [] });
+    expect(await harness(ctxA, 'token')).toBe('');
+    const gone = await fetch(srv.url + '/whoami', { headers: { 'x-sync-token': tokenA } });
+    expect(gone.status).not.toBe(200);
+
     expect(errors, errors.join('\n')).toEqual([]);
   });
 });

@@ -100,7 +100,10 @@ describe('reminders in the browser', () => {
     const stop = page.getByRole('alert').filter({ hasText: en.bellRingingStop });
     await stop.waitFor();
     await shot(page, 'bell-on-ledger');
-    await stop.getByRole('button', { name: en.bellStop }).click();
+    // a tap on the notification reaches the app as the service worker's message: the bell stops
+    await page.evaluate(() =>
+      navigator.serviceWorker.dispatchEvent(new MessageEvent('message', { data: { type: 'quillmoor-notification-click', tag: 'reminder-1' } })),
+    );
     await stop.waitFor({ state: 'hidden' });
 
     // a reminder due while the app is closed

@@ -1,0 +1,62 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { makeTestContainer, type TestContainer } from '../../app/testing/test-container';
+import { makeDomTestEnv } from '../../app/testing/dom-env';
+import { renderWithKit } from '../../core/ui/kit-test-utils';
+import type { TestEnv } from '../../data/testing/test-db';
+import { ExportAuditLogDao, exportAuditDaoOf } from '../../core/export/export-audit';
+import { lookupAppLocalizations } from '../../l10n';
+import { showExportAudit } from './export-audit-dialog';
+
+const en = lookupAppLocalizations('en');
+let env: TestEnv;
+let c: TestContainer;
+
+beforeEach(async () => {
+  // jsdom lays nothing out: the list is given a height so its rows are drawn
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
+  env = await makeDomTestEnv();
+  c = makeTestContainer(env);
+});
+afterEach(async () => {
+  cleanup();
+  vi.restoreAllMocks();
+  await env.cleanup();
+});
+
+describe('the export audit dialog', () => {
+  it('lists records newest first; a failing delete says so and keeps the list; Clear asks, then empties it', async () => {
+    const dao = c.services.db.dao(exportAuditDaoOf);
+    await dao.log({ outletId: 'diag_export', domains: [], format: 'log', itemCount: 9, destination: 'file' });
+    env.clock.advance(60_000);
+    await dao.log({
+      outletId: 'file_export',
+      domains: ['ledger', 'items'],
+      format: 'json',
+      itemCount: 4,
+      destination: 'file',
+    });
+    const r = renderWithKit();
+    act(() => void showExportAudit(r.kit(), c));
+    await screen.findByText('JSON · 4 rows · ledger,items');
+    const rows = screen.getAllByTestId('export-audit-row');
+    expect(rows.map((x) => x.textContent?.split('·')[0].trim())).toEqual(['JSON', 'LOG']);
+
+    vi.spyOn(ExportAuditLogDao.prototype, 'deleteById').mockRejectedValueOnce(
+      Object.assign(new Error('disk I/O error'), { code: 'storage_full' }),
+    );
+    fireEvent.click(screen.getAllByRole('button', { name: en.exportDeleteOne })[0]);
+    await screen.findByText(en.errStorageFull);
+    expect(screen.getAllByTestId('export-audit-row')).toHaveLength(2);
+
+    fireEvent.click(screen.getByRole('button', { name: en.exportClearAudit }));
+    fireEvent.click(await screen.findByRole('button', { name: en.cancel }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    expect(screen.getAllByTestId('export-audit-row')).toHaveLength(2);
+    fireEvent.click(screen.getByRole('button', { name: en.exportClearAudit }));
+    fireEvent.click(await screen.findByRole('button', { name: en.confirm }));
+    await screen.findByText(en.exportAuditEmpty);
+    expect(screen.queryByRole('button', { name: en.exportClearAudit })).toBeNull();
+  });
+});

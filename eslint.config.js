@@ -90,10 +90,24 @@ function featureBlocks(feature) {
   for (let d = 0; d <= 4; d++) {
     const toFeatures = up(d + 1);
     const files = [`src/features/${feature}/${'*/'.repeat(d)}*.{ts,tsx}`];
+    const otherFeature = `^(\\.\\.\\/){${d + 1}}(?!${feature}\\/)[^.\\/][^\\/]*\\/(?!public$|[^\\/]*-domain$)`;
     blocks.push({
       files,
       ignores: ['src/features/**/*.test.{ts,tsx}', 'src/features/*/testing/**'],
       rules: {
+        'no-restricted-syntax': [
+          'error',
+          {
+            // a refreshable's value is not cleared by the lock: rows read through a DAO are plaintext
+            selector:
+              "CallExpression[callee.name='refreshable'] :matches(CallExpression[callee.property.name='dao'], Identifier[name=/Dao(Of|Provider)$/])",
+            message: 'Rows read through a DAO are plaintext: use plaintextRefreshable (src/app/plaintext.ts).',
+          },
+          {
+            selector: `ImportExpression[source.value=/${otherFeature}/]`,
+            message: "A lazy import of another feature goes through its public.ts or its descriptor too.",
+          },
+        ],
         'no-restricted-imports': [
           'error',
           {
@@ -147,21 +161,6 @@ const layerBlocks = [
       'no-restricted-imports': [
         'error',
         { patterns: [{ regex: '^\\.\\./(features|shell|main)(/|$)', message: 'The kernel imports no feature and no shell.' }] },
-      ],
-    },
-  },
-  {
-    // a refreshable's value is not cleared by the lock: rows read through a DAO are plaintext
-    files: ['src/features/**/*.{ts,tsx}'],
-    ignores: ['src/features/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            "CallExpression[callee.name='refreshable'] :matches(CallExpression[callee.property.name='dao'], Identifier[name=/Dao(Of|Provider)$/])",
-          message: 'Rows read through a DAO are plaintext: use plaintextRefreshable (src/app/plaintext.ts).',
-        },
       ],
     },
   },

@@ -106,8 +106,8 @@ export async function agreeHealthConsent(c: AppContainer): Promise<void> {
 
 async function reportHealthConsent(c: AppContainer, at: string): Promise<void> {
   try {
-    const { syncConfig } = await import('../sync/sync-providers');
-    const { reportConsent } = await import('../sync/account-client');
+    const { syncConfig } = await import('../sync/public');
+    const { reportConsent } = await import('../sync/public');
     const cfg = await c.store.get(syncConfig.atom);
     if (!cfg.base || !cfg.token) return;
     void reportConsent(cfg.base, cfg.token, at);

@@ -2,3 +2,4 @@
 export { InsightEngine, insightEnabled, kInsightCardsTable } from './data/insight-engine';
 export { InsightDigest } from './widgets/insight-digest';
 export { insightEngineOf } from './insight-providers';
+export { InsightSection } from './widgets/insight-section';

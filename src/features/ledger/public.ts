@@ -16,3 +16,4 @@ export {
   monthTotalsProvider,
   selectedBookUuidProvider,
 } from './ledger-providers';
+export { LedgerCategoriesTree } from './pages/ledger-categories-tree';

@@ -35,7 +35,7 @@ import { KindListEditor } from './kind-list-editor';
 import { LocationDictEditor } from './location-dict-editor';
 
 const LedgerCategoriesTree = lazy(() =>
-  import('../ledger/pages/ledger-categories-tree').then((m) => ({ default: m.LedgerCategoriesTree })),
+  import('../ledger/public').then((m) => ({ default: m.LedgerCategoriesTree })),
 );
 
 function tabLabel(t: HubTab, l10n: AppLocalizations): string {

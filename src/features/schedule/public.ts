@@ -4,3 +4,4 @@ export { scheduleDaoOf, type ScheduleEntry } from './data/schedule-dao';
 export { reminderBodyOf } from './widgets/schedule-form';
 export { scheduleDaoProvider, scheduleEntriesProvider } from './schedule-providers';
 export { BellSettings } from './widgets/bell-settings';
+export { notifyErrorText, rearmEntry, showScheduleFormDialog } from './widgets/schedule-form';

@@ -9,3 +9,4 @@ export { myUsage } from './usage';
 export { groupEditRefusal } from './group-write-guard';
 export { warningTextOf } from './account-status';
 export { statusLineOf } from './account-status';
+export { reportConsent } from './account-client';

@@ -23,25 +23,25 @@ export const todayFeature: FeatureDescriptor = {
       when: (tab) => tab === 'checklist',
       order: 10,
       tooltip: (l) => l.clNew,
-      run: async (ctx) => (await import('../checklist/widgets/checklist-editor')).showChecklistEditor(ctx.kit, ctx.c, ctx.l10n, null),
+      run: async (ctx) => (await import('../checklist/public')).showChecklistEditor(ctx.kit, ctx.c, ctx.l10n, null),
     },
     {
       domain: 'today',
       when: (tab) => tab === 'forget',
       order: 20,
       tooltip: (l) => l.forgetAdd,
-      run: async (ctx) => (await import('../forget/widgets/forget-form')).showForgetFormDialog(ctx.kit, ctx.c, ctx.l10n),
+      run: async (ctx) => (await import('../forget/public')).showForgetFormDialog(ctx.kit, ctx.c, ctx.l10n),
     },
     {
       domain: 'today',
       when: () => true,
       order: 30,
       tooltip: (l) => l.quickCaptureSchedule,
-      run: async (ctx) => (await import('../schedule/widgets/schedule-form')).showScheduleFormDialog(ctx.kit, ctx.c, ctx.l10n),
+      run: async (ctx) => (await import('../schedule/public')).showScheduleFormDialog(ctx.kit, ctx.c, ctx.l10n),
     },
   ],
   settingsSections: [
-    { id: 'ai', order: 10, view: lazy(() => import('../insight/widgets/insight-section').then((m) => ({ default: m.InsightSection }))) },
+    { id: 'ai', order: 10, view: lazy(() => import('../insight/public').then((m) => ({ default: m.InsightSection }))) },
   ],
   palette: [
     { table: 'schedules', icon: 'event', domain: 'today', order: 30, label: (l) => l.navSchedule },
@@ -67,7 +67,7 @@ export const todayFeature: FeatureDescriptor = {
       const { checklistDaoOf } = await import('../checklist/public');
       const list = await ctx.c.services.db.dao(checklistDaoOf).byUuid(uuid);
       if (!list) return;
-      const { showChecklistEditor } = await import('../checklist/widgets/checklist-editor');
+      const { showChecklistEditor } = await import('../checklist/public');
       await showChecklistEditor(ctx.kit, ctx.c, ctx.l10n, list);
     },
     forget_notes: async (ctx, uuid) => {
@@ -76,15 +76,15 @@ export const todayFeature: FeatureDescriptor = {
       const { forgetDaoOf } = await import('../forget/public');
       const note = (await ctx.c.services.db.dao(forgetDaoOf).listActive()).find((n) => n.uuid === uuid);
       if (!note) return;
-      const { showForgetFormDialog } = await import('../forget/widgets/forget-form');
+      const { showForgetFormDialog } = await import('../forget/public');
       await showForgetFormDialog(ctx.kit, ctx.c, ctx.l10n, note);
     },
     schedules: async (ctx, uuid) => {
       ctx.goDomain('today');
-      const { scheduleDaoOf } = await import('../schedule/data/schedule-dao');
+      const { scheduleDaoOf } = await import('../schedule/public');
       const entry = await ctx.c.services.db.dao(scheduleDaoOf).entryByUuid(uuid);
       if (!entry) return;
-      await (await import('../schedule/widgets/schedule-form')).showScheduleFormDialog(ctx.kit, ctx.c, ctx.l10n, entry);
+      await (await import('../schedule/public')).showScheduleFormDialog(ctx.kit, ctx.c, ctx.l10n, entry);
     },
   },
   jobs: (c) => ({

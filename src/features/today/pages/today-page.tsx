@@ -38,8 +38,8 @@ import { itemRemindersProvider } from '../../items/public';
 import { monthTotalsProvider } from '../../ledger/public';
 import { plaintextLoadable } from '../../../app/plaintext';
 
-const ChecklistsPage = lazy(() => import('../../checklist/widgets/checklists-page'));
-const ForgetListView = lazy(() => import('../../forget/widgets/forget-list'));
+const ChecklistsPage = lazy(() => import('../../checklist/public').then((m) => ({ default: m.ChecklistsPage })));
+const ForgetListView = lazy(() => import('../../forget/public').then((m) => ({ default: m.ForgetListView })));
 
 type DueState = 'done' | 'overdue' | 'today' | 'upcoming';
 
@@ -98,9 +98,9 @@ function EntryTile({ e, today }: { e: ScheduleEntry; today: string }) {
   const toggle = async () => {
     try {
       await dao.toggleDone(e.uuid);
-      const { rearmEntry } = await import('../../schedule/widgets/schedule-form');
+      const { rearmEntry } = await import('../../schedule/public');
       const result = await rearmEntry(c, l10n, e.uuid, null);
-      const { notifyErrorText } = await import('../../schedule/widgets/schedule-form');
+      const { notifyErrorText } = await import('../../schedule/public');
       const text = notifyErrorText(l10n, result);
       if (text && kit.mounted) showAppSnackBar(kit, text, { isError: true });
     } catch (err) {
@@ -109,7 +109,7 @@ function EntryTile({ e, today }: { e: ScheduleEntry; today: string }) {
     }
   };
   const open = async () => {
-    const { showScheduleFormDialog } = await import('../../schedule/widgets/schedule-form');
+    const { showScheduleFormDialog } = await import('../../schedule/public');
     await showScheduleFormDialog(kit, c, l10n, e);
   };
   return (

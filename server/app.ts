@@ -14,6 +14,7 @@ import { accountRoutes } from './routes/account';
 import { dataRoutes } from './routes/data';
 import { groupRoutes } from './routes/groups';
 import { backupRoutes } from './routes/backup';
+import { emergencyRoutes } from './routes/emergency';
 import { appAnnouncementFromEnv, appInfoRoutes } from './routes/app-info';
 
 export interface AppOptions {
@@ -71,6 +72,7 @@ export function createApp(deps: Deps, opts: AppOptions = {}): Hono<AppEnv> {
   app.route('/', groupRoutes(deps));
   app.route('/', accountRoutes(deps));
   app.route('/', backupRoutes(deps));
+  app.route('/', emergencyRoutes(deps));
   app.route('/', appInfoRoutes(appAnnouncementFromEnv(process.env)));
 
   app.notFound((c) => c.json(errorBody('NOT_FOUND', 'no such endpoint'), 404));

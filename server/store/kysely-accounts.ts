@@ -58,6 +58,10 @@ export async function deleteUser(db: Kysely<Db>, userId: string, at: string): Pr
     await trx.deleteFrom('blobs').where('space', '=', space).execute();
     await trx.deleteFrom('envelopes').where('user_id', '=', userId).execute();
     await trx.deleteFrom('backups').where('user_id', '=', userId).execute();
+    const kitIds = trx.selectFrom('kits').select('id').where('user_id', '=', userId);
+    await trx.deleteFrom('kit_contacts').where('kit_id', 'in', kitIds).execute();
+    await trx.deleteFrom('kit_requests').where('kit_id', 'in', kitIds).execute();
+    await trx.deleteFrom('kits').where('user_id', '=', userId).execute();
     await trx.deleteFrom('consents').where('user_id', '=', userId).execute();
     await trx.deleteFrom('codes').where('user_id', '=', userId).execute();
     await trx.deleteFrom('group_members').where('user_id', '=', userId).execute();

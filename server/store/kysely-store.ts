@@ -10,6 +10,11 @@ import type {
   BackupPut,
   BackupPutOutcome,
   BackupVersionRecord,
+  KitContactRecord,
+  KitPut,
+  KitPutOutcome,
+  KitRecord,
+  KitRequestRecord,
   BlobRecord,
   CodeRecord,
   Digest,
@@ -36,6 +41,7 @@ import * as envelopesDb from './kysely-envelopes';
 import * as blobsDb from './kysely-blobs';
 import * as groupsDb from './kysely-groups';
 import * as backupsDb from './kysely-backups';
+import * as kitsDb from './kysely-kits';
 
 export class KyselyStore implements SyncStore {
   private readonly handle: RawHandle;
@@ -212,6 +218,38 @@ export class KyselyStore implements SyncStore {
 
   backupUsage(userId: string): Promise<{ files: number; bytes: number }> {
     return backupsDb.backupUsage(this.db, userId);
+  }
+
+  putKit(k: KitPut, opts: { replace: boolean; maxKits: number }): Promise<KitPutOutcome> {
+    return kitsDb.putKit(this.db, k, opts);
+  }
+
+  listKits(userId: string): Promise<KitRecord[]> {
+    return kitsDb.listKits(this.db, userId);
+  }
+
+  deleteKit(userId: string, id: string): Promise<boolean> {
+    return kitsDb.deleteKit(this.db, userId, id);
+  }
+
+  kitContact(kitId: string, slot: number): Promise<KitContactRecord | null> {
+    return kitsDb.kitContact(this.db, kitId, slot);
+  }
+
+  openKitRequest(kitId: string, slot: number, at: string, readyAt: string): Promise<KitRequestRecord> {
+    return kitsDb.openKitRequest(this.db, kitId, slot, at, readyAt);
+  }
+
+  claimKitRequest(id: number, at: string): Promise<boolean> {
+    return kitsDb.claimKitRequest(this.db, id, at);
+  }
+
+  kitBlob(kitId: string): Promise<Uint8Array | null> {
+    return kitsDb.kitBlob(this.db, kitId);
+  }
+
+  vetoKitRequest(userId: string, id: number, at: string): Promise<boolean> {
+    return kitsDb.vetoKitRequest(this.db, userId, id, at);
   }
 
   createGroup(g: GroupRecord, ownerRole: string): Promise<void> {

@@ -2,7 +2,7 @@
  * Tables of the server database and their migrations. The same statements run on SQLite and
  * PostgreSQL; each migration runs in one transaction, recorded in "schema_migrations".
  */
-import { sql, type Kysely, type Transaction } from 'kysely';
+import { sql, type Generated, type Kysely, type Transaction } from 'kysely';
 
 export interface Db {
   schema_migrations: { version: number; applied_at: string };
@@ -100,6 +100,30 @@ export interface Db {
   space_changes: { space: string; changes: number };
   /** Sealed cloud backups, several versions per user (server/store/kysely-backups.ts). */
   backups: { id: string; user_id: string; size: number; uploaded_at: string; seq: number; data: Uint8Array };
+  /** Emergency kits: the sealed package of one owner (server/store/kysely-kits.ts). */
+  kits: {
+    id: string;
+    user_id: string;
+    wait_days: number;
+    blob: Uint8Array;
+    blob_size: number;
+    blob_sha256: string;
+    created_at: string;
+    updated_at: string;
+  };
+  /** One envelope of the kit key and one code verifier per contact slot. */
+  kit_contacts: { kit_id: string; slot: number; envelope: string; code_verifier: string };
+  /** Contacts' claim requests: waiting, claimed or vetoed. */
+  kit_requests: {
+    id: Generated<number>;
+    kit_id: string;
+    slot: number;
+    status: string;
+    requested_at: string;
+    ready_at: string;
+    claimed_at: string | null;
+    vetoed_at: string | null;
+  };
 }
 
 type Migration = (trx: Transaction<Db>, dialect: 'sqlite' | 'postgres') => Promise<void>;
@@ -264,6 +288,43 @@ const migrations: Migration[] = [
       .addColumn('data', dialect === 'postgres' ? 'bytea' : 'blob', (c) => c.notNull())
       .execute();
     await s.createIndex('backups_user').on('backups').columns(['user_id', 'seq']).execute();
+  },
+  async (trx, dialect) => {
+    const s = trx.schema;
+    await s
+      .createTable('kits')
+      .addColumn('id', 'text', (c) => c.primaryKey())
+      .addColumn('user_id', 'text', (c) => c.notNull())
+      .addColumn('wait_days', 'integer', (c) => c.notNull())
+      .addColumn('blob', dialect === 'postgres' ? 'bytea' : 'blob', (c) => c.notNull())
+      .addColumn('blob_size', 'bigint', (c) => c.notNull())
+      .addColumn('blob_sha256', 'text', (c) => c.notNull())
+      .addColumn('created_at', 'text', (c) => c.notNull())
+      .addColumn('updated_at', 'text', (c) => c.notNull())
+      .execute();
+    await s.createIndex('kits_user').on('kits').column('user_id').execute();
+    await s
+      .createTable('kit_contacts')
+      .addColumn('kit_id', 'text', (c) => c.notNull())
+      .addColumn('slot', 'integer', (c) => c.notNull())
+      .addColumn('envelope', 'text', (c) => c.notNull())
+      .addColumn('code_verifier', 'text', (c) => c.notNull())
+      .addPrimaryKeyConstraint('kit_contacts_pk', ['kit_id', 'slot'])
+      .execute();
+    await s
+      .createTable('kit_requests')
+      .addColumn('id', dialect === 'postgres' ? 'serial' : 'integer', (c) =>
+        dialect === 'postgres' ? c.primaryKey() : c.primaryKey().autoIncrement(),
+      )
+      .addColumn('kit_id', 'text', (c) => c.notNull())
+      .addColumn('slot', 'integer', (c) => c.notNull())
+      .addColumn('status', 'text', (c) => c.notNull())
+      .addColumn('requested_at', 'text', (c) => c.notNull())
+      .addColumn('ready_at', 'text', (c) => c.notNull())
+      .addColumn('claimed_at', 'text')
+      .addColumn('vetoed_at', 'text')
+      .execute();
+    await s.createIndex('kit_requests_kit').on('kit_requests').columns(['kit_id', 'slot']).execute();
   },
 ];
 

@@ -122,6 +122,55 @@ export interface BackupPut {
 
 export type BackupPutOutcome = { ok: true; pruned: number } | { ok: false; usedBytes: number };
 
+// ---- emergency kits
+
+export interface KitContactPut {
+  slot: number;
+  envelope: string;
+  codeVerifier: string;
+}
+
+export interface KitPut {
+  id: string;
+  userId: string;
+  waitDays: number;
+  blob: Uint8Array;
+  blobSha256: string;
+  at: string;
+  contacts: KitContactPut[];
+}
+
+export interface KitRequestRecord {
+  id: number;
+  kitId: string;
+  slot: number;
+  status: string;
+  requestedAt: string;
+  readyAt: string;
+  claimedAt: string | null;
+  vetoedAt: string | null;
+}
+
+export interface KitRecord {
+  id: string;
+  waitDays: number;
+  blobSize: number;
+  updatedAt: string;
+  contacts: { slot: number }[];
+  requests: KitRequestRecord[];
+}
+
+export interface KitContactRecord {
+  kitId: string;
+  ownerId: string;
+  waitDays: number;
+  slot: number;
+  envelope: string;
+  codeVerifier: string;
+}
+
+export type KitPutOutcome = 'ok' | 'not_found' | 'limit';
+
 export interface BackupVersionRecord {
   id: string;
   size: number;
@@ -246,6 +295,17 @@ export interface SyncStore {
   /** One version's bytes, only for its own user. */
   getBackup(userId: string, id: string): Promise<Uint8Array | null>;
   backupUsage(userId: string): Promise<{ files: number; bytes: number }>;
+
+  // emergency kits
+  putKit(k: KitPut, opts: { replace: boolean; maxKits: number }): Promise<KitPutOutcome>;
+  listKits(userId: string): Promise<KitRecord[]>;
+  deleteKit(userId: string, id: string): Promise<boolean>;
+  kitContact(kitId: string, slot: number): Promise<KitContactRecord | null>;
+  /** The contact's live request, or a new waiting one. */
+  openKitRequest(kitId: string, slot: number, at: string, readyAt: string): Promise<KitRequestRecord>;
+  claimKitRequest(id: number, at: string): Promise<boolean>;
+  kitBlob(kitId: string): Promise<Uint8Array | null>;
+  vetoKitRequest(userId: string, id: number, at: string): Promise<boolean>;
 
   // groups
   createGroup(g: GroupRecord, ownerRole: string): Promise<void>;

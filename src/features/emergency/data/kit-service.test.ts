@@ -1,0 +1,260 @@
+// The kit service against the reference server (SQLite and, when DATABASE_URL names one, PostgreSQL):
+// save, list, claim after the wait, veto, replace, repack, overlapping saves and wrong codes.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { unzipSync, strFromU8 } from 'fflate';
+import { startTestServer, type TestServer } from '../../../../server/testing';
+import { registerTestUser } from '../../../../server/test-users';
+import { isPostgresUrl } from '../../../../server/store/open';
+import { kWrongCodesPerKitDay } from '../../../../server/routes/emergency';
+import { type TestEnv, kTestPassphrase, makeTestEnv } from '../../../data/testing/test-db';
+import { MemoryKeyVault } from '../../../core/crypto/key-vault';
+import { TokenStore } from '../../../core/crypto/token-store';
+import { KitCipher, type KitClaimMaterial } from '../../../core/crypto/kit-cipher';
+import { toUtcIso } from '../../../core/time';
+import { seedExportFixture } from '../../../core/export/testing/fixture';
+import { KitService, coveredTables, kMetaKitConfigs, resolveWaitDays } from './kit-service';
+
+const databases: [string, string | undefined][] = [['sqlite', undefined]];
+if (isPostgresUrl(process.env.DATABASE_URL)) databases.push(['postgres', process.env.DATABASE_URL]);
+const kDay = 86_400_000;
+
+describe('kit helpers', () => {
+  it('resolves the custom waiting period', () => {
+    for (const [chosen, text, want] of [
+      [7, '', 7],
+      [14, ' 30 ', 30],
+      [7, '0', null],
+      [7, '366', null],
+      [7, 'ab', null],
+      [7, '1.5', null],
+      [30, '365', 365],
+    ] as const)
+      expect(resolveWaitDays(chosen, text)).toBe(want);
+  });
+
+  it('covers the tables of its domains, the structure tables, and the vault when entries are chosen', () => {
+    expect(coveredTables({ domains: ['schedules', 'nope', 'schedules'], vault_uuids: [] })).toEqual([
+      'schedules',
+      'user_prefs',
+      'vault_members',
+      'kit_files',
+    ]);
+    expect(coveredTables({ domains: ['notes'], vault_uuids: ['v1'] })).toEqual([
+      'notes',
+      'user_prefs',
+      'vault_members',
+      'kit_files',
+      'vault_entries',
+    ]);
+  });
+});
+
+describe.each(databases)('kit service against the reference server on %s', (_name, databaseUrl) => {
+  let srv: TestServer;
+  beforeAll(async () => {
+    srv = await startTestServer({ databaseUrl });
+  });
+  afterAll(() => srv.close());
+
+  interface Device {
+    env: TestEnv;
+    service: KitService;
+  }
+  const devices: Device[] = [];
+  afterAll(async () => {
+    for (const d of devices) await d.env.cleanup();
+  });
+
+  async function device(): Promise<Device> {
+    const { token } = await registerTestUser(srv, `kit-${Math.random()}@example.test`);
+    const env = await makeTestEnv();
+    const db = env.newDb();
+    await env.mk.setup(kTestPassphrase);
+    const tokens = new TokenStore(new MemoryKeyVault(), async () => null, async () => undefined);
+    await tokens.save(token);
+    await db.setMeta('sync_base_url', srv.url);
+    await seedExportFixture(db);
+    const d = { env, service: new KitService({ db, mk: env.mk, tokens }) };
+    devices.push(d);
+    return d;
+  }
+
+  /** What the claim page does: prove the code by its verifier; once released, open envelope and package. */
+  async function claim(m: KitClaimMaterial, code = m.code) {
+    const frag = new URLSearchParams(new URL(m.claimUrlWithCode).hash.slice(1));
+    const res = await fetch(m.base, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        kit_id: frag.get('k'),
+        slot: Number(frag.get('s')),
+        code_verifier: await KitCipher.codeVerifier(code),
+      }),
+    });
+    const body = await res.json();
+    if (res.status !== 200 || !body.envelope) return { status: res.status, body, manifest: null };
+    const key = await KitCipher.unwrapKitKey(body.envelope, code);
+    const zip = await KitCipher.openBlobBytes(Uint8Array.from(Buffer.from(body.blob_b64, 'base64')), key);
+    const manifest = JSON.parse(strFromU8(unzipSync(zip)['manifest.json']));
+    return { status: res.status, body, manifest };
+  }
+
+  const two = () => [
+    { slot: 1, code: KitCipher.newClaimCode() },
+    { slot: 3, code: KitCipher.newClaimCode() },
+  ];
+
+  it('saves a kit, lists it, and a contact claims it with link and code only after the wait', async () => {
+    const a = await device();
+    const contacts = two();
+    const r = await a.service.saveKit(contacts, ['schedules', 'notes'], null, 'for you', ['vault-entries-00000'], 3);
+    expect(r).toMatchObject({ ok: true, code: null, truncated: false });
+    expect(r.materials.map((m) => [m.slot, m.code])).toEqual(contacts.map((c) => [c.slot, c.code]));
+    const kitId = r.materials[0].kitId;
+    expect(r.materials[0].base).toBe(srv.url + '/emergency/claim');
+
+    const kits = await a.service.fetchKits();
+    expect(kits).toHaveLength(1);
+    expect(kits![0]).toMatchObject({ kit_id: kitId, wait_days: 3, contacts: [{ slot: 1 }, { slot: 3 }], requests: [] });
+    expect(kits![0].blob_size).toBeGreaterThan(500);
+    expect((await a.service.claimMaterials()).map((m) => m.claimUrlWithCode)).toEqual(
+      r.materials.map((m) => m.claimUrlWithCode),
+    );
+
+    const first = await claim(r.materials[1]);
+    expect(first.status).toBe(200);
+    expect(first.body.request).toMatchObject({ slot: 3, status: 'waiting' });
+    expect(first.body.envelope).toBeUndefined();
+    srv.advance(3 * kDay - 60_000);
+    expect((await claim(r.materials[1])).body.request.status).toBe('waiting');
+    srv.advance(60_000);
+    const released = await claim(r.materials[1]);
+    expect(released.body.request.status).toBe('claimed');
+    expect(released.manifest).toMatchObject({ kind: 'quillmoor.package', note: 'for you' });
+    expect(Object.keys(released.manifest.data)).toEqual(['schedules', 'notes', 'vault', 'structure']);
+    expect(released.manifest.data.vault.vault_entries.map((v: { uuid: string }) => v.uuid)).toEqual(['vault-entries-00000']);
+    // the other contact's request has not started
+    expect((await claim(r.materials[0])).body.request.status).toBe('waiting');
+    const listed = (await a.service.fetchKits())![0].requests!;
+    expect(listed.map((q) => [q.slot, q.status])).toEqual([
+      [3, 'claimed'],
+      [1, 'waiting'],
+    ]);
+  });
+
+  it('a veto within the wait keeps the kit sealed; only the owner can veto', async () => {
+    const a = await device();
+    const other = await device();
+    const r = await a.service.saveKit(two(), ['schedules'], null, null, [], 2);
+    const waiting = await claim(r.materials[0]);
+    const id = waiting.body.request.id as number;
+    expect(await other.service.vetoRequest(id)).toBe(false);
+    srv.advance(kDay);
+    expect(await a.service.vetoRequest(id)).toBe(true);
+    expect(await a.service.vetoRequest(id)).toBe(false);
+    srv.advance(2 * kDay);
+    const after = await claim(r.materials[0]);
+    expect(after.manifest).toBeNull();
+    expect(after.body.request).toMatchObject({ status: 'waiting' });
+    expect(after.body.request.id).not.toBe(id);
+    const reqs = (await a.service.fetchKits())![0].requests!;
+    expect(reqs[0]).toMatchObject({ id, status: 'vetoed' });
+    expect(typeof reqs[0].vetoed_at).toBe('string');
+  });
+
+  it('replacing keeps the kit key, so old claim material opens the new package; a device without the record cannot replace', async () => {
+    const a = await device();
+    const contacts = two();
+    const r = await a.service.saveKit(contacts, ['schedules'], null, 'one', [], 1);
+    const kitId = r.materials[0].kitId;
+    const key = (await a.service.localConfigOf(kitId))!.kkit;
+    const again = await a.service.saveKit(contacts, ['schedules', 'notes'], kitId, 'two', [], 1);
+    expect(again).toMatchObject({ ok: true });
+    expect(again.materials[0].kitId).toBe(kitId);
+    expect((await a.service.localConfigOf(kitId))!.kkit).toBe(key);
+    expect(await a.service.fetchKits()).toHaveLength(1);
+    await claim(r.materials[0]);
+    srv.advance(kDay);
+    expect((await claim(r.materials[0])).manifest).toMatchObject({ note: 'two' });
+
+    const b = await device();
+    expect(await b.service.saveKit(contacts, ['schedules'], kitId, null, [], 1)).toMatchObject({
+      ok: false,
+      code: 'kit_key_missing',
+    });
+    // locked: nothing is sent, for a new kit as for a replacement
+    await a.env.mk.lock();
+    for (const id of [null, kitId])
+      expect(await a.service.saveKit(contacts, ['schedules'], id, null, [], 1)).toMatchObject({
+        ok: false,
+        code: 'kit_config_unavailable',
+      });
+    await a.env.mk.unlock(kTestPassphrase);
+    expect(await a.service.fetchKits()).toHaveLength(1);
+  });
+
+  it('refuses a wrong code and counts it; after too many even the right code waits', async () => {
+    const a = await device();
+    const r = await a.service.saveKit(two(), ['schedules'], null, null, [], 1);
+    const m = r.materials[0];
+    expect((await claim({ ...m, claimUrlWithCode: m.claimUrlWithCode } as KitClaimMaterial, KitCipher.newClaimCode())).status).toBe(403);
+    for (let i = 1; i < kWrongCodesPerKitDay; i++) expect((await claim(m, KitCipher.newClaimCode())).status).toBe(403);
+    expect((await claim(m)).status).toBe(429);
+    srv.advance(kDay);
+    expect((await claim(m)).status).toBe(200);
+  });
+
+  it('two overlapping saves, and a save beside a repack, lose no record and no kit key', async () => {
+    const a = await device();
+    const [x, y] = await Promise.all([
+      a.service.saveKit(two(), ['schedules'], null, null, [], 1),
+      a.service.saveKit(two(), ['notes'], null, null, [], 1),
+    ]);
+    expect(x.ok && y.ok).toBe(true);
+    const ids = [x.materials[0].kitId, y.materials[0].kitId];
+    const [z, rp] = await Promise.all([
+      a.service.saveKit(two(), ['notes'], null, null, [], 1),
+      a.service.repack(null),
+    ]);
+    expect(z.ok && rp.ok).toBe(true);
+    ids.push(z.materials[0].kitId);
+    const list = await a.service._loadConfigsOrThrow();
+    expect(list.map((c) => c.kit_id).sort()).toEqual([...ids].sort());
+    expect(new Set(list.map((c) => c.kkit)).size).toBe(3);
+    // a fourth kit is refused by the server and leaves the list as it was
+    const fourth = await a.service.saveKit(two(), ['notes'], null, null, [], 1);
+    expect(fourth).toMatchObject({ ok: false, code: 'kit_limit' });
+    expect((await a.service._loadConfigsOrThrow()).length).toBe(3);
+  });
+
+  it('repacks on age and on newer covered data, not on other changes', async () => {
+    const a = await device();
+    const db = a.service.db;
+    const r = await a.service.saveKit(two(), ['schedules'], null, null, [], 1);
+    const kitId = r.materials[0].kitId;
+    const packedAt = () => a.service.localConfigOf(kitId).then((c) => c!.packed_at);
+    const before = await packedAt();
+    a.env.clock.advance(7 * kDay - 3_600_000);
+    // a change in a table the kit does not cover
+    const note = (await db.rs.scan('notes'))[0];
+    await db.rs.put('notes', { ...note, updated_at: toUtcIso(a.env.clock.nowMs()) });
+    await a.service.maybeRepack();
+    expect(await packedAt()).toBe(before);
+    // a changed preference is covered
+    a.env.clock.advance(60_000);
+    const pref = (await db.rs.scan('user_prefs'))[0];
+    await db.rs.put('user_prefs', { ...pref, updated_at: toUtcIso(a.env.clock.nowMs()) });
+    await a.service.maybeRepack();
+    const second = await packedAt();
+    expect(second).not.toBe(before);
+    await a.service.maybeRepack();
+    expect(await packedAt()).toBe(second);
+    // a week after the last pack, without changes
+    a.env.clock.advance(7 * kDay);
+    await a.service.maybeRepack();
+    expect(await packedAt()).not.toBe(second);
+    expect(await a.service.repack('no-such-kit')).toMatchObject({ ok: false, code: 'kit_config_unavailable' });
+    // the list is sealed under the master key
+    expect(await db.getMeta(kMetaKitConfigs)).not.toContain(kitId);
+  });
+});

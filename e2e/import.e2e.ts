@@ -122,6 +122,9 @@ describe('bill import', () => {
     expect(await page.getByTestId('import-summary').textContent()).toContain(en.summaryDup('4'));
     expect(await page.getByTestId('import-confirm').isDisabled()).toBe(true);
     await shot(page, 'import-again-light');
+    // Cancel leaves the page without importing
+    await page.getByTestId('import-cancel').click();
+    await page.getByRole('dialog').waitFor({ state: 'hidden' });
 
     // dark: the WeChat bill with a byte-order mark
     await page.emulateMedia({ colorScheme: 'dark' });

@@ -34,7 +34,7 @@ import {
   type RestorePlan,
 } from '../../../core/export/json-restore';
 import { formatMoney } from '../../../core/money';
-import { AppDropdown, RecordCard, useTextStyles, useTokens, type Kit } from '../../../core/ui';
+import { AppDropdown, RecordCard, useRoute, useTextStyles, useTokens, type Kit } from '../../../core/ui';
 import type { AppLocalizations } from '../../../l10n';
 import { useL10n } from '../../../l10n/provider';
 import { webFilePicker, type FilePicker } from '../../../platform/media';
@@ -147,6 +147,7 @@ export function ImportPage({ mode }: { mode: ImportMode }) {
   const tk = useTokens();
   const db = c.services.db;
   const categories = useAtomValue(categoriesShown);
+  const route = useRoute();
 
   const [busy, setBusy] = useState<Progress | null>(null);
   const [error, setError] = useState<string | null>(null);
@@ -438,7 +439,7 @@ export function ImportPage({ mode }: { mode: ImportMode }) {
             justifyContent: 'flex-end',
           }}
         >
-          <Button onClick={() => setItems(null)} data-testid="import-cancel">
+          <Button onClick={() => (route ? route.close() : setItems(null))} data-testid="import-cancel">
             {l10n.cancel}
           </Button>
           <Button

@@ -133,4 +133,31 @@ describe('reminders in the browser', () => {
     expect(await page.getByRole('status', { name: en.missedWhileClosed }).count()).toBe(0);
     expect(errors).toEqual([]);
   });
+
+  it.each([['dark', 'en'], ['dark', 'ar'], ['light', 'ar']] as const)('the missed list reads well (%s, %s)', async (scheme, locale) => {
+    const t = lookupAppLocalizations(locale);
+    const any = await b.newContext();
+    const ctx = await any.browser()!.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale, colorScheme: scheme });
+    try {
+      await ctx.grantPermissions(['notifications'], { origin: new URL(b.baseUrl()).origin });
+      const start = Date.now();
+      let { page, errors } = await openApp(ctx, t, start);
+      await today(page).waitFor({ state: 'visible' });
+      await today(page).getByRole('tab', { name: t.navSchedule }).click();
+      const form = await fillSchedule(page, t, 'Renew the library card', await localAt(page, 40), t.schRemindAt('15'));
+      await form.getByRole('button', { name: t.confirm, exact: true }).click();
+      const hint = page.getByRole('dialog', { name: t.rebootHintTitle });
+      await hint.waitFor();
+      await shot(page, `browser-hint-${scheme}-${locale}`);
+      await hint.getByRole('button', { name: t.confirm }).click();
+      expect(errors).toEqual([]);
+      await page.close();
+      ({ page, errors } = await openApp(ctx, t, start + 2 * 3600_000));
+      await page.getByRole('status', { name: t.missedWhileClosed }).getByText('Renew the library card').waitFor({ timeout: 30000 });
+      await shot(page, `missed-${scheme}-${locale}`);
+      expect(errors).toEqual([]);
+    } finally {
+      await ctx.close();
+    }
+  });
 });

@@ -145,7 +145,9 @@ function MissedBanner({ c }: { c: AppContainer }) {
             <Box component="li" key={m.key} sx={{ fontSize: 13, display: 'flex', gap: 1, minWidth: 0 }}>
               <Box
                 component="span"
+                dir="auto"
                 sx={{
+                  textAlign: 'start',
                   flex: 1,
                   minWidth: 0,
                   overflow: 'hidden',

@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { CellValue } from 'exceljs';
 import { type LedgerKit, makeLedgerKit } from '../../ledger/data/test-kit';
 import { readFileSync } from 'node:fs';
+import { errorMessageOf } from '../../../core/errors';
+import { lookupAppLocalizations } from '../../../l10n';
 import { kPublicDir } from '../../../platform/assets-node';
 import { BillCatalog, kBillSourcesAsset } from './bill-catalog';
 import { parseBillCsv } from './csv-parser';
@@ -40,6 +42,7 @@ describe('XlsxImporter', () => {
     const e = await XlsxImporter.decode(bytes).catch((x: unknown) => x);
     expect(e).toBeInstanceOf(XlsxImportException);
     expect(String(e)).toBe('不是Quillmoor导出的 Excel 文件（缺少「记账」sheet）');
+    expect(errorMessageOf(e, lookupAppLocalizations('en'))).toBe(lookupAppLocalizations('en').errXlsxNotApp);
   });
 
   it('merges books once, refuses rows without a time and skips a sheet without uuid', async () => {

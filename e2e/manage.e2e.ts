@@ -7,6 +7,8 @@ import type { Page } from 'playwright-core';
 import { startTestServer, type TestServer } from '../server/testing';
 import { lookupAppLocalizations, type AppLocalizations } from '../src/l10n';
 import { browserSuite, shooter } from './fixtures';
+import { examKindLabel } from '../src/features/health/public';
+import { navTabLabel } from '../src/core/domain-layout';
 
 const b = browserSuite();
 const en = lookupAppLocalizations('en');
@@ -232,4 +234,170 @@ describe('the manage page', () => {
     await everySection(page, ar, 'rtl-ar');
     expect(errors).toEqual([]);
   });
+});
+
+/** Opens a domain's menu and taps one entry. */
+async function menuEntry(page: Page, domain: string, tooltip: string, label: string) {
+  await page
+    .locator(`[data-domain=${domain}]`)
+    .getByRole('button', { name: tooltip, exact: true })
+    .last()
+    .click();
+  await page.getByRole('dialog').getByRole('button', { name: label, exact: true }).click();
+}
+
+/** Taps an entry of the action sheet that is open (the sheet ends with its cancel row). */
+async function sheetEntry(page: Page, label: string) {
+  await page.getByRole('dialog').getByText(label, { exact: true }).click();
+}
+
+/** A fixed manage section pushed by a menu: its title, then its back button leaves it. */
+async function fixedSection(page: Page, sectionTitle: string, mark: string) {
+  await page.getByTestId(mark).first().waitFor();
+  expect(await title(page).textContent()).toBe(sectionTitle);
+}
+
+/** Fills the one-field name prompt and confirms it. */
+async function prompt(page: Page, label: string, value: string) {
+  const field = page.getByLabel(`${label} *`, { exact: true });
+  await field.fill(value);
+  await page.getByRole('button', { name: en.confirm, exact: true }).last().click();
+  await field.waitFor({ state: 'detached' });
+}
+
+describe('domain menus', () => {
+  it('every entry of every domain menu opens its page', { timeout: 240_000 }, async () => {
+    const errors: string[] = [];
+    const page = await openApp(en, errors);
+
+    // ledger: books, accounts, categories, bill import, subscriptions
+    await page.locator('nav').getByRole('button', { name: en.navLedger }).click();
+    await menuEntry(page, 'ledger', en.ledgerDomainSettings, en.sectionBooks);
+    await fixedSection(page, en.sectionBooks, 'manage-section-ledger');
+    await page.getByText(en.newBook, { exact: true }).click();
+    await prompt(page, en.newBookHint, 'Travel fund');
+    await page.getByText('Travel fund').waitFor();
+    await shot(page, 'ledger-books-light-en');
+    await back(page).click();
+    await menuEntry(page, 'ledger', en.ledgerDomainSettings, en.accountsSectionTitle);
+    await fixedSection(page, en.accountsSectionTitle, 'manage-section-ledger_accounts');
+    await back(page).click();
+    await menuEntry(page, 'ledger', en.ledgerDomainSettings, en.sectionCategories);
+    await fixedSection(page, en.sectionCategories, 'category-hub-ledger');
+    await shot(page, 'ledger-cats-light-en');
+    await back(page).click();
+    for (const entry of [en.importBillTask, en.subTitle]) {
+      await menuEntry(page, 'ledger', en.ledgerDomainSettings, entry);
+      await page.getByTestId('shell-close').last().click();
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+    }
+
+    // items: categories and places, the two layout editors
+    await page.locator('nav').getByRole('button', { name: en.navItems }).click();
+    await menuEntry(page, 'items', en.itemsDomainSettings, en.itemsDomainCats);
+    await fixedSection(page, en.itemsDomainCats, 'category-hub-items');
+    await back(page).click();
+    for (const entry of [en.layoutEditEntry, en.dataCatOrderEdit]) {
+      await menuEntry(page, 'items', en.itemsDomainSettings, entry);
+      await page.getByText(en.layoutUseDefault).waitFor();
+      await page.getByRole('button', { name: en.cancel, exact: true }).last().click();
+      await page.getByText(en.layoutUseDefault).waitFor({ state: 'detached' });
+    }
+
+    // health: kinds and the layout editor
+    await page.locator('nav').getByRole('button', { name: en.navHealth }).click();
+    await page.getByRole('button', { name: en.healthConsentAgree }).click();
+    await menuEntry(page, 'health', en.healthDomainCats, en.healthDomainCats);
+    await fixedSection(page, en.healthDomainCats, 'category-hub-health');
+    await back(page).click();
+    await menuEntry(page, 'health', en.healthDomainCats, en.layoutEditEntry);
+    await page.getByText(en.layoutUseDefault).waitFor();
+    await page.getByRole('button', { name: en.cancel, exact: true }).last().click();
+
+    // today: the layout editor
+    await page
+      .locator('nav')
+      .getByRole('button', { name: navTabLabel(en, 'today') })
+      .click();
+    await menuEntry(page, 'today', en.navSchedule, en.layoutEditEntry);
+    await page.getByText(en.layoutUseDefault).waitFor();
+    await page.getByRole('button', { name: en.cancel, exact: true }).last().click();
+    expect(errors).toEqual([]);
+  });
+
+  it(
+    'a category of an item kind, an exam kind and the rooms changed in the hub show in the forms',
+    { timeout: 240_000 },
+    async () => {
+      const errors: string[] = [];
+      const page = await openApp(en, errors);
+
+      // items: rename the first top category of the physical kind; add a room and drop a seeded one
+      await page.locator('nav').getByRole('button', { name: en.navItems }).click();
+      await menuEntry(page, 'items', en.itemsDomainSettings, en.itemsDomainCats);
+      await page.getByTestId('hub-chip-kind:physical').click();
+      const tree = page.getByTestId('kind-tree');
+      await tree.getByRole('button', { name: en.rename, exact: true }).first().click();
+      await sheetEntry(page, en.rename);
+      const field = page.getByRole('dialog').last().getByRole('textbox');
+      await field.fill('Gadgets Z');
+      await page.getByRole('button', { name: en.confirm, exact: true }).last().click();
+      await tree.getByText(/Gadgets Z/).waitFor();
+      await shot(page, 'hub-items-renamed-light-en');
+      await page.getByTestId('hub-chip-locations').click();
+      const dict = page.getByTestId('location-dict-editor');
+      await dict.getByText(en.locAddRoom, { exact: true }).click();
+      await prompt(page, en.locAddRoom, 'Attic');
+      await dict.getByText('Attic', { exact: true }).waitFor();
+      await dict.getByRole('button', { name: 'Car', exact: true }).click();
+      await sheetEntry(page, en.locRemoveRoom);
+      await page.getByRole('button', { name: en.deleteItem, exact: true }).click();
+      await dict.getByText('Car', { exact: true }).waitFor({ state: 'detached' });
+      await shot(page, 'hub-rooms-light-en');
+      await back(page).click();
+
+      await page.locator('button.MuiFab-root').click();
+      const form = page.getByRole('dialog').last();
+      await form.getByRole('combobox', { name: `${en.fieldCategory} *` }).click();
+      await page
+        .getByRole('option', { name: /Gadgets Z/ })
+        .first()
+        .waitFor();
+      await page.keyboard.press('Escape');
+      await form.getByRole('textbox', { name: en.fieldLocationRoom, exact: true }).click();
+      const suggestions = form.getByTestId('location-suggestions');
+      await suggestions.getByText('Attic', { exact: true }).waitFor();
+      expect(await suggestions.getByText('Car', { exact: true }).count()).toBe(0);
+      await shot(page, 'item-form-suggestions-light-en');
+      await form.getByTestId('shell-close').click();
+      await page
+        .getByRole('button', { name: en.formDiscardChangesConfirm })
+        .click()
+        .catch(() => undefined);
+
+      // health: rename the exam kind "blood"; the exam form offers the new name
+      await page.locator('nav').getByRole('button', { name: en.navHealth }).click();
+      await page.getByRole('button', { name: en.healthConsentAgree }).click();
+      await menuEntry(page, 'health', en.healthDomainCats, en.healthDomainCats);
+      await page.getByTestId('hub-chip-examKinds').click();
+      const kinds = page.getByTestId('kind-list-health_exam_kinds');
+      await kinds.getByRole('button', { name: examKindLabel('blood', en, null), exact: true }).click();
+      await sheetEntry(page, en.rename);
+      await prompt(page, en.kindNewNameLabel, 'Bloodwork');
+      await kinds.getByText('Bloodwork', { exact: true }).waitFor();
+      await kinds.getByText(en.kindIdSubtitle('blood')).waitFor();
+      await shot(page, 'hub-exam-kinds-renamed-light-en');
+      await back(page).click();
+      await page
+        .locator('[data-domain=health]')
+        .getByRole('tab', { name: en.healthTabExams, exact: true })
+        .click();
+      await page.locator('button.MuiFab-root').click();
+      const exam = page.getByRole('dialog', { name: en.examAdd });
+      await exam.getByRole('combobox', { name: en.examKind }).click();
+      await page.getByRole('option', { name: 'Bloodwork', exact: true }).waitFor();
+      await shot(page, 'exam-form-kinds-light-en');
+      expect(errors).toEqual([]);
+    },
+  );
 });

@@ -25,8 +25,8 @@ import {
 } from '../../core/ui';
 import type { AppLocalizations } from '../../l10n';
 import { useL10n } from '../../l10n/provider';
-import { prefsDaoProvider } from '../health/health-providers';
-import { renameKind, saveKindList, withAddedKind, type KindEntry } from '../health/data/health-kinds';
+import { prefsDaoProvider } from '../health/public';
+import { renameKind, saveKindList, withAddedKind, type KindEntry } from '../health/public';
 
 export interface KindListEditorProps {
   readonly list: Atom<readonly KindEntry[]>;
@@ -117,7 +117,7 @@ export function KindListEditor({
           }
           trailing={
             <IconButton
-              aria-label={l10n.rename}
+              aria-label={labelOf(e.id, l10n, names)}
               onClick={() => void kindAction(kit, c, l10n, prefKey, e, list)}
             >
               <MoreVert />

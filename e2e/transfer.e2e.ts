@@ -127,7 +127,12 @@ describe('export, restore and cloud backup', () => {
     // restore the version just made: the rows are all there already, nothing is inserted
     await page.getByTestId('backup-restore').click();
     await page.getByTestId('backup-versions').getByRole('button').first().click();
-    await page.getByRole('alertdialog').getByRole('button', { name: en.confirm }).click();
+    // before anything is written the confirmation says what the merge will do: every row is here already
+    const ask = page.getByRole('alertdialog');
+    await ask.waitFor({ timeout: 30000 });
+    expect(await ask.textContent()).toMatch(/Will add 0, update 0 and keep \d+ rows as they are/);
+    await shot(page, 'backup-restore-confirm-light');
+    await ask.getByRole('button', { name: en.confirm }).click();
     await page.getByText(en.bkRestored(0)).waitFor({ timeout: 30000 });
 
     await page.emulateMedia({ colorScheme: 'dark' });

@@ -16,7 +16,13 @@ import { FormatError } from '../crypto/hex';
 import { nowUtcIso, tryParseIso } from '../time';
 import { describeError, diagLog } from '../diag-log';
 import { AppExporter } from '../export/exporter';
-import { JsonRestore, type JsonRestoreResult, RestoreFormatError } from '../export/json-restore';
+import {
+  JsonRestore,
+  type JsonRestoreResult,
+  RestoreFormatError,
+  type RestorePlan,
+  validateBackupJson,
+} from '../export/json-restore';
 import { decryptBackup, encryptBackup, isEncryptedBackup } from './backup-cipher';
 
 export const kMetaBackupAuto = 'backup_auto_enabled';
@@ -260,6 +266,11 @@ export class CloudBackupService {
     versionId: string,
     opts: { onProgress?: (done: number, total: number) => void } = {},
   ): Promise<JsonRestoreResult> {
+    return this.restoreDocument(await this.openVersion(versionId), opts);
+  }
+
+  /** Downloads and opens one version: the JSON export document it holds. */
+  async openVersion(versionId: string): Promise<Record<string, unknown>> {
     const keyFail = () =>
       new CloudBackupException('密钥不可用（需口令恢复密钥后再试）', 'cb_key_unavailable');
     if ((await this.deps.mk.status()) !== 'unlocked') throw keyFail();
@@ -287,6 +298,30 @@ export class CloudBackupService {
       if (!doc || typeof doc !== 'object' || Array.isArray(doc)) {
         throw new CloudBackupException('备份内容格式不符', 'cb_format_bad');
       }
+      return validateBackupJson(doc);
+    } catch (e) {
+      throw restoreFailure(e);
+    }
+  }
+
+  /** What merging an opened version would do, without writing. */
+  async planDocument(doc: Record<string, unknown>): Promise<RestorePlan> {
+    try {
+      return await new JsonRestore(this.db).planDocument(doc);
+    } catch (e) {
+      throw restoreFailure(e);
+    }
+  }
+
+  /** Merges an opened version in one transaction. */
+  async restoreDocument(
+    doc: Record<string, unknown>,
+    opts: { onProgress?: (done: number, total: number) => void } = {},
+  ): Promise<JsonRestoreResult> {
+    if ((await this.deps.mk.status()) !== 'unlocked') {
+      throw new CloudBackupException('密钥不可用（需口令恢复密钥后再试）', 'cb_key_unavailable');
+    }
+    try {
       return await new JsonRestore(this.db).restore(doc, { onProgress: opts.onProgress });
     } catch (e) {
       throw restoreFailure(e);

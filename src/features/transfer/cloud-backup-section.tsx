@@ -150,10 +150,7 @@ export default function CloudBackupSection() {
     }
     const picked = await kit.openRoute<BackupVersion>(() => <VersionPicker versions={versions} />);
     if (!picked || !alive.current) return;
-    const yes = await confirmDialog(kit, l10n.confirm, l10n.bkRestoreConfirmBody, {
-      title: l10n.bkRestoreConfirmTitle,
-    });
-    if (!yes || !alive.current) return;
+    // the key opens the version, so it is asked for first; the plan is shown before anything is written
     if ((await c.services.mk.status()) !== 'unlocked') {
       const pass = await askPassphrase(kit, l10n);
       if (!pass || !alive.current) return;
@@ -168,20 +165,45 @@ export default function CloudBackupSection() {
         return;
       }
     }
+    const fail = (e: unknown) => {
+      if (!alive.current) return;
+      setBusy(false);
+      showAppSnackBar(kit, errorMessageOf(e, l10n), {
+        isError: true,
+        retryLabel: l10n.retry,
+        onRetry: () => void restore(),
+      });
+    };
+    setBusy(true);
+    let doc: Record<string, unknown>;
+    let planText: string;
+    try {
+      doc = await service.openVersion(picked.id);
+      const plan = await service.planDocument(doc);
+      const sum = (f: (t: (typeof plan.tables)[number]) => number) =>
+        plan.tables.reduce((n, t) => n + f(t), 0);
+      planText = l10n.bkRestorePlan(
+        String(sum((t) => t.inserts)),
+        String(sum((t) => t.newer)),
+        String(sum((t) => t.older + t.same)),
+      );
+    } catch (e) {
+      fail(e);
+      return;
+    }
+    if (!alive.current) return;
+    setBusy(false);
+    const yes = await confirmDialog(kit, l10n.confirm, `${l10n.bkRestoreConfirmBody} ${planText}`, {
+      title: l10n.bkRestoreConfirmTitle,
+    });
+    if (!yes || !alive.current) return;
     setBusy(true);
     try {
-      const r = await service.restore(picked.id);
+      const r = await service.restoreDocument(doc);
       if (alive.current) showAppSnackBar(kit, l10n.bkRestored(r.inserted + r.updated));
-    } catch (e) {
-      if (alive.current) {
-        showAppSnackBar(kit, errorMessageOf(e, l10n), {
-          isError: true,
-          retryLabel: l10n.retry,
-          onRetry: () => void restore(),
-        });
-      }
-    } finally {
       if (alive.current) setBusy(false);
+    } catch (e) {
+      fail(e);
     }
   };
 

@@ -19,4 +19,6 @@ export const ar: BackupExportMessages = {
   exportStopped: 'أُوقف التصدير؛ لم يُحفظ أو يُسجَّل شيء',
   exportRangeOrder: 'البداية بعد نهاية المدة',
   exportCancelledSave: 'أُلغي الحفظ؛ التصدير مسجّل في سجل التدقيق',
+  bkRestorePlan: (added: string, updated: string, kept: string) =>
+    `ستُضاف ${added} صفوف، وتُحدَّث ${updated}، وتبقى ${kept} كما هي.`,
 };

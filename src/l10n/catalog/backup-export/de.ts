@@ -20,4 +20,6 @@ export const de: BackupExportMessages = {
   exportStopped: 'Export gestoppt; nichts wurde gespeichert oder protokolliert',
   exportRangeOrder: 'Der Beginn liegt nach dem Ende des Zeitraums',
   exportCancelledSave: 'Speichern abgebrochen; der Export steht im Prüfprotokoll',
+  bkRestorePlan: (added: string, updated: string, kept: string) =>
+    `Es werden ${added} Zeilen hinzugefügt, ${updated} aktualisiert und ${kept} unverändert gelassen.`,
 };

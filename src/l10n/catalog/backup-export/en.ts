@@ -19,5 +19,7 @@ export const en = {
   exportStopped: 'Export stopped; nothing was saved or recorded',
   exportRangeOrder: 'The start is after the end of the range',
   exportCancelledSave: 'The save was cancelled; the export is recorded in the audit log',
+  bkRestorePlan: (added: string, updated: string, kept: string) =>
+    `Will add ${added}, update ${updated} and keep ${kept} rows as they are.`,
 };
 export type BackupExportMessages = typeof en;

@@ -21,4 +21,6 @@ export const es: BackupExportMessages = {
   exportStopped: 'Exportación detenida; no se guardó ni registró nada',
   exportRangeOrder: 'El inicio es posterior al final del intervalo',
   exportCancelledSave: 'Guardado cancelado; la exportación consta en el registro de auditoría',
+  bkRestorePlan: (added: string, updated: string, kept: string) =>
+    `Se añadirán ${added} filas, se actualizarán ${updated} y ${kept} quedarán como están.`,
 };

@@ -20,4 +20,6 @@ export const fr: BackupExportMessages = {
   exportStopped: "Export arrêté ; rien n'a été enregistré ni consigné",
   exportRangeOrder: 'Le début est après la fin de la période',
   exportCancelledSave: "Enregistrement annulé ; l'export figure dans le journal d'audit",
+  bkRestorePlan: (added: string, updated: string, kept: string) =>
+    `${added} lignes seront ajoutées, ${updated} mises à jour et ${kept} laissées telles quelles.`,
 };

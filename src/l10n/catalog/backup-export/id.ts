@@ -20,4 +20,6 @@ export const id: BackupExportMessages = {
   exportStopped: 'Ekspor dihentikan; tidak ada yang disimpan atau dicatat',
   exportRangeOrder: 'Awal rentang setelah akhirnya',
   exportCancelledSave: 'Penyimpanan dibatalkan; ekspor tercatat di log audit',
+  bkRestorePlan: (added: string, updated: string, kept: string) =>
+    `Akan menambah ${added} baris, memperbarui ${updated}, dan membiarkan ${kept} apa adanya.`,
 };

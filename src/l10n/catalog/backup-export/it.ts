@@ -20,4 +20,6 @@ export const it: BackupExportMessages = {
   exportStopped: 'Esportazione interrotta; nulla è stato salvato o registrato',
   exportRangeOrder: "L'inizio è dopo la fine dell'intervallo",
   exportCancelledSave: "Salvataggio annullato; l'esportazione è nel registro di controllo",
+  bkRestorePlan: (added: string, updated: string, kept: string) =>
+    `Verranno aggiunte ${added} righe, aggiornate ${updated} e lasciate invariate ${kept}.`,
 };

@@ -20,4 +20,6 @@ export const pl: BackupExportMessages = {
   exportStopped: 'Eksport zatrzymany; nic nie zapisano ani nie zarejestrowano',
   exportRangeOrder: 'Początek jest po końcu zakresu',
   exportCancelledSave: 'Zapis anulowany; eksport jest w dzienniku audytu',
+  bkRestorePlan: (added: string, updated: string, kept: string) =>
+    `Zostanie dodanych ${added} wierszy, zaktualizowanych ${updated}, a ${kept} pozostanie bez zmian.`,
 };

@@ -19,4 +19,6 @@ export const pt: BackupExportMessages = {
   exportStopped: 'Exportação parada; nada foi salvo nem registrado',
   exportRangeOrder: 'O início é depois do fim do intervalo',
   exportCancelledSave: 'Salvamento cancelado; a exportação consta no registro de auditoria',
+  bkRestorePlan: (added: string, updated: string, kept: string) =>
+    `Serão adicionadas ${added} linhas, atualizadas ${updated} e mantidas ${kept} como estão.`,
 };

@@ -19,4 +19,6 @@ export const ru: BackupExportMessages = {
   exportStopped: 'Экспорт остановлен; ничего не сохранено и не записано',
   exportRangeOrder: 'Начало позже конца периода',
   exportCancelledSave: 'Сохранение отменено; экспорт записан в журнал аудита',
+  bkRestorePlan: (added: string, updated: string, kept: string) =>
+    `Будет добавлено строк: ${added}, обновлено: ${updated}, оставлено как есть: ${kept}.`,
 };

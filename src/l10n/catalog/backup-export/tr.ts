@@ -19,4 +19,6 @@ export const tr: BackupExportMessages = {
   exportStopped: 'Dışa aktarma durduruldu; hiçbir şey kaydedilmedi',
   exportRangeOrder: 'Başlangıç, aralığın sonundan sonra',
   exportCancelledSave: 'Kaydetme iptal edildi; dışa aktarma denetim günlüğünde kayıtlı',
+  bkRestorePlan: (added: string, updated: string, kept: string) =>
+    `${added} satır eklenecek, ${updated} satır güncellenecek ve ${kept} satır olduğu gibi kalacak.`,
 };

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdir, readFile } from 'node:fs/promises';
 import { unzipSync } from 'fflate';
+import ExcelJS from 'exceljs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { startTestServer, type TestServer } from '../server/testing';
 import { registerTestUser } from '../server/test-users';
@@ -201,10 +202,35 @@ describe('export, restore and cloud backup', () => {
     expect(manifest.files).toHaveLength(1);
     expect(manifest.data.vault).toBeUndefined();
 
-    // the audit dialog lists the export
+    // a workbook through the same wizard: the browser build of the workbook writer
+    await page.getByTestId('data-export-entry').click();
+    await wizard.getByRole('button', { name: en.next }).click();
+    await wizard.getByTestId('export-format-xlsx').click();
+    await wizard.getByRole('button', { name: en.next }).click();
+    const xlsxDownload = page.waitForEvent('download');
+    await wizard.getByRole('button', { name: en.diagLogConfirm }).click();
+    const xlsxFile = await xlsxDownload;
+    const xlsxPath = `${SHOTS}/${xlsxFile.suggestedFilename()}`;
+    await xlsxFile.saveAs(xlsxPath);
+    await wizard.getByTestId('export-done').waitFor();
+    await wizard.getByRole('button', { name: en.done }).click();
+    const wb = new ExcelJS.Workbook();
+    await wb.xlsx.readFile(xlsxPath);
+    expect(wb.worksheets.map((w) => w.name)).toEqual([
+      '记账',
+      '账本',
+      '分类',
+      '账户',
+      '物品',
+      '物品分类',
+      '物品事件',
+    ]);
+    expect(wb.getWorksheet('记账')!.rowCount).toBe(4);
+
+    // the audit dialog lists the exports
     await page.getByTestId('data-audit-entry').click();
     await page.getByTestId('export-audit-row').first().waitFor();
-    expect(await page.getByTestId('export-audit-row').count()).toBe(1);
+    expect(await page.getByTestId('export-audit-row').count()).toBe(2);
     await shot(page, 'audit-light');
     await page.getByRole('button', { name: en.done }).click();
 

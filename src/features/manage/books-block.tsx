@@ -29,13 +29,13 @@ import {
 } from '../../core/ui';
 import type { AppLocalizations } from '../../l10n';
 import { useL10n } from '../../l10n/provider';
-import type { Book } from '../ledger/data/ledger-rows';
+import type { Book } from '../ledger/public';
 import {
   booksProvider,
   daoProvider,
   ledgerBookSegProvider,
   selectedBookUuidProvider,
-} from '../ledger/ledger-providers';
+} from '../ledger/public';
 import { ManageGroupCard } from './manage-group-card';
 
 const booksShown = plaintextUnwrap(booksProvider, (prev) => prev ?? ([] as Book[]));

@@ -14,16 +14,16 @@ import { invalidate, type AppContainer } from '../../app/container';
 import { promptNewName, useKit, type Kit } from '../../core/ui';
 import type { AppLocalizations } from '../../l10n';
 import { useL10n } from '../../l10n/provider';
-import { ItemKindCategoryTree } from '../items/item-kind-category-tree';
-import { kindDisplayName } from '../items/item-labels';
-import { itemDaoProvider, itemKindsProvider } from '../items/items-providers';
-import { examKindLabel, kExamKindsKey, kMetricKindsKey, metricTypeLabel } from '../health/data/health-kinds';
+import { ItemKindCategoryTree } from '../items/public';
+import { kindDisplayName } from '../items/public';
+import { itemDaoProvider, itemKindsProvider } from '../items/public';
+import { examKindLabel, kExamKindsKey, kMetricKindsKey, metricTypeLabel } from '../health/public';
 import {
   examKindNamesProvider,
   examKindsList,
   metricKindNamesProvider,
   metricTypesList,
-} from '../health/health-providers';
+} from '../health/public';
 import {
   clampHubSelection,
   hubTabsOf,

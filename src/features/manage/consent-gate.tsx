@@ -27,7 +27,6 @@ import { useL10n } from '../../l10n/provider';
 import { dbAtom, invalidate, refreshable } from '../../app/container';
 import { useContainer } from '../../app/container-react';
 import { pushPage } from '../../app/page-route';
-import { PrivacyPolicyPage, TermsPage } from '../help/public';
 
 /** The consent version of this build; changing it makes every installation ask again. */
 export const kConsentVersion = '2026-12-01';
@@ -195,14 +194,20 @@ function ConsentView({ onDecline }: { onDecline: () => void }) {
         <Button
           variant="text"
           startIcon={<PrivacyTipOutlinedIcon sx={{ fontSize: 16 }} />}
-          onClick={() => void pushPage(kit, l10n.helpPrivacy, <PrivacyPolicyPage />)}
+          onClick={() =>
+            void import('../help/public').then((m) =>
+              pushPage(kit, l10n.helpPrivacy, <m.PrivacyPolicyPage />),
+            )
+          }
         >
           {l10n.consentGatePrivacyLink}
         </Button>
         <Button
           variant="text"
           startIcon={<ArticleOutlinedIcon sx={{ fontSize: 16 }} />}
-          onClick={() => void pushPage(kit, l10n.termsTitle, <TermsPage />)}
+          onClick={() =>
+            void import('../help/public').then((m) => pushPage(kit, l10n.termsTitle, <m.TermsPage />))
+          }
         >
           {l10n.consentGateTermsLink}
         </Button>

@@ -25,8 +25,8 @@ import {
 } from '../../core/ui';
 import type { AppLocalizations } from '../../l10n';
 import { useL10n } from '../../l10n/provider';
-import type { LocationDict } from '../items/data/location-dict';
-import { locationDictNotifierProvider, locationDictProvider } from '../items/items-providers';
+import type { LocationDict } from '../items/public';
+import { locationDictNotifierProvider, locationDictProvider } from '../items/public';
 
 async function addSpot(kit: Kit, l10n: AppLocalizations, dict: LocationDict, room: string, title: string) {
   const name = await promptNewName(kit, l10n.locAddSpot, title);

@@ -1,4 +1,5 @@
 /** The manage page's overview: the sync-now control, one card per section entry, the help footer. */
+import { lazy, Suspense } from 'react';
 import { useAtomValue, useSetAtom } from 'jotai/react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -13,10 +14,11 @@ import type { SettingsEntryOf } from '../../app/settings-sections';
 import { pushPage } from '../../app/page-route';
 import { useContainer } from '../../app/container-react';
 import { ManageGroupCard } from './manage-group-card';
-import { HelpFooterInfo } from '../help/public';
 import { syncUiStateAtom, warningTextOf } from '../sync/public';
 import { useTokens } from '../../core/ui/tokens';
-import { manageSectionAtom, settingsCatalogAtom } from './settings-center-page';
+import { manageSectionAtom, settingsCatalogAtom } from './manage-state';
+
+const HelpFooterInfo = lazy(() => import('../help/public').then((m) => ({ default: m.HelpFooterInfo })));
 
 function EntryTile({ entry }: { entry: SettingsEntryOf }) {
   const l10n = useL10n();
@@ -79,7 +81,9 @@ export function ManageOverview() {
           <EntryTile entry={e} />
         </ManageGroupCard>
       ))}
-      <HelpFooterInfo />
+      <Suspense fallback={null}>
+        <HelpFooterInfo />
+      </Suspense>
       <Box sx={{ height: 24 }} />
     </Box>
   );

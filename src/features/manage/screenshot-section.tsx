@@ -12,7 +12,7 @@ import type { AppContainer } from '../../app/container';
 import { allowScreenCaptureNotifier, setSecureScreen } from '../../core/secure-screen';
 import { useTextStyles } from '../../core/ui/tokens';
 import { useL10n } from '../../l10n/provider';
-import { allowScreenshot } from '../lock/lock-state';
+import { allowScreenshot } from '../lock/public';
 import { ManageGroupCard } from './manage-group-card';
 import { SwitchTile } from './manage-tiles';
 

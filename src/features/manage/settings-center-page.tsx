@@ -4,7 +4,6 @@
  * from the feature descriptors (`settingsSections`), read through `settingsSectionsAtom`.
  */
 import { Suspense, useEffect, useId, useMemo } from 'react';
-import { atom } from 'jotai/vanilla';
 import { useAtomValue, useSetAtom } from 'jotai/react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -16,16 +15,13 @@ import type { Kit } from '../../core/ui/kit';
 import { useRoute } from '../../core/ui/kit';
 import { useScheme } from '../../core/ui/tokens';
 import type { AppContainer } from '../../app/container';
-import { settingsCatalogOf, settingsSectionsAtom, type SettingsCatalog } from '../../app/settings-sections';
+import type { SettingsCatalog } from '../../app/settings-sections';
 import type { AppLocalizations } from '../../l10n';
 import { useL10n } from '../../l10n/provider';
 import { ManageOverview } from './manage-overview';
+import { manageSectionAtom, settingsCatalogAtom } from './manage-state';
 
-/** `manageSectionProvider`: the section to show, or null for the overview. */
-export const manageSectionAtom = atom<string | null>(null);
-
-/** The merged catalogue of the registered sections. */
-export const settingsCatalogAtom = atom((get) => settingsCatalogOf(get(settingsSectionsAtom)));
+export { manageSectionAtom, settingsCatalogAtom } from './manage-state';
 
 /** `ManagePage.sectionTitle`: the app-bar title of a section id (aliases not applied). */
 export function sectionTitle(catalog: SettingsCatalog, id: string, l10n: AppLocalizations): string {

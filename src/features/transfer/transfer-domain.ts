@@ -1,10 +1,10 @@
 /**
  * Export, restore and cloud backup as the shell sees them: the cloud backup and storage cards of
- * the manage page's data section, and the automatic daily backup at start and resume.
+ * the manage page's data section, and the automatic daily backup at start and resume (its code
+ * loads when the job first runs, not with the first screen).
  */
 import { lazy } from 'react';
 import type { FeatureDescriptor } from '../../app/feature';
-import { CloudBackupService } from '../../core/backup/cloud-backup';
 
 export const transferFeature: FeatureDescriptor = {
   id: 'transfer',
@@ -13,11 +13,13 @@ export const transferFeature: FeatureDescriptor = {
     { id: 'data', order: 50, view: lazy(() => import('./storage-usage-section')) },
   ],
   jobs: (c) => ({
-    autoBackup: () =>
-      new CloudBackupService({
+    autoBackup: async () => {
+      const { CloudBackupService } = await import('../../core/backup/cloud-backup');
+      await new CloudBackupService({
         db: c.services.db,
         mk: c.services.mk,
         tokens: c.services.tokens,
-      }).maybeAutoBackup(),
+      }).maybeAutoBackup();
+    },
   }),
 };

@@ -171,4 +171,21 @@ describe('what a new user meets', () => {
     await shot(page, `items-${locale}-${scheme}`);
     expect(errors).toEqual([]);
   });
+
+  it('en light: the palette finds a forget note as a forget note', async () => {
+    const { page, errors } = await openApp();
+    const view = page.locator('[data-domain=today]');
+    await view.getByRole('tab', { name: en.segForget }).click();
+    await fab(page, en.forgetAdd).click();
+    const forget = page.getByRole('dialog', { name: en.forgetTitle });
+    await forget.getByLabel(`${en.forgetHint} *`).fill('Umbrella lent to Sam');
+    await forget.getByRole('button', { name: en.forgetSubmit }).click();
+    await page.getByText(en.forgetAdded(7)).waitFor();
+    // the palette reads the forget notes' own table afresh at every opening
+    await page.getByRole('button', { name: en.shellSearchHint }).click();
+    const palette = page.getByRole('dialog', { name: en.cmdPaletteHint });
+    await palette.getByRole('textbox').fill('Umbrella');
+    await palette.getByRole('option', { name: new RegExp(`Umbrella lent to Sam.*${en.forgetTitle}`) }).waitFor();
+    expect(errors).toEqual([]);
+  });
 });

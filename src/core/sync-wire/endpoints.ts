@@ -12,7 +12,8 @@ export interface Endpoint<P extends string = string> {
   readonly path: P;
 }
 
-const ep = <P extends string>(method: EndpointMethod, path: P): Endpoint<P> => Object.freeze({ method, path });
+const ep = <P extends string>(method: EndpointMethod, path: P): Endpoint<P> =>
+  Object.freeze({ method, path });
 
 export const kSyncEndpoints = Object.freeze({
   /** Sealed rows, key envelopes, the caller's identity and usage. */

@@ -1,0 +1,278 @@
+/** The group routes: family groups, members, invitations, key envelopes, rotation. */
+import { endpointPath, kSyncEndpoints } from '../../core/sync-wire/endpoints';
+import { SyncFormatError, objectList, type Json, type SyncTransport } from './sync-transport';
+
+export interface RotationEnvelope {
+  userId: string;
+  wrappedGdek: string;
+}
+
+/** The family-group operations the group service calls. */
+export interface GroupApiClient {
+  whoami(base: URL | string, token: string): Promise<string | null>;
+  putPublicKey(base: URL | string, token: string, publicKey: string): Promise<void>;
+  listGroups(base: URL | string, token: string): Promise<Json[]>;
+  createGroup(base: URL | string, token: string, name: string): Promise<Json>;
+  joinGroup(base: URL | string, token: string, code: string): Promise<Json>;
+  putGroupEnvelope(base: URL | string, token: string, groupId: string, wrappedGdek: string): Promise<void>;
+  getGroupEnvelope(base: URL | string, token: string, groupId: string): Promise<Json | null>;
+  listMembers(base: URL | string, token: string, groupId: string): Promise<Json[]>;
+  createInvite(
+    base: URL | string,
+    token: string,
+    groupId: string,
+    code: string,
+    role: string,
+    wrappedGdek: string,
+  ): Promise<Json>;
+  listInvites(base: URL | string, token: string, groupId: string): Promise<Json[]>;
+  revokeInvite(base: URL | string, token: string, groupId: string, code: string): Promise<void>;
+  deleteGroup(base: URL | string, token: string, groupId: string): Promise<void>;
+  removeMember(base: URL | string, token: string, groupId: string, userId: string): Promise<void>;
+  setJoinOpen(base: URL | string, token: string, groupId: string, open: boolean): Promise<void>;
+  updateMemberRole(
+    base: URL | string,
+    token: string,
+    groupId: string,
+    userId: string,
+    role: string,
+  ): Promise<void>;
+  memberKeys(base: URL | string, token: string, groupId: string): Promise<Map<string, string>>;
+  rotate(
+    base: URL | string,
+    token: string,
+    groupId: string,
+    version: number,
+    envelopes: RotationEnvelope[],
+  ): Promise<void>;
+  putMyGroupProfile(base: URL | string, token: string, groupId: string, sealedProfile: string): Promise<void>;
+}
+
+export const groupRoutes = {
+  async listGroups(this: SyncTransport, base: URL | string, token: string): Promise<Json[]> {
+    return objectList(
+      this._json(
+        this._checked(await this.get(base, token, kSyncEndpoints.groups.list.path), '组列表获取失败'),
+      ).groups,
+      'groups',
+    );
+  },
+
+  async createGroup(this: SyncTransport, base: URL | string, token: string, name: string): Promise<Json> {
+    return this._json(
+      await this.post(base, token, kSyncEndpoints.groups.create.path, { name }, '创建家庭组失败'),
+    );
+  },
+
+  async joinGroup(this: SyncTransport, base: URL | string, token: string, code: string): Promise<Json> {
+    return this._json(
+      await this.post(base, token, kSyncEndpoints.groups.join.path, { code }, '加入家庭组失败'),
+    );
+  },
+
+  async putGroupEnvelope(
+    this: SyncTransport,
+    base: URL | string,
+    token: string,
+    groupId: string,
+    wrappedGdek: string,
+  ): Promise<void> {
+    await this.sendJson(
+      'PUT',
+      base,
+      token,
+      endpointPath(kSyncEndpoints.groups.putEnvelope, { id: groupId }),
+      { wrapped_gdek: wrappedGdek },
+      '组密钥信封上传失败',
+    );
+  },
+
+  async getGroupEnvelope(
+    this: SyncTransport,
+    base: URL | string,
+    token: string,
+    groupId: string,
+  ): Promise<Json | null> {
+    const a = await this.get(base, token, endpointPath(kSyncEndpoints.groups.getEnvelope, { id: groupId }));
+    if (a.status === 404) return null;
+    if (a.status !== 200) this._throwApi(a, '组密钥信封查询失败');
+    return this._json(a);
+  },
+
+  async listMembers(
+    this: SyncTransport,
+    base: URL | string,
+    token: string,
+    groupId: string,
+  ): Promise<Json[]> {
+    const a = this._checked(
+      await this.get(base, token, endpointPath(kSyncEndpoints.groups.members, { id: groupId })),
+      '成员列表获取失败',
+    );
+    return objectList(this._json(a).members, 'members');
+  },
+
+  async createInvite(
+    this: SyncTransport,
+    base: URL | string,
+    token: string,
+    groupId: string,
+    code: string,
+    role: string,
+    wrappedGdek: string,
+  ): Promise<Json> {
+    const b = { code, role, wrapped_gdek: wrappedGdek };
+    return this._json(
+      await this.post(
+        base,
+        token,
+        endpointPath(kSyncEndpoints.groups.createInvite, { id: groupId }),
+        b,
+        '创建邀请失败',
+      ),
+    );
+  },
+
+  async listInvites(
+    this: SyncTransport,
+    base: URL | string,
+    token: string,
+    groupId: string,
+  ): Promise<Json[]> {
+    const a = this._checked(
+      await this.get(base, token, endpointPath(kSyncEndpoints.groups.listInvites, { id: groupId })),
+      '邀请列表获取失败',
+    );
+    return objectList(this._json(a).invites, 'invites');
+  },
+
+  async revokeInvite(
+    this: SyncTransport,
+    base: URL | string,
+    token: string,
+    groupId: string,
+    code: string,
+  ): Promise<void> {
+    await this.del(
+      base,
+      token,
+      endpointPath(kSyncEndpoints.groups.revokeInvite, { id: groupId, code }),
+      '吊销邀请失败',
+    );
+  },
+
+  async deleteGroup(this: SyncTransport, base: URL | string, token: string, groupId: string): Promise<void> {
+    await this.del(
+      base,
+      token,
+      endpointPath(kSyncEndpoints.groups.delete, { id: groupId }),
+      '解散家庭组失败',
+    );
+  },
+
+  async removeMember(
+    this: SyncTransport,
+    base: URL | string,
+    token: string,
+    groupId: string,
+    userId: string,
+  ): Promise<void> {
+    await this.del(
+      base,
+      token,
+      endpointPath(kSyncEndpoints.groups.removeMember, { id: groupId, userId }),
+      '移除成员失败',
+    );
+  },
+
+  async setJoinOpen(
+    this: SyncTransport,
+    base: URL | string,
+    token: string,
+    groupId: string,
+    open: boolean,
+  ): Promise<void> {
+    await this.sendJson(
+      'PATCH',
+      base,
+      token,
+      endpointPath(kSyncEndpoints.groups.setJoinOpen, { id: groupId }),
+      { open },
+      '设置加入开关失败',
+    );
+  },
+
+  async updateMemberRole(
+    this: SyncTransport,
+    base: URL | string,
+    token: string,
+    groupId: string,
+    userId: string,
+    role: string,
+  ): Promise<void> {
+    await this.sendJson(
+      'PATCH',
+      base,
+      token,
+      endpointPath(kSyncEndpoints.groups.setMemberRole, { id: groupId, userId }),
+      { role },
+      '成员角色更新失败',
+    );
+  },
+
+  async memberKeys(
+    this: SyncTransport,
+    base: URL | string,
+    token: string,
+    groupId: string,
+  ): Promise<Map<string, string>> {
+    const a = this._checked(
+      await this.get(base, token, endpointPath(kSyncEndpoints.groups.memberKeys, { id: groupId })),
+      '成员公钥获取失败',
+    );
+    const out = new Map<string, string>();
+    for (const k of objectList(this._json(a).keys, 'keys')) {
+      if (typeof k.user_id !== 'string' || typeof k.public_key !== 'string')
+        throw new SyncFormatError('a member key lacks its fields');
+      out.set(k.user_id, k.public_key);
+    }
+    return out;
+  },
+
+  async rotate(
+    this: SyncTransport,
+    base: URL | string,
+    token: string,
+    groupId: string,
+    version: number,
+    envelopes: RotationEnvelope[],
+  ): Promise<void> {
+    const b = {
+      version,
+      envelopes: envelopes.map((e) => ({ user_id: e.userId, wrapped_gdek: e.wrappedGdek })),
+    };
+    await this.post(
+      base,
+      token,
+      endpointPath(kSyncEndpoints.groups.rotate, { id: groupId }),
+      b,
+      '密钥轮换失败',
+    );
+  },
+
+  async putMyGroupProfile(
+    this: SyncTransport,
+    base: URL | string,
+    token: string,
+    groupId: string,
+    sealedProfile: string,
+  ): Promise<void> {
+    const a = await this._send(
+      'PUT',
+      () => this._url(base, endpointPath(kSyncEndpoints.groups.putMyProfile, { id: groupId })),
+      this._headers(token, 'application/octet-stream'),
+      sealedProfile,
+    );
+    this._checked(a, '组内资料更新失败');
+  },
+};

@@ -141,7 +141,8 @@ describe('the manage page', () => {
 
       // preferences: Sunday weeks, the add button on the left, the theme and language dialogs
       await page.getByTestId('manage-entry-prefs').click();
-      await page.getByTestId('week-sun').click();
+      await page.getByText(en.bellSwitchTitle, { exact: true }).waitFor();
+    await page.getByTestId('week-sun').click();
       await page.getByText(en.prefWeekStartSun, { exact: true }).first().waitFor();
       await page.getByRole('switch', { name: en.setFabPos }).click();
       await expect.poll(() => page.getByRole('switch', { name: en.setFabPos }).isChecked()).toBe(true);

@@ -32,8 +32,16 @@ export const manageFeature: FeatureDescriptor = {
       title: (l) => l.setGroupMyData,
       entry: { order: 2, icon: Inventory2Outlined, label: (l) => l.setGroupMyData },
     },
-    { id: 'data', order: 20, view: lazy(() => import('./data-entries').then((m) => ({ default: m.ImportCard }))) },
-    { id: 'data', order: 30, view: lazy(() => import('./data-entries').then((m) => ({ default: m.ExportCard }))) },
+    {
+      id: 'data',
+      order: 20,
+      view: lazy(() => import('./data-entries').then((m) => ({ default: m.ImportCard }))),
+    },
+    {
+      id: 'data',
+      order: 30,
+      view: lazy(() => import('./data-entries').then((m) => ({ default: m.ExportCard }))),
+    },
     {
       id: 'ai',
       order: 0,
@@ -55,6 +63,11 @@ export const manageFeature: FeatureDescriptor = {
       title: (l) => l.setGroupLook,
       entry: { order: 6, icon: TuneOutlined, label: (l) => l.setGroupLook },
       view: lazy(() => import('./prefs-section').then((m) => ({ default: m.PrefsCard }))),
+    },
+    {
+      id: 'prefs',
+      order: 20,
+      view: lazy(() => import('./prefs-section').then((m) => ({ default: m.BellCard }))),
     },
     {
       id: 'prefs',

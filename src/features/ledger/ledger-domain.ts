@@ -70,3 +70,8 @@ export const ledgerFeature: FeatureDescriptor = {
     },
   },
 };
+
+/** The ledger's category tree for the manage page's category hub (its chunk loads when shown). */
+export const LedgerCategoriesTreeView = lazy(() =>
+  import('./pages/ledger-categories-tree').then((m) => ({ default: m.LedgerCategoriesTree })),
+);

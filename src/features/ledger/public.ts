@@ -16,4 +16,3 @@ export {
   monthTotalsProvider,
   selectedBookUuidProvider,
 } from './ledger-providers';
-export { LedgerCategoriesTree } from './pages/ledger-categories-tree';

@@ -3,7 +3,7 @@
  * ledger categories, each item kind's categories, the health exam and metric kinds, the location
  * dictionary). A scope limits the chips to one domain's dictionaries.
  */
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { useAtomValue } from 'jotai/react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -33,10 +33,9 @@ import {
 } from './category-hub-tabs';
 import { KindListEditor } from './kind-list-editor';
 import { LocationDictEditor } from './location-dict-editor';
+import { LedgerCategoriesTreeView } from '../ledger/ledger-domain';
 
-const LedgerCategoriesTree = lazy(() =>
-  import('../ledger/public').then((m) => ({ default: m.LedgerCategoriesTree })),
-);
+const LedgerCategoriesTree = LedgerCategoriesTreeView;
 
 function tabLabel(t: HubTab, l10n: AppLocalizations): string {
   switch (t.kind) {

@@ -10,8 +10,8 @@ import type { AppLocalizations } from '../../l10n';
 import { supportAddress } from '../../l10n/support-address';
 import { webUrlLauncher, type UrlLauncher } from '../../platform/url-launcher';
 
-/** The platform the mails name. */
-export const kMailPlatform = 'android';
+/** The platform the mails name: this app runs in a browser. */
+export const kMailPlatform = 'web';
 
 /** Percent-encoding that keeps letters, digits and - _ . ! ~ * ' ( ): a blank is %20, never "+". */
 export function mailEncode(text: string): string {

@@ -40,7 +40,7 @@ describe('feedback mail links', () => {
   it('names the language of the app, not of the device', () => {
     const body = decodeURIComponent(feedbackMailto(zh, 'zh').split('&body=')[1]);
     expect(body).toContain('1.0.0');
-    expect(body).toContain('android');
+    expect(body).toMatch(/\bweb\b/);
     expect(body.trimEnd().endsWith('zh')).toBe(true);
   });
 });

@@ -8,12 +8,24 @@ export const de: SyncSharingMessages = {
   syncOk: (pushed, pulled) => `OK: ${pushed} gesendet / ${pulled} empfangen`,
   syncFailed: (error) => `Fehlgeschlagen: ${error}`,
   syncNow: 'Jetzt synchronisieren',
-  syncWarnBadCipherSkip: (count) => `${count} mit einem alten Schlüssel verschlüsselte Zeile(n) übersprungen (Daten von vor einem Schlüsselwechsel auf dem Server; mit dem Schlüssel dieses Geräts nicht lesbar, ignoriert)`,
+  syncWarnBadCipherSkip: (count) =>
+    plural('de', count, {
+      one: `${count} mit einem alten Schlüssel verschlüsselte Zeile übersprungen (Daten von vor einem Schlüsselwechsel auf dem Server; mit dem Schlüssel dieses Geräts nicht lesbar, ignoriert)`,
+      other: `${count} mit einem alten Schlüssel verschlüsselte Zeilen übersprungen (Daten von vor einem Schlüsselwechsel auf dem Server; mit dem Schlüssel dieses Geräts nicht lesbar, ignoriert)`,
+    }),
   syncWarnGatedStalePush: 'Senden über neue Routen (Termine/Tresor/Gesundheit) fehlgeschlagen — wird nach dem Server-Update automatisch behoben, nichts zu tun',
   syncWarnGatedStalePull: 'Empfangen über neue Routen (Termine/Tresor/Gesundheit) fehlgeschlagen — wird nach dem Server-Update automatisch behoben, nichts zu tun',
   syncWarnPhotoBlobFailed: (error) => `Fotokanal fehlgeschlagen: ${error}`,
-  syncWarnPhotoBlobDropped: (count) => `Fotokanal hat ${count} Datei(en) mit fehlgeschlagener Hash-Prüfung verworfen`,
-  syncWarnUnsentRows: (count) => `${count} Zeile(n) konnten nicht hochgeladen werden (Schlüssel fehlt oder Inhalt unlesbar); jede Synchronisierung versucht es erneut`,
+  syncWarnPhotoBlobDropped: (count) =>
+    plural('de', count, {
+      one: `Fotokanal hat ${count} Datei mit fehlgeschlagener Hash-Prüfung verworfen`,
+      other: `Fotokanal hat ${count} Dateien mit fehlgeschlagener Hash-Prüfung verworfen`,
+    }),
+  syncWarnUnsentRows: (count) =>
+    plural('de', count, {
+      one: `${count} Zeile konnte nicht hochgeladen werden (Schlüssel fehlt oder Inhalt unlesbar); jede Synchronisierung versucht es erneut`,
+      other: `${count} Zeilen konnten nicht hochgeladen werden (Schlüssel fehlt oder Inhalt unlesbar); jede Synchronisierung versucht es erneut`,
+    }),
   syncSaved: 'Gespeichert',
   syncUnsaved: 'Nicht gespeichert',
   trashScopeLedger: 'Papierkorb der Buchhaltung',

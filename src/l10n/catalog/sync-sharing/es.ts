@@ -8,12 +8,24 @@ export const es: SyncSharingMessages = {
   syncOk: (pushed, pulled) => `OK: ${pushed} enviados / ${pulled} recibidos`,
   syncFailed: (error) => `Error: ${error}`,
   syncNow: 'Sincronizar ahora',
-  syncWarnBadCipherSkip: (count) => `Se omitieron ${count} fila(s) cifradas con una clave antigua (datos anteriores a un cambio de clave en el servidor; ilegibles con la clave de este dispositivo, ignorados)`,
+  syncWarnBadCipherSkip: (count) =>
+    plural('es', count, {
+      one: `Se omitió ${count} fila cifrada con una clave antigua (datos anteriores a un cambio de clave en el servidor; ilegible con la clave de este dispositivo, ignorada)`,
+      other: `Se omitieron ${count} filas cifradas con una clave antigua (datos anteriores a un cambio de clave en el servidor; ilegibles con la clave de este dispositivo, ignorados)`,
+    }),
   syncWarnGatedStalePush: 'Falló el envío por las nuevas rutas (agenda/bóveda/salud) — se recuperará automáticamente cuando se actualice el servidor, no hace falta hacer nada',
   syncWarnGatedStalePull: 'Falló la descarga por las nuevas rutas (agenda/bóveda/salud) — se recuperará automáticamente cuando se actualice el servidor, no hace falta hacer nada',
   syncWarnPhotoBlobFailed: (error) => `Falló el canal de fotos: ${error}`,
-  syncWarnPhotoBlobDropped: (count) => `El canal de fotos descartó ${count} archivo(s) que no superaron la verificación de hash`,
-  syncWarnUnsentRows: (count) => `No se pudieron subir ${count} fila(s) (falta la clave o el contenido es ilegible); cada sincronización lo vuelve a intentar`,
+  syncWarnPhotoBlobDropped: (count) =>
+    plural('es', count, {
+      one: `El canal de fotos descartó ${count} archivo que no superó la verificación de hash`,
+      other: `El canal de fotos descartó ${count} archivos que no superaron la verificación de hash`,
+    }),
+  syncWarnUnsentRows: (count) =>
+    plural('es', count, {
+      one: `No se pudo subir ${count} fila (falta la clave o el contenido es ilegible); cada sincronización lo vuelve a intentar`,
+      other: `No se pudieron subir ${count} filas (falta la clave o el contenido es ilegible); cada sincronización lo vuelve a intentar`,
+    }),
   syncSaved: 'Guardado',
   syncUnsaved: 'Sin guardar',
   trashScopeLedger: 'Papelera de cuentas',

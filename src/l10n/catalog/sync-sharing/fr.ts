@@ -8,12 +8,24 @@ export const fr: SyncSharingMessages = {
   syncOk: (pushed, pulled) => `OK : ${pushed} envoyés / ${pulled} reçus`,
   syncFailed: (error) => `Échec : ${error}`,
   syncNow: 'Synchroniser maintenant',
-  syncWarnBadCipherSkip: (count) => `${count} ligne(s) chiffrée(s) avec une ancienne clé ignorée(s) (données antérieures à un changement de clé sur le serveur ; illisibles avec la clé de cet appareil)`,
+  syncWarnBadCipherSkip: (count) =>
+    plural('fr', count, {
+      one: `${count} ligne chiffrée avec une ancienne clé ignorée (données antérieures à un changement de clé sur le serveur ; illisible avec la clé de cet appareil)`,
+      other: `${count} lignes chiffrées avec une ancienne clé ignorées (données antérieures à un changement de clé sur le serveur ; illisibles avec la clé de cet appareil)`,
+    }),
   syncWarnGatedStalePush: "Échec de l'envoi par les nouvelles routes (agenda/coffre/santé) — cela se rétablira automatiquement après la mise à jour du serveur, aucune action requise",
   syncWarnGatedStalePull: 'Échec de la réception par les nouvelles routes (agenda/coffre/santé) — cela se rétablira automatiquement après la mise à jour du serveur, aucune action requise',
   syncWarnPhotoBlobFailed: (error) => `Échec du canal photo : ${error}`,
-  syncWarnPhotoBlobDropped: (count) => `Le canal photo a écarté ${count} fichier(s) dont la vérification d'empreinte a échoué`,
-  syncWarnUnsentRows: (count) => `${count} ligne(s) n'ont pas pu être envoyées (clé absente ou contenu illisible) ; chaque synchronisation réessaie`,
+  syncWarnPhotoBlobDropped: (count) =>
+    plural('fr', count, {
+      one: `Le canal photo a écarté ${count} fichier dont la vérification d'empreinte a échoué`,
+      other: `Le canal photo a écarté ${count} fichiers dont la vérification d'empreinte a échoué`,
+    }),
+  syncWarnUnsentRows: (count) =>
+    plural('fr', count, {
+      one: `${count} ligne n'a pas pu être envoyée (clé absente ou contenu illisible) ; chaque synchronisation réessaie`,
+      other: `${count} lignes n'ont pas pu être envoyées (clé absente ou contenu illisible) ; chaque synchronisation réessaie`,
+    }),
   syncSaved: 'Enregistré',
   syncUnsaved: 'Non enregistré',
   trashScopeLedger: 'Corbeille des comptes',

@@ -8,12 +8,20 @@ export const it: SyncSharingMessages = {
   syncOk: (pushed, pulled) => `OK: ${pushed} inviati / ${pulled} ricevuti`,
   syncFailed: (error) => `Non riuscita: ${error}`,
   syncNow: 'Sincronizza ora',
-  syncWarnBadCipherSkip: (count) => `Saltate ${count} righe cifrate con una chiave vecchia (dati precedenti a un cambio di chiave sul server; illeggibili con la chiave di questo dispositivo, ignorate)`,
+  syncWarnBadCipherSkip: (count) =>
+    plural('it', count, {
+      one: `Saltata ${count} riga cifrata con una chiave vecchia (dati precedenti a un cambio di chiave sul server; illeggibile con la chiave di questo dispositivo, ignorata)`,
+      other: `Saltate ${count} righe cifrate con una chiave vecchia (dati precedenti a un cambio di chiave sul server; illeggibili con la chiave di questo dispositivo, ignorate)`,
+    }),
   syncWarnGatedStalePush: "Invio tramite le nuove rotte (agenda/cassaforte/salute) non riuscito — si risolverà automaticamente dopo l'aggiornamento del server, nessuna azione necessaria",
   syncWarnGatedStalePull: "Ricezione tramite le nuove rotte (agenda/cassaforte/salute) non riuscita — si risolverà automaticamente dopo l'aggiornamento del server, nessuna azione necessaria",
   syncWarnPhotoBlobFailed: (error) => `Canale foto non riuscito: ${error}`,
   syncWarnPhotoBlobDropped: (count) => `Il canale foto ha scartato ${count} file che non hanno superato la verifica dell'hash`,
-  syncWarnUnsentRows: (count) => `Impossibile caricare ${count} riga/e (chiave mancante o contenuto illeggibile); ogni sincronizzazione riprova`,
+  syncWarnUnsentRows: (count) =>
+    plural('it', count, {
+      one: `Impossibile caricare ${count} riga (chiave mancante o contenuto illeggibile); ogni sincronizzazione riprova`,
+      other: `Impossibile caricare ${count} righe (chiave mancante o contenuto illeggibile); ogni sincronizzazione riprova`,
+    }),
   syncSaved: 'Salvato',
   syncUnsaved: 'Non salvato',
   trashScopeLedger: 'Cestino della contabilità',

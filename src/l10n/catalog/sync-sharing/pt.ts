@@ -8,12 +8,24 @@ export const pt: SyncSharingMessages = {
   syncOk: (pushed, pulled) => `OK: ${pushed} enviados / ${pulled} recebidos`,
   syncFailed: (error) => `Falhou: ${error}`,
   syncNow: 'Sincronizar agora',
-  syncWarnBadCipherSkip: (count) => `${count} linha(s) criptografada(s) com uma chave antiga foram ignoradas (dados de antes de uma troca de chave no servidor; ilegíveis com a chave deste dispositivo)`,
+  syncWarnBadCipherSkip: (count) =>
+    plural('pt', count, {
+      one: `${count} linha criptografada com uma chave antiga foi ignorada (dados de antes de uma troca de chave no servidor; ilegível com a chave deste dispositivo)`,
+      other: `${count} linhas criptografadas com uma chave antiga foram ignoradas (dados de antes de uma troca de chave no servidor; ilegíveis com a chave deste dispositivo)`,
+    }),
   syncWarnGatedStalePush: 'O envio pelas novas rotas (agenda/cofre/saúde) falhou — será recuperado automaticamente após a atualização do servidor, nenhuma ação necessária',
   syncWarnGatedStalePull: 'O recebimento pelas novas rotas (agenda/cofre/saúde) falhou — será recuperado automaticamente após a atualização do servidor, nenhuma ação necessária',
   syncWarnPhotoBlobFailed: (error) => `Falha no canal de fotos: ${error}`,
-  syncWarnPhotoBlobDropped: (count) => `O canal de fotos descartou ${count} arquivo(s) que falharam na verificação de hash`,
-  syncWarnUnsentRows: (count) => `Não foi possível enviar ${count} linha(s) (chave ausente ou conteúdo ilegível); cada sincronização tenta novamente`,
+  syncWarnPhotoBlobDropped: (count) =>
+    plural('pt', count, {
+      one: `O canal de fotos descartou ${count} arquivo que falhou na verificação de hash`,
+      other: `O canal de fotos descartou ${count} arquivos que falharam na verificação de hash`,
+    }),
+  syncWarnUnsentRows: (count) =>
+    plural('pt', count, {
+      one: `Não foi possível enviar ${count} linha (chave ausente ou conteúdo ilegível); cada sincronização tenta novamente`,
+      other: `Não foi possível enviar ${count} linhas (chave ausente ou conteúdo ilegível); cada sincronização tenta novamente`,
+    }),
   syncSaved: 'Salvo',
   syncUnsaved: 'Não salvo',
   trashScopeLedger: 'Lixeira das finanças',

@@ -78,6 +78,8 @@ export const kWipeDataMetaKeys: readonly string[] = Object.freeze([
   'table_tokens_v1',
   'photo_blob_tombstones',
   'photo_blob_dropped',
+  // the members' identity keys pinned per group
+  'group_member_keys',
   'photo_fek_residue',
 ]);
 

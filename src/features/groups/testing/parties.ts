@@ -1,0 +1,57 @@
+/**
+ * Test support: people of a family-group test, each an account with one device that has
+ * end-to-end encryption on, and the device's group service over the real HTTP client (wrapped
+ * when a test plays a hostile server). Only tests import this.
+ */
+import type { TestServer } from '../../../../server/testing';
+import { registerTestUser } from '../../../../server/test-users';
+import { kTestPassphrase } from '../../../data/testing/test-db';
+import { SyncHttpClient } from '../../sync/public';
+import type { GroupApiClient } from '../data/group-api';
+import { makeSyncDevice, type SyncDevice } from '../../sync/testing/sync-device';
+import { GroupService } from '../data/group-service';
+
+export interface Party {
+  readonly name: string;
+  readonly userId: string;
+  readonly token: string;
+  readonly device: SyncDevice;
+  readonly groups: GroupService;
+}
+
+let made = 0;
+
+/** A new account with one device (encryption on) and its group service. */
+export async function makeParty(
+  srv: TestServer,
+  name: string,
+  wrapApi?: (api: GroupApiClient) => GroupApiClient,
+): Promise<Party> {
+  // the server allows a client 20 sign-up mails an hour
+  if (++made % 15 === 0) srv.advance(3600_000);
+  const { token, userId } = await registerTestUser(srv, `${name}${made}@example.test`);
+  const device = await makeSyncDevice(name, srv.url, token, userId);
+  const r = await device.engine.enable(kTestPassphrase, 'en');
+  if (!r.ok) throw new Error('encryption could not be switched on: ' + String(r.error));
+  const http: GroupApiClient = new SyncHttpClient();
+  const api = wrapApi ? wrapApi(http) : http;
+  return {
+    name,
+    userId,
+    token,
+    device,
+    groups: new GroupService(device.db, device.env.mk, api, device.tokens, device.groupKeys),
+  };
+}
+
+/** A client that forwards every call to `inner` except the ones `over` replaces. */
+export function overriding(inner: GroupApiClient, over: Partial<GroupApiClient>): GroupApiClient {
+  return new Proxy(inner, {
+    get(target, prop, receiver) {
+      const o = (over as Record<PropertyKey, unknown>)[prop];
+      if (o !== undefined) return o;
+      const v = Reflect.get(target, prop, receiver) as unknown;
+      return typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(target) : v;
+    },
+  });
+}

@@ -12,6 +12,7 @@ import { helpFeature } from './help/help-domain';
 import { conflictsFeature } from './sync/conflicts-domain';
 import { transferFeature } from './transfer/transfer-domain';
 import { accountFeature } from './sync/account-domain';
+import { emergencyFeature } from './emergency/emergency-domain';
 
 export const kFeatures: readonly FeatureDescriptor[] = Object.freeze([
   ledgerFeature,
@@ -26,6 +27,7 @@ export const kFeatures: readonly FeatureDescriptor[] = Object.freeze([
   conflictsFeature,
   transferFeature,
   accountFeature,
+  emergencyFeature,
 ]);
 
 // What the shell takes from features besides their descriptors: the lock screen and the lock
@@ -42,7 +44,7 @@ export {
   wipeToFresh,
 } from './lock/public';
 export { ConsentGate, openSettingsCenter } from './manage/public';
-export { accountGateFlows, createSyncNotifier } from './sync/public';
+export { accountGateFlows, appPhotoBlobSyncer, createSyncNotifier } from './sync/public';
 // the wipe after a remote sign-out reaches the lock routine: kept out of sync/public, which the lock feature imports
 export { onSessionRevokedWipe } from './sync/revoked-notice';
 export { healthConsentOf } from './health/health-domain';

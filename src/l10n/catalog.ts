@@ -74,6 +74,19 @@ import { pt as disclosuresPt } from './catalog/disclosures/pt';
 import { ru as disclosuresRu } from './catalog/disclosures/ru';
 import { tr as disclosuresTr } from './catalog/disclosures/tr';
 import { zh as disclosuresZh } from './catalog/disclosures/zh';
+import { ar as emergencyAr } from './catalog/emergency/ar';
+import { de as emergencyDe } from './catalog/emergency/de';
+import { en as emergencyEn } from './catalog/emergency/en';
+import { es as emergencyEs } from './catalog/emergency/es';
+import { fr as emergencyFr } from './catalog/emergency/fr';
+import { id as emergencyId } from './catalog/emergency/id';
+import { it as emergencyIt } from './catalog/emergency/it';
+import { ja as emergencyJa } from './catalog/emergency/ja';
+import { pl as emergencyPl } from './catalog/emergency/pl';
+import { pt as emergencyPt } from './catalog/emergency/pt';
+import { ru as emergencyRu } from './catalog/emergency/ru';
+import { tr as emergencyTr } from './catalog/emergency/tr';
+import { zh as emergencyZh } from './catalog/emergency/zh';
 import { ar as emergencyKitAr } from './catalog/emergency-kit/ar';
 import { de as emergencyKitDe } from './catalog/emergency-kit/de';
 import { en as emergencyKitEn } from './catalog/emergency-kit/en';
@@ -587,6 +600,21 @@ export const sections = {
     tr: disclosuresTr,
     zh: disclosuresZh,
   } satisfies SectionTables<typeof disclosuresEn>,
+  emergency: {
+    ar: emergencyAr,
+    de: emergencyDe,
+    en: emergencyEn,
+    es: emergencyEs,
+    fr: emergencyFr,
+    id: emergencyId,
+    it: emergencyIt,
+    ja: emergencyJa,
+    pl: emergencyPl,
+    pt: emergencyPt,
+    ru: emergencyRu,
+    tr: emergencyTr,
+    zh: emergencyZh,
+  } satisfies SectionTables<typeof emergencyEn>,
   'emergency-kit': {
     ar: emergencyKitAr,
     de: emergencyKitDe,

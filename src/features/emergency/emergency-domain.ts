@@ -1,0 +1,37 @@
+/**
+ * The emergency kit as the shell sees it: the "kit" tab of the items page, its quick-capture action
+ * (a new kit) and the repack check at start and resume.
+ */
+import { lazy } from 'react';
+import HealthAndSafetyOutlined from '@mui/icons-material/HealthAndSafetyOutlined';
+import type { FeatureDescriptor } from '../../app/feature';
+
+export const emergencyFeature: FeatureDescriptor = {
+  id: 'emergency',
+  tabs: [
+    {
+      feature: 'emergency',
+      domain: 'items',
+      tab: 'kit',
+      order: 40,
+      label: (l) => l.kitTitle,
+      icon: HealthAndSafetyOutlined,
+      page: lazy(() => import('./pages/kit-page')),
+    },
+  ],
+  quickCapture: [
+    {
+      domain: 'items',
+      when: (tab) => tab === 'kit',
+      order: 10,
+      tooltip: (l) => l.kitAddNew,
+      run: async ({ kit, c, l10n }) => (await import('./pages/kit-editor')).showKitEditor(kit, c, l10n, null),
+    },
+  ],
+  jobs: (c) => ({
+    kitRepack: async () => {
+      const { kitServiceProvider } = await import('./kit-providers');
+      await c.store.get(kitServiceProvider).maybeRepack();
+    },
+  }),
+};

@@ -1,0 +1,105 @@
+/**
+ * The kit tab of the items page: one summary card per kit the server holds, each opening the kit's
+ * detail page. The list is fetched again every 30 s while the tab is shown.
+ */
+import { useEffect, useRef } from 'react';
+import { useAtomValue } from 'jotai/react';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import CircularProgress from '@mui/material/CircularProgress';
+import HealthAndSafetyOutlined from '@mui/icons-material/HealthAndSafetyOutlined';
+import KeyOutlined from '@mui/icons-material/KeyOutlined';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import { useL10n } from '../../../l10n/provider';
+import { invalidate } from '../../../app/container';
+import { useContainer } from '../../../app/container-react';
+import { pushPage } from '../../../app/page-route';
+import { useKit, useTextStyles } from '../../../core/ui';
+import type { KitSummary } from '../data/kit-service';
+import { kitsProvider } from '../kit-providers';
+import { earliestReady, kibLabel } from '../kit-text';
+import { KitDetailPage } from './kit-detail-page';
+
+const kRefreshMs = 30_000;
+
+function KitSummaryCard({ k, onOpen }: { k: KitSummary; onOpen: () => void }) {
+  const l10n = useL10n();
+  const text = useTextStyles();
+  const contacts = Array.isArray(k.contacts) ? k.contacts : [];
+  const waiting = (Array.isArray(k.requests) ? k.requests : []).filter((r) => r.status === 'waiting');
+  const updated = typeof k.updated_at === 'string' ? k.updated_at : '';
+  return (
+    <Card variant="outlined" sx={{ borderRadius: '20px' }} data-testid="kit-card">
+      <CardActionArea onClick={onOpen} sx={{ display: 'flex', alignItems: 'flex-start', gap: 2, p: 2 }}>
+        <HealthAndSafetyOutlined sx={{ mt: 0.25 }} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ fontSize: 14, fontWeight: 600 }}>
+            {`${l10n.kitWaitDays} ${String(k.wait_days ?? '')} ${l10n.kitDaysUnit} · ${String(contacts.length)} ${l10n.kitContactsUnit}`}
+          </Box>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '12px', rowGap: '4px', mt: '4px' }}>
+            {contacts.map((ct, i) => (
+              <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: '4px', fontSize: 12, lineHeight: 1.4 }}>
+                <KeyOutlined sx={{ fontSize: 14 }} />
+                {`${l10n.kitSlotLabel}${String(ct.slot ?? '')}`}
+              </Box>
+            ))}
+          </Box>
+          <Box sx={{ ...text.textCaption, mt: '4px' }}>
+            {`${kibLabel(typeof k.blob_size === 'number' ? k.blob_size : 0, 1)} KB · ${l10n.kitUpdatedAt} ${updated.slice(0, 10)}`}
+          </Box>
+          {waiting.length > 0 && (
+            <Box sx={{ fontSize: 11, color: 'error.main', mt: '2px' }} data-testid="kit-pending">
+              {l10n.kitPendingN(waiting.length, earliestReady(waiting))}
+            </Box>
+          )}
+        </Box>
+        <ChevronRight sx={{ alignSelf: 'center', '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
+      </CardActionArea>
+    </Card>
+  );
+}
+
+export default function KitPage() {
+  const l10n = useL10n();
+  const kit = useKit();
+  const c = useContainer();
+  const state = useAtomValue(kitsProvider.latest);
+  const last = useRef<readonly KitSummary[] | null>(null);
+
+  useEffect(() => {
+    invalidate(c.store, kitsProvider);
+    const t = setInterval(() => invalidate(c.store, kitsProvider), kRefreshMs);
+    return () => clearInterval(t);
+  }, [c]);
+
+  if (state?.list) last.current = state.list;
+  // a transport failure keeps the last list; a refusal (not 200) shows the progress until a fetch succeeds
+  const list = state?.list ?? (state?.failed ? last.current : null);
+
+  if (!list) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%', p: 3 }} data-testid="kit-page">
+        {state?.failed ? <Box sx={{ fontSize: 13, textAlign: 'center' }}>{l10n.kitLoadFail}</Box> : <CircularProgress />}
+      </Box>
+    );
+  }
+  const open = (id: string) => void pushPage(kit, l10n.kitTitle, <KitDetailPage kitId={id} />);
+  return (
+    <Box sx={{ px: 2, overflowY: 'auto', height: '100%' }} data-testid="kit-page">
+      <Box sx={{ height: 8 }} />
+      {list.map((k, i) => (
+        <Box key={k.kit_id ?? i} sx={{ mb: 1 }}>
+          <KitSummaryCard k={k} onOpen={() => typeof k.kit_id === 'string' && open(k.kit_id)} />
+        </Box>
+      ))}
+      {list.length === 0 && (
+        <Box sx={{ textAlign: 'center', fontSize: 12, color: 'text.secondary', mt: 4 }} data-testid="kit-empty">
+          {l10n.kitEmptyHint}
+        </Box>
+      )}
+      {list.length > 2 && <Box sx={{ textAlign: 'center', fontSize: 12, color: 'text.secondary' }}>{l10n.kitLimitHint}</Box>}
+      <Box sx={{ height: 96 }} />
+    </Box>
+  );
+}

@@ -12,6 +12,7 @@ import * as forecastSetup from './forecast-setup';
 import * as syncCheck from './sync-check';
 import * as transferSetup from './transfer-setup';
 import * as accountSetup from './account-setup';
+import * as kitSetup from './kit-setup';
 
 const harness = {
   DbWorkerClient,
@@ -27,6 +28,7 @@ const harness = {
   syncCheck,
   transferSetup,
   accountSetup,
+  kitSetup,
 };
 
 (globalThis as unknown as { harness: typeof harness }).harness = harness;

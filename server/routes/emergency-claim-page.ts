@@ -10,6 +10,7 @@ export const kClaimPageHtml = `<!doctype html>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Quillmoor emergency kit</title>
+<link rel="icon" href="data:,">
 <style>
   body { font: 16px/1.5 system-ui, sans-serif; margin: 0; padding: 24px 16px; max-width: 520px; margin-inline: auto; color: #1b1b1f; background: #fbf8ff; }
   @media (prefers-color-scheme: dark) { body { color: #e4e1e6; background: #131316; } input { background: #1f1f23; color: inherit; } }

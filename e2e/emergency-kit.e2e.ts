@@ -1,0 +1,166 @@
+// The emergency kit end to end: a kit with a vault entry and a file is made in the app, its claim
+// material shown; a contact in another browser opens the claim link, enters the code, waits out
+// the waiting period (the server's clock moves) and downloads and opens the package.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdir, readFile } from 'node:fs/promises';
+import { unzipSync } from 'fflate';
+import type { BrowserContext, Page } from 'playwright-core';
+import { startTestServer, type TestServer } from '../server/testing';
+import { registerTestUser } from '../server/test-users';
+import { lookupAppLocalizations, type AppLocalizations } from '../src/l10n';
+import { browserSuite, shooter } from './fixtures';
+
+const b = browserSuite();
+const en = lookupAppLocalizations('en');
+const ar = lookupAppLocalizations('ar');
+const PASS = 'e2e master passphrase';
+const SHOTS = '.tmp/shots-kit';
+const shot = shooter(SHOTS);
+const kDay = 86_400_000;
+
+let srv: TestServer;
+beforeAll(async () => {
+  await mkdir(SHOTS, { recursive: true });
+  srv = await startTestServer({ corsOrigins: [new URL(b.baseUrl()).origin] });
+});
+afterAll(() => srv?.close());
+
+function watchErrors(page: Page, errors: string[]): void {
+  page.on('pageerror', (e) => errors.push(`[page error] ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !/\/e2ee\/keys$/.test(m.location().url)) errors.push(`[console] ${m.text()} ${m.location().url}`);
+  });
+}
+
+async function harness<T>(ctx: BrowserContext, fn: (h: Page) => Promise<T>): Promise<T> {
+  const h = await b.harness(ctx);
+  try {
+    return await fn(h);
+  } finally {
+    await h.close();
+  }
+}
+
+async function openApp(ctx: BrowserContext, errors: string[], texts: AppLocalizations = en): Promise<Page> {
+  const page = await ctx.newPage();
+  watchErrors(page, errors);
+  await page.goto(b.baseUrl());
+  const agree = page.getByRole('button', { name: texts.consentGateAgree });
+  const gate = page.getByLabel(texts.e2eePassLabel, { exact: true });
+  await agree.or(gate).or(page.locator('nav')).first().waitFor({ timeout: 30000 });
+  if (await agree.isVisible()) await agree.click();
+  if (await gate.isVisible()) {
+    await gate.fill(PASS);
+    await page.getByRole('button', { name: texts.appUnlock }).click();
+  }
+  await page.locator('nav').waitFor({ timeout: 30000 });
+  return page;
+}
+
+async function openKitTab(page: Page, t: AppLocalizations = en): Promise<void> {
+  await page.locator('nav').getByRole('button', { name: t.navItems }).click();
+  await page.getByRole('tab', { name: t.kitTitle }).click();
+  await page.getByTestId('kit-page').waitFor();
+}
+
+describe('emergency kit', () => {
+  it('a kit made in the app is claimed by a contact after the waiting period, light, dark and Arabic', async () => {
+    const errors: string[] = [];
+    const ctx = await b.newContext();
+    (await openApp(ctx, errors)).close();
+    const { token, userId } = await registerTestUser(srv, `kit-${Math.random()}@example.test`);
+    await harness(ctx, async (h) => {
+      await h.evaluate((p) => (globalThis as any).harness.shellSetup.enablePassphrase(p), PASS);
+      await h.evaluate(() => (globalThis as any).harness.transferSetup.seed());
+      await h.evaluate(() => (globalThis as any).harness.kitSetup.seedVaultEntry('bank.example'));
+      await h.evaluate(([url, t, u]) => (globalThis as any).harness.transferSetup.signIn(url, t, u), [srv.url, token, userId] as const);
+    });
+    let page = await openApp(ctx, errors);
+    await openKitTab(page);
+    await page.getByTestId('kit-empty').waitFor({ timeout: 15000 });
+    await shot(page, 'kit-empty-light');
+
+    // the editor: a vault entry, a file, one contact; one day of waiting
+    await page.locator('button.MuiFab-root').and(page.getByRole('button', { name: en.kitAddNew })).click();
+    const editor = page.getByTestId('kit-editor');
+    await editor.waitFor();
+    await editor.getByRole('button', { name: 'bank.example' }).click();
+    await editor.getByTestId('kit-file-input').setInputFiles({ name: 'Will.PDF', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 my will') });
+    await editor.getByTestId('kit-file').getByText('Will.PDF').waitFor();
+    await editor.getByRole('button', { name: en.kitAddContact }).click();
+    await editor.getByRole('textbox', { name: en.kitWaitDaysCustom }).fill('1');
+    const code = (await editor.getByTestId('kit-contact-code').textContent())!;
+    expect(code).toMatch(/^[A-HJKMNP-Z2-9]{16}$/);
+    await shot(page, 'kit-editor-light');
+    await editor.getByTestId('kit-save').click();
+    const saved = page.getByTestId('kit-saved');
+    await saved.waitFor({ timeout: 30000 });
+    await saved.getByTestId('kit-claim-qr').waitFor();
+    expect(await saved.getByTestId('kit-truncated').count()).toBe(0);
+    await shot(page, 'kit-saved-light');
+    const lines = (await saved.getByTestId('kit-material-text').innerText()).split('\n');
+    expect(lines).toHaveLength(4);
+    expect(lines[2]).toBe(`Claim code: ${code}`);
+    const link = lines[1].replace('Claim link: ', '');
+    expect(link.startsWith(`${srv.url}/emergency/claim#k=`)).toBe(true);
+    expect(link).not.toContain('&c=');
+    await saved.getByTestId('kit-saved-close').click();
+    await page.getByTestId('kit-card').waitFor({ timeout: 15000 });
+    await shot(page, 'kit-list-light');
+
+    // the contact: another browser, the link and the code
+    const other = await b.newContext();
+    const claim = await other.newPage();
+    watchErrors(claim, errors);
+    await claim.goto(link);
+    await claim.locator('#code').fill(code.toLowerCase());
+    await claim.locator('#go').click();
+    await claim.getByText(/Your request is recorded/).waitFor();
+    await shot(claim, 'claim-waiting');
+    srv.advance(kDay + 60_000);
+    await claim.reload();
+    await claim.locator('#code').fill(code);
+    await claim.locator('#go').click();
+    const dl = claim.waitForEvent('download');
+    await claim.locator('#download').click();
+    const file = await dl;
+    await shot(claim, 'claim-released');
+    const path = `${SHOTS}/${file.suggestedFilename()}`;
+    await file.saveAs(path);
+    const zip = unzipSync(new Uint8Array(await readFile(path)));
+    const manifest = JSON.parse(new TextDecoder().decode(zip['manifest.json']));
+    expect(manifest.data.vault.vault_entries.map((v: { site: string }) => v.site)).toEqual(['bank.example']);
+    const attached = Object.keys(zip).filter((n) => n.startsWith('files/'));
+    expect(attached.some((n) => new TextDecoder().decode(zip[n]) === '%PDF-1.4 my will')).toBe(true);
+
+    // the owner's detail page shows the claim in the history
+    await page.reload();
+    await page.locator('nav').waitFor({ timeout: 30000 });
+    await openKitTab(page);
+    await page.getByTestId('kit-card').click();
+    const detail = page.getByTestId('kit-detail');
+    await detail.getByTestId('kit-materials').getByTestId('kit-claim-qr').waitFor({ timeout: 15000 });
+    await expect.poll(() => detail.getByTestId('kit-requests').textContent()).toContain(en.kitClaimedOn);
+    await shot(page, 'kit-detail-light');
+    await detail.getByTestId('kit-materials').scrollIntoViewIfNeeded();
+    await shot(page, 'kit-detail-materials-light');
+
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await shot(page, 'kit-detail-materials-dark');
+    await detail.getByTestId('kit-status').scrollIntoViewIfNeeded();
+    await shot(page, 'kit-detail-dark');
+    await page.close();
+
+    await harness(ctx, (h) => h.evaluate(() => (globalThis as any).harness.ledgerSetup.setMeta('ui_locale', 'ar')));
+    page = await openApp(ctx, errors, ar);
+    await openKitTab(page, ar);
+    await page.getByTestId('kit-card').waitFor({ timeout: 15000 });
+    await shot(page, 'kit-list-ar');
+    await page.getByTestId('kit-card').click();
+    await page.getByTestId('kit-detail').getByTestId('kit-claim-qr').waitFor({ timeout: 15000 });
+    await shot(page, 'kit-detail-ar');
+    await page.getByTestId('kit-detail').getByTestId('kit-materials').scrollIntoViewIfNeeded();
+    await shot(page, 'kit-detail-materials-ar');
+    expect(errors).toEqual([]);
+  });
+});

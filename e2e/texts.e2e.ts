@@ -92,6 +92,9 @@ describe('what a new user meets', () => {
     await view.getByRole('tab', { name: en.schToday }).click();
     await view.getByText('Pay the rent').first().waitFor();
     expect(await view.getByText(en.schEmpty).count()).toBe(0);
+    // one task is counted as one ("1 to-do today", never "1 to-dos")
+    await view.getByText(en.todayTodoSummary(1, 0)).waitFor();
+    expect(en.todayTodoSummary(1, 0)).toBe('1 to-do today (0 overdue)');
     await shot(page, 'today-due-en-dark');
     await view.getByRole('tab', { name: en.navSchedule }).click();
     await view.getByRole('heading', { name: en.txtCounted(en.schToday, '1') }).waitFor();

@@ -1,5 +1,6 @@
 /** The server's settings, read from the environment once at start. */
 import { join, resolve } from 'node:path';
+import { kBlobPushBodyLimit } from '../src/core/sync-wire/blob-limits';
 
 export interface ServerConfig {
   host: string;
@@ -68,7 +69,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     quotaRowBytes: int(env.QUOTA_ROW_BYTES, 256 * MiB),
     quotaBlobBytes: int(env.QUOTA_BLOB_BYTES, 2048 * MiB),
     maxRowBytes: int(env.MAX_ROW_BYTES, 2 * MiB),
-    maxBlobBody: int(env.MAX_BLOB_BODY, 160 * MiB),
+    maxBlobBody: int(env.MAX_BLOB_BODY, kBlobPushBodyLimit),
     logRequests: env.LOG_REQUESTS !== '0',
     maxBackupBytes: int(env.MAX_BACKUP_BYTES, 64 * MiB),
     backupKeep: Math.max(1, int(env.BACKUP_KEEP, 7)),

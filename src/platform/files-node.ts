@@ -77,6 +77,13 @@ export class NodeDirectory implements Directory {
       return null;
     }
   }
+  async modifiedMs(path: string) {
+    try {
+      return (await stat(this.resolve(path))).mtimeMs;
+    } catch {
+      return null;
+    }
+  }
   async list(path: string) {
     try {
       const ents = await readdir(this.resolve(path), { withFileTypes: true });

@@ -52,6 +52,10 @@ export class OpfsDirectory implements Directory {
     if (!h) return null;
     return new Uint8Array(await (await h.getFile()).slice(0, n).arrayBuffer());
   }
+  async modifiedMs(path: string) {
+    const h = await this.fileHandle(path, false);
+    return h ? (await h.getFile()).lastModified : null;
+  }
   async readText(path: string) {
     const b = await this.readBytes(path);
     return b ? new TextDecoder().decode(b) : null;

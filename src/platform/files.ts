@@ -19,6 +19,8 @@ export interface Directory {
   appendText(path: string, text: string): Promise<void>;
   /** Size in bytes, or null when the file does not exist. */
   size(path: string): Promise<number | null>;
+  /** When the file was last written (ms since the epoch), or null when it does not exist or cannot tell. */
+  modifiedMs?(path: string): Promise<number | null>;
   list(path: string): Promise<DirEntry[]>;
   /** Removes a file or a directory tree; missing paths are fine. */
   remove(path: string): Promise<void>;

@@ -20,7 +20,7 @@ import { WebLifecycle } from '../platform/lifecycle';
 import { webSecureScreen } from '../platform/secure-screen';
 import { PlatformKeyVault } from '../platform/secure-storage-web';
 import { GroupKeyStore } from '../core/crypto/group-key';
-import { accountGateFlows, createSyncNotifier, healthConsentOf, onSessionRevokedWipe } from '../features/registry';
+import { accountGateFlows, appPhotoBlobSyncer, createSyncNotifier, healthConsentOf, onSessionRevokedWipe } from '../features/registry';
 import { appContainer, type AppServices } from '../app/container';
 import { kNoShellJobs } from '../app/shell-jobs';
 
@@ -74,6 +74,7 @@ export function createWebServices(): WebServices {
     tokens,
     groupKeys,
     onSessionRevoked: () => onSessionRevokedWipe(appContainer()),
+    photoBlobSyncer: appPhotoBlobSyncer(appContainer),
   });
   const engine = sync.service.engine!;
   const services: AppServices = {

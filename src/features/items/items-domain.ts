@@ -56,4 +56,10 @@ export const itemsFeature: FeatureDescriptor = {
       if (place && !place.deleted) await showPlaceFavForm(ctx.kit, ctx.l10n, ctx.c, place);
     },
   },
+  jobs: (c) => ({
+    migratePhotos: async () => {
+      const [{ migratePhotosJob }, { itemPhotoStoreProvider }] = await Promise.all([import('./data/photo-fek-migrator'), import('./items-providers')]);
+      return migratePhotosJob(c.services.db, c.store.get(itemPhotoStoreProvider));
+    },
+  }),
 };

@@ -1,7 +1,7 @@
 /** What the sync feature offers other features; they import it only through this file. */
 export { _revokeSelfBestEffort } from './account-client';
 export { SyncHttpClient } from './sync-client';
-export { createSyncNotifier } from './sync-providers';
+export { appPhotoBlobSyncer, createSyncNotifier } from './sync-providers';
 export { fetchMyUsage, type ServerUsage } from './account-client';
 export { syncConfig, syncUiStateAtom, syncNotifierAtom } from './sync-providers';
 export { accountGateFlows } from './gate-flows';
@@ -10,3 +10,4 @@ export { groupEditRefusal } from './group-write-guard';
 export { warningTextOf } from './account-status';
 export { statusLineOf } from './account-status';
 export { reportConsent } from './account-client';
+export { groupTombstoneLock } from './e2ee-round';

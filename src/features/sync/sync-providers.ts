@@ -14,6 +14,7 @@ import {
   refreshable,
   registerAccountScoped,
   servicesAtom,
+  type AppContainer,
   type Refreshable,
 } from '../../app/container';
 import { E2eeSyncService, kMeta } from './e2ee-service';
@@ -23,6 +24,7 @@ import {
   kInitialSyncUiState,
   SyncNotifier,
   SyncService,
+  type PhotoBlobSyncer,
   type SyncNotifierDeps,
   type SyncUiState,
 } from './sync-service';
@@ -54,6 +56,11 @@ export function createSyncNotifier(w: SyncWiring): SyncNotifier {
     photoBlobSyncer: w.photoBlobSyncer ?? null,
     onSessionRevoked: w.onSessionRevoked ?? null,
   });
+}
+
+/** The photo blob pass of the app's notifier, loaded on its first use. */
+export function appPhotoBlobSyncer(c: () => AppContainer): () => Promise<PhotoBlobSyncer> {
+  return async () => (await import('./photo-blob-sync')).photoBlobSyncerOf(c());
 }
 
 /** The app's notifier (`syncNotifierProvider`), when the services hold one. */

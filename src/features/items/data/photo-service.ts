@@ -6,6 +6,7 @@
  * made once and kept beside the file, sealed under the file's own key.
  */
 import type { AppDb } from '../../../data/app-db';
+import { AsyncLock } from '../../../core/async-lock';
 import { nowUtcIso } from '../../../core/time';
 import { sha256Hex } from './file-envelope';
 import { type ItemPhotoMetaEntry, isFileEntry, photoIsHex64 } from './photo-meta';
@@ -47,20 +48,53 @@ export function splitGroupIds(groupId: string | null | undefined): string[] {
     .filter((g) => g !== '');
 }
 
+/** One entry of the queued blob deletions: hash, group (null: the owner's own space), when queued. */
+export interface PhotoBlobTombstone {
+  h: string;
+  g: string | null;
+  at: string;
+}
+
+const kTombstoneLocks = new WeakMap<AppDb, AsyncLock>();
+
+/** The stored list; absent, empty or damaged text reads as an empty list (damage is cleared). */
+async function readTombstones(db: AppDb): Promise<PhotoBlobTombstone[]> {
+  const raw = await db.getMeta(kPhotoBlobTombstones);
+  if (!raw) return [];
+  try {
+    const v: unknown = JSON.parse(raw);
+    if (Array.isArray(v)) return v.filter((x) => x && typeof x === 'object' && !Array.isArray(x)) as PhotoBlobTombstone[];
+  } catch {
+    // cleared below
+  }
+  await db.setMeta(kPhotoBlobTombstones, null);
+  return [];
+}
+
+/**
+ * Reads and rewrites the tombstone list under the list's one lock, so a deletion queued while
+ * the blob pass flushes is never overwritten. `edit` gives the new list, or null to leave it.
+ */
+export async function updatePhotoBlobTombstones<T>(
+  db: AppDb,
+  edit: (list: PhotoBlobTombstone[]) => { list: PhotoBlobTombstone[] | null; result: T },
+): Promise<T> {
+  let lock = kTombstoneLocks.get(db);
+  if (!lock) kTombstoneLocks.set(db, (lock = new AsyncLock()));
+  return lock.run(async () => {
+    const { list, result } = edit(await readTombstones(db));
+    if (list) await db.setMeta(kPhotoBlobTombstones, list.length ? JSON.stringify(list) : null);
+    return result;
+  });
+}
+
 /** Queues the server-side deletion of a sealed file's blob (plain names leave none). */
 export async function enqueuePhotoBlobTombstone(db: AppDb, name: string, groupId: string | null): Promise<void> {
   if (!photoIsHex64(name)) return;
-  let list: { h: string; g: string | null; at: string }[] = [];
-  try {
-    const raw = await db.getMeta(kPhotoBlobTombstones);
-    const v: unknown = raw ? JSON.parse(raw) : [];
-    if (Array.isArray(v)) list = v.filter((x) => x && typeof x === 'object') as typeof list;
-  } catch {
-    list = [];
-  }
-  if (list.some((t) => t.h === name && (t.g ?? null) === groupId)) return;
-  list.push({ h: name, g: groupId, at: nowUtcIso(db.clock) });
-  await db.setMeta(kPhotoBlobTombstones, JSON.stringify(list));
+  await updatePhotoBlobTombstones(db, (list) => {
+    if (list.some((t) => t.h === name && (t.g ?? null) === groupId)) return { list: null, result: undefined };
+    return { list: [...list, { h: name, g: groupId, at: nowUtcIso(db.clock) }], result: undefined };
+  });
 }
 
 export class PhotoService {

@@ -34,6 +34,8 @@ export interface ItemPhotoStore {
   read(name: string, opts?: { fek?: string | null }): Promise<Uint8Array | null>;
   /** The stored size in bytes, or null when missing. */
   size(name: string): Promise<number | null>;
+  /** When the stored file was last written (ms since the epoch); null when missing or unknown. */
+  modified(name: string): Promise<number | null>;
   /** Stores bytes unchanged under a 64-hex name (files fetched from the server). */
   writeRaw(name: string, bytes: Uint8Array): Promise<void>;
   readThumb(name: string, fek?: string | null): Promise<Uint8Array | null>;
@@ -110,6 +112,11 @@ export class IoItemPhotoStore implements ItemPhotoStore {
 
   async size(name: string): Promise<number | null> {
     return this.dir.size(this.fileOf(name));
+  }
+
+  async modified(name: string): Promise<number | null> {
+    const path = this.fileOf(name);
+    return this.dir.modifiedMs ? this.dir.modifiedMs(path) : null;
   }
 
   async writeRaw(name: string, bytes: Uint8Array): Promise<void> {

@@ -253,6 +253,7 @@ function ExamDialog({ c, existing, guard, session }: { c: AppContainer; existing
           value={kind}
           items={list.map((k) => [k.id, examKindLabel(k.id, l10n, names)] as const)}
           onChanged={(v) => setKind(v ?? 'exam')}
+          createLabel={l10n.kindListAdd}
           onCreate={async () => {
             const name = await promptNewName(kit, l10n.examKind, l10n.kindListAdd);
             if (!name) return null;
@@ -491,6 +492,7 @@ function MetricDialog({ c, existing, guard }: { c: AppContainer; existing: Healt
           value={type}
           items={list.map((k) => [k.id, metricTypeLabel(k.id, l10n, names)] as const)}
           onChanged={(v) => v && setType(v)}
+          createLabel={l10n.kindListAdd}
           onCreate={async () => {
             const name = await promptNewName(kit, l10n.metricTypeLabel, l10n.kindListAdd);
             if (!name) return null;

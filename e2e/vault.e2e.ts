@@ -198,7 +198,8 @@ describe('the vault', () => {
     await page.getByTestId('vault-section').getByText('GitHub work').waitFor();
 
     // the privacy self-check of the settings centre
-    await page.getByRole('button', { name: /设置|settings/i }).first().click();
+    await page.getByRole('button', { name: en.shellSettings, exact: true }).click();
+    await page.getByTestId('manage-entry-security').click();
     const privacy = page.getByRole('region', { name: en.pvSection });
     await privacy.scrollIntoViewIfNeeded();
     await privacy.getByLabel(en.pvKeyLabel).fill('my-own-key');
@@ -249,7 +250,8 @@ describe('the vault', () => {
       await openVaultTab(page, t);
       await page.getByText(t.vaultBoxEmpty).waitFor();
       await shot(page, `box-empty-${scheme}-${locale}`);
-      await page.getByRole('button', { name: /设置|settings|الإعدادات/i }).first().click();
+      await page.getByRole('button', { name: t.shellSettings, exact: true }).click();
+      await page.getByTestId('manage-entry-security').click();
       const privacy = page.getByRole('region', { name: t.pvSection });
       await privacy.getByLabel(t.pvAddEmailLabel).fill('no-at-sign');
       await privacy.getByRole('button', { name: t.pvAdd, exact: true }).click();

@@ -97,13 +97,16 @@ export function HelpSection() {
   );
 }
 
-/** The lines of the footer: version, build, and the server when one is configured. */
+/** The lines of the footer as label and value: version, build, and the server when one is configured. */
 export function footerLines(
   l10n: { aboutVersion: string; aboutBuild: string; aboutServer: string },
   base: string | null | undefined,
-): string[] {
-  const lines = [`${l10n.aboutVersion} ${kVersionName}`, `${l10n.aboutBuild} ${kBuildText}`];
-  if (base) lines.push(`${l10n.aboutServer} ${base}`);
+): [string, string][] {
+  const lines: [string, string][] = [
+    [l10n.aboutVersion, kVersionName],
+    [l10n.aboutBuild, kBuildText],
+  ];
+  if (base) lines.push([l10n.aboutServer, base]);
   return lines;
 }
 
@@ -114,19 +117,9 @@ export function HelpFooterInfo() {
   return (
     <Box sx={{ mx: 2, mt: 1 }} data-testid="help-footer">
       <Divider />
-      {footerLines(l10n, cfg?.base).map((line) => (
-        <Box
-          key={line}
-          sx={{
-            fontSize: 12,
-            color: tk.css.secondaryText,
-            mt: 0.75,
-            direction: 'ltr',
-            textAlign: 'start',
-            unicodeBidi: 'plaintext',
-          }}
-        >
-          {line}
+      {footerLines(l10n, cfg?.base).map(([label, value]) => (
+        <Box key={label} sx={{ fontSize: 12, color: tk.css.secondaryText, mt: 0.75 }}>
+          {label} <bdi dir="ltr">{value}</bdi>
         </Box>
       ))}
     </Box>

@@ -148,3 +148,71 @@ describe('conflict snapshots', () => {
     expect(await db.getMeta('conflicts_purged_at')).not.toBe('not a time');
   });
 });
+
+describe('trash', () => {
+  const put = (table: string, row: Record<string, unknown>, at: string) =>
+    db.rs.put(table, { owner_id: 'me', created_at: at, updated_at: at, deleted: false, ...row });
+
+  it('lists the deleted rows of every domain with their names, newest deletion first', async () => {
+    const trash = db.dao(trashDaoOf);
+    await put('categories', { uuid: 'c1', name: 'Food', kind: 'expense' }, '2025-01-01T00:00:00.000000Z');
+    const rows: [string, Record<string, unknown>][] = [
+      ['transactions', { uuid: 't1', kind: 'expense', amount: 1250, note: 'lunch', category_uuid: 'c1' }],
+      ['vault_entries', { uuid: 'v1', title: '  ', site: 'example.org', username: 'ann' }],
+      ['health_visits', { uuid: 'h1', department: 'ENT', date: '2025-02-01' }],
+      ['forecast_entries', { uuid: 'f1', direction: 'income', amount: 500, category_uuid: 'gone', expected_date: '2025-03-01' }],
+      ['items', { uuid: 'i1', name: 'Lamp', status: 'in use' }],
+    ];
+    let n = 0;
+    for (const [table, row] of rows) await put(table, { ...row, deleted: true }, `2025-01-0${++n + 1}T00:00:00.000000Z`);
+    await put('items', { uuid: 'i2', name: 'Alive' }, '2025-01-09T00:00:00.000000Z');
+    const list = await trash.listTrash();
+    expect(list.map((e) => [e.domain, e.name, e.kind, e.detail, e.amount, e.currency])).toEqual([
+      ['item', 'Lamp', null, 'in use', 0, null],
+      ['forecast', '', 'income', '2025-03-01', 500, null],
+      ['health_visit', 'ENT', null, '2025-02-01', 0, null],
+      ['vault', 'example.org', null, 'ann', 0, null],
+      ['txn', 'Food', 'expense', 'lunch', 1250, null],
+    ]);
+    // rows it cannot read stay out while the key is locked
+    await env.mk.lock();
+    expect(await trash.listTrash()).toEqual([]);
+    await env.mk.unlock(kTestPassphrase);
+  });
+
+  it('restores a row stamped now, follows it in the live list, and refuses an unknown domain', async () => {
+    const trash = db.dao(trashDaoOf);
+    await put('schedules', { uuid: 's1', title: 'Dentist', deleted: true }, '2025-01-02T00:00:00.000000Z');
+    const seen: number[] = [];
+    const off = trash.watchTrash().subscribe((l) => seen.push(l.length));
+    await expect.poll(() => seen).toEqual([1]);
+    await expect(trash.restore('nope', 's1')).rejects.toThrow('nope');
+    env.clock.advance(1000);
+    await trash.restore('schedule', 's1');
+    const row = (await db.rs.byUuid('schedules', 's1'))!;
+    expect(row.deleted).toBe(false);
+    expect(String(row.updated_at) > '2025-01-02T00:00:00.000000Z').toBe(true);
+    await expect.poll(() => seen.at(-1)).toBe(0);
+    off();
+  });
+
+  it('shows a snapshot beside the row that won, field by field', async () => {
+    const trash = db.dao(trashDaoOf);
+    await put('items', { uuid: 'i1', name: 'Old lamp', status: 'in use' }, '2025-01-01T00:00:00.000000Z');
+    const loser = await loserOf('items', 'i1');
+    await put('items', { uuid: 'i1', name: 'New lamp', status: 'in use', place: 'hall' }, '2025-01-02T00:00:00.000000Z');
+    await trash.snapshotLoser(loser, '2025-01-02T00:00:00.000000Z');
+    const [s] = await trash.listConflicts();
+    const v = await trash.conflictView(s);
+    expect(v).toMatchObject({ readable: true, currentName: 'New lamp', currentDeleted: false });
+    expect(v.diffs).toEqual([
+      { field: 'name', was: 'Old lamp', now: 'New lamp' },
+      { field: 'place', was: '', now: 'hall' },
+    ]);
+    const views = await firstValue(trash.watchConflictViews());
+    expect(views.map((x) => x.diffs.length)).toEqual([2]);
+    await env.mk.lock();
+    expect(await trash.conflictView(s)).toMatchObject({ readable: false, diffs: [] });
+    await env.mk.unlock(kTestPassphrase);
+  });
+});

@@ -8,6 +8,8 @@ import type { AppDb } from './app-db';
 import { kNoSnapshotTables } from './row-store';
 import type { Stream } from './dao-support';
 import { listenerOf, watchReads } from './rows/row-stream';
+import { isSealedPayload, openRowEnvelope, parsePlainPayload } from './rows/row-payload';
+import type { RowMap } from './rows/row-types';
 
 export const kConflictTable = 'conflict_snapshots';
 const kRetentionMs = 30 * 24 * 3600 * 1000;
@@ -85,6 +87,138 @@ function watchTable<T>(db: AppDb, read: () => Promise<T>): Stream<T> {
   };
 }
 
+/** The kinds of record the trash gathers: domain key → logical table, in the order of the page's groups. */
+export const kTrashTables: ReadonlyArray<readonly [string, string]> = Object.freeze([
+  ['txn', 'transactions'],
+  ['item', 'items'],
+  ['account', 'accounts'],
+  ['category', 'categories'],
+  ['item_category', 'item_categories'],
+  ['schedule', 'schedules'],
+  ['vault', 'vault_entries'],
+  ['health_visit', 'health_visits'],
+  ['health_metric', 'health_metrics'],
+  ['health_medication', 'health_medications'],
+  ['health_exam', 'health_exams'],
+  ['forecast', 'forecast_entries'],
+] as const);
+const kTrashTableOf = new Map<string, string>(kTrashTables);
+
+/** One deleted row of the trash list. */
+export interface TrashEntry {
+  domain: string;
+  uuid: string;
+  /** The row's `updated_at`: when it was deleted. */
+  updatedAt: string;
+  name: string | null;
+  kind: string | null;
+  detail: string | null;
+  /** Cents, for transactions and budget entries; 0 otherwise. */
+  amount: number;
+  currency: string | null;
+}
+
+/** The fields of a row that say nothing about its content. */
+const kBookkeeping = new Set(['uuid', 'owner_id', 'created_at', 'updated_at', 'deleted', 'group_id']);
+
+/** One field on which a conflict snapshot and the row that won differ. */
+export interface ConflictDiff {
+  field: string;
+  /** The snapshot's value as text ("" when absent). */
+  was: string;
+  /** The current row's value as text ("" when absent or when the row is gone). */
+  now: string;
+}
+
+/** A snapshot beside the row that won: the fields they differ on (none readable while locked). */
+export interface ConflictView {
+  snapshot: ConflictSnapshotRow;
+  /** The current row's name, when it has one. */
+  currentName: string | null;
+  /** Whether the snapshot could be opened and compared. */
+  readable: boolean;
+  currentDeleted: boolean;
+  diffs: ConflictDiff[];
+}
+
+function textOf(v: unknown): string | null {
+  return typeof v === 'string' ? v : null;
+}
+
+function shown(v: unknown): string {
+  if (v === undefined || v === null) return '';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return JSON.stringify(v);
+}
+
+function trimmedOr(a: unknown, b: unknown): string | null {
+  const t = typeof a === 'string' ? a.trim() : '';
+  return t !== '' ? t : textOf(b);
+}
+
+function entryOf(domain: string, row: RowMap, categories: Map<string, string>): TrashEntry {
+  const cat = () => categories.get(textOf(row.category_uuid) ?? '') ?? '';
+  let name: string | null;
+  let detail: string | null = null;
+  switch (domain) {
+    case 'txn':
+      name = cat();
+      detail = textOf(row.note);
+      break;
+    case 'forecast':
+      name = cat();
+      detail = textOf(row.expected_date);
+      break;
+    case 'item':
+      name = textOf(row.name);
+      detail = textOf(row.status);
+      break;
+    case 'account':
+      name = textOf(row.name);
+      detail = textOf(row.institution);
+      break;
+    case 'schedule':
+      name = textOf(row.title);
+      detail = textOf(row.date);
+      break;
+    case 'vault':
+      name = trimmedOr(row.title, row.site);
+      detail = textOf(row.username);
+      break;
+    case 'health_visit':
+      name = trimmedOr(row.org, row.department);
+      detail = textOf(row.date);
+      break;
+    case 'health_metric':
+      name = textOf(row.type);
+      detail = row.value == null ? null : shown(row.value);
+      break;
+    case 'health_medication':
+      name = textOf(row.name);
+      detail = textOf(row.dosage);
+      break;
+    case 'health_exam':
+      name = textOf(row.kind);
+      detail = textOf(row.org);
+      break;
+    default:
+      name = textOf(row.name);
+  }
+  const money = domain === 'txn' || domain === 'forecast';
+  const amount = money && typeof row.amount === 'number' ? Math.trunc(row.amount) : 0;
+  return {
+    domain,
+    uuid: String(row.uuid),
+    updatedAt: String(row.updated_at ?? ''),
+    name,
+    kind: textOf(row.kind) ?? textOf(row.direction),
+    detail,
+    amount,
+    currency: domain === 'txn' || domain === 'account' ? textOf(row.currency) : null,
+  };
+}
+
 export class TrashDao {
   constructor(private readonly db: AppDb) {}
 
@@ -125,6 +259,102 @@ export class TrashDao {
         `(SELECT "id" FROM "${kConflictTable}" WHERE "table" = ? AND "uuid" = ? ORDER BY "id" DESC LIMIT ?)`,
       [loser.table, loser.uuid, loser.table, loser.uuid, kMaxSnapshotsPerRow],
     );
+  }
+
+  /** The deleted rows of every trash domain, newest deletion first (rows it cannot read are left out). */
+  async listTrash(): Promise<TrashEntry[]> {
+    const categories = new Map<string, string>();
+    for (const c of await this._rs.scan('categories')) {
+      if (typeof c.uuid === 'string') categories.set(c.uuid, textOf(c.name) ?? '');
+    }
+    const out: TrashEntry[] = [];
+    for (const [domain, table] of kTrashTables) {
+      for (const row of await this._rs.scan(table)) if (row.deleted === true) out.push(entryOf(domain, row, categories));
+    }
+    return out.sort((a, b) => (a.updatedAt < b.updatedAt ? 1 : a.updatedAt > b.updatedAt ? -1 : 0));
+  }
+
+  /** The trash list, rebuilt after every change of the stored rows, one rebuild at a time. */
+  watchTrash(): Stream<TrashEntry[]> {
+    return {
+      subscribe: (listener, onError) => {
+        const { next, fail } = listenerOf(listener, onError);
+        return watchReads(this.db, 'records', () => this.listTrash(), next, (e) => fail?.(e));
+      },
+    };
+  }
+
+  /** Brings a deleted row back (stamped now, so the next round pushes it); its files were kept. */
+  async restore(domain: string, uuid: string): Promise<void> {
+    const table = kTrashTableOf.get(domain);
+    if (!table) throw new RangeError(`未知回收站域: ${domain}`);
+    await this._rs.touchDeleted(table, uuid, false, nowUtcIso(this.db.clock));
+  }
+
+  /** A snapshot opened and compared with the live row; null fields while the key is locked. */
+  async conflictView(s: ConflictSnapshotRow): Promise<ConflictView> {
+    let old: RowMap | null = null;
+    try {
+      if (!isSealedPayload(s.payload)) old = parsePlainPayload(s.table, { uuid: s.uuid, payload: s.payload });
+      else {
+        const cipher = await this._rs.cipherOrNull();
+        if (cipher) old = await openRowEnvelope(cipher, s.table, s.uuid, s.payload);
+      }
+    } catch {
+      old = null;
+    }
+    let current: RowMap | null = null;
+    try {
+      current = await this._rs.byUuid(s.table, s.uuid);
+    } catch {
+      current = null;
+    }
+    const diffs: ConflictDiff[] = [];
+    if (old) {
+      const keys = new Set([...Object.keys(old), ...Object.keys(current ?? {})]);
+      for (const k of keys) {
+        if (kBookkeeping.has(k)) continue;
+        const was = shown(old[k]);
+        const now = current ? shown(current[k]) : '';
+        if (was !== now) diffs.push({ field: k, was, now });
+      }
+    }
+    const name = current ? textOf(current.name) ?? textOf(current.title) : null;
+    return {
+      snapshot: s,
+      currentName: name && name.trim() !== '' ? name.trim() : null,
+      readable: old !== null,
+      currentDeleted: current?.deleted === true,
+      diffs,
+    };
+  }
+
+  /** Every snapshot beside the row that won, newest first; follows both tables. */
+  watchConflictViews(): Stream<ConflictView[]> {
+    const read = async () => Promise.all((await this.listConflicts()).map((s) => this.conflictView(s)));
+    return {
+      subscribe: (listener, onError) => {
+        const { next, fail } = listenerOf(listener, onError);
+        let started = 0;
+        let shown = 0;
+        const emit = (v: { n: number; views: ConflictView[] }) => {
+          if (v.n < shown) return; // an older read that finished late
+          shown = v.n;
+          next(v.views);
+        };
+        const counted = async () => {
+          const n = ++started;
+          return { n, views: await read() };
+        };
+        const offA = watchReads(this.db, kConflictTable, counted, emit, (e) => fail?.(e));
+        const offB = watchReads(this.db, 'records', counted, emit, (e) => fail?.(e));
+        const off = () => {
+          offA();
+          offB();
+        };
+        return Object.assign(off, { unsubscribe: off });
+      },
+    };
   }
 
   /** Every snapshot, newest first. */

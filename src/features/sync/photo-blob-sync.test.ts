@@ -6,6 +6,7 @@ import { pairTestDevice, registerTestUser } from '../../../server/test-users';
 import { Bip39 } from '../../core/crypto/bip39';
 import { diagLog } from '../../core/diag-log';
 import { kTestPassphrase } from '../../data/testing/test-db';
+import { trashDaoOf } from '../../data/trash-dao';
 import { NodeAssets } from '../../platform/assets-node';
 import { ItemPhotoMetaEntry, encodePhotoMeta } from '../items/data/photo-meta';
 import type { ItemPhotoStore } from '../items/data/photo-store';
@@ -221,5 +222,8 @@ describe('local orphan sweep', () => {
     expect(names).toEqual(expect.arrayContaining([kept.file, trashed.file, other.file, young.file]));
     expect(names).not.toContain(old.file);
     expect(names).not.toContain(`${old.file}.thumb.png`);
+    // the row in the trash comes back with its photo
+    await trashDaoOf(db).restore('item', 'it2');
+    expect(await a.store.read(trashed.file, { fek: trashed.fek })).toEqual(pngLike(50, 2));
   });
 });

@@ -146,9 +146,15 @@ describe('emergency kit', () => {
     await shot(page, 'kit-detail-materials-light');
 
     await page.emulateMedia({ colorScheme: 'dark' });
-    await shot(page, 'kit-detail-materials-dark');
-    await detail.getByTestId('kit-status').scrollIntoViewIfNeeded();
+    await page.reload();
+    await page.locator('nav').waitFor({ timeout: 30000 });
+    await openKitTab(page);
+    await shot(page, 'kit-list-dark');
+    await page.getByTestId('kit-card').click();
+    await detail.getByTestId('kit-materials').getByTestId('kit-claim-qr').waitFor({ timeout: 15000 });
     await shot(page, 'kit-detail-dark');
+    await detail.getByTestId('kit-materials').scrollIntoViewIfNeeded();
+    await shot(page, 'kit-detail-materials-dark');
     await page.close();
 
     await harness(ctx, (h) => h.evaluate(() => (globalThis as any).harness.ledgerSetup.setMeta('ui_locale', 'ar')));
@@ -161,6 +167,15 @@ describe('emergency kit', () => {
     await shot(page, 'kit-detail-ar');
     await page.getByTestId('kit-detail').getByTestId('kit-materials').scrollIntoViewIfNeeded();
     await shot(page, 'kit-detail-materials-ar');
+    // the editor of an existing kit opens with its record and asks before discarding
+    await page.getByTestId('kit-actions').getByRole('button', { name: ar.kitEdit }).click();
+    const arEditor = page.getByTestId('kit-editor');
+    await arEditor.getByTestId('kit-contact').waitFor();
+    expect(await arEditor.getByRole('textbox', { name: ar.kitWaitDaysCustom }).inputValue()).toBe('1');
+    await shot(page, 'kit-editor-ar');
+    await arEditor.getByRole('button', { name: ar.cancel }).click();
+    await page.getByRole('button', { name: ar.formDiscardChangesConfirm }).click();
+    await arEditor.waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
   });
 });

@@ -138,7 +138,7 @@ export function ClaimMaterialView({ material }: { material: KitClaimMaterial }) 
         )}
         <Box
           data-testid="kit-material-text"
-          sx={{ mt: 1, fontSize: 11, lineHeight: 1.45, userSelect: 'text', wordBreak: 'break-all', alignSelf: 'stretch' }}
+          sx={{ mt: 1, fontSize: 11, lineHeight: 1.45, userSelect: 'text', overflowWrap: 'anywhere', alignSelf: 'stretch' }}
         >
           {text.split('\n').map((line, i) => (
             <div key={i} dir="auto">

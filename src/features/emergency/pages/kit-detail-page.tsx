@@ -45,11 +45,15 @@ function StatusCard({ k }: { k: KitSummary }) {
     <KitCard testId="kit-status">
       <Box sx={kTitle}>{l10n.kitStatusTitle}</Box>
       <Box>{`${l10n.kitWaitDays}${kColon}${String(k.wait_days ?? '')} ${l10n.kitDaysUnit}`}</Box>
-      <Box>{`${l10n.kitBlobSize}${kColon}${kibLabel(typeof k.blob_size === 'number' ? k.blob_size : 0, 1)} KB`}</Box>
+      <Box>
+        {l10n.kitBlobSize}
+        {kColon}
+        <bdi dir="ltr">{`${kibLabel(typeof k.blob_size === 'number' ? k.blob_size : 0, 1)} KB`}</bdi>
+      </Box>
       <Box>
         {l10n.kitUpdatedAt}
         {kColon}
-        <bdi>{typeof k.updated_at === 'string' ? k.updated_at : '-'}</bdi>
+        <bdi dir="ltr">{typeof k.updated_at === 'string' ? k.updated_at : '-'}</bdi>
       </Box>
       <Box sx={{ mt: '6px' }}>
         {contacts.map((ct, i) => (
@@ -131,11 +135,11 @@ function RequestsCard({ k, c }: { k: KitSummary; c: AppContainer }) {
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Box sx={{ fontSize: 14 }}>
               {`${l10n.kitSlotLabel} ${String(r.slot ?? '')} · ${l10n.kitRequestedAt} `}
-              <bdi>{shortDate(r.requested_at)}</bdi>
+              <bdi dir="ltr">{shortDate(r.requested_at)}</bdi>
             </Box>
             <Box sx={{ fontSize: 11 }}>
               {`${l10n.kitReadyAt} `}
-              <bdi>{shortDate(r.ready_at)}</bdi>
+              <bdi dir="ltr">{shortDate(r.ready_at)}</bdi>
             </Box>
           </Box>
           <Button
@@ -155,7 +159,7 @@ function RequestsCard({ k, c }: { k: KitSummary; c: AppContainer }) {
         <Box key={`h${String(r.id ?? i)}`} sx={{ fontSize: 12, lineHeight: 1.4, color: 'text.secondary', mt: '4px' }}>
           {`${l10n.kitSlotLabel} ${String(r.slot ?? '')} · `}
           {r.status === 'claimed' ? l10n.kitClaimedOn : l10n.kitVetoedOn}{' '}
-          <bdi>{shortDateTime(r.status === 'claimed' ? r.claimed_at : r.vetoed_at)}</bdi>
+          <bdi dir="ltr">{shortDateTime(r.status === 'claimed' ? r.claimed_at : r.vetoed_at)}</bdi>
         </Box>
       ))}
     </KitCard>

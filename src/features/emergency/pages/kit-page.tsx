@@ -46,7 +46,9 @@ function KitSummaryCard({ k, onOpen }: { k: KitSummary; onOpen: () => void }) {
             ))}
           </Box>
           <Box sx={{ ...text.textCaption, mt: '4px' }}>
-            {`${kibLabel(typeof k.blob_size === 'number' ? k.blob_size : 0, 1)} KB · ${l10n.kitUpdatedAt} ${updated.slice(0, 10)}`}
+            <bdi dir="ltr">{`${kibLabel(typeof k.blob_size === 'number' ? k.blob_size : 0, 1)} KB`}</bdi>
+            {` · ${l10n.kitUpdatedAt} `}
+            <bdi dir="ltr">{updated.slice(0, 10)}</bdi>
           </Box>
           {waiting.length > 0 && (
             <Box sx={{ fontSize: 11, color: 'error.main', mt: '2px' }} data-testid="kit-pending">

@@ -227,6 +227,40 @@ describe.each(databases)('kit service against the reference server on %s', (_nam
     expect((await a.service._loadConfigsOrThrow()).length).toBe(3);
   });
 
+  it('answers the app cannot trust are refused: a 200 without "kit_id", a claim base of another origin; cut attachments are said', async () => {
+    const a = await device();
+    type Rewrite = (path: string, method: string, body: unknown) => unknown;
+    let rewrite: Rewrite | null = null;
+    const service = (collect: boolean) =>
+      new KitService({
+        db: a.service.db,
+        mk: a.env.mk,
+        tokens: (a.service as unknown as { deps: { tokens: TokenStore } }).deps.tokens,
+        collectAttachments: collect ? async () => ({ files: [], truncated: true }) : null,
+        fetch: async (url, init) => {
+          const res = await fetch(url, init);
+          const path = new URL(url).pathname;
+          const text = await res.text();
+          const body = rewrite ? rewrite(path, init?.method ?? 'GET', text ? JSON.parse(text) : null) : undefined;
+          return new Response(body === undefined ? text : JSON.stringify(body), { status: res.status });
+        },
+      });
+    rewrite = (path, method, body) => (method === 'POST' && path === '/emergency/kit' ? {} : body);
+    expect(await service(false).saveKit(two(), ['schedules'], null, null, [], 1)).toMatchObject({
+      ok: false,
+      code: 'kit_server_answer_bad',
+    });
+    expect(await a.service._loadConfigsOrThrow()).toEqual([]);
+
+    rewrite = (path, method, body) =>
+      method === 'GET' ? { ...(body as object), claim_base: 'https://elsewhere.example/emergency' } : body;
+    const r = await service(true).saveKit(two(), ['schedules'], null, null, [], 1);
+    expect(r).toMatchObject({ ok: true, truncated: true });
+    expect(r.materials[0].base).toBe(srv.url + '/emergency/claim');
+    rewrite = (path, method, body) => (method === 'GET' ? { ...(body as object), claim_base: srv.url + '/kits/' } : body);
+    expect((await service(false).claimMaterials())[0].base).toBe(srv.url + '/kits/claim');
+  });
+
   it('repacks on age and on newer covered data, not on other changes', async () => {
     const a = await device();
     const db = a.service.db;

@@ -24,7 +24,9 @@ export function DocPage({ title, sections, intro }: DocPageProps) {
           <Box component="h3" sx={{ fontSize: 14, fontWeight: 600, m: 0, mb: 0.5, color: ts.textBody.color }}>
             {heading}
           </Box>
-          <Box sx={{ fontSize: 12, lineHeight: 1.5, color: ts.textBodySecondary.color, whiteSpace: 'pre-line' }}>
+          <Box
+            sx={{ fontSize: 12, lineHeight: 1.5, color: ts.textBodySecondary.color, whiteSpace: 'pre-line' }}
+          >
             {body}
           </Box>
         </Box>

@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { makeTestContainer, type TestContainer } from '../../../app/testing/test-container';
+import { makeDomTestEnv } from '../../../app/testing/dom-env';
+import { ContainerScope } from '../../../app/container-react';
+import { KitTestRoot } from '../../../core/ui/kit-test-utils';
+import { useKit, type Kit } from '../../../core/ui';
+import { kTestPassphrase, type TestEnv } from '../../../data/testing/test-db';
+import { lookupAppLocalizations } from '../../../l10n';
+import { KitService, type KitSummary } from '../data/kit-service';
+import { KitDetailPage } from './kit-detail-page';
+import { kitFileExt, nextFreeSlot, showKitEditor } from './kit-editor';
+
+const en = lookupAppLocalizations('en');
+let env: TestEnv;
+let c: TestContainer;
+let kit: Kit | null = null;
+
+function Grab() {
+  kit = useKit();
+  return null;
+}
+
+function mount(ui: React.ReactNode = null) {
+  return render(
+    <ContainerScope container={c}>
+      <KitTestRoot>
+        <Grab />
+        {ui}
+      </KitTestRoot>
+    </ContainerScope>,
+  );
+}
+
+beforeEach(async () => {
+  env = await makeDomTestEnv();
+  c = makeTestContainer(env);
+});
+afterEach(async () => {
+  cleanup();
+  vi.restoreAllMocks();
+  await env.cleanup();
+});
+
+const summary: KitSummary = {
+  kit_id: 'k1',
+  wait_days: 3,
+  blob_size: 1536,
+  updated_at: '2025-03-30T00:30:00.000Z',
+  contacts: [{ slot: 1 }, { slot: 3 }],
+  requests: [
+    { id: 6, slot: 3, status: 'vetoed', requested_at: '2025-03-20T08:00:00Z', vetoed_at: '2025-03-21T10:11:00Z' },
+    { id: 7, slot: 1, status: 'waiting', requested_at: '2025-03-29T00:30:00Z', ready_at: '2025-04-01T00:30:00Z' },
+  ],
+};
+
+describe('kit detail page', () => {
+  it('shows status and history; the veto asks first, is busy while it runs, and says how it went', async () => {
+    vi.spyOn(KitService.prototype, 'fetchKits').mockResolvedValue([summary]);
+    let answer!: (ok: boolean) => void;
+    const veto = vi.spyOn(KitService.prototype, 'vetoRequest').mockImplementation(() => new Promise((r) => (answer = r)));
+    mount(<KitDetailPage kitId="k1" />);
+    const status = await screen.findByTestId('kit-status');
+    expect(status.textContent).toContain(`${en.kitBlobSize}：1.5 KB`);
+    expect(screen.getByTestId('kit-requests').textContent).toContain(`${en.kitVetoedOn} 2025-03-21 10:11`);
+    expect(screen.getByTestId('kit-requests').textContent).toContain(`${en.kitReadyAt} 2025-04-01`);
+
+    fireEvent.click(screen.getByTestId('kit-veto'));
+    fireEvent.click(await screen.findByRole('button', { name: en.cancel }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    expect(veto).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getByTestId('kit-veto'));
+    const ask = await screen.findByRole('alertdialog');
+    fireEvent.click(ask.querySelectorAll('button')[ask.querySelectorAll('button').length - 1]);
+    await waitFor(() => expect(veto).toHaveBeenCalledWith(7));
+    expect((screen.getByTestId('kit-veto') as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.click(screen.getByTestId('kit-veto'));
+    expect(veto).toHaveBeenCalledTimes(1);
+    await act(async () => answer(false));
+    await screen.findByText(en.kitVetoFail);
+    expect((screen.getByTestId('kit-veto') as HTMLButtonElement).disabled).toBe(false);
+  });
+});
+
+describe('kit editor', () => {
+  it('picks the free slot and the file extension', () => {
+    expect(nextFreeSlot([{ slot: 1, code: 'A' }, { slot: 3, code: 'B' }])).toBe(2);
+    expect(nextFreeSlot([])).toBe(1);
+    expect(kitFileExt('Will.PDF')).toBe('pdf');
+    expect(kitFileExt('notes')).toBe('bin');
+    expect(kitFileExt('a.tar.GZ')).toBe('gz');
+  });
+
+  it('says files are stored encrypted only where they are', async () => {
+    mount();
+    act(() => void showKitEditor(kit!, c, en, null));
+    expect((await screen.findByTestId('kit-files-caption')).textContent).toBe(en.kitFilesEmptyPlain);
+    cleanup();
+    await env.mk.setup(kTestPassphrase);
+    c = makeTestContainer(env);
+    mount();
+    act(() => void showKitEditor(kit!, c, en, null));
+    await waitFor(async () => expect((await screen.findByTestId('kit-files-caption')).textContent).toBe(en.kitFilesEmpty));
+  });
+});

@@ -162,7 +162,8 @@ describe('the app shell', () => {
     const { cdp, authenticatorId } = await addPrfAuthenticator(ctx, page);
 
     // switch biometric unlock on in the lock settings
-    await page.getByRole('button', { name: en.shellSettings }).click();
+    await page.getByRole('button', { name: en.shellSettings, exact: true }).click();
+    await page.getByTestId('manage-entry-security').click();
     await page.getByRole('switch', { name: en.bioUnlockTitle }).click();
     await page.getByLabel(en.accFieldMasterPass + ' *', { exact: true }).fill(PASS);
     await page.getByRole('button', { name: en.confirm, exact: true }).click();

@@ -17,7 +17,7 @@
  */
 import { atom, type Atom, type Getter, type WritableAtom } from 'jotai/vanilla';
 import { INTERNAL_getBuildingBlocksRev3 } from 'jotai/vanilla/internals';
-import { atomWithObservable } from 'jotai/vanilla/utils';
+import { atomWithObservable, loadable } from 'jotai/vanilla/utils';
 import type { Stream } from '../data/dao-support';
 import type { Refreshable } from './container';
 
@@ -202,24 +202,15 @@ export type PlaintextLoadable<T> =
   | { readonly state: 'hasData'; readonly data: T }
   | { readonly state: 'hasError'; readonly error: unknown };
 
-const kLoading: unique symbol = Symbol('loading');
-const kLoadingState: PlaintextLoadable<never> = Object.freeze({ state: 'loading' });
-
 /**
  * A plaintext value as a loadable: loading while a value loads (again), its data, or its failure.
- * Made once per source and forgotten by the clear, so a view may ask for it in every render.
+ * Made once per source and forgotten by the clear (a view may ask for it in every render); the
+ * clear seals it like every plaintext atom.
  */
 export const plaintextLoadable: <T>(source: Atom<T | Promise<T>>) => Atom<PlaintextLoadable<T>> = plaintextFamily(
   (source: Atom<unknown>) => {
-    const value = plaintextUnwrap(source, () => kLoading);
-    return plaintextAtom((get): PlaintextLoadable<unknown> => {
-      try {
-        const v = get(value);
-        return v === kLoading ? kLoadingState : { state: 'hasData', data: v };
-      } catch (error) {
-        return { state: 'hasError', error };
-      }
-    });
+    const state = loadable(source);
+    return plaintextAtom((get) => get(state) as PlaintextLoadable<unknown>);
   },
 ) as never;
 

@@ -48,6 +48,7 @@ export const manageFeature: FeatureDescriptor = {
       aliases: ['look_ai', 'smart'],
       title: (l) => l.setGroupSmart,
       entry: { order: 4, icon: AutoAwesomeOutlined, label: (l) => l.setGroupSmart },
+      view: lazy(() => import('./insight-card')),
     },
     {
       id: 'security',

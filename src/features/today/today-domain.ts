@@ -40,9 +40,6 @@ export const todayFeature: FeatureDescriptor = {
       run: async (ctx) => (await import('../schedule/public')).showScheduleFormDialog(ctx.kit, ctx.c, ctx.l10n),
     },
   ],
-  settingsSections: [
-    { id: 'ai', order: 10, view: lazy(() => import('../insight/public').then((m) => ({ default: m.InsightSection }))) },
-  ],
   palette: [
     { table: 'schedules', icon: 'event', domain: 'today', order: 30, label: (l) => l.navSchedule },
     { table: 'checklists', icon: 'checklist', domain: 'today', order: 32, label: (l) => l.clPageTitle },

@@ -99,7 +99,9 @@ export function emergencyRoutes(deps: Deps): Hono<AppEnv> {
     );
   };
 
+  // the owner's app asks for its list whenever it is opened: a waiting request starts its period again
   app.get('/emergency/kit', auth, async (c) => {
+    await store.postponeKitRequests(c.get('userId'), deps.now().getTime());
     const kits = await store.listKits(c.get('userId'));
     return c.json({
       kits: kits.map((k) => ({

@@ -217,3 +217,30 @@ export async function vetoKitRequest(db: Kysely<Db>, userId: string, id: number,
     return num(u.numUpdatedRows) === 1;
   });
 }
+
+/**
+ * The owner is active: every waiting request of the user's kits is released no sooner than a
+ * whole waiting period from `nowMs`. Gives the number of requests moved.
+ */
+export async function postponeKitRequests(db: Kysely<Db>, userId: string, nowMs: number): Promise<number> {
+  const rows = await db
+    .selectFrom('kit_requests')
+    .innerJoin('kits', 'kits.id', 'kit_requests.kit_id')
+    .select(['kit_requests.id', 'kit_requests.ready_at', 'kits.wait_days'])
+    .where('kits.user_id', '=', userId)
+    .where('kit_requests.status', '=', 'waiting')
+    .execute();
+  let moved = 0;
+  for (const r of rows) {
+    const due = nowMs + num(r.wait_days) * 86_400_000;
+    if (Date.parse(r.ready_at) >= due) continue;
+    await db
+      .updateTable('kit_requests')
+      .set({ ready_at: new Date(due).toISOString() })
+      .where('id', '=', r.id)
+      .where('status', '=', 'waiting')
+      .execute();
+    moved++;
+  }
+  return moved;
+}

@@ -252,6 +252,10 @@ export class KyselyStore implements SyncStore {
     return kitsDb.vetoKitRequest(this.db, userId, id, at);
   }
 
+  postponeKitRequests(userId: string, nowMs: number): Promise<number> {
+    return kitsDb.postponeKitRequests(this.db, userId, nowMs);
+  }
+
   createGroup(g: GroupRecord, ownerRole: string): Promise<void> {
     return groupsDb.createGroup(this.db, g, ownerRole);
   }

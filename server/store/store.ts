@@ -306,6 +306,8 @@ export interface SyncStore {
   claimKitRequest(id: number, at: string): Promise<boolean>;
   kitBlob(kitId: string): Promise<Uint8Array | null>;
   vetoKitRequest(userId: string, id: number, at: string): Promise<boolean>;
+  /** Moves every waiting request of the user's kits to a whole waiting period from now. */
+  postponeKitRequests(userId: string, nowMs: number): Promise<number>;
 
   // groups
   createGroup(g: GroupRecord, ownerRole: string): Promise<void>;

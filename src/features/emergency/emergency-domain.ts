@@ -1,6 +1,7 @@
 /**
  * The emergency kit as the shell sees it: the "kit" tab of the items page, its quick-capture action
- * (a new kit) and the repack check at start and resume.
+ * (a new kit) and, at start and resume, the owner's presence (which postpones waiting requests) and
+ * the repack check.
  */
 import { lazy } from 'react';
 import HealthAndSafetyOutlined from '@mui/icons-material/HealthAndSafetyOutlined';
@@ -31,7 +32,9 @@ export const emergencyFeature: FeatureDescriptor = {
   jobs: (c) => ({
     kitRepack: async () => {
       const { kitServiceProvider } = await import('./kit-providers');
-      await c.store.get(kitServiceProvider).maybeRepack();
+      const service = c.store.get(kitServiceProvider);
+      await service.noteOwnerActive();
+      await service.maybeRepack();
     },
   }),
 };

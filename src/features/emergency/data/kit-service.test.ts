@@ -162,6 +162,22 @@ describe.each(databases)('kit service against the reference server on %s', (_nam
     expect(typeof reqs[0].vetoed_at).toBe('string');
   });
 
+  it('the owner opening the app starts a waiting period again', async () => {
+    const a = await device();
+    const r = await a.service.saveKit(two(), ['schedules'], null, null, [], 2);
+    const first = (await claim(r.materials[0])).body.request;
+    srv.advance(kDay);
+    await a.service.noteOwnerActive();
+    const moved = (await a.service.fetchKits())![0].requests![0];
+    // the server's clock runs on by the milliseconds the calls take
+    expect(Date.parse(moved.ready_at!) - (Date.parse(first.ready_at) + kDay)).toBeGreaterThanOrEqual(0);
+    expect(Date.parse(moved.ready_at!) - (Date.parse(first.ready_at) + kDay)).toBeLessThan(60_000);
+    srv.advance(kDay + kDay / 2);
+    expect((await claim(r.materials[0])).manifest).toBeNull();
+    srv.advance(kDay);
+    expect((await claim(r.materials[0])).manifest).not.toBeNull();
+  });
+
   it('replacing keeps the kit key, so old claim material opens the new package; a device without the record cannot replace', async () => {
     const a = await device();
     const contacts = two();

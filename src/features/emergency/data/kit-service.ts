@@ -522,6 +522,18 @@ export class KitService {
     });
   }
 
+  /**
+   * Tells the server the owner is here (the list call starts every waiting request's period
+   * again); only on a device that keeps kits. Never fails.
+   */
+  async noteOwnerActive(): Promise<void> {
+    try {
+      if ((await this._loadConfigs()).length) await this.fetchKits();
+    } catch (e) {
+      diagLog.w(kLog, `owner presence not sent: ${describeError(e)}`);
+    }
+  }
+
   /** Repacks every kit that is a week old or whose covered data changed since it was packed. Never fails. */
   async maybeRepack(): Promise<void> {
     try {

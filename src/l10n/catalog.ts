@@ -346,6 +346,19 @@ import { pl as syncSharingPl } from './catalog/sync-sharing/pl';
 import { pt as syncSharingPt } from './catalog/sync-sharing/pt';
 import { ru as syncSharingRu } from './catalog/sync-sharing/ru';
 import { tr as syncSharingTr } from './catalog/sync-sharing/tr';
+import { ar as trashSecAr } from './catalog/trash/ar';
+import { de as trashSecDe } from './catalog/trash/de';
+import { en as trashSecEn } from './catalog/trash/en';
+import { es as trashSecEs } from './catalog/trash/es';
+import { fr as trashSecFr } from './catalog/trash/fr';
+import { id as trashSecId } from './catalog/trash/id';
+import { it as trashSecIt } from './catalog/trash/it';
+import { ja as trashSecJa } from './catalog/trash/ja';
+import { pl as trashSecPl } from './catalog/trash/pl';
+import { pt as trashSecPt } from './catalog/trash/pt';
+import { ru as trashSecRu } from './catalog/trash/ru';
+import { tr as trashSecTr } from './catalog/trash/tr';
+import { zh as trashSecZh } from './catalog/trash/zh';
 import { ar as syncFixAr } from './catalog/sync-fix/ar';
 import { de as syncFixDe } from './catalog/sync-fix/de';
 import { en as syncFixEn } from './catalog/sync-fix/en';
@@ -915,6 +928,21 @@ export const sections = {
     tr: syncFixTr,
     zh: syncFixZh,
   } satisfies SectionTables<typeof syncFixEn>,
+  trash: {
+    ar: trashSecAr,
+    de: trashSecDe,
+    en: trashSecEn,
+    es: trashSecEs,
+    fr: trashSecFr,
+    id: trashSecId,
+    it: trashSecIt,
+    ja: trashSecJa,
+    pl: trashSecPl,
+    pt: trashSecPt,
+    ru: trashSecRu,
+    tr: trashSecTr,
+    zh: trashSecZh,
+  } satisfies SectionTables<typeof trashSecEn>,
   'sync-sharing': {
     ar: syncSharingAr,
     de: syncSharingDe,

@@ -23,6 +23,8 @@ import { useContainer } from '../../../app/container-react';
 import { useFeatureContext } from '../../../app/feature-context';
 import { DomainTabsHost, useInvalidateDomainLayout } from '../../../core/domain-tabs-host';
 import { DomainMenuButton, showDomainMenuSheet } from '../../../core/layout-editor';
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
+import { openTrashPage } from '../../trash/public';
 import { openManageSection, showDomainLayoutEditor } from '../../manage/public';
 import { healthDefaultTabs } from '../../../core/domain-layout';
 import { errorMessageOf } from '../../../core/errors';
@@ -94,6 +96,7 @@ function HealthTabs() {
             if (await showDomainLayoutEditor(kit, db, 'health', specs, l10n.layoutEditEntry)) invalidateLayout('health');
           })(),
       },
+      { icon: DeleteOutlined, label: l10n.trashTitle, onTap: () => void openTrashPage(kit, c, l10n, 'health') },
     ]);
   const pageOf = (tab: string): ReactNode => {
     if (tab === 'meds') return <HealthMedsView />;

@@ -32,6 +32,7 @@ import { invalidate } from '../../../app/container';
 import { DomainTabsHost, useInvalidateDomainLayout, useDomainLayout } from '../../../core/domain-tabs-host';
 import { dataCatsDefaultTabs, itemsDefaultTabs } from '../../../core/domain-layout';
 import { DomainMenuButton, showDomainMenuSheet } from '../../../core/layout-editor';
+import { openTrashPage } from '../../trash/public';
 import { showVaultHealthSheet } from '../../vault/public';
 import { openManageSection, showDomainLayoutEditor } from '../../manage/public';
 import { formatMoney } from '../../../core/money';
@@ -423,6 +424,7 @@ export default function ItemsPage({ slots }: DomainPageProps) {
           },
         },
         { icon: HealthAndSafetyOutlined, label: l10n.vltHealthEntry, onTap: () => void showVaultHealthSheet(kit, c, l10n) },
+        { icon: DeleteOutlined, label: l10n.trashTitle, onTap: () => void openTrashPage(kit, c, l10n, 'items') },
       ],
       { ariaLabel: l10n.itemsDomainSettings },
     );

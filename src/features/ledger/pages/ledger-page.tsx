@@ -29,6 +29,8 @@ import FileUploadOutlined from '@mui/icons-material/FileUploadOutlined';
 import { useTheme } from '@mui/material/styles';
 import { readLastTab, saveLastTab } from '../../../core/domain-layout';
 import { DomainMenuButton, showDomainMenuSheet } from '../../../core/layout-editor';
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
+import { openTrashPage } from '../../trash/public';
 import { formatMoney } from '../../../core/money';
 import { DtSegPager } from '../../../core/seg-pager';
 import { confirmDangerous } from '../../../core/ui/confirm';
@@ -414,6 +416,7 @@ export default function LedgerHomePage(_props: DomainPageProps) {
           label: l10n.subTitle,
           onTap: () => void import('./recurring-payments-page').then((m) => m.openRecurringPayments(kit, c, l10n)),
         },
+        { icon: DeleteOutlined, label: l10n.trashTitle, onTap: () => void openTrashPage(kit, c, l10n, 'ledger') },
       ],
       { ariaLabel: l10n.ledgerDomainSettings },
     );

@@ -22,6 +22,8 @@ import { useL10n } from '../../../l10n/provider';
 import type { AppLocalizations } from '../../../l10n';
 import { DomainTabsHost, useDomainLayout, useInvalidateDomainLayout } from '../../../core/domain-tabs-host';
 import { DomainMenuButton, showDomainMenuSheet } from '../../../core/layout-editor';
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
+import { openTrashPage } from '../../trash/public';
 import { showDomainLayoutEditor } from '../../manage/public';
 import { applyTabs, todayDefaultTabs } from '../../../core/domain-layout';
 import { DtSegPagerController } from '../../../core/seg-pager';
@@ -311,6 +313,7 @@ export default function SchedulePage(_props: DomainPageProps) {
             if (await showDomainLayoutEditor(kit, db, 'today', specs, l10n.layoutEditEntry)) invalidateLayout('today');
           })(),
       },
+      { icon: DeleteOutlined, label: l10n.trashTitle, onTap: () => void openTrashPage(kit, c, l10n, 'today') },
     ]);
   const pageOf = (tab: string): ReactNode => {
     if (tab === 'today') return <TodayView onSeeAll={seeAll} />;

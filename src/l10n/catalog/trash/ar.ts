@@ -1,0 +1,9 @@
+import type { TrashMessages } from './en';
+
+export const ar: TrashMessages = {
+  trashConflictThis: 'هذا الإصدار',
+  trashConflictNow: 'الآن',
+  trashConflictSealed: 'افتح القفل للمقارنة مع الإدخال الحالي',
+  trashConflictSame: 'المحتوى نفسه كما في الإدخال الحالي',
+  trashConflictGone: 'الإدخال الحالي في سلة المهملات',
+};

@@ -1,0 +1,9 @@
+import type { TrashMessages } from './en';
+
+export const de: TrashMessages = {
+  trashConflictThis: 'Diese Version',
+  trashConflictNow: 'Jetzt',
+  trashConflictSealed: 'Entsperren, um mit dem aktuellen Eintrag zu vergleichen',
+  trashConflictSame: 'Gleicher Inhalt wie der aktuelle Eintrag',
+  trashConflictGone: 'Der aktuelle Eintrag liegt im Papierkorb',
+};

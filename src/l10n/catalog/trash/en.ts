@@ -1,0 +1,9 @@
+/** Texts of the trash page's conflict history. */
+export const en = {
+  trashConflictThis: 'This version',
+  trashConflictNow: 'Now',
+  trashConflictSealed: 'Unlock to compare with the current entry',
+  trashConflictSame: 'Same content as the current entry',
+  trashConflictGone: 'The current entry is in the trash',
+};
+export type TrashMessages = typeof en;

@@ -1,0 +1,9 @@
+import type { TrashMessages } from './en';
+
+export const fr: TrashMessages = {
+  trashConflictThis: 'Cette version',
+  trashConflictNow: 'Actuel',
+  trashConflictSealed: 'Déverrouillez pour comparer avec l’entrée actuelle',
+  trashConflictSame: 'Même contenu que l’entrée actuelle',
+  trashConflictGone: 'L’entrée actuelle est dans la corbeille',
+};

@@ -1,0 +1,9 @@
+import type { TrashMessages } from './en';
+
+export const zh: TrashMessages = {
+  trashConflictThis: '此版本',
+  trashConflictNow: '当前',
+  trashConflictSealed: '解锁后可与当前条目比较',
+  trashConflictSame: '与当前条目内容相同',
+  trashConflictGone: '当前条目在回收站中',
+};

@@ -277,6 +277,26 @@ describe.each(databases)('kit service against the reference server on %s', (_nam
     expect((await service(false).claimMaterials())[0].base).toBe(srv.url + '/kits/claim');
   });
 
+  it('migrates the older single-kit record once; an unreadable list is never overwritten', async () => {
+    const a = await device();
+    const db = a.service.db;
+    const cipher = await a.env.mk.requireCipher();
+    expect(await a.service._loadConfigsOrThrow()).toEqual([]);
+    expect(await db.getMeta(kMetaKitConfigs)).toBeNull();
+    const key = 'ab'.repeat(32);
+    await db.setMeta('kit_config_wrapped', await cipher.seal({ kit_id: 'old', wait_days: 7, contacts: [] }));
+    await db.setMeta('kit_kkit_wrapped', await cipher.seal({ kkit: key }));
+    expect(await a.service._loadConfigsOrThrow()).toMatchObject([{ kit_id: 'old', kkit: key }]);
+    expect(await db.getMeta('kit_config_wrapped')).toBeNull();
+    expect(await db.getMeta('kit_kkit_wrapped')).toBeNull();
+    expect((await a.service.localConfigOf(null))?.kit_id).toBe('old');
+
+    await db.setMeta(kMetaKitConfigs, '{"v":"1","alg":"aes-256-gcm","iv":"00","ct":"00"}');
+    expect(await a.service.saveKit(two(), ['notes'], null, null, [], 1)).toMatchObject({ ok: false, code: 'kit_config_unreadable' });
+    expect(await db.getMeta(kMetaKitConfigs)).toBe('{"v":"1","alg":"aes-256-gcm","iv":"00","ct":"00"}');
+    expect(await a.service.fetchKits()).toEqual([]);
+  });
+
   it('repacks on age and on newer covered data, not on other changes', async () => {
     const a = await device();
     const db = a.service.db;

@@ -70,6 +70,7 @@ export const kWipeDataMetaKeys: readonly string[] = Object.freeze([
   'e2ee_last_point_v2',
   'sync_user_id',
   'group_tombstones',
+  'group_tombstones_damaged',
   // lists and digests that name the old account's rows, blobs or tables
   'e2ee_pull_fp',
   'e2ee_full_pull_done',

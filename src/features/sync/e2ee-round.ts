@@ -16,6 +16,7 @@ import { bytesToHex } from '../../core/crypto/hex';
 import { TableTokenCodec } from '../../core/crypto/table-token';
 import { nowUtcIso } from '../../core/time';
 import { loadSeedCatalog } from '../../data/seed';
+import { clearPushedTombstones, readTombstoneQueue } from '../../data/group-tombstone-queue';
 import {
   kDirtyPageSize,
   kRouteV1Tables,
@@ -209,8 +210,12 @@ export class E2eeRound extends E2eeCore {
     } catch (e) {
       diagLog.w('sync', '组密钥准备失败（继续）: ' + describeError(e));
     }
-    await this._flushGroupTombstones(base, token, keyId);
     const codec = await this._buildTableCodec();
+    const keptTombstones = await this._flushGroupTombstones(base, token, keyId, codec);
+    if (keptTombstones) {
+      addWarning(`组墓碑队列有 ${keptTombstones} 段无法解析，已保留待重试`);
+      codes.push('groupTombstonesKept:' + keptTombstones);
+    }
     await this._migrateTableNames(base, token, codec);
     await this.db.setMeta(kMeta.tableTokens, JSON.stringify(tokensDocument(codec)));
 
@@ -530,32 +535,29 @@ export class E2eeRound extends E2eeCore {
     await this.db.setMeta(kMeta.tokenMigrated, '1');
   }
 
-  async _flushGroupTombstones(base: URL, token: string, keyId: string): Promise<void> {
-    await groupTombstoneLock.run(async () => {
-      const raw = await this.db.getMeta(kMeta.tombstones);
-      if (!raw) return;
-      let list: unknown;
+  /**
+   * Pushes the group tombstone queue (each copy under its group's table token) and clears it once
+   * the server took it; answers how many damaged pieces stay set aside for the next round.
+   */
+  async _flushGroupTombstones(
+    base: URL,
+    token: string,
+    keyId: string,
+    codec?: TableTokenCodec,
+  ): Promise<number> {
+    return groupTombstoneLock.run(async () => {
+      const { rows, damaged } = await readTombstoneQueue(this.db);
+      if (damaged) diagLog.w('sync', `组墓碑队列有 ${damaged} 段无法解析（保留，下轮重试）`);
+      if (!rows.length) return damaged;
+      const tokens = codec ?? (await this._buildTableCodec());
       try {
-        list = JSON.parse(raw);
-      } catch {
-        list = null;
-      }
-      if (
-        !Array.isArray(list) ||
-        !list.every((x) => x !== null && typeof x === 'object' && !Array.isArray(x))
-      ) {
-        diagLog.w('sync', '组墓碑队列格式损坏，已丢弃');
-        await this.db.setMeta(kMeta.tombstones, null);
-        return;
-      }
-      if (!list.length) return;
-      try {
-        await this.api.pushCipherRows(base, token, list as WireRow[], keyId);
+        await this.api.pushCipherRows(base, token, toWireRows(rows as unknown as WireRow[], tokens), keyId);
       } catch (e) {
-        if (syncApiError(e)) return;
+        if (syncApiError(e)) return damaged;
         throw e;
       }
-      await this.db.setMeta(kMeta.tombstones, null);
+      await clearPushedTombstones(this.db);
+      return damaged;
     });
   }
 

@@ -87,7 +87,7 @@ export class E2eeSyncService {
     return this.round._migrateTableNames(base, token, codec);
   }
 
-  _flushGroupTombstones(base: URL, token: string, keyId: string): Promise<void> {
+  _flushGroupTombstones(base: URL, token: string, keyId: string): Promise<number> {
     return this.round._flushGroupTombstones(base, token, keyId);
   }
 

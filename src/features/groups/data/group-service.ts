@@ -15,6 +15,7 @@ import type { TokenStore } from '../../../core/crypto/token-store';
 import { AppException, GroupKeyException, MasterKeyException } from '../../../core/errors';
 import { nowUtcIso } from '../../../core/time';
 import type { AppDb } from '../../../data/app-db';
+import { kReadOnlyGroupsMeta } from '../../../data/rows/read-only-groups';
 import { GroupFormatError, type GroupApiClient, type RotationEnvelope } from './group-api';
 import { GroupInfo, GroupInviteInfo, GroupMemberInfo, type GroupInvite, type GroupRole } from './group-info';
 import { forgetPins, pinKeys, pinnedKeys } from './member-key-pins';
@@ -92,9 +93,15 @@ export class GroupService {
     return id;
   }
 
+  /** The user's groups; the ones the user only reads are noted, so the row store refuses edits of their rows. */
   async listGroups(): Promise<GroupInfo[]> {
     const [base, token] = await this.session();
-    return (await this.api.listGroups(base, token)).map((o) => GroupInfo.fromJson(o));
+    const groups = (await this.api.listGroups(base, token)).map((o) => GroupInfo.fromJson(o));
+    const readOnly = groups.filter((g) => g.role !== 'readwrite').map((g) => g.groupId);
+    const text = readOnly.length ? JSON.stringify(readOnly.sort()) : null;
+    if ((await this.db.getMeta(kReadOnlyGroupsMeta)) !== text)
+      await this.db.setMeta(kReadOnlyGroupsMeta, text);
+    return groups;
   }
 
   async listMembers(groupId: string): Promise<GroupMemberInfo[]> {
@@ -311,7 +318,7 @@ export class GroupService {
       throw new GroupKeyException('无法获取成员身份公钥，暂不能轮换', 'gk_rotate_members_missing');
     await this.api.rotate(base, token, groupId, v + 1, envelopes);
     await this.keyStore?.put(groupId, gdek, v + 1);
-    await this.db.rs.bumpGroupRows(groupId, nowUtcIso());
+    await this.db.rs.bumpGroupRows(groupId, nowUtcIso(this.db.clock));
     return { keyVersion: v + 1, changedKeys };
   }
 
@@ -332,7 +339,7 @@ export class GroupService {
         if (has && stored === g.keyVersion) continue;
         await this.gdekFor(g.groupId, { version: g.keyVersion });
         if (has && stored !== null && stored !== g.keyVersion)
-          await this.db.rs.bumpGroupRows(g.groupId, nowUtcIso());
+          await this.db.rs.bumpGroupRows(g.groupId, nowUtcIso(this.db.clock));
       } catch {
         // the next group all the same
       }

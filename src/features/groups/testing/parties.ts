@@ -6,10 +6,11 @@
 import type { TestServer } from '../../../../server/testing';
 import { registerTestUser } from '../../../../server/test-users';
 import { kTestPassphrase } from '../../../data/testing/test-db';
-import { SyncHttpClient } from '../../sync/public';
+import { SyncHttpClient, groupTombstoneLock } from '../../sync/public';
 import type { GroupApiClient } from '../data/group-api';
-import { makeSyncDevice, type SyncDevice } from '../../sync/testing/sync-device';
+import { makeSyncDevice, type DeviceOptions, type SyncDevice } from '../../sync/testing/sync-device';
 import { GroupService } from '../data/group-service';
+import { GroupSharingService } from '../data/sharing-service';
 
 export interface Party {
   readonly name: string;
@@ -17,6 +18,7 @@ export interface Party {
   readonly token: string;
   readonly device: SyncDevice;
   readonly groups: GroupService;
+  readonly sharing: GroupSharingService;
 }
 
 let made = 0;
@@ -26,22 +28,24 @@ export async function makeParty(
   srv: TestServer,
   name: string,
   wrapApi?: (api: GroupApiClient) => GroupApiClient,
+  deviceOptions: DeviceOptions = {},
 ): Promise<Party> {
   // the server allows a client 20 sign-up mails an hour
   if (++made % 15 === 0) srv.advance(3600_000);
   const { token, userId } = await registerTestUser(srv, `${name}${made}@example.test`);
-  const device = await makeSyncDevice(name, srv.url, token, userId);
+  const device = await makeSyncDevice(name, srv.url, token, userId, deviceOptions);
   const r = await device.engine.enable(kTestPassphrase, 'en');
   if (!r.ok) throw new Error('encryption could not be switched on: ' + String(r.error));
   const http: GroupApiClient = new SyncHttpClient();
   const api = wrapApi ? wrapApi(http) : http;
-  return {
-    name,
-    userId,
-    token,
-    device,
-    groups: new GroupService(device.db, device.env.mk, api, device.tokens, device.groupKeys),
-  };
+  const groups = new GroupService(device.db, device.env.mk, api, device.tokens, device.groupKeys);
+  const sharing = new GroupSharingService({
+    db: device.db,
+    groups,
+    keys: device.groupKeys,
+    lock: groupTombstoneLock,
+  });
+  return { name, userId, token, device, groups, sharing };
 }
 
 /** A client that forwards every call to `inner` except the ones `over` replaces. */

@@ -1,0 +1,283 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../../../../server/testing';
+import { Bip39 } from '../../../core/crypto/bip39';
+import { FieldCipher } from '../../../core/crypto/field-cipher';
+import { GroupKeyService } from '../../../core/crypto/group-key';
+import { NodeAssets } from '../../../platform/assets-node';
+import { kGroupTombstonesDamagedMeta, kGroupTombstonesMeta } from '../../../data/group-tombstone-queue';
+import type { RowMap } from '../../../data/row-store';
+import { loadScopes } from '../../../data/share-scope';
+import type { DeviceOptions } from '../../sync/testing/sync-device';
+import { makeParty, type Party } from '../testing/parties';
+
+let srv: TestServer;
+let people: Party[] = [];
+
+beforeAll(async () => {
+  Bip39.setAssets(new NodeAssets());
+  srv = await startTestServer();
+});
+afterAll(async () => srv.close());
+afterEach(async () => {
+  for (const p of people) await p.device.close();
+  people = [];
+});
+
+async function party(name: string, options: DeviceOptions = {}): Promise<Party> {
+  const p = await makeParty(srv, name, undefined, options);
+  people.push(p);
+  return p;
+}
+
+/** Owner, member (joined with `role`) and outsider; the owner's ledger has a book to share and a private one. */
+async function household(role = 'readwrite', ownerOptions: DeviceOptions = {}) {
+  const owner = await party('owner', ownerOptions);
+  const member = await party('member');
+  const outsider = await party('outsider');
+  const g = await owner.groups.createGroup('Home');
+  await member.groups.joinGroup((await owner.groups.createInvite(g.groupId, role)).code);
+  const o = owner.device;
+  await o.put('books', { uuid: 'bk', name: 'Household', currency: 'EUR' });
+  await o.put('books', { uuid: 'mine', name: 'Private', currency: 'EUR' });
+  await o.put('categories', { uuid: 'cat', name: 'Food', type: 'expense' });
+  await o.put('accounts', { uuid: 'acc', name: 'Cash' });
+  await o.put('transactions', tx('tx1', 'bk', 12.5));
+  await o.put('transactions', tx('tx-private', 'mine', 3));
+  return { owner, member, outsider, gid: g.groupId };
+}
+
+function tx(uuid: string, book: string, amount: number): RowMap {
+  return {
+    uuid,
+    book_uuid: book,
+    category_uuid: 'cat',
+    account_uuid: 'acc',
+    amount,
+    type: 'expense',
+    note: uuid,
+  };
+}
+
+async function sync(...ps: Party[]): Promise<void> {
+  for (const p of ps) expect(await p.device.engine.syncNowE2ee()).toMatchObject({ status: 'ok' });
+}
+
+/** What a device holds of the given rows: uuid → [deleted, owner] (missing rows left out). */
+async function held(p: Party, rows: [string, string][]): Promise<Record<string, [unknown, unknown]>> {
+  const out: Record<string, [unknown, unknown]> = {};
+  for (const [t, u] of rows) {
+    const r = await p.device.db.rs.byUuid(t, u);
+    if (r) out[u] = [r.deleted, r.owner_id];
+  }
+  return out;
+}
+
+const ledgerRows: [string, string][] = [
+  ['books', 'bk'],
+  ['books', 'mine'],
+  ['categories', 'cat'],
+  ['accounts', 'acc'],
+  ['transactions', 'tx1'],
+  ['transactions', 'tx2'],
+  ['transactions', 'tx-private'],
+];
+
+const queued = async (p: Party) =>
+  JSON.parse((await p.device.db.getMeta(kGroupTombstonesMeta)) ?? '[]') as RowMap[];
+const err = (p: Promise<unknown>) =>
+  p.then(
+    () => null,
+    (e: unknown) => e as { code?: string },
+  );
+
+describe('sharing a book with a family group, three people and the reference server', () => {
+  it('the book and what it names reach the member only; a new transaction follows; unsharing takes the copies away', async () => {
+    const { owner, member, outsider, gid } = await household();
+    expect(await owner.sharing.shareNode('ledger', gid, 'container', 'bk', null)).toBe(true);
+    const groupOf = async (t: string, u: string) => (await owner.device.db.rs.byUuid(t, u))?.group_id ?? null;
+    expect(await Promise.all(ledgerRows.map(([t, u]) => groupOf(t, u)))).toEqual([
+      gid,
+      null,
+      gid,
+      gid,
+      gid,
+      null,
+      null,
+    ]);
+
+    await sync(owner, member, outsider);
+    const theirs: [boolean, string] = [false, owner.userId];
+    expect(await held(member, ledgerRows)).toEqual({ bk: theirs, cat: theirs, acc: theirs, tx1: theirs });
+    expect((await member.device.db.rs.byUuid('transactions', 'tx1'))?.amount).toBe(12.5);
+    expect(await held(outsider, ledgerRows)).toEqual({});
+    // the member's device learned of the owner's scope as well
+    expect((await loadScopes(member.device.db.rs)).map((s) => [s.level, s.ref, s.group])).toEqual([
+      ['container', 'bk', gid],
+    ]);
+
+    // a transaction written into the shared book later is stamped and shared at once
+    await owner.device.put('transactions', tx('tx2', 'bk', 7));
+    expect(await groupOf('transactions', 'tx2')).toBe(gid);
+    await sync(owner, member, outsider);
+    expect((await held(member, ledgerRows)).tx2).toEqual(theirs);
+    expect(await held(outsider, ledgerRows)).toEqual({});
+
+    owner.device.tick();
+    // unsharing: one tombstone per row queued, the owner's rows private again, the member's copies go
+    await owner.sharing.unshareNode('ledger', gid, 'container', 'bk', null);
+    expect((await queued(owner)).map((t) => [t.table, t.id, t.group_id, t.deleted]).sort()).toEqual(
+      [
+        ['accounts', 'acc', gid, true],
+        ['books', 'bk', gid, true],
+        ['categories', 'cat', gid, true],
+        ['transactions', 'tx1', gid, true],
+        ['transactions', 'tx2', gid, true],
+      ].sort(),
+    );
+    expect((await Promise.all(ledgerRows.map(([t, u]) => groupOf(t, u)))).every((x) => x === null)).toBe(
+      true,
+    );
+    await sync(owner, member);
+    expect(await owner.device.db.getMeta(kGroupTombstonesMeta)).toBeNull();
+    const gone: [boolean, string] = [true, owner.userId];
+    expect(await held(member, ledgerRows)).toEqual({ bk: gone, cat: gone, acc: gone, tx1: gone, tx2: gone });
+    // the owner's own rows are untouched by the round trip
+    expect((await owner.device.db.rs.byUuid('transactions', 'tx1'))?.deleted).toBe(false);
+  });
+
+  it('a reader sees the shared rows but an edit is refused with its catalogue code, before any round', async () => {
+    const { owner, member, gid } = await household('readonly');
+    await owner.sharing.shareNode('ledger', gid, 'container', 'bk', null);
+    await sync(owner);
+    await member.groups.listGroups();
+    await sync(member);
+    const row = (await member.device.db.rs.byUuid('transactions', 'tx1'))!;
+    expect(row.amount).toBe(12.5);
+    expect(
+      await err(
+        member.device.db.rs.put('transactions', { ...row, amount: 99, updated_at: member.device.tick() }),
+      ),
+    ).toMatchObject({
+      code: 'sync_group_read_only',
+    });
+    await sync(member, owner);
+    expect((await owner.device.db.rs.byUuid('transactions', 'tx1'))?.amount).toBe(12.5);
+  });
+
+  it('after the owner removes a member the key rotates: the removed member cannot open rows written since', async () => {
+    const pushed: RowMap[] = [];
+    const { owner, member, gid } = await household('readwrite', {
+      wrapApi: (api) => ({
+        ...api,
+        pushCipherRows: (b, t, rows, k) => {
+          pushed.push(...(rows as unknown as RowMap[]));
+          return api.pushCipherRows(b, t, rows, k);
+        },
+      }),
+    });
+    const stay = await party('stay');
+    await stay.groups.joinGroup((await owner.groups.createInvite(gid, 'readwrite')).code);
+    await owner.sharing.shareNode('ledger', gid, 'container', 'bk', null);
+    await sync(owner, member);
+    expect(Object.keys(await held(member, ledgerRows)).sort()).toEqual(['acc', 'bk', 'cat', 'tx1']);
+    const oldKey = (await member.device.groupKeys.gdekHexOf(gid))!;
+
+    await owner.groups.expelMember(gid, member.userId);
+    await owner.device.put('transactions', tx('tx2', 'bk', 7));
+    pushed.length = 0;
+    await sync(owner);
+    const copy = pushed.find((r) => r.id === 'tx2' && r.group_id === gid)!;
+    expect(copy).toBeDefined();
+    const aad = { aad: FieldCipher.rowAad('transactions', 'tx2') };
+    await expect(
+      (await GroupKeyService.cipherForGdekHex(oldKey)).open(String(copy.payload), aad),
+    ).rejects.toThrow();
+    const newKey = (await owner.device.groupKeys.gdekHexOf(gid))!;
+    expect(
+      await (await GroupKeyService.cipherForGdekHex(newKey)).open(String(copy.payload), aad),
+    ).toMatchObject({ amount: 7 });
+
+    await member.device.engine.syncNowE2ee();
+    expect((await held(member, ledgerRows)).tx2).toBeUndefined();
+    await stay.groups.ensureGroupKeys();
+    await sync(stay);
+    expect((await held(stay, ledgerRows)).tx2).toEqual([false, owner.userId]);
+  });
+});
+
+describe('the withdrawal queues its tombstones first and never loses them', () => {
+  it('a withdrawal that fails midway has queued every tombstone; running it again finishes it', async () => {
+    const { owner, gid } = await household();
+    await owner.sharing.shareNode('ledger', gid, 'container', 'bk', null);
+    const rs = owner.device.db.rs;
+    const setGroup = rs.setGroup.bind(rs);
+    let calls = 0;
+    rs.setGroup = async (...a) => {
+      if (++calls === 2) throw new Error('disk full');
+      return setGroup(...a);
+    };
+    await expect(owner.sharing.unshareNode('ledger', gid, 'container', 'bk', null)).rejects.toThrow(
+      'disk full',
+    );
+    expect((await queued(owner)).map((t) => t.id).sort()).toEqual(['acc', 'bk', 'cat', 'tx1']);
+    rs.setGroup = setGroup;
+    await owner.sharing.unshareNode('ledger', gid, 'container', 'bk', null);
+    for (const [t, u] of ledgerRows) expect((await rs.byUuid(t, u))?.group_id ?? null).toBeNull();
+    expect(new Set((await queued(owner)).map((t) => t.id))).toEqual(new Set(['acc', 'bk', 'cat', 'tx1']));
+  });
+
+  it.each([
+    ['text that is not JSON', '{oops'],
+    ['JSON that is not an array', '{"table":"books"}'],
+    ['an array with a stray element', '[7]'],
+  ])(
+    'a queue holding %s is set aside, kept, reported by the round, and the new tombstones still go',
+    async (_w, raw) => {
+      const { owner, member, gid } = await household();
+      await owner.sharing.shareNode('ledger', gid, 'container', 'bk', null);
+      await sync(owner, member);
+      await owner.device.db.setMeta(kGroupTombstonesMeta, raw);
+      owner.device.tick();
+      await owner.sharing.unshareNode('ledger', gid, 'container', 'bk', null);
+      expect((await queued(owner)).length).toBe(4);
+      const outcome = await owner.device.engine.syncNowE2ee();
+      console.log(
+        'DBG',
+        outcome,
+        await owner.device.db.getMeta(kGroupTombstonesMeta),
+        await owner.device.db.getMeta(kGroupTombstonesDamagedMeta),
+      );
+      expect(outcome).toMatchObject({ status: 'ok', warningCodes: ['groupTombstonesKept:1'] });
+      expect(await owner.device.db.getMeta(kGroupTombstonesMeta)).toBeNull();
+      expect(JSON.parse((await owner.device.db.getMeta(kGroupTombstonesDamagedMeta))!)).toEqual([raw]);
+      await sync(member);
+      expect((await member.device.db.rs.byUuid('books', 'bk'))?.deleted).toBe(true);
+    },
+  );
+});
+
+describe('guards and refusals', () => {
+  it('a transaction covered by its shared book cannot leave the group alone; the book first, then it can', async () => {
+    const { owner, gid } = await household();
+    await owner.sharing.shareNode('ledger', gid, 'container', 'bk', null);
+    await owner.sharing.shareNode('ledger', gid, 'row', 'tx1', 'transactions');
+    const before = await owner.device.db.rs.byUuid('transactions', 'tx1');
+    expect(await err(owner.sharing.unshareNode('ledger', gid, 'row', 'tx1', 'transactions'))).toMatchObject({
+      code: 'share_conflict_ancestor',
+    });
+    expect(await owner.device.db.rs.byUuid('transactions', 'tx1')).toEqual(before);
+    expect(await queued(owner)).toEqual([]);
+  });
+
+  it("sharing another member's row answers false and writes nothing; unknown nodes are refused", async () => {
+    const { owner, member, gid } = await household();
+    await owner.sharing.shareNode('ledger', gid, 'container', 'bk', null);
+    await sync(owner, member);
+    expect(await member.sharing.shareNode('ledger', gid, 'row', 'tx1', 'transactions')).toBe(false);
+    expect(await loadScopes(member.device.db.rs)).toHaveLength(1);
+    await expect(owner.sharing.shareNode('vault', gid, 'domain', null, null)).rejects.toThrow(
+      '非法共享节点：vault/domain/null/null',
+    );
+    await expect(owner.sharing.shareNode('ledger', gid, 'container', null, null)).rejects.toThrow(TypeError);
+  });
+});

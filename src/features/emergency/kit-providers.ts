@@ -27,13 +27,16 @@ export const kitServiceProvider: Atom<KitService> = atom((get) => {
 export interface KitListState {
   readonly list: readonly KitSummary[] | null;
   readonly failed: boolean;
+  /** The failure's code when the app cannot ask at all (no server address, not signed in). */
+  readonly code?: string;
 }
 
 export const kitsProvider = plaintextRefreshable(async (get): Promise<KitListState> => {
   try {
     return { list: await get(kitServiceProvider).fetchKits(), failed: false };
-  } catch {
-    return { list: null, failed: true };
+  } catch (e) {
+    const code = (e as { code?: unknown } | null)?.code;
+    return { list: null, failed: true, code: code === 'sync_not_configured' || code === 'cb_signed_out' ? code : undefined };
   }
 });
 

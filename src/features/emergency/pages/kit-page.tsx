@@ -16,6 +16,7 @@ import { invalidate } from '../../../app/container';
 import { useContainer } from '../../../app/container-react';
 import { pushPage } from '../../../app/page-route';
 import { useKit, useTextStyles } from '../../../core/ui';
+import { errorMessageOf } from '../../../core/errors';
 import type { KitSummary } from '../data/kit-service';
 import { kitsProvider } from '../kit-providers';
 import { earliestReady, kibLabel } from '../kit-text';
@@ -82,7 +83,13 @@ export default function KitPage() {
   if (!list) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%', p: 3 }} data-testid="kit-page">
-        {state?.failed ? <Box sx={{ fontSize: 13, textAlign: 'center' }}>{l10n.kitLoadFail}</Box> : <CircularProgress />}
+        {state?.failed ? (
+          <Box sx={{ fontSize: 13, textAlign: 'center' }} data-testid="kit-load-fail">
+            {state.code ? errorMessageOf({ code: state.code }, l10n) : l10n.kitLoadFail}
+          </Box>
+        ) : (
+          <CircularProgress />
+        )}
       </Box>
     );
   }

@@ -9,6 +9,7 @@ import { kTestPassphrase, type TestEnv } from '../../../data/testing/test-db';
 import { lookupAppLocalizations } from '../../../l10n';
 import { KitService, type KitSummary } from '../data/kit-service';
 import { KitDetailPage } from './kit-detail-page';
+import KitPage from './kit-page';
 import { kitFileExt, nextFreeSlot, showKitEditor } from './kit-editor';
 
 const en = lookupAppLocalizations('en');
@@ -80,6 +81,26 @@ describe('kit detail page', () => {
     await act(async () => answer(false));
     await screen.findByText(en.kitVetoFail);
     expect((screen.getByTestId('kit-veto') as HTMLButtonElement).disabled).toBe(false);
+  });
+});
+
+describe('kit page', () => {
+  it('says why there is no list: no server, or the network', async () => {
+    mount(<KitPage />);
+    expect((await screen.findByTestId('kit-load-fail')).textContent).toBe(en.errSyncNotConfigured);
+    cleanup();
+    vi.spyOn(KitService.prototype, 'fetchKits').mockRejectedValue(Object.assign(new Error('down'), { code: 'net_unreachable' }));
+    mount(<KitPage />);
+    expect((await screen.findByTestId('kit-load-fail')).textContent).toBe(en.kitLoadFail);
+  });
+
+  it('shows one card per kit with its pending line, and the limit line from three kits', async () => {
+    vi.spyOn(KitService.prototype, 'fetchKits').mockResolvedValue([summary, { kit_id: 'k2' }, { kit_id: 'k3', requests: [{ status: 'claimed' }] }]);
+    mount(<KitPage />);
+    await waitFor(() => expect(screen.getAllByTestId('kit-card')).toHaveLength(3));
+    expect(screen.getAllByTestId('kit-pending').map((e) => e.textContent)).toEqual([en.kitPendingN(1, '2025-04-01')]);
+    expect(screen.getByText(en.kitLimitHint)).toBeTruthy();
+    expect(screen.getAllByTestId('kit-card')[1].textContent).toContain('0.0 KB');
   });
 });
 

@@ -101,6 +101,19 @@ describe('kit page', () => {
     expect(screen.getAllByTestId('kit-pending').map((e) => e.textContent)).toEqual([en.kitPendingN(1, '2025-04-01')]);
     expect(screen.getByText(en.kitLimitHint)).toBeTruthy();
     expect(screen.getAllByTestId('kit-card')[1].textContent).toContain('0.0 KB');
+
+    // a pull from the top reloads the list; a short one does not
+    const calls = vi.mocked(KitService.prototype.fetchKits).mock.calls.length;
+    const page = screen.getByTestId('kit-page');
+    const drag = (dy: number) => {
+      fireEvent.touchStart(page, { touches: [{ clientY: 100 }] });
+      fireEvent.touchMove(page, { touches: [{ clientY: 100 + dy }] });
+      fireEvent.touchEnd(page);
+    };
+    drag(30);
+    expect(vi.mocked(KitService.prototype.fetchKits).mock.calls.length).toBe(calls);
+    drag(90);
+    await waitFor(() => expect(vi.mocked(KitService.prototype.fetchKits).mock.calls.length).toBe(calls + 1));
   });
 });
 

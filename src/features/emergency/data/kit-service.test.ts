@@ -12,7 +12,7 @@ import { TokenStore } from '../../../core/crypto/token-store';
 import { KitCipher, type KitClaimMaterial } from '../../../core/crypto/kit-cipher';
 import { toUtcIso } from '../../../core/time';
 import { seedExportFixture } from '../../../core/export/testing/fixture';
-import { KitService, coveredTables, kMetaKitConfigs, resolveWaitDays } from './kit-service';
+import { KitHttp, KitService, coveredTables, kMetaKitConfigs, resolveWaitDays } from './kit-service';
 
 const databases: [string, string | undefined][] = [['sqlite', undefined]];
 if (isPostgresUrl(process.env.DATABASE_URL)) databases.push(['postgres', process.env.DATABASE_URL]);
@@ -46,6 +46,19 @@ describe('kit helpers', () => {
       'kit_files',
       'vault_entries',
     ]);
+  });
+});
+
+describe('kit client', () => {
+  it('gives up on a server that does not answer, with a code', async () => {
+    const hang = (_url: string, init?: RequestInit) =>
+      new Promise<Response>((_resolve, reject) => {
+        init?.signal?.addEventListener('abort', () => reject(init.signal!.reason as Error));
+      });
+    const http = new KitHttp(hang, 'https://kits.example', 't');
+    await expect(http.send('GET', '/emergency/kit', undefined, 5)).rejects.toMatchObject({ code: 'net_timeout' });
+    const down = new KitHttp(() => Promise.reject(new TypeError('Failed to fetch')), 'https://kits.example', 't');
+    await expect(down.send('GET', '/emergency/kit', undefined)).rejects.toMatchObject({ code: 'net_unreachable' });
   });
 });
 

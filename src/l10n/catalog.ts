@@ -359,6 +359,19 @@ import { pt as trashSecPt } from './catalog/trash/pt';
 import { ru as trashSecRu } from './catalog/trash/ru';
 import { tr as trashSecTr } from './catalog/trash/tr';
 import { zh as trashSecZh } from './catalog/trash/zh';
+import { ar as groupKeysAr } from './catalog/group-keys/ar';
+import { de as groupKeysDe } from './catalog/group-keys/de';
+import { en as groupKeysEn } from './catalog/group-keys/en';
+import { es as groupKeysEs } from './catalog/group-keys/es';
+import { fr as groupKeysFr } from './catalog/group-keys/fr';
+import { id as groupKeysId } from './catalog/group-keys/id';
+import { it as groupKeysIt } from './catalog/group-keys/it';
+import { ja as groupKeysJa } from './catalog/group-keys/ja';
+import { pl as groupKeysPl } from './catalog/group-keys/pl';
+import { pt as groupKeysPt } from './catalog/group-keys/pt';
+import { ru as groupKeysRu } from './catalog/group-keys/ru';
+import { tr as groupKeysTr } from './catalog/group-keys/tr';
+import { zh as groupKeysZh } from './catalog/group-keys/zh';
 import { ar as syncFixAr } from './catalog/sync-fix/ar';
 import { de as syncFixDe } from './catalog/sync-fix/de';
 import { en as syncFixEn } from './catalog/sync-fix/en';
@@ -913,6 +926,21 @@ export const sections = {
     tr: shellExtraTr,
     zh: shellExtraZh,
   } satisfies SectionTables<typeof shellExtraEn>,
+  'group-keys': {
+    ar: groupKeysAr,
+    de: groupKeysDe,
+    en: groupKeysEn,
+    es: groupKeysEs,
+    fr: groupKeysFr,
+    id: groupKeysId,
+    it: groupKeysIt,
+    ja: groupKeysJa,
+    pl: groupKeysPl,
+    pt: groupKeysPt,
+    ru: groupKeysRu,
+    tr: groupKeysTr,
+    zh: groupKeysZh,
+  } satisfies SectionTables<typeof groupKeysEn>,
   'sync-fix': {
     ar: syncFixAr,
     de: syncFixDe,

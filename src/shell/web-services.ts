@@ -20,7 +20,14 @@ import { WebLifecycle } from '../platform/lifecycle';
 import { webSecureScreen } from '../platform/secure-screen';
 import { PlatformKeyVault } from '../platform/secure-storage-web';
 import { GroupKeyStore } from '../core/crypto/group-key';
-import { accountGateFlows, appPhotoBlobSyncer, createSyncNotifier, healthConsentOf, onSessionRevokedWipe } from '../features/registry';
+import {
+  accountGateFlows,
+  appPhotoBlobSyncer,
+  createSyncNotifier,
+  healthConsentOf,
+  onSessionRevokedWipe,
+  wireGroups,
+} from '../features/registry';
 import { appContainer, type AppServices } from '../app/container';
 import { kNoShellJobs } from '../app/shell-jobs';
 
@@ -73,6 +80,8 @@ export function createWebServices(): WebServices {
     mk,
     tokens,
     groupKeys,
+    // the round fetches missing group keys and pulls every group the user belongs to
+    ...wireGroups({ db, mk, tokens, groupKeys }),
     onSessionRevoked: () => onSessionRevokedWipe(appContainer()),
     photoBlobSyncer: appPhotoBlobSyncer(appContainer),
   });

@@ -37,6 +37,7 @@ describe('the account section texts', () => {
     [['gatedStaleServerPush', 'somethingNew'], null, l.syncWarnGatedStalePush],
     [['unsentRows:3'], 'x', l.syncWarnUnsentRows('3')],
     [['groupCopyRefused:2'], 'x', l.syncWarnGroupCopyRefused('2')],
+    [['groupTombstonesKept:1'], 'x', l.syncWarnGroupTombstonesKept('1')],
     [[], 'plain', 'plain'],
     [[], null, ''],
   ])('warning codes %j with warning %j', (codes, warning, text) => {

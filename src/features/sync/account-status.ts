@@ -70,6 +70,9 @@ export function warningTextOf(l: L, s: SyncUiState): string {
       case 'groupCopyRefused':
         out.push(l.syncWarnGroupCopyRefused(detail));
         break;
+      case 'groupTombstonesKept':
+        out.push(l.syncWarnGroupTombstonesKept(detail));
+        break;
       default:
         if (s.warning !== null) return s.warning;
     }

@@ -13,6 +13,7 @@ import * as syncCheck from './sync-check';
 import * as transferSetup from './transfer-setup';
 import * as accountSetup from './account-setup';
 import * as kitSetup from './kit-setup';
+import * as trashSetup from './trash-setup';
 
 const harness = {
   DbWorkerClient,
@@ -29,6 +30,7 @@ const harness = {
   transferSetup,
   accountSetup,
   kitSetup,
+  trashSetup,
 };
 
 (globalThis as unknown as { harness: typeof harness }).harness = harness;

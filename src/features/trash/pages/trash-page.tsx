@@ -228,8 +228,8 @@ function GroupRow({ first, last, children }: { first: boolean; last: boolean; ch
         alignItems: 'center',
         gap: 1.5,
         minHeight: 56,
-        ps: 2,
-        pe: 0.5,
+        paddingInlineStart: '16px',
+        paddingInlineEnd: '4px',
         py: 0.75,
       }}
     >

@@ -123,6 +123,17 @@ describe('the trash', () => {
     await dialog(page).getByTestId('trash-list').getByText('Old kettle').waitFor();
     expect(await dialog(page).getByText('Winter coat').count()).toBe(0);
     await shot(page, 'items-trash-dark');
+    await dialog(page).getByTestId('shell-close').click();
+    await page.getByTestId('trash-page').waitFor({ state: 'detached' });
+    // the manage page's conflict-history card counts the kept versions and opens them alone
+    await page.getByRole('button', { name: en.shellSettings, exact: true }).click();
+    await page.getByTestId('manage-entry-data').click();
+    const card = page.getByRole('button', { name: new RegExp(en.trashCount('0')) });
+    await card.scrollIntoViewIfNeeded();
+    await shot(page, 'manage-conflicts-dark');
+    await card.click();
+    await dialog(page).getByText(en.conflictEmpty).waitFor();
+    expect(await dialog(page).getByRole('tab').count()).toBe(0);
     await page.close();
 
     await harness(ctx, (h) => h.evaluate(() => (globalThis as any).harness.ledgerSetup.setMeta('ui_locale', 'ar')));

@@ -12,6 +12,7 @@ import { helpFeature } from './help/help-domain';
 import { conflictsFeature } from './sync/conflicts-domain';
 import { transferFeature } from './transfer/transfer-domain';
 import { accountFeature } from './sync/account-domain';
+import { trashFeature } from './trash/trash-domain';
 import { emergencyFeature } from './emergency/emergency-domain';
 
 export const kFeatures: readonly FeatureDescriptor[] = Object.freeze([
@@ -27,6 +28,7 @@ export const kFeatures: readonly FeatureDescriptor[] = Object.freeze([
   conflictsFeature,
   transferFeature,
   accountFeature,
+  trashFeature,
   emergencyFeature,
 ]);
 

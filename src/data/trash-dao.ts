@@ -3,7 +3,7 @@
  * version is copied into `conflict_snapshots` (payload still sealed, exactly as stored) and kept for
  * 30 days, so the user can put it back. The table belongs to the device; it is never synced.
  */
-import { toStandardIso, nowUtcIso, tryParseIso } from '../core/time';
+import { nowUtcIso, toStandardIso, toUtcIso, tryParseIso } from '../core/time';
 import type { AppDb } from './app-db';
 import { kNoSnapshotTables } from './row-store';
 import type { Stream } from './dao-support';
@@ -261,6 +261,20 @@ export class TrashDao {
     );
   }
 
+  /**
+   * The stamp of a restore: now, but always after the row's current stamp (and `after`), so that
+   * the restored version wins on every device even when this device's clock is behind theirs.
+   */
+  private async _stampAfter(table: string, uuid: string, after: string | null = null): Promise<string> {
+    const r = await this.db.get<{ updated_at: string }>('SELECT "updated_at" FROM "records" WHERE "table" = ? AND "uuid" = ?', [table, uuid]);
+    let ms = this.db.clock.nowMs();
+    for (const t of [r?.updated_at ?? null, after]) {
+      const at = t ? tryParseIso(t) : null;
+      if (at !== null && at + 1 > ms) ms = at + 1;
+    }
+    return toUtcIso(ms);
+  }
+
   /** The deleted rows of every trash domain, newest deletion first (rows it cannot read are left out). */
   async listTrash(): Promise<TrashEntry[]> {
     const categories = new Map<string, string>();
@@ -288,7 +302,7 @@ export class TrashDao {
   async restore(domain: string, uuid: string): Promise<void> {
     const table = kTrashTableOf.get(domain);
     if (!table) throw new RangeError(`未知回收站域: ${domain}`);
-    await this._rs.touchDeleted(table, uuid, false, nowUtcIso(this.db.clock));
+    await this._rs.touchDeleted(table, uuid, false, await this._stampAfter(table, uuid));
   }
 
   /** A snapshot opened and compared with the live row; null fields while the key is locked. */
@@ -385,7 +399,7 @@ export class TrashDao {
       table: s.table,
       uuid: s.uuid,
       createdAt: s.createdAt,
-      updatedAt: nowUtcIso(this.db.clock),
+      updatedAt: await this._stampAfter(s.table, s.uuid, s.winnerUpdatedAt),
       deleted: false,
       groupId: s.groupId,
       ownerId: s.ownerId,

@@ -38,6 +38,7 @@ describe('the account section texts', () => {
     [['unsentRows:3'], 'x', l.syncWarnUnsentRows('3')],
     [['groupCopyRefused:2'], 'x', l.syncWarnGroupCopyRefused('2')],
     [['groupTombstonesKept:1'], 'x', l.syncWarnGroupTombstonesKept('1')],
+    [['photoBlobTooLarge:2'], 'x', l.syncWarnPhotoBlobTooLarge('2')],
     [[], 'plain', 'plain'],
     [[], null, ''],
   ])('warning codes %j with warning %j', (codes, warning, text) => {

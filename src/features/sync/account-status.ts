@@ -64,6 +64,9 @@ export function warningTextOf(l: L, s: SyncUiState): string {
       case 'photoBlobDropped':
         out.push(l.syncWarnPhotoBlobDropped(detail));
         break;
+      case 'photoBlobTooLarge':
+        out.push(l.syncWarnPhotoBlobTooLarge(detail));
+        break;
       case 'unsentRows':
         out.push(l.syncWarnUnsentRows(detail));
         break;

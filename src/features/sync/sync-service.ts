@@ -46,6 +46,8 @@ export interface PhotoBlobOutcome {
   status: string;
   error?: string | null;
   dropped?: number;
+  /** Files left on this device because one upload of them would pass the server's body limit. */
+  oversize?: number;
 }
 
 export interface PhotoBlobSyncer {
@@ -231,6 +233,7 @@ export class SyncNotifier {
           extra = `照片通道丢弃 ${r.dropped} 个校验不符的数据块`;
           codes.push(`photoBlobDropped:${r.dropped}`);
         }
+        if ((r.oversize ?? 0) > 0) codes.push(`photoBlobTooLarge:${r.oversize}`);
       } catch (e) {
         const text = errText(e);
         extra = '照片通道失败：' + text;

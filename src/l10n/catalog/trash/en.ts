@@ -5,5 +5,6 @@ export const en = {
   trashConflictSealed: 'Unlock to compare with the current entry',
   trashConflictSame: 'Same content as the current entry',
   trashConflictGone: 'The current entry is in the trash',
+  syncWarnPhotoBlobTooLarge: (count: string) => `Attachments too large for the server, kept on this device only: ${count}`,
 };
 export type TrashMessages = typeof en;

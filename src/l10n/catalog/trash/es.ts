@@ -6,4 +6,5 @@ export const es: TrashMessages = {
   trashConflictSealed: 'Desbloquea para comparar con la entrada actual',
   trashConflictSame: 'Mismo contenido que la entrada actual',
   trashConflictGone: 'La entrada actual está en la papelera',
+  syncWarnPhotoBlobTooLarge: (count) => `Adjuntos demasiado grandes para el servidor, guardados solo en este dispositivo: ${count}`,
 };

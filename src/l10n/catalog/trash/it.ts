@@ -6,4 +6,5 @@ export const it: TrashMessages = {
   trashConflictSealed: 'Sblocca per confrontare con la voce attuale',
   trashConflictSame: 'Stesso contenuto della voce attuale',
   trashConflictGone: 'La voce attuale è nel cestino',
+  syncWarnPhotoBlobTooLarge: (count) => `Allegati troppo grandi per il server, conservati solo su questo dispositivo: ${count}`,
 };

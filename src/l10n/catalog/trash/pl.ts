@@ -6,4 +6,5 @@ export const pl: TrashMessages = {
   trashConflictSealed: 'Odblokuj, aby porównać z bieżącym wpisem',
   trashConflictSame: 'Ta sama treść co bieżący wpis',
   trashConflictGone: 'Bieżący wpis jest w koszu',
+  syncWarnPhotoBlobTooLarge: (count) => `Załączniki zbyt duże dla serwera, zachowane tylko na tym urządzeniu: ${count}`,
 };

@@ -6,4 +6,5 @@ export const pt: TrashMessages = {
   trashConflictSealed: 'Desbloqueie para comparar com a entrada atual',
   trashConflictSame: 'Mesmo conteúdo da entrada atual',
   trashConflictGone: 'A entrada atual está na lixeira',
+  syncWarnPhotoBlobTooLarge: (count) => `Anexos grandes demais para o servidor, mantidos apenas neste dispositivo: ${count}`,
 };

@@ -6,4 +6,5 @@ export const ru: TrashMessages = {
   trashConflictSealed: 'Разблокируйте, чтобы сравнить с текущей записью',
   trashConflictSame: 'То же содержимое, что и у текущей записи',
   trashConflictGone: 'Текущая запись в корзине',
+  syncWarnPhotoBlobTooLarge: (count) => `Вложения слишком велики для сервера и хранятся только на этом устройстве: ${count}`,
 };

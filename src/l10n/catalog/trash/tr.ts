@@ -6,4 +6,5 @@ export const tr: TrashMessages = {
   trashConflictSealed: 'Geçerli kayıtla karşılaştırmak için kilidi açın',
   trashConflictSame: 'Geçerli kayıtla aynı içerik',
   trashConflictGone: 'Geçerli kayıt çöp kutusunda',
+  syncWarnPhotoBlobTooLarge: (count) => `Sunucu için fazla büyük ekler yalnızca bu cihazda tutuluyor: ${count}`,
 };

@@ -14,6 +14,7 @@ import { transferFeature } from './transfer/transfer-domain';
 import { accountFeature } from './sync/account-domain';
 import { trashFeature } from './trash/trash-domain';
 import { emergencyFeature } from './emergency/emergency-domain';
+import { groupsFeature } from './groups/groups-domain';
 
 export const kFeatures: readonly FeatureDescriptor[] = Object.freeze([
   ledgerFeature,
@@ -30,6 +31,7 @@ export const kFeatures: readonly FeatureDescriptor[] = Object.freeze([
   accountFeature,
   trashFeature,
   emergencyFeature,
+  groupsFeature,
 ]);
 
 // What the shell takes from features besides their descriptors: the lock screen and the lock

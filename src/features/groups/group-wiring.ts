@@ -17,12 +17,12 @@ export interface GroupServices {
   readonly db: AppDb;
   readonly mk: MasterKeyService;
   readonly tokens: TokenStore;
-  readonly groupKeys: GroupKeyStore;
+  readonly groupKeys?: GroupKeyStore;
 }
 
 /** A group service over the app's services and the real sync client. */
 export function groupServiceOf(s: GroupServices): GroupService {
-  return new GroupService(s.db, s.mk, new SyncHttpClient(), s.tokens, s.groupKeys);
+  return new GroupService(s.db, s.mk, new SyncHttpClient(), s.tokens, s.groupKeys ?? null);
 }
 
 /** The sync engine's group hooks. */
@@ -37,7 +37,7 @@ export function groupSyncHooks(s: GroupServices): {
       try {
         return (await groupServiceOf(s).listGroups()).map((g) => g.groupId);
       } catch {
-        return s.groupKeys.storedIds();
+        return s.groupKeys ? s.groupKeys.storedIds() : [];
       }
     },
   };
@@ -48,7 +48,7 @@ export async function publishProfileToGroups(s: GroupServices, profile: UserProf
   const svc = groupServiceOf(s);
   for (const g of await svc.listGroups()) {
     try {
-      const hex = (await s.groupKeys.gdekHexOf(g.groupId)) ?? (await svc.gdekFor(g.groupId));
+      const hex = (await s.groupKeys?.gdekHexOf(g.groupId)) ?? (await svc.gdekFor(g.groupId));
       const sealed = await (await GroupKeyService.cipherForGdekHex(hex)).seal(profile.toJson());
       await svc.putMyGroupProfile(g.groupId, sealed);
     } catch (e) {

@@ -3,4 +3,9 @@ import type { GroupKeysMessages } from './en';
 export const ar: GroupKeysMessages = {
   syncWarnGroupTombstonesKept: (count: string) =>
     `يُحتفظ بإشعارات إلغاء المشاركة التي تعذّرت قراءتها (${count}) ويُعاد إرسالها عند كل مزامنة؛ قد يظل لدى الأعضاء نسخ من السجلات التي أوقفت مشاركتها`,
+  groupMemberKeyChanged: (name: string) =>
+    `تغيّر مفتاح الهوية لدى ${name}. لن يتلقى المفتاح المشترك إلا بعد أن تؤكد المفتاح الجديد.`,
+  groupConfirmMemberKey: 'تأكيد المفتاح الجديد',
+  groupRotatedSkipped: (count: string) =>
+    `تم تدوير المفتاح المشترك. استُبعد ${count} من الأعضاء الذين تغيّر مفتاح هويتهم إلى أن تؤكد مفاتيحهم.`,
 };

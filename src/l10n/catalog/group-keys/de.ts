@@ -3,4 +3,9 @@ import type { GroupKeysMessages } from './en';
 export const de: GroupKeysMessages = {
   syncWarnGroupTombstonesKept: (count: string) =>
     `Nicht lesbare Freigabe-Rücknahmen (${count}) werden aufbewahrt und bei jeder Synchronisierung erneut versucht; Mitglieder haben eventuell noch Kopien nicht mehr geteilter Einträge`,
+  groupMemberKeyChanged: (name: string) =>
+    `Der Identitätsschlüssel von ${name} hat sich geändert. Erst wenn du den neuen bestätigst, erhält dieses Mitglied den gemeinsamen Schlüssel.`,
+  groupConfirmMemberKey: 'Neuen Schlüssel bestätigen',
+  groupRotatedSkipped: (count: string) =>
+    `Gemeinsamer Schlüssel erneuert. ${count} Mitglied(er) mit geändertem Identitätsschlüssel bleiben außen vor, bis du ihren Schlüssel bestätigst.`,
 };

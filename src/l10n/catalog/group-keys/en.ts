@@ -2,5 +2,10 @@
 export const en = {
   syncWarnGroupTombstonesKept: (count: string) =>
     `Unshare notices the app could not read (${count}) are kept and retried on each sync; members may still hold copies of rows you stopped sharing`,
+  groupMemberKeyChanged: (name: string) =>
+    `${name}'s identity key has changed. They get the shared key only after you confirm the new one.`,
+  groupConfirmMemberKey: 'Confirm new key',
+  groupRotatedSkipped: (count: string) =>
+    `Shared key rotated. ${count} member(s) with a changed identity key were left out until you confirm their key.`,
 };
 export type GroupKeysMessages = typeof en;

@@ -3,4 +3,9 @@ import type { GroupKeysMessages } from './en';
 export const es: GroupKeysMessages = {
   syncWarnGroupTombstonesKept: (count: string) =>
     `Los avisos de dejar de compartir que no se pudieron leer (${count}) se guardan y se reintentan en cada sincronización; los miembros aún pueden tener copias de lo que dejaste de compartir`,
+  groupMemberKeyChanged: (name: string) =>
+    `La clave de identidad de ${name} ha cambiado. Recibirá la clave compartida solo cuando confirmes la nueva.`,
+  groupConfirmMemberKey: 'Confirmar nueva clave',
+  groupRotatedSkipped: (count: string) =>
+    `Clave compartida renovada. ${count} miembro(s) con la clave de identidad cambiada quedan fuera hasta que confirmes su clave.`,
 };

@@ -3,4 +3,9 @@ import type { GroupKeysMessages } from './en';
 export const fr: GroupKeysMessages = {
   syncWarnGroupTombstonesKept: (count: string) =>
     `Les avis d'arrêt de partage illisibles (${count}) sont conservés et réessayés à chaque synchronisation ; des membres peuvent encore détenir des copies des éléments que vous ne partagez plus`,
+  groupMemberKeyChanged: (name: string) =>
+    `La clé d'identité de ${name} a changé. Ce membre ne recevra la clé partagée qu'après votre confirmation de la nouvelle.`,
+  groupConfirmMemberKey: 'Confirmer la nouvelle clé',
+  groupRotatedSkipped: (count: string) =>
+    `Clé partagée renouvelée. ${count} membre(s) dont la clé d'identité a changé sont exclus jusqu'à ce que vous confirmiez leur clé.`,
 };

@@ -3,4 +3,9 @@ import type { GroupKeysMessages } from './en';
 export const it: GroupKeysMessages = {
   syncWarnGroupTombstonesKept: (count: string) =>
     `Gli avvisi di fine condivisione non leggibili (${count}) vengono conservati e riprovati a ogni sincronizzazione; i membri potrebbero avere ancora copie di ciò che non condividi più`,
+  groupMemberKeyChanged: (name: string) =>
+    `La chiave di identità di ${name} è cambiata. Riceverà la chiave condivisa solo dopo che avrai confermato quella nuova.`,
+  groupConfirmMemberKey: 'Conferma nuova chiave',
+  groupRotatedSkipped: (count: string) =>
+    `Chiave condivisa rinnovata. ${count} membro/i con chiave di identità cambiata restano esclusi finché non confermi la loro chiave.`,
 };

@@ -3,4 +3,9 @@ import type { GroupKeysMessages } from './en';
 export const pt: GroupKeysMessages = {
   syncWarnGroupTombstonesKept: (count: string) =>
     `Avisos de deixar de partilhar que não puderam ser lidos (${count}) são mantidos e tentados de novo em cada sincronização; os membros ainda podem ter cópias do que deixou de partilhar`,
+  groupMemberKeyChanged: (name: string) =>
+    `A chave de identidade de ${name} mudou. Só receberá a chave partilhada depois de confirmar a nova.`,
+  groupConfirmMemberKey: 'Confirmar nova chave',
+  groupRotatedSkipped: (count: string) =>
+    `Chave partilhada renovada. ${count} membro(s) com a chave de identidade alterada ficaram de fora até confirmar a chave.`,
 };

@@ -54,9 +54,11 @@ export function AutoLockEngineView({ children }: { children?: ReactNode }) {
     const engine = new AutoLockEngine({
       now: () => Date.now(),
       settings: () => settingsRef.current,
-      // without a master key there is nothing to lock: the engine does not pretend to
+      // without a master key there is nothing to lock: the engine does not pretend to. A key in
+      // memory is dropped before anything is awaited, since a page going hidden may be closing and
+      // get no further turn (its unlocked-key cache would outlive it).
       lock: async () => {
-        if (await lockAvailable(c)) await lockNow(c);
+        if (c.services.mk.cipher !== null || (await lockAvailable(c))) await lockNow(c);
       },
       lifecycle: c.services.lifecycle,
     });

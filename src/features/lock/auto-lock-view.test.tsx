@@ -1,0 +1,53 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
+import { kTestPassphrase, type TestEnv } from '../../data/testing/test-db';
+import { makeDomTestEnv } from '../../app/testing/dom-env';
+import { makeTestContainer, type TestContainer } from '../../app/testing/test-container';
+import { ContainerScope } from '../../app/container-react';
+import { kDekCache } from '../../core/crypto/master-key';
+import { AutoLockEngineView } from './auto-lock-section';
+import { computeLockState } from './lock-state';
+
+let env: TestEnv;
+let c: TestContainer;
+
+beforeEach(async () => {
+  env = await makeDomTestEnv();
+  c = makeTestContainer(env);
+});
+afterEach(async () => {
+  cleanup();
+  await env.cleanup();
+});
+
+function mount(): void {
+  render(
+    <ContainerScope container={c}>
+      <AutoLockEngineView />
+    </ContainerScope>,
+  );
+}
+
+describe('the auto-lock around the shell', () => {
+  it('a page going hidden drops the key in memory before anything is awaited, then deletes its cache', async () => {
+    await env.mk.setup(kTestPassphrase);
+    await c.services.db.setMeta('e2ee_enabled', '1');
+    mount();
+    expect(env.mk.cipher).not.toBeNull();
+    // a closing page may get no further turn after this event
+    act(() => c.lifecycle.set('paused'));
+    expect(env.mk.cipher).toBeNull();
+    await waitFor(async () => expect(await env.keyVault.read(kDekCache)).toBeNull());
+    expect(await computeLockState(c.services.db, env.mk)).toEqual({ e2eeOn: true, locked: true });
+  });
+
+  it('without a master key a hidden page locks nothing', async () => {
+    const lock = vi.spyOn(env.mk, 'lock');
+    mount();
+    act(() => c.lifecycle.set('paused'));
+    await act(async () => {
+      await c.services.db.getMeta('e2ee_enabled');
+    });
+    expect(lock).not.toHaveBeenCalled();
+  });
+});

@@ -196,17 +196,18 @@ describe('the ledger', () => {
     await page.getByRole('dialog').waitFor({ state: 'hidden' });
 
     // the domain menu: the category tree (with the category made in the picker) and the accounts section
+    // both open as a section of the manage page, whose back button leaves it
     await ledger(page).getByRole('button', { name: en.ledgerDomainSettings }).click();
     await page.getByRole('button', { name: en.sectionCategories }).click();
     await dialog(page).getByText(en.categoryWithCount('Pets', en.kindExpense)).waitFor();
     await shot(page, 'category-tree-light');
-    await dialog(page).getByTestId('shell-close').click();
+    await dialog(page).getByTestId('manage-back').click();
     await page.getByRole('dialog').waitFor({ state: 'hidden' });
     await ledger(page).getByRole('button', { name: en.ledgerDomainSettings }).click();
     await page.getByRole('button', { name: en.accountsSectionTitle }).click();
     await dialog(page).getByRole('button', { name: 'Dollar' }).scrollIntoViewIfNeeded();
     await shot(page, 'accounts-section-light');
-    await dialog(page).getByTestId('shell-close').click();
+    await dialog(page).getByTestId('manage-back').click();
     await page.getByRole('dialog').waitFor({ state: 'hidden' });
 
     // filters: the period moves back to an empty year and forward again; one account

@@ -151,7 +151,8 @@ describe('the today domain', () => {
     await page.locator('nav').getByRole('button', { name: en.navToday }).click();
 
     // insights on with a pile of one: the digest on the today view says so
-    await page.getByRole('button', { name: /设置|settings/i }).first().click();
+    await page.getByRole('button', { name: en.shellSettings, exact: true }).click();
+    await page.getByTestId('manage-entry-ai').click();
     await page.getByText(en.insightEnable, { exact: true }).waitFor();
     await page.getByRole('switch', { name: new RegExp(en.insightEnable) }).click();
     const pile = page.getByLabel(en.insightParamPile);
@@ -160,7 +161,11 @@ describe('the today domain', () => {
     await page.getByRole('button', { name: en.save, exact: true }).click();
     await page.getByText(en.insightSaved).waitFor();
     await shot(page, 'insight-settings');
-    await page.keyboard.press('Escape');
+    // back from the section to the manage overview, then out of the manage page
+    await page.getByTestId('manage-back').click();
+    await page.getByTestId('manage-entry-ai').waitFor();
+    await page.getByTestId('manage-back').click();
+    await page.getByTestId('manage-back').waitFor({ state: 'detached' });
     await tab(page, en.schToday).click();
     await today(page).getByText(en.insRulePile('1')).waitFor();
     await shot(page, 'today-digest');

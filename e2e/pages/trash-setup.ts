@@ -1,7 +1,12 @@
 // Test-only: deleted rows and a conflict snapshot for the trash browser test, written while no app
 // tab is open (the database file can be open in one tab only), sealed under the master key.
-import { createWebServices } from '../../src/shell/web-services';
-import { toUtcIso } from '../../src/core/time';
+import { createAppContainer, setAppContainer } from '../../src/app/container';
+import { createWebServices, type WebServices } from '../../src/shell/web-services';
+import { nowUtcIso, toUtcIso } from '../../src/core/time';
+import { SyncNotifier } from '../../src/features/sync/sync-service';
+import { IoItemPhotoStore } from '../../src/features/items/data/photo-store';
+import { ItemPhotoMetaEntry, encodePhotoMeta } from '../../src/features/items/data/photo-meta';
+import { OpfsDirectory } from '../../src/platform/files-web';
 import { newUuid } from '../../src/core/uuid';
 import { trashDaoOf } from '../../src/data/trash-dao';
 
@@ -56,4 +61,94 @@ export async function seedTrash(passphrase: string, count: number): Promise<void
     web.client.terminate();
     web.vault.close();
   }
+}
+
+// ---------------------------------------------------------------- one device of a sync account
+
+let dev: WebServices | null = null;
+
+function device(): WebServices {
+  if (!dev) {
+    history.replaceState(null, '', '/');
+    dev = createWebServices();
+    setAppContainer(createAppContainer(dev.services));
+  }
+  return dev;
+}
+
+/** Signs this browser in, switches encryption on (A) or adopts the account's key (B). */
+export async function signIn(url: string, token: string, userId: string, passphrase: string, adopt: boolean) {
+  const { db, tokens, sync } = device().services;
+  await db.setMeta('sync_base_url', url);
+  await db.setMeta('sync_user_id', userId);
+  await tokens.save(token);
+  const engine = (sync as SyncNotifier).service.engine!;
+  const r = adopt ? await engine.adoptFromServer(passphrase) : await engine.enable(passphrase, 'en');
+  return { ok: r.ok, error: r.error };
+}
+
+/** Unlocks the key of a device signed in before. */
+export async function unlockDevice(passphrase: string): Promise<void> {
+  await device().services.mk.unlock(passphrase);
+}
+
+/** An item named `name`, with a photo when `photo` is set, written now. */
+export async function putItem(uuid: string, name: string, photo: boolean): Promise<void> {
+  const { db } = device().services;
+  const old = await db.rs.byUuid('items', uuid);
+  let meta = (old?.photo_meta as string | undefined) ?? null;
+  if (photo) {
+    const canvas = new OffscreenCanvas(64, 64);
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#d84315';
+    g.fillRect(0, 0, 64, 64);
+    g.fillStyle = '#ffffff';
+    g.fillRect(16, 16, 32, 32);
+    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+    const store = new IoItemPhotoStore(new OpfsDirectory('item_photos'), { cipherOrNull: () => db.rs.cipherOrNull(), locked: async () => false }, '');
+    const saved = await store.save(bytes, 'png');
+    meta = encodePhotoMeta([ItemPhotoMetaEntry.make(saved.file, { fek: saved.fek })]);
+  }
+  const t = nowUtcIso();
+  await db.rs.put('items', {
+    ...(old ?? {}),
+    uuid,
+    owner_id: 'me',
+    created_at: (old?.created_at as string | undefined) ?? t,
+    updated_at: t,
+    deleted: false,
+    kind: 'physical',
+    category_uuid: 'other',
+    name,
+    status: 'in_place',
+    quantity: 1,
+    photo_meta: meta,
+  });
+}
+
+export async function deleteItem(uuid: string): Promise<void> {
+  await device().services.db.rs.touchDeleted('items', uuid, true, nowUtcIso());
+}
+
+/** One round through the notifier (with its photo pass): its state afterwards. */
+export async function syncOnce() {
+  const { sync } = device().services;
+  await sync.sync();
+  const s = (sync as SyncNotifier).state;
+  return { status: s.status, error: s.error, warningCodes: s.warningCodes };
+}
+
+export async function item(uuid: string) {
+  const row = await device().services.db.rs.byUuid('items', uuid);
+  return row ? { name: row.name, deleted: row.deleted } : null;
+}
+
+/** Closes this browser's services so the app can open the database. */
+export async function closeDevice(): Promise<void> {
+  if (!dev) return;
+  await dev.services.db.close();
+  dev.client.terminate();
+  dev.vault.close();
+  dev = null;
+  setAppContainer(null);
 }

@@ -14,6 +14,7 @@ import * as transferSetup from './transfer-setup';
 import * as accountSetup from './account-setup';
 import * as kitSetup from './kit-setup';
 import * as trashSetup from './trash-setup';
+import * as groupsSetup from './groups-setup';
 
 const harness = {
   DbWorkerClient,
@@ -31,6 +32,7 @@ const harness = {
   accountSetup,
   kitSetup,
   trashSetup,
+  groupsSetup,
 };
 
 (globalThis as unknown as { harness: typeof harness }).harness = harness;

@@ -284,6 +284,13 @@ describe('groups through the reference server', () => {
     expect(String((await member.device.db.rs.byUuid('books', 'bk'))!.updated_at) > stamped).toBe(true);
   });
 
+  it('create with the key locked fails before the server makes a group', async () => {
+    const p = await party('owner');
+    await p.device.env.mk.lock();
+    expect(await err(p.groups.createGroup('Home'))).toMatchObject({ code: 'mk_unavailable' });
+    expect(await p.groups.listGroups()).toEqual([]);
+  });
+
   it('without a server address every operation says sync is not configured', async () => {
     const p = await party('owner');
     await p.device.db.setMeta('sync_base_url', null);

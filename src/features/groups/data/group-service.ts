@@ -112,11 +112,12 @@ export class GroupService {
 
   async createGroup(name: string): Promise<GroupInfo> {
     const [base, token] = await this.session();
+    // the identity first: a device that cannot make one leaves no keyless group on the server
+    const pub = await this.myPublicKey();
     const answer = await this.api.createGroup(base, token, name);
     const groupId = answer.group_id;
     if (typeof groupId !== 'string') throw new GroupFormatError('group: "group_id" is missing');
     const gdek = GroupKeyService.generateGdekHex();
-    const pub = await this.myPublicKey();
     await this.api.putPublicKey(base, token, pub);
     await this.api.putGroupEnvelope(base, token, groupId, await GroupIdentity.wrapGdekForPubkey(pub, gdek));
     await this.keyStore?.put(groupId, gdek, 1);

@@ -112,7 +112,8 @@ describe('the trash', () => {
     await conflicts.getByText('Hall').waitFor();
     await shot(page, 'conflicts-light');
     await conflicts.getByRole('button', { name: `${en.restore} Desk lamp` }).click();
-    await dialog(page).getByText(en.conflictEmpty).waitFor();
+    await conflicts.getByText('Desk lamp').waitFor({ state: 'detached' });
+    await conflicts.getByText('Bookshelf').waitFor();
     await dialog(page).getByTestId('shell-close').click();
 
     await page.close();
@@ -128,11 +129,11 @@ describe('the trash', () => {
     // the manage page's conflict-history card counts the kept versions and opens them alone
     await page.getByRole('button', { name: en.shellSettings, exact: true }).click();
     await page.getByTestId('manage-entry-data').click();
-    const card = page.getByRole('button', { name: new RegExp(en.trashCount('0')) });
+    const card = page.getByRole('button', { name: new RegExp(en.trashCount('1')) });
     await card.scrollIntoViewIfNeeded();
     await shot(page, 'manage-conflicts-dark');
     await card.click();
-    await dialog(page).getByText(en.conflictEmpty).waitFor();
+    await dialog(page).getByTestId('conflict-list').getByText('Bookshelf').waitFor();
     expect(await dialog(page).getByRole('tab').count()).toBe(0);
     await page.close();
 
@@ -143,8 +144,8 @@ describe('the trash', () => {
     await dialog(page).getByTestId('trash-list').getByText('Old kettle').waitFor();
     await shot(page, 'items-trash-ar');
     await dialog(page).getByRole('tab', { name: ar.trashTabConflicts }).click();
-    await dialog(page).getByText(ar.conflictEmpty).waitFor();
-    await shot(page, 'conflicts-empty-ar');
+    await dialog(page).getByTestId('conflict-list').getByText('Bookshelf').waitFor();
+    await shot(page, 'conflicts-ar');
 
     expect(errors).toEqual([]);
   });

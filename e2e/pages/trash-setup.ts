@@ -10,7 +10,7 @@ import { OpfsDirectory } from '../../src/platform/files-web';
 import { newUuid } from '../../src/core/uuid';
 import { trashDaoOf } from '../../src/data/trash-dao';
 
-/** `count` deleted expenses, three deleted items, and one overwritten version of a live item. */
+/** `count` deleted expenses, three deleted items, and overwritten versions of two live items. */
 export async function seedTrash(passphrase: string, count: number): Promise<void> {
   const web = createWebServices();
   const { db, mk } = web.services;
@@ -37,25 +37,27 @@ export async function seedTrash(passphrase: string, count: number): Promise<void
       row(count + 1, { name: 'Winter coat', status: 'in use' }),
       row(count + 2, { name: 'Bicycle lamp', status: 'lost' }),
     ]);
-    // a live item edited on another device: the local version lost
-    const uuid = newUuid();
-    await db.rs.put('items', { uuid, owner_id: 'me', created_at: at(0), updated_at: at(1), deleted: false, name: 'Desk lamp', status: 'in use', place: 'Study' });
-    const r = await db.get<Record<string, unknown>>('SELECT * FROM records WHERE "table" = ? AND uuid = ?', ['items', uuid]);
-    const winner = at(count + 5);
-    await db.rs.put('items', { uuid, owner_id: 'me', created_at: at(0), updated_at: winner, deleted: false, name: 'Desk lamp', status: 'in use', place: 'Hall' });
-    await db.dao(trashDaoOf).snapshotLoser(
-      {
-        table: 'items',
-        uuid,
-        ownerId: String(r!.owner_id),
-        createdAt: String(r!.created_at),
-        updatedAt: String(r!.updated_at),
-        deleted: false,
-        payload: String(r!.payload),
-        groupId: null,
-      },
-      winner,
-    );
+    // live items edited on another device: the local versions lost
+    for (const [name, was, now] of [['Desk lamp', 'Study', 'Hall'], ['Bookshelf', 'Attic', 'Office']]) {
+      const uuid = newUuid();
+      await db.rs.put('items', { uuid, owner_id: 'me', created_at: at(0), updated_at: at(1), deleted: false, name, status: 'in use', place: was });
+      const r = await db.get<Record<string, unknown>>('SELECT * FROM records WHERE "table" = ? AND uuid = ?', ['items', uuid]);
+      const winner = at(count + 5);
+      await db.rs.put('items', { uuid, owner_id: 'me', created_at: at(0), updated_at: winner, deleted: false, name, status: 'in use', place: now });
+      await db.dao(trashDaoOf).snapshotLoser(
+        {
+          table: 'items',
+          uuid,
+          ownerId: String(r!.owner_id),
+          createdAt: String(r!.created_at),
+          updatedAt: String(r!.updated_at),
+          deleted: false,
+          payload: String(r!.payload),
+          groupId: null,
+        },
+        winner,
+      );
+    }
   } finally {
     await db.close();
     web.client.terminate();

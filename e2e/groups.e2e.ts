@@ -123,6 +123,13 @@ describe('family groups in two browsers', () => {
       await owner.page.getByRole('button', { name: en.done }).click();
       await shot(owner.page, 'group-owner-two-light-en');
 
+      // removing the member rotates the group key
+      await owner.page.getByTestId('member-menu').click();
+      await owner.page.getByText(en.groupRemoveMember).click();
+      await owner.page.getByRole('button', { name: en.groupRemoveMember }).click();
+      await owner.page.getByText(en.groupRotatedDone).waitFor();
+      await expect.poll(() => owner.page.getByTestId('member-menu').count()).toBe(0);
+
       expect(errors).toEqual([]);
       await owner.ctx.close();
       await member.ctx.close();

@@ -256,7 +256,7 @@ function MemberTile({
         subtitle={member.canWrite ? l.groupRoleReadwrite : l.groupRoleReadonly}
         trailing={
           menu ? (
-            <IconButton onClick={menu} aria-label={l.groupRemoveMember} data-testid="member-menu">
+            <IconButton onClick={menu} aria-label={l.groupMemberMenu} data-testid="member-menu">
               <MoreVert />
             </IconButton>
           ) : null

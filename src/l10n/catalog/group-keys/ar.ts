@@ -8,4 +8,5 @@ export const ar: GroupKeysMessages = {
   groupConfirmMemberKey: 'تأكيد المفتاح الجديد',
   groupRotatedSkipped: (count: string) =>
     `تم تدوير المفتاح المشترك. استُبعد ${count} من الأعضاء الذين تغيّر مفتاح هويتهم إلى أن تؤكد مفاتيحهم.`,
+  groupMemberMenu: 'خيارات العضو',
 };

@@ -8,4 +8,5 @@ export const de: GroupKeysMessages = {
   groupConfirmMemberKey: 'Neuen Schlüssel bestätigen',
   groupRotatedSkipped: (count: string) =>
     `Gemeinsamer Schlüssel erneuert. ${count} Mitglied(er) mit geändertem Identitätsschlüssel bleiben außen vor, bis du ihren Schlüssel bestätigst.`,
+  groupMemberMenu: 'Mitgliedsoptionen',
 };

@@ -7,5 +7,6 @@ export const en = {
   groupConfirmMemberKey: 'Confirm new key',
   groupRotatedSkipped: (count: string) =>
     `Shared key rotated. ${count} member(s) with a changed identity key were left out until you confirm their key.`,
+  groupMemberMenu: 'Member options',
 };
 export type GroupKeysMessages = typeof en;

@@ -8,4 +8,5 @@ export const es: GroupKeysMessages = {
   groupConfirmMemberKey: 'Confirmar nueva clave',
   groupRotatedSkipped: (count: string) =>
     `Clave compartida renovada. ${count} miembro(s) con la clave de identidad cambiada quedan fuera hasta que confirmes su clave.`,
+  groupMemberMenu: 'Opciones del miembro',
 };

@@ -8,4 +8,5 @@ export const fr: GroupKeysMessages = {
   groupConfirmMemberKey: 'Confirmer la nouvelle clé',
   groupRotatedSkipped: (count: string) =>
     `Clé partagée renouvelée. ${count} membre(s) dont la clé d'identité a changé sont exclus jusqu'à ce que vous confirmiez leur clé.`,
+  groupMemberMenu: 'Options du membre',
 };

@@ -8,4 +8,5 @@ export const id: GroupKeysMessages = {
   groupConfirmMemberKey: 'Konfirmasi kunci baru',
   groupRotatedSkipped: (count: string) =>
     `Kunci bersama diperbarui. ${count} anggota dengan kunci identitas yang berubah dilewati sampai Anda mengonfirmasi kuncinya.`,
+  groupMemberMenu: 'Opsi anggota',
 };

@@ -8,4 +8,5 @@ export const it: GroupKeysMessages = {
   groupConfirmMemberKey: 'Conferma nuova chiave',
   groupRotatedSkipped: (count: string) =>
     `Chiave condivisa rinnovata. ${count} membro/i con chiave di identità cambiata restano esclusi finché non confermi la loro chiave.`,
+  groupMemberMenu: 'Opzioni del membro',
 };

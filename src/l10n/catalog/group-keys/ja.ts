@@ -8,4 +8,5 @@ export const ja: GroupKeysMessages = {
   groupConfirmMemberKey: '新しい鍵を確認',
   groupRotatedSkipped: (count: string) =>
     `共有鍵を更新しました。ID 鍵が変わったメンバー ${count} 人は、鍵を確認するまで対象外です。`,
+  groupMemberMenu: 'メンバーの操作',
 };

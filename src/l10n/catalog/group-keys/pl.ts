@@ -8,4 +8,5 @@ export const pl: GroupKeysMessages = {
   groupConfirmMemberKey: 'Potwierdź nowy klucz',
   groupRotatedSkipped: (count: string) =>
     `Wspólny klucz odnowiony. Członkowie ze zmienionym kluczem tożsamości (${count}) zostali pominięci do czasu potwierdzenia ich klucza.`,
+  groupMemberMenu: 'Opcje członka',
 };

@@ -8,4 +8,5 @@ export const pt: GroupKeysMessages = {
   groupConfirmMemberKey: 'Confirmar nova chave',
   groupRotatedSkipped: (count: string) =>
     `Chave partilhada renovada. ${count} membro(s) com a chave de identidade alterada ficaram de fora até confirmar a chave.`,
+  groupMemberMenu: 'Opções do membro',
 };

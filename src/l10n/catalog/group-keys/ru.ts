@@ -8,4 +8,5 @@ export const ru: GroupKeysMessages = {
   groupConfirmMemberKey: 'Подтвердить новый ключ',
   groupRotatedSkipped: (count: string) =>
     `Общий ключ обновлён. Участники с изменившимся ключом идентификации (${count}) не получат его, пока вы не подтвердите их ключ.`,
+  groupMemberMenu: 'Действия с участником',
 };

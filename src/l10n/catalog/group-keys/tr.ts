@@ -8,4 +8,5 @@ export const tr: GroupKeysMessages = {
   groupConfirmMemberKey: 'Yeni anahtarı onayla',
   groupRotatedSkipped: (count: string) =>
     `Ortak anahtar yenilendi. Kimlik anahtarı değişen ${count} üye, anahtarlarını onaylayana kadar dışarıda bırakıldı.`,
+  groupMemberMenu: 'Üye seçenekleri',
 };

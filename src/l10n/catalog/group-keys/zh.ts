@@ -8,4 +8,5 @@ export const zh: GroupKeysMessages = {
   groupConfirmMemberKey: '确认新密钥',
   groupRotatedSkipped: (count: string) =>
     `共享密钥已轮换。${count} 位身份密钥已变化的成员暂未获得新密钥，需你确认后才会纳入。`,
+  groupMemberMenu: '成员操作',
 };

@@ -202,6 +202,17 @@ describe('merge', () => {
     expect(await db.dao(trashDaoOf).listConflicts()).toHaveLength(2);
   });
 
+  it('keeps no snapshot of a losing copy that holds the same fields as the winner', async () => {
+    const dao = db.dao(syncDaoOf);
+    // the same row seeded on two devices: only the times differ
+    expect((await dao.mergeCipherRows([await wire('books', book('b1', 'Local', T3))])).merged).toBe(1);
+    expect(await db.dao(trashDaoOf).listConflicts()).toEqual([]);
+    // a deleted local copy is a change of its own and is kept
+    await db.rs.touchDeleted('books', 'b1', true, '2025-03-04T00:00:00.000000Z');
+    await dao.mergeCipherRows([await wire('books', book('b1', 'Local', '2025-03-05T00:00:00.000000Z'))]);
+    expect(await db.dao(trashDaoOf).listConflicts()).toHaveLength(1);
+  });
+
   it('drops only the rows it wrote from the parse cache', async () => {
     const dao = db.dao(syncDaoOf);
     await db.rs.putMany('books', [book('b2', 'Two', T2), book('b3', 'Three', T2)]);

@@ -410,6 +410,20 @@ export class SyncDao {
     return canonicalJsonOf(tieComparable(incoming)) > canonicalJsonOf(tieComparable(mine));
   }
 
+  /** Whether a live local row holds the same fields as the incoming one, times and ownership aside. */
+  async _sameContent(
+    table: string,
+    uuid: string,
+    local: RawRecord,
+    incoming: RowMap | null,
+    cipher: FieldCipher | null,
+  ): Promise<boolean> {
+    if (!incoming || Number(local.deleted) !== 0) return false;
+    const mine = await this.localPlainForTie(table, uuid, local.payload, cipher);
+    if (!mine) return false;
+    return canonicalJsonOf(tieComparable(incoming)) === canonicalJsonOf(tieComparable(mine));
+  }
+
   /**
    * Merges pulled wire rows (logical table names). Rows that cannot be opened, whose outer values
    * differ from the sealed ones, that are not envelopes, or whose group key is missing, count as bad
@@ -559,8 +573,10 @@ export class SyncDao {
         if (G !== L.group_id) await this.rs.setGroup(w.table, w.id, G, L.updated_at);
         continue;
       }
-      // an untouched preset is no one's lost edit
-      if (L && !del && !seededPreset) snapshots.push([toRecordRow(L), t]);
+      // an untouched preset is no one's lost edit, nor is a local copy that says what the winner says
+      if (L && !del && !seededPreset && !(await this._sameContent(w.table, w.id, L, P, cipher))) {
+        snapshots.push([toRecordRow(L), t]);
+      }
       const owner =
         g === null
           ? isOwnerMe(sealedOwner)

@@ -14,19 +14,35 @@ import EditOutlined from '@mui/icons-material/EditOutlined';
 import RefreshOutlined from '@mui/icons-material/RefreshOutlined';
 import DeleteOutlineOutlined from '@mui/icons-material/DeleteOutlineOutlined';
 import { useL10n } from '../../../l10n/provider';
+import type { AppLocalizations } from '../../../l10n';
 import { invalidate, type AppContainer } from '../../../app/container';
 import { useContainer } from '../../../app/container-react';
 import { describeError, diagLog } from '../../../core/diag-log';
 import { errorMessageOf } from '../../../core/errors';
-import { confirmDangerous, showAppSnackBar, showPromptForm, useKit, useRoute, useScheme, useTextStyles } from '../../../core/ui';
+import {
+  confirmDangerous,
+  showAppSnackBar,
+  showPromptForm,
+  useKit,
+  useRoute,
+  useScheme,
+  useTextStyles,
+} from '../../../core/ui';
 import { kPackageDomainTables } from '../../../core/export/package-packer';
 import type { KitSummary, KitRequestInfo } from '../data/kit-service';
-import { kitConfigsProvider, kitMaterialsProvider, kitServiceProvider, kitsProvider, kitVaultEntriesProvider } from '../kit-providers';
+import {
+  kitConfigsProvider,
+  kitMaterialsProvider,
+  kitServiceProvider,
+  kitsProvider,
+  kitVaultEntriesProvider,
+} from '../kit-providers';
 import { kibLabel, kitDomainLabel, kitSaveErrorText, shortDate, shortDateTime } from '../kit-text';
 import { ClaimMaterialView } from './claim-material-view';
 import { showKitEditor } from './kit-editor';
 
-const kColon = '：';
+/** The language's separator between a label and its value. */
+const colonOf = (l10n: AppLocalizations): string => l10n.txtLabeled('', '');
 
 function KitCard({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
@@ -44,20 +60,30 @@ function StatusCard({ k }: { k: KitSummary }) {
   return (
     <KitCard testId="kit-status">
       <Box sx={kTitle}>{l10n.kitStatusTitle}</Box>
-      <Box>{`${l10n.kitWaitDays}${kColon}${String(k.wait_days ?? '')} ${l10n.kitDaysUnit}`}</Box>
+      <Box>{`${l10n.kitWaitDays}${colonOf(l10n)}${String(k.wait_days ?? '')} ${l10n.kitDaysUnit}`}</Box>
       <Box>
         {l10n.kitBlobSize}
-        {kColon}
+        {colonOf(l10n)}
         <bdi dir="ltr">{`${kibLabel(typeof k.blob_size === 'number' ? k.blob_size : 0, 1)} KB`}</bdi>
       </Box>
       <Box>
         {l10n.kitUpdatedAt}
-        {kColon}
+        {colonOf(l10n)}
         <bdi dir="ltr">{typeof k.updated_at === 'string' ? k.updated_at : '-'}</bdi>
       </Box>
       <Box sx={{ mt: '6px' }}>
         {contacts.map((ct, i) => (
-          <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: '6px', fontSize: 14, lineHeight: 1.5, color: 'text.secondary' }}>
+          <Box
+            key={i}
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: '6px',
+              fontSize: 14,
+              lineHeight: 1.5,
+              color: 'text.secondary',
+            }}
+          >
             <KeyOutlined sx={{ fontSize: 16 }} />
             {`${l10n.kitSlotLabel} ${String(ct.slot ?? '')}`}
           </Box>
@@ -85,20 +111,29 @@ function ContentCard({ kitId }: { kitId: string }) {
     <KitCard testId="kit-content">
       <Box sx={kTitle}>{l10n.kitContentTitle}</Box>
       {(Array.isArray(cfg.domains) ? cfg.domains : []).map((d) => {
-        const tables = Object.prototype.hasOwnProperty.call(kPackageDomainTables, d) ? kPackageDomainTables[d] : [];
+        const tables = Object.prototype.hasOwnProperty.call(kPackageDomainTables, d)
+          ? kPackageDomainTables[d]
+          : [];
         const n = tables.reduce((s, t) => s + (cfg.counts[t] ?? 0), 0);
         return (
-          <Box key={d} sx={{ fontSize: 14, lineHeight: 1.5 }}>{`${kitDomainLabel(l10n, d)}${kColon}${String(n)} ${l10n.kitRowsUnit}`}</Box>
+          <Box
+            key={d}
+            sx={{ fontSize: 14, lineHeight: 1.5 }}
+          >{`${kitDomainLabel(l10n, d)}${colonOf(l10n)}${String(n)} ${l10n.kitRowsUnit}`}</Box>
         );
       })}
       {entries.length > 0 && (
         <Box sx={text.textBody}>
-          {`${l10n.kitVaultEntriesLabel}（${String(entries.length)}）${kColon}`}
-          {entries.map((e) => e.site).join('、')}
+          {l10n.txtLabeled(
+            l10n.txtCounted(l10n.kitVaultEntriesLabel, String(entries.length)),
+            new Intl.ListFormat(l10n.localeName).format(entries.map((e) => e.site)),
+          )}
         </Box>
       )}
       {typeof cfg.note === 'string' && cfg.note !== '' && (
-        <Box sx={{ ...text.textBodySecondary, mt: '6px' }}>{`${l10n.kitNote}${kColon}${cfg.note}`}</Box>
+        <Box
+          sx={{ ...text.textBodySecondary, mt: '6px' }}
+        >{`${l10n.kitNote}${colonOf(l10n)}${cfg.note}`}</Box>
       )}
       <Box sx={{ ...text.textCaption, mt: '6px' }}>{l10n.kitContentHint}</Box>
     </KitCard>
@@ -131,7 +166,11 @@ function RequestsCard({ k, c }: { k: KitSummary; c: AppContainer }) {
       <Box sx={kTitle}>{l10n.kitRequests}</Box>
       {waiting.length === 0 && <Box sx={{ fontSize: 14, color: 'text.secondary' }}>{l10n.kitNoRequests}</Box>}
       {waiting.map((r, i) => (
-        <Box key={r.id ?? i} sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5 }} data-testid="kit-request">
+        <Box
+          key={r.id ?? i}
+          sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5 }}
+          data-testid="kit-request"
+        >
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Box sx={{ fontSize: 14 }}>
               {`${l10n.kitSlotLabel} ${String(r.slot ?? '')} · ${l10n.kitRequestedAt} `}
@@ -148,7 +187,11 @@ function RequestsCard({ k, c }: { k: KitSummary; c: AppContainer }) {
             disabled={busy !== null}
             aria-busy={busy === r.id}
             data-testid="kit-veto"
-            sx={{ bgcolor: scheme.css.errorContainer ?? scheme.css.error, color: scheme.css.onErrorContainer, '&:hover': { bgcolor: scheme.css.errorContainer } }}
+            sx={{
+              bgcolor: scheme.css.errorContainer ?? scheme.css.error,
+              color: scheme.css.onErrorContainer,
+              '&:hover': { bgcolor: scheme.css.errorContainer },
+            }}
             onClick={() => void veto(r)}
           >
             {busy === r.id ? <CircularProgress size={18} /> : l10n.kitVeto}
@@ -156,7 +199,10 @@ function RequestsCard({ k, c }: { k: KitSummary; c: AppContainer }) {
         </Box>
       ))}
       {history.map((r, i) => (
-        <Box key={`h${String(r.id ?? i)}`} sx={{ fontSize: 12, lineHeight: 1.4, color: 'text.secondary', mt: '4px' }}>
+        <Box
+          key={`h${String(r.id ?? i)}`}
+          sx={{ fontSize: 12, lineHeight: 1.4, color: 'text.secondary', mt: '4px' }}
+        >
           {`${l10n.kitSlotLabel} ${String(r.slot ?? '')} · `}
           {r.status === 'claimed' ? l10n.kitClaimedOn : l10n.kitVetoedOn}{' '}
           <bdi dir="ltr">{shortDateTime(r.status === 'claimed' ? r.claimed_at : r.vetoed_at)}</bdi>
@@ -172,7 +218,11 @@ function MaterialsCard({ kitId, c }: { kitId: string; c: AppContainer }) {
   const materials = (useAtomValue(kitMaterialsProvider.latest) ?? []).filter((m) => m.kitId === kitId);
 
   const unlock = async () => {
-    const r = await showPromptForm(kit, [{ label: l10n.kitUnlockPassphraseLabel, obscure: true, autofocus: true }], l10n.kitUnlockToView);
+    const r = await showPromptForm(
+      kit,
+      [{ label: l10n.kitUnlockPassphraseLabel, obscure: true, autofocus: true }],
+      l10n.kitUnlockToView,
+    );
     const pass = r?.[0]?.trim() ?? '';
     if (pass === '') return;
     try {
@@ -194,7 +244,12 @@ function MaterialsCard({ kitId, c }: { kitId: string; c: AppContainer }) {
       {materials.length === 0 ? (
         <>
           <Box sx={{ fontSize: 14, color: 'text.secondary', mb: 1 }}>{l10n.kitMaterialsLocked}</Box>
-          <Button variant="contained" disableElevation startIcon={<KeyOutlined sx={{ fontSize: 18 }} />} onClick={() => void unlock()}>
+          <Button
+            variant="contained"
+            disableElevation
+            startIcon={<KeyOutlined sx={{ fontSize: 18 }} />}
+            onClick={() => void unlock()}
+          >
             {l10n.kitUnlockToView}
           </Button>
         </>
@@ -221,7 +276,8 @@ function ActionsCard({ kitId, c }: { kitId: string; c: AppContainer }) {
     const r = await c.store.get(kitServiceProvider).repack(kitId);
     if (kit.mounted) {
       setBusy(null);
-      if (r.ok) showAppSnackBar(kit, r.truncated ? l10n.kitFilesTruncated : l10n.kitRepacked, { isError: false });
+      if (r.ok)
+        showAppSnackBar(kit, r.truncated ? l10n.kitFilesTruncated : l10n.kitRepacked, { isError: false });
       else showAppSnackBar(kit, kitSaveErrorText(l10n, r), { isError: true });
     }
     invalidate(c.store, kitsProvider);
@@ -230,13 +286,17 @@ function ActionsCard({ kitId, c }: { kitId: string; c: AppContainer }) {
 
   const remove = async () => {
     if (busy) return;
-    if (!(await confirmDangerous(kit, l10n.kitDelete, l10n.kitConfirmDelete, { title: l10n.kitDelete }))) return;
+    if (!(await confirmDangerous(kit, l10n.kitDelete, l10n.kitConfirmDelete, { title: l10n.kitDelete })))
+      return;
     setBusy('delete');
     try {
       const ok = await c.store.get(kitServiceProvider).deleteKit(kitId);
       if (kit.mounted) showAppSnackBar(kit, ok ? l10n.kitDeleted : l10n.kitDeleteFail, { isError: !ok });
     } catch (e) {
-      if (kit.mounted) showAppSnackBar(kit, `${l10n.kitDeleteFail}${kColon}${errorMessageOf(e, l10n)}`, { isError: true });
+      if (kit.mounted)
+        showAppSnackBar(kit, `${l10n.kitDeleteFail}${colonOf(l10n)}${errorMessageOf(e, l10n)}`, {
+          isError: true,
+        });
     }
     if (kit.mounted) setBusy(null);
     invalidate(c.store, kitsProvider);
@@ -245,11 +305,17 @@ function ActionsCard({ kitId, c }: { kitId: string; c: AppContainer }) {
     if (kit.mounted && route?.open) route.close(null);
   };
 
-  const icon = (b: 'repack' | 'delete', node: ReactNode) => (busy === b ? <CircularProgress size={18} /> : node);
+  const icon = (b: 'repack' | 'delete', node: ReactNode) =>
+    busy === b ? <CircularProgress size={18} /> : node;
   return (
     <KitCard testId="kit-actions">
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <Button variant="outlined" startIcon={<EditOutlined sx={{ fontSize: 18 }} />} disabled={busy !== null} onClick={() => void showKitEditor(kit, c, l10n, kitId)}>
+        <Button
+          variant="outlined"
+          startIcon={<EditOutlined sx={{ fontSize: 18 }} />}
+          disabled={busy !== null}
+          onClick={() => void showKitEditor(kit, c, l10n, kitId)}
+        >
           {l10n.kitEdit}
         </Button>
         <Button
@@ -291,7 +357,17 @@ export function KitDetailPage({ kitId }: { kitId: string }) {
   const k = state?.list?.find((x) => x.kit_id === kitId) ?? null;
   if (!k)
     return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%', p: 3, fontSize: 13 }} data-testid="kit-detail">
+      <Box
+        sx={{
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+          height: '100%',
+          p: 3,
+          fontSize: 13,
+        }}
+        data-testid="kit-detail"
+      >
         {state?.failed ? l10n.kitLoadFail : l10n.kitMaterialsLocked}
       </Box>
     );

@@ -62,7 +62,7 @@ describe('kit detail page', () => {
     const veto = vi.spyOn(KitService.prototype, 'vetoRequest').mockImplementation(() => new Promise((r) => (answer = r)));
     mount(<KitDetailPage kitId="k1" />);
     const status = await screen.findByTestId('kit-status');
-    expect(status.textContent).toContain(`${en.kitBlobSize}：1.5 KB`);
+    expect(status.textContent).toContain(en.txtLabeled(en.kitBlobSize, '1.5 KB'));
     expect(screen.getByTestId('kit-requests').textContent).toContain(`${en.kitVetoedOn} 2025-03-21 10:11`);
     expect(screen.getByTestId('kit-requests').textContent).toContain(`${en.kitReadyAt} 2025-04-01`);
 

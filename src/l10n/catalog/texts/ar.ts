@@ -37,6 +37,7 @@ export const ar: TextsMessages = {
   todayNothingDue: 'لا شيء مستحق اليوم',
   txtCounted: (label, count) => `${label} (${count})`,
   txtAside: (text, aside) => `${text} (${aside})`,
+  txtLabeled: (label, value) => `${label}: ${value}`,
   txtNewBook: 'دفتر جديد',
   txtBookName: 'اسم الدفتر',
   txtNewMember: 'عضو جديد',

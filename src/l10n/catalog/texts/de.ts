@@ -41,6 +41,7 @@ export const de: TextsMessages = {
   todayNothingDue: 'Heute ist nichts fällig',
   txtCounted: (label, count) => `${label} (${count})`,
   txtAside: (text, aside) => `${text} (${aside})`,
+  txtLabeled: (label, value) => `${label}: ${value}`,
   txtNewBook: 'Neues Buch',
   txtBookName: 'Name des Buchs',
   txtNewMember: 'Neues Mitglied',

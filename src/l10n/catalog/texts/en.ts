@@ -38,6 +38,7 @@ export const en = {
   todayNothingDue: 'Nothing due today',
   txtCounted: (label: string, count: string) => `${label} (${count})`,
   txtAside: (text: string, aside: string) => `${text} (${aside})`,
+  txtLabeled: (label: string, value: string) => `${label}: ${value}`,
   txtNewBook: 'New book',
   txtBookName: 'Book name',
   txtNewMember: 'New member',

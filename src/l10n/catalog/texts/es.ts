@@ -41,6 +41,7 @@ export const es: TextsMessages = {
   todayNothingDue: 'Nada pendiente para hoy',
   txtCounted: (label, count) => `${label} (${count})`,
   txtAside: (text, aside) => `${text} (${aside})`,
+  txtLabeled: (label, value) => `${label}: ${value}`,
   txtNewBook: 'Nuevo libro',
   txtBookName: 'Nombre del libro',
   txtNewMember: 'Nuevo miembro',

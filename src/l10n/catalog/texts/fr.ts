@@ -41,6 +41,7 @@ export const fr: TextsMessages = {
   todayNothingDue: 'Rien à faire aujourd’hui',
   txtCounted: (label, count) => `${label} (${count})`,
   txtAside: (text, aside) => `${text} (${aside})`,
+  txtLabeled: (label, value) => `${label} : ${value}`,
   txtNewBook: 'Nouveau livre de comptes',
   txtBookName: 'Nom du livre de comptes',
   txtNewMember: 'Nouveau membre',

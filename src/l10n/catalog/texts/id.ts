@@ -36,6 +36,7 @@ export const id: TextsMessages = {
   todayNothingDue: 'Tidak ada yang jatuh tempo hari ini',
   txtCounted: (label, count) => `${label} (${count})`,
   txtAside: (text, aside) => `${text} (${aside})`,
+  txtLabeled: (label, value) => `${label}: ${value}`,
   txtNewBook: 'Buku baru',
   txtBookName: 'Nama buku',
   txtNewMember: 'Anggota baru',

@@ -40,6 +40,7 @@ export const it: TextsMessages = {
   todayNothingDue: 'Nulla in scadenza oggi',
   txtCounted: (label, count) => `${label} (${count})`,
   txtAside: (text, aside) => `${text} (${aside})`,
+  txtLabeled: (label, value) => `${label}: ${value}`,
   txtNewBook: 'Nuovo libro contabile',
   txtBookName: 'Nome del libro contabile',
   txtNewMember: 'Nuovo membro',

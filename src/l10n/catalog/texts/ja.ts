@@ -39,6 +39,7 @@ export const ja: TextsMessages = {
   todayNothingDue: '今日の予定はありません',
   txtCounted: (label, count) => `${label}（${count}）`,
   txtAside: (text, aside) => `${text}（${aside}）`,
+  txtLabeled: (label, value) => `${label}：${value}`,
   txtNewBook: '新しい帳簿',
   txtBookName: '帳簿名',
   txtNewMember: '新しいメンバー',

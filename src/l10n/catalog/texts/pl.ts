@@ -38,6 +38,7 @@ export const pl: TextsMessages = {
   todayNothingDue: 'Na dziś nic nie zaplanowano',
   txtCounted: (label, count) => `${label} (${count})`,
   txtAside: (text, aside) => `${text} (${aside})`,
+  txtLabeled: (label, value) => `${label}: ${value}`,
   txtNewBook: 'Nowa księga',
   txtBookName: 'Nazwa księgi',
   txtNewMember: 'Nowy członek',

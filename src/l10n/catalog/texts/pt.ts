@@ -39,6 +39,7 @@ export const pt: TextsMessages = {
   todayNothingDue: 'Nada para hoje',
   txtCounted: (label, count) => `${label} (${count})`,
   txtAside: (text, aside) => `${text} (${aside})`,
+  txtLabeled: (label, value) => `${label}: ${value}`,
   txtNewBook: 'Novo livro',
   txtBookName: 'Nome do livro',
   txtNewMember: 'Novo membro',

@@ -39,6 +39,7 @@ export const ru: TextsMessages = {
   todayNothingDue: 'На сегодня ничего нет',
   txtCounted: (label, count) => `${label} (${count})`,
   txtAside: (text, aside) => `${text} (${aside})`,
+  txtLabeled: (label, value) => `${label}: ${value}`,
   txtNewBook: 'Новая книга',
   txtBookName: 'Название книги',
   txtNewMember: 'Новый участник',

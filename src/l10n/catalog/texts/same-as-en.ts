@@ -1,4 +1,4 @@
-const counted = ['txtCounted', 'txtAside'];
+const counted = ['txtCounted', 'txtAside', 'txtLabeled'];
 
 export const sameAsEn: Record<string, readonly string[]> = {
   ...Object.fromEntries(

@@ -36,6 +36,7 @@ export const tr: TextsMessages = {
   todayNothingDue: 'Bugün yapılacak bir şey yok',
   txtCounted: (label, count) => `${label} (${count})`,
   txtAside: (text, aside) => `${text} (${aside})`,
+  txtLabeled: (label, value) => `${label}: ${value}`,
   txtNewBook: 'Yeni defter',
   txtBookName: 'Defter adı',
   txtNewMember: 'Yeni üye',

@@ -33,6 +33,7 @@ export const zh: TextsMessages = {
   todayNothingDue: '今天没有待办',
   txtCounted: (label, count) => `${label}（${count}）`,
   txtAside: (text, aside) => `${text}（${aside}）`,
+  txtLabeled: (label, value) => `${label}：${value}`,
   txtNewBook: '新建账本',
   txtBookName: '账本名称',
   txtNewMember: '新建成员',

@@ -32,7 +32,12 @@ import {
   type BreachCheckResult,
   type HibpClientOptions,
 } from '../../../core/privacy/hibp-clients';
-import { computeScore, loadScoreRules, type Deduction, type ScoreResult } from '../../../core/privacy/score-engine';
+import {
+  computeScore,
+  loadScoreRules,
+  type Deduction,
+  type ScoreResult,
+} from '../../../core/privacy/score-engine';
 import { nowUtcIso } from '../../../core/time';
 import { AppListTile, ObscureField, showAppSnackBar, useKit, useScheme, useTokens } from '../../../core/ui';
 import type { AppLocalizations } from '../../../l10n';
@@ -63,7 +68,13 @@ function questionText(m: AppLocalizations, id: string): string | null {
 }
 
 function dimLabel(m: AppLocalizations, d: string): string {
-  return d === 'breach' ? m.pvDimBreach : d === 'authorization' ? m.pvDimAuth : d === 'device' ? m.pvDimDevice : m.pvDimBehavior;
+  return d === 'breach'
+    ? m.pvDimBreach
+    : d === 'authorization'
+      ? m.pvDimAuth
+      : d === 'device'
+        ? m.pvDimDevice
+        : m.pvDimBehavior;
 }
 
 function reasonLabel(m: AppLocalizations, reason: string): string {
@@ -79,7 +90,13 @@ function reasonLabel(m: AppLocalizations, reason: string): string {
 }
 
 function gradeLabel(m: AppLocalizations, g: string): string {
-  return g === 'excellent' ? m.pvGradeExcellent : g === 'good' ? m.pvGradeGood : g === 'pass' ? m.pvGradePass : m.pvGradeRisk;
+  return g === 'excellent'
+    ? m.pvGradeExcellent
+    : g === 'good'
+      ? m.pvGradeGood
+      : g === 'pass'
+        ? m.pvGradePass
+        : m.pvGradeRisk;
 }
 
 export interface PrivacySectionProps {
@@ -99,7 +116,11 @@ export default function PrivacySection({ keyVault, assets, clientOptions }: Priv
   const [keyStore] = useState(() => new HibpKeyStore(keyVault ?? new PlatformKeyVault()));
   const [rulesSource] = useState<AssetSource>(() => assets ?? new FetchAssets());
   const [watch] = useState(
-    () => new EmailWatchlist(() => db.getMeta(kHibpEmailsMeta), (v) => db.setMeta(kHibpEmailsMeta, v)),
+    () =>
+      new EmailWatchlist(
+        () => db.getMeta(kHibpEmailsMeta),
+        (v) => db.setMeta(kHibpEmailsMeta, v),
+      ),
   );
   const [emails, setEmails] = useState<string[]>([]);
   const [results, setResults] = useState<ReadonlyMap<string, BreachCheckResult>>(new Map());
@@ -122,7 +143,11 @@ export default function PrivacySection({ keyVault, assets, clientOptions }: Priv
     shown.current = true;
     void (async () => {
       try {
-        const [list, last, key] = await Promise.all([watch.load(), db.getMeta('privacy_last_score'), keyStore.read()]);
+        const [list, last, key] = await Promise.all([
+          watch.load(),
+          db.getMeta('privacy_last_score'),
+          keyStore.read(),
+        ]);
         if (!shown.current) return;
         setEmails(list);
         setLastScore(last !== null && /^-?\d+$/.test(last) ? Number.parseInt(last, 10) : null);
@@ -254,14 +279,29 @@ export default function PrivacySection({ keyVault, assets, clientOptions }: Priv
         <>
           <Box sx={{ fontWeight: 700, fontSize: 14 }}>{l10n.pvBreachTitle}</Box>
           {caption(l10n.pvBreachDesc)}
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5, color: storedKey ? tk.css.success : tk.css.warning }} role="status">
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 1,
+              mt: 1.5,
+              color: storedKey ? tk.css.success : tk.css.warning,
+            }}
+            role="status"
+          >
             {storedKey ? <KeyOutlined fontSize="small" /> : <KeyOffOutlined fontSize="small" />}
             <Box sx={{ fontSize: 13 }}>{storedKey ? l10n.pvKeyOn : l10n.pvKeyOff}</Box>
           </Box>
           {caption(l10n.pvKeyHint)}
           <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, mt: 1, flexWrap: 'wrap' }}>
             <Box sx={{ flex: '1 1 180px' }}>
-              <ObscureField value={keyText} onChange={setKeyText} label={l10n.pvKeyLabel} name="hibp-key" autoComplete="off" />
+              <ObscureField
+                value={keyText}
+                onChange={setKeyText}
+                label={l10n.pvKeyLabel}
+                name="hibp-key"
+                autoComplete="off"
+              />
             </Box>
             <Button variant="outlined" onClick={() => void saveKey()} sx={{ mt: 1 }}>
               {l10n.pvKeySave}
@@ -352,7 +392,10 @@ export default function PrivacySection({ keyVault, assets, clientOptions }: Priv
               key={id}
               sx={{ display: 'flex' }}
               control={
-                <Switch checked={answers[id] === true} onChange={(e) => setAnswers((a) => ({ ...a, [id]: e.target.checked }))} />
+                <Switch
+                  checked={answers[id] === true}
+                  onChange={(e) => setAnswers((a) => ({ ...a, [id]: e.target.checked }))}
+                />
               }
               label={questionText(l10n, id)}
             />
@@ -371,7 +414,15 @@ export default function PrivacySection({ keyVault, assets, clientOptions }: Priv
   );
 }
 
-function ScoreCard({ score, last, keyStored }: { score: ScoreResult; last: number | null; keyStored: boolean }) {
+function ScoreCard({
+  score,
+  last,
+  keyStored,
+}: {
+  score: ScoreResult;
+  last: number | null;
+  keyStored: boolean;
+}) {
   const l10n = useL10n();
   const tk = useTokens();
   const p = useScheme();
@@ -390,7 +441,11 @@ function ScoreCard({ score, last, keyStored }: { score: ScoreResult; last: numbe
     </Box>
   );
   return (
-    <Box sx={{ borderRadius: '16px', backgroundColor: p.css.surfaceContainerHighest, p: 2 }} data-testid="privacy-score" role="status">
+    <Box
+      sx={{ borderRadius: '16px', backgroundColor: p.css.surfaceContainerHighest, p: 2 }}
+      data-testid="privacy-score"
+      role="status"
+    >
       <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 0.5 }}>
         <Box sx={{ fontSize: 40, fontWeight: 700, color }}>{score.total}</Box>
         <Box sx={{ fontSize: 14 }}>{`/100 · ${gradeLabel(l10n, score.grade)}`}</Box>
@@ -400,16 +455,24 @@ function ScoreCard({ score, last, keyStored }: { score: ScoreResult; last: numbe
           {l10n.pvCompare(String(last), String(score.total))}
         </Box>
       )}
-      <Box sx={{ mt: 1, display: 'flex', flexDirection: 'column', gap: 0.5 }}>{score.topDeductions.map(line)}</Box>
+      <Box sx={{ mt: 1, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+        {score.topDeductions.map(line)}
+      </Box>
       {score.missingDimensions.length > 0 && (
         <Box sx={{ fontSize: 12, color: tk.css.caption, mt: 1 }}>
-          {l10n.pvMissing(score.missingDimensions.map((d) => dimLabel(l10n, d)).join('、'))}
+          {l10n.pvMissing(
+            new Intl.ListFormat(l10n.localeName).format(
+              score.missingDimensions.map((d) => dimLabel(l10n, d)),
+            ),
+          )}
         </Box>
       )}
       {score.missingDimensions.includes('breach') && !keyStored && (
         <Box sx={{ fontSize: 12, color: tk.css.warning, mt: 0.5 }}>{l10n.pvBreachMissingNoKey}</Box>
       )}
-      <Box sx={{ fontSize: 11, color: tk.css.caption, mt: 1 }}>{`rules v${score.rulesVersion} · ${l10n.pvShareHint}`}</Box>
+      <Box
+        sx={{ fontSize: 11, color: tk.css.caption, mt: 1 }}
+      >{`rules v${score.rulesVersion} · ${l10n.pvShareHint}`}</Box>
     </Box>
   );
 }

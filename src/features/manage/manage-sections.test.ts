@@ -63,6 +63,7 @@ describe('manage sections', () => {
     expect(catalog.entries.map((e) => e.id)).toEqual([
       'account_data',
       'data',
+      'sharing',
       'ai',
       'security',
       'prefs',

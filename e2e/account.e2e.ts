@@ -153,14 +153,15 @@ describe('the account', () => {
     await form.getByRole('button', { name: en.accPairCodeLogin }).click();
     await bp.getByText(en.accSwitchDone).waitFor({ timeout: 60000 });
     await tile(bp, en.signOutTitle).waitFor();
+    // closing the page locked B: the harness unlocks before it reads the sealed rows
     await bp.close();
+    await harness(ctxB, 'unlock', PASS);
     expect(await harness(ctxB, 'readRows')).toEqual({
       notes: ['Bus tickets', 'Groceries at the market'],
       items: ['Cordless drill'],
     });
 
     // ---- an edit on B reaches A
-    await harness(ctxB, 'unlock', PASS);
     await harness(ctxB, 'renameItem', 'Cordless drill', 'Cordless drill, blue');
     bp = await openApp(ctxB, errors);
     await openAccount(bp);
@@ -171,6 +172,7 @@ describe('the account', () => {
     await openAccount(a);
     await waitSynced(a);
     await a.close();
+    await harness(ctxA, 'unlock', PASS);
     expect((await harness(ctxA, 'readRows')).items).toEqual(['Cordless drill, blue']);
 
     // ---- A revokes B; B is signed out at its next round and told why
@@ -198,6 +200,8 @@ describe('the account', () => {
     await shot(bp, 'revoked-light');
     await bp.close();
     expect(await harness(ctxB, 'readRows')).toEqual({ notes: [], items: [] });
+    // nothing sealed stays behind either (the closed page locked what a failed wipe would have kept)
+    expect(await harness(ctxB, 'storedRowCount')).toBe(0);
 
     // ---- the signed-in dialogs of A, light
     const signedIn: [string, string, string][] = [
@@ -264,6 +268,7 @@ describe('the account', () => {
       await g.getByText(en.accSwitchDone).waitFor({ timeout: 60000 });
       await g.locator('nav').waitFor();
       await g.close();
+      await harness(ctx, 'unlock', PASS);
       expect((await harness(ctx, 'readRows')).items).toEqual(['Cordless drill, blue']);
     }
 
@@ -355,6 +360,7 @@ describe('the account', () => {
     await shot(a, 'deleted-ar');
     await a.close();
     expect(await harness(ctxA, 'readRows')).toEqual({ notes: [], items: [] });
+    expect(await harness(ctxA, 'storedRowCount')).toBe(0);
     expect(await harness(ctxA, 'token')).toBe('');
     const gone = await fetch(srv.url + '/whoami', { headers: { 'x-sync-token': tokenA } });
     expect(gone.status).not.toBe(200);

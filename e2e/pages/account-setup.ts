@@ -56,6 +56,15 @@ export async function readRows(): Promise<{ notes: string[]; items: string[] }> 
   return { notes, items };
 }
 
+/** How many live ledger rows and items the database stores, readable or sealed (a lock hides sealed ones from readRows). */
+export async function storedRowCount(): Promise<number> {
+  const { db } = services().services;
+  const r = await db.get<{ n: number }>(
+    `SELECT COUNT(*) AS n FROM records WHERE "table" IN ('transactions', 'items') AND deleted = 0`,
+  );
+  return Number(r?.n ?? 0);
+}
+
 /** Renames the item (an edit on this device). */
 export async function renameItem(from: string, to: string): Promise<void> {
   const { db } = services().services;

@@ -56,9 +56,17 @@ describe('kit client', () => {
         init?.signal?.addEventListener('abort', () => reject(init.signal!.reason as Error));
       });
     const http = new KitHttp(hang, 'https://kits.example', 't');
-    await expect(http.send('GET', '/emergency/kit', undefined, 5)).rejects.toMatchObject({ code: 'net_timeout' });
-    const down = new KitHttp(() => Promise.reject(new TypeError('Failed to fetch')), 'https://kits.example', 't');
-    await expect(down.send('GET', '/emergency/kit', undefined)).rejects.toMatchObject({ code: 'net_unreachable' });
+    await expect(http.send('GET', '/emergency/kit', undefined, 5)).rejects.toMatchObject({
+      code: 'net_timeout',
+    });
+    const down = new KitHttp(
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      'https://kits.example',
+      't',
+    );
+    await expect(down.send('GET', '/emergency/kit', undefined)).rejects.toMatchObject({
+      code: 'net_unreachable',
+    });
   });
 });
 
@@ -83,7 +91,11 @@ describe.each(databases)('kit service against the reference server on %s', (_nam
     const env = await makeTestEnv();
     const db = env.newDb();
     await env.mk.setup(kTestPassphrase);
-    const tokens = new TokenStore(new MemoryKeyVault(), async () => null, async () => undefined);
+    const tokens = new TokenStore(
+      new MemoryKeyVault(),
+      async () => null,
+      async () => undefined,
+    );
     await tokens.save(token);
     await db.setMeta('sync_base_url', srv.url);
     await seedExportFixture(db);
@@ -92,12 +104,15 @@ describe.each(databases)('kit service against the reference server on %s', (_nam
     return d;
   }
 
+  // claims are counted per address for an hour, and a PostgreSQL database outlives one test run
+  const claimAddress = `2001:db8::${Math.floor(Math.random() * 0xffff).toString(16)}:${Math.floor(Math.random() * 0xffff).toString(16)}`;
+
   /** What the claim page does: prove the code by its verifier; once released, open envelope and package. */
   async function claim(m: KitClaimMaterial, code = m.code) {
     const frag = new URLSearchParams(new URL(m.claimUrlWithCode).hash.slice(1));
     const res = await fetch(m.base, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', 'x-forwarded-for': claimAddress },
       body: JSON.stringify({
         kit_id: frag.get('k'),
         slot: Number(frag.get('s')),
@@ -120,7 +135,14 @@ describe.each(databases)('kit service against the reference server on %s', (_nam
   it('saves a kit, lists it, and a contact claims it with link and code only after the wait', async () => {
     const a = await device();
     const contacts = two();
-    const r = await a.service.saveKit(contacts, ['schedules', 'notes'], null, 'for you', ['vault-entries-00000'], 3);
+    const r = await a.service.saveKit(
+      contacts,
+      ['schedules', 'notes'],
+      null,
+      'for you',
+      ['vault-entries-00000'],
+      3,
+    );
     expect(r).toMatchObject({ ok: true, code: null, truncated: false });
     expect(r.materials.map((m) => [m.slot, m.code])).toEqual(contacts.map((c) => [c.slot, c.code]));
     const kitId = r.materials[0].kitId;
@@ -128,7 +150,12 @@ describe.each(databases)('kit service against the reference server on %s', (_nam
 
     const kits = await a.service.fetchKits();
     expect(kits).toHaveLength(1);
-    expect(kits![0]).toMatchObject({ kit_id: kitId, wait_days: 3, contacts: [{ slot: 1 }, { slot: 3 }], requests: [] });
+    expect(kits![0]).toMatchObject({
+      kit_id: kitId,
+      wait_days: 3,
+      contacts: [{ slot: 1 }, { slot: 3 }],
+      requests: [],
+    });
     expect(kits![0].blob_size).toBeGreaterThan(500);
     expect((await a.service.claimMaterials()).map((m) => m.claimUrlWithCode)).toEqual(
       r.materials.map((m) => m.claimUrlWithCode),
@@ -145,7 +172,9 @@ describe.each(databases)('kit service against the reference server on %s', (_nam
     expect(released.body.request.status).toBe('claimed');
     expect(released.manifest).toMatchObject({ kind: 'quillmoor.package', note: 'for you' });
     expect(Object.keys(released.manifest.data)).toEqual(['schedules', 'notes', 'vault', 'structure']);
-    expect(released.manifest.data.vault.vault_entries.map((v: { uuid: string }) => v.uuid)).toEqual(['vault-entries-00000']);
+    expect(released.manifest.data.vault.vault_entries.map((v: { uuid: string }) => v.uuid)).toEqual([
+      'vault-entries-00000',
+    ]);
     // the other contact's request has not started
     expect((await claim(r.materials[0])).body.request.status).toBe('waiting');
     const listed = (await a.service.fetchKits())![0].requests!;
@@ -226,8 +255,16 @@ describe.each(databases)('kit service against the reference server on %s', (_nam
     const a = await device();
     const r = await a.service.saveKit(two(), ['schedules'], null, null, [], 1);
     const m = r.materials[0];
-    expect((await claim({ ...m, claimUrlWithCode: m.claimUrlWithCode } as KitClaimMaterial, KitCipher.newClaimCode())).status).toBe(403);
-    for (let i = 1; i < kWrongCodesPerKitDay; i++) expect((await claim(m, KitCipher.newClaimCode())).status).toBe(403);
+    expect(
+      (
+        await claim(
+          { ...m, claimUrlWithCode: m.claimUrlWithCode } as KitClaimMaterial,
+          KitCipher.newClaimCode(),
+        )
+      ).status,
+    ).toBe(403);
+    for (let i = 1; i < kWrongCodesPerKitDay; i++)
+      expect((await claim(m, KitCipher.newClaimCode())).status).toBe(403);
     expect((await claim(m)).status).toBe(429);
     srv.advance(kDay);
     expect((await claim(m)).status).toBe(200);
@@ -270,7 +307,9 @@ describe.each(databases)('kit service against the reference server on %s', (_nam
           const res = await fetch(url, init);
           const path = new URL(url).pathname;
           const text = await res.text();
-          const body = rewrite ? rewrite(path, init?.method ?? 'GET', text ? JSON.parse(text) : null) : undefined;
+          const body = rewrite
+            ? rewrite(path, init?.method ?? 'GET', text ? JSON.parse(text) : null)
+            : undefined;
           return new Response(body === undefined ? text : JSON.stringify(body), { status: res.status });
         },
       });
@@ -286,7 +325,8 @@ describe.each(databases)('kit service against the reference server on %s', (_nam
     const r = await service(true).saveKit(two(), ['schedules'], null, null, [], 1);
     expect(r).toMatchObject({ ok: true, truncated: true });
     expect(r.materials[0].base).toBe(srv.url + '/emergency/claim');
-    rewrite = (path, method, body) => (method === 'GET' ? { ...(body as object), claim_base: srv.url + '/kits/' } : body);
+    rewrite = (path, method, body) =>
+      method === 'GET' ? { ...(body as object), claim_base: srv.url + '/kits/' } : body;
     expect((await service(false).claimMaterials())[0].base).toBe(srv.url + '/kits/claim');
   });
 
@@ -305,7 +345,10 @@ describe.each(databases)('kit service against the reference server on %s', (_nam
     expect((await a.service.localConfigOf(null))?.kit_id).toBe('old');
 
     await db.setMeta(kMetaKitConfigs, '{"v":"1","alg":"aes-256-gcm","iv":"00","ct":"00"}');
-    expect(await a.service.saveKit(two(), ['notes'], null, null, [], 1)).toMatchObject({ ok: false, code: 'kit_config_unreadable' });
+    expect(await a.service.saveKit(two(), ['notes'], null, null, [], 1)).toMatchObject({
+      ok: false,
+      code: 'kit_config_unreadable',
+    });
     expect(await db.getMeta(kMetaKitConfigs)).toBe('{"v":"1","alg":"aes-256-gcm","iv":"00","ct":"00"}');
     expect(await a.service.fetchKits()).toEqual([]);
   });
@@ -336,7 +379,10 @@ describe.each(databases)('kit service against the reference server on %s', (_nam
     a.env.clock.advance(7 * kDay);
     await a.service.maybeRepack();
     expect(await packedAt()).not.toBe(second);
-    expect(await a.service.repack('no-such-kit')).toMatchObject({ ok: false, code: 'kit_config_unavailable' });
+    expect(await a.service.repack('no-such-kit')).toMatchObject({
+      ok: false,
+      code: 'kit_config_unavailable',
+    });
     // the list is sealed under the master key
     expect(await db.getMeta(kMetaKitConfigs)).not.toContain(kitId);
   });

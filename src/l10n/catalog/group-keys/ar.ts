@@ -9,4 +9,7 @@ export const ar: GroupKeysMessages = {
   groupRotatedSkipped: (count: string) =>
     `تم تدوير المفتاح المشترك. استُبعد ${count} من الأعضاء الذين تغيّر مفتاح هويتهم إلى أن تؤكد مفاتيحهم.`,
   groupMemberMenu: 'خيارات العضو',
+  shareLockNotYours: 'محتوى عضو آخر: هو وحده من يمكنه مشاركته أو إلغاء مشاركته',
+  shareLockOwnerOnly: 'مالك المجموعة وحده يمكنه مشاركة نوع سجلات كامل',
+  shareTreeKindQualified: (name, kind) => `${name} (${kind})`,
 };

@@ -9,4 +9,7 @@ export const de: GroupKeysMessages = {
   groupRotatedSkipped: (count: string) =>
     `Gemeinsamer Schlüssel erneuert. ${count} Mitglied(er) mit geändertem Identitätsschlüssel bleiben außen vor, bis du ihren Schlüssel bestätigst.`,
   groupMemberMenu: 'Mitgliedsoptionen',
+  shareLockNotYours: 'Inhalt eines anderen Mitglieds: nur es selbst kann ihn teilen oder die Freigabe aufheben',
+  shareLockOwnerOnly: 'Nur der Gruppeninhaber kann eine ganze Eintragsart teilen',
+  shareTreeKindQualified: (name, kind) => `${name} (${kind})`,
 };

@@ -8,5 +8,8 @@ export const en = {
   groupRotatedSkipped: (count: string) =>
     `Shared key rotated. ${count} member(s) with a changed identity key were left out until you confirm their key.`,
   groupMemberMenu: 'Member options',
+  shareLockNotYours: 'Another member\'s content: only they can share or unshare it',
+  shareLockOwnerOnly: 'Only the group owner can share a whole record type',
+  shareTreeKindQualified: (name: string, kind: string) => `${name} (${kind})`,
 };
 export type GroupKeysMessages = typeof en;

@@ -9,4 +9,7 @@ export const es: GroupKeysMessages = {
   groupRotatedSkipped: (count: string) =>
     `Clave compartida renovada. ${count} miembro(s) con la clave de identidad cambiada quedan fuera hasta que confirmes su clave.`,
   groupMemberMenu: 'Opciones del miembro',
+  shareLockNotYours: 'Contenido de otro miembro: solo esa persona puede compartirlo o dejar de compartirlo',
+  shareLockOwnerOnly: 'Solo el propietario del grupo puede compartir un tipo de registro completo',
+  shareTreeKindQualified: (name, kind) => `${name} (${kind})`,
 };

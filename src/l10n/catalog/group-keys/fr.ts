@@ -9,4 +9,7 @@ export const fr: GroupKeysMessages = {
   groupRotatedSkipped: (count: string) =>
     `Clé partagée renouvelée. ${count} membre(s) dont la clé d'identité a changé sont exclus jusqu'à ce que vous confirmiez leur clé.`,
   groupMemberMenu: 'Options du membre',
+  shareLockNotYours: 'Contenu d’un autre membre : seul ce membre peut le partager ou en retirer le partage',
+  shareLockOwnerOnly: 'Seul le propriétaire du groupe peut partager tout un type de fiche',
+  shareTreeKindQualified: (name, kind) => `${name} (${kind})`,
 };

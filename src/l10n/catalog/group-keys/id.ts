@@ -9,4 +9,7 @@ export const id: GroupKeysMessages = {
   groupRotatedSkipped: (count: string) =>
     `Kunci bersama diperbarui. ${count} anggota dengan kunci identitas yang berubah dilewati sampai Anda mengonfirmasi kuncinya.`,
   groupMemberMenu: 'Opsi anggota',
+  shareLockNotYours: 'Konten anggota lain: hanya dia yang dapat membagikan atau berhenti membagikannya',
+  shareLockOwnerOnly: 'Hanya pemilik grup yang dapat membagikan seluruh jenis catatan',
+  shareTreeKindQualified: (name, kind) => `${name} (${kind})`,
 };

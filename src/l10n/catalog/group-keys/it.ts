@@ -9,4 +9,7 @@ export const it: GroupKeysMessages = {
   groupRotatedSkipped: (count: string) =>
     `Chiave condivisa rinnovata. ${count} membro/i con chiave di identità cambiata restano esclusi finché non confermi la loro chiave.`,
   groupMemberMenu: 'Opzioni del membro',
+  shareLockNotYours: 'Contenuto di un altro membro: solo lui può condividerlo o annullarne la condivisione',
+  shareLockOwnerOnly: 'Solo il proprietario del gruppo può condividere un intero tipo di record',
+  shareTreeKindQualified: (name, kind) => `${name} (${kind})`,
 };

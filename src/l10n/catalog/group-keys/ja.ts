@@ -9,4 +9,7 @@ export const ja: GroupKeysMessages = {
   groupRotatedSkipped: (count: string) =>
     `共有鍵を更新しました。ID 鍵が変わったメンバー ${count} 人は、鍵を確認するまで対象外です。`,
   groupMemberMenu: 'メンバーの操作',
+  shareLockNotYours: '他のメンバーのコンテンツです。共有・共有解除はそのメンバーだけが行えます',
+  shareLockOwnerOnly: '記録の種類全体を共有できるのはグループのオーナーだけです',
+  shareTreeKindQualified: (name, kind) => `${name}（${kind}）`,
 };

@@ -9,4 +9,7 @@ export const pl: GroupKeysMessages = {
   groupRotatedSkipped: (count: string) =>
     `Wspólny klucz odnowiony. Członkowie ze zmienionym kluczem tożsamości (${count}) zostali pominięci do czasu potwierdzenia ich klucza.`,
   groupMemberMenu: 'Opcje członka',
+  shareLockNotYours: 'Treść innego członka: tylko on może ją udostępnić lub cofnąć udostępnienie',
+  shareLockOwnerOnly: 'Tylko właściciel grupy może udostępnić cały rodzaj wpisów',
+  shareTreeKindQualified: (name, kind) => `${name} (${kind})`,
 };

@@ -9,4 +9,7 @@ export const pt: GroupKeysMessages = {
   groupRotatedSkipped: (count: string) =>
     `Chave partilhada renovada. ${count} membro(s) com a chave de identidade alterada ficaram de fora até confirmar a chave.`,
   groupMemberMenu: 'Opções do membro',
+  shareLockNotYours: 'Conteúdo de outro membro: só essa pessoa pode compartilhá-lo ou deixar de compartilhar',
+  shareLockOwnerOnly: 'Só o proprietário do grupo pode compartilhar um tipo de registro inteiro',
+  shareTreeKindQualified: (name, kind) => `${name} (${kind})`,
 };

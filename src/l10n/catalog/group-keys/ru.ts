@@ -9,4 +9,7 @@ export const ru: GroupKeysMessages = {
   groupRotatedSkipped: (count: string) =>
     `Общий ключ обновлён. Участники с изменившимся ключом идентификации (${count}) не получат его, пока вы не подтвердите их ключ.`,
   groupMemberMenu: 'Действия с участником',
+  shareLockNotYours: 'Содержимое другого участника: делиться им или отменять доступ может только он',
+  shareLockOwnerOnly: 'Только владелец группы может поделиться целым типом записей',
+  shareTreeKindQualified: (name, kind) => `${name} (${kind})`,
 };

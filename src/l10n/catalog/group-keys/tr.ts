@@ -9,4 +9,7 @@ export const tr: GroupKeysMessages = {
   groupRotatedSkipped: (count: string) =>
     `Ortak anahtar yenilendi. Kimlik anahtarı değişen ${count} üye, anahtarlarını onaylayana kadar dışarıda bırakıldı.`,
   groupMemberMenu: 'Üye seçenekleri',
+  shareLockNotYours: 'Başka bir üyenin içeriği: yalnızca o paylaşabilir veya paylaşımı kaldırabilir',
+  shareLockOwnerOnly: 'Yalnızca grup sahibi bir kayıt türünün tamamını paylaşabilir',
+  shareTreeKindQualified: (name, kind) => `${name} (${kind})`,
 };

@@ -9,4 +9,7 @@ export const zh: GroupKeysMessages = {
   groupRotatedSkipped: (count: string) =>
     `共享密钥已轮换。${count} 位身份密钥已变化的成员暂未获得新密钥，需你确认后才会纳入。`,
   groupMemberMenu: '成员操作',
+  shareLockNotYours: '其他成员的内容：只有其本人可以共享或取消共享',
+  shareLockOwnerOnly: '只有群组所有者可以共享整类记录',
+  shareTreeKindQualified: (name, kind) => `${name}（${kind}）`,
 };

@@ -43,7 +43,7 @@ import { plaintextMap } from '../../../app/plaintext';
 import { useContainer } from '../../../app/container-react';
 import type { GroupInfo, GroupInviteInfo, GroupMemberInfo } from '../data/group-info';
 import type { GroupService } from '../data/group-service';
-import { groupServiceOf } from '../group-wiring';
+import { groupServiceProvider } from '../groups-providers';
 
 interface Profile {
   readonly n: string;
@@ -288,7 +288,7 @@ export function GroupDetailPage({ group }: { group: GroupInfo }) {
   const scheme = useScheme();
   const ts = useTextStyles();
   const tk = useTokens();
-  const [svc] = useState(() => groupServiceOf(c.services));
+  const [svc] = useState(() => c.store.get(groupServiceProvider));
   const [live, setLive] = useState(group);
   const [members, setMembers] = useState<GroupMemberInfo[] | null>(null);
   const [failure, setFailure] = useState<string | null>(null);

@@ -22,7 +22,7 @@ import { useL10n } from '../../../l10n/provider';
 import { useContainer } from '../../../app/container-react';
 import { pushPage } from '../../../app/page-route';
 import type { GroupInfo } from '../data/group-info';
-import { groupServiceOf } from '../group-wiring';
+import { groupServiceProvider, refreshGroups } from '../groups-providers';
 import { GroupDetailPage } from './group-detail-page';
 import { openInviteScanner } from './invite-scanner-page';
 
@@ -35,11 +35,13 @@ export default function GroupsPage() {
   const [groups, setGroups] = useState<GroupInfo[] | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
-  const svc = () => groupServiceOf(c.services);
+  const svc = () => c.store.get(groupServiceProvider);
 
-  const load = useCallback(async () => {
+  // after a change here or on a group's page, the badges' list is read again too
+  const load = useCallback(async (changed = false) => {
+    if (changed) refreshGroups(c.store);
     try {
-      const list = await groupServiceOf(c.services).listGroups();
+      const list = await c.store.get(groupServiceProvider).listGroups();
       if (!kit.mounted) return;
       setGroups(list);
       setError(null);
@@ -65,7 +67,7 @@ export default function GroupsPage() {
     if (name === null || !kit.mounted) return;
     await svc().createGroup(name);
     if (!kit.mounted) return;
-    await load();
+    await load(true);
     showAppSnackBar(kit, l.groupCreated);
   };
 
@@ -84,13 +86,13 @@ export default function GroupsPage() {
     if (!kit.mounted) return;
     await svc().joinGroup(code);
     if (!kit.mounted) return;
-    await load();
+    await load(true);
     showAppSnackBar(kit, l.groupJoined);
   };
 
   const open = async (g: GroupInfo) => {
     await pushPage(kit, g.name, <GroupDetailPage group={g} />);
-    if (kit.mounted) await load();
+    if (kit.mounted) await load(true);
   };
 
   const muted = { color: scheme.css.onSurfaceVariant, fontSize: 13 } as const;

@@ -4,13 +4,13 @@
  * the 16-byte tag; "iv" is the 12-byte nonce. "v" is "2" when associated data is bound, else "1".
  */
 import { secureRandom, type RandomSource } from '../../platform/random';
+import { aadBytes, kCipherAlg, kNonceBytes, kTagBytes, readEnvelope, writeEnvelope } from './envelope-codec';
 import { bytesToHex, FormatError, hexToBytes } from './hex';
 
-export { bytesToHex, FormatError, hexToBytes };
+export { bytesToHex, FormatError, hexToBytes, kCipherAlg };
 
-export const kCipherAlg = 'aes-256-gcm';
-const NONCE_BYTES = 12;
-const TAG_BYTES = 16;
+const NONCE_BYTES = kNonceBytes;
+const TAG_BYTES = kTagBytes;
 
 /** An argument of the wrong kind or size (the key factories). */
 export class ArgumentError extends RangeError {
@@ -110,60 +110,36 @@ export class FieldCipher {
     return this.openRaw(envelope, null);
   }
 
-  private async sealRaw(plain: Uint8Array, aad: string | null): Promise<string> {
+  /** @internal The non-extractable key itself, for the envelope workers (a structured clone of it). */
+  cryptoKey(): Promise<CryptoKey> {
+    return this.key;
+  }
+
+  /** @internal A fresh nonce from this cipher's random source (seals made elsewhere take theirs here). */
+  nonce(): Uint8Array {
     const iv = this.random.bytes(NONCE_BYTES);
     if (iv.length !== NONCE_BYTES) throw new RangeError('random source gave a short nonce');
+    return iv;
+  }
+
+  private async sealRaw(plain: Uint8Array, aad: string | null): Promise<string> {
+    const iv = this.nonce();
     const params: AesGcmParams = { name: 'AES-GCM', iv: buf(iv), tagLength: TAG_BYTES * 8 };
-    if (aad !== null) params.additionalData = encoder.encode(aad);
+    const bound = aadBytes(aad);
+    if (bound !== null) params.additionalData = bound;
     const ct = new Uint8Array(await globalThis.crypto.subtle.encrypt(params, await this.key, own(plain)));
-    return JSON.stringify({
-      v: aad !== null ? '2' : '1',
-      alg: kCipherAlg,
-      iv: bytesToHex(iv),
-      ct: bytesToHex(ct),
-    });
+    return writeEnvelope(iv, ct, bound !== null);
   }
 
   private async openRaw(envelope: string, aad: string | null): Promise<Uint8Array> {
-    const obj: unknown = JSON.parse(envelope);
-    if (obj === null || typeof obj !== 'object' || Array.isArray(obj)) {
-      throw new TypeError('cipher envelope is not a JSON object');
-    }
-    const m = obj as Record<string, unknown>;
-    const alg = m['alg'];
-    if (alg !== kCipherAlg) throw new FormatError(`未知加密算法：${renderValue(alg)}`);
-    const v = m['v'];
-    let version: 1 | 2;
-    if (v === '2') version = 2;
-    else if (v === '1' || v === 1) version = 1;
-    else throw new FormatError(`未知密文版本：${renderValue(v)}`);
-    if (version === 2 && aad === null) throw new FormatError('v2 密文缺少行身份 AAD');
-    const ctHex = m['ct'];
-    if (typeof ctHex !== 'string') throw new TypeError('cipher envelope "ct" is not a text');
-    const ct = hexToBytes(ctHex);
-    if (ct.length < TAG_BYTES) throw new FormatError(`密文载荷截断（ct 长度 ${ct.length} < 16）`);
-    const ivHex = m['iv'];
-    if (typeof ivHex !== 'string') throw new TypeError('cipher envelope "iv" is not a text');
-    const iv = hexToBytes(ivHex);
-    if (iv.length !== NONCE_BYTES) throw new FormatError(`密文 iv 长度不符（${iv.length} 字节，应 12）`);
-    // the decoded hex is a fresh array of its own: no copy needed
-    const params: AesGcmParams = { name: 'AES-GCM', iv: own(iv), tagLength: TAG_BYTES * 8 };
-    if (version === 2) params.additionalData = encoder.encode(aad as string);
-    return new Uint8Array(await globalThis.crypto.subtle.decrypt(params, await this.key, own(ct)));
+    const parts = readEnvelope(envelope, aad);
+    const params: AesGcmParams = { name: 'AES-GCM', iv: parts.iv, tagLength: TAG_BYTES * 8 };
+    if (parts.aad !== null) params.additionalData = parts.aad;
+    return new Uint8Array(await globalThis.crypto.subtle.decrypt(params, await this.key, parts.ct));
   }
 }
 
 /** The cheap test for a sealed payload: starts with "{" and contains "alg" in quotes. It does not parse. */
 export function isCipherEnvelope(text: string): boolean {
   return text.length > 2 && text[0] === '{' && text.includes('"alg"');
-}
-
-function renderValue(v: unknown): string {
-  if (v === undefined || v === null) return 'null';
-  if (typeof v === 'string') return v;
-  try {
-    return JSON.stringify(v) ?? String(v);
-  } catch {
-    return String(v);
-  }
 }

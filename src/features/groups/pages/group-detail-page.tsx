@@ -4,7 +4,6 @@
  * confirm) and dissolving; for writers inviting and the invite list; for the others leaving.
  */
 import { useCallback, useEffect, useState } from 'react';
-import QRCode from 'qrcode';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -35,6 +34,7 @@ import { showActionSheet } from '../../../core/ui/action-sheet';
 import { confirmDangerous } from '../../../core/ui/confirm';
 import { useKit, useRoute, type Kit } from '../../../core/ui/kit';
 import { AppListTile } from '../../../core/ui/lists';
+import { QrCodeBlock } from '../../../core/ui/qr-code-block';
 import { showAppSnackBar } from '../../../core/ui/snack-bar';
 import { useScheme, useTextStyles, useTokens } from '../../../core/ui/tokens';
 import type { AppLocalizations } from '../../../l10n/catalog';
@@ -92,16 +92,6 @@ function InviteCodeDialog({ code }: { code: string }) {
   const kit = useKit();
   const l = useL10n();
   const ts = useTextStyles();
-  const [qr, setQr] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    void QRCode.toDataURL(code, { width: 180, margin: 0, errorCorrectionLevel: 'M' }).then(
-      (u) => live && setQr(u),
-    );
-    return () => {
-      live = false;
-    };
-  }, [code]);
   return (
     <Dialog
       open={route?.open ?? true}
@@ -112,22 +102,14 @@ function InviteCodeDialog({ code }: { code: string }) {
       <DialogTitle>{l.groupInviteTitle}</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
         <Box sx={ts.textCaption}>{l.groupInviteHint}</Box>
-        <Box sx={{ p: 1, backgroundColor: '#ffffff', borderRadius: 1, width: 196, height: 196 }}>
-          {qr && <img src={qr} width={180} height={180} alt={l.groupInviteTitle} data-testid="invite-qr" />}
-        </Box>
-        <Box
-          data-testid="invite-code"
-          dir="ltr"
-          sx={{
-            fontFamily: 'monospace',
-            fontSize: 26,
-            fontWeight: 700,
-            letterSpacing: 3,
-            userSelect: 'text',
-          }}
-        >
-          {code}
-        </Box>
+        <QrCodeBlock
+          payload={code}
+          code={code}
+          alt={l.groupInviteTitle}
+          size={180}
+          qrTestId="invite-qr"
+          codeTestId="invite-code"
+        />
         <Button
           variant="outlined"
           startIcon={<ContentCopy />}

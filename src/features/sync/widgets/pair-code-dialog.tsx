@@ -3,8 +3,6 @@
  * code (server address and code) for the other device to scan. The server decides how long the
  * code is valid; the dialog states the time it was given.
  */
-import { useEffect, useState } from 'react';
-import QRCode from 'qrcode';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -15,6 +13,7 @@ import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import { copyToClipboard } from '../../../core/clipboard';
 import { fmtLocalTime } from '../../../core/time';
 import { useKit, useRoute, type Kit } from '../../../core/ui/kit';
+import { QrCodeBlock } from '../../../core/ui/qr-code-block';
 import { showAppSnackBar } from '../../../core/ui/snack-bar';
 import { useTextStyles } from '../../../core/ui/tokens';
 import type { AppLocalizations } from '../../../l10n/catalog';
@@ -30,16 +29,6 @@ function PairCodeView({ code, payload, expires }: { code: string; payload: strin
   const kit = useKit();
   const l = useL10n();
   const ts = useTextStyles();
-  const [qr, setQr] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    void QRCode.toDataURL(payload, { width: 240, margin: 2, errorCorrectionLevel: 'M' }).then(
-      (u) => live && setQr(u),
-    );
-    return () => {
-      live = false;
-    };
-  }, [payload]);
   return (
     <Dialog
       open={route?.open ?? true}
@@ -49,22 +38,14 @@ function PairCodeView({ code, payload, expires }: { code: string; payload: strin
     >
       <DialogTitle>{l.accAddDevice}</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
-        <Box sx={{ width: 240, height: 240, backgroundColor: '#ffffff', borderRadius: 1 }}>
-          {qr && <img src={qr} width={240} height={240} alt={l.accAddDevice} data-testid="pair-qr" />}
-        </Box>
-        <Box
-          data-testid="pair-code"
-          dir="ltr"
-          sx={{
-            fontFamily: 'monospace',
-            fontSize: 32,
-            letterSpacing: 4,
-            userSelect: 'text',
-            fontWeight: 500,
-          }}
-        >
-          {code}
-        </Box>
+        <QrCodeBlock
+          payload={payload}
+          code={code}
+          alt={l.accAddDevice}
+          size={224}
+          qrTestId="pair-qr"
+          codeTestId="pair-code"
+        />
         {expires && (
           <Box sx={ts.textCaption} dir="auto">
             {l.devicesPairCodeExpires} {fmtLocalTime(expires)}

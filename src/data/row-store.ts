@@ -38,6 +38,7 @@ import { readAllRecords, readHeads, readRecords } from './rows/table-read';
 import type { RowDb, RowKeys } from './rows/row-db';
 import { isSealedPayload, openRowEnvelope, parsePlainPayload } from './rows/row-payload';
 import { subscribeRows } from './rows/row-stream';
+import { type RowChangeListener, RowChangeFeed, changeTouches, kUnknownChange } from './rows/row-changes';
 import {
   type RawRecord,
   type RowMap,
@@ -65,6 +66,7 @@ import { GroupReadOnlyError, kReadOnlyGroupsMeta, parseReadOnlyGroups } from './
 export type { RowDb, RowKeys } from './rows/row-db';
 export { isSealedPayload } from './rows/row-payload';
 export { defaultParseCacheBytes, kParseCacheBytes } from './rows/parse-cache';
+export { type RowChange, type RowChangeListener, type RowKeyMap, changeTouches, changedUuids } from './rows/row-changes';
 export {
   type RowMap,
   type RowStream,
@@ -112,7 +114,14 @@ export interface RowStoreOptions {
 export class RowStore {
   private readonly cache: ParseCache;
   /** Values derived from rows (`derived`), kept until the next change of `records` or of the key. */
-  private readonly derivedValues = new Map<string, { value: unknown; status: string }>();
+  private readonly derivedValues = new Map<
+    string,
+    { value: unknown; status: string; tables: ReadonlySet<string> | null }
+  >();
+  /** Which rows changed, for listeners that keep per-row results (`onRowsChanged`). */
+  private readonly feed = new RowChangeFeed();
+  /** While the store itself reports a change to the database's listeners (it tells the feed apart). */
+  private selfReport = false;
   private cipher: FieldCipher | null = null;
   /** Bumped by every key-state change, so a cipher fetched before one is not kept after it. */
   private keyGeneration = 0;
@@ -129,8 +138,40 @@ export class RowStore {
     db.onTablesChanged((tables) => {
       if (!tables.has('records')) return;
       this.changeGeneration++;
-      this.derivedValues.clear();
+      // values scoped to tables wait for the feed to say which tables changed
+      for (const [k, v] of this.derivedValues) if (!v.tables) this.derivedValues.delete(k);
+      if (!this.selfReport) this.feed.databaseChanged();
     });
+    this.feed.on((change) => {
+      for (const [k, v] of this.derivedValues) {
+        if (v.tables && [...v.tables].some((t) => changeTouches(change, t))) this.derivedValues.delete(k);
+      }
+    });
+  }
+
+  /**
+   * Hears which rows changed after every change of `records`: the (table, uuid) keys of the
+   * store's own writes, or "unknown" (a sync merge, a restore, a key-state change, a write
+   * past the store), after which a listener keeping per-row results reads everything again.
+   */
+  onRowsChanged(listener: RowChangeListener): () => void {
+    return this.feed.on(listener);
+  }
+
+  /** Reports `records` as changed to the database's listeners, then `change` to the feed's. */
+  private _report(change: Parameters<RowChangeListener>[0]): void {
+    this.selfReport = true;
+    try {
+      this.db.notifyTablesChanged(['records']);
+    } finally {
+      this.selfReport = false;
+    }
+    this.feed.emit(change);
+  }
+
+  /** Runs one write statement (or transaction) of rows of `table`, so the feed hears their keys. */
+  private _own<T>(table: string, uuids: Iterable<string>, write: () => Promise<T>): Promise<T> {
+    return this.feed.write(table, uuids, write);
   }
 
   // -------------------------------------------------------------------------
@@ -174,7 +215,7 @@ export class RowStore {
     this.cache.clear();
     this.derivedValues.clear();
     this.cipher = null;
-    this.db.notifyTablesChanged(['records']);
+    this._report(kUnknownChange);
   }
 
   /**
@@ -202,7 +243,13 @@ export class RowStore {
    */
   async rowsWritten(keys: readonly { table: string; uuid: string }[]): Promise<void> {
     for (const k of keys) this.cache.delete(k.table, k.uuid);
-    this.db.notifyTablesChanged(['records']);
+    const byTable = new Map<string, Set<string>>();
+    for (const k of keys) {
+      let set = byTable.get(k.table);
+      if (!set) byTable.set(k.table, (set = new Set()));
+      set.add(k.uuid);
+    }
+    this._report(byTable.size ? { unknown: false, keys: byTable } : kUnknownChange);
   }
 
   /** The lock paths call this right after locking the key: every decrypted row it holds is dropped. */
@@ -223,13 +270,15 @@ export class RowStore {
   /**
    * A value computed from rows (a month total, an index), kept until the next change of
    * `records` or of the key state, and dropped on lock like the parse cache. A value whose
-   * computation overlapped such a change is handed out but not kept.
+   * computation overlapped such a change is handed out but not kept. With `tables`, the value is
+   * computed from those tables only and kept across changes of other tables' rows.
    */
-  async derived<T>(key: string, compute: () => Promise<T>): Promise<T> {
+  async derived<T>(key: string, compute: () => Promise<T>, options: { tables?: readonly string[] } = {}): Promise<T> {
     // the key state is asked too: listeners of a key change may run after its caller resumed
     const status = await this.mk.status();
     const hit = this.derivedValues.get(key);
-    if (hit && hit.status === status) return hit.value as T;
+    // a scoped value is not trusted while a reported change is not yet known to spare its tables
+    if (hit && hit.status === status && (!hit.tables || this.feed.settled)) return hit.value as T;
     const change = this.changeGeneration;
     const keyGen = this.keyGeneration;
     const value = await compute();
@@ -238,7 +287,7 @@ export class RowStore {
       keyGen === this.keyGeneration &&
       status === (await this.mk.status())
     ) {
-      this.derivedValues.set(key, { value, status });
+      this.derivedValues.set(key, { value, status, tables: options.tables ? new Set(options.tables) : null });
     }
     return value;
   }
@@ -340,20 +389,23 @@ export class RowStore {
 
     for (const p of prepared) this.cache.delete(table, p.uuid);
     if (prepared.length === 1) {
-      await this.db.run(prepared[0].sql, prepared[0].params);
+      await this._own(table, [prepared[0].uuid], () => this.db.run(prepared[0].sql, prepared[0].params));
     } else {
-      await this.db.transaction(async (tx) => {
-        // consecutive rows with the same statement go in one batch
-        for (let i = 0; i < prepared.length;) {
-          let j = i + 1;
-          while (j < prepared.length && prepared[j].sql === prepared[i].sql) j++;
-          await tx.runBatch(
-            prepared[i].sql,
-            prepared.slice(i, j).map((p) => p.params),
-          );
-          i = j;
-        }
-      });
+      const uuids = prepared.map((p) => p.uuid);
+      await this._own(table, uuids, () =>
+        this.db.transaction(async (tx) => {
+          // consecutive rows with the same statement go in one batch
+          for (let i = 0; i < prepared.length;) {
+            let j = i + 1;
+            while (j < prepared.length && prepared[j].sql === prepared[i].sql) j++;
+            await tx.runBatch(
+              prepared[i].sql,
+              prepared.slice(i, j).map((p) => p.params),
+            );
+            i = j;
+          }
+        }),
+      );
     }
     for (const p of prepared) {
       if (p.groups.size) await this._applyScopeStamp(table, p.row, p.groups);
@@ -419,14 +471,18 @@ export class RowStore {
     this.cache.delete(table, uuid);
     const group = groupText ? groupText : null;
     if (newOwner !== null) {
-      await this.db.run(
-        'UPDATE "records" SET "group_id" = ?, "updated_at" = ?, "owner_id" = ? WHERE "table" = ? AND "uuid" = ?',
-        [group, updatedAt, newOwner, table, uuid],
+      await this._own(table, [uuid], () =>
+        this.db.run(
+          'UPDATE "records" SET "group_id" = ?, "updated_at" = ?, "owner_id" = ? WHERE "table" = ? AND "uuid" = ?',
+          [group, updatedAt, newOwner, table, uuid],
+        ),
       );
     } else {
-      await this.db.run(
-        'UPDATE "records" SET "group_id" = ?, "updated_at" = ? WHERE "table" = ? AND "uuid" = ?',
-        [group, updatedAt, table, uuid],
+      await this._own(table, [uuid], () =>
+        this.db.run(
+          'UPDATE "records" SET "group_id" = ?, "updated_at" = ? WHERE "table" = ? AND "uuid" = ?',
+          [group, updatedAt, table, uuid],
+        ),
       );
     }
   }
@@ -440,9 +496,11 @@ export class RowStore {
     let n = 0;
     for (const r of rows) {
       if (!splitGroups(r.group_id).includes(groupId)) continue;
-      const res = await this.db.run(
-        'UPDATE "records" SET "updated_at" = ? WHERE "table" = ? AND "uuid" = ?',
-        [updatedAt, r.table, r.uuid],
+      const res = await this._own(r.table, [r.uuid], () =>
+        this.db.run(
+          'UPDATE "records" SET "updated_at" = ? WHERE "table" = ? AND "uuid" = ?',
+          [updatedAt, r.table, r.uuid],
+        ),
       );
       n += res.changes;
     }
@@ -488,7 +546,7 @@ export class RowStore {
       'payload',
       'group_id',
     ]);
-    await this.db.run(sql, params);
+    await this._own(r.table, [r.uuid], () => this.db.run(sql, params));
   }
 
   /** Sets a row's group list (empty → NULL), owner and `updated_at` in one statement. */
@@ -500,9 +558,11 @@ export class RowStore {
     updatedAt: string,
   ): Promise<void> {
     this.cache.delete(table, uuid);
-    await this.db.run(
-      'UPDATE "records" SET "group_id" = ?, "owner_id" = ?, "updated_at" = ? WHERE "table" = ? AND "uuid" = ?',
-      [groupText ? groupText : null, ownerId, updatedAt, table, uuid],
+    await this._own(table, [uuid], () =>
+      this.db.run(
+        'UPDATE "records" SET "group_id" = ?, "owner_id" = ?, "updated_at" = ? WHERE "table" = ? AND "uuid" = ?',
+        [groupText ? groupText : null, ownerId, updatedAt, table, uuid],
+      ),
     );
   }
 
@@ -511,9 +571,11 @@ export class RowStore {
     await this._refuseReadOnly(table, [uuid]);
     const cached = this.cache.peek(table, uuid);
     if (cached) cached.deleted = deleted;
-    const res = await this.db.run(
-      'UPDATE "records" SET "deleted" = ?, "updated_at" = ? WHERE "table" = ? AND "uuid" = ?',
-      [deleted ? 1 : 0, updatedAt, table, uuid],
+    const res = await this._own(table, [uuid], () =>
+      this.db.run(
+        'UPDATE "records" SET "deleted" = ?, "updated_at" = ? WHERE "table" = ? AND "uuid" = ?',
+        [deleted ? 1 : 0, updatedAt, table, uuid],
+      ),
     );
     return res.changes;
   }

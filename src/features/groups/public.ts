@@ -9,3 +9,6 @@ export {
   refreshGroups,
 } from './groups-providers';
 export type { GroupInfo } from './data/group-info';
+export { SharedRowBadge, SharedRowSubtitle, type SharedRowSubtitleProps } from './widgets/shared-row-subtitle';
+export { OwnerSharedChip } from './widgets/owner-shared-chip';
+export { badgeVisible, colorOf, ownedByViewer, shortUid, stableHash } from './widgets/shared-row-marks';

@@ -13,3 +13,4 @@ export { type ItemPhotoStore } from './data/photo-store';
 export { photoIsHex64, photoSanitizeFileName } from './data/photo-meta';
 export { sha256Hex } from './data/file-envelope';
 export { splitGroupIds, updatePhotoBlobTombstones, type PhotoBlobTombstone } from './data/photo-service';
+export { legacyPhotoKeys } from './data/legacy-photo-keys';

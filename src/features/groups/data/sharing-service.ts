@@ -186,6 +186,11 @@ export class GroupSharingService {
     return this.deps.db.rs;
   }
 
+  /** The same engine with photo file keys in the legacy form rewritten through `port` before a share. */
+  withPhotoKeys(port: PhotoKeyPort): GroupSharingService {
+    return new GroupSharingService({ ...this.deps, photoKeys: port });
+  }
+
   // ------------------------------------------------------------------ entry points
 
   /**

@@ -38,6 +38,16 @@ import { readAllRecords, readHeads, readRecords } from './rows/table-read';
 import type { RowDb, RowKeys } from './rows/row-db';
 import { isSealedPayload, openRowEnvelope, parsePlainPayload } from './rows/row-payload';
 import { subscribeRows } from './rows/row-stream';
+import {
+  type ChunkCursor,
+  type FillStream,
+  type RowsFill,
+  countRecords,
+  kFirstChunk,
+  kMaxChunk,
+  readChunk,
+  subscribeFills,
+} from './rows/fill-read';
 import { type RowChangeListener, RowChangeFeed, changeTouches, kUnknownChange } from './rows/row-changes';
 import {
   type RawRecord,
@@ -66,6 +76,7 @@ import { GroupReadOnlyError, kReadOnlyGroupsMeta, parseReadOnlyGroups } from './
 export type { RowDb, RowKeys } from './rows/row-db';
 export { isSealedPayload } from './rows/row-payload';
 export { defaultParseCacheBytes, kParseCacheBytes } from './rows/parse-cache';
+export type { FillObserver, FillStream, RowsFill } from './rows/fill-read';
 export { type RowChange, type RowChangeListener, type RowKeyMap, changeTouches, changedUuids } from './rows/row-changes';
 export {
   type RowMap,
@@ -743,6 +754,87 @@ export class RowStore {
     const read = () => this._readTable(table, filter);
     return {
       subscribe: (listener, onError) => subscribeRows(this.db, read, listener, onError),
+    };
+  }
+
+  /**
+   * The readable rows of a table in chunks, newest `updated_at` first (oldest first with
+   * `newestFirst: false`), live rows only unless `includeDeleted`. Chunks start small and double
+   * up to a bound, or all hold `chunk` records; each chunk is opened in one batch. A change during
+   * the read may move a row past the cursor (it is then missed or read twice): `watchFill` takes
+   * care of that.
+   */
+  async *scanChunks(
+    table: string,
+    options: { chunk?: number; newestFirst?: boolean; includeDeleted?: boolean } = {},
+  ): AsyncGenerator<RowMap[], void, undefined> {
+    for await (const c of this._chunks(table, options)) yield c.rows;
+  }
+
+  private async *_chunks(
+    table: string,
+    options: { chunk?: number; newestFirst?: boolean; includeDeleted?: boolean },
+  ): AsyncGenerator<{ rows: RowMap[]; read: number; last: boolean }, void, undefined> {
+    const fixed = options.chunk;
+    if (fixed !== undefined && !(Number.isSafeInteger(fixed) && fixed > 0)) {
+      throw new RangeError('chunk must be a positive whole number');
+    }
+    const newestFirst = options.newestFirst ?? true;
+    let size = fixed ?? kFirstChunk;
+    let cursor: ChunkCursor | null = null;
+    for (;;) {
+      const recs = await readChunk(this.db, table, cursor, size, newestFirst);
+      const last = recs.length < size;
+      if (recs.length) cursor = { updatedAt: recs[recs.length - 1].updated_at, rid: recs[recs.length - 1].rid };
+      const wanted = options.includeDeleted ? recs : recs.filter((r) => Number(r.deleted) === 0);
+      const rows: RowMap[] = [];
+      for (const p of await this._parseEach(table, wanted)) if (p) rows.push(handOut(p));
+      yield { rows, read: recs.length, last };
+      if (last) return;
+      if (fixed === undefined) size = Math.min(size * 2, kMaxChunk);
+    }
+  }
+
+  /**
+   * A live list of the table's readable rows that fills in: while nothing of the table is
+   * cached (the first read, after an unlock) the rows arrive in chunks, newest first, each
+   * emission a growing snapshot with `complete` false and the records `read` of `total`; the
+   * last one of the read is complete. With the table cached, every read is whole and complete.
+   * A change of `records` during a read makes its last snapshot incomplete and one whole read
+   * follow, so no row is lost and none shows twice. A key change during a read ends it with
+   * nothing more handed out. Rows of one read are the same objects in each of its snapshots.
+   */
+  watchFill(table: string, options: { includeDeleted?: boolean } = {}): FillStream {
+    const includeDeleted = options.includeDeleted === true;
+    const filter = includeDeleted ? '' : ' AND "deleted" = 0';
+    return {
+      subscribe: (listener, onError) =>
+        subscribeFills(
+          this.db,
+          async (emit, changed) => {
+            if (this.cache.countOf(table) > 0) {
+              const rows = await this._readTable(table, filter);
+              emit({ rows, complete: true, read: rows.length, total: rows.length });
+              return;
+            }
+            const keyGen = this.keyGeneration;
+            const total = await countRecords(this.db, table);
+            const byUuid = new Map<string, RowMap>();
+            let read = 0;
+            for await (const c of this._chunks(table, { includeDeleted })) {
+              // a lock during the read: what was opened before it is never handed out
+              if (keyGen !== this.keyGeneration) return;
+              for (const r of c.rows) byUuid.set(r.uuid as string, r);
+              read += c.read;
+              if (c.last) break;
+              emit({ rows: [...byUuid.values()], complete: false, read, total: Math.max(total, read) } satisfies RowsFill);
+            }
+            const complete = !changed();
+            emit({ rows: [...byUuid.values()], complete, read, total: complete ? read : Math.max(total, read) });
+          },
+          listener,
+          onError,
+        ),
     };
   }
 

@@ -1,0 +1,176 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { AppDb } from '../app-db';
+import type { RowMap, RowStore, RowsFill } from '../row-store';
+import { type TestEnv, kTestPassphrase, makeTestEnv } from '../testing/test-db';
+import { kFirstChunk } from './fill-read';
+
+let env: TestEnv;
+let db: AppDb;
+let rs: RowStore;
+
+beforeEach(async () => {
+  env = await makeTestEnv();
+  db = env.newDb();
+  rs = db.rs;
+});
+afterEach(async () => {
+  await env.cleanup();
+});
+
+/** Minute `i` of 2025 as a stored time text. */
+const at = (i: number) => new Date(Date.UTC(2025, 0, 1) + i * 60_000).toISOString().replace('Z', '000Z');
+
+function row(uuid: string, updated: string, extra: RowMap = {}): RowMap {
+  return { uuid, owner_id: 'me', created_at: updated, updated_at: updated, deleted: false, ...extra };
+}
+
+/** `n` rows "r0000"…, row i updated at minute i, except that rows in `tied` share one time. */
+async function seed(table: string, n: number, tied: ReadonlySet<number> = new Set()): Promise<void> {
+  const rows: RowMap[] = [];
+  for (let i = 0; i < n; i++) rows.push(row(`r${String(i).padStart(4, '0')}`, tied.has(i) ? at(5) : at(i), { n: i }));
+  await rs.putMany(table, rows);
+}
+
+async function chunksOf(table: string, options: Parameters<RowStore['scanChunks']>[1]): Promise<RowMap[][]> {
+  const out: RowMap[][] = [];
+  for await (const c of rs.scanChunks(table, options)) out.push(c);
+  return out;
+}
+
+const uuids = (rows: readonly RowMap[]) => rows.map((r) => r.uuid as string);
+const sorted = (xs: readonly string[]) => [...xs].sort();
+
+/** Collects a fill stream's snapshots; `until` waits for a complete one that matches. */
+function collect(table: string, onFill?: (f: RowsFill, i: number) => void | Promise<void>) {
+  const fills: RowsFill[] = [];
+  const errors: unknown[] = [];
+  const stop = rs.watchFill(table).subscribe(
+    (f) => {
+      fills.push(f);
+      void onFill?.(f, fills.length - 1);
+    },
+    (e) => errors.push(e),
+  );
+  return {
+    fills,
+    errors,
+    stop,
+    async until(pred: (f: RowsFill) => boolean): Promise<RowsFill> {
+      for (let i = 0; i < 400; i++) {
+        const last = fills.at(-1);
+        if (last && last.complete && pred(last)) return last;
+        await new Promise((r) => setTimeout(r, 10));
+      }
+      throw new Error(`no complete snapshot matched (${fills.length} seen)`);
+    },
+  };
+}
+
+describe('scanChunks', () => {
+  it.each([
+    { name: 'newest first, fixed chunks', options: { chunk: 3 }, order: 'desc', sizes: [3, 3, 3, 1] },
+    { name: 'oldest first', options: { chunk: 4, newestFirst: false }, order: 'asc', sizes: [4, 4, 2] },
+    { name: 'one chunk larger than the table', options: { chunk: 50 }, order: 'desc', sizes: [10] },
+  ] as const)('$name: every row once, in updated_at order, ties kept apart by the cursor', async ({ options, order, sizes }) => {
+    // rows 3…7 share one time: a cursor on the time alone would skip or repeat them
+    await seed('notes', 10, new Set([3, 4, 5, 6, 7]));
+    const chunks = await chunksOf('notes', options);
+    expect(chunks.map((c) => c.length)).toEqual(sizes);
+    const all = chunks.flat();
+    expect(sorted(uuids(all))).toEqual(sorted(uuids(await rs.scan('notes'))));
+    const times = all.map((r) => r.updated_at as string);
+    expect(times).toEqual([...times].sort(order === 'desc' ? (a, b) => (a < b ? 1 : a > b ? -1 : 0) : undefined));
+  });
+
+  it('leaves deleted rows out unless asked, and starts small and grows without a chunk size', async () => {
+    await seed('notes', kFirstChunk * 3 + 7);
+    await rs.touchDeleted('notes', 'r0000', true, at(0));
+    const live = await chunksOf('notes', {});
+    expect(live[0]).toHaveLength(kFirstChunk);
+    expect(live[1]).toHaveLength(kFirstChunk * 2);
+    expect(uuids(live.flat())).not.toContain('r0000');
+    expect(live.flat()).toHaveLength(kFirstChunk * 3 + 6);
+    expect(uuids((await chunksOf('notes', { includeDeleted: true })).flat())).toContain('r0000');
+    await expect(chunksOf('notes', { chunk: 0 })).rejects.toThrow(RangeError);
+  });
+
+  it('leaves out sealed rows it cannot open', async () => {
+    await env.mk.setup(kTestPassphrase);
+    await seed('notes', 5);
+    await env.mk.lock();
+    expect((await chunksOf('notes', { chunk: 2 })).flat()).toEqual([]);
+    await env.mk.unlock(kTestPassphrase);
+    expect((await chunksOf('notes', { chunk: 2 })).flat()).toHaveLength(5);
+  });
+});
+
+describe('watchFill', () => {
+  it('emits the newest rows first, growing snapshots, the last one complete with every row', async () => {
+    const n = kFirstChunk * 4 + 3;
+    await seed('notes', n);
+    const live = collect('notes');
+    const done = await live.until((f) => f.rows.length === n);
+    live.stop();
+    const [first, ...rest] = live.fills;
+    expect(first).toMatchObject({ complete: false, read: kFirstChunk, total: n });
+    expect(uuids(first.rows)).toEqual(
+      Array.from({ length: kFirstChunk }, (_, i) => `r${String(n - 1 - i).padStart(4, '0')}`),
+    );
+    for (const f of live.fills) expect(new Set(uuids(f.rows)).size).toBe(f.rows.length);
+    expect(rest.slice(0, -1).every((f) => !f.complete)).toBe(true);
+    expect(done).toMatchObject({ complete: true, read: n, total: n });
+    expect(sorted(uuids(done.rows))).toEqual(sorted(uuids(await rs.scan('notes'))));
+  });
+
+  it('emits a small table once, complete; a cached table is read whole on every change', async () => {
+    await seed('notes', 5);
+    const live = collect('notes');
+    await live.until((f) => f.rows.length === 5);
+    expect(live.fills).toHaveLength(1);
+    await rs.put('notes', row('new', at(99)));
+    await live.until((f) => f.rows.length === 6);
+    expect(live.fills.every((f) => f.complete)).toBe(true);
+    live.stop();
+  });
+
+  it('loses no row and shows none twice when rows change while it reads', async () => {
+    const n = kFirstChunk * 6;
+    await seed('notes', n);
+    const live = collect('notes', async (f, i) => {
+      if (i !== 0) return;
+      // after the first chunk: an unread old row moves to the top, a read one is deleted,
+      // a read one changes, and a new row arrives
+      await rs.put('notes', row('r0001', at(n + 1), { n: -1 }));
+      await rs.touchDeleted('notes', uuids(f.rows)[0], true, at(n + 2));
+      await rs.put('notes', row(uuids(f.rows)[1], at(n + 3), { n: -2 }));
+      await rs.put('notes', row('fresh', at(n + 4)));
+    });
+    const done = await live.until((f) => f.rows.length === n);
+    live.stop();
+    expect(live.errors).toEqual([]);
+    for (const f of live.fills) expect(new Set(uuids(f.rows)).size).toBe(f.rows.length);
+    const whole = await rs.scan('notes');
+    const live0 = whole.filter((r) => r.deleted !== true);
+    expect(sorted(uuids(done.rows))).toEqual(sorted(uuids(live0)));
+    expect(done.rows.find((r) => r.uuid === 'r0001')).toMatchObject({ n: -1 });
+    expect(done.rows.find((r) => r.uuid === uuids(live.fills[0].rows)[1])).toMatchObject({ n: -2 });
+    // the pass that overlapped the changes did not call itself complete
+    const firstComplete = live.fills.findIndex((f) => f.complete);
+    expect(live.fills.slice(0, firstComplete).some((f) => f.read === n)).toBe(true);
+  });
+
+  it('hands out nothing opened before a lock that falls in the middle of a read', async () => {
+    await env.mk.setup(kTestPassphrase);
+    await seed('notes', kFirstChunk * 4);
+    let lockedAt = -1;
+    const live = collect('notes', async (_f, i) => {
+      if (i !== 0) return;
+      await env.mk.lock();
+      lockedAt = live.fills.length;
+    });
+    await live.until((f) => lockedAt >= 0 && f.rows.length === 0);
+    live.stop();
+    expect(live.fills[0].rows).toHaveLength(kFirstChunk);
+    expect(live.fills.slice(lockedAt).every((f) => f.rows.length === 0)).toBe(true);
+  });
+});

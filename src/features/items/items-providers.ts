@@ -7,7 +7,7 @@
 import { atom, type Atom } from 'jotai/vanilla';
 import { atomWithObservable } from 'jotai/vanilla/utils';
 import { dbAtom, tokenStoreAtom } from '../../app/container';
-import { plaintextFamily, plaintextRefreshable, plaintextStream } from '../../app/plaintext';
+import { plaintextFamily, plaintextRefreshable, plaintextStream, registerPlaintextClear } from '../../app/plaintext';
 import { todayYmd, ymdPlusDays } from '../../core/time';
 import type { Stream } from '../../data/dao-support';
 import { placeFavDaoOf } from '../../data/place-fav-dao';
@@ -112,7 +112,9 @@ export const itemKindsProvider = plaintextRefreshable(async (get) => {
 });
 
 export const itemCategoriesProvider = plaintextStream((get) => get(itemDaoProvider).watchItemCategories());
-export const itemRemindersProvider = plaintextStream((get) => get(itemDaoProvider).watchReminders());
+export const itemRemindersProvider = plaintextStream((get) =>
+  get(itemDaoProvider).watchReminders({ hold: registerPlaintextClear }),
+);
 export const itemEventsProvider = plaintextFamily((uuid: string) =>
   plaintextStream((get) => get(itemDaoProvider).watchItemEvents(uuid)),
 );

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Atom } from 'jotai/vanilla';
 import { INTERNAL_getBuildingBlocksRev3 } from 'jotai/vanilla/internals';
 import type { AppStore } from '../../app/container';
@@ -16,7 +16,9 @@ import {
 import { subDismissedNow } from '../ledger/forecast-providers';
 import { dismissSubscription } from '../ledger/data/recurring-payments';
 import { itemDaoOf } from '../items/data/item-dao';
-import { itemKindsProvider } from '../items/items-providers';
+import { itemKindsProvider, itemRemindersProvider } from '../items/items-providers';
+import { LiveItemReminders } from '../items/data/item-reminders-live';
+import { todayYmd } from '../../core/time';
 import { PrefsDao } from '../../data/prefs-dao';
 import { lockNow } from './lock-now';
 import { wipeToFresh } from './account-flows';
@@ -166,6 +168,27 @@ describe('the lock routine leaves no decrypted value behind', () => {
     expect(cache.size).toBe(0);
     // the family forgot its members: a new read makes a new atom
     expect(accountTxnsProvider(acc)).not.toBe(txnsOfAccount);
+  });
+
+  it('the reminders stream keeps no item or event of its own after a lock', async () => {
+    const store = c.store;
+    const items = k.db.dao(itemDaoOf);
+    const cat = await items.insertItemCategory('physical', 'Shelf');
+    const today = todayYmd(k.db.clock);
+    const item = await items.insertItem({ categoryUuid: cat, name: `${kSecret} drill`, priceCents: 1, validUntil: today });
+    await items.insertItemEvent({ itemUuid: item, eventType: 'note', eventDate: today, note: `${kSecret} note` });
+    const held: LiveItemReminders[] = [];
+    const update = LiveItemReminders.prototype.update;
+    vi.spyOn(LiveItemReminders.prototype, 'update').mockImplementation(function (this: LiveItemReminders, ...args) {
+      held.push(this);
+      return update.apply(this, args);
+    });
+    stops.push(store.sub(itemRemindersProvider, () => undefined));
+    await until(store, itemRemindersProvider, (l) => l.some((r) => r.itemUuid === item));
+    expect(held.map((h) => h.heldRows)).toContain(2);
+    await lockNow(c);
+    expect(held.map((h) => h.heldRows).filter((n) => n > 0)).toEqual([]);
+    vi.restoreAllMocks();
   });
 
   it('values come back after unlocking, and the unwrapped list never shows the marker', async () => {

@@ -7,13 +7,16 @@
  * never written back), the restore to "in_place" included.
  */
 import { AppException } from '../../../core/errors';
+import { diagLog } from '../../../core/diag-log';
 import { nowUtcIso, todayYmd } from '../../../core/time';
 import { newUuid } from '../../../core/uuid';
 import type { AppDb } from '../../../data/app-db';
 import { type Stream, byText, mapRows, readRow, readRows, rewriteRow } from '../../../data/dao-support';
-import type { RowMap, Unsubscribe } from '../../../data/row-store';
+import { type RowMap, type Unsubscribe, errorTag } from '../../../data/row-store';
 import { ItemCategory } from '../../../data/wire-rows';
-import { computeItemReminders, type ItemReminder } from './item-reminders';
+import type { ItemReminder } from './item-reminders';
+import { LiveItemReminders } from './item-reminders-live';
+import { followChanges } from '../../../data/rows/table-mirror';
 import {
   ItemEntry,
   ItemEventEntry,
@@ -289,84 +292,33 @@ export class ItemDao {
   }
 
   /**
-   * The reminders, again after every change of the records. Unchanged input (same day, same
-   * items and events) emits nothing new. The events are checked by their stored columns first:
-   * only events that changed since the last emission are read and opened again.
+   * The reminders, again after every change of the items, their events or the day that changes
+   * them. They are kept per item: a change of some rows re-reads those rows alone and recomputes
+   * the items they belong to; a change of unknown rows (a sync merge, a restore, a key change)
+   * reads everything again. `hold` registers the held rows for clearing on lock while subscribed.
    */
-  watchReminders(): Stream<ItemReminder[]> {
+  watchReminders(options: { hold?: (clear: () => void) => () => void } = {}): Stream<ItemReminder[]> {
     const db = this.db;
     const rs = this.rs;
     return {
       subscribe(listener, onError) {
         const { next, fail } = listenerOf(listener, onError);
-        let lastSig: string | null = null;
-        let last: ItemReminder[] | null = null;
-        let passed: ItemReminder[] | null = null;
-        let chain = Promise.resolve();
+        const live = new LiveItemReminders(rs);
         let stopped = false;
-        const events = new Map<string, { stamp: string; entry: ItemEventEntry | null }>();
-
-        const readEvents = async (): Promise<{ sig: string; list: ItemEventEntry[] }> => {
-          const cols = await db.all<{ uuid: string; updated_at: string }>(
-            'SELECT uuid, updated_at FROM records WHERE "table" = ? AND deleted = 0',
-            [kItemEventsTable],
-          );
-          const changed = cols.filter((c) => events.get(c.uuid)?.stamp !== c.updated_at);
-          if (changed.length > 500) {
-            events.clear();
-            for (const m of await rs.scan(kItemEventsTable)) {
-              if (m.deleted === true) continue;
-              const e = readRows(kItemEventsTable, [m], ItemEventEntry.fromWire)[0] ?? null;
-              events.set(String(m.uuid), { stamp: String(m.updated_at), entry: e });
-            }
-          } else {
-            for (const c of changed) {
-              const e = readRow(kItemEventsTable, await rs.byUuid(kItemEventsTable, c.uuid), ItemEventEntry.fromWire);
-              events.set(c.uuid, { stamp: c.updated_at, entry: e });
-            }
-          }
-          const live = new Set(cols.map((c) => c.uuid));
-          for (const k of [...events.keys()]) if (!live.has(k)) events.delete(k);
-          const list: ItemEventEntry[] = [];
-          const parts: string[] = [];
-          for (const c of cols) {
-            parts.push(`|e:${c.uuid}:${c.updated_at}`);
-            const e = events.get(c.uuid)?.entry;
-            if (e) list.push(e);
-          }
-          return { sig: parts.join(''), list };
-        };
-
-        const stop: Unsubscribe = rs.watch(kItemsTable).subscribe(
-          (rows) => {
-            chain = chain.then(async () => {
-              if (stopped) return;
-              try {
-                const ev = await readEvents();
-                const today = todayYmd(db.clock);
-                const parts = [today];
-                for (const r of rows) parts.push(`|i:${String(r.uuid)}:${String(r.updated_at)}`);
-                parts.push(ev.sig);
-                const sig = parts.join('');
-                if (sig !== lastSig || !last) {
-                  lastSig = sig;
-                  last = computeItemReminders(readRows(kItemsTable, rows, ItemEntry.fromWire), ev.list, today);
-                }
-                if (last !== passed && !stopped) {
-                  passed = last;
-                  next(last);
-                }
-              } catch (e) {
-                fail?.(e);
-              }
-            });
+        const release = options.hold?.(() => live.clear());
+        const stop = followChanges(
+          (l) => rs.onRowsChanged(l),
+          async (change) => {
+            const list = await live.update(change, todayYmd(db.clock));
+            if (list && !stopped) next(list);
           },
-          (e) => fail?.(e),
+          (e) => (fail ? fail(e) : diagLog.w('items', `reminders read failed: ${errorTag(e)}`)),
         );
         const out = (() => {
           stopped = true;
-          events.clear();
           stop();
+          release?.();
+          live.clear();
         }) as Unsubscribe;
         out.unsubscribe = out;
         return out;

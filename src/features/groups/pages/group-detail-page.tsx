@@ -1,7 +1,8 @@
 /**
  * One family group: its members with their profiles, roles and owner mark; for the owner the join
  * switch, the member menu (role, removal followed by a key rotation, a changed identity key to
- * confirm) and dissolving; for writers inviting and the invite list; for the others leaving.
+ * confirm) and dissolving; the share tree of what is shared with the group; for writers inviting
+ * and the invite list; for the others leaving.
  */
 import { useCallback, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
@@ -44,6 +45,7 @@ import { useContainer } from '../../../app/container-react';
 import type { GroupInfo, GroupInviteInfo, GroupMemberInfo } from '../data/group-info';
 import type { GroupService } from '../data/group-service';
 import { groupServiceProvider } from '../groups-providers';
+import { ShareTreeSection } from './share-tree-section';
 
 interface Profile {
   readonly n: string;
@@ -476,6 +478,8 @@ export function GroupDetailPage({ group }: { group: GroupInfo }) {
         />
       ))}
       <Divider sx={{ my: 1 }} />
+      <ShareTreeSection group={live} readOnly={!writer} />
+      <Divider sx={{ my: 0.5, opacity: 0.5 }} />
       {owner && (
         <AppListTile
           icon={live.joinOpen ? LockOpen : Lock}

@@ -2,6 +2,7 @@
 import { atom } from 'jotai/vanilla';
 import { dbAtom, type AppContainer } from '../../app/container';
 import { plaintextStream } from '../../app/plaintext';
+import { todayYmd } from '../../core/time';
 import { firstValue, mapRows } from '../../data/dao-support';
 import type { RowMap } from '../../data/row-store';
 import { itemDaoOf } from '../items/public';
@@ -23,7 +24,13 @@ export const insightCardsProvider = plaintextStream((get) =>
 export function insightEngineOf(c: AppContainer): InsightEngine {
   const db = c.services.db;
   return new InsightEngine(db, {
-    reminders: async () => (await firstValue(db.dao(itemDaoOf).watchReminders())).map((r) => ({ kind: r.type, date: r.date })),
+    // kept by the row store until an item or event changes (or the day, or the key)
+    reminders: () =>
+      db.rs.derived(
+        `insight:item-reminders:${todayYmd(db.clock)}`,
+        async () => (await firstValue(db.dao(itemDaoOf).watchReminders())).map((r) => ({ kind: r.type, date: r.date })),
+        { tables: ['items', 'item_events'] },
+      ),
     meds: () => db.dao(healthDaoOf).medicationsToBook('0000-00-00', '9999-99-99'),
   });
 }

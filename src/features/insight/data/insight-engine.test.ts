@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type TestEnv, kTestPassphrase, makeTestEnv } from '../../../data/testing/test-db';
 import type { AppDb } from '../../../data/app-db';
 import { InsightEngine } from './insight-engine';
@@ -17,7 +17,10 @@ describe('InsightEngine', () => {
     db = env.newDb();
     await env.mk.setup(kTestPassphrase);
   });
-  afterEach(() => env.cleanup());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    return env.cleanup();
+  });
 
   it('reads the other domains from their tables and keeps one card per hit rule over runs', async () => {
     // today is 2025-03-30 in the test zone
@@ -47,6 +50,30 @@ describe('InsightEngine', () => {
     await engine.run();
     const back = await db.rs.byUuid('insight_cards', 'insight-schedule_pile');
     expect(back).toMatchObject({ deleted: false, created_at: cards[1].created_at });
+  });
+
+  it('a run reads no table again when only its cards changed; a changed row or a lock makes the next read it', async () => {
+    await db.rs.putMany('transactions', [1, 2].map((i) => base(`t${i}`, { kind: 'expense', amount: 100, category_uuid: 'c', occurred_at: T })));
+    await db.rs.putMany('items', ['i1', 'i2'].map((u) => base(u, { name: 'Drill', status: 'in_use', warranty_until: '2025-04-01' })));
+    const engine = new InsightEngine(db);
+    const scanned: string[] = [];
+    const scan = db.rs.scan.bind(db.rs);
+    vi.spyOn(db.rs, 'scan').mockImplementation((t) => (scanned.push(t), scan(t)));
+    const read = async () => {
+      scanned.length = 0;
+      await engine.run();
+      return scanned.filter((t) => t !== 'insight_cards').sort();
+    };
+    const all = ['categories', 'health_medications', 'item_events', 'items', 'schedules', 'transactions'];
+    expect(await read()).toEqual(all);
+    expect(await read()).toEqual([]);
+    await db.rs.put('transactions', base('t3', { kind: 'expense', amount: 1, category_uuid: 'c', occurred_at: T }));
+    expect(await read()).toEqual(['transactions']);
+    expect((await engine.collect()).transactions).toHaveLength(3);
+    await db.rs.touchDeleted('items', 'i1', true, T);
+    expect(await read()).toEqual(['item_events', 'items']);
+    await db.rs.onLocked();
+    expect(await read()).toEqual(all);
   });
 
   it.each([

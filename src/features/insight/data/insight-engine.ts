@@ -118,20 +118,36 @@ export class InsightEngine {
     await this.db.setMeta(kInsightParamsMeta, JSON.stringify(obj));
   }
 
+  /**
+   * The data the rules read. What is read from the tables is kept by the row store until a row
+   * of those tables changes (or the key does: the lock drops it), so a run over an unchanged
+   * ledger does not read and open its rows again.
+   */
   async collect(): Promise<InsightData> {
     const db = this.db;
     const today = todayYmd(db.clock);
-    const transactions = readRows('transactions', await liveRows(db, 'transactions'), txnOf);
-    const categories = new Map<string, string>();
-    for (const c of await liveRows(db, 'categories')) {
-      if (typeof c.uuid === 'string' && typeof c.name === 'string') categories.set(c.uuid, c.name);
-    }
-    const reminders = this.sources.reminders ? await this.sources.reminders() : await itemRemindersFromRows(db, today);
-    const schedules = readRows('schedules', await liveRows(db, 'schedules'), (m) => ({
-      date: reqText('schedules', m, 'date'),
-      done: m.done_at !== null && m.done_at !== undefined,
-    }));
-    const meds = this.sources.meds ? await this.sources.meds() : await medsFromRows(db);
+    const kept = <T>(name: string, tables: string[], read: () => Promise<T>): Promise<T> =>
+      db.rs.derived(`insight:${name}`, read, { tables });
+    const transactions = await kept('transactions', ['transactions'], async () =>
+      readRows('transactions', await liveRows(db, 'transactions'), txnOf),
+    );
+    const categories = await kept('categories', ['categories'], async () => {
+      const out = new Map<string, string>();
+      for (const c of await liveRows(db, 'categories')) {
+        if (typeof c.uuid === 'string' && typeof c.name === 'string') out.set(c.uuid, c.name);
+      }
+      return out;
+    });
+    const reminders = this.sources.reminders
+      ? await this.sources.reminders()
+      : await kept(`item-reminders:${today}`, ['items', 'item_events'], () => itemRemindersFromRows(db, today));
+    const schedules = await kept('schedules', ['schedules'], async () =>
+      readRows('schedules', await liveRows(db, 'schedules'), (m) => ({
+        date: reqText('schedules', m, 'date'),
+        done: m.done_at !== null && m.done_at !== undefined,
+      })),
+    );
+    const meds = this.sources.meds ? await this.sources.meds() : await kept('meds', ['health_medications'], () => medsFromRows(db));
     return { transactions, categories, reminders, schedules, meds, today };
   }
 

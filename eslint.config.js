@@ -83,7 +83,8 @@ const kCoreViewFiles = [
 
 /**
  * A feature's files `depth` folders below its folder: no shell, no registry, and another feature
- * only through what it exports for others (its descriptor or its public.ts). Tests may borrow.
+ * only through what it exports for others (its descriptor, its public.ts or its `<feature>-tables.ts`).
+ * Tests may borrow.
  */
 function featureBlocks(feature) {
   const blocks = [];
@@ -119,8 +120,9 @@ function featureBlocks(feature) {
                 message: 'Features never import the registry: open other rows through openRecord in the context.',
               },
               {
-                regex: `^${toFeatures}(?!${feature}/)(?<other>[^./][^/]*)/(?!(public|\\k<other>-domain)$)`,
-                message: "Another feature only through its public.ts or its descriptor, never its pages or providers.",
+                regex: `^${toFeatures}(?!${feature}/)(?<other>[^./][^/]*)/(?!(public|\\k<other>-(domain|tables))$)`,
+                message:
+                  'Another feature only through its public.ts, its descriptor or its table list, never its pages or providers.',
               },
             ],
           },
@@ -134,6 +136,24 @@ function featureBlocks(feature) {
 const layerBlocks = [
   ...kFeatureDirs.flatMap((f) => featureBlocks(f)),
   ...dataLayerBlocks('src/data', 1, null),
+  {
+    // the data layer's test support opens databases with the app's table list, and takes nothing else of the features
+    files: ['src/data/testing/*.ts'],
+    ignores: ['src/data/testing/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: kPlaintextPaths,
+          patterns: [
+            ...kViewPackages,
+            { regex: '^\\.\\./\\.\\./(app|shell|main)(/|$)', message: 'Data code does not import the app layer.' },
+            { regex: '^\\.\\./\\.\\./features/(?!tables$)', message: 'Data test support takes only the table list of the features.' },
+          ],
+        },
+      ],
+    },
+  },
   ...kFeatureDirs.flatMap((f) => dataLayerBlocks(`src/features/${f}/data`, 3, f)),
   {
     // the shell reaches features only through the registry
@@ -161,6 +181,41 @@ const layerBlocks = [
       'no-restricted-imports': [
         'error',
         { patterns: [{ regex: '^\\.\\./(features|shell|main)(/|$)', message: 'The kernel imports no feature and no shell.' }] },
+      ],
+    },
+  },
+  {
+    // the sync server shares the kernel's wire code and the one table list with the clients, nothing else
+    files: ['server/**/*.ts'],
+    ignores: ['server/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+src/(?!core/|features/tables$)',
+              message: 'The server imports from src/ only src/core and the table list src/features/tables.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // the table lists are plain values the server loads too: they import nothing but each other
+    files: ['src/features/tables.ts', 'src/features/*/*-tables.ts', 'src/data/data-tables.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(?!(\\.\\./)+core/sync-wire/table-spec$|\\.\\./data/data-tables$|\\./[^./][^/]*/[^/]+-tables$)',
+              message: 'A table list holds plain values: it imports only the table spec and other table lists.',
+            },
+          ],
+        },
       ],
     },
   },

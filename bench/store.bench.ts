@@ -16,6 +16,7 @@ import { platformCodec, tableHex } from '../src/core/crypto/hex';
 import { MemoryKeyVault } from '../src/core/crypto/key-vault';
 import { MasterKeyService } from '../src/core/crypto/master-key';
 import { AppDb } from '../src/data/app-db';
+import { kAppTables } from '../src/features/tables';
 import { FieldCipher } from '../src/core/crypto/field-cipher';
 import { syncDaoOf } from '../src/data/sync-dao';
 import type { RowMap } from '../src/data/row-store';
@@ -221,6 +222,7 @@ export async function benchStore(open: BenchOpener, report: Report): Promise<voi
     documents: new MemoryDirectory(),
     dbkStore: new DbkStore(new MemoryKeyVault()),
     masterKey: mk,
+    tables: kAppTables,
   });
   try {
     await mk.setup('bench passphrase');

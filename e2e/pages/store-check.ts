@@ -4,6 +4,7 @@ import { DbkStore } from '../../src/core/crypto/dbk-store';
 import { MemoryKeyVault } from '../../src/core/crypto/key-vault';
 import { MasterKeyService } from '../../src/core/crypto/master-key';
 import { AppDb, kDbFileName } from '../../src/data/app-db';
+import { kAppTables } from '../../src/features/tables';
 import { PoolDirectory } from '../../src/data/sql/pool-directory';
 import { DbWorkerClient } from '../../src/data/sql/worker-driver';
 import { buildLegacyDb } from '../../src/data/testing/legacy-db';
@@ -36,6 +37,7 @@ function device(openDriver?: (c: DbWorkerClient, o: OpenOptions) => Promise<SqlD
         documents: pool,
         dbkStore: new DbkStore(dbkVault),
         masterKey: mk,
+        tables: kAppTables,
       }),
   };
 }
@@ -196,6 +198,7 @@ export const storeCheck = {
           documents: d.pool,
           dbkStore: new DbkStore(d.dbkVault),
           masterKey: d.mk,
+          tables: kAppTables,
         });
         const out = {
           before,

@@ -8,7 +8,7 @@ import { body, iso, limit, requireSession, type AppEnv, type Ctx, type Deps } fr
 import { sha256Hex } from '../crypto';
 import { ApiError, forbidden, notFound } from '../errors';
 import { QuotaExceededError, groupSpace, userSpace, type Space, type StoredRow } from '../store/store';
-import { kSyncTables } from '../../src/core/crypto/table-token';
+import { kAppTables } from '../../src/features/tables';
 import { kSyncEndpoints } from '../../src/core/sync-wire/endpoints';
 
 const MiB = 1024 * 1024;
@@ -17,7 +17,7 @@ const KiB = 1024;
 const text = (max: number) => z.string().min(1).max(max);
 const hash = z.string().regex(/^[0-9a-f]{64}$/, 'a lower-case hex SHA-256');
 const groupId = z.string().max(200).nullish();
-const syncTables = new Set(kSyncTables);
+const syncTables = new Set(kAppTables.synced);
 /** A table travels as its 16-hex token, or by its logical name before the one-time rename. */
 const table = z.string().refine((t) => /^[0-9a-f]{16}$/.test(t) || syncTables.has(t), 'unknown table');
 

@@ -12,6 +12,7 @@ import type { Kit } from '../core/ui/kit';
 import type { PaletteIconKind } from '../core/command-palette-items';
 import type { AppContainer } from './container';
 import type { ShellJobs } from './shell-jobs';
+import type { TableSpec } from '../core/sync-wire/table-spec';
 
 /** The four domains of the bottom navigation bar. */
 export type DomainId = 'ledger' | 'items' | 'health' | 'today';
@@ -155,4 +156,6 @@ export interface FeatureDescriptor {
   readonly profileAvatar?: Atom<string | null | undefined>;
   /** The views this feature places in the manage page's sections. */
   readonly settingsSections?: readonly SettingsSection[];
+  /** The row-store tables this feature keeps: name, sync route and wire place, snapshot rule. */
+  readonly tables?: readonly TableSpec[];
 }

@@ -23,6 +23,7 @@ import { DomainException } from '../core/errors';
 import { CipherMigrator, type DbFileSet, type DriverOpener } from '../core/crypto/cipher-migrator';
 import type { DbkStore } from '../core/crypto/dbk-store';
 import type { MasterKeyService } from '../core/crypto/master-key';
+import type { AppTables } from '../core/sync-wire/table-spec';
 import {
   type RunResult,
   type SqlDriver,
@@ -80,6 +81,8 @@ export interface AppDbDeps {
   dbkStore: DbkStore;
   /** The app's single master key service; the row store seals with its cipher. */
   masterKey: MasterKeyService;
+  /** Every logical table the features keep, assembled at start-up (sync routes, snapshot rule). */
+  tables: AppTables;
   clock?: Clock;
   /** The bundled text assets (seed catalogue, checklist seeds). */
   assets?: AssetSource;
@@ -420,6 +423,11 @@ export class AppDb {
   /** The app's master key service. */
   get mk(): MasterKeyService {
     return this.deps.masterKey;
+  }
+
+  /** The logical tables of the app: which sync, on which route, which keep conflict snapshots. */
+  get tables(): AppTables {
+    return this.deps.tables;
   }
 
   /** The one row store of this database, made on first use. */

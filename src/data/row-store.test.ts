@@ -3,7 +3,7 @@ import { diagLog } from '../core/diag-log';
 import { MasterKeyException } from '../core/errors';
 import { FieldCipher, isCipherEnvelope } from '../core/crypto/field-cipher';
 import type { AppDb } from './app-db';
-import { type RowMap, RowStore, kNoSnapshotTables } from './row-store';
+import { type RowMap, RowStore } from './row-store';
 import { type TestEnv, kTestPassphrase, makeTestEnv } from './testing/test-db';
 import { payloadKey } from './rows/parse-cache';
 import { readHeads } from './rows/table-read';
@@ -425,10 +425,6 @@ describe('probes and table-wide operations', () => {
 
   it('touchDeleted of a missing row changes nothing', async () => {
     expect(await rs.touchDeleted('notes', 'nope', true, T2)).toBe(0);
-  });
-
-  it('kNoSnapshotTables holds exactly forget_notes', () => {
-    expect([...kNoSnapshotTables]).toEqual(['forget_notes']);
   });
 });
 

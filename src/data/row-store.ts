@@ -88,9 +88,6 @@ export {
   errorTag,
 } from './rows/row-types';
 
-/** Logical tables whose local rows the sync merge overwrites without keeping a conflict snapshot. */
-export const kNoSnapshotTables: ReadonlySet<string> = Object.freeze(new Set(['forget_notes']));
-
 /** Seals and opens in flight at once in batch work (each cipher call is a round trip to the crypto engine). */
 const kOpenConcurrency = 64;
 /** Rows a bulk write prepares between two chances for the page to draw. */

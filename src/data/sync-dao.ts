@@ -16,19 +16,11 @@
  */
 import { describeError, diagLog } from '../core/diag-log';
 import { FieldCipher, isCipherEnvelope } from '../core/crypto/field-cipher';
-import { kSyncTables } from '../core/crypto/table-token';
 import type { AppDb } from './app-db';
 import { RowStore, type RowMap } from './row-store';
 import { RecordsCompanion, RecordsTable, insertStatement } from './tables';
 import { TrashDao, trashDaoOf, type RecordRow } from './trash-dao';
 import type { SqlExecutor, SqlValue } from './sql/driver';
-
-export { kSyncTables };
-
-/** Route v1 of the push: the ledger and items tables. */
-export const kRouteV1Tables: readonly string[] = Object.freeze(kSyncTables.slice(0, 7));
-/** Route v2: every other synced table. */
-export const kRouteV2Tables: readonly string[] = Object.freeze(kSyncTables.slice(7));
 
 /** Rows a selection gives at most. */
 export const kDirtyPageSize = 500;
@@ -193,7 +185,7 @@ export class SyncDao {
 
   /** At most 500 changed rows after `cursor` (or at `atTs`), oldest first. */
   async _dirty(cursor: string | null, options: DirtyOptions = {}): Promise<RawRecord[]> {
-    const tables = options.tables ?? kSyncTables;
+    const tables = options.tables ?? this.db.tables.synced;
     if (!tables.length) return [];
     const exclude = options.exclude ?? new Set<string>();
     const params: SqlValue[] = [...tables];

@@ -5,7 +5,6 @@
  */
 import { nowUtcIso, toStandardIso, toUtcIso, tryParseIso } from '../core/time';
 import type { AppDb } from './app-db';
-import { kNoSnapshotTables } from './row-store';
 import type { Stream } from './dao-support';
 import { listenerOf, watchReads } from './rows/row-stream';
 import { isSealedPayload, openRowEnvelope, parsePlainPayload } from './rows/row-payload';
@@ -228,7 +227,7 @@ export class TrashDao {
 
   /** Keeps the local row that is about to be overwritten by a newer one. */
   async snapshotLoser(loser: RecordRow, winnerUpdatedAt: string): Promise<void> {
-    if (kNoSnapshotTables.has(loser.table)) return;
+    if (this.db.tables.noSnapshot.has(loser.table)) return;
     let displayName: string | null = null;
     try {
       const row = await this._rs.byUuid(loser.table, loser.uuid);

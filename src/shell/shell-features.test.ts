@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { AppContainer } from '../app/container';
 import type { FeatureDescriptor, QuickCaptureAction } from '../app/feature';
-import { mergeShellJobs, pickQuickCapture, quickCaptureOf, recordOpenerOf } from './shell-features';
+import { mergeShellJobs, pickQuickCapture, quickCaptureOf, recordOpenerOf, tablesOf } from './shell-features';
 import { kFeatures } from '../features/registry';
+import { kAppTables } from '../features/tables';
 
 const action = (domain: 'ledger' | 'items', order: number, when: (t: string) => boolean, name: string): QuickCaptureAction => ({
   domain,
@@ -55,4 +56,14 @@ describe('shell over the descriptors', () => {
       expect(recordOpenerOf(kFeatures, table)).not.toBeNull();
     },
   );
+
+  it('the descriptors declare the same tables as the list the server reads', () => {
+    const fromDescriptors = tablesOf(kFeatures);
+    expect(fromDescriptors.synced).toEqual(kAppTables.synced);
+    expect(fromDescriptors.routeV1).toEqual(kAppTables.routeV1);
+    expect(fromDescriptors.routeV2).toEqual(kAppTables.routeV2);
+    expect([...fromDescriptors.noSnapshot]).toEqual([...kAppTables.noSnapshot]);
+    const byName = (specs: typeof kAppTables.specs) => [...specs].sort((a, b) => a.name.localeCompare(b.name));
+    expect(byName(fromDescriptors.specs)).toEqual(byName(kAppTables.specs));
+  });
 });

@@ -16,6 +16,13 @@ import type {
   TabSlot,
 } from '../app/feature';
 import type { ShellJobs } from '../app/shell-jobs';
+import { assembleTables, type AppTables } from '../core/sync-wire/table-spec';
+import { kDataTables } from '../data/data-tables';
+
+/** The app's tables: the data layer's own and every feature's, as their descriptors declare them. */
+export function tablesOf(features: readonly FeatureDescriptor[]): AppTables {
+  return assembleTables([...kDataTables, ...features.flatMap((f) => f.tables ?? [])]);
+}
 
 /** The domains of the features, in bar order. */
 export function domainsOf(features: readonly FeatureDescriptor[]): DomainSpec[] {

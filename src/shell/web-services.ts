@@ -25,9 +25,11 @@ import {
   appPhotoBlobSyncer,
   createSyncNotifier,
   healthConsentOf,
+  kFeatures,
   onSessionRevokedWipe,
   wireGroups,
 } from '../features/registry';
+import { tablesOf } from './shell-features';
 import { appContainer, type AppServices } from '../app/container';
 import { kNoShellJobs } from '../app/shell-jobs';
 
@@ -62,6 +64,7 @@ export function createWebServices(): WebServices {
     documents,
     dbkStore: new DbkStore(vault),
     masterKey: mk,
+    tables: tablesOf(kFeatures),
     assets,
     deviceLocale: () => deviceLocales()[0] ?? 'en',
   };

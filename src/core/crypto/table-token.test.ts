@@ -1,6 +1,9 @@
 import { hkdfSync } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { kSyncTables, kTableTokenLabel, TableTokenCodec } from './table-token';
+import { kTableTokenLabel, TableTokenCodec } from './table-token';
+import { kAppTables } from '../../features/tables';
+
+const kSynced = kAppTables.synced;
 
 const DEK = '11'.repeat(32);
 const G1 = '22'.repeat(32);
@@ -17,20 +20,21 @@ describe('TableTokenCodec', () => {
   it('derives 27 personal tokens equal to node:crypto HKDF, the same on every device', async () => {
     expect(kTableTokenLabel).toHaveLength(19);
     expect(kTableTokenLabel.endsWith(':')).toBe(true);
-    const a = await TableTokenCodec.build(DEK);
-    const b = await TableTokenCodec.build(DEK.toUpperCase());
+    const a = await TableTokenCodec.build(kSynced, DEK);
+    const b = await TableTokenCodec.build(kSynced, DEK.toUpperCase());
     expect(a.personalMap.size).toBe(27);
-    for (const t of kSyncTables) {
+    for (const t of kSynced) {
       expect(a.personalMap.get(t)).toBe(reference(DEK, t));
       expect(a.personalMap.get(t)).toMatch(/^[0-9a-f]{16}$/);
     }
     expect(b.personalMap).toEqual(a.personalMap);
-    const other = await TableTokenCodec.build('12'.repeat(32));
+    const other = await TableTokenCodec.build(kSynced, '12'.repeat(32));
     expect(other.personalMap.get('notes')).not.toBe(a.personalMap.get('notes'));
   });
 
   it('gives each group its own tokens and maps them back only for that group', async () => {
     const c = await TableTokenCodec.build(
+      kSynced,
       DEK,
       new Map([
         ['g1', G1],
@@ -58,7 +62,7 @@ describe('TableTokenCodec', () => {
   });
 
   it('maps nothing without keys', async () => {
-    const c = await TableTokenCodec.build(null, {});
+    const c = await TableTokenCodec.build(kSynced, null, {});
     expect(c.personalMap.size).toBe(0);
     expect(c.groupMaps.size).toBe(0);
     expect(c.wireTables(['notes'])).toEqual(['notes']);
@@ -66,6 +70,6 @@ describe('TableTokenCodec', () => {
   });
 
   it('refuses a key that is not 32 bytes', async () => {
-    await expect(TableTokenCodec.build('11'.repeat(16))).rejects.toBeInstanceOf(RangeError);
+    await expect(TableTokenCodec.build(kSynced, '11'.repeat(16))).rejects.toBeInstanceOf(RangeError);
   });
 });

@@ -2,43 +2,12 @@
  * Table tokens: the sync server never learns a row's logical table. Each name travels as 16 hex
  * characters, HKDF-SHA256 (empty salt, info = label + table name, 8 bytes) of a 32-byte key: the data
  * key for personal rows, a group's key for that group's copies. A codec holds both directions for one
- * sync round.
+ * sync round, over the synced tables in wire order (the app's assembled table list).
  */
 import { hexToBytes, bytesToHex } from './hex';
 
 /** The derivation label: 19 ASCII characters ending with ":", the same on every device. */
 export const kTableTokenLabel = 'quillmoor-table-v1:';
-
-/** The logical tables the sync wire knows, in wire order. */
-export const kSyncTables: readonly string[] = Object.freeze([
-  'books',
-  'categories',
-  'transactions',
-  'items',
-  'item_events',
-  'item_categories',
-  'accounts',
-  'schedules',
-  'vault_entries',
-  'health_visits',
-  'health_metrics',
-  'health_medications',
-  'health_exams',
-  'ai_messages',
-  'ai_sessions',
-  'user_prefs',
-  'ai_redaction_map',
-  'privacy_profile',
-  'share_scope',
-  'place_favs',
-  'checklists',
-  'album_photos',
-  'notes',
-  'vault_members',
-  'kit_files',
-  'forecast_entries',
-  'members',
-]);
 
 const encoder = new TextEncoder();
 
@@ -76,22 +45,23 @@ export class TableTokenCodec {
   ) {}
 
   /**
-   * Derives the personal tokens from the data key (when given) and each group's tokens from its key.
-   * Keys are 64 hex characters; group ids in the map's order.
+   * Derives the personal tokens of `tables` (in their order) from the data key (when given) and each
+   * group's tokens from its key. Keys are 64 hex characters; group ids in the map's order.
    */
   static async build(
+    tables: readonly string[],
     dekHex: string | null,
     groupKeys: ReadonlyMap<string, string> | Readonly<Record<string, string>> = new Map(),
   ): Promise<TableTokenCodec> {
     const forward = new Map<string, string>();
     if (dekHex !== null) {
       const key = await hkdfKey(dekHex, 'data key');
-      for (const table of kSyncTables) forward.set(table, await derive(key, table));
+      for (const table of tables) forward.set(table, await derive(key, table));
     }
     const groups = groupKeys instanceof Map ? [...groupKeys] : Object.entries(groupKeys);
     for (const [groupId, groupHex] of groups) {
       const key = await hkdfKey(groupHex, `key of group ${groupId}`);
-      for (const table of kSyncTables) forward.set(`${groupId}:${table}`, await derive(key, table));
+      for (const table of tables) forward.set(`${groupId}:${table}`, await derive(key, table));
     }
     const reverse = new Map<string, string>();
     for (const [name, token] of forward) reverse.set(token, name); // on a collision the later entry wins

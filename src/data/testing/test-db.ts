@@ -10,6 +10,7 @@ import { NodeAssets } from '../../platform/assets-node';
 import { type NodeDirectory, tempDeviceDirectories } from '../../platform/files-node';
 import { AppDb, type AppDbDeps, kDbFileName } from '../app-db';
 import { openNodeDriver } from '../sql/node-driver';
+import { kAppTables } from '../../features/tables';
 import type { SqlDriver } from '../sql/driver';
 
 export const kTestPassphrase = 'correct horse battery';
@@ -48,6 +49,7 @@ export async function makeTestEnv(): Promise<TestEnv> {
     documents: dirs.documents,
     dbkStore,
     masterKey: mk,
+    tables: kAppTables,
     clock,
     assets: new NodeAssets(),
     deviceLocale: () => 'en-US',

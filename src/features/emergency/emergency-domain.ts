@@ -6,9 +6,11 @@
 import { lazy } from 'react';
 import HealthAndSafetyOutlined from '@mui/icons-material/HealthAndSafetyOutlined';
 import type { FeatureDescriptor } from '../../app/feature';
+import { kEmergencyTables } from './emergency-tables';
 
 export const emergencyFeature: FeatureDescriptor = {
   id: 'emergency',
+  tables: kEmergencyTables,
   tabs: [
     {
       feature: 'emergency',

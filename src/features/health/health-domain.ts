@@ -5,6 +5,7 @@ import Favorite from '@mui/icons-material/Favorite';
 import type { FeatureContext, FeatureDescriptor } from '../../app/feature';
 import { healthFabAllowed, healthSegProvider } from './health-state';
 import { metricTypeLabel } from './data/health-kinds';
+import { kHealthTables } from './health-tables';
 
 const forms = () => import('./pages/health-forms');
 
@@ -16,6 +17,7 @@ async function openIn(ctx: FeatureContext, tab: string, open: (f: Awaited<Return
 
 export const healthFeature: FeatureDescriptor = {
   id: 'health',
+  tables: kHealthTables,
   domain: {
     id: 'health',
     order: 2,

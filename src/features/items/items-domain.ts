@@ -4,12 +4,14 @@ import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import Inventory2 from '@mui/icons-material/Inventory2';
 import type { FeatureDescriptor } from '../../app/feature';
 import { itemsSegProvider } from './items-seg';
+import { kItemsTables } from './items-tables';
 
 /** Tabs whose quick-capture action another feature brings. */
 const kForeignTabs = new Set(['kit', 'vault', 'notes']);
 
 export const itemsFeature: FeatureDescriptor = {
   id: 'items',
+  tables: kItemsTables,
   domain: {
     id: 'items',
     order: 1,

@@ -5,12 +5,14 @@ import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import type { FeatureDescriptor } from '../../app/feature';
 import { ledgerFilterNotifierProvider, ledgerSegProvider, selectedBookUuidProvider } from './ledger-providers';
+import { kLedgerTables } from './ledger-tables';
 
 /** The ledger segment as the quick-capture button reads it: "0" … "3". */
 const ledgerTab = atom((get) => String(get(ledgerSegProvider)));
 
 export const ledgerFeature: FeatureDescriptor = {
   id: 'ledger',
+  tables: kLedgerTables,
   domain: {
     id: 'ledger',
     order: 0,

@@ -2,9 +2,11 @@
 import { lazy } from 'react';
 import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
 import type { FeatureDescriptor } from '../../app/feature';
+import { kNotesTables } from './notes-tables';
 
 export const notesFeature: FeatureDescriptor = {
   id: 'notes',
+  tables: kNotesTables,
   tabs: [
     {
       feature: 'notes',

@@ -13,7 +13,6 @@ import { AppException } from '../../core/errors';
 import { describeError, diagLog } from '../../core/diag-log';
 import { ensurePresetData } from '../../data/presets';
 import type { AppDb } from '../../data/app-db';
-import { kRouteV1Tables, kRouteV2Tables } from '../../data/sync-dao';
 import type { AppContainer } from '../../app/container';
 import type { AppLocalizations } from '../../l10n/catalog';
 import {
@@ -109,7 +108,7 @@ export async function countUnpushedRows(db: AppDb): Promise<number> {
     const row = await db.get<{ n: number }>(sql, params);
     return Number(row?.n ?? 0);
   };
-  return (await one(kRouteV1Tables, kMeta.cursorV1)) + (await one(kRouteV2Tables, kMeta.cursorV2));
+  return (await one(db.tables.routeV1, kMeta.cursorV1)) + (await one(db.tables.routeV2, kMeta.cursorV2));
 }
 
 /** Runs a round and classifies what it left behind; a device without server or token is `notConfigured`. */

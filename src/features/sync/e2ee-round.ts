@@ -17,13 +17,7 @@ import { TableTokenCodec } from '../../core/crypto/table-token';
 import { nowUtcIso } from '../../core/time';
 import { loadSeedCatalog } from '../../data/seed';
 import { clearPushedTombstones, readTombstoneQueue } from '../../data/group-tombstone-queue';
-import {
-  kDirtyPageSize,
-  kRouteV1Tables,
-  kRouteV2Tables,
-  kSyncTables,
-  type WireRow,
-} from '../../data/sync-dao';
+import { kDirtyPageSize, type WireRow } from '../../data/sync-dao';
 import { syncApiError, type PullDigest } from './sync-api';
 import { isLoopbackHost, SyncApiException, type RefusedCopy } from './sync-client';
 import { E2eeCore, kMeta, syncOutcome, type SyncOutcome } from './e2ee-shared';
@@ -252,7 +246,7 @@ export class E2eeRound extends E2eeCore {
     let s0 = 0;
     if (unsent.size && !this.forceFull) s0 = await this._retryUnsent(round);
 
-    const d1 = await this._drainPush(round, c1, kRouteV1Tables);
+    const d1 = await this._drainPush(round, c1, this.db.tables.routeV1);
     let s2 = 0;
     let p2: string | null = null;
     let v2Clean = true;
@@ -265,7 +259,7 @@ export class E2eeRound extends E2eeCore {
       v2Clean = false;
     };
     try {
-      const d2 = await this._drainPush(round, c2, kRouteV2Tables);
+      const d2 = await this._drainPush(round, c2, this.db.tables.routeV2);
       s2 = d2.total;
       p2 = d2.cursor;
     } catch (e) {
@@ -297,10 +291,10 @@ export class E2eeRound extends E2eeCore {
     let bad = 0;
     let v2PullFailed = false;
     if (!unchanged) {
-      const rows1 = await this.api.pullCipherRows(base, token, pullTables(codec, kRouteV1Tables));
+      const rows1 = await this.api.pullCipherRows(base, token, pullTables(codec, this.db.tables.routeV1));
       let rows2: Record<string, unknown>[] = [];
       try {
-        rows2 = await this.api.pullCipherRows(base, token, pullTables(codec, kRouteV2Tables));
+        rows2 = await this.api.pullCipherRows(base, token, pullTables(codec, this.db.tables.routeV2));
       } catch (e) {
         const api = syncApiError(e);
         if (!api) throw e;
@@ -312,7 +306,7 @@ export class E2eeRound extends E2eeCore {
       for (const r of [...rows1, ...rows2]) {
         // a copy of a group whose key this device lacks is unreadable, not a reason to stop
         if (isKeylessGroupRow(r, codec)) bad++;
-        else mapped.push(mapBack(r, codec));
+        else mapped.push(mapBack(r, codec, this.db.tables.synced));
       }
       const m = await this.dao.mergeCipherRows(mapped, {
         groupCipher: this.deps.groupCipher ?? null,
@@ -518,7 +512,7 @@ export class E2eeRound extends E2eeCore {
     } catch {
       dekHex = null;
     }
-    return TableTokenCodec.build(dekHex, groups);
+    return TableTokenCodec.build(this.db.tables.synced, dekHex, groups);
   }
 
   async _migrateTableNames(base: URL, token: string, codec: TableTokenCodec): Promise<void> {
@@ -637,11 +631,11 @@ export function toWireRows(rows: readonly WireRow[], codec: TableTokenCodec): Wi
   });
 }
 
-function mapBack(raw: Record<string, unknown>, codec: TableTokenCodec): WireRow {
+function mapBack(raw: Record<string, unknown>, codec: TableTokenCodec, synced: readonly string[]): WireRow {
   const token = raw.table;
   const groupId = typeof raw.group_id === 'string' && raw.group_id !== '' ? raw.group_id : null;
   const name = typeof token === 'string' ? codec.fromWire(token, groupId) : String(token);
-  if (!kSyncTables.includes(name)) {
+  if (!synced.includes(name)) {
     throw new SyncApiException('server 返回未知表：' + name, undefined, 'server_unknown_table');
   }
   return { ...(raw as unknown as WireRow), table: name };

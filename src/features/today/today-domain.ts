@@ -5,9 +5,14 @@ import EventNoteOutlined from '@mui/icons-material/EventNoteOutlined';
 import EventNote from '@mui/icons-material/EventNote';
 import type { FeatureDescriptor } from '../../app/feature';
 import { todaySegProvider } from './today-seg';
+import { kScheduleTables } from '../schedule/schedule-tables';
+import { kChecklistTables } from '../checklist/checklist-tables';
+import { kForgetTables } from '../forget/forget-tables';
 
 export const todayFeature: FeatureDescriptor = {
   id: 'today',
+  // the schedule, checklist and forget folders have no descriptor of their own: the today domain speaks for them
+  tables: [...kScheduleTables, ...kChecklistTables, ...kForgetTables],
   domain: {
     id: 'today',
     order: 3,

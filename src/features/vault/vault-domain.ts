@@ -5,9 +5,11 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import type { FeatureDescriptor } from '../../app/feature';
 import { appLockState } from '../lock/public';
 import { vaultOpened } from './vault-opened';
+import { kVaultTables } from './vault-tables';
 
 export const vaultFeature: FeatureDescriptor = {
   id: 'vault',
+  tables: kVaultTables,
   tabs: [
     {
       feature: 'vault',

@@ -1,0 +1,6 @@
+/** Notes: the tables this feature keeps in the row store (plain values, shared with the server). */
+import type { TableSpec } from '../../core/sync-wire/table-spec';
+
+export const kNotesTables: readonly TableSpec[] = Object.freeze([
+  { name: 'notes', sync: { route: 'v2', order: 22 } },
+]);

@@ -84,6 +84,16 @@ describe('ledger books in the share tree', () => {
         ['book-b-new', '?', false, null, true],
       ],
     ],
+    [
+      'member: another member’s book their scope shares is listed ticked, locked, with the owner mark',
+      false,
+      [scope('ledger', 'container', 'books', 'b-kid', 'u-kid')],
+      [
+        ['book-b-old', 'Household', null, null, false],
+        ['book-b-kid', 'Pocket money', true, 'notYours', true],
+        ['book-b-new', '?', false, null, false],
+      ],
+    ],
   ];
   it.each(cases)('%s', async (_name, isOwner, scopes, want) => {
     const logic = new ShareTreeLogic(scopes, isOwner, isOwner ? BOSS : ME);

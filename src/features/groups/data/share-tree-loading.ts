@@ -59,9 +59,17 @@ function ownedLock(own: boolean, domainCovered: boolean): LockReason | null {
   return domainCovered ? 'inherited' : null;
 }
 
+/**
+ * Whether a book or category is listed: the owner sees all; a member sees their own, and the
+ * other members' ones a scope of theirs shares with the group (ticked, locked, with the owner mark).
+ */
+function visible(logic: ShareTreeLogic, own: boolean, ownerShared: boolean): boolean {
+  return logic.isOwner || own || ownerShared;
+}
+
 const sharedEntriesFirst = (list: ContainerEntry[]) => sharedFirst(list, (e) => e.value !== false);
 
-/** The ledger's books, oldest first, each with its transactions; a member sees only their own books. */
+/** The ledger's books, oldest first, each with its transactions. */
 export async function loadLedgerEntries(
   src: TreeRowSource,
   logic: ShareTreeLogic,
@@ -79,8 +87,9 @@ export async function loadLedgerEntries(
   const out: ContainerEntry[] = [];
   for (const book of books) {
     const own = ownRow(book, logic.myUid);
-    if (!logic.isOwner && !own) continue;
     const uuid = str(book.uuid);
+    const ownerShared = logic.othersCovered('ledger', 'container', group, { table: 'books', ref: uuid });
+    if (!visible(logic, own, ownerShared)) continue;
     const data = rowViews({
       rows: byBook.get(uuid) ?? [],
       logic,
@@ -99,9 +108,9 @@ export async function loadLedgerEntries(
       qualifyKind: null,
       rowTable: 'transactions',
       data,
-      value: containerValue(covered || domain, data),
+      value: !own && ownerShared ? true : containerValue(covered || domain, data),
       lock: ownedLock(own, domain),
-      ownerShared: logic.othersCovered('ledger', 'container', group, { table: 'books', ref: uuid }),
+      ownerShared,
     });
   }
   return sharedEntriesFirst(out);
@@ -133,8 +142,9 @@ export async function loadItemEntries(
   const out: ContainerEntry[] = [];
   for (const cat of cats) {
     const own = ownRow(cat, logic.myUid);
-    if (!logic.isOwner && !own) continue;
     const uuid = str(cat.uuid);
+    const ownerShared = logic.othersCovered('items', 'container', group, { table: 'item_categories', ref: uuid });
+    if (!visible(logic, own, ownerShared)) continue;
     const catScope = (ref: string) => logic.hasScope('items', 'container', group, { table: 'item_categories', ref });
     // a parent's scope covers the subcategory too: its box and rows follow the parent's
     const parentCovered = [...chain(uuid)].some((c) => c !== uuid && catScope(c));
@@ -156,9 +166,9 @@ export async function loadItemEntries(
       qualifyKind: (kindsByName.get(name)?.size ?? 0) > 1 ? str(cat.kind) : null,
       rowTable: 'items',
       data,
-      value: containerValue(covered || domain || parentCovered, data),
+      value: !own && ownerShared ? true : containerValue(covered || domain || parentCovered, data),
       lock: ownedLock(own, domain || parentCovered),
-      ownerShared: logic.othersCovered('items', 'container', group, { table: 'item_categories', ref: uuid }),
+      ownerShared,
     });
   }
   return sharedEntriesFirst(out);

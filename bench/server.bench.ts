@@ -1,20 +1,21 @@
 /**
  * Sync server throughput on loopback: push (pages of 500) and pull of 10,000 sealed rows of 1 KiB
- * through the real server over a SQLite file, beside raw HTTP posts of the same bytes to a bare
- * node:http server that only reads them (and, for the pull, answers the same bytes).
+ * through the real server over a SQLite file, against the floors measured in the same run: a bare
+ * node:http server that parses each page and upserts its rows with one prepared statement
+ * (push), and one that selects the rows with one prepared statement and answers them (pull);
+ * beside them the bare transfer of the same bytes.
  */
-import { createServer, type Server } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { AddressInfo } from 'node:net';
 import { loadConfig } from '../server/config';
 import { OutboxMailer } from '../server/mail';
 import { listen } from '../server/server';
 import { openSqliteStore } from '../server/store/open';
 import { registerTestUser } from '../server/test-users';
 import { SyncHttpClient } from '../src/features/sync/sync-client';
-import type { Report } from './report';
+import { shareOfRaw, type Report } from './report';
+import { postBare, startBareServer } from './bare-server';
 
 const kRows = 10_000;
 const kPage = 500;
@@ -36,28 +37,6 @@ function rows(): Record<string, unknown>[] {
   return out;
 }
 
-function bareServer(pullBody: () => string): Promise<{ url: string; server: Server }> {
-  const server = createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
-      const body = req.url === '/pull' ? pullBody() : '{"ok":true}';
-      res.writeHead(200, { 'content-type': 'application/json' });
-      res.end(body);
-    });
-  });
-  return new Promise((ok) =>
-    server.listen(0, '127.0.0.1', () =>
-      ok({ url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server }),
-    ),
-  );
-}
-
-async function postRaw(url: string, body: string): Promise<string> {
-  const res = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
-  return new TextDecoder().decode(await res.arrayBuffer());
-}
-
 export async function run(report: Report): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'qm-server-bench-'));
   const store = await openSqliteStore(join(dir, 'sync.sqlite'));
@@ -73,20 +52,22 @@ export async function run(report: Report): Promise<void> {
   const all = rows();
   const pages: Record<string, unknown>[][] = [];
   for (let i = 0; i < all.length; i += kPage) pages.push(all.slice(i, i + kPage));
-  let pulledText = '';
-  const bare = await bareServer(() => pulledText);
+  const bare = await startBareServer();
   try {
     const { token } = await registerTestUser({ url: srv.url, outbox }, 'bench@example.test');
 
-    // warm-up of both paths (another account, a few pages) so neither is timed while still cold
+    // warm-up of every path (another account or space, a few pages) so none is timed while still cold
     const warm = await registerTestUser({ url: srv.url, outbox }, 'warm-up@example.test');
-    pulledText = JSON.stringify({ rows: pages[0] });
+    bare.answer = JSON.stringify({ rows: pages[0] });
     for (const p of pages.slice(0, 4)) {
+      const body = JSON.stringify({ rows: p, key_id: 'k' });
       await client.pushCipherRows(srv.url, warm.token, p, 'k');
-      await postRaw(bare.url + '/push', JSON.stringify({ rows: p, key_id: 'k' }));
+      await postBare(bare.url + '/push', body, 'warm-up');
+      await postBare(bare.url + '/sink', body);
     }
     await client.pullCipherRows(srv.url, warm.token, [kTable]);
-    JSON.parse(await postRaw(bare.url + '/pull', '{}'));
+    JSON.parse(await postBare(bare.url + '/pull', '{}', 'warm-up'));
+    JSON.parse(await postBare(bare.url + '/source', '{}'));
 
     let t = performance.now();
     for (const p of pages) await client.pushCipherRows(srv.url, token, p, 'k');
@@ -96,28 +77,35 @@ export async function run(report: Report): Promise<void> {
     const pulled = await client.pullCipherRows(srv.url, token, [kTable]);
     const pullMs = performance.now() - t;
     if (pulled.length !== kRows) throw new Error(`pulled ${pulled.length} rows`);
-    pulledText = JSON.stringify({ rows: pulled });
+
+    // the same client work as the server path: each page becomes its bytes, then is posted
+    t = performance.now();
+    for (const p of pages) await postBare(bare.url + '/push', JSON.stringify({ rows: p, key_id: 'k' }), 'bench');
+    const floorPushMs = performance.now() - t;
 
     t = performance.now();
-    for (const p of pages) {
-      // the same client work as the server path: the page becomes its bytes, then is posted
-      await postRaw(bare.url + '/push', JSON.stringify({ rows: p, key_id: 'k' }));
-    }
+    const floorPulled = (JSON.parse(await postBare(bare.url + '/pull', '{}', 'bench')) as { rows: unknown[] }).rows;
+    const floorPullMs = performance.now() - t;
+    if (floorPulled.length !== kRows) throw new Error(`bare pull gave ${floorPulled.length} rows`);
+
+    // bare transfer of the same bytes, nothing stored
+    t = performance.now();
+    for (const p of pages) await postBare(bare.url + '/sink', JSON.stringify({ rows: p, key_id: 'k' }));
     const rawPushMs = performance.now() - t;
-
+    bare.answer = JSON.stringify({ rows: pulled });
     t = performance.now();
-    JSON.parse(await postRaw(bare.url + '/pull', '{}'));
+    JSON.parse(await postBare(bare.url + '/source', '{}'));
     const rawPullMs = performance.now() - t;
 
     report('server push 10,000 sealed 1 KiB rows (pages of 500)', (kRows * 1000) / pushMs, 'rows/s');
-    report('raw http post of the same bytes', (kRows * 1000) / rawPushMs, 'rows/s');
-    report('server push throughput vs raw http (goal >= 0.5)', rawPushMs / pushMs, 'x');
+    shareOfRaw(report, 'server push of 10,000 rows', pushMs, floorPushMs, 0.75, 'bare parse-and-upsert floor');
+    report('server push: bare transfer of the same bytes', rawPushMs, 'ms');
     report('server pull 10,000 sealed 1 KiB rows (one request)', (kRows * 1000) / pullMs, 'rows/s');
-    report('raw http answer of the same bytes', (kRows * 1000) / rawPullMs, 'rows/s');
-    report('server pull throughput vs raw http (goal >= 0.5)', rawPullMs / pullMs, 'x');
+    shareOfRaw(report, 'server pull of 10,000 rows', pullMs, floorPullMs, 0.6, 'bare select-and-answer floor');
+    report('server pull: bare transfer of the same bytes', rawPullMs, 'ms');
   } finally {
     client.close();
-    bare.server.close();
+    await bare.close();
     await srv.close();
     await store.close();
     rmSync(dir, { recursive: true, force: true });

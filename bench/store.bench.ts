@@ -1,15 +1,17 @@
 /**
- * Row store at 10,000 and 100,000 rows of about 1 KiB, each figure beside what the same work
- * costs with nothing but the database and Web Crypto:
- * - put: sealed `putMany` against AES-GCM of the same rows plus a raw insert of the same bytes;
+ * Row store at 10,000 and 100,000 rows of about 1 KiB, each figure beside its raw limit in the same
+ * run: the database and the raw cipher (node:crypto in Node, Web Crypto in the browser) over the
+ * same rows and bytes, nothing else:
+ * - put: sealed `putMany` against raw AES-GCM of the rows' JSON texts plus a raw insert of the
+ *   same stored bytes in one transaction;
  * - cold scan (empty parse cache) and warm scan (the second one) against a raw select of the
- *   same bytes plus AES-GCM decryption of the same rows;
+ *   same bytes plus raw AES-GCM decryption of the same rows;
  * - the ledger's month total over 100,000 transactions after its first read;
  * - the leads behind those figures: the hex codec (platform against table-driven) and a raw
  *   select from a file with 4 KiB pages against the 16 KiB pages of new files.
  *
- * `benchStore` runs over any driver opener, so the same body serves Node (`run`, native driver
- * on temp keyed files) and the browser (Worker driver on the origin private file system).
+ * `benchStore` runs over any driver opener and raw cipher, so the same body serves Node (`run`,
+ * native driver on temp keyed files) and the browser (Worker driver on the origin private file system).
  */
 import { DbkStore } from '../src/core/crypto/dbk-store';
 import { platformCodec, tableHex } from '../src/core/crypto/hex';
@@ -23,16 +25,15 @@ import type { RowMap } from '../src/data/row-store';
 import type { SqlDriver } from '../src/data/sql/driver';
 import { ledgerDaoOf } from '../src/features/ledger/data/ledger-dao';
 import { MemoryDirectory } from '../src/platform/files';
+import { plaintextsOf, type RawCipher } from './raw-cipher';
+import { vsRaw, type Report } from './report';
 
-export type Report = (name: string, value: number, unit: string) => void;
+export type { Report } from './report';
 
 /** Opens (creating) a keyed database file of the bench by a short name. */
 export type BenchOpener = (name: string) => Promise<SqlDriver>;
 
 const kSizes = [10_000, 100_000];
-const kConcurrency = 64;
-const enc = new TextEncoder();
-
 function rowsOf(n: number): RowMap[] {
   const out: RowMap[] = [];
   const filler = 'x'.repeat(640);
@@ -67,44 +68,12 @@ async function seconds(fn: () => Promise<unknown>): Promise<number> {
   return (performance.now() - t0) / 1000;
 }
 
-async function mapConcurrent<T, R>(items: readonly T[], fn: (item: T) => Promise<R>): Promise<R[]> {
-  const out = new Array<R>(items.length);
-  let next = 0;
-  const worker = async () => {
-    while (next < items.length) {
-      const i = next++;
-      out[i] = await fn(items[i]);
-    }
-  };
-  await Promise.all(Array.from({ length: Math.min(kConcurrency, items.length) }, worker));
-  return out;
-}
-
-/** Raw AES-256-GCM of the rows' JSON texts; the sealed texts and the seconds it took. */
-async function rawSeal(key: CryptoKey, rows: readonly RowMap[]) {
-  let sealed: { iv: Uint8Array<ArrayBuffer>; ct: ArrayBuffer }[] = [];
-  const secs = await seconds(async () => {
-    sealed = await mapConcurrent(rows, async (row) => {
-      const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
-      const ct = await globalThis.crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv },
-        key,
-        enc.encode(JSON.stringify(row)),
-      );
-      return { iv, ct };
-    });
-  });
-  return { sealed, secs };
-}
-
-function line(report: Report, name: string, storeSecs: number, rawSecs: number, rows: number, goal: number) {
-  report(`${name}: row store`, storeSecs * 1000, 'ms');
-  report(`${name}: raw SQLite + raw AES-GCM`, rawSecs * 1000, 'ms');
-  report(`${name}: ratio (goal < ${goal}×)`, storeSecs / rawSecs, '×');
+function line(report: Report, name: string, storeSecs: number, rawSecs: number, rows: number, goal: number, cipher: string) {
+  vsRaw(report, `${name}: row store`, storeSecs * 1000, rawSecs * 1000, goal, `raw SQLite + raw AES-GCM (${cipher})`);
   report(`${name}: row store throughput`, rows / storeSecs, 'rows/s');
 }
 
-async function benchSize(db: AppDb, raw: CryptoKey, n: number, table: string, report: Report): Promise<void> {
+async function benchSize(db: AppDb, raw: RawCipher, n: number, table: string, report: Report): Promise<void> {
   const rs = db.rs;
   const rows = rowsOf(n);
   const label = `${n.toLocaleString('en')} rows`;
@@ -118,7 +87,11 @@ async function benchSize(db: AppDb, raw: CryptoKey, n: number, table: string, re
   );
   const rawTable = `bench_raw_${n}`;
   await db.exec(`CREATE TABLE ${rawTable} (uuid TEXT PRIMARY KEY, payload TEXT NOT NULL)`);
-  const sealedRaw = await rawSeal(raw, rows);
+  const { plain, aad } = plaintextsOf(table, rows);
+  let sealed: Awaited<ReturnType<RawCipher['seal']>> = [];
+  const sealSecs = await seconds(async () => {
+    sealed = await raw.seal(plain, aad);
+  });
   const insertSecs = await seconds(() =>
     db.transaction((tx) =>
       tx.runBatch(
@@ -127,14 +100,14 @@ async function benchSize(db: AppDb, raw: CryptoKey, n: number, table: string, re
       ),
     ),
   );
-  line(report, `${label}, put`, putSecs, sealedRaw.secs + insertSecs, n, 3);
+  line(report, `${label}, put`, putSecs, sealSecs + insertSecs, n, 2, raw.name);
 
   const selectSecs = await seconds(() => db.all(`SELECT uuid, payload FROM ${rawTable}`));
-  const decryptSecs = await seconds(() =>
-    mapConcurrent(sealedRaw.sealed, (s) =>
-      globalThis.crypto.subtle.decrypt({ name: 'AES-GCM', iv: s.iv }, raw, s.ct),
-    ),
-  );
+  let opened = 0;
+  const decryptSecs = await seconds(async () => {
+    opened = await raw.open(sealed);
+  });
+  if (opened !== plain.reduce((k, p) => k + p.length, 0)) throw new Error('raw open lost bytes');
   const rawRead = selectSecs + decryptSecs;
 
   await rs.notifyRecordsChanged(); // empty parse cache: every row is opened
@@ -143,10 +116,10 @@ async function benchSize(db: AppDb, raw: CryptoKey, n: number, table: string, re
     scanned = (await rs.scan(table)).length;
   });
   if (scanned !== n) throw new Error(`scan returned ${scanned} rows`);
-  line(report, `${label}, cold scan`, coldSecs, rawRead, n, 3);
+  line(report, `${label}, cold scan`, coldSecs, rawRead, n, 2, raw.name);
 
   const warmSecs = await seconds(() => rs.scan(table));
-  line(report, `${label}, warm scan`, warmSecs, rawRead, n, 1.5);
+  line(report, `${label}, warm scan`, warmSecs, rawRead, n, 1.2, raw.name);
 
   // one pulled row of another table, merged: the warm table stays warm
   const cipher = await rs.cipherOrNull();
@@ -156,7 +129,7 @@ async function benchSize(db: AppDb, raw: CryptoKey, n: number, table: string, re
     const payload = await cipher.seal(pulled, { aad: FieldCipher.rowAad('notes', pulled.uuid) });
     await db.dao(syncDaoOf).mergeCipherRows([{ table: 'notes', id: pulled.uuid, updated_at: t, deleted: false, payload }]);
     const afterMergeSecs = await seconds(() => rs.scan(table));
-    line(report, `${label}, warm scan after a one-row merge`, afterMergeSecs, rawRead, n, 1.5);
+    line(report, `${label}, warm scan after a one-row merge`, afterMergeSecs, rawRead, n, 1.2, raw.name);
   }
   const stats = rs.cacheStats();
   report(`${label}, parse cache after the scans`, stats.rows, 'rows');
@@ -214,7 +187,7 @@ async function benchPages(open: BenchOpener, payloads: readonly string[], report
 }
 
 /** The bench body; the caller removes the files afterwards. */
-export async function benchStore(open: BenchOpener, report: Report): Promise<void> {
+export async function benchStore(open: BenchOpener, raw: RawCipher, report: Report): Promise<void> {
   const mk = new MasterKeyService(new MemoryKeyVault(), { argon2Memory: 8192, argon2Iters: 1, argon2Par: 1 });
   const driver = await open('store');
   const db = new AppDb({
@@ -226,10 +199,6 @@ export async function benchStore(open: BenchOpener, report: Report): Promise<voi
   });
   try {
     await mk.setup('bench passphrase');
-    const raw = await globalThis.crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-      'encrypt',
-      'decrypt',
-    ]);
     await benchSize(db, raw, kSizes[0], 'bench_notes', report);
     const sample = (
       await db.all<{ payload: string }>('SELECT payload FROM records WHERE "table" = ?', ['bench_notes'])
@@ -245,7 +214,7 @@ export async function benchStore(open: BenchOpener, report: Report): Promise<voi
     for (let i = 0; i < 5; i++) again.push(await seconds(() => ledger.monthTotals('2025-02')));
     again.sort((a, b) => a - b);
     report('ledger month total over 100,000 transactions, first read', first * 1000, 'ms');
-    report('ledger month total over 100,000 transactions, after it (goal < 100 ms)', again[2] * 1000, 'ms');
+    report('ledger month total over 100,000 transactions, after it', again[2] * 1000, 'ms', { max: 100 });
 
     await benchHex(report);
     await benchPages(open, sample, report);
@@ -261,11 +230,13 @@ export async function run(report: Report): Promise<void> {
   const { tmpdir } = await import('node:os');
   const { join } = await import('node:path');
   const { openNodeDriver } = await import('../src/data/sql/node-driver');
+  const { nodeCryptoRaw } = await import('./raw-cipher-node');
   const dir = await mkdtemp(join(tmpdir(), 'quillmoor-bench-'));
   try {
     await benchStore(
       (name) => openNodeDriver({ path: join(dir, `${name}.sqlite`), key: 'ab'.repeat(32) }),
-      (name, value, unit) => report(`node: ${name}`, value, unit),
+      nodeCryptoRaw(),
+      (name, value, unit, goal) => report(`node: ${name}`, value, unit, goal),
     );
   } finally {
     await rm(dir, { recursive: true, force: true });

@@ -1,16 +1,20 @@
 /**
  * One sync round of 10,000 changed rows between two devices of one account over the reference
- * server on loopback: device A pushes them, device B pulls and merges them. Beside it, raw HTTP of
- * the same bytes in the same run: the push bodies A sent, posted again for a fresh account, and the
- * same pull request answered by the server. Goal: the rounds at least half as fast as raw.
+ * server on loopback: device A pushes them, device B pulls and merges them. Against its floor in
+ * the same run: a raw select of A's stored rows, raw AES-GCM (node:crypto) sealing them on A and
+ * opening them on B, a bare HTTP transfer of the same bytes both ways (bench/bare-server.ts) and a
+ * raw insert of the pulled rows on B in one transaction. Beside it the same push bodies and pull
+ * posted again to the real server.
  */
 import { startTestServer } from '../server/testing';
 import { pairTestDevice, registerTestUser } from '../server/test-users';
 import { kTestPassphrase } from '../src/data/testing/test-db';
 import { makeSyncDevice } from '../src/features/sync/testing/sync-device';
 import type { RowMap } from '../src/data/row-store';
-import type { Report } from './report';
-import { timeMs } from './report';
+import { timeMs, vsRaw, type Report } from './report';
+import { postBare, startBareServer } from './bare-server';
+import { nodeCryptoRaw } from './raw-cipher-node';
+import { plaintextsOf } from './raw-cipher';
 
 const kRows = 10_000;
 
@@ -40,6 +44,8 @@ export async function run(report: Report): Promise<void> {
   const srv = await startTestServer();
   const bodies: string[] = [];
   const pullBodies: string[] = [];
+  const pullAnswers: string[] = [];
+  const bare = await startBareServer();
   try {
     const { token, userId } = await registerTestUser(srv, 'bench-a@example.test');
     const a = await makeSyncDevice('A', srv.url, token, userId, {
@@ -56,7 +62,10 @@ export async function run(report: Report): Promise<void> {
         ...api,
         pullCipherRows: (b, t, tables) => {
           pullBodies.push(JSON.stringify({ tables }));
-          return api.pullCipherRows(b, t, tables);
+          return api.pullCipherRows(b, t, tables).then((rows) => {
+            pullAnswers.push(JSON.stringify({ rows }));
+            return rows;
+          });
         },
       }),
     });
@@ -65,9 +74,11 @@ export async function run(report: Report): Promise<void> {
       await a.engine.syncNowE2ee();
       await b.engine.adoptFromServer(kTestPassphrase);
       await b.engine.syncNowE2ee();
-      await a.db.rs.putMany('transactions', rowsOf(kRows, a.env.clock.nowMs()));
+      const changed = rowsOf(kRows, a.env.clock.nowMs());
+      await a.db.rs.putMany('transactions', changed);
       bodies.length = 0;
       pullBodies.length = 0;
+      pullAnswers.length = 0;
 
       let pushed = 0;
       const pushMs = await timeMs(async () => {
@@ -96,17 +107,57 @@ export async function run(report: Report): Promise<void> {
         for (const body of pullBodies) pullBytes += (await post('/e2ee/pull', body, token)).byteLength;
       });
 
-      report(`node: sync round, A pushes ${kRows} rows`, pushMs, 'ms');
-      report(`node: sync round, B pulls and merges ${kRows} rows`, pullMs, 'ms');
-      report('node: raw HTTP of the same push bodies', rawPushMs, 'ms');
-      report('node: raw HTTP of the same pull', rawPullMs, 'ms');
+      // the floor: raw select on A, raw seal on A, bare transfer both ways, raw open and insert on B
+      const raw = nodeCryptoRaw();
+      const { plain, aad } = plaintextsOf('transactions', changed);
+      const selectMs = await timeMs(() =>
+        a.db.all('SELECT uuid, payload FROM records WHERE "table" = ?', ['transactions']),
+      );
+      let sealed: Awaited<ReturnType<typeof raw.seal>> = [];
+      const sealMs = await timeMs(async () => {
+        sealed = await raw.seal(plain, aad);
+      });
+      const bareUpMs = await timeMs(async () => {
+        for (const body of bodies) await postBare(bare.url + '/sink', body);
+      });
+      const bareDownMs = await timeMs(async () => {
+        for (const answer of pullAnswers) {
+          bare.answer = answer;
+          JSON.parse(await postBare(bare.url + '/source', '{}'));
+        }
+      });
+      const openMs = await timeMs(() => raw.open(sealed));
+      const pulledRows = pullAnswers.flatMap((t) => (JSON.parse(t) as { rows: { id: string; payload: string }[] }).rows);
+      await b.db.exec('CREATE TABLE bench_raw_pulled (uuid TEXT PRIMARY KEY, payload TEXT NOT NULL)');
+      const insertMs = await timeMs(() =>
+        b.db.transaction((tx) =>
+          tx.runBatch(
+            'INSERT OR REPLACE INTO bench_raw_pulled (uuid, payload) VALUES (?, ?)',
+            pulledRows.map((r) => [r.id, r.payload]),
+          ),
+        ),
+      );
+      const floorPush = selectMs + sealMs + bareUpMs;
+      const floorPull = bareDownMs + openMs + insertMs;
+
+      report(`node: sync round floor: raw select of ${kRows} rows on A`, selectMs, 'ms');
+      report('node: sync round floor: raw AES-GCM seal (node:crypto)', sealMs, 'ms');
+      report('node: sync round floor: bare HTTP of the push bodies', bareUpMs, 'ms');
+      report('node: sync round floor: bare HTTP of the pull answers', bareDownMs, 'ms');
+      report('node: sync round floor: raw AES-GCM open (node:crypto)', openMs, 'ms');
+      report('node: sync round floor: raw insert of the pulled rows on B', insertMs, 'ms');
+      vsRaw(report, `node: sync round, A pushes ${kRows} rows`, pushMs, floorPush, undefined, 'floor');
+      vsRaw(report, `node: sync round, B pulls and merges ${kRows} rows`, pullMs, floorPull, undefined, 'floor');
+      vsRaw(report, `node: sync round of ${kRows} changed rows, push and pull`, pushMs + pullMs, floorPush + floorPull, 2, 'floor');
+      report('node: real server again, the same push bodies (fresh account)', rawPushMs, 'ms');
+      report('node: real server again, the same pull', rawPullMs, 'ms');
       report('node: bytes pushed / pulled (MB)', (pushBytes + pullBytes) / 1e6, 'MB');
-      report('node: both rounds vs raw HTTP (raw time / round time, goal ≥ 0.5)', (rawPushMs + rawPullMs) / (pushMs + pullMs), 'x');
     } finally {
       await a.close();
       await b.close();
     }
   } finally {
+    await bare.close();
     await srv.close();
   }
 }

@@ -2,9 +2,13 @@
 import { DbWorkerClient } from '../../src/data/sql/worker-driver';
 import { unlockTiming } from './vault-check';
 import { benchStore } from '../../bench/store.bench';
+import { webCryptoRaw } from '../../bench/raw-cipher';
+import type { Figure } from '../../bench/report';
 import { billImportBench } from './import-bench';
+import { benchItemLists } from '../../bench/items-lists';
+import { createWebServices } from '../../src/shell/web-services';
 
-export type Figure = { name: string; value: number; unit: string };
+export type { Figure } from '../../bench/report';
 
 export const browserBenches: Record<string, () => Promise<Figure[]>> = {
   async driverOpen() {
@@ -54,7 +58,8 @@ export const browserBenches: Record<string, () => Promise<Figure[]>> = {
           await client.deleteFile(path);
           return client.open({ path, key: 'ab'.repeat(32) });
         },
-        (name, value, unit) => out.push({ name: `chromium: ${name}`, value, unit }),
+        await webCryptoRaw(),
+        (name, value, unit, goal) => out.push({ name: `chromium: ${name}`, value, unit, goal }),
       );
     } finally {
       for (const path of names) await client.deleteFile(path);
@@ -64,4 +69,21 @@ export const browserBenches: Record<string, () => Promise<Figure[]>> = {
   },
 
   billImport: () => billImportBench(),
+
+  /** The inventory's lists in the app's own database of this profile (20,000 items, 100,000 events). */
+  async items() {
+    const web = createWebServices();
+    const out: Figure[] = [];
+    try {
+      await web.services.mk.setup('bench passphrase');
+      await benchItemLists(web.services.db, (name, value, unit, goal) =>
+        out.push({ name: `chromium ${name}`, value, unit, goal }),
+      );
+    } finally {
+      await web.services.db.close();
+      web.client.terminate();
+      web.vault.close();
+    }
+    return out;
+  },
 };

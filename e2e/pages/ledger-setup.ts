@@ -13,6 +13,8 @@ import { LedgerFilter } from '../../src/features/ledger/data/ledger-filter';
 import { TransactionEntry } from '../../src/features/ledger/data/ledger-rows';
 import { detailRowsOf, overviewFiguresOf, visibleTxnsOf } from '../../src/features/ledger/data/ledger-views';
 import { parseReceipt } from '../../src/features/ledger/data/receipt-scan';
+import { plaintextsOf, webCryptoRaw } from '../../bench/raw-cipher';
+import type { Figure } from '../../bench/report';
 
 /** Writes one meta entry (a language choice, say). */
 export async function setMeta(key: string, value: string): Promise<void> {
@@ -82,7 +84,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
  * its first rows (the live list read and opened, the filter's period, the detail rows) and to
  * the overview totals, and a filter change on the loaded list.
  */
-export async function ledgerTimings(n: number): Promise<{ name: string; value: number; unit: string }[]> {
+export async function ledgerTimings(n: number): Promise<Figure[]> {
   const web = createWebServices();
   const { db, mk } = web.services;
   try {
@@ -94,8 +96,23 @@ export async function ledgerTimings(n: number): Promise<{ name: string; value: n
     const accs = [];
     for (let i = 0; i < 4; i++) accs.push(await accounts.insertAccount({ name: `A${i}`, kind: 'savings', currency: 'CNY' }));
     const t0 = performance.now();
-    for (let i = 0; i < n; i += 5000) await db.rs.putMany('transactions', rowsOf(Math.min(5000, n - i), book, accs, i));
+    const seeded: ReturnType<typeof rowsOf> = [];
+    for (let i = 0; i < n; i += 5000) {
+      const part = rowsOf(Math.min(5000, n - i), book, accs, i);
+      await db.rs.putMany('transactions', part);
+      seeded.push(...part);
+    }
     const seedMs = performance.now() - t0;
+    // the raw cipher's part of the floor: Web Crypto opening the same rows' texts
+    const raw = await webCryptoRaw();
+    const { plain, aad } = plaintextsOf('transactions', seeded);
+    const sealed = await raw.seal(plain, aad);
+    const rawOpen: number[] = [];
+    for (let r = 0; r < 3; r++) {
+      const t = performance.now();
+      await raw.open(sealed);
+      rawOpen.push(performance.now() - t);
+    }
 
     const sql: number[] = [];
     for (let r = 0; r < 3; r++) {
@@ -125,8 +142,15 @@ export async function ledgerTimings(n: number): Promise<{ name: string; value: n
     return [
       { name: `chromium ledger: seed ${n} sealed transactions`, value: seedMs, unit: 'ms' },
       { name: `chromium ledger: plain SQL read of ${n} rows (median)`, value: median(sql), unit: 'ms' },
+      { name: `chromium ledger: raw AES-GCM open of the same ${n} rows (median)`, value: median(rawOpen), unit: 'ms' },
       { name: `chromium ledger: open to first rows, ${n} sealed (median)`, value: median(first), unit: 'ms' },
       { name: `chromium ledger: open to overview totals, ${n} sealed (median)`, value: median(overview), unit: 'ms' },
+      {
+        name: `chromium ledger: open to overview totals, ratio to raw select + raw AES-GCM`,
+        value: median(overview) / (median(sql) + median(rawOpen)),
+        unit: '×',
+        goal: { max: 2 },
+      },
       { name: `chromium ledger: filter change on ${n} loaded rows (median)`, value: median(change), unit: 'ms' },
     ];
   } finally {

@@ -77,7 +77,7 @@ async function freshShape(): Promise<Shape> {
 }
 
 describe('a new database', () => {
-  it('is a keyed file with the schema created in order, version 13 and no meta keys', async () => {
+  it('is a keyed file with the schema created in order, version 14 and no meta keys', async () => {
     const db = env.newDb();
     expect(await db.getMeta('ui_locale')).toBeNull();
     await db.close();
@@ -104,7 +104,7 @@ describe('a new database', () => {
         'idx_conflict_captured',
         'idx_conflict_row',
       ]);
-      expect((await d.get<{ user_version: number }>('PRAGMA user_version'))?.user_version).toBe(13);
+      expect((await d.get<{ user_version: number }>('PRAGMA user_version'))?.user_version).toBe(14);
       expect(await d.all('SELECT * FROM meta_entries')).toEqual([]);
       await expect(
         d.run(
@@ -145,8 +145,8 @@ describe('a new database', () => {
 });
 
 describe('upgrading old databases', () => {
-  it.each([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12])(
-    'brings version %i to 13 with its rows intact',
+  it.each([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13])(
+    'brings version %i to 14 with its rows intact',
     async (v) => {
       await withRaw((d) => buildLegacyDb(d, v));
       const db = env.newDb();
@@ -170,11 +170,23 @@ describe('upgrading old databases', () => {
     },
   );
 
+  it.each([9, 13])('marks the rows of version %i for one seal check before their next push', async (v) => {
+    await withRaw((d) => buildLegacyDb(d, v));
+    const db = env.newDb();
+    const marks = await db.all<{ uuid: string; seal_stale: number }>(
+      'SELECT uuid, seal_stale FROM records ORDER BY uuid',
+    );
+    expect(marks).toEqual([
+      { uuid: 'b1', seal_stale: 1 },
+      { uuid: 'c1', seal_stale: 1 },
+    ]);
+  });
+
   it('folds the legacy rows with payload keys in order, booleans and owners mapped', async () => {
     await withRaw((d) => buildLegacyDb(d, 4));
     // the fold alone, as the upgrade runs it, before the first open's clean-up
     await withRaw(async (d) => {
-      await d.transaction((tx) => upgradeSchema(tx, 4, 13));
+      await d.transaction((tx) => upgradeSchema(tx, 4, 14));
       expect(await metaOf(d, 'pending_vacuum')).toBe('1');
       const b2 = await d.get<Record<string, unknown>>(
         `SELECT * FROM records WHERE "table" = 'books' AND uuid = 'b2'`,
@@ -246,24 +258,24 @@ describe('upgrading old databases', () => {
       ]) {
         await d.run(`DELETE FROM "${t}"`);
       }
-      await d.transaction((tx) => upgradeSchema(tx, 8, 13));
+      await d.transaction((tx) => upgradeSchema(tx, 8, 14));
       expect(await metaOf(d, 'pre_v9_backup')).toBeUndefined();
       expect(await d.all('SELECT * FROM records')).toEqual([]);
       expect(await d.all("SELECT name FROM sqlite_master WHERE name = 'books'")).toEqual([]);
     });
   });
 
-  it('refuses a version-14 file and leaves it unchanged', async () => {
+  it('refuses a version-15 file and leaves it unchanged', async () => {
     await withRaw(async (d) => {
       await d.exec('CREATE TABLE future (a)');
-      await d.exec('PRAGMA user_version = 14');
+      await d.exec('PRAGMA user_version = 15');
     });
     const before = await readFile(env.dbPath);
     const db = env.newDb();
     const err = await db.getMeta('x').catch((e: unknown) => e);
     expect(err).toBeInstanceOf(DbNewerVersionError);
     expect((err as Error).message).toBe(
-      '数据库来自更新版本（v14），本应用仅支持到 v13——数据未改动，请安装新版应用后再打开',
+      '数据库来自更新版本（v15），本应用仅支持到 v14——数据未改动，请安装新版应用后再打开',
     );
     // the failure stays with this database object
     await expect(db.getMeta('y')).rejects.toBe(err);
@@ -374,7 +386,7 @@ describe('the database key', () => {
 describe('files this build cannot simply open', () => {
   it('refuses a plaintext file of a newer version before converting it', async () => {
     const plain = await openNodeDriver({ path: env.dbPath, key: null });
-    await plain.exec('CREATE TABLE future (a); PRAGMA user_version = 14');
+    await plain.exec('CREATE TABLE future (a); PRAGMA user_version = 15');
     await plain.close();
     const before = await readFile(env.dbPath);
     const err = await env
@@ -388,7 +400,7 @@ describe('files this build cannot simply open', () => {
 
   it('does not take a damaged plaintext header with large version bytes for a newer version', async () => {
     const plain = await openNodeDriver({ path: env.dbPath, key: null });
-    await plain.exec('CREATE TABLE t (a); PRAGMA user_version = 14');
+    await plain.exec('CREATE TABLE t (a); PRAGMA user_version = 15');
     await plain.close();
     const sound = await readFile(env.dbPath);
     expect(plainHeaderIsSound(sound.subarray(0, 100))).toBe(true);

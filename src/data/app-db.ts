@@ -65,7 +65,7 @@ import { describeError, diagLog } from '../core/diag-log';
 export const kDbFileName = 'quillmoor.sqlite';
 
 /** The schema version this build writes and reads. */
-export const kSchemaVersion = 13;
+export const kSchemaVersion = 14;
 
 export interface AppDbDeps {
   /** Opens the driver for a file (Node: `openNodeDriver`; browser: the Worker adapter). */
@@ -135,7 +135,7 @@ function legacyValue(v: unknown): unknown {
   return v;
 }
 
-/** The upgrade of a database of version `from` (1 … 12) to `to`, inside one transaction. */
+/** The upgrade of a database of version `from` (1 … 13) to `to`, inside one transaction. */
 export async function upgradeSchema(tx: SqlExecutor, from: number, to: number): Promise<void> {
   if (to < from) throw new DbNewerVersionError(from, to);
   if (from === 1) await tx.exec(kMetaEntriesDdl);
@@ -168,6 +168,12 @@ export async function upgradeSchema(tx: SqlExecutor, from: number, to: number): 
   }
   if (from < 12) await tx.exec(kIdxRecordsGroup);
   if (from < 13) await tx.exec(kForgetNotesDdl);
+  // the fold (before 9) creates records with the mark already; rows kept from before are checked once
+  if (from >= 9 && from < 14) {
+    await tx.exec(
+      'ALTER TABLE records ADD COLUMN seal_stale INTEGER NOT NULL DEFAULT 1 CHECK (seal_stale IN (0, 1))',
+    );
+  }
 }
 
 /** Folds the per-feature tables of versions 1 to 8 into `records`. */

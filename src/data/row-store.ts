@@ -30,7 +30,7 @@ import { diagLog } from '../core/diag-log';
 import { FieldCipher } from '../core/crypto/field-cipher';
 import { nowUtcIso } from '../core/time';
 import type { SqlValue } from './sql/driver';
-import { RecordsCompanion, RecordsTable, insertStatement } from './tables';
+import { RecordsCompanion, RecordsTable, insertStatement, kSealStaleColumn, sealMarkOnConflict } from './tables';
 import { isOwnRow, kShareScopeTable } from './share-scope';
 import { sealAtRest } from './rows/at-rest';
 import { ParseCache, defaultParseCacheBytes } from './rows/parse-cache';
@@ -212,6 +212,24 @@ export class RowStore {
     return c;
   }
 
+  /**
+   * Opens envelopes as the rows (table, uuid) they name, for rows not stored as they are (a pull):
+   * the sealed maps exactly as sealed, no columns laid over and nothing cached. Null for one that
+   * does not open, and for a sealed one while the key is locked; a plain payload is parsed.
+   */
+  async openSealed(items: readonly { table: string; uuid: string; payload: string }[]): Promise<(RowMap | null)[]> {
+    let pending: Promise<FieldCipher | null> | null = null;
+    const cipherOf = () => (pending ??= this._cipher());
+    return mapConcurrent(items, kOpenConcurrency, async (it) => {
+      try {
+        return await this._decode(it.table, { uuid: it.uuid, payload: it.payload } as RawRecord, cipherOf);
+      } catch (e) {
+        if (!(e instanceof RowPayloadError)) throw e;
+        return null;
+      }
+    });
+  }
+
   /** Whether a write would be accepted now (not locked). */
   async canWrite(): Promise<boolean> {
     return (await this.mk.status()) !== 'locked';
@@ -386,12 +404,14 @@ export class RowStore {
         payload: payloads[i],
       });
       companion.validate(true);
-      const { sql, params } = insertStatement(RecordsTable, companion.toColumns(), [
-        'updated_at',
-        'owner_id',
-        'deleted',
-        'payload',
-      ]);
+      const cols = companion.toColumns();
+      // the seal carries the map's owner, times and deleted flag: current unless a column differs
+      cols.names.push(kSealStaleColumn);
+      cols.values.push(cipher && typeof row.owner_id === 'string' && typeof row.deleted === 'boolean' ? 0 : 1);
+      const upsert = insertStatement(RecordsTable, cols, ['updated_at', 'owner_id', 'deleted', 'payload']);
+      // an existing row keeps its `created_at`: the seal is current only when the two agree
+      const sql = upsert.sql + sealMarkOnConflict(['created_at']);
+      const { params } = upsert;
       prepared.push({ row, uuid: row.uuid as string, groups: groupsOf[i], sql, params });
     }
 
@@ -481,14 +501,14 @@ export class RowStore {
     if (newOwner !== null) {
       await this._own(table, [uuid], () =>
         this.db.run(
-          'UPDATE "records" SET "group_id" = ?, "updated_at" = ?, "owner_id" = ? WHERE "table" = ? AND "uuid" = ?',
+          'UPDATE "records" SET "group_id" = ?, "updated_at" = ?, "owner_id" = ?, "seal_stale" = 1 WHERE "table" = ? AND "uuid" = ?',
           [group, updatedAt, newOwner, table, uuid],
         ),
       );
     } else {
       await this._own(table, [uuid], () =>
         this.db.run(
-          'UPDATE "records" SET "group_id" = ?, "updated_at" = ? WHERE "table" = ? AND "uuid" = ?',
+          'UPDATE "records" SET "group_id" = ?, "updated_at" = ?, "seal_stale" = 1 WHERE "table" = ? AND "uuid" = ?',
           [group, updatedAt, table, uuid],
         ),
       );
@@ -506,7 +526,7 @@ export class RowStore {
       if (!splitGroups(r.group_id).includes(groupId)) continue;
       const res = await this._own(r.table, [r.uuid], () =>
         this.db.run(
-          'UPDATE "records" SET "updated_at" = ? WHERE "table" = ? AND "uuid" = ?',
+          'UPDATE "records" SET "updated_at" = ?, "seal_stale" = 1 WHERE "table" = ? AND "uuid" = ?',
           [updatedAt, r.table, r.uuid],
         ),
       );
@@ -548,11 +568,15 @@ export class RowStore {
       cols.names.push('group_id');
       cols.values.push(null);
     }
+    // whose seal this is and of which times is not known here: the push checks it
+    cols.names.push(kSealStaleColumn);
+    cols.values.push(1);
     const { sql, params } = insertStatement(RecordsTable, cols, [
       'updated_at',
       'deleted',
       'payload',
       'group_id',
+      kSealStaleColumn,
     ]);
     await this._own(r.table, [r.uuid], () => this.db.run(sql, params));
   }
@@ -568,7 +592,7 @@ export class RowStore {
     this.cache.delete(table, uuid);
     await this._own(table, [uuid], () =>
       this.db.run(
-        'UPDATE "records" SET "group_id" = ?, "owner_id" = ?, "updated_at" = ? WHERE "table" = ? AND "uuid" = ?',
+        'UPDATE "records" SET "group_id" = ?, "owner_id" = ?, "updated_at" = ?, "seal_stale" = 1 WHERE "table" = ? AND "uuid" = ?',
         [groupText ? groupText : null, ownerId, updatedAt, table, uuid],
       ),
     );
@@ -581,7 +605,7 @@ export class RowStore {
     if (cached) cached.deleted = deleted;
     const res = await this._own(table, [uuid], () =>
       this.db.run(
-        'UPDATE "records" SET "deleted" = ?, "updated_at" = ? WHERE "table" = ? AND "uuid" = ?',
+        'UPDATE "records" SET "deleted" = ?, "updated_at" = ?, "seal_stale" = 1 WHERE "table" = ? AND "uuid" = ?',
         [deleted ? 1 : 0, updatedAt, table, uuid],
       ),
     );

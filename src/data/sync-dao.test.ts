@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FieldCipher } from '../core/crypto/field-cipher';
 import { GroupKeyService } from '../core/crypto/group-key';
 import type { AppDb } from './app-db';
@@ -69,6 +69,7 @@ async function wire(
 
 async function stored(table: string, uuid: string) {
   return db.get<{
+    created_at: string;
     updated_at: string;
     deleted: number;
     group_id: string | null;
@@ -141,6 +142,73 @@ describe('dirty rows and sealing', () => {
       deleted: true,
       updated_at: T3,
     });
+  });
+
+  type Writer = (db: AppDb) => Promise<unknown>;
+  const T4 = '2025-03-04T10:00:00.000000Z';
+  it.each<[string, Writer]>([
+    ['a soft delete', (d) => d.rs.touchDeleted('books', 'b-peer', true, T4)],
+    ['a group list replaced', (d) => d.rs.setGroup('books', 'b-peer', null, T4)],
+    ['a claim by another owner', (d) => d.rs.claimRow('books', 'b-peer', null, 'user-2', T4)],
+    [
+      'a stored payload written again with a later stamp (a restore)',
+      async (d) => {
+        const r = (await stored('books', 'b-peer'))!;
+        await d.rs.putCipher({
+          table: 'books',
+          uuid: 'b-peer',
+          createdAt: T1,
+          updatedAt: T4,
+          deleted: false,
+          groupId: null,
+          ownerId: r.owner_id,
+          payload: r.payload,
+        });
+      },
+    ],
+    [
+      'a put over the row with another creation time (the stored one stays)',
+      (d) => d.rs.put('books', book('b-peer', 'Put', T4, { owner_id: 'user-1', created_at: T2 })),
+    ],
+  ])('a row a peer sealed, then %s: the push seals it again with the columns', async (_what, write) => {
+    await db.setMeta('sync_user_id', 'user-1');
+    const dao = db.dao(syncDaoOf);
+    const peer = await wire('books', book('b-peer', 'Peer', T2, { owner_id: 'user-1' }));
+    expect((await dao.mergeCipherRows([peer])).merged).toBe(1);
+    await db.rs.put('books', book('b-mine', 'Mine', T2));
+    const opens = vi.spyOn(dek, 'open');
+    // neither the pulled row nor this device's own needs opening while their seals are current
+    const first = await dao.dirtyCipherRows(null, { tables: ['books'] });
+    expect(first.find((r) => r.id === 'b-peer')?.payload).toBe(peer.payload);
+    expect(opens).not.toHaveBeenCalled();
+
+    await write(db);
+    const rec = (await stored('books', 'b-peer'))!;
+    const [sent] = (await dao.dirtyCipherRows(T2, { tables: ['books'] })).filter((r) => r.id === 'b-peer');
+    expect(opens).toHaveBeenCalledTimes(1);
+    expect(sent.payload).not.toBe(rec.payload);
+    expect(await dek.open(sent.payload, { aad: 'books|b-peer' })).toMatchObject({
+      uuid: 'b-peer',
+      owner_id: rec.owner_id,
+      created_at: rec.created_at,
+      updated_at: T4,
+      deleted: rec.deleted === 1,
+    });
+    opens.mockRestore();
+  });
+
+  it('marks a row whose group list gets a new stamp', async () => {
+    const dao = db.dao(syncDaoOf);
+    const copy = await wire('books', book('b-g', 'Shared', T2, { owner_id: 'user-2' }), {
+      group: g1,
+      owner: 'user-2',
+    });
+    expect((await dao.mergeCipherRows([copy], { groupCipher })).merged).toBe(1);
+    const mark = async () =>
+      (await db.get<{ seal_stale: number }>(`SELECT seal_stale FROM records WHERE uuid = 'b-g'`))!.seal_stale;
+    expect(await mark()).toBe(0);
+    expect(await db.rs.bumpGroupRows(g1, T4)).toBe(1);
+    expect(await mark()).toBe(1);
   });
 
   it('selects by time, with the equal-time form and exclusions by table and uuid', async () => {

@@ -12,13 +12,20 @@
  * a group is added to a row only once its copy opened under that group's key; a payload that is
  * not an envelope is refused; the owner comes from inside the payload, and a shared row whose owner
  * is not named there is never taken for the user's own. Before a push, a stored envelope whose
- * sealed copy of these values is stale is sealed again.
+ * sealed copy of these values is stale is sealed again; only rows marked `seal_stale` (every write
+ * that may leave it so marks the row) are opened for that check.
  */
 import { describeError, diagLog } from '../core/diag-log';
 import { FieldCipher, isCipherEnvelope } from '../core/crypto/field-cipher';
 import type { AppDb } from './app-db';
 import { RowStore, type RowMap } from './row-store';
-import { RecordsCompanion, RecordsTable, insertStatement } from './tables';
+import {
+  RecordsCompanion,
+  RecordsTable,
+  insertStatement,
+  kSealStaleColumn,
+  sealMarkOnConflict,
+} from './tables';
 import { TrashDao, trashDaoOf, type RecordRow } from './trash-dao';
 import type { SqlExecutor, SqlValue } from './sql/driver';
 
@@ -108,7 +115,12 @@ interface RawRecord {
   deleted: number | bigint;
   payload: string;
   group_id: string | null;
+  /** 1 while the sealed copy of the columns may be stale (see `kSealStaleColumn`). */
+  seal_stale: number | bigint;
 }
+
+const kRecordSelect =
+  'SELECT "table", "uuid", "owner_id", "created_at", "updated_at", "deleted", "payload", "group_id", "seal_stale" ';
 
 function toRecordRow(r: RawRecord): RecordRow {
   return {
@@ -156,6 +168,11 @@ export function tieComparable(map: RowMap): RowMap {
   return out;
 }
 
+/** A stored payload that is an envelope, not a plain row map that merely looks like one. */
+function isSealedEnvelope(payload: string): boolean {
+  return isCipherEnvelope(payload) && !payload.includes('"uuid"');
+}
+
 function recordKey(table: string, uuid: string): string {
   return `${table}|${uuid}`;
 }
@@ -189,9 +206,7 @@ export class SyncDao {
     if (!tables.length) return [];
     const exclude = options.exclude ?? new Set<string>();
     const params: SqlValue[] = [...tables];
-    let sql =
-      'SELECT "table", "uuid", "owner_id", "created_at", "updated_at", "deleted", "payload", "group_id" ' +
-      `FROM "records" WHERE "table" IN (${tables.map(() => '?').join(', ')})`;
+    let sql = kRecordSelect + `FROM "records" WHERE "table" IN (${tables.map(() => '?').join(', ')})`;
     if (options.atTs != null) {
       sql += ' AND "updated_at" = ?';
       params.push(options.atTs);
@@ -280,8 +295,7 @@ export class SyncDao {
     groupCipher: GroupCipherFn | null,
   ): Promise<WireRow[] | null> {
     const rec = await this.db.get<RawRecord>(
-      'SELECT "table", "uuid", "owner_id", "created_at", "updated_at", "deleted", "payload", "group_id" ' +
-        'FROM "records" WHERE "table" = ? AND "uuid" = ?',
+      kRecordSelect + 'FROM "records" WHERE "table" = ? AND "uuid" = ?',
       [table, uuid],
     );
     if (!rec) return null;
@@ -307,6 +321,10 @@ export class SyncDao {
       deleted: Number(rec.deleted) !== 0,
     };
     const groups = RowStore.splitGroups(rec.group_id);
+    // a personal envelope whose writer knew its sealed columns current goes as it is, unopened
+    if (!groups.length && cipher && Number(rec.seal_stale) === 0 && isSealedEnvelope(rec.payload)) {
+      return [{ ...base, payload: rec.payload }];
+    }
     let plain: RowMap | null;
     try {
       plain = await this._openRow(rec, cipher);
@@ -336,7 +354,7 @@ export class SyncDao {
     }
     // without the key a stored envelope cannot be checked, and a plain row cannot be sealed
     if (!cipher || !plain) return [];
-    if (isCipherEnvelope(rec.payload) && !rec.payload.includes('"uuid"') && sealedFieldsMatch(plain, rec)) {
+    if (isSealedEnvelope(rec.payload) && sealedFieldsMatch(plain, rec)) {
       return [{ ...base, payload: rec.payload }];
     }
     return [{ ...base, payload: await cipher.seal(this._withEnvelope(plain, rec), { aad }) }];
@@ -358,7 +376,7 @@ export class SyncDao {
       for (let i = 0; i < uuids.length; i += kLookupChunk) {
         const chunk = uuids.slice(i, i + kLookupChunk);
         const rows = await this.db.all<RawRecord>(
-          'SELECT "table", "uuid", "owner_id", "created_at", "updated_at", "deleted", "payload", "group_id" ' +
+          kRecordSelect +
             `FROM "records" WHERE "table" = ? AND "uuid" IN (${chunk.map(() => '?').join(', ')})`,
           [table, ...chunk],
         );
@@ -368,52 +386,81 @@ export class SyncDao {
     return out;
   }
 
-  /** The plaintext of a stored payload for a tie, or null. */
-  async localPlainForTie(
-    table: string,
-    uuid: string,
-    payload: string,
-    cipher: FieldCipher | null,
-  ): Promise<RowMap | null> {
-    try {
-      if (!isCipherEnvelope(payload) || payload.includes('"uuid"')) {
-        const v: unknown = JSON.parse(payload);
-        return isPlainObject(v) ? v : null;
-      }
-      if (!cipher) return null;
-      const v = await cipher.open(payload, { aad: FieldCipher.rowAad(table, uuid) });
-      return isPlainObject(v) ? v : null;
-    } catch {
-      return null;
-    }
-  }
-
-  /** Whether the incoming version wins a tie on `updated_at`. */
-  async _sameTsIncomingWins(
-    table: string,
-    uuid: string,
-    local: RawRecord,
-    incoming: RowMap | null,
-    cipher: FieldCipher | null,
-  ): Promise<boolean> {
-    if (!incoming) return false;
-    const mine = await this.localPlainForTie(table, uuid, local.payload, cipher);
-    if (!mine) return false;
+  /** Whether the incoming version wins a tie on `updated_at` over the local plaintext (null: unreadable). */
+  _sameTsIncomingWins(mine: RowMap | null, incoming: RowMap | null): boolean {
+    if (!incoming || !mine) return false;
     return canonicalJsonOf(tieComparable(incoming)) > canonicalJsonOf(tieComparable(mine));
   }
 
   /** Whether a live local row holds the same fields as the incoming one, times and ownership aside. */
-  async _sameContent(
-    table: string,
-    uuid: string,
-    local: RawRecord,
-    incoming: RowMap | null,
-    cipher: FieldCipher | null,
-  ): Promise<boolean> {
-    if (!incoming || Number(local.deleted) !== 0) return false;
-    const mine = await this.localPlainForTie(table, uuid, local.payload, cipher);
-    if (!mine) return false;
+  _sameContent(local: RawRecord, mine: RowMap | null, incoming: RowMap | null): boolean {
+    if (!incoming || !mine || Number(local.deleted) !== 0) return false;
     return canonicalJsonOf(tieComparable(incoming)) === canonicalJsonOf(tieComparable(mine));
+  }
+
+  /**
+   * Opens the pulled rows: the personal ones in batches through the row store, each group's under
+   * its key (asked once per group). What cannot be opened says why; a row whose very bytes this
+   * device holds needs no opening.
+   */
+  private async _openPulled(
+    incoming: readonly WireRow[],
+    local: ReadonlyMap<string, RawRecord>,
+    cipher: FieldCipher | null,
+    groupCipher: GroupCipherFn | null,
+  ): Promise<Opened[]> {
+    const out = new Array<Opened>(incoming.length);
+    const personal: number[] = [];
+    const grouped: number[] = [];
+    for (let i = 0; i < incoming.length; i++) {
+      const w = incoming[i];
+      // an envelope that binds no table and uuid could be any row moved here: refused
+      if (!isSealedEnvelope(w.payload) || isUnboundEnvelope(w.payload)) out[i] = { kind: 'refused' };
+      else if (!cipher) out[i] = { kind: 'locked' };
+      else if (groupOf(w) !== null) grouped.push(i);
+      else if (isOwnEcho(w, local.get(`${w.table}/${w.id}`))) out[i] = { kind: 'same' };
+      else personal.push(i);
+    }
+    const plains = await this.rs.openSealed(
+      personal.map((i) => ({ table: incoming[i].table, uuid: incoming[i].id, payload: incoming[i].payload })),
+    );
+    personal.forEach((i, j) => {
+      const P = plains[j];
+      if (P) out[i] = { kind: 'ok', P };
+      else {
+        diagLog.w(kTag, `私有行解密失败: ${incoming[i].id}`);
+        out[i] = { kind: 'failed' };
+      }
+    });
+    const keys = new Map<string, Promise<FieldCipher | null>>();
+    const keyOf = (g: string) => {
+      let k = keys.get(g);
+      if (!k) keys.set(g, (k = groupCipher ? groupCipher(g) : Promise.resolve(null)));
+      return k;
+    };
+    await mapConcurrent(grouped, kCryptoConcurrency, async (i) => {
+      const w = incoming[i];
+      const c = await keyOf(groupOf(w)!);
+      if (!c) {
+        out[i] = { kind: 'noKey' };
+        return;
+      }
+      try {
+        const v = await c.open(w.payload, { aad: FieldCipher.rowAad(w.table, w.id) });
+        if (!isPlainObject(v)) throw new TypeError('payload is not an object');
+        out[i] = { kind: 'ok', P: v };
+      } catch (e) {
+        diagLog.w(kTag, `组行解密失败: ${w.id} (${describeError(e)})`);
+        out[i] = { kind: 'failed' };
+      }
+    });
+    return out;
+  }
+
+  /** The local plaintexts a decision may compare with, opened in one batch; keyed "table/uuid". */
+  private async _localPlains(rows: readonly RawRecord[]): Promise<Map<string, RowMap | null>> {
+    const plains = await this.rs.openSealed(rows);
+    return new Map(rows.map((r, i) => [`${r.table}/${r.uuid}`, plains[i]]));
   }
 
   /**
@@ -443,36 +490,17 @@ export class SyncDao {
     const snapshots: [RecordRow, string][] = [];
     const touched: MergeResult['written'] = [];
 
-    // the opens run concurrently; the decisions below run in list order against the first reading
-    type Opened = { kind: 'refused' | 'locked' | 'same' | 'noKey' | 'failed' } | { kind: 'ok'; P: RowMap };
-    const opened = await mapConcurrent(incoming, kCryptoConcurrency, async (w): Promise<Opened> => {
-      if (!isCipherEnvelope(w.payload) || w.payload.includes('"uuid"')) return { kind: 'refused' };
-      // an envelope that binds no table and uuid could be any row moved here: refused
-      if (isUnboundEnvelope(w.payload)) return { kind: 'refused' };
-      if (!cipher) return { kind: 'locked' };
-      const g = typeof w.group_id === 'string' && w.group_id !== '' ? w.group_id : null;
+    // the opens run in batches; the decisions below run in list order against the first reading
+    const opened = await this._openPulled(incoming, local, cipher, groupCipher);
+    // the local rows a tie or a content check may read (those an opened row does not lose to outright)
+    const compared: RawRecord[] = [];
+    incoming.forEach((w, i) => {
+      const o = opened[i];
       const L = local.get(`${w.table}/${w.id}`);
-      // the very bytes this device holds for the row (its own push coming back): nothing to decide
-      if (
-        g === null &&
-        L &&
-        L.payload === w.payload &&
-        L.updated_at === w.updated_at &&
-        (Number(L.deleted) !== 0) === (w.deleted === true)
-      ) {
-        return { kind: 'same' };
-      }
-      const c = g === null ? cipher : groupCipher ? await groupCipher(g) : null;
-      if (!c) return { kind: 'noKey' };
-      try {
-        const v = await c.open(w.payload, { aad: FieldCipher.rowAad(w.table, w.id) });
-        if (!isPlainObject(v)) throw new TypeError('payload is not an object');
-        return { kind: 'ok', P: v };
-      } catch (e) {
-        diagLog.w(kTag, `${g === null ? '私有行解密失败: ' : '组行解密失败: '}${w.id} (${describeError(e)})`);
-        return { kind: 'failed' };
-      }
+      if (o.kind !== 'ok' || !L || typeof o.P.updated_at !== 'string') return;
+      if (o.P.updated_at >= L.updated_at || options.presetUuids?.has(w.id)) compared.push(L);
     });
+    const mineOf = await this._localPlains(compared);
 
     for (let i = 0; i < incoming.length; i++) {
       const w = incoming[i];
@@ -560,13 +588,13 @@ export class SyncDao {
         L &&
         !seededPreset &&
         (t < L.updated_at ||
-          (t === L.updated_at && !(await this._sameTsIncomingWins(w.table, w.id, L, P, cipher))))
+          (t === L.updated_at && !this._sameTsIncomingWins(mineOf.get(`${w.table}/${w.id}`) ?? null, P)))
       ) {
         if (G !== L.group_id) await this.rs.setGroup(w.table, w.id, G, L.updated_at);
         continue;
       }
       // an untouched preset is no one's lost edit, nor is a local copy that says what the winner says
-      if (L && !del && !seededPreset && !(await this._sameContent(w.table, w.id, L, P, cipher))) {
+      if (L && !del && !seededPreset && !this._sameContent(L, mineOf.get(`${w.table}/${w.id}`) ?? null, P)) {
         snapshots.push([toRecordRow(L), t]);
       }
       const owner =
@@ -580,11 +608,12 @@ export class SyncDao {
               (w.table === kShareScopeTable && userId !== null && sealedOwner === userId)
             ? kUnknownOwner
             : sealedOwner;
+      const createdAt = typeof P.created_at === 'string' && P.created_at !== '' ? P.created_at : t;
       const companion = RecordsCompanion.insert({
         table: w.table,
         uuid: w.id,
         ownerId: owner,
-        createdAt: typeof P.created_at === 'string' && P.created_at !== '' ? P.created_at : t,
+        createdAt,
         updatedAt: t,
         deleted: del,
         payload: storePayload,
@@ -596,13 +625,15 @@ export class SyncDao {
         cols.names.push('group_id');
         cols.values.push(null);
       }
-      const { sql, params } = insertStatement(RecordsTable, cols, [
-        'updated_at',
-        'deleted',
-        'payload',
-        'group_id',
-      ]);
-      writes.push({ sql, params });
+      // the stored seal (the sender's, or this device's of the same map) carries P's values
+      cols.names.push(kSealStaleColumn);
+      cols.values.push(sealCarries(P, w.id, owner, createdAt, t, del) ? 0 : 1);
+      const upsert = insertStatement(RecordsTable, cols, ['updated_at', 'deleted', 'payload', 'group_id']);
+      // an existing row keeps its owner and `created_at`
+      writes.push({
+        sql: upsert.sql + sealMarkOnConflict(['owner_id', 'created_at']),
+        params: upsert.params,
+      });
       touched.push({ table: w.table, uuid: w.id, payload: storePayload, deleted: del });
       result.merged++;
     }
@@ -650,6 +681,42 @@ export class SyncDao {
 /** The sync DAO of a database (`db.dao(syncDaoOf)`). */
 export function syncDaoOf(db: AppDb): SyncDao {
   return new SyncDao(db);
+}
+
+/** What opening a pulled row gave. */
+type Opened = { kind: 'refused' | 'locked' | 'same' | 'noKey' | 'failed' } | { kind: 'ok'; P: RowMap };
+
+/** The group a wire row travels in, or null for a personal row. */
+function groupOf(w: WireRow): string | null {
+  return typeof w.group_id === 'string' && w.group_id !== '' ? w.group_id : null;
+}
+
+/** The very bytes this device holds for a personal row (its own push coming back): nothing to decide. */
+function isOwnEcho(w: WireRow, L: RawRecord | undefined): boolean {
+  return (
+    L !== undefined &&
+    L.payload === w.payload &&
+    L.updated_at === w.updated_at &&
+    (Number(L.deleted) !== 0) === (w.deleted === true)
+  );
+}
+
+/** Whether a sealed map carries exactly these column values (what the push checks before it re-seals). */
+function sealCarries(
+  P: RowMap,
+  uuid: string,
+  owner: string,
+  createdAt: string,
+  updatedAt: string,
+  deleted: boolean,
+): boolean {
+  return (
+    P.uuid === uuid &&
+    P.owner_id === owner &&
+    P.created_at === createdAt &&
+    P.updated_at === updatedAt &&
+    P.deleted === deleted
+  );
 }
 
 /** 0 for a personal share_scope copy, 1 for everything else (a stable sort keeps the rest in order). */

@@ -23,7 +23,15 @@ export const kRecordsDdl =
   '"deleted" INTEGER NOT NULL DEFAULT 0 CHECK ("deleted" IN (0, 1)), ' +
   '"payload" TEXT NOT NULL, ' +
   '"group_id" TEXT NULL, ' +
+  '"seal_stale" INTEGER NOT NULL DEFAULT 1 CHECK ("seal_stale" IN (0, 1)), ' +
   'PRIMARY KEY ("table", "uuid"))';
+
+/**
+ * `records."seal_stale"`: 1 while the values a sealed payload carries of its row's columns (uuid,
+ * owner, times, deleted) may differ from the columns, 0 once the writer knows they agree. A write
+ * that leaves the payload and changes those columns sets it; the push opens only rows that have it.
+ */
+export const kSealStaleColumn = 'seal_stale';
 
 export const kMetaEntriesDdl =
   'CREATE TABLE IF NOT EXISTS "meta_entries" ("key" TEXT NOT NULL, "value" TEXT NULL, PRIMARY KEY ("key"))';
@@ -451,6 +459,16 @@ function stripUndefined<T extends object>(o: T): T {
 
 // ---------------------------------------------------------------------------
 // Statements built from the table definitions (identifiers come from the definitions only)
+
+/**
+ * The `seal_stale` assignment appended to a `records` upsert's update list: the new row's mark when
+ * the kept columns (which the upsert leaves as stored) equal the new row's values, else 1.
+ */
+export function sealMarkOnConflict(kept: readonly string[]): string {
+  const same = kept.map((c) => `${sqlIdent('records')}.${sqlIdent(c)} = excluded.${sqlIdent(c)}`);
+  const mark = sqlIdent(kSealStaleColumn);
+  return `, ${mark} = CASE WHEN ${same.join(' AND ')} THEN excluded.${mark} ELSE 1 END`;
+}
 
 /** "INSERT INTO t (cols) VALUES (?, …)" with an optional upsert on the primary key. */
 export function insertStatement(

@@ -58,7 +58,7 @@ export async function sealAtRest(db: RowDb, cipher: FieldCipher): Promise<number
     let n = 0;
     for (const u of updates) {
       const res = await tx.run(
-        'UPDATE "records" SET "payload" = ? WHERE "table" = ? AND "uuid" = ? AND "payload" = ?',
+        'UPDATE "records" SET "payload" = ?, "seal_stale" = 1 WHERE "table" = ? AND "uuid" = ? AND "payload" = ?',
         [u.payload, u.table, u.uuid, u.old],
       );
       n += res.changes;

@@ -1,5 +1,5 @@
 /**
- * Test fixtures: databases as schema versions 1 to 12 wrote them, with a few rows each.
+ * Test fixtures: databases as schema versions 1 to 13 wrote them, with a few rows each.
  * Only tests import this.
  */
 import type { SqlExecutor } from '../sql/driver';
@@ -56,16 +56,21 @@ const conflicts =
 const idxConflictRow = 'CREATE INDEX idx_conflict_row ON conflict_snapshots ("table", uuid)';
 const idxConflictCaptured = 'CREATE INDEX idx_conflict_captured ON conflict_snapshots (captured_at)';
 const idxGroup = 'CREATE INDEX idx_records_group ON records (group_id)';
+const forgetNotes =
+  'CREATE TABLE "forget_notes" ("uuid" TEXT NOT NULL, "content" TEXT NOT NULL, "amount" INTEGER NULL, ' +
+  '"direction" TEXT NOT NULL DEFAULT \'none\', "expires_at" TEXT NOT NULL, ' +
+  '"created_at" TEXT NOT NULL, "updated_at" TEXT NOT NULL, PRIMARY KEY ("uuid"))';
 
 const T0 = '2024-01-02T03:04:05.000000Z';
 
 /** The schema statements of one old version. */
 export function legacySchema(version: number): string[] {
-  if (version < 1 || version > 12) throw new RangeError(`no fixture for version ${version}`);
+  if (version < 1 || version > 13) throw new RangeError(`no fixture for version ${version}`);
   if (version >= 9) {
     const out = [version >= 10 ? recordsV10 : recordsV9, meta, exportLogs, idxSync];
     if (version >= 11) out.push(conflicts, idxConflictRow, idxConflictCaptured);
     if (version >= 12) out.push(idxGroup);
+    if (version >= 13) out.push(forgetNotes);
     return out;
   }
   let tx = transactionsV1;

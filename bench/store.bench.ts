@@ -73,6 +73,24 @@ function line(report: Report, name: string, storeSecs: number, rawSecs: number, 
   report(`${name}: row store throughput`, rows / storeSecs, 'rows/s');
 }
 
+/** The page's long tasks (where the runtime reports them: not in Node) until `stop`, their durations. */
+function watchLongTasks(): { stop(): Promise<number[]> } | null {
+  if (!globalThis.PerformanceObserver?.supportedEntryTypes?.includes('longtask')) return null;
+  const durations: number[] = [];
+  const obs = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) durations.push(e.duration);
+  });
+  obs.observe({ type: 'longtask' });
+  return {
+    async stop() {
+      await new Promise((r) => setTimeout(r, 50)); // the last task's entry is queued after it ends
+      for (const e of obs.takeRecords()) durations.push(e.duration);
+      obs.disconnect();
+      return durations;
+    },
+  };
+}
+
 async function benchSize(db: AppDb, raw: RawCipher, n: number, table: string, report: Report): Promise<void> {
   const rs = db.rs;
   const rows = rowsOf(n);
@@ -112,11 +130,17 @@ async function benchSize(db: AppDb, raw: RawCipher, n: number, table: string, re
 
   await rs.notifyRecordsChanged(); // empty parse cache: every row is opened
   let scanned = 0;
+  const tasks = watchLongTasks();
   const coldSecs = await seconds(async () => {
     scanned = (await rs.scan(table)).length;
   });
+  const long = await tasks?.stop();
   if (scanned !== n) throw new Error(`scan returned ${scanned} rows`);
   line(report, `${label}, cold scan`, coldSecs, rawRead, n, 2, raw.name);
+  if (long) {
+    report(`${label}, cold scan: page tasks over 100 ms`, long.filter((d) => d > 100).length, 'tasks', { max: 0 });
+    report(`${label}, cold scan: longest page task`, Math.max(0, ...long), 'ms', { max: 100 });
+  }
 
   const warmSecs = await seconds(() => rs.scan(table));
   line(report, `${label}, warm scan`, warmSecs, rawRead, n, 1.2, raw.name);

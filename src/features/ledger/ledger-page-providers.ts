@@ -19,6 +19,7 @@ import {
   hierarchySpendProvider,
   ledgerFilterProvider,
   membersProvider,
+  transactionsFillNow,
   transactionsProvider,
 } from './ledger-providers';
 
@@ -36,9 +37,11 @@ export const balancesNow = plaintextAtom((get) => {
   const txns = get(transactionsNow);
   return txns ? balancesOf(txns) : null;
 });
+/** Null until every transaction is read: a running balance from part of the rows would be wrong for every row. */
 export const balancesAtNow = plaintextAtom((get) => {
   const txns = get(transactionsNow);
-  return txns ? runningBalancesOf(txns) : null;
+  const fill = get(transactionsFillNow);
+  return txns && fill?.complete !== false ? runningBalancesOf(txns) : null;
 });
 export const membersNow = now(membersProvider);
 export const filterNow = now(ledgerFilterProvider);

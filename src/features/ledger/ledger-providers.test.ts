@@ -14,7 +14,12 @@ import {
   membersProvider,
   monthTotalsProvider,
   selectedBookUuidProvider,
+  transactionsFillNow,
+  transactionsFillProvider,
+  transactionsProvider,
 } from './ledger-providers';
+import { balancesAtNow } from './ledger-page-providers';
+import type { FillState } from '../../data/fill-support';
 
 let k: LedgerKit;
 let store: AppStore;
@@ -121,5 +126,43 @@ describe('ledger providers follow the store', () => {
     await k.accounts.adjustBalanceTo(acc, 250);
     expect(await until(accountBalanceProvider(acc), (v) => v === 250)).toBe(250);
     expect((await until(accountBalancesAtProvider, (m) => m.size === 2)).size).toBe(2);
+  });
+});
+
+describe('a long ledger fills in', () => {
+  it('shows the rows read so far, keeps running balances back until every row is read, then totals all', async () => {
+    const n = 1200;
+    const acc = await k.accounts.insertAccount({ name: 'Cash', kind: 'savings', currency: 'CNY' });
+    const inputs = Array.from({ length: n }, (_, i) => ({
+      amount: i + 1,
+      bookUuid: 'b',
+      categoryUuid: 'food',
+      kind: 'expense',
+      note: null,
+      occurredAt: new Date(k.env.clock.nowMs()),
+      accountUuid: acc,
+    }));
+    await k.ledger.insertTransactions(inputs);
+    // a fresh start: nothing of the table has been opened yet
+    await k.db.rs.notifyRecordsChanged();
+    const seen: { fill: FillState | null; rows: number; runningKnown: boolean }[] = [];
+    stops.push(store.sub(balancesAtNow, () => undefined));
+    stops.push(
+      store.sub(transactionsFillProvider, () => {
+        const rows = store.get(transactionsProvider);
+        seen.push({
+          fill: store.get(transactionsFillNow),
+          rows: rows instanceof Promise ? -1 : rows.length,
+          runningKnown: store.get(balancesAtNow) !== null,
+        });
+      }),
+    );
+    const total = (n * (n + 1)) / 2;
+    expect(await until(monthTotalsProvider('2025-03'), (t) => t.expense === total)).toEqual({ expense: total, income: 0 });
+    const partial = seen.filter((s) => s.fill?.complete === false);
+    expect(partial.length).toBeGreaterThan(0);
+    expect(partial[0].rows).toBeLessThan(n);
+    expect(partial.every((s) => !s.runningKnown && s.rows === s.fill!.read)).toBe(true);
+    expect(seen.at(-1)).toMatchObject({ fill: { complete: true, read: n, total: n }, rows: n, runningKnown: true });
   });
 });

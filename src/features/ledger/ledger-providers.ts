@@ -16,7 +16,16 @@ import { dbAtom } from '../../app/container';
 import { plaintextAtom, plaintextFamily, plaintextStream } from '../../app/plaintext';
 import { localMonthKey, nowUtcIso } from '../../core/time';
 import { accountDaoOf } from './data/account-dao';
-import { type MonthTotals, currentBookOf, hierarchyRollup, ledgerDaoOf } from './data/ledger-dao';
+import {
+  type MonthTotals,
+  categoryExpenseOf,
+  currentBookOf,
+  hierarchyRollup,
+  ledgerDaoOf,
+  monthRowsOf,
+  monthTotalsOf,
+} from './data/ledger-dao';
+import type { FillState } from '../../data/fill-support';
 import { LedgerFilterNotifier } from './data/ledger-filter';
 import type { Book } from './data/ledger-rows';
 import { memberDaoOf } from './data/member-dao';
@@ -40,7 +49,20 @@ export const ledgerSegProvider = atom(1);
 
 export const booksProvider = streamAtom((get) => get(daoProvider).watchBooks());
 export const categoriesProvider = streamAtom((get) => get(daoProvider).watchCategories());
-export const transactionsProvider = streamAtom((get) => get(daoProvider).watchTransactions());
+/** The live transactions as they fill in: growing snapshots, newest first, until one is complete. */
+export const transactionsFillProvider = streamAtom((get) => get(daoProvider).watchTransactionsFill());
+
+/** Live transactions of every book, newest first: while the list fills in, the rows read so far. */
+export const transactionsProvider = plaintextAtom((get) => {
+  const f = get(transactionsFillProvider);
+  return f instanceof Promise ? f.then((x) => x.value) : f.value;
+});
+
+/** How far the transactions have been read (null before the first rows): totals are partial until complete. */
+export const transactionsFillNow = plaintextAtom((get): FillState | null => {
+  const f = get(transactionsFillProvider);
+  return f instanceof Promise ? null : { complete: f.complete, read: f.read, total: f.total };
+});
 
 /** The selected book while it is listed, else the oldest live book, else null. */
 export const currentBookProvider = plaintextAtom(
@@ -50,15 +72,16 @@ export const currentBookProvider = plaintextAtom(
 /** Expense and income of a month "yyyy-MM" for the current book (all books when there is none). */
 export const monthTotalsProvider = family((monthKey: string) =>
   plaintextAtom(async (get): Promise<MonthTotals> => {
-    await get(transactionsProvider);
+    // from the live list in memory: while it fills in, the rows read so far (`transactionsFillNow`)
+    const txns = await get(transactionsProvider);
     const book = await get(currentBookProvider);
-    return get(daoProvider).monthTotals(monthKey, book?.uuid ?? null);
+    return monthTotalsOf(monthRowsOf(txns, monthKey, book?.uuid ?? null));
   }),
 );
 
 /** This local month's spending per top category, largest first. */
 export const hierarchySpendProvider = plaintextAtom(async (get) => {
-  await get(transactionsProvider);
+  const txns = await get(transactionsProvider);
   const categories = await get(categoriesProvider);
   const monthKey = localMonthKey(nowUtcIso(get(dbAtom).clock));
   // disabled categories keep their rows: their names still name the spending filed under them
@@ -66,7 +89,7 @@ export const hierarchySpendProvider = plaintextAtom(async (get) => {
   for (const r of await get(dbAtom).rs.scan('categories')) {
     if (typeof r.uuid === 'string' && typeof r.name === 'string') storedNames.set(r.uuid, r.name);
   }
-  return hierarchyRollup(await get(daoProvider).monthCategoryTotals(monthKey), categories, storedNames);
+  return hierarchyRollup(categoryExpenseOf(monthRowsOf(txns, monthKey, null)), categories, storedNames);
 });
 
 // ---------------------------------------------------------------- members

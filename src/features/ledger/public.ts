@@ -15,4 +15,5 @@ export {
   ledgerBookSegProvider,
   monthTotalsProvider,
   selectedBookUuidProvider,
+  transactionsFillNow,
 } from './ledger-providers';

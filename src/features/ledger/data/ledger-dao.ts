@@ -30,6 +30,7 @@ import {
   type Stream,
 } from '../../../data/dao-support';
 import type { RowStore } from '../../../data/row-store';
+import { type Filling, mapFill } from '../../../data/fill-support';
 import {
   Book,
   Category,
@@ -269,6 +270,16 @@ export class LedgerDao {
     );
   }
 
+  /**
+   * The same list as `watchTransactions` while it fills in: the most recently written rows
+   * first, growing snapshots (newest first) until the one marked complete.
+   */
+  watchTransactionsFill(): Stream<Filling<TransactionEntry[]>> {
+    return mapFill(this._rs.watchFill(kTransactionsTable), kTransactionsTable, TransactionEntry.fromWire, (list) =>
+      list.sort(newestFirst),
+    );
+  }
+
   // -------------------------------------------------------------------------
   // Categories
 
@@ -353,13 +364,7 @@ export class LedgerDao {
 
   /** Expense of the month per category uuid, all books. */
   async monthCategoryTotals(monthKey: string): Promise<Map<string, number>> {
-    const out = new Map<string, number>();
-    for (const t of await this._monthRows(monthKey, null)) {
-      if (t.kind !== 'expense') continue;
-      const sum = checkedSum(out.get(t.categoryUuid) ?? 0, t);
-      if (sum !== null) out.set(t.categoryUuid, sum);
-    }
-    return out;
+    return categoryExpenseOf(await this._monthRows(monthKey, null));
   }
 
   // -------------------------------------------------------------------------
@@ -396,6 +401,29 @@ export function checkedSum(total: number, t: TransactionEntry, amount = t.amount
     reportUnreadableRow(kTransactionsTable, { uuid: t.uuid, updated_at: t.updatedAt }, e);
     return null;
   }
+}
+
+/** Expense per category uuid of a list of transactions. */
+export function categoryExpenseOf(rows: readonly TransactionEntry[]): Map<string, number> {
+  const out = new Map<string, number>();
+  for (const t of rows) {
+    if (t.kind !== 'expense') continue;
+    const sum = checkedSum(out.get(t.categoryUuid) ?? 0, t);
+    if (sum !== null) out.set(t.categoryUuid, sum);
+  }
+  return out;
+}
+
+/** The live transactions of a list that fall in the local month (of one book when given). */
+export function monthRowsOf(
+  txns: readonly TransactionEntry[],
+  monthKey: string,
+  bookUuid: string | null,
+): TransactionEntry[] {
+  const { start, end } = monthWindow(monthKey);
+  return txns.filter(
+    (t) => !t.deleted && t.occurredAt >= start && t.occurredAt < end && (bookUuid === null || t.bookUuid === bookUuid),
+  );
 }
 
 /** Expense and income sums of a list of transactions. */

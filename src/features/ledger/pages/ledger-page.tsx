@@ -35,6 +35,7 @@ import { formatMoney } from '../../../core/money';
 import { DtSegPager } from '../../../core/seg-pager';
 import { confirmDangerous } from '../../../core/ui/confirm';
 import { EmptyTaskCard } from '../../../core/ui/lists';
+import { FillProgress } from '../../../core/ui/fill-progress';
 import { useKit } from '../../../core/ui/kit';
 import { showAppSnackBar } from '../../../core/ui/snack-bar';
 import { useDt, useScheme, useTextStyles, useTokens } from '../../../core/ui/tokens';
@@ -48,7 +49,7 @@ import { balanceAtOf } from '../data/account-dao';
 import { kLedgerPeriodTypes, type LedgerPeriodType } from '../data/ledger-period';
 import { isActiveStatus, kInitialNote, type TransactionEntry } from '../data/ledger-rows';
 import type { DetailRow } from '../data/ledger-views';
-import { daoProvider, ledgerFilterNotifierProvider, ledgerSegProvider } from '../ledger-providers';
+import { daoProvider, ledgerFilterNotifierProvider, ledgerSegProvider, transactionsFillNow } from '../ledger-providers';
 import {
   accountsNow,
   balancesAtNow,
@@ -356,6 +357,12 @@ function DetailView() {
   );
 }
 
+/** While the transactions fill in: how far the read has come, and that every figure shown is partial. */
+function LedgerFillBar() {
+  const fill = useAtomValue(transactionsFillNow);
+  return <FillProgress fill={fill} sx={{ px: 2, pb: 1 }} />;
+}
+
 // ------------------------------------------------------------------------ page
 
 export default function LedgerHomePage(_props: DomainPageProps) {
@@ -437,7 +444,12 @@ export default function LedgerHomePage(_props: DomainPageProps) {
       index={index}
       onChanged={change}
       trailing={<DomainMenuButton tooltip={l10n.ledgerDomainSettings} onPressed={menu} />}
-      header={<FilterBar segment={index} />}
+      header={
+        <>
+          <FilterBar segment={index} />
+          <LedgerFillBar />
+        </>
+      }
     />
   );
 }

@@ -37,7 +37,8 @@ import { todaySegProvider } from '../today-providers';
 import { useNotifyPermission } from '../../../app/reminder-notices';
 import { InsightDigest } from '../../insight/public';
 import { itemRemindersProvider } from '../../items/public';
-import { monthTotalsProvider } from '../../ledger/public';
+import { monthTotalsProvider, transactionsFillNow } from '../../ledger/public';
+import { FillProgress } from '../../../core/ui/fill-progress';
 import { plaintextLoadable } from '../../../app/plaintext';
 
 const ChecklistsPage = lazy(() => import('../../checklist/public').then((m) => ({ default: m.ChecklistsPage })));
@@ -138,11 +139,18 @@ function EntryTile({ e, today }: { e: ScheduleEntry; today: string }) {
   );
 }
 
-function DigestCard({ icon, text }: { icon: ReactNode; text: string }) {
+function DigestCard({ icon, text, below }: { icon: ReactNode; text: string; below?: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 2, borderRadius: '16px', bgcolor: 'action.hover', fontSize: 16, fontWeight: 500 }}>
       {icon}
-      <span>{text}</span>
+      {below ? (
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <span>{text}</span>
+          {below}
+        </Box>
+      ) : (
+        <span>{text}</span>
+      )}
     </Box>
   );
 }
@@ -152,9 +160,17 @@ function MonthExpense() {
   const c = useContainer();
   const key = localMonthKey(nowUtcIso(c.services.clock));
   const l = useAtomValue(plaintextLoadable(monthTotalsProvider(key)));
+  // while the transactions fill in, the sum is of the rows read so far: marked partial
+  const fill = useAtomValue(transactionsFillNow);
   const expense = l.state === 'hasData' ? l.data.expense : 0;
   if (!expense) return null;
-  return <DigestCard icon={<PaymentsOutlined sx={{ fontSize: 22 }} />} text={l10n.todayDigestExpense(formatMoney(expense, l10n.localeName))} />;
+  return (
+    <DigestCard
+      icon={<PaymentsOutlined sx={{ fontSize: 22 }} />}
+      text={l10n.todayDigestExpense(formatMoney(expense, l10n.localeName))}
+      below={fill?.complete === false ? <FillProgress fill={fill} sx={{ pt: 1, fontWeight: 400 }} /> : undefined}
+    />
+  );
 }
 
 function TodayView({ onSeeAll }: { onSeeAll: () => void }) {

@@ -8,4 +8,6 @@ export const ar: KitMessages = {
   kitDismiss: 'إغلاق',
   kitAvatarPhoto: 'اختر صورة',
   kitAvatarNumber: (id) => `الصورة الرمزية ${id}`,
+  kitListFilling: (read, total) => `جارٍ قراءة السجلات: ${read} من ${total}`,
+  kitPartialFigures: 'جزئي: لا تزال السجلات قيد القراءة',
 };

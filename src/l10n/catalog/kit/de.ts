@@ -8,4 +8,6 @@ export const de: KitMessages = {
   kitDismiss: 'Schließen',
   kitAvatarPhoto: 'Foto auswählen',
   kitAvatarNumber: (id) => `Avatar ${id}`,
+  kitListFilling: (read, total) => `Einträge werden gelesen: ${read} von ${total}`,
+  kitPartialFigures: 'Vorläufig: Einträge werden noch gelesen',
 };

@@ -6,5 +6,7 @@ export const en = {
   kitDismiss: 'Dismiss',
   kitAvatarPhoto: 'Choose a photo',
   kitAvatarNumber: (id: string) => `Avatar ${id}`,
+  kitListFilling: (read: string, total: string) => `Reading records: ${read} of ${total}`,
+  kitPartialFigures: 'Partial: still reading records',
 };
 export type KitMessages = typeof en;

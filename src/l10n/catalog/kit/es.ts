@@ -8,4 +8,6 @@ export const es: KitMessages = {
   kitDismiss: 'Descartar',
   kitAvatarPhoto: 'Elegir una foto',
   kitAvatarNumber: (id) => `Avatar ${id}`,
+  kitListFilling: (read, total) => `Leyendo registros: ${read} de ${total}`,
+  kitPartialFigures: 'Parcial: aún se están leyendo registros',
 };

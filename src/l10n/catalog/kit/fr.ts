@@ -8,4 +8,6 @@ export const fr: KitMessages = {
   kitDismiss: 'Fermer',
   kitAvatarPhoto: 'Choisir une photo',
   kitAvatarNumber: (id) => `Avatar ${id}`,
+  kitListFilling: (read, total) => `Lecture des enregistrements : ${read} sur ${total}`,
+  kitPartialFigures: 'Partiel : lecture des enregistrements en cours',
 };

@@ -8,4 +8,6 @@ export const id: KitMessages = {
   kitDismiss: 'Tutup',
   kitAvatarPhoto: 'Pilih foto',
   kitAvatarNumber: (id) => `Avatar ${id}`,
+  kitListFilling: (read, total) => `Membaca catatan: ${read} dari ${total}`,
+  kitPartialFigures: 'Sebagian: catatan masih dibaca',
 };

@@ -8,4 +8,6 @@ export const it: KitMessages = {
   kitDismiss: 'Chiudi',
   kitAvatarPhoto: 'Scegli una foto',
   kitAvatarNumber: (id) => `Avatar ${id}`,
+  kitListFilling: (read, total) => `Lettura dei record: ${read} di ${total}`,
+  kitPartialFigures: 'Parziale: lettura dei record in corso',
 };

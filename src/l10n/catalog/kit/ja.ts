@@ -8,4 +8,6 @@ export const ja: KitMessages = {
   kitDismiss: '閉じる',
   kitAvatarPhoto: '写真を選ぶ',
   kitAvatarNumber: (id) => `アバター ${id}`,
+  kitListFilling: (read, total) => `記録を読み込み中: ${total} 件中 ${read} 件`,
+  kitPartialFigures: '途中集計: 記録を読み込み中',
 };

@@ -8,4 +8,6 @@ export const pl: KitMessages = {
   kitDismiss: 'Zamknij',
   kitAvatarPhoto: 'Wybierz zdjęcie',
   kitAvatarNumber: (id) => `Awatar ${id}`,
+  kitListFilling: (read, total) => `Wczytywanie wpisów: ${read} z ${total}`,
+  kitPartialFigures: 'Częściowe: wpisy są jeszcze wczytywane',
 };

@@ -8,4 +8,6 @@ export const pt: KitMessages = {
   kitDismiss: 'Dispensar',
   kitAvatarPhoto: 'Escolher uma foto',
   kitAvatarNumber: (id) => `Avatar ${id}`,
+  kitListFilling: (read, total) => `Lendo registros: ${read} de ${total}`,
+  kitPartialFigures: 'Parcial: ainda lendo registros',
 };

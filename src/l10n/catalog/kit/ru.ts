@@ -8,4 +8,6 @@ export const ru: KitMessages = {
   kitDismiss: 'Закрыть',
   kitAvatarPhoto: 'Выбрать фото',
   kitAvatarNumber: (id) => `Аватар ${id}`,
+  kitListFilling: (read, total) => `Чтение записей: ${read} из ${total}`,
+  kitPartialFigures: 'Неполные данные: записи ещё читаются',
 };

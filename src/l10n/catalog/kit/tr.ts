@@ -8,4 +8,6 @@ export const tr: KitMessages = {
   kitDismiss: 'Kapat',
   kitAvatarPhoto: 'Fotoğraf seç',
   kitAvatarNumber: (id) => `Avatar ${id}`,
+  kitListFilling: (read, total) => `Kayıtlar okunuyor: ${read} / ${total}`,
+  kitPartialFigures: 'Kısmi: kayıtlar hâlâ okunuyor',
 };

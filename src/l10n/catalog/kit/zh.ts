@@ -8,4 +8,6 @@ export const zh: KitMessages = {
   kitDismiss: '关闭',
   kitAvatarPhoto: '选择照片',
   kitAvatarNumber: (id) => `头像 ${id}`,
+  kitListFilling: (read, total) => `正在读取记录：${read} / ${total}`,
+  kitPartialFigures: '部分数据：仍在读取记录',
 };

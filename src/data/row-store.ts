@@ -36,7 +36,8 @@ import { sealAtRest } from './rows/at-rest';
 import { ParseCache, defaultParseCacheBytes } from './rows/parse-cache';
 import { readAllRecords, readHeads, readRecords } from './rows/table-read';
 import type { RowDb, RowKeys } from './rows/row-db';
-import { isSealedPayload, openRowEnvelope, parsePlainPayload } from './rows/row-payload';
+import { isSealedPayload, parsePlainPayload } from './rows/row-payload';
+import { type EnvelopePool, inlineEnvelopePool } from './rows/envelope-pool';
 import { subscribeRows } from './rows/row-stream';
 import {
   type ChunkCursor,
@@ -58,7 +59,6 @@ import {
   errorTag,
   isOwnerMe,
   kRecordCols,
-  mapConcurrent,
   requireText,
   requireUuid,
   syncColumns,
@@ -88,8 +88,6 @@ export {
   errorTag,
 } from './rows/row-types';
 
-/** Seals and opens in flight at once in batch work (each cipher call is a round trip to the crypto engine). */
-const kOpenConcurrency = 64;
 /** Rows a bulk write prepares between two chances for the page to draw. */
 const kBulkSlice = 500;
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -117,10 +115,13 @@ function handOut(parsed: RowMap): RowMap {
 export interface RowStoreOptions {
   /** The bound of the parse cache in (estimated) bytes. */
   cacheBytes?: number;
+  /** Where envelopes are opened and sealed in batches (default: Web Crypto on this thread). */
+  envelopes?: EnvelopePool;
 }
 
 export class RowStore {
   private readonly cache: ParseCache;
+  private readonly envelopes: EnvelopePool;
   /** Values derived from rows (`derived`), kept until the next change of `records` or of the key. */
   private readonly derivedValues = new Map<
     string,
@@ -142,7 +143,12 @@ export class RowStore {
     options: RowStoreOptions = {},
   ) {
     this.cache = new ParseCache(options.cacheBytes ?? defaultParseCacheBytes());
-    mk.addOnKeyStateChanged(() => this.notifyRecordsChanged());
+    this.envelopes = options.envelopes ?? inlineEnvelopePool();
+    mk.addOnKeyStateChanged(async () => {
+      await this.notifyRecordsChanged();
+      // a lock by any path also empties the envelope workers
+      if ((await mk.status()) !== 'unlocked') await this.envelopes.lock();
+    });
     db.onTablesChanged((tables) => {
       if (!tables.has('records')) return;
       this.changeGeneration++;
@@ -218,16 +224,7 @@ export class RowStore {
    * does not open, and for a sealed one while the key is locked; a plain payload is parsed.
    */
   async openSealed(items: readonly { table: string; uuid: string; payload: string }[]): Promise<(RowMap | null)[]> {
-    let pending: Promise<FieldCipher | null> | null = null;
-    const cipherOf = () => (pending ??= this._cipher());
-    return mapConcurrent(items, kOpenConcurrency, async (it) => {
-      try {
-        return await this._decode(it.table, { uuid: it.uuid, payload: it.payload } as RawRecord, cipherOf);
-      } catch (e) {
-        if (!(e instanceof RowPayloadError)) throw e;
-        return null;
-      }
-    });
+    return this._decodeMany(items, () => this._cipher(), 'hide');
   }
 
   /** Whether a write would be accepted now (not locked). */
@@ -278,9 +275,18 @@ export class RowStore {
     this._report(byTable.size ? { unknown: false, keys: byTable } : kUnknownChange);
   }
 
-  /** The lock paths call this right after locking the key: every decrypted row it holds is dropped. */
+  /**
+   * The lock paths call this right after locking the key: every decrypted row it holds is dropped,
+   * and every envelope worker drops its key and rows (batches in flight open nothing).
+   */
   async onLocked(): Promise<void> {
     await this.notifyRecordsChanged();
+    await this.envelopes.lock();
+  }
+
+  /** @internal What the envelope workers hold now (tests: nothing after a lock). */
+  envelopeInventory(): Promise<{ keys: number; rows: number }> {
+    return this.envelopes.inventory();
   }
 
   /** @internal What the parse cache holds now (tests and benches). */
@@ -371,24 +377,23 @@ export class RowStore {
     for (const row of owned) {
       groupsOf.push(scopes?.length ? await this._scopeMatch(table, row, userId, scopes) : new Set<string>());
     }
-    let sealed = 0;
     const { onProgress } = options;
     // a large write lets the page draw now and then
     const bulk = rows.length > kBulkSlice;
-    let pause: Promise<void> | null = null;
+    // the seal binds each row's JSON text to "table|uuid"; the pool seals them in batches
+    const texts = owned.map((row) => {
+      const json = JSON.stringify(row);
+      if (json === undefined) throw new TypeError('value has no JSON encoding');
+      return json;
+    });
     const payloads = cipher
-      ? await mapConcurrent(owned, kOpenConcurrency, async (row) => {
-          if (pause) await pause;
-          const p = await cipher.seal(row, { aad: FieldCipher.rowAad(table, row.uuid as string) });
-          onProgress?.(++sealed, owned.length);
-          // every seal in flight waits, so the page gets its turn
-          if (bulk && sealed % kBulkSlice === 0)
-            pause ??= nextTask().then(() => {
-              pause = null;
-            });
-          return p;
-        })
-      : owned.map((row) => JSON.stringify(row));
+      ? await this.envelopes.sealTexts(
+          cipher,
+          texts,
+          owned.map((row) => FieldCipher.rowAad(table, row.uuid as string)),
+          onProgress,
+        )
+      : texts;
 
     const prepared: PreparedRow[] = [];
     for (let i = 0; i < owned.length; i++) {
@@ -645,15 +650,54 @@ export class RowStore {
     rec: RawRecord,
     cipherOf: () => Promise<FieldCipher | null>,
   ): Promise<RowMap | null> {
-    if (!isSealedPayload(rec.payload)) return parsePlainPayload(table, rec);
-    const cipher = await cipherOf();
-    if (!cipher) return null;
-    try {
-      return await openRowEnvelope(cipher, table, rec.uuid, rec.payload);
-    } catch (e) {
-      diagLog.w(kLog, `密文行不可读（按不可见处理）: ${table}/${rec.uuid} (${errorTag(e)})`);
-      return null;
+    const [one] = await this._decodeMany([{ table, uuid: rec.uuid, payload: rec.payload }], cipherOf, 'throw');
+    return one;
+  }
+
+  /**
+   * Decodes many payloads: plain ones here, the sealed ones in one batch of the envelope pool
+   * (the key status asked once). A plain payload that is not a JSON object throws
+   * `RowPayloadError` (`damaged` "throw"), is logged and left out ("log"), or left out ("hide").
+   */
+  private async _decodeMany(
+    items: readonly { table: string; uuid: string; payload: string }[],
+    cipherOf: () => Promise<FieldCipher | null>,
+    damaged: 'throw' | 'log' | 'hide',
+  ): Promise<(RowMap | null)[]> {
+    const out = new Array<RowMap | null>(items.length).fill(null);
+    const sealed: number[] = [];
+    for (let i = 0; i < items.length; i++) {
+      const it = items[i];
+      if (isSealedPayload(it.payload)) {
+        sealed.push(i);
+        continue;
+      }
+      try {
+        out[i] = parsePlainPayload(it.table, it);
+      } catch (e) {
+        if (damaged === 'throw' || !(e instanceof RowPayloadError)) throw e;
+        // one damaged row never blanks a whole list: leave it out and say which one
+        if (damaged === 'log') diagLog.w(kLog, `行内容无法解析（已跳过）: ${it.table}/${it.uuid}`);
+      }
     }
+    if (!sealed.length) return out;
+    const cipher = await cipherOf();
+    if (!cipher) return out;
+    const opened = await this.envelopes.openRows(
+      cipher,
+      sealed.map((i) => ({
+        aad: FieldCipher.rowAad(items[i].table, items[i].uuid),
+        uuid: items[i].uuid,
+        payload: items[i].payload,
+      })),
+    );
+    for (let j = 0; j < sealed.length; j++) {
+      const r = opened[j];
+      const it = items[sealed[j]];
+      if (typeof r === 'string') diagLog.w(kLog, `密文行不可读（按不可见处理）: ${it.table}/${it.uuid} (${r})`);
+      else out[sealed[j]] = r;
+    }
+    return out;
   }
 
   /** Lays the columns over a decoded map and caches it (unless the key changed meanwhile). */
@@ -674,29 +718,29 @@ export class RowStore {
   }
 
   /**
-   * Parses many records: those that miss the cache are opened concurrently (the key status
-   * is asked once), results are cached; null for a hidden or damaged row, in the order of `recs`.
+   * Parses many records: those that miss the cache are opened in one batch of the envelope pool
+   * (the key status is asked once), results are cached; null for a hidden or damaged row, in the
+   * order of `recs`.
    */
   private async _parseEach(table: string, recs: readonly RawRecord[]): Promise<(RowMap | null)[]> {
     let pending: Promise<FieldCipher | null> | null = null;
     const cipherOf = () => (pending ??= this._cipher());
     const gen = this.keyGeneration;
     const hits = recs.map((rec) => this._cached(table, rec));
-    const decoded = await mapConcurrent(recs, kOpenConcurrency, async (rec, i) => {
-      if (hits[i]) return null;
-      try {
-        return await this._decode(table, rec, cipherOf);
-      } catch (e) {
-        // one damaged row never blanks a whole list: leave it out and say which one
-        if (!(e instanceof RowPayloadError)) throw e;
-        diagLog.w(kLog, `行内容无法解析（已跳过）: ${table}/${rec.uuid}`);
-        return null;
-      }
-    });
-    return recs.map((rec, i) => {
-      const d = decoded[i];
-      return hits[i] ?? (d ? this._remember(table, rec, d, gen) : null);
-    });
+    const missed: number[] = [];
+    for (let i = 0; i < recs.length; i++) if (!hits[i]) missed.push(i);
+    const decoded = await this._decodeMany(
+      missed.map((i) => ({ table, uuid: recs[i].uuid, payload: recs[i].payload })),
+      cipherOf,
+      'log',
+    );
+    const out = hits as (RowMap | null)[];
+    for (let j = 0; j < missed.length; j++) {
+      const d = decoded[j];
+      const i = missed[j];
+      out[i] = d ? this._remember(table, recs[i], d, gen) : null;
+    }
+    return out;
   }
 
   /**

@@ -4,7 +4,11 @@
  * the row it opens to carries the uuid of the record holding it.
  */
 import { FieldCipher, isCipherEnvelope } from '../../core/crypto/field-cipher';
+import { readEnvelope } from '../../core/crypto/envelope-codec';
+import { RowIdentityError, rowFromPlain, webGcm } from './envelope-batch';
 import { type RawRecord, type RowMap, RowPayloadError, isPlainObject } from './row-types';
+
+export { RowIdentityError };
 
 /**
  * Whether a stored payload is sealed. The cheap envelope test also matches a plain row map
@@ -21,14 +25,6 @@ export function isV2Envelope(payload: string): boolean {
   return payload.includes('"v":"2"');
 }
 
-/** A sealed row whose content names another row than the record holding it. */
-export class RowIdentityError extends Error {
-  constructor() {
-    super('sealed row belongs to another record');
-    this.name = 'RowIdentityError';
-  }
-}
-
 /** The plain JSON payload as a map; `RowPayloadError` when it is not a JSON object. */
 export function parsePlainPayload(table: string, rec: Pick<RawRecord, 'uuid' | 'payload'>): RowMap {
   let v: unknown;
@@ -43,7 +39,9 @@ export function parsePlainPayload(table: string, rec: Pick<RawRecord, 'uuid' | '
 
 /**
  * Opens an envelope as the row (table, uuid): a version-2 envelope under its identity, a
- * version-1 one only when its content carries that uuid. Throws when it does not open.
+ * version-1 one only when its content carries that uuid (the version as parsed, not a text
+ * search: a version-1 envelope with a nested "v":"2" member is still checked). Throws when it
+ * does not open.
  */
 export async function openRowEnvelope(
   cipher: FieldCipher,
@@ -51,8 +49,6 @@ export async function openRowEnvelope(
   uuid: string,
   payload: string,
 ): Promise<RowMap> {
-  const v = await cipher.open(payload, { aad: FieldCipher.rowAad(table, uuid) });
-  if (!isPlainObject(v)) throw new TypeError('sealed payload is not an object');
-  if (!isV2Envelope(payload) && v.uuid !== uuid) throw new RowIdentityError();
-  return v;
+  const parts = readEnvelope(payload, FieldCipher.rowAad(table, uuid));
+  return rowFromPlain(await webGcm.open(await cipher.cryptoKey(), parts), uuid, parts.aad !== null);
 }

@@ -1,0 +1,146 @@
+/**
+ * One batch of row envelopes opened or sealed by whichever engine does the AES-GCM (Web Crypto
+ * on the page or in a crypto worker, node:crypto in Node): the envelope text through the one
+ * codec, the plaintext decoded to the row map and checked as the row it was read for. Pure and
+ * free of globals, so the workers run exactly this code. Also the messages between the pool
+ * and its workers.
+ */
+import { readEnvelope, writeEnvelope, type EnvelopeParts } from '../../core/crypto/envelope-codec';
+import { isPlainObject, type RowMap } from './row-types';
+
+/** A sealed row whose content names another row than the record holding it. */
+export class RowIdentityError extends Error {
+  constructor() {
+    super('sealed row belongs to another record');
+    this.name = 'RowIdentityError';
+  }
+}
+
+/** The authentication failure of AES-GCM, named as Web Crypto names it whatever the engine. */
+export class GcmAuthError extends Error {
+  constructor() {
+    super('the envelope does not open under this key');
+    this.name = 'OperationError';
+  }
+}
+
+/** The AES-256-GCM of one engine over its own kind of key. */
+export interface GcmEngine<K> {
+  /** The plaintext of `parts` (its `ct` ends with the tag); throws when it does not authenticate. */
+  open(key: K, parts: EnvelopeParts): Uint8Array | Promise<Uint8Array>;
+  /** The ciphertext followed by the 16-byte tag. */
+  seal(key: K, iv: Uint8Array, plain: Uint8Array, aad: Uint8Array | null): Uint8Array | Promise<Uint8Array>;
+}
+
+/** One envelope to open as a row: its text, the row identity "table|uuid" it is bound to, the uuid. */
+export interface OpenItem {
+  aad: string;
+  uuid: string;
+  payload: string;
+}
+
+/** One opened row, or the failure tag (an error's name) when it does not open as that row. */
+export type Opened = RowMap | string;
+
+const decoder = new TextDecoder('utf-8', { fatal: true });
+const encoder = new TextEncoder();
+
+/**
+ * The row a plaintext decodes to. A version-1 envelope binds no identity: its row must carry the
+ * uuid it was read for. `bound` comes from the envelope's parsed version, never from its text.
+ */
+export function rowFromPlain(plain: Uint8Array, uuid: string, bound: boolean): RowMap {
+  const v: unknown = JSON.parse(decoder.decode(plain));
+  if (!isPlainObject(v)) throw new TypeError('sealed payload is not an object');
+  if (!bound && v.uuid !== uuid) throw new RowIdentityError();
+  return v;
+}
+
+function tagOf(e: unknown): string {
+  const name = e && typeof e === 'object' ? (e as { name?: unknown }).name : undefined;
+  return typeof name === 'string' && name ? name : 'Error';
+}
+
+/** Opens one envelope as its row; the failure tag instead of throwing. */
+export async function openOne<K>(engine: GcmEngine<K>, key: K, item: OpenItem): Promise<Opened> {
+  try {
+    const parts = readEnvelope(item.payload, item.aad);
+    return rowFromPlain(await engine.open(key, parts), item.uuid, parts.aad !== null);
+  } catch (e) {
+    return tagOf(e);
+  }
+}
+
+/** Opens one envelope with an engine that answers at once (node:crypto). */
+export function openOneSync<K>(engine: GcmEngine<K>, key: K, item: OpenItem): Opened {
+  try {
+    const parts = readEnvelope(item.payload, item.aad);
+    const plain = engine.open(key, parts);
+    if (plain instanceof Promise) throw new TypeError('engine is not synchronous');
+    return rowFromPlain(plain, item.uuid, parts.aad !== null);
+  } catch (e) {
+    return tagOf(e);
+  }
+}
+
+/** Seals one JSON text under `aad` (null: none) with the nonce given. */
+export async function sealOne<K>(
+  engine: GcmEngine<K>,
+  key: K,
+  text: string,
+  aad: string | null,
+  iv: Uint8Array,
+): Promise<string> {
+  const bound = aad === null ? null : encoder.encode(aad);
+  return writeEnvelope(iv, await engine.seal(key, iv, encoder.encode(text), bound), bound !== null);
+}
+
+/** Seals one JSON text with an engine that answers at once (node:crypto). */
+export function sealOneSync<K>(
+  engine: GcmEngine<K>,
+  key: K,
+  text: string,
+  aad: string | null,
+  iv: Uint8Array,
+): string {
+  const bound = aad === null ? null : encoder.encode(aad);
+  const ct = engine.seal(key, iv, encoder.encode(text), bound);
+  if (ct instanceof Promise) throw new TypeError('engine is not synchronous');
+  return writeEnvelope(iv, ct, bound !== null);
+}
+
+/** AES-GCM through Web Crypto (the page, the browser's crypto workers, Node's globalThis.crypto). */
+export const webGcm: GcmEngine<CryptoKey> = {
+  async open(key, parts) {
+    const params: AesGcmParams = { name: 'AES-GCM', iv: parts.iv, tagLength: 128 };
+    if (parts.aad !== null) params.additionalData = parts.aad;
+    return new Uint8Array(await globalThis.crypto.subtle.decrypt(params, key, parts.ct));
+  },
+  async seal(key, iv, plain, aad) {
+    const params: AesGcmParams = { name: 'AES-GCM', iv: new Uint8Array(iv), tagLength: 128 };
+    if (aad !== null) params.additionalData = new Uint8Array(aad);
+    return new Uint8Array(await globalThis.crypto.subtle.encrypt(params, key, new Uint8Array(plain)));
+  },
+};
+
+// ---------------------------------------------------------------------------------------------
+// Messages between the pool and a crypto worker
+
+/** What a worker holds right now: keys and decrypted rows (both zero between batches). */
+export interface PoolInventory {
+  keys: number;
+  rows: number;
+}
+
+export type PoolRequest =
+  | { op: 'open'; id: number; key: CryptoKey; items: OpenItem[] }
+  | { op: 'seal'; id: number; key: CryptoKey; texts: string[]; aads: (string | null)[]; nonces: Uint8Array }
+  /** Drops whatever a batch in progress holds; answered once nothing is held. */
+  | { op: 'lock'; id: number }
+  | { op: 'inventory'; id: number };
+
+export type PoolReply =
+  | { id: number; opened: Opened[] }
+  | { id: number; sealed: string[] }
+  | { id: number; inventory: PoolInventory }
+  | { id: number; failed: string };

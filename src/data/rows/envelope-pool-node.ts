@@ -1,0 +1,96 @@
+/**
+ * Node's envelope pool: worker threads over node:crypto for large batches, node:crypto on the
+ * calling thread for small ones (where a round trip to a worker costs more than the work).
+ * The workers start on the first large batch and let the process end while none is busy.
+ */
+import { KeyObject } from 'node:crypto';
+import { createRequire } from 'node:module';
+import { availableParallelism } from 'node:os';
+import { fileURLToPath } from 'node:url';
+import { Worker } from 'node:worker_threads';
+import type { FieldCipher } from '../../core/crypto/field-cipher';
+import { openOneSync, sealOneSync, type PoolReply } from './envelope-batch';
+import { type LocalEngine, type PoolPort, WorkerEnvelopePool, poolSizeFor } from './envelope-pool';
+import { nodeGcm } from './node-gcm';
+
+const keys = new WeakMap<FieldCipher, KeyObject>();
+
+async function keyOf(cipher: FieldCipher): Promise<KeyObject> {
+  let k = keys.get(cipher);
+  if (!k) {
+    k = KeyObject.from(await cipher.cryptoKey());
+    keys.set(cipher, k);
+  }
+  return k;
+}
+
+/** node:crypto on the calling thread. */
+export const nodeLocalEngine: LocalEngine = {
+  async openRows(cipher, items) {
+    const key = await keyOf(cipher);
+    return items.map((item) => openOneSync(nodeGcm, key, item));
+  },
+  async sealTexts(cipher, texts, aads, onProgress) {
+    const key = await keyOf(cipher);
+    return texts.map((t, i) => {
+      const out = sealOneSync(nodeGcm, key, t, aads[i], cipher.nonce());
+      onProgress?.(i + 1, texts.length);
+      return out;
+    });
+  },
+};
+
+const kWorkerUrl = new URL('./envelope-worker-node.ts', import.meta.url);
+
+/** The worker's source: the TypeScript file through the project's loader where this runs from sources. */
+function workerSource(): { code: string; eval: boolean } {
+  const file = fileURLToPath(kWorkerUrl);
+  if (!file.endsWith('.ts')) return { code: file, eval: false };
+  const loader = createRequire(import.meta.url).resolve('tsx/cjs/api');
+  return {
+    code: `require(${JSON.stringify(loader)}).register(); require(${JSON.stringify(file)});`,
+    eval: true,
+  };
+}
+
+function spawnNodeWorker(): PoolPort {
+  const src = workerSource();
+  const w = new Worker(src.code, { eval: src.eval });
+  // the process may end while no batch is out
+  let out = 0;
+  w.unref();
+  return {
+    post(msg, transfer) {
+      if (out++ === 0) w.ref();
+      w.postMessage(msg, (transfer ?? []) as ArrayBuffer[]);
+    },
+    listen(onReply, onFail) {
+      w.on('message', (r: PoolReply) => {
+        if (--out === 0) w.unref();
+        onReply(r);
+      });
+      w.on('error', onFail);
+      w.on('exit', (code) => onFail(new Error(`envelope worker ended (${code})`)));
+    },
+    terminate: () => void w.terminate(),
+  };
+}
+
+export interface NodePoolOptions {
+  /** Worker threads at most (default: by the machine's cores, 2 to 4). */
+  workers?: number;
+  /** Batches below this many rows stay on the calling thread. */
+  minBatch?: number;
+  /** Rows a worker takes in one message. */
+  chunk?: number;
+}
+
+export function nodeEnvelopePool(options: NodePoolOptions = {}): WorkerEnvelopePool {
+  return new WorkerEnvelopePool({
+    spawn: spawnNodeWorker,
+    workers: options.workers ?? poolSizeFor(availableParallelism()),
+    local: nodeLocalEngine,
+    minBatch: options.minBatch,
+    chunk: options.chunk,
+  });
+}

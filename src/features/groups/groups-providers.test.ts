@@ -7,11 +7,11 @@ import { invalidateAccountScoped } from '../lock/public';
 import {
   groupApiProvider,
   groupServiceProvider,
-  groupSharingServiceProvider,
   groupsProvider,
   myUserIdProvider,
   refreshGroups,
 } from './groups-providers';
+import { groupSharingServiceProvider } from './sharing-providers';
 
 /** A group client that answers whoami and the group list and counts both calls. */
 function fakeApi(answers: { me?: string | null; groups?: () => Promise<unknown[]> }) {

@@ -1,9 +1,10 @@
 /**
- * The groups feature's values in the state container: the group service and the sharing engine of
- * the current database and account, the user's groups as the server last listed them, and the
- * signed-in user's id. All of them are plaintext values (the lock drops them, so a service made
- * after an unlock starts with an empty user-id cache) and depend on the signed-in account (the
- * account flows renew them together).
+ * The groups feature's values in the state container: the group service of the current database
+ * and account, the user's groups as the server last listed them, and the signed-in user's id. All
+ * of them are plaintext values (the lock drops them, so a service made after an unlock starts with
+ * an empty user-id cache) and depend on the signed-in account (the account flows renew them
+ * together). The sharing engine's value is in sharing-providers.ts, which only the pages that
+ * share load.
  */
 import { atom, type Atom, type PrimitiveAtom } from 'jotai/vanilla';
 import {
@@ -19,11 +20,10 @@ import {
 import { plaintextAtom, plaintextRefreshable } from '../../app/plaintext';
 import { AppException } from '../../core/errors';
 import { describeError, diagLog } from '../../core/diag-log';
-import { SyncHttpClient, groupTombstoneLock } from '../sync/public';
+import { SyncHttpClient } from '../sync/public';
 import type { GroupApiClient } from './data/group-api';
 import type { GroupInfo } from './data/group-info';
 import { GroupService } from './data/group-service';
-import { GroupSharingService } from './data/sharing-service';
 
 /** The client of the group endpoints (`groupApiProvider`); tests put their own. */
 export const groupApiProvider: PrimitiveAtom<GroupApiClient> = atom<GroupApiClient>(new SyncHttpClient());
@@ -37,19 +37,6 @@ export const groupServiceProvider: Atom<GroupService> = plaintextAtom((get) => {
   const keys = get(servicesAtom)?.groupKeys ?? null;
   return new GroupService(get(dbAtom), get(masterKeyAtom), get(groupApiProvider), get(tokenStoreAtom), keys);
 });
-
-const kNoKeys = { cipherFor: () => Promise.resolve(null) };
-
-/** The sharing engine (`groupSharingServiceProvider`) over the current group service. */
-export const groupSharingServiceProvider: Atom<GroupSharingService> = plaintextAtom(
-  (get) =>
-    new GroupSharingService({
-      db: get(dbAtom),
-      groups: get(groupServiceProvider),
-      keys: get(servicesAtom)?.groupKeys ?? kNoKeys,
-      lock: groupTombstoneLock,
-    }),
-);
 
 /** Whether a failure only says that no server account is set up (nothing worth a log line). */
 function notSignedIn(e: unknown): boolean {

@@ -3,12 +3,13 @@ export { wireGroups, type GroupServices } from './group-wiring';
 export {
   groupApiProvider,
   groupServiceProvider,
-  groupSharingServiceProvider,
   groupsProvider,
   myUserIdProvider,
   refreshGroups,
 } from './groups-providers';
 export type { GroupInfo } from './data/group-info';
+/** The sharing engine's value, loaded when a page shares (it is not part of what every screen loads). */
+export const loadGroupSharing = () => import('./sharing-providers');
 export { SharedRowBadge, SharedRowSubtitle, type SharedRowSubtitleProps } from './widgets/shared-row-subtitle';
 export { OwnerSharedChip } from './widgets/owner-shared-chip';
 export { badgeVisible, colorOf, ownedByViewer, shortUid, stableHash } from './widgets/shared-row-marks';

@@ -44,7 +44,8 @@ import {
   loadLedgerEntries,
   type ContainerEntry,
 } from '../data/share-tree-loading';
-import { groupSharingServiceProvider, myUserIdProvider } from '../groups-providers';
+import { myUserIdProvider } from '../groups-providers';
+import { groupSharingServiceProvider } from '../sharing-providers';
 import type { GroupSharingService } from '../data/sharing-service';
 import { OwnerSharedChip } from '../widgets/owner-shared-chip';
 

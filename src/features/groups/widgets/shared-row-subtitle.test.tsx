@@ -39,11 +39,11 @@ async function setUp(opts: { storedUid: boolean }) {
   if (opts.storedUid) await c.services.db.setMeta('sync_user_id', kMe);
 }
 
-function show(groupId: string | null, ownerId: string) {
+function show(groupId: string | null, ownerId: string, text = 'Tools - Garage') {
   return render(
     <ContainerScope container={c}>
       <KitTestRoot>
-        <SharedRowSubtitle text="Tools - Garage" sx={{ fontSize: 12 }} maxLines={1} groupId={groupId} ownerId={ownerId} />
+        <SharedRowSubtitle text={text} sx={{ fontSize: 12 }} maxLines={1} groupId={groupId} ownerId={ownerId} />
       </KitTestRoot>
     </ContainerScope>,
   );
@@ -71,6 +71,18 @@ describe('the shared-row subtitle', () => {
     expect(container.textContent).toBe('Tools - Garage');
     expect(calls.listGroups).toBe(0);
     expect(calls.whoami).toBe(0);
+  });
+
+  it('a tile without subtitle text keeps no empty line: nothing for an own row, the badge alone for a shared one', async () => {
+    const own = show(null, 'me', '');
+    expect(await c.store.get(myUserIdProvider.atom)).toBe(kMe);
+    await act(async () => {});
+    expect(own.container.innerHTML).toBe('');
+    own.unmount();
+    const shared = show(kHome, 'me', '');
+    const badge = await screen.findByTestId('shared-row-badge');
+    await waitFor(() => expect(shared.container.textContent).toBe('Home'));
+    expect(badge.parentElement?.children).toHaveLength(1);
   });
 
   it('a row in two groups, the first one listed: its colour and its name with the count', async () => {

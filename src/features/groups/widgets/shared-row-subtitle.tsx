@@ -5,7 +5,6 @@
  */
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { argbToCss } from '../../../core/design-tokens';
@@ -39,16 +38,16 @@ function useMyUid(): string | null {
 
 export function SharedRowSubtitle({ text, sx, maxLines = 1, groupId, ownerId }: SharedRowSubtitleProps) {
   const myUid = useMyUid();
-  const line = (
-    <Typography component="div" sx={[{ minWidth: 0, ...lineLimit(maxLines) }, ...(Array.isArray(sx) ? sx : [sx])]}>
-      {text}
-    </Typography>
-  );
+  // a tile without subtitle text keeps no empty line (only the badge, when there is one)
+  const line =
+    text === '' || text == null ? null : (
+      <Box sx={[{ minWidth: 0, maxWidth: '100%', ...lineLimit(maxLines) }, ...(Array.isArray(sx) ? sx : [sx])]}>{text}</Box>
+    );
   if (!badgeVisible(groupId, ownerId, myUid)) return line;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
       {line}
-      <Box sx={{ height: '2px' }} />
+      {line && <Box sx={{ height: '2px' }} />}
       <SharedRowBadge groupId={groupId} ownerId={ownerId} />
     </Box>
   );

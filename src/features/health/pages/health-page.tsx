@@ -25,6 +25,7 @@ import { DomainTabsHost, useInvalidateDomainLayout } from '../../../core/domain-
 import { DomainMenuButton, showDomainMenuSheet } from '../../../core/layout-editor';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import { openTrashPage } from '../../trash/public';
+import { SharedRowSubtitle } from '../../groups/public';
 import { openManageSection, showDomainLayoutEditor } from '../../manage/public';
 import { healthDefaultTabs } from '../../../core/domain-layout';
 import { errorMessageOf } from '../../../core/errors';
@@ -204,7 +205,10 @@ function yearRows<T extends { uuid: string; date: string }>(items: readonly T[],
   return out;
 }
 
-function Tile({ leading, title, subtitle, trailing, onTap, titleColor }: { leading: ReactNode; title: string; subtitle?: string; trailing?: ReactNode; onTap: () => void; titleColor?: string }) {
+/** The sharing columns of the tile's row. */
+type SharedCols = { readonly groupId: string | null; readonly ownerId: string };
+
+function Tile({ leading, title, subtitle, row, trailing, onTap, titleColor }: { leading: ReactNode; title: string; subtitle?: string; row: SharedCols; trailing?: ReactNode; onTap: () => void; titleColor?: string }) {
   const ts = useTextStyles();
   return (
     <RecordCard>
@@ -213,7 +217,7 @@ function Tile({ leading, title, subtitle, trailing, onTap, titleColor }: { leadi
           {leading}
           <Box sx={{ minWidth: 0, flex: 1 }}>
             <Box sx={{ ...ts.textBody, ...(titleColor ? { color: titleColor } : {}), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</Box>
-            {subtitle ? <Box sx={{ ...ts.textCaption, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{subtitle}</Box> : null}
+            <SharedRowSubtitle text={subtitle ?? ''} sx={ts.textCaption} maxLines={1} groupId={row.groupId} ownerId={row.ownerId} />
           </Box>
         </ButtonBase>
         {trailing ? <Box sx={{ paddingInlineEnd: 1 }}>{trailing}</Box> : null}
@@ -244,6 +248,7 @@ function HealthMedsView() {
           title={m.name}
           titleColor={active ? undefined : tk.css.caption}
           subtitle={parts.join(' · ')}
+          row={m}
           onTap={() => void showMedFormDialog(ctx, m)}
         />
       ),
@@ -266,7 +271,7 @@ function HealthExamsView() {
     const firstLine = (t: string | null) => t?.split('\n').find((l) => l.trim() !== '') ?? '';
     const photos = parsePhotoMeta(e.photoMeta).length;
     const parts = [kind, firstLine(e.items) || firstLine(e.conclusion), photos > 0 ? l10n.examPhotoN(String(photos)) : ''].filter((p) => p !== '');
-    return <Tile leading={<DateChip date={e.date} />} title={e.org?.trim() || kind} subtitle={parts.join(' · ')} onTap={() => void showExamFormDialog(ctx, e)} />;
+    return <Tile leading={<DateChip date={e.date} />} title={e.org?.trim() || kind} subtitle={parts.join(' · ')} row={e} onTap={() => void showExamFormDialog(ctx, e)} />;
   };
   return <VirtualRows rows={yearRows(exams, tile, l10n, tk.css.caption)} testId="health-exams" />;
 }
@@ -329,6 +334,7 @@ function HealthVisitsView() {
         leading={<DateChip date={v.date} />}
         title={visitListTitle(v) || l10n.healthVisitFallback}
         subtitle={parts.join(' · ')}
+        row={v}
         trailing={<FollowupMark visit={v} />}
         onTap={() => void showVisitFormDialog(ctx, v)}
       />
@@ -424,6 +430,7 @@ function HealthMetricsView() {
         leading={<DateChip date={e.date} />}
         title={label(e.type)}
         subtitle={e.note ?? undefined}
+        row={e}
         trailing={<Box sx={{ fontSize: 16, fontWeight: 600, fontVariantNumeric: 'tabular-nums', textAlign: 'end', paddingInlineEnd: 1 }}>{valueWithUnit(e.value, e.type, l10n)}</Box>}
         onTap={() => void showMetricFormDialog(ctx, e)}
       />

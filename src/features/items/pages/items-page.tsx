@@ -33,6 +33,7 @@ import { DomainTabsHost, useInvalidateDomainLayout, useDomainLayout } from '../.
 import { dataCatsDefaultTabs, itemsDefaultTabs } from '../../../core/domain-layout';
 import { DomainMenuButton, showDomainMenuSheet } from '../../../core/layout-editor';
 import { openTrashPage } from '../../trash/public';
+import { SharedRowSubtitle } from '../../groups/public';
 import { showVaultHealthSheet } from '../../vault/public';
 import { openManageSection, showDomainLayoutEditor } from '../../manage/public';
 import { formatMoney } from '../../../core/money';
@@ -224,9 +225,7 @@ function ItemTile({ item, category, reminders, today }: { item: ItemEntry; categ
               {itemStatusName(item.status, l10n)}
             </Box>
           </Box>
-          <Typography noWrap sx={{ fontSize: 12, color: tk.css.secondaryText }}>
-            {sub}
-          </Typography>
+          <SharedRowSubtitle text={sub} sx={{ fontSize: 12, lineHeight: 1.5, color: tk.css.secondaryText }} maxLines={1} groupId={item.groupId} ownerId={item.ownerId} />
           {rem && (
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: rem.overdue ? tk.css.error : tk.css.warning }} data-testid="item-reminder">
               <AlarmOutlined sx={{ fontSize: 12 }} />

@@ -31,6 +31,7 @@ import { readLastTab, saveLastTab } from '../../../core/domain-layout';
 import { DomainMenuButton, showDomainMenuSheet } from '../../../core/layout-editor';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import { openTrashPage } from '../../trash/public';
+import { SharedRowSubtitle } from '../../groups/public';
 import { formatMoney } from '../../../core/money';
 import { DtSegPager } from '../../../core/seg-pager';
 import { confirmDangerous } from '../../../core/ui/confirm';
@@ -225,9 +226,13 @@ function TxnTile({ t, categoryName }: { t: TransactionEntry; categoryName: strin
       }
       title={<Box sx={{ fontSize: 15 }}>{v.title}</Box>}
       subtitle={
-        <Box sx={{ ...ts.textCaption, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {`${pad2(d.getHours())}:${pad2(d.getMinutes())}${accountLine ? `\u3000${accountLine}` : ''}`}
-        </Box>
+        <SharedRowSubtitle
+          text={`${pad2(d.getHours())}:${pad2(d.getMinutes())}${accountLine ? `\u3000${accountLine}` : ''}`}
+          sx={ts.textCaption}
+          maxLines={1}
+          groupId={t.groupId}
+          ownerId={t.ownerId}
+        />
       }
       amount={v.amount}
       amountStyle={{ fontSize: 16, fontWeight: 600, color: v.color }}

@@ -24,6 +24,7 @@ import { DomainTabsHost, useDomainLayout, useInvalidateDomainLayout } from '../.
 import { DomainMenuButton, showDomainMenuSheet } from '../../../core/layout-editor';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import { openTrashPage } from '../../trash/public';
+import { SharedRowSubtitle } from '../../groups/public';
 import { showDomainLayoutEditor } from '../../manage/public';
 import { applyTabs, todayDefaultTabs } from '../../../core/domain-layout';
 import { DtSegPagerController } from '../../../core/seg-pager';
@@ -129,9 +130,13 @@ function EntryTile({ e, today }: { e: ScheduleEntry; today: string }) {
           <Box sx={{ fontSize: 14, color: tk.css.primaryText, textDecoration: done ? 'line-through' : 'none', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {e.title}
           </Box>
-          <Box sx={{ fontSize: 11, fontVariantNumeric: 'tabular-nums', color: overdue ? tk.css.danger : tk.css.muted, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            {parts.join(' · ')}
-          </Box>
+          <SharedRowSubtitle
+            text={parts.join(' · ')}
+            sx={{ fontSize: 11, fontVariantNumeric: 'tabular-nums', color: overdue ? tk.css.danger : tk.css.muted }}
+            maxLines={1}
+            groupId={e.groupId}
+            ownerId={e.ownerId}
+          />
         </Box>
         {e.groupId && <FamilyRestroom sx={{ fontSize: 20, color: tk.css.muted, ml: 1 }} aria-hidden />}
       </ButtonBase>

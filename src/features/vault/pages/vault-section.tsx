@@ -23,6 +23,7 @@ import { AppListTile, EmptyState, RecordCard, showAppSnackBar, useKit } from '..
 import type { RowMap } from '../../../data/row-store';
 import { useL10n } from '../../../l10n/provider';
 import { PassphraseUnlockPanel, unlockErrorText } from '../../lock/public';
+import { SharedRowSubtitle } from '../../groups/public';
 import { boxRowLabel } from '../data/box-rows';
 import { ObjectUrlCache } from '../../items/public';
 import { parsePhotoMeta } from '../../items/public';
@@ -241,7 +242,14 @@ function MemberCard({ m }: { m: VaultMember }) {
         icon={<BoxLeading table={m.table} row={row} fallback={createElement(label ? boxRowIcon(label) : HelpOutline)} />}
         title={title}
         titleEllipsis
-        subtitle={`${vaultBoxTableLabel(l10n, m.table)} · ${m.createdAt.slice(0, 10)}`}
+        subtitle={
+          <SharedRowSubtitle
+            text={`${vaultBoxTableLabel(l10n, m.table)} · ${m.createdAt.slice(0, 10)}`}
+            maxLines={1}
+            groupId={typeof row?.group_id === 'string' ? row.group_id : null}
+            ownerId={typeof row?.owner_id === 'string' ? row.owner_id : null}
+          />
+        }
         onTap={row ? () => void open() : null}
         trailing={
           <Tooltip title={l10n.vaultBoxMoveOut}>

@@ -54,6 +54,17 @@ export class TableMirror<T> {
     this.loaded = true;
   }
 
+  /** Takes the table's rows as read elsewhere (a whole read, as `load` would make it). */
+  seed(rows: readonly RowMap[]): void {
+    const next = new Map<string, T>();
+    for (const m of rows) {
+      const v = this.read(m);
+      if (v !== null) next.set(String(m.uuid), v);
+    }
+    this.values = next;
+    this.loaded = true;
+  }
+
   /**
    * Brings the mirror up to date with `change`: the rows that changed (empty when the change
    * spares this table), or "all" after the table was read again.

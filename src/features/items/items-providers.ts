@@ -7,14 +7,15 @@
 import { atom, type Atom } from 'jotai/vanilla';
 import { atomWithObservable } from 'jotai/vanilla/utils';
 import { dbAtom, tokenStoreAtom } from '../../app/container';
-import { plaintextFamily, plaintextRefreshable, plaintextStream, registerPlaintextClear } from '../../app/plaintext';
+import { plaintextAtom, plaintextFamily, plaintextRefreshable, plaintextStream, registerPlaintextClear } from '../../app/plaintext';
 import { todayYmd, ymdPlusDays } from '../../core/time';
 import type { Stream } from '../../data/dao-support';
 import { placeFavDaoOf } from '../../data/place-fav-dao';
 import type { Directory } from '../../platform/files';
 import { OpfsDirectory } from '../../platform/files-web';
 import { albumEntriesOf, kAlbumTable } from './data/album';
-import { itemDaoOf } from './data/item-dao';
+import { ItemDao, itemDaoOf } from './data/item-dao';
+import type { ItemsFill } from './data/item-list-live';
 import type { ItemEntry } from './data/item-rows';
 import { LocationDict, assetSeedLoader, kEmptyLocationDict, type LocationDictData } from './data/location-dict';
 import { IoItemPhotoStore, type ItemPhotoStore } from './data/photo-store';
@@ -102,6 +103,37 @@ export const itemsProvider = plaintextStream((get) => {
   const today = todayYmd(get(dbAtom).clock);
   const limit = ymdPlusDays(today, 30);
   return mapStream(stream, (list: ItemEntry[]) => list.filter((i) => warrantyMatch(i.warrantyUntil, warranty, today, limit)));
+});
+
+/** Every live item, newest change first: filling in at the first read, then kept per item. */
+export const itemsFillProvider = plaintextStream((get) => get(itemDaoProvider).watchItemsFill({ hold: registerPlaintextClear }));
+
+/** What a kind tab lists: the items of the filters as read so far, and how far the read has come. */
+export interface ItemsShown {
+  readonly items: readonly ItemEntry[];
+  readonly fill: { readonly complete: boolean; readonly read: number; readonly total: number };
+}
+
+/** The items of the page's filters, from `itemsFillProvider` (its first rows before the last one is read). */
+export const itemsShownProvider = plaintextAtom((get): ItemsShown | Promise<ItemsShown> => {
+  const o = {
+    kind: get(itemKindFilterProvider),
+    categoryUuid: get(itemCategoryFilterProvider),
+    status: get(itemStatusFilterProvider),
+    includeTerminal: get(itemShowTerminalProvider),
+  };
+  const warranty = get(itemWarrantyFilterProvider);
+  const today = todayYmd(get(dbAtom).clock);
+  const limit = ymdPlusDays(today, 30);
+  const shown = (f: ItemsFill): ItemsShown => {
+    const items = ItemDao.filterItems(f.items, o);
+    return {
+      items: warranty ? items.filter((i) => warrantyMatch(i.warrantyUntil, warranty, today, limit)) : items,
+      fill: { complete: f.complete, read: f.read, total: f.total },
+    };
+  };
+  const f = get(itemsFillProvider);
+  return f instanceof Promise ? f.then(shown) : shown(f);
 });
 
 /** "physical", "virtual", then the kinds of the stored categories. Invalidate after adding a kind. */

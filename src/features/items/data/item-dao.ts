@@ -16,6 +16,7 @@ import { type RowMap, type Unsubscribe, errorTag } from '../../../data/row-store
 import { ItemCategory } from '../../../data/wire-rows';
 import type { ItemReminder } from './item-reminders';
 import { LiveItemReminders } from './item-reminders-live';
+import { type ItemsFill, watchItemList } from './item-list-live';
 import { followChanges } from '../../../data/rows/table-mirror';
 import {
   ItemEntry,
@@ -62,8 +63,26 @@ export class ItemDao {
     return out.sort((a, b) => byText(b.updatedAt, a.updatedAt));
   }
 
+  /** The items of the filters, newest change first: the whole list, again after every change of an item. */
   watchItems(o: WatchItemsOptions = {}): Stream<ItemEntry[]> {
-    return mapRows(this.rs.watch(kItemsTable), (rows) => ItemDao.filterItems(readRows(kItemsTable, rows, ItemEntry.fromWire), o));
+    const all = this.watchItemsFill();
+    return {
+      subscribe(listener, onError) {
+        const { next, fail } = listenerOf(listener, onError);
+        return all.subscribe((f) => {
+          if (f.complete) next(ItemDao.filterItems(f.items, o));
+        }, fail);
+      },
+    };
+  }
+
+  /**
+   * Every live item, newest change first, filling in at the first read (growing lists marked
+   * incomplete, then the complete one); then kept per item, again after every change of an item.
+   * `hold` registers the held rows for clearing on lock while subscribed.
+   */
+  watchItemsFill(options: { hold?: (clear: () => void) => () => void } = {}): Stream<ItemsFill> {
+    return watchItemList(this.rs, options);
   }
 
   async itemByUuid(uuid: string): Promise<ItemEntry | null> {

@@ -40,6 +40,7 @@ import { formatMoney } from '../../../core/money';
 import { todayYmd } from '../../../core/time';
 import { AppDropdown, EmptyTaskCard, RecordCard, confirmDialog, promptNewName, showActionSheet, showAppSnackBar, useKit, useTokens, type Kit } from '../../../core/ui';
 import { DomainPlaceholder } from '../../../core/ui/domain-placeholder';
+import { FillProgress } from '../../../core/ui/fill-progress';
 import type { ItemCategory } from '../../../data/wire-rows';
 import type { AppLocalizations } from '../../../l10n';
 import { useL10n } from '../../../l10n/provider';
@@ -57,8 +58,9 @@ import {
   itemShowTerminalProvider,
   itemStatusFilterProvider,
   itemWarrantyFilterProvider,
-  itemsProvider,
   itemsSegProvider,
+  itemsShownProvider,
+  type ItemsShown,
   libraryVaultPortAtom,
   photoServiceProvider,
 } from '../items-providers';
@@ -71,6 +73,7 @@ import { plaintextLoadable } from '../../../app/plaintext';
 /** Row thumbnails: at most 200 files, the oldest dropped first; emptied (URLs revoked) when the key locks. */
 const leadingThumbs = new ObjectUrlCache(200);
 const kNoneBoxed: ReadonlySet<string> = new Set();
+const kNoItems: readonly ItemEntry[] = [];
 const emptySetAtom = atom<ReadonlySet<string>>(kNoneBoxed);
 
 function useLoaded<T>(a: Parameters<typeof plaintextLoadable>[0], fallback: T): T {
@@ -243,7 +246,8 @@ function KindPage({ kind }: { kind: string }) {
   const l10n = useL10n();
   const kit = useKit();
   const c = useContainer();
-  const items = useLoaded<ItemEntry[]>(itemsProvider, []);
+  const shown = useLoaded<ItemsShown | null>(itemsShownProvider, null);
+  const items = shown?.items ?? kNoItems;
   const categories = useLoaded<ItemCategory[]>(itemCategoriesProvider, []);
   const reminders = useLoaded<ItemReminder[]>(itemRemindersProvider, []);
   const port = useAtomValue(libraryVaultPortAtom);
@@ -317,7 +321,8 @@ function KindPage({ kind }: { kind: string }) {
           onChanged={setWarranty}
         />
       </Box>
-      {list.length === 0 ? (
+      <FillProgress fill={shown?.fill} showPartial={false} sx={{ px: 2, pt: 1 }} />
+      {list.length === 0 && shown?.fill.complete !== false ? (
         <Box sx={{ px: 1, pt: 1 }}>
           <EmptyTaskCard message={l10n.itemsEmpty} />
         </Box>

@@ -58,6 +58,7 @@ import {
   kLegacyTables,
 } from './legacy-tables';
 import { RowStore } from './row-store';
+import type { EnvelopePool } from './rows/envelope-pool';
 import { kPrepageSuffix, kRepageSuffix, recoverInterruptedRepage, repageIfSmall } from './repage';
 import { describeError, diagLog } from '../core/diag-log';
 
@@ -88,6 +89,8 @@ export interface AppDbDeps {
   assets?: AssetSource;
   /** The device's primary locale tag ("zh-CN", "en_US", …). */
   deviceLocale?: () => string;
+  /** Where the row store opens and seals envelopes in batches (default: Web Crypto on this thread). */
+  envelopes?: EnvelopePool;
 }
 
 /** A newer schema than this build knows; nothing was changed. */
@@ -438,7 +441,7 @@ export class AppDb {
 
   /** The one row store of this database, made on first use. */
   get rs(): RowStore {
-    if (!this.rowStore) this.rowStore = new RowStore(this, this.deps.masterKey);
+    if (!this.rowStore) this.rowStore = new RowStore(this, this.deps.masterKey, { envelopes: this.deps.envelopes });
     return this.rowStore;
   }
 

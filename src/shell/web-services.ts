@@ -6,6 +6,7 @@
 import { AppDb, type AppDbDeps } from '../data/app-db';
 import { DbWorkerClient } from '../data/sql/worker-driver';
 import { PoolDirectory } from '../data/sql/pool-directory';
+import { webEnvelopePool } from '../data/rows/envelope-pool-web';
 import { BiometricUnlock } from '../core/crypto/biometric-unlock';
 import { Bip39 } from '../core/crypto/bip39';
 import { CipherMigrator } from '../core/crypto/cipher-migrator';
@@ -67,6 +68,8 @@ export function createWebServices(): WebServices {
     tables: tablesOf(kFeatures),
     assets,
     deviceLocale: () => deviceLocales()[0] ?? 'en',
+    // envelopes open and seal in crypto workers of their own, beside the database worker
+    envelopes: webEnvelopePool(),
   };
   const db = new AppDb(dbDeps);
   const tokens = new TokenStore(

@@ -220,16 +220,18 @@ export class WorkerEnvelopePool implements EnvelopePool {
       try {
         slot.port.post(req, transfer);
       } catch (e) {
-        this.waiting.delete(req.id);
-        slot.load -= size;
-        reject(e);
+        // a worker that cannot take messages is dropped; the next batch starts another
+        this.dropSlot(slot, e);
       }
     });
   }
 
   private parts(n: number): [number, number][] {
     // enough pieces to keep every worker busy, none larger than a chunk
-    const pieces = Math.max(Math.ceil(n / this.chunk), Math.min(this.options.workers, Math.ceil(n / this.minBatch)));
+    const pieces = Math.max(
+      Math.ceil(n / this.chunk),
+      Math.min(this.options.workers, Math.ceil(n / this.minBatch)),
+    );
     const size = Math.ceil(n / pieces);
     const out: [number, number][] = [];
     for (let i = 0; i < n; i += size) out.push([i, Math.min(n, i + size)]);
@@ -244,7 +246,11 @@ export class WorkerEnvelopePool implements EnvelopePool {
       this.parts(items.length).map(async ([a, b]) => {
         const part = items.slice(a, b);
         try {
-          const r = await this.call(this.slot(), { op: 'open', id: ++this.seq, key, items: part }, part.length);
+          const r = await this.call(
+            this.slot(),
+            { op: 'open', id: ++this.seq, key, items: part },
+            part.length,
+          );
           if ('opened' in r) return r.opened;
           throw new Error(`envelope worker refused: ${'failed' in r ? r.failed : 'unknown'}`);
         } catch {

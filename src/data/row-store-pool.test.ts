@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { RowMap } from './row-store';
+import { type TestEnv, kTestPassphrase, makeTestEnv } from './testing/test-db';
+import { nodeEnvelopePool } from './rows/envelope-pool-node';
+import { WorkerEnvelopePool, webLocalEngine } from './rows/envelope-pool';
+import { gatedGcm, inThreadPort } from './testing/envelope-ports';
+import type { PoolRequest } from './rows/envelope-batch';
+
+const T1 = '2025-01-01T00:00:00.000000Z';
+
+function rowsFrom(from: number, n: number): RowMap[] {
+  return Array.from({ length: n }, (_, i) => ({
+    uuid: `n-${String(from + i).padStart(4, '0')}`,
+    owner_id: 'me',
+    created_at: T1,
+    updated_at: T1,
+    deleted: false,
+    text: `secret note ${from + i}`,
+    tags: ['a', { b: from + i }],
+  }));
+}
+
+const byUuid = (rows: RowMap[]) => [...rows].sort((a, b) => String(a.uuid).localeCompare(String(b.uuid)));
+
+let env: TestEnv;
+let pool: WorkerEnvelopePool;
+
+beforeEach(async () => {
+  env = await makeTestEnv();
+  await env.mk.setup(kTestPassphrase);
+  // small batches, so that a few hundred rows go through both worker threads
+  pool = nodeEnvelopePool({ workers: 2, minBatch: 16, chunk: 50 });
+});
+afterEach(async () => {
+  await pool.close();
+  await env.cleanup();
+});
+
+describe('row store over envelope worker threads', () => {
+  it('opens rows sealed on the calling thread, and the calling thread opens what the workers sealed', async () => {
+    const old = env.newDb();
+    await old.rs.putMany('notes', rowsFrom(0, 300));
+    await old.close();
+
+    const pooled = env.newDb({ envelopes: pool });
+    expect(byUuid(await pooled.rs.scan('notes'))).toEqual(rowsFrom(0, 300));
+    expect(pool.started).toBe(2);
+    let progress = 0;
+    await pooled.rs.putMany('notes', rowsFrom(300, 300), { onProgress: (done) => (progress = done) });
+    expect(progress).toBe(300);
+    const stored = await pooled.all<{ payload: string }>(
+      `SELECT payload FROM records WHERE "table" = 'notes' AND uuid >= 'n-0300'`,
+    );
+    expect(stored.every((r) => JSON.parse(r.payload).v === '2' && !r.payload.includes('secret'))).toBe(true);
+    await pooled.close();
+
+    const again = env.newDb();
+    expect(byUuid(await again.rs.scan('notes'))).toEqual(rowsFrom(0, 600));
+    expect(await again.rs.byUuid('notes', 'n-0450')).toEqual(rowsFrom(450, 1)[0]);
+  });
+
+  it('after the lock routine no worker holds a key or a row, and nothing opens until unlocked', async () => {
+    const db = env.newDb({ envelopes: pool });
+    await db.rs.putMany('notes', rowsFrom(0, 400));
+    await db.rs.notifyRecordsChanged();
+    expect(await db.rs.scan('notes')).toHaveLength(400);
+    expect(pool.started).toBe(2);
+
+    await env.mk.lock();
+    await db.rs.onLocked();
+    expect(await db.rs.envelopeInventory()).toEqual({ keys: 0, rows: 0 });
+    expect(await db.rs.scan('notes')).toEqual([]);
+    expect(
+      await db.rs.openSealed([
+        {
+          table: 'notes',
+          uuid: 'n-0001',
+          payload: (await db.get<{ payload: string }>(`SELECT payload FROM records WHERE uuid = 'n-0001'`))!
+            .payload,
+        },
+      ]),
+    ).toEqual([null]);
+
+    await env.mk.unlock(kTestPassphrase);
+    expect(byUuid(await db.rs.scan('notes'))).toEqual(rowsFrom(0, 400));
+  });
+
+  it('a read in flight at the lock hands out nothing, and the workers end up empty', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const sent: PoolRequest[] = [];
+    const gated = new WorkerEnvelopePool({
+      spawn: () => inThreadPort(gatedGcm(5, gate), sent),
+      workers: 2,
+      local: webLocalEngine,
+      minBatch: 16,
+      chunk: 50,
+    });
+    const db = env.newDb({ envelopes: gated });
+    await db.rs.putMany('notes', rowsFrom(0, 200));
+    await db.rs.notifyRecordsChanged();
+    const reading = db.rs.scan('notes');
+    while ((await gated.inventory()).keys === 0) await new Promise((r) => setTimeout(r, 5));
+
+    // the lock path as the app runs it; the workers' opens go on once it has reached them
+    const locking = env.mk.lock().then(() => db.rs.onLocked());
+    while (!sent.some((m) => m.op === 'lock')) await new Promise((r) => setTimeout(r, 5));
+    release();
+    await locking;
+    expect(await reading).toEqual([]);
+    expect(await db.rs.envelopeInventory()).toEqual({ keys: 0, rows: 0 });
+  });
+});

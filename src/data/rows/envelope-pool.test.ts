@@ -1,0 +1,232 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { FieldCipher } from '../../core/crypto/field-cipher';
+import { hexToBytes } from '../../core/crypto/hex';
+import { FixedRandom } from '../../platform/random';
+import { type GcmEngine, type OpenItem, type PoolReply, type PoolRequest, webGcm } from './envelope-batch';
+import {
+  type EnvelopePool,
+  type PoolPort,
+  WorkerEnvelopePool,
+  inlineEnvelopePool,
+  kLockedTag,
+  webLocalEngine,
+} from './envelope-pool';
+import { nodeEnvelopePool, nodeLocalEngine } from './envelope-pool-node';
+import { envelopeServer } from './envelope-serve';
+import { gatedGcm, inThreadPort } from '../testing/envelope-ports';
+import { openRowEnvelope } from './row-payload';
+
+const KEY = Uint8Array.from({ length: 32 }, (_, i) => i);
+const NONCE_HEX = 'a0a1a2a3a4a5a6a7a8a9aaab';
+const ROW = { uuid: 'u-1', title: 'Grüße 🌱' };
+// made with node:crypto createCipheriv('aes-256-gcm') over JSON.stringify(ROW), AAD "notes|u-1"
+const GOLDEN =
+  '{"v":"2","alg":"aes-256-gcm","iv":"a0a1a2a3a4a5a6a7a8a9aaab","ct":"9d3a09582caf20854010aae22556e2aa19d8' +
+  '3575b08d602beecd9a45e0ce55f14dfaf6ddd2c357837fa90e2bb2d1778da83b69981b"}';
+
+const cipher = FieldCipher.fromDekBytes(KEY);
+const aadOf = (uuid: string) => FieldCipher.rowAad('notes', uuid);
+const rowsOf = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    uuid: `r-${i}`,
+    n: i,
+    note: `note ${i} ✓`,
+    nested: { a: [i, null] },
+  }));
+
+const pools: EnvelopePool[] = [];
+afterAll(async () => {
+  for (const p of pools) await p.close();
+});
+function keep<T extends EnvelopePool>(p: T): T {
+  pools.push(p);
+  return p;
+}
+
+const kEngines: [string, () => EnvelopePool][] = [
+  ['Web Crypto on this thread', () => inlineEnvelopePool()],
+  ['node:crypto on this thread', () => inlineEnvelopePool(nodeLocalEngine)],
+  // batches of three rows spread over two worker threads
+  ['worker threads', () => keep(nodeEnvelopePool({ workers: 2, minBatch: 1, chunk: 3 }))],
+];
+
+/** Envelopes the field cipher refuses or that do not open as row "notes|r-0", by how they fail. */
+async function brokenItems(): Promise<[string, OpenItem, string][]> {
+  const good = await cipher.seal({ uuid: 'r-0', n: 0 }, { aad: aadOf('r-0') });
+  const m = JSON.parse(good);
+  const flipped = (parseInt(m.ct.slice(0, 2), 16) ^ 1).toString(16).padStart(2, '0') + m.ct.slice(2);
+  const other = await FieldCipher.fromKeyBytes(new Uint8Array(32).fill(9)).seal(
+    { uuid: 'r-0' },
+    { aad: aadOf('r-0') },
+  );
+  const v1Other = await cipher.seal({ uuid: 'r-9', n: 9 });
+  const item = (payload: string): OpenItem => ({ aad: aadOf('r-0'), uuid: 'r-0', payload });
+  return [
+    [
+      'sealed for another row',
+      { aad: aadOf('r-0'), uuid: 'r-0', payload: await cipher.seal({ uuid: 'r-0' }, { aad: aadOf('r-1') }) },
+      'OperationError',
+    ],
+    ['under another key', item(other), 'OperationError'],
+    ['a flipped ciphertext byte', item(JSON.stringify({ ...m, ct: flipped })), 'OperationError'],
+    ['a version-1 envelope of another row', item(v1Other), 'RowIdentityError'],
+    [
+      'a version-1 envelope of another row with a nested "v":"2" member',
+      item(JSON.stringify({ ...JSON.parse(v1Other), x: { v: '2' } })),
+      'RowIdentityError',
+    ],
+    ['an unknown algorithm', item(JSON.stringify({ ...m, alg: 'aes-128-gcm' })), 'FormatError'],
+    ['a truncated ciphertext', item(JSON.stringify({ ...m, ct: '00'.repeat(15) })), 'FormatError'],
+    ['ciphertext that is not hex', item(JSON.stringify({ ...m, ct: 'zz' + m.ct.slice(2) })), 'FormatError'],
+    ['text that is not JSON', item('{"alg" nope'), 'SyntaxError'],
+    ['a sealed list, not a row', item(await cipher.seal([1, 2], { aad: aadOf('r-0') })), 'TypeError'],
+  ];
+}
+
+describe.each(kEngines)('envelope pool: %s', (_name, make) => {
+  it('opens what the field cipher seals, and the field cipher opens what it seals', async () => {
+    const pool = make();
+    const rows = rowsOf(10);
+    const old = await Promise.all(rows.map((r) => cipher.seal(r, { aad: aadOf(r.uuid) })));
+    const items = rows.map((r, i) => ({ aad: aadOf(r.uuid), uuid: r.uuid, payload: old[i] }));
+    expect(await pool.openRows(cipher, items)).toEqual(rows);
+
+    const sealed = await pool.sealTexts(
+      cipher,
+      rows.map((r) => JSON.stringify(r)),
+      rows.map((r) => aadOf(r.uuid)),
+    );
+    for (let i = 0; i < rows.length; i++) {
+      expect(await cipher.open(sealed[i], { aad: aadOf(rows[i].uuid) })).toEqual(rows[i]);
+      expect(await openRowEnvelope(cipher, 'notes', rows[i].uuid, sealed[i])).toEqual(rows[i]);
+    }
+    // a version-1 seal (no associated data) stays version 1
+    const [v1] = await pool.sealTexts(cipher, [JSON.stringify(ROW)], [null]);
+    expect(JSON.parse(v1).v).toBe('1');
+    expect(await cipher.open(v1)).toEqual(ROW);
+  });
+
+  it('writes the very bytes of the field cipher from the same nonce', async () => {
+    const pool = make();
+    const fixed = FieldCipher.fromDekBytes(KEY, { random: new FixedRandom(hexToBytes(NONCE_HEX)) });
+    expect(await pool.sealTexts(fixed, [JSON.stringify(ROW)], [aadOf('u-1')])).toEqual([GOLDEN]);
+  });
+
+  it('refuses, as its row, every envelope the old path refuses, with the same failure', async () => {
+    const pool = make();
+    const cases = await brokenItems();
+    const opened = await pool.openRows(
+      cipher,
+      cases.map(([, item]) => item),
+    );
+    for (let i = 0; i < cases.length; i++) {
+      const [name, item, tag] = cases[i];
+      expect([name, opened[i]]).toEqual([name, tag]);
+      const old = await openRowEnvelope(cipher, 'notes', item.uuid, item.payload).then(
+        () => 'opened',
+        (e: Error) => e.name,
+      );
+      expect([name, old]).toEqual([name, tag]);
+    }
+  });
+});
+
+describe('the lock empties the envelope workers', () => {
+  async function itemsOf(n: number) {
+    const rows = rowsOf(n);
+    const payloads = await Promise.all(rows.map((r) => cipher.seal(r, { aad: aadOf(r.uuid) })));
+    return rows.map((r, i) => ({ aad: aadOf(r.uuid), uuid: r.uuid, payload: payloads[i] }));
+  }
+
+  it('a worker drops a batch in progress: it answers nothing opened and then holds nothing', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const replies: PoolReply[] = [];
+    const serve = envelopeServer<CryptoKey>({
+      engine: gatedGcm(3, gate),
+      keyOf: (k) => k,
+      sync: false,
+      reply: (r) => replies.push(r),
+    });
+    const items = await itemsOf(40);
+    serve({ op: 'open', id: 1, key: await cipher.cryptoKey(), items });
+    await new Promise((r) => setTimeout(r, 20));
+    serve({ op: 'inventory', id: 2 });
+    expect(replies.find((r) => r.id === 2)).toEqual({ id: 2, inventory: { keys: 1, rows: 3 } });
+    serve({ op: 'lock', id: 3 });
+    release();
+    await new Promise((r) => setTimeout(r, 20));
+    const opened = replies.find((r) => r.id === 1);
+    expect(opened && 'opened' in opened && new Set(opened.opened)).toEqual(new Set([kLockedTag]));
+    expect(replies.find((r) => r.id === 3)).toEqual({ id: 3, inventory: { keys: 0, rows: 0 } });
+  });
+
+  it('batches in flight at a lock open nothing, and every worker reports it holds nothing', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const log: PoolRequest[] = [];
+    const pool = new WorkerEnvelopePool({
+      spawn: () => inThreadPort(gatedGcm(2, gate), log),
+      workers: 3,
+      local: webLocalEngine,
+      minBatch: 1,
+      chunk: 10,
+    });
+    const opening = pool.openRows(cipher, await itemsOf(60));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(pool.started).toBe(3);
+    expect((await pool.inventory()).keys).toBeGreaterThan(0);
+    const locked = pool.lock();
+    release();
+    expect(await locked).toEqual({ keys: 0, rows: 0 });
+    expect(new Set(await opening)).toEqual(new Set([kLockedTag]));
+    expect(log.filter((m) => m.op === 'lock')).toHaveLength(3);
+    expect(await pool.inventory()).toEqual({ keys: 0, rows: 0 });
+  });
+
+  it('a seal in flight at a lock fails the write instead of sealing on', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const slowSeal: GcmEngine<CryptoKey> = {
+      open: webGcm.open,
+      seal: async (k, iv, plain, aad) => {
+        await gate;
+        return webGcm.seal(k, iv, plain, aad);
+      },
+    };
+    const pool = new WorkerEnvelopePool({
+      spawn: () => inThreadPort(slowSeal),
+      workers: 2,
+      local: webLocalEngine,
+      minBatch: 1,
+    });
+    const sealing = pool.sealTexts(cipher, ['{"a":1}', '{"a":2}'], ['t|a', 't|b']);
+    await new Promise((r) => setTimeout(r, 10));
+    const locked = pool.lock();
+    release();
+    await expect(sealing).rejects.toMatchObject({ code: 'mk_unavailable' });
+    expect(await locked).toEqual({ keys: 0, rows: 0 });
+  });
+
+  it('a worker that fails leaves its batch to this thread, and the next batch to a new worker', async () => {
+    let spawned = 0;
+    const broken: PoolPort = {
+      post: () => {
+        throw new Error('worker gone');
+      },
+      listen: () => undefined,
+      terminate: () => undefined,
+    };
+    const pool = new WorkerEnvelopePool({
+      spawn: () => (spawned++ === 0 ? broken : inThreadPort(webGcm)),
+      workers: 1,
+      local: webLocalEngine,
+      minBatch: 1,
+    });
+    const items = await itemsOf(5);
+    expect(await pool.openRows(cipher, items)).toEqual(rowsOf(5));
+    expect([spawned, pool.started]).toEqual([1, 0]);
+    expect(await pool.openRows(cipher, items)).toEqual(rowsOf(5));
+    expect([spawned, pool.started]).toEqual([2, 1]);
+  });
+});

@@ -9,7 +9,6 @@
  */
 import { Hono } from 'hono';
 import { randomUUID } from 'node:crypto';
-import { z } from 'zod';
 import {
   body,
   clientAddress,
@@ -25,6 +24,7 @@ import {
 import { newDigits, newToken, sameHex, sha256Hex } from '../crypto';
 import { ApiError, badRequest, notFound } from '../errors';
 import { kSyncEndpoints } from '../../src/core/sync-wire/endpoints';
+import { kEndpointBodies } from '../../src/core/sync-wire/bodies';
 
 const KiB = 1024;
 const MIN = 60_000;
@@ -38,8 +38,7 @@ export const MAILED_PAIR_CODE_TTL_MS = 15 * MIN;
 export const PAIR_FAILS_PER_WINDOW = 10;
 export const PAIR_LOCK_WINDOW_MS = 15 * MIN;
 
-const email = z.string().trim().toLowerCase().pipe(z.email().max(254));
-const label = z.string().trim().max(64).nullish();
+const bodies = kEndpointBodies.account;
 
 const codeKey = (purpose: string, emailAddress: string) => `${purpose}:${emailAddress}`;
 const codeHash = (purpose: string, emailAddress: string, code: string) =>
@@ -99,7 +98,7 @@ export function accountRoutes(deps: Deps): Hono<AppEnv> {
     throw new ApiError(503, 'BUSY', 'no pairing code available; try again');
   }
 
-  app.post(kSyncEndpoints.account.registerRequest.path, limit(4 * KiB), body(z.object({ email })), async (c) => {
+  app.post(kSyncEndpoints.account.registerRequest.path, limit(4 * KiB), body(bodies.registerRequest()), async (c) => {
     const address = c.req.valid('json').email;
     await mailRateLimit(c, 'register', address);
     if (await store.userByEmail(address)) {
@@ -132,15 +131,7 @@ export function accountRoutes(deps: Deps): Hono<AppEnv> {
   app.post(
     kSyncEndpoints.account.registerVerify.path,
     limit(8 * KiB),
-    body(
-      z.object({
-        email,
-        code: z.string().trim().min(1).max(32),
-        display_name: z.string().trim().max(64).default(''),
-        avatar_id: z.string().max(64).default(''),
-        consent: z.object({ version: z.string().max(32), at: z.string().max(64) }).optional(),
-      }),
-    ),
+    body(bodies.registerVerify()),
     async (c) => {
       const b = c.req.valid('json');
       await rateLimit(deps, `verify-ip:${clientAddress(c, deps)}`, 30, HOUR);
@@ -187,7 +178,7 @@ export function accountRoutes(deps: Deps): Hono<AppEnv> {
   app.post(
     kSyncEndpoints.account.recoverRequest.path,
     limit(4 * KiB),
-    body(z.object({ email, tz_offset_minutes: z.number().int().min(-900).max(900).default(0) })),
+    body(bodies.recoverRequest()),
     async (c) => {
       const b = c.req.valid('json');
       await mailRateLimit(c, 'recover', b.email);
@@ -215,7 +206,7 @@ export function accountRoutes(deps: Deps): Hono<AppEnv> {
   app.post(
     kSyncEndpoints.account.pairClaim.path,
     limit(4 * KiB),
-    body(z.object({ code: z.string().max(32), label })),
+    body(bodies.pairClaim()),
     async (c) => {
       const b = c.req.valid('json');
       const client = `pair-fail:${clientAddress(c, deps)}`;
@@ -249,7 +240,7 @@ export function accountRoutes(deps: Deps): Hono<AppEnv> {
     },
   );
 
-  app.post(kSyncEndpoints.account.adoptDevice.path, auth, limit(1 * KiB), body(z.object({ label })), async (c) => {
+  app.post(kSyncEndpoints.account.adoptDevice.path, auth, limit(1 * KiB), body(bodies.adoptDevice()), async (c) => {
     const s = c.get('session');
     const lbl = c.req.valid('json').label ?? null;
     if (!s.adopted) {
@@ -298,13 +289,7 @@ export function accountRoutes(deps: Deps): Hono<AppEnv> {
     kSyncEndpoints.account.consent.path,
     auth,
     limit(1 * KiB),
-    body(
-      z.object({
-        kind: z.string().min(1).max(32),
-        version: z.string().min(1).max(32),
-        at: z.string().min(1).max(64),
-      }),
-    ),
+    body(bodies.consent()),
     async (c) => {
       const b = c.req.valid('json');
       await store.recordConsent(c.get('userId'), b.kind, b.version, b.at);

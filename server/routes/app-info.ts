@@ -5,6 +5,7 @@
  */
 import { Hono } from 'hono';
 import type { AppEnv } from '../context';
+import { kSyncEndpoints } from '../../src/core/sync-wire/endpoints';
 
 export interface AppAnnouncement {
   app_version?: string;
@@ -30,6 +31,6 @@ export function appAnnouncementFromEnv(env: NodeJS.ProcessEnv): AppAnnouncement 
 
 export function appInfoRoutes(announcement: AppAnnouncement): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
-  app.get('/app/info', (c) => c.json(announcement));
+  app.get(kSyncEndpoints.appInfo.get.path, (c) => c.json(announcement));
   return app;
 }

@@ -4,10 +4,11 @@
  * older ones with each upload; it never opens a container.
  */
 import { Hono } from 'hono';
-import { z } from 'zod';
 import { randomUUID } from 'node:crypto';
 import { body, iso, limit, requireSession, type AppEnv, type Deps } from '../context';
 import { ApiError, notFound } from '../errors';
+import { kSyncEndpoints } from '../../src/core/sync-wire/endpoints';
+import { kEndpointBodies } from '../../src/core/sync-wire/bodies';
 
 const KiB = 1024;
 /** What every container starts with: "QMBK1" and a line feed (older devices uploaded envelope text). */
@@ -25,7 +26,7 @@ export function backupRoutes(deps: Deps): Hono<AppEnv> {
   const { store, config } = deps;
   const auth = requireSession(deps);
 
-  app.post('/backup/upload', auth, limit(config.maxBackupBytes), async (c) => {
+  app.post(kSyncEndpoints.backup.upload.path, auth, limit(config.maxBackupBytes), async (c) => {
     const data = new Uint8Array(await c.req.arrayBuffer());
     if (data.length === 0) throw new ApiError(400, 'BACKUP_EMPTY', 'the backup is empty');
     if (!looksSealed(data))
@@ -48,7 +49,7 @@ export function backupRoutes(deps: Deps): Hono<AppEnv> {
     return c.json({ id, pruned: r.pruned });
   });
 
-  app.get('/backup/list', auth, async (c) => {
+  app.get(kSyncEndpoints.backup.list.path, auth, async (c) => {
     const versions = await store.listBackups(c.get('userId'));
     return c.json({
       versions: versions.map((v) => ({ id: v.id, size: v.size, uploaded_at: v.uploadedAt })),
@@ -58,10 +59,10 @@ export function backupRoutes(deps: Deps): Hono<AppEnv> {
   });
 
   app.post(
-    '/backup/download',
+    kSyncEndpoints.backup.download.path,
     auth,
     limit(4 * KiB),
-    body(z.object({ id: z.string().min(1).max(200) })),
+    body(kEndpointBodies.backup.download()),
     async (c) => {
       const { id } = c.req.valid('json');
       const data = await store.getBackup(c.get('userId'), id);

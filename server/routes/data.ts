@@ -3,23 +3,18 @@
  * space, or in a family group's space when they carry a "group_id" of a group the caller writes to.
  */
 import { Hono } from 'hono';
-import { z } from 'zod';
 import { body, iso, limit, requireSession, type AppEnv, type Ctx, type Deps } from '../context';
 import { sha256Hex } from '../crypto';
 import { ApiError, forbidden, notFound } from '../errors';
 import { QuotaExceededError, groupSpace, userSpace, type Space, type StoredRow } from '../store/store';
 import { kAppTables } from '../../src/features/tables';
 import { kSyncEndpoints } from '../../src/core/sync-wire/endpoints';
+import { kEndpointBodies, kKeyKinds, type BodyChecks } from '../../src/core/sync-wire/bodies';
 
 const MiB = 1024 * 1024;
 const KiB = 1024;
 
-const text = (max: number) => z.string().min(1).max(max);
-const hash = z.string().regex(/^[0-9a-f]{64}$/, 'a lower-case hex SHA-256');
-const groupId = z.string().max(200).nullish();
 const syncTables = new Set(kAppTables.synced);
-/** A table travels as its 16-hex token, or by its logical name before the one-time rename. */
-const table = z.string().refine((t) => /^[0-9a-f]{16}$/.test(t) || syncTables.has(t), 'unknown table');
 
 /** The outer shape of a sealed payload: the server refuses to keep plaintext. */
 const looksSealed = (p: string): boolean => p.startsWith('{') && p.includes('"ct"') && p.includes('"iv"');
@@ -29,15 +24,9 @@ export function dataRoutes(deps: Deps): Hono<AppEnv> {
   const { store, config } = deps;
   const auth = requireSession(deps);
 
-  const wireRow = z.object({
-    table,
-    id: text(200),
-    updated_at: text(64),
-    deleted: z.union([z.boolean(), z.literal(0), z.literal(1)]).optional(),
-    payload: z.string().max(config.maxRowBytes),
-    group_id: groupId,
-    owner: z.string().max(200).nullish(),
-  });
+  const checks: BodyChecks = { maxRowBytes: config.maxRowBytes, knowsTable: (t) => syncTables.has(t) };
+  const bodies = kEndpointBodies.data;
+  const blobBodies = kEndpointBodies.blobs;
 
   /** The spaces the caller reads: their own and every group they belong to. */
   async function readSpaces(userId: string): Promise<Space[]> {
@@ -66,7 +55,7 @@ export function dataRoutes(deps: Deps): Hono<AppEnv> {
     kSyncEndpoints.data.push.path,
     auth,
     limit(64 * MiB),
-    body(z.object({ rows: z.array(wireRow).max(5000), key_id: z.string().max(128).nullish() })),
+    body(bodies.push(checks)),
     async (c) => {
       const userId = c.get('userId');
       const { rows, key_id } = c.req.valid('json');
@@ -136,7 +125,7 @@ export function dataRoutes(deps: Deps): Hono<AppEnv> {
     kSyncEndpoints.data.pull.path,
     auth,
     limit(1 * MiB),
-    body(z.object({ tables: z.array(table).max(5000) })),
+    body(bodies.pull(checks)),
     async (c) => {
       const userId = c.get('userId');
       const rows = await store.pullRows(await readSpaces(userId), c.req.valid('json').tables);
@@ -162,7 +151,7 @@ export function dataRoutes(deps: Deps): Hono<AppEnv> {
     return c.json({ max_updated_at: d.maxUpdatedAt, rows: d.rows, bytes: d.bytes, changes: d.changes });
   });
 
-  const kinds = z.enum(['passphrase', 'recovery']);
+  const kinds = kKeyKinds;
 
   app.get(kSyncEndpoints.data.getKeys.path, auth, async (c) => {
     const kind = kinds.safeParse(c.req.query('kind') ?? 'passphrase');
@@ -183,15 +172,7 @@ export function dataRoutes(deps: Deps): Hono<AppEnv> {
     kSyncEndpoints.data.putKeys.path,
     auth,
     limit(64 * KiB),
-    body(
-      z.object({
-        wrapped_dek: text(32 * KiB),
-        salt: z.string().max(512),
-        kdf_params: z.string().max(2 * KiB),
-        kind: kinds.optional(),
-        key_id: z.string().max(128),
-      }),
-    ),
+    body(bodies.putKeys()),
     async (c) => {
       const userId = c.get('userId');
       const b = c.req.valid('json');
@@ -225,7 +206,7 @@ export function dataRoutes(deps: Deps): Hono<AppEnv> {
     kSyncEndpoints.data.renameTables.path,
     auth,
     limit(256 * KiB),
-    body(z.object({ group_id: groupId, renames: z.array(z.object({ from: table, to: table })).max(500) })),
+    body(bodies.renameTables(checks)),
     async (c) => {
       const b = c.req.valid('json');
       const space = await spaceOf(c, b.group_id, true);
@@ -249,7 +230,7 @@ export function dataRoutes(deps: Deps): Hono<AppEnv> {
     kSyncEndpoints.data.putPublicKey.path,
     auth,
     limit(4 * KiB),
-    body(z.object({ public_key: z.string().regex(/^[0-9a-f]{64,256}$/) })),
+    body(bodies.putPublicKey()),
     async (c) => {
       await store.setPublicKey(c.get('userId'), c.req.valid('json').public_key);
       return c.json({ ok: true });
@@ -258,9 +239,7 @@ export function dataRoutes(deps: Deps): Hono<AppEnv> {
 
   // blobs
 
-  const hashes = (max: number) => z.object({ hashes: z.array(hash).max(max), group_id: groupId });
-
-  app.post(kSyncEndpoints.blobs.query.path, auth, limit(256 * KiB), body(hashes(2000)), async (c) => {
+  app.post(kSyncEndpoints.blobs.query.path, auth, limit(256 * KiB), body(blobBodies.query()), async (c) => {
     const b = c.req.valid('json');
     const space = await spaceOf(c, b.group_id, false);
     const present = await store.blobsPresent(space, b.hashes);
@@ -274,12 +253,7 @@ export function dataRoutes(deps: Deps): Hono<AppEnv> {
     kSyncEndpoints.blobs.push.path,
     auth,
     limit(config.maxBlobBody),
-    body(
-      z.object({
-        blobs: z.array(z.object({ hash, payload: z.string().min(1) })).max(100),
-        group_id: groupId,
-      }),
-    ),
+    body(blobBodies.push()),
     async (c) => {
       const userId = c.get('userId');
       const b = c.req.valid('json');
@@ -304,13 +278,13 @@ export function dataRoutes(deps: Deps): Hono<AppEnv> {
     },
   );
 
-  app.post(kSyncEndpoints.blobs.get.path, auth, limit(64 * KiB), body(hashes(200)), async (c) => {
+  app.post(kSyncEndpoints.blobs.get.path, auth, limit(64 * KiB), body(blobBodies.get()), async (c) => {
     const b = c.req.valid('json');
     const space = await spaceOf(c, b.group_id, false);
     return c.json({ blobs: await store.getBlobs(space, b.hashes) });
   });
 
-  app.post(kSyncEndpoints.blobs.delete.path, auth, limit(256 * KiB), body(hashes(2000)), async (c) => {
+  app.post(kSyncEndpoints.blobs.delete.path, auth, limit(256 * KiB), body(blobBodies.delete()), async (c) => {
     const b = c.req.valid('json');
     const space = await spaceOf(c, b.group_id, true);
     return c.json({ deleted: await store.deleteBlobs(space, b.hashes) });

@@ -6,11 +6,13 @@
  * the page opens itself with the code. The server never sees a code or a kit key.
  */
 import { Hono } from 'hono';
-import { z } from 'zod';
 import { randomUUID, createHash, timingSafeEqual } from 'node:crypto';
 import { body, clientAddress, iso, limit, requireSession, windowStart, type AppEnv, type Deps } from '../context';
 import { ApiError, notFound } from '../errors';
 import { kClaimPageHtml, kClaimPageScript } from './emergency-claim-page';
+import { kSyncEndpoints } from '../../src/core/sync-wire/endpoints';
+import { kEndpointBodies } from '../../src/core/sync-wire/bodies';
+import type { ValidBody } from '../../src/core/sync-wire/bodies';
 
 const MiB = 1024 * 1024;
 /** Largest upload body: the 6 MiB attachment budget grows about 2.7 times as base64 of hex. */
@@ -22,21 +24,8 @@ const kHourMs = 3_600_000;
 export const kClaimsPerAddressHour = 30;
 export const kWrongCodesPerKitDay = 10;
 
-const hex64 = z.string().regex(/^[0-9a-f]{64}$/);
-const upload = z.object({
-  wait_days: z.number().int().min(1).max(365),
-  blob_b64: z.string().min(1),
-  blob_sha256: hex64,
-  contacts: z
-    .array(z.object({ slot: z.number().int().min(1).max(3), envelope: z.string().min(1).max(4096), code_verifier: hex64 }))
-    .min(1)
-    .max(3),
-});
-const claim = z.object({
-  kit_id: z.string().min(1).max(100),
-  slot: z.number().int().min(1).max(3),
-  code_verifier: hex64,
-});
+const kEmergency = kSyncEndpoints.emergency;
+const bodies = kEndpointBodies.emergency;
 
 const sha256Hex = (s: string) => createHash('sha256').update(s, 'utf8').digest('hex');
 
@@ -81,7 +70,7 @@ export function emergencyRoutes(deps: Deps): Hono<AppEnv> {
   const { store } = deps;
   const auth = requireSession(deps);
 
-  const put = async (userId: string, id: string, raw: z.infer<typeof upload>, replace: boolean) => {
+  const put = async (userId: string, id: string, raw: ValidBody<'emergency', 'uploadKit'>, replace: boolean) => {
     const slots = raw.contacts.map((c) => c.slot);
     if (new Set(slots).size !== slots.length) throw new ApiError(400, 'KIT_SLOT_DUPLICATE', 'two contacts share a slot');
     const blob = decodeSealed(raw.blob_b64, raw.blob_sha256);
@@ -100,7 +89,7 @@ export function emergencyRoutes(deps: Deps): Hono<AppEnv> {
   };
 
   // the owner's app asks for its list whenever it is opened: a waiting request starts its period again
-  app.get('/emergency/kit', auth, async (c) => {
+  app.get(kEmergency.listKits.path, auth, async (c) => {
     await store.postponeKitRequests(c.get('userId'), deps.now().getTime());
     const kits = await store.listKits(c.get('userId'));
     return c.json({
@@ -115,26 +104,26 @@ export function emergencyRoutes(deps: Deps): Hono<AppEnv> {
     });
   });
 
-  app.post('/emergency/kit', auth, limit(kMaxKitBody), body(upload), async (c) => {
+  app.post(kEmergency.uploadKit.path, auth, limit(kMaxKitBody), body(bodies.uploadKit()), async (c) => {
     const id = randomUUID();
     const r = await put(c.get('userId'), id, c.req.valid('json'), false);
     if (r === 'limit') throw new ApiError(409, 'KIT_LIMIT', `at most ${kMaxKits} kits per account`);
     return c.json({ kit_id: id });
   });
 
-  app.put('/emergency/kit/:id', auth, limit(kMaxKitBody), body(upload), async (c) => {
+  app.put(kEmergency.replaceKit.path, auth, limit(kMaxKitBody), body(bodies.replaceKit()), async (c) => {
     const id = c.req.param('id');
     const r = await put(c.get('userId'), id, c.req.valid('json'), true);
     if (r !== 'ok') throw notFound('no such kit');
     return c.json({ kit_id: id });
   });
 
-  app.delete('/emergency/kit/:id', auth, async (c) => {
+  app.delete(kEmergency.deleteKit.path, auth, async (c) => {
     if (!(await store.deleteKit(c.get('userId'), c.req.param('id')))) throw notFound('no such kit');
     return c.json({ ok: true });
   });
 
-  app.post('/emergency/request/:id/veto', auth, limit(1024), async (c) => {
+  app.post(kEmergency.veto.path, auth, limit(1024), async (c) => {
     const id = Number(c.req.param('id'));
     if (!Number.isSafeInteger(id) || id < 1) throw notFound('no such request');
     if (!(await store.vetoKitRequest(c.get('userId'), id, iso(deps))))
@@ -144,7 +133,7 @@ export function emergencyRoutes(deps: Deps): Hono<AppEnv> {
 
   // ---- the contact's side: no session, the code verifier is the proof
 
-  app.get('/emergency/claim', (c) =>
+  app.get(kEmergency.claimPage.path, (c) =>
     c.html(kClaimPageHtml, 200, {
       'content-security-policy':
         "default-src 'none'; script-src 'self'; style-src 'unsafe-inline'; connect-src 'self'; img-src 'self' data:",
@@ -152,11 +141,11 @@ export function emergencyRoutes(deps: Deps): Hono<AppEnv> {
       'cache-control': 'no-store',
     }),
   );
-  app.get('/emergency/claim.js', (c) =>
+  app.get(kEmergency.claimScript.path, (c) =>
     c.body(kClaimPageScript, 200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' }),
   );
 
-  app.post('/emergency/claim', limit(4096), body(claim), async (c) => {
+  app.post(kEmergency.claim.path, limit(4096), body(bodies.claim()), async (c) => {
     const { kit_id: kitId, slot, code_verifier: verifier } = c.req.valid('json');
     const address = clientAddress(c, deps);
     const hour = windowStart(deps, kHourMs);

@@ -5,7 +5,6 @@
  */
 import { Hono } from 'hono';
 import { randomUUID } from 'node:crypto';
-import { z } from 'zod';
 import {
   body,
   clientAddress,
@@ -20,15 +19,11 @@ import {
 import { ApiError, badRequest, forbidden, notFound } from '../errors';
 import type { GroupRecord, InviteRecord } from '../store/store';
 import { kSyncEndpoints } from '../../src/core/sync-wire/endpoints';
+import { kEndpointBodies } from '../../src/core/sync-wire/bodies';
 
 const KiB = 1024;
 const INVITE_DAYS = 7;
-const role = z.enum(['readwrite', 'readonly']);
-const envelope = z
-  .string()
-  .min(1)
-  .max(32 * KiB);
-const lookup = z.string().min(8).max(200);
+const bodies = kEndpointBodies.groups;
 
 const groupJson = (g: GroupRecord, myRole: string) => ({
   group_id: g.id,
@@ -75,7 +70,7 @@ export function groupRoutes(deps: Deps): Hono<AppEnv> {
   app.post(
     kSyncEndpoints.groups.create.path,
     limit(4 * KiB),
-    body(z.object({ name: z.string().trim().min(1).max(100) })),
+    body(bodies.create()),
     async (c) => {
       const g: GroupRecord = {
         id: randomUUID(),
@@ -90,7 +85,7 @@ export function groupRoutes(deps: Deps): Hono<AppEnv> {
     },
   );
 
-  app.post(kSyncEndpoints.groups.join.path, limit(4 * KiB), body(z.object({ code: lookup })), async (c) => {
+  app.post(kSyncEndpoints.groups.join.path, limit(4 * KiB), body(bodies.join()), async (c) => {
     const userId = c.get('userId');
     const hour = 3_600_000;
     await rateLimit(deps, `join:${userId}`, 30, hour);
@@ -116,7 +111,7 @@ export function groupRoutes(deps: Deps): Hono<AppEnv> {
     return c.json({ wrapped_gdek: e.wrappedGdek, key_version: e.keyVersion });
   });
 
-  app.put(kSyncEndpoints.groups.putEnvelope.path, limit(64 * KiB), body(z.object({ wrapped_gdek: envelope })), async (c) => {
+  app.put(kSyncEndpoints.groups.putEnvelope.path, limit(64 * KiB), body(bodies.putEnvelope()), async (c) => {
     const { g } = await membership(c);
     await store.putGroupEnvelope(g.id, c.get('userId'), c.req.valid('json').wrapped_gdek, g.keyVersion);
     return c.json({ ok: true });
@@ -145,7 +140,7 @@ export function groupRoutes(deps: Deps): Hono<AppEnv> {
   app.post(
     kSyncEndpoints.groups.createInvite.path,
     limit(64 * KiB),
-    body(z.object({ code: lookup, role: role.default('readwrite'), wrapped_gdek: envelope })),
+    body(bodies.createInvite()),
     async (c) => {
       const { g } = await ownerOnly(c);
       const b = c.req.valid('json');
@@ -209,13 +204,13 @@ export function groupRoutes(deps: Deps): Hono<AppEnv> {
     return c.json({ ok: true });
   });
 
-  app.patch(kSyncEndpoints.groups.setJoinOpen.path, limit(1 * KiB), body(z.object({ open: z.boolean() })), async (c) => {
+  app.patch(kSyncEndpoints.groups.setJoinOpen.path, limit(1 * KiB), body(bodies.setJoinOpen()), async (c) => {
     const { g } = await ownerOnly(c);
     await store.setJoinOpen(g.id, c.req.valid('json').open);
     return c.json({ ok: true });
   });
 
-  app.patch(kSyncEndpoints.groups.setMemberRole.path, limit(1 * KiB), body(z.object({ role })), async (c) => {
+  app.patch(kSyncEndpoints.groups.setMemberRole.path, limit(1 * KiB), body(bodies.setMemberRole()), async (c) => {
     const { g } = await ownerOnly(c);
     const target = c.req.param('userId');
     if (target === g.createdBy) throw badRequest('OWNER_ROLE_FIXED', "the owner's role cannot change");
@@ -226,15 +221,7 @@ export function groupRoutes(deps: Deps): Hono<AppEnv> {
   app.post(
     kSyncEndpoints.groups.rotate.path,
     limit(2048 * KiB),
-    body(
-      z.object({
-        version: z.number().int().min(2),
-        envelopes: z
-          .array(z.object({ user_id: z.string().min(1).max(200), wrapped_gdek: envelope }))
-          .min(1)
-          .max(1000),
-      }),
-    ),
+    body(bodies.rotate()),
     async (c) => {
       const { g } = await ownerOnly(c);
       const b = c.req.valid('json');

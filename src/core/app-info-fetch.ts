@@ -4,6 +4,7 @@
  */
 import { normalizeServerUrl } from './app-info';
 import { describeError, diagLog } from './diag-log';
+import { kSyncEndpoints } from './sync-wire/endpoints';
 
 /** `AppInfo`: each field present only when the answer held a non-blank string for its key; trimmed. */
 export interface AppInfo {
@@ -45,7 +46,7 @@ export async function fetchAppInfo(
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), timeoutMs);
   try {
-    const res = await fetcher(`${b}/app/info`, { signal: abort.signal, cache: 'no-store' });
+    const res = await fetcher(b + kSyncEndpoints.appInfo.get.path, { signal: abort.signal, cache: 'no-store' });
     if (res.status !== 200) {
       await res.body?.cancel().catch(() => undefined);
       return null;

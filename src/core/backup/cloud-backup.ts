@@ -24,6 +24,8 @@ import {
   validateBackupJson,
 } from '../export/json-restore';
 import { decryptBackup, encryptBackup, isEncryptedBackup } from './backup-cipher';
+import { kSyncEndpoints } from '../sync-wire/endpoints';
+import type { RequestBody } from '../sync-wire/bodies';
 
 export const kMetaBackupAuto = 'backup_auto_enabled';
 export const kMetaBackupLastRun = 'backup_last_run';
@@ -127,7 +129,7 @@ export class CloudBackupHttp {
 
   async upload(container: Uint8Array): Promise<{ id: string; pruned: number }> {
     const res = await this.call(
-      '/backup/upload',
+      kSyncEndpoints.backup.upload.path,
       {
         method: 'POST',
         headers: { 'x-sync-token': this.token, 'content-type': 'application/octet-stream' },
@@ -143,7 +145,7 @@ export class CloudBackupHttp {
 
   async list(): Promise<BackupList> {
     const res = await this.call(
-      '/backup/list',
+      kSyncEndpoints.backup.list.path,
       { method: 'GET', headers: { 'x-sync-token': this.token, 'content-type': 'application/json' } },
       30_000,
     );
@@ -162,11 +164,11 @@ export class CloudBackupHttp {
 
   async download(id: string): Promise<Uint8Array> {
     const res = await this.call(
-      '/backup/download',
+      kSyncEndpoints.backup.download.path,
       {
         method: 'POST',
         headers: { 'x-sync-token': this.token, 'content-type': 'application/json' },
-        body: JSON.stringify({ id }),
+        body: JSON.stringify({ id } satisfies RequestBody<'backup', 'download'>),
       },
       60_000,
     );

@@ -1,6 +1,7 @@
 /**
  * The sync server's endpoints, by route group: the one table the server registers its routes from
- * and the clients build their requests from, so the two cannot name different paths. A path
+ * and the clients build their requests from, so the two cannot name different paths. Their JSON
+ * request bodies are in bodies.ts, keyed the same way. A path
  * segment ":name" is a parameter (each filled in URL-encoded by `endpointPath`).
  */
 
@@ -68,6 +69,27 @@ export const kSyncEndpoints = Object.freeze({
     revokeSession: ep('DELETE', '/account/sessions/:id'),
     deleteAccount: ep('POST', '/account/delete'),
     consent: ep('POST', '/account/consent'),
+  }),
+  /** Sealed cloud backups of the whole database. */
+  backup: Object.freeze({
+    upload: ep('POST', '/backup/upload'),
+    list: ep('GET', '/backup/list'),
+    download: ep('POST', '/backup/download'),
+  }),
+  /** What the server announces about the current installation. */
+  appInfo: Object.freeze({
+    get: ep('GET', '/app/info'),
+  }),
+  /** Emergency kits: the owner's uploads and vetoes, the contact's claim page and claim. */
+  emergency: Object.freeze({
+    listKits: ep('GET', '/emergency/kit'),
+    uploadKit: ep('POST', '/emergency/kit'),
+    replaceKit: ep('PUT', '/emergency/kit/:id'),
+    deleteKit: ep('DELETE', '/emergency/kit/:id'),
+    veto: ep('POST', '/emergency/request/:id/veto'),
+    claimPage: ep('GET', '/emergency/claim'),
+    claimScript: ep('GET', '/emergency/claim.js'),
+    claim: ep('POST', '/emergency/claim'),
   }),
 });
 

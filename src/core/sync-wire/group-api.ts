@@ -1,4 +1,6 @@
 /** The family-group calls of the sync server, as the group service needs them and the sync client makes them. */
+import type { GroupRole } from './bodies';
+
 export type Json = Record<string, unknown>;
 
 export interface RotationEnvelope {
@@ -21,7 +23,7 @@ export interface GroupApiClient {
     token: string,
     groupId: string,
     code: string,
-    role: string,
+    role: GroupRole,
     wrappedGdek: string,
   ): Promise<Json>;
   listInvites(base: URL | string, token: string, groupId: string): Promise<Json[]>;
@@ -34,7 +36,7 @@ export interface GroupApiClient {
     token: string,
     groupId: string,
     userId: string,
-    role: string,
+    role: GroupRole,
   ): Promise<void>;
   memberKeys(base: URL | string, token: string, groupId: string): Promise<Map<string, string>>;
   rotate(

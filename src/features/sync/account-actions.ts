@@ -41,6 +41,7 @@ import { DeviceConfigPayload, DevicePairPayload } from './device-config';
 import { promptRecoveryCodeForm } from './e2ee-actions';
 import { saveProfileLocal, UserProfile } from './profile-service';
 import { kSyncEndpoints } from '../../core/sync-wire/endpoints';
+import type { RequestBody } from '../../core/sync-wire/bodies';
 
 export { lockNow };
 
@@ -242,7 +243,10 @@ export async function showRecoverTokenDialog(
       if (claimed && claimed.code === code) {
         token = claimed.token;
       } else {
-        const answer = await _post(base, kSyncEndpoints.account.pairClaim.path, '', { code, label: kDeviceLabel });
+        const answer = await _post(base, kSyncEndpoints.account.pairClaim.path, '', {
+          code,
+          label: kDeviceLabel,
+        } satisfies RequestBody<'account', 'pairClaim'>);
         token = answer.token == null ? '' : String(answer.token);
         if (!token) {
           ui.toast(l.accPairCodeInvalid, true);

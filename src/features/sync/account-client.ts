@@ -9,6 +9,7 @@ import { MasterKeyService } from '../../core/crypto/master-key';
 import type { AppLocalizations } from '../../l10n/catalog';
 import { isLoopbackHost, kInsecureServerMessage } from './sync-client';
 import { endpointPath, kSyncEndpoints } from '../../core/sync-wire/endpoints';
+import type { RequestBody } from '../../core/sync-wire/bodies';
 
 /** This device's session was revoked on the server. */
 export class SessionRevokedException extends Error {
@@ -159,7 +160,7 @@ export const _get = (base: string, path: string, token: string, client: HttpFetc
 // account endpoints
 
 export const requestEmailCode = (base: string, email: string) =>
-  _post(base, kSyncEndpoints.account.registerRequest.path, '', { email });
+  _post(base, kSyncEndpoints.account.registerRequest.path, '', { email } satisfies RequestBody<'account', 'registerRequest'>);
 
 export function registerViaEmail(
   base: string,
@@ -175,7 +176,7 @@ export function registerViaEmail(
     display_name: displayName.trim(),
     avatar_id: avatarId,
     consent: { version: kConsentVersion, at: consentAt },
-  });
+  } satisfies RequestBody<'account', 'registerVerify'>);
 }
 
 /** The device's offset from UTC in whole minutes, positive east of UTC. */
@@ -184,15 +185,23 @@ export function tzOffsetMinutes(now = new Date()): number {
 }
 
 export const recoverTokenRequest = (base: string, email: string) =>
-  _post(base, kSyncEndpoints.account.recoverRequest.path, '', { email, tz_offset_minutes: tzOffsetMinutes() });
+  _post(base, kSyncEndpoints.account.recoverRequest.path, '', {
+    email,
+    tz_offset_minutes: tzOffsetMinutes(),
+  } satisfies RequestBody<'account', 'recoverRequest'>);
 
 export const requestPairCode = (base: string, token: string) => _post(base, kSyncEndpoints.account.pairStart.path, token, {});
 
 export const claimPairCode = (base: string, code: string) =>
-  _post(base, kSyncEndpoints.account.pairClaim.path, '', { code, label: kDeviceLabel });
+  _post(base, kSyncEndpoints.account.pairClaim.path, '', {
+    code,
+    label: kDeviceLabel,
+  } satisfies RequestBody<'account', 'pairClaim'>);
 
 export const adoptDeviceRequest = (base: string, token: string) =>
-  _post(base, kSyncEndpoints.account.adoptDevice.path, token, { label: kDeviceLabel });
+  _post(base, kSyncEndpoints.account.adoptDevice.path, token, {
+    label: kDeviceLabel,
+  } satisfies RequestBody<'account', 'adoptDevice'>);
 
 export async function fetchSessions(base: string, token: string): Promise<Json[]> {
   const o = await _get(base, kSyncEndpoints.account.sessions.path, token);
@@ -235,7 +244,8 @@ export const deleteAccountRequest = (base: string, token: string) =>
 /** Reports the health-data consent; never fails. */
 export async function reportConsent(base: string, token: string, at: string): Promise<void> {
   try {
-    await _post(base, kSyncEndpoints.account.consent.path, token, { kind: 'health', version: kConsentVersion, at });
+    const body: RequestBody<'account', 'consent'> = { kind: 'health', version: kConsentVersion, at };
+    await _post(base, kSyncEndpoints.account.consent.path, token, body);
   } catch {
     // informative only
   }

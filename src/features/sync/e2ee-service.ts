@@ -15,6 +15,7 @@ import { E2eeKeyFlows } from './e2ee-key-flows';
 import { E2eeRound } from './e2ee-round';
 import type { E2eeEnableResult, E2eeSyncDeps, SyncOutcome } from './e2ee-shared';
 import type { TableTokenCodec } from '../../core/crypto/table-token';
+import type { KeyKind } from '../../core/sync-wire/bodies';
 
 export {
   kMeta,
@@ -61,7 +62,7 @@ export class E2eeSyncService {
     return this.round._token();
   }
 
-  _uploadEnvelope(base: URL, token: string, envelope: string, keyId: string, kind?: string): Promise<void> {
+  _uploadEnvelope(base: URL, token: string, envelope: string, keyId: string, kind?: KeyKind): Promise<void> {
     return this.round._uploadEnvelope(base, token, envelope, keyId, kind);
   }
 

@@ -7,6 +7,7 @@ import type { TokenStore } from '../../core/crypto/token-store';
 import type { AppDb } from '../../data/app-db';
 import { syncDaoOf, type GroupCipherFn, type SyncDao } from '../../data/sync-dao';
 import type { SyncServerApi } from './sync-api';
+import type { KeyKind } from '../../core/sync-wire/bodies';
 
 export type SyncStatus =
   | 'ok'
@@ -142,7 +143,7 @@ export class E2eeCore {
     token: string,
     envelope: string,
     keyId: string,
-    kind = 'passphrase',
+    kind: KeyKind = 'passphrase',
   ): Promise<void> {
     const env: unknown = JSON.parse(envelope);
     if (env === null || typeof env !== 'object' || typeof (env as { salt?: unknown }).salt !== 'string') {

@@ -4,6 +4,7 @@
  */
 import type { WireRow } from '../../data/sync-dao';
 import type { PushCounts, SyncHttpClient } from './sync-client';
+import type { KeyKind } from '../../core/sync-wire/bodies';
 
 export interface PullDigest {
   rows: number;
@@ -17,7 +18,7 @@ export interface PutKeysArgs {
   wrappedDek: string;
   salt: string;
   kdfParams: string;
-  kind: string;
+  kind: KeyKind;
   keyId: string;
 }
 

@@ -1,11 +1,11 @@
 /** The blob routes: sealed files (120 s deadline). */
 import { kSyncEndpoints } from '../../core/sync-wire/endpoints';
+import type { RequestBody } from '../../core/sync-wire/bodies';
 import {
   SyncFormatError,
   asInt,
   asTextList,
   objectList,
-  type Json,
   type SyncTransport,
 } from './sync-transport';
 import type { PushCounts } from './sync-routes-data';
@@ -20,10 +20,9 @@ export interface BlobQueryResult {
   missing: string[];
 }
 
-function blobBody(key: string, list: unknown, groupId?: string | null): Json {
-  const b: Json = { [key]: list };
-  if (groupId != null) b.group_id = groupId;
-  return b;
+/** The body with "group_id" after its list, when the call names a group. */
+function withGroup<T extends object>(body: T, groupId?: string | null): T & { group_id?: string } {
+  return groupId != null ? { ...body, group_id: groupId } : body;
 }
 
 export const blobRoutes = {
@@ -38,7 +37,7 @@ export const blobRoutes = {
       base,
       token,
       kSyncEndpoints.blobs.query.path,
-      blobBody('hashes', hashes, groupId),
+      withGroup({ hashes }, groupId) satisfies RequestBody<'blobs', 'query'>,
       '照片查询失败',
       this.blobTimeoutMs,
     );
@@ -58,7 +57,7 @@ export const blobRoutes = {
       base,
       token,
       kSyncEndpoints.blobs.push.path,
-      blobBody('blobs', list, groupId),
+      withGroup({ blobs: list }, groupId) satisfies RequestBody<'blobs', 'push'>,
       '照片推送失败',
       this.blobTimeoutMs,
     );
@@ -77,7 +76,7 @@ export const blobRoutes = {
       base,
       token,
       kSyncEndpoints.blobs.get.path,
-      blobBody('hashes', hashes, groupId),
+      withGroup({ hashes }, groupId) satisfies RequestBody<'blobs', 'get'>,
       '照片拉取失败',
       this.blobTimeoutMs,
     );
@@ -99,7 +98,7 @@ export const blobRoutes = {
       base,
       token,
       kSyncEndpoints.blobs.delete.path,
-      blobBody('hashes', hashes, groupId),
+      withGroup({ hashes }, groupId) satisfies RequestBody<'blobs', 'delete'>,
       '照片删除失败',
       this.blobTimeoutMs,
     );

@@ -1,5 +1,6 @@
 /** The data routes: sealed rows, key envelopes, the caller's identity. */
 import { kSyncEndpoints } from '../../core/sync-wire/endpoints';
+import type { KeyKind, RequestBody } from '../../core/sync-wire/bodies';
 import { SyncFormatError, asInt, objectList, type Json, type SyncTransport } from './sync-transport';
 
 /** A pushed copy the server would not store (a read-only role in its group, a group left). */
@@ -42,9 +43,9 @@ export const dataRoutes = {
     rows: Json[],
     keyId: string,
   ): Promise<PushCounts> {
-    const o = this._json(
-      await this.post(base, token, kSyncEndpoints.data.push.path, { rows, key_id: keyId }, '密文推送失败'),
-    );
+    // the rows are the engine's wire rows (sync-dao's WireRow)
+    const body = { rows: rows as RequestBody<'data', 'push'>['rows'], key_id: keyId } satisfies RequestBody<'data', 'push'>;
+    const o = this._json(await this.post(base, token, kSyncEndpoints.data.push.path, body, '密文推送失败'));
     return {
       applied: asInt(o.applied, 'applied'),
       skipped: asInt(o.skipped, 'skipped'),
@@ -59,7 +60,15 @@ export const dataRoutes = {
     tables: string[],
   ): Promise<Json[]> {
     return this._rows(
-      this._json(await this.post(base, token, kSyncEndpoints.data.pull.path, { tables }, '密文拉取失败')),
+      this._json(
+        await this.post(
+          base,
+          token,
+          kSyncEndpoints.data.pull.path,
+          { tables } satisfies RequestBody<'data', 'pull'>,
+          '密文拉取失败',
+        ),
+      ),
     );
   },
 
@@ -99,13 +108,18 @@ export const dataRoutes = {
     token: string,
     kdfParams: string,
     keyId: string,
-    kind: string,
+    kind: KeyKind,
     salt: string,
     wrappedDek: string,
   ): Promise<void> {
-    const b: Json = { wrapped_dek: wrappedDek, salt, kdf_params: kdfParams };
-    if (kind !== 'passphrase') b.kind = kind;
-    b.key_id = keyId;
+    // "kind" stands before "key_id", and only when it is not the default
+    const b: RequestBody<'data', 'putKeys'> = {
+      wrapped_dek: wrappedDek,
+      salt,
+      kdf_params: kdfParams,
+      ...(kind !== 'passphrase' ? { kind } : {}),
+      key_id: keyId,
+    };
     await this.post(base, token, kSyncEndpoints.data.putKeys.path, b, '密钥信封上传失败');
   },
 
@@ -127,9 +141,10 @@ export const dataRoutes = {
     renames: Map<string, string>,
     opts: { groupId?: string } = {},
   ): Promise<number> {
-    const b: Json = {};
-    if (opts.groupId != null) b.group_id = opts.groupId;
-    b.renames = [...renames].map(([from, to]) => ({ from, to }));
+    const b: RequestBody<'data', 'renameTables'> = {
+      ...(opts.groupId != null ? { group_id: opts.groupId } : {}),
+      renames: [...renames].map(([from, to]) => ({ from, to })),
+    };
     const o = this._json(
       await this.post(base, token, kSyncEndpoints.data.renameTables.path, b, '表名迁移失败'),
     );
@@ -156,7 +171,7 @@ export const dataRoutes = {
       base,
       token,
       kSyncEndpoints.data.putPublicKey.path,
-      { public_key: publicKey },
+      { public_key: publicKey } satisfies RequestBody<'data', 'putPublicKey'>,
       '身份公钥上传失败',
     );
   },

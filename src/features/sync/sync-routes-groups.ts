@@ -1,5 +1,6 @@
 /** The group routes: family groups, members, invitations, key envelopes, rotation. */
 import { endpointPath, kSyncEndpoints } from '../../core/sync-wire/endpoints';
+import type { GroupRole, RequestBody } from '../../core/sync-wire/bodies';
 import { SyncFormatError, objectList, type Json, type SyncTransport } from './sync-transport';
 
 export type { GroupApiClient, RotationEnvelope } from '../../core/sync-wire/group-api';
@@ -17,13 +18,13 @@ export const groupRoutes = {
 
   async createGroup(this: SyncTransport, base: URL | string, token: string, name: string): Promise<Json> {
     return this._json(
-      await this.post(base, token, kSyncEndpoints.groups.create.path, { name }, '创建家庭组失败'),
+      await this.post(base, token, kSyncEndpoints.groups.create.path, { name } satisfies RequestBody<'groups', 'create'>, '创建家庭组失败'),
     );
   },
 
   async joinGroup(this: SyncTransport, base: URL | string, token: string, code: string): Promise<Json> {
     return this._json(
-      await this.post(base, token, kSyncEndpoints.groups.join.path, { code }, '加入家庭组失败'),
+      await this.post(base, token, kSyncEndpoints.groups.join.path, { code } satisfies RequestBody<'groups', 'join'>, '加入家庭组失败'),
     );
   },
 
@@ -39,7 +40,7 @@ export const groupRoutes = {
       base,
       token,
       endpointPath(kSyncEndpoints.groups.putEnvelope, { id: groupId }),
-      { wrapped_gdek: wrappedGdek },
+      { wrapped_gdek: wrappedGdek } satisfies RequestBody<'groups', 'putEnvelope'>,
       '组密钥信封上传失败',
     );
   },
@@ -75,10 +76,10 @@ export const groupRoutes = {
     token: string,
     groupId: string,
     code: string,
-    role: string,
+    role: GroupRole,
     wrappedGdek: string,
   ): Promise<Json> {
-    const b = { code, role, wrapped_gdek: wrappedGdek };
+    const b: RequestBody<'groups', 'createInvite'> = { code, role, wrapped_gdek: wrappedGdek };
     return this._json(
       await this.post(
         base,
@@ -154,7 +155,7 @@ export const groupRoutes = {
       base,
       token,
       endpointPath(kSyncEndpoints.groups.setJoinOpen, { id: groupId }),
-      { open },
+      { open } satisfies RequestBody<'groups', 'setJoinOpen'>,
       '设置加入开关失败',
     );
   },
@@ -165,14 +166,14 @@ export const groupRoutes = {
     token: string,
     groupId: string,
     userId: string,
-    role: string,
+    role: GroupRole,
   ): Promise<void> {
     await this.sendJson(
       'PATCH',
       base,
       token,
       endpointPath(kSyncEndpoints.groups.setMemberRole, { id: groupId, userId }),
-      { role },
+      { role } satisfies RequestBody<'groups', 'setMemberRole'>,
       '成员角色更新失败',
     );
   },
@@ -204,7 +205,7 @@ export const groupRoutes = {
     version: number,
     envelopes: RotationEnvelope[],
   ): Promise<void> {
-    const b = {
+    const b: RequestBody<'groups', 'rotate'> = {
       version,
       envelopes: envelopes.map((e) => ({ user_id: e.userId, wrapped_gdek: e.wrappedGdek })),
     };

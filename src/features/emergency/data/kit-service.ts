@@ -17,6 +17,10 @@ import { effectiveServerBase, serverAddressRefusal } from '../../../core/app-inf
 import { describeError, diagLog } from '../../../core/diag-log';
 import { toStandardIso, tryParseIso } from '../../../core/time';
 import { PackagePacker, kPackageDomainTables, type PackFileInput } from '../../../core/export/package-packer';
+import { endpointPath, kSyncEndpoints } from '../../../core/sync-wire/endpoints';
+import type { RequestBody } from '../../../core/sync-wire/bodies';
+
+const kEmergency = kSyncEndpoints.emergency;
 
 export const kMetaKitConfigs = 'kit_configs_wrapped';
 export const kMetaLegacyKitConfig = 'kit_config_wrapped';
@@ -321,10 +325,10 @@ export class KitService {
       c = client ?? (await this._client());
     } catch {
       const base = effectiveServerBase(await this.db.getMeta('sync_base_url'));
-      return serverAddressRefusal(base) ? null : base + '/emergency/claim';
+      return serverAddressRefusal(base) ? null : base + kEmergency.claimPage.path;
     }
     try {
-      const r = await c.send('GET', '/emergency/kit', undefined, kListTimeoutMs);
+      const r = await c.send('GET', kEmergency.listKits.path, undefined, kListTimeoutMs);
       const given = (r.body as { claim_base?: unknown } | null)?.claim_base;
       if (r.status === 200 && typeof given === 'string' && given !== '') {
         const trimmed = given.replace(/\/+$/, '');
@@ -335,12 +339,12 @@ export class KitService {
     } catch {
       // the server's own claim page below
     }
-    return c.base + '/emergency/claim';
+    return c.base + kEmergency.claimPage.path;
   }
 
   async fetchKits(): Promise<KitSummary[] | null> {
     const c = await this._client();
-    const r = await c.send('GET', '/emergency/kit', undefined, kListTimeoutMs);
+    const r = await c.send('GET', kEmergency.listKits.path, undefined, kListTimeoutMs);
     if (r.status !== 200) return null;
     const kits = (r.body as { kits?: unknown } | null)?.kits;
     return Array.isArray(kits) ? (kits as KitSummary[]) : null;
@@ -349,7 +353,7 @@ export class KitService {
   async vetoRequest(requestId: number): Promise<boolean> {
     try {
       const c = await this._client();
-      const r = await c.send('POST', `/emergency/request/${encodeURIComponent(String(requestId))}/veto`, {});
+      const r = await c.send('POST', endpointPath(kEmergency.veto, { id: String(requestId) }), {});
       return r.status === 200;
     } catch {
       return false;
@@ -358,7 +362,7 @@ export class KitService {
 
   async deleteKit(kitId: string): Promise<boolean> {
     const c = await this._client();
-    const r = await c.send('DELETE', `/emergency/kit/${encodeURIComponent(kitId)}`, undefined);
+    const r = await c.send('DELETE', endpointPath(kEmergency.deleteKit, { id: kitId }), undefined);
     if (r.status !== 200) return false;
     await this.locked(() => this._removeLocalConfig(kitId));
     return true;
@@ -427,15 +431,15 @@ export class KitService {
           code_verifier: await KitCipher.codeVerifier(c.code),
         });
       }
-      const upload = {
+      const upload: RequestBody<'emergency', 'uploadKit'> = {
         wait_days: waitDays,
         blob_b64: blobB64,
         blob_sha256: await KitSha256.of(blobB64),
         contacts: entries,
       };
       const r = kitId
-        ? await client.send('PUT', `/emergency/kit/${encodeURIComponent(kitId)}`, upload, kUploadTimeoutMs)
-        : await client.send('POST', '/emergency/kit', upload, kUploadTimeoutMs);
+        ? await client.send('PUT', endpointPath(kEmergency.replaceKit, { id: kitId }), upload, kUploadTimeoutMs)
+        : await client.send('POST', kEmergency.uploadKit.path, upload, kUploadTimeoutMs);
       if (r.status !== 200) {
         const err = (r.body as { error?: { code?: unknown; message?: unknown } } | null)?.error;
         const detail = typeof err?.message === 'string' ? err.message : `HTTP ${String(r.status)}`;
@@ -469,13 +473,13 @@ export class KitService {
         if (!newId) return failure('kit_local_save_replaced', describeError(e));
         let withdrawn = false;
         try {
-          withdrawn = (await client.send('DELETE', `/emergency/kit/${encodeURIComponent(newId)}`, undefined)).status === 200;
+          withdrawn = (await client.send('DELETE', endpointPath(kEmergency.deleteKit, { id: newId }), undefined)).status === 200;
         } catch {
           withdrawn = false;
         }
         return failure(withdrawn ? 'kit_local_save_withdrawn' : 'kit_local_save_orphan', describeError(e));
       }
-      const base = (await this.claimUrlBase(client)) ?? client.base + '/emergency/claim';
+      const base = (await this.claimUrlBase(client)) ?? client.base + kEmergency.claimPage.path;
       return {
         ok: true,
         message: null,

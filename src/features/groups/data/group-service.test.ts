@@ -7,6 +7,7 @@ import { SyncHttpClient } from '../../sync/public';
 import type { GroupApiClient, RotationEnvelope } from './group-api';
 import { makeParty, overriding, type Party } from '../testing/parties';
 import { kMemberKeysMeta } from './member-key-pins';
+import type { GroupRole } from './group-info';
 
 let srv: TestServer;
 let people: Party[] = [];
@@ -28,7 +29,7 @@ async function party(name: string, wrap?: (api: GroupApiClient) => GroupApiClien
 }
 
 /** The owner's group with the member joined by an invite of `role`. */
-async function household(role = 'readwrite') {
+async function household(role: GroupRole = 'readwrite') {
   const owner = await party('owner');
   const member = await party('member');
   const outsider = await party('outsider');

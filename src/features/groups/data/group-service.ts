@@ -189,7 +189,7 @@ export class GroupService {
     return gdek;
   }
 
-  async createInvite(groupId: string, role: GroupRole | string): Promise<GroupInvite> {
+  async createInvite(groupId: string, role: GroupRole): Promise<GroupInvite> {
     const [base, token] = await this.session();
     const gdek = await this.gdekFor(groupId);
     const code = GroupKeyService.newInviteCode();
@@ -246,7 +246,7 @@ export class GroupService {
     await this.api.setJoinOpen(base, token, groupId, open);
   }
 
-  async updateMemberRole(groupId: string, userId: string, role: GroupRole | string): Promise<void> {
+  async updateMemberRole(groupId: string, userId: string, role: GroupRole): Promise<void> {
     const [base, token] = await this.session();
     await this.api.updateMemberRole(base, token, groupId, userId, role);
   }

@@ -9,6 +9,7 @@ import type { RowMap } from '../../../data/row-store';
 import { loadScopes } from '../../../data/share-scope';
 import type { DeviceOptions } from '../../sync/testing/sync-device';
 import { makeParty, type Party } from '../testing/parties';
+import type { GroupRole } from './group-info';
 
 let srv: TestServer;
 let people: Party[] = [];
@@ -30,7 +31,7 @@ async function party(name: string, options: DeviceOptions = {}): Promise<Party> 
 }
 
 /** Owner, member (joined with `role`) and outsider; the owner's ledger has a book to share and a private one. */
-async function household(role = 'readwrite', ownerOptions: DeviceOptions = {}) {
+async function household(role: GroupRole = 'readwrite', ownerOptions: DeviceOptions = {}) {
   const owner = await party('owner', ownerOptions);
   const member = await party('member');
   const outsider = await party('outsider');

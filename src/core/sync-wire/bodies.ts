@@ -1,0 +1,173 @@
+/**
+ * The JSON request bodies of the sync server's endpoints, as zod schemas keyed like the endpoint
+ * table (group, then name): the server validates each body with its schema, and the clients type
+ * the bodies they send from the same schemas (`RequestBody<'data', 'push'>`, a type only, so the
+ * app does not load zod for it). What depends on the server — the largest row it keeps, the tables
+ * it knows — comes in as `BodyChecks`, so every schema is a function of them.
+ */
+import { z } from 'zod';
+import type { kSyncEndpoints } from './endpoints';
+
+const KiB = 1024;
+
+/** What a server decides for itself about bodies. */
+export interface BodyChecks {
+  /** The largest sealed row payload it keeps, in characters. */
+  readonly maxRowBytes: number;
+  /** Whether a logical table name is one the clients sync (the wire sends tokens otherwise). */
+  readonly knowsTable: (name: string) => boolean;
+}
+
+const text = (max: number) => z.string().min(1).max(max);
+const hash = z.string().regex(/^[0-9a-f]{64}$/, 'a lower-case hex SHA-256');
+const groupId = z.string().max(200).nullish();
+/** A table travels as its 16-hex token, or by its logical name before the one-time rename. */
+const table = (k: BodyChecks) =>
+  z.string().refine((t) => /^[0-9a-f]{16}$/.test(t) || k.knowsTable(t), 'unknown table');
+const hashes = (max: number) => z.object({ hashes: z.array(hash).max(max), group_id: groupId });
+
+const keyKind = z.enum(['passphrase', 'recovery']);
+const role = z.enum(['readwrite', 'readonly']);
+/** A member's role in a family group. */
+export type GroupRole = z.infer<typeof role>;
+const groupEnvelope = z
+  .string()
+  .min(1)
+  .max(32 * KiB);
+const inviteLookup = z.string().min(8).max(200);
+const email = z.string().trim().toLowerCase().pipe(z.email().max(254));
+const deviceLabel = z.string().trim().max(64).nullish();
+const hex64 = z.string().regex(/^[0-9a-f]{64}$/);
+
+/** The kinds of key envelope an account holds. */
+export const kKeyKinds = keyKind;
+export type KeyKind = z.infer<typeof keyKind>;
+
+const kitUpload = z.object({
+  wait_days: z.number().int().min(1).max(365),
+  blob_b64: z.string().min(1),
+  blob_sha256: hex64,
+  contacts: z
+    .array(z.object({ slot: z.number().int().min(1).max(3), envelope: z.string().min(1).max(4096), code_verifier: hex64 }))
+    .min(1)
+    .max(3),
+});
+
+type Schemas = {
+  readonly [G in keyof typeof kSyncEndpoints]?: {
+    readonly [N in keyof (typeof kSyncEndpoints)[G]]?: (k: BodyChecks) => z.ZodType;
+  };
+};
+
+export const kEndpointBodies = {
+  data: {
+    push: (k: BodyChecks) =>
+      z.object({
+        rows: z
+          .array(
+            z.object({
+              table: table(k),
+              id: text(200),
+              updated_at: text(64),
+              deleted: z.union([z.boolean(), z.literal(0), z.literal(1)]).optional(),
+              payload: z.string().max(k.maxRowBytes),
+              group_id: groupId,
+              owner: z.string().max(200).nullish(),
+            }),
+          )
+          .max(5000),
+        key_id: z.string().max(128).nullish(),
+      }),
+    pull: (k: BodyChecks) => z.object({ tables: z.array(table(k)).max(5000) }),
+    putKeys: () =>
+      z.object({
+        wrapped_dek: text(32 * KiB),
+        salt: z.string().max(512),
+        kdf_params: z.string().max(2 * KiB),
+        kind: keyKind.optional(),
+        key_id: z.string().max(128),
+      }),
+    renameTables: (k: BodyChecks) =>
+      z.object({ group_id: groupId, renames: z.array(z.object({ from: table(k), to: table(k) })).max(500) }),
+    putPublicKey: () => z.object({ public_key: z.string().regex(/^[0-9a-f]{64,256}$/) }),
+  },
+  blobs: {
+    query: () => hashes(2000),
+    push: () =>
+      z.object({
+        blobs: z.array(z.object({ hash, payload: z.string().min(1) })).max(100),
+        group_id: groupId,
+      }),
+    get: () => hashes(200),
+    delete: () => hashes(2000),
+  },
+  groups: {
+    create: () => z.object({ name: z.string().trim().min(1).max(100) }),
+    join: () => z.object({ code: inviteLookup }),
+    putEnvelope: () => z.object({ wrapped_gdek: groupEnvelope }),
+    createInvite: () => z.object({ code: inviteLookup, role: role.default('readwrite'), wrapped_gdek: groupEnvelope }),
+    setJoinOpen: () => z.object({ open: z.boolean() }),
+    setMemberRole: () => z.object({ role }),
+    rotate: () =>
+      z.object({
+        version: z.number().int().min(2),
+        envelopes: z
+          .array(z.object({ user_id: z.string().min(1).max(200), wrapped_gdek: groupEnvelope }))
+          .min(1)
+          .max(1000),
+      }),
+  },
+  account: {
+    registerRequest: () => z.object({ email }),
+    registerVerify: () =>
+      z.object({
+        email,
+        code: z.string().trim().min(1).max(32),
+        display_name: z.string().trim().max(64).default(''),
+        avatar_id: z.string().max(64).default(''),
+        consent: z.object({ version: z.string().max(32), at: z.string().max(64) }).optional(),
+      }),
+    recoverRequest: () => z.object({ email, tz_offset_minutes: z.number().int().min(-900).max(900).default(0) }),
+    pairClaim: () => z.object({ code: z.string().max(32), label: deviceLabel }),
+    adoptDevice: () => z.object({ label: deviceLabel }),
+    consent: () =>
+      z.object({
+        kind: z.string().min(1).max(32),
+        version: z.string().min(1).max(32),
+        at: z.string().min(1).max(64),
+      }),
+  },
+  backup: {
+    download: () => z.object({ id: z.string().min(1).max(200) }),
+  },
+  emergency: {
+    uploadKit: () => kitUpload,
+    replaceKit: () => kitUpload,
+    claim: () =>
+      z.object({
+        kit_id: z.string().min(1).max(100),
+        slot: z.number().int().min(1).max(3),
+        code_verifier: hex64,
+      }),
+  },
+} as const satisfies Schemas;
+
+type Bodies = typeof kEndpointBodies;
+
+/** The body a client sends to an endpoint (before the server's defaults apply). */
+export type RequestBody<G extends keyof Bodies, N extends keyof Bodies[G]> = Bodies[G][N] extends (
+  k: BodyChecks,
+) => infer S
+  ? S extends z.ZodType
+    ? z.input<S>
+    : never
+  : never;
+
+/** The body a server route reads once its schema took it (defaults filled in). */
+export type ValidBody<G extends keyof Bodies, N extends keyof Bodies[G]> = Bodies[G][N] extends (
+  k: BodyChecks,
+) => infer S
+  ? S extends z.ZodType
+    ? z.output<S>
+    : never
+  : never;

@@ -45,45 +45,47 @@ async function openTree(role: string, me: string, more: Record<string, unknown>[
     </ContainerScope>,
   );
   const user = userEvent.setup();
-  await screen.findByText(en.groupShareScope);
+  await screen.findByText(en.groupShareScope, {}, slow);
   await user.click(screen.getByRole('button', { name: en.navLedger }));
   return { user, db };
 }
 
+/** Generous: the engine and the row store run real crypto, and other suites share the machine. */
+const slow = { timeout: 10_000 };
 const box = (name: string) => screen.getByRole('checkbox', { name, hidden: true }) as HTMLInputElement;
 
 describe('the share tree', () => {
   it('shares a book after the confirmation: busy meanwhile, then the book and its rows ticked and locked', async () => {
     const { user, db } = await openTree('readwrite', BOSS);
-    await waitFor(() => expect(box('Household').disabled).toBe(false));
+    await waitFor(() => expect(box('Household').disabled).toBe(false), slow);
     // another member's book cannot be changed here, and says why
     expect(box('Pocket money').disabled).toBe(true);
     const kid = screen.getByRole('checkbox', { name: 'Pocket money' }).closest('[data-testid="share-node"]') as HTMLElement;
     expect(within(kid).getByText(en.shareLockNotYours)).toBeTruthy();
 
     await user.click(box('Household'));
-    const dialog = await screen.findByRole('alertdialog');
+    const dialog = await screen.findByRole('alertdialog', {}, slow);
     // the change is running: the box shows it and no other box reacts
     expect(screen.getByTestId('share-box-busy').getAttribute('aria-label')).toBe('Household');
     expect(box(en.navLedger).disabled).toBe(true);
     await user.click(within(dialog).getByRole('button', { name: en.shareScopeBulkOnTitle('Household') }));
 
-    await waitFor(() => expect(box('Household').checked).toBe(true));
+    await waitFor(() => expect(box('Household').checked).toBe(true), slow);
     expect((await db.rs.byUuid('transactions', 't1'))?.group_id).toBe('g1');
     await user.click(screen.getByRole('button', { name: 'Household' }));
     for (const t of ['2025-02-03 Bread', '2025-02-03 Milk']) {
-      await waitFor(() => expect(box(t).checked).toBe(true));
+      await waitFor(() => expect(box(t).checked).toBe(true), slow);
       expect(box(t).disabled).toBe(true);
     }
   });
 
   it('a failed change shows the coded message and leaves the box as it was', async () => {
     const { user, db } = await openTree('readwrite', BOSS, [{ uuid: 't3', occurred_at: '2025-02-04', note: 'Tea', group_id: 'g1' }]);
-    await user.click(await screen.findByRole('button', { name: 'Household' }));
-    await waitFor(() => expect(box('2025-02-04 Tea').checked).toBe(true));
+    await user.click(await screen.findByRole('button', { name: 'Household' }, slow));
+    await waitFor(() => expect(box('2025-02-04 Tea').checked).toBe(true), slow);
     // unsharing needs the group's key, which this device cannot fetch without a server
     await user.click(box('2025-02-04 Tea'));
-    expect(await screen.findByText(en.errSyncNotConfigured, {}, { timeout: 8000 })).toBeTruthy();
+    expect(await screen.findByText(en.errSyncNotConfigured, {}, slow)).toBeTruthy();
     expect(box('2025-02-04 Tea').checked).toBe(true);
     expect((await db.rs.byUuid('transactions', 't3'))?.group_id).toBe('g1');
   });
@@ -91,11 +93,11 @@ describe('the share tree', () => {
   it('a read-only member sees the hint, their own books only, and no box reacts', async () => {
     const { user } = await openTree('readonly', 'u-kid');
     expect(screen.getByTestId('share-tree-readonly').textContent).toBe(en.shareTreeReadOnlyHint);
-    await screen.findByRole('checkbox', { name: 'Pocket money' });
+    await screen.findByRole('checkbox', { name: 'Pocket money' }, slow);
     expect(screen.queryByRole('checkbox', { name: 'Household' })).toBeNull();
     expect(screen.queryByRole('checkbox', { name: en.navLedger })).toBeNull();
     expect(box('Pocket money').disabled).toBe(true);
     await user.click(screen.getByRole('button', { name: 'Pocket money' }));
-    expect(await screen.findByText(en.shareTreeEmpty)).toBeTruthy();
+    expect(await screen.findByText(en.shareTreeEmpty, {}, slow)).toBeTruthy();
   });
 });

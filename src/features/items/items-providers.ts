@@ -17,7 +17,7 @@ import { albumEntriesOf, kAlbumTable } from './data/album';
 import { ItemDao, itemDaoOf } from './data/item-dao';
 import type { ItemsFill } from './data/item-list-live';
 import type { ItemEntry } from './data/item-rows';
-import { LocationDict, assetSeedLoader, kEmptyLocationDict, type LocationDictData } from './data/location-dict';
+import { LocationDictNotifier, assetSeedLoader, kEmptyLocationDict, type LocationDictData } from './data/location-dict';
 import { IoItemPhotoStore, type ItemPhotoStore } from './data/photo-store';
 import { PhotoService, type PhotoBlobChannel } from './data/photo-service';
 import { SyncHttpClient } from '../sync/public';
@@ -156,7 +156,7 @@ export const itemEventsProvider = plaintextFamily((uuid: string) =>
 /** The location dictionary of the current database. */
 export const locationDictNotifierProvider = atom((get) => {
   const db = get(dbAtom);
-  return new LocationDict(db, assetSeedLoader(db));
+  return new LocationDictNotifier(db, assetSeedLoader(db));
 });
 
 /** The dictionary's value: empty until loaded (and after a failed load). */

@@ -5,7 +5,7 @@ export { itemDaoOf } from './data/item-dao';
 export { encodePhotoMeta, parsePhotoMeta, type ItemPhotoMetaEntry } from './data/photo-meta';
 export { albumProvider, itemPhotoStoreProvider, itemRemindersProvider, itemsProvider, libraryVaultPortAtom, photoServiceProvider, placeFavsProvider, type LibraryVaultPort, itemDaoProvider, itemKindsProvider, locationDictNotifierProvider, locationDictProvider } from './items-providers';
 export { ObjectUrlCache } from './object-url-cache';
-export { type LocationDict } from './data/location-dict';
+export { type LocationDictNotifier } from './data/location-dict';
 export { ItemKindCategoryTree } from './item-kind-category-tree';
 export { kindDisplayName } from './item-labels';
 export { collectPackAttachments, restorePackAttachments } from './data/photo-pack-loader';

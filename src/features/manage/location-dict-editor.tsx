@@ -25,16 +25,16 @@ import {
 } from '../../core/ui';
 import type { AppLocalizations } from '../../l10n';
 import { useL10n } from '../../l10n/provider';
-import type { LocationDict } from '../items/public';
+import type { LocationDictNotifier } from '../items/public';
 import { locationDictNotifierProvider, locationDictProvider } from '../items/public';
 
-async function addSpot(kit: Kit, l10n: AppLocalizations, dict: LocationDict, room: string, title: string) {
+async function addSpot(kit: Kit, l10n: AppLocalizations, dict: LocationDictNotifier, room: string, title: string) {
   const name = await promptNewName(kit, l10n.locAddSpot, title);
   if (name !== null) await dict.rememberSpot(room, name);
 }
 
 /** `_roomActions`. */
-async function roomActions(kit: Kit, l10n: AppLocalizations, dict: LocationDict, room: string) {
+async function roomActions(kit: Kit, l10n: AppLocalizations, dict: LocationDictNotifier, room: string) {
   const choice = await showActionSheet<'addSpot' | 'remove'>(
     kit,
     [

@@ -3,14 +3,14 @@ import { readFile } from 'node:fs/promises';
 import type { AppDb } from '../../../data/app-db';
 import { type TestEnv, makeTestEnv } from '../../../data/testing/test-db';
 import { logged } from '../../ledger/data/test-kit';
-import { LocationDict, LocationSeedCatalog, kLocationDictKey, spotsOf, assetSeedLoader } from './location-dict';
+import { LocationDictNotifier, LocationSeedCatalog, kLocationDictKey, spotsOf, assetSeedLoader } from './location-dict';
 
 const seeds = LocationSeedCatalog.fromJson({
   zh: { rooms: ['客厅', '随身'], spots: { 客厅: ['茶几'], 随身: ['背包'] } },
   en: { rooms: ['Living room', 'On me'], spots: { 'Living room': ['Table'], 'On me': ['Backpack'] } },
 });
 
-describe('LocationDict', () => {
+describe('LocationDictNotifier', () => {
   let env: TestEnv;
   let db: AppDb;
   afterEach(() => env?.cleanup());
@@ -19,7 +19,7 @@ describe('LocationDict', () => {
     env = await makeTestEnv();
     db = env.newDb({ deviceLocale: () => (lang === 'zh' ? 'zh-CN' : 'en-US') });
     if (stored !== undefined) await db.setMeta(kLocationDictKey, stored);
-    const d = new LocationDict(db, async () => seeds);
+    const d = new LocationDictNotifier(db, async () => seeds);
     await d.ensureLoaded();
     return d;
   }
@@ -72,7 +72,7 @@ describe('LocationDict', () => {
     env = await makeTestEnv();
     db = env.newDb();
     await db.setMeta(kLocationDictKey, JSON.stringify({ v: 3, rooms: ['Mine'], spots: {}, favs: [] }));
-    const d = new LocationDict(db, async () => {
+    const d = new LocationDictNotifier(db, async () => {
       throw new Error('asset gone');
     });
     await d.rememberRoom('New');

@@ -117,7 +117,7 @@ function copySeeds(s: LocationSeeds): LocationDictData {
   return { rooms: [...s.rooms], spots, favs: [] };
 }
 
-export class LocationDict {
+export class LocationDictNotifier {
   private catalog: LocationSeedCatalog | null = null;
   private value: LocationDictData = kEmptyLocationDict;
   private loading: Promise<boolean> | null = null;

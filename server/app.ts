@@ -8,6 +8,7 @@ import { corsOriginAllowed } from './config';
 import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
 import { wellFormedText, type AppEnv, type Deps } from './context';
+import { withHeldLookups } from './held-lookups';
 import { ApiError, errorBody, sendError } from './errors';
 import type { Faults } from './faults';
 import { accountRoutes } from './routes/account';
@@ -68,11 +69,13 @@ export function createApp(deps: Deps, opts: AppOptions = {}): Hono<AppEnv> {
 
   if (opts.faults) app.use('*', opts.faults.middleware());
 
-  app.route('/', dataRoutes(deps));
-  app.route('/', groupRoutes(deps));
-  app.route('/', accountRoutes(deps));
-  app.route('/', backupRoutes(deps));
-  app.route('/', emergencyRoutes(deps));
+  // the routes read the session, envelope and group look-ups through one short hold
+  const routeDeps: Deps = { ...deps, store: withHeldLookups(deps.store) };
+  app.route('/', dataRoutes(routeDeps));
+  app.route('/', groupRoutes(routeDeps));
+  app.route('/', accountRoutes(routeDeps));
+  app.route('/', backupRoutes(routeDeps));
+  app.route('/', emergencyRoutes(routeDeps));
   app.route('/', appInfoRoutes(appAnnouncementFromEnv(process.env)));
 
   app.notFound((c) => c.json(errorBody('NOT_FOUND', 'no such endpoint'), 404));

@@ -111,9 +111,9 @@ export async function deleteBlobs(db: Kysely<Db>, space: Space, hashes: string[]
 
 export async function usage(db: Kysely<Db>, userId: string): Promise<UsageFigures> {
   const rows = await db
-    .selectFrom('rows')
-    .select((eb) => [eb.fn.countAll().as('n'), eb.fn.sum<number>('bytes').as('b')])
-    .where('pushed_by', '=', userId)
+    .selectFrom('row_usage')
+    .select(['row_count as n', 'row_bytes as b'])
+    .where('user_id', '=', userId)
     .executeTakeFirst();
   const blobs = await db
     .selectFrom('blobs')

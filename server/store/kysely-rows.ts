@@ -26,7 +26,13 @@ async function bumpSpaces(trx: Kysely<Db>, spaces: Iterable<string>): Promise<vo
 
 const BUMP_SPACE = `insert into space_changes (space, changes) values (?, 1)
   on conflict (space) do update set changes = space_changes.changes + 1`;
-const USED_BYTES = `select coalesce(sum(bytes), 0) as b from rows where pushed_by = ?`;
+/** The pusher's running total of row bytes (see `row_usage` in schema.ts). */
+const USED_BYTES = `select row_bytes as b from row_usage where user_id = ?`;
+/** What a row about to be written holds now: its bytes leave the old pusher's total. */
+const STORED_ROW = `select pushed_by, bytes from rows where space = ? and tbl = ? and id = ?`;
+const ADD_USAGE = `insert into row_usage (user_id, row_count, row_bytes) values (?, ?, ?)
+  on conflict (user_id) do update set row_count = row_usage.row_count + excluded.row_count,
+    row_bytes = row_usage.row_bytes + excluded.row_bytes`;
 
 export async function pushRows(
   h: RawHandle,
@@ -50,8 +56,10 @@ export async function pushRows(
         upsert: raw.prepare(UPSERT_ROW),
         bump: raw.prepare(BUMP_SPACE),
         used: raw.prepare(USED_BYTES),
+        stored: raw.prepare(STORED_ROW),
+        addUsage: raw.prepare(ADD_USAGE),
       };
-      const { upsert, bump, used } = h.rawStatements;
+      const { upsert, bump, used, stored, addUsage } = h.rawStatements;
       return raw.transaction(() => {
         if (quota) {
           const u = num((used.get(quota.userId) as { b: unknown } | undefined)?.b);
@@ -59,8 +67,19 @@ export async function pushRows(
         }
         let n = 0;
         const changed = new Set<string>();
+        // the totals move in this transaction with the rows (on SQLite only this writer adds rows;
+        // a trigger takes every deleted row off)
+        const usage = new Map<string, { rows: number; bytes: number }>();
+        const count = (user: string, rows: number, bytes: number) => {
+          const u = usage.get(user) ?? { rows: 0, bytes: 0 };
+          u.rows += rows;
+          u.bytes += bytes;
+          usage.set(user, u);
+        };
         for (const r of unique) {
           const bytes = Buffer.byteLength(r.payload, 'utf8');
+          const before = stored.get(r.space, r.table, r.id) as
+            { pushed_by: string; bytes: unknown } | undefined;
           const c = upsert.run(
             r.space,
             r.table,
@@ -72,9 +91,14 @@ export async function pushRows(
             r.pushedBy,
             bytes,
           ).changes;
-          if (c > 0) changed.add(r.space);
+          if (c > 0) {
+            changed.add(r.space);
+            count(r.pushedBy, 1, bytes);
+            if (before) count(before.pushed_by, -1, -num(before.bytes));
+          }
           n += c;
         }
+        for (const [user, u] of usage) addUsage.run(user, u.rows, u.bytes);
         for (const space of changed) bump.run(space);
         return n;
       })();
@@ -87,7 +111,7 @@ export async function pushRows(
       await sql`select pg_advisory_xact_lock(727002, hashtext(${quota.userId}))`.execute(trx);
       const r = await sql<{
         b: unknown;
-      }>`select coalesce(sum(bytes), 0) as b from rows where pushed_by = ${quota.userId}`.execute(trx);
+      }>`select row_bytes as b from row_usage where user_id = ${quota.userId}`.execute(trx);
       const u = num(r.rows[0]?.b);
       if (u + adding > quota.maxBytes) throw new QuotaExceededError(u, quota.maxBytes);
     }

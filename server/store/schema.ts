@@ -96,6 +96,11 @@ export interface Db {
     created_at: string;
   };
   invite_uses: { lookup: string; user_id: string; at: string };
+  /**
+   * The rows each user pushed and their bytes (the quota's measure), kept in the transaction of every
+   * write of "rows" (triggers; on SQLite the push adds its own), so it always equals the sum over "rows".
+   */
+  row_usage: { user_id: string; row_count: number; row_bytes: number };
   /** One counter per space, raised by every stored change of its rows: the digest's change mark. */
   space_changes: { space: string; changes: number };
   /** Sealed cloud backups, several versions per user (server/store/kysely-backups.ts). */
@@ -326,7 +331,44 @@ const migrations: Migration[] = [
       .execute();
     await s.createIndex('kit_requests_kit').on('kit_requests').columns(['kit_id', 'slot']).execute();
   },
+  async (trx, dialect) => {
+    await trx.schema
+      .createTable('row_usage')
+      .addColumn('user_id', 'text', (c) => c.primaryKey())
+      .addColumn('row_count', 'bigint', (c) => c.notNull())
+      .addColumn('row_bytes', 'bigint', (c) => c.notNull())
+      .execute();
+    await sql`insert into row_usage (user_id, row_count, row_bytes)
+      select pushed_by, count(*), coalesce(sum(bytes), 0) from rows group by pushed_by`.execute(trx);
+    for (const statement of rowUsageTriggers(dialect)) await sql.raw(statement).execute(trx);
+  },
 ];
+
+/** Adds a row's count and bytes to its pusher's total (the new values of the trigger's row). */
+const kUsageAdd = `insert into row_usage (user_id, row_count, row_bytes) values (NEW.pushed_by, 1, NEW.bytes)
+  on conflict (user_id) do update set row_count = row_usage.row_count + 1, row_bytes = row_usage.row_bytes + excluded.row_bytes`;
+/** Takes a row's count and bytes off its pusher's total (the old values of the trigger's row). */
+const kUsageTake = `update row_usage set row_count = row_count - 1, row_bytes = row_bytes - OLD.bytes
+  where user_id = OLD.pushed_by`;
+
+/** The triggers that keep "row_usage" equal to the sums over "rows". */
+function rowUsageTriggers(dialect: 'sqlite' | 'postgres'): string[] {
+  if (dialect === 'postgres') {
+    return [
+      `create function row_usage_track() returns trigger language plpgsql as $$
+      begin
+        if tg_op in ('UPDATE', 'DELETE') then ${kUsageTake}; end if;
+        if tg_op in ('INSERT', 'UPDATE') then ${kUsageAdd}; end if;
+        return null;
+      end $$`,
+      `create trigger rows_usage after insert or delete or update of bytes, pushed_by on rows
+        for each row execute function row_usage_track()`,
+    ];
+  }
+  // SQLite: insert and update triggers would make every upsert of a push about twice as slow; its one
+  // writer that adds or rewrites rows (the push, kysely-rows.ts) moves the totals in its transaction
+  return [`create trigger rows_usage_delete after delete on rows begin ${kUsageTake}; end`];
+}
 
 /** Brings the schema up to date; each step and its record commit together. */
 export async function migrate(db: Kysely<Db>, dialect: 'sqlite' | 'postgres'): Promise<void> {

@@ -147,6 +147,70 @@ describe.each(adapters)('storage contract on %s', (name, open) => {
     expect((await store.digest([userSpace(u), groupSpace('g-' + u)])).changes).not.toBe(marks[3].changes);
   });
 
+  it("keeps each pusher's row usage equal to the sum over the stored rows through every kind of write", async () => {
+    const db = opened[0].db;
+    const g = 'g-' + randomUUID();
+    await store.createGroup(
+      { id: g, name: 'Home', createdBy: u, keyVersion: 1, joinOpen: true, createdAt: T0 },
+      'readwrite',
+    );
+    const fullSum = async (who: string) => {
+      const r = await db
+        .selectFrom('rows')
+        .select((eb) => [eb.fn.countAll().as('n'), eb.fn.sum<number>('bytes').as('b')])
+        .where('pushed_by', '=', who)
+        .executeTakeFirst();
+      return { rows: Number(r?.n ?? 0), rowsBytes: Number(r?.b ?? 0) };
+    };
+    const steps: [string, () => Promise<unknown>][] = [
+      ['new rows', () => store.pushRows([row({ payload: 'aaaa' }), row({ id: 'r2', payload: 'bb' })])],
+      [
+        'an overwrite with a longer payload',
+        () => store.pushRows([row({ updatedAt: T2, payload: 'a'.repeat(40) })]),
+      ],
+      ['an older copy, skipped', () => store.pushRows([row({ updatedAt: T0, payload: 'x'.repeat(90) })])],
+      [
+        'a delete that keeps a short tombstone',
+        () => store.pushRows([row({ id: 'r2', updatedAt: T2, deleted: true, payload: 't' })]),
+      ],
+      [
+        'group rows',
+        () =>
+          store.pushRows([
+            row({ space: groupSpace(g), id: 'g1', payload: 'ggg' }),
+            row({ space: groupSpace(g), id: 'g2', payload: 'gg' }),
+          ]),
+      ],
+      [
+        'a group row overwritten by another member',
+        () =>
+          store.pushRows([
+            row({ space: groupSpace(g), id: 'g1', updatedAt: T2, payload: 'vvvvv', pushedBy: v }),
+          ]),
+      ],
+      [
+        'a rename where both names hold a row',
+        async () => {
+          await store.pushRows([row({ table: 'tok2', id: 'r1', updatedAt: T0, payload: 'old' })]);
+          await store.renameTables(userSpace(u), [{ from: 'tok2', to: 'tok1' }]);
+        },
+      ],
+      ['a dissolved group', () => store.deleteGroup(g)],
+      ['a deleted account', () => store.deleteUser(v, T2)],
+    ];
+    for (const [what, step] of steps) {
+      await step();
+      for (const who of [u, v]) {
+        const usage = await store.usage(who);
+        expect({ what, rows: usage.rows, rowsBytes: usage.rowsBytes }).toEqual({
+          what,
+          ...(await fullSum(who)),
+        });
+      }
+    }
+    expect(await fullSum(u)).toEqual({ rows: 2, rowsBytes: 41 });
+  });
+
   it('checks the quota and writes in one step: pushes at once never pass it together', async () => {
     const payload = 'p'.repeat(4096);
     const quota = { userId: u, maxBytes: 64 * 1024 };

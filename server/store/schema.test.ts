@@ -1,0 +1,54 @@
+// Upgrading a server database of the version before the running usage totals.
+import { afterEach, describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { sql } from 'kysely';
+import { openSqliteStore } from './open';
+import { userSpace, type StoredRow } from './store';
+
+const T1 = '2026-01-02T00:00:00.000000Z';
+const dirs: string[] = [];
+afterEach(() => {
+  for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
+});
+
+const row = (id: string, pushedBy: string, payload: string): StoredRow => ({
+  space: userSpace(pushedBy),
+  table: 'tok1',
+  id,
+  updatedAt: T1,
+  deleted: false,
+  payload,
+  owner: null,
+  pushedBy,
+});
+
+describe('the usage totals step', () => {
+  it('starts each pusher from the sum over the rows already stored, and deletes after it count', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'qm-schema-'));
+    dirs.push(dir);
+    const file = join(dir, 'sync.sqlite');
+    let store = await openSqliteStore(file);
+    await store.pushRows([row('a', 'u1', 'xxxx'), row('b', 'u1', 'yy'), row('c', 'u2', 'z')]);
+    // the database as the version before the step left it
+    const last = await store.db
+      .selectFrom('schema_migrations')
+      .select((eb) => eb.fn.max('version').as('v'))
+      .executeTakeFirstOrThrow();
+    await sql`drop trigger rows_usage_delete`.execute(store.db);
+    await sql`drop table row_usage`.execute(store.db);
+    await store.db.deleteFrom('schema_migrations').where('version', '=', Number(last.v)).execute();
+    await store.close();
+
+    store = await openSqliteStore(file);
+    try {
+      expect(await store.usage('u1')).toMatchObject({ rows: 2, rowsBytes: 6 });
+      expect(await store.usage('u2')).toMatchObject({ rows: 1, rowsBytes: 1 });
+      await store.deleteUser('u1', T1);
+      expect(await store.usage('u1')).toMatchObject({ rows: 0, rowsBytes: 0 });
+    } finally {
+      await store.close();
+    }
+  });
+});

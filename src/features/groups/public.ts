@@ -13,3 +13,4 @@ export const loadGroupSharing = () => import('./sharing-providers');
 export { SharedRowBadge, SharedRowSubtitle, type SharedRowSubtitleProps } from './widgets/shared-row-subtitle';
 export { OwnerSharedChip } from './widgets/owner-shared-chip';
 export { badgeVisible, colorOf, ownedByViewer, shortUid, stableHash } from './widgets/shared-row-marks';
+export { useSharedReadOnly } from './widgets/read-only-row';

@@ -7,6 +7,7 @@
 import { atom, type Atom } from 'jotai/vanilla';
 import { dbAtom } from '../../app/container';
 import { plaintextAtom, plaintextStream, plaintextUnwrap } from '../../app/plaintext';
+import { myUserIdProvider } from '../groups/public';
 import { forecastDaoOf } from './data/forecast-dao';
 import { detailRowsOf, overviewFiguresOf, prunedSelection, visibleTxnsOf } from './data/ledger-views';
 import type { AccountEntry, Category } from './data/ledger-rows';
@@ -47,9 +48,8 @@ export const membersNow = now(membersProvider);
 export const filterNow = now(ledgerFilterProvider);
 export const currentBookNow = now(currentBookProvider);
 
-/** The signed-in user's id ("sync_user_id"), or null. */
-export const myUserIdProvider = atom(async (get) => (await get(dbAtom).getMeta('sync_user_id')) || null);
-export const myUserIdNow = now(myUserIdProvider);
+/** The signed-in user's id, or null (also while it loads). */
+export const myUserIdNow = plaintextAtom((get) => get(myUserIdProvider.latest) ?? null);
 
 /** Rows the pickers offer: owned by "me" or by the signed-in user. */
 export function ownRows<T extends { ownerId: string }>(rows: readonly T[] | null, me: string | null): T[] {

@@ -15,6 +15,8 @@ import { attachmentDevices } from '../attachment-field';
 import { itemDaoProvider, itemPhotoStoreProvider, photoDirectoryAtom } from '../items-providers';
 import { showItemEventDialog } from './item-event-dialog';
 import { showItemFormDialog } from './item-form';
+import { groupApiProvider } from '../../groups/public';
+import type { GroupApiClient } from '../../../core/sync-wire/group-api';
 
 const en = lookupAppLocalizations('en');
 let env: TestEnv;
@@ -121,5 +123,65 @@ describe('the event dialog', () => {
     await user.click(screen.getByRole('button', { name: en.btnRecord }));
     await screen.findByText(en.toastReturnDateRequired);
     expect(await firstValue(dao().watchItemEvents(uuid))).toEqual([]);
+  });
+});
+
+describe("the item form and other members' rows", () => {
+  /** Signed in as "u-me" (the server says so; nothing stored yet). */
+  async function signIn() {
+    c.store.set(groupApiProvider, { whoami: async () => 'u-me', listGroups: async () => [] } as unknown as GroupApiClient);
+    await c.services.db.setMeta('sync_base_url', 'https://sync.example/');
+    await c.services.tokens.save('tok');
+  }
+
+  async function categoryOwnedBy(name: string, owner: string) {
+    const uuid = await dao().insertItemCategory('physical', name);
+    const row = (await c.services.db.rs.byUuid('item_categories', uuid))!;
+    await c.services.db.rs.put('item_categories', { ...row, owner_id: owner });
+  }
+
+  it("offers the user's own categories, also those stamped with the user's id, never another member's", async () => {
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    await signIn();
+    await dao().insertItemCategory('physical', 'Tools');
+    await categoryOwnedBy('Mine from another device', 'u-me');
+    await categoryOwnedBy('Theirs', 'u-other');
+    act(() => {
+      void showItemFormDialog(kit, en, c, { initialKind: 'physical' });
+    });
+    await user.click(await screen.findByLabelText(`${en.fieldCategory} *`));
+    await waitFor(async () =>
+      expect((await screen.findAllByRole('option')).map((o) => o.textContent)).toEqual(['Mine from another device', 'Tools', en.newCategoryInline]),
+    );
+    expect(screen.queryByRole('option', { name: 'Theirs' })).toBeNull();
+  });
+
+  it.each([
+    ['a group the user only reads: no Save and no Delete, and the reason', 'g-ro', true],
+    ['a group the user writes to: Update and Delete', 'g-rw', false],
+  ])('an item shared with %s', async (_n, group, readOnly) => {
+    await c.services.db.setMeta('e2ee_readonly_groups', JSON.stringify(['g-ro']));
+    const now = '2025-03-30T00:30:00.000000Z';
+    const existing = {
+      uuid: 'i1', ownerId: 'u-owner', createdAt: now, updatedAt: now, deleted: false, kind: 'physical', name: 'Saw',
+      categoryUuid: 'c1', status: 'in_place', quantity: 1, returnDays: null, tags: null, note: null, acquiredDate: null,
+      priceCents: null, locationRoom: null, locationSpot: null, warrantyUntil: null, photoMeta: null, issuer: null,
+      validUntil: null, autoRenew: false, balanceCents: null, website: null, accountRef: null, groupId: `${group},g-other`,
+    };
+    act(() => {
+      void showItemFormDialog(kit, en, c, { existing });
+    });
+    await screen.findByTestId('item-form');
+    await screen.findAllByRole('button', { name: en.cancel });
+    if (readOnly) {
+      expect(await screen.findByText(en.errSyncGroupReadOnly)).toBeTruthy();
+      expect(screen.queryByRole('button', { name: en.btnUpdate })).toBeNull();
+      expect(screen.queryByRole('button', { name: en.deleteItem })).toBeNull();
+    } else {
+      await act(async () => {});
+      expect(screen.getByRole('button', { name: en.btnUpdate })).toBeTruthy();
+      expect(screen.getByRole('button', { name: en.deleteItem })).toBeTruthy();
+      expect(screen.queryByText(en.errSyncGroupReadOnly)).toBeNull();
+    }
   });
 });

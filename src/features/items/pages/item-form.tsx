@@ -6,7 +6,7 @@
  * Attachment files follow the visit: a save deletes the removed ones, a cancel deletes those
  * added in this visit.
  */
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { useAtomValue } from 'jotai';
 import { Box, Chip, Typography, TextField, InputAdornment } from '@mui/material';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
@@ -64,6 +64,7 @@ import {
   photoServiceProvider,
 } from '../items-providers';
 import { plaintextLoadable } from '../../../app/plaintext';
+import { myUserIdProvider, useSharedReadOnly } from '../../groups/public';
 
 type Texts = Record<'name' | 'note' | 'quantity' | 'price' | 'returnDays' | 'room' | 'spot' | 'issuer' | 'balance' | 'website' | 'accountRef', string>;
 
@@ -225,10 +226,9 @@ function ItemFormDialog({ guard, existing, initialKind, c, session }: FormProps)
   const [spotFocused, setSpotFocused] = useState(false);
   const [busy, setBusy] = useState(false);
   const saving = useRef(false);
-  const [myId, setMyId] = useState<string | null>(null);
-  useEffect(() => {
-    void db.getMeta('sync_user_id').then((v) => setMyId(v || null), () => undefined);
-  }, [db]);
+  const myId = useAtomValue(myUserIdProvider.latest) ?? null;
+  // a member who only reads the item's group sees it without Save and Delete
+  const readOnly = useSharedReadOnly(existing?.groupId);
 
   const setText = (k: keyof Texts) => (v: string) => {
     setT((o) => ({ ...o, [k]: v }));
@@ -371,14 +371,17 @@ function ItemFormDialog({ guard, existing, initialKind, c, session }: FormProps)
     });
 
   const kinds = kindsL ?? ['physical', 'virtual'];
-  const actions = [
-    ...(existing ? [dialogDangerAction(l10n.deleteItem, () => void onDelete(), 'delete')] : []),
-    dialogDismissAction(l10n.cancel, () => void requestClose()),
-    dialogPrimaryAction(progressButtonChild(busy, existing ? l10n.btnUpdate : l10n.save), busy ? null : () => void save()),
-  ];
+  const actions = readOnly
+    ? [dialogDismissAction(l10n.cancel, () => void requestClose())]
+    : [
+        ...(existing ? [dialogDangerAction(l10n.deleteItem, () => void onDelete(), 'delete')] : []),
+        dialogDismissAction(l10n.cancel, () => void requestClose()),
+        dialogPrimaryAction(progressButtonChild(busy, existing ? l10n.btnUpdate : l10n.save), busy ? null : () => void save()),
+      ];
   return (
     <FormSheetViewportLayout title={kindDisplayName(kind, l10n)} actions={actions}>
       <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }} data-testid="item-form">
+        {readOnly && <InlineErrorText text={l10n.errSyncGroupReadOnly} />}
         <FormSegmentHeader title={l10n.segBasic} icon={InfoOutlined} first />
         {!existing && !initialKind && (
           <Box>

@@ -5,6 +5,7 @@ import Button from '@mui/material/Button';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import { currencySymbol, formatMoney } from '../../../core/money';
 import { showAppDialog } from '../../../core/ui/dialogs';
+import { InlineErrorText } from '../../../core/ui/fields';
 import { progressButtonChild } from '../../../core/ui/form-sheet';
 import { useKit, useRoute, type Kit } from '../../../core/ui/kit';
 import { showAppSnackBar } from '../../../core/ui/snack-bar';
@@ -13,6 +14,7 @@ import { useL10n } from '../../../l10n/provider';
 import type { AppLocalizations } from '../../../l10n';
 import { useContainer } from '../../../app/container-react';
 import type { AppContainer } from '../../../app/container';
+import { useSharedReadOnly } from '../../groups/public';
 import { balanceAtOf } from '../data/account-dao';
 import { kInitialNote, type TransactionEntry } from '../data/ledger-rows';
 import { localSecondsLabel, tagsText } from '../data/ledger-views';
@@ -66,6 +68,8 @@ function TxnDetailSheet({ txn: t }: { txn: TransactionEntry }) {
   const members = useAtomValue(membersNow) ?? [];
   const balancesAt = useAtomValue(balancesAtNow);
   const { busy, run } = useBusyAction(kit, l10n);
+  // a member who only reads the row's group sees it without Delete
+  const readOnly = useSharedReadOnly(t.groupId);
 
   const account = accounts.find((a) => a.uuid === t.accountUuid);
   const target = accounts.find((a) => a.uuid === t.transferToAccountUuid);
@@ -113,17 +117,23 @@ function TxnDetailSheet({ txn: t }: { txn: TransactionEntry }) {
       {rows.map(([label, value]) => (
         <Row key={label} label={label} value={value} />
       ))}
-      <Button
-        fullWidth
-        variant="contained"
-        disableElevation
-        disabled={busy}
-        startIcon={<DeleteOutlined />}
-        onClick={() => void remove()}
-        sx={{ mt: 3, backgroundColor: `${tk.css.danger}22`, color: tk.css.danger, '&:hover': { backgroundColor: `${tk.css.danger}33` } }}
-      >
-        {progressButtonChild(busy, l10n.detailDelete)}
-      </Button>
+      {readOnly ? (
+        <Box sx={{ mt: 3 }}>
+          <InlineErrorText text={l10n.errSyncGroupReadOnly} />
+        </Box>
+      ) : (
+        <Button
+          fullWidth
+          variant="contained"
+          disableElevation
+          disabled={busy}
+          startIcon={<DeleteOutlined />}
+          onClick={() => void remove()}
+          sx={{ mt: 3, backgroundColor: `${tk.css.danger}22`, color: tk.css.danger, '&:hover': { backgroundColor: `${tk.css.danger}33` } }}
+        >
+          {progressButtonChild(busy, l10n.detailDelete)}
+        </Button>
+      )}
     </Box>
   );
 }

@@ -1,0 +1,67 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { ContainerScope } from '../../../app/container-react';
+import { makeDomTestEnv } from '../../../app/testing/dom-env';
+import { makeTestContainer, type TestContainer } from '../../../app/testing/test-container';
+import { useKit, type Kit } from '../../../core/ui/kit';
+import { KitTestRoot } from '../../../core/ui/kit-test-utils';
+import { kTestPassphrase, type TestEnv } from '../../../data/testing/test-db';
+import { lookupAppLocalizations } from '../../../l10n';
+import type { TransactionEntry } from '../data/ledger-rows';
+import { showTxnDetailSheet } from './txn-detail-sheet';
+
+const en = lookupAppLocalizations('en');
+let env: TestEnv;
+let c: TestContainer;
+let kit: Kit;
+
+function Grab() {
+  kit = useKit();
+  return null;
+}
+
+beforeEach(async () => {
+  env = await makeDomTestEnv();
+  c = makeTestContainer(env);
+  await env.mk.setup(kTestPassphrase);
+  await c.services.db.setMeta('e2ee_readonly_groups', JSON.stringify(['g-ro']));
+  render(
+    <ContainerScope container={c}>
+      <KitTestRoot>
+        <Grab />
+      </KitTestRoot>
+    </ContainerScope>,
+  );
+});
+afterEach(async () => {
+  cleanup();
+  await env.cleanup();
+});
+
+const txn = (groupId: string | null): TransactionEntry => ({
+  uuid: 't1', ownerId: 'u-owner', createdAt: '2026-01-02T03:04:05.000000Z', updatedAt: '2026-01-02T03:04:05.000000Z', deleted: false,
+  bookUuid: 'b1', categoryUuid: 'food', kind: 'expense', amount: 1250, currency: 'CNY', note: null, tags: null,
+  occurredAt: '2026-01-02T03:04:05.000000Z', accountUuid: null, transferToAccountUuid: null, transferToAmount: null,
+  transferRateX10000: null, groupId, memberUuid: null,
+});
+
+describe('the transaction detail sheet of a shared row', () => {
+  it.each([
+    ['a group the user only reads: no Delete, and the reason', 'g-rw,g-ro', true],
+    ['a group the user writes to: Delete', 'g-rw', false],
+    ['no group: Delete', null, false],
+  ])('in %s', async (_n, groupId, readOnly) => {
+    act(() => {
+      void showTxnDetailSheet(kit, txn(groupId));
+    });
+    await screen.findByText(en.txnDetailTitle);
+    if (readOnly) {
+      expect(await screen.findByText(en.errSyncGroupReadOnly)).toBeTruthy();
+      expect(screen.queryByRole('button', { name: en.detailDelete })).toBeNull();
+    } else {
+      await act(async () => {});
+      expect(screen.getByRole('button', { name: en.detailDelete })).toBeTruthy();
+      expect(screen.queryByText(en.errSyncGroupReadOnly)).toBeNull();
+    }
+  });
+});

@@ -24,7 +24,7 @@ async function device(
   t: AppLocalizations,
   user: { token: string; userId: string },
   errors: string[],
-  opts: { dark?: boolean; locale?: string } = {},
+  opts: { dark?: boolean; locale?: string; book?: { name: string; notes: string[] } } = {},
 ): Promise<{ ctx: BrowserContext; page: Page }> {
   const ctx = await b.newContext();
   const h = await b.harness(ctx);
@@ -33,6 +33,11 @@ async function device(
     [srv.url, user.token, user.userId, PASS] as const,
   );
   expect(ok).toBe('ok');
+  if (opts.book)
+    await h.evaluate(
+      ([pass, name, notes]) => (globalThis as any).harness.groupsSetup.seedBook(pass, name, notes),
+      [PASS, opts.book.name, opts.book.notes] as const,
+    );
   if (opts.locale)
     await h.evaluate(([code]) => (globalThis as any).harness.accountSetup.setLocale(code), [
       opts.locale,
@@ -129,6 +134,144 @@ describe('family groups in two browsers', () => {
       await owner.page.getByRole('button', { name: en.groupRemoveMember }).click();
       await owner.page.getByText(en.groupRotatedDone).waitFor();
       await expect.poll(() => owner.page.getByTestId('member-menu').count()).toBe(0);
+
+      expect(errors).toEqual([]);
+      await owner.ctx.close();
+      await member.ctx.close();
+    },
+  );
+});
+
+const treeDir = '.tmp/shots-sharetree';
+const treeShot = shooter(treeDir, 450);
+
+/** Closes every page standing over the shell, the manage page last. */
+async function home(page: Page): Promise<void> {
+  const close = page.getByTestId('shell-close');
+  while ((await close.count()) > 0) {
+    const n = await close.count();
+    await close.last().click();
+    await expect.poll(() => close.count()).toBeLessThan(n);
+  }
+  const back = page.getByTestId('manage-back');
+  if ((await back.count()) > 0) {
+    await back.click();
+    await back.waitFor({ state: 'detached' });
+  }
+}
+
+/** One sync round from the manage overview, which stays open. */
+async function syncRound(page: Page, t: AppLocalizations): Promise<void> {
+  await home(page);
+  await page.getByRole('button', { name: t.shellSettings }).click();
+  const now = page.getByTestId('manage-sync-now');
+  await now.click();
+  await expect.poll(() => now.isEnabled(), { timeout: 60_000 }).toBe(true);
+}
+
+/** The group's page, with the ledger tile of its share tree open. */
+async function openTree(page: Page, t: AppLocalizations, group: string): Promise<void> {
+  await page.getByTestId('manage-entry-sharing').click();
+  await page.getByTestId('groups-page').getByText(group, { exact: true }).click();
+  await page.getByTestId('share-tree').waitFor();
+  await page.getByTestId('share-tree').getByRole('button', { name: t.navLedger, exact: true }).click();
+}
+
+async function ledgerNotes(page: Page, t: AppLocalizations, notes: string[]): Promise<number> {
+  await home(page);
+  await page.locator('nav').getByRole('button', { name: t.navLedger }).click();
+  let n = 0;
+  for (const note of notes) n += await page.getByText(note, { exact: false }).count();
+  return n;
+}
+
+describe('sharing a book with a family group in two browsers', () => {
+  it(
+    'the owner ticks a book in the share tree; after a sync the member sees its rows with the badge and the owner mark; unsharing takes them away',
+    { timeout: 300_000 },
+    async () => {
+      await mkdir(treeDir, { recursive: true });
+      const errors: string[] = [];
+      const notes = ['Bread from the bakery', 'Milk and eggs'];
+      const ownerUser = await registerTestUser(srv, 'share-owner@example.test');
+      const memberUser = await registerTestUser(srv, 'share-member@example.test');
+      const owner = await device(en, ownerUser, errors, { book: { name: 'Shared household', notes } });
+      const o = owner.page;
+      await openGroups(o, en);
+      await treeShot(o, 'groups-empty-light-en');
+      // the scanner, left for the typed code and that prompt cancelled
+      await o.getByText(en.groupJoin).click();
+      await o.getByTestId('invite-scan-pick').waitFor();
+      await treeShot(o, 'scanner-light-en');
+      await o.getByTestId('shell-close').last().click();
+      const typed = o.getByLabel(en.groupJoinHint, { exact: false });
+      await typed.waitFor();
+      await o.keyboard.press('Escape');
+      await typed.waitFor({ state: 'detached' });
+      await o.getByText(en.groupCreate).click();
+      await o.getByLabel(en.groupCreateHint, { exact: false }).fill('Our home');
+      await o.getByRole('button', { name: en.confirm }).click();
+      await o.getByText(en.groupCreated).waitFor();
+      await o.getByTestId('groups-page').getByText('Our home', { exact: true }).click();
+      await o.getByText(en.groupInvite, { exact: true }).click();
+      await o.getByText(en.groupRoleReadwriteSub, { exact: false }).click();
+      const code = (await o.getByTestId('invite-code').textContent())!.trim();
+      await o.getByRole('button', { name: en.done }).click();
+
+      const member = await device(ar, memberUser, errors, { dark: true, locale: 'ar' });
+      const m = member.page;
+      await openGroups(m, ar);
+      await m.getByText(ar.groupJoin).click();
+      await m.getByTestId('invite-scan-pick').waitFor();
+      await treeShot(m, 'scanner-dark-ar');
+      await m.getByTestId('shell-close').last().click();
+      await m.getByLabel(ar.groupJoinHint, { exact: false }).fill(code);
+      await m.getByRole('button', { name: ar.confirm }).click();
+      await m.getByText(ar.groupJoined).waitFor();
+      await treeShot(m, 'groups-dark-ar');
+
+      // the owner shares the book: a confirmation, then the book and its rows ticked
+      const tree = o.getByTestId('share-tree');
+      const book = tree.getByRole('checkbox', { name: 'Shared household' });
+      await tree.getByRole('button', { name: en.navLedger, exact: true }).click();
+      await expect.poll(() => book.isEnabled()).toBe(true);
+      await book.click();
+      await o.getByRole('button', { name: en.shareScopeBulkOnTitle('Shared household') }).click();
+      await expect.poll(() => book.isChecked(), { timeout: 30_000 }).toBe(true);
+      await tree.getByRole('button', { name: 'Shared household', exact: true }).click();
+      await expect.poll(() => tree.getByTestId('share-row').count()).toBe(2);
+      await tree.getByTestId('share-row').first().scrollIntoViewIfNeeded();
+      await treeShot(o, 'group-tree-owner-light-en');
+      await o.getByTestId('shell-close').last().click();
+      await treeShot(o, 'groups-light-en');
+
+      // a round on each device: the member's ledger lists the owner's rows, marked as theirs
+      await syncRound(o, en);
+      await syncRound(m, ar);
+      await expect.poll(() => ledgerNotes(m, ar, notes), { timeout: 30_000 }).toBe(2);
+      const row = m.getByText(notes[0], { exact: false }).first().locator('xpath=ancestor::*[.//*[@data-testid="shared-row-badge"]][1]');
+      await expect.poll(() => row.getByTestId('shared-row-badge').count()).toBe(1);
+      await expect.poll(() => row.getByTestId('shared-row-group').textContent(), { timeout: 15_000 }).toContain('Our home');
+      await treeShot(m, 'ledger-shared-dark-ar');
+
+      // the member's tree shows the owner's book as the owner's, ticked and locked
+      await m.getByRole('button', { name: ar.shellSettings }).click();
+      await openTree(m, ar, 'Our home');
+      const mine = m.getByTestId('share-tree').getByRole('checkbox', { name: 'Shared household' });
+      await mine.waitFor();
+      expect([await mine.isChecked(), await mine.isDisabled()]).toEqual([true, true]);
+      await expect.poll(() => m.getByTestId('owner-shared-chip').count()).toBe(1);
+      await treeShot(m, 'group-tree-member-dark-ar');
+
+      // unsharing: after a round on each device the rows leave the member's ledger
+      await openTree(o, en, 'Our home');
+      await expect.poll(() => book.isEnabled()).toBe(true);
+      await book.click();
+      await o.getByRole('button', { name: en.shareScopeBulkOffTitle('Shared household') }).click();
+      await expect.poll(() => book.isChecked(), { timeout: 30_000 }).toBe(false);
+      await syncRound(o, en);
+      await syncRound(m, ar);
+      await expect.poll(() => ledgerNotes(m, ar, notes), { timeout: 30_000 }).toBe(0);
 
       expect(errors).toEqual([]);
       await owner.ctx.close();

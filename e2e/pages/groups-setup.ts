@@ -1,6 +1,8 @@
 // Test-only: signs this context's device in to a server and switches end-to-end encryption on,
-// with the app's own web services while no app tab is open.
+// with the app's own web services while no app tab is open; and a book of the user's own to share.
 import { createWebServices } from '../../src/shell/web-services';
+import { seedIfEmpty } from '../../src/data/seed';
+import { ledgerDaoOf } from '../../src/features/ledger/data/ledger-dao';
 
 export async function signInEncrypted(
   url: string,
@@ -23,6 +25,34 @@ export async function signInEncrypted(
     ).service?.engine;
     const r = await engine!.enable(pass, 'en');
     return r.ok ? 'ok' : String(r.error);
+  } finally {
+    await web.services.db.close();
+    web.client.terminate();
+    web.vault.close();
+  }
+}
+
+/** A book of its own with one expense per note, written before the app's tab opens. */
+export async function seedBook(pass: string, name: string, notes: readonly string[]): Promise<string> {
+  history.replaceState(null, '', '/');
+  const web = createWebServices();
+  try {
+    const { db, mk } = web.services;
+    if ((await mk.status()) !== 'unlocked') await mk.unlock(pass);
+    await seedIfEmpty(db);
+    const ledger = db.dao(ledgerDaoOf);
+    const book = await ledger.insertBook(name);
+    const cat = (await db.rs.scan('categories')).find((c) => c.kind === 'expense' && c.deleted !== true);
+    for (const [i, note] of notes.entries())
+      await ledger.insertTransaction({
+        amount: 1000 + i * 250,
+        bookUuid: book,
+        categoryUuid: String(cat!.uuid),
+        kind: 'expense',
+        note,
+        occurredAt: new Date(),
+      });
+    return book;
   } finally {
     await web.services.db.close();
     web.client.terminate();

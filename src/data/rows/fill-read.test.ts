@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppDb } from '../app-db';
 import type { RowMap, RowStore, RowsFill } from '../row-store';
 import { type TestEnv, kTestPassphrase, makeTestEnv } from '../testing/test-db';
+import type { SqlValue } from '../sql/driver';
 import { kFirstChunk } from './fill-read';
 
 let env: TestEnv;
@@ -136,6 +137,15 @@ describe('watchFill', () => {
   it('loses no row and shows none twice when rows change while it reads', async () => {
     const n = kFirstChunk * 6;
     await seed('notes', n);
+    // the second chunk waits until the changes are written, so they fall inside the read
+    let release = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    const all = db.all.bind(db);
+    let chunkReads = 0;
+    db.all = (async (sql: string, params?: readonly SqlValue[]) => {
+      if (sql.includes('AS "rid"') && ++chunkReads === 2) await gate;
+      return all(sql, params);
+    }) as typeof db.all;
     const live = collect('notes', async (f, i) => {
       if (i !== 0) return;
       // after the first chunk: an unread old row moves to the top, a read one is deleted,
@@ -144,19 +154,23 @@ describe('watchFill', () => {
       await rs.touchDeleted('notes', uuids(f.rows)[0], true, at(n + 2));
       await rs.put('notes', row(uuids(f.rows)[1], at(n + 3), { n: -2 }));
       await rs.put('notes', row('fresh', at(n + 4)));
+      // a read row written back with an older time (as a pulled row may be) lies ahead again
+      await rs.put('notes', row(uuids(f.rows)[2], at(-5), { n: -3 }));
+      release();
     });
-    const done = await live.until((f) => f.rows.length === n);
+    await live.until((f) => f.rows.length === n);
     live.stop();
     expect(live.errors).toEqual([]);
     for (const f of live.fills) expect(new Set(uuids(f.rows)).size).toBe(f.rows.length);
-    const whole = await rs.scan('notes');
-    const live0 = whole.filter((r) => r.deleted !== true);
-    expect(sorted(uuids(done.rows))).toEqual(sorted(uuids(live0)));
+    // the first snapshot called complete is already right: the pass that overlapped the changes
+    // (and missed the rows moved past its cursor) did not call itself complete
+    const done = live.fills.find((f) => f.complete)!;
+    const stored = (await rs.scan('notes')).filter((r) => r.deleted !== true);
+    expect(sorted(uuids(done.rows))).toEqual(sorted(uuids(stored)));
     expect(done.rows.find((r) => r.uuid === 'r0001')).toMatchObject({ n: -1 });
     expect(done.rows.find((r) => r.uuid === uuids(live.fills[0].rows)[1])).toMatchObject({ n: -2 });
-    // the pass that overlapped the changes did not call itself complete
-    const firstComplete = live.fills.findIndex((f) => f.complete);
-    expect(live.fills.slice(0, firstComplete).some((f) => f.read === n)).toBe(true);
+    expect(done.rows.find((r) => r.uuid === uuids(live.fills[0].rows)[2])).toMatchObject({ n: -3 });
+    expect(uuids(done.rows)).toContain('fresh');
   });
 
   it('hands out nothing opened before a lock that falls in the middle of a read', async () => {

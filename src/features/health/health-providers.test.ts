@@ -1,8 +1,26 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Atom } from 'jotai/vanilla';
 import { makeTestEnv, type TestEnv } from '../../data/testing/test-db';
 import { makeTestContainer } from '../../app/testing/test-container';
 import { scheduleDaoOf } from '../schedule/data/schedule-dao';
-import { addKind, agreeHealthConsent, examKindNamesProvider, examKindsList, followupPort } from './health-providers';
+import {
+  addKind,
+  agreeHealthConsent,
+  examKindNamesProvider,
+  examKindsList,
+  followupPort,
+  healthExamsFillNow,
+  healthExamsList,
+  healthMedsFillNow,
+  healthMedsList,
+  healthMetricsFillNow,
+  healthMetricsList,
+  healthVisitsFillNow,
+  healthVisitsList,
+} from './health-providers';
+import { type HealthDao, healthDaoOf, kExamsTable, kMedsTable, kMetricsTable, kVisitsTable } from './data/health-dao';
+import { kFirstChunk } from '../../data/rows/fill-read';
+import type { RowMap } from '../../data/row-store';
 import { healthConsentOf, healthConsentProvider } from './health-state';
 
 describe('health consent', () => {
@@ -78,5 +96,42 @@ describe('follow-up entries in the schedule', () => {
     expect(await schedule.entryByUuid(uuid)).toMatchObject({ date: '2025-06-01', remindMinutes: 1440, title: 'Follow-up: Clinic · ENT' });
     await schedule.softDeleteEntry(uuid);
     expect(await port.move(uuid, '2025-07-01')).toBe(false);
+  });
+});
+
+describe('long health lists fill in', () => {
+  let env: TestEnv;
+  afterEach(() => env?.cleanup());
+
+  it.each([
+    { name: 'examinations', table: kExamsTable, list: healthExamsList as Atom<readonly unknown[]>, fill: healthExamsFillNow, add: (d: HealthDao) => d.insertExam({ date: '2025-01-02', kind: 'annual' }) },
+    { name: 'medications', table: kMedsTable, list: healthMedsList as Atom<readonly unknown[]>, fill: healthMedsFillNow, add: (d: HealthDao) => d.insertMedication({ name: 'A', times: ['08:00'], startDate: '2025-01-01', remind: false }) },
+    { name: 'metrics', table: kMetricsTable, list: healthMetricsList as Atom<readonly unknown[]>, fill: healthMetricsFillNow, add: (d: HealthDao) => d.insertMetric({ date: '2025-01-02', type: 'weight', value: '70' }) },
+    { name: 'visits', table: kVisitsTable, list: healthVisitsList as Atom<readonly unknown[]>, fill: healthVisitsFillNow, add: (d: HealthDao) => d.insertEntry({ date: '2025-01-02', org: 'Clinic' }) },
+  ])('$name: the first rows show while the rest is read, then the whole list', async ({ table, list, fill, add }) => {
+    env = await makeTestEnv();
+    const c = makeTestContainer(env);
+    const db = c.services.db;
+    // one row written by the form, the rest copies of it (each newer than the last)
+    await add(db.dao(healthDaoOf));
+    const [model] = await db.rs.scan(table);
+    const n = kFirstChunk * 3;
+    const rows: RowMap[] = [];
+    for (let i = 1; i < n; i++) {
+      const at = new Date(Date.UTC(2025, 1, 1) + i * 1000).toISOString().replace('Z', '000Z');
+      rows.push({ ...model, uuid: `copy-${i}`, created_at: at, updated_at: at });
+    }
+    await db.rs.putMany(table, rows);
+    await db.rs.notifyRecordsChanged();
+    const seen: { shown: number; read: number | null; complete: boolean | null }[] = [];
+    const stop = c.store.sub(list, () => {
+      const f = c.store.get(fill);
+      seen.push({ shown: c.store.get(list).length, read: f?.read ?? null, complete: f?.complete ?? null });
+    });
+    await vi.waitFor(() => expect(seen.at(-1)).toEqual({ shown: n, read: n, complete: true }));
+    stop();
+    const partial = seen.filter((s) => s.complete === false);
+    expect(partial.length).toBeGreaterThan(0);
+    expect(partial[0]).toEqual({ shown: kFirstChunk, read: kFirstChunk, complete: false });
   });
 });

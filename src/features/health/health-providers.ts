@@ -3,9 +3,10 @@
  * the services the health data code reaches through its ports: reminders (the app's notification
  * service) and follow-up entries of the schedule.
  */
-import { atom } from 'jotai/vanilla';
+import { atom, type Atom } from 'jotai/vanilla';
 import { dbAtom, invalidate, type AppContainer } from '../../app/container';
 import { plaintextAtom, plaintextLoadable, plaintextStream } from '../../app/plaintext';
+import { plaintextFill } from '../../app/plaintext-fill';
 import { mapRows } from '../../data/dao-support';
 import { todayYmd } from '../../core/time';
 import { reminderIdOf } from '../../core/notify/notify-service';
@@ -39,16 +40,26 @@ export { healthSegProvider, healthConsentProvider } from './health-state';
 export const healthDaoProvider = atom((get) => get(dbAtom).dao(healthDaoOf));
 export const prefsDaoProvider = atom((get) => get(dbAtom).dao(PrefsDao.of));
 
-export const healthExamsProvider = plaintextStream((get) => get(healthDaoProvider).watchExams());
-export const healthMedsProvider = plaintextStream((get) => {
+// the four lists fill in as they are read (the most recently written rows first)
+const examsFill = plaintextFill((get) => get(healthDaoProvider).watchExamsFill());
+const medsFill = plaintextFill((get) => {
   const db = get(dbAtom);
-  return db.dao(healthDaoOf).watchMedications(todayYmd(db.clock));
+  return db.dao(healthDaoOf).watchMedicationsFill(todayYmd(db.clock));
 });
-export const healthMetricsProvider = plaintextStream((get) => get(healthDaoProvider).watchMetrics());
-export const healthVisitsProvider = plaintextStream((get) => get(healthDaoProvider).watchEntries());
+const metricsFill = plaintextFill((get) => get(healthDaoProvider).watchMetricsFill());
+const visitsFill = plaintextFill((get) => get(healthDaoProvider).watchEntriesFill());
+export const healthExamsProvider = examsFill.value;
+export const healthMedsProvider = medsFill.value;
+export const healthMetricsProvider = metricsFill.value;
+export const healthVisitsProvider = visitsFill.value;
+/** How far each list has been read (null before its first rows). */
+export const healthExamsFillNow = examsFill.state;
+export const healthMedsFillNow = medsFill.state;
+export const healthMetricsFillNow = metricsFill.state;
+export const healthVisitsFillNow = visitsFill.state;
 
 /** A list stream as a plain list: empty while it loads or when it failed. */
-function listOf<T>(a: ReturnType<typeof plaintextStream<T[]>>) {
+function listOf<T>(a: Atom<T[] | Promise<T[]>>) {
   const l = plaintextLoadable(a);
   return plaintextAtom((get) => {
     const v = get(l);

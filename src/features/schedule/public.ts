@@ -2,6 +2,6 @@
 export { missedReminders, rearmReminders, rescheduleNotify, type MissedReminder } from './data/reminders';
 export { scheduleDaoOf, type ScheduleEntry } from './data/schedule-dao';
 export { reminderBodyOf } from './widgets/schedule-form';
-export { scheduleDaoProvider, scheduleEntriesProvider } from './schedule-providers';
+export { scheduleDaoProvider, scheduleEntriesProvider, scheduleFillNow } from './schedule-providers';
 export { BellSettings } from './widgets/bell-settings';
 export { notifyErrorText, rearmEntry, showScheduleFormDialog } from './widgets/schedule-form';

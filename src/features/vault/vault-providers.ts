@@ -9,6 +9,7 @@
 import { atom } from 'jotai/vanilla';
 import { dbAtom } from '../../app/container';
 import { plaintextEpochAtom, plaintextStream } from '../../app/plaintext';
+import { plaintextFill } from '../../app/plaintext-fill';
 import { vaultDaoOf } from './data/vault-dao';
 import { type BoxSet, vaultMemberDaoOf } from './data/vault-member-dao';
 import { boxKey } from './data/vault-rows';
@@ -40,8 +41,15 @@ export const inVaultProvider = plaintextStream((get) => {
   return get(vaultMemberDaoAtom).watchInVault();
 });
 
-/** `vaultBoxMembersProvider`: live memberships, newest first. */
-export const vaultBoxMembersProvider = plaintextStream((get) => get(vaultMemberDaoAtom).watchAll());
+const membersFill = plaintextFill((get) => get(vaultMemberDaoAtom).watchAllFill());
+
+/**
+ * `vaultBoxMembersProvider`: live memberships, newest first; while they fill in, those read so
+ * far. (The box set above is whole before it is given: other lists hide what it holds.)
+ */
+export const vaultBoxMembersProvider = membersFill.value;
+/** How far the memberships have been read (null before the first). */
+export const vaultBoxMembersFillNow = membersFill.state;
 
 /** The rows of a list that are not in the box (lists of boxable tables filter through this). */
 export function notBoxed<T extends { uuid: string }>(table: string, rows: readonly T[], set: BoxSet | undefined): T[] {

@@ -15,6 +15,7 @@ import { newUuid } from '../../../core/uuid';
 import type { AppDb } from '../../../data/app-db';
 import { byText, mapRows, readRow, readRows, rewriteRow, type Stream } from '../../../data/dao-support';
 import type { RowMap } from '../../../data/row-store';
+import { type Filling, mapFill } from '../../../data/fill-support';
 import { kChecklistPresetUuids } from '../../../data/seed';
 import { WireFormatError, boolOr, readEnvelope, type RowEnvelope, writeEnvelope, newRowEnvelope } from '../../../data/wire-rows';
 
@@ -111,6 +112,13 @@ export class ChecklistDao {
       readRows(kChecklistsTable, rows, Checklist.fromWire)
         .filter((l) => !l.deleted)
         .sort(listOrder),
+    );
+  }
+
+  /** The same lists while they fill in: the most recently written first, until complete. */
+  watchAllFill(): Stream<Filling<Checklist[]>> {
+    return mapFill(this.db.rs.watchFill(kChecklistsTable), kChecklistsTable, Checklist.fromWire, (lists) =>
+      lists.filter((l) => !l.deleted).sort(listOrder),
     );
   }
 

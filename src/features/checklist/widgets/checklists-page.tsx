@@ -25,7 +25,8 @@ import { pushPage } from '../../../app/page-route';
 import { useL10n } from '../../../l10n/provider';
 import { errorMessageOf } from '../../../core/errors';
 import { RecordCard, showAppSnackBar, useKit, useTextStyles, useTokens } from '../../../core/ui';
-import { checklistsProvider, checklistDaoProvider } from '../checklist-providers';
+import { checklistsFillNow, checklistsProvider, checklistDaoProvider } from '../checklist-providers';
+import { FillProgress } from '../../../core/ui/fill-progress';
 import type { Checklist } from '../data/checklist-dao';
 import { showChecklistEditor } from './checklist-editor';
 import { plaintextLoadable } from '../../../app/plaintext';
@@ -168,12 +169,14 @@ export default function ChecklistsPage() {
   const kit = useKit();
   const ts = useTextStyles();
   const lists = useLists();
+  const fill = useAtomValue(checklistsFillNow);
   const presets = lists.filter((l) => l.preset);
   const own = lists.filter((l) => !l.preset);
   const create = () => void showChecklistEditor(kit, c, l10n, null);
   return (
     <Box sx={{ position: 'relative', minHeight: '100%' }}>
       <Box sx={{ px: 2, pt: 1, pb: 14 }}>
+        <FillProgress fill={fill} showPartial={false} />
         {lists.length === 0 ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', pt: 6 }}>
             <Button startIcon={<PlaylistAddCheck />} onClick={create}>

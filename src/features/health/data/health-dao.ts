@@ -15,6 +15,7 @@ import { newUuid } from '../../../core/uuid';
 import type { AppDb } from '../../../data/app-db';
 import { byText, mapRows, readRow, readRows, rewriteRow, type Stream } from '../../../data/dao-support';
 import type { RowMap } from '../../../data/row-store';
+import { type Filling, mapFill } from '../../../data/fill-support';
 import { WireFormatError } from '../../../data/wire-rows';
 import {
   HEALTH_TABLES,
@@ -119,6 +120,16 @@ function byDateThenCreated(a: { date: string; createdAt: string }, b: { date: st
   return byText(b.date, a.date) || byText(b.createdAt, a.createdAt);
 }
 
+/** Medications active on `day` first, then by name. */
+function medOrderOn(day: string): (a: HealthMedicationEntry, b: HealthMedicationEntry) => number {
+  return (a, b) => {
+    const aa = isActiveOn(a, day);
+    const bb = isActiveOn(b, day);
+    if (aa !== bb) return aa ? -1 : 1;
+    return byText(a.name, b.name);
+  };
+}
+
 export class HealthDao {
   constructor(private readonly db: AppDb) {}
 
@@ -133,6 +144,11 @@ export class HealthDao {
 
   private live<T extends { deleted: boolean }>(table: string, reader: (m: RowMap) => T, sort: (a: T, b: T) => number): Stream<T[]> {
     return mapRows(this.db.rs.watch(table), (rows) => readRows(table, rows, reader).filter((r) => !r.deleted).sort(sort));
+  }
+
+  /** The list of `live` while it fills in: the most recently written rows first, until complete. */
+  private liveFill<T extends { deleted: boolean }>(table: string, reader: (m: RowMap) => T, sort: (a: T, b: T) => number): Stream<Filling<T[]>> {
+    return mapFill(this.db.rs.watchFill(table), table, reader, (list) => list.filter((r) => !r.deleted).sort(sort));
   }
 
   private async softDelete(table: string, uuid: string): Promise<void> {
@@ -184,6 +200,10 @@ export class HealthDao {
     return this.live(kExamsTable, HealthExamEntry.fromWire, byDateThenCreated);
   }
 
+  watchExamsFill(): Stream<Filling<HealthExamEntry[]>> {
+    return this.liveFill(kExamsTable, HealthExamEntry.fromWire, byDateThenCreated);
+  }
+
   // ------------------------------------------------------------------ medications
 
   async insertMedication(f: MedFields): Promise<string> {
@@ -233,12 +253,11 @@ export class HealthDao {
 
   /** Plans active on `day` first, then the others; each group by name (code units). */
   watchMedications(day: string): Stream<HealthMedicationEntry[]> {
-    return this.live(kMedsTable, HealthMedicationEntry.fromWire, (a, b) => {
-      const aa = isActiveOn(a, day);
-      const bb = isActiveOn(b, day);
-      if (aa !== bb) return aa ? -1 : 1;
-      return byText(a.name, b.name);
-    });
+    return this.live(kMedsTable, HealthMedicationEntry.fromWire, medOrderOn(day));
+  }
+
+  watchMedicationsFill(day: string): Stream<Filling<HealthMedicationEntry[]>> {
+    return this.liveFill(kMedsTable, HealthMedicationEntry.fromWire, medOrderOn(day));
   }
 
   allMedicationRows(): Promise<RowMap[]> {
@@ -280,6 +299,10 @@ export class HealthDao {
 
   watchMetrics(): Stream<HealthMetricEntry[]> {
     return this.live(kMetricsTable, HealthMetricEntry.fromWire, byDateThenCreated);
+  }
+
+  watchMetricsFill(): Stream<Filling<HealthMetricEntry[]>> {
+    return this.liveFill(kMetricsTable, HealthMetricEntry.fromWire, byDateThenCreated);
   }
 
   // ------------------------------------------------------------------ visits
@@ -338,6 +361,10 @@ export class HealthDao {
 
   watchEntries(): Stream<HealthVisitEntry[]> {
     return this.live(kVisitsTable, HealthVisitEntry.fromWire, byDateThenCreated);
+  }
+
+  watchEntriesFill(): Stream<Filling<HealthVisitEntry[]>> {
+    return this.liveFill(kVisitsTable, HealthVisitEntry.fromWire, byDateThenCreated);
   }
 
   /** Links (or, with null, unlinks) the schedule entry of a visit's follow-up. */

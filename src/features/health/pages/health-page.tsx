@@ -4,7 +4,7 @@
  * button; a tile opens its record's form. Lists are drawn as they scroll.
  */
 import { useMemo, useRef, useState, type ReactNode } from 'react';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, type Atom } from 'jotai';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Box, Button, ButtonBase, Chip, IconButton, Tooltip, Typography } from '@mui/material';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
@@ -47,16 +47,22 @@ import {
   followupPort,
   healthConsentProvider,
   healthDaoProvider,
+  healthExamsFillNow,
   healthExamsList,
+  healthMedsFillNow,
   healthMedsList,
+  healthMetricsFillNow,
   healthMetricsList,
   healthSegProvider,
+  healthVisitsFillNow,
   healthVisitsList,
   metricKindNamesProvider,
   metricTypesList,
 } from '../health-providers';
 import { showExamFormDialog, showMedFormDialog, showMetricFormDialog, showVisitFormDialog } from './health-forms';
 import { useLtrValue } from './health-pickers';
+import { FillProgress } from '../../../core/ui/fill-progress';
+import type { FillState } from '../../../data/fill-support';
 
 function useCtx(): FeatureContext {
   const c = useContainer();
@@ -172,12 +178,17 @@ function ConsentGate() {
 
 type Row = { key: string; node: ReactNode };
 
-/** A scrolling list drawn as it scrolls; `head` rows stand above the records. */
-function VirtualRows({ rows, testId }: { rows: readonly Row[]; testId: string }) {
+/**
+ * A scrolling list drawn as it scrolls; `head` rows stand above the records. While the list
+ * fills in, a progress bar stands above it and marks its figures partial.
+ */
+function VirtualRows({ rows, testId, fill }: { rows: readonly Row[]; testId: string; fill: Atom<FillState | null> }) {
   const scroller = useRef<HTMLDivElement | null>(null);
+  const filling = useAtomValue(fill);
   const v = useVirtualizer({ count: rows.length, getScrollElement: () => scroller.current, estimateSize: () => 72, overscan: 8, getItemKey: (i) => rows[i].key });
   return (
     <Box ref={scroller} sx={{ height: '100%', overflow: 'auto' }} data-testid={testId}>
+      <FillProgress fill={filling} sx={{ mx: 2, pt: 1 }} />
       <Box sx={{ height: v.getTotalSize() + 96, position: 'relative', pt: '4px' }}>
         {v.getVirtualItems().map((r) => (
           <Box key={r.key} ref={v.measureElement} data-index={r.index} sx={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${r.start}px)` }}>
@@ -254,7 +265,7 @@ function HealthMedsView() {
       ),
     };
   });
-  return <VirtualRows rows={rows} testId="health-meds" />;
+  return <VirtualRows rows={rows} testId="health-meds" fill={healthMedsFillNow} />;
 }
 
 // ------------------------------------------------------------------ examinations
@@ -273,7 +284,7 @@ function HealthExamsView() {
     const parts = [kind, firstLine(e.items) || firstLine(e.conclusion), photos > 0 ? l10n.examPhotoN(String(photos)) : ''].filter((p) => p !== '');
     return <Tile leading={<DateChip date={e.date} />} title={e.org?.trim() || kind} subtitle={parts.join(' · ')} row={e} onTap={() => void showExamFormDialog(ctx, e)} />;
   };
-  return <VirtualRows rows={yearRows(exams, tile, l10n, tk.css.caption)} testId="health-exams" />;
+  return <VirtualRows rows={yearRows(exams, tile, l10n, tk.css.caption)} testId="health-exams" fill={healthExamsFillNow} />;
 }
 
 // ------------------------------------------------------------------ visits
@@ -340,7 +351,7 @@ function HealthVisitsView() {
       />
     );
   };
-  return <VirtualRows rows={yearRows(visits, tile, l10n, tk.css.caption)} testId="health-visits" />;
+  return <VirtualRows rows={yearRows(visits, tile, l10n, tk.css.caption)} testId="health-visits" fill={healthVisitsFillNow} />;
 }
 
 // ------------------------------------------------------------------ metrics
@@ -436,6 +447,6 @@ function HealthMetricsView() {
       />
     ),
   }));
-  return <VirtualRows rows={[...head, ...rows]} testId="health-metrics" />;
+  return <VirtualRows rows={[...head, ...rows]} testId="health-metrics" fill={healthMetricsFillNow} />;
 }
 

@@ -15,6 +15,7 @@ import { newUuid } from '../../../core/uuid';
 import type { AppDb } from '../../../data/app-db';
 import { byText, mapRows, readRow, readRows, rewriteRow, type Stream } from '../../../data/dao-support';
 import type { RowMap } from '../../../data/row-store';
+import { type Filling, mapFill } from '../../../data/fill-support';
 import { WireFormatError, optText, readEnvelope, reqText, textOr, type RowEnvelope, writeEnvelope } from '../../../data/wire-rows';
 
 export const kSchedulesTable = 'schedules';
@@ -145,6 +146,13 @@ export class ScheduleDao {
       readRows(kSchedulesTable, rows, ScheduleEntry.fromWire)
         .filter((e) => !e.deleted)
         .sort(scheduleOrder),
+    );
+  }
+
+  /** The same list while it fills in: the most recently written entries first, until complete. */
+  watchEntriesFill(): Stream<Filling<ScheduleEntry[]>> {
+    return mapFill(this.db.rs.watchFill(kSchedulesTable), kSchedulesTable, ScheduleEntry.fromWire, (list) =>
+      list.filter((e) => !e.deleted).sort(scheduleOrder),
     );
   }
 

@@ -33,7 +33,7 @@ import { localMonthKey, nowUtcIso, todayYmd } from '../../../core/time';
 import { EmptyTaskCard, RecordCard, showAppSnackBar, useKit, useTokens } from '../../../core/ui';
 import type { ScheduleEntry } from '../../schedule/public';
 import { notifyServiceOf } from '../../../app/reminder-service';
-import { scheduleEntriesProvider, scheduleDaoProvider } from '../../schedule/public';
+import { scheduleEntriesProvider, scheduleDaoProvider, scheduleFillNow } from '../../schedule/public';
 import { todaySegProvider } from '../today-providers';
 import { useNotifyPermission } from '../../../app/reminder-notices';
 import { InsightDigest } from '../../insight/public';
@@ -183,6 +183,7 @@ function TodayView({ onSeeAll }: { onSeeAll: () => void }) {
   const rtl = useTheme().direction === 'rtl';
   const c = useContainer();
   const entries = useEntries();
+  const scheduleFill = useAtomValue(scheduleFillNow);
   const today = todayYmd(c.services.clock);
   const overdue = entries.filter((e) => dueStateOf(e, today) === 'overdue');
   const dueToday = entries.filter((e) => dueStateOf(e, today) === 'today');
@@ -195,6 +196,8 @@ function TodayView({ onSeeAll }: { onSeeAll: () => void }) {
         {l10n.todayHeading}
       </Box>
       <Box sx={{ fontSize: 13.5, mb: 2, opacity: 0.8 }}>{l10n.todayHeroSub(dateText, due.length, overdue.length)}</Box>
+      {/* while the entries fill in, the counts are of those read so far */}
+      <FillProgress fill={scheduleFill} sx={{ mt: -1, mb: 2 }} />
       {due.length ? (
         <RecordCard>
           <Box sx={{ px: 2, pt: 1.5, fontSize: 13, fontWeight: 600 }}>{l10n.todayTodoSummary(due.length, overdue.length)}</Box>
@@ -249,6 +252,7 @@ function ScheduleList() {
   const tk = useTokens();
   const c = useContainer();
   const entries = useEntries();
+  const fill = useAtomValue(scheduleFillNow);
   const today = todayYmd(c.services.clock);
   const scroller = useRef<HTMLDivElement | null>(null);
   const rows = useMemo(() => {
@@ -278,6 +282,7 @@ function ScheduleList() {
   const label = (state: DueState) => kSections.find((x) => x.state === state)!.label(l10n);
   return (
     <Box ref={scroller} sx={{ height: '100%', overflow: 'auto' }}>
+      <FillProgress fill={fill} sx={{ mx: 2, pt: 1 }} />
       <Box sx={{ position: 'relative', height: v.getTotalSize() + 112, mx: 2 }}>
         {v.getVirtualItems().map((item) => {
           const r = rows[item.index];

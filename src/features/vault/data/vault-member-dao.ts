@@ -9,6 +9,7 @@ import { nowUtcIso } from '../../../core/time';
 import { newUuid } from '../../../core/uuid';
 import type { AppDb } from '../../../data/app-db';
 import { byText, mapRows, readRows, type Stream } from '../../../data/dao-support';
+import { type Filling, mapFill } from '../../../data/fill-support';
 import { VaultMember, boxKey, kVaultMembersTable } from './vault-rows';
 
 /** The pairs of the live memberships (see `boxKey`). */
@@ -61,6 +62,13 @@ export class VaultMemberDao {
       readRows(kVaultMembersTable, rows, VaultMember.fromWire)
         .filter((m) => !m.deleted)
         .sort((a, b) => byText(b.createdAt, a.createdAt)),
+    );
+  }
+
+  /** The same memberships while they fill in: the most recently written first, until complete. */
+  watchAllFill(): Stream<Filling<VaultMember[]>> {
+    return mapFill(this.db.rs.watchFill(kVaultMembersTable), kVaultMembersTable, VaultMember.fromWire, (list) =>
+      list.filter((m) => !m.deleted).sort((a, b) => byText(b.createdAt, a.createdAt)),
     );
   }
 }

@@ -29,7 +29,8 @@ import { ObjectUrlCache } from '../../items/public';
 import { parsePhotoMeta } from '../../items/public';
 import { photoServiceProvider } from '../../items/public';
 import { VaultEntry, kVaultEntriesTable, type VaultMember } from '../data/vault-rows';
-import { setVaultOpened, vaultBoxMembersProvider, vaultMemberDaoAtom, vaultOpened, vaultUnlockedProvider } from '../vault-providers';
+import { setVaultOpened, vaultBoxMembersFillNow, vaultBoxMembersProvider, vaultMemberDaoAtom, vaultOpened, vaultUnlockedProvider } from '../vault-providers';
+import { FillProgress } from '../../../core/ui/fill-progress';
 import { albumKindLabel, boxRowIcon, vaultBoxTableLabel } from './box-row-view';
 import { showVaultEntryDialog } from './vault-entry-form';
 import { showVaultHealthSheet } from './vault-health-sheet';
@@ -142,10 +143,13 @@ function MemberList() {
 }
 
 function VirtualMembers({ list }: { list: readonly VaultMember[] }) {
+  const c = useContainer();
   const scroller = useRef<HTMLDivElement | null>(null);
+  const fill = useAtomValue(vaultBoxMembersFillNow, { store: c.store });
   const v = useVirtualizer({ count: list.length, getScrollElement: () => scroller.current, estimateSize: () => 76, overscan: 8 });
   return (
     <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: 1 }}>
+      <FillProgress fill={fill} showPartial={false} sx={{ mx: 2, pb: 1 }} />
       <Box sx={{ position: 'relative', height: v.getTotalSize() + 96 }}>
         {v.getVirtualItems().map((row) => (
           <Box

@@ -710,6 +710,7 @@ export class RowStore {
 
   /** One stored row as a parsed map (cached), or null when it is hidden. */
   private async _parse(table: string, rec: RawRecord): Promise<RowMap | null> {
+    this.cache.beginSweep(table);
     const hit = this._cached(table, rec);
     if (hit) return hit;
     const gen = this.keyGeneration;
@@ -749,6 +750,8 @@ export class RowStore {
    * the identifying parts of their envelope; only the others are read whole and opened.
    */
   private async _readTable(table: string, filter: string): Promise<RowMap[]> {
+    // a table larger than the cache keeps one stable part across reads
+    this.cache.beginSweep(table);
     if (this.cache.countOf(table) === 0) {
       // nothing of the table is cached (first read, after a lock): one whole read is cheaper
       const recs = await readAllRecords(this.db, table, filter);

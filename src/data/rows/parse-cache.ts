@@ -1,24 +1,33 @@
 /**
  * The parse cache of the row store: (table, uuid) → the parsed row and the payload it was made
  * from. It is bounded by an estimate of the bytes it keeps alive, not by a row count, so a
- * large table stays cached as a whole while a few huge rows cannot fill memory. The oldest
- * inserted entry leaves first; a uuid still held keeps its place when replaced. It holds
+ * large table stays cached as a whole while a few huge rows cannot fill memory. It holds
  * decrypted rows: the store clears it on every key-state change and on lock.
+ *
+ * Eviction. The least recently used entry leaves first, with one exception that keeps a scan
+ * of a table larger than the cache from throwing away what the next scan needs: each read of
+ * a table begins a new sweep of it (`beginSweep`), and a row of that table used in the current
+ * sweep never makes room for another row of the same table. Such a scan fills the cache once,
+ * keeps that part from then on and leaves the rest uncached, so every later scan finds the same
+ * part (first in, first out would evict each row just before the next scan reaches it).
+ * Rows of other tables, and rows not used since their table's sweep began, leave as usual.
  *
  * An envelope is remembered by a digest of its whole text instead of the text itself, which keeps
  * the cache to about the size of the rows it holds; any change of the stored text misses.
  */
+import { deviceMemoryBytes, memoryShare } from '../../platform/device-memory';
 import { payloadDigest } from './payload-digest';
 import type { RowMap } from './row-types';
 
 /** The bound where the platform does not say how much memory the device has. */
 export const kParseCacheBytes = 64 * 1024 * 1024;
 
-/** A bound that grows with the device's memory (browsers report up to 8 GB): 64 to 256 MiB. */
-export function defaultParseCacheBytes(): number {
-  const gb = (globalThis as { navigator?: { deviceMemory?: unknown } }).navigator?.deviceMemory;
-  if (typeof gb !== 'number' || !(gb > 0)) return kParseCacheBytes;
-  return Math.min(256, Math.max(64, gb * 32)) * 1024 * 1024;
+/**
+ * A bound that grows with the device's memory (browsers report up to 8 GB, Node its total):
+ * 1/16 of it, 64 to 512 MiB.
+ */
+export function defaultParseCacheBytes(device: number | null = deviceMemoryBytes()): number {
+  return memoryShare(device, 16, kParseCacheBytes, 512 * 1024 * 1024);
 }
 
 interface Entry {
@@ -26,6 +35,8 @@ interface Entry {
   row: RowMap;
   key: string;
   cost: number;
+  /** The sweep of its table in which it was last used. */
+  sweep: number;
 }
 
 /** Whether a payload is keyed by its digest (an envelope) rather than kept whole (plain JSON). */
@@ -56,6 +67,8 @@ function keyOf(table: string, uuid: string): string {
 export class ParseCache {
   private readonly entries = new Map<string, Entry>();
   private readonly perTable = new Map<string, number>();
+  /** The current sweep of each table read so far. */
+  private readonly sweeps = new Map<string, number>();
   private used = 0;
 
   constructor(readonly budget: number = defaultParseCacheBytes()) {}
@@ -84,16 +97,33 @@ export class ParseCache {
     return this.entries.has(keyOf(table, uuid));
   }
 
+  /** A new read of the table begins: its rows used so far may make room for others again. */
+  beginSweep(table: string): void {
+    this.sweeps.set(table, (this.sweeps.get(table) ?? 0) + 1);
+  }
+
+  private sweepOf(table: string): number {
+    return this.sweeps.get(table) ?? 0;
+  }
+
+  /** A hit: the entry becomes the most recently used, in the table's current sweep. */
+  private touch(k: string, e: Entry): RowMap {
+    this.entries.delete(k);
+    this.entries.set(k, e);
+    e.sweep = this.sweepOf(e.table);
+    return e.row;
+  }
+
   /** The cached parse of this payload, or null. */
   get(table: string, uuid: string, payload: string): RowMap | null {
-    const e = this.entries.get(keyOf(table, uuid));
-    return e && e.key === payloadKey(payload) ? e.row : null;
+    return this.getByKey(table, uuid, payloadKey(payload));
   }
 
   /** The cached parse of the payload whose `payloadKey` is `key`, or null. */
   getByKey(table: string, uuid: string, key: string): RowMap | null {
-    const e = this.entries.get(keyOf(table, uuid));
-    return e && e.key === key ? e.row : null;
+    const k = keyOf(table, uuid);
+    const e = this.entries.get(k);
+    return e && e.key === key ? this.touch(k, e) : null;
   }
 
   /** The cached row whatever its payload (the soft delete updates its flag in place). */
@@ -101,25 +131,28 @@ export class ParseCache {
     return this.entries.get(keyOf(table, uuid))?.row ?? null;
   }
 
-  set(table: string, uuid: string, payload: string, row: RowMap): void {
-    const k = keyOf(table, uuid);
+  /**
+   * Keeps a parse; false when it is not kept: larger than the whole bound, or room for it would
+   * take a row of the same table used in the current sweep (see the eviction rule above).
+   */
+  set(table: string, uuid: string, payload: string, row: RowMap): boolean {
     const key = payloadKey(payload);
     const cost = entryCost(payload, key);
-    if (cost > this.budget) {
-      this.delete(table, uuid);
-      return;
+    // a replaced parse goes whatever follows: it was made from another payload
+    this.delete(table, uuid);
+    if (cost > this.budget) return false;
+    const sweep = this.sweepOf(table);
+    while (this.used + cost > this.budget) {
+      const [fk, first] = this.entries.entries().next().value as [string, Entry];
+      if (first.table === table && first.sweep === sweep) return false;
+      this.entries.delete(fk);
+      this.used -= first.cost;
+      this.count(first.table, -1);
     }
-    const old = this.entries.get(k);
-    if (old) this.used -= old.cost;
-    else this.count(table, 1);
-    this.entries.set(k, { table, row, key, cost });
+    this.entries.set(keyOf(table, uuid), { table, row, key, cost, sweep });
     this.used += cost;
-    while (this.used > this.budget) {
-      const first = this.entries.entries().next().value as [string, Entry];
-      this.entries.delete(first[0]);
-      this.used -= first[1].cost;
-      this.count(first[1].table, -1);
-    }
+    this.count(table, 1);
+    return true;
   }
 
   delete(table: string, uuid: string): void {

@@ -7,7 +7,8 @@
 import { kPayloadDigestFn, payloadDigestSql } from '../rows/payload-digest';
 import sqlite3InitModule from '@evolu/sqlite-wasm';
 import type { WorkerEnvelope, WorkerReply, WorkerRequest } from './worker-protocol';
-import { type SqlValue, kPageSizePragma } from './driver';
+import { type SqlValue, kPageSizePragma, pageCachePragma } from './driver';
+import { deviceMemoryBytes } from '../../platform/device-memory';
 
 const CIPHER_VFS = 'multipleciphers-opfs-sahpool';
 const PLAIN_VFS = 'opfs-sahpool';
@@ -86,6 +87,8 @@ async function handle(req: WorkerRequest): Promise<unknown> {
         }
         db.exec('PRAGMA journal_mode = DELETE');
         db.exec('PRAGMA foreign_keys = ON');
+        // a page cache for the device: a scan of a large table stays in memory the second time
+        db.exec(pageCachePragma(deviceMemoryBytes()));
         db.createFunction({
           name: kPayloadDigestFn,
           xFunc: (_ctx: number, value: unknown) => payloadDigestSql(value),

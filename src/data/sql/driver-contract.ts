@@ -3,7 +3,8 @@
  * (the Node addon directly, the browser worker through the test harness page). Each check
  * returns null when it holds, or a description of what went wrong.
  */
-import { SQLITE_PLAIN_HEADER, type SqlDriver, SqlDriverError, kPageSize } from './driver';
+import { SQLITE_PLAIN_HEADER, type SqlDriver, SqlDriverError, kPageSize, pageCacheBytes } from './driver';
+import { deviceMemoryBytes } from '../../platform/device-memory';
 
 export interface ContractEnv {
   open(path: string, key: string | null): Promise<SqlDriver>;
@@ -33,6 +34,18 @@ async function expectCode(p: Promise<unknown>, code: string): Promise<string | n
 }
 
 const checks: Record<string, (env: ContractEnv, p: string) => Promise<string | null>> = {
+  async 'page cache is sized for the device'(env, p) {
+    const d = await env.open(p, KEY);
+    try {
+      const row = await d.get<{ cache_size: number | bigint }>('PRAGMA cache_size');
+      const want = -Math.floor(pageCacheBytes(deviceMemoryBytes()) / 1024);
+      return Number(row?.cache_size) === want
+        ? null
+        : `cache_size ${String(row?.cache_size)}, expected ${want}`;
+    } finally {
+      await d.close();
+    }
+  },
   async 'keyed file is not plain SQLite'(env, p) {
     const d = await env.open(p, KEY);
     await d.exec("CREATE TABLE t (x TEXT); INSERT INTO t VALUES ('visible secret')");

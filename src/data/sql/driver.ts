@@ -3,6 +3,7 @@
  * addon in Node (tests, tools, the reference server) and the WASM build inside a
  * dedicated Worker in the browser. Both speak the same keyed file format.
  */
+import { memoryShare } from '../../platform/device-memory';
 
 export type SqlValue = string | number | bigint | Uint8Array | null;
 export type SqlRow = Record<string, SqlValue>;
@@ -61,6 +62,22 @@ export const kPageSize = 16384;
 
 /** The statement that sets `kPageSize` on a file that has no pages yet. */
 export const kPageSizePragma = `PRAGMA page_size = ${kPageSize}`;
+
+const MiB = 2 ** 20;
+
+/**
+ * The page cache of a connection for a device with this much memory (bytes; null: unknown):
+ * 1/32 of it, 16 to 256 MiB. SQLite's own default (2 MB) makes a scan of a large table read
+ * most pages from disk again.
+ */
+export function pageCacheBytes(deviceMemory: number | null): number {
+  return memoryShare(deviceMemory, 32, 16 * MiB, 256 * MiB);
+}
+
+/** The pragma that sets that page cache (a negative size counts KiB). */
+export function pageCachePragma(deviceMemory: number | null): string {
+  return `PRAGMA cache_size = -${Math.floor(pageCacheBytes(deviceMemory) / 1024)}`;
+}
 
 /** The first bytes of every unencrypted SQLite file. */
 export const SQLITE_PLAIN_HEADER = 'SQLite format 3\u0000';

@@ -5,8 +5,10 @@ import {
   SqlDriverError,
   type SqlValue,
   kPageSizePragma,
+  pageCachePragma,
   sqlStringLiteral,
 } from './driver';
+import { deviceMemoryBytes } from '../../platform/device-memory';
 import { QueuedDriver, type RawConnection } from './queued-driver';
 import { kPayloadDigestFn, payloadDigestSql } from '../rows/payload-digest';
 
@@ -107,6 +109,7 @@ export async function openNodeDriver(opts: OpenOptions): Promise<SqlDriver> {
     if (Number(db.pragma('page_count', { simple: true })) === 0) db.exec(kPageSizePragma);
     db.pragma('journal_mode = DELETE');
     db.pragma('foreign_keys = ON');
+    db.exec(pageCachePragma(deviceMemoryBytes()));
     db.function(kPayloadDigestFn, { deterministic: true }, payloadDigestSql);
   } catch (e) {
     db.close();

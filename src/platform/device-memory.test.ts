@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { pageCacheBytes } from '../data/sql/driver';
+import { defaultParseCacheBytes } from '../data/rows/parse-cache';
+import { deviceMemoryBytes, memoryShare } from './device-memory';
+
+const GiB = 2 ** 30;
+const MiB = 2 ** 20;
+
+describe('caches sized by the device memory', () => {
+  it.each([
+    // device memory, SQLite page cache, parse cache
+    [null, 16 * MiB, 64 * MiB],
+    [0.5 * GiB, 16 * MiB, 64 * MiB],
+    [2 * GiB, 64 * MiB, 128 * MiB],
+    [4 * GiB, 128 * MiB, 256 * MiB],
+    [8 * GiB, 256 * MiB, 512 * MiB],
+    [64 * GiB, 256 * MiB, 512 * MiB],
+  ])('a device of %s bytes: page cache %s, parse cache %s', (device, page, parse) => {
+    expect(pageCacheBytes(device)).toBe(page);
+    expect(defaultParseCacheBytes(device)).toBe(parse);
+  });
+
+  it('reads Node total memory where no browser says; a share stays in its bounds', () => {
+    expect(deviceMemoryBytes()).toBeGreaterThan(0);
+    expect(memoryShare(Number.NaN, 4, 10, 20)).toBe(10);
+    expect(memoryShare(100, 4, 10, 20)).toBe(20);
+  });
+});

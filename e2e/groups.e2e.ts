@@ -242,6 +242,9 @@ describe('sharing a book with a family group in two browsers', () => {
       await expect.poll(() => tree.getByTestId('share-row').count()).toBe(2);
       await tree.getByTestId('share-row').first().scrollIntoViewIfNeeded();
       await treeShot(o, 'group-tree-owner-light-en');
+      await tree.getByRole('button', { name: en.navItems, exact: true }).click();
+      await tree.getByTestId('share-node').last().scrollIntoViewIfNeeded();
+      await treeShot(o, 'group-tree-items-light-en');
       await o.getByTestId('shell-close').last().click();
       await treeShot(o, 'groups-light-en');
 

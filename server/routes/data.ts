@@ -9,7 +9,12 @@ import { ApiError, forbidden, notFound } from '../errors';
 import { QuotaExceededError, groupSpace, userSpace, type Space, type StoredRow } from '../store/store';
 import { kAppTables } from '../../src/features/tables';
 import { kSyncEndpoints } from '../../src/core/sync-wire/endpoints';
-import { kEndpointBodies, kKeyKinds, type BodyChecks } from '../../src/core/sync-wire/bodies';
+import {
+  kEndpointBodies,
+  kKeyKinds,
+  type BodyChecks,
+  type ResponseBody,
+} from '../../src/core/sync-wire/bodies';
 
 const MiB = 1024 * 1024;
 const KiB = 1024;
@@ -117,7 +122,11 @@ export function dataRoutes(deps: Deps): Hono<AppEnv> {
         if (e instanceof QuotaExceededError) throw quotaError('rows', e.quota);
         throw e;
       }
-      return c.json({ applied: res.applied, skipped: res.skipped + refused.length, refused });
+      return c.json({
+        applied: res.applied,
+        skipped: res.skipped + refused.length,
+        refused,
+      } satisfies ResponseBody<'data', 'push'>);
     },
   );
 
@@ -130,25 +139,27 @@ export function dataRoutes(deps: Deps): Hono<AppEnv> {
       const userId = c.get('userId');
       const rows = await store.pullRows(await readSpaces(userId), c.req.valid('json').tables);
       return c.json({
-        rows: rows.map((r) => {
-          const o: Record<string, unknown> = {
-            table: r.table,
-            id: r.id,
-            updated_at: r.updatedAt,
-            deleted: r.deleted,
-            payload: r.payload,
-          };
-          if (r.space.startsWith('g:')) o.group_id = r.space.slice(2);
-          if (r.owner) o.owner = r.owner;
-          return o;
-        }),
-      });
+        rows: rows.map((r) => ({
+          table: r.table,
+          id: r.id,
+          updated_at: r.updatedAt,
+          deleted: r.deleted,
+          payload: r.payload,
+          ...(r.space.startsWith('g:') ? { group_id: r.space.slice(2) } : {}),
+          ...(r.owner ? { owner: r.owner } : {}),
+        })),
+      } satisfies ResponseBody<'data', 'pull'>);
     },
   );
 
   app.post(kSyncEndpoints.data.pullDigest.path, auth, limit(4 * KiB), async (c) => {
     const d = await store.digest(await readSpaces(c.get('userId')));
-    return c.json({ max_updated_at: d.maxUpdatedAt, rows: d.rows, bytes: d.bytes, changes: d.changes });
+    return c.json({
+      max_updated_at: d.maxUpdatedAt,
+      rows: d.rows,
+      bytes: d.bytes,
+      changes: d.changes,
+    } satisfies ResponseBody<'data', 'pullDigest'>);
   });
 
   const kinds = kKeyKinds;
@@ -165,7 +176,7 @@ export function dataRoutes(deps: Deps): Hono<AppEnv> {
       kind: e.kind,
       key_id: e.keyId,
       updated_at: e.updatedAt,
-    });
+    } satisfies ResponseBody<'data', 'getKeys'>);
   });
 
   app.post(
@@ -196,11 +207,13 @@ export function dataRoutes(deps: Deps): Hono<AppEnv> {
         keyId: b.key_id,
         updatedAt: iso(deps),
       });
-      return c.json({ ok: true });
+      return c.json({ ok: true } satisfies ResponseBody<'data', 'putKeys'>);
     },
   );
 
-  app.get(kSyncEndpoints.data.status.path, (c) => c.json({ key_envelope_kinds: ['passphrase', 'recovery'], blind: true }));
+  app.get(kSyncEndpoints.data.status.path, (c) =>
+    c.json({ key_envelope_kinds: ['passphrase', 'recovery'], blind: true } satisfies ResponseBody<'data', 'status'>),
+  );
 
   app.post(
     kSyncEndpoints.data.renameTables.path,
@@ -210,7 +223,7 @@ export function dataRoutes(deps: Deps): Hono<AppEnv> {
     async (c) => {
       const b = c.req.valid('json');
       const space = await spaceOf(c, b.group_id, true);
-      return c.json({ renamed: await store.renameTables(space, b.renames) });
+      return c.json({ renamed: await store.renameTables(space, b.renames) } satisfies ResponseBody<'data', 'renameTables'>);
     },
   );
 
@@ -221,10 +234,12 @@ export function dataRoutes(deps: Deps): Hono<AppEnv> {
       rows: { count: u.rows, bytes: u.rowsBytes, quota_bytes: config.quotaRowBytes },
       blobs: { count: u.blobs, bytes: u.blobsBytes, quota_bytes: config.quotaBlobBytes },
       backup: { files: backup.files, bytes: backup.bytes },
-    });
+    } satisfies ResponseBody<'data', 'usage'>);
   });
 
-  app.get(kSyncEndpoints.data.whoami.path, auth, (c) => c.json({ user_id: c.get('userId') }));
+  app.get(kSyncEndpoints.data.whoami.path, auth, (c) =>
+    c.json({ user_id: c.get('userId') } satisfies ResponseBody<'data', 'whoami'>),
+  );
 
   app.put(
     kSyncEndpoints.data.putPublicKey.path,
@@ -233,7 +248,7 @@ export function dataRoutes(deps: Deps): Hono<AppEnv> {
     body(bodies.putPublicKey()),
     async (c) => {
       await store.setPublicKey(c.get('userId'), c.req.valid('json').public_key);
-      return c.json({ ok: true });
+      return c.json({ ok: true } satisfies ResponseBody<'data', 'putPublicKey'>);
     },
   );
 
@@ -246,7 +261,7 @@ export function dataRoutes(deps: Deps): Hono<AppEnv> {
     return c.json({
       found: b.hashes.filter((h) => present.has(h)),
       missing: b.hashes.filter((h) => !present.has(h)),
-    });
+    } satisfies ResponseBody<'blobs', 'query'>);
   });
 
   app.post(
@@ -266,11 +281,10 @@ export function dataRoutes(deps: Deps): Hono<AppEnv> {
       }
       try {
         // the quota is checked in the transaction that writes, so pushes at once cannot pass it together
-        return c.json(
-          await store.putBlobs(space, b.blobs, userId, iso(deps), {
-            quota: { userId, maxBytes: config.quotaBlobBytes },
-          }),
-        );
+        const res: ResponseBody<'blobs', 'push'> = await store.putBlobs(space, b.blobs, userId, iso(deps), {
+          quota: { userId, maxBytes: config.quotaBlobBytes },
+        });
+        return c.json(res);
       } catch (e) {
         if (e instanceof QuotaExceededError) throw quotaError('blobs', e.quota);
         throw e;
@@ -281,13 +295,13 @@ export function dataRoutes(deps: Deps): Hono<AppEnv> {
   app.post(kSyncEndpoints.blobs.get.path, auth, limit(64 * KiB), body(blobBodies.get()), async (c) => {
     const b = c.req.valid('json');
     const space = await spaceOf(c, b.group_id, false);
-    return c.json({ blobs: await store.getBlobs(space, b.hashes) });
+    return c.json({ blobs: await store.getBlobs(space, b.hashes) } satisfies ResponseBody<'blobs', 'get'>);
   });
 
   app.post(kSyncEndpoints.blobs.delete.path, auth, limit(256 * KiB), body(blobBodies.delete()), async (c) => {
     const b = c.req.valid('json');
     const space = await spaceOf(c, b.group_id, true);
-    return c.json({ deleted: await store.deleteBlobs(space, b.hashes) });
+    return c.json({ deleted: await store.deleteBlobs(space, b.hashes) } satisfies ResponseBody<'blobs', 'delete'>);
   });
 
   return app;

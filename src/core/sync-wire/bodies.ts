@@ -4,6 +4,10 @@
  * the bodies they send from the same schemas (`RequestBody<'data', 'push'>`, a type only, so the
  * app does not load zod for it). What depends on the server — the largest row it keeps, the tables
  * it knows — comes in as `BodyChecks`, so every schema is a function of them.
+ *
+ * The answers of the data and blob routes are schemas too (`kEndpointAnswers`): the server's
+ * answers are typed from them, and the clients name the fields they read through `AnswerFields`
+ * (each value still unknown: the server is not trusted, so the client checks what it reads).
  */
 import { z } from 'zod';
 import type { kSyncEndpoints } from './endpoints';
@@ -171,3 +175,71 @@ export type ValidBody<G extends keyof Bodies, N extends keyof Bodies[G]> = Bodie
     ? z.output<S>
     : never
   : never;
+
+// ---------------------------------------------------------------------------------- answers
+
+const count = z.number().int().min(0);
+const ok = z.object({ ok: z.literal(true) });
+
+type Answers = {
+  readonly [G in keyof typeof kSyncEndpoints]?: { readonly [N in keyof (typeof kSyncEndpoints)[G]]?: z.ZodType };
+};
+
+export const kEndpointAnswers = {
+  data: {
+    push: z.object({
+      applied: count,
+      skipped: count,
+      refused: z.array(z.object({ table: z.string(), id: z.string(), group_id: z.string(), code: z.string() })),
+    }),
+    pull: z.object({
+      rows: z.array(
+        z.object({
+          table: z.string(),
+          id: z.string(),
+          updated_at: z.string(),
+          deleted: z.boolean(),
+          payload: z.string(),
+          group_id: z.string().optional(),
+          owner: z.string().optional(),
+        }),
+      ),
+    }),
+    pullDigest: z.object({ max_updated_at: z.string().nullable(), rows: count, bytes: count, changes: z.string() }),
+    getKeys: z.object({
+      wrapped_dek: z.string(),
+      salt: z.string(),
+      kdf_params: z.string(),
+      kind: z.string(),
+      key_id: z.string(),
+      updated_at: z.string(),
+    }),
+    putKeys: ok,
+    status: z.object({ key_envelope_kinds: z.array(z.string()), blind: z.boolean() }),
+    renameTables: z.object({ renamed: count }),
+    usage: z.object({
+      rows: z.object({ count, bytes: count, quota_bytes: count }),
+      blobs: z.object({ count, bytes: count, quota_bytes: count }),
+      backup: z.object({ files: count, bytes: count }),
+    }),
+    whoami: z.object({ user_id: z.string() }),
+    putPublicKey: ok,
+  },
+  blobs: {
+    query: z.object({ found: z.array(z.string()), missing: z.array(z.string()) }),
+    push: z.object({ applied: count, skipped: count }),
+    get: z.object({ blobs: z.array(z.object({ hash: z.string(), payload: z.string() })) }),
+    delete: z.object({ deleted: count }),
+  },
+} as const satisfies Answers;
+
+type AnswerSchemas = typeof kEndpointAnswers;
+
+/** The answer a server route gives. */
+export type ResponseBody<G extends keyof AnswerSchemas, N extends keyof AnswerSchemas[G]> =
+  AnswerSchemas[G][N] extends z.ZodType ? z.output<AnswerSchemas[G][N]> : never;
+
+/** The fields of an answer as a client reads them: named by the schema, each value still to be checked. */
+export type AnswerFields<G extends keyof AnswerSchemas, N extends keyof AnswerSchemas[G]> = {
+  readonly [K in keyof ResponseBody<G, N>]?: unknown;
+};

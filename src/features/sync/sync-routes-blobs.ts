@@ -1,6 +1,6 @@
 /** The blob routes: sealed files (120 s deadline). */
 import { kSyncEndpoints } from '../../core/sync-wire/endpoints';
-import type { RequestBody } from '../../core/sync-wire/bodies';
+import type { AnswerFields, RequestBody } from '../../core/sync-wire/bodies';
 import {
   SyncFormatError,
   asInt,
@@ -41,7 +41,7 @@ export const blobRoutes = {
       '照片查询失败',
       this.blobTimeoutMs,
     );
-    const o = this._json(a);
+    const o: AnswerFields<'blobs', 'query'> = this._json(a);
     return { found: asTextList(o.found, 'found'), missing: asTextList(o.missing, 'missing') };
   },
 
@@ -61,7 +61,7 @@ export const blobRoutes = {
       '照片推送失败',
       this.blobTimeoutMs,
     );
-    const o = this._json(a);
+    const o: AnswerFields<'blobs', 'push'> = this._json(a);
     return { applied: asInt(o.applied, 'applied'), skipped: asInt(o.skipped, 'skipped') };
   },
 
@@ -80,7 +80,8 @@ export const blobRoutes = {
       '照片拉取失败',
       this.blobTimeoutMs,
     );
-    return objectList(this._json(a).blobs, 'blobs').map((b) => {
+    const answer: AnswerFields<'blobs', 'get'> = this._json(a);
+    return objectList(answer.blobs, 'blobs').map((b) => {
       if (typeof b.hash !== 'string' || typeof b.payload !== 'string')
         throw new SyncFormatError('a blob lacks its hash or payload');
       return { hash: b.hash, payload: b.payload };
@@ -102,6 +103,7 @@ export const blobRoutes = {
       '照片删除失败',
       this.blobTimeoutMs,
     );
-    return asInt(this._json(a).deleted, 'deleted');
+    const answer: AnswerFields<'blobs', 'delete'> = this._json(a);
+    return asInt(answer.deleted, 'deleted');
   },
 };

@@ -1,6 +1,6 @@
 /** The data routes: sealed rows, key envelopes, the caller's identity. */
 import { kSyncEndpoints } from '../../core/sync-wire/endpoints';
-import type { KeyKind, RequestBody } from '../../core/sync-wire/bodies';
+import type { AnswerFields, KeyKind, RequestBody } from '../../core/sync-wire/bodies';
 import { SyncFormatError, asInt, objectList, type Json, type SyncTransport } from './sync-transport';
 
 /** A pushed copy the server would not store (a read-only role in its group, a group left). */
@@ -45,7 +45,9 @@ export const dataRoutes = {
   ): Promise<PushCounts> {
     // the rows are the engine's wire rows (sync-dao's WireRow)
     const body = { rows: rows as RequestBody<'data', 'push'>['rows'], key_id: keyId } satisfies RequestBody<'data', 'push'>;
-    const o = this._json(await this.post(base, token, kSyncEndpoints.data.push.path, body, '密文推送失败'));
+    const o: AnswerFields<'data', 'push'> = this._json(
+      await this.post(base, token, kSyncEndpoints.data.push.path, body, '密文推送失败'),
+    );
     return {
       applied: asInt(o.applied, 'applied'),
       skipped: asInt(o.skipped, 'skipped'),
@@ -73,7 +75,7 @@ export const dataRoutes = {
   },
 
   async pullDigest(this: SyncTransport, base: URL | string, token: string): Promise<PullDigest> {
-    const o = this._json(
+    const o: AnswerFields<'data', 'pullDigest'> = this._json(
       await this.post(base, token, kSyncEndpoints.data.pullDigest.path, {}, '密文指纹获取失败'),
     );
     return {
@@ -127,7 +129,8 @@ export const dataRoutes = {
     try {
       const a = await this.get(base, token, kSyncEndpoints.data.status.path);
       if (a.status !== 200) return false;
-      const kinds = this._json(a).key_envelope_kinds;
+      const answer: AnswerFields<'data', 'status'> = this._json(a);
+      const kinds = answer.key_envelope_kinds;
       return Array.isArray(kinds) && kinds.includes('recovery');
     } catch {
       return false;
@@ -145,7 +148,7 @@ export const dataRoutes = {
       ...(opts.groupId != null ? { group_id: opts.groupId } : {}),
       renames: [...renames].map(([from, to]) => ({ from, to })),
     };
-    const o = this._json(
+    const o: AnswerFields<'data', 'renameTables'> = this._json(
       await this.post(base, token, kSyncEndpoints.data.renameTables.path, b, '表名迁移失败'),
     );
     return o.renamed == null ? 0 : asInt(o.renamed, 'renamed');
@@ -154,7 +157,8 @@ export const dataRoutes = {
   async whoami(this: SyncTransport, base: URL | string, token: string): Promise<string | null> {
     const a = await this.get(base, token, kSyncEndpoints.data.whoami.path);
     if (a.status !== 200) return null;
-    const id = this._json(a).user_id;
+    const answer: AnswerFields<'data', 'whoami'> = this._json(a);
+    const id = answer.user_id;
     if (id == null) return null;
     if (typeof id !== 'string') throw new SyncFormatError('user_id is not a text');
     return id;

@@ -1,7 +1,8 @@
 /**
  * The insight engine over a large, sealed database: 100,000 transactions in three currencies
  * and 20,000 items (with lend events), plus schedules and medication plans. Figures: the time of
- * one full run (collect, evaluate, write the cards) and of the rule evaluation alone.
+ * one full run (collect, evaluate, write the cards) over unchanged data, after one transaction
+ * changed and with nothing cached, and of the rule evaluation alone.
  */
 import { makeTestEnv, kTestPassphrase } from '../src/data/testing/test-db';
 import { toUtcIso } from '../src/core/time';
@@ -54,6 +55,11 @@ export async function run(report: Report) {
     const hits = await engine.run(); // warms the store's statements
     const full = await timeMs(() => engine.run());
     report(`insight run, ${kTxns} transactions + ${kItems} items (${hits} hits)`, full, 'ms');
+    await db.rs.put('transactions', row('t-5', { kind: 'expense', amount: 42, currency: 'EUR', category_uuid: 'cat-1', occurred_at: T }));
+    report('insight run after one transaction changed', await timeMs(() => engine.run()), 'ms');
+    // nothing cached (as after an unlock or a restart): every row is read and opened
+    await db.rs.notifyRecordsChanged();
+    report('insight run with nothing cached', await timeMs(() => engine.run()), 'ms');
     const data = await engine.collect();
     const params = await engine.readParams();
     report('rule evaluation alone (collected data)', await timeMs(async () => evaluateAll(data, params)), 'ms');

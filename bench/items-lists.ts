@@ -1,7 +1,8 @@
 /**
  * The inventory's lists over 20,000 items with 100,000 events, sealed, on any database: the first
- * list of the items page's watch, its filtering, the reminder stream's first value, the reminders
- * again after one item changed (the stream kept), and the pure computation. Serves Node
+ * rows of the items list with nothing cached and the whole list filled in, the first list of the
+ * items page's watch, its filtering, the reminder stream's first value, the reminders and the list
+ * again after one item changed (the streams kept), and the pure computation. Serves Node
  * (items.bench.ts) and the browser (e2e/pages/benches.ts).
  */
 import type { AppDb } from '../src/data/app-db';
@@ -53,6 +54,20 @@ export async function benchItemLists(db: AppDb, report: Report): Promise<void> {
   for (let i = 0; i < items.length; i += 5000) await db.rs.putMany('items', items.slice(i, i + 5000));
   for (let i = 0; i < events.length; i += 5000) await db.rs.putMany('item_events', events.slice(i, i + 5000));
 
+  // nothing of the table cached (as after an unlock or a restart): the list fills in newest first
+  await db.rs.notifyRecordsChanged();
+  const fill = await new Promise<{ first: number; all: number; n: number }>((resolve) => {
+    const t = performance.now();
+    let first = 0;
+    const stop = dao.watchItemsFill().subscribe((f) => {
+      first ||= performance.now() - t;
+      if (!f.complete) return;
+      resolve({ first, all: performance.now() - t, n: f.items.length });
+      stop();
+    });
+  });
+  report('items: first rows of the list, nothing cached (20,000 items)', fill.first, 'ms', { max: 1000 });
+  report(`  the whole list of ${fill.n} filled in`, fill.all, 'ms');
   report('items: first list of the physical tab (20,000 items)', await median(() => firstValue(dao.watchItems({ kind: 'physical' }))), 'ms', { max: 1000 });
   report('items: first reminders (20,000 items, 100,000 events)', await median(() => firstValue(dao.watchReminders())), 'ms');
   // the page keeps the stream: a change of one item recomputes without reopening the events
@@ -71,6 +86,21 @@ export async function benchItemLists(db: AppDb, report: Report): Promise<void> {
   });
   stop();
   report('items: reminders again after one item changed (stream kept)', tChange, 'ms', { max: 200 });
+  let wakeList: ((v: unknown) => void) | null = null;
+  let listed = false;
+  const stopList = dao.watchItemsFill().subscribe((f) => {
+    if (!f.complete) return;
+    listed = true;
+    if (f.items[0]?.uuid === one.uuid && f.items[0].name === 'Renamed') wakeList?.(null);
+  });
+  while (!listed) await new Promise((r) => setTimeout(r, 50));
+  const tList = await timeMs(async () => {
+    const seen = new Promise((r) => (wakeList = r));
+    await db.rs.put('items', { ...one, name: 'Renamed', updated_at: toUtcIso(Date.now() + 1000) });
+    await seen;
+  });
+  stopList();
+  report('items: the list again after one item changed (stream kept)', tList, 'ms', { max: 200 });
   const itemRows = readRows('items', await db.rs.scan('items'), ItemEntry.fromWire);
   const eventRows = readRows('item_events', await db.rs.scan('item_events'), ItemEventEntry.fromWire);
   report('items: filter and sort the rows', await median(async () => ItemDao.filterItems(itemRows, { kind: 'physical', includeTerminal: false }), 5), 'ms');

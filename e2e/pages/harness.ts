@@ -15,6 +15,7 @@ import * as accountSetup from './account-setup';
 import * as kitSetup from './kit-setup';
 import * as trashSetup from './trash-setup';
 import * as groupsSetup from './groups-setup';
+import * as itemsSetup from './items-setup';
 
 const harness = {
   DbWorkerClient,
@@ -33,6 +34,7 @@ const harness = {
   kitSetup,
   trashSetup,
   groupsSetup,
+  itemsSetup,
 };
 
 (globalThis as unknown as { harness: typeof harness }).harness = harness;

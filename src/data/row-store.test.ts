@@ -113,7 +113,7 @@ describe('plain rows (no master key)', () => {
 
   it('keeps created_at and group_id of an existing row and brings a soft-deleted row back', async () => {
     await rs.put('books', row('b1', { name: 'A' }));
-    await rs.setGroup('books', 'b1', 'g1', T1);
+    await rs.syncOps.setGroup('books', 'b1', 'g1', T1);
     await rs.touchDeleted('books', 'b1', true, T1);
     await rs.put('books', {
       uuid: 'b1',
@@ -454,10 +454,10 @@ describe('group lists', () => {
       `INSERT INTO records ("table", uuid, owner_id, created_at, updated_at, payload) VALUES ('notes', 'theirs', 'u9', ?, ?, '{}')`,
       [T1, T1],
     );
-    await rs.setGroup('notes', 'mine', '', T2);
+    await rs.syncOps.setGroup('notes', 'mine', '', T2);
     expect(await stored('notes', 'mine')).toMatchObject({ owner_id: 'me', group_id: null, updated_at: T2 });
-    await rs.setGroup('notes', 'mine', 'g1', T2);
-    await rs.setGroup('notes', 'theirs', 'g1', T2);
+    await rs.syncOps.setGroup('notes', 'mine', 'g1', T2);
+    await rs.syncOps.setGroup('notes', 'theirs', 'g1', T2);
     expect(await stored('notes', 'mine')).toMatchObject({ owner_id: 'u1', group_id: 'g1' });
     expect(await stored('notes', 'theirs')).toMatchObject({ owner_id: 'u9', group_id: 'g1' });
   });
@@ -467,7 +467,7 @@ describe('group lists', () => {
     await rawInsert('notes', 'b', '{}', 1, 'g0,g1');
     await rawInsert('notes', 'c', '{}', 0, 'g10');
     await rawInsert('notes', 'd', '{}', 0, null);
-    expect(await rs.bumpGroupRows('g1', T2)).toBe(2);
+    expect(await rs.syncOps.bumpGroupRows('g1', T2)).toBe(2);
     const rows = await db.all<{ uuid: string; updated_at: string }>(
       'SELECT uuid, updated_at FROM records ORDER BY uuid',
     );
@@ -476,7 +476,7 @@ describe('group lists', () => {
 
   it('putCipher keeps owner and created_at and replaces the group list; claimRow stores empty as NULL', async () => {
     await rawInsert('notes', 'n1', '{}', 0, 'g1');
-    await rs.putCipher({
+    await rs.syncOps.putCipher({
       table: 'notes',
       uuid: 'n1',
       createdAt: T2,
@@ -494,9 +494,9 @@ describe('group lists', () => {
       group_id: null,
       payload: '{"x":1}',
     });
-    await rs.claimRow('notes', 'n1', 'g2', 'u5', T2);
+    await rs.syncOps.claimRow('notes', 'n1', 'g2', 'u5', T2);
     expect(await stored('notes', 'n1')).toMatchObject({ owner_id: 'u5', group_id: 'g2' });
-    await rs.claimRow('notes', 'n1', '', 'u5', T2);
+    await rs.syncOps.claimRow('notes', 'n1', '', 'u5', T2);
     expect((await stored('notes', 'n1'))!.group_id).toBeNull();
   });
 });
@@ -624,7 +624,7 @@ describe('rows from an untrusted source', () => {
     for (const uuid of ['a\uD800', '\uDC00b']) {
       await expect(rs.put('notes', row(uuid))).rejects.toThrow(TypeError);
       await expect(
-        rs.putCipher({
+        rs.syncOps.putCipher({
           table: 'notes',
           uuid,
           createdAt: T1,

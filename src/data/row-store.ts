@@ -71,6 +71,7 @@ import {
   splitGroups,
 } from './rows/scope-stamp';
 import type { ShareScopeEntry } from './share-scope';
+import { RowStoreSyncOps } from './row-store-sync-ops';
 import { GroupReadOnlyError, kReadOnlyGroupsMeta, parseReadOnlyGroups } from './rows/read-only-groups';
 
 export type { RowDb, RowKeys } from './rows/row-db';
@@ -121,6 +122,7 @@ export interface RowStoreOptions {
 
 export class RowStore {
   private readonly cache: ParseCache;
+  private syncOpsMade: RowStoreSyncOps | null = null;
   private readonly envelopes: EnvelopePool;
   /** Values derived from rows (`derived`), kept until the next change of `records` or of the key. */
   private readonly derivedValues = new Map<
@@ -273,6 +275,19 @@ export class RowStore {
       set.add(k.uuid);
     }
     this._report(byTable.size ? { unknown: false, keys: byTable } : kUnknownChange);
+  }
+
+  /**
+   * The group-list and sealed-row writes of the sync and sharing side (`setGroup`, `claimRow`,
+   * `bumpGroupRows`, `putCipher`), over this store's database, parse cache and change feed.
+   */
+  get syncOps(): RowStoreSyncOps {
+    return (this.syncOpsMade ??= new RowStoreSyncOps({
+      db: this.db,
+      byUuid: (table, uuid) => this.byUuid(table, uuid),
+      forget: (row) => (row ? this.cache.delete(row.table, row.uuid) : this.cache.clear()),
+      own: (table, uuids, write) => this._own(table, uuids, write),
+    }));
   }
 
   /**
@@ -484,123 +499,8 @@ export class RowStore {
     if (!missing.size) return missing;
     let text: string | null = rec.group_id;
     for (const g of missing) text = addGroupCsv(text, g);
-    await this.setGroup(table, uuid, text, updatedAt);
+    await this.syncOps.setGroup(table, uuid, text, updatedAt);
     return missing;
-  }
-
-  /**
-   * Replaces a row's group list (empty → NULL) and stamps `updated_at`. A non-empty list
-   * on a row owned by "me" moves it to the signed-in user, when there is one.
-   */
-  async setGroup(table: string, uuid: string, groupText: string | null, updatedAt: string): Promise<void> {
-    let newOwner: string | null = null;
-    if (groupText) {
-      const row = await this.byUuid(table, uuid);
-      if (row && isOwnerMe(row.owner_id)) {
-        const userId = await this.db.getMeta('sync_user_id');
-        if (userId) newOwner = userId;
-      }
-    }
-    this.cache.delete(table, uuid);
-    const group = groupText ? groupText : null;
-    if (newOwner !== null) {
-      await this._own(table, [uuid], () =>
-        this.db.run(
-          'UPDATE "records" SET "group_id" = ?, "updated_at" = ?, "owner_id" = ?, "seal_stale" = 1 WHERE "table" = ? AND "uuid" = ?',
-          [group, updatedAt, newOwner, table, uuid],
-        ),
-      );
-    } else {
-      await this._own(table, [uuid], () =>
-        this.db.run(
-          'UPDATE "records" SET "group_id" = ?, "updated_at" = ?, "seal_stale" = 1 WHERE "table" = ? AND "uuid" = ?',
-          [group, updatedAt, table, uuid],
-        ),
-      );
-    }
-  }
-
-  /** Stamps `updated_at` on every row whose group list holds `groupId` exactly; returns how many. */
-  async bumpGroupRows(groupId: string, updatedAt: string): Promise<number> {
-    this.cache.clear();
-    const rows = await this.db.all<{ table: string; uuid: string; group_id: string }>(
-      'SELECT "table", "uuid", "group_id" FROM "records" WHERE "group_id" IS NOT NULL',
-    );
-    let n = 0;
-    for (const r of rows) {
-      if (!splitGroups(r.group_id).includes(groupId)) continue;
-      const res = await this._own(r.table, [r.uuid], () =>
-        this.db.run(
-          'UPDATE "records" SET "updated_at" = ?, "seal_stale" = 1 WHERE "table" = ? AND "uuid" = ?',
-          [updatedAt, r.table, r.uuid],
-        ),
-      );
-      n += res.changes;
-    }
-    return n;
-  }
-
-  /**
-   * Stores a row whose payload is final (a sealed row from the sync pull, a restored
-   * snapshot): not sealed, checked or stamped. An existing row keeps `owner_id` and
-   * `created_at`; its group list is replaced (NULL included).
-   */
-  async putCipher(r: {
-    table: string;
-    uuid: string;
-    createdAt: string;
-    updatedAt: string;
-    deleted: boolean;
-    groupId: string | null;
-    ownerId: string;
-    payload: string;
-  }): Promise<void> {
-    requireUuid(r.uuid);
-    this.cache.delete(r.table, r.uuid);
-    const companion = RecordsCompanion.insert({
-      table: r.table,
-      uuid: r.uuid,
-      ownerId: r.ownerId,
-      createdAt: r.createdAt,
-      updatedAt: r.updatedAt,
-      deleted: r.deleted,
-      payload: r.payload,
-      groupId: r.groupId,
-    });
-    companion.validate(true);
-    const cols = companion.toColumns();
-    if (!cols.names.includes('group_id')) {
-      cols.names.push('group_id');
-      cols.values.push(null);
-    }
-    // whose seal this is and of which times is not known here: the push checks it
-    cols.names.push(kSealStaleColumn);
-    cols.values.push(1);
-    const { sql, params } = insertStatement(RecordsTable, cols, [
-      'updated_at',
-      'deleted',
-      'payload',
-      'group_id',
-      kSealStaleColumn,
-    ]);
-    await this._own(r.table, [r.uuid], () => this.db.run(sql, params));
-  }
-
-  /** Sets a row's group list (empty → NULL), owner and `updated_at` in one statement. */
-  async claimRow(
-    table: string,
-    uuid: string,
-    groupText: string | null,
-    ownerId: string,
-    updatedAt: string,
-  ): Promise<void> {
-    this.cache.delete(table, uuid);
-    await this._own(table, [uuid], () =>
-      this.db.run(
-        'UPDATE "records" SET "group_id" = ?, "owner_id" = ?, "updated_at" = ?, "seal_stale" = 1 WHERE "table" = ? AND "uuid" = ?',
-        [groupText ? groupText : null, ownerId, updatedAt, table, uuid],
-      ),
-    );
   }
 
   /** Soft delete (true) or restore (false); payload, owner and groups stay. Returns rows changed (0 or 1). */

@@ -324,7 +324,7 @@ describe('preset convergence', () => {
   it('aligns the fixed flag of a shared preset without copying its group list into the payload', async () => {
     const db = dbWith();
     await db.rs.put('categories', row('seed-cat-exp-housing', { name: 'Housing', kind: 'expense' }));
-    await db.rs.setGroup('categories', 'seed-cat-exp-housing', 'g1', T0);
+    await db.rs.syncOps.setGroup('categories', 'seed-cat-exp-housing', 'g1', T0);
     await ensurePresetData(db);
     const stored = await db.get<{ payload: string; group_id: string }>(
       `SELECT payload, group_id FROM records WHERE uuid = 'seed-cat-exp-housing'`,

@@ -45,7 +45,7 @@ describe('stamping covers only the user’s own rows', () => {
     await db.rs.put('share_scope', row('s2', { domain: 'ledger', level: 'domain', group: 'g2', owner_id: 'u2' }));
     // another member's category and account, as they arrive from a group pull
     for (const [table, uuid] of [['categories', 'c-theirs'], ['accounts', 'a-theirs'], ['categories', 'c-mine']]) {
-      await db.rs.putCipher({
+      await db.rs.syncOps.putCipher({
         table,
         uuid,
         createdAt: T,

@@ -108,9 +108,9 @@ describe('dirty rows and sealing', () => {
     await db.setMeta('sync_user_id', 'user-1');
     await db.rs.put('books', book('b-personal', 'Own', T1));
     await db.rs.put('books', book('b-shared', 'Family', T2));
-    await db.rs.setGroup('books', 'b-shared', `${g1},,${g2}`, T2);
+    await db.rs.syncOps.setGroup('books', 'b-shared', `${g1},,${g2}`, T2);
     await db.rs.put('books', book('b-nokey', 'Elsewhere', T3));
-    await db.rs.setGroup('books', 'b-nokey', 'g-unknown', T3);
+    await db.rs.syncOps.setGroup('books', 'b-nokey', 'g-unknown', T3);
     const dao = db.dao(syncDaoOf);
 
     const page = await dao.dirtyPage(null, { tables: ['books'], groupCipher });
@@ -148,13 +148,13 @@ describe('dirty rows and sealing', () => {
   const T4 = '2025-03-04T10:00:00.000000Z';
   it.each<[string, Writer]>([
     ['a soft delete', (d) => d.rs.touchDeleted('books', 'b-peer', true, T4)],
-    ['a group list replaced', (d) => d.rs.setGroup('books', 'b-peer', null, T4)],
-    ['a claim by another owner', (d) => d.rs.claimRow('books', 'b-peer', null, 'user-2', T4)],
+    ['a group list replaced', (d) => d.rs.syncOps.setGroup('books', 'b-peer', null, T4)],
+    ['a claim by another owner', (d) => d.rs.syncOps.claimRow('books', 'b-peer', null, 'user-2', T4)],
     [
       'a stored payload written again with a later stamp (a restore)',
       async (d) => {
         const r = (await stored('books', 'b-peer'))!;
-        await d.rs.putCipher({
+        await d.rs.syncOps.putCipher({
           table: 'books',
           uuid: 'b-peer',
           createdAt: T1,
@@ -207,7 +207,7 @@ describe('dirty rows and sealing', () => {
     const mark = async () =>
       (await db.get<{ seal_stale: number }>(`SELECT seal_stale FROM records WHERE uuid = 'b-g'`))!.seal_stale;
     expect(await mark()).toBe(0);
-    expect(await db.rs.bumpGroupRows(g1, T4)).toBe(1);
+    expect(await db.rs.syncOps.bumpGroupRows(g1, T4)).toBe(1);
     expect(await mark()).toBe(1);
   });
 

@@ -556,7 +556,7 @@ export class SyncDao {
         Number(L.deleted) === 0;
       if (L && t < L.updated_at && !del && !seededPreset) {
         if (g !== null && widenedText !== L.group_id) {
-          await this.rs.setGroup(w.table, w.id, widenedText, L.updated_at);
+          await this.rs.syncOps.setGroup(w.table, w.id, widenedText, L.updated_at);
         }
         continue;
       }
@@ -567,7 +567,7 @@ export class SyncDao {
         if (own) {
           if (L) {
             const rest = Lgroups.filter((x) => x !== g);
-            await this.rs.setGroup(w.table, w.id, rest.length ? rest.join(',') : null, L.updated_at);
+            await this.rs.syncOps.setGroup(w.table, w.id, rest.length ? rest.join(',') : null, L.updated_at);
           }
           result.merged++;
           continue;
@@ -575,7 +575,7 @@ export class SyncDao {
         if (options.presetUuids?.has(w.id)) {
           if (L) {
             const rest = Lgroups.filter((x) => x !== g);
-            await this.rs.claimRow(w.table, w.id, rest.length ? rest.join(',') : null, userId ?? 'me', t);
+            await this.rs.syncOps.claimRow(w.table, w.id, rest.length ? rest.join(',') : null, userId ?? 'me', t);
           }
           result.merged++;
           continue;
@@ -590,7 +590,7 @@ export class SyncDao {
         (t < L.updated_at ||
           (t === L.updated_at && !this._sameTsIncomingWins(mineOf.get(`${w.table}/${w.id}`) ?? null, P)))
       ) {
-        if (G !== L.group_id) await this.rs.setGroup(w.table, w.id, G, L.updated_at);
+        if (G !== L.group_id) await this.rs.syncOps.setGroup(w.table, w.id, G, L.updated_at);
         continue;
       }
       // an untouched preset is no one's lost edit, nor is a local copy that says what the winner says

@@ -394,7 +394,7 @@ export class TrashDao {
     const r = await this.db.get<SnapshotSql>(`SELECT * FROM "${kConflictTable}" WHERE "id" = ?`, [id]);
     if (!r) throw new RangeError(`no conflict snapshot ${id}`);
     const s = fromSql(r);
-    await this._rs.putCipher({
+    await this._rs.syncOps.putCipher({
       table: s.table,
       uuid: s.uuid,
       createdAt: s.createdAt,

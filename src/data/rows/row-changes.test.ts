@@ -50,14 +50,14 @@ describe('the row change feed', () => {
     ['one put', () => rs.put('items', row('a', { name: 'x' })), ['items:a']],
     ['a batch', () => rs.putMany('items', [row('a'), row('b'), row('c')]), ['items:a items:b items:c']],
     ['a soft delete', () => rs.touchDeleted('items', 'p', true, T2), ['items:p']],
-    ['a group change', () => rs.setGroup('items', 'p', 'g1', T2), ['items:p']],
-    ['a claim', () => rs.claimRow('items', 'p', null, 'u1', T2), ['items:p']],
-    ['the stamp of a group\'s rows', () => rs.bumpGroupRows('g0', T2), ['items:q']],
+    ['a group change', () => rs.syncOps.setGroup('items', 'p', 'g1', T2), ['items:p']],
+    ['a claim', () => rs.syncOps.claimRow('items', 'p', null, 'u1', T2), ['items:p']],
+    ['the stamp of a group\'s rows', () => rs.syncOps.bumpGroupRows('g0', T2), ['items:q']],
     [
       'a stored sealed row',
       async () => {
         const stored = await db.get<{ payload: string }>('SELECT payload FROM records WHERE uuid = ?', ['p']);
-        await rs.putCipher({
+        await rs.syncOps.putCipher({
           table: 'items', uuid: 'p', createdAt: T1, updatedAt: T2, deleted: false, groupId: null, ownerId: 'me',
           payload: stored!.payload,
         });
@@ -75,7 +75,7 @@ describe('the row change feed', () => {
   ])('%s', async (_name, write, expected) => {
     await rs.put('items', row('p'));
     await rs.put('items', row('q'));
-    await rs.setGroup('items', 'q', 'g0', T1);
+    await rs.syncOps.setGroup('items', 'q', 'g0', T1);
     heard = [];
     await write();
     expect(seen()).toEqual(expected);

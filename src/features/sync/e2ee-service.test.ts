@@ -293,7 +293,7 @@ describe('nothing is lost while the round says ok', () => {
     await http.createInvite(srv.url, owner.token, gid, `lookup-${gid}`, 'readonly', 'env');
     await http.joinGroup(srv.url, member.token, `lookup-${gid}`);
     await owner.a.put('books', { uuid: 'shared1', name: 'family', currency: 'EUR' });
-    await owner.a.db.rs.setGroup('books', 'shared1', gid, owner.a.tick());
+    await owner.a.db.rs.syncOps.setGroup('books', 'shared1', gid, owner.a.tick());
     await owner.a.engine.syncNowE2ee();
     expect(await member.a.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pulled: 1 });
     expect(await name(member.a, 'shared1')).toBe('family');
@@ -329,7 +329,7 @@ describe('nothing is lost while the round says ok', () => {
     const gid = await serverGroup(token, [a]);
     await a.put('books', { uuid: 'mine', name: 'personal', currency: 'EUR' });
     await a.put('books', { uuid: 'grp', name: 'in the group', currency: 'EUR' });
-    await a.db.rs.setGroup('books', 'grp', gid, a.tick());
+    await a.db.rs.syncOps.setGroup('books', 'grp', gid, a.tick());
     const hostile = new HostileServer(srv.faults);
     const stopRecord = hostile.recordPulls();
     await a.engine.syncNowE2ee();
@@ -371,13 +371,13 @@ describe('share scopes against another member', () => {
     await http.joinGroup(srv.url, member.token, `lookup-${gid}`);
     const scope = { domain: 'ledger', level: 'domain', group: gid, table: null, ref: null };
     await owner.a.put('share_scope', { uuid: 'scope-own', ...scope });
-    await owner.a.db.rs.setGroup('share_scope', 'scope-own', gid, owner.a.tick());
+    await owner.a.db.rs.syncOps.setGroup('share_scope', 'scope-own', gid, owner.a.tick());
     // the member writes a scope in the owner's name, and one naming another group of the owner
     member.a.tick(5000);
     await member.a.put('share_scope', { uuid: 'scope-forged', ...scope, owner_id: owner.userId });
-    await member.a.db.rs.setGroup('share_scope', 'scope-forged', gid, member.a.tick());
+    await member.a.db.rs.syncOps.setGroup('share_scope', 'scope-forged', gid, member.a.tick());
     await member.a.put('share_scope', { uuid: 'scope-moved', ...scope, group: 'g-other' });
-    await member.a.db.rs.setGroup('share_scope', 'scope-moved', gid, member.a.tick());
+    await member.a.db.rs.syncOps.setGroup('share_scope', 'scope-moved', gid, member.a.tick());
     await owner.a.engine.syncNowE2ee();
     await member.a.engine.syncNowE2ee();
     await owner.b.engine.adoptFromServer(kTestPassphrase);
@@ -476,7 +476,7 @@ describe('push paging', () => {
     await a.put('books', { uuid: 'ok1', name: 'fine', currency: 'EUR' });
     await a.put('books', { uuid: 'g1row', name: 'shared', currency: 'EUR' });
     const gid = (await http.createGroup(srv.url, (await a.tokens.read())!, 'Home')).group_id as string;
-    await a.db.rs.setGroup('books', 'g1row', gid, a.tick());
+    await a.db.rs.syncOps.setGroup('books', 'g1row', gid, a.tick());
     await a.put('books', { uuid: 'ok2', name: 'fine too', currency: 'EUR' });
     const first = await a.engine.syncNowE2ee();
     expect(first).toMatchObject({ status: 'ok', warningCodes: ['unsentRows:1'] });

@@ -262,7 +262,7 @@ describe('groups through the reference server', () => {
     const other = await owner.groups.createGroup('Other');
     await member.groups.joinGroup((await owner.groups.createInvite(other.groupId, 'readwrite')).code);
     await member.device.put('books', { uuid: 'bk', name: 'Shared', currency: 'EUR' });
-    await member.device.db.rs.setGroup('books', 'bk', g.groupId, member.device.tick());
+    await member.device.db.rs.syncOps.setGroup('books', 'bk', g.groupId, member.device.tick());
     const stamped = String((await member.device.db.rs.byUuid('books', 'bk'))!.updated_at);
     await owner.groups.rotateGroup(g.groupId);
     await owner.groups.rotateGroup(other.groupId);

@@ -319,7 +319,7 @@ export class GroupService {
       throw new GroupKeyException('无法获取成员身份公钥，暂不能轮换', 'gk_rotate_members_missing');
     await this.api.rotate(base, token, groupId, v + 1, envelopes);
     await this.keyStore?.put(groupId, gdek, v + 1);
-    await this.db.rs.bumpGroupRows(groupId, nowUtcIso(this.db.clock));
+    await this.db.rs.syncOps.bumpGroupRows(groupId, nowUtcIso(this.db.clock));
     return { keyVersion: v + 1, changedKeys };
   }
 
@@ -340,7 +340,7 @@ export class GroupService {
         if (has && stored === g.keyVersion) continue;
         await this.gdekFor(g.groupId, { version: g.keyVersion });
         if (has && stored !== null && stored !== g.keyVersion)
-          await this.db.rs.bumpGroupRows(g.groupId, nowUtcIso(this.db.clock));
+          await this.db.rs.syncOps.bumpGroupRows(g.groupId, nowUtcIso(this.db.clock));
       } catch {
         // the next group all the same
       }

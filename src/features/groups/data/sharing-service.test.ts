@@ -211,9 +211,10 @@ describe('the withdrawal queues its tombstones first and never loses them', () =
     const { owner, gid } = await household();
     await owner.sharing.shareNode('ledger', gid, 'container', 'bk', null);
     const rs = owner.device.db.rs;
-    const setGroup = rs.setGroup.bind(rs);
+    const ops = rs.syncOps;
+    const setGroup = ops.setGroup.bind(ops);
     let calls = 0;
-    rs.setGroup = async (...a) => {
+    ops.setGroup = async (...a) => {
       if (++calls === 2) throw new Error('disk full');
       return setGroup(...a);
     };
@@ -221,7 +222,7 @@ describe('the withdrawal queues its tombstones first and never loses them', () =
       'disk full',
     );
     expect((await queued(owner)).map((t) => t.id).sort()).toEqual(['acc', 'bk', 'cat', 'tx1']);
-    rs.setGroup = setGroup;
+    ops.setGroup = setGroup;
     await owner.sharing.unshareNode('ledger', gid, 'container', 'bk', null);
     for (const [t, u] of ledgerRows) expect((await rs.byUuid(t, u))?.group_id ?? null).toBeNull();
     expect(new Set((await queued(owner)).map((t) => t.id))).toEqual(new Set(['acc', 'bk', 'cat', 'tx1']));

@@ -330,7 +330,7 @@ export class GroupSharingService {
       ref,
       group: g,
     });
-    await this.rs.setGroup(
+    await this.rs.syncOps.setGroup(
       kShareScopeTable,
       uuid,
       RowStore.addGroupCsv(existing ? groupsText(existing) : null, g),
@@ -365,7 +365,7 @@ export class GroupSharingService {
   ): Promise<boolean> {
     const row = await this.own(table, uuid);
     if (!row) return false;
-    await this.rs.setGroup(table, uuid, RowStore.addGroupCsv(groups, g), now);
+    await this.rs.syncOps.setGroup(table, uuid, RowStore.addGroupCsv(groups, g), now);
     return true;
   }
 
@@ -392,7 +392,7 @@ export class GroupSharingService {
     if (w.tombstones.length) await this.deps.lock.run(() => appendTombstones(this.deps.db, w.tombstones));
     if (scope) await scope();
     // the node's own row last: a withdrawal cut short finds it still shared and is run again
-    for (const c of w.changes.reverse()) await this.rs.setGroup(c.table, c.uuid, c.groups, w.now);
+    for (const c of w.changes.reverse()) await this.rs.syncOps.setGroup(c.table, c.uuid, c.groups, w.now);
     return true;
   }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FieldCipher } from '../../../core/crypto/field-cipher';
 import type { AppDb } from '../../../data/app-db';
+import { firstValue } from '../../../data/dao-support';
 import type { RowMap } from '../../../data/row-store';
 import { syncDaoOf } from '../../../data/sync-dao';
 import { collect } from '../../ledger/data/test-kit';
@@ -102,6 +103,19 @@ describe('the live item list', () => {
     // the filtered list of the page follows the same rows
     expect((await new Promise<ItemEntry[]>((r) => dao.watchItems({}).subscribe(r))).map((i) => i.name)).toEqual(names(c.values.at(-1)!));
     c.stop();
+  });
+
+  it('a list stopped as soon as it is heard reads nothing more', async () => {
+    await k.db.rs.putMany('items', [item(1), item(2)]);
+    for (let i = 0; i < 3; i++) expect(await firstValue(k.items.watchItems({}))).toHaveLength(2);
+    const reads: string[] = [];
+    const byUuid = k.db.rs.byUuid.bind(k.db.rs);
+    const scan = k.db.rs.scan.bind(k.db.rs);
+    vi.spyOn(k.db.rs, 'byUuid').mockImplementation((t, u) => (reads.push(`${t}:${u}`), byUuid(t, u)));
+    vi.spyOn(k.db.rs, 'scan').mockImplementation((t) => (reads.push(`scan:${t}`), scan(t)));
+    await k.db.rs.put('items', item(3));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(reads).toEqual([]);
   });
 
   it('the rows it holds are registered for the lock', async () => {

@@ -75,17 +75,21 @@ export function watchItemList(
           mirror.seed(fill.rows);
           entries = new WeakMap();
           endFill();
-          next(complete());
           // a change during the read made the fill read again: from here on, each change as it comes
+          // (followed before the list goes out: a listener may stop the stream when it hears it)
           stopFollow = followChanges(
             (l) => rs.onRowsChanged(l),
             async (change) => {
-              if (!change) return;
+              if (!change) {
+                if (!stopped) next(complete());
+                return;
+              }
               const d = await mirror.apply(change);
               if (!stopped && (d === 'all' || d.length > 0)) next(complete());
             },
             report,
           );
+          if (stopped) stopFollow();
         },
         report,
       );

@@ -108,7 +108,7 @@ describe('ForecastDao on the sealed database', () => {
 
   it('updates only its fields, never seals "group_id", and a refused update leaves the row', async () => {
     const uuid = await dao().insertEntry(input());
-    await k.db.rs.setGroup(kForecastTable, uuid, 'g1', '2025-06-01T00:00:00.000000Z');
+    await k.db.rs.syncOps.setGroup(kForecastTable, uuid, 'g1', '2025-06-01T00:00:00.000000Z');
     await dao().updateEntry(uuid, input({ note: null, amount: 250 }));
     const p = await k.payload(kForecastTable, uuid);
     expect(p).toMatchObject({ amount: 250, note: null });

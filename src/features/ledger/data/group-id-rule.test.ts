@@ -56,7 +56,7 @@ const cases: Case[] = [
 describe('copy-and-rewrite updates never write "group_id" into the payload', () => {
   it.each(cases)('%s', async (_name, table, make, update) => {
     const uuid = await make();
-    await k.db.rs.setGroup(table, uuid, 'g1,g2', '2025-03-30T00:40:00.000000Z');
+    await k.db.rs.syncOps.setGroup(table, uuid, 'g1,g2', '2025-03-30T00:40:00.000000Z');
     k.env.clock.advance(60_000);
     expect((await k.db.rs.byUuid(table, uuid))!.group_id).toBe('g1,g2');
 
@@ -67,7 +67,7 @@ describe('copy-and-rewrite updates never write "group_id" into the payload', () 
     expect(payload.updated_at).toBe('2025-03-30T00:31:00.000000Z');
     expect((await k.record(table, uuid))!.group_id).toBe('g1,g2');
     // after an unshare the row no longer reads as shared
-    await k.db.rs.setGroup(table, uuid, null, '2025-03-30T00:50:00.000000Z');
+    await k.db.rs.syncOps.setGroup(table, uuid, null, '2025-03-30T00:50:00.000000Z');
     expect(await k.db.rs.byUuid(table, uuid)).not.toHaveProperty('group_id');
   });
 });

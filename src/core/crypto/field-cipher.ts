@@ -122,6 +122,13 @@ export class FieldCipher {
     return iv;
   }
 
+  /** @internal `n` fresh nonces in one run of this cipher's random source (the same bytes as `n` calls of `nonce`). */
+  nonces(n: number): Uint8Array {
+    const ivs = this.random.bytes(NONCE_BYTES * n);
+    if (ivs.length !== NONCE_BYTES * n) throw new RangeError('random source gave a short nonce');
+    return ivs;
+  }
+
   private async sealRaw(plain: Uint8Array, aad: string | null): Promise<string> {
     const iv = this.nonce();
     const params: AesGcmParams = { name: 'AES-GCM', iv: buf(iv), tagLength: TAG_BYTES * 8 };

@@ -32,8 +32,9 @@ export const nodeLocalEngine: LocalEngine = {
   },
   async sealTexts(cipher, texts, aads, onProgress) {
     const key = await keyOf(cipher);
+    const nonces = cipher.nonces(texts.length);
     return texts.map((t, i) => {
-      const out = sealOneSync(nodeGcm, key, t, aads[i], cipher.nonce());
+      const out = sealOneSync(nodeGcm, key, t, aads[i], nonces.subarray(12 * i, 12 * i + 12));
       onProgress?.(i + 1, texts.length);
       return out;
     });

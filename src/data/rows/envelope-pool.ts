@@ -279,8 +279,8 @@ export class WorkerEnvelopePool implements EnvelopePool {
         const part = texts.slice(a, b);
         const partAads = aads.slice(a, b);
         // the nonces come from the cipher's own random source, as every seal's do
-        const nonces = new Uint8Array(12 * part.length);
-        for (let i = 0; i < part.length; i++) nonces.set(cipher.nonce(), 12 * i);
+        // a copy of its own: its buffer moves to the worker
+        const nonces = new Uint8Array(cipher.nonces(part.length));
         let sealed: string[];
         try {
           const r = await this.call(

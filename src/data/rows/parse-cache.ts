@@ -116,7 +116,10 @@ export class ParseCache {
 
   /** The cached parse of this payload, or null. */
   get(table: string, uuid: string, payload: string): RowMap | null {
-    return this.getByKey(table, uuid, payloadKey(payload));
+    const k = keyOf(table, uuid);
+    const e = this.entries.get(k);
+    // the digest only where there is an entry to compare it with
+    return e && e.key === payloadKey(payload) ? this.touch(k, e) : null;
   }
 
   /** The cached parse of the payload whose `payloadKey` is `key`, or null. */

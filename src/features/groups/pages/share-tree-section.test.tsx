@@ -23,7 +23,12 @@ afterEach(async () => {
 const at = { created_at: '2025-01-01T00:00:00.000Z', updated_at: '2025-01-01T00:00:00.000Z', deleted: false };
 
 /** The owner's device: an own book with two transactions and a member's book shared with the group. */
-async function openTree(role: string, me: string, more: Record<string, unknown>[] = []) {
+async function openTree(
+  role: string,
+  me: string,
+  more: Record<string, unknown>[] = [],
+  prepare: (db: TestContainer['services']['db']) => Promise<void> = async () => {},
+) {
   env = await makeDomTestEnv();
   c = makeTestContainer(env);
   await env.mk.setup(kTestPassphrase);
@@ -37,6 +42,7 @@ async function openTree(role: string, me: string, more: Record<string, unknown>[
   ])
     await db.rs.put('transactions', { uuid, book_uuid: 'b-home', occurred_at: '2025-02-03T10:00:00Z', note, owner_id: BOSS, ...at });
   for (const t of more) await db.rs.put('transactions', { book_uuid: 'b-home', owner_id: BOSS, ...at, ...t });
+  await prepare(db);
   render(
     <ContainerScope container={c}>
       <KitTestRoot>
@@ -88,6 +94,23 @@ describe('the share tree', () => {
     expect(await screen.findByText(en.errSyncNotConfigured, {}, slow)).toBeTruthy();
     expect(box('2025-02-04 Tea').checked).toBe(true);
     expect((await db.rs.byUuid('transactions', 't3'))?.group_id).toBe('g1');
+  });
+
+  it('sharing an item category opens old-form photo keys of its items to plain keys first', async () => {
+    const plainKey = 'ab'.repeat(32);
+    const { user, db } = await openTree('readwrite', BOSS, [], async (db) => {
+      const sealed = await (await db.rs.cipherOrNull())!.seal({ fek: plainKey });
+      await db.rs.put('item_categories', { uuid: 'c-docs', name: 'Papers', kind: 'physical', owner_id: BOSS, ...at });
+      await db.rs.put('items', { uuid: 'lease', name: 'Lease', category_uuid: 'c-docs', owner_id: BOSS, photo_meta: JSON.stringify([{ file: 'scan.png', fek: sealed }]), ...at });
+    });
+    await user.click(screen.getByRole('button', { name: en.navItems }));
+    await waitFor(() => expect(box('Papers').disabled).toBe(false), slow);
+    await user.click(box('Papers'));
+    const dialog = await screen.findByRole('alertdialog', {}, slow);
+    await user.click(within(dialog).getByRole('button', { name: en.shareScopeBulkOnTitle('Papers') }));
+    await waitFor(() => expect(box('Papers').checked).toBe(true), slow);
+    const lease = (await db.rs.byUuid('items', 'lease'))!;
+    expect([JSON.parse(String(lease.photo_meta))[0].fek, lease.group_id]).toEqual([plainKey, 'g1']);
   });
 
   it('a read-only member sees the hint, their own books only, and no box reacts', async () => {

@@ -50,6 +50,7 @@ import {
   subscribeFills,
 } from './rows/fill-read';
 import { type RowChangeListener, RowChangeFeed, changeTouches, kUnknownChange } from './rows/row-changes';
+import { MirrorShelf } from './rows/mirror-shelf';
 import {
   type RawRecord,
   type RowMap,
@@ -92,6 +93,8 @@ export {
 /** Rows a bulk write prepares between two chances for the page to draw. */
 const kBulkSlice = 500;
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** Rows a large read lays out (columns, cache, copies) between two chances for the page to draw. */
+const kReadSlice = 4000;
 const kLog = 'row-store';
 
 /** A row map prepared for the upsert. */
@@ -124,6 +127,8 @@ export class RowStore {
   private readonly cache: ParseCache;
   private syncOpsMade: RowStoreSyncOps | null = null;
   private readonly envelopes: EnvelopePool;
+  /** Bumped by every lock, so a large read that spans one hands out nothing it opened before. */
+  private lockCount = 0;
   /** Values derived from rows (`derived`), kept until the next change of `records` or of the key. */
   private readonly derivedValues = new Map<
     string,
@@ -133,6 +138,8 @@ export class RowStore {
   private readonly feed = new RowChangeFeed();
   /** While the store itself reports a change to the database's listeners (it tells the feed apart). */
   private selfReport = false;
+  /** Table mirrors kept for callers (`mirrored`), emptied with every key change. */
+  private readonly mirrors = new MirrorShelf(this, (l) => this.feed.on(l), () => this.feed.settled);
   private cipher: FieldCipher | null = null;
   /** Bumped by every key-state change, so a cipher fetched before one is not kept after it. */
   private keyGeneration = 0;
@@ -149,7 +156,10 @@ export class RowStore {
     mk.addOnKeyStateChanged(async () => {
       await this.notifyRecordsChanged();
       // a lock by any path also empties the envelope workers
-      if ((await mk.status()) !== 'unlocked') await this.envelopes.lock();
+      if ((await mk.status()) !== 'unlocked') {
+        this.lockCount++;
+        await this.envelopes.lock();
+      }
     });
     db.onTablesChanged((tables) => {
       if (!tables.has('records')) return;
@@ -239,6 +249,7 @@ export class RowStore {
     this.keyGeneration++;
     this.cache.clear();
     this.derivedValues.clear();
+    this.mirrors.clear();
     this.cipher = null;
     this._report(kUnknownChange);
   }
@@ -295,6 +306,7 @@ export class RowStore {
    * and every envelope worker drops its key and rows (batches in flight open nothing).
    */
   async onLocked(): Promise<void> {
+    this.lockCount++;
     await this.notifyRecordsChanged();
     await this.envelopes.lock();
   }
@@ -337,6 +349,16 @@ export class RowStore {
       this.derivedValues.set(key, { value, status, tables: options.tables ? new Set(options.tables) : null });
     }
     return value;
+  }
+
+  /**
+   * A table's rows through `read` (null leaves a row out: a deleted one, say), kept by the store
+   * and brought up to date when asked again: a change that names its rows re-reads those rows,
+   * an unknown one the whole table. Dropped on every key change, the lock included, like the
+   * parse cache. For data a caller would otherwise read whole again each time.
+   */
+  async mirrored<T>(key: string, table: string, read: (m: RowMap) => T | null): Promise<T[]> {
+    return this.mirrors.values(key, table, read);
   }
 
   // -------------------------------------------------------------------------
@@ -636,7 +658,13 @@ export class RowStore {
       'log',
     );
     const out = hits as (RowMap | null)[];
+    const locks = this.lockCount;
     for (let j = 0; j < missed.length; j++) {
+      if (j > 0 && j % kReadSlice === 0) {
+        await nextTask();
+        // a lock meanwhile: nothing opened before it is handed out
+        if (locks !== this.lockCount) return out.map(() => null);
+      }
       const d = decoded[j];
       const i = missed[j];
       out[i] = d ? this._remember(table, recs[i], d, gen) : null;
@@ -655,10 +683,7 @@ export class RowStore {
     if (this.cache.countOf(table) === 0) {
       // nothing of the table is cached (first read, after a lock): one whole read is cheaper
       const recs = await readAllRecords(this.db, table, filter);
-      const parsed = await this._parseEach(table, recs);
-      const out: RowMap[] = [];
-      for (const r of parsed) if (r) out.push(handOut(r));
-      return out;
+      return this._handOutAll(await this._parseEach(table, recs));
     }
     const heads = await readHeads(this.db, table, filter);
     const rows = new Array<RowMap | null>(heads.length).fill(null);
@@ -694,8 +719,21 @@ export class RowStore {
     }
     const parsed = await this._parseEach(table, recs);
     for (let j = 0; j < recs.length; j++) rows[at[j]] = parsed[j];
+    return this._handOutAll(rows);
+  }
+
+  /** Copies of the readable rows for a caller, the page let draw between slices; none after a lock meanwhile. */
+  private async _handOutAll(rows: readonly (RowMap | null)[]): Promise<RowMap[]> {
+    const locks = this.lockCount;
     const out: RowMap[] = [];
-    for (const r of rows) if (r) out.push(handOut(r));
+    for (let i = 0; i < rows.length; i++) {
+      if (i > 0 && i % kReadSlice === 0) {
+        await nextTask();
+        if (locks !== this.lockCount) return [];
+      }
+      const r = rows[i];
+      if (r) out.push(handOut(r));
+    }
     return out;
   }
 

@@ -1,5 +1,7 @@
-// Cipher envelope throughput beside raw AES-256-GCM over the same bytes, and the cost of an unlock at
-// the default Argon2id parameters (Node, in-process engine).
+// Cipher envelope throughput beside raw AES-256-GCM over the same bytes (node:crypto on this thread,
+// the raw limit; Web Crypto beside it), and the cost of an unlock at the default Argon2id parameters
+// (Node, in-process engine).
+import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
 import { FieldCipher } from '../src/core/crypto/field-cipher';
 import { kKdfDefaults } from '../src/core/crypto/kdf';
 import { MemoryKeyVault } from '../src/core/crypto/key-vault';
@@ -57,12 +59,37 @@ export async function run(report: Report) {
     globalThis.crypto.subtle.decrypt({ name: 'AES-GCM', iv, additionalData: aadBytes }, raw, ct),
   );
 
+  const nodeKey = Buffer.from(key);
+  const nodeIv = randomBytes(12);
+  const sealNode = () => {
+    const c = createCipheriv('aes-256-gcm', nodeKey, randomBytes(12));
+    c.setAAD(aadBytes);
+    return Buffer.concat([c.update(plain), c.final(), c.getAuthTag()]);
+  };
+  const nodeCt = (() => {
+    const c = createCipheriv('aes-256-gcm', nodeKey, nodeIv);
+    c.setAAD(aadBytes);
+    return Buffer.concat([c.update(plain), c.final(), c.getAuthTag()]);
+  })();
+  const openNode = () => {
+    const d = createDecipheriv('aes-256-gcm', nodeKey, nodeIv);
+    d.setAAD(aadBytes);
+    d.setAuthTag(nodeCt.subarray(nodeCt.length - 16));
+    return Buffer.concat([d.update(nodeCt.subarray(0, nodeCt.length - 16)), d.final()]);
+  };
+  const nodeEncPerS = await opsPerSecond(sealNode);
+  const nodeDecPerS = await opsPerSecond(openNode);
+
   report('node: envelope seal, 1 KiB JSON row', sealPerS, 'ops/s');
-  report('node: raw AES-256-GCM encrypt, same 1024 bytes', rawEncPerS, 'ops/s');
-  report('node: envelope seal cost vs raw encrypt', rawEncPerS / sealPerS, 'x');
+  report('node: raw AES-256-GCM encrypt (node:crypto), same 1024 bytes', nodeEncPerS, 'ops/s');
+  report('node: raw AES-256-GCM encrypt (Web Crypto), same 1024 bytes', rawEncPerS, 'ops/s');
+  report('node: envelope seal cost vs raw encrypt (node:crypto)', nodeEncPerS / sealPerS, '×');
+  report('node: envelope seal cost vs raw encrypt (Web Crypto)', rawEncPerS / sealPerS, '×');
   report('node: envelope open, 1 KiB JSON row', openPerS, 'ops/s');
-  report('node: raw AES-256-GCM decrypt, same 1024 bytes', rawDecPerS, 'ops/s');
-  report('node: envelope open cost vs raw decrypt', rawDecPerS / openPerS, 'x');
+  report('node: raw AES-256-GCM decrypt (node:crypto), same 1024 bytes', nodeDecPerS, 'ops/s');
+  report('node: raw AES-256-GCM decrypt (Web Crypto), same 1024 bytes', rawDecPerS, 'ops/s');
+  report('node: envelope open cost vs raw decrypt (node:crypto)', nodeDecPerS / openPerS, '×');
+  report('node: envelope open cost vs raw decrypt (Web Crypto)', rawDecPerS / openPerS, '×');
 
   // unlock at the defaults: one Argon2id run (64 MiB, 3 passes) and the unwrap
   const vault = new MemoryKeyVault();

@@ -142,6 +142,35 @@ async function benchSize(db: AppDb, raw: RawCipher, n: number, table: string, re
     report(`${label}, cold scan: longest page task`, Math.max(0, ...long), 'ms', { max: 100 });
   }
 
+  // the chunked read newest first, cold: its first chunk (what a page can show at once) and the whole
+  if ('scanChunks' in rs) {
+    await rs.notifyRecordsChanged();
+    let firstSecs = 0;
+    let chunks = 0;
+    let rowsRead = 0;
+    const t0 = performance.now();
+    for await (const c of rs.scanChunks(table)) {
+      if (chunks++ === 0) firstSecs = (performance.now() - t0) / 1000;
+      rowsRead += c.length;
+    }
+    const allSecs = (performance.now() - t0) / 1000;
+    if (rowsRead !== n) throw new Error(`chunked read returned ${rowsRead} rows`);
+    report(`${label}, chunked read (cold): first chunk`, firstSecs * 1000, 'ms');
+    line(report, `${label}, chunked read (cold): all ${chunks} chunks`, allSecs, rawRead, n, 2, raw.name);
+    await rs.scan(table); // the warm scan below starts from the same cache as without it
+  }
+
+  // a batch open of every stored envelope (the merge's way), against the raw cipher's open alone
+  if ('openSealed' in rs) {
+    const items = payloads.map((p) => ({ table, uuid: p.uuid, payload: p.payload }));
+    let openedRows: unknown[] = [];
+    const openSecs = await seconds(async () => {
+      openedRows = await rs.openSealed(items);
+    });
+    if (openedRows.some((r) => r === null)) throw new Error('a stored envelope did not open');
+    vsRaw(report, `${label}, batch open of every envelope (openSealed)`, openSecs * 1000, decryptSecs * 1000, undefined, `raw AES-GCM open (${raw.name})`);
+  }
+
   const warmSecs = await seconds(() => rs.scan(table));
   line(report, `${label}, warm scan`, warmSecs, rawRead, n, 1.2, raw.name);
 
@@ -210,10 +239,9 @@ async function benchPages(open: BenchOpener, payloads: readonly string[], report
   }
 }
 
-/** The bench body; the caller removes the files afterwards. */
-export async function benchStore(open: BenchOpener, raw: RawCipher, report: Report): Promise<void> {
+/** A database of the benches over `driver`, its master key set up (a cheap key derivation) and open. */
+export async function benchDb(driver: SqlDriver): Promise<AppDb> {
   const mk = new MasterKeyService(new MemoryKeyVault(), { argon2Memory: 8192, argon2Iters: 1, argon2Par: 1 });
-  const driver = await open('store');
   const db = new AppDb({
     openDriver: async () => driver,
     documents: new MemoryDirectory(),
@@ -221,8 +249,14 @@ export async function benchStore(open: BenchOpener, raw: RawCipher, report: Repo
     masterKey: mk,
     tables: kAppTables,
   });
+  await mk.setup('bench passphrase');
+  return db;
+}
+
+/** The bench body; the caller removes the files afterwards. */
+export async function benchStore(open: BenchOpener, raw: RawCipher, report: Report): Promise<void> {
+  const db = await benchDb(await open('store'));
   try {
-    await mk.setup('bench passphrase');
     await benchSize(db, raw, kSizes[0], 'bench_notes', report);
     const sample = (
       await db.all<{ payload: string }>('SELECT payload FROM records WHERE "table" = ?', ['bench_notes'])

@@ -1,12 +1,11 @@
 // In-browser benchmark bodies, run by bench/run.ts through the harness page.
 import { DbWorkerClient } from '../../src/data/sql/worker-driver';
 import { unlockTiming } from './vault-check';
-import { benchStore } from '../../bench/store.bench';
+import { benchDb, benchStore } from '../../bench/store.bench';
 import { webCryptoRaw } from '../../bench/raw-cipher';
 import type { Figure } from '../../bench/report';
 import { billImportBench } from './import-bench';
 import { benchItemLists } from '../../bench/items-lists';
-import { createWebServices } from '../../src/shell/web-services';
 
 export type { Figure } from '../../bench/report';
 
@@ -70,19 +69,22 @@ export const browserBenches: Record<string, () => Promise<Figure[]>> = {
 
   billImport: () => billImportBench(),
 
-  /** The inventory's lists in the app's own database of this profile (20,000 items, 100,000 events). */
+  /** The inventory's lists in a database file of their own (20,000 items, 100,000 events). */
   async items() {
-    const web = createWebServices();
+    const client = DbWorkerClient.create();
+    const path = 'bench-items.sqlite';
     const out: Figure[] = [];
     try {
-      await web.services.mk.setup('bench passphrase');
-      await benchItemLists(web.services.db, (name, value, unit, goal) =>
-        out.push({ name: `chromium ${name}`, value, unit, goal }),
-      );
+      await client.deleteFile(path);
+      const db = await benchDb(await client.open({ path, key: 'ab'.repeat(32) }));
+      try {
+        await benchItemLists(db, (name, value, unit, goal) => out.push({ name: `chromium ${name.trimStart()}`, value, unit, goal }));
+      } finally {
+        await db.close();
+      }
     } finally {
-      await web.services.db.close();
-      web.client.terminate();
-      web.vault.close();
+      await client.deleteFile(path);
+      client.terminate();
     }
     return out;
   },

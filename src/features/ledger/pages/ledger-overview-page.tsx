@@ -13,6 +13,7 @@ import { useDt, useScheme, useTokens } from '../../../core/ui/tokens';
 import { useL10n } from '../../../l10n/provider';
 import { changeText, percentOf, type OverviewFigures } from '../data/ledger-views';
 import { overviewFiguresNow, transactionsNow } from '../ledger-page-providers';
+import { transactionsFillNow } from '../ledger-providers';
 
 export const overviewChartHeight = 120;
 
@@ -127,13 +128,15 @@ export function LedgerOverviewPage() {
   const tk = useTokens();
   const f = useAtomValue(overviewFiguresNow);
   const loading = useAtomValue(transactionsNow) === null;
+  // while the rows fill in, the figures are partial (the bar under the filter bar says so)
+  const filling = useAtomValue(transactionsFillNow)?.complete === false;
   if (!f) return null;
   const { current, previous } = f;
   const net = current.income - current.expense;
   const largestFlow = Math.max(0, ...f.cashFlow.map((x) => Math.abs(x.net)));
   const expenseTotal = f.expense.fixed + f.expense.variable;
   return (
-    <Box sx={{ pb: '96px', pt: 1 }} data-testid="ledger-overview" aria-busy={loading || undefined}>
+    <Box sx={{ pb: '96px', pt: 1 }} data-testid="ledger-overview" aria-busy={loading || filling || undefined}>
       {loading && <LinearProgress sx={{ mx: 2 }} aria-label={l10n.ledgerSegOverview} />}
       <Box sx={{ mx: 2, my: 1, p: 2, borderRadius: '20px', backgroundColor: scheme.css.primaryContainer, display: 'flex', gap: 1 }}>
         <BalCell value={formatMoney(current.income, l10n.localeName)} label={l10n.ledgerSummaryIncome} color={scheme.css.onPrimaryContainer} sub={changeText(current.income, previous.income)} />

@@ -37,6 +37,7 @@ import { DtSegPager } from '../../../core/seg-pager';
 import { confirmDangerous } from '../../../core/ui/confirm';
 import { EmptyTaskCard } from '../../../core/ui/lists';
 import { FillProgress } from '../../../core/ui/fill-progress';
+import { FillProgress } from '../../../core/ui/fill-progress';
 import { useKit } from '../../../core/ui/kit';
 import { showAppSnackBar } from '../../../core/ui/snack-bar';
 import { useDt, useScheme, useTextStyles, useTokens } from '../../../core/ui/tokens';
@@ -305,6 +306,7 @@ function DetailView() {
   const scheme = useScheme();
   const rows = useAtomValue(detailRowsNow);
   const loading = useAtomValue(transactionsNow) === null;
+  const filling = useAtomValue(transactionsFillNow)?.complete === false;
   const categories = useAtomValue(categoriesNow);
   const names = useMemo(() => new Map((categories ?? []).map((c) => [c.uuid, c.name])), [categories]);
   const scrollRef = useRef<HTMLDivElement | null>(null);
@@ -340,7 +342,7 @@ function DetailView() {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <SelectionBar />
-      <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="ledger-detail-list">
+      <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="ledger-detail-list" aria-busy={loading || filling || undefined}>
         {loading ? (
           // a long list takes a while to open: show progress rather than an empty month
           <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
@@ -360,6 +362,12 @@ function DetailView() {
       </Box>
     </Box>
   );
+}
+
+/** While the transactions fill in: how far the read has come, and that every figure shown is partial. */
+function LedgerFillBar() {
+  const fill = useAtomValue(transactionsFillNow);
+  return <FillProgress fill={fill} sx={{ px: 2, pb: 1 }} />;
 }
 
 /** While the transactions fill in: how far the read has come, and that every figure shown is partial. */

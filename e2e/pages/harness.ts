@@ -15,6 +15,7 @@ import * as accountSetup from './account-setup';
 import * as kitSetup from './kit-setup';
 import * as trashSetup from './trash-setup';
 import * as groupsSetup from './groups-setup';
+import * as badgesSetup from './badges-setup';
 import * as itemsSetup from './items-setup';
 
 const harness = {
@@ -34,6 +35,7 @@ const harness = {
   kitSetup,
   trashSetup,
   groupsSetup,
+  badgesSetup,
   itemsSetup,
 };
 

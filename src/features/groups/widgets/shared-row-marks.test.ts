@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { badgeVisible, colorOf, kGroupPalette, shortUid, stableHash } from './shared-row-marks';
+import { badgeColorOf, badgeVisible, colorOf, kGroupPalette, shortUid, stableHash } from './shared-row-marks';
 
 describe('group colours', () => {
   it.each([
@@ -19,6 +19,12 @@ describe('group colours', () => {
       expect(colorOf(text)).toBe(color);
       expect(kGroupPalette[index]).toBe(color);
     }
+  });
+
+  it('keeps the palette colour on a light surface and takes it halfway to white on a dark one', () => {
+    expect(badgeColorOf('abc', false)).toBe(0xffc62828);
+    expect(badgeColorOf('abc', true)).toBe(0xffe39494);
+    expect(badgeColorOf('', true)).toBe(0xff80c1c7);
   });
 
   it('is the same for the same id and spreads over the palette', () => {

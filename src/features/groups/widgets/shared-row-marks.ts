@@ -2,6 +2,7 @@
  * What a row's list tile shows about sharing, worked out without views: whether the row needs a
  * mark at all, the colour of a group (the same on every device and in every run) and short ids.
  */
+import { lerpArgb } from '../../../core/design-tokens';
 import { splitGroups } from '../../../data/rows/scope-stamp';
 
 /** The group colours, picked by the hash of a group's id (ARGB). */
@@ -22,6 +23,15 @@ export function stableHash(text: string): number {
 /** The palette colour of a group id (ARGB). */
 export function colorOf(groupId: string): number {
   return kGroupPalette[stableHash(groupId) % kGroupPalette.length];
+}
+
+/**
+ * The colour a badge shows for a group: its palette colour, and on a dark surface that colour
+ * halfway to white (the palette's deep shades would be barely readable there).
+ */
+export function badgeColorOf(groupId: string, dark: boolean): number {
+  const c = colorOf(groupId);
+  return dark ? lerpArgb(c, 0xffffffff, 0.5) : c;
 }
 
 /** The first 8 characters of a longer id; a shorter one whole. */

@@ -5,13 +5,13 @@
  */
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
-import type { SxProps, Theme } from '@mui/material/styles';
+import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { argbToCss } from '../../../core/design-tokens';
 import { useTextStyles } from '../../../core/ui/tokens';
 import { useL10n } from '../../../l10n/provider';
 import { groupsProvider, myUserIdProvider } from '../groups-providers';
-import { badgeVisible, colorOf, ownedByViewer, rowGroups, shortUid } from './shared-row-marks';
+import { badgeColorOf, badgeVisible, ownedByViewer, rowGroups, shortUid } from './shared-row-marks';
 
 export interface SharedRowSubtitleProps {
   /** The tile's own subtitle text. */
@@ -83,7 +83,8 @@ function GroupMark({ groups }: { groups: readonly string[] }) {
   const known = useAtomValue(groupsProvider.latest) ?? [];
   const first = groups[0];
   const name = known.find((g) => g.groupId === first)?.name ?? shortUid(first);
-  const color = argbToCss(colorOf(first));
+  const dark = useTheme().palette.mode === 'dark';
+  const color = argbToCss(badgeColorOf(first, dark));
   const label = groups.length > 1 ? l.sharedBadgeN(String(groups.length), name) : name;
   return (
     <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px', minWidth: 0 }} data-testid="shared-row-group">

@@ -37,7 +37,6 @@ import { DtSegPager } from '../../../core/seg-pager';
 import { confirmDangerous } from '../../../core/ui/confirm';
 import { EmptyTaskCard } from '../../../core/ui/lists';
 import { FillProgress } from '../../../core/ui/fill-progress';
-import { FillProgress } from '../../../core/ui/fill-progress';
 import { useKit } from '../../../core/ui/kit';
 import { showAppSnackBar } from '../../../core/ui/snack-bar';
 import { useDt, useScheme, useTextStyles, useTokens } from '../../../core/ui/tokens';
@@ -362,12 +361,6 @@ function DetailView() {
       </Box>
     </Box>
   );
-}
-
-/** While the transactions fill in: how far the read has come, and that every figure shown is partial. */
-function LedgerFillBar() {
-  const fill = useAtomValue(transactionsFillNow);
-  return <FillProgress fill={fill} sx={{ px: 2, pb: 1 }} />;
 }
 
 /** While the transactions fill in: how far the read has come, and that every figure shown is partial. */

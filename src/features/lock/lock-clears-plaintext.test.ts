@@ -19,6 +19,8 @@ import { itemDaoOf } from '../items/data/item-dao';
 import { itemKindsProvider, itemRemindersProvider } from '../items/items-providers';
 import { LiveItemReminders } from '../items/data/item-reminders-live';
 import { todayYmd } from '../../core/time';
+import type { MirrorShelf } from '../../data/rows/mirror-shelf';
+import { InsightEngine } from '../insight/public';
 import { PrefsDao } from '../../data/prefs-dao';
 import { lockNow } from './lock-now';
 import { wipeToFresh } from './account-flows';
@@ -189,6 +191,15 @@ describe('the lock routine leaves no decrypted value behind', () => {
     await lockNow(c);
     expect(held.map((h) => h.heldRows).filter((n) => n > 0)).toEqual([]);
     vi.restoreAllMocks();
+  });
+
+  it('the row store keeps no mirrored row after a lock', async () => {
+    await k.ledger.insertTransaction({ amount: 250, bookUuid: await k.ledger.insertBook('B'), categoryUuid: 'food', kind: 'expense', note: `${kSecret} lunch`, occurredAt: new Date(k.env.clock.nowMs()) });
+    await new InsightEngine(k.db).run();
+    const mirrors = (k.db.rs as unknown as { mirrors: MirrorShelf }).mirrors;
+    expect(mirrors.size).toBe(1);
+    await lockNow(c);
+    expect(mirrors.size).toBe(0);
   });
 
   it('values come back after unlocking, and the unwrapped list never shows the marker', async () => {

@@ -58,18 +58,28 @@ describe('InsightEngine', () => {
     const engine = new InsightEngine(db);
     const scanned: string[] = [];
     const scan = db.rs.scan.bind(db.rs);
+    const byUuid = db.rs.byUuid.bind(db.rs);
     vi.spyOn(db.rs, 'scan').mockImplementation((t) => (scanned.push(t), scan(t)));
+    vi.spyOn(db.rs, 'byUuid').mockImplementation((t, u) => (scanned.push(`${t}:${u}`), byUuid(t, u)));
     const read = async () => {
       scanned.length = 0;
       await engine.run();
-      return scanned.filter((t) => t !== 'insight_cards').sort();
+      return scanned.filter((t) => !t.startsWith('insight_cards')).sort();
     };
     const all = ['categories', 'health_medications', 'item_events', 'items', 'schedules', 'transactions'];
     expect(await read()).toEqual(all);
     expect(await read()).toEqual([]);
+    // one new transaction is read alone; the next run sees it, and a changed amount too
     await db.rs.put('transactions', base('t3', { kind: 'expense', amount: 1, category_uuid: 'c', occurred_at: T }));
-    expect(await read()).toEqual(['transactions']);
+    expect(await read()).toEqual(['transactions:t3']);
+    await db.rs.put('transactions', base('t1', { kind: 'expense', amount: 7, category_uuid: 'c', occurred_at: T }));
+    await db.rs.touchDeleted('transactions', 't2', true, T);
+    expect((await engine.collect()).transactions.map((t) => t.amount).sort()).toEqual([1, 7]);
+    // a write past the store (a sync merge) reads the table again
+    await db.run('UPDATE records SET deleted = 0 WHERE uuid = ?', ['t2']);
+    scanned.length = 0;
     expect((await engine.collect()).transactions).toHaveLength(3);
+    expect(scanned).toContain('transactions');
     await db.rs.touchDeleted('items', 'i1', true, T);
     expect(await read()).toEqual(['item_events', 'items']);
     await db.rs.onLocked();

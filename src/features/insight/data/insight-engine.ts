@@ -9,7 +9,7 @@
  */
 import { nowUtcIso, todayYmd, ymdPlusDays } from '../../../core/time';
 import type { AppDb } from '../../../data/app-db';
-import { readRows } from '../../../data/dao-support';
+import { readRow, readRows } from '../../../data/dao-support';
 import type { RowMap } from '../../../data/row-store';
 import { WireFormatError, optText, reqText, textOr } from '../../../data/wire-rows';
 import {
@@ -121,15 +121,16 @@ export class InsightEngine {
   /**
    * The data the rules read. What is read from the tables is kept by the row store until a row
    * of those tables changes (or the key does: the lock drops it), so a run over an unchanged
-   * ledger does not read and open its rows again.
+   * ledger does not read and open its rows again; the transactions are kept row by row.
    */
   async collect(): Promise<InsightData> {
     const db = this.db;
     const today = todayYmd(db.clock);
     const kept = <T>(name: string, tables: string[], read: () => Promise<T>): Promise<T> =>
       db.rs.derived(`insight:${name}`, read, { tables });
-    const transactions = await kept('transactions', ['transactions'], async () =>
-      readRows('transactions', await liveRows(db, 'transactions'), txnOf),
+    // the largest table: kept row by row, so one changed transaction is read alone
+    const transactions = await db.rs.mirrored('insight:transactions', 'transactions', (m) =>
+      m.deleted === true ? null : readRow('transactions', m, txnOf),
     );
     const categories = await kept('categories', ['categories'], async () => {
       const out = new Map<string, string>();

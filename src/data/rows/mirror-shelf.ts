@@ -1,0 +1,74 @@
+/**
+ * The row store's kept table mirrors (`RowStore.mirrored`): a table's rows read once through a
+ * caller's reader and kept by uuid, brought up to date from the change feed when next asked
+ * for (the rows a change names, or the whole table after an unknown change). They hold
+ * decrypted values: the store empties the shelf on every key change, the lock included.
+ */
+import { type RowChange, type RowChangeListener, changeTouches, kUnknownChange } from './row-changes';
+import type { RowMap } from './row-types';
+import { type MirrorSource, TableMirror, mergeChanges } from './table-mirror';
+
+interface Held {
+  mirror: TableMirror<unknown>;
+  /** What changed since the mirror was last brought up to date. */
+  pending: RowChange | null;
+  /** The update under way, so two callers never update one mirror at once. */
+  turn: Promise<void>;
+}
+
+export class MirrorShelf {
+  private readonly held = new Map<string, Held>();
+
+  constructor(
+    private readonly source: MirrorSource,
+    on: (listener: RowChangeListener) => () => void,
+    /** Whether every reported change is already attributed (else an unknown one may be on its way). */
+    private readonly settled: () => boolean,
+  ) {
+    on((change) => {
+      for (const h of this.held.values()) {
+        if (changeTouches(change, h.mirror.table)) h.pending = mergeChanges(h.pending, change);
+      }
+    });
+  }
+
+  /** The table's rows through `read` (null leaves a row out), up to date, in the order first read. */
+  async values<T>(key: string, table: string, read: (m: RowMap) => T | null): Promise<T[]> {
+    let h = this.held.get(key);
+    if (!h || h.mirror.table !== table) {
+      h = { mirror: new TableMirror<unknown>(this.source, table, read), pending: kUnknownChange, turn: Promise.resolve() };
+      this.held.set(key, h);
+    }
+    const mine = h;
+    if (!this.settled()) mine.pending = kUnknownChange;
+    const run = mine.turn.then(async () => {
+      while (mine.pending) {
+        const change = mine.pending;
+        mine.pending = null;
+        try {
+          await mine.mirror.apply(change);
+        } catch (e) {
+          // the next ask reads the table again
+          mine.pending = kUnknownChange;
+          throw e;
+        }
+      }
+    });
+    mine.turn = run.catch(() => undefined);
+    await run;
+    return [...mine.mirror.rows.values()] as T[];
+  }
+
+  /** @internal Rows held now, over every mirror (tests). */
+  get size(): number {
+    let n = 0;
+    for (const h of this.held.values()) n += h.mirror.rows.size;
+    return n;
+  }
+
+  /** Forgets every mirror (a key change, the lock). */
+  clear(): void {
+    for (const h of this.held.values()) h.mirror.clear();
+    this.held.clear();
+  }
+}

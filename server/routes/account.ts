@@ -24,7 +24,7 @@ import {
 import { newDigits, newToken, sameHex, sha256Hex } from '../crypto';
 import { ApiError, badRequest, notFound } from '../errors';
 import { kSyncEndpoints } from '../../src/core/sync-wire/endpoints';
-import { kEndpointBodies } from '../../src/core/sync-wire/bodies';
+import { kEndpointBodies, type ResponseBody } from '../../src/core/sync-wire/bodies';
 
 const KiB = 1024;
 const MIN = 60_000;
@@ -125,7 +125,10 @@ export function accountRoutes(deps: Deps): Hono<AppEnv> {
         text: `Your verification code is ${code}. It is valid for ${EMAIL_CODE_TTL_MS / MIN} minutes.`,
       });
     }
-    return c.json({ delivery: mailer.delivery, expires_in: EMAIL_CODE_TTL_MS / 1000 });
+    return c.json({
+      delivery: mailer.delivery,
+      expires_in: EMAIL_CODE_TTL_MS / 1000,
+    } satisfies ResponseBody<'account', 'registerRequest'>);
   });
 
   app.post(
@@ -171,7 +174,7 @@ export function accountRoutes(deps: Deps): Hono<AppEnv> {
         createdAt: iso(deps),
       });
       const { token } = await newSession(userId, null, false);
-      return c.json({ user_id: userId, session_token: token });
+      return c.json({ user_id: userId, session_token: token } satisfies ResponseBody<'account', 'registerVerify'>);
     },
   );
 
@@ -194,13 +197,13 @@ export function accountRoutes(deps: Deps): Hono<AppEnv> {
           text: `Your sign-in code is ${code}. It is valid until ${local} (your time) and can be used once.`,
         });
       })().catch((e: unknown) => deps.onBackgroundError?.('recover mail', e));
-      return c.json({ ok: true, delivery: mailer.delivery });
+      return c.json({ ok: true, delivery: mailer.delivery } satisfies ResponseBody<'account', 'recoverRequest'>);
     },
   );
 
   app.post(kSyncEndpoints.account.pairStart.path, auth, limit(1 * KiB), async (c) => {
     const { code, expiresAt } = await freshPairCode(c.get('userId'), PAIR_CODE_TTL_MS, c.get('session').id);
-    return c.json({ code, expires_at: expiresAt });
+    return c.json({ code, expires_at: expiresAt } satisfies ResponseBody<'account', 'pairStart'>);
   });
 
   app.post(
@@ -236,7 +239,7 @@ export function accountRoutes(deps: Deps): Hono<AppEnv> {
         return failed(badRequest('PAIR_INVALID', 'PAIR_INVALID: unknown pairing code'));
       await store.refundCounter(client, window);
       const { token } = await newSession(held.userId, b.label ?? null, true);
-      return c.json({ token, user_id: held.userId });
+      return c.json({ token, user_id: held.userId } satisfies ResponseBody<'account', 'pairClaim'>);
     },
   );
 
@@ -246,11 +249,11 @@ export function accountRoutes(deps: Deps): Hono<AppEnv> {
     if (!s.adopted) {
       // the session this device was given at registration becomes its own
       await store.markAdopted(s.id, lbl);
-      return c.json({ adopted: true });
+      return c.json({ adopted: true } satisfies ResponseBody<'account', 'adoptDevice'>);
     }
     // a token already in use by another device: this device gets a session of its own
     const { token } = await newSession(s.userId, lbl, true);
-    return c.json({ adopted: true, token });
+    return c.json({ adopted: true, token } satisfies ResponseBody<'account', 'adoptDevice'>);
   });
 
   app.get(kSyncEndpoints.account.sessions.path, auth, async (c) => {
@@ -264,7 +267,7 @@ export function accountRoutes(deps: Deps): Hono<AppEnv> {
         created_at: s.createdAt,
         last_used_at: s.lastUsedAt,
       })),
-    });
+    } satisfies ResponseBody<'account', 'sessions'>);
   });
 
   app.delete(kSyncEndpoints.account.revokeSelf.path, auth, async (c) => {

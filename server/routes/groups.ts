@@ -19,13 +19,13 @@ import {
 import { ApiError, badRequest, forbidden, notFound } from '../errors';
 import type { GroupRecord, InviteRecord } from '../store/store';
 import { kSyncEndpoints } from '../../src/core/sync-wire/endpoints';
-import { kEndpointBodies } from '../../src/core/sync-wire/bodies';
+import { kEndpointBodies, type ResponseBody } from '../../src/core/sync-wire/bodies';
 
 const KiB = 1024;
 const INVITE_DAYS = 7;
 const bodies = kEndpointBodies.groups;
 
-const groupJson = (g: GroupRecord, myRole: string) => ({
+const groupJson = (g: GroupRecord, myRole: string): ResponseBody<'groups', 'create'> => ({
   group_id: g.id,
   name: g.name,
   role: myRole,
@@ -35,7 +35,7 @@ const groupJson = (g: GroupRecord, myRole: string) => ({
   created_at: g.createdAt,
 });
 
-function inviteStatus(i: InviteRecord, now: string): string {
+function inviteStatus(i: InviteRecord, now: string): ResponseBody<'groups', 'createInvite'>['status'] {
   if (i.revoked) return 'revoked';
   if (i.usedCount >= i.maxUses) return 'used';
   if (i.expiresAt <= now) return 'expired';
@@ -64,7 +64,7 @@ export function groupRoutes(deps: Deps): Hono<AppEnv> {
 
   app.get(kSyncEndpoints.groups.list.path, async (c) => {
     const list = await store.groupsOf(c.get('userId'));
-    return c.json({ groups: list.map((x) => groupJson(x.group, x.role)) });
+    return c.json({ groups: list.map((x) => groupJson(x.group, x.role)) } satisfies ResponseBody<'groups', 'list'>);
   });
 
   app.post(
@@ -101,14 +101,14 @@ export function groupRoutes(deps: Deps): Hono<AppEnv> {
       }[r.reason] as [404 | 410 | 403, string, string];
       throw new ApiError(status, code, message);
     }
-    return c.json({ ...groupJson(r.group, r.role), wrapped_gdek: r.wrappedGdek });
+    return c.json({ ...groupJson(r.group, r.role), wrapped_gdek: r.wrappedGdek } satisfies ResponseBody<'groups', 'join'>);
   });
 
   app.get(kSyncEndpoints.groups.getEnvelope.path, async (c) => {
     const { g } = await membership(c);
     const e = await store.getGroupEnvelope(g.id, c.get('userId'));
     if (!e) throw notFound('no group key envelope for this member');
-    return c.json({ wrapped_gdek: e.wrappedGdek, key_version: e.keyVersion });
+    return c.json({ wrapped_gdek: e.wrappedGdek, key_version: e.keyVersion } satisfies ResponseBody<'groups', 'getEnvelope'>);
   });
 
   app.put(kSyncEndpoints.groups.putEnvelope.path, limit(64 * KiB), body(bodies.putEnvelope()), async (c) => {
@@ -128,13 +128,15 @@ export function groupRoutes(deps: Deps): Hono<AppEnv> {
         joined_at: m.joinedAt,
         owner: m.userId === g.createdBy,
       })),
-    });
+    } satisfies ResponseBody<'groups', 'members'>);
   });
 
   app.get(kSyncEndpoints.groups.memberKeys.path, async (c) => {
     const { g } = await membership(c);
     const keys = await store.memberKeys(g.id);
-    return c.json({ keys: keys.map((k) => ({ user_id: k.userId, public_key: k.publicKey })) });
+    return c.json({
+      keys: keys.map((k) => ({ user_id: k.userId, public_key: k.publicKey })),
+    } satisfies ResponseBody<'groups', 'memberKeys'>);
   });
 
   app.post(
@@ -164,7 +166,7 @@ export function groupRoutes(deps: Deps): Hono<AppEnv> {
     },
   );
 
-  const inviteJson = (i: InviteRecord, now: string) => ({
+  const inviteJson = (i: InviteRecord, now: string): ResponseBody<'groups', 'createInvite'> => ({
     code: i.lookup,
     role: i.role,
     expires_at: i.expiresAt,
@@ -178,7 +180,9 @@ export function groupRoutes(deps: Deps): Hono<AppEnv> {
   app.get(kSyncEndpoints.groups.listInvites.path, async (c) => {
     const { g } = await ownerOnly(c);
     const now = iso(deps);
-    return c.json({ invites: (await store.listInvites(g.id)).map((i) => inviteJson(i, now)) });
+    return c.json({
+      invites: (await store.listInvites(g.id)).map((i) => inviteJson(i, now)),
+    } satisfies ResponseBody<'groups', 'listInvites'>);
   });
 
   app.delete(kSyncEndpoints.groups.revokeInvite.path, async (c) => {
@@ -233,7 +237,7 @@ export function groupRoutes(deps: Deps): Hono<AppEnv> {
       if (!r.ok && r.reason === 'version')
         throw new ApiError(409, 'VERSION_CONFLICT', `the next key version is ${g.keyVersion + 1}`);
       if (!r.ok) throw badRequest('NOT_MEMBER', 'an envelope names someone outside the group');
-      return c.json({ ok: true, key_version: b.version });
+      return c.json({ ok: true, key_version: b.version } satisfies ResponseBody<'groups', 'rotate'>);
     },
   );
 

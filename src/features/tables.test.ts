@@ -59,7 +59,11 @@ describe('the app tables', () => {
   });
 
   it.each<[string, TableSpec[], RegExp]>([
-    ['a name twice', [{ name: 'a' }, { name: 'a', sync: { route: 'v1', order: 0 } }], /"a" is declared twice/],
+    [
+      'a name twice',
+      [{ name: 'a' }, { name: 'a', sync: { route: 'v1', order: 0 } }],
+      /"a" is declared twice/,
+    ],
     [
       'a wire place twice',
       [

@@ -8,7 +8,10 @@ describe('request bodies', () => {
   it('belong to endpoints of the table that take a body', () => {
     const wrong: string[] = [];
     for (const [group, schemas] of Object.entries(kEndpointBodies)) {
-      const endpoints = kSyncEndpoints[group as keyof typeof kSyncEndpoints] as Record<string, { method: string }>;
+      const endpoints = kSyncEndpoints[group as keyof typeof kSyncEndpoints] as Record<
+        string,
+        { method: string }
+      >;
       for (const name of Object.keys(schemas)) {
         const e = endpoints?.[name];
         if (!e || e.method === 'GET' || e.method === 'DELETE') wrong.push(`${group}.${name}`);
@@ -32,9 +35,13 @@ describe('request bodies', () => {
   });
 
   it("types the clients' bodies and the routes' reads from the schemas", () => {
-    expectTypeOf<RequestBody<'groups', 'setMemberRole'>>().toEqualTypeOf<{ role: 'readwrite' | 'readonly' }>();
+    expectTypeOf<RequestBody<'groups', 'setMemberRole'>>().toEqualTypeOf<{
+      role: 'readwrite' | 'readonly';
+    }>();
     // the default is filled in by the schema: optional to send, always there to read
-    expectTypeOf<RequestBody<'groups', 'createInvite'>['role']>().toEqualTypeOf<'readwrite' | 'readonly' | undefined>();
+    expectTypeOf<RequestBody<'groups', 'createInvite'>['role']>().toEqualTypeOf<
+      'readwrite' | 'readonly' | undefined
+    >();
     expectTypeOf<ValidBody<'groups', 'createInvite'>['role']>().toEqualTypeOf<'readwrite' | 'readonly'>();
     // @ts-expect-error a role the server does not know
     const badRole: RequestBody<'groups', 'setMemberRole'> = { role: 'admin' };

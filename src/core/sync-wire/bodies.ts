@@ -5,9 +5,9 @@
  * app does not load zod for it). What depends on the server — the largest row it keeps, the tables
  * it knows — comes in as `BodyChecks`, so every schema is a function of them.
  *
- * The answers of the data and blob routes are schemas too (`kEndpointAnswers`): the server's
- * answers are typed from them, and the clients name the fields they read through `AnswerFields`
- * (each value still unknown: the server is not trusted, so the client checks what it reads).
+ * The JSON answers of the data, blob, group and account routes are schemas too (`kEndpointAnswers`):
+ * the server's answers are typed from them, and the clients name the fields they read through
+ * `AnswerFields` (each value still unknown: the server is not trusted, so the client checks it).
  */
 import { z } from 'zod';
 import type { kSyncEndpoints } from './endpoints';
@@ -52,7 +52,13 @@ const kitUpload = z.object({
   blob_b64: z.string().min(1),
   blob_sha256: hex64,
   contacts: z
-    .array(z.object({ slot: z.number().int().min(1).max(3), envelope: z.string().min(1).max(4096), code_verifier: hex64 }))
+    .array(
+      z.object({
+        slot: z.number().int().min(1).max(3),
+        envelope: z.string().min(1).max(4096),
+        code_verifier: hex64,
+      }),
+    )
     .min(1)
     .max(3),
 });
@@ -109,7 +115,8 @@ export const kEndpointBodies = {
     create: () => z.object({ name: z.string().trim().min(1).max(100) }),
     join: () => z.object({ code: inviteLookup }),
     putEnvelope: () => z.object({ wrapped_gdek: groupEnvelope }),
-    createInvite: () => z.object({ code: inviteLookup, role: role.default('readwrite'), wrapped_gdek: groupEnvelope }),
+    createInvite: () =>
+      z.object({ code: inviteLookup, role: role.default('readwrite'), wrapped_gdek: groupEnvelope }),
     setJoinOpen: () => z.object({ open: z.boolean() }),
     setMemberRole: () => z.object({ role }),
     rotate: () =>
@@ -131,7 +138,8 @@ export const kEndpointBodies = {
         avatar_id: z.string().max(64).default(''),
         consent: z.object({ version: z.string().max(32), at: z.string().max(64) }).optional(),
       }),
-    recoverRequest: () => z.object({ email, tz_offset_minutes: z.number().int().min(-900).max(900).default(0) }),
+    recoverRequest: () =>
+      z.object({ email, tz_offset_minutes: z.number().int().min(-900).max(900).default(0) }),
     pairClaim: () => z.object({ code: z.string().max(32), label: deviceLabel }),
     adoptDevice: () => z.object({ label: deviceLabel }),
     consent: () =>
@@ -180,9 +188,30 @@ export type ValidBody<G extends keyof Bodies, N extends keyof Bodies[G]> = Bodie
 
 const count = z.number().int().min(0);
 const ok = z.object({ ok: z.literal(true) });
+const groupAnswer = z.object({
+  group_id: z.string(),
+  name: z.string(),
+  role: z.string(),
+  created_by: z.string(),
+  key_version: z.number().int(),
+  join_open: z.boolean(),
+  created_at: z.string(),
+});
+const inviteAnswer = z.object({
+  code: z.string(),
+  role: z.string(),
+  expires_at: z.string(),
+  max_uses: count,
+  used_count: count,
+  status: z.enum(['active', 'used', 'expired', 'revoked']),
+  used_log: z.array(z.object({ user_id: z.string(), at: z.string() })),
+  created_at: z.string(),
+});
 
 type Answers = {
-  readonly [G in keyof typeof kSyncEndpoints]?: { readonly [N in keyof (typeof kSyncEndpoints)[G]]?: z.ZodType };
+  readonly [G in keyof typeof kSyncEndpoints]?: {
+    readonly [N in keyof (typeof kSyncEndpoints)[G]]?: z.ZodType;
+  };
 };
 
 export const kEndpointAnswers = {
@@ -190,7 +219,9 @@ export const kEndpointAnswers = {
     push: z.object({
       applied: count,
       skipped: count,
-      refused: z.array(z.object({ table: z.string(), id: z.string(), group_id: z.string(), code: z.string() })),
+      refused: z.array(
+        z.object({ table: z.string(), id: z.string(), group_id: z.string(), code: z.string() }),
+      ),
     }),
     pull: z.object({
       rows: z.array(
@@ -205,7 +236,12 @@ export const kEndpointAnswers = {
         }),
       ),
     }),
-    pullDigest: z.object({ max_updated_at: z.string().nullable(), rows: count, bytes: count, changes: z.string() }),
+    pullDigest: z.object({
+      max_updated_at: z.string().nullable(),
+      rows: count,
+      bytes: count,
+      changes: z.string(),
+    }),
     getKeys: z.object({
       wrapped_dek: z.string(),
       salt: z.string(),
@@ -231,13 +267,66 @@ export const kEndpointAnswers = {
     get: z.object({ blobs: z.array(z.object({ hash: z.string(), payload: z.string() })) }),
     delete: z.object({ deleted: count }),
   },
+  groups: {
+    list: z.object({ groups: z.array(groupAnswer) }),
+    create: groupAnswer,
+    join: groupAnswer.extend({ wrapped_gdek: z.string() }),
+    getEnvelope: z.object({ wrapped_gdek: z.string(), key_version: z.number().int() }),
+    putEnvelope: ok,
+    members: z.object({
+      members: z.array(
+        z.object({
+          user_id: z.string(),
+          role: z.string(),
+          enc_profile: z.string().nullable(),
+          joined_at: z.string(),
+          owner: z.boolean(),
+        }),
+      ),
+    }),
+    memberKeys: z.object({ keys: z.array(z.object({ user_id: z.string(), public_key: z.string() })) }),
+    createInvite: inviteAnswer,
+    listInvites: z.object({ invites: z.array(inviteAnswer) }),
+    revokeInvite: ok,
+    delete: ok,
+    removeMember: ok,
+    setMemberRole: ok,
+    setJoinOpen: ok,
+    rotate: z.object({ ok: z.literal(true), key_version: z.number().int() }),
+    putMyProfile: ok,
+  },
+  account: {
+    registerRequest: z.object({ delivery: z.string(), expires_in: z.number() }),
+    registerVerify: z.object({ user_id: z.string(), session_token: z.string() }),
+    recoverRequest: z.object({ ok: z.literal(true), delivery: z.string() }),
+    pairStart: z.object({ code: z.string(), expires_at: z.string() }),
+    pairClaim: z.object({ token: z.string(), user_id: z.string() }),
+    adoptDevice: z.object({ adopted: z.literal(true), token: z.string().optional() }),
+    sessions: z.object({
+      sessions: z.array(
+        z.object({
+          id: z.string(),
+          current: z.boolean(),
+          label: z.string().nullable(),
+          created_at: z.string(),
+          last_used_at: z.string().nullable(),
+        }),
+      ),
+    }),
+    revokeSelf: ok,
+    revokeSession: ok,
+    deleteAccount: ok,
+    consent: ok,
+  },
 } as const satisfies Answers;
 
 type AnswerSchemas = typeof kEndpointAnswers;
 
 /** The answer a server route gives. */
-export type ResponseBody<G extends keyof AnswerSchemas, N extends keyof AnswerSchemas[G]> =
-  AnswerSchemas[G][N] extends z.ZodType ? z.output<AnswerSchemas[G][N]> : never;
+export type ResponseBody<
+  G extends keyof AnswerSchemas,
+  N extends keyof AnswerSchemas[G],
+> = AnswerSchemas[G][N] extends z.ZodType ? z.output<AnswerSchemas[G][N]> : never;
 
 /** The fields of an answer as a client reads them: named by the schema, each value still to be checked. */
 export type AnswerFields<G extends keyof AnswerSchemas, N extends keyof AnswerSchemas[G]> = {

@@ -47,7 +47,8 @@ export function assembleTables(specs: readonly TableSpec[]): AppTables {
     places.set(order, s.name);
   }
   const synced = specs.filter((s) => s.sync).sort((a, b) => a.sync!.order - b.sync!.order);
-  const onRoute = (r: SyncRoute) => Object.freeze(synced.filter((s) => s.sync!.route === r).map((s) => s.name));
+  const onRoute = (r: SyncRoute) =>
+    Object.freeze(synced.filter((s) => s.sync!.route === r).map((s) => s.name));
   return Object.freeze({
     specs: Object.freeze([...specs]),
     synced: Object.freeze(synced.map((s) => s.name)),

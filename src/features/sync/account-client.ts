@@ -9,7 +9,7 @@ import { MasterKeyService } from '../../core/crypto/master-key';
 import type { AppLocalizations } from '../../l10n/catalog';
 import { isLoopbackHost, kInsecureServerMessage } from './sync-client';
 import { endpointPath, kSyncEndpoints } from '../../core/sync-wire/endpoints';
-import type { RequestBody } from '../../core/sync-wire/bodies';
+import type { AnswerFields, RequestBody } from '../../core/sync-wire/bodies';
 
 /** This device's session was revoked on the server. */
 export class SessionRevokedException extends Error {
@@ -204,7 +204,7 @@ export const adoptDeviceRequest = (base: string, token: string) =>
   } satisfies RequestBody<'account', 'adoptDevice'>);
 
 export async function fetchSessions(base: string, token: string): Promise<Json[]> {
-  const o = await _get(base, kSyncEndpoints.account.sessions.path, token);
+  const o: AnswerFields<'account', 'sessions'> = await _get(base, kSyncEndpoints.account.sessions.path, token);
   const list = o.sessions;
   if (list == null) return [];
   if (!Array.isArray(list))
@@ -258,7 +258,8 @@ export async function fetchMyUserId(
   client: HttpFetch | null = null,
 ): Promise<string | null> {
   try {
-    const id = (await _get(base, kSyncEndpoints.data.whoami.path, token, client)).user_id;
+    const answer: AnswerFields<'data', 'whoami'> = await _get(base, kSyncEndpoints.data.whoami.path, token, client);
+    const id = answer.user_id;
     const s = id == null ? '' : String(id);
     return s === '' ? null : s;
   } catch {

@@ -1,13 +1,7 @@
 /** The blob routes: sealed files (120 s deadline). */
 import { kSyncEndpoints } from '../../core/sync-wire/endpoints';
 import type { AnswerFields, RequestBody } from '../../core/sync-wire/bodies';
-import {
-  SyncFormatError,
-  asInt,
-  asTextList,
-  objectList,
-  type SyncTransport,
-} from './sync-transport';
+import { SyncFormatError, asInt, asTextList, objectList, type SyncTransport } from './sync-transport';
 import type { PushCounts } from './sync-routes-data';
 
 export interface Blob {

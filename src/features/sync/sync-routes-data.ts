@@ -44,7 +44,10 @@ export const dataRoutes = {
     keyId: string,
   ): Promise<PushCounts> {
     // the rows are the engine's wire rows (sync-dao's WireRow)
-    const body = { rows: rows as RequestBody<'data', 'push'>['rows'], key_id: keyId } satisfies RequestBody<'data', 'push'>;
+    const body = { rows: rows as RequestBody<'data', 'push'>['rows'], key_id: keyId } satisfies RequestBody<
+      'data',
+      'push'
+    >;
     const o: AnswerFields<'data', 'push'> = this._json(
       await this.post(base, token, kSyncEndpoints.data.push.path, body, '密文推送失败'),
     );

@@ -1,6 +1,6 @@
 /** The group routes: family groups, members, invitations, key envelopes, rotation. */
 import { endpointPath, kSyncEndpoints } from '../../core/sync-wire/endpoints';
-import type { GroupRole, RequestBody } from '../../core/sync-wire/bodies';
+import type { AnswerFields, GroupRole, RequestBody } from '../../core/sync-wire/bodies';
 import { SyncFormatError, objectList, type Json, type SyncTransport } from './sync-transport';
 
 export type { GroupApiClient, RotationEnvelope } from '../../core/sync-wire/group-api';
@@ -8,23 +8,33 @@ import type { RotationEnvelope } from '../../core/sync-wire/group-api';
 
 export const groupRoutes = {
   async listGroups(this: SyncTransport, base: URL | string, token: string): Promise<Json[]> {
-    return objectList(
-      this._json(
-        this._checked(await this.get(base, token, kSyncEndpoints.groups.list.path), '组列表获取失败'),
-      ).groups,
-      'groups',
+    const answer: AnswerFields<'groups', 'list'> = this._json(
+      this._checked(await this.get(base, token, kSyncEndpoints.groups.list.path), '组列表获取失败'),
     );
+    return objectList(answer.groups, 'groups');
   },
 
   async createGroup(this: SyncTransport, base: URL | string, token: string, name: string): Promise<Json> {
     return this._json(
-      await this.post(base, token, kSyncEndpoints.groups.create.path, { name } satisfies RequestBody<'groups', 'create'>, '创建家庭组失败'),
+      await this.post(
+        base,
+        token,
+        kSyncEndpoints.groups.create.path,
+        { name } satisfies RequestBody<'groups', 'create'>,
+        '创建家庭组失败',
+      ),
     );
   },
 
   async joinGroup(this: SyncTransport, base: URL | string, token: string, code: string): Promise<Json> {
     return this._json(
-      await this.post(base, token, kSyncEndpoints.groups.join.path, { code } satisfies RequestBody<'groups', 'join'>, '加入家庭组失败'),
+      await this.post(
+        base,
+        token,
+        kSyncEndpoints.groups.join.path,
+        { code } satisfies RequestBody<'groups', 'join'>,
+        '加入家庭组失败',
+      ),
     );
   },
 
@@ -67,7 +77,8 @@ export const groupRoutes = {
       await this.get(base, token, endpointPath(kSyncEndpoints.groups.members, { id: groupId })),
       '成员列表获取失败',
     );
-    return objectList(this._json(a).members, 'members');
+    const answer: AnswerFields<'groups', 'members'> = this._json(a);
+    return objectList(answer.members, 'members');
   },
 
   async createInvite(
@@ -101,7 +112,8 @@ export const groupRoutes = {
       await this.get(base, token, endpointPath(kSyncEndpoints.groups.listInvites, { id: groupId })),
       '邀请列表获取失败',
     );
-    return objectList(this._json(a).invites, 'invites');
+    const answer: AnswerFields<'groups', 'listInvites'> = this._json(a);
+    return objectList(answer.invites, 'invites');
   },
 
   async revokeInvite(
@@ -189,7 +201,8 @@ export const groupRoutes = {
       '成员公钥获取失败',
     );
     const out = new Map<string, string>();
-    for (const k of objectList(this._json(a).keys, 'keys')) {
+    const answer: AnswerFields<'groups', 'memberKeys'> = this._json(a);
+    for (const k of objectList(answer.keys, 'keys')) {
       if (typeof k.user_id !== 'string' || typeof k.public_key !== 'string')
         throw new SyncFormatError('a member key lacks its fields');
       out.set(k.user_id, k.public_key);

@@ -169,6 +169,40 @@ async function syncRound(page: Page, t: AppLocalizations): Promise<void> {
   await expect.poll(() => now.isEnabled(), { timeout: 60_000 }).toBe(true);
 }
 
+/** The app opened again in the other colour scheme (it reads the scheme when it starts). */
+async function reopen(page: Page, t: AppLocalizations, scheme: 'light' | 'dark'): Promise<void> {
+  await page.emulateMedia({ colorScheme: scheme });
+  await page.reload();
+  const gate = page.getByLabel(t.e2eePassLabel, { exact: true });
+  const shell = page.locator('nav');
+  await Promise.race([gate.waitFor({ timeout: 30000 }), shell.waitFor({ timeout: 30000 })]);
+  if (await gate.isVisible()) {
+    await gate.fill(PASS);
+    await page.getByRole('button', { name: t.appUnlock }).click();
+  }
+  await shell.waitFor({ state: 'visible', timeout: 30000 });
+}
+
+/** The groups list, the scanner and the group's page with its tree open, in one scheme and language. */
+async function shootGroupPages(page: Page, t: AppLocalizations, name: string): Promise<void> {
+  await openGroups(page, t);
+  await page.getByTestId('groups-page').getByText('Our home', { exact: true }).waitFor();
+  await treeShot(page, `groups-${name}`);
+  await page.getByText(t.groupJoin).click();
+  await page.getByTestId('invite-scan-pick').waitFor();
+  await treeShot(page, `scanner-${name}`);
+  await page.getByTestId('shell-close').last().click();
+  const typed = page.getByLabel(t.groupJoinHint, { exact: false });
+  await typed.waitFor();
+  await page.keyboard.press('Escape');
+  await typed.waitFor({ state: 'detached' });
+  await page.getByTestId('groups-page').getByText('Our home', { exact: true }).click();
+  await page.getByTestId('share-tree').waitFor();
+  await page.getByTestId('share-tree').getByRole('button', { name: t.navLedger, exact: true }).click();
+  await page.getByTestId('share-node').first().waitFor();
+  await treeShot(page, `group-tree-${name}`);
+}
+
 /** The group's page, with the ledger tile of its share tree open. */
 async function openTree(page: Page, t: AppLocalizations, group: string): Promise<void> {
   await page.getByTestId('manage-entry-sharing').click();
@@ -275,6 +309,12 @@ describe('sharing a book with a family group in two browsers', () => {
       await syncRound(o, en);
       await syncRound(m, ar);
       await expect.poll(() => ledgerNotes(m, ar, notes), { timeout: 30_000 }).toBe(0);
+
+      // the group pages in the other scheme of each device
+      await reopen(o, en, 'dark');
+      await shootGroupPages(o, en, 'dark-en');
+      await reopen(m, ar, 'light');
+      await shootGroupPages(m, ar, 'light-ar');
 
       expect(errors).toEqual([]);
       await owner.ctx.close();

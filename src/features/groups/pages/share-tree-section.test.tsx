@@ -64,6 +64,7 @@ describe('the share tree', () => {
   it('shares a book after the confirmation: busy meanwhile, then the book and its rows ticked and locked', async () => {
     const { user, db } = await openTree('readwrite', BOSS);
     await waitFor(() => expect(box('Household').disabled).toBe(false), slow);
+    expect(screen.queryByTestId('share-tree-member-hint')).toBeNull();
     // another member's book cannot be changed here, and says why
     expect(box('Pocket money').disabled).toBe(true);
     const kid = screen.getByRole('checkbox', { name: 'Pocket money' }).closest('[data-testid="share-node"]') as HTMLElement;
@@ -116,6 +117,7 @@ describe('the share tree', () => {
   it('a read-only member sees the hint, their own books only, and no box reacts', async () => {
     const { user } = await openTree('readonly', 'u-kid');
     expect(screen.getByTestId('share-tree-readonly').textContent).toBe(en.shareTreeReadOnlyHint);
+    expect(screen.getAllByText(en.shareTreeMemberHint)).toHaveLength(1);
     await screen.findByRole('checkbox', { name: 'Pocket money' }, slow);
     expect(screen.queryByRole('checkbox', { name: 'Household' })).toBeNull();
     expect(screen.queryByRole('checkbox', { name: en.navLedger })).toBeNull();

@@ -367,7 +367,6 @@ function domainLabel(l: AppLocalizations, d: Domain): string {
 
 function DomainTile({ domain }: { domain: Domain }) {
   const l = useL10n();
-  const ts = useTextStyles();
   const { logic, group, readOnly, toggle } = useTree();
   const [open, flip] = useExpansion(`share-tree-${domain}-${group.groupId}`);
   const label = domainLabel(l, domain);
@@ -400,7 +399,6 @@ function DomainTile({ domain }: { domain: Domain }) {
             <Box sx={{ fontSize: 15, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{label}</Box>
             {logic.othersCovered(domain, 'domain', group.groupId) && <OwnerSharedChip />}
           </Box>
-          {!logic.isOwner && <Box sx={{ ...ts.textCaption, fontSize: 12 }}>{l.shareTreeMemberHint}</Box>}
         </Box>
         <ExpandButton open={open} label={label} onToggle={flip} />
       </Box>
@@ -508,6 +506,12 @@ export function ShareTreeSection({ group, readOnly }: { group: GroupInfo; readOn
         {readOnly && (
           <Box sx={{ ...ts.textCaption, px: 2, pb: 0.5 }} data-testid="share-tree-readonly">
             {l.shareTreeReadOnlyHint}
+          </Box>
+        )}
+        {/* said once for the whole tree rather than under every domain */}
+        {!isOwner && (
+          <Box sx={{ ...ts.textCaption, px: 2, pb: 0.5 }} data-testid="share-tree-member-hint">
+            {l.shareTreeMemberHint}
           </Box>
         )}
         {domains.map((d) => (

@@ -15,6 +15,7 @@ import { timeMs, vsRaw, type Report } from './report';
 import { postBare, startBareServer } from './bare-server';
 import { nodeCryptoRaw } from './raw-cipher-node';
 import { plaintextsOf } from './raw-cipher';
+import { nodeEnvelopePool } from '../src/data/rows/envelope-pool-node';
 
 const kRows = 10_000;
 
@@ -46,9 +47,12 @@ export async function run(report: Report): Promise<void> {
   const pullBodies: string[] = [];
   const pullAnswers: string[] = [];
   const bare = await startBareServer();
+  // each device's envelopes in a pool of worker threads, as a Node app's start-up gives them
+  const pools = [nodeEnvelopePool(), nodeEnvelopePool()];
   try {
     const { token, userId } = await registerTestUser(srv, 'bench-a@example.test');
     const a = await makeSyncDevice('A', srv.url, token, userId, {
+      db: { envelopes: pools[0] },
       wrapApi: (api) => ({
         ...api,
         pushCipherRows: (b, t, rows, k) => {
@@ -58,6 +62,7 @@ export async function run(report: Report): Promise<void> {
       }),
     });
     const b = await makeSyncDevice('B', srv.url, await pairTestDevice(srv, token), userId, {
+      db: { envelopes: pools[1] },
       wrapApi: (api) => ({
         ...api,
         pullCipherRows: (b, t, tables) => {
@@ -157,6 +162,7 @@ export async function run(report: Report): Promise<void> {
       await b.close();
     }
   } finally {
+    for (const p of pools) await p.close();
     await bare.close();
     await srv.close();
   }

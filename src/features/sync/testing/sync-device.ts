@@ -9,7 +9,7 @@ import { NodeAssets } from '../../../platform/assets-node';
 import { TokenStore } from '../../../core/crypto/token-store';
 import { GroupKeyStore } from '../../../core/crypto/group-key';
 import { nowUtcIso } from '../../../core/time';
-import type { AppDb } from '../../../data/app-db';
+import type { AppDb, AppDbDeps } from '../../../data/app-db';
 import type { RowMap } from '../../../data/row-store';
 import { makeTestEnv, type TestEnv } from '../../../data/testing/test-db';
 import { E2eeSyncService } from '../e2ee-service';
@@ -39,6 +39,8 @@ export interface DeviceOptions {
   wrapApi?: (api: SyncServerApi) => SyncServerApi;
   /** Offset of the device's clock from the shared test start, in ms. */
   clockOffsetMs?: number;
+  /** Overrides of the device's database setup (an envelope pool, say). */
+  db?: Partial<AppDbDeps>;
 }
 
 /** A device signed in to `url` with `token` as user `userId`. */
@@ -52,7 +54,7 @@ export async function makeSyncDevice(
   Bip39.setAssets(new NodeAssets());
   const env = await makeTestEnv();
   if (options.clockOffsetMs) env.clock.advance(options.clockOffsetMs);
-  const db = env.newDb();
+  const db = env.newDb(options.db);
   const tokens = new TokenStore(
     new MemoryKeyVault(),
     async () => null,

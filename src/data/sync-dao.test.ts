@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FieldCipher } from '../core/crypto/field-cipher';
 import { GroupKeyService } from '../core/crypto/group-key';
 import type { AppDb } from './app-db';
-import { canonicalJsonOf, kUnknownOwner, syncDaoOf, tieComparable, type WireRow } from './sync-dao';
+import {
+  canonicalJsonOf,
+  kSealMarksKeyMeta,
+  kUnknownOwner,
+  syncDaoOf,
+  tieComparable,
+  type WireRow,
+} from './sync-dao';
 import { kTestPassphrase, makeTestEnv, type TestEnv } from './testing/test-db';
 import { trashDaoOf } from './trash-dao';
 
@@ -173,6 +180,8 @@ describe('dirty rows and sealing', () => {
   ])('a row a peer sealed, then %s: the push seals it again with the columns', async (_what, write) => {
     await db.setMeta('sync_user_id', 'user-1');
     const dao = db.dao(syncDaoOf);
+    // the first push under this data key records it
+    expect(await dao.dirtyCipherRows(null, { tables: ['books'] })).toEqual([]);
     const peer = await wire('books', book('b-peer', 'Peer', T2, { owner_id: 'user-1' }));
     expect((await dao.mergeCipherRows([peer])).merged).toBe(1);
     await db.rs.put('books', book('b-mine', 'Mine', T2));
@@ -194,6 +203,21 @@ describe('dirty rows and sealing', () => {
       updated_at: T4,
       deleted: rec.deleted === 1,
     });
+    opens.mockRestore();
+  });
+
+  it('believes no mark written under another data key', async () => {
+    const dao = db.dao(syncDaoOf);
+    await dao.dirtyCipherRows(null, { tables: ['books'] });
+    await db.rs.putMany('books', [book('b1', 'One', T2), book('b2', 'Two', T2)]);
+    const opens = vi.spyOn(dek, 'open');
+    await dao.dirtyCipherRows(null, { tables: ['books'] });
+    expect(opens).not.toHaveBeenCalled();
+    // as after the device took the account's other key: the stored envelopes are checked again
+    await db.setMeta(kSealMarksKeyMeta, 'another-key-id');
+    expect(await dao.dirtyCipherRows(null, { tables: ['books'] })).toHaveLength(2);
+    expect(opens).toHaveBeenCalledTimes(2);
+    expect(await db.getMeta(kSealMarksKeyMeta)).toBe(db.mk.keyId);
     opens.mockRestore();
   });
 

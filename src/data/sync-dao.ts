@@ -40,6 +40,11 @@ const kShareScopeTable = 'share_scope';
 const kTieStripped = new Set(['uuid', 'owner_id', 'created_at', 'updated_at', 'deleted', 'group_id']);
 /** Seals and opens in flight at once (each is a round trip to the crypto engine). */
 const kCryptoConcurrency = 64;
+/**
+ * The data key's id the stored `seal_stale` marks were written under. A mark says a seal is current
+ * under the key that sealed it; after the device takes another data key, every mark is reset once.
+ */
+export const kSealMarksKeyMeta = 'seal_marks_key_id';
 /** Uuids per look-up statement of the merge (well inside every driver's parameter limit). */
 const kLookupChunk = 500;
 
@@ -257,8 +262,27 @@ export class SyncDao {
     return (await this.dirtyPage(cursor, options)).rows;
   }
 
+  /**
+   * Whether the stored seal marks were written under the data key in use; when they were not (the
+   * device took another key, or no push recorded one yet), every mark is reset first so each row
+   * is checked once under this key. False while the key is locked.
+   */
+  async _sealMarksHold(): Promise<boolean> {
+    let keyId: string;
+    try {
+      keyId = this.db.mk.keyId;
+    } catch {
+      return false;
+    }
+    if ((await this.db.getMeta(kSealMarksKeyMeta)) === keyId) return true;
+    await this.db.run(`UPDATE "records" SET "${kSealStaleColumn}" = 1 WHERE "${kSealStaleColumn}" = 0`);
+    await this.db.setMeta(kSealMarksKeyMeta, keyId);
+    return true;
+  }
+
   /** One selection, sealed, with what it could not send. */
   async dirtyPage(cursor: string | null, options: DirtyOptions = {}): Promise<DirtyPage> {
+    const marksHold = await this._sealMarksHold();
     const selected = await this._dirty(cursor, options);
     const cipher = await this.rs.cipherOrNull();
     const groupCipher = options.groupCipher ?? null;
@@ -274,7 +298,7 @@ export class SyncDao {
       selected.map((_, i) => i),
       kCryptoConcurrency,
       (i): Promise<WireRow[]> =>
-        echo[i] ? Promise.resolve([]) : this._sealRow(selected[i], cipher, groupCipher, userId),
+        echo[i] ? Promise.resolve([]) : this._sealRow(selected[i], cipher, groupCipher, userId, marksHold),
     );
     selected.forEach((rec, i) => {
       if (maxUpdatedAt === null || rec.updated_at > maxUpdatedAt) maxUpdatedAt = rec.updated_at;
@@ -304,6 +328,7 @@ export class SyncDao {
       await this.rs.cipherOrNull(),
       groupCipher,
       (await this.db.getMeta('sync_user_id')) || null,
+      await this._sealMarksHold(),
     );
   }
 
@@ -312,6 +337,7 @@ export class SyncDao {
     cipher: FieldCipher | null,
     groupCipher: GroupCipherFn | null,
     userId: string | null = null,
+    marksHold = false,
   ): Promise<WireRow[]> {
     const aad = FieldCipher.rowAad(rec.table, rec.uuid);
     const base = {
@@ -322,7 +348,13 @@ export class SyncDao {
     };
     const groups = RowStore.splitGroups(rec.group_id);
     // a personal envelope whose writer knew its sealed columns current goes as it is, unopened
-    if (!groups.length && cipher && Number(rec.seal_stale) === 0 && isSealedEnvelope(rec.payload)) {
+    if (
+      marksHold &&
+      !groups.length &&
+      cipher &&
+      Number(rec.seal_stale) === 0 &&
+      isSealedEnvelope(rec.payload)
+    ) {
       return [{ ...base, payload: rec.payload }];
     }
     let plain: RowMap | null;
@@ -575,7 +607,13 @@ export class SyncDao {
         if (options.presetUuids?.has(w.id)) {
           if (L) {
             const rest = Lgroups.filter((x) => x !== g);
-            await this.rs.syncOps.claimRow(w.table, w.id, rest.length ? rest.join(',') : null, userId ?? 'me', t);
+            await this.rs.syncOps.claimRow(
+              w.table,
+              w.id,
+              rest.length ? rest.join(',') : null,
+              userId ?? 'me',
+              t,
+            );
           }
           result.merged++;
           continue;

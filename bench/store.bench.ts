@@ -23,6 +23,7 @@ import { FieldCipher } from '../src/core/crypto/field-cipher';
 import { syncDaoOf } from '../src/data/sync-dao';
 import type { RowMap } from '../src/data/row-store';
 import type { SqlDriver } from '../src/data/sql/driver';
+import type { EnvelopePool } from '../src/data/rows/envelope-pool';
 import { ledgerDaoOf } from '../src/features/ledger/data/ledger-dao';
 import { MemoryDirectory } from '../src/platform/files';
 import { plaintextsOf, type RawCipher } from './raw-cipher';
@@ -239,8 +240,11 @@ async function benchPages(open: BenchOpener, payloads: readonly string[], report
   }
 }
 
-/** A database of the benches over `driver`, its master key set up (a cheap key derivation) and open. */
-export async function benchDb(driver: SqlDriver): Promise<AppDb> {
+/**
+ * A database of the benches over `driver`, its master key set up (a cheap key derivation) and open;
+ * `envelopes` as the app's start-up passes it (the caller closes it).
+ */
+export async function benchDb(driver: SqlDriver, envelopes?: EnvelopePool): Promise<AppDb> {
   const mk = new MasterKeyService(new MemoryKeyVault(), { argon2Memory: 8192, argon2Iters: 1, argon2Par: 1 });
   const db = new AppDb({
     openDriver: async () => driver,
@@ -248,14 +252,20 @@ export async function benchDb(driver: SqlDriver): Promise<AppDb> {
     dbkStore: new DbkStore(new MemoryKeyVault()),
     masterKey: mk,
     tables: kAppTables,
+    envelopes,
   });
   await mk.setup('bench passphrase');
   return db;
 }
 
 /** The bench body; the caller removes the files afterwards. */
-export async function benchStore(open: BenchOpener, raw: RawCipher, report: Report): Promise<void> {
-  const db = await benchDb(await open('store'));
+export async function benchStore(
+  open: BenchOpener,
+  raw: RawCipher,
+  report: Report,
+  envelopes?: EnvelopePool,
+): Promise<void> {
+  const db = await benchDb(await open('store'), envelopes);
   try {
     await benchSize(db, raw, kSizes[0], 'bench_notes', report);
     const sample = (
@@ -289,14 +299,18 @@ export async function run(report: Report): Promise<void> {
   const { join } = await import('node:path');
   const { openNodeDriver } = await import('../src/data/sql/node-driver');
   const { nodeCryptoRaw } = await import('./raw-cipher-node');
+  const { nodeEnvelopePool } = await import('../src/data/rows/envelope-pool-node');
   const dir = await mkdtemp(join(tmpdir(), 'quillmoor-bench-'));
+  const pool = nodeEnvelopePool();
   try {
     await benchStore(
       (name) => openNodeDriver({ path: join(dir, `${name}.sqlite`), key: 'ab'.repeat(32) }),
       nodeCryptoRaw(),
       (name, value, unit, goal) => report(`node: ${name}`, value, unit, goal),
+      pool,
     );
   } finally {
+    await pool.close();
     await rm(dir, { recursive: true, force: true });
   }
 }

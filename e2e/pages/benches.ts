@@ -3,6 +3,7 @@ import { DbWorkerClient } from '../../src/data/sql/worker-driver';
 import { unlockTiming } from './vault-check';
 import { benchDb, benchStore } from '../../bench/store.bench';
 import { webCryptoRaw } from '../../bench/raw-cipher';
+import { webEnvelopePool } from '../../src/data/rows/envelope-pool-web';
 import type { Figure } from '../../bench/report';
 import { billImportBench } from './import-bench';
 import { benchItemLists } from '../../bench/items-lists';
@@ -47,6 +48,8 @@ export const browserBenches: Record<string, () => Promise<Figure[]>> = {
 
   async store() {
     const client = DbWorkerClient.create();
+    // the crypto workers the app's start-up gives its database
+    const pool = webEnvelopePool();
     const names: string[] = [];
     const out: Figure[] = [];
     try {
@@ -59,10 +62,12 @@ export const browserBenches: Record<string, () => Promise<Figure[]>> = {
         },
         await webCryptoRaw(),
         (name, value, unit, goal) => out.push({ name: `chromium: ${name}`, value, unit, goal }),
+        pool,
       );
     } finally {
       for (const path of names) await client.deleteFile(path);
       client.terminate();
+      await pool.close();
     }
     return out;
   },
@@ -72,11 +77,12 @@ export const browserBenches: Record<string, () => Promise<Figure[]>> = {
   /** The inventory's lists in a database file of their own (20,000 items, 100,000 events). */
   async items() {
     const client = DbWorkerClient.create();
+    const pool = webEnvelopePool();
     const path = 'bench-items.sqlite';
     const out: Figure[] = [];
     try {
       await client.deleteFile(path);
-      const db = await benchDb(await client.open({ path, key: 'ab'.repeat(32) }));
+      const db = await benchDb(await client.open({ path, key: 'ab'.repeat(32) }), pool);
       try {
         await benchItemLists(db, (name, value, unit, goal) => out.push({ name: `chromium ${name.trimStart()}`, value, unit, goal }));
       } finally {
@@ -85,6 +91,7 @@ export const browserBenches: Record<string, () => Promise<Figure[]>> = {
     } finally {
       await client.deleteFile(path);
       client.terminate();
+      await pool.close();
     }
     return out;
   },

@@ -15,9 +15,10 @@
  * Hidden rows. A sealed row that cannot be opened (key locked, no key, another key,
  * altered text) is left out of `scan` and `watch` and read as null by `byUuid`.
  *
- * Change streams. Every change of `records` and every key-state change makes each open
- * `watch` stream re-read its table and emit a fresh list, so sealed rows vanish on lock
- * and reappear on unlock without any page asking.
+ * Change streams. Every change of `records` that may touch a table and every key-state change
+ * makes each open `watch` stream of that table re-read it and emit a fresh list, so sealed rows
+ * vanish on lock and reappear on unlock without any page asking. The store's own writes name
+ * the rows they wrote (`onRowsChanged`); every other change may touch every table.
  *
  * Rows handed out are fresh copies; callers may change them freely.
  *
@@ -96,6 +97,7 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 /** Rows a large read lays out (columns, cache, copies) between two chances for the page to draw. */
 const kReadSlice = 4000;
 const kLog = 'row-store';
+const kRecordsChanged: ReadonlySet<string> = new Set(['records']);
 
 /** A row map prepared for the upsert. */
 interface PreparedRow {
@@ -752,14 +754,25 @@ export class RowStore {
 
   /**
    * A live list of the table's readable rows: live rows only, or deleted ones too with
-   * `includeDeleted`. Emits on subscribe and after every change of `records` and every
+   * `includeDeleted`. Emits on subscribe and after every change of `records` that may touch the
+   * table (a write of the store that names only other tables' rows does not) and every
    * key-state change.
    */
   watch(table: string, options: { includeDeleted?: boolean } = {}): RowStream {
     const filter = options.includeDeleted ? '' : ' AND "deleted" = 0';
     const read = () => this._readTable(table, filter);
     return {
-      subscribe: (listener, onError) => subscribeRows(this.db, read, listener, onError),
+      subscribe: (listener, onError) => subscribeRows(this._changesOf(table), read, listener, onError),
+    };
+  }
+
+  /** Reports of a change of `records` that may touch `table`: a change naming only other tables' rows is left out. */
+  private _changesOf(table: string): Pick<RowDb, 'onTablesChanged'> {
+    return {
+      onTablesChanged: (listener) =>
+        this.feed.on((change) => {
+          if (changeTouches(change, table)) listener(kRecordsChanged);
+        }),
     };
   }
 

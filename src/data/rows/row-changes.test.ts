@@ -52,19 +52,29 @@ describe('the row change feed', () => {
     ['a soft delete', () => rs.touchDeleted('items', 'p', true, T2), ['items:p']],
     ['a group change', () => rs.syncOps.setGroup('items', 'p', 'g1', T2), ['items:p']],
     ['a claim', () => rs.syncOps.claimRow('items', 'p', null, 'u1', T2), ['items:p']],
-    ['the stamp of a group\'s rows', () => rs.syncOps.bumpGroupRows('g0', T2), ['items:q']],
+    ["the stamp of a group's rows", () => rs.syncOps.bumpGroupRows('g0', T2), ['items:q']],
     [
       'a stored sealed row',
       async () => {
         const stored = await db.get<{ payload: string }>('SELECT payload FROM records WHERE uuid = ?', ['p']);
         await rs.syncOps.putCipher({
-          table: 'items', uuid: 'p', createdAt: T1, updatedAt: T2, deleted: false, groupId: null, ownerId: 'me',
+          table: 'items',
+          uuid: 'p',
+          createdAt: T1,
+          updatedAt: T2,
+          deleted: false,
+          groupId: null,
+          ownerId: 'me',
           payload: stored!.payload,
         });
       },
       ['items:p'],
     ],
-    ['rows written past the store and named', () => rs.rowsWritten([{ table: 'item_events', uuid: 'e1' }]), ['item_events:e1']],
+    [
+      'rows written past the store and named',
+      () => rs.rowsWritten([{ table: 'item_events', uuid: 'e1' }]),
+      ['item_events:e1'],
+    ],
     [
       'a write past the store',
       () => db.run('UPDATE records SET updated_at = ? WHERE uuid = ?', [T2, 'p']),
@@ -105,7 +115,9 @@ describe('the row change feed', () => {
     await env.mk.unlock(kTestPassphrase);
     await new Promise((r) => setTimeout(r, 0));
     heard = [];
-    await expect(rs.putMany('items', [row('a'), { ...row('b'), created_at: 5 as unknown as string }])).rejects.toThrow();
+    await expect(
+      rs.putMany('items', [row('a'), { ...row('b'), created_at: 5 as unknown as string }]),
+    ).rejects.toThrow();
     expect(seen()).toEqual([]);
 
     const feed = new RowChangeFeed();
@@ -120,8 +132,32 @@ describe('the row change feed', () => {
       feed.databaseChanged();
       throw new Error('disk full');
     });
-    await Promise.all([feed.write('items', ['y'], async () => feed.databaseChanged()), failing.catch(() => undefined)]);
+    await Promise.all([
+      feed.write('items', ['y'], async () => feed.databaseChanged()),
+      failing.catch(() => undefined),
+    ]);
     expect(got).toEqual([{ unknown: true }, { unknown: true }]);
+  });
+});
+
+describe('watch streams', () => {
+  it('read their table again after a change that may touch it, not after one of other tables', async () => {
+    const lists: string[][] = [];
+    const stop = rs.watch('items').subscribe((rows) => lists.push(rows.map((r) => String(r.uuid)).sort()));
+    const settle = () => new Promise((r) => setTimeout(r, 50));
+    await settle();
+    await rs.put('books', row('b1'));
+    await rs.putMany('item_events', [row('e1'), row('e2')]);
+    await settle();
+    expect(lists).toEqual([[]]);
+    await rs.put('items', row('a'));
+    await settle();
+    await db.run('UPDATE records SET deleted = 1 WHERE uuid = ?', ['a']);
+    await settle();
+    await env.mk.lock();
+    await settle();
+    expect(lists).toEqual([[], ['a'], [], []]);
+    stop();
   });
 });
 

@@ -6,6 +6,7 @@ import { WebAuthnPrfAuthenticator } from '../../src/platform/biometric-web';
 import { BiometricUnlock } from '../../src/core/crypto/biometric-unlock';
 import * as vaultCheck from './vault-check';
 import { storeCheck } from './store-check';
+import { envelopePoolCheck } from './envelope-check';
 import * as shellSetup from './shell-setup';
 import * as ledgerSetup from './ledger-setup';
 import * as forecastSetup from './forecast-setup';
@@ -26,6 +27,7 @@ const harness = {
   BiometricUnlock,
   vaultCheck,
   storeCheck,
+  envelopePoolCheck,
   shellSetup,
   ledgerSetup,
   forecastSetup,

@@ -587,6 +587,7 @@ export class RowStore {
     items: readonly { table: string; uuid: string; payload: string }[],
     cipherOf: () => Promise<FieldCipher | null>,
     damaged: 'throw' | 'log' | 'hide',
+    digests?: (string | null)[],
   ): Promise<(RowMap | null)[]> {
     const out = new Array<RowMap | null>(items.length).fill(null);
     const sealed: number[] = [];
@@ -607,6 +608,7 @@ export class RowStore {
     if (!sealed.length) return out;
     const cipher = await cipherOf();
     if (!cipher) return out;
+    const made: (string | null)[] = [];
     const opened = await this.envelopes.openRows(
       cipher,
       sealed.map((i) => ({
@@ -614,21 +616,32 @@ export class RowStore {
         uuid: items[i].uuid,
         payload: items[i].payload,
       })),
+      made,
     );
     for (let j = 0; j < sealed.length; j++) {
       const r = opened[j];
       const it = items[sealed[j]];
-      if (typeof r === 'string') diagLog.w(kLog, `密文行不可读（按不可见处理）: ${it.table}/${it.uuid} (${r})`);
-      else out[sealed[j]] = r;
+      if (typeof r === 'string')
+        diagLog.w(kLog, `密文行不可读（按不可见处理）: ${it.table}/${it.uuid} (${r})`);
+      else {
+        out[sealed[j]] = r;
+        if (made[j] && digests) digests[sealed[j]] = made[j];
+      }
     }
     return out;
   }
 
   /** Lays the columns over a decoded map and caches it (unless the key changed meanwhile). */
-  private _remember(table: string, rec: RawRecord, decoded: RowMap, gen: number): RowMap {
+  private _remember(
+    table: string,
+    rec: RawRecord,
+    decoded: RowMap,
+    gen: number,
+    digest?: string | null,
+  ): RowMap {
     // `decoded` is a fresh parse owned here: the columns go on it in place
     syncColumns(decoded, rec);
-    if (gen === this.keyGeneration) this.cache.set(table, rec.uuid, rec.payload, decoded);
+    if (gen === this.keyGeneration) this.cache.set(table, rec.uuid, rec.payload, decoded, digest);
     return decoded;
   }
 
@@ -654,10 +667,12 @@ export class RowStore {
     const hits = recs.map((rec) => this._cached(table, rec));
     const missed: number[] = [];
     for (let i = 0; i < recs.length; i++) if (!hits[i]) missed.push(i);
+    const digests: (string | null)[] = [];
     const decoded = await this._decodeMany(
       missed.map((i) => ({ table, uuid: recs[i].uuid, payload: recs[i].payload })),
       cipherOf,
       'log',
+      digests,
     );
     const out = hits as (RowMap | null)[];
     const locks = this.lockCount;
@@ -669,7 +684,7 @@ export class RowStore {
       }
       const d = decoded[j];
       const i = missed[j];
-      out[i] = d ? this._remember(table, recs[i], d, gen) : null;
+      out[i] = d ? this._remember(table, recs[i], d, gen, digests[j]) : null;
     }
     return out;
   }

@@ -140,7 +140,8 @@ export type PoolRequest =
   | { op: 'inventory'; id: number };
 
 export type PoolReply =
-  | { id: number; opened: Opened[] }
+  /** `digests`: the payload digest of each opened envelope ('' for one that did not open), made off the page. */
+  | { id: number; opened: Opened[]; digests: string[] }
   | { id: number; sealed: string[] }
   | { id: number; inventory: PoolInventory }
   | { id: number; failed: string };

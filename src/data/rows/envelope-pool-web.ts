@@ -19,10 +19,19 @@ function spawnWebWorker(): PoolPort {
   };
 }
 
-export function webEnvelopePool(): WorkerEnvelopePool {
+export interface WebPoolOptions {
+  /** Batches below this many rows stay on the page. */
+  minBatch?: number;
+  /** Rows a worker takes in one message. */
+  chunk?: number;
+}
+
+export function webEnvelopePool(options: WebPoolOptions = {}): WorkerEnvelopePool {
   return new WorkerEnvelopePool({
     spawn: spawnWebWorker,
     workers: poolSizeFor(globalThis.navigator?.hardwareConcurrency),
     local: webLocalEngine,
+    minBatch: options.minBatch,
+    chunk: options.chunk,
   });
 }

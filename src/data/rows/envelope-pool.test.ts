@@ -184,6 +184,22 @@ describe('the lock empties the envelope workers', () => {
     expect(await pool.inventory()).toEqual({ keys: 0, rows: 0 });
   });
 
+  it('a batch asked for just before a lock opens and seals nothing', async () => {
+    const log: PoolRequest[] = [];
+    const pool = new WorkerEnvelopePool({
+      spawn: () => inThreadPort(webGcm, log),
+      workers: 2,
+      local: webLocalEngine,
+      minBatch: 1,
+    });
+    const opening = pool.openRows(cipher, await itemsOf(8));
+    const sealing = pool.sealTexts(cipher, ['{"a":1}'], ['t|a']);
+    await pool.lock();
+    expect(new Set(await opening)).toEqual(new Set([kLockedTag]));
+    await expect(sealing).rejects.toMatchObject({ code: 'mk_unavailable' });
+    expect(log.filter((m) => m.op === 'open' || m.op === 'seal')).toEqual([]);
+  });
+
   it('a seal in flight at a lock fails the write instead of sealing on', async () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));

@@ -34,8 +34,12 @@ export type { OpenItem, Opened, PoolInventory } from './envelope-batch';
 export type SealProgress = (done: number, total: number) => void;
 
 export interface EnvelopePool {
-  /** Opens envelopes as their rows: a fresh map per item, or the failure tag, in item order. */
-  openRows(cipher: FieldCipher, items: readonly OpenItem[]): Promise<Opened[]>;
+  /**
+   * Opens envelopes as their rows: a fresh map per item, or the failure tag, in item order.
+   * `digests`, when given, receives the payload digest of each item a worker made one for (the
+   * parse cache's key), so the calling thread need not hash those payloads again.
+   */
+  openRows(cipher: FieldCipher, items: readonly OpenItem[], digests?: (string | null)[]): Promise<Opened[]>;
   /** Seals JSON texts, each bound to its "table|uuid" (null: none), in item order. */
   sealTexts(
     cipher: FieldCipher,
@@ -238,10 +242,16 @@ export class WorkerEnvelopePool implements EnvelopePool {
     return out;
   }
 
-  async openRows(cipher: FieldCipher, items: readonly OpenItem[]): Promise<Opened[]> {
+  async openRows(
+    cipher: FieldCipher,
+    items: readonly OpenItem[],
+    digests?: (string | null)[],
+  ): Promise<Opened[]> {
     if (items.length < this.minBatch) return this.options.local.openRows(cipher, items);
-    const key = await cipher.cryptoKey();
+    // a lock from here on, even before the first message is out, leaves the batch unopened
     const at = this.epoch;
+    const key = await cipher.cryptoKey();
+    if (at !== this.epoch) return items.map(() => kLockedTag);
     const pieces = await Promise.all(
       this.parts(items.length).map(async ([a, b]) => {
         const part = items.slice(a, b);
@@ -251,7 +261,10 @@ export class WorkerEnvelopePool implements EnvelopePool {
             { op: 'open', id: ++this.seq, key, items: part },
             part.length,
           );
-          if ('opened' in r) return r.opened;
+          if ('opened' in r) {
+            if (digests) for (let i = 0; i < r.digests.length; i++) digests[a + i] = r.digests[i] || null;
+            return r.opened;
+          }
           throw new Error(`envelope worker refused: ${'failed' in r ? r.failed : 'unknown'}`);
         } catch {
           // a worker that failed: this part opens here
@@ -271,8 +284,9 @@ export class WorkerEnvelopePool implements EnvelopePool {
     onProgress?: SealProgress,
   ): Promise<string[]> {
     if (texts.length < this.minBatch) return this.options.local.sealTexts(cipher, texts, aads, onProgress);
-    const key = await cipher.cryptoKey();
     const at = this.epoch;
+    const key = await cipher.cryptoKey();
+    if (at !== this.epoch) throw new MasterKeyException('密钥不可用，已拒绝明文写入', 'mk_unavailable');
     let done = 0;
     const pieces = await Promise.all(
       this.parts(texts.length).map(async ([a, b]) => {

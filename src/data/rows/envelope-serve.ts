@@ -14,6 +14,7 @@ import {
   sealOne,
   sealOneSync,
 } from './envelope-batch';
+import { payloadDigest } from './payload-digest';
 import { mapConcurrent } from './row-types';
 
 /** The tag of a row a lock overtook. */
@@ -60,7 +61,8 @@ export function envelopeServer<K>(o: ServeOptions<K>): (req: PoolRequest) => voi
         });
       }
       if (at !== gen) out = req.items.map(() => kLockedTag);
-      o.reply({ id: req.id, opened: out });
+      const digests = out.map((r, i) => (typeof r === 'string' ? '' : payloadDigest(req.items[i].payload)));
+      o.reply({ id: req.id, opened: out, digests });
     } catch (e) {
       o.reply({ id: req.id, failed: e instanceof Error ? e.name : 'Error' });
     } finally {

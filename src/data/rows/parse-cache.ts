@@ -138,8 +138,9 @@ export class ParseCache {
    * Keeps a parse; false when it is not kept: larger than the whole bound, or room for it would
    * take a row of the same table used in the current sweep (see the eviction rule above).
    */
-  set(table: string, uuid: string, payload: string, row: RowMap): boolean {
-    const key = payloadKey(payload);
+  set(table: string, uuid: string, payload: string, row: RowMap, digest?: string | null): boolean {
+    // an envelope's digest may come made (the envelope worker hashes what it opened)
+    const key = digest && isDigestKeyed(payload) ? digest : payloadKey(payload);
     const cost = entryCost(payload, key);
     // a replaced parse goes whatever follows: it was made from another payload
     this.delete(table, uuid);

@@ -10,6 +10,7 @@ import { openFileBytes, sealFileBytes } from '../src/features/items/data/file-en
 import { makeTestEnv, kTestPassphrase } from '../src/data/testing/test-db';
 import { type Report, timeMs } from './report';
 import { benchItemLists } from './items-lists';
+import { nodeEnvelopePool } from '../src/data/rows/envelope-pool-node';
 
 const MiB = 1024 * 1024;
 
@@ -56,12 +57,14 @@ async function sealing(report: Report) {
 
 async function lists(report: Report) {
   const env = await makeTestEnv();
+  const pool = nodeEnvelopePool(); // as a Node app's start-up gives its database
   try {
-    const db = env.newDb();
+    const db = env.newDb({ envelopes: pool });
     await env.mk.setup(kTestPassphrase);
     await benchItemLists(db, report);
   } finally {
     await env.cleanup();
+    await pool.close();
   }
 }
 

@@ -51,6 +51,8 @@ export interface AppServices {
   readonly jobs: ShellJobs;
   /** The platform's brightness right now. */
   readonly platformBrightness: () => Brightness;
+  /** Calls back whenever the platform's brightness changes; answers the unsubscribe. */
+  readonly watchBrightness?: (onChange: () => void) => () => void;
   /** The device's preferred locales, first preferred first. */
   readonly deviceLocales: () => readonly string[];
   /** Whether the user allowed health data (the health feature supplies it); none: not allowed. */
@@ -68,7 +70,12 @@ export interface GateAccountFlows {
   /** Asks the 12 recovery words and a new passphrase and recovers the key through the server. */
   readonly recoverWithRecoveryCode?: (kit: Kit, c: AppContainer) => Promise<void>;
   /** The account-switch form and its flow, with a server address and a token to prefill. */
-  readonly showSwitchAccountDialog?: (kit: Kit, c: AppContainer, baseUrl: string, prefillToken: string) => Promise<void>;
+  readonly showSwitchAccountDialog?: (
+    kit: Kit,
+    c: AppContainer,
+    baseUrl: string,
+    prefillToken: string,
+  ) => Promise<void>;
 }
 
 export interface AppEnv {
@@ -157,8 +164,14 @@ export const localeAtom = atom<string | null>(null);
 /** The theme mode; `auto` until the stored one is loaded. */
 export const themeModeAtom = atom<AppThemeMode>('auto');
 
-/** The theme of the current mode; the platform brightness is read when the mode changes. */
-export const appThemeDataAtom = atom((get) => buildAppTheme(get(themeModeAtom), services(get).platformBrightness()));
+/** Bumped when the platform's brightness changes (the shell listens to the system setting). */
+export const brightnessTickAtom = atom(0);
+
+/** The theme of the current mode; the platform brightness is read again when it changes. */
+export const appThemeDataAtom = atom((get) => {
+  get(brightnessTickAtom);
+  return buildAppTheme(get(themeModeAtom), services(get).platformBrightness());
+});
 
 /** The supported language code of a stored choice, or null ("system" and unknown codes). */
 export function resolveLocaleChoice(code: string | null): string | null {
@@ -225,4 +238,3 @@ export function appContainer(): AppContainer {
   if (!current) throw new Error('appContainerProvider 需 main 注入');
   return current;
 }
-

@@ -222,3 +222,28 @@ describe('lock gate', () => {
   });
 });
 
+
+describe('theme', () => {
+  it('follows the system switching between light and dark while the app runs', async () => {
+    let brightness: 'light' | 'dark' = 'light';
+    let changed: (() => void) | null = null;
+    c = makeTestContainer(env, db(), {
+      platformBrightness: () => brightness,
+      watchBrightness: (onChange) => {
+        changed = onChange;
+        return () => (changed = null);
+      },
+    });
+    await agreed();
+    render(<QuillmoorApp container={c} />);
+    await waitFor(() => expect(region(en.navToday)).toBeVisible());
+    const background = () => getComputedStyle(document.body).backgroundColor;
+    const light = background();
+    brightness = 'dark';
+    act(() => changed?.());
+    await waitFor(() => expect(background()).not.toBe(light));
+    brightness = 'light';
+    act(() => changed?.());
+    await waitFor(() => expect(background()).toBe(light));
+  });
+});

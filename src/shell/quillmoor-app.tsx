@@ -17,7 +17,13 @@ import { KitProvider } from '../core/ui/kit';
 import { isRtl, resolveLocale } from '../l10n';
 import { L10nProvider, useL10nOrNull } from '../l10n/provider';
 import { HomeShell } from './home-shell';
-import { appThemeDataAtom, localeAtom, wipeTickAtom, type AppContainer } from '../app/container';
+import {
+  appThemeDataAtom,
+  brightnessTickAtom,
+  localeAtom,
+  wipeTickAtom,
+  type AppContainer,
+} from '../app/container';
 import { ContainerScope, useContainer } from '../app/container-react';
 import { ConsentGate, invalidateAppLockState } from '../features/registry';
 import { DirectionScope } from './direction';
@@ -76,6 +82,7 @@ function AppRoot() {
   const theme = useAtomValue(appThemeDataAtom);
   const wipeTick = useAtomValue(wipeTickAtom);
   const lastTick = useRef(wipeTick);
+  useEffect(() => c.services.watchBrightness?.(() => c.store.set(brightnessTickAtom, (n) => n + 1)), [c]);
   useEffect(() => {
     if (lastTick.current === wipeTick) return;
     lastTick.current = wipeTick;

@@ -52,6 +52,14 @@ export function platformBrightness(): 'light' | 'dark' {
   return globalThis.matchMedia?.('(prefers-color-scheme: dark)').matches ? 'dark' : 'light';
 }
 
+/** Follows the system's light or dark setting while the app runs. */
+export function watchBrightness(onChange: () => void): () => void {
+  const query = globalThis.matchMedia?.('(prefers-color-scheme: dark)');
+  if (!query) return () => undefined;
+  query.addEventListener('change', onChange);
+  return () => query.removeEventListener('change', onChange);
+}
+
 export function createWebServices(): WebServices {
   const vault = new PlatformKeyVault();
   const client = DbWorkerClient.create();
@@ -111,6 +119,7 @@ export function createWebServices(): WebServices {
     },
     jobs: kNoShellJobs,
     platformBrightness,
+    watchBrightness,
     deviceLocales,
     purgePlaintextBackup: () => CipherMigrator.purgePlaintextBackup(AppDb.fileSetOf(dbDeps)),
     healthConsent: () => healthConsentOf({ services })(),

@@ -3,9 +3,9 @@ import { atom } from 'jotai/vanilla';
 import { dbAtom, type AppContainer } from '../../app/container';
 import { plaintextStream } from '../../app/plaintext';
 import { todayYmd } from '../../core/time';
-import { firstValue, mapRows } from '../../data/dao-support';
+import { mapRows } from '../../data/dao-support';
 import type { RowMap } from '../../data/row-store';
-import { itemDaoOf } from '../items/public';
+import { keptItemReminders } from '../items/public';
 import { healthDaoOf } from '../health/public';
 import { InsightEngine, insightEnabled, kInsightCardsTable } from './data/insight-engine';
 
@@ -24,13 +24,8 @@ export const insightCardsProvider = plaintextStream((get) =>
 export function insightEngineOf(c: AppContainer): InsightEngine {
   const db = c.services.db;
   return new InsightEngine(db, {
-    // kept by the row store until an item or event changes (or the day, or the key)
-    reminders: () =>
-      db.rs.derived(
-        `insight:item-reminders:${todayYmd(db.clock)}`,
-        async () => (await firstValue(db.dao(itemDaoOf).watchReminders())).map((r) => ({ kind: r.type, date: r.date })),
-        { tables: ['items', 'item_events'] },
-      ),
+    // from the items and events the row store keeps row by row: a run reads only what changed
+    reminders: async () => (await keptItemReminders(db.rs, todayYmd(db.clock))).map((r) => ({ kind: r.type, date: r.date })),
     meds: () => db.dao(healthDaoOf).medicationsToBook('0000-00-00', '9999-99-99'),
   });
 }

@@ -2,6 +2,7 @@
 export { AttachmentField } from './attachment-field';
 export { AttachmentSession } from './data/attachment-session';
 export { itemDaoOf } from './data/item-dao';
+export { keptItemReminders } from './data/item-reminders-live';
 export { encodePhotoMeta, parsePhotoMeta, type ItemPhotoMetaEntry } from './data/photo-meta';
 export { albumProvider, itemPhotoStoreProvider, itemRemindersProvider, itemsProvider, libraryVaultPortAtom, photoServiceProvider, placeFavsProvider, type LibraryVaultPort, itemDaoProvider, itemKindsProvider, locationDictNotifierProvider, locationDictProvider } from './items-providers';
 export { ObjectUrlCache } from './object-url-cache';

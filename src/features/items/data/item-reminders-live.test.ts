@@ -6,7 +6,7 @@ import type { RowMap } from '../../../data/row-store';
 import { syncDaoOf } from '../../../data/sync-dao';
 import { collect } from '../../ledger/data/test-kit';
 import { computeItemReminders, type ItemReminder } from './item-reminders';
-import { LiveItemReminders, sortReminders } from './item-reminders-live';
+import { LiveItemReminders, keptItemReminders, sortReminders } from './item-reminders-live';
 import { ItemEntry, ItemEventEntry } from './item-rows';
 import { type ItemsKit, makeItemsKit } from './test-kit';
 import { kTestPassphrase } from '../../../data/testing/test-db';
@@ -188,5 +188,21 @@ describe('the live reminders', () => {
     expect(held[0].heldRows).toBe(0);
     c.stop();
     expect(released).toBe(1);
+  });
+
+  it('asked now and then, the kept reminders read again only the rows changed since', async () => {
+    const { c, d } = await seeded();
+    c.stop();
+    reads = [];
+    const first = shown(await keptItemReminders(k.db.rs, today));
+    expect(reads.sort()).toEqual(['scan:item_events', 'scan:items']);
+    expect(first).toEqual(await fresh());
+    reads = [];
+    await k.db.rs.put('item_events', event('e9', 'a', { eventType: 'claim', eventDate: d(0), createdAt: '2025-02-01T00:00:00.000000Z' }));
+    await k.db.rs.put('items', { ...item('b', { status: 'sold' }), updated_at: '2025-02-01T00:00:00.000000Z' });
+    const later = shown(await keptItemReminders(k.db.rs, today));
+    expect(reads.sort()).toEqual(['item_events:e9', 'items:b']);
+    expect(later).toEqual(await fresh());
+    expect(later).toContain(`a claim ${d(2)}`);
   });
 });

@@ -32,6 +32,22 @@ function sameList(a: readonly ItemReminder[] | undefined, b: readonly ItemRemind
   return true;
 }
 
+/** What `keptItemReminders` needs of the row store. */
+export interface KeptRowsSource {
+  mirrored<T>(key: string, table: string, read: (m: RowMap) => T | null): Promise<T[]>;
+}
+
+/**
+ * The reminders as of `today`, from the items and events the row store keeps row by row
+ * (`mirrored`): a later call reads again only the rows changed since, for callers that ask now
+ * and then rather than follow a stream (the insight run).
+ */
+export async function keptItemReminders(rs: KeptRowsSource, today: string): Promise<ItemReminder[]> {
+  const items = await rs.mirrored('items:live', kItemsTable, liveItem);
+  const events = await rs.mirrored('items:live-events', kItemEventsTable, liveEvent);
+  return sortReminders(computeItemReminders(items, events, today));
+}
+
 export class LiveItemReminders {
   private readonly items: TableMirror<ItemEntry>;
   private readonly events: TableMirror<ItemEventEntry>;

@@ -43,4 +43,22 @@ describe('mapFill', () => {
     ]);
     expect(calls).toEqual(['a', 'bad', 'b', 'c']);
   });
+
+  it('keeps the value of a snapshot whose rows are the same list as the last one', () => {
+    const rows: RowMap[] = [{ uuid: 'a', n: 1 }];
+    let finished = 0;
+    const out: Filling<number[]>[] = [];
+    mapFill(
+      streamOf([
+        { rows, complete: false, read: 1, total: 3 },
+        { rows, complete: false, read: 2, total: 3 },
+      ]),
+      'notes',
+      (m) => m.n as number,
+      (ns) => (finished++, ns),
+    ).subscribe((v) => out.push(v));
+    expect(finished).toBe(1);
+    expect(out[1].value).toBe(out[0].value);
+    expect(out.map((o) => o.read)).toEqual([1, 2]);
+  });
 });

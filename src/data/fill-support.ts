@@ -39,6 +39,8 @@ export function mapFill<R, T>(
     subscribe(listener, onError) {
       const { next, fail } = listenerOf(listener, onError);
       const seen = new WeakMap<RowMap, R | typeof kSkip>();
+      // a snapshot with the same rows as the last one (only the progress moved) keeps its value
+      let last: { rows: readonly RowMap[]; value: T } | null = null;
       const readOnce = (m: RowMap): R | typeof kSkip => {
         let r = seen.get(m);
         if (r === undefined) {
@@ -55,6 +57,10 @@ export function mapFill<R, T>(
       return source.subscribe({
         next(fill) {
           let value: T;
+          if (last && last.rows === fill.rows) {
+            next({ value: last.value, complete: fill.complete, read: fill.read, total: fill.total });
+            return;
+          }
           try {
             const rows: R[] = [];
             for (const m of fill.rows) {
@@ -62,6 +68,7 @@ export function mapFill<R, T>(
               if (r !== kSkip) rows.push(r);
             }
             value = finish(rows);
+            last = { rows: fill.rows, value };
           } catch (e) {
             if (fail) fail(e);
             else diagLog.w(kRowReadTag, 'fill value failed', describeError(e));

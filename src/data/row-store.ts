@@ -815,25 +815,32 @@ export class RowStore {
     }
     const newestFirst = options.newestFirst ?? true;
     let size = fixed ?? kFirstChunk;
-    let cursor: ChunkCursor | null = null;
+    let pending = readChunk(this.db, table, null, size, newestFirst);
     for (;;) {
-      const recs = await readChunk(this.db, table, cursor, size, newestFirst);
+      const recs = await pending;
       const last = recs.length < size;
-      if (recs.length) cursor = { updatedAt: recs[recs.length - 1].updated_at, rid: recs[recs.length - 1].rid };
+      if (!last) {
+        // the next chunk is read while this one is opened
+        const cursor: ChunkCursor = { updatedAt: recs[recs.length - 1].updated_at, rid: recs[recs.length - 1].rid };
+        if (fixed === undefined) size = Math.min(size * 2, kMaxChunk);
+        pending = readChunk(this.db, table, cursor, size, newestFirst);
+        // a reader that stops early leaves it unread: its failure is not an unhandled one
+        pending.catch(() => undefined);
+      }
       const wanted = options.includeDeleted ? recs : recs.filter((r) => Number(r.deleted) === 0);
       const rows: RowMap[] = [];
       for (const p of await this._parseEach(table, wanted)) if (p) rows.push(handOut(p));
       yield { rows, read: recs.length, last };
       if (last) return;
-      if (fixed === undefined) size = Math.min(size * 2, kMaxChunk);
     }
   }
 
   /**
    * A live list of the table's readable rows that fills in: while nothing of the table is
    * cached (the first read, after an unlock) the rows arrive in chunks, newest first, each
-   * emission a growing snapshot with `complete` false and the records `read` of `total`; the
-   * last one of the read is complete. With the table cached, every read is whole and complete.
+   * emission a snapshot with `complete` false and the records `read` of `total` (its `rows` a new,
+   * longer list only once they have doubled, else the last list again); the last one of the read
+   * is complete. With the table cached, every read is whole and complete.
    * A change of `records` during a read makes its last snapshot incomplete and one whole read
    * follow, so no row is lost and none shows twice. A key change during a read ends it with
    * nothing more handed out. Rows of one read are the same objects in each of its snapshots.
@@ -855,13 +862,18 @@ export class RowStore {
             const total = await countRecords(this.db, table);
             const byUuid = new Map<string, RowMap>();
             let read = 0;
+            // a new list only when the rows have doubled since the last one (what a screen
+            // computes from them stays within twice one whole list); between, the same list with
+            // the progress moved on
+            let shown: RowMap[] = [];
             for await (const c of this._chunks(table, { includeDeleted })) {
               // a lock during the read: what was opened before it is never handed out
               if (keyGen !== this.keyGeneration) return;
               for (const r of c.rows) byUuid.set(r.uuid as string, r);
               read += c.read;
               if (c.last) break;
-              emit({ rows: [...byUuid.values()], complete: false, read, total: Math.max(total, read) } satisfies RowsFill);
+              if (!shown.length || byUuid.size >= 2 * shown.length) shown = [...byUuid.values()];
+              emit({ rows: shown, complete: false, read, total: Math.max(total, read) } satisfies RowsFill);
             }
             const complete = !changed();
             emit({ rows: [...byUuid.values()], complete, read, total: complete ? read : Math.max(total, read) });

@@ -3,7 +3,7 @@ import type { AppDb } from '../app-db';
 import type { RowMap, RowStore, RowsFill } from '../row-store';
 import { type TestEnv, kTestPassphrase, makeTestEnv } from '../testing/test-db';
 import type { SqlValue } from '../sql/driver';
-import { kFirstChunk } from './fill-read';
+import { kFirstChunk, kMaxChunk } from './fill-read';
 
 let env: TestEnv;
 let db: AppDb;
@@ -28,7 +28,8 @@ function row(uuid: string, updated: string, extra: RowMap = {}): RowMap {
 /** `n` rows "r0000"…, row i updated at minute i, except that rows in `tied` share one time. */
 async function seed(table: string, n: number, tied: ReadonlySet<number> = new Set()): Promise<void> {
   const rows: RowMap[] = [];
-  for (let i = 0; i < n; i++) rows.push(row(`r${String(i).padStart(4, '0')}`, tied.has(i) ? at(5) : at(i), { n: i }));
+  for (let i = 0; i < n; i++)
+    rows.push(row(`r${String(i).padStart(4, '0')}`, tied.has(i) ? at(5) : at(i), { n: i }));
   await rs.putMany(table, rows);
 }
 
@@ -72,16 +73,21 @@ describe('scanChunks', () => {
     { name: 'newest first, fixed chunks', options: { chunk: 3 }, order: 'desc', sizes: [3, 3, 3, 1] },
     { name: 'oldest first', options: { chunk: 4, newestFirst: false }, order: 'asc', sizes: [4, 4, 2] },
     { name: 'one chunk larger than the table', options: { chunk: 50 }, order: 'desc', sizes: [10] },
-  ] as const)('$name: every row once, in updated_at order, ties kept apart by the cursor', async ({ options, order, sizes }) => {
-    // rows 3…7 share one time: a cursor on the time alone would skip or repeat them
-    await seed('notes', 10, new Set([3, 4, 5, 6, 7]));
-    const chunks = await chunksOf('notes', options);
-    expect(chunks.map((c) => c.length)).toEqual(sizes);
-    const all = chunks.flat();
-    expect(sorted(uuids(all))).toEqual(sorted(uuids(await rs.scan('notes'))));
-    const times = all.map((r) => r.updated_at as string);
-    expect(times).toEqual([...times].sort(order === 'desc' ? (a, b) => (a < b ? 1 : a > b ? -1 : 0) : undefined));
-  });
+  ] as const)(
+    '$name: every row once, in updated_at order, ties kept apart by the cursor',
+    async ({ options, order, sizes }) => {
+      // rows 3…7 share one time: a cursor on the time alone would skip or repeat them
+      await seed('notes', 10, new Set([3, 4, 5, 6, 7]));
+      const chunks = await chunksOf('notes', options);
+      expect(chunks.map((c) => c.length)).toEqual(sizes);
+      const all = chunks.flat();
+      expect(sorted(uuids(all))).toEqual(sorted(uuids(await rs.scan('notes'))));
+      const times = all.map((r) => r.updated_at as string);
+      expect(times).toEqual(
+        [...times].sort(order === 'desc' ? (a, b) => (a < b ? 1 : a > b ? -1 : 0) : undefined),
+      );
+    },
+  );
 
   it('leaves deleted rows out unless asked, and starts small and grows without a chunk size', async () => {
     await seed('notes', kFirstChunk * 3 + 7);
@@ -107,7 +113,8 @@ describe('scanChunks', () => {
 
 describe('watchFill', () => {
   it('emits the newest rows first, growing snapshots, the last one complete with every row', async () => {
-    const n = kFirstChunk * 4 + 3;
+    // past the largest chunk, so that some snapshots only move the progress on
+    const n = kMaxChunk * 3 + 3;
     await seed('notes', n);
     const live = collect('notes');
     const done = await live.until((f) => f.rows.length === n);
@@ -119,6 +126,13 @@ describe('watchFill', () => {
     );
     for (const f of live.fills) expect(new Set(uuids(f.rows)).size).toBe(f.rows.length);
     expect(rest.slice(0, -1).every((f) => !f.complete)).toBe(true);
+    // the progress moves on every snapshot; the list itself is new only once it has doubled
+    const reads = live.fills.map((f) => f.read);
+    expect(reads).toEqual([...reads].sort((a, b) => a - b));
+    expect(new Set(reads).size).toBe(reads.length);
+    const lists = [...new Set(live.fills.slice(0, -1).map((f) => f.rows))];
+    expect(lists.length).toBeLessThan(live.fills.length - 1);
+    for (let i = 1; i < lists.length; i++) expect(lists[i].length).toBeGreaterThanOrEqual(2 * lists[i - 1].length);
     expect(done).toMatchObject({ complete: true, read: n, total: n });
     expect(sorted(uuids(done.rows))).toEqual(sorted(uuids(await rs.scan('notes'))));
   });

@@ -45,6 +45,7 @@ import { AttachmentSession } from '../../items/public';
 import { encodePhotoMeta, parsePhotoMeta, type ItemPhotoMetaEntry } from '../../items/public';
 import { AttachmentField } from '../../items/public';
 import { photoServiceProvider } from '../../items/public';
+import { useSharedReadOnly } from '../../groups/public';
 import type { HealthExamEntry, HealthMedicationEntry, HealthMetricEntry, HealthVisitEntry } from '../data/health-rows';
 import { examKindLabel, kindsWithCurrent, metricTypeLabel, metricUnitLabel } from '../data/health-kinds';
 import { kMaxMedTimes } from '../data/health-dao';
@@ -70,7 +71,7 @@ import { useNotifyPermission } from '../../../app/reminder-notices';
 
 // ------------------------------------------------------------------ frame
 
-function useFrame(guard: FormCloseGuard) {
+function useFrame(guard: FormCloseGuard, groupId: string | null = null) {
   const l10n = useL10n();
   const kit = useKit();
   const route = useRoute<boolean>();
@@ -97,11 +98,18 @@ function useFrame(guard: FormCloseGuard) {
     }
   };
 
-  const actions = (onConfirm: () => void, onDelete: (() => void) | null) => [
-    ...(onDelete ? [dialogDangerAction(l10n.deleteItem, busy ? null : onDelete, 'delete')] : []),
-    dialogDismissAction(l10n.cancel, () => void close.requestClose()),
-    dialogPrimaryAction(progressButtonChild(busy, l10n.confirm), busy ? null : onConfirm),
-  ];
+  // a member who only reads the row's group sees the form without Confirm and Delete, and why
+  const readOnly = useSharedReadOnly(groupId);
+  const actions = (onConfirm: () => void, onDelete: (() => void) | null) =>
+    readOnly
+      ? [dialogDismissAction(l10n.cancel, () => void close.requestClose())]
+      : [
+          ...(onDelete ? [dialogDangerAction(l10n.deleteItem, busy ? null : onDelete, 'delete')] : []),
+          dialogDismissAction(l10n.cancel, () => void close.requestClose()),
+          dialogPrimaryAction(progressButtonChild(busy, l10n.confirm), busy ? null : onConfirm),
+        ];
+  /** The form slot's text: the last failure, or why the row cannot be changed here. */
+  const formError = errors.of('form') ?? (readOnly ? l10n.errSyncGroupReadOnly : null);
 
   /** A text field that sets the changed flag when its text first differs from its start. */
   const text = (name: string, label: string, value: string, set: (v: string) => void, start: string, opts: { rows?: number; required?: boolean; error?: string | null; hint?: string; autoFocus?: boolean; end?: ReactNode } = {}) => (
@@ -126,7 +134,7 @@ function useFrame(guard: FormCloseGuard) {
       }}
     />
   );
-  return { l10n, kit, route, errors, dirty, busy, run, actions, text };
+  return { l10n, kit, route, errors, dirty, busy, run, actions, text, formError };
 }
 
 /** A date button that opens the picker; none keeps the value. */
@@ -171,7 +179,7 @@ function useAttachments(existing: { photoMeta: string | null } | null, session: 
 // ------------------------------------------------------------------ examination
 
 function ExamDialog({ c, existing, guard, session }: { c: AppContainer; existing: HealthExamEntry | null; guard: FormCloseGuard; session: AttachmentSession }) {
-  const f = useFrame(guard);
+  const f = useFrame(guard, existing?.groupId ?? null);
   const ltr = useLtrValue();
   const { l10n, kit } = f;
   const dao = useAtomValue(healthDaoProvider);
@@ -245,7 +253,7 @@ function ExamDialog({ c, existing, guard, session }: { c: AppContainer; existing
   return (
     <FormSheetViewportLayout title={null} actions={f.actions(save, del)}>
       <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }} data-testid="exam-form">
-        <InlineErrorText text={f.errors.of('form')} />
+        <InlineErrorText text={f.formError} />
         <DateButton label={l10n.examDatePick(ltr(date))} value={date} onPick={setDate} />
         <AppDropdown
           name="kind"
@@ -286,7 +294,7 @@ export function showExamFormDialog(ctx: FeatureContext, existing: HealthExamEntr
 // ------------------------------------------------------------------ medication
 
 function MedDialog({ c, existing, guard, pageKit }: { c: AppContainer; existing: HealthMedicationEntry | null; guard: FormCloseGuard; pageKit: Kit }) {
-  const f = useFrame(guard);
+  const f = useFrame(guard, existing?.groupId ?? null);
   const permission = useNotifyPermission(notifyServiceOf(c));
   const ltr = useLtrValue();
   const { l10n, kit } = f;
@@ -329,7 +337,7 @@ function MedDialog({ c, existing, guard, pageKit }: { c: AppContainer; existing:
   return (
     <FormSheetViewportLayout title={null} actions={f.actions(save, del)}>
       <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }} data-testid="med-form">
-        <InlineErrorText text={f.errors.of('form')} />
+        <InlineErrorText text={f.formError} />
         {f.text('name', l10n.medName, t.name, set('name'), start.name, { required: true, error: f.errors.of('name'), autoFocus: !existing })}
         {f.text('dosage', l10n.medDosage, t.dosage, set('dosage'), start.dosage)}
         <Typography sx={{ fontSize: 12, opacity: 0.75 }}>{reqMark(l10n.medTimes)}</Typography>
@@ -373,7 +381,7 @@ const visitTextKeys = ['org', 'department', 'doctor', 'chiefComplaint', 'diagnos
 type VisitTexts = Record<(typeof visitTextKeys)[number], string>;
 
 function VisitDialog({ c, existing, guard, session }: { c: AppContainer; existing: HealthVisitEntry | null; guard: FormCloseGuard; session: AttachmentSession }) {
-  const f = useFrame(guard);
+  const f = useFrame(guard, existing?.groupId ?? null);
   const ltr = useLtrValue();
   const { l10n } = f;
   const dao = useAtomValue(healthDaoProvider);
@@ -420,7 +428,7 @@ function VisitDialog({ c, existing, guard, session }: { c: AppContainer; existin
       <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }} data-testid="visit-form">
         <FormSegmentHeader title={l10n.segBasic} icon={InfoOutlined} first />
         <DateButton label={l10n.healthDatePick(ltr(date))} value={date} onPick={setDate} />
-        <InlineErrorText text={f.errors.of('form')} />
+        <InlineErrorText text={f.formError} />
         {tf('org', l10n.healthOrg)}
         {tf('department', l10n.healthDepartment)}
         {tf('doctor', l10n.healthDoctor)}
@@ -453,7 +461,7 @@ export function showVisitFormDialog(ctx: FeatureContext, existing: HealthVisitEn
 // ------------------------------------------------------------------ metric
 
 function MetricDialog({ c, existing, guard }: { c: AppContainer; existing: HealthMetricEntry | null; guard: FormCloseGuard }) {
-  const f = useFrame(guard);
+  const f = useFrame(guard, existing?.groupId ?? null);
   const ltr = useLtrValue();
   const { l10n, kit } = f;
   const dao = useAtomValue(healthDaoProvider);
@@ -513,7 +521,7 @@ function MetricDialog({ c, existing, guard }: { c: AppContainer; existing: Healt
           error: f.errors.of('value'),
           end: unit ? <Typography sx={{ fontSize: 13, opacity: 0.7, whiteSpace: 'nowrap' }}>{unit}</Typography> : undefined,
         })}
-        <InlineErrorText text={f.errors.of('form')} />
+        <InlineErrorText text={f.formError} />
         {f.text('note', l10n.healthNote, t.note, set('note'), start.note, { rows: 2 })}
       </Box>
     </FormSheetViewportLayout>

@@ -71,8 +71,11 @@ async function appTimings(app: Page, since: number, rawMs: number, report: Repor
   const tapToOverview = Date.now();
   await app.locator('[data-domain=ledger]').getByRole('tab', { name: en.ledgerSegOverview, exact: true }).click();
   await app.getByTestId('overview-net-worth').waitFor({ timeout: 300000 });
-  // a page still reading its rows says so with aria-busy: the totals are complete once none is busy
-  await app.locator('[data-domain=ledger] [aria-busy=true]').first().waitFor({ state: 'detached', timeout: 300000 });
+  // a page still reading its rows shows its fill progress (or says aria-busy): complete once none is left
+  await app
+    .locator('[data-domain=ledger] :is([data-testid=fill-progress], [aria-busy=true])')
+    .first()
+    .waitFor({ state: 'detached', timeout: 300000 });
   const overviewMs = Date.now() - tapToOverview;
   const totalMs = Date.now() - t;
   const tasks = await app.evaluate(

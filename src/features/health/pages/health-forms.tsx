@@ -46,6 +46,7 @@ import { encodePhotoMeta, parsePhotoMeta, type ItemPhotoMetaEntry } from '../../
 import { AttachmentField } from '../../items/public';
 import { photoServiceProvider } from '../../items/public';
 import { useSharedReadOnly } from '../../groups/public';
+import { useContainer } from '../../../app/container-react';
 import type { HealthExamEntry, HealthMedicationEntry, HealthMetricEntry, HealthVisitEntry } from '../data/health-rows';
 import { examKindLabel, kindsWithCurrent, metricTypeLabel, metricUnitLabel } from '../data/health-kinds';
 import { kMaxMedTimes } from '../data/health-dao';
@@ -99,7 +100,8 @@ function useFrame(guard: FormCloseGuard, groupId: string | null = null) {
   };
 
   // a member who only reads the row's group sees the form without Confirm and Delete, and why
-  const readOnly = useSharedReadOnly(groupId);
+  const db = useContainer().services.db;
+  const readOnly = useSharedReadOnly(db, groupId);
   const actions = (onConfirm: () => void, onDelete: (() => void) | null) =>
     readOnly
       ? [dialogDismissAction(l10n.cancel, () => void close.requestClose())]

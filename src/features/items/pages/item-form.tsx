@@ -228,7 +228,7 @@ function ItemFormDialog({ guard, existing, initialKind, c, session }: FormProps)
   const saving = useRef(false);
   const myId = useAtomValue(myUserIdProvider.latest) ?? null;
   // a member who only reads the item's group sees it without Save and Delete
-  const readOnly = useSharedReadOnly(existing?.groupId);
+  const readOnly = useSharedReadOnly(db, existing?.groupId);
 
   const setText = (k: keyof Texts) => (v: string) => {
     setT((o) => ({ ...o, [k]: v }));

@@ -69,7 +69,7 @@ function TxnDetailSheet({ txn: t }: { txn: TransactionEntry }) {
   const balancesAt = useAtomValue(balancesAtNow);
   const { busy, run } = useBusyAction(kit, l10n);
   // a member who only reads the row's group sees it without Delete
-  const readOnly = useSharedReadOnly(t.groupId);
+  const readOnly = useSharedReadOnly(c.services.db, t.groupId);
 
   const account = accounts.find((a) => a.uuid === t.accountUuid);
   const target = accounts.find((a) => a.uuid === t.transferToAccountUuid);

@@ -128,3 +128,29 @@ describe('the schedule form', () => {
     },
   );
 });
+
+describe('the schedule form of an entry shared with groups', () => {
+  it.each([
+    ['a group the user only reads: no Confirm and no Delete, and the reason', 'g-rw,g-ro', true],
+    ['only groups the user writes to: Confirm and Delete', 'g-rw', false],
+  ])('in %s', async (_n, group, readOnly) => {
+    await env.mk.setup('correct horse battery');
+    await c.services.db.setMeta('e2ee_readonly_groups', JSON.stringify(['g-ro']));
+    const dao = c.services.db.dao(scheduleDaoOf);
+    const uuid = await dao.insertEntry({ date: '2026-05-01', kind: 'todo', remindMinutes: 0, title: 'Pay rent' });
+    const existing = { ...(await dao.entryByUuid(uuid))!, groupId: group };
+    const r = renderWithKit(<ContainerScope container={c}>{null}</ContainerScope>);
+    void showScheduleFormDialog(r.kit(), c, en, existing);
+    const dialog = await screen.findByRole('dialog', { name: en.schEdit });
+    await within(dialog).findAllByRole('button', { name: en.cancel });
+    if (readOnly) {
+      expect(await within(dialog).findByText(en.errSyncGroupReadOnly)).toBeTruthy();
+      expect(within(dialog).queryByRole('button', { name: en.confirm })).toBeNull();
+      expect(within(dialog).queryByRole('button', { name: en.deleteItem })).toBeNull();
+    } else {
+      await new Promise((r) => setTimeout(r, 0));
+      expect(within(dialog).getByRole('button', { name: en.confirm })).toBeTruthy();
+      expect(within(dialog).queryByText(en.errSyncGroupReadOnly)).toBeNull();
+    }
+  });
+});

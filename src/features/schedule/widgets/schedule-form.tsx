@@ -21,6 +21,7 @@ import {
   DialogHeading,
   FormCloseGuard,
   InlineErrorText,
+  dialogDismissAction,
   dialogPrimaryAction,
   formDialogActions,
   progressButtonChild,
@@ -37,6 +38,7 @@ import {
 } from '../../../core/ui';
 import { notifyServiceOf } from '../../../app/reminder-service';
 import { useNotifyPermission } from '../../../app/reminder-notices';
+import { useSharedReadOnly } from '../../groups/public';
 import { ChoiceRow } from './choice-row';
 import { type ScheduleEntry, scheduleDaoOf } from '../data/schedule-dao';
 import { rescheduleNotify, type ReminderResult } from '../data/reminders';
@@ -152,6 +154,7 @@ function ScheduleForm({ c, existing, guard, pageKit }: Props) {
     }
   };
 
+  const readOnly = useSharedReadOnly(c.services.db, existing?.groupId);
   const remove = existing
     ? async () => {
         try {
@@ -164,12 +167,14 @@ function ScheduleForm({ c, existing, guard, pageKit }: Props) {
       }
     : null;
 
-  const actions = formDialogActions(() => void save(), {
+  let actions = formDialogActions(() => void save(), {
     onCancel: () => void requestClose(),
     onDelete: remove ? () => void remove() : null,
   });
   // the confirm button shows the progress while the save runs
   actions[actions.length - 1] = dialogPrimaryAction(progressButtonChild(busy, l10n.confirm), busy ? null : () => void save(), 'confirm');
+  // a member who only reads the entry's group sees it without Confirm and Delete, and why
+  if (readOnly) actions = [dialogDismissAction(l10n.cancel, () => void requestClose())];
 
   return (
     <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ px: 2.5, py: 2, display: 'flex', flexDirection: 'column' }}>
@@ -182,7 +187,7 @@ function ScheduleForm({ c, existing, guard, pageKit }: Props) {
         helperText={errors.of('title') ?? undefined}
         slotProps={{ htmlInput: { name: 'title' } }}
       />
-      <InlineErrorText text={errors.of('form')} />
+      <InlineErrorText text={errors.of('form') ?? (readOnly ? l10n.errSyncGroupReadOnly : null)} />
       <Box sx={{ display: 'flex', gap: 1, mt: 2, alignItems: 'center' }}>
         <TextField
           type="date"

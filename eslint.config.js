@@ -211,8 +211,8 @@ const layerBlocks = [
         {
           patterns: [
             {
-              regex: '^(?!(\\.\\./)+core/sync-wire/table-spec$|\\.\\./data/data-tables$|\\./[^./][^/]*/[^/]+-tables$)',
-              message: 'A table list holds plain values: it imports only the table spec and other table lists.',
+              regex: '^(?!(\\.\\./)+core/sync-wire/table-defs$|\\.\\./data/data-tables$|\\./[^./][^/]*/[^/]+-tables$)',
+              message: 'A table list holds plain values: it imports only the table type and other table lists.',
             },
           ],
         },

@@ -12,7 +12,7 @@ import type { Kit } from '../core/ui/kit';
 import type { PaletteIconKind } from '../core/command-palette-items';
 import type { AppContainer } from './container';
 import type { ShellJobs } from './shell-jobs';
-import type { TableSpec } from '../core/sync-wire/table-spec';
+import type { TableDef } from '../core/sync-wire/table-defs';
 
 /** The four domains of the bottom navigation bar. */
 export type DomainId = 'ledger' | 'items' | 'health' | 'today';
@@ -157,5 +157,5 @@ export interface FeatureDescriptor {
   /** The views this feature places in the manage page's sections. */
   readonly settingsSections?: readonly SettingsSection[];
   /** The row-store tables this feature keeps: name, sync route and wire place, snapshot rule. */
-  readonly tables?: readonly TableSpec[];
+  readonly tables?: readonly TableDef[];
 }

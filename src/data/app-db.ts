@@ -23,7 +23,7 @@ import { DomainException } from '../core/errors';
 import { CipherMigrator, type DbFileSet, type DriverOpener } from '../core/crypto/cipher-migrator';
 import type { DbkStore } from '../core/crypto/dbk-store';
 import type { MasterKeyService } from '../core/crypto/master-key';
-import type { AppTables } from '../core/sync-wire/table-spec';
+import type { AppTables } from '../core/sync-wire/table-defs';
 import {
   type RunResult,
   type SqlDriver,

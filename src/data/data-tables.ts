@@ -3,9 +3,9 @@
  * sync wire keeps for rows no feature of this build writes (another device's may): the server and
  * the token codec must still know them.
  */
-import type { TableSpec } from '../core/sync-wire/table-spec';
+import type { TableDef } from '../core/sync-wire/table-defs';
 
-export const kDataTables: readonly TableSpec[] = Object.freeze([
+export const kDataTables: readonly TableDef[] = Object.freeze([
   { name: 'ai_messages', sync: { route: 'v2', order: 13 } },
   { name: 'ai_sessions', sync: { route: 'v2', order: 14 } },
   { name: 'user_prefs', sync: { route: 'v2', order: 15 } },

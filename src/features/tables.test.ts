@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { assembleTables, type TableSpec } from '../core/sync-wire/table-spec';
+import { assembleTables, type TableDef } from '../core/sync-wire/table-defs';
 import { kAppTables } from './tables';
 
 /**
@@ -42,7 +42,7 @@ describe('the app tables', () => {
     expect(kAppTables.routeV1).toEqual(kWireVocabulary.slice(0, 7));
     expect(kAppTables.routeV2).toEqual(kWireVocabulary.slice(7));
     expect([...kAppTables.noSnapshot]).toEqual(['forget_notes']);
-    expect(kAppTables.specs.filter((s) => !s.sync).map((s) => s.name)).toEqual(['forget_notes']);
+    expect(kAppTables.defs.filter((s) => !s.sync).map((s) => s.name)).toEqual(['forget_notes']);
   });
 
   it('order by wire place, whatever order the features list them in', () => {
@@ -58,7 +58,7 @@ describe('the app tables', () => {
     expect([...t.noSnapshot]).toEqual(['local']);
   });
 
-  it.each<[string, TableSpec[], RegExp]>([
+  it.each<[string, TableDef[], RegExp]>([
     [
       'a name twice',
       [{ name: 'a' }, { name: 'a', sync: { route: 'v1', order: 0 } }],
@@ -74,7 +74,7 @@ describe('the app tables', () => {
     ],
     ['a negative place', [{ name: 'a', sync: { route: 'v1', order: -1 } }], /bad wire place/],
     ['a fractional place', [{ name: 'a', sync: { route: 'v1', order: 1.5 } }], /bad wire place/],
-  ])('refuse %s', (_what, specs, message) => {
-    expect(() => assembleTables(specs)).toThrow(message);
+  ])('refuse %s', (_what, defs, message) => {
+    expect(() => assembleTables(defs)).toThrow(message);
   });
 });

@@ -4,7 +4,7 @@
  * (and nothing else of the features) to know the same tables as the clients. The shell assembles the
  * same list from the feature descriptors; a test holds the two and the wire vocabulary equal.
  */
-import { assembleTables, type AppTables } from '../core/sync-wire/table-spec';
+import { assembleTables, type AppTables } from '../core/sync-wire/table-defs';
 import { kDataTables } from '../data/data-tables';
 import { kLedgerTables } from './ledger/ledger-tables';
 import { kItemsTables } from './items/items-tables';

@@ -63,7 +63,7 @@ describe('shell over the descriptors', () => {
     expect(fromDescriptors.routeV1).toEqual(kAppTables.routeV1);
     expect(fromDescriptors.routeV2).toEqual(kAppTables.routeV2);
     expect([...fromDescriptors.noSnapshot]).toEqual([...kAppTables.noSnapshot]);
-    const byName = (specs: typeof kAppTables.specs) => [...specs].sort((a, b) => a.name.localeCompare(b.name));
-    expect(byName(fromDescriptors.specs)).toEqual(byName(kAppTables.specs));
+    const byName = (defs: typeof kAppTables.defs) => [...defs].sort((a, b) => a.name.localeCompare(b.name));
+    expect(byName(fromDescriptors.defs)).toEqual(byName(kAppTables.defs));
   });
 });

@@ -16,7 +16,7 @@ import type {
   TabSlot,
 } from '../app/feature';
 import type { ShellJobs } from '../app/shell-jobs';
-import { assembleTables, type AppTables } from '../core/sync-wire/table-spec';
+import { assembleTables, type AppTables } from '../core/sync-wire/table-defs';
 import { kDataTables } from '../data/data-tables';
 
 /** The app's tables: the data layer's own and every feature's, as their descriptors declare them. */

@@ -1,4 +1,4 @@
 /** Forget notes: kept on this device only; the merge keeps no conflict snapshot of them. */
-import type { TableSpec } from '../../core/sync-wire/table-spec';
+import type { TableDef } from '../../core/sync-wire/table-defs';
 
-export const kForgetTables: readonly TableSpec[] = Object.freeze([{ name: 'forget_notes', snapshot: false }]);
+export const kForgetTables: readonly TableDef[] = Object.freeze([{ name: 'forget_notes', snapshot: false }]);

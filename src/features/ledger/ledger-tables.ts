@@ -1,7 +1,7 @@
 /** The ledger: the tables this feature keeps in the row store (plain values, shared with the server). */
-import type { TableSpec } from '../../core/sync-wire/table-spec';
+import type { TableDef } from '../../core/sync-wire/table-defs';
 
-export const kLedgerTables: readonly TableSpec[] = Object.freeze([
+export const kLedgerTables: readonly TableDef[] = Object.freeze([
   { name: 'books', sync: { route: 'v1', order: 0 } },
   { name: 'categories', sync: { route: 'v1', order: 1 } },
   { name: 'transactions', sync: { route: 'v1', order: 2 } },

@@ -8,7 +8,7 @@
 /** The push/pull route a synced table travels on (each keeps its own cursor). */
 export type SyncRoute = 'v1' | 'v2';
 
-export interface TableSpec {
+export interface TableDef {
   readonly name: string;
   /**
    * How the table syncs; absent for a table that stays on the device. `order` is its place in the
@@ -22,7 +22,7 @@ export interface TableSpec {
 /** The assembled tables of the app. */
 export interface AppTables {
   /** Every declaration, in the order given. */
-  readonly specs: readonly TableSpec[];
+  readonly defs: readonly TableDef[];
   /** The synced tables in wire order. */
   readonly synced: readonly string[];
   /** The synced tables of route v1, then of route v2, each in wire order. */
@@ -33,10 +33,10 @@ export interface AppTables {
 }
 
 /** One list of every feature's tables; a name or a wire place given twice is refused. */
-export function assembleTables(specs: readonly TableSpec[]): AppTables {
+export function assembleTables(defs: readonly TableDef[]): AppTables {
   const names = new Set<string>();
   const places = new Map<number, string>();
-  for (const s of specs) {
+  for (const s of defs) {
     if (names.has(s.name)) throw new Error(`table "${s.name}" is declared twice`);
     names.add(s.name);
     if (!s.sync) continue;
@@ -46,14 +46,14 @@ export function assembleTables(specs: readonly TableSpec[]): AppTables {
     if (other !== undefined) throw new Error(`tables "${other}" and "${s.name}" share wire place ${order}`);
     places.set(order, s.name);
   }
-  const synced = specs.filter((s) => s.sync).sort((a, b) => a.sync!.order - b.sync!.order);
+  const synced = defs.filter((s) => s.sync).sort((a, b) => a.sync!.order - b.sync!.order);
   const onRoute = (r: SyncRoute) =>
     Object.freeze(synced.filter((s) => s.sync!.route === r).map((s) => s.name));
   return Object.freeze({
-    specs: Object.freeze([...specs]),
+    defs: Object.freeze([...defs]),
     synced: Object.freeze(synced.map((s) => s.name)),
     routeV1: onRoute('v1'),
     routeV2: onRoute('v2'),
-    noSnapshot: Object.freeze(new Set(specs.filter((s) => s.snapshot === false).map((s) => s.name))),
+    noSnapshot: Object.freeze(new Set(defs.filter((s) => s.snapshot === false).map((s) => s.name))),
   });
 }

@@ -131,6 +131,8 @@ export class RowStore {
   private readonly envelopes: EnvelopePool;
   /** Bumped by every lock, so a large read that spans one hands out nothing it opened before. */
   private lockCount = 0;
+  /** How many records each table's last whole read found (how a read is best made). */
+  private readonly tableRows = new Map<string, number>();
   /** Values derived from rows (`derived`), kept until the next change of `records` or of the key. */
   private readonly derivedValues = new Map<
     string,
@@ -697,8 +699,10 @@ export class RowStore {
   private async _readTable(table: string, filter: string): Promise<RowMap[]> {
     // a table larger than the cache keeps one stable part across reads
     this.cache.beginSweep(table);
-    if (this.cache.countOf(table) === 0) {
-      // nothing of the table is cached (first read, after a lock): one whole read is cheaper
+    const cached = this.cache.countOf(table);
+    if (cached === 0 || cached * 2 < (this.tableRows.get(table) ?? 0)) {
+      // little or nothing of the table is cached (first read, after a lock, a table much larger
+      // than the cache): one whole read is cheaper than recognising the few cached rows first
       const recs = await readAllRecords(this.db, table, filter);
       return this._handOutAll(await this._parseEach(table, recs));
     }
@@ -713,9 +717,11 @@ export class RowStore {
         recs.push(h as RawRecord);
         at.push(i);
         continue;
+      this.tableRows.set(table, recs.length);
       }
       const key = h.pkey;
       const hit = key === null ? null : this.cache.getByKey(table, h.uuid, key);
+    this.tableRows.set(table, heads.length);
       if (hit) {
         syncColumns(hit, h);
         rows[i] = hit;

@@ -37,6 +37,10 @@ interface Entry {
   cost: number;
   /** The sweep of its table in which it was last used. */
   sweep: number;
+  /** Its map key, and its neighbours in the order of use (least recent first). */
+  k: string;
+  prev: Entry | null;
+  next: Entry | null;
 }
 
 /** Whether a payload is keyed by its digest (an envelope) rather than kept whole (plain JSON). */
@@ -70,6 +74,9 @@ export class ParseCache {
   /** The current sweep of each table read so far. */
   private readonly sweeps = new Map<string, number>();
   private used = 0;
+  /** The least and the most recently used entry (a list of its own: a map's order costs O(n) at its front after many deletions). */
+  private lru: Entry | null = null;
+  private mru: Entry | null = null;
 
   constructor(readonly budget: number = defaultParseCacheBytes()) {}
 
@@ -106,10 +113,35 @@ export class ParseCache {
     return this.sweeps.get(table) ?? 0;
   }
 
+  private link(e: Entry): void {
+    e.prev = this.mru;
+    e.next = null;
+    if (this.mru) this.mru.next = e;
+    else this.lru = e;
+    this.mru = e;
+  }
+
+  private unlink(e: Entry): void {
+    if (e.prev) e.prev.next = e.next;
+    else this.lru = e.next;
+    if (e.next) e.next.prev = e.prev;
+    else this.mru = e.prev;
+    e.prev = e.next = null;
+  }
+
+  private drop(e: Entry): void {
+    this.entries.delete(e.k);
+    this.unlink(e);
+    this.used -= e.cost;
+    this.count(e.table, -1);
+  }
+
   /** A hit: the entry becomes the most recently used, in the table's current sweep. */
-  private touch(k: string, e: Entry): RowMap {
-    this.entries.delete(k);
-    this.entries.set(k, e);
+  private touch(_k: string, e: Entry): RowMap {
+    if (this.mru !== e) {
+      this.unlink(e);
+      this.link(e);
+    }
     e.sweep = this.sweepOf(e.table);
     return e.row;
   }
@@ -146,36 +178,28 @@ export class ParseCache {
     this.delete(table, uuid);
     if (cost > this.budget) return false;
     const sweep = this.sweepOf(table);
-    while (this.used + cost > this.budget) {
-      const [fk, first] = this.entries.entries().next().value as [string, Entry];
+    while (this.used + cost > this.budget && this.lru) {
+      const first = this.lru;
       if (first.table === table && first.sweep === sweep) return false;
-      this.entries.delete(fk);
-      this.used -= first.cost;
-      this.count(first.table, -1);
+      this.drop(first);
     }
-    this.entries.set(keyOf(table, uuid), { table, row, key, cost, sweep });
+    const k = keyOf(table, uuid);
+    const e: Entry = { table, row, key, cost, sweep, k, prev: null, next: null };
+    this.entries.set(k, e);
+    this.link(e);
     this.used += cost;
     this.count(table, 1);
     return true;
   }
 
   delete(table: string, uuid: string): void {
-    const k = keyOf(table, uuid);
-    const e = this.entries.get(k);
-    if (!e) return;
-    this.entries.delete(k);
-    this.used -= e.cost;
-    this.count(table, -1);
+    const e = this.entries.get(keyOf(table, uuid));
+    if (e) this.drop(e);
   }
 
   deleteTable(table: string): void {
     const prefix = table + '\u0000';
-    for (const [k, e] of this.entries) {
-      if (k.startsWith(prefix)) {
-        this.entries.delete(k);
-        this.used -= e.cost;
-      }
-    }
+    for (const [k, e] of this.entries) if (k.startsWith(prefix)) this.drop(e);
     this.perTable.delete(table);
   }
 
@@ -183,5 +207,6 @@ export class ParseCache {
     this.entries.clear();
     this.perTable.clear();
     this.used = 0;
+    this.lru = this.mru = null;
   }
 }

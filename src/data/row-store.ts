@@ -704,9 +704,11 @@ export class RowStore {
       // little or nothing of the table is cached (first read, after a lock, a table much larger
       // than the cache): one whole read is cheaper than recognising the few cached rows first
       const recs = await readAllRecords(this.db, table, filter);
+      this.tableRows.set(table, recs.length);
       return this._handOutAll(await this._parseEach(table, recs));
     }
     const heads = await readHeads(this.db, table, filter);
+    this.tableRows.set(table, heads.length);
     const rows = new Array<RowMap | null>(heads.length).fill(null);
     const recs: RawRecord[] = [];
     const at: number[] = [];
@@ -717,11 +719,9 @@ export class RowStore {
         recs.push(h as RawRecord);
         at.push(i);
         continue;
-      this.tableRows.set(table, recs.length);
       }
       const key = h.pkey;
       const hit = key === null ? null : this.cache.getByKey(table, h.uuid, key);
-    this.tableRows.set(table, heads.length);
       if (hit) {
         syncColumns(hit, h);
         rows[i] = hit;

@@ -519,7 +519,7 @@ export class SyncDao {
     const groupCipher = options.groupCipher ?? null;
     const userId = (await this.db.getMeta('sync_user_id')) || null;
     const writes: { sql: string; params: SqlValue[] }[] = [];
-    const snapshots: [RecordRow, string][] = [];
+    const snapshots: { loser: RecordRow; winnerUpdatedAt: string; plain: RowMap | null }[] = [];
     const touched: MergeResult['written'] = [];
 
     // the opens run in batches; the decisions below run in list order against the first reading
@@ -633,7 +633,11 @@ export class SyncDao {
       }
       // an untouched preset is no one's lost edit, nor is a local copy that says what the winner says
       if (L && !del && !seededPreset && !this._sameContent(L, mineOf.get(`${w.table}/${w.id}`) ?? null, P)) {
-        snapshots.push([toRecordRow(L), t]);
+        snapshots.push({
+          loser: toRecordRow(L),
+          winnerUpdatedAt: t,
+          plain: mineOf.get(`${w.table}/${w.id}`) ?? null,
+        });
       }
       const owner =
         g === null
@@ -676,17 +680,17 @@ export class SyncDao {
       result.merged++;
     }
 
-    // losers are kept before anything is overwritten; winners go in one transaction
-    for (const [loser, winnerAt] of snapshots) await this.trash.snapshotLoser(loser, winnerAt);
     if (writes.length) {
+      // one transaction: the losers are kept first, then the winners overwrite them
+      const all = [...this.trash.snapshotStatements(snapshots), ...writes];
       await this.db.transaction(async (tx: SqlExecutor) => {
-        // consecutive writes of one statement text go in one batch
-        for (let i = 0; i < writes.length;) {
+        // consecutive statements of one text go in one batch
+        for (let i = 0; i < all.length;) {
           let j = i + 1;
-          while (j < writes.length && writes[j].sql === writes[i].sql) j++;
+          while (j < all.length && all[j].sql === all[i].sql) j++;
           await tx.runBatch(
-            writes[i].sql,
-            writes.slice(i, j).map((x) => x.params),
+            all[i].sql,
+            all.slice(i, j).map((x) => x.params),
           );
           i = j;
         }

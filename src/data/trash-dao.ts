@@ -9,6 +9,7 @@ import type { Stream } from './dao-support';
 import { listenerOf, watchReads } from './rows/row-stream';
 import { isSealedPayload, openRowEnvelope, parsePlainPayload } from './rows/row-payload';
 import type { RowMap } from './rows/row-types';
+import type { SqlValue } from './sql/driver';
 
 export const kConflictTable = 'conflict_snapshots';
 const kRetentionMs = 30 * 24 * 3600 * 1000;
@@ -16,6 +17,13 @@ const kPurgeGateMs = 24 * 3600 * 1000;
 /** Snapshots kept of one row at most: a row edited elsewhere again and again keeps its latest losers. */
 export const kMaxSnapshotsPerRow = 20;
 export const kConflictsPurgedAt = 'conflicts_purged_at';
+const kInsertSnapshot =
+  `INSERT INTO "${kConflictTable}" ("table", "uuid", "loser_updated_at", "winner_updated_at", "captured_at", ` +
+  '"created_at", "owner_id", "deleted", "group_id", "payload", "display_name") VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)';
+/** Keeps the newest `kMaxSnapshotsPerRow` snapshots of one row. */
+const kTrimSnapshots =
+  `DELETE FROM "${kConflictTable}" WHERE "table" = ? AND "uuid" = ? AND "id" NOT IN ` +
+  `(SELECT "id" FROM "${kConflictTable}" WHERE "table" = ? AND "uuid" = ? ORDER BY "id" DESC LIMIT ?)`;
 
 /** A `records` row as stored (what the merge hands over as the loser). */
 export interface RecordRow {
@@ -228,36 +236,53 @@ export class TrashDao {
   /** Keeps the local row that is about to be overwritten by a newer one. */
   async snapshotLoser(loser: RecordRow, winnerUpdatedAt: string): Promise<void> {
     if (this.db.tables.noSnapshot.has(loser.table)) return;
-    let displayName: string | null = null;
+    let plain: RowMap | null = null;
     try {
-      const row = await this._rs.byUuid(loser.table, loser.uuid);
-      const name = row?.name;
-      if (typeof name === 'string' && name.trim() !== '') displayName = name.trim();
+      plain = await this._rs.byUuid(loser.table, loser.uuid);
     } catch {
-      displayName = null;
+      plain = null;
     }
-    await this.db.run(
-      `INSERT INTO "${kConflictTable}" ("table", "uuid", "loser_updated_at", "winner_updated_at", "captured_at", ` +
-        '"created_at", "owner_id", "deleted", "group_id", "payload", "display_name") VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-      [
-        loser.table,
-        loser.uuid,
-        loser.updatedAt,
-        winnerUpdatedAt,
-        nowUtcIso(this.db.clock),
-        loser.createdAt,
-        loser.ownerId,
-        loser.deleted ? 1 : 0,
-        loser.groupId,
-        loser.payload,
-        displayName,
-      ],
-    );
-    await this.db.run(
-      `DELETE FROM "${kConflictTable}" WHERE "table" = ? AND "uuid" = ? AND "id" NOT IN ` +
-        `(SELECT "id" FROM "${kConflictTable}" WHERE "table" = ? AND "uuid" = ? ORDER BY "id" DESC LIMIT ?)`,
-      [loser.table, loser.uuid, loser.table, loser.uuid, kMaxSnapshotsPerRow],
-    );
+    for (const st of this.snapshotStatements([{ loser, winnerUpdatedAt, plain }]))
+      await this.db.run(st.sql, st.params);
+  }
+
+  /**
+   * The statements that keep local rows about to be overwritten, for the merge to run in the
+   * transaction that writes the winners, before them: every insert, then one trim of each row's
+   * kept versions. `plain` is the loser as opened (it gives the display name), null when it did
+   * not open.
+   */
+  snapshotStatements(
+    items: readonly { loser: RecordRow; winnerUpdatedAt: string; plain: RowMap | null }[],
+  ): { sql: string; params: SqlValue[] }[] {
+    const capturedAt = nowUtcIso(this.db.clock);
+    const inserts: { sql: string; params: SqlValue[] }[] = [];
+    const trims = new Map<string, { sql: string; params: SqlValue[] }>();
+    for (const { loser, winnerUpdatedAt, plain } of items) {
+      if (this.db.tables.noSnapshot.has(loser.table)) continue;
+      const name = plain?.name;
+      inserts.push({
+        sql: kInsertSnapshot,
+        params: [
+          loser.table,
+          loser.uuid,
+          loser.updatedAt,
+          winnerUpdatedAt,
+          capturedAt,
+          loser.createdAt,
+          loser.ownerId,
+          loser.deleted ? 1 : 0,
+          loser.groupId,
+          loser.payload,
+          typeof name === 'string' && name.trim() !== '' ? name.trim() : null,
+        ],
+      });
+      trims.set(`${loser.table}|${loser.uuid}`, {
+        sql: kTrimSnapshots,
+        params: [loser.table, loser.uuid, loser.table, loser.uuid, kMaxSnapshotsPerRow],
+      });
+    }
+    return [...inserts, ...trims.values()];
   }
 
   /**
@@ -265,7 +290,10 @@ export class TrashDao {
    * the restored version wins on every device even when this device's clock is behind theirs.
    */
   private async _stampAfter(table: string, uuid: string, after: string | null = null): Promise<string> {
-    const r = await this.db.get<{ updated_at: string }>('SELECT "updated_at" FROM "records" WHERE "table" = ? AND "uuid" = ?', [table, uuid]);
+    const r = await this.db.get<{ updated_at: string }>(
+      'SELECT "updated_at" FROM "records" WHERE "table" = ? AND "uuid" = ?',
+      [table, uuid],
+    );
     let ms = this.db.clock.nowMs();
     for (const t of [r?.updated_at ?? null, after]) {
       const at = t ? tryParseIso(t) : null;
@@ -282,7 +310,8 @@ export class TrashDao {
     }
     const out: TrashEntry[] = [];
     for (const [domain, table] of kTrashTables) {
-      for (const row of await this._rs.scan(table)) if (row.deleted === true) out.push(entryOf(domain, row, categories));
+      for (const row of await this._rs.scan(table))
+        if (row.deleted === true) out.push(entryOf(domain, row, categories));
     }
     return out.sort((a, b) => (a.updatedAt < b.updatedAt ? 1 : a.updatedAt > b.updatedAt ? -1 : 0));
   }
@@ -292,7 +321,13 @@ export class TrashDao {
     return {
       subscribe: (listener, onError) => {
         const { next, fail } = listenerOf(listener, onError);
-        return watchReads(this.db, 'records', () => this.listTrash(), next, (e) => fail?.(e));
+        return watchReads(
+          this.db,
+          'records',
+          () => this.listTrash(),
+          next,
+          (e) => fail?.(e),
+        );
       },
     };
   }
@@ -332,7 +367,7 @@ export class TrashDao {
         if (was !== now) diffs.push({ field: k, was, now });
       }
     }
-    const name = current ? textOf(current.name) ?? textOf(current.title) : null;
+    const name = current ? (textOf(current.name) ?? textOf(current.title)) : null;
     return {
       snapshot: s,
       currentName: name && name.trim() !== '' ? name.trim() : null,

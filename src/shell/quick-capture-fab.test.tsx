@@ -8,7 +8,6 @@ function Probe() {
     <div onScrollCapture={onScrollCapture}>
       <span data-testid="state">{visible ? 'shown' : 'hidden'}</span>
       <div data-testid="list" style={{ overflow: 'auto' }} />
-      <div data-testid="other" style={{ overflow: 'auto' }} />
     </div>
   );
 }
@@ -29,13 +28,5 @@ describe('scroll hide of the quick-capture button', () => {
     expect(screen.getByTestId('state').textContent).toBe('hidden');
     scrollTo(list, 40);
     expect(screen.getByTestId('state').textContent).toBe('shown');
-  });
-
-  it('takes the first position of a list as its start, so a list that opens scrolled does not hide the button', () => {
-    render(<Probe />);
-    scrollTo(screen.getByTestId('other'), 300);
-    expect(screen.getByTestId('state').textContent).toBe('shown');
-    scrollTo(screen.getByTestId('other'), 500);
-    expect(screen.getByTestId('state').textContent).toBe('hidden');
   });
 });

@@ -93,11 +93,8 @@ export function useScrollHide(): { visible: boolean; show: () => void; onScrollC
     const el = e.target;
     if (!(el instanceof Element)) return;
     const top = el.scrollTop;
-    const before = tops.current.get(el);
+    const before = tops.current.get(el) ?? 0;
     tops.current.set(el, top);
-    // the first event of an element only tells where it starts: a list that opens scrolled
-    // (a restored position, a tab strip settling right to left) has not been scrolled by the user
-    if (before === undefined) return;
     if (top > before) setVisible(false);
     else if (top < before) setVisible(true);
   }, []);

@@ -79,7 +79,8 @@ export async function run(report: Report): Promise<void> {
       await a.engine.syncNowE2ee();
       await b.engine.adoptFromServer(kTestPassphrase);
       await b.engine.syncNowE2ee();
-      const changed = rowsOf(kRows, a.env.clock.nowMs());
+      const start = a.env.clock.nowMs();
+      const changed = rowsOf(kRows, start);
       await a.db.rs.putMany('transactions', changed);
       bodies.length = 0;
       pullBodies.length = 0;
@@ -157,6 +158,29 @@ export async function run(report: Report): Promise<void> {
       report('node: real server again, the same push bodies (fresh account)', rawPushMs, 'ms');
       report('node: real server again, the same pull', rawPullMs, 'ms');
       report('node: bytes pushed / pulled (MB)', (pushBytes + pullBytes) / 1e6, 'MB');
+
+      // both devices edit every row, A later: B's merge keeps each of its copies as a conflict snapshot
+      const edited = (at: number, who: string) =>
+        rowsOf(kRows, at).map((r) => ({ ...r, note: `${who} ${String(r.note)}` }));
+      await b.db.rs.putMany('transactions', edited(start + kRows, 'B'));
+      await b.engine.syncNowE2ee();
+      await a.db.rs.putMany('transactions', edited(start + 2 * kRows, 'A'));
+      await a.engine.syncNowE2ee();
+      let kept = 0;
+      const conflictMs = await timeMs(async () => {
+        kept = (await b.engine.syncNowE2ee())!.pulled;
+      });
+      const snapshots = await b.db.get<{ n: number }>('SELECT count(*) AS n FROM conflict_snapshots');
+      if (kept !== kRows || Number(snapshots?.n) !== kRows) throw new Error(`conflict round kept ${kept}/${snapshots?.n}`);
+      // its floor: the pull's, and the local copies opened and written once more
+      vsRaw(
+        report,
+        `node: sync round, B merges ${kRows} rows over its own edits (conflict snapshots)`,
+        conflictMs,
+        floorPull + openMs + insertMs,
+        undefined,
+        'floor',
+      );
     } finally {
       await a.close();
       await b.close();

@@ -132,6 +132,26 @@ describe('the vault entry form', () => {
     expect(await dao().entryByUuid(uuid)).toMatchObject({ deleted: true, photoMeta: '[{"file":"scan.jpg"}]' });
   });
 
+  it.each([
+    ['a group the user only reads: no Confirm and no Delete, and the reason', 'g-rw,g-ro', true],
+    ['only groups the user writes to: Confirm and Delete', 'g-rw', false],
+  ])('an entry shared with %s', async (_n, group, readOnly) => {
+    await c.services.db.setMeta('e2ee_readonly_groups', JSON.stringify(['g-ro']));
+    const uuid = await dao().insertEntry({ entryType: 'password', site: 'mail.example', username: 'ann', password: 'pw-1' });
+    void open({ existing: { ...(await dao().entryByUuid(uuid))!, groupId: group } });
+    await screen.findAllByRole('button', { name: en.cancel });
+    if (readOnly) {
+      expect(await screen.findByText(en.errSyncGroupReadOnly)).toBeTruthy();
+      expect(screen.queryByRole('button', { name: en.confirm })).toBeNull();
+      expect(screen.queryByRole('button', { name: en.deleteItem })).toBeNull();
+    } else {
+      await act(async () => {});
+      expect(screen.getByRole('button', { name: en.confirm })).toBeTruthy();
+      expect(screen.getByRole('button', { name: en.deleteItem })).toBeTruthy();
+      expect(screen.queryByText(en.errSyncGroupReadOnly)).toBeNull();
+    }
+  });
+
   it('an authenticator shows the waiting text until the secret is valid, then the live code, copied as sensitive', async () => {
     const clip = new MemoryClipboard();
     const timers: { ms: number }[] = [];

@@ -35,6 +35,7 @@ import { AttachmentField } from '../../items/public';
 import { AttachmentSession } from '../../items/public';
 import { encodePhotoMeta, parsePhotoMeta, type ItemPhotoMetaEntry } from '../../items/public';
 import { photoServiceProvider } from '../../items/public';
+import { useSharedReadOnly } from '../../groups/public';
 import { uniformFromPool, kGenMax, kGenMin } from '../data/password-gen';
 import { passkeyPlaceIds, type VaultEntry } from '../data/vault-rows';
 import { vaultDaoAtom } from '../vault-providers';
@@ -105,6 +106,8 @@ function EntryForm({ c, guard, visit, existing, initialType }: EntryFormProps) {
   const [photos, setPhotos] = useState<ItemPhotoMetaEntry[]>(() => parsePhotoMeta(existing?.photoMeta));
   const [errs, setErrs] = useState<Partial<Record<'site' | 'user' | 'pass', string>>>({});
   const [formMsg, setFormMsg] = useState<string | null>(null);
+  const readOnly = useSharedReadOnly(c.services.db, existing?.groupId);
+  const shownReadOnly = readOnly ? l10n.errSyncGroupReadOnly : null;
   const [genLength, setGenLength] = useState(16);
   const [breachCount, setBreachCount] = useState<number | null>(null);
   const [checking, setChecking] = useState(false);
@@ -229,21 +232,27 @@ function EntryForm({ c, guard, visit, existing, initialType }: EntryFormProps) {
     <TextField fullWidth label={label} value={text[k]} onChange={(e) => set(k, e.target.value)} {...extra} />
   );
 
-  const actions = [
-    ...(existing
-      ? [
-          <Button key="delete" disabled={saving} onClick={() => void remove()} sx={{ color: tk.css.error, marginInlineEnd: 'auto' }}>
-            {l10n.deleteItem}
-          </Button>,
-        ]
-      : []),
+  const cancel = (
     <Button key="cancel" onClick={() => void requestClose()}>
       {l10n.cancel}
-    </Button>,
-    <Button key="confirm" variant="contained" disabled={saving} aria-busy={saving} onClick={() => void save()}>
-      {progressButtonChild(saving, l10n.confirm)}
-    </Button>,
-  ];
+    </Button>
+  );
+  // a member who only reads the entry's group sees it without Confirm and Delete, and why
+  const actions = readOnly
+    ? [cancel]
+    : [
+        ...(existing
+          ? [
+              <Button key="delete" disabled={saving} onClick={() => void remove()} sx={{ color: tk.css.error, marginInlineEnd: 'auto' }}>
+                {l10n.deleteItem}
+              </Button>,
+            ]
+          : []),
+        cancel,
+        <Button key="confirm" variant="contained" disabled={saving} aria-busy={saving} onClick={() => void save()}>
+          {progressButtonChild(saving, l10n.confirm)}
+        </Button>,
+      ];
 
   return (
     <FormSheet title={vaultTypeName(type, l10n)} actions={actions}>
@@ -340,9 +349,9 @@ function EntryForm({ c, guard, visit, existing, initialType }: EntryFormProps) {
             )}
           </Box>
         )}
-        {formMsg !== null && (
+        {(formMsg ?? shownReadOnly) !== null && (
           <Box role="alert" sx={{ fontSize: 11, color: tk.css.error }}>
-            {formMsg}
+            {formMsg ?? shownReadOnly}
           </Box>
         )}
         <Box sx={{ height: 16 }} />

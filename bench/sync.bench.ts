@@ -160,8 +160,9 @@ export async function run(report: Report): Promise<void> {
       report('node: bytes pushed / pulled (MB)', (pushBytes + pullBytes) / 1e6, 'MB');
 
       // both devices edit every row, A later: B's merge keeps each of its copies as a conflict snapshot
+      // (an edit keeps the row's creation time, as the feature DAOs do)
       const edited = (at: number, who: string) =>
-        rowsOf(kRows, at).map((r) => ({ ...r, note: `${who} ${String(r.note)}` }));
+        rowsOf(kRows, at).map((r, i) => ({ ...r, created_at: changed[i].created_at, note: `${who} ${String(r.note)}` }));
       await b.db.rs.putMany('transactions', edited(start + kRows, 'B'));
       await b.engine.syncNowE2ee();
       await a.db.rs.putMany('transactions', edited(start + 2 * kRows, 'A'));

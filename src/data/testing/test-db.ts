@@ -10,6 +10,7 @@ import { NodeAssets } from '../../platform/assets-node';
 import { type NodeDirectory, tempDeviceDirectories } from '../../platform/files-node';
 import { AppDb, type AppDbDeps, kDbFileName } from '../app-db';
 import { openNodeDriver } from '../sql/node-driver';
+import { nodeEnvelopePool } from '../rows/envelope-pool-node';
 import { kAppTables } from '../../features/tables';
 import type { SqlDriver } from '../sql/driver';
 
@@ -44,6 +45,8 @@ export async function makeTestEnv(): Promise<TestEnv> {
   const dbkStore = new DbkStore(dbkVault);
   const mk = new MasterKeyService(keyVault, { argon2Memory: 8192, argon2Iters: 1, argon2Par: 1 });
   const clock = new ManualClock(kTestStart);
+  // envelopes open and seal as in a Node app: node:crypto, worker threads for large batches
+  const envelopes = nodeEnvelopePool();
   const deps: AppDbDeps = {
     openDriver: openNodeDriver,
     documents: dirs.documents,
@@ -53,6 +56,7 @@ export async function makeTestEnv(): Promise<TestEnv> {
     clock,
     assets: new NodeAssets(),
     deviceLocale: () => 'en-US',
+    envelopes,
   };
   const dbs: AppDb[] = [];
   const env: TestEnv = {
@@ -75,6 +79,7 @@ export async function makeTestEnv(): Promise<TestEnv> {
     },
     async cleanup() {
       for (const db of dbs) await db.close();
+      await envelopes.close();
       await dirs.cleanup();
     },
   };

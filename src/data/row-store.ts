@@ -365,6 +365,19 @@ export class RowStore {
     return this.mirrors.values(key, table, read);
   }
 
+  /** Whether the mirror `key` is held and read: `mirrored` then reads only what changed since (or the table after an unknown change). */
+  isMirrored(key: string): boolean {
+    return this.mirrors.isReady(key);
+  }
+
+  /**
+   * Takes rows just read whole from `table` (a `watchFill` that ended complete) as the mirror
+   * `key`, so it needs no read of its own; `read` as for `mirrored`.
+   */
+  seedMirror<T>(key: string, table: string, read: (m: RowMap) => T | null, rows: readonly RowMap[]): void {
+    this.mirrors.seed(key, table, read, rows);
+  }
+
   // -------------------------------------------------------------------------
   // Writes
 

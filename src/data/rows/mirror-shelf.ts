@@ -36,7 +36,11 @@ export class MirrorShelf {
   async values<T>(key: string, table: string, read: (m: RowMap) => T | null): Promise<T[]> {
     let h = this.held.get(key);
     if (!h || h.mirror.table !== table) {
-      h = { mirror: new TableMirror<unknown>(this.source, table, read), pending: kUnknownChange, turn: Promise.resolve() };
+      h = {
+        mirror: new TableMirror<unknown>(this.source, table, read),
+        pending: kUnknownChange,
+        turn: Promise.resolve(),
+      };
       this.held.set(key, h);
     }
     const mine = h;
@@ -57,6 +61,18 @@ export class MirrorShelf {
     mine.turn = run.catch(() => undefined);
     await run;
     return [...mine.mirror.rows.values()] as T[];
+  }
+
+  /** Whether the mirror `key` is held and read (a later ask reads only what changed since, or the table after an unknown change). */
+  isReady(key: string): boolean {
+    return this.held.get(key)?.mirror.isLoaded === true;
+  }
+
+  /** Takes a table's rows just read whole (a fill that ended) as the mirror `key`. */
+  seed<T>(key: string, table: string, read: (m: RowMap) => T | null, rows: readonly RowMap[]): void {
+    const mirror = new TableMirror<unknown>(this.source, table, read);
+    mirror.seed(rows);
+    this.held.set(key, { mirror, pending: null, turn: Promise.resolve() });
   }
 
   /** @internal Rows held now, over every mirror (tests). */

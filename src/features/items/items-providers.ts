@@ -105,8 +105,8 @@ export const itemsProvider = plaintextStream((get) => {
   return mapStream(stream, (list: ItemEntry[]) => list.filter((i) => warrantyMatch(i.warrantyUntil, warranty, today, limit)));
 });
 
-/** Every live item, newest change first: filling in at the first read, then kept per item. */
-export const itemsFillProvider = plaintextStream((get) => get(itemDaoProvider).watchItemsFill({ hold: registerPlaintextClear }));
+/** Every live item, newest change first: filling in at the first read, then kept per item by the row store. */
+export const itemsFillProvider = plaintextStream((get) => get(itemDaoProvider).watchItemsFill());
 
 /** What a kind tab lists: the items of the filters as read so far, and how far the read has come. */
 export interface ItemsShown {

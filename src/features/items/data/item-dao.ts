@@ -78,11 +78,11 @@ export class ItemDao {
 
   /**
    * Every live item, newest change first, filling in at the first read (growing lists marked
-   * incomplete, then the complete one); then kept per item, again after every change of an item.
-   * `hold` registers the held rows for clearing on lock while subscribed.
+   * incomplete, then the complete one); then kept by the row store per item (dropped on lock),
+   * again after every change of an item.
    */
-  watchItemsFill(options: { hold?: (clear: () => void) => () => void } = {}): Stream<ItemsFill> {
-    return watchItemList(this.rs, options);
+  watchItemsFill(): Stream<ItemsFill> {
+    return watchItemList(this.rs);
   }
 
   async itemByUuid(uuid: string): Promise<ItemEntry | null> {

@@ -7,6 +7,7 @@ import { syncDaoOf } from '../../../data/sync-dao';
 import { collect } from '../../ledger/data/test-kit';
 import { ItemDao } from './item-dao';
 import type { ItemsFill } from './item-list-live';
+import type { MirrorShelf } from '../../../data/rows/mirror-shelf';
 import { ItemEntry } from './item-rows';
 import { type ItemsKit, makeItemsKit } from './test-kit';
 
@@ -118,14 +119,21 @@ describe('the live item list', () => {
     expect(reads).toEqual([]);
   });
 
-  it('the rows it holds are registered for the lock', async () => {
-    await k.db.rs.putMany('items', [item(1)]);
-    const clears: (() => void)[] = [];
-    let released = 0;
-    const c = collect(k.items.watchItemsFill({ hold: (clear) => (clears.push(clear), () => released++) }));
-    await c.until((f) => f.complete && f.items.length === 1);
-    expect(clears).toHaveLength(1);
+  it('a list opened again starts from the items the store keeps; a lock leaves none of them', async () => {
+    await k.db.rs.putMany('items', [item(1), item(2)]);
+    const first = collect(k.items.watchItemsFill());
+    await first.until((f) => f.complete);
+    first.stop();
+    const reads: string[] = [];
+    const scan = k.db.rs.scan.bind(k.db.rs);
+    vi.spyOn(k.db.rs, 'scan').mockImplementation((t) => (reads.push(`scan:${t}`), scan(t)));
+    const watchFill = vi.spyOn(k.db.rs, 'watchFill');
+    const c = collect(k.items.watchItemsFill());
+    expect(names(await c.until((f) => f.complete))).toEqual(['Item 2', 'Item 1']);
+    expect([reads, watchFill.mock.calls.length]).toEqual([[], 0]);
+    await k.env.mk.lock();
+    await c.until((f) => f.complete && f.items.length === 0);
+    expect((k.db.rs as unknown as { mirrors: MirrorShelf }).mirrors.size).toBe(0);
     c.stop();
-    expect(released).toBe(1);
   });
 });

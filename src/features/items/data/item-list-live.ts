@@ -1,13 +1,14 @@
 /**
  * The live items, newest change first, as the items page lists them. The first read fills in:
  * the newest rows come first, in chunks, each emission a growing list marked incomplete with how
- * many stored rows are read, the last one complete. From then on the items are kept by uuid: a
- * change that names its rows re-reads those items alone, an unknown one reads the table again.
+ * many stored rows are read, the last one complete. From then on the row store keeps the items
+ * row by row (`mirrored`, dropped on lock): a change that names its rows re-reads those items
+ * alone, an unknown one reads the table again, and a list opened later starts from them.
  */
 import { diagLog } from '../../../core/diag-log';
 import { type Stream, byText, readRow } from '../../../data/dao-support';
-import { type RowMap, type RowStore, type Unsubscribe, errorTag } from '../../../data/row-store';
-import { TableMirror, followChanges } from '../../../data/rows/table-mirror';
+import { type RowMap, type RowStore, type Unsubscribe, changeTouches, errorTag } from '../../../data/row-store';
+import { followChanges } from '../../../data/rows/table-mirror';
 import { listenerOf } from '../../../data/rows/row-stream';
 import { ItemEntry, kItemsTable } from './item-rows';
 
@@ -23,87 +24,83 @@ export interface ItemsFill {
 
 const newestFirst = (a: ItemEntry, b: ItemEntry) => byText(b.updatedAt, a.updatedAt);
 
-/** The store calls the list needs. */
-export type ItemListSource = Pick<RowStore, 'scan' | 'byUuid' | 'onRowsChanged' | 'watchFill'>;
+/** The key of the live items the row store keeps row by row (`mirrored`). */
+export const kLiveItemsMirror = 'items:live';
 
-export function watchItemList(
-  rs: ItemListSource,
-  options: { hold?: (clear: () => void) => () => void } = {},
-): Stream<ItemsFill> {
+/** A stored item row as a live item; null for a deleted or unreadable one (logged). */
+export const liveItem = (m: RowMap): ItemEntry | null =>
+  m.deleted === true ? null : readRow(kItemsTable, m, ItemEntry.fromWire);
+
+/** The store calls the list needs. */
+export type ItemListSource = Pick<RowStore, 'onRowsChanged' | 'watchFill' | 'mirrored' | 'isMirrored' | 'seedMirror'>;
+
+export function watchItemList(rs: ItemListSource): Stream<ItemsFill> {
   return {
     subscribe(listener, onError) {
       const { next, fail } = listenerOf(listener, onError);
       const report = fail ?? ((e: unknown) => diagLog.w('items', `item list read failed: ${errorTag(e)}`));
-      // the rows of one fill are the same objects in each snapshot: each is read once
-      let entries = new WeakMap<RowMap, ItemEntry | null>();
-      const entryOf = (m: RowMap): ItemEntry | null => {
-        let e = entries.get(m);
-        if (e === undefined) {
-          e = m.deleted === true ? null : readRow(kItemsTable, m, ItemEntry.fromWire);
-          entries.set(m, e);
-        }
-        return e;
-      };
-      const mirror = new TableMirror(rs, kItemsTable, entryOf);
       let stopped = false;
-      let filled = false;
-      let stopFollow: (() => void) | null = null;
-      const complete = () => {
-        const items = [...mirror.rows.values()].sort(newestFirst);
-        return { items, complete: true, read: items.length, total: items.length };
-      };
-
       let stopFill: Unsubscribe | null = null;
-      let fillEnded = false;
-      const endFill = () => {
-        fillEnded = true;
-        stopFill?.();
-      };
-      stopFill = rs.watchFill(kItemsTable).subscribe(
-        (fill) => {
-          if (stopped || filled) return;
-          if (!fill.complete) {
-            const items: ItemEntry[] = [];
-            for (const m of fill.rows) {
-              const e = entryOf(m);
-              if (e) items.push(e);
-            }
-            next({ items: items.sort(newestFirst), complete: false, read: fill.read, total: fill.total });
-            return;
-          }
-          filled = true;
-          mirror.seed(fill.rows);
-          entries = new WeakMap();
-          endFill();
-          // a change during the read made the fill read again: from here on, each change as it comes
-          // (followed before the list goes out: a listener may stop the stream when it hears it)
-          stopFollow = followChanges(
-            (l) => rs.onRowsChanged(l),
-            async (change) => {
-              if (!change) {
-                if (!stopped) next(complete());
-                return;
+
+      /** Reads the table in chunks, newest first, handing out the growing list; the whole read is kept by the store. */
+      const fillIn = () =>
+        new Promise<void>((resolve) => {
+          // the rows of one fill are the same objects in each snapshot: each is read once
+          const entries = new WeakMap<RowMap, ItemEntry | null>();
+          const entryOf = (m: RowMap): ItemEntry | null => {
+            let e = entries.get(m);
+            if (e === undefined) entries.set(m, (e = liveItem(m)));
+            return e;
+          };
+          let ended = false;
+          const end = () => {
+            ended = true;
+            stopFill?.();
+            stopFill = null;
+            resolve();
+          };
+          stopFill = rs.watchFill(kItemsTable).subscribe(
+            (fill) => {
+              if (ended) return;
+              if (stopped) return end();
+              if (fill.complete) {
+                rs.seedMirror(kLiveItemsMirror, kItemsTable, entryOf, fill.rows);
+                return end();
               }
-              const d = await mirror.apply(change);
-              if (!stopped && (d === 'all' || d.length > 0)) next(complete());
+              const items: ItemEntry[] = [];
+              for (const m of fill.rows) {
+                const e = entryOf(m);
+                if (e) items.push(e);
+              }
+              next({ items: items.sort(newestFirst), complete: false, read: fill.read, total: fill.total });
             },
-            report,
+            (e) => {
+              report(e);
+              end();
+            },
           );
-          if (stopped) stopFollow();
+          if (ended) stopFill?.();
+        });
+
+      // nothing kept yet (the first list, after an unlock): fill in; then the whole list from the
+      // items the store keeps, where each change re-reads only the rows it names
+      const stopFollow = followChanges(
+        (l) =>
+          rs.onRowsChanged((c) => {
+            if (changeTouches(c, kItemsTable)) l(c);
+          }),
+        async () => {
+          if (!rs.isMirrored(kLiveItemsMirror)) await fillIn();
+          if (stopped) return;
+          const items = (await rs.mirrored(kLiveItemsMirror, kItemsTable, liveItem)).sort(newestFirst);
+          if (!stopped) next({ items, complete: true, read: items.length, total: items.length });
         },
         report,
       );
-      if (fillEnded) stopFill();
-      const release = options.hold?.(() => {
-        mirror.clear();
-        entries = new WeakMap();
-      });
       const out = (() => {
         stopped = true;
         stopFill?.();
-        stopFollow?.();
-        release?.();
-        mirror.clear();
+        stopFollow();
       }) as Unsubscribe;
       out.unsubscribe = out;
       return out;

@@ -8,9 +8,9 @@ import { readRow } from '../../../data/dao-support';
 import type { RowChange, RowMap } from '../../../data/row-store';
 import { type MirrorDelta, type MirrorSource, TableMirror } from '../../../data/rows/table-mirror';
 import { computeItemReminders, type ItemReminder } from './item-reminders';
+import { kLiveItemsMirror, liveItem } from './item-list-live';
 import { ItemEntry, ItemEventEntry, kItemEventsTable, kItemsTable } from './item-rows';
 
-const liveItem = (m: RowMap) => (m.deleted === true ? null : readRow(kItemsTable, m, ItemEntry.fromWire));
 const liveEvent = (m: RowMap) => (m.deleted === true ? null : readRow(kItemEventsTable, m, ItemEventEntry.fromWire));
 
 /** Reminders by date, ties by item (each item's own in their order). */
@@ -43,7 +43,7 @@ export interface KeptRowsSource {
  * and then rather than follow a stream (the insight run).
  */
 export async function keptItemReminders(rs: KeptRowsSource, today: string): Promise<ItemReminder[]> {
-  const items = await rs.mirrored('items:live', kItemsTable, liveItem);
+  const items = await rs.mirrored(kLiveItemsMirror, kItemsTable, liveItem);
   const events = await rs.mirrored('items:live-events', kItemEventsTable, liveEvent);
   return sortReminders(computeItemReminders(items, events, today));
 }

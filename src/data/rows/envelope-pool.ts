@@ -337,8 +337,7 @@ export class WorkerEnvelopePool implements EnvelopePool {
     this.epoch++;
     // batches in flight answer "not opened" now; their late replies find no one waiting
     for (const [id, w] of this.waiting) {
-      const req = id;
-      this.waiting.delete(req);
+      this.waiting.delete(id);
       w.slot.load -= w.size;
       w.reject(new Error('locked'));
     }

@@ -44,21 +44,29 @@ describe('mapFill', () => {
     expect(calls).toEqual(['a', 'bad', 'b', 'c']);
   });
 
-  it('keeps the value of a snapshot whose rows are the same list as the last one', () => {
-    const rows: RowMap[] = [{ uuid: 'a', n: 1 }];
-    let finished = 0;
+  it('while a read fills in, makes a new value only once the rows have doubled, and always at the end', () => {
+    const rows = Array.from({ length: 10 }, (_, i): RowMap => ({ uuid: `r${i}`, n: i }));
+    const reads: string[] = [];
+    const sizes: number[] = [];
     const out: Filling<number[]>[] = [];
+    const fill = (k: number, complete = false): RowsFill => ({ rows: rows.slice(0, k), complete, read: k, total: 10 });
     mapFill(
-      streamOf([
-        { rows, complete: false, read: 1, total: 3 },
-        { rows, complete: false, read: 2, total: 3 },
-      ]),
+      streamOf([fill(1), fill(2), fill(3), fill(4), fill(7), fill(8), fill(8, true)]),
       'notes',
-      (m) => m.n as number,
-      (ns) => (finished++, ns),
+      (m) => (reads.push(m.uuid as string), m.n as number),
+      (ns) => (sizes.push(ns.length), ns),
     ).subscribe((v) => out.push(v));
-    expect(finished).toBe(1);
-    expect(out[1].value).toBe(out[0].value);
-    expect(out.map((o) => o.read)).toEqual([1, 2]);
+    expect(sizes).toEqual([1, 2, 4, 8, 8]);
+    expect(out.map((o) => [o.value.length, o.read, o.complete])).toEqual([
+      [1, 1, false],
+      [2, 2, false],
+      [2, 3, false],
+      [4, 4, false],
+      [4, 7, false],
+      [8, 8, false],
+      [8, 8, true],
+    ]);
+    // each row read once, when its snapshot came
+    expect(reads).toEqual(rows.slice(0, 8).map((r) => r.uuid));
   });
 });

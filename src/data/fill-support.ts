@@ -4,7 +4,8 @@
  * the value a screen shows, with how far the read has come.
  *
  * Rows of one read are the same objects in each of its snapshots, so each is read once per
- * subscription, not once per snapshot.
+ * subscription, not once per snapshot. While a read fills in, a new value is made only once the
+ * readable rows have doubled (and at the end).
  */
 import { describeError, diagLog } from '../core/diag-log';
 import { type Stream, kRowReadTag, reportUnreadableRow } from './dao-support';
@@ -39,8 +40,11 @@ export function mapFill<R, T>(
     subscribe(listener, onError) {
       const { next, fail } = listenerOf(listener, onError);
       const seen = new WeakMap<RowMap, R | typeof kSkip>();
-      // a snapshot with the same rows as the last one (only the progress moved) keeps its value
-      let last: { rows: readonly RowMap[]; value: T } | null = null;
+      // while a read fills in, a new value only once the rows have doubled since the last one
+      // (what a screen computes from the values stays within about twice one whole list);
+      // between, the last value with the progress moved on. Every snapshot's new rows are read
+      // at once, so that work is spread over the chunks.
+      let last: { count: number; value: T } | null = null;
       const readOnce = (m: RowMap): R | typeof kSkip => {
         let r = seen.get(m);
         if (r === undefined) {
@@ -57,18 +61,18 @@ export function mapFill<R, T>(
       return source.subscribe({
         next(fill) {
           let value: T;
-          if (last && last.rows === fill.rows) {
-            next({ value: last.value, complete: fill.complete, read: fill.read, total: fill.total });
-            return;
-          }
           try {
             const rows: R[] = [];
             for (const m of fill.rows) {
               const r = readOnce(m);
               if (r !== kSkip) rows.push(r);
             }
+            if (last && !fill.complete && rows.length < 2 * last.count) {
+              next({ value: last.value, complete: false, read: fill.read, total: fill.total });
+              return;
+            }
             value = finish(rows);
-            last = { rows: fill.rows, value };
+            last = { count: rows.length, value };
           } catch (e) {
             if (fail) fail(e);
             else diagLog.w(kRowReadTag, 'fill value failed', describeError(e));

@@ -857,9 +857,8 @@ export class RowStore {
   /**
    * A live list of the table's readable rows that fills in: while nothing of the table is
    * cached (the first read, after an unlock) the rows arrive in chunks, newest first, each
-   * emission a snapshot with `complete` false and the records `read` of `total` (its `rows` a new,
-   * longer list only once they have doubled, else the last list again); the last one of the read
-   * is complete. With the table cached, every read is whole and complete.
+   * emission a growing snapshot with `complete` false and the records `read` of `total`; the
+   * last one of the read is complete. With the table cached, every read is whole and complete.
    * A change of `records` during a read makes its last snapshot incomplete and one whole read
    * follow, so no row is lost and none shows twice. A key change during a read ends it with
    * nothing more handed out. Rows of one read are the same objects in each of its snapshots.
@@ -881,18 +880,13 @@ export class RowStore {
             const total = await countRecords(this.db, table);
             const byUuid = new Map<string, RowMap>();
             let read = 0;
-            // a new list only when the rows have doubled since the last one (what a screen
-            // computes from them stays within twice one whole list); between, the same list with
-            // the progress moved on
-            let shown: RowMap[] = [];
             for await (const c of this._chunks(table, { includeDeleted })) {
               // a lock during the read: what was opened before it is never handed out
               if (keyGen !== this.keyGeneration) return;
               for (const r of c.rows) byUuid.set(r.uuid as string, r);
               read += c.read;
               if (c.last) break;
-              if (!shown.length || byUuid.size >= 2 * shown.length) shown = [...byUuid.values()];
-              emit({ rows: shown, complete: false, read, total: Math.max(total, read) } satisfies RowsFill);
+              emit({ rows: [...byUuid.values()], complete: false, read, total: Math.max(total, read) } satisfies RowsFill);
             }
             const complete = !changed();
             emit({ rows: [...byUuid.values()], complete, read, total: complete ? read : Math.max(total, read) });

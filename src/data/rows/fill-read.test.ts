@@ -113,8 +113,7 @@ describe('scanChunks', () => {
 
 describe('watchFill', () => {
   it('emits the newest rows first, growing snapshots, the last one complete with every row', async () => {
-    // past the largest chunk, so that some snapshots only move the progress on
-    const n = kMaxChunk * 3 + 3;
+    const n = kMaxChunk + kFirstChunk * 4 + 3;
     await seed('notes', n);
     const live = collect('notes');
     const done = await live.until((f) => f.rows.length === n);
@@ -126,13 +125,10 @@ describe('watchFill', () => {
     );
     for (const f of live.fills) expect(new Set(uuids(f.rows)).size).toBe(f.rows.length);
     expect(rest.slice(0, -1).every((f) => !f.complete)).toBe(true);
-    // the progress moves on every snapshot; the list itself is new only once it has doubled
+    // every snapshot reads on and holds every row read so far
     const reads = live.fills.map((f) => f.read);
-    expect(reads).toEqual([...reads].sort((a, b) => a - b));
     expect(new Set(reads).size).toBe(reads.length);
-    const lists = [...new Set(live.fills.slice(0, -1).map((f) => f.rows))];
-    expect(lists.length).toBeLessThan(live.fills.length - 1);
-    for (let i = 1; i < lists.length; i++) expect(lists[i].length).toBeGreaterThanOrEqual(2 * lists[i - 1].length);
+    expect(live.fills.every((f) => f.rows.length === f.read)).toBe(true);
     expect(done).toMatchObject({ complete: true, read: n, total: n });
     expect(sorted(uuids(done.rows))).toEqual(sorted(uuids(await rs.scan('notes'))));
   });

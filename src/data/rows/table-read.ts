@@ -32,14 +32,42 @@ const kHeadCols =
 /** Rows fetched by uuid per statement in the second step. */
 const kChunk = 500;
 
-/** The first step over the table; `filter` is an extra condition of the store's own ("deleted" = 0). */
-export function readHeads(db: RowDb, table: string, filter: string): Promise<RecordHead[]> {
-  return db.all<RecordHead>(`SELECT ${kHeadCols} FROM "records" WHERE "table" = ?${filter}`, [table]);
+/**
+ * Rows a whole read takes per statement. The database worker hands each answer to the page as one
+ * message, which the page takes in as one task: a table of 100,000 sealed rows in one answer held
+ * the page for most of a second.
+ */
+export const kReadPage = 2000;
+
+/** Every row of `cols` of the table, in uuid order, one page of rows per statement. */
+async function readPaged<T extends { uuid: string }>(
+  db: RowDb,
+  cols: string,
+  table: string,
+  filter: string,
+): Promise<T[]> {
+  const out: T[] = [];
+  let after: string | null = null;
+  for (;;) {
+    const page: T[] = await db.all<T>(
+      `SELECT ${cols} FROM "records" WHERE "table" = ?${after === null ? '' : ' AND "uuid" > ?'}${filter} ` +
+        `ORDER BY "uuid" LIMIT ${kReadPage}`,
+      after === null ? [table] : [table, after],
+    );
+    for (const r of page) out.push(r);
+    if (page.length < kReadPage) return out;
+    after = page[page.length - 1].uuid;
+  }
 }
 
-/** Every record of the table in one read (nothing of it is cached). */
+/** The first step over the table; `filter` is an extra condition of the store's own ("deleted" = 0). */
+export function readHeads(db: RowDb, table: string, filter: string): Promise<RecordHead[]> {
+  return readPaged<RecordHead>(db, kHeadCols, table, filter);
+}
+
+/** Every record of the table (nothing of it is cached), in pages. */
 export function readAllRecords(db: RowDb, table: string, filter: string): Promise<RawRecord[]> {
-  return db.all<RawRecord>(`SELECT ${kRecordCols} FROM "records" WHERE "table" = ?${filter}`, [table]);
+  return readPaged<RawRecord>(db, kRecordCols, table, filter);
 }
 
 /**

@@ -1,0 +1,63 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { AppDb } from '../app-db';
+import { type TestEnv, makeTestEnv } from '../testing/test-db';
+import type { RowDb } from './row-db';
+import { kReadPage, readAllRecords, readHeads } from './table-read';
+
+let env: TestEnv;
+let db: AppDb;
+beforeEach(async () => {
+  env = await makeTestEnv();
+  db = env.newDb();
+});
+afterEach(() => env.cleanup());
+
+const T = '2025-01-01T00:00:00.000000Z';
+const n = 2 * kReadPage + 3;
+
+/** The database, noting the largest answer it gave. */
+function watched(): { db: RowDb; largest: () => number } {
+  let largest = 0;
+  const all: RowDb['all'] = async (sql, params) => {
+    const rows = await db.all(sql, params);
+    largest = Math.max(largest, rows.length);
+    return rows as never;
+  };
+  return { db: Object.assign(Object.create(db) as RowDb, { all }), largest: () => largest };
+}
+
+describe('whole reads of a table', () => {
+  beforeEach(async () => {
+    await db.transaction(async (tx) => {
+      const rows = [];
+      for (let i = 0; i < n; i++) {
+        const u = `u${String((i * 7919) % n).padStart(5, '0')}`;
+        // every third row deleted; another table's rows between them in uuid order
+        rows.push(['notes', u, T, T, i % 3 === 0 ? 1 : 0, JSON.stringify({ uuid: u })]);
+        rows.push(['items', u + 'x', T, T, 0, '{}']);
+      }
+      await tx.runBatch(
+        'INSERT INTO records ("table", uuid, created_at, updated_at, deleted, payload) VALUES (?, ?, ?, ?, ?, ?)',
+        rows,
+      );
+    });
+  });
+
+  it.each([
+    ['every record', readAllRecords, '', n],
+    ['live records', readAllRecords, ' AND "deleted" = 0', n - Math.ceil(n / 3)],
+    ['every head', readHeads, '', n],
+  ] as const)(
+    '%s come once each, in uuid order, in answers of at most one page',
+    async (_w, read, filter, want) => {
+      const w = watched();
+      const got = await read(w.db, 'notes', filter);
+      const uuids = got.map((r) => r.uuid);
+      expect(uuids).toHaveLength(want);
+      expect(new Set(uuids).size).toBe(want);
+      expect(uuids).toEqual([...uuids].sort());
+      expect(uuids.every((u) => !u.endsWith('x'))).toBe(true);
+      expect(w.largest()).toBeLessThanOrEqual(kReadPage);
+    },
+  );
+});

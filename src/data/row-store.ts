@@ -93,7 +93,11 @@ export {
 
 /** Rows a bulk write prepares between two chances for the page to draw. */
 const kBulkSlice = 500;
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** A chance for the page to draw: the scheduler's yield where there is one (a timer's is clamped to 4 ms when nested). */
+const nextTask = (): Promise<void> => {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  return scheduler?.yield ? scheduler.yield() : new Promise<void>((resolve) => setTimeout(resolve, 0));
+};
 /** Rows a large read lays out (columns, cache, copies) between two chances for the page to draw. */
 const kReadSlice = 4000;
 const kLog = 'row-store';

@@ -184,6 +184,26 @@ describe('the lock empties the envelope workers', () => {
     expect(await pool.inventory()).toEqual({ keys: 0, rows: 0 });
   });
 
+  it('sends a large batch two parts a worker at a time, the next as one is answered', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const log: PoolRequest[] = [];
+    const pool = new WorkerEnvelopePool({
+      spawn: () => inThreadPort(gatedGcm(0, gate), log),
+      workers: 2,
+      local: webLocalEngine,
+      minBatch: 1,
+      chunk: 10,
+    });
+    const items = await itemsOf(200);
+    const opening = pool.openRows(cipher, items);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(log.filter((m) => m.op === 'open')).toHaveLength(4);
+    release();
+    expect(await opening).toEqual(rowsOf(200));
+    expect(log.filter((m) => m.op === 'open')).toHaveLength(20);
+  });
+
   it('a batch asked for just before a lock opens and seals nothing', async () => {
     const log: PoolRequest[] = [];
     const pool = new WorkerEnvelopePool({

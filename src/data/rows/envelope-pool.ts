@@ -230,6 +230,14 @@ export class WorkerEnvelopePool implements EnvelopePool {
     });
   }
 
+  /**
+   * `fn` over the parts of a batch of `n`, two parts a worker in flight: each further part is sent
+   * when one is answered, so the page never copies a whole large batch into messages in one task.
+   */
+  private eachPart<R>(n: number, fn: (part: [number, number]) => Promise<R>): Promise<R[]> {
+    return mapConcurrent(this.parts(n), 2 * this.options.workers, fn);
+  }
+
   private parts(n: number): [number, number][] {
     // enough pieces to keep every worker busy, none larger than a chunk
     const pieces = Math.max(
@@ -252,27 +260,21 @@ export class WorkerEnvelopePool implements EnvelopePool {
     const at = this.epoch;
     const key = await cipher.cryptoKey();
     if (at !== this.epoch) return items.map(() => kLockedTag);
-    const pieces = await Promise.all(
-      this.parts(items.length).map(async ([a, b]) => {
-        const part = items.slice(a, b);
-        try {
-          const r = await this.call(
-            this.slot(),
-            { op: 'open', id: ++this.seq, key, items: part },
-            part.length,
-          );
-          if ('opened' in r) {
-            if (digests) for (let i = 0; i < r.digests.length; i++) digests[a + i] = r.digests[i] || null;
-            return r.opened;
-          }
-          throw new Error(`envelope worker refused: ${'failed' in r ? r.failed : 'unknown'}`);
-        } catch {
-          // a worker that failed: this part opens here
-          if (at !== this.epoch) return part.map(() => kLockedTag);
-          return this.options.local.openRows(cipher, part);
+    const pieces = await this.eachPart(items.length, async ([a, b]) => {
+      const part = items.slice(a, b);
+      try {
+        const r = await this.call(this.slot(), { op: 'open', id: ++this.seq, key, items: part }, part.length);
+        if ('opened' in r) {
+          if (digests) for (let i = 0; i < r.digests.length; i++) digests[a + i] = r.digests[i] || null;
+          return r.opened;
         }
-      }),
-    );
+        throw new Error(`envelope worker refused: ${'failed' in r ? r.failed : 'unknown'}`);
+      } catch {
+        // a worker that failed: this part opens here
+        if (at !== this.epoch) return part.map(() => kLockedTag);
+        return this.options.local.openRows(cipher, part);
+      }
+    });
     if (at !== this.epoch) return items.map(() => kLockedTag);
     return pieces.flat();
   }
@@ -288,34 +290,32 @@ export class WorkerEnvelopePool implements EnvelopePool {
     const key = await cipher.cryptoKey();
     if (at !== this.epoch) throw new MasterKeyException('密钥不可用，已拒绝明文写入', 'mk_unavailable');
     let done = 0;
-    const pieces = await Promise.all(
-      this.parts(texts.length).map(async ([a, b]) => {
-        const part = texts.slice(a, b);
-        const partAads = aads.slice(a, b);
-        // the nonces come from the cipher's own random source, as every seal's do
-        // a copy of its own: its buffer moves to the worker
-        const nonces = new Uint8Array(cipher.nonces(part.length));
-        let sealed: string[];
-        try {
-          const r = await this.call(
-            this.slot(),
-            { op: 'seal', id: ++this.seq, key, texts: part, aads: partAads, nonces },
-            part.length,
-            [nonces.buffer],
-          );
-          if (!('sealed' in r)) throw new Error('envelope worker refused');
-          sealed = r.sealed;
-        } catch (e) {
-          // a lock meanwhile ends the write; a worker that failed: this part is sealed here
-          if (at !== this.epoch) throw new MasterKeyException('密钥不可用，已拒绝明文写入', 'mk_unavailable');
-          if (e instanceof MasterKeyException) throw e;
-          sealed = await this.options.local.sealTexts(cipher, part, partAads);
-        }
-        done += part.length;
-        onProgress?.(done, texts.length);
-        return sealed;
-      }),
-    );
+    const pieces = await this.eachPart(texts.length, async ([a, b]) => {
+      const part = texts.slice(a, b);
+      const partAads = aads.slice(a, b);
+      // the nonces come from the cipher's own random source, as every seal's do
+      // a copy of its own: its buffer moves to the worker
+      const nonces = new Uint8Array(cipher.nonces(part.length));
+      let sealed: string[];
+      try {
+        const r = await this.call(
+          this.slot(),
+          { op: 'seal', id: ++this.seq, key, texts: part, aads: partAads, nonces },
+          part.length,
+          [nonces.buffer],
+        );
+        if (!('sealed' in r)) throw new Error('envelope worker refused');
+        sealed = r.sealed;
+      } catch (e) {
+        // a lock meanwhile ends the write; a worker that failed: this part is sealed here
+        if (at !== this.epoch) throw new MasterKeyException('密钥不可用，已拒绝明文写入', 'mk_unavailable');
+        if (e instanceof MasterKeyException) throw e;
+        sealed = await this.options.local.sealTexts(cipher, part, partAads);
+      }
+      done += part.length;
+      onProgress?.(done, texts.length);
+      return sealed;
+    });
     return pieces.flat();
   }
 

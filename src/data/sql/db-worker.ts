@@ -19,14 +19,37 @@ type Db = InstanceType<Sqlite3['oo1']['DB']>;
 
 let ready: Promise<{ sqlite3: Sqlite3; pool: Pool }> | null = null;
 
+/** Another worker of this origin still holds the pool's files (a page just closed or reloaded). */
+function isHeldElsewhere(e: unknown): boolean {
+  const err = e as { name?: string; message?: string } | null;
+  return (
+    err?.name === 'NoModificationAllowedError' ||
+    /NoModificationAllowedError|another open Access Handle/i.test(String(err?.message ?? ''))
+  );
+}
+
+const kHeldRetryMs = [100, 200, 400, 800, 1500, 2500, 4000, 5000];
+
+async function installPool(sqlite3: Sqlite3): Promise<Pool> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs({
+        name: PLAIN_VFS,
+        directory: '.quillmoor-pool',
+        initialCapacity: 12,
+      });
+    } catch (e) {
+      // the browser lets go of a closed page's files a moment after the page is gone
+      if (!isHeldElsewhere(e) || attempt >= kHeldRetryMs.length) throw e;
+      await new Promise((r) => setTimeout(r, kHeldRetryMs[attempt]));
+    }
+  }
+}
+
 function init() {
   ready ??= (async () => {
     const sqlite3 = await sqlite3InitModule();
-    const pool = await sqlite3.installOpfsSAHPoolVfs({
-      name: PLAIN_VFS,
-      directory: '.quillmoor-pool',
-      initialCapacity: 12,
-    });
+    const pool = await installPool(sqlite3);
     const rc = (
       sqlite3.capi as unknown as { sqlite3mc_vfs_create(name: string, makeDefault: number): number }
     ).sqlite3mc_vfs_create(PLAIN_VFS, 0);
@@ -34,6 +57,8 @@ function init() {
       throw Object.assign(new Error('cannot create the cipher file system'), { code: 'sql_key_unsupported' });
     return { sqlite3, pool };
   })();
+  // a failed start is not kept: the next request tries again
+  ready.catch(() => (ready = null));
   return ready;
 }
 

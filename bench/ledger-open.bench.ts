@@ -12,11 +12,8 @@ import { lookupAppLocalizations } from '../src/l10n';
 
 const en = lookupAppLocalizations('en');
 const kRows = 100_000;
-/**
- * Fresh opens of the app: one for now. A second open in the same profile after the first page closed
- * fails to start (the database file's access handles are still held), so a median needs that mended.
- */
-const kAppRuns = 1;
+/** Fresh opens of the app (a new page each, the key typed again): their median is reported. */
+const kAppRuns = 3;
 
 /** Collects the page's long tasks from its first script on; `__benchLongTasks` holds them. */
 function watchLongTasks() {
@@ -85,7 +82,7 @@ export async function run(report: Report) {
         'tasks',
         { max: 0 },
       );
-      report(`chromium ledger: longest page task over that time (${label})`, Math.max(0, ...tasks.flat()), 'ms', { max: 100 });
+      report(`chromium ledger: longest page task over that time (all ${kAppRuns} opens)`, Math.max(0, ...tasks.flat()), 'ms', { max: 100 });
       report(
         `chromium ledger: page time in long tasks (> 50 ms) over that time (${label})`,
         median(tasks.map((t) => t.reduce((a, b) => a + b, 0))),
@@ -138,5 +135,8 @@ async function appRun(app: Page, url: string): Promise<AppRun> {
     },
     since,
   );
+  // the app starts where it was left: leave it on today, as the next open expects
+  await app.locator('nav').getByRole('button', { name: en.navToday }).click();
+  await today.waitFor({ state: 'visible', timeout: 60000 });
   return { firstMs, overviewMs, totalMs, tasks };
 }

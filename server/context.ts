@@ -60,8 +60,10 @@ const strictBody: MiddlewareHandler = async (c, next) => {
   if (!wellFormedJson(value)) {
     throw new ApiError(400, 'BAD_TEXT', 'a text of the request holds a NUL or a lone surrogate');
   }
-  // the validator reads the body as text from this cache
+  // a later reader of the text reads it from this cache; the validator takes the value parsed here
+  // (a page of sync rows is not parsed twice)
   (c.req.bodyCache as { text?: Promise<string> }).text = Promise.resolve(text);
+  c.req.json = <T>() => Promise.resolve(value as T);
   await next();
 };
 

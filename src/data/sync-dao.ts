@@ -91,6 +91,8 @@ export interface DirtyPage {
   /** "table|uuid" of every selected row at `maxUpdatedAt`. */
   atMax: string[];
   unsent: UnsentRow[];
+  /** The personal rows of `rows` sent with the very envelope this device stores for them. */
+  asStored: WireRow[];
 }
 
 export interface MergeOptions {
@@ -288,6 +290,7 @@ export class SyncDao {
     const groupCipher = options.groupCipher ?? null;
     const rows: WireRow[] = [];
     const unsent: UnsentRow[] = [];
+    const asStored: WireRow[] = [];
     let maxUpdatedAt: string | null = null;
     const isEcho = options.isEcho ?? null;
     const userId = (await this.db.getMeta('sync_user_id')) || null;
@@ -305,11 +308,12 @@ export class SyncDao {
       if (echo[i]) return;
       if (sealed[i].length) rows.push(...sealed[i]);
       else unsent.push({ table: rec.table, uuid: rec.uuid, updatedAt: rec.updated_at });
+      for (const w of sealed[i]) if (!w.group_id && w.payload === rec.payload) asStored.push(w);
     });
     const atMax = selected
       .filter((r) => r.updated_at === maxUpdatedAt)
       .map((r) => recordKey(r.table, r.uuid));
-    return { rows, selected: selected.length, maxUpdatedAt, atMax, unsent };
+    return { rows, selected: selected.length, maxUpdatedAt, atMax, unsent, asStored };
   }
 
   /** The wire rows of one stored row (of a row read again by its key, for the unsent list). */

@@ -41,7 +41,18 @@ interface RoundContext {
   readonly codec: TableTokenCodec;
   /** Rows not sent ("table|uuid"): read at the start, kept for the next round. */
   readonly unsent: Map<string, true>;
+  /** Personal rows this round pushed with the envelope stored for them ("table|uuid"; see `_keepSent`). */
+  readonly sent: SentInRound;
 }
+
+/** The pushed copies a round remembers, and the payload text they hold (bounded by kSentHeldChars). */
+interface SentInRound {
+  readonly rows: Map<string, WireRow>;
+  chars: number;
+}
+
+/** How much pushed payload text a round holds to know its own copies when they come back in its pull. */
+const kSentHeldChars = 32 * 1024 * 1024;
 
 class KeyGateError extends Error {
   constructor(readonly outcome: SyncOutcome) {
@@ -241,7 +252,7 @@ export class E2eeRound extends E2eeCore {
     this.readOnlyNow = new Set();
     this.writableNow = new Set();
     for (const k of await this._readUnsent()) unsent.set(k, true);
-    const round: RoundContext = { base, token, keyId, codec, unsent };
+    const round: RoundContext = { base, token, keyId, codec, unsent, sent: { rows: new Map(), chars: 0 } };
     // rows that could not be sent before go first
     let s0 = 0;
     if (unsent.size && !this.forceFull) s0 = await this._retryUnsent(round);
@@ -306,7 +317,11 @@ export class E2eeRound extends E2eeCore {
       for (const r of [...rows1, ...rows2]) {
         // a copy of a group whose key this device lacks is unreadable, not a reason to stop
         if (isKeylessGroupRow(r, codec)) bad++;
-        else mapped.push(mapBack(r, codec, this.db.tables.synced));
+        else {
+          const w = mapBack(r, codec, this.db.tables.synced);
+          // the copy this round pushed from its stored envelope, back unchanged: nothing to merge
+          if (!isOwnCopy(w, round.sent)) mapped.push(w);
+        }
       }
       const m = await this.dao.mergeCipherRows(mapped, {
         groupCipher: this.deps.groupCipher ?? null,
@@ -428,6 +443,7 @@ export class E2eeRound extends E2eeCore {
       const p = await this.dao.dirtyPage(c, { tables, groupCipher, isEcho: this._isEcho });
       if (!p.selected || p.maxUpdatedAt === null) return { total, cursor: r, more: false };
       total += await this._push(round, p.rows);
+      this._keepSent(round, p.asStored);
       for (const u of p.unsent) unsent.set(`${u.table}|${u.uuid}`, true);
       const t = p.maxUpdatedAt;
       const seen = new Set(p.atMax);
@@ -446,6 +462,7 @@ export class E2eeRound extends E2eeCore {
           break;
         }
         total += await this._push(round, q.rows);
+        this._keepSent(round, q.asStored);
         for (const u of q.unsent) unsent.set(`${u.table}|${u.uuid}`, true);
         for (const k of q.atMax) seen.add(k);
       }
@@ -455,6 +472,22 @@ export class E2eeRound extends E2eeCore {
       if (p.selected < kDirtyPageSize) return { total, cursor: r, more: false };
     }
     return { total, cursor: r, more: true };
+  }
+
+  /**
+   * Remembers pushed personal rows that went with their stored envelope, so the pull of the same
+   * round knows them when they come back unchanged (a merge would find them equal to the stored
+   * row). Refused rows and rows past the text bound are merged as any other.
+   */
+  private _keepSent(round: RoundContext, rows: readonly WireRow[]): void {
+    const { sent } = round;
+    for (const w of rows) {
+      const key = `${w.table}|${w.id}`;
+      if (this.refusedNow.has(key) || round.unsent.has(key)) continue;
+      if (sent.chars + w.payload.length > kSentHeldChars) return;
+      sent.chars += w.payload.length;
+      sent.rows.set(key, w);
+    }
   }
 
   private async _readUnsent(): Promise<string[]> {
@@ -629,6 +662,18 @@ export function toWireRows(rows: readonly WireRow[], codec: TableTokenCodec): Wi
     const token = codec.wireTables([key])[0];
     return { ...r, table: token === key ? r.table : token };
   });
+}
+
+/** Whether a pulled row is exactly the personal copy this round pushed from its stored envelope. */
+function isOwnCopy(w: WireRow, sent: SentInRound): boolean {
+  if (w.group_id || !sent.rows.size) return false;
+  const s = sent.rows.get(`${w.table}|${w.id}`);
+  return (
+    s !== undefined &&
+    s.payload === w.payload &&
+    s.updated_at === w.updated_at &&
+    (s.deleted === true) === (w.deleted === true)
+  );
 }
 
 function mapBack(raw: Record<string, unknown>, codec: TableTokenCodec, synced: readonly string[]): WireRow {

@@ -362,6 +362,39 @@ describe('nothing is lost while the round says ok', () => {
   });
 });
 
+describe('a round and the copies it pushed', () => {
+  it("merges another device's newer copy of a row it has just pushed", async () => {
+    const { a, b } = await enabled();
+    const row = await a.put('books', { uuid: 'bk1', name: 'from A', currency: 'EUR' });
+    await a.engine.syncNowE2ee();
+    await b.engine.adoptFromServer(kTestPassphrase);
+    await b.engine.syncNowE2ee();
+    // B's clock runs ahead: its edit stays the newer one on the server
+    b.tick(60_000);
+    await b.put('books', { uuid: 'bk1', name: 'from B', currency: 'EUR' });
+    await b.engine.syncNowE2ee();
+    // an edit that keeps the row's creation time goes with the envelope it stores
+    await a.put('books', { ...row, name: 'from A again' });
+    expect(await a.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pushed: 1, pulled: 1 });
+    expect(await name(a, 'bk1')).toBe('from B');
+    expect(await rowsOf(a)).toEqual(await rowsOf(b));
+  });
+
+  it.each([
+    ['a later time', (r: Record<string, unknown>) => ({ ...r, updated_at: '2099-01-01T00:00:00.000000Z' })],
+    ['a delete mark', (r: Record<string, unknown>) => ({ ...r, deleted: true })],
+  ])('counts its own pushed envelope served back with %s as unreadable', async (_what, edit) => {
+    const { a } = await enabled();
+    await a.put('books', { uuid: 'bk1', name: 'from A', currency: 'EUR' });
+    const hostile = new HostileServer(srv.faults);
+    hostile.rewritePull((rows) => rows.map((r) => (r.id === 'bk1' ? edit(r) : r)));
+    const out = await a.engine.syncNowE2ee();
+    expect(out).toMatchObject({ status: 'ok', pushed: 1, pulled: 0 });
+    expect(out!.warningCodes).toContain('badCipherSkip:1');
+    expect(await a.db.rs.byUuid('books', 'bk1')).toMatchObject({ name: 'from A', deleted: false });
+  });
+});
+
 describe('share scopes against another member', () => {
   it("counts only the user's own scopes as theirs, on every device; a member's forged scope is not", async () => {
     const owner = await enabled();

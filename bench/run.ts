@@ -1,6 +1,7 @@
 // Prints the benchmark figures: Node benches (bench/*.bench.ts) and the in-browser ones
 // (e2e/pages/benches.ts, run in chromium through the harness page), then every figure that has a
-// goal in one table. `npm run bench <name>` runs the benches whose name contains <name>.
+// goal in one table. `npm run bench <name>` runs the benches whose name contains <name>;
+// BENCH_RUNS=3 runs them three times and the table gives each goal figure's median and range.
 import { readdir } from 'node:fs/promises';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { dirname, join } from 'node:path';
@@ -9,14 +10,20 @@ import { goalMet, goalText, type Figure, type Report } from './report';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const only = process.argv[2];
-const withGoals: Figure[] = [];
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 1) || 1);
+/** Every figure with a goal, by name, one value per run. */
+const withGoals = new Map<string, { unit: string; goal: Figure['goal']; values: number[] }>();
 
 const fmt = (value: number) => (Math.abs(value) >= 100 ? value.toFixed(0) : value.toPrecision(3));
 
 const report: Report = (name, value, unit, goal) => {
   const mark = goal ? `  goal ${goalText(goal)}${goalMet(value, goal) ? '' : '  NOT MET'}` : '';
   console.log(`${name.padEnd(84)} ${fmt(value).padStart(10)} ${unit}${mark}`);
-  if (goal) withGoals.push({ name, value, unit, goal });
+  if (goal) {
+    const seen = withGoals.get(name) ?? { unit, goal, values: [] };
+    seen.values.push(value);
+    withGoals.set(name, seen);
+  }
 };
 
 async function timed(title: string, body: () => Promise<void>): Promise<void> {
@@ -26,8 +33,7 @@ async function timed(title: string, body: () => Promise<void>): Promise<void> {
   console.log(`(${title}: ${((performance.now() - t) / 1000).toFixed(0)} s)`);
 }
 
-async function main() {
-  const started = performance.now();
+async function once() {
   const files = (await readdir(here))
     .filter((f) => f.endsWith('.bench.ts') && (!only || f.includes(only)))
     .sort();
@@ -58,11 +64,22 @@ async function main() {
   } finally {
     await profile.close();
   }
+}
 
-  console.log(`\n# goals (${((performance.now() - started) / 60000).toFixed(1)} min in all)`);
-  for (const f of withGoals) {
-    const met = goalMet(f.value, f.goal!) ? 'met' : 'NOT MET';
-    console.log(`${f.name.padEnd(84)} ${fmt(f.value).padStart(10)} ${f.unit.padEnd(3)} ${goalText(f.goal!).padEnd(8)} ${met}`);
+async function main() {
+  const started = performance.now();
+  for (let r = 0; r < runs; r++) {
+    if (runs > 1) console.log(`\n## run ${r + 1} of ${runs}`);
+    await once();
+  }
+  const what = runs > 1 ? `, median of ${runs} runs [min … max]` : '';
+  console.log(`\n# goals (${((performance.now() - started) / 60000).toFixed(1)} min in all${what})`);
+  for (const [name, f] of withGoals) {
+    const sorted = [...f.values].sort((a, b) => a - b);
+    const value = sorted[Math.floor(sorted.length / 2)];
+    const met = goalMet(value, f.goal!) ? 'met' : 'NOT MET';
+    const range = sorted.length > 1 ? `  [${fmt(sorted[0])} … ${fmt(sorted[sorted.length - 1])}]` : '';
+    console.log(`${name.padEnd(84)} ${fmt(value).padStart(10)} ${f.unit.padEnd(3)} ${goalText(f.goal!).padEnd(8)} ${met}${range}`);
   }
 }
 

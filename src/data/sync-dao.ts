@@ -297,12 +297,19 @@ export class SyncDao {
     const echo = selected.map(
       (rec) => isEcho?.(rec.table, rec.uuid, rec.payload, Number(rec.deleted) !== 0) === true,
     );
-    const sealed = await mapConcurrent(
-      selected.map((_, i) => i),
-      kCryptoConcurrency,
-      (i): Promise<WireRow[]> =>
-        echo[i] ? Promise.resolve([]) : this._sealRow(selected[i], cipher, groupCipher, userId, marksHold),
+    // rows that go as they are stored need no await; the rest are opened and checked
+    const sealed = new Array<WireRow[]>(selected.length);
+    const opening: number[] = [];
+    selected.forEach((rec, i) => {
+      const same = echo[i] ? null : this._sendsAsStored(rec, cipher, marksHold);
+      if (echo[i]) sealed[i] = [];
+      else if (same) sealed[i] = [same];
+      else opening.push(i);
+    });
+    const opened = await mapConcurrent(opening, kCryptoConcurrency, (i) =>
+      this._sealRow(selected[i], cipher, groupCipher, userId, marksHold),
     );
+    opening.forEach((i, j) => (sealed[i] = opened[j]));
     selected.forEach((rec, i) => {
       if (maxUpdatedAt === null || rec.updated_at > maxUpdatedAt) maxUpdatedAt = rec.updated_at;
       if (echo[i]) return;
@@ -336,6 +343,26 @@ export class SyncDao {
     );
   }
 
+  /** A personal envelope whose writer knew its sealed columns current goes as it is, unopened. */
+  private _sendsAsStored(rec: RawRecord, cipher: FieldCipher | null, marksHold: boolean): WireRow | null {
+    if (
+      !marksHold ||
+      !cipher ||
+      Number(rec.seal_stale) !== 0 ||
+      RowStore.splitGroups(rec.group_id).length ||
+      !isSealedEnvelope(rec.payload)
+    ) {
+      return null;
+    }
+    return {
+      table: rec.table,
+      id: rec.uuid,
+      updated_at: rec.updated_at,
+      deleted: Number(rec.deleted) !== 0,
+      payload: rec.payload,
+    };
+  }
+
   private async _sealRow(
     rec: RawRecord,
     cipher: FieldCipher | null,
@@ -343,6 +370,8 @@ export class SyncDao {
     userId: string | null = null,
     marksHold = false,
   ): Promise<WireRow[]> {
+    const same = this._sendsAsStored(rec, cipher, marksHold);
+    if (same) return [same];
     const aad = FieldCipher.rowAad(rec.table, rec.uuid);
     const base = {
       table: rec.table,
@@ -351,16 +380,6 @@ export class SyncDao {
       deleted: Number(rec.deleted) !== 0,
     };
     const groups = RowStore.splitGroups(rec.group_id);
-    // a personal envelope whose writer knew its sealed columns current goes as it is, unopened
-    if (
-      marksHold &&
-      !groups.length &&
-      cipher &&
-      Number(rec.seal_stale) === 0 &&
-      isSealedEnvelope(rec.payload)
-    ) {
-      return [{ ...base, payload: rec.payload }];
-    }
     let plain: RowMap | null;
     try {
       plain = await this._openRow(rec, cipher);
@@ -523,6 +542,7 @@ export class SyncDao {
     const groupCipher = options.groupCipher ?? null;
     const userId = (await this.db.getMeta('sync_user_id')) || null;
     const writes: { sql: string; params: SqlValue[] }[] = [];
+    const upsertOf = new Map<string, string>();
     const snapshots: { loser: RecordRow; winnerUpdatedAt: string; plain: RowMap | null }[] = [];
     const touched: MergeResult['written'] = [];
 
@@ -674,12 +694,16 @@ export class SyncDao {
       // the stored seal (the sender's, or this device's of the same map) carries P's values
       cols.names.push(kSealStaleColumn);
       cols.values.push(sealCarries(P, w.id, owner, createdAt, t, del) ? 0 : 1);
-      const upsert = insertStatement(RecordsTable, cols, ['updated_at', 'deleted', 'payload', 'group_id']);
-      // an existing row keeps its owner and `created_at`
-      writes.push({
-        sql: upsert.sql + sealMarkOnConflict(['owner_id', 'created_at']),
-        params: upsert.params,
-      });
+      // one statement text per set of columns (rows of one merge mostly share it)
+      const shape = cols.names.join(',');
+      let sql = upsertOf.get(shape);
+      if (sql === undefined) {
+        const upsert = insertStatement(RecordsTable, cols, ['updated_at', 'deleted', 'payload', 'group_id']);
+        // an existing row keeps its owner and `created_at`
+        sql = upsert.sql + sealMarkOnConflict(['owner_id', 'created_at']);
+        upsertOf.set(shape, sql);
+      }
+      writes.push({ sql, params: cols.values });
       touched.push({ table: w.table, uuid: w.id, payload: storePayload, deleted: del });
       result.merged++;
     }

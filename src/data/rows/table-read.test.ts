@@ -13,7 +13,15 @@ beforeEach(async () => {
 afterEach(() => env.cleanup());
 
 const T = '2025-01-01T00:00:00.000000Z';
+const T2 = '2025-01-02T00:00:00.000000Z';
 const n = 2 * kReadPage + 3;
+/** The notes rows in the order they were written. */
+const written: { u: string; at: string; live: boolean }[] = [];
+/** The order the store hands rows out: by time, then as written. */
+const storeOrder = (liveOnly: boolean) =>
+  [...written.filter((w) => w.at === T), ...written.filter((w) => w.at === T2)]
+    .filter((w) => !liveOnly || w.live)
+    .map((w) => w.u);
 
 /** The database, noting the largest answer it gave. */
 function watched(): { db: RowDb; largest: () => number } {
@@ -30,10 +38,14 @@ describe('whole reads of a table', () => {
   beforeEach(async () => {
     await db.transaction(async (tx) => {
       const rows = [];
+      written.length = 0;
       for (let i = 0; i < n; i++) {
         const u = `u${String((i * 7919) % n).padStart(5, '0')}`;
-        // every third row deleted; another table's rows between them in uuid order
-        rows.push(['notes', u, T, T, i % 3 === 0 ? 1 : 0, JSON.stringify({ uuid: u })]);
+        // every third row deleted, the times of some rows later than the rows written after them;
+        // another table's rows between them
+        const at = i % 5 === 0 ? T2 : T;
+        written.push({ u, at, live: i % 3 !== 0 });
+        rows.push(['notes', u, at, at, i % 3 === 0 ? 1 : 0, JSON.stringify({ uuid: u })]);
         rows.push(['items', u + 'x', T, T, 0, '{}']);
       }
       await tx.runBatch(
@@ -48,15 +60,14 @@ describe('whole reads of a table', () => {
     ['live records', readAllRecords, ' AND "deleted" = 0', n - Math.ceil(n / 3)],
     ['every head', readHeads, '', n],
   ] as const)(
-    '%s come once each, in uuid order, in answers of at most one page',
+    '%s come once each, by time and then as written, in answers of at most one page',
     async (_w, read, filter, want) => {
       const w = watched();
       const got = await read(w.db, 'notes', filter);
       const uuids = got.map((r) => r.uuid);
       expect(uuids).toHaveLength(want);
-      expect(new Set(uuids).size).toBe(want);
-      expect(uuids).toEqual([...uuids].sort());
-      expect(uuids.every((u) => !u.endsWith('x'))).toBe(true);
+      expect(uuids).toEqual(storeOrder(filter !== ''));
+      expect(got.every((r) => !('_rid' in r))).toBe(true);
       expect(w.largest()).toBeLessThanOrEqual(kReadPage);
     },
   );

@@ -39,24 +39,34 @@ const kChunk = 500;
  */
 export const kReadPage = 2000;
 
-/** Every row of `cols` of the table, in uuid order, one page of rows per statement. */
-async function readPaged<T extends { uuid: string }>(
+/**
+ * Every row of `cols` of the table in the order the store has always handed them out (by
+ * "updated_at", then as written), one page of rows per statement, each page after the last row of
+ * the one before along the (table, updated_at) index.
+ */
+async function readPaged<T extends { uuid: string; updated_at: string }>(
   db: RowDb,
   cols: string,
   table: string,
   filter: string,
 ): Promise<T[]> {
   const out: T[] = [];
-  let after: string | null = null;
+  let after: [string, number] | null = null;
   for (;;) {
-    const page: T[] = await db.all<T>(
-      `SELECT ${cols} FROM "records" WHERE "table" = ?${after === null ? '' : ' AND "uuid" > ?'}${filter} ` +
-        `ORDER BY "uuid" LIMIT ${kReadPage}`,
-      after === null ? [table] : [table, after],
+    const page: (T & { _rid?: number })[] = await db.all<T & { _rid?: number }>(
+      `SELECT ${cols}, rowid AS "_rid" FROM "records" WHERE "table" = ?` +
+        `${after === null ? '' : ' AND ("updated_at", rowid) > (?, ?)'}${filter} ` +
+        `ORDER BY "updated_at", rowid LIMIT ${kReadPage}`,
+      after === null ? [table] : [table, after[0], after[1]],
     );
-    for (const r of page) out.push(r);
+    const last = page[page.length - 1];
+    const lastRid = Number(last?._rid ?? 0);
+    for (const r of page) {
+      delete r._rid;
+      out.push(r);
+    }
     if (page.length < kReadPage) return out;
-    after = page[page.length - 1].uuid;
+    after = [last.updated_at, lastRid];
   }
 }
 

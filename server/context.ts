@@ -28,9 +28,13 @@ export const iso = (deps: Deps): string => deps.now().toISOString();
 /** Whether every text in a JSON value (keys included) is well-formed Unicode without NUL. */
 export function wellFormedJson(v: unknown): boolean {
   if (typeof v === 'string') return wellFormedText(v);
-  if (Array.isArray(v)) return v.every(wellFormedJson);
+  if (Array.isArray(v)) {
+    for (const x of v) if (!wellFormedJson(x)) return false;
+    return true;
+  }
   if (v !== null && typeof v === 'object') {
-    for (const [k, x] of Object.entries(v)) if (!wellFormedText(k) || !wellFormedJson(x)) return false;
+    const o = v as Record<string, unknown>;
+    for (const k of Object.keys(o)) if (!wellFormedText(k) || !wellFormedJson(o[k])) return false;
   }
   return true;
 }

@@ -53,20 +53,23 @@ async function readPaged<T extends { uuid: string; updated_at: string }>(
   const out: T[] = [];
   let after: [string, number] | null = null;
   for (;;) {
-    const page: (T & { _rid?: number })[] = await db.all<T & { _rid?: number }>(
-      `SELECT ${cols}, rowid AS "_rid" FROM "records" WHERE "table" = ?` +
+    const page: T[] = await db.all<T>(
+      `SELECT ${cols} FROM "records" WHERE "table" = ?` +
         `${after === null ? '' : ' AND ("updated_at", rowid) > (?, ?)'}${filter} ` +
         `ORDER BY "updated_at", rowid LIMIT ${kReadPage}`,
       after === null ? [table] : [table, after[0], after[1]],
     );
-    const last = page[page.length - 1];
-    const lastRid = Number(last?._rid ?? 0);
-    for (const r of page) {
-      delete r._rid;
-      out.push(r);
-    }
+    for (const r of page) out.push(r);
     if (page.length < kReadPage) return out;
-    after = [last.updated_at, lastRid];
+    // the rowid of the last row only, by its key: a rowid column on every row (deleted again)
+    // would leave 100,000 maps in the engine's slow dictionary form
+    const last = page[page.length - 1];
+    const at = await db.get<{ rid: number | bigint }>(
+      'SELECT rowid AS "rid" FROM "records" WHERE "table" = ? AND "uuid" = ?',
+      [table, last.uuid],
+    );
+    if (!at) return readPaged(db, cols, table, filter); // the row went meanwhile: read again
+    after = [last.updated_at, Number(at.rid)];
   }
 }
 

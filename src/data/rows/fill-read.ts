@@ -10,14 +10,8 @@
  */
 import { diagLog } from '../../core/diag-log';
 import type { RowDb } from './row-db';
-import {
-  type RawRecord,
-  type RowMap,
-  type Unsubscribe,
-  errorTag,
-  kRecordCols,
-} from './row-types';
-import { listenerOf } from './row-stream';
+import { type RawRecord, type RowMap, type Unsubscribe, errorTag, kRecordCols } from './row-types';
+import { listenerOf, watchPasses } from './row-stream';
 
 const kLog = 'row-store';
 
@@ -44,7 +38,10 @@ export interface FillObserver {
 
 /** A live `RowsFill`: emits snapshots while a read fills in and after every change of `records`. */
 export interface FillStream {
-  subscribe(listener: ((fill: RowsFill) => void) | FillObserver, onError?: (err: unknown) => void): Unsubscribe;
+  subscribe(
+    listener: ((fill: RowsFill) => void) | FillObserver,
+    onError?: (err: unknown) => void,
+  ): Unsubscribe;
 }
 
 /** A `records` row of a chunk, with the rowid the cursor continues from. */
@@ -76,7 +73,9 @@ export function readChunk(
 
 /** The stored records of a table, deleted and hidden ones included (one pass over its index). */
 export async function countRecords(db: Pick<RowDb, 'get'>, table: string): Promise<number> {
-  const r = await db.get<{ n: number | bigint }>('SELECT count(*) AS "n" FROM "records" WHERE "table" = ?', [table]);
+  const r = await db.get<{ n: number | bigint }>('SELECT count(*) AS "n" FROM "records" WHERE "table" = ?', [
+    table,
+  ]);
   return Number(r?.n ?? 0);
 }
 
@@ -98,43 +97,13 @@ export function subscribeFills(
 ): Unsubscribe {
   const { next, fail } = listenerOf(listener, onError);
   const report = fail ?? ((e: unknown) => diagLog.w(kLog, `fill 读取失败: ${errorTag(e)}`));
-  let active = true;
-  let running = false;
-  let dirty = false;
-
-  const pump = async () => {
-    if (running) {
-      dirty = true;
-      return;
-    }
-    running = true;
-    try {
-      do {
-        dirty = false;
-        try {
-          await pass(
-            (f) => {
-              if (active) next(f);
-            },
-            () => dirty,
-          );
-        } catch (e) {
-          if (active) report(e);
-        }
-      } while (dirty && active);
-    } finally {
-      running = false;
-    }
-  };
-
-  const off = db.onTablesChanged((tables) => {
-    if (active && tables.has('records')) void pump();
-  });
-  void pump();
-  const stop = (() => {
-    active = false;
-    off();
-  }) as Unsubscribe;
-  stop.unsubscribe = stop;
-  return stop;
+  return watchPasses(
+    db,
+    'records',
+    (stale, live) =>
+      pass((f) => {
+        if (live()) next(f);
+      }, stale),
+    report,
+  );
 }

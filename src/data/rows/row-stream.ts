@@ -15,19 +15,21 @@ export function listenerOf<T>(
 }
 
 /**
- * Runs `read` now and after every change of the table `watched`, one read at a time: changes
- * during a read make one more read after it, however many they were.
+ * Runs `pass` now and after every change of the table `watched`, one pass at a time: changes
+ * during a pass make one more pass after it, however many they were. A pass is told whether a
+ * change came in since it began (`stale`) and whether anyone still listens (`live`).
  */
-export function watchReads<T>(
+export function watchPasses(
   db: Pick<RowDb, 'onTablesChanged'>,
   watched: string,
-  read: () => Promise<T>,
-  next: (value: T) => void,
+  pass: (stale: () => boolean, live: () => boolean) => Promise<void>,
   fail: (err: unknown) => void,
 ): Unsubscribe {
   let active = true;
   let running = false;
   let dirty = false;
+  const stale = () => dirty;
+  const live = () => active;
 
   const pump = async () => {
     if (running) {
@@ -39,8 +41,7 @@ export function watchReads<T>(
       do {
         dirty = false;
         try {
-          const v = await read();
-          if (active) next(v);
+          await pass(stale, live);
         } catch (e) {
           if (active) fail(e);
         }
@@ -62,6 +63,25 @@ export function watchReads<T>(
   return stop;
 }
 
+/** Runs `read` now and after every change of the table `watched`, one read at a time (see `watchPasses`). */
+export function watchReads<T>(
+  db: Pick<RowDb, 'onTablesChanged'>,
+  watched: string,
+  read: () => Promise<T>,
+  next: (value: T) => void,
+  fail: (err: unknown) => void,
+): Unsubscribe {
+  return watchPasses(
+    db,
+    watched,
+    async (_stale, live) => {
+      const v = await read();
+      if (live()) next(v);
+    },
+    fail,
+  );
+}
+
 /** Runs `read` now and after every change of `records`, one read at a time, coalescing bursts. */
 export function subscribeRows(
   db: Pick<RowDb, 'onTablesChanged'>,
@@ -70,5 +90,11 @@ export function subscribeRows(
   onError?: (err: unknown) => void,
 ): Unsubscribe {
   const { next, fail } = listenerOf(listener, onError);
-  return watchReads(db, 'records', read, next, fail ?? ((e: unknown) => diagLog.w(kLog, `watch 读取失败: ${errorTag(e)}`)));
+  return watchReads(
+    db,
+    'records',
+    read,
+    next,
+    fail ?? ((e: unknown) => diagLog.w(kLog, `watch 读取失败: ${errorTag(e)}`)),
+  );
 }

@@ -28,7 +28,7 @@ function isHeldElsewhere(e: unknown): boolean {
   );
 }
 
-const kHeldRetryMs = [100, 200, 400, 800, 1500, 2500, 4000, 5000];
+const kHeldRetryMs = [100, 200, 400, 800, 1500, 2500, 4000, 5000, 5000, 5000];
 
 async function installPool(sqlite3: Sqlite3): Promise<Pool> {
   for (let attempt = 0; ; attempt++) {

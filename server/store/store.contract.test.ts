@@ -238,7 +238,9 @@ describe.each(adapters)('storage contract on %s', (name, open) => {
     );
     expect(blobResults.filter((r) => r.status === 'fulfilled')).toHaveLength(4);
     expect((await store.usage(u)).blobsBytes).toBeLessThanOrEqual(quota.maxBytes);
-    expect(await store.putBlobs(space, [blob(0)], u, T1, { quota })).toMatchObject({ applied: 0 });
+    // one of the blobs that got in (which ones did depends on the order the pushes ran)
+    const stored = blobResults.findIndex((r) => r.status === 'fulfilled');
+    expect(await store.putBlobs(space, [blob(stored)], u, T1, { quota })).toMatchObject({ applied: 0 });
   });
 
   it('renames tables, keeping the newer copy where both names hold a row', async () => {

@@ -18,6 +18,7 @@ import * as trashSetup from './trash-setup';
 import * as groupsSetup from './groups-setup';
 import * as badgesSetup from './badges-setup';
 import * as itemsSetup from './items-setup';
+import * as listsSetup from './lists-setup';
 
 const harness = {
   DbWorkerClient,
@@ -39,6 +40,7 @@ const harness = {
   groupsSetup,
   badgesSetup,
   itemsSetup,
+  listsSetup,
 };
 
 (globalThis as unknown as { harness: typeof harness }).harness = harness;

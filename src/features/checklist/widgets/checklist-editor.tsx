@@ -4,6 +4,7 @@
  * when the write happened.
  */
 import { useRef, useState } from 'react';
+import { defaultRangeExtractor, useVirtualizer } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -118,15 +119,37 @@ function EditorForm({ c, list, guard, write }: { c: AppContainer; list: Checklis
 
   const setRow = (key: number, patch: Partial<Row>) => setRows((rs) => rs.map((r) => (r.key === key ? { ...r, ...patch } : r)));
 
-  // dragging a row by its handle: the row moves to the slot under the pointer when it is let go
-  const rowEls = useRef(new Map<number, HTMLElement>());
+  // Only the rows in and near the view are mounted; the row being dragged and the row holding the
+  // focus stay mounted while they scroll away, so a drag ends and typing goes on where it started.
+  const scroller = useRef<HTMLDivElement | null>(null);
   const [dragging, setDragging] = useState<{ key: number; to: number } | null>(null);
+  const [focusKey, setFocusKey] = useState<number | null>(null);
+  const keep = [dragging?.key, focusKey].map((k) => rows.findIndex((r) => r.key === k)).filter((i) => i >= 0);
+  const virt = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    getItemKey: (i) => rows[i].key,
+    estimateSize: () => 112,
+    overscan: 4,
+    rangeExtractor: (range) => {
+      const shown = defaultRangeExtractor(range);
+      const extra = keep.filter((i) => !shown.includes(i));
+      return extra.length ? [...shown, ...extra].sort((a, b) => a - b) : shown;
+    },
+  });
+
+  // dragging a row by its handle: the row moves to the slot under the pointer when it is let go;
+  // near the top or bottom edge of the list the list scrolls along
   const slotAt = (y: number): number => {
-    let to = 0;
-    rows.forEach((r, i) => {
-      const el = rowEls.current.get(r.key);
-      if (el && y > el.getBoundingClientRect().top + el.getBoundingClientRect().height / 2) to = i;
-    });
+    const el = scroller.current;
+    if (!el) return 0;
+    const box = el.getBoundingClientRect();
+    if (y < box.top + 32) el.scrollTop -= 24;
+    else if (y > box.bottom - 32) el.scrollTop += 24;
+    const offset = y - box.top + el.scrollTop;
+    const under = virt.getVirtualItemForOffset(Math.max(0, offset));
+    if (!under) return rows.length - 1;
+    const to = offset > under.start + under.size / 2 ? under.index : under.index - 1;
     return Math.min(Math.max(to, 0), rows.length - 1);
   };
   const dragHandlers = (key: number) => ({
@@ -145,52 +168,64 @@ function EditorForm({ c, list, guard, write }: { c: AppContainer; list: Checklis
     },
     onPointerCancel: () => setDragging(null),
   });
-
   return (
     <FormSheetViewportLayout
       title={list ? l10n.clEditTitle(list.title) : l10n.clCreateTitle}
       actions={formDialogActions(() => void confirm(), { onCancel: () => route?.close(null) })}
     >
       <TextField fullWidth label={reqMark(l10n.clFieldTitle)} value={title} autoFocus={!list} onChange={(e) => setTitle(e.target.value)} />
-      <Box sx={{ maxHeight: 360, overflow: 'auto', mt: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        {rows.map((r, i) => (
-          <Box
-            key={r.key}
-            ref={(el: HTMLElement | null) => {
-              if (el) rowEls.current.set(r.key, el);
-              else rowEls.current.delete(r.key);
-            }}
-            sx={{
-              display: 'flex',
-              gap: 1,
-              alignItems: 'flex-start',
-              opacity: dragging?.key === r.key ? 0.6 : 1,
-              borderTop: '2px solid',
-              borderTopColor: dragging && dragging.key !== r.key && dragging.to === i ? 'primary.main' : 'transparent',
-            }}
-          >
-            <Box
-              aria-hidden
-              data-drag-handle
-              {...dragHandlers(r.key)}
-              sx={{ touchAction: 'none', cursor: 'grab', pt: 1, display: 'flex' }}
-            >
-              <DragHandle sx={{ fontSize: 18, color: tk.css.caption }} />
-            </Box>
-            <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
-              <TextField size="small" label={`${l10n.clFieldItem} ${i + 1}`} value={r.text} onChange={(e) => setRow(r.key, { text: e.target.value })} />
-              <TextField size="small" multiline maxRows={2} label={l10n.clFieldDetail} value={r.note} onChange={(e) => setRow(r.key, { note: e.target.value })} />
-            </Box>
-            <IconButton
-              aria-label={`${l10n.deleteItem} ${i + 1}`}
-              disabled={rows.length < 2}
-              onClick={() => setRows((rs) => rs.filter((x) => x.key !== r.key))}
-            >
-              <RemoveCircleOutline sx={{ fontSize: 18, color: rows.length < 2 ? undefined : tk.css.error }} />
-            </IconButton>
-          </Box>
-        ))}
-        <Button variant="outlined" startIcon={<AddIcon />} onClick={() => setRows((rs) => [...rs, rowOf('', '')])}>
+      <Box ref={scroller} sx={{ maxHeight: 360, overflow: 'auto', mt: 2 }} data-testid="checklist-editor-rows">
+        <Box sx={{ position: 'relative', height: virt.getTotalSize() }}>
+          {virt.getVirtualItems().map((v) => {
+            const r = rows[v.index];
+            const i = v.index;
+            return (
+              <Box
+                key={r.key}
+                ref={virt.measureElement}
+                data-index={i}
+                data-testid="checklist-editor-row"
+                onFocus={() => setFocusKey(r.key)}
+                onBlur={(e: React.FocusEvent<HTMLElement>) => {
+                  if (!e.currentTarget.contains(e.relatedTarget as Node | null)) setFocusKey((k) => (k === r.key ? null : k));
+                }}
+                sx={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${v.start}px)`, pt: 1, pb: 0.5 }}
+              >
+                <Box
+                  sx={{
+                    display: 'flex',
+                    gap: 1,
+                    alignItems: 'flex-start',
+                    opacity: dragging?.key === r.key ? 0.6 : 1,
+                    borderTop: '2px solid',
+                    borderTopColor: dragging && dragging.key !== r.key && dragging.to === i ? 'primary.main' : 'transparent',
+                  }}
+                >
+                  <Box
+                    aria-hidden
+                    data-drag-handle
+                    {...dragHandlers(r.key)}
+                    sx={{ touchAction: 'none', cursor: 'grab', pt: 1, display: 'flex' }}
+                  >
+                    <DragHandle sx={{ fontSize: 18, color: tk.css.caption }} />
+                  </Box>
+                  <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+                    <TextField size="small" label={`${l10n.clFieldItem} ${i + 1}`} value={r.text} onChange={(e) => setRow(r.key, { text: e.target.value })} />
+                    <TextField size="small" multiline maxRows={2} label={l10n.clFieldDetail} value={r.note} onChange={(e) => setRow(r.key, { note: e.target.value })} />
+                  </Box>
+                  <IconButton
+                    aria-label={`${l10n.deleteItem} ${i + 1}`}
+                    disabled={rows.length < 2}
+                    onClick={() => setRows((rs) => rs.filter((x) => x.key !== r.key))}
+                  >
+                    <RemoveCircleOutline sx={{ fontSize: 18, color: rows.length < 2 ? undefined : tk.css.error }} />
+                  </IconButton>
+                </Box>
+              </Box>
+            );
+          })}
+        </Box>
+        <Button fullWidth variant="outlined" startIcon={<AddIcon />} onClick={() => setRows((rs) => [...rs, rowOf('', '')])}>
           {l10n.clAddItem}
         </Button>
       </Box>

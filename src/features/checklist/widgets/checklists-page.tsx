@@ -1,9 +1,11 @@
 /**
  * The checklists tab: presets and own lists; a tile opens the list, its copy button copies it
  * into an own list. The detail page ticks items; each tap is written after the previous one.
+ * Both lists mount only the rows in and near the view, so thousands of lists or entries open at once.
  */
-import { useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { useAtomValue } from 'jotai';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -45,6 +47,8 @@ function ChecklistDetailPage({ uuid }: { uuid: string }) {
   const dao = useAtomValue(checklistDaoProvider);
   const list = useLists().find((l) => l.uuid === uuid);
   const [expanded, setExpanded] = useState<ReadonlySet<number>>(new Set());
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const virt = useVirtualizer({ count: list?.items.length ?? 0, getScrollElement: () => scroller.current, estimateSize: () => 48, overscan: 10 });
   if (!list) return <Box sx={{ p: 4, textAlign: 'center' }}>{l10n.clGone}</Box>;
   const ticked = list.items.filter((i) => i.c).length;
   const total = list.items.length;
@@ -78,25 +82,40 @@ function ChecklistDetailPage({ uuid }: { uuid: string }) {
           </IconButton>
         </Tooltip>
       </Box>
-      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, flex: 1, overflow: 'auto', pb: 12 }}>
-        {list.items.map((it, n) => (
-          <Box component="li" key={n} sx={{ display: 'flex', alignItems: 'flex-start', px: 1 }}>
-            <Checkbox checked={it.c} onChange={() => toggle(n)} slotProps={{ input: { 'aria-label': it.t } }} />
-            <ButtonBase onClick={() => toggle(n)} sx={{ flex: 1, justifyContent: 'flex-start', textAlign: 'start', py: 1.25 }}>
-              <Box>
-                <Box sx={{ ...ts.textBody, textDecoration: it.c ? 'line-through' : 'none', color: it.c ? tk.css.caption : ts.textBody.color }}>{it.t}</Box>
-                {it.d !== null && expanded.has(n) && (
-                  <Box sx={{ ...ts.textCaption, mt: 0.5, ps: 1, borderInlineStart: `2px solid ${tk.css.caption}` }}>{it.d}</Box>
+      <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="checklist-entries">
+        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, position: 'relative', height: virt.getTotalSize(), mb: 12 }}>
+          {virt.getVirtualItems().map((row) => {
+            const n = row.index;
+            const it = list.items[n];
+            return (
+              <Box
+                component="li"
+                key={n}
+                ref={virt.measureElement}
+                data-index={n}
+                data-testid="checklist-entry"
+                aria-setsize={total}
+                aria-posinset={n + 1}
+                sx={{ display: 'flex', alignItems: 'flex-start', px: 1, position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${row.start}px)` }}
+              >
+                <Checkbox checked={it.c} onChange={() => toggle(n)} slotProps={{ input: { 'aria-label': it.t } }} />
+                <ButtonBase onClick={() => toggle(n)} sx={{ flex: 1, justifyContent: 'flex-start', textAlign: 'start', py: 1.25 }}>
+                  <Box>
+                    <Box sx={{ ...ts.textBody, textDecoration: it.c ? 'line-through' : 'none', color: it.c ? tk.css.caption : ts.textBody.color }}>{it.t}</Box>
+                    {it.d !== null && expanded.has(n) && (
+                      <Box sx={{ ...ts.textCaption, mt: 0.5, ps: 1, borderInlineStart: `2px solid ${tk.css.caption}` }}>{it.d}</Box>
+                    )}
+                  </Box>
+                </ButtonBase>
+                {it.d !== null && (
+                  <IconButton aria-label={expanded.has(n) ? l10n.clCollapseAll : l10n.clExpandAll} onClick={() => flip(n)}>
+                    {expanded.has(n) ? <ExpandLess sx={{ fontSize: 20, color: tk.css.caption }} /> : <ExpandMore sx={{ fontSize: 20, color: tk.css.caption }} />}
+                  </IconButton>
                 )}
               </Box>
-            </ButtonBase>
-            {it.d !== null && (
-              <IconButton aria-label={expanded.has(n) ? l10n.clCollapseAll : l10n.clExpandAll} onClick={() => flip(n)}>
-                {expanded.has(n) ? <ExpandLess sx={{ fontSize: 20, color: tk.css.caption }} /> : <ExpandMore sx={{ fontSize: 20, color: tk.css.caption }} />}
-              </IconButton>
-            )}
-          </Box>
-        ))}
+            );
+          })}
+        </Box>
       </Box>
       {total > 0 && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 2 }}>
@@ -163,6 +182,9 @@ function ListTile({ list }: { list: Checklist }) {
   );
 }
 
+/** One line of the lists tab: a section heading, a list's tile, or the note that there are no own lists. */
+type Line = { kind: 'head'; key: string; text: string; first: boolean } | { kind: 'tile'; key: string; list: Checklist } | { kind: 'none'; key: string };
+
 export default function ChecklistsPage() {
   const l10n = useL10n();
   const c = useContainer();
@@ -170,30 +192,62 @@ export default function ChecklistsPage() {
   const ts = useTextStyles();
   const lists = useLists();
   const fill = useAtomValue(checklistsFillNow);
-  const presets = lists.filter((l) => l.preset);
-  const own = lists.filter((l) => !l.preset);
+  const lines = useMemo(() => {
+    const out: Line[] = [];
+    const presets = lists.filter((l) => l.preset);
+    const own = lists.filter((l) => !l.preset);
+    if (presets.length) out.push({ kind: 'head', key: 'head-presets', text: l10n.clPresetSection, first: true });
+    for (const l of presets) out.push({ kind: 'tile', key: l.uuid, list: l });
+    out.push({ kind: 'head', key: 'head-own', text: l10n.clMySection, first: false });
+    if (own.length) for (const l of own) out.push({ kind: 'tile', key: l.uuid, list: l });
+    else out.push({ kind: 'none', key: 'none' });
+    return out;
+  }, [lists, l10n]);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const virt = useVirtualizer({
+    count: lists.length ? lines.length : 0,
+    getScrollElement: () => scroller.current,
+    getItemKey: (i) => lines[i].key,
+    estimateSize: (i) => (lines[i].kind === 'tile' ? 70 : 36),
+    overscan: 8,
+  });
   const create = () => void showChecklistEditor(kit, c, l10n, null);
   return (
-    <Box sx={{ position: 'relative', minHeight: '100%' }}>
-      <Box sx={{ px: 2, pt: 1, pb: 14 }}>
-        <FillProgress fill={fill} showPartial={false} />
-        {lists.length === 0 ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', pt: 6 }}>
-            <Button startIcon={<PlaylistAddCheck />} onClick={create}>
-              {l10n.clCreate}
-            </Button>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <FillProgress fill={fill} showPartial={false} sx={{ px: 2, pt: 1 }} />
+      {lists.length === 0 ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', pt: 6 }}>
+          <Button startIcon={<PlaylistAddCheck />} onClick={create}>
+            {l10n.clCreate}
+          </Button>
+        </Box>
+      ) : (
+        <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="checklists-list">
+          <Box sx={{ position: 'relative', height: virt.getTotalSize(), mx: 2, mt: 1, mb: 14 }}>
+            {virt.getVirtualItems().map((row) => {
+              const line = lines[row.index];
+              return (
+                <Box
+                  key={row.key}
+                  ref={virt.measureElement}
+                  data-index={row.index}
+                  sx={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${row.start}px)` }}
+                >
+                  {line.kind === 'head' ? (
+                    <Box component="h2" sx={{ ...ts.textCaption, m: 0, pt: line.first ? 1.5 : 2, pb: 0.5 }}>{line.text}</Box>
+                  ) : line.kind === 'tile' ? (
+                    <Box data-testid="checklist-tile">
+                      <ListTile list={line.list} />
+                    </Box>
+                  ) : (
+                    <Box sx={ts.textCaption}>{l10n.clMyEmpty}</Box>
+                  )}
+                </Box>
+              );
+            })}
           </Box>
-        ) : (
-          <>
-            {presets.length > 0 && <Box component="h2" sx={{ ...ts.textCaption, m: 0, mt: 1.5, mb: 0.5 }}>{l10n.clPresetSection}</Box>}
-            {presets.map((l) => (
-              <ListTile key={l.uuid} list={l} />
-            ))}
-            <Box component="h2" sx={{ ...ts.textCaption, m: 0, mt: 2, mb: 0.5 }}>{l10n.clMySection}</Box>
-            {own.length ? own.map((l) => <ListTile key={l.uuid} list={l} />) : <Box sx={ts.textCaption}>{l10n.clMyEmpty}</Box>}
-          </>
-        )}
-      </Box>
+        </Box>
+      )}
     </Box>
   );
 }

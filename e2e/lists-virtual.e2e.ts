@@ -1,0 +1,147 @@
+import { mkdir } from 'node:fs/promises';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { lookupAppLocalizations, type AppLocalizations } from '../src/l10n';
+import { browserSuite, shooter } from './fixtures';
+
+const b = browserSuite();
+const en = lookupAppLocalizations('en');
+const ar = lookupAppLocalizations('ar');
+const PASS = 'e2e lists passphrase';
+const LISTS = 2000;
+const ENTRIES = 5000;
+const dir = process.env.LISTS_SHOTS ?? '.tmp/shots-lists';
+const shot = shooter(dir, 300);
+
+async function harness(ctx: BrowserContext, call: (h: Page) => Promise<unknown>): Promise<void> {
+  const h = await b.harness(ctx);
+  await call(h);
+  await h.close();
+}
+
+function watchErrors(page: Page, errors: string[]): void {
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !/net::|Failed to load resource|open\.er-api/.test(m.text())) errors.push(m.text());
+  });
+}
+
+// own lists oldest first: the last row is the newest list
+const lastList = (page: Page) => page.getByTestId('checklist-tile').filter({ has: page.getByText(`List ${LISTS}`, { exact: true }) });
+const toBottom = (page: Page, testId: string) => page.getByTestId(testId).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+
+/** Scrolls `testId` down in steps until `target` is mounted, as a user flicking through the list. */
+async function scrollUntil(page: Page, testId: string, target: ReturnType<Page['locator']>): Promise<void> {
+  for (let i = 0; i < 400 && !(await target.count()); i++) {
+    await page.getByTestId(testId).evaluate((el) => el.scrollBy(0, el.clientHeight * 4));
+    await page.waitForTimeout(16);
+  }
+  await target.first().waitFor();
+}
+
+/** Opens the checklists tab and waits until every list is read. */
+async function openLists(page: Page, t: AppLocalizations, unlock = false): Promise<void> {
+  await page.goto(b.baseUrl());
+  if (unlock) {
+    await page.getByLabel(t.e2eePassLabel, { exact: true }).fill(PASS, { timeout: 30000 });
+    await page.getByRole('button', { name: t.appUnlock }).click();
+  }
+  await page.locator('nav').getByRole('button', { name: t.navToday }).click({ timeout: 30000 });
+  await page.getByRole('tab', { name: t.segChecklist }).click();
+  await page.getByTestId('checklist-tile').first().waitFor({ timeout: 30000 });
+  await page.getByTestId('fill-progress').waitFor({ state: 'detached', timeout: 60000 });
+}
+
+/** Only a window of the rows is in the page, and the list's last row is reached by scrolling. */
+async function windowAndEnd(page: Page, list: string, row: string, last: ReturnType<Page['locator']>, total: number): Promise<void> {
+  const mounted = await page.getByTestId(row).count();
+  expect(mounted).toBeGreaterThan(3);
+  expect(mounted).toBeLessThan(total / 20);
+  await scrollUntil(page, list, last);
+  await toBottom(page, list);
+  await last.first().waitFor();
+  expect(await page.getByTestId(row).count()).toBeLessThan(total / 20);
+}
+
+describe('checklists at 2,000 lists and 5,000 entries', () => {
+  it('mount a window of rows, reach the last row by scrolling, tick, edit and reorder far down (light, dark, Arabic)', async () => {
+    await mkdir(dir, { recursive: true });
+    const ctx = await b.newContext();
+    const errors: string[] = [];
+    let page = await ctx.newPage();
+    watchErrors(page, errors);
+    await page.goto(b.baseUrl());
+    await page.getByRole('button', { name: en.consentGateAgree }).click({ timeout: 30000 });
+    await page.locator('[data-domain=today]').waitFor({ state: 'visible' });
+    await page.close();
+    await harness(ctx, (h) => h.evaluate(([p, n, e]) => (globalThis as any).harness.listsSetup.seedChecklists(p, n, e), [PASS, LISTS, ENTRIES] as const));
+
+    page = await ctx.newPage();
+    watchErrors(page, errors);
+    await openLists(page, en);
+    await shot(page, 'lists-light');
+    await windowAndEnd(page, 'checklists-list', 'checklist-tile', lastList(page), LISTS);
+    await shot(page, 'lists-end-light');
+
+    // the big list: a window of its 5,000 entries; the last one ticks and stays ticked
+    await page.getByTestId('checklists-list').evaluate((el) => el.scrollTo(0, 0));
+    await page.getByText('List 1', { exact: true }).click();
+    await page.getByTestId('checklist-entry').first().waitFor();
+    await shot(page, 'entries-light');
+    const lastEntry = page.getByRole('checkbox', { name: `Entry ${ENTRIES}`, exact: true });
+    await windowAndEnd(page, 'checklist-entries', 'checklist-entry', lastEntry, ENTRIES);
+    expect(await lastEntry.isChecked()).toBe(false);
+    await lastEntry.click();
+    await expect.poll(() => lastEntry.isChecked(), { timeout: 10000 }).toBe(true);
+    await shot(page, 'entries-end-light');
+
+    // the editor: a window of its rows, the last one reachable; dragging the first row below the
+    // second swaps them, and the saved list keeps every entry
+    await page.getByRole('button', { name: en.clEdit, exact: true }).click();
+    await page.getByTestId('checklist-editor-row').first().waitFor();
+    await shot(page, 'editor-light');
+    const lastField = page.getByLabel(`${en.clFieldItem} ${ENTRIES}`, { exact: true });
+    await windowAndEnd(page, 'checklist-editor-rows', 'checklist-editor-row', lastField, ENTRIES);
+    expect(await lastField.inputValue()).toBe(`Entry ${ENTRIES}`);
+    await page.getByTestId('checklist-editor-rows').evaluate((el) => el.scrollTo(0, 0));
+    await page.getByLabel(`${en.clFieldItem} 1`, { exact: true }).waitFor();
+    const handle = await page.locator('[data-index="0"] [data-drag-handle]').boundingBox();
+    const second = await page.locator('[data-testid=checklist-editor-row][data-index="1"]').boundingBox();
+    if (!handle || !second) throw new Error('editor rows not laid out');
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(handle.x + handle.width / 2, second.y + second.height * 0.8, { steps: 6 });
+    await page.mouse.up();
+    expect(await page.getByLabel(`${en.clFieldItem} 1`, { exact: true }).inputValue()).toBe('Entry 2');
+    expect(await page.getByLabel(`${en.clFieldItem} 2`, { exact: true }).inputValue()).toBe('Entry 1');
+    await page.getByRole('button', { name: en.confirm, exact: true }).click();
+    await page.getByText(en.clSaved).waitFor({ timeout: 30000 });
+    await page.getByTestId('checklist-entries').evaluate((el) => el.scrollTo(0, 0));
+    await expect.poll(() => page.getByTestId('checklist-entry').first().innerText()).toContain('Entry 2');
+    await windowAndEnd(page, 'checklist-entries', 'checklist-entry', lastEntry, ENTRIES);
+    // ticks are carried by entry text through the edit
+    expect(await lastEntry.isChecked()).toBe(true);
+
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await openLists(page, en);
+    await shot(page, 'lists-dark');
+    await page.getByText('List 1', { exact: true }).click();
+    await page.getByTestId('checklist-entry').first().waitFor();
+    await shot(page, 'entries-dark');
+    await page.close();
+
+    await harness(ctx, (h) => h.evaluate(() => (globalThis as any).harness.ledgerSetup.setMeta('ui_locale', 'ar')));
+    page = await ctx.newPage();
+    watchErrors(page, errors);
+    await openLists(page, ar, true);
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await shot(page, 'lists-arabic');
+    await windowAndEnd(page, 'checklists-list', 'checklist-tile', lastList(page), LISTS);
+    await shot(page, 'lists-end-arabic');
+    await page.getByTestId('checklists-list').evaluate((el) => el.scrollTo(0, 0));
+    await page.getByText('List 1', { exact: true }).click();
+    await page.getByTestId('checklist-entry').first().waitFor();
+    await shot(page, 'entries-arabic');
+    expect(errors).toEqual([]);
+  }, 300_000);
+});

@@ -1,0 +1,33 @@
+// Test-only: checklists in the browser (run while no app tab is open: the database file can be
+// open in one tab only).
+import { createWebServices } from '../../src/shell/web-services';
+import { toUtcIso } from '../../src/core/time';
+import { Checklist, kChecklistsTable } from '../../src/features/checklist/data/checklist-dao';
+
+/**
+ * Seals `lists` own checklists under a new master key with `passphrase`, "List 1" the oldest,
+ * each with three entries; "List 1" holds `entries` entries ("Entry 1" … ) instead.
+ */
+export async function seedChecklists(passphrase: string, lists: number, entries: number): Promise<void> {
+  const web = createWebServices();
+  const { db, mk } = web.services;
+  try {
+    await mk.setup(passphrase);
+    await db.setMeta('e2ee_enabled', '1');
+    const start = Date.now() - lists * 1000;
+    for (let i = 0; i < lists; i += 1000) {
+      const part = [];
+      for (let j = i; j < Math.min(lists, i + 1000); j++) {
+        const at = toUtcIso(start + j * 1000);
+        const n = j === 0 ? entries : 3;
+        const items = Array.from({ length: n }, (_, k) => ({ t: `Entry ${k + 1}`, d: k % 7 === 0 ? `How to ${k + 1}` : null, c: k % 3 === 0 }));
+        part.push(Checklist.toWire({ uuid: crypto.randomUUID(), ownerId: 'me', createdAt: at, updatedAt: at, deleted: false, title: `List ${j + 1}`, items, preset: false }));
+      }
+      await db.rs.putMany(kChecklistsTable, part);
+    }
+  } finally {
+    await db.close();
+    web.client.terminate();
+    web.vault.close();
+  }
+}

@@ -56,10 +56,15 @@ async function openApp(
   if (first) await page.getByRole('button', { name: l.consentGateAgree }).click({ timeout: 30000 });
   const gate = page.getByLabel(l.e2eePassLabel, { exact: true });
   const shell = page.locator('nav');
-  await Promise.race([gate.waitFor({ timeout: 30000 }), shell.waitFor({ timeout: 30000 })]);
+  await gate.or(shell).first().waitFor({ timeout: 30000 });
   if (await gate.isVisible()) {
-    await gate.fill(PASS);
-    await page.getByRole('button', { name: l.appUnlock }).click();
+    // The first round runs behind the gate: on a revoked device it wipes the device, and the gate
+    // can go before the tap (the shell then shows without it). So the tap is not waited for; the
+    // shell is, and a tap that never lands ends with the page.
+    void gate
+      .fill(PASS)
+      .then(() => page.getByRole('button', { name: l.appUnlock }).click())
+      .catch(() => undefined);
   }
   await shell.waitFor({ state: 'visible', timeout: 30000 });
   return page;

@@ -2,16 +2,24 @@ import { createContext, use, useEffect, useLayoutEffect, useReducer, useRef, typ
 import type { AppLocalizations as Catalog } from './catalog';
 import { catalogLanguageReady, loadCatalogLanguage } from './catalog-load';
 import { lookupAppLocalizations } from './index';
-import { isRtl, resolveLocale, type LocaleInput } from './locales';
+import { isRtl, resolveLocale, type LocaleCode, type LocaleInput } from './locales';
 
 const L10nContext = createContext<Catalog | null>(null);
 
-/** The load that never fails (a failed load shows English), one per load. */
+/** A wait that is over: `use` reads its status and goes on without suspending. */
+const noWait: Promise<void> = Object.assign(Promise.resolve(), { status: 'fulfilled', value: undefined });
+
+/** Languages whose load failed while the first render waited: that render goes on in English. */
+const failedFirstLoads = new Set<LocaleCode>();
+
+/** The first load of a language, as a wait that never fails (a failed load shows English), one per load. */
 const settledLoads = new WeakMap<Promise<void>, Promise<void>>();
-function settled(load: Promise<void>): Promise<void> {
+function settledFirstLoad(code: LocaleCode): Promise<void> {
+  const load = loadCatalogLanguage(code);
   let s = settledLoads.get(load);
   if (!s) {
-    s = load.catch(() => undefined);
+    // a failed load is dropped, so asking again would start another: the retried render must not wait again
+    s = load.catch(() => void failedFirstLoads.add(code));
     settledLoads.set(load, s);
   }
   return s;
@@ -29,13 +37,16 @@ export interface L10nProviderProps {
  * rendered outside this tree follow it too.
  *
  * A language not loaded yet (the browser build loads each one when first needed) is waited for:
- * at the first render by suspending, later by keeping the previous table until it is there.
+ * at the first render by suspending, later by keeping the previous table until it is there. A
+ * first load that fails (offline before the language was ever loaded) shows English, and the
+ * load is tried once more after that render.
  */
 export function L10nProvider({ locale, children }: L10nProviderProps) {
   const code = resolveLocale(locale);
   const shown = useRef<Catalog | null>(null);
   const ready = catalogLanguageReady(code);
-  if (!ready && shown.current === null) use(settled(loadCatalogLanguage(code)));
+  // `use` on every render (a render that waited, then did not, is a misuse React reports)
+  use(!ready && shown.current === null && !failedFirstLoads.has(code) ? settledFirstLoad(code) : noWait);
   const [, loaded] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     if (!ready) void loadCatalogLanguage(code).then(loaded, () => undefined);

@@ -1,6 +1,8 @@
 import { mkdir } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
+import { startTestServer } from '../server/testing';
+import { registerTestUser } from '../server/test-users';
 import { lookupAppLocalizations, type AppLocalizations } from '../src/l10n';
 import { browserSuite, shooter } from './fixtures';
 
@@ -144,4 +146,107 @@ describe('checklists at 2,000 lists and 5,000 entries', () => {
     await shot(page, 'entries-arabic');
     expect(errors).toEqual([]);
   }, 300_000);
+});
+
+async function unlockIfAsked(page: Page, t: AppLocalizations): Promise<void> {
+  const gate = page.getByLabel(t.e2eePassLabel, { exact: true });
+  const shell = page.locator('nav');
+  await Promise.race([gate.waitFor({ timeout: 30000 }), shell.waitFor({ timeout: 30000 })]);
+  if (await gate.isVisible()) {
+    await gate.fill(PASS);
+    await page.getByRole('button', { name: t.appUnlock }).click();
+  }
+  await shell.waitFor({ timeout: 30000 });
+}
+
+/** The group page's tree with the ledger tile and the book open. */
+async function openBook(page: Page, t: AppLocalizations) {
+  const tree = page.getByTestId('share-tree');
+  await tree.getByRole('button', { name: t.navLedger, exact: true }).click();
+  await tree.getByRole('button', { name: 'Big book', exact: true }).click();
+  await tree.getByTestId('share-row').first().waitFor();
+  return tree;
+}
+
+describe('the share tree at a book of 300 records', () => {
+  it('mounts a window of the rows in the book, and the oldest row, far past the first fifty, can be shared', async () => {
+    const srv = await startTestServer({ corsOrigins: [new URL(b.baseUrl()).origin] });
+    try {
+      const errors: string[] = [];
+      const user = await registerTestUser(srv, 'lists-owner@example.test');
+      const ctx = await b.newContext();
+      const notes = Array.from({ length: 300 }, (_, i) => `Record ${i + 1}`);
+      await harness(ctx, async (h) => {
+        expect(
+          await h.evaluate(([url, token, id, pass]) => (globalThis as any).harness.groupsSetup.signInEncrypted(url, token, id, pass), [srv.url, user.token, user.userId, PASS] as const),
+        ).toBe('ok');
+        await h.evaluate(([pass, n]) => (globalThis as any).harness.groupsSetup.seedBook(pass, 'Big book', n), [PASS, notes] as const);
+      });
+      let page = await ctx.newPage();
+      watchErrors(page, errors);
+      await page.goto(b.baseUrl());
+      await page.getByRole('button', { name: en.consentGateAgree }).click({ timeout: 30000 });
+      await unlockIfAsked(page, en);
+      await page.getByRole('button', { name: en.shellSettings }).click({ timeout: 30000 });
+      await page.getByTestId('manage-entry-sharing').click();
+      await page.getByText(en.groupCreate).click();
+      await page.getByLabel(en.groupCreateHint, { exact: false }).fill('Our home');
+      await page.getByRole('button', { name: en.confirm }).click();
+      await page.getByText(en.groupCreated).waitFor();
+      await page.getByTestId('groups-page').getByText('Our home', { exact: true }).click();
+      let tree = await openBook(page, en);
+      const rows = tree.getByTestId('share-row');
+      await rows.first().waitFor();
+      await rows.first().scrollIntoViewIfNeeded();
+      await shot(page, 'share-tree-light');
+      const mounted = await rows.count();
+      expect(mounted).toBeGreaterThan(3);
+      expect(mounted).toBeLessThan(60);
+      expect(await page.getByText(en.shareTreeRecentLimit).count()).toBe(0);
+
+      const list = tree.getByTestId('share-rows-transactions');
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      const last = tree.locator('[data-testid=share-row][data-index="299"]');
+      await last.waitFor();
+      await shot(page, 'share-tree-end-light');
+      const uuid = (await last.getAttribute('data-uuid'))!;
+      const box = last.getByRole('checkbox');
+      expect([await box.isChecked(), await box.isEnabled()]).toEqual([false, true]);
+      await box.click();
+      // shared rows lead the list: the row is now the first one, ticked
+      await list.evaluate((el) => el.scrollTo(0, 0));
+      const first = tree.locator('[data-testid=share-row][data-index="0"]');
+      await expect.poll(() => first.getAttribute('data-uuid'), { timeout: 30000 }).toBe(uuid);
+      await expect.poll(() => first.getByRole('checkbox').isChecked()).toBe(true);
+      await shot(page, 'share-tree-shared-light');
+
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.reload();
+      await unlockIfAsked(page, en);
+      await page.getByRole('button', { name: en.shellSettings }).click({ timeout: 30000 });
+      await page.getByTestId('manage-entry-sharing').click();
+      await page.getByTestId('groups-page').getByText('Our home', { exact: true }).click();
+      tree = await openBook(page, en);
+      await tree.getByTestId('share-row').nth(1).scrollIntoViewIfNeeded();
+      await shot(page, 'share-tree-dark');
+      await page.close();
+
+      await harness(ctx, (h) => h.evaluate(() => (globalThis as any).harness.ledgerSetup.setMeta('ui_locale', 'ar')));
+      page = await ctx.newPage();
+      watchErrors(page, errors);
+      await page.goto(b.baseUrl());
+      await unlockIfAsked(page, ar);
+      await page.getByRole('button', { name: ar.shellSettings }).click({ timeout: 30000 });
+      await page.getByTestId('manage-entry-sharing').click();
+      await page.getByTestId('groups-page').getByText('Our home', { exact: true }).click();
+      tree = await openBook(page, ar);
+      expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+      await tree.getByTestId('share-rows-transactions').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await tree.locator('[data-testid=share-row][data-index="299"]').waitFor();
+      await shot(page, 'share-tree-end-arabic');
+      expect(errors).toEqual([]);
+    } finally {
+      await srv.close();
+    }
+  }, 240_000);
 });

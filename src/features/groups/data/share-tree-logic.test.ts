@@ -4,7 +4,6 @@ import { ShareScopeEntry } from '../../../data/share-scope';
 import {
   ShareTreeLogic,
   buildCategoryChain,
-  kShareTreeRowLimit,
   rowLock,
   rowViews,
   sharedFirst,
@@ -168,15 +167,15 @@ describe('rowViews: shared, own and changeable rows', () => {
     expect(data.rows.map((r) => r.uuid)).toEqual(['2', '1']);
   });
 
-  it('keeps the newest rows up to the limit, shared ones first', () => {
+  it('keeps every row, shared ones first, each part newest first', () => {
     const many = Array.from({ length: 60 }, (_, i) =>
       tx(String(i + 1), { updated_at: `2025-01-01T00:${String(i).padStart(2, '0')}:00Z` }),
     );
     // the oldest row is the only shared one: it leads the list
     many[0] = { ...many[0], group_id: G };
     const data = views(many, new ShareTreeLogic([], false, ME));
-    expect(data.rows).toHaveLength(kShareTreeRowLimit);
-    expect(data.rows.slice(0, 3).map((r) => r.uuid)).toEqual(['1', '60', '59']);
+    // the oldest unshared row is still there to tick: nothing is left out
+    expect(data.rows.map((r) => r.uuid)).toEqual(['1', ...Array.from({ length: 59 }, (_, i) => String(60 - i))]);
     expect(data.anyShared).toBe(true);
     expect(views(many.slice(1), new ShareTreeLogic([], false, ME)).anyShared).toBe(false);
   });

@@ -29,13 +29,11 @@ export interface ShareTreeRowView {
   readonly updatedAt: string;
 }
 
-/** The lines of one row list: at most `kShareTreeRowLimit`, and whether any row considered is shared. */
+/** The lines of one row list, and whether any of them is shared. */
 export interface FlatRowsData {
   readonly rows: readonly ShareTreeRowView[];
   readonly anyShared: boolean;
 }
-
-export const kShareTreeRowLimit = 50;
 
 interface ScopeQuery {
   readonly table?: string | null;
@@ -199,7 +197,7 @@ export interface RowViewsInput {
  * The lines of one row list: live rows (for a member only their own), each shared when the group
  * is in its "group_id", a row scope names it, or a domain or container scope covers the list;
  * changeable only for the row's owner and while nothing above covers it. Newest first, shared
- * ones before the others, at most `kShareTreeRowLimit`; `anyShared` counts every row.
+ * ones before the others; every row is kept, so each one can be ticked or cleared.
  */
 export function rowViews(input: RowViewsInput): FlatRowsData {
   const { logic, domain, group, table } = input;
@@ -223,7 +221,7 @@ export function rowViews(input: RowViewsInput): FlatRowsData {
   });
   views.sort((a, b) => (a.updatedAt < b.updatedAt ? 1 : a.updatedAt > b.updatedAt ? -1 : 0));
   return {
-    rows: sharedFirst(views, (v) => v.shared).slice(0, kShareTreeRowLimit),
+    rows: sharedFirst(views, (v) => v.shared),
     anyShared: views.some((v) => v.shared),
   };
 }

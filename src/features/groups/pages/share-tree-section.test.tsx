@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ContainerScope } from '../../../app/container-react';
@@ -14,6 +14,14 @@ const en = lookupAppLocalizations('en');
 const BOSS = 'u-boss';
 let env: TestEnv;
 let c: TestContainer;
+
+// jsdom lays nothing out: the row lists get a viewport's height so that their rows mount
+beforeAll(() => {
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 800 });
+});
+afterAll(() => {
+  delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
+});
 
 afterEach(async () => {
   cleanup();

@@ -6,6 +6,7 @@
  */
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useAtomValue } from 'jotai/react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -31,7 +32,6 @@ import { useContainer } from '../../../app/container-react';
 import type { GroupInfo } from '../data/group-info';
 import {
   ShareTreeLogic,
-  kShareTreeRowLimit,
   rowLock,
   type FlatRowsData,
   type LockReason,
@@ -197,7 +197,10 @@ function useLoaded<T>(load: () => Promise<T>, deps: readonly unknown[]): T | nul
   return value;
 }
 
-/** The rows of one list: a box per row, the newest first, shared ones first. */
+/**
+ * The rows of one list: a box per row, the newest first, shared ones first. Every row is there to
+ * tick; a long list scrolls within its node and mounts only the rows in and near the view.
+ */
 function FlatRows({
   domain,
   table,
@@ -215,43 +218,65 @@ function FlatRows({
     [preloaded, logic, domain, table, version],
   );
   const data = preloaded ?? loaded;
+  const lines = data?.rows ?? [];
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const virt = useVirtualizer({
+    count: lines.length,
+    getScrollElement: () => scroller.current,
+    getItemKey: (i) => lines[i].uuid,
+    estimateSize: () => 36,
+    overscan: 10,
+  });
   if (data === null) return null;
-  if (data.rows.length === 0)
+  if (lines.length === 0)
     return (
       <Box sx={{ ...ts.textCaption, fontSize: 12, px: 2, py: 1, paddingInlineStart: '56px' }}>{l.shareTreeEmpty}</Box>
     );
   return (
-    <Box data-testid={`share-rows-${table}`}>
-      {data.rows.map((r) => (
-        <Box
-          key={r.uuid}
-          sx={{ display: 'flex', alignItems: 'center', minHeight: 36, paddingInlineStart: '44px', paddingInlineEnd: '16px' }}
-          data-testid="share-row"
-          data-uuid={r.uuid}
-        >
-          <ShareBox
-            dense
-            value={r.shared}
-            label={r.title}
-            nodeKey={`row-${table}-${r.uuid}`}
-            lock={rowLock(r, readOnly)}
-            onChange={(on) =>
-              toggle({ domain, level: 'row', table, ref: r.uuid, on, label: r.title, key: `row-${table}-${r.uuid}` })
-            }
-          />
-          <Box
-            dir="auto"
-            sx={{ flex: 1, minWidth: 0, fontSize: 13, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-          >
-            {r.title}
-          </Box>
-        </Box>
-      ))}
-      {data.rows.length >= kShareTreeRowLimit && (
-        <Box sx={{ ...ts.textCaption, fontSize: 12, px: 2, pb: 1, paddingInlineStart: '56px' }}>
-          {l.shareTreeRecentLimit}
-        </Box>
-      )}
+    <Box ref={scroller} data-testid={`share-rows-${table}`} sx={{ maxHeight: 360, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <Box sx={{ position: 'relative', height: virt.getTotalSize() }}>
+        {virt.getVirtualItems().map((v) => {
+          const r = lines[v.index];
+          return (
+            <Box
+              key={r.uuid}
+              ref={virt.measureElement}
+              data-index={v.index}
+              sx={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                right: 0,
+                transform: `translateY(${v.start}px)`,
+                display: 'flex',
+                alignItems: 'center',
+                minHeight: 36,
+                paddingInlineStart: '44px',
+                paddingInlineEnd: '16px',
+              }}
+              data-testid="share-row"
+              data-uuid={r.uuid}
+            >
+              <ShareBox
+                dense
+                value={r.shared}
+                label={r.title}
+                nodeKey={`row-${table}-${r.uuid}`}
+                lock={rowLock(r, readOnly)}
+                onChange={(on) =>
+                  toggle({ domain, level: 'row', table, ref: r.uuid, on, label: r.title, key: `row-${table}-${r.uuid}` })
+                }
+              />
+              <Box
+                dir="auto"
+                sx={{ flex: 1, minWidth: 0, fontSize: 13, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+              >
+                {r.title}
+              </Box>
+            </Box>
+          );
+        })}
+      </Box>
     </Box>
   );
 }

@@ -74,9 +74,14 @@ function line(report: Report, name: string, storeSecs: number, rawSecs: number, 
   report(`${name}: row store throughput`, rows / storeSecs, 'rows/s');
 }
 
-/** The page's long tasks (where the runtime reports them: not in Node) until `stop`, their durations. */
-function watchLongTasks(): { stop(): Promise<number[]> } | null {
+/**
+ * The page's long tasks (where the runtime reports them: not in Node) from now until `stop`, their
+ * durations. Observing starts after a gap of a few macrotasks, so the task that ran before the
+ * call (the raw baseline's last one, say) is not counted as the measured work's.
+ */
+async function watchLongTasks(): Promise<{ stop(): Promise<number[]> } | null> {
   if (!globalThis.PerformanceObserver?.supportedEntryTypes?.includes('longtask')) return null;
+  await new Promise((r) => setTimeout(r, 50));
   const durations: number[] = [];
   const obs = new PerformanceObserver((list) => {
     for (const e of list.getEntries()) durations.push(e.duration);
@@ -131,7 +136,7 @@ async function benchSize(db: AppDb, raw: RawCipher, n: number, table: string, re
 
   await rs.notifyRecordsChanged(); // empty parse cache: every row is opened
   let scanned = 0;
-  const tasks = watchLongTasks();
+  const tasks = await watchLongTasks();
   const coldSecs = await seconds(async () => {
     scanned = (await rs.scan(table)).length;
   });
@@ -267,6 +272,8 @@ export async function benchStore(
 ): Promise<void> {
   const db = await benchDb(await open('store'), envelopes);
   try {
+    // the file opens (schema made, pragmas set) before anything is timed: the first put is no open
+    await db.rs.hasRows();
     await benchSize(db, raw, kSizes[0], 'bench_notes', report);
     const sample = (
       await db.all<{ payload: string }>('SELECT payload FROM records WHERE "table" = ?', ['bench_notes'])

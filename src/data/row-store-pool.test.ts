@@ -111,3 +111,58 @@ describe('row store over envelope worker threads', () => {
     expect(await db.rs.envelopeInventory()).toEqual({ keys: 0, rows: 0 });
   });
 });
+
+describe('a large write, sealed and written in parts', () => {
+  const count = async (db: ReturnType<TestEnv['newDb']>) =>
+    (await db.get<{ n: number }>(`SELECT count(*) AS n FROM records WHERE "table" = 'notes'`))!.n;
+
+  it('stores every row once, sealed, in one change report, and progress reaches the total', async () => {
+    const db = env.newDb({ envelopes: pool });
+    const reports: number[] = [];
+    db.rs.onRowsChanged((c) => reports.push(c.unknown ? -1 : (c.keys.get('notes')?.size ?? 0)));
+    const progress: number[] = [];
+    const rows = rowsFrom(0, 4500);
+    await db.rs.putMany('notes', rows, { onProgress: (done, total) => progress.push(done, total) });
+    expect(reports).toEqual([4500]);
+    expect(progress.at(-2)).toBe(4500);
+    expect(progress.every((v, i) => i % 2 === 1 || v <= 4500)).toBe(true);
+    await db.rs.notifyRecordsChanged();
+    expect(byUuid(await db.rs.scan('notes'))).toEqual(rows);
+    const stored = await db.all<{ payload: string }>(`SELECT payload FROM records WHERE "table" = 'notes'`);
+    expect(stored.every((r) => JSON.parse(r.payload).v === '2' && !r.payload.includes('secret'))).toBe(true);
+  });
+
+  it.each([
+    ['a row of a later part that cannot be encoded', 'TypeError'],
+    ['a lock once the first part is sealed', 'mk_unavailable'],
+  ])('writes nothing after %s', async (_case, expected) => {
+    let calls = 0;
+    const db = env.newDb({
+      envelopes: {
+        ...pool,
+        openRows: pool.openRows.bind(pool),
+        lock: pool.lock.bind(pool),
+        inventory: pool.inventory.bind(pool),
+        close: pool.close.bind(pool),
+        async sealTexts(cipher, texts, aads, onProgress) {
+          const out = await pool.sealTexts(cipher, texts, aads, onProgress);
+          // the whole lock routine runs between the first part and the next
+          if (++calls === 1 && expected === 'mk_unavailable') {
+            await env.mk.lock();
+            await db.rs.onLocked();
+          }
+          return out;
+        },
+      },
+    });
+    const rows = rowsFrom(0, 4500);
+    if (expected === 'TypeError') rows[4100] = { ...rows[4100], big: 1n };
+    const failure = await db.rs.putMany('notes', rows).then(
+      () => 'written',
+      (e: unknown) => (e instanceof Error && 'code' in e ? String(e.code) : (e as Error).name),
+    );
+    expect(failure).toBe(expected);
+    expect(calls).toBeGreaterThan(0);
+    expect(await count(db)).toBe(0);
+  });
+});

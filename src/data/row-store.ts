@@ -30,7 +30,7 @@ import { MasterKeyException } from '../core/errors';
 import { diagLog } from '../core/diag-log';
 import { FieldCipher } from '../core/crypto/field-cipher';
 import { nowUtcIso } from '../core/time';
-import type { SqlValue } from './sql/driver';
+import type { SqlExecutor, SqlValue } from './sql/driver';
 import { RecordsCompanion, RecordsTable, insertStatement, kSealStaleColumn, sealMarkOnConflict } from './tables';
 import { isOwnRow, kShareScopeTable } from './share-scope';
 import { sealAtRest } from './rows/at-rest';
@@ -98,6 +98,11 @@ const nextTask = (): Promise<void> => {
   const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
   return scheduler?.yield ? scheduler.yield() : new Promise<void>((resolve) => setTimeout(resolve, 0));
 };
+/**
+ * Rows a large write seals and writes at a time, all in its one transaction: while one part is
+ * written, the next is sealed, and no message between the threads carries a whole large write.
+ */
+const kWriteChunk = 2000;
 /** Rows a large read lays out (columns, cache, copies) between two chances for the page to draw. */
 const kReadSlice = 4000;
 const kLog = 'row-store';
@@ -110,6 +115,19 @@ interface PreparedRow {
   groups: Set<string>;
   sql: string;
   params: SqlValue[];
+}
+
+/** Writes prepared upserts in order: consecutive rows with the same statement go in one batch. */
+async function writePrepared(tx: SqlExecutor, prepared: readonly PreparedRow[]): Promise<void> {
+  for (let i = 0; i < prepared.length; ) {
+    let j = i + 1;
+    while (j < prepared.length && prepared[j].sql === prepared[i].sql) j++;
+    await tx.runBatch(
+      prepared[i].sql,
+      prepared.slice(i, j).map((p) => p.params),
+    );
+    i = j;
+  }
 }
 
 /** A fresh copy for a caller: nested values cloned, every key an own key. */
@@ -397,8 +415,9 @@ export class RowStore {
   }
 
   /**
-   * Writes many rows of one table in one transaction: all of them, or none on a failure.
-   * `onProgress` hears how many rows are sealed so far (the write itself follows the last).
+   * Writes many rows of one table in one transaction: all of them, or none on a failure (a lock
+   * before the last row is sealed included). `onProgress` hears how many rows are sealed so far; a
+   * large write writes each part of its rows while the next is sealed, the last after its seal.
    */
   async putMany(
     table: string,
@@ -438,65 +457,100 @@ export class RowStore {
     const { onProgress } = options;
     // a large write lets the page draw now and then
     const bulk = rows.length > kBulkSlice;
-    // the seal binds each row's JSON text to "table|uuid"; the pool seals them in batches
-    const texts = owned.map((row) => {
-      const json = JSON.stringify(row);
-      if (json === undefined) throw new TypeError('value has no JSON encoding');
-      return json;
-    });
-    const payloads = cipher
-      ? await this.envelopes.sealTexts(
-          cipher,
-          texts,
-          owned.map((row) => FieldCipher.rowAad(table, row.uuid as string)),
-          onProgress,
-        )
-      : texts;
-
-    const prepared: PreparedRow[] = [];
-    for (let i = 0; i < owned.length; i++) {
-      if (bulk && i > 0 && i % kBulkSlice === 0) await nextTask();
-      const row = owned[i];
-      const companion = RecordsCompanion.insert({
-        table,
-        uuid: row.uuid as string,
-        ownerId: (row.owner_id as string | null | undefined) ?? 'me',
-        createdAt: row.created_at as string,
-        updatedAt: row.updated_at as string,
-        deleted: row.deleted === true,
-        payload: payloads[i],
+    const statements = new Map<string, string>();
+    // rows [a, b) sealed and laid out as upserts; the seal binds each row's JSON text to "table|uuid"
+    // and the pool seals them in batches
+    const sealPart = async (a: number, b: number): Promise<PreparedRow[]> => {
+      const part = owned.slice(a, b);
+      const texts = part.map((row) => {
+        const json = JSON.stringify(row);
+        if (json === undefined) throw new TypeError('value has no JSON encoding');
+        return json;
       });
-      companion.validate(true);
-      const cols = companion.toColumns();
-      // the seal carries the map's owner, times and deleted flag: current unless a column differs
-      cols.names.push(kSealStaleColumn);
-      cols.values.push(cipher && typeof row.owner_id === 'string' && typeof row.deleted === 'boolean' ? 0 : 1);
-      const upsert = insertStatement(RecordsTable, cols, ['updated_at', 'owner_id', 'deleted', 'payload']);
-      // an existing row keeps its `created_at`: the seal is current only when the two agree
-      const sql = upsert.sql + sealMarkOnConflict(['created_at']);
-      const { params } = upsert;
-      prepared.push({ row, uuid: row.uuid as string, groups: groupsOf[i], sql, params });
-    }
+      const payloads = cipher
+        ? await this.envelopes.sealTexts(
+            cipher,
+            texts,
+            part.map((row) => FieldCipher.rowAad(table, row.uuid as string)),
+            onProgress && ((done) => onProgress(a + done, owned.length)),
+          )
+        : texts;
+      const prepared: PreparedRow[] = [];
+      for (let i = 0; i < part.length; i++) {
+        if (bulk && i > 0 && i % kBulkSlice === 0) await nextTask();
+        const row = part[i];
+        const companion = RecordsCompanion.insert({
+          table,
+          uuid: row.uuid as string,
+          ownerId: (row.owner_id as string | null | undefined) ?? 'me',
+          createdAt: row.created_at as string,
+          updatedAt: row.updated_at as string,
+          deleted: row.deleted === true,
+          payload: payloads[i],
+        });
+        companion.validate(true);
+        const cols = companion.toColumns();
+        // the seal carries the map's owner, times and deleted flag: current unless a column differs
+        cols.names.push(kSealStaleColumn);
+        cols.values.push(cipher && typeof row.owner_id === 'string' && typeof row.deleted === 'boolean' ? 0 : 1);
+        // one statement text per set of columns (rows with the same one go in one batch)
+        const shape = cols.names.join(',');
+        let sql = statements.get(shape);
+        if (sql === undefined) {
+          const upsert = insertStatement(RecordsTable, cols, ['updated_at', 'owner_id', 'deleted', 'payload']);
+          // an existing row keeps its `created_at`: the seal is current only when the two agree
+          sql = upsert.sql + sealMarkOnConflict(['created_at']);
+          statements.set(shape, sql);
+        }
+        prepared.push({ row, uuid: row.uuid as string, groups: groupsOf[a + i], sql, params: cols.values });
+      }
+      return prepared;
+    };
 
-    for (const p of prepared) this.cache.delete(table, p.uuid);
-    if (prepared.length === 1) {
-      await this._own(table, [prepared[0].uuid], () => this.db.run(prepared[0].sql, prepared[0].params));
+    let prepared: PreparedRow[];
+    if (owned.length <= kWriteChunk) {
+      prepared = await sealPart(0, owned.length);
+      for (const p of prepared) this.cache.delete(table, p.uuid);
+      if (prepared.length === 1) {
+        await this._own(table, [prepared[0].uuid], () => this.db.run(prepared[0].sql, prepared[0].params));
+      } else {
+        await this._own(
+          table,
+          prepared.map((p) => p.uuid),
+          () => this.db.transaction((tx) => writePrepared(tx, prepared)),
+        );
+      }
     } else {
-      const uuids = prepared.map((p) => p.uuid);
+      // a large write: one transaction in which each part is written while the next is sealed
+      const uuids = owned.map((row) => row.uuid as string);
+      for (const uuid of uuids) this.cache.delete(table, uuid);
+      const locks = this.lockCount;
+      const parts: PreparedRow[][] = [];
       await this._own(table, uuids, () =>
         this.db.transaction(async (tx) => {
-          // consecutive rows with the same statement go in one batch
-          for (let i = 0; i < prepared.length;) {
-            let j = i + 1;
-            while (j < prepared.length && prepared[j].sql === prepared[i].sql) j++;
-            await tx.runBatch(
-              prepared[i].sql,
-              prepared.slice(i, j).map((p) => p.params),
-            );
-            i = j;
+          const writing: Promise<void>[] = [];
+          try {
+            for (let a = 0; a < owned.length; a += kWriteChunk) {
+              // a lock between two parts ends the write (the pool ends one within a part)
+              if (cipher && (locks !== this.lockCount || (await this.mk.status()) !== 'unlocked')) {
+                throw new MasterKeyException('密钥不可用，已拒绝明文写入', 'mk_unavailable');
+              }
+              const part = await sealPart(a, Math.min(owned.length, a + kWriteChunk));
+              parts.push(part);
+              // two parts at most wait in the database: the next is there as soon as one is written
+              if (writing.length >= 2) await writing.shift();
+              const w = writePrepared(tx, part);
+              w.catch(() => undefined); // awaited below; a failure meanwhile is not left unheard
+              writing.push(w);
+            }
+            await Promise.all(writing);
+          } catch (e) {
+            await Promise.allSettled(writing);
+            throw e;
           }
         }),
       );
+      prepared = parts.flat();
     }
     for (const p of prepared) {
       if (p.groups.size) await this._applyScopeStamp(table, p.row, p.groups);

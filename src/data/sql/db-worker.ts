@@ -143,9 +143,22 @@ async function handle(req: WorkerRequest): Promise<unknown> {
       const st = db.prepare(req.sql);
       let changes = 0;
       try {
+        // a value equal to the one the row before bound at the same place stays bound (the table's
+        // name, an owner, a flag repeat on every row of a store's batch): each bind copies into the engine
+        let last: readonly SqlValue[] | null = null;
         for (const p of req.paramSets) {
-          st.reset(true);
-          if (p.length) st.bind(p as SqlValue[]);
+          if (last === null || last.length !== p.length) {
+            st.reset(true);
+            if (p.length) st.bind(p as SqlValue[]);
+          } else {
+            st.reset(false);
+            for (let i = 0; i < p.length; i++) {
+              const v = p[i];
+              // (a missing value binds as NULL, as in a whole row's bind)
+              if (v !== last[i] || (v !== null && typeof v === 'object')) st.bind(i + 1, v ?? null);
+            }
+          }
+          last = p;
           st.step();
           changes += db.changes();
         }

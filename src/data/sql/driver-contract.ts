@@ -3,7 +3,7 @@
  * (the Node addon directly, the browser worker through the test harness page). Each check
  * returns null when it holds, or a description of what went wrong.
  */
-import { SQLITE_PLAIN_HEADER, type SqlDriver, SqlDriverError, kPageSize, pageCacheBytes } from './driver';
+import { SQLITE_PLAIN_HEADER, type SqlDriver, SqlDriverError, type SqlValue, kPageSize, pageCacheBytes } from './driver';
 import { deviceMemoryBytes } from '../../platform/device-memory';
 
 export interface ContractEnv {
@@ -149,6 +149,30 @@ const checks: Record<string, (env: ContractEnv, p: string) => Promise<string | n
     if (ok.changes !== 3) return `changes ${ok.changes}`;
     if (!failed) return 'the failing batch did not fail';
     return rows.map((r) => r.k).join() === 'a,b,c' ? null : `rows ${rows.map((r) => r.k).join()}`;
+  },
+  async 'a batch stores each row its own values where rows repeat some of the row before'(env, p) {
+    const d = await env.open(p, KEY);
+    await d.exec('CREATE TABLE t (k TEXT PRIMARY KEY, a TEXT, n INTEGER, b BLOB)');
+    const blob = (x: number) => new Uint8Array([x, x]);
+    const sets: SqlValue[][] = [
+      ['k1', 'same', 1, blob(1)],
+      ['k2', 'same', 1, blob(1)],
+      ['k3', 'other', 1, blob(2)],
+      ['k4', null, 2, blob(2)],
+      ['k5', null, 2, null],
+      ['k6', 'same', null, null],
+      ['k7', 'same', null, blob(3)],
+    ];
+    const r = await d.runBatch('INSERT INTO t VALUES (?, ?, ?, ?)', sets);
+    const rows = await d.all<{ k: string; a: string | null; n: number | null; b: Uint8Array | null }>(
+      'SELECT k, a, n, b FROM t ORDER BY k',
+    );
+    await d.close();
+    const show = (v: SqlValue) => (v instanceof Uint8Array ? `[${[...v].join()}]` : String(v));
+    const got = rows.map((x) => [x.k, x.a, x.n, x.b].map(show).join('/')).join(' ');
+    const want = sets.map((s) => s.map(show).join('/')).join(' ');
+    if (r.changes !== sets.length) return `changes ${r.changes}`;
+    return got === want ? null : `rows ${got}, not ${want}`;
   },
   async 'a new keyed file has large pages that stay through reopen and VACUUM'(env, p) {
     const pageSize = async (d: SqlDriver) =>

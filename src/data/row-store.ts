@@ -337,6 +337,11 @@ export class RowStore {
     await this.envelopes.lock();
   }
 
+  /** Starts the envelope workers ahead of a large batch that is about to come (a large pull). */
+  prepareEnvelopes(): void {
+    this.envelopes.prepare();
+  }
+
   /** @internal What the envelope workers hold now (tests: nothing after a lock). */
   envelopeInventory(): Promise<{ keys: number; rows: number }> {
     return this.envelopes.inventory();

@@ -20,7 +20,6 @@ import { FieldCipher, isCipherEnvelope } from '../core/crypto/field-cipher';
 import type { AppDb } from './app-db';
 import { RowStore, type RowMap } from './row-store';
 import {
-  RecordsCompanion,
   RecordsTable,
   insertStatement,
   kSealStaleColumn,
@@ -213,17 +212,20 @@ export class SyncDao {
     if (!tables.length) return [];
     const exclude = options.exclude ?? new Set<string>();
     const params: SqlValue[] = [...tables];
-    let sql = kRecordSelect + `FROM "records" WHERE "table" IN (${tables.map(() => '?').join(', ')})`;
+    // the page is chosen on the (table, updated_at) index alone, and only its rows are read: a
+    // sort over every later row with its payload made each page cost as much as all those rows
+    let pick = `SELECT rowid FROM "records" WHERE "table" IN (${tables.map(() => '?').join(', ')})`;
     if (options.atTs != null) {
-      sql += ' AND "updated_at" = ?';
+      pick += ' AND "updated_at" = ?';
       params.push(options.atTs);
     } else if (cursor != null) {
-      sql += ' AND "updated_at" > ?';
+      pick += ' AND "updated_at" > ?';
       params.push(cursor);
     }
-    sql += ' ORDER BY "updated_at" ASC LIMIT ?';
+    pick += ' ORDER BY "updated_at" ASC LIMIT ?';
     // the excluded rows (all of one time) are dropped here; asking for that many more keeps the page full
     params.push(kDirtyPageSize + (options.atTs != null ? exclude.size : 0));
+    const sql = kRecordSelect + `FROM "records" WHERE rowid IN (${pick}) ORDER BY "updated_at" ASC`;
     const rows = await this.db.all<RawRecord>(sql, params);
     const kept = exclude.size ? rows.filter((r) => !exclude.has(recordKey(r.table, r.uuid))) : rows;
     return kept.slice(0, kDirtyPageSize);
@@ -542,7 +544,6 @@ export class SyncDao {
     const groupCipher = options.groupCipher ?? null;
     const userId = (await this.db.getMeta('sync_user_id')) || null;
     const writes: { sql: string; params: SqlValue[] }[] = [];
-    const upsertOf = new Map<string, string>();
     const snapshots: { loser: RecordRow; winnerUpdatedAt: string; plain: RowMap | null }[] = [];
     const touched: MergeResult['written'] = [];
 
@@ -675,35 +676,13 @@ export class SyncDao {
             ? kUnknownOwner
             : sealedOwner;
       const createdAt = typeof P.created_at === 'string' && P.created_at !== '' ? P.created_at : t;
-      const companion = RecordsCompanion.insert({
-        table: w.table,
-        uuid: w.id,
-        ownerId: owner,
-        createdAt,
-        updatedAt: t,
-        deleted: del,
-        payload: storePayload,
-        groupId: G,
+      // every value is text (or the flag) by the checks above: the row goes as its columns, the
+      // stored seal (the sender's, or this device's of the same map) marked as carrying P's values
+      const stale = sealCarries(P, w.id, owner, createdAt, t, del) ? 0 : 1;
+      writes.push({
+        sql: mergeUpsert(),
+        params: [w.table, w.id, owner, createdAt, t, del ? 1 : 0, storePayload, G, stale],
       });
-      companion.validate(true);
-      const cols = companion.toColumns();
-      if (!cols.names.includes('group_id')) {
-        cols.names.push('group_id');
-        cols.values.push(null);
-      }
-      // the stored seal (the sender's, or this device's of the same map) carries P's values
-      cols.names.push(kSealStaleColumn);
-      cols.values.push(sealCarries(P, w.id, owner, createdAt, t, del) ? 0 : 1);
-      // one statement text per set of columns (rows of one merge mostly share it)
-      const shape = cols.names.join(',');
-      let sql = upsertOf.get(shape);
-      if (sql === undefined) {
-        const upsert = insertStatement(RecordsTable, cols, ['updated_at', 'deleted', 'payload', 'group_id']);
-        // an existing row keeps its owner and `created_at`
-        sql = upsert.sql + sealMarkOnConflict(['owner_id', 'created_at']);
-        upsertOf.set(shape, sql);
-      }
-      writes.push({ sql, params: cols.values });
       touched.push({ table: w.table, uuid: w.id, payload: storePayload, deleted: del });
       result.merged++;
     }
@@ -769,6 +748,34 @@ function isOwnEcho(w: WireRow, L: RawRecord | undefined): boolean {
     L.updated_at === w.updated_at &&
     (Number(L.deleted) !== 0) === (w.deleted === true)
   );
+}
+
+/** The columns a merge writes, in the order of its statement's values. */
+const kMergeColumns = [
+  'table',
+  'uuid',
+  'owner_id',
+  'created_at',
+  'updated_at',
+  'deleted',
+  'payload',
+  'group_id',
+  kSealStaleColumn,
+];
+let mergeUpsertText: string | null = null;
+
+/** The merge's upsert of one row: an existing row keeps its owner and `created_at`. */
+function mergeUpsert(): string {
+  if (mergeUpsertText === null) {
+    const upsert = insertStatement(RecordsTable, { names: kMergeColumns, values: [] }, [
+      'updated_at',
+      'deleted',
+      'payload',
+      'group_id',
+    ]);
+    mergeUpsertText = upsert.sql + sealMarkOnConflict(['owner_id', 'created_at']);
+  }
+  return mergeUpsertText;
 }
 
 /** Whether a sealed map carries exactly these column values (what the push checks before it re-seals). */

@@ -1,7 +1,9 @@
 /**
  * Node's envelope pool: worker threads over node:crypto for large batches, node:crypto on the
- * calling thread for small ones (where a round trip to a worker costs more than the work).
- * The workers start on the first large batch and let the process end while none is busy.
+ * calling thread for small ones (where a round trip to a worker costs more than the work) and
+ * for its share of a large one (it would only wait otherwise). The workers start on the first
+ * large batch, which this thread carries alone until they answer, and let the process end while
+ * none is busy.
  */
 import { KeyObject } from 'node:crypto';
 import { createRequire } from 'node:module';
@@ -84,6 +86,8 @@ export interface NodePoolOptions {
   minBatch?: number;
   /** Rows a worker takes in one message. */
   chunk?: number;
+  /** Whether this thread takes parts of a large batch beside the workers (default: yes). */
+  shareLocally?: boolean;
 }
 
 export function nodeEnvelopePool(options: NodePoolOptions = {}): WorkerEnvelopePool {
@@ -93,5 +97,6 @@ export function nodeEnvelopePool(options: NodePoolOptions = {}): WorkerEnvelopeP
     local: nodeLocalEngine,
     minBatch: options.minBatch,
     chunk: options.chunk,
+    shareLocally: options.shareLocally ?? true,
   });
 }

@@ -244,6 +244,54 @@ describe('the lock empties the envelope workers', () => {
     expect(await locked).toEqual({ keys: 0, rows: 0 });
   });
 
+  describe('this thread sharing a large batch (Node)', () => {
+    /** A worker that takes in no message until `gate` opens (one still starting). */
+    function startingPort(gate: Promise<void>, log: PoolRequest[]): PoolPort {
+      const inner = inThreadPort(webGcm, log);
+      return { ...inner, post: (msg) => void gate.then(() => inner.post(msg)) };
+    }
+
+    it('carries a batch alone while its workers start, and shares the next with them', async () => {
+      let open!: () => void;
+      const gate = new Promise<void>((r) => (open = r));
+      const log: PoolRequest[] = [];
+      const pool = new WorkerEnvelopePool({
+        spawn: () => startingPort(gate, log),
+        workers: 2,
+        local: webLocalEngine,
+        minBatch: 1,
+        chunk: 10,
+        shareLocally: true,
+      });
+      const items = await itemsOf(100);
+      expect(await pool.openRows(cipher, items)).toEqual(rowsOf(100));
+      expect([pool.started, log.length]).toEqual([2, 0]);
+      open();
+      expect(await pool.openRows(cipher, items)).toEqual(rowsOf(100));
+      const sent = log.filter((m) => m.op === 'open').length;
+      expect(sent).toBeGreaterThan(0);
+      expect(sent).toBeLessThan(10);
+    });
+
+    it('a lock while this thread seals its parts fails the write', async () => {
+      const pool = new WorkerEnvelopePool({
+        spawn: () => startingPort(new Promise<void>(() => undefined), []),
+        workers: 2,
+        local: webLocalEngine,
+        minBatch: 1,
+        chunk: 10,
+        shareLocally: true,
+      });
+      const texts = rowsOf(50).map((r) => JSON.stringify(r));
+      let locked: Promise<unknown> | null = null;
+      const sealing = pool.sealTexts(cipher, texts, texts.map((_, i) => aadOf(`r-${i}`)), () => {
+        locked ??= pool.lock();
+      });
+      await expect(sealing).rejects.toMatchObject({ code: 'mk_unavailable' });
+      expect(locked).not.toBeNull();
+    });
+  });
+
   it('a worker that fails leaves its batch to this thread, and the next batch to a new worker', async () => {
     let spawned = 0;
     const broken: PoolPort = {

@@ -49,6 +49,11 @@ export interface EnvelopePool {
   ): Promise<string[]>;
   /** Drops every key and decrypted value in every worker; batches in flight answer not opened. */
   lock(): Promise<PoolInventory>;
+  /**
+   * Starts the workers a large batch would use, so that one expected soon (a large pull about to
+   * be opened) does not wait for their start-up. Nothing for a pool without workers.
+   */
+  prepare(): void;
   /** What the workers hold now (summed over every worker started). */
   inventory(): Promise<PoolInventory>;
   /** Stops the workers; a later batch starts them again. */
@@ -115,6 +120,7 @@ export function inlineEnvelopePool(engine: LocalEngine = webLocalEngine): Envelo
       epoch++;
       return empty();
     },
+    prepare: () => undefined,
     inventory: async () => empty(),
     close: async () => undefined,
   };
@@ -142,13 +148,31 @@ export interface WorkerPoolOptions {
   minBatch?: number;
   /** Rows a worker takes in one message. */
   chunk?: number;
+  /**
+   * Whether the calling thread opens and seals parts of a large batch beside the workers (Node,
+   * where it has nothing else to do meanwhile; never on a page, whose thread must stay free). It
+   * also carries a batch alone while the workers are still starting.
+   */
+  shareLocally?: boolean;
 }
 
 interface Slot {
   port: PoolPort;
   /** Rows sent and not answered. */
   load: number;
+  /** Settles once the worker has answered its first message: true, or false when it failed first. */
+  ready: Promise<boolean>;
+  /** False once the worker is dropped. */
+  live: boolean;
 }
+
+/** One task later (the workers' answers get their turn between two parts done on this thread). */
+const yieldTask = (): Promise<void> =>
+  new Promise((resolve) => {
+    const immediate = (globalThis as { setImmediate?: (fn: () => void) => unknown }).setImmediate;
+    if (immediate) immediate(resolve);
+    else setTimeout(resolve, 0);
+  });
 
 interface Waiting {
   slot: Slot;
@@ -181,28 +205,37 @@ export class WorkerEnvelopePool implements EnvelopePool {
     return this.slots.length;
   }
 
-  /** The least loaded worker, starting one while fewer than the maximum run and all are busy. */
-  private slot(): Slot {
-    let best: Slot | null = null;
-    for (const s of this.slots) if (!best || s.load < best.load) best = s;
-    if (best && (best.load === 0 || this.slots.length >= this.options.workers)) return best;
-    const port = this.options.spawn();
-    const slot: Slot = { port, load: 0 };
-    port.listen(
-      (r) => {
-        const w = this.waiting.get(r.id);
-        if (!w) return;
-        this.waiting.delete(r.id);
-        w.slot.load -= w.size;
-        w.resolve(r);
-      },
-      (e) => this.dropSlot(slot, e),
-    );
-    this.slots.push(slot);
-    return slot;
+  /**
+   * The workers a batch of `parts` parts is spread over, starting as many more as it can use. A
+   * worker started here takes parts once it has answered a first message, so its start-up holds
+   * no part of a batch (the calling thread, or the workers already running, take them meanwhile).
+   */
+  private slotsFor(parts: number): Slot[] {
+    // one try each: a worker that fails at once is replaced by the next batch, not in a loop
+    for (let more = Math.min(this.options.workers, parts) - this.slots.length; more > 0; more--) {
+      const port = this.options.spawn();
+      const slot: Slot = { port, load: 0, ready: Promise.resolve(false), live: true };
+      port.listen(
+        (r) => {
+          const w = this.waiting.get(r.id);
+          if (!w) return;
+          this.waiting.delete(r.id);
+          w.slot.load -= w.size;
+          w.resolve(r);
+        },
+        (e) => this.dropSlot(slot, e),
+      );
+      this.slots.push(slot);
+      slot.ready = this.call(slot, { op: 'inventory', id: ++this.seq }, 0).then(
+        () => true,
+        () => slot.live,
+      );
+    }
+    return [...this.slots];
   }
 
   private dropSlot(slot: Slot, e: unknown): void {
+    slot.live = false;
     const i = this.slots.indexOf(slot);
     if (i >= 0) this.slots.splice(i, 1);
     for (const [id, w] of this.waiting) {
@@ -231,11 +264,60 @@ export class WorkerEnvelopePool implements EnvelopePool {
   }
 
   /**
-   * `fn` over the parts of a batch of `n`, two parts a worker in flight: each further part is sent
-   * when one is answered, so the page never copies a whole large batch into messages in one task.
+   * The parts of a batch of `n`, two parts a worker in flight: each further part is sent when one
+   * is answered, so the page never copies a whole large batch into messages in one task. With
+   * `shareLocally` the calling thread takes parts too, one at a time with a task between them.
+   * Parts that no worker can take (every one failed) run on this thread.
    */
-  private eachPart<R>(n: number, fn: (part: [number, number]) => Promise<R>): Promise<R[]> {
-    return mapConcurrent(this.parts(n), 2 * this.options.workers, fn);
+  private eachPart<R>(
+    n: number,
+    onWorker: (part: [number, number], slot: Slot) => Promise<R>,
+    onLocal: (part: [number, number]) => Promise<R>,
+  ): Promise<R[]> {
+    const parts = this.parts(n);
+    const out = new Array<R>(parts.length);
+    return new Promise<R[]>((resolve, reject) => {
+      if (!parts.length) return resolve(out);
+      let next = 0;
+      let left = parts.length;
+      let lanes = 0;
+      const run = async (i: number, work: (part: [number, number]) => Promise<R>) => {
+        out[i] = await work(parts[i]);
+        if (--left === 0) resolve(out);
+      };
+      /** Takes parts until none is left (or `goOn` says stop; it may wait first). */
+      const lane = async (
+        start: Promise<boolean>,
+        work: typeof onLocal,
+        goOn: (first: boolean) => boolean | Promise<boolean>,
+      ) => {
+        lanes++;
+        try {
+          if (await start) {
+            for (let first = true; next < parts.length; first = false) {
+              if (!(await goOn(first)) || next >= parts.length) break;
+              await run(next++, work);
+            }
+          }
+        } finally {
+          lanes--;
+        }
+        // the last lane to give up leaves no part behind
+        if (lanes === 0) while (next < parts.length) await run(next++, onLocal);
+      };
+      const slots = this.slotsFor(parts.length);
+      for (const slot of slots) {
+        for (let k = 0; k < 2; k++) lane(slot.ready, (part) => onWorker(part, slot), () => slot.live).catch(reject);
+      }
+      // no worker at all (every one failed at once): this thread
+      if (this.options.shareLocally || !slots.length) {
+        const between = async (first: boolean) => {
+          if (!first) await yieldTask();
+          return true;
+        };
+        lane(Promise.resolve(true), onLocal, between).catch(reject);
+      }
+    });
   }
 
   private parts(n: number): [number, number][] {
@@ -260,21 +342,29 @@ export class WorkerEnvelopePool implements EnvelopePool {
     const at = this.epoch;
     const key = await cipher.cryptoKey();
     if (at !== this.epoch) return items.map(() => kLockedTag);
-    const pieces = await this.eachPart(items.length, async ([a, b]) => {
-      const part = items.slice(a, b);
-      try {
-        const r = await this.call(this.slot(), { op: 'open', id: ++this.seq, key, items: part }, part.length);
-        if ('opened' in r) {
-          if (digests) for (let i = 0; i < r.digests.length; i++) digests[a + i] = r.digests[i] || null;
-          return r.opened;
+    const pieces = await this.eachPart(
+      items.length,
+      async ([a, b], slot) => {
+        const part = items.slice(a, b);
+        try {
+          const r = await this.call(slot, { op: 'open', id: ++this.seq, key, items: part }, part.length);
+          if ('opened' in r) {
+            if (digests) for (let i = 0; i < r.digests.length; i++) digests[a + i] = r.digests[i] || null;
+            return r.opened;
+          }
+          throw new Error(`envelope worker refused: ${'failed' in r ? r.failed : 'unknown'}`);
+        } catch {
+          // a worker that failed: this part opens here
+          if (at !== this.epoch) return part.map(() => kLockedTag);
+          return this.options.local.openRows(cipher, part);
         }
-        throw new Error(`envelope worker refused: ${'failed' in r ? r.failed : 'unknown'}`);
-      } catch {
-        // a worker that failed: this part opens here
+      },
+      async ([a, b]) => {
+        const part = items.slice(a, b);
         if (at !== this.epoch) return part.map(() => kLockedTag);
         return this.options.local.openRows(cipher, part);
-      }
-    });
+      },
+    );
     if (at !== this.epoch) return items.map(() => kLockedTag);
     return pieces.flat();
   }
@@ -289,33 +379,47 @@ export class WorkerEnvelopePool implements EnvelopePool {
     const at = this.epoch;
     const key = await cipher.cryptoKey();
     if (at !== this.epoch) throw new MasterKeyException('密钥不可用，已拒绝明文写入', 'mk_unavailable');
+    const refuse = () => new MasterKeyException('密钥不可用，已拒绝明文写入', 'mk_unavailable');
     let done = 0;
-    const pieces = await this.eachPart(texts.length, async ([a, b]) => {
-      const part = texts.slice(a, b);
-      const partAads = aads.slice(a, b);
-      // the nonces come from the cipher's own random source, as every seal's do
-      // a copy of its own: its buffer moves to the worker
-      const nonces = new Uint8Array(cipher.nonces(part.length));
-      let sealed: string[];
-      try {
-        const r = await this.call(
-          this.slot(),
-          { op: 'seal', id: ++this.seq, key, texts: part, aads: partAads, nonces },
-          part.length,
-          [nonces.buffer],
-        );
-        if (!('sealed' in r)) throw new Error('envelope worker refused');
-        sealed = r.sealed;
-      } catch (e) {
-        // a lock meanwhile ends the write; a worker that failed: this part is sealed here
-        if (at !== this.epoch) throw new MasterKeyException('密钥不可用，已拒绝明文写入', 'mk_unavailable');
-        if (e instanceof MasterKeyException) throw e;
-        sealed = await this.options.local.sealTexts(cipher, part, partAads);
-      }
-      done += part.length;
+    const sealedPart = (n: number, sealed: string[]) => {
+      done += n;
       onProgress?.(done, texts.length);
       return sealed;
-    });
+    };
+    const pieces = await this.eachPart(
+      texts.length,
+      async ([a, b], slot) => {
+        const part = texts.slice(a, b);
+        const partAads = aads.slice(a, b);
+        // the nonces come from the cipher's own random source, as every seal's do
+        // a copy of its own: its buffer moves to the worker
+        const nonces = new Uint8Array(cipher.nonces(part.length));
+        let sealed: string[];
+        try {
+          const r = await this.call(
+            slot,
+            { op: 'seal', id: ++this.seq, key, texts: part, aads: partAads, nonces },
+            part.length,
+            [nonces.buffer],
+          );
+          if (!('sealed' in r)) throw new Error('envelope worker refused');
+          sealed = r.sealed;
+        } catch (e) {
+          // a lock meanwhile ends the write; a worker that failed: this part is sealed here
+          if (at !== this.epoch) throw refuse();
+          if (e instanceof MasterKeyException) throw e;
+          sealed = await this.options.local.sealTexts(cipher, part, partAads);
+        }
+        return sealedPart(part.length, sealed);
+      },
+      async ([a, b]) => {
+        if (at !== this.epoch) throw refuse();
+        const sealed = await this.options.local.sealTexts(cipher, texts.slice(a, b), aads.slice(a, b));
+        return sealedPart(b - a, sealed);
+      },
+    );
+    // a lock while the last parts were sealed here ends the write too
+    if (at !== this.epoch) throw refuse();
     return pieces.flat();
   }
 
@@ -337,11 +441,17 @@ export class WorkerEnvelopePool implements EnvelopePool {
     this.epoch++;
     // batches in flight answer "not opened" now; their late replies find no one waiting
     for (const [id, w] of this.waiting) {
+      // only batches: a worker's first answer and the inventory asks hold no rows
+      if (w.size === 0) continue;
       this.waiting.delete(id);
       w.slot.load -= w.size;
       w.reject(new Error('locked'));
     }
     return this.each(() => ({ op: 'lock', id: ++this.seq }));
+  }
+
+  prepare(): void {
+    this.slotsFor(this.options.workers);
   }
 
   inventory(): Promise<PoolInventory> {

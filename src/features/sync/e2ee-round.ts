@@ -77,7 +77,7 @@ export class E2eeRound extends E2eeCore {
    * Rows the last merges wrote, "table|uuid" → a mark of the payload and deleted flag stored: a row
    * that still holds exactly that is not pushed back; any local edit after it changes the payload.
    */
-  private readonly echo = new Map<string, string>();
+  private readonly echo = new Map<string, number>();
   /** Set while `pullAll` runs: the round pulls whatever the digest says. */
   private forceFull = false;
 
@@ -241,6 +241,8 @@ export class E2eeRound extends E2eeCore {
         const fp = await this.db.getMeta(kMeta.pullFp);
         const d = await this.api.pullDigest(base, token);
         unchanged = fp !== null && fp === fpEncode(d);
+        // a large pull to open: the envelope workers start while the push and the pull run
+        if (!unchanged && d.rows >= kLargePullRows) this.db.rs.prepareEnvelopes();
       } catch (e) {
         if (syncApiError(e)) this.digestOn = false;
         unchanged = false;
@@ -610,18 +612,42 @@ export function fpEncode(d: PullDigest): string {
   return d.changes ? `${base}|${d.changes}` : base;
 }
 
-/** A short mark of a stored payload and its deleted flag (53-bit hash and length). */
-export function echoMark(payload: string, deleted: boolean): string {
-  let h1 = 0xdeadbeef;
-  let h2 = 0x41c6ce57;
-  for (let i = 0; i < payload.length; i++) {
-    const ch = payload.charCodeAt(i);
-    h1 = Math.imul(h1 ^ ch, 2654435761);
-    h2 = Math.imul(h2 ^ ch, 1597334677);
+/** Rows on the server from which a pull is worth starting the envelope workers for ahead of it. */
+const kLargePullRows = 1000;
+
+/** How every envelope this system writes begins, up to its nonce (24 hex digits). */
+const kEnvelopeHead = '{"v":"2","alg":"aes-256-gcm","iv":"';
+/** Its end: the 16-byte tag in hex, then `"}`. */
+const kEnvelopeTail = 34;
+
+/**
+ * A short mark of a stored payload and its deleted flag: a 53-bit hash seeded with the length and
+ * the flag. An envelope as this system writes it is named by its length, its nonce and its tag
+ * (which authenticates every other byte under the key), so only those are hashed; any other text
+ * is hashed whole, under another seed.
+ */
+export function echoMark(payload: string, deleted: boolean): number {
+  const head = kEnvelopeHead.length;
+  const n = payload.length;
+  const envelope =
+    n > head + 24 + 8 + kEnvelopeTail &&
+    payload.startsWith(kEnvelopeHead) &&
+    payload.startsWith('","ct":"', head + 24) &&
+    payload.endsWith('"}');
+  let h1 = Math.imul(0xdeadbeef ^ n, 2654435761);
+  let h2 = Math.imul(0x41c6ce57 ^ (deleted ? 1 : 2) ^ (envelope ? 4 : 8), 1597334677);
+  // the nonce and the tag, or every code unit
+  const ranges = envelope ? [head, head + 24, n - kEnvelopeTail, n] : [0, n];
+  for (let r = 0; r < ranges.length; r += 2) {
+    for (let i = ranges[r]; i < ranges[r + 1]; i++) {
+      const ch = payload.charCodeAt(i);
+      h1 = Math.imul(h1 ^ ch, 2654435761);
+      h2 = Math.imul(h2 ^ ch, 1597334677);
+    }
   }
   h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
   h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
-  return `${deleted ? 'd' : 'l'}${payload.length}:${(h2 >>> 0).toString(36)}${(h1 >>> 0).toString(36)}`;
+  return (h2 >>> 0) * 0x200000 + (h1 >>> 11);
 }
 
 /** The tables a pull asks for: the personal tokens, and each held group's tokens of the same tables. */

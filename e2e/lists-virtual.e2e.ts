@@ -60,8 +60,16 @@ async function windowAndEnd(page: Page, list: string, row: string, last: ReturnT
   expect(mounted).toBeGreaterThan(3);
   expect(mounted).toBeLessThan(total / 20);
   await scrollUntil(page, list, last);
-  await toBottom(page, list);
-  await last.first().waitFor();
+  // at the end of the list the last row is in sight: nothing clips or covers its middle (sizes
+  // settle as rows are measured, so scroll again until they have)
+  const inView = async () => {
+    await toBottom(page, list);
+    return last.first().evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+    });
+  };
+  await expect.poll(inView, { timeout: 10000 }).toBe(true);
   expect(await page.getByTestId(row).count()).toBeLessThan(total / 20);
 }
 
@@ -248,5 +256,51 @@ describe('the share tree at a book of 300 records', () => {
     } finally {
       await srv.close();
     }
+  }, 240_000);
+});
+
+describe("an item's history of 3,000 events", () => {
+  it('mounts a window of the events and reaches the oldest by scrolling (light, dark, Arabic)', async () => {
+    const N = 3000;
+    const ctx = await b.newContext();
+    const errors: string[] = [];
+    let page = await ctx.newPage();
+    watchErrors(page, errors);
+    await page.goto(b.baseUrl());
+    await page.getByRole('button', { name: en.consentGateAgree }).click({ timeout: 30000 });
+    await page.locator('[data-domain=today]').waitFor({ state: 'visible' });
+    await page.close();
+    await harness(ctx, (h) => h.evaluate(([p, n]) => (globalThis as any).harness.listsSetup.seedItemHistory(p, n), [PASS, N] as const));
+
+    const history = async (t: AppLocalizations, name: string, unlock: boolean) => {
+      await page.goto(b.baseUrl());
+      if (unlock) await unlockIfAsked(page, t);
+      await page.locator('nav').getByRole('button', { name: t.navItems }).click({ timeout: 30000 });
+      await page.getByRole('tab', { name: t.kindPhysical }).click();
+      const row = page.locator('[data-testid=item-row]', { hasText: 'Old ladder' });
+      await row.getByRole('button', { name: t.navItems }).click({ timeout: 30000 });
+      await page.getByText(t.menuHistory, { exact: true }).click();
+      await page.getByTestId('event-row').first().waitFor({ timeout: 30000 });
+      // newest first
+      expect(await page.getByTestId('event-row').first().innerText()).toContain(`Use ${N}`);
+      await shot(page, `history-${name}`);
+      const oldest = page.getByTestId('event-row').filter({ hasText: /Use 1$/ });
+      await windowAndEnd(page, 'event-list', 'event-row', oldest, N);
+      await shot(page, `history-end-${name}`);
+      await page.keyboard.press('Escape');
+      await page.getByTestId('events-sheet').waitFor({ state: 'detached' });
+    };
+    page = await ctx.newPage();
+    watchErrors(page, errors);
+    await history(en, 'light', true);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await history(en, 'dark', true);
+    await page.close();
+    await harness(ctx, (h) => h.evaluate(() => (globalThis as any).harness.ledgerSetup.setMeta('ui_locale', 'ar')));
+    page = await ctx.newPage();
+    watchErrors(page, errors);
+    await history(ar, 'arabic', true);
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    expect(errors).toEqual([]);
   }, 240_000);
 });

@@ -56,7 +56,9 @@ async function openApp(
   if (first) await page.getByRole('button', { name: l.consentGateAgree }).click({ timeout: 30000 });
   const gate = page.getByLabel(l.e2eePassLabel, { exact: true });
   const shell = page.locator('nav');
-  await gate.or(shell).first().waitFor({ timeout: 30000 });
+  // a start right after a page of this context closed (the app's, a harness's) can take long: the
+  // database worker waits up to about 25 s for that page to let go of the database files
+  await gate.or(shell).first().waitFor({ timeout: 60000 });
   if (await gate.isVisible()) {
     // The first round runs behind the gate: on a revoked device it wipes the device, and the gate
     // can go before the tap (the shell then shows without it). So the tap is not waited for; the

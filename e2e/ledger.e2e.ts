@@ -276,8 +276,13 @@ describe('the ledger', () => {
     page = await ctx.newPage();
     watchErrors(page, errors);
     await page.goto(b.baseUrl());
-    // closing the app locked the key: the gate asks for the passphrase, in Arabic
-    await page.getByLabel(ar.e2eePassLabel, { exact: true }).fill(PASS, { timeout: 30000 });
+    // closing the app locked the key: the gate asks for the passphrase, in Arabic. The start can
+    // take long here: the database worker waits up to about 25 s for the pages just closed (the
+    // app's, the harness's) to let go of the database files before it opens them.
+    const gate = page.getByLabel(ar.e2eePassLabel, { exact: true });
+    await gate.or(ledger(page)).first().waitFor({ timeout: 60000 });
+    expect(await ledger(page).isVisible(), 'the app started unlocked after it was closed').toBe(false);
+    await gate.fill(PASS);
     await shot(page, 'lock-gate-ar');
     await page.getByRole('button', { name: ar.appUnlock }).click();
     await ledger(page).waitFor({ state: 'visible', timeout: 30000 });

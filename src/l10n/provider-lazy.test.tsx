@@ -60,18 +60,22 @@ describe('L10nProvider over languages loaded when first needed', () => {
   it.each([
     ['every load fails (offline before the first visit)', 'de', () => true, 'en'],
     ['the first load fails, the next one gets it', 'fr', (n: number) => n === 1, 'fr'],
-  ])('%s: the page is not left blank, and the load is asked for twice at most', async (_case, code, fails, shown) => {
-    lazy.loads = 0;
-    lazy.answer = () => (fails(lazy.loads) ? Promise.reject(new Error('chunk load failed')) : Promise.resolve());
-    await act(async () =>
-      render(
-        <L10nProvider locale={code}>
-          <Language />
-        </L10nProvider>,
-      ),
-    );
-    await vi.waitFor(() => expect(screen.getByTestId('lang').textContent).toBe(shown));
-    expect(lazy.loads).toBeLessThanOrEqual(2);
-    expect(screen.getByTestId('lang').textContent).toBe(shown);
-  });
+  ])(
+    '%s: the page is not left blank, and the load is asked for twice at most',
+    async (_case, code, fails, shown) => {
+      lazy.loads = 0;
+      lazy.answer = () =>
+        fails(lazy.loads) ? Promise.reject(new Error('chunk load failed')) : Promise.resolve();
+      await act(async () =>
+        render(
+          <L10nProvider locale={code}>
+            <Language />
+          </L10nProvider>,
+        ),
+      );
+      await vi.waitFor(() => expect(screen.getByTestId('lang').textContent).toBe(shown));
+      expect(lazy.loads).toBeLessThanOrEqual(2);
+      expect(screen.getByTestId('lang').textContent).toBe(shown);
+    },
+  );
 });

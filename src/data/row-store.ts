@@ -103,6 +103,7 @@ const nextTask = (): Promise<void> => {
  * written, the next is sealed, and no message between the threads carries a whole large write.
  */
 const kWriteChunk = 2000;
+const kFirstWriteChunk = 500;
 /** Rows a large read lays out (columns, cache, copies) between two chances for the page to draw. */
 const kReadSlice = 4000;
 const kLog = 'row-store';
@@ -535,12 +536,13 @@ export class RowStore {
         this.db.transaction(async (tx) => {
           const writing: Promise<void>[] = [];
           try {
-            for (let a = 0; a < owned.length; a += kWriteChunk) {
+            // the first part is small, so that the database starts writing soon
+            for (let a = 0, b = kFirstWriteChunk; a < owned.length; a = b, b += kWriteChunk) {
               // a lock between two parts ends the write (the pool ends one within a part)
               if (cipher && (locks !== this.lockCount || (await this.mk.status()) !== 'unlocked')) {
                 throw new MasterKeyException('密钥不可用，已拒绝明文写入', 'mk_unavailable');
               }
-              const part = await sealPart(a, Math.min(owned.length, a + kWriteChunk));
+              const part = await sealPart(a, Math.min(owned.length, b));
               parts.push(part);
               // two parts at most wait in the database: the next is there as soon as one is written
               if (writing.length >= 2) await writing.shift();

@@ -149,13 +149,13 @@ async function handle(req: WorkerRequest): Promise<unknown> {
         for (const p of req.paramSets) {
           if (last === null || last.length !== p.length) {
             st.reset(true);
-            if (p.length) st.bind(p as SqlValue[]);
+            for (let i = 0; i < p.length; i++) bindOne(sqlite3, st, i + 1, p[i] ?? null);
           } else {
             st.reset(false);
             for (let i = 0; i < p.length; i++) {
               const v = p[i];
               // (a missing value binds as NULL, as in a whole row's bind)
-              if (v !== last[i] || (v !== null && typeof v === 'object')) st.bind(i + 1, v ?? null);
+              if (v !== last[i] || (v !== null && typeof v === 'object')) bindOne(sqlite3, st, i + 1, v ?? null);
             }
           }
           last = p;
@@ -219,6 +219,44 @@ async function importRaw(sqlite3: Sqlite3, pool: Pool, path: string, bytes: Uint
   } finally {
     console.warn = warn;
   }
+}
+
+type Stmt = ReturnType<Db['prepare']>;
+const textEncoder = new TextEncoder();
+/** A buffer in the engine's memory that texts are encoded into before a bind copies them. */
+let scratch = 0;
+let scratchBytes = 0;
+
+/**
+ * Binds one value. A text goes straight from an encoding into the engine's memory to a bind that
+ * copies it: the general bind makes a fresh encoding, a fresh allocation and a wrapped call for
+ * every text, which cost more than the insert itself.
+ */
+function bindOne(sqlite3: Sqlite3, st: Stmt, index: number, v: SqlValue): void {
+  const wasm = sqlite3.wasm as unknown as {
+    ptrSizeof: number;
+    alloc(n: number): number;
+    dealloc(p: number): void;
+    heap8u(): Uint8Array;
+    exports: { sqlite3_bind_text(st: number, i: number, p: number, n: number, destructor: number): number };
+  };
+  if (typeof v !== 'string' || wasm.ptrSizeof !== 4) {
+    st.bind(index, v);
+    return;
+  }
+  const most = v.length * 3;
+  if (most + 1 > scratchBytes) {
+    if (scratch) wasm.dealloc(scratch);
+    const size = Math.max(4096, most + 1, 2 * scratchBytes);
+    scratch = 0;
+    scratchBytes = 0;
+    scratch = wasm.alloc(size);
+    scratchBytes = size;
+  }
+  const { written } = textEncoder.encodeInto(v, wasm.heap8u().subarray(scratch, scratch + most));
+  // -1: the engine copies the text (SQLITE_TRANSIENT), so the buffer serves the next bind
+  const rc = wasm.exports.sqlite3_bind_text(st.pointer as number, index, scratch, written, -1);
+  if (rc !== 0) st.bind(index, v); // the general bind reports the failure as it always has
 }
 
 function need(h: number): Db {

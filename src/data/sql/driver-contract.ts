@@ -157,8 +157,9 @@ const checks: Record<string, (env: ContractEnv, p: string) => Promise<string | n
     const sets: SqlValue[][] = [
       ['k1', 'same', 1, blob(1)],
       ['k2', 'same', 1, blob(1)],
-      ['k3', 'other', 1, blob(2)],
+      ['k3', 'ütf ✓ 😀', 1, blob(2)],
       ['k4', null, 2, blob(2)],
+      ['k4b', '', 2, blob(2)],
       ['k5', null, 2, null],
       ['k6', 'same', null, null],
       ['k7', 'same', null, blob(3)],

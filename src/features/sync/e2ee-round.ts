@@ -241,8 +241,6 @@ export class E2eeRound extends E2eeCore {
         const fp = await this.db.getMeta(kMeta.pullFp);
         const d = await this.api.pullDigest(base, token);
         unchanged = fp !== null && fp === fpEncode(d);
-        // a large pull to open: the envelope workers start while the push and the pull run
-        if (!unchanged && d.rows >= kLargePullRows) this.db.rs.prepareEnvelopes();
       } catch (e) {
         if (syncApiError(e)) this.digestOn = false;
         unchanged = false;
@@ -303,7 +301,23 @@ export class E2eeRound extends E2eeCore {
     let merged = 0;
     let bad = 0;
     let v2PullFailed = false;
+    /**
+     * The server's fingerprint taken before the pull (after this round's pushes): what the pull
+     * brings holds at least that, so the next round that finds it unchanged misses nothing. One
+     * taken after the pull would also cover a push another device made meanwhile.
+     */
+    let pulledFp: string | null = null;
     if (!unchanged) {
+      if (this.digestOn) {
+        try {
+          const d = await this.api.pullDigest(base, token);
+          pulledFp = fpEncode(d);
+          // a large pull to open: the envelope workers start while it comes
+          if (d.rows >= kLargePullRows) this.db.rs.prepareEnvelopes();
+        } catch {
+          // the next round pulls in full
+        }
+      }
       const rows1 = await this.api.pullCipherRows(base, token, pullTables(codec, this.db.tables.routeV1));
       let rows2: Record<string, unknown>[] = [];
       try {
@@ -341,13 +355,7 @@ export class E2eeRound extends E2eeCore {
     await this._writeUnsent(unsent);
     await updateReadOnlyGroups(this.db, this.readOnlyNow, this.writableNow);
 
-    if (this.digestOn && !unchanged && !v2PullFailed && bad === 0) {
-      try {
-        await this.db.setMeta(kMeta.pullFp, fpEncode(await this.api.pullDigest(base, token)));
-      } catch {
-        // the next round pulls in full
-      }
-    }
+    if (pulledFp !== null && !v2PullFailed && bad === 0) await this.db.setMeta(kMeta.pullFp, pulledFp);
     await this.db.setMeta(kMeta.lastError, null);
 
     const s1 = s0 + d1.total;

@@ -395,6 +395,43 @@ describe('a round and the copies it pushed', () => {
   });
 });
 
+describe('the fingerprint a round keeps', () => {
+  it('pulls in the next round a row another device pushed while this one was pulling', async () => {
+    const { a, token, userId } = await enabled();
+    await a.put('books', { uuid: 'bk1', name: 'first', currency: 'EUR' });
+    await a.engine.syncNowE2ee();
+    let whilePulling: (() => Promise<void>) | null = null;
+    const b = await makeSyncDevice('B', srv.url, await pairTestDevice(srv, token), userId, {
+      clockOffsetMs: 500,
+      wrapApi: (api) => ({
+        ...api,
+        pullCipherRows: async (base, t, tables) => {
+          const rows = await api.pullCipherRows(base, t, tables);
+          const then = whilePulling;
+          whilePulling = null;
+          if (then) await then();
+          return rows;
+        },
+      }),
+    });
+    devices.push(b);
+    await b.engine.adoptFromServer(kTestPassphrase);
+    await b.engine.syncNowE2ee();
+    expect(await name(b, 'bk1')).toBe('first');
+    await a.put('books', { uuid: 'bk1', name: 'second', currency: 'EUR' });
+    await a.engine.syncNowE2ee();
+    // A pushes another row after the server answered B's pull
+    whilePulling = async () => {
+      await a.put('books', { uuid: 'bk2', name: 'meanwhile', currency: 'EUR' });
+      await a.engine.syncNowE2ee();
+    };
+    expect(await b.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pulled: 1 });
+    expect(await name(b, 'bk1')).toBe('second');
+    expect(await b.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pulled: 1 });
+    expect(await name(b, 'bk2')).toBe('meanwhile');
+  });
+});
+
 describe('share scopes against another member', () => {
   it("counts only the user's own scopes as theirs, on every device; a member's forged scope is not", async () => {
     const owner = await enabled();

@@ -100,7 +100,7 @@ export const storeCheck = {
       const locked = (await db.rs.scan('notes')).length;
       await d.mk.unlock('browser passphrase');
       const again = (await db.rs.scan('notes')).length;
-      // a warm scan recognises cached rows by the digest the worker's SQL function computes
+      // a warm scan recognises cached rows by their payload revision alone
       const warm = (await db.rs.scan('notes')).map((r) => r.text);
       const payload = (await db.get<{ payload: string }>('SELECT payload FROM records'))?.payload ?? '';
       await db.close();
@@ -258,6 +258,6 @@ export const storeCheck = {
 async function plantNewerFile(client: DbWorkerClient): Promise<void> {
   await client.deleteFile(D);
   const plain = await client.open({ path: D, key: null });
-  await plain.exec('CREATE TABLE future (a TEXT); PRAGMA user_version = 15');
+  await plain.exec('CREATE TABLE future (a TEXT); PRAGMA user_version = 16');
   await plain.close();
 }

@@ -24,14 +24,16 @@ afterEach(async () => {
 interface Shape {
   tables: Record<string, string[]>;
   indexes: Record<string, string>;
+  triggers: Record<string, string>;
 }
 
-/** Tables with their columns (name type notnull default pk) and indexes with their columns. */
+/** Tables with their columns (name type notnull default pk), indexes with their columns, triggers with their text. */
 async function shapeOf(db: SqlExecutor): Promise<Shape> {
   const tables: Record<string, string[]> = {};
   const indexes: Record<string, string> = {};
-  const objs = await db.all<{ type: string; name: string; tbl_name: string }>(
-    "SELECT type, name, tbl_name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY name",
+  const triggers: Record<string, string> = {};
+  const objs = await db.all<{ type: string; name: string; tbl_name: string; sql: string }>(
+    "SELECT type, name, tbl_name, sql FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY name",
   );
   for (const o of objs) {
     if (o.type === 'table') {
@@ -40,9 +42,11 @@ async function shapeOf(db: SqlExecutor): Promise<Shape> {
     } else if (o.type === 'index') {
       const cols = await db.all<{ name: string }>(`PRAGMA index_info("${o.name}")`);
       indexes[o.name] = `${o.tbl_name}(${cols.map((c) => c.name).join(',')})`;
+    } else if (o.type === 'trigger') {
+      triggers[o.name] = o.sql;
     }
   }
-  return { tables, indexes };
+  return { tables, indexes, triggers };
 }
 
 async function withRaw<T>(fn: (d: SqlDriver) => Promise<T>): Promise<T> {
@@ -77,7 +81,7 @@ async function freshShape(): Promise<Shape> {
 }
 
 describe('a new database', () => {
-  it('is a keyed file with the schema created in order, version 14 and no meta keys', async () => {
+  it('is a keyed file with the schema created in order, version 15 and no meta keys', async () => {
     const db = env.newDb();
     expect(await db.getMeta('ui_locale')).toBeNull();
     await db.close();
@@ -103,8 +107,10 @@ describe('a new database', () => {
         'idx_records_group',
         'idx_conflict_captured',
         'idx_conflict_row',
+        'records_payload_rev_insert',
+        'records_payload_rev_update',
       ]);
-      expect((await d.get<{ user_version: number }>('PRAGMA user_version'))?.user_version).toBe(14);
+      expect((await d.get<{ user_version: number }>('PRAGMA user_version'))?.user_version).toBe(15);
       expect(await d.all('SELECT * FROM meta_entries')).toEqual([]);
       await expect(
         d.run(
@@ -145,8 +151,8 @@ describe('a new database', () => {
 });
 
 describe('upgrading old databases', () => {
-  it.each([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13])(
-    'brings version %i to 14 with its rows intact',
+  it.each([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14])(
+    'brings version %i to 15 with its rows intact',
     async (v) => {
       await withRaw((d) => buildLegacyDb(d, v));
       const db = env.newDb();
@@ -167,8 +173,21 @@ describe('upgrading old databases', () => {
       const fresh = await freshShape();
       expect(shape.tables).toEqual(fresh.tables);
       expect(shape.indexes).toEqual(fresh.indexes);
+      expect(shape.triggers).toEqual(fresh.triggers);
     },
   );
+
+  it.each([8, 9, 14])('keeps the rows of version %i at payload revision 0, then counts each payload write', async (v) => {
+    await withRaw((d) => buildLegacyDb(d, v));
+    const db = env.newDb();
+    const revs = async () =>
+      (await db.all<{ uuid: string; payload_rev: number }>(
+        `SELECT uuid, payload_rev FROM records WHERE "table" = 'books' ORDER BY uuid`,
+      )).map((r) => [r.uuid, r.payload_rev]);
+    expect((await revs()).every(([, r]) => r === 0)).toBe(true);
+    await db.run(`UPDATE records SET payload = '{"uuid":"b1","name":"Home"}' WHERE uuid = 'b1'`);
+    expect((await revs())[0]).toEqual(['b1', 1]);
+  });
 
   it.each([9, 13])('marks the rows of version %i for one seal check before their next push', async (v) => {
     await withRaw((d) => buildLegacyDb(d, v));
@@ -186,7 +205,7 @@ describe('upgrading old databases', () => {
     await withRaw((d) => buildLegacyDb(d, 4));
     // the fold alone, as the upgrade runs it, before the first open's clean-up
     await withRaw(async (d) => {
-      await d.transaction((tx) => upgradeSchema(tx, 4, 14));
+      await d.transaction((tx) => upgradeSchema(tx, 4, 15));
       expect(await metaOf(d, 'pending_vacuum')).toBe('1');
       const b2 = await d.get<Record<string, unknown>>(
         `SELECT * FROM records WHERE "table" = 'books' AND uuid = 'b2'`,
@@ -258,24 +277,24 @@ describe('upgrading old databases', () => {
       ]) {
         await d.run(`DELETE FROM "${t}"`);
       }
-      await d.transaction((tx) => upgradeSchema(tx, 8, 14));
+      await d.transaction((tx) => upgradeSchema(tx, 8, 15));
       expect(await metaOf(d, 'pre_v9_backup')).toBeUndefined();
       expect(await d.all('SELECT * FROM records')).toEqual([]);
       expect(await d.all("SELECT name FROM sqlite_master WHERE name = 'books'")).toEqual([]);
     });
   });
 
-  it('refuses a version-15 file and leaves it unchanged', async () => {
+  it('refuses a version-16 file and leaves it unchanged', async () => {
     await withRaw(async (d) => {
       await d.exec('CREATE TABLE future (a)');
-      await d.exec('PRAGMA user_version = 15');
+      await d.exec('PRAGMA user_version = 16');
     });
     const before = await readFile(env.dbPath);
     const db = env.newDb();
     const err = await db.getMeta('x').catch((e: unknown) => e);
     expect(err).toBeInstanceOf(DbNewerVersionError);
     expect((err as Error).message).toBe(
-      '数据库来自更新版本（v15），本应用仅支持到 v14——数据未改动，请安装新版应用后再打开',
+      '数据库来自更新版本（v16），本应用仅支持到 v15——数据未改动，请安装新版应用后再打开',
     );
     // the failure stays with this database object
     await expect(db.getMeta('y')).rejects.toBe(err);
@@ -386,7 +405,7 @@ describe('the database key', () => {
 describe('files this build cannot simply open', () => {
   it('refuses a plaintext file of a newer version before converting it', async () => {
     const plain = await openNodeDriver({ path: env.dbPath, key: null });
-    await plain.exec('CREATE TABLE future (a); PRAGMA user_version = 15');
+    await plain.exec('CREATE TABLE future (a); PRAGMA user_version = 16');
     await plain.close();
     const before = await readFile(env.dbPath);
     const err = await env

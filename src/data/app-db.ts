@@ -47,6 +47,8 @@ import {
   kIdxConflictRow,
   kIdxRecordsGroup,
   kMetaEntriesDdl,
+  kPayloadRevInsertTrigger,
+  kPayloadRevUpdateTrigger,
   kRecordsDdl,
   kSchemaStatements,
 } from './tables';
@@ -66,7 +68,7 @@ import { describeError, diagLog } from '../core/diag-log';
 export const kDbFileName = 'quillmoor.sqlite';
 
 /** The schema version this build writes and reads. */
-export const kSchemaVersion = 14;
+export const kSchemaVersion = 15;
 
 export interface AppDbDeps {
   /** Opens the driver for a file (Node: `openNodeDriver`; browser: the Worker adapter). */
@@ -138,7 +140,7 @@ function legacyValue(v: unknown): unknown {
   return v;
 }
 
-/** The upgrade of a database of version `from` (1 … 13) to `to`, inside one transaction. */
+/** The upgrade of a database of version `from` (1 … 14) to `to`, inside one transaction. */
 export async function upgradeSchema(tx: SqlExecutor, from: number, to: number): Promise<void> {
   if (to < from) throw new DbNewerVersionError(from, to);
   if (from === 1) await tx.exec(kMetaEntriesDdl);
@@ -176,6 +178,12 @@ export async function upgradeSchema(tx: SqlExecutor, from: number, to: number): 
     await tx.exec(
       'ALTER TABLE records ADD COLUMN seal_stale INTEGER NOT NULL DEFAULT 1 CHECK (seal_stale IN (0, 1))',
     );
+  }
+  // rows kept from before start at revision 0 (no rewrite of the table); the triggers count on
+  if (from >= 9 && from < 15) await tx.exec('ALTER TABLE records ADD COLUMN payload_rev INTEGER NOT NULL DEFAULT 0');
+  if (from < 15) {
+    await tx.exec(kPayloadRevInsertTrigger);
+    await tx.exec(kPayloadRevUpdateTrigger);
   }
 }
 
@@ -270,20 +278,20 @@ export async function migrateToCurrent(db: SqlDriver): Promise<void> {
   await beforeOpen(db);
 }
 
-/** The tables and indexes every database of the current version has. */
+/** The tables, indexes and triggers every database of the current version has. */
 const kSchemaObjects: readonly string[] = kSchemaStatements.map((s) => {
-  const m = /^CREATE (?:TABLE|INDEX)(?: IF NOT EXISTS)? "?([A-Za-z_]+)"?/.exec(s);
+  const m = /^CREATE (?:TABLE|INDEX|TRIGGER)(?: IF NOT EXISTS)? "?([A-Za-z_]+)"?/.exec(s);
   if (!m) throw new Error('schema statement without a name');
   return m[1];
 });
 
 /**
- * A file at the current version whose tables or indexes were lost (a damaged or hand-edited
+ * A file at the current version whose tables, indexes or triggers were lost (a damaged or hand-edited
  * file) gets them made again, empty, so that no caller meets a raw "no such table" error.
  */
 async function restoreMissingSchema(db: SqlDriver): Promise<void> {
   const present = new Set(
-    (await db.all<{ name: string }>("SELECT name FROM sqlite_master WHERE type IN ('table', 'index')")).map(
+    (await db.all<{ name: string }>("SELECT name FROM sqlite_master WHERE type IN ('table', 'index', 'trigger')")).map(
       (r) => r.name,
     ),
   );

@@ -5,7 +5,6 @@ import { FieldCipher, isCipherEnvelope } from '../core/crypto/field-cipher';
 import type { AppDb } from './app-db';
 import { type RowMap, RowStore } from './row-store';
 import { type TestEnv, kTestPassphrase, makeTestEnv } from './testing/test-db';
-import { payloadKey } from './rows/parse-cache';
 import { readHeads } from './rows/table-read';
 
 let env: TestEnv;
@@ -359,14 +358,39 @@ describe('scans over a cached table', () => {
     live.stop();
   });
 
-  it('recognise an envelope in the database exactly as the cache remembers it', async () => {
+  it('recognise cached rows by their columns and payload revision: the first read takes no payload', async () => {
     await env.mk.setup(kTestPassphrase);
     await rs.put('notes', row('n1', { text: 'ü€😀'.repeat(50) }));
-    const h = (await readHeads(db, 'notes', ''))[0];
-    const payload = (await stored('notes', 'n1'))!.payload as string;
-    expect(h.payload).toBeNull();
-    expect(h.pkey).toBe(payloadKey(payload));
-    expect(payloadKey(payload)).not.toBe(payload);
+    const [h] = await readHeads(db, 'notes', '');
+    expect(h).not.toHaveProperty('payload');
+    expect(h.payload_rev).toBe((await stored('notes', 'n1'))!.payload_rev);
+  });
+
+  it('hands out no cached row after a lock that came while the changed rows were read', async () => {
+    await env.mk.setup(kTestPassphrase);
+    let lockOnRead = false;
+    const all: AppDb['all'] = async (sql, params) => {
+      const rows = await db.all(sql, params);
+      // the second step (rows by uuid) of a read over a cached table
+      if (lockOnRead && sql.includes('"uuid" IN (')) {
+        lockOnRead = false;
+        await env.mk.lock();
+        await store.onLocked();
+      }
+      return rows as never;
+    };
+    const store = new RowStore(Object.assign(Object.create(db) as AppDb, { all }), env.mk);
+    await store.putMany(
+      'notes',
+      Array.from({ length: 10 }, (_, i) => row(`n${i}`, { text: `text ${i}` })),
+    );
+    expect(await store.scan('notes')).toHaveLength(10);
+    await db.run(`UPDATE records SET payload = ? WHERE uuid = 'n1'`, [
+      await (await env.mk.requireCipher()).seal(row('n1', { text: 'new' }), { aad: 'notes|n1' }),
+    ]);
+    lockOnRead = true;
+    expect(await store.scan('notes')).toEqual([]);
+    expect(lockOnRead).toBe(false);
   });
 
   it('does not serve a cached row whose ciphertext changed on disk with its length, nonce and tag kept', async () => {

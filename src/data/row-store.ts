@@ -639,7 +639,7 @@ export class RowStore {
 
   /** The cached parse of a stored row when it was made from exactly this payload, columns refreshed. */
   private _cached(table: string, rec: RawRecord): RowMap | null {
-    const hit = this.cache.get(table, rec.uuid, rec.payload);
+    const hit = this.cache.get(table, rec.uuid, rec.payload_rev);
     if (!hit) return null;
     syncColumns(hit, rec);
     return hit;
@@ -667,7 +667,6 @@ export class RowStore {
     items: readonly { table: string; uuid: string; payload: string }[],
     cipherOf: () => Promise<FieldCipher | null>,
     damaged: 'throw' | 'log' | 'hide',
-    digests?: (string | null)[],
   ): Promise<(RowMap | null)[]> {
     const out = new Array<RowMap | null>(items.length).fill(null);
     const sealed: number[] = [];
@@ -688,7 +687,6 @@ export class RowStore {
     if (!sealed.length) return out;
     const cipher = await cipherOf();
     if (!cipher) return out;
-    const made: (string | null)[] = [];
     const opened = await this.envelopes.openRows(
       cipher,
       sealed.map((i) => ({
@@ -696,17 +694,12 @@ export class RowStore {
         uuid: items[i].uuid,
         payload: items[i].payload,
       })),
-      made,
     );
     for (let j = 0; j < sealed.length; j++) {
       const r = opened[j];
       const it = items[sealed[j]];
-      if (typeof r === 'string')
-        diagLog.w(kLog, `密文行不可读（按不可见处理）: ${it.table}/${it.uuid} (${r})`);
-      else {
-        out[sealed[j]] = r;
-        if (made[j] && digests) digests[sealed[j]] = made[j];
-      }
+      if (typeof r === 'string') diagLog.w(kLog, `密文行不可读（按不可见处理）: ${it.table}/${it.uuid} (${r})`);
+      else out[sealed[j]] = r;
     }
     return out;
   }
@@ -717,11 +710,10 @@ export class RowStore {
     rec: RawRecord,
     decoded: RowMap,
     gen: number,
-    digest?: string | null,
   ): RowMap {
     // `decoded` is a fresh parse owned here: the columns go on it in place
     syncColumns(decoded, rec);
-    if (gen === this.keyGeneration) this.cache.set(table, rec.uuid, rec.payload, decoded, digest);
+    if (gen === this.keyGeneration) this.cache.set(table, rec.uuid, rec.payload_rev, rec.payload, decoded);
     return decoded;
   }
 
@@ -747,12 +739,10 @@ export class RowStore {
     const hits = recs.map((rec) => this._cached(table, rec));
     const missed: number[] = [];
     for (let i = 0; i < recs.length; i++) if (!hits[i]) missed.push(i);
-    const digests: (string | null)[] = [];
     const decoded = await this._decodeMany(
       missed.map((i) => ({ table, uuid: recs[i].uuid, payload: recs[i].payload })),
       cipherOf,
       'log',
-      digests,
     );
     const out = hits as (RowMap | null)[];
     const locks = this.lockCount;
@@ -764,7 +754,7 @@ export class RowStore {
       }
       const d = decoded[j];
       const i = missed[j];
-      out[i] = d ? this._remember(table, recs[i], d, gen, digests[j]) : null;
+      out[i] = d ? this._remember(table, recs[i], d, gen) : null;
     }
     return out;
   }
@@ -775,6 +765,16 @@ export class RowStore {
    * the identifying parts of their envelope; only the others are read whole and opened.
    */
   private async _readTable(table: string, filter: string): Promise<RowMap[]> {
+    // a lock at any point of a read: nothing opened or cached before it is handed out, the table
+    // is read again as it reads now (the plain rows, say)
+    for (;;) {
+      const locks = this.lockCount;
+      const rows = await this._readTableOnce(table, filter, locks);
+      if (rows && locks === this.lockCount) return rows;
+    }
+  }
+
+  private async _readTableOnce(table: string, filter: string, locks: number): Promise<RowMap[] | null> {
     // a table larger than the cache keeps one stable part across reads
     this.cache.beginSweep(table);
     const cached = this.cache.countOf(table);
@@ -783,23 +783,15 @@ export class RowStore {
       // than the cache): one whole read is cheaper than recognising the few cached rows first
       const recs = await readAllRecords(this.db, table, filter);
       this.tableRows.set(table, recs.length);
-      return this._handOutAll(await this._parseEach(table, recs));
+      return this._handOutAll(await this._parseEach(table, recs), locks);
     }
     const heads = await readHeads(this.db, table, filter);
     this.tableRows.set(table, heads.length);
     const rows = new Array<RowMap | null>(heads.length).fill(null);
-    const recs: RawRecord[] = [];
-    const at: number[] = [];
     const missing: number[] = [];
     for (let i = 0; i < heads.length; i++) {
       const h = heads[i];
-      if (h.payload !== null) {
-        recs.push(h as RawRecord);
-        at.push(i);
-        continue;
-      }
-      const key = h.pkey;
-      const hit = key === null ? null : this.cache.getByKey(table, h.uuid, key);
+      const hit = this.cache.get(table, h.uuid, h.payload_rev);
       if (hit) {
         syncColumns(hit, h);
         rows[i] = hit;
@@ -810,6 +802,8 @@ export class RowStore {
     if (missing.length) {
       const uuids = missing.map((i) => heads[i].uuid);
       const fetched = await readRecords(this.db, table, filter, uuids, heads.length);
+      const recs: RawRecord[] = [];
+      const at: number[] = [];
       for (const i of missing) {
         const rec = fetched.get(heads[i].uuid);
         if (rec) {
@@ -817,20 +811,23 @@ export class RowStore {
           at.push(i);
         }
       }
+      const parsed = await this._parseEach(table, recs);
+      for (let j = 0; j < recs.length; j++) rows[at[j]] = parsed[j];
     }
-    const parsed = await this._parseEach(table, recs);
-    for (let j = 0; j < recs.length; j++) rows[at[j]] = parsed[j];
-    return this._handOutAll(rows);
+    return this._handOutAll(rows, locks);
   }
 
-  /** Copies of the readable rows for a caller, the page let draw between slices; none after a lock meanwhile. */
-  private async _handOutAll(rows: readonly (RowMap | null)[]): Promise<RowMap[]> {
-    const locks = this.lockCount;
+  /**
+   * Copies of the readable rows for a caller, the page let draw between slices; null when a lock
+   * came after `locks` was read.
+   */
+  private async _handOutAll(rows: readonly (RowMap | null)[], locks: number): Promise<RowMap[] | null> {
     const out: RowMap[] = [];
+    if (locks !== this.lockCount) return null;
     for (let i = 0; i < rows.length; i++) {
       if (i > 0 && i % kReadSlice === 0) {
         await nextTask();
-        if (locks !== this.lockCount) return [];
+        if (locks !== this.lockCount) return null;
       }
       const r = rows[i];
       if (r) out.push(handOut(r));

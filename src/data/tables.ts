@@ -24,6 +24,7 @@ export const kRecordsDdl =
   '"payload" TEXT NOT NULL, ' +
   '"group_id" TEXT NULL, ' +
   '"seal_stale" INTEGER NOT NULL DEFAULT 1 CHECK ("seal_stale" IN (0, 1)), ' +
+  '"payload_rev" INTEGER NOT NULL DEFAULT 0, ' +
   'PRIMARY KEY ("table", "uuid"))';
 
 /**
@@ -32,6 +33,49 @@ export const kRecordsDdl =
  * that leaves the payload and changes those columns sets it; the push opens only rows that have it.
  */
 export const kSealStaleColumn = 'seal_stale';
+
+/**
+ * `records."payload_rev"`: the revision of a row's payload. It changes with every write that changes
+ * the payload, by whatever path (the store, the sync merge, a re-seal, raw SQL, another process):
+ * the two triggers below see to it, so a reader that remembers (uuid, revision) knows the payload
+ * is still the one it read without reading it again. Within one row it only grows (by one with
+ * each write of the store or the triggers); a new row starts at a random value, so a row deleted
+ * and made again does not repeat the revisions of the one before. Rows stored before the column
+ * existed start at 0.
+ *
+ * Writers that set it themselves spare the triggers' extra update: a new row takes
+ * `freshPayloadRev()`, an upsert appends `payloadRevOnConflict` to its update list.
+ */
+export const kPayloadRevColumn = 'payload_rev';
+
+/** Revisions stay below 2^53, exact as JS numbers: a new row starts below 2^52. */
+const kRevStartMask = '4503599627370495';
+
+/** A starting revision for a new row (never 0, which marks "not set by the writer"). */
+export function freshPayloadRev(): number {
+  return Math.floor(Math.random() * 2 ** 52) + 1;
+}
+
+/** The assignment an upsert of `records` appends to its update list: the next revision. */
+export const payloadRevOnConflict = ', "payload_rev" = "records"."payload_rev" + 1';
+
+/** A new row the writer gave no revision gets a random start. */
+export const kPayloadRevInsertTrigger =
+  'CREATE TRIGGER IF NOT EXISTS "records_payload_rev_insert" AFTER INSERT ON "records" ' +
+  'WHEN NEW."payload_rev" = 0 BEGIN ' +
+  `UPDATE "records" SET "payload_rev" = (random() & ${kRevStartMask}) + 1 WHERE rowid = NEW.rowid; END`;
+
+/**
+ * A write that changed the payload without counting the revision up, or that set the revision
+ * lower: the revision becomes the old one plus one. Revisions of a row only grow, so a reader's
+ * remembered revision never comes back with another payload; a write that leaves payload and
+ * revision as they were changes nothing. (The insert trigger's own write only raises it.)
+ */
+export const kPayloadRevUpdateTrigger =
+  'CREATE TRIGGER IF NOT EXISTS "records_payload_rev_update" AFTER UPDATE OF "payload", "payload_rev" ON "records" ' +
+  'WHEN NEW."payload_rev" <= OLD."payload_rev" ' +
+  'AND (NEW."payload" IS NOT OLD."payload" OR NEW."payload_rev" < OLD."payload_rev") BEGIN ' +
+  'UPDATE "records" SET "payload_rev" = OLD."payload_rev" + 1 WHERE rowid = NEW.rowid; END';
 
 export const kMetaEntriesDdl =
   'CREATE TABLE IF NOT EXISTS "meta_entries" ("key" TEXT NOT NULL, "value" TEXT NULL, PRIMARY KEY ("key"))';
@@ -73,6 +117,8 @@ export const kSchemaStatements: readonly string[] = Object.freeze([
   kIdxRecordsGroup,
   kIdxConflictCaptured,
   kIdxConflictRow,
+  kPayloadRevInsertTrigger,
+  kPayloadRevUpdateTrigger,
 ]);
 
 // ---------------------------------------------------------------------------

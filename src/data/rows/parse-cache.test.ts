@@ -1,54 +1,35 @@
 import { describe, expect, it } from 'vitest';
 import { FieldCipher } from '../../core/crypto/field-cipher';
-import { ParseCache, entryCost, payloadKey } from './parse-cache';
+import { ParseCache, entryCost } from './parse-cache';
 
 const cipher = FieldCipher.fromKeyBytes(new Uint8Array(32).fill(7));
 const row = { uuid: 'n1', text: 'x'.repeat(500) };
 
 describe('what the parse cache remembers of a payload', () => {
-  it('remembers a sealed row by a short key that every new seal changes', async () => {
-    const a = await cipher.seal(row, { aad: 'notes|n1' });
-    const b = await cipher.seal(row, { aad: 'notes|n1' });
-    expect(payloadKey(a).length).toBeLessThan(100);
-    expect(payloadKey(a)).toBe(payloadKey(a.slice()));
-    expect(payloadKey(a)).not.toBe(payloadKey(b));
-    const v1 = await cipher.seal(row);
-    expect(payloadKey(v1)).not.toBe(payloadKey(v1.replace('"v":"1"', '"v":"2"')));
-  });
-
-  it.each([
-    ['a changed tag', (e: string) => e.slice(0, -3) + (e.at(-3) === '0' ? '1' : '0') + '"}'],
-    ['a changed nonce', (e: string) => e.slice(0, 35) + (e[35] === '0' ? '1' : '0') + e.slice(36)],
-    ['a longer text', (e: string) => e.replace('","ct":"', '","ct":"00')],
-    [
-      'one changed byte of the ciphertext',
-      (e: string) => {
-        const at = e.indexOf('"ct":"') + 6;
-        return e.slice(0, at) + (e[at] === '0' ? '1' : '0') + e.slice(at + 1);
-      },
-    ],
-  ])('tells %s apart', async (_what, alter) => {
-    const e = await cipher.seal(row, { aad: 'notes|n1' });
-    expect(payloadKey(alter(e))).not.toBe(payloadKey(e));
-  });
-
-  it.each([
-    ['plain JSON', '{"uuid":"n1","text":"t"}'],
-    [
-      'another layout',
-      '{"alg":"aes-256-gcm","v":"2","iv":"000000000000000000000000","ct":"' + '0'.repeat(64) + '"}',
-    ],
-  ])('remembers %s by its whole text', (_what, text) => {
-    expect(payloadKey(text)).toBe(text);
-  });
-
-  it('serves a row only for the payload it was made from', async () => {
+  it('serves a row only at the payload revision it was parsed at', async () => {
     const cache = new ParseCache(1 << 20);
     const e = await cipher.seal(row, { aad: 'notes|n1' });
-    cache.set('notes', 'n1', e, { ...row });
-    expect(cache.get('notes', 'n1', e.slice())).toEqual(row);
-    expect(cache.get('notes', 'n1', await cipher.seal(row, { aad: 'notes|n1' }))).toBeNull();
-    expect(cache.get('other', 'n1', e)).toBeNull();
+    expect(cache.set('notes', 'n1', 7, e, { ...row })).toBe(true);
+    expect(cache.get('notes', 'n1', 7)).toEqual(row);
+    expect(cache.get('notes', 'n1', BigInt(7))).toEqual(row);
+    expect(cache.get('notes', 'n1', 8)).toBeNull();
+    expect(cache.get('other', 'n1', 7)).toBeNull();
+    // a parse for another revision replaces it
+    cache.set('notes', 'n1', 8, e, { ...row, text: 'new' });
+    expect(cache.get('notes', 'n1', 7)).toBeNull();
+    expect(cache.get('notes', 'n1', 8)).toMatchObject({ text: 'new' });
+  });
+
+  it.each([
+    ['no revision', undefined],
+    ['a revision past exact numbers', BigInt(2) ** BigInt(60)],
+    ['a fraction', 1.5],
+  ])('neither keeps nor serves a row read with %s', (_what, rev) => {
+    const cache = new ParseCache(1 << 20);
+    cache.set('notes', 'n1', 1, '{}', { uuid: 'n1' });
+    expect(cache.set('notes', 'n1', rev, '{}', { uuid: 'n1' })).toBe(false);
+    expect(cache.has('notes', 'n1')).toBe(false);
+    expect(cache.get('notes', 'n1', rev)).toBeNull();
   });
 });
 
@@ -57,13 +38,13 @@ describe('which rows the parse cache lets go', () => {
   const ids = (from: number, n: number) =>
     Array.from({ length: n }, (_, i) => `r${String(from + i).padStart(3, '0')}`);
   /** A bound that holds exactly `n` of these rows. */
-  const holding = (n: number) => n * entryCost(payload('r000'), payload('r000'));
+  const holding = (n: number) => n * entryCost(payload('r000'));
 
   /** One read of the table in this order: the rows it had to parse again. */
   function read(cache: ParseCache, table: string, uuids: readonly string[]): string[] {
     cache.beginSweep(table);
-    const missed = uuids.filter((u) => cache.get(table, u, payload(u)) === null);
-    for (const u of missed) cache.set(table, u, payload(u), { uuid: u });
+    const missed = uuids.filter((u) => cache.get(table, u, 1) === null);
+    for (const u of missed) cache.set(table, u, 1, payload(u), { uuid: u });
     return missed;
   }
 

@@ -1,6 +1,6 @@
 /**
- * The parse cache of the row store: (table, uuid) → the parsed row and the payload it was made
- * from. It is bounded by an estimate of the bytes it keeps alive, not by a row count, so a
+ * The parse cache of the row store: (table, uuid) → the parsed row and the revision of the payload
+ * it was made from (`records."payload_rev"`, which every write of the payload changes). It is bounded by an estimate of the bytes it keeps alive, not by a row count, so a
  * large table stays cached as a whole while a few huge rows cannot fill memory. It holds
  * decrypted rows: the store clears it on every key-state change and on lock.
  *
@@ -12,11 +12,11 @@
  * part (first in, first out would evict each row just before the next scan reaches it).
  * Rows of other tables, and rows not used since their table's sweep began, leave as usual.
  *
- * An envelope is remembered by a digest of its whole text instead of the text itself, which keeps
- * the cache to about the size of the rows it holds; any change of the stored text misses.
+ * A row is served only for the revision it was parsed at: a reader knows from the revision column
+ * alone (no payload read) whether its cached parse still holds. A row read without a revision is
+ * neither kept nor served.
  */
 import { deviceMemoryBytes, memoryShare } from '../../platform/device-memory';
-import { payloadDigest } from './payload-digest';
 import type { RowMap } from './row-types';
 
 /** The bound where the platform does not say how much memory the device has. */
@@ -33,7 +33,8 @@ export function defaultParseCacheBytes(device: number | null = deviceMemoryBytes
 interface Entry {
   table: string;
   row: RowMap;
-  key: string;
+  /** The payload revision the row was parsed at. */
+  rev: number;
   cost: number;
   /** The sweep of its table in which it was last used. */
   sweep: number;
@@ -43,25 +44,19 @@ interface Entry {
   next: Entry | null;
 }
 
-/** Whether a payload is keyed by its digest (an envelope) rather than kept whole (plain JSON). */
-export function isDigestKeyed(payload: string): boolean {
-  return payload.startsWith('{"v":"');
+/** A revision as the database answered it, or null when there is none to trust. */
+export function revOf(rev: number | bigint | null | undefined): number | null {
+  if (typeof rev === 'bigint') rev = Number(rev);
+  return typeof rev === 'number' && Number.isSafeInteger(rev) ? rev : null;
 }
 
 /**
- * What an entry remembers of its payload: for an envelope its digest (length and a hash of the
- * whole text, as the database computes it), for anything else the payload itself.
+ * The bytes an entry keeps alive, estimated from the payload it was parsed from: the parsed map of
+ * an envelope is about two thirds of its text (half of which is hex), of plain JSON about its
+ * length; and the map's overhead.
  */
-export function payloadKey(payload: string): string {
-  return isDigestKeyed(payload) ? payloadDigest(payload) : payload;
-}
-
-/**
- * The bytes an entry keeps alive, estimated: the parsed map (about two thirds of the envelope
- * text, half of which is hex), what it remembers of the payload and the map's overhead.
- */
-export function entryCost(payload: string, key: string): number {
-  return Math.ceil(payload.length * (key === payload ? 1.65 : 0.65)) + key.length + 200;
+export function entryCost(payload: string): number {
+  return Math.ceil(payload.length * (payload.startsWith('{"v":"') ? 0.65 : 1)) + 200;
 }
 
 function keyOf(table: string, uuid: string): string {
@@ -146,19 +141,11 @@ export class ParseCache {
     return e.row;
   }
 
-  /** The cached parse of this payload, or null. */
-  get(table: string, uuid: string, payload: string): RowMap | null {
+  /** The cached parse of the row at this payload revision, or null. */
+  get(table: string, uuid: string, rev: number | bigint | null | undefined): RowMap | null {
     const k = keyOf(table, uuid);
     const e = this.entries.get(k);
-    // the digest only where there is an entry to compare it with
-    return e && e.key === payloadKey(payload) ? this.touch(k, e) : null;
-  }
-
-  /** The cached parse of the payload whose `payloadKey` is `key`, or null. */
-  getByKey(table: string, uuid: string, key: string): RowMap | null {
-    const k = keyOf(table, uuid);
-    const e = this.entries.get(k);
-    return e && e.key === key ? this.touch(k, e) : null;
+    return e && e.rev === revOf(rev) ? this.touch(k, e) : null;
   }
 
   /** The cached row whatever its payload (the soft delete updates its flag in place). */
@@ -167,15 +154,16 @@ export class ParseCache {
   }
 
   /**
-   * Keeps a parse; false when it is not kept: larger than the whole bound, or room for it would
-   * take a row of the same table used in the current sweep (see the eviction rule above).
+   * Keeps the parse of `payload` read at revision `rev`; false when it is not kept: no revision,
+   * larger than the whole bound, or room for it would take a row of the same table used in the
+   * current sweep (see the eviction rule above).
    */
-  set(table: string, uuid: string, payload: string, row: RowMap, digest?: string | null): boolean {
-    // an envelope's digest may come made (the envelope worker hashes what it opened)
-    const key = digest && isDigestKeyed(payload) ? digest : payloadKey(payload);
-    const cost = entryCost(payload, key);
+  set(table: string, uuid: string, rev: number | bigint | null | undefined, payload: string, row: RowMap): boolean {
     // a replaced parse goes whatever follows: it was made from another payload
     this.delete(table, uuid);
+    const at = revOf(rev);
+    if (at === null) return false;
+    const cost = entryCost(payload);
     if (cost > this.budget) return false;
     const sweep = this.sweepOf(table);
     while (this.used + cost > this.budget && this.lru) {
@@ -184,7 +172,7 @@ export class ParseCache {
       this.drop(first);
     }
     const k = keyOf(table, uuid);
-    const e: Entry = { table, row, key, cost, sweep, k, prev: null, next: null };
+    const e: Entry = { table, row, rev: at, cost, sweep, k, prev: null, next: null };
     this.entries.set(k, e);
     this.link(e);
     this.used += cost;

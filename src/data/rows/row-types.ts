@@ -55,10 +55,13 @@ export interface RawRecord {
   deleted: number | bigint;
   payload: string;
   group_id: string | null;
+  /** The payload's revision (`records."payload_rev"`): the parse cache keeps a parse for it. */
+  payload_rev?: number | bigint;
 }
 
 /** The columns of a `RawRecord`, for SELECT lists. */
-export const kRecordCols = '"uuid", "owner_id", "created_at", "updated_at", "deleted", "payload", "group_id"';
+export const kRecordCols =
+  '"uuid", "owner_id", "created_at", "updated_at", "deleted", "payload", "group_id", "payload_rev"';
 
 export function isOwnerMe(v: unknown): boolean {
   return v === null || v === undefined || v === '' || v === 'me';

@@ -1,15 +1,13 @@
 /**
  * Reading a whole table in two steps, so that rows the parse cache holds cost no payload
- * transfer: first the columns and, for a payload that looks like an envelope, only the parts
- * that identify it (length, head with version and nonce, tail with the tag); then the full
- * records of the rows that missed the cache. A row read in the second step is taken whole
- * from that read.
+ * transfer: first the columns and the payload's revision (no part of the payload: SQLite does not
+ * even decode it); then the full records of the rows that missed the cache. A row read in the
+ * second step is taken whole from that read.
  */
-import { kPayloadDigestFn } from './payload-digest';
 import type { RowDb } from './row-db';
 import { type RawRecord, kRecordCols } from './row-types';
 
-/** A `records` row as the first step reads it: `payload` only when it does not look like an envelope. */
+/** A `records` row as the first step reads it: the columns and the payload's revision, no payload. */
 export interface RecordHead {
   uuid: string;
   owner_id: string;
@@ -17,17 +15,11 @@ export interface RecordHead {
   updated_at: string;
   deleted: number | bigint;
   group_id: string | null;
-  /** The payload's length, and its first 67 and last 34 characters (nonce and tag of an envelope). */
-  /** The digest of an envelope payload (see payload-digest.ts); null for a plain payload. */
-  pkey: string | null;
-  payload: string | null;
+  /** `records."payload_rev"`: changes with every write of the payload (see tables.ts). */
+  payload_rev: number | bigint;
 }
 
-// each part costs SQLite at most one pass over the text: no repeated checks of the layout here
-const kHeadCols =
-  '"uuid", "owner_id", "created_at", "updated_at", "deleted", "group_id", ' +
-  `CASE WHEN substr("payload", 1, 6) = '{"v":"' THEN ${kPayloadDigestFn}("payload") ELSE NULL END AS "pkey", ` +
-  `CASE WHEN substr("payload", 1, 6) = '{"v":"' THEN NULL ELSE "payload" END AS "payload"`;
+const kHeadCols = '"uuid", "owner_id", "created_at", "updated_at", "deleted", "group_id", "payload_rev"';
 
 /** Rows fetched by uuid per statement in the second step. */
 const kChunk = 500;

@@ -4,10 +4,9 @@
  * file system through the access-handle pool, wrapped by the multiple-ciphers VFS so that
  * every page on disk is encrypted. Talks to the page through a small message protocol.
  */
-import { kPayloadDigestFn, payloadDigestSql } from '../rows/payload-digest';
 import sqlite3InitModule from '@evolu/sqlite-wasm';
 import type { WorkerEnvelope, WorkerReply, WorkerRequest } from './worker-protocol';
-import { type SqlValue, kPageSizePragma, pageCachePragma } from './driver';
+import { type SqlValue, kPageSizePragma, kTempStorePragma, pageCachePragma } from './driver';
 import { deviceMemoryBytes } from '../../platform/device-memory';
 
 const CIPHER_VFS = 'multipleciphers-opfs-sahpool';
@@ -114,12 +113,7 @@ async function handle(req: WorkerRequest): Promise<unknown> {
         db.exec('PRAGMA foreign_keys = ON');
         // a page cache for the device: a scan of a large table stays in memory the second time
         db.exec(pageCachePragma(deviceMemoryBytes()));
-        db.createFunction({
-          name: kPayloadDigestFn,
-          xFunc: (_ctx: number, value: unknown) => payloadDigestSql(value),
-          arity: 1,
-          deterministic: true,
-        });
+        db.exec(kTempStorePragma);
       } catch (e) {
         db.close();
         throw e;

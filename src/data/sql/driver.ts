@@ -79,6 +79,13 @@ export function pageCachePragma(deviceMemory: number | null): string {
   return `PRAGMA cache_size = -${Math.floor(pageCacheBytes(deviceMemory) / 1024)}`;
 }
 
+/**
+ * Temporary files (statement journals, sorts) in memory: a statement that may fire a trigger keeps
+ * a statement journal, which on a temporary file made every upsert of `records` about a third
+ * slower; and a temporary file is not encrypted by the cipher codec.
+ */
+export const kTempStorePragma = 'PRAGMA temp_store = MEMORY';
+
 /** The first bytes of every unencrypted SQLite file. */
 export const SQLITE_PLAIN_HEADER = 'SQLite format 3\u0000';
 

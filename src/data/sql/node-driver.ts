@@ -5,12 +5,12 @@ import {
   SqlDriverError,
   type SqlValue,
   kPageSizePragma,
+  kTempStorePragma,
   pageCachePragma,
   sqlStringLiteral,
 } from './driver';
 import { deviceMemoryBytes } from '../../platform/device-memory';
 import { QueuedDriver, type RawConnection } from './queued-driver';
-import { kPayloadDigestFn, payloadDigestSql } from '../rows/payload-digest';
 
 type Db = InstanceType<typeof Database>;
 
@@ -110,7 +110,7 @@ export async function openNodeDriver(opts: OpenOptions): Promise<SqlDriver> {
     db.pragma('journal_mode = DELETE');
     db.pragma('foreign_keys = ON');
     db.exec(pageCachePragma(deviceMemoryBytes()));
-    db.function(kPayloadDigestFn, { deterministic: true }, payloadDigestSql);
+    db.exec(kTempStorePragma);
   } catch (e) {
     db.close();
     throw mapError(e);

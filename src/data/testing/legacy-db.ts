@@ -1,5 +1,5 @@
 /**
- * Test fixtures: databases as schema versions 1 to 13 wrote them, with a few rows each.
+ * Test fixtures: databases as schema versions 1 to 14 wrote them, with a few rows each.
  * Only tests import this.
  */
 import type { SqlExecutor } from '../sql/driver';
@@ -46,6 +46,10 @@ const recordsV10 = recordsV9.replace(
   '"payload" TEXT NOT NULL, ',
   '"payload" TEXT NOT NULL, "group_id" TEXT NULL, ',
 );
+const recordsV14 = recordsV10.replace(
+  '"group_id" TEXT NULL, ',
+  '"group_id" TEXT NULL, "seal_stale" INTEGER NOT NULL DEFAULT 1 CHECK ("seal_stale" IN (0, 1)), ',
+);
 const idxSync = 'CREATE INDEX idx_records_sync ON records ("table", updated_at)';
 const conflicts =
   'CREATE TABLE "conflict_snapshots" ("id" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, "table" TEXT NOT NULL, ' +
@@ -65,9 +69,9 @@ const T0 = '2024-01-02T03:04:05.000000Z';
 
 /** The schema statements of one old version. */
 export function legacySchema(version: number): string[] {
-  if (version < 1 || version > 13) throw new RangeError(`no fixture for version ${version}`);
+  if (version < 1 || version > 14) throw new RangeError(`no fixture for version ${version}`);
   if (version >= 9) {
-    const out = [version >= 10 ? recordsV10 : recordsV9, meta, exportLogs, idxSync];
+    const out = [version >= 14 ? recordsV14 : version >= 10 ? recordsV10 : recordsV9, meta, exportLogs, idxSync];
     if (version >= 11) out.push(conflicts, idxConflictRow, idxConflictCaptured);
     if (version >= 12) out.push(idxGroup);
     if (version >= 13) out.push(forgetNotes);

@@ -139,8 +139,8 @@ describe('a large write, sealed and written in parts', () => {
     let calls = 0;
     const db = env.newDb({
       envelopes: {
-        ...pool,
         openRows: pool.openRows.bind(pool),
+        prepare: pool.prepare.bind(pool),
         lock: pool.lock.bind(pool),
         inventory: pool.inventory.bind(pool),
         close: pool.close.bind(pool),

@@ -58,6 +58,7 @@ import {
   type RowStream,
   RowPayloadError,
   copyRow,
+  setKey,
   errorTag,
   isOwnerMe,
   kRecordCols,
@@ -133,10 +134,11 @@ async function writePrepared(tx: SqlExecutor, prepared: readonly PreparedRow[]):
 
 /** A fresh copy for a caller: nested values cloned, every key an own key. */
 function handOut(parsed: RowMap): RowMap {
-  const out = copyRow(parsed);
-  for (const k of Object.keys(out)) {
+  // a spread defines each key as an own data property ("__proto__" too), in one fast copy
+  const out = { ...parsed };
+  for (const k in out) {
     const v = out[k];
-    if (typeof v === 'object' && v !== null) out[k] = structuredClone(v);
+    if (typeof v === 'object' && v !== null) setKey(out, k, structuredClone(v));
   }
   return out;
 }
@@ -671,6 +673,8 @@ export class RowStore {
     const out = new Array<RowMap | null>(items.length).fill(null);
     const sealed: number[] = [];
     for (let i = 0; i < items.length; i++) {
+      // a large read lets the page draw now and then
+      if (i > 0 && i % kReadSlice === 0) await nextTask();
       const it = items[i];
       if (isSealedPayload(it.payload)) {
         sealed.push(i);
@@ -736,7 +740,10 @@ export class RowStore {
     let pending: Promise<FieldCipher | null> | null = null;
     const cipherOf = () => (pending ??= this._cipher());
     const gen = this.keyGeneration;
-    const hits = recs.map((rec) => this._cached(table, rec));
+    // (nothing of the table cached, as in a first read: no look-up per row)
+    const hits = this.cache.countOf(table)
+      ? recs.map((rec) => this._cached(table, rec))
+      : new Array<RowMap | null>(recs.length).fill(null);
     const missed: number[] = [];
     for (let i = 0; i < recs.length; i++) if (!hits[i]) missed.push(i);
     const decoded = await this._decodeMany(
@@ -762,7 +769,7 @@ export class RowStore {
   /**
    * The readable rows of a table (with an extra condition of the store's own), handed out in
    * the order the database gives. Rows the cache holds are recognised from their columns and
-   * the identifying parts of their envelope; only the others are read whole and opened.
+   * payload revision, no payload read; only the others are read whole and opened.
    */
   private async _readTable(table: string, filter: string): Promise<RowMap[]> {
     // a lock at any point of a read: nothing opened or cached before it is handed out, the table

@@ -48,4 +48,27 @@ describe('app start', () => {
     expect(log).toMatch(/ I \[boot\] \+\d+ms binding\n/);
     expect(log).toMatch(/ I \[boot\] \+\d+ms pre-runApp\n/);
   });
+
+  it('starts in English, not on the error screen, when the chosen language cannot be loaded', async () => {
+    // offline before that language was ever loaded: its catalogue chunk fails (no offline copy either)
+    const ctx = await b.newContext({ serviceWorkers: 'block' });
+    const harness = await b.harness(ctx);
+    await harness.evaluate(() => (globalThis as any).harness.ledgerSetup.setMeta('ui_locale', 'de'));
+    await harness.close();
+    let failed = 0;
+    await ctx.route(/\/assets\/l10n-de-[^/]*\.js$/, (route) => {
+      failed++;
+      return route.abort('internetdisconnected');
+    });
+    const page = await ctx.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(b.baseUrl());
+    // (a start right after the harness page closed may wait for it to let go of the database files)
+    await page.getByRole('heading', { name: en.consentGateTitle }).waitFor({ timeout: 60000 });
+    // the load was tried, and tried again once at most
+    expect(failed).toBeGreaterThan(0);
+    expect(failed).toBeLessThanOrEqual(2);
+    expect(errors).toEqual([]);
+  });
 });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, inject } from 'vitest';
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, CDPSession, Page } from 'playwright-core';
 import { launchBrowser, PHONE } from './browser';
 
 /** One browser per test file; a fresh context (empty profile) per `newPage`. */
@@ -15,8 +15,8 @@ export function browserSuite() {
   });
   return {
     baseUrl: () => inject('baseUrl'),
-    async newContext(): Promise<BrowserContext> {
-      const ctx = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+    async newContext(options: BrowserContextOptions = {}): Promise<BrowserContext> {
+      const ctx = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, ...options });
       contexts.push(ctx);
       return ctx;
     },

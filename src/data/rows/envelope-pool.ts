@@ -347,7 +347,11 @@ export class WorkerEnvelopePool implements EnvelopePool {
       async ([a, b], slot) => {
         const part = items.slice(a, b);
         try {
-          const r = await this.call(slot, { op: 'open', id: ++this.seq, key, items: part }, part.length);
+          const r = await this.call(
+            slot,
+            { op: 'open', id: ++this.seq, key, items: part, digests: digests !== undefined },
+            part.length,
+          );
           if ('opened' in r) {
             if (digests) for (let i = 0; i < r.digests.length; i++) digests[a + i] = r.digests[i] || null;
             return r.opened;

@@ -61,7 +61,9 @@ export function envelopeServer<K>(o: ServeOptions<K>): (req: PoolRequest) => voi
         });
       }
       if (at !== gen) out = req.items.map(() => kLockedTag);
-      const digests = out.map((r, i) => (typeof r === 'string' ? '' : payloadDigest(req.items[i].payload)));
+      const digests = req.digests
+        ? out.map((r, i) => (typeof r === 'string' ? '' : payloadDigest(req.items[i].payload)))
+        : [];
       o.reply({ id: req.id, opened: out, digests });
     } catch (e) {
       o.reply({ id: req.id, failed: e instanceof Error ? e.name : 'Error' });

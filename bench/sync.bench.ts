@@ -43,9 +43,11 @@ function rowsOf(n: number, start: number): RowMap[] {
 
 export async function run(report: Report): Promise<void> {
   const srv = await startTestServer();
-  const bodies: string[] = [];
+  // what the round sent and received, kept by reference while it is timed and written out after
+  // (the bench's own copies are no part of the round)
+  const pushed: { rows: readonly unknown[]; key_id: string }[] = [];
   const pullBodies: string[] = [];
-  const pullAnswers: string[] = [];
+  const answers: (readonly unknown[])[] = [];
   const bare = await startBareServer();
   // each device's envelopes in a pool of worker threads, as a Node app's start-up gives them
   const pools = [nodeEnvelopePool(), nodeEnvelopePool()];
@@ -56,7 +58,7 @@ export async function run(report: Report): Promise<void> {
       wrapApi: (api) => ({
         ...api,
         pushCipherRows: (b, t, rows, k) => {
-          bodies.push(JSON.stringify({ rows, key_id: k }));
+          pushed.push({ rows, key_id: k });
           return api.pushCipherRows(b, t, rows, k);
         },
       }),
@@ -68,7 +70,7 @@ export async function run(report: Report): Promise<void> {
         pullCipherRows: (b, t, tables) => {
           pullBodies.push(JSON.stringify({ tables }));
           return api.pullCipherRows(b, t, tables).then((rows) => {
-            pullAnswers.push(JSON.stringify({ rows }));
+            answers.push(rows);
             return rows;
           });
         },
@@ -82,19 +84,21 @@ export async function run(report: Report): Promise<void> {
       const start = a.env.clock.nowMs();
       const changed = rowsOf(kRows, start);
       await a.db.rs.putMany('transactions', changed);
-      bodies.length = 0;
+      pushed.length = 0;
       pullBodies.length = 0;
-      pullAnswers.length = 0;
+      answers.length = 0;
 
-      let pushed = 0;
+      let sent = 0;
       const pushMs = await timeMs(async () => {
-        pushed = (await a.engine.syncNowE2ee())!.pushed;
+        sent = (await a.engine.syncNowE2ee())!.pushed;
       });
       let pulled = 0;
       const pullMs = await timeMs(async () => {
         pulled = (await b.engine.syncNowE2ee())!.pulled;
       });
-      if (pushed !== kRows || pulled !== kRows) throw new Error(`round moved ${pushed}/${pulled} rows`);
+      if (sent !== kRows || pulled !== kRows) throw new Error(`round moved ${sent}/${pulled} rows`);
+      const bodies = pushed.map((body) => JSON.stringify(body));
+      const pullAnswers = answers.map((rows) => JSON.stringify({ rows }));
       const pushBytes = bodies.reduce((n, s) => n + s.length, 0);
 
       // raw: the same push bodies for a fresh account, and the same whole-table pull

@@ -691,9 +691,12 @@ export function maxUpdatedAt(rows: readonly { updated_at?: unknown }[]): string 
 
 /** Copies whose "table" holds the token (a group copy's token is its group's). */
 export function toWireRows(rows: readonly WireRow[], codec: TableTokenCodec): WireRow[] {
+  // a page's rows come from a few tables: each one's token is asked once
+  const tokens = new Map<string, string>();
   return rows.map((r) => {
     const key = r.group_id ? `${r.group_id}:${r.table}` : r.table;
-    const token = codec.wireTables([key])[0];
+    let token = tokens.get(key);
+    if (token === undefined) tokens.set(key, (token = codec.wireTables([key])[0]));
     return { ...r, table: token === key ? r.table : token };
   });
 }

@@ -1,4 +1,5 @@
 /** What every route shares: the store, the mailer, the settings, the session of the caller. */
+import { IncomingMessage } from 'node:http';
 import type { Context, MiddlewareHandler } from 'hono';
 import { getConnInfo } from '@hono/node-server/conninfo';
 import { bodyLimit } from 'hono/body-limit';
@@ -61,7 +62,9 @@ const strictBody: MiddlewareHandler = async (c, next) => {
   } catch {
     throw new ApiError(400, 'BAD_JSON', 'the request body is not JSON');
   }
-  if (!wellFormedJson(value)) {
+  // the text came from strict UTF-8 (no lone surrogate) and JSON takes no raw NUL, so only a \u
+  // escape can bring either into a parsed text: without one the walk has nothing to find
+  if (text.includes('\\u') && !wellFormedJson(value)) {
     throw new ApiError(400, 'BAD_TEXT', 'a text of the request holds a NUL or a lone surrogate');
   }
   // a later reader of the text reads it from this cache; the validator takes the value parsed here
@@ -71,16 +74,29 @@ const strictBody: MiddlewareHandler = async (c, next) => {
   await next();
 };
 
-/** The validated JSON body; a body that fails the schema is a coded 400, never a 500. */
-export const body = <S extends z.ZodType>(schema: S) => {
-  const validate = zValidator('json', schema, (result) => {
-    if (!result.success) {
-      const issue = result.error.issues[0];
-      const where = issue?.path?.length ? issue.path.join('.') : 'body';
-      const code = issue?.message === 'unknown table' ? 'UNKNOWN_TABLE' : 'BAD_REQUEST';
-      throw new ApiError(400, code, `invalid request: ${where}: ${issue?.message ?? 'invalid'}`);
-    }
-  });
+/**
+ * The validated JSON body; a body that fails the schema is a coded 400, never a 500. `quick`, when
+ * given, tells bodies the schema takes unchanged (./push-check.ts): those skip the schema's walk.
+ */
+export const body = <S extends z.ZodType>(schema: S, quick?: (value: unknown) => boolean) => {
+  const validate = zValidator(
+    'json',
+    schema,
+    (result) => {
+      if (!result.success) {
+        const issue = result.error.issues[0];
+        const where = issue?.path?.length ? issue.path.join('.') : 'body';
+        const code = issue?.message === 'unknown table' ? 'UNKNOWN_TABLE' : 'BAD_REQUEST';
+        throw new ApiError(400, code, `invalid request: ${where}: ${issue?.message ?? 'invalid'}`);
+      }
+    },
+    // every body schema is synchronous; the asynchronous parse costs a promise per checked value
+    // (a page of 500 rows: about 0.5 ms against 0.1 ms)
+    {
+      validationFunction: (s, value) =>
+        (quick?.(value) ? { success: true, data: value } : s.safeParse(value)) as never,
+    },
+  );
   const strict: MiddlewareHandler = async (c, next) => {
     await strictBody(c, async () => {
       await (validate as unknown as MiddlewareHandler)(c, next);
@@ -90,14 +106,77 @@ export const body = <S extends z.ZodType>(schema: S) => {
   return strict as unknown as typeof validate;
 };
 
-/** Refuses bodies above the limit with a coded 413. */
-export const limit = (maxSize: number): MiddlewareHandler =>
-  bodyLimit({
+const tooLarge = (maxSize: number) =>
+  new ApiError(413, 'BODY_TOO_LARGE', `request body exceeds ${maxSize} bytes`);
+
+/**
+ * The body of a node:http request, read from the request stream itself: no more than `maxSize`
+ * bytes (a longer body is a coded 413, whether its length was announced or not).
+ */
+function readIncoming(incoming: IncomingMessage, maxSize: number): Promise<ArrayBuffer> {
+  const announced = incoming.headers['content-length'];
+  if (announced !== undefined && !incoming.headers['transfer-encoding'] && Number(announced) > maxSize) {
+    return Promise.reject(tooLarge(maxSize));
+  }
+  return new Promise<ArrayBuffer>((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const done = (e?: unknown) => {
+      incoming.off('data', onData);
+      incoming.off('end', onEnd);
+      incoming.off('error', done);
+      incoming.off('close', onClose);
+      if (e) return reject(e);
+      const out = new Uint8Array(size);
+      let at = 0;
+      for (const c of chunks) {
+        out.set(c, at);
+        at += c.length;
+      }
+      resolve(out.buffer);
+    };
+    const onData = (c: Buffer) => {
+      size += c.length;
+      if (size > maxSize) return done(tooLarge(maxSize));
+      chunks.push(c);
+    };
+    const onEnd = () => done();
+    const onClose = () => done(new ApiError(400, 'BAD_REQUEST', 'the request body did not arrive whole'));
+    incoming.on('data', onData);
+    incoming.on('end', onEnd);
+    incoming.on('error', done);
+    incoming.on('close', onClose);
+  });
+}
+
+/**
+ * Refuses bodies above the limit with a coded 413. Under node:http the body is read here from the
+ * request stream (the routes read it through `c.req` as always): the web stream the adapter wraps
+ * it in costs about half a millisecond a page of sync rows.
+ */
+export const limit = (maxSize: number): MiddlewareHandler => {
+  const viaWeb = bodyLimit({
     maxSize,
     onError: () => {
-      throw new ApiError(413, 'BODY_TOO_LARGE', `request body exceeds ${maxSize} bytes`);
+      throw tooLarge(maxSize);
     },
   });
+  return async (c, next) => {
+    const incoming = (c.env as { incoming?: unknown } | undefined)?.incoming;
+    // a stream someone already reads (or that ended) goes the web way
+    if (
+      !(incoming instanceof IncomingMessage) ||
+      incoming.readableFlowing !== null ||
+      incoming.readableEnded
+    ) {
+      return viaWeb(c, next);
+    }
+    const bytes = await readIncoming(incoming, maxSize);
+    // hono's body cache holds the promise of each read
+    (c.req.bodyCache as { arrayBuffer?: Promise<ArrayBuffer> }).arrayBuffer = Promise.resolve(bytes);
+    await next();
+  };
+};
 
 /** The caller's address for rate limits. */
 export function clientAddress(c: Context, deps: Deps): string {

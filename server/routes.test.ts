@@ -106,6 +106,32 @@ describe.each(stores)('server on %s', (_name, databaseUrl) => {
       expect((await call('POST', '/e2ee/push', '', { rows: [] })).status).toBe(401);
     });
 
+    it('holds a body sent in chunks, without a length, to the same limit', async () => {
+      const chunked = (path: string, parts: string[]) =>
+        fetch(srv.url + path, {
+          method: 'POST',
+          headers: { 'x-sync-token': a.token, 'content-type': 'application/json' },
+          body: new ReadableStream({
+            start(ctl) {
+              for (const p of parts) ctl.enqueue(new TextEncoder().encode(p));
+              ctl.close();
+            },
+          }),
+          duplex: 'half',
+        } as RequestInit);
+      const page = JSON.stringify({ rows: [row('chunked-1'), row('chunked-2')] });
+      const ok = await chunked('/e2ee/push', [page.slice(0, 7), page.slice(7, 50), page.slice(50)]);
+      expect([ok.status, await ok.json()]).toEqual([200, { applied: 2, skipped: 0, refused: [] }]);
+      // the digest takes at most 4 KiB
+      const big = await chunked('/e2ee/pull/digest', ['{"x":"', 'y'.repeat(3000), 'y'.repeat(3000), '"}']);
+      expect([big.status, ((await big.json()) as any).error.code]).toEqual([413, 'BODY_TOO_LARGE']);
+      const pull = await chunked('/e2ee/pull', ['{"tables":', '["0123456789abcdef"]}']);
+      expect(((await pull.json()) as any).rows.map((r: any) => r.id).sort()).toEqual([
+        'chunked-1',
+        'chunked-2',
+      ]);
+    });
+
     it('refuses texts no store keeps unchanged: NUL, lone surrogates, invalid UTF-8, in bodies and paths', async () => {
       const bad: [string, string | null, string, string][] = [
         ['a NUL in an id', JSON.stringify({ rows: [row('a\u0000b')] }), '/e2ee/push', 'BAD_TEXT'],

@@ -5,6 +5,7 @@
 import { Hono } from 'hono';
 import { body, iso, limit, requireSession, type AppEnv, type Ctx, type Deps } from '../context';
 import { sha256Hex } from '../crypto';
+import { quickPushBody } from '../push-check';
 import { ApiError, forbidden, notFound } from '../errors';
 import { QuotaExceededError, groupSpace, userSpace, type Space, type StoredRow } from '../store/store';
 import { kAppTables } from '../../src/features/tables';
@@ -60,7 +61,7 @@ export function dataRoutes(deps: Deps): Hono<AppEnv> {
     kSyncEndpoints.data.push.path,
     auth,
     limit(64 * MiB),
-    body(bodies.push(checks)),
+    body(bodies.push(checks), quickPushBody(checks)),
     async (c) => {
       const userId = c.get('userId');
       const { rows, key_id } = c.req.valid('json');

@@ -1,4 +1,5 @@
 import { sql, type Kysely } from 'kysely';
+import type BetterSqlite3 from 'better-sqlite3-multiple-ciphers';
 import type { Db } from './schema';
 import { createHash } from 'node:crypto';
 import {
@@ -28,25 +29,41 @@ const BUMP_SPACE = `insert into space_changes (space, changes) values (?, 1)
   on conflict (space) do update set changes = space_changes.changes + 1`;
 /** The pusher's running total of row bytes (see `row_usage` in schema.ts). */
 const USED_BYTES = `select row_bytes as b from row_usage where user_id = ?`;
-/** What a row about to be written holds now: its bytes leave the old pusher's total. */
-const STORED_ROW = `select pushed_by, bytes from rows where space = ? and tbl = ? and id = ?`;
+/** The most rows whose stored pusher and size one statement reads (see `storedRows`). */
+const STORED_CHUNK = 500;
+/** What rows about to be written hold now: their bytes leave the old pusher's total. */
+const storedRowsSql = (n: number) =>
+  `select id, pushed_by, bytes from rows where space = ? and tbl = ? and id in (${new Array<string>(n).fill('?').join(', ')})`;
 const ADD_USAGE = `insert into row_usage (user_id, row_count, row_bytes) values (?, ?, ?)
   on conflict (user_id) do update set row_count = row_usage.row_count + excluded.row_count,
     row_bytes = row_usage.row_bytes + excluded.row_bytes`;
+
+/** The pusher and size of each stored row of `ids` in one space and table, read in a few statements. */
+function storedRows(
+  raw: BetterSqlite3.Database,
+  cache: Map<number, BetterSqlite3.Statement>,
+  space: string,
+  table: string,
+  ids: string[],
+): Map<string, { pushedBy: string; bytes: number }> {
+  const out = new Map<string, { pushedBy: string; bytes: number }>();
+  for (let i = 0; i < ids.length; i += STORED_CHUNK) {
+    const part = ids.length <= STORED_CHUNK ? ids : ids.slice(i, i + STORED_CHUNK);
+    // one statement per list length, prepared once (a page's lists are mostly of a few lengths)
+    let q = cache.get(part.length);
+    if (!q) cache.set(part.length, (q = raw.prepare(storedRowsSql(part.length)).raw(true)));
+    for (const [id, pushedBy, bytes] of q.all(space, table, ...part) as [string, string, unknown][]) {
+      out.set(id, { pushedBy, bytes: num(bytes) });
+    }
+  }
+  return out;
+}
 
 export async function pushRows(
   h: RawHandle,
   rows: StoredRow[],
   options: PushOptions = {},
 ): Promise<PushResult> {
-  // one row per key: the later of two copies in one push wins, as it would one push later
-  const byKey = new Map<string, StoredRow>();
-  for (const r of rows) {
-    const k = `${r.space}\u0000${r.table}\u0000${r.id}`;
-    const prev = byKey.get(k);
-    if (!prev || r.updatedAt >= prev.updatedAt) byKey.set(k, r);
-  }
-  const unique = [...byKey.values()];
   const quota = options.quota;
   const adding = quota ? rows.reduce((n, r) => n + Buffer.byteLength(r.payload, 'utf8'), 0) : 0;
   let applied = 0;
@@ -56,10 +73,20 @@ export async function pushRows(
         upsert: raw.prepare(UPSERT_ROW),
         bump: raw.prepare(BUMP_SPACE),
         used: raw.prepare(USED_BYTES),
-        stored: raw.prepare(STORED_ROW),
+        stored: new Map(),
         addUsage: raw.prepare(ADD_USAGE),
       };
       const { upsert, bump, used, stored, addUsage } = h.rawStatements;
+      // the rows of each space and table (their stored copies are read a list at a time), one row
+      // per id: the later of two copies in one push wins, as it would one push later
+      const groups = new Map<string, { space: string; table: string; rows: Map<string, StoredRow> }>();
+      for (const r of rows) {
+        const k = `${r.space}\u0000${r.table}`;
+        let g = groups.get(k);
+        if (!g) groups.set(k, (g = { space: r.space, table: r.table, rows: new Map() }));
+        const prev = g.rows.get(r.id);
+        if (!prev || r.updatedAt >= prev.updatedAt) g.rows.set(r.id, r);
+      }
       return raw.transaction(() => {
         if (quota) {
           const u = num((used.get(quota.userId) as { b: unknown } | undefined)?.b);
@@ -71,32 +98,35 @@ export async function pushRows(
         // a trigger takes every deleted row off)
         const usage = new Map<string, { rows: number; bytes: number }>();
         const count = (user: string, rows: number, bytes: number) => {
-          const u = usage.get(user) ?? { rows: 0, bytes: 0 };
-          u.rows += rows;
-          u.bytes += bytes;
-          usage.set(user, u);
+          const u = usage.get(user);
+          if (u) {
+            u.rows += rows;
+            u.bytes += bytes;
+          } else usage.set(user, { rows, bytes });
         };
-        for (const r of unique) {
-          const bytes = Buffer.byteLength(r.payload, 'utf8');
-          const before = stored.get(r.space, r.table, r.id) as
-            { pushed_by: string; bytes: unknown } | undefined;
-          const c = upsert.run(
-            r.space,
-            r.table,
-            r.id,
-            r.updatedAt,
-            r.deleted ? 1 : 0,
-            r.payload,
-            r.owner,
-            r.pushedBy,
-            bytes,
-          ).changes;
-          if (c > 0) {
-            changed.add(r.space);
-            count(r.pushedBy, 1, bytes);
-            if (before) count(before.pushed_by, -1, -num(before.bytes));
+        for (const g of groups.values()) {
+          const before = storedRows(raw, stored, g.space, g.table, [...g.rows.keys()]);
+          for (const r of g.rows.values()) {
+            const bytes = Buffer.byteLength(r.payload, 'utf8');
+            const c = upsert.run(
+              r.space,
+              r.table,
+              r.id,
+              r.updatedAt,
+              r.deleted ? 1 : 0,
+              r.payload,
+              r.owner,
+              r.pushedBy,
+              bytes,
+            ).changes;
+            if (c > 0) {
+              changed.add(r.space);
+              count(r.pushedBy, 1, bytes);
+              const b = before.get(r.id);
+              if (b) count(b.pushedBy, -1, -b.bytes);
+            }
+            n += c;
           }
-          n += c;
         }
         for (const [user, u] of usage) addUsage.run(user, u.rows, u.bytes);
         for (const space of changed) bump.run(space);
@@ -105,6 +135,14 @@ export async function pushRows(
     });
     return { applied, skipped: rows.length - applied };
   }
+  // one row per key: the later of two copies in one push wins, as it would one push later
+  const byKey = new Map<string, StoredRow>();
+  for (const r of rows) {
+    const k = `${r.space}\u0000${r.table}\u0000${r.id}`;
+    const prev = byKey.get(k);
+    if (!prev || r.updatedAt >= prev.updatedAt) byKey.set(k, r);
+  }
+  const unique = [...byKey.values()];
   await tx(h.db, async (trx) => {
     if (quota) {
       // one pusher's writes queue behind each other until commit, so the check holds for the write

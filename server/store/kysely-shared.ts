@@ -89,7 +89,8 @@ export interface RawHandle {
     upsert: BetterSqlite3.Statement;
     bump: BetterSqlite3.Statement;
     used: BetterSqlite3.Statement;
-    stored: BetterSqlite3.Statement;
+    /** The read of stored rows' pushers and sizes, by the length of its id list. */
+    stored: Map<number, BetterSqlite3.Statement>;
     addUsage: BetterSqlite3.Statement;
   } | null;
 }

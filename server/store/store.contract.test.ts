@@ -211,6 +211,43 @@ describe.each(adapters)('storage contract on %s', (name, open) => {
     expect(await fullSum(u)).toEqual({ rows: 2, rowsBytes: 41 });
   });
 
+  it('keeps the usage exact when one push overwrites many stored rows of several tables and spaces', async () => {
+    const db = opened[0].db;
+    const g = 'g-' + randomUUID();
+    await store.createGroup(
+      { id: g, name: 'Home', createdBy: u, keyVersion: 1, joinOpen: true, createdAt: T0 },
+      'readwrite',
+    );
+    const sum = async (who: string) => {
+      const r = await db
+        .selectFrom('rows')
+        .select((eb) => [eb.fn.countAll().as('n'), eb.fn.sum<number>('bytes').as('b')])
+        .where('pushed_by', '=', who)
+        .executeTakeFirst();
+      return { who, rows: Number(r?.n ?? 0), rowsBytes: Number(r?.b ?? 0) };
+    };
+    const many = (n: number, over: (i: number) => Partial<StoredRow>) =>
+      Array.from({ length: n }, (_, i) => row({ id: `m${i}`, payload: 'm'.repeat(1 + (i % 7)), ...over(i) }));
+    await store.pushRows([
+      ...many(700, () => ({ updatedAt: T0 })),
+      ...many(300, () => ({ table: 'tok2', updatedAt: T0 })),
+      ...many(600, () => ({ space: groupSpace(g), pushedBy: v, updatedAt: T0 })),
+    ]);
+    // more rows of one space and table than one read of stored rows takes; new rows among
+    // overwritten ones; group rows taken over from another member; an older copy; a row twice
+    const res = await store.pushRows([
+      ...many(1200, (i) => ({ updatedAt: T1, payload: 'n'.repeat(1 + (i % 11)) })),
+      ...many(100, (i) => ({ table: 'tok2', id: `m${i * 3}`, updatedAt: T1, payload: 'two' })),
+      ...many(600, (i) => ({ space: groupSpace(g), updatedAt: i % 2 ? T1 : '2025-12-31T00:00:00.000000Z' })),
+      row({ id: 'm5', table: 'tok2', updatedAt: T2, payload: 'last'.repeat(9) }),
+    ]);
+    expect(res.applied).toBe(1200 + 100 + 1 + 300);
+    for (const who of [u, v]) {
+      const usage = await store.usage(who);
+      expect({ who, rows: usage.rows, rowsBytes: usage.rowsBytes }).toEqual(await sum(who));
+    }
+  });
+
   it('checks the quota and writes in one step: pushes at once never pass it together', async () => {
     const payload = 'p'.repeat(4096);
     const quota = { userId: u, maxBytes: 64 * 1024 };

@@ -71,6 +71,8 @@ type Schemas = {
 
 export const kEndpointBodies = {
   data: {
+    // the server's quick check of this body (server/push-check.ts, tested against this schema)
+    // takes only what it takes unchanged: a change here goes there too
     push: (k: BodyChecks) =>
       z.object({
         rows: z

@@ -1,5 +1,5 @@
 /**
- * Sync server throughput on loopback: push (pages of 500) and pull of 10,000 sealed rows of 1 KiB
+ * Sync server throughput on loopback: push (pages of 500, three times) and pull of 10,000 sealed rows of 1 KiB
  * through the real server over a SQLite file, against the floors measured in the same run: a bare
  * node:http server that parses each page and upserts its rows with one prepared statement
  * (push), and one that selects the rows with one prepared statement and answers them (pull);
@@ -56,10 +56,12 @@ export async function run(report: Report): Promise<void> {
   try {
     const { token } = await registerTestUser({ url: srv.url, outbox }, 'bench@example.test');
 
-    // warm-up of every path (another account or space, a few pages) so none is timed while still cold
+    // warm-up of every path with the same pages (another account or space) so none is timed while
+    // still cold: the server's path has more code to compile than the floor's, and a few pages left
+    // it part-cold in the timed run
     const warm = await registerTestUser({ url: srv.url, outbox }, 'warm-up@example.test');
     bare.answer = JSON.stringify({ rows: pages[0] });
-    for (const p of pages.slice(0, 4)) {
+    for (const p of pages) {
       const body = JSON.stringify({ rows: p, key_id: 'k' });
       await client.pushCipherRows(srv.url, warm.token, p, 'k');
       await postBare(bare.url + '/push', body, 'warm-up');
@@ -69,19 +71,41 @@ export async function run(report: Report): Promise<void> {
     JSON.parse(await postBare(bare.url + '/pull', '{}', 'warm-up'));
     JSON.parse(await postBare(bare.url + '/source', '{}'));
 
-    let t = performance.now();
-    for (const p of pages) await client.pushCipherRows(srv.url, token, p, 'k');
-    const pushMs = performance.now() - t;
+    // three pushes of the 10,000 rows, each into a fresh account and a fresh floor space; the
+    // server's pages and the floor's take turns (which goes first alternates), so a change of the
+    // machine's load during the run falls on both alike. The floor does the same client work: each
+    // page becomes its bytes, then is posted. The figures are per push of 10,000 rows.
+    const kPushes = 3;
+    let pushMs = 0;
+    let floorPushMs = 0;
+    for (let round = 0; round < kPushes; round++) {
+      const account = round === 0 ? token : (await registerTestUser({ url: srv.url, outbox }, `bench-${round}@example.test`)).token;
+      const space = round === 0 ? 'bench' : `bench-${round}`;
+      for (const [i, p] of pages.entries()) {
+        const server = async () => {
+          const t0 = performance.now();
+          await client.pushCipherRows(srv.url, account, p, 'k');
+          pushMs += (performance.now() - t0) / kPushes;
+        };
+        const floor = async () => {
+          const t0 = performance.now();
+          await postBare(bare.url + '/push', JSON.stringify({ rows: p, key_id: 'k' }), space);
+          floorPushMs += (performance.now() - t0) / kPushes;
+        };
+        if ((i + round) % 2 === 0) {
+          await server();
+          await floor();
+        } else {
+          await floor();
+          await server();
+        }
+      }
+    }
 
-    t = performance.now();
+    let t = performance.now();
     const pulled = await client.pullCipherRows(srv.url, token, [kTable]);
     const pullMs = performance.now() - t;
     if (pulled.length !== kRows) throw new Error(`pulled ${pulled.length} rows`);
-
-    // the same client work as the server path: each page becomes its bytes, then is posted
-    t = performance.now();
-    for (const p of pages) await postBare(bare.url + '/push', JSON.stringify({ rows: p, key_id: 'k' }), 'bench');
-    const floorPushMs = performance.now() - t;
 
     t = performance.now();
     const floorPulled = (JSON.parse(await postBare(bare.url + '/pull', '{}', 'bench')) as { rows: unknown[] }).rows;

@@ -91,6 +91,9 @@ export default defineConfig({
         // the message catalogue in one chunk per language, apart from the toolkit's
         codeSplitting: {
           groups: [
+            // the plural rules every language's texts use: were they left to the language groups,
+            // the first of them (Arabic) would take them in, and every start would load that language
+            { name: 'l10n-plural', test: /[\\/]src[\\/]l10n[\\/]plural\.ts$/, priority: 1 },
             {
               name: (id: string) => {
                 const m = /[\\/]src[\\/]l10n[\\/]catalog[\\/][^\\/]+[\\/]([a-z]{2})\.ts$/.exec(id);

@@ -9,10 +9,17 @@ describe('app start', () => {
   it('shows the app and keeps its database keyed in the worker pool', async () => {
     const ctx = await b.newContext();
     const page = await ctx.newPage();
+    const languages: string[] = [];
+    page.on('request', (r) => {
+      const m = /\/assets\/l10n-([a-z]{2})-[^/]*\.js$/.exec(r.url());
+      if (m) languages.push(m[1]);
+    });
     await page.goto(b.baseUrl());
     // the consent gate comes after the start-up steps that open the database
     await page.getByRole('heading', { name: en.consentGateTitle }).waitFor({ timeout: 30000 });
     expect(await page.title()).toBe(en.appTitle);
+    // an English start loads the English texts only
+    expect(languages).toEqual(['en']);
     await page.screenshot({ path: '.tmp/screens/first-screen.png' });
     await page.getByRole('button', { name: en.consentGateAgree }).click();
     await page.locator('[data-domain=today]').waitFor({ state: 'visible' });

@@ -124,6 +124,14 @@ describe('checklists at 2,000 lists and 5,000 entries', () => {
     await page.mouse.up();
     expect(await page.getByLabel(`${en.clFieldItem} 1`, { exact: true }).inputValue()).toBe('Entry 2');
     expect(await page.getByLabel(`${en.clFieldItem} 2`, { exact: true }).inputValue()).toBe('Entry 1');
+    // the row being typed in stays mounted and keeps the focus while it is scrolled far away
+    const firstField = page.getByLabel(`${en.clFieldItem} 1`, { exact: true });
+    await firstField.click();
+    await page.keyboard.type(' packed');
+    await toBottom(page, 'checklist-editor-rows');
+    await lastField.waitFor();
+    await page.keyboard.type('!');
+    expect(await firstField.inputValue()).toBe('Entry 2 packed!');
     await page.getByRole('button', { name: en.confirm, exact: true }).click();
     await page.getByText(en.clSaved).waitFor({ timeout: 30000 });
     await page.getByTestId('checklist-entries').evaluate((el) => el.scrollTo(0, 0));

@@ -3,7 +3,7 @@
  * the preset's content. Nothing is written before confirmation; "Checklist saved" shows only
  * when the write happened.
  */
-import { useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { defaultRangeExtractor, useVirtualizer } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -58,11 +58,89 @@ async function loadPreset(c: AppContainer, uuid: string, l10n: AppLocalizations)
   }
 }
 
+interface DragApi {
+  down(key: number, e: React.PointerEvent<HTMLElement>): void;
+  move(key: number, e: React.PointerEvent<HTMLElement>): void;
+  up(key: number): void;
+  cancel(): void;
+}
+
+/** One row of the editor: its drag handle, text, note and remove button. */
+const EditorRow = memo(function EditorRow({
+  row: r,
+  i,
+  start,
+  measure,
+  dragged,
+  dropHere,
+  canDrop,
+  drag,
+  onEdit,
+  onDrop,
+  onFocusKey,
+}: {
+  row: Row;
+  i: number;
+  start: number;
+  measure: (el: HTMLElement | null) => void;
+  dragged: boolean;
+  dropHere: boolean;
+  canDrop: boolean;
+  drag: DragApi;
+  onEdit: (key: number, patch: Partial<Row>) => void;
+  onDrop: (key: number) => void;
+  onFocusKey: (f: (k: number | null) => number | null) => void;
+}) {
+  const l10n = useL10n();
+  const tk = useTokens();
+  return (
+    <Box
+      ref={measure}
+      data-index={i}
+      data-testid="checklist-editor-row"
+      onFocus={() => onFocusKey(() => r.key)}
+      onBlur={(e: React.FocusEvent<HTMLElement>) => {
+        if (!e.currentTarget.contains(e.relatedTarget as Node | null)) onFocusKey((k) => (k === r.key ? null : k));
+      }}
+      sx={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${start}px)`, pt: 1, pb: 0.5 }}
+    >
+      <Box
+        sx={{
+          display: 'flex',
+          gap: 1,
+          alignItems: 'flex-start',
+          opacity: dragged ? 0.6 : 1,
+          borderTop: '2px solid',
+          borderTopColor: dropHere ? 'primary.main' : 'transparent',
+        }}
+      >
+        <Box
+          aria-hidden
+          data-drag-handle
+          onPointerDown={(e: React.PointerEvent<HTMLElement>) => drag.down(r.key, e)}
+          onPointerMove={(e: React.PointerEvent<HTMLElement>) => drag.move(r.key, e)}
+          onPointerUp={() => drag.up(r.key)}
+          onPointerCancel={() => drag.cancel()}
+          sx={{ touchAction: 'none', cursor: 'grab', pt: 1, display: 'flex' }}
+        >
+          <DragHandle sx={{ fontSize: 18, color: tk.css.caption }} />
+        </Box>
+        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+          <TextField size="small" label={`${l10n.clFieldItem} ${i + 1}`} value={r.text} onChange={(e) => onEdit(r.key, { text: e.target.value })} />
+          <TextField size="small" multiline maxRows={2} label={l10n.clFieldDetail} value={r.note} onChange={(e) => onEdit(r.key, { note: e.target.value })} />
+        </Box>
+        <IconButton aria-label={`${l10n.deleteItem} ${i + 1}`} disabled={!canDrop} onClick={() => onDrop(r.key)}>
+          <RemoveCircleOutline sx={{ fontSize: 18, color: canDrop ? tk.css.error : undefined }} />
+        </IconButton>
+      </Box>
+    </Box>
+  );
+});
+
 function EditorForm({ c, list, guard, write }: { c: AppContainer; list: Checklist | null; guard: FormCloseGuard; write: (s: Snapshot) => Promise<void> }) {
   const l10n = useL10n();
   const kit = useKit();
   const route = useRoute<Snapshot>();
-  const tk = useTokens();
   const nextKey = useRef(1);
   const rowOf = (text: string, note: string): Row => ({ key: nextKey.current++, text, note });
   const [title, setTitle] = useState(list?.title ?? '');
@@ -117,7 +195,8 @@ function EditorForm({ c, list, guard, write }: { c: AppContainer; list: Checklis
     setRows(content.items.map((i) => rowOf(i.t, i.d ?? '')));
   };
 
-  const setRow = (key: number, patch: Partial<Row>) => setRows((rs) => rs.map((r) => (r.key === key ? { ...r, ...patch } : r)));
+  const setRow = useCallback((key: number, patch: Partial<Row>) => setRows((rs) => rs.map((r) => (r.key === key ? { ...r, ...patch } : r))), []);
+  const dropRow = useCallback((key: number) => setRows((rs) => rs.filter((x) => x.key !== key)), []);
 
   // Only the rows in and near the view are mounted; the row being dragged and the row holding the
   // focus stay mounted while they scroll away, so a drag ends and typing goes on where it started.
@@ -139,35 +218,45 @@ function EditorForm({ c, list, guard, write }: { c: AppContainer; list: Checklis
   });
 
   // dragging a row by its handle: the row moves to the slot under the pointer when it is let go;
-  // near the top or bottom edge of the list the list scrolls along
-  const slotAt = (y: number): number => {
-    const el = scroller.current;
-    if (!el) return 0;
-    const box = el.getBoundingClientRect();
-    if (y < box.top + 32) el.scrollTop -= 24;
-    else if (y > box.bottom - 32) el.scrollTop += 24;
-    const offset = y - box.top + el.scrollTop;
-    const under = virt.getVirtualItemForOffset(Math.max(0, offset));
-    if (!under) return rows.length - 1;
-    const to = offset > under.start + under.size / 2 ? under.index : under.index - 1;
-    return Math.min(Math.max(to, 0), rows.length - 1);
-  };
-  const dragHandlers = (key: number) => ({
-    onPointerDown: (e: React.PointerEvent<HTMLElement>) => {
-      e.currentTarget.setPointerCapture(e.pointerId);
-      setDragging({ key, to: rows.findIndex((r) => r.key === key) });
-    },
-    onPointerMove: (e: React.PointerEvent<HTMLElement>) => {
-      if (dragging?.key === key) setDragging({ key, to: slotAt(e.clientY) });
-    },
-    onPointerUp: () => {
-      if (dragging?.key !== key) return;
-      const from = rows.findIndex((r) => r.key === key);
-      if (from >= 0 && from !== dragging.to) setRows((rs) => listReordered(rs, from, dragging.to));
-      setDragging(null);
-    },
-    onPointerCancel: () => setDragging(null),
-  });
+  // near the top or bottom edge of the list the list scrolls along. The handlers read the rows and
+  // the drag through refs, so the rows keep the same handlers and are not drawn again on scrolling.
+  const rowsNow = useRef(rows);
+  rowsNow.current = rows;
+  const dragNow = useRef(dragging);
+  dragNow.current = dragging;
+  const drag = useMemo<DragApi>(() => {
+    const slotAt = (y: number): number => {
+      const el = scroller.current;
+      const last = rowsNow.current.length - 1;
+      if (!el) return 0;
+      const box = el.getBoundingClientRect();
+      if (y < box.top + 32) el.scrollTop -= 24;
+      else if (y > box.bottom - 32) el.scrollTop += 24;
+      const offset = y - box.top + el.scrollTop;
+      const under = virt.getVirtualItemForOffset(Math.max(0, offset));
+      if (!under) return last;
+      const to = offset > under.start + under.size / 2 ? under.index : under.index - 1;
+      return Math.min(Math.max(to, 0), last);
+    };
+    return {
+      down: (key, e) => {
+        e.currentTarget.setPointerCapture(e.pointerId);
+        setDragging({ key, to: rowsNow.current.findIndex((r) => r.key === key) });
+      },
+      move: (key, e) => {
+        if (dragNow.current?.key === key) setDragging({ key, to: slotAt(e.clientY) });
+      },
+      up: (key) => {
+        const d = dragNow.current;
+        if (d?.key !== key) return;
+        const from = rowsNow.current.findIndex((r) => r.key === key);
+        if (from >= 0 && from !== d.to) setRows((rs) => listReordered(rs, from, d.to));
+        setDragging(null);
+      },
+      cancel: () => setDragging(null),
+    };
+  }, [virt]);
+
   return (
     <FormSheetViewportLayout
       title={list ? l10n.clEditTitle(list.title) : l10n.clCreateTitle}
@@ -176,54 +265,22 @@ function EditorForm({ c, list, guard, write }: { c: AppContainer; list: Checklis
       <TextField fullWidth label={reqMark(l10n.clFieldTitle)} value={title} autoFocus={!list} onChange={(e) => setTitle(e.target.value)} />
       <Box ref={scroller} sx={{ maxHeight: 360, overflow: 'auto', mt: 2 }} data-testid="checklist-editor-rows">
         <Box sx={{ position: 'relative', height: virt.getTotalSize() }}>
-          {virt.getVirtualItems().map((v) => {
-            const r = rows[v.index];
-            const i = v.index;
-            return (
-              <Box
-                key={r.key}
-                ref={virt.measureElement}
-                data-index={i}
-                data-testid="checklist-editor-row"
-                onFocus={() => setFocusKey(r.key)}
-                onBlur={(e: React.FocusEvent<HTMLElement>) => {
-                  if (!e.currentTarget.contains(e.relatedTarget as Node | null)) setFocusKey((k) => (k === r.key ? null : k));
-                }}
-                sx={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${v.start}px)`, pt: 1, pb: 0.5 }}
-              >
-                <Box
-                  sx={{
-                    display: 'flex',
-                    gap: 1,
-                    alignItems: 'flex-start',
-                    opacity: dragging?.key === r.key ? 0.6 : 1,
-                    borderTop: '2px solid',
-                    borderTopColor: dragging && dragging.key !== r.key && dragging.to === i ? 'primary.main' : 'transparent',
-                  }}
-                >
-                  <Box
-                    aria-hidden
-                    data-drag-handle
-                    {...dragHandlers(r.key)}
-                    sx={{ touchAction: 'none', cursor: 'grab', pt: 1, display: 'flex' }}
-                  >
-                    <DragHandle sx={{ fontSize: 18, color: tk.css.caption }} />
-                  </Box>
-                  <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
-                    <TextField size="small" label={`${l10n.clFieldItem} ${i + 1}`} value={r.text} onChange={(e) => setRow(r.key, { text: e.target.value })} />
-                    <TextField size="small" multiline maxRows={2} label={l10n.clFieldDetail} value={r.note} onChange={(e) => setRow(r.key, { note: e.target.value })} />
-                  </Box>
-                  <IconButton
-                    aria-label={`${l10n.deleteItem} ${i + 1}`}
-                    disabled={rows.length < 2}
-                    onClick={() => setRows((rs) => rs.filter((x) => x.key !== r.key))}
-                  >
-                    <RemoveCircleOutline sx={{ fontSize: 18, color: rows.length < 2 ? undefined : tk.css.error }} />
-                  </IconButton>
-                </Box>
-              </Box>
-            );
-          })}
+          {virt.getVirtualItems().map((v) => (
+            <EditorRow
+              key={v.key}
+              row={rows[v.index]}
+              i={v.index}
+              start={v.start}
+              measure={virt.measureElement}
+              dragged={dragging?.key === rows[v.index].key}
+              dropHere={!!dragging && dragging.key !== rows[v.index].key && dragging.to === v.index}
+              canDrop={rows.length > 1}
+              drag={drag}
+              onEdit={setRow}
+              onDrop={dropRow}
+              onFocusKey={setFocusKey}
+            />
+          ))}
         </Box>
         <Button fullWidth variant="outlined" startIcon={<AddIcon />} onClick={() => setRows((rs) => [...rs, rowOf('', '')])}>
           {l10n.clAddItem}

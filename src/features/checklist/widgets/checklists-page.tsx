@@ -3,7 +3,7 @@
  * into an own list. The detail page ticks items; each tap is written after the previous one.
  * Both lists mount only the rows in and near the view, so thousands of lists or entries open at once.
  */
-import { useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { useAtomValue } from 'jotai';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
@@ -29,7 +29,7 @@ import { errorMessageOf } from '../../../core/errors';
 import { RecordCard, showAppSnackBar, useKit, useTextStyles, useTokens } from '../../../core/ui';
 import { checklistsFillNow, checklistsProvider, checklistDaoProvider } from '../checklist-providers';
 import { FillProgress } from '../../../core/ui/fill-progress';
-import type { Checklist } from '../data/checklist-dao';
+import type { Checklist, ChecklistItem } from '../data/checklist-dao';
 import { showChecklistEditor } from './checklist-editor';
 import { plaintextLoadable } from '../../../app/plaintext';
 
@@ -38,31 +38,84 @@ function useLists(): Checklist[] {
   return l.state === 'hasData' ? l.data : [];
 }
 
+/** One entry of the detail page; unchanged entries are not drawn again while the list scrolls. */
+const EntryRow = memo(function EntryRow({
+  it,
+  n,
+  start,
+  total,
+  open,
+  measure,
+  onToggle,
+  onFlip,
+}: {
+  it: ChecklistItem;
+  n: number;
+  start: number;
+  total: number;
+  open: boolean;
+  measure: (el: HTMLElement | null) => void;
+  onToggle: (n: number) => void;
+  onFlip: (n: number) => void;
+}) {
+  const l10n = useL10n();
+  const tk = useTokens();
+  const ts = useTextStyles();
+  return (
+    <Box
+      component="li"
+      ref={measure}
+      data-index={n}
+      data-testid="checklist-entry"
+      aria-setsize={total}
+      aria-posinset={n + 1}
+      sx={{ display: 'flex', alignItems: 'flex-start', px: 1, position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${start}px)` }}
+    >
+      <Checkbox checked={it.c} onChange={() => onToggle(n)} slotProps={{ input: { 'aria-label': it.t } }} />
+      <ButtonBase onClick={() => onToggle(n)} sx={{ flex: 1, justifyContent: 'flex-start', textAlign: 'start', py: 1.25 }}>
+        <Box>
+          <Box sx={{ ...ts.textBody, textDecoration: it.c ? 'line-through' : 'none', color: it.c ? tk.css.caption : ts.textBody.color }}>{it.t}</Box>
+          {it.d !== null && open && <Box sx={{ ...ts.textCaption, mt: 0.5, ps: 1, borderInlineStart: `2px solid ${tk.css.caption}` }}>{it.d}</Box>}
+        </Box>
+      </ButtonBase>
+      {it.d !== null && (
+        <IconButton aria-label={open ? l10n.clCollapseAll : l10n.clExpandAll} onClick={() => onFlip(n)}>
+          {open ? <ExpandLess sx={{ fontSize: 20, color: tk.css.caption }} /> : <ExpandMore sx={{ fontSize: 20, color: tk.css.caption }} />}
+        </IconButton>
+      )}
+    </Box>
+  );
+});
+
 function ChecklistDetailPage({ uuid }: { uuid: string }) {
   const l10n = useL10n();
   const c = useContainer();
   const kit = useKit();
-  const tk = useTokens();
-  const ts = useTextStyles();
   const dao = useAtomValue(checklistDaoProvider);
   const list = useLists().find((l) => l.uuid === uuid);
   const [expanded, setExpanded] = useState<ReadonlySet<number>>(new Set());
   const scroller = useRef<HTMLDivElement | null>(null);
   const virt = useVirtualizer({ count: list?.items.length ?? 0, getScrollElement: () => scroller.current, estimateSize: () => 48, overscan: 10 });
+  const toggle = useCallback(
+    (n: number) =>
+      void dao.toggleItem(uuid, n).catch((e: unknown) => kit.mounted && showAppSnackBar(kit, errorMessageOf(e, l10n), { isError: true })),
+    [dao, uuid, kit, l10n],
+  );
+  const flip = useCallback(
+    (n: number) =>
+      setExpanded((s) => {
+        const next = new Set(s);
+        if (next.has(n)) next.delete(n);
+        else next.add(n);
+        return next;
+      }),
+    [],
+  );
   if (!list) return <Box sx={{ p: 4, textAlign: 'center' }}>{l10n.clGone}</Box>;
   const ticked = list.items.filter((i) => i.c).length;
   const total = list.items.length;
   const notes = list.items.flatMap((i, n) => (i.d !== null ? [n] : []));
   const allExpanded = notes.length > 0 && notes.every((n) => expanded.has(n));
-  const toggle = (n: number) =>
-    void dao.toggleItem(uuid, n).catch((e: unknown) => kit.mounted && showAppSnackBar(kit, errorMessageOf(e, l10n), { isError: true }));
-  const flip = (n: number) =>
-    setExpanded((s) => {
-      const next = new Set(s);
-      if (next.has(n)) next.delete(n);
-      else next.add(n);
-      return next;
-    });
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', px: 1, py: 0.5, gap: 0.5 }}>
@@ -84,37 +137,19 @@ function ChecklistDetailPage({ uuid }: { uuid: string }) {
       </Box>
       <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="checklist-entries">
         <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, position: 'relative', height: virt.getTotalSize(), mb: 12 }}>
-          {virt.getVirtualItems().map((row) => {
-            const n = row.index;
-            const it = list.items[n];
-            return (
-              <Box
-                component="li"
-                key={n}
-                ref={virt.measureElement}
-                data-index={n}
-                data-testid="checklist-entry"
-                aria-setsize={total}
-                aria-posinset={n + 1}
-                sx={{ display: 'flex', alignItems: 'flex-start', px: 1, position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${row.start}px)` }}
-              >
-                <Checkbox checked={it.c} onChange={() => toggle(n)} slotProps={{ input: { 'aria-label': it.t } }} />
-                <ButtonBase onClick={() => toggle(n)} sx={{ flex: 1, justifyContent: 'flex-start', textAlign: 'start', py: 1.25 }}>
-                  <Box>
-                    <Box sx={{ ...ts.textBody, textDecoration: it.c ? 'line-through' : 'none', color: it.c ? tk.css.caption : ts.textBody.color }}>{it.t}</Box>
-                    {it.d !== null && expanded.has(n) && (
-                      <Box sx={{ ...ts.textCaption, mt: 0.5, ps: 1, borderInlineStart: `2px solid ${tk.css.caption}` }}>{it.d}</Box>
-                    )}
-                  </Box>
-                </ButtonBase>
-                {it.d !== null && (
-                  <IconButton aria-label={expanded.has(n) ? l10n.clCollapseAll : l10n.clExpandAll} onClick={() => flip(n)}>
-                    {expanded.has(n) ? <ExpandLess sx={{ fontSize: 20, color: tk.css.caption }} /> : <ExpandMore sx={{ fontSize: 20, color: tk.css.caption }} />}
-                  </IconButton>
-                )}
-              </Box>
-            );
-          })}
+          {virt.getVirtualItems().map((row) => (
+            <EntryRow
+              key={row.index}
+              it={list.items[row.index]}
+              n={row.index}
+              start={row.start}
+              total={total}
+              open={expanded.has(row.index)}
+              measure={virt.measureElement}
+              onToggle={toggle}
+              onFlip={flip}
+            />
+          ))}
         </Box>
       </Box>
       {total > 0 && (
@@ -141,7 +176,8 @@ function ChecklistDetailPage({ uuid }: { uuid: string }) {
   );
 }
 
-function ListTile({ list }: { list: Checklist }) {
+/** A list's tile; unchanged tiles are not drawn again while the page scrolls. */
+const ListTile = memo(function ListTile({ list }: { list: Checklist }) {
   const l10n = useL10n();
   const kit = useKit();
   const tk = useTokens();
@@ -180,7 +216,7 @@ function ListTile({ list }: { list: Checklist }) {
       </Box>
     </RecordCard>
   );
-}
+});
 
 /** One line of the lists tab: a section heading, a list's tile, or the note that there are no own lists. */
 type Line = { kind: 'head'; key: string; text: string; first: boolean } | { kind: 'tile'; key: string; list: Checklist } | { kind: 'none'; key: string };

@@ -31,7 +31,16 @@ import { diagLog } from '../core/diag-log';
 import { FieldCipher } from '../core/crypto/field-cipher';
 import { nowUtcIso } from '../core/time';
 import type { SqlExecutor, SqlValue } from './sql/driver';
-import { RecordsCompanion, RecordsTable, insertStatement, kSealStaleColumn, sealMarkOnConflict } from './tables';
+import {
+  RecordsCompanion,
+  RecordsTable,
+  freshPayloadRev,
+  insertStatement,
+  kPayloadRevColumn,
+  kSealStaleColumn,
+  payloadRevOnConflict,
+  sealMarkOnConflict,
+} from './tables';
 import { isOwnRow, kShareScopeTable } from './share-scope';
 import { sealAtRest } from './rows/at-rest';
 import { ParseCache, defaultParseCacheBytes } from './rows/parse-cache';
@@ -501,13 +510,16 @@ export class RowStore {
         // the seal carries the map's owner, times and deleted flag: current unless a column differs
         cols.names.push(kSealStaleColumn);
         cols.values.push(cipher && typeof row.owner_id === 'string' && typeof row.deleted === 'boolean' ? 0 : 1);
+        // a new row's payload revision from here (an existing one counts up below): no trigger update
+        cols.names.push(kPayloadRevColumn);
+        cols.values.push(freshPayloadRev());
         // one statement text per set of columns (rows with the same one go in one batch)
         const shape = cols.names.join(',');
         let sql = statements.get(shape);
         if (sql === undefined) {
           const upsert = insertStatement(RecordsTable, cols, ['updated_at', 'owner_id', 'deleted', 'payload']);
           // an existing row keeps its `created_at`: the seal is current only when the two agree
-          sql = upsert.sql + sealMarkOnConflict(['created_at']);
+          sql = upsert.sql + sealMarkOnConflict(['created_at']) + payloadRevOnConflict;
           statements.set(shape, sql);
         }
         prepared.push({ row, uuid: row.uuid as string, groups: groupsOf[a + i], sql, params: cols.values });

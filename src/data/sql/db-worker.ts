@@ -131,7 +131,7 @@ async function handle(req: WorkerRequest): Promise<unknown> {
       };
     }
     case 'all':
-      return toRows(need(req.handle), req.sql, req.params);
+      return selectRows(sqlite3, need(req.handle), req.sql, req.params);
     case 'runBatch': {
       const db = need(req.handle);
       const st = db.prepare(req.sql);
@@ -251,6 +251,60 @@ function bindOne(sqlite3: Sqlite3, st: Stmt, index: number, v: SqlValue): void {
   // -1: the engine copies the text (SQLITE_TRANSIENT), so the buffer serves the next bind
   const rc = wasm.exports.sqlite3_bind_text(st.pointer as number, index, scratch, written, -1);
   if (rc !== 0) st.bind(index, v); // the general bind reports the failure as it always has
+}
+
+const textDecoder = new TextDecoder('utf-8');
+const kSqliteText = 3;
+
+/**
+ * The rows of one statement as objects, like `toRows`, with the column names read once per
+ * statement instead of once per row and each text decoded straight from the engine's memory by its
+ * byte count. SQL of several statements goes through `toRows`.
+ */
+function selectRows(sqlite3: Sqlite3, db: Db, sql: string, params: readonly SqlValue[]) {
+  const wasm = sqlite3.wasm as unknown as {
+    ptrSizeof: number;
+    heap8u(): Uint8Array;
+    exports: {
+      sqlite3_column_type(st: number, i: number): number;
+      sqlite3_column_text(st: number, i: number): number;
+      sqlite3_column_bytes(st: number, i: number): number;
+    };
+  };
+  if (/;\s*\S/.test(sql) || wasm.ptrSizeof !== 4) return toRows(db, sql, params);
+  const st = db.prepare(sql);
+  try {
+    // as a whole run binds them: to a statement that takes parameters
+    if (st.parameterCount) for (let i = 0; i < params.length; i++) bindOne(sqlite3, st, i + 1, params[i] ?? null);
+    const n = st.columnCount;
+    const rows: Record<string, SqlValue>[] = [];
+    if (n === 0) {
+      st.step();
+      return rows;
+    }
+    const names = st.getColumnNames([]);
+    const x = wasm.exports;
+    const p = st.pointer as number;
+    while (st.step()) {
+      const row: Record<string, SqlValue> = {};
+      for (let i = 0; i < n; i++) {
+        const type = x.sqlite3_column_type(p, i);
+        let v: SqlValue;
+        if (type === kSqliteText) {
+          const at = x.sqlite3_column_text(p, i);
+          const bytes = x.sqlite3_column_bytes(p, i);
+          v = at ? textDecoder.decode(wasm.heap8u().subarray(at, at + bytes)) : (st.get(i) as SqlValue);
+        } else {
+          v = (st.get as (ndx: number, asType: number) => SqlValue).call(st, i, type);
+        }
+        row[names[i]] = v;
+      }
+      rows.push(row);
+    }
+    return rows;
+  } finally {
+    st.finalize();
+  }
 }
 
 function need(h: number): Db {

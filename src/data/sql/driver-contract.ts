@@ -175,6 +175,24 @@ const checks: Record<string, (env: ContractEnv, p: string) => Promise<string | n
     if (r.changes !== sets.length) return `changes ${r.changes}`;
     return got === want ? null : `rows ${got}, not ${want}`;
   },
+  async 'every kind of value reads back as written, a text with a NUL in it whole'(env, p) {
+    const d = await env.open(p, KEY);
+    await d.exec('CREATE TABLE t (k INTEGER PRIMARY KEY, v)');
+    const values: SqlValue[] = ['ütf ✓ 😀', 'before\u0000after', '', 42, -7, 1.5, new Uint8Array([0, 255]), null];
+    await d.runBatch(
+      'INSERT INTO t VALUES (?, ?)',
+      values.map((v, i) => [i, v]),
+    );
+    const one = await d.get<{ v: SqlValue }>('SELECT v FROM t WHERE k = ?', [1]);
+    const rows = await d.all<{ k: number; v: SqlValue }>('SELECT k, v FROM t ORDER BY k');
+    await d.close();
+    const show = (v: SqlValue | undefined) =>
+      v instanceof Uint8Array ? `[${[...v].join()}]` : `${typeof v}:${JSON.stringify(v)}`;
+    const got = rows.map((r) => show(r.v)).join(' ');
+    const want = values.map(show).join(' ');
+    if (show(one?.v) !== show(values[1])) return `one row ${show(one?.v)}`;
+    return got === want ? null : `rows ${got}, not ${want}`;
+  },
   async 'a new keyed file has large pages that stay through reopen and VACUUM'(env, p) {
     const pageSize = async (d: SqlDriver) =>
       Number((await d.get<{ page_size: number }>('PRAGMA page_size'))?.page_size);

@@ -89,6 +89,7 @@ export function dataRoutes(deps: Deps): Hono<AppEnv> {
         if (!p) memberOf.set(k, (p = store.member(gid, who).then((m) => m !== null)));
         return p;
       };
+      const ownSpace = userSpace(userId);
       const accepted: StoredRow[] = [];
       const refused: { table: string; id: string; group_id: string; code: string }[] = [];
       for (const r of rows) {
@@ -105,7 +106,7 @@ export function dataRoutes(deps: Deps): Hono<AppEnv> {
             : userId
           : claimed;
         accepted.push({
-          space: gid ? groupSpace(gid) : userSpace(userId),
+          space: gid ? groupSpace(gid) : ownSpace,
           table: r.table,
           id: r.id,
           updatedAt: r.updated_at,

@@ -79,13 +79,18 @@ export async function pushRows(
       const { upsert, bump, used, stored, addUsage } = h.rawStatements;
       // the rows of each space and table (their stored copies are read a list at a time), one row
       // per id: the later of two copies in one push wins, as it would one push later
-      const groups = new Map<string, { space: string; table: string; rows: Map<string, StoredRow> }>();
+      const groups: { space: string; table: string; rows: Map<string, StoredRow> }[] = [];
+      const bySpace = new Map<string, Map<string, Map<string, StoredRow>>>();
       for (const r of rows) {
-        const k = `${r.space}\u0000${r.table}`;
-        let g = groups.get(k);
-        if (!g) groups.set(k, (g = { space: r.space, table: r.table, rows: new Map() }));
-        const prev = g.rows.get(r.id);
-        if (!prev || r.updatedAt >= prev.updatedAt) g.rows.set(r.id, r);
+        let tables = bySpace.get(r.space);
+        if (!tables) bySpace.set(r.space, (tables = new Map()));
+        let ids = tables.get(r.table);
+        if (!ids) {
+          tables.set(r.table, (ids = new Map()));
+          groups.push({ space: r.space, table: r.table, rows: ids });
+        }
+        const prev = ids.get(r.id);
+        if (!prev || r.updatedAt >= prev.updatedAt) ids.set(r.id, r);
       }
       return raw.transaction(() => {
         if (quota) {
@@ -104,7 +109,7 @@ export async function pushRows(
             u.bytes += bytes;
           } else usage.set(user, { rows, bytes });
         };
-        for (const g of groups.values()) {
+        for (const g of groups) {
           const before = storedRows(raw, stored, g.space, g.table, [...g.rows.keys()]);
           for (const r of g.rows.values()) {
             const bytes = Buffer.byteLength(r.payload, 'utf8');

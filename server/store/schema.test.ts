@@ -24,27 +24,50 @@ const row = (id: string, pushedBy: string, payload: string): StoredRow => ({
   pushedBy,
 });
 
-describe('the usage totals step', () => {
-  it('starts each pusher from the sum over the rows already stored, and deletes after it count', async () => {
+describe('the usage totals steps', () => {
+  const indexes = async (store: Awaited<ReturnType<typeof openSqliteStore>>) =>
+    (
+      await sql<{
+        name: string;
+      }>`select name from sqlite_master where type = 'index' and tbl_name = 'rows'`.execute(store.db)
+    ).rows.map((r) => r.name);
+
+  it('starts each pusher from the sum over the rows already stored, drops the index the sums read, and keeps the totals exact', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'qm-schema-'));
     dirs.push(dir);
     const file = join(dir, 'sync.sqlite');
     let store = await openSqliteStore(file);
     await store.pushRows([row('a', 'u1', 'xxxx'), row('b', 'u1', 'yy'), row('c', 'u2', 'z')]);
-    // the database as the version before the step left it
-    const last = await store.db
-      .selectFrom('schema_migrations')
-      .select((eb) => eb.fn.max('version').as('v'))
-      .executeTakeFirstOrThrow();
+    // the database as the version before the totals left it: no totals, the index over pushers
+    const last = Number(
+      (
+        await store.db
+          .selectFrom('schema_migrations')
+          .select((eb) => eb.fn.max('version').as('v'))
+          .executeTakeFirstOrThrow()
+      ).v,
+    );
     await sql`drop trigger rows_usage_delete`.execute(store.db);
     await sql`drop table row_usage`.execute(store.db);
-    await store.db.deleteFrom('schema_migrations').where('version', '=', Number(last.v)).execute();
+    await sql`create index if not exists rows_pushed_by on rows (pushed_by, bytes)`.execute(store.db);
+    await store.db
+      .deleteFrom('schema_migrations')
+      .where('version', '>=', last - 1)
+      .execute();
     await store.close();
 
     store = await openSqliteStore(file);
     try {
+      expect(await indexes(store)).not.toContain('rows_pushed_by');
       expect(await store.usage('u1')).toMatchObject({ rows: 2, rowsBytes: 6 });
       expect(await store.usage('u2')).toMatchObject({ rows: 1, rowsBytes: 1 });
+      // an overwrite by another pusher and a new row
+      await store.pushRows([
+        { ...row('a', 'u2', 'qq'), space: userSpace('u1'), updatedAt: '2026-01-03T00:00:00.000000Z' },
+        row('d', 'u2', 'www'),
+      ]);
+      expect(await store.usage('u1')).toMatchObject({ rows: 1, rowsBytes: 2 });
+      expect(await store.usage('u2')).toMatchObject({ rows: 3, rowsBytes: 6 });
       await store.deleteUser('u1', T1);
       expect(await store.usage('u1')).toMatchObject({ rows: 0, rowsBytes: 0 });
     } finally {

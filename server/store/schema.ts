@@ -342,6 +342,11 @@ const migrations: Migration[] = [
       select pushed_by, count(*), coalesce(sum(bytes), 0) from rows group by pushed_by`.execute(trx);
     for (const statement of rowUsageTriggers(dialect)) await sql.raw(statement).execute(trx);
   },
+  async (trx) => {
+    // the running totals above replaced the sums over each pusher's rows, the one reader of this
+    // index; every push paid for writing it
+    await trx.schema.dropIndex('rows_pushed_by').ifExists().execute();
+  },
 ];
 
 /** Adds a row's count and bytes to its pusher's total (the new values of the trigger's row). */

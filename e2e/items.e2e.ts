@@ -137,7 +137,7 @@ describe('photos, the album and the Library', () => {
     await shot(page, 'library-sections');
 
     // the viewer zooms
-    await page.locator('[data-testid=library-section-photo] [data-testid=library-tile]').click();
+    await page.locator('[data-section=photo] [data-testid=library-tile]').click();
     const img = page.locator('[data-testid=viewer-image]');
     await img.waitFor();
     const box = (await img.boundingBox())!;
@@ -166,8 +166,8 @@ describe('photos, the album and the Library', () => {
     await page.getByText(en.dataCatPhoto, { exact: true }).click();
     await page.getByText(en.photoSourceFromGallery).click();
     await (await chooser).setFiles({ name: 'scan.png', mimeType: 'image/png', buffer: Buffer.from('not an image') });
-    await page.locator('[data-testid=library-section-photo] [data-testid=thumb-undrawable]').waitFor();
-    await page.locator('[data-testid=library-section-photo] [data-testid=library-tile]').click();
+    await page.locator('[data-section=photo] [data-testid=thumb-undrawable]').waitFor();
+    await page.locator('[data-section=photo] [data-testid=library-tile]').click();
     await page.locator('[data-testid=viewer-undrawable]').waitFor();
     expect(errors).toEqual([]);
   });

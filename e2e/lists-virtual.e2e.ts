@@ -312,3 +312,42 @@ describe("an item's history of 3,000 events", () => {
     expect(errors).toEqual([]);
   }, 240_000);
 });
+
+describe('the Library at 2,000 favourite places', () => {
+  it('mounts a window of the lines and reaches the last place by scrolling (light, dark, Arabic)', async () => {
+    const N = 2000;
+    const ctx = await b.newContext();
+    const errors: string[] = [];
+    let page = await ctx.newPage();
+    watchErrors(page, errors);
+    await page.goto(b.baseUrl());
+    await page.getByRole('button', { name: en.consentGateAgree }).click({ timeout: 30000 });
+    await page.locator('[data-domain=today]').waitFor({ state: 'visible' });
+    await page.close();
+    await harness(ctx, (h) => h.evaluate(([p, n]) => (globalThis as any).harness.listsSetup.seedPlaces(p, n), [PASS, N] as const));
+
+    const library = async (t: AppLocalizations, name: string) => {
+      await page.goto(b.baseUrl());
+      await unlockIfAsked(page, t);
+      await page.locator('nav').getByRole('button', { name: t.navItems }).click({ timeout: 30000 });
+      await page.getByRole('tab', { name: t.albumTitle }).click();
+      await page.getByTestId('library-section-place').getByText(t.txtCounted(t.dataCatPlace, String(N))).waitFor({ timeout: 30000 });
+      await shot(page, `library-${name}`);
+      const last = page.locator('[data-section=place]').filter({ hasText: `Place ${N}` });
+      await windowAndEnd(page, 'library-page', 'library-line', last, N);
+      await shot(page, `library-end-${name}`);
+    };
+    page = await ctx.newPage();
+    watchErrors(page, errors);
+    await library(en, 'light');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await library(en, 'dark');
+    await page.close();
+    await harness(ctx, (h) => h.evaluate(() => (globalThis as any).harness.ledgerSetup.setMeta('ui_locale', 'ar')));
+    page = await ctx.newPage();
+    watchErrors(page, errors);
+    await library(ar, 'arabic');
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    expect(errors).toEqual([]);
+  }, 240_000);
+});

@@ -5,6 +5,7 @@ import { toUtcIso } from '../../src/core/time';
 import { Checklist, kChecklistsTable } from '../../src/features/checklist/data/checklist-dao';
 import { ItemEntry, ItemEventEntry, kItemEventsTable } from '../../src/features/items/data/item-rows';
 import { ItemCategory } from '../../src/data/wire-rows';
+import { kPlaceFavTable } from '../../src/data/place-fav-dao';
 
 /**
  * Seals `lists` own checklists under a new master key with `passphrase`, "List 1" the oldest,
@@ -69,6 +70,26 @@ export async function seedItemHistory(passphrase: string, events: number): Promi
       );
     }
     await db.rs.putMany(kItemEventsTable, part);
+  } finally {
+    await db.close();
+    web.client.terminate();
+    web.vault.close();
+  }
+}
+
+/** Seals `n` favourite places "Place 0001" … under a new master key with `passphrase`. */
+export async function seedPlaces(passphrase: string, n: number): Promise<void> {
+  const web = createWebServices();
+  const { db, mk } = web.services;
+  try {
+    await mk.setup(passphrase);
+    await db.setMeta('e2ee_enabled', '1');
+    const at = toUtcIso(Date.now() - 60_000);
+    const rows = Array.from({ length: n }, (_, i) => ({
+      uuid: crypto.randomUUID(), created_at: at, updated_at: at, deleted: false, owner_id: 'me',
+      name: `Place ${String(i + 1).padStart(4, '0')}`, group: null, note: null, addr: null,
+    }));
+    await db.rs.putMany(kPlaceFavTable, rows);
   } finally {
     await db.close();
     web.client.terminate();

@@ -1,10 +1,12 @@
 /**
  * The Library: the album's photos, videos, recordings and files, the vault's entries by type and
  * the favourite places, by category in the user's order. A source that fails to load says so
- * instead of looking empty; photo tiles show thumbnails, never whole files.
+ * instead of looking empty; photo tiles show thumbnails, never whole files. The page mounts only
+ * the lines in and near the view (a heading, a row of tiles or one entry each).
  */
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { atom, useAtomValue } from 'jotai';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import PhotoOutlined from '@mui/icons-material/PhotoOutlined';
 import AddAPhotoOutlined from '@mui/icons-material/AddAPhotoOutlined';
@@ -91,6 +93,26 @@ type Item =
   | { kind: 'vault'; entry: LibraryVaultEntry }
   | { kind: 'place'; place: PlaceFav };
 
+/** One line of the page: a section's heading, a row of media tiles, or one entry. */
+type Line =
+  | { kind: 'head'; key: string; id: string; count: number; first: boolean }
+  | { kind: 'tiles'; key: string; id: string; entries: AlbumEntry[] }
+  | { kind: 'entry'; key: string; id: string; it: Item };
+
+const kTileMin = 96;
+const kTileMax = 120;
+const kTileGap = 4;
+const kTileInset = 12;
+
+/** The tiles a row holds at `width`, as the grid's auto-fill would lay them out. */
+function tilesPerRow(width: number): number {
+  return Math.max(1, Math.floor((width - 2 * kTileInset + kTileGap) / (kTileMax + kTileGap)));
+}
+
+function itemKey(it: Item): string {
+  return it.kind === 'place' ? it.place.uuid : it.entry.uuid;
+}
+
 const emptyAtom = atom<readonly never[]>([]);
 const emptySetAtom = atom<ReadonlySet<string>>(new Set<string>());
 
@@ -165,6 +187,37 @@ export default function DataPage() {
   const failed = album.failed || places.failed || vault.failed;
   const open = (e: AlbumEntry) => void openAlbumEntry(kit, l10n, c, e);
 
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const shown = sections.length > 0;
+  const [width, setWidth] = useState(390);
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const measure = () => el.clientWidth > 0 && setWidth(el.clientWidth);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [shown]);
+  const perRow = tilesPerRow(width);
+  const lines: Line[] = [];
+  for (const id of sections) {
+    const items = lists.get(id) ?? [];
+    lines.push({ kind: 'head', key: `head-${id}`, id, count: items.length, first: lines.length === 0 });
+    if (id === 'photo' || id === 'video' || id === 'audio') {
+      const entries = items.flatMap((it) => (it.kind === 'album' ? [it.entry] : []));
+      for (let i = 0; i < entries.length; i += perRow) lines.push({ kind: 'tiles', key: `tiles-${id}-${entries[i].uuid}`, id, entries: entries.slice(i, i + perRow) });
+    } else for (const it of items) lines.push({ kind: 'entry', key: `${id}-${itemKey(it)}`, id, it });
+  }
+  const virt = useVirtualizer({
+    count: lines.length,
+    getScrollElement: () => scroller.current,
+    getItemKey: (i) => lines[i].key,
+    estimateSize: (i) => (lines[i].kind === 'head' ? 40 : lines[i].kind === 'tiles' ? kTileMax + kTileGap : 68),
+    overscan: 6,
+  });
+
   if (sections.length === 0) {
     return (
       <Box sx={{ p: 4, textAlign: 'center' }} data-testid="library-empty">
@@ -180,76 +233,92 @@ export default function DataPage() {
     );
   }
 
-  const section = (id: string): ReactNode => {
-    const items = lists.get(id) ?? [];
-    const Icon = ownEntry(headerIcons, id) ?? port?.icon(id) ?? KeyOutlined;
-    let body: ReactNode;
-    if (id === 'photo' || id === 'video' || id === 'audio') {
-      body = (
-        <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(96px, 120px))', gap: '4px', px: 1.5 }}>
-          {items.map((it) => it.kind === 'album' && <MediaTile key={it.entry.uuid} entry={it.entry} onTap={() => open(it.entry)} />)}
-        </Box>
+  const entryLine = (it: Item): ReactNode => {
+    if (it.kind === 'album') {
+      const title = it.entry.displayName ?? it.entry.meta.file;
+      const ext = title.includes('.') ? extOfName(title).toUpperCase() : '';
+      return (
+        <RecordCard>
+          <AppListTile
+            icon={DescriptionOutlined}
+            title={title}
+            titleEllipsis
+            subtitle={it.entry.monthKey}
+            trailing={ext ? <Typography sx={ts.textCaption}>{ext}</Typography> : undefined}
+            onTap={() => open(it.entry)}
+          />
+        </RecordCard>
       );
-    } else {
-      body = items.map((it) => {
-        if (it.kind === 'album') {
-          const title = it.entry.displayName ?? it.entry.meta.file;
-          const ext = title.includes('.') ? extOfName(title).toUpperCase() : '';
-          return (
-            <RecordCard key={it.entry.uuid}>
-              <AppListTile
-                icon={DescriptionOutlined}
-                title={title}
-                titleEllipsis
-                subtitle={it.entry.monthKey}
-                trailing={ext ? <Typography sx={ts.textCaption}>{ext}</Typography> : undefined}
-                onTap={() => open(it.entry)}
-              />
-            </RecordCard>
-          );
-        }
-        if (it.kind === 'vault') {
-          return (
-            <RecordCard key={it.entry.uuid}>
-              <AppListTile
-                icon={port?.icon(it.entry.type) ?? KeyOutlined}
-                title={it.entry.site}
-                titleEllipsis
-                subtitle={it.entry.user || undefined}
-                onTap={() => void port?.openEntry({ kit, c }, it.entry)}
-              />
-            </RecordCard>
-          );
-        }
-        return (
-          <RecordCard key={it.place.uuid}>
-            <AppListTile
-              icon={PlaceOutlined}
-              title={it.place.name}
-              titleEllipsis
-              subtitle={it.place.group ?? undefined}
-              trailing={<Typography sx={ts.textCaption}>{l10n.dataCatPlace}</Typography>}
-              onTap={() => void showPlaceFavForm(kit, l10n, c, it.place)}
-            />
-          </RecordCard>
-        );
-      });
+    }
+    if (it.kind === 'vault') {
+      return (
+        <RecordCard>
+          <AppListTile
+            icon={port?.icon(it.entry.type) ?? KeyOutlined}
+            title={it.entry.site}
+            titleEllipsis
+            subtitle={it.entry.user || undefined}
+            onTap={() => void port?.openEntry({ kit, c }, it.entry)}
+          />
+        </RecordCard>
+      );
     }
     return (
-      <Box key={id} sx={{ mb: 1.5 }} data-testid={`library-section-${id}`}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1 }}>
-          <Icon sx={{ fontSize: 18, color: tk.css.caption }} />
-          <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{l10n.txtCounted(dataCatLabelOf(id, l10n), String(items.length))}</Typography>
-        </Box>
-        {body}
-      </Box>
+      <RecordCard>
+        <AppListTile
+          icon={PlaceOutlined}
+          title={it.place.name}
+          titleEllipsis
+          subtitle={it.place.group ?? undefined}
+          trailing={<Typography sx={ts.textCaption}>{l10n.dataCatPlace}</Typography>}
+          onTap={() => void showPlaceFavForm(kit, l10n, c, it.place)}
+        />
+      </RecordCard>
     );
   };
 
+  const lineView = (line: Line): ReactNode => {
+    if (line.kind === 'head') {
+      const Icon = ownEntry(headerIcons, line.id) ?? port?.icon(line.id) ?? KeyOutlined;
+      return (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1, mt: line.first ? 0 : 1.5 }} data-testid={`library-section-${line.id}`}>
+          <Icon sx={{ fontSize: 18, color: tk.css.caption }} />
+          <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{l10n.txtCounted(dataCatLabelOf(line.id, l10n), String(line.count))}</Typography>
+        </Box>
+      );
+    }
+    if (line.kind === 'tiles')
+      return (
+        <Box
+          data-section={line.id}
+          sx={{ display: 'grid', gridTemplateColumns: `repeat(auto-fill, minmax(${kTileMin}px, ${kTileMax}px))`, gap: `${kTileGap}px`, px: `${kTileInset}px`, pb: `${kTileGap}px` }}
+        >
+          {line.entries.map((e) => (
+            <MediaTile key={e.uuid} entry={e} onTap={() => open(e)} />
+          ))}
+        </Box>
+      );
+    return <Box data-section={line.id}>{entryLine(line.it)}</Box>;
+  };
+
   return (
-    <Box sx={{ pt: 1, pb: '96px' }} data-testid="library-page">
-      {failed && <Typography sx={{ ...ts.textCaption, color: tk.css.error, px: 2 }}>{l10n.txtLoadFailed}</Typography>}
-      {sections.map(section)}
+    <Box ref={scroller} sx={{ height: '100%', overflowY: 'auto' }} data-testid="library-page">
+      <Box sx={{ pt: 1, pb: '96px' }}>
+        {failed && <Typography sx={{ ...ts.textCaption, color: tk.css.error, px: 2 }}>{l10n.txtLoadFailed}</Typography>}
+        <Box sx={{ position: 'relative', height: virt.getTotalSize() }}>
+          {virt.getVirtualItems().map((v) => (
+            <Box
+              key={v.key}
+              ref={virt.measureElement}
+              data-index={v.index}
+              data-testid="library-line"
+              sx={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${v.start}px)` }}
+            >
+              {lineView(lines[v.index])}
+            </Box>
+          ))}
+        </Box>
+      </Box>
     </Box>
   );
 }

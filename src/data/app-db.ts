@@ -46,6 +46,7 @@ import {
   kIdxConflictCaptured,
   kIdxConflictRow,
   kIdxRecordsGroup,
+  kIdxRecordsSync,
   kMetaEntriesDdl,
   kPayloadRevInsertTrigger,
   kPayloadRevUpdateTrigger,
@@ -184,6 +185,9 @@ export async function upgradeSchema(tx: SqlExecutor, from: number, to: number): 
   if (from < 15) {
     await tx.exec(kPayloadRevInsertTrigger);
     await tx.exec(kPayloadRevUpdateTrigger);
+    // the index by time takes the columns a whole read of a table starts with
+    await tx.exec('DROP INDEX IF EXISTS idx_records_sync');
+    await tx.exec(kIdxRecordsSync);
   }
 }
 

@@ -101,7 +101,12 @@ export const kForgetNotesDdl =
   '"direction" TEXT NOT NULL DEFAULT \'none\', "expires_at" TEXT NOT NULL, ' +
   '"created_at" TEXT NOT NULL, "updated_at" TEXT NOT NULL, PRIMARY KEY ("uuid"))';
 
-export const kIdxRecordsSync = 'CREATE INDEX idx_records_sync ON records ("table", updated_at)';
+/**
+ * Rows of a table by time. It also holds every column a whole read of a table takes first (all
+ * but the payload, see rows/table-read.ts), so that read touches no page of the table itself.
+ */
+export const kIdxRecordsSync =
+  'CREATE INDEX idx_records_sync ON records ("table", updated_at, uuid, owner_id, created_at, deleted, group_id, payload_rev)';
 export const kIdxRecordsGroup = 'CREATE INDEX idx_records_group ON records (group_id)';
 export const kIdxConflictCaptured = 'CREATE INDEX idx_conflict_captured ON conflict_snapshots (captured_at)';
 export const kIdxConflictRow = 'CREATE INDEX idx_conflict_row ON conflict_snapshots ("table", uuid)';

@@ -71,4 +71,21 @@ describe('whole reads of a table', () => {
       expect(w.largest()).toBeLessThanOrEqual(kReadPage);
     },
   );
+
+  it.each([
+    ['every head', ''],
+    ['live heads', ' AND "deleted" = 0'],
+  ])('%s come from the index by time alone, no page of the table read', async (_w, filter) => {
+    const statements: { sql: string; params: readonly unknown[] }[] = [];
+    const all: RowDb['all'] = async (sql, params) => {
+      statements.push({ sql, params: params ?? [] });
+      return db.all(sql, params) as never;
+    };
+    await readHeads(Object.assign(Object.create(db) as RowDb, { all }), 'notes', filter);
+    expect(statements.length).toBeGreaterThan(1);
+    for (const st of statements) {
+      const plan = await db.all<{ detail: string }>(`EXPLAIN QUERY PLAN ${st.sql}`, st.params as never);
+      expect(plan.map((p) => p.detail).join(' | ')).toMatch(/USING COVERING INDEX idx_records_sync/);
+    }
+  });
 });

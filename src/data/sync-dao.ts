@@ -21,8 +21,11 @@ import type { AppDb } from './app-db';
 import { RowStore, type RowMap } from './row-store';
 import {
   RecordsTable,
+  freshPayloadRev,
   insertStatement,
+  kPayloadRevColumn,
   kSealStaleColumn,
+  payloadRevOnConflict,
   sealMarkOnConflict,
 } from './tables';
 import { TrashDao, trashDaoOf, type RecordRow } from './trash-dao';
@@ -681,7 +684,7 @@ export class SyncDao {
       const stale = sealCarries(P, w.id, owner, createdAt, t, del) ? 0 : 1;
       writes.push({
         sql: mergeUpsert(),
-        params: [w.table, w.id, owner, createdAt, t, del ? 1 : 0, storePayload, G, stale],
+        params: [w.table, w.id, owner, createdAt, t, del ? 1 : 0, storePayload, G, stale, freshPayloadRev()],
       });
       touched.push({ table: w.table, uuid: w.id, payload: storePayload, deleted: del });
       result.merged++;
@@ -761,10 +764,14 @@ const kMergeColumns = [
   'payload',
   'group_id',
   kSealStaleColumn,
+  kPayloadRevColumn,
 ];
 let mergeUpsertText: string | null = null;
 
-/** The merge's upsert of one row: an existing row keeps its owner and `created_at`. */
+/**
+ * The merge's upsert of one row: an existing row keeps its owner and `created_at`; the payload's
+ * revision is set here (a new row's start, an existing row's next), sparing the triggers' update.
+ */
 function mergeUpsert(): string {
   if (mergeUpsertText === null) {
     const upsert = insertStatement(RecordsTable, { names: kMergeColumns, values: [] }, [
@@ -773,7 +780,7 @@ function mergeUpsert(): string {
       'payload',
       'group_id',
     ]);
-    mergeUpsertText = upsert.sql + sealMarkOnConflict(['owner_id', 'created_at']);
+    mergeUpsertText = upsert.sql + sealMarkOnConflict(['owner_id', 'created_at']) + payloadRevOnConflict;
   }
   return mergeUpsertText;
 }

@@ -141,6 +141,12 @@ async function writePrepared(tx: SqlExecutor, prepared: readonly PreparedRow[]):
   }
 }
 
+/** After the promise jobs queued now (a seal's messages going out), before any timer. */
+const handedOn = (): Promise<void> => {
+  const immediate = (globalThis as { setImmediate?: (fn: () => void) => unknown }).setImmediate;
+  return immediate ? new Promise<void>((resolve) => immediate(resolve)) : Promise.resolve();
+};
+
 /** A fresh copy for a caller: nested values cloned, every key an own key. */
 function handOut(parsed: RowMap): RowMap {
   // a spread defines each key as an own data property ("__proto__" too), in one fast copy
@@ -545,19 +551,36 @@ export class RowStore {
       const uuids = owned.map((row) => row.uuid as string);
       for (const uuid of uuids) this.cache.delete(table, uuid);
       const locks = this.lockCount;
+      const unavailable = () => new MasterKeyException('密钥不可用，已拒绝明文写入', 'mk_unavailable');
+      // the first part is small, so that the database starts writing soon
+      const ranges: [number, number][] = [];
+      for (let a = 0, b = kFirstWriteChunk; a < owned.length; a = b, b += kWriteChunk) {
+        ranges.push([a, Math.min(owned.length, b)]);
+      }
+      // a part sealed after a lock (or sealing when one came) is never written: the write ends
+      const sealChecked = async ([a, b]: [number, number]): Promise<PreparedRow[]> => {
+        if (cipher && locks !== this.lockCount) throw unavailable();
+        const part = await sealPart(a, b);
+        if (cipher && (locks !== this.lockCount || (await this.mk.status()) !== 'unlocked')) throw unavailable();
+        return part;
+      };
       const parts: PreparedRow[][] = [];
       await this._own(table, uuids, () =>
         this.db.transaction(async (tx) => {
           const writing: Promise<void>[] = [];
+          let next: Promise<PreparedRow[]> | null = sealChecked(ranges[0]);
           try {
-            // the first part is small, so that the database starts writing soon
-            for (let a = 0, b = kFirstWriteChunk; a < owned.length; a = b, b += kWriteChunk) {
-              // a lock between two parts ends the write (the pool ends one within a part)
-              if (cipher && (locks !== this.lockCount || (await this.mk.status()) !== 'unlocked')) {
-                throw new MasterKeyException('密钥不可用，已拒绝明文写入', 'mk_unavailable');
-              }
-              const part = await sealPart(a, Math.min(owned.length, b));
+            for (let i = 0; i < ranges.length; i++) {
+              const part: PreparedRow[] = await next!;
               parts.push(part);
+              next = null;
+              if (i + 1 < ranges.length) {
+                next = sealChecked(ranges[i + 1]);
+                next.catch(() => undefined); // awaited above or below
+                // the next part's seal is out before this one is written (a database on this
+                // thread writes at once, and would hold the messages back until it is done)
+                await handedOn();
+              }
               // two parts at most wait in the database: the next is there as soon as one is written
               if (writing.length >= 2) await writing.shift();
               const w = writePrepared(tx, part);
@@ -566,6 +589,7 @@ export class RowStore {
             }
             await Promise.all(writing);
           } catch (e) {
+            await next?.catch(() => undefined);
             await Promise.allSettled(writing);
             throw e;
           }

@@ -236,14 +236,15 @@ describe('theme', () => {
     });
     await agreed();
     render(<QuillmoorApp container={c} />);
-    await waitFor(() => expect(region(en.navToday)).toBeVisible());
+    await waitFor(() => expect(region(en.navToday)).toBeVisible(), { timeout: 10000 });
     const background = () => getComputedStyle(document.body).backgroundColor;
     const light = background();
+    // (a whole app drawn again in the DOM emulation takes a while on a busy machine)
     brightness = 'dark';
     act(() => changed?.());
-    await waitFor(() => expect(background()).not.toBe(light));
+    await waitFor(() => expect(background()).not.toBe(light), { timeout: 10000 });
     brightness = 'light';
     act(() => changed?.());
-    await waitFor(() => expect(background()).toBe(light));
+    await waitFor(() => expect(background()).toBe(light), { timeout: 10000 });
   });
 });

@@ -1,4 +1,4 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { FieldCipher } from '../../core/crypto/field-cipher';
 import { hexToBytes } from '../../core/crypto/hex';
 import { FixedRandom } from '../../platform/random';
@@ -173,7 +173,8 @@ describe('the lock empties the envelope workers', () => {
       chunk: 10,
     });
     const opening = pool.openRows(cipher, await itemsOf(60));
-    await new Promise((r) => setTimeout(r, 20));
+    // every worker has a part once it has answered its first ask (on a busy machine, not at once)
+    await vi.waitFor(() => expect(log.filter((m) => m.op === 'open').length).toBeGreaterThanOrEqual(3));
     expect(pool.started).toBe(3);
     expect((await pool.inventory()).keys).toBeGreaterThan(0);
     const locked = pool.lock();
@@ -197,6 +198,7 @@ describe('the lock empties the envelope workers', () => {
     });
     const items = await itemsOf(200);
     const opening = pool.openRows(cipher, items);
+    await vi.waitFor(() => expect(log.filter((m) => m.op === 'open').length).toBeGreaterThanOrEqual(4));
     await new Promise((r) => setTimeout(r, 20));
     expect(log.filter((m) => m.op === 'open')).toHaveLength(4);
     release();

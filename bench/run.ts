@@ -2,7 +2,7 @@
 // (e2e/pages/benches.ts, run in chromium through the harness page), then every figure that has a
 // goal in one table. `npm run bench <name>` runs the benches whose name contains <name>;
 // BENCH_RUNS=3 runs them three times and the table gives each goal figure's median and range.
-import { readdir } from 'node:fs/promises';
+import { access, readdir } from 'node:fs/promises';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { dirname, join } from 'node:path';
 import { openBenchProfile } from './chromium';
@@ -44,6 +44,13 @@ async function once() {
     });
   }
 
+  const dist = process.env.E2E_DIST ?? '.tmp/e2e-dist';
+  if (!(await access(join(dist, 'e2e/pages/harness.html')).then(() => true, () => false))) {
+    // `npm run bench` builds it first; a direct run needs a build of vite.e2e.config.ts there
+    console.log(`\n# chromium benches NOT RUN: no browser build in ${dist} (npm run bench builds one)`);
+    process.exitCode = 1;
+    return;
+  }
   const profile = await openBenchProfile();
   try {
     const page = profile.context.pages()[0] ?? (await profile.context.newPage());

@@ -824,9 +824,21 @@ export class RowStore {
     if (cached === 0 || cached * 2 < (this.tableRows.get(table) ?? 0)) {
       // little or nothing of the table is cached (first read, after a lock, a table much larger
       // than the cache): one whole read is cheaper than recognising the few cached rows first
-      const recs = await readAllRecords(this.db, table, filter);
+      // each page is opened while the next one is read
+      let parts: Promise<(RowMap | null)[]>[] = [];
+      const recs = await readAllRecords(
+        this.db,
+        table,
+        filter,
+        (page) => {
+          const part = this._parseEach(table, page);
+          part.catch(() => undefined); // (awaited below; a failure then is the read's)
+          parts.push(part);
+        },
+        () => (parts = []),
+      );
       this.tableRows.set(table, recs.length);
-      return this._handOutAll(await this._parseEach(table, recs), locks);
+      return this._handOutAll((await Promise.all(parts)).flat(), locks);
     }
     const heads = await readHeads(this.db, table, filter);
     this.tableRows.set(table, heads.length);

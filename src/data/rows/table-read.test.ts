@@ -3,6 +3,7 @@ import type { AppDb } from '../app-db';
 import { type TestEnv, makeTestEnv } from '../testing/test-db';
 import type { RowDb } from './row-db';
 import { kReadPage, readAllRecords, readHeads } from './table-read';
+import { RowStore } from '../row-store';
 
 let env: TestEnv;
 let db: AppDb;
@@ -87,5 +88,21 @@ describe('whole reads of a table', () => {
       const plan = await db.all<{ detail: string }>(`EXPLAIN QUERY PLAN ${st.sql}`, st.params as never);
       expect(plan.map((p) => p.detail).join(' | ')).toMatch(/USING COVERING INDEX idx_records_sync/);
     }
+  });
+
+  it('a whole read of the store over which a row went hands out every other row once', async () => {
+    let gone: string | null = null;
+    const get: RowDb['get'] = async (sql, params) => {
+      // the look-up of a page's last row: that row goes just before it
+      if (gone === null && sql.includes('rowid AS "rid"')) {
+        gone = String(params?.[1]);
+        await db.run(`DELETE FROM records WHERE "table" = 'notes' AND uuid = ?`, [gone]);
+      }
+      return db.get(sql, params) as never;
+    };
+    const store = new RowStore(Object.assign(Object.create(db) as RowDb, { get }), env.mk);
+    const uuids = (await store.scan('notes')).map((r) => r.uuid);
+    expect(gone).not.toBeNull();
+    expect(uuids).toEqual(storeOrder(false).filter((u) => u !== gone));
   });
 });

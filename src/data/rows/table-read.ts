@@ -34,13 +34,16 @@ export const kReadPage = 2000;
 /**
  * Every row of `cols` of the table in the order the store has always handed them out (by
  * "updated_at", then as written), one page of rows per statement, each page after the last row of
- * the one before along the (table, updated_at) index.
+ * the one before along the (table, updated_at) index. `onPage` hears each page as it comes;
+ * `onRestart` that the pages so far are void (a row went while they were read): they come again.
  */
 async function readPaged<T extends { uuid: string; updated_at: string }>(
   db: RowDb,
   cols: string,
   table: string,
   filter: string,
+  onPage: (page: T[]) => void = () => undefined,
+  onRestart: () => void = () => undefined,
 ): Promise<T[]> {
   const out: T[] = [];
   let after: [string, number] | null = null;
@@ -52,6 +55,7 @@ async function readPaged<T extends { uuid: string; updated_at: string }>(
       after === null ? [table] : [table, after[0], after[1]],
     );
     for (const r of page) out.push(r);
+    onPage(page);
     if (page.length < kReadPage) return out;
     // the rowid of the last row only, by its key: a rowid column on every row (deleted again)
     // would leave 100,000 maps in the engine's slow dictionary form
@@ -60,7 +64,11 @@ async function readPaged<T extends { uuid: string; updated_at: string }>(
       'SELECT rowid AS "rid" FROM "records" WHERE "table" = ? AND "uuid" = ?',
       [table, last.uuid],
     );
-    if (!at) return readPaged(db, cols, table, filter); // the row went meanwhile: read again
+    if (!at) {
+      // the row went meanwhile: read again
+      onRestart();
+      return readPaged(db, cols, table, filter, onPage, onRestart);
+    }
     after = [last.updated_at, Number(at.rid)];
   }
 }
@@ -70,9 +78,18 @@ export function readHeads(db: RowDb, table: string, filter: string): Promise<Rec
   return readPaged<RecordHead>(db, kHeadCols, table, filter);
 }
 
-/** Every record of the table (nothing of it is cached), in pages. */
-export function readAllRecords(db: RowDb, table: string, filter: string): Promise<RawRecord[]> {
-  return readPaged<RawRecord>(db, kRecordCols, table, filter);
+/**
+ * Every record of the table (nothing of it is cached), in pages; `onPage` hears each page as it
+ * comes and `onRestart` that the pages so far are void (see `readPaged`).
+ */
+export function readAllRecords(
+  db: RowDb,
+  table: string,
+  filter: string,
+  onPage?: (page: RawRecord[]) => void,
+  onRestart?: () => void,
+): Promise<RawRecord[]> {
+  return readPaged<RawRecord>(db, kRecordCols, table, filter, onPage, onRestart);
 }
 
 /**

@@ -17,42 +17,30 @@ import { TableTokenCodec } from '../../core/crypto/table-token';
 import { nowUtcIso } from '../../core/time';
 import { loadSeedCatalog } from '../../data/seed';
 import { clearPushedTombstones, readTombstoneQueue } from '../../data/group-tombstone-queue';
-import { kDirtyPageSize, type WireRow } from '../../data/sync-dao';
-import { syncApiError, type PullDigest } from './sync-api';
-import { isLoopbackHost, SyncApiException, type RefusedCopy } from './sync-client';
-import { E2eeCore, kMeta, syncOutcome, type SyncOutcome } from './e2ee-shared';
+import type { WireRow } from '../../data/sync-dao';
+import { syncApiError } from './sync-api';
+import { isLoopbackHost } from './sync-client';
+import { kMeta, syncOutcome, type SyncOutcome } from './e2ee-shared';
 import { updateReadOnlyGroups } from './group-write-guard';
+import { echoMark } from './e2ee-echo-mark';
+import { E2eePushDrain, toWireRows, type RoundContext } from './e2ee-push-drain';
+import {
+  fpEncode,
+  isKeylessGroupRow,
+  isOwnCopy,
+  kLargePullRows,
+  mapBack,
+  pullTables,
+} from './e2ee-pull-rows';
+
+export { echoMark } from './e2ee-echo-mark';
+export { kMaxDrainPages, kMaxEqualTsRounds, toWireRows } from './e2ee-push-drain';
+export { fpEncode, maxUpdatedAt } from './e2ee-pull-rows';
 
 /** Serialises the group tombstone queue between the sharing engine and the round. */
 export const groupTombstoneLock = new AsyncLock();
 
-/** Pages a drain pushes at most, and equal-time rounds per page. */
-export const kMaxDrainPages = 20;
-export const kMaxEqualTsRounds = 20;
 const kBackfillCalls = 50;
-
-/** What every step of one unlocked round works with. */
-interface RoundContext {
-  readonly base: URL;
-  readonly token: string;
-  /** The data key's id, sent with every push. */
-  readonly keyId: string;
-  /** The table tokens of this round. */
-  readonly codec: TableTokenCodec;
-  /** Rows not sent ("table|uuid"): read at the start, kept for the next round. */
-  readonly unsent: Map<string, true>;
-  /** Personal rows this round pushed with the envelope stored for them ("table|uuid"; see `_keepSent`). */
-  readonly sent: SentInRound;
-}
-
-/** The pushed copies a round remembers, and the payload text they hold (bounded by kSentHeldChars). */
-interface SentInRound {
-  readonly rows: Map<string, WireRow>;
-  chars: number;
-}
-
-/** How much pushed payload text a round holds to know its own copies when they come back in its pull. */
-const kSentHeldChars = 32 * 1024 * 1024;
 
 class KeyGateError extends Error {
   constructor(readonly outcome: SyncOutcome) {
@@ -70,16 +58,9 @@ function isAuthFailure(e: unknown): boolean {
 }
 
 /** The sync round: key gate, push/pull paging, merge, cursors, unsent rows, revocation check. */
-export class E2eeRound extends E2eeCore {
+export class E2eeRound extends E2eePushDrain {
   private digestOn = true;
   private presetCache: Set<string> | null = null;
-  /**
-   * Rows the last merges wrote, "table|uuid" → a mark of the payload and deleted flag stored: a row
-   * that still holds exactly that is not pushed back; any local edit after it changes the payload.
-   */
-  private readonly echo = new Map<string, number>();
-  /** Set while `pullAll` runs: the round pulls whatever the digest says. */
-  private forceFull = false;
 
   // ================================================================ the round
 
@@ -387,157 +368,6 @@ export class E2eeRound extends E2eeCore {
     return syncOutcome('ok', { pushed, pulled: merged, warning: outWarning, warningCodes: outCodes });
   }
 
-  // ---------------------------------------------------------------- push
-
-  /** Whether a stored row holds exactly what a merge stored for it (forgotten once it does not). */
-  private readonly _isEcho = (table: string, uuid: string, payload: string, deleted: boolean): boolean => {
-    const key = `${table}|${uuid}`;
-    const mark = this.echo.get(key);
-    if (mark === undefined) return false;
-    if (mark === echoMark(payload, deleted)) return true;
-    this.echo.delete(key);
-    return false;
-  };
-
-  /** "table|uuid" of the rows whose copies the server refused in this round. */
-  private refusedNow = new Map<string, true>();
-  /** Groups the server refused copies of as read-only in this round, and groups that took a copy. */
-  private readOnlyNow = new Set<string>();
-  private writableNow = new Set<string>();
-
-  /**
-   * Pushes the rows; a copy the server refuses (a read-only role) keeps its row in `unsent`, so it is
-   * never counted as pushed. Gives the number of rows sent and stored.
-   */
-  private async _push(round: RoundContext, rows: WireRow[]): Promise<number> {
-    if (!rows.length) return 0;
-    const { base, token, codec, keyId, unsent } = round;
-    const wire = toWireRows(rows, codec);
-    const answer = await this.api.pushCipherRows(base, token, wire, keyId);
-    const refused = refusedOf(answer);
-    const refusedGroups = new Set(refused.map((f) => f.groupId));
-    for (const f of refused) if (f.code === 'READ_ONLY') this.readOnlyNow.add(f.groupId);
-    for (const w of wire) if (w.group_id && !refusedGroups.has(w.group_id)) this.writableNow.add(w.group_id);
-    if (!refused.length) return rows.length;
-    const keys = new Set<string>();
-    for (const f of refused) {
-      const i = wire.findIndex(
-        (w) => w.table === f.table && w.id === f.id && (w.group_id ?? '') === f.groupId,
-      );
-      if (i >= 0) keys.add(`${rows[i].table}|${rows[i].id}`);
-    }
-    for (const k of keys) {
-      unsent.set(k, true);
-      this.refusedNow.set(k, true);
-    }
-    return rows.filter((r) => !keys.has(`${r.table}|${r.id}`)).length;
-  }
-
-  /**
-   * Pushes the tables' changed rows after `cursor`. The cursor moves to a time only after every row
-   * of that time was selected and every sendable one was pushed; unsendable rows go to `unsent`.
-   */
-  private async _drainPush(
-    round: RoundContext,
-    cursor: string | null,
-    tables: readonly string[],
-  ): Promise<{ total: number; cursor: string | null; more: boolean }> {
-    const { unsent } = round;
-    // the pull-only round of a sign-in sends nothing before the account's rows are here
-    if (this.forceFull) return { total: 0, cursor: null, more: false };
-    const groupCipher = this.deps.groupCipher ?? null;
-    let total = 0;
-    let c = cursor;
-    let r: string | null = null;
-    for (let page = 0; page < kMaxDrainPages; page++) {
-      const p = await this.dao.dirtyPage(c, { tables, groupCipher, isEcho: this._isEcho });
-      if (!p.selected || p.maxUpdatedAt === null) return { total, cursor: r, more: false };
-      total += await this._push(round, p.rows);
-      this._keepSent(round, p.asStored);
-      for (const u of p.unsent) unsent.set(`${u.table}|${u.uuid}`, true);
-      const t = p.maxUpdatedAt;
-      const seen = new Set(p.atMax);
-      // a short page held every changed row, so its last time is drained already
-      let drained = p.selected < kDirtyPageSize;
-      for (let pass = 0; !drained && pass < kMaxEqualTsRounds; pass++) {
-        const q = await this.dao.dirtyPage(c, {
-          tables,
-          groupCipher,
-          atTs: t,
-          exclude: seen,
-          isEcho: this._isEcho,
-        });
-        if (!q.selected) {
-          drained = true;
-          break;
-        }
-        total += await this._push(round, q.rows);
-        this._keepSent(round, q.asStored);
-        for (const u of q.unsent) unsent.set(`${u.table}|${u.uuid}`, true);
-        for (const k of q.atMax) seen.add(k);
-      }
-      if (!drained) return { total, cursor: r, more: true };
-      c = t;
-      r = t;
-      if (p.selected < kDirtyPageSize) return { total, cursor: r, more: false };
-    }
-    return { total, cursor: r, more: true };
-  }
-
-  /**
-   * Remembers pushed personal rows that went with their stored envelope, so the pull of the same
-   * round knows them when they come back unchanged (a merge would find them equal to the stored
-   * row). Refused rows and rows past the text bound are merged as any other.
-   */
-  private _keepSent(round: RoundContext, rows: readonly WireRow[]): void {
-    const { sent } = round;
-    for (const w of rows) {
-      const key = `${w.table}|${w.id}`;
-      if (this.refusedNow.has(key) || round.unsent.has(key)) continue;
-      if (sent.chars + w.payload.length > kSentHeldChars) return;
-      sent.chars += w.payload.length;
-      sent.rows.set(key, w);
-    }
-  }
-
-  private async _readUnsent(): Promise<string[]> {
-    const raw = await this.db.getMeta(kMeta.unsent);
-    if (!raw) return [];
-    try {
-      const v: unknown = JSON.parse(raw);
-      return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
-    } catch {
-      return [];
-    }
-  }
-
-  private async _writeUnsent(unsent: Map<string, true>): Promise<void> {
-    await this.db.setMeta(kMeta.unsent, unsent.size ? JSON.stringify([...unsent.keys()]) : null);
-  }
-
-  /** Sends what the list holds when it can be sent now; keeps the rest. */
-  private async _retryUnsent(round: RoundContext): Promise<number> {
-    const { unsent } = round;
-    let n = 0;
-    const ready: WireRow[] = [];
-    for (const key of [...unsent.keys()]) {
-      const i = key.indexOf('|');
-      const rows = await this.dao.sealStored(
-        key.slice(0, i),
-        key.slice(i + 1),
-        this.deps.groupCipher ?? null,
-      );
-      if (rows === null) unsent.delete(key);
-      else if (rows.length) {
-        ready.push(...rows);
-        unsent.delete(key);
-      }
-    }
-    for (let i = 0; i < ready.length; i += 500)
-      n += await this._push(round, ready.slice(i, i + 500));
-    return n;
-  }
-
   // ---------------------------------------------------------------- codec, rename, tombstones, presets
 
   async _buildTableCodec(): Promise<TableTokenCodec> {
@@ -611,116 +441,6 @@ export class E2eeRound extends E2eeCore {
       return null;
     }
   }
-}
-
-// ================================================================ helpers
-
-export function fpEncode(d: PullDigest): string {
-  const base = `${d.rows}|${d.bytes}|${d.maxUpdatedAt ?? 'null'}`;
-  return d.changes ? `${base}|${d.changes}` : base;
-}
-
-/** Rows on the server from which a pull is worth starting the envelope workers for ahead of it. */
-const kLargePullRows = 1000;
-
-/** How every envelope this system writes begins, up to its nonce (24 hex digits). */
-const kEnvelopeHead = '{"v":"2","alg":"aes-256-gcm","iv":"';
-/** Its end: the 16-byte tag in hex, then `"}`. */
-const kEnvelopeTail = 34;
-
-/**
- * A short mark of a stored payload and its deleted flag: a 53-bit hash seeded with the length and
- * the flag. An envelope as this system writes it is named by its length, its nonce and its tag
- * (which authenticates every other byte under the key), so only those are hashed; any other text
- * is hashed whole, under another seed.
- */
-export function echoMark(payload: string, deleted: boolean): number {
-  const head = kEnvelopeHead.length;
-  const n = payload.length;
-  const envelope =
-    n > head + 24 + 8 + kEnvelopeTail &&
-    payload.startsWith(kEnvelopeHead) &&
-    payload.startsWith('","ct":"', head + 24) &&
-    payload.endsWith('"}');
-  let h1 = Math.imul(0xdeadbeef ^ n, 2654435761);
-  let h2 = Math.imul(0x41c6ce57 ^ (deleted ? 1 : 2) ^ (envelope ? 4 : 8), 1597334677);
-  // the nonce and the tag, or every code unit
-  const ranges = envelope ? [head, head + 24, n - kEnvelopeTail, n] : [0, n];
-  for (let r = 0; r < ranges.length; r += 2) {
-    for (let i = ranges[r]; i < ranges[r + 1]; i++) {
-      const ch = payload.charCodeAt(i);
-      h1 = Math.imul(h1 ^ ch, 2654435761);
-      h2 = Math.imul(h2 ^ ch, 1597334677);
-    }
-  }
-  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
-  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
-  return (h2 >>> 0) * 0x200000 + (h1 >>> 11);
-}
-
-/** The tables a pull asks for: the personal tokens, and each held group's tokens of the same tables. */
-function pullTables(codec: TableTokenCodec, tables: readonly string[]): string[] {
-  const out = codec.wireTables(tables as string[]);
-  for (const map of codec.groupMaps.values()) {
-    for (const t of tables) {
-      const token = map.get(t);
-      if (token !== undefined) out.push(token);
-    }
-  }
-  return out;
-}
-
-/** The refused copies of a push answer (none from a server that names none). */
-function refusedOf(answer: unknown): RefusedCopy[] {
-  const r = (answer as { refused?: unknown } | null)?.refused;
-  return Array.isArray(r) ? (r as RefusedCopy[]) : [];
-}
-
-/** A pulled copy of a group the codec holds no key for: it cannot be named, let alone opened. */
-function isKeylessGroupRow(raw: Record<string, unknown>, codec: TableTokenCodec): boolean {
-  const groupId = typeof raw.group_id === 'string' && raw.group_id !== '' ? raw.group_id : null;
-  return groupId !== null && !codec.groupMaps.has(groupId);
-}
-
-export function maxUpdatedAt(rows: readonly { updated_at?: unknown }[]): string | null {
-  let m: string | null = null;
-  for (const r of rows)
-    if (typeof r.updated_at === 'string' && (m === null || r.updated_at > m)) m = r.updated_at;
-  return m;
-}
-
-/** Copies whose "table" holds the token (a group copy's token is its group's). */
-export function toWireRows(rows: readonly WireRow[], codec: TableTokenCodec): WireRow[] {
-  // a page's rows come from a few tables: each one's token is asked once
-  const tokens = new Map<string, string>();
-  return rows.map((r) => {
-    const key = r.group_id ? `${r.group_id}:${r.table}` : r.table;
-    let token = tokens.get(key);
-    if (token === undefined) tokens.set(key, (token = codec.wireTables([key])[0]));
-    return { ...r, table: token === key ? r.table : token };
-  });
-}
-
-/** Whether a pulled row is exactly the personal copy this round pushed from its stored envelope. */
-function isOwnCopy(w: WireRow, sent: SentInRound): boolean {
-  if (w.group_id || !sent.rows.size) return false;
-  const s = sent.rows.get(`${w.table}|${w.id}`);
-  return (
-    s !== undefined &&
-    s.payload === w.payload &&
-    s.updated_at === w.updated_at &&
-    (s.deleted === true) === (w.deleted === true)
-  );
-}
-
-function mapBack(raw: Record<string, unknown>, codec: TableTokenCodec, synced: readonly string[]): WireRow {
-  const token = raw.table;
-  const groupId = typeof raw.group_id === 'string' && raw.group_id !== '' ? raw.group_id : null;
-  const name = typeof token === 'string' ? codec.fromWire(token, groupId) : String(token);
-  if (!synced.includes(name)) {
-    throw new SyncApiException('server 返回未知表：' + name, undefined, 'server_unknown_table');
-  }
-  return { ...(raw as unknown as WireRow), table: name };
 }
 
 function tokensDocument(codec: TableTokenCodec): {

@@ -241,10 +241,11 @@ describe('theme', () => {
     const light = background();
     // (a whole app drawn again in the DOM emulation takes a while on a busy machine)
     brightness = 'dark';
-    act(() => changed?.());
+    // (the pages drawn again may wait on their data: the act is awaited)
+    await act(async () => changed?.());
     await waitFor(() => expect(background()).not.toBe(light), { timeout: 10000 });
     brightness = 'light';
-    act(() => changed?.());
+    await act(async () => changed?.());
     await waitFor(() => expect(background()).toBe(light), { timeout: 10000 });
   });
 });

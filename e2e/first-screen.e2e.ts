@@ -56,6 +56,26 @@ describe('app start', () => {
     expect(log).toMatch(/ I \[boot\] \+\d+ms pre-runApp\n/);
   });
 
+  it('shows the start screen while the database opens, not a blank page', async () => {
+    const ctx = await b.newContext({ serviceWorkers: 'block' });
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    // the database engine comes late: the start waits on it
+    await ctx.route(/\.wasm$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const page = await ctx.newPage();
+    await page.goto(b.baseUrl());
+    const start = page.getByRole('progressbar', { name: 'Quillmoor' });
+    await start.waitFor({ state: 'visible' });
+    await page.screenshot({ path: '.tmp/screens/start-screen.png' });
+    release();
+    await page.getByRole('heading', { name: en.consentGateTitle }).waitFor({ timeout: 30000 });
+    expect(await start.count()).toBe(0);
+    await ctx.close();
+  });
+
   it('starts in English, not on the error screen, when the chosen language cannot be loaded', async () => {
     // offline before that language was ever loaded: its catalogue chunk fails (no offline copy either)
     const ctx = await b.newContext({ serviceWorkers: 'block' });

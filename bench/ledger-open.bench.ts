@@ -94,6 +94,15 @@ export async function run(report: Report) {
   }
 }
 
+/**
+ * The page's time (performance.now) of the first frame at which `shownNow` gives one (it gives
+ * performance.now() once what it looks for is on screen, else 0).
+ */
+async function shownAt(app: Page, shownNow: () => number): Promise<number> {
+  const at = await app.waitForFunction(shownNow, undefined, { polling: 'raf', timeout: 300000 });
+  return (await at.jsonValue()) as number;
+}
+
 type AppRun = { firstMs: number; overviewMs: number; totalMs: number; tasks: number[] | null };
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -113,20 +122,27 @@ async function appRun(app: Page, url: string): Promise<AppRun> {
   }
   await today.waitFor({ state: 'visible', timeout: 60000 });
   const since = await app.evaluate(() => performance.now());
-  const t = Date.now();
   await app.locator('nav').getByRole('button', { name: en.navLedger }).click();
-  await app.getByTestId('ledger-detail-list').getByRole('button').first().waitFor({ timeout: 300000 });
-  const firstMs = Date.now() - t;
-  const tapToOverview = Date.now();
+  // times taken in the page, checked every frame: a locator's waits poll every half second
+  const firstAt = await shownAt(app, () =>
+    [...document.querySelectorAll('[data-testid=ledger-detail-list] :is(button, [role=button])')].some((e) =>
+      e.checkVisibility(),
+    )
+      ? performance.now()
+      : 0,
+  );
+  const firstMs = firstAt - since;
+  const tapToOverview = await app.evaluate(() => performance.now());
   await app.locator('[data-domain=ledger]').getByRole('tab', { name: en.ledgerSegOverview, exact: true }).click();
-  await app.getByTestId('overview-net-worth').waitFor({ timeout: 300000 });
   // a page still reading its rows shows its fill progress (or says aria-busy): complete once none is left
-  await app
-    .locator('[data-domain=ledger] :is([data-testid=fill-progress], [aria-busy=true])')
-    .first()
-    .waitFor({ state: 'detached', timeout: 300000 });
-  const overviewMs = Date.now() - tapToOverview;
-  const totalMs = Date.now() - t;
+  const doneAt = await shownAt(app, () =>
+    document.querySelector('[data-testid=overview-net-worth]')?.checkVisibility() &&
+    !document.querySelector('[data-domain=ledger] :is([data-testid=fill-progress], [aria-busy=true])')
+      ? performance.now()
+      : 0,
+  );
+  const overviewMs = doneAt - tapToOverview;
+  const totalMs = doneAt - since;
   const tasks = await app.evaluate(
     (from) => {
       const list = (globalThis as unknown as { __benchLongTasks: { start: number; duration: number }[] | null })
@@ -135,8 +151,13 @@ async function appRun(app: Page, url: string): Promise<AppRun> {
     },
     since,
   );
-  // the app starts where it was left: leave it on today, as the next open expects
+  // the app starts where it was left: leave the ledger on its detail list and the app on today,
+  // as the next open expects (a ledger that opened on the overview would show no list rows)
+  await app.locator('[data-domain=ledger]').getByRole('tab', { name: en.ledgerSegDetail, exact: true }).click();
+  await app.getByTestId('ledger-detail-list').getByRole('button').first().waitFor({ timeout: 60000 });
   await app.locator('nav').getByRole('button', { name: en.navToday }).click();
   await today.waitFor({ state: 'visible', timeout: 60000 });
+  // the segment is stored in the background: give that write time to land before the page closes
+  await app.waitForTimeout(1000);
   return { firstMs, overviewMs, totalMs, tasks };
 }

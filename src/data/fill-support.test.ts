@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mapFill, type Filling } from './fill-support';
 import type { FillStream, RowMap, RowsFill } from './row-store';
 
@@ -68,5 +68,83 @@ describe('mapFill', () => {
     ]);
     // each row read once, when its snapshot came
     expect(reads).toEqual(rows.slice(0, 8).map((r) => r.uuid));
+  });
+});
+
+/** A fill stream the test feeds by hand. */
+function manualStream() {
+  let next: ((f: RowsFill) => void) | null = null;
+  let stopped = false;
+  const stream: FillStream = {
+    subscribe(listener) {
+      next = typeof listener === 'function' ? listener : (f: RowsFill) => listener.next(f);
+      const stop = (() => {
+        stopped = true;
+      }) as ReturnType<FillStream['subscribe']>;
+      stop.unsubscribe = stop;
+      return stop;
+    },
+  };
+  return { stream, emit: (f: RowsFill) => next!(f), stopped: () => stopped };
+}
+
+const tasks = async (n: number) => {
+  for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+describe('mapFill on large snapshots', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+  // every row read takes a tenth of a millisecond on the page's clock
+  const slowReader = (reads: string[]) => {
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    return (m: RowMap) => {
+      clock += 0.1;
+      reads.push(m.uuid as string);
+      return m.n as number;
+    };
+  };
+  const rows = Array.from({ length: 5000 }, (_, i): RowMap => ({ uuid: `r${i}`, n: i }));
+
+  it('reads in slices after the snapshot came, lets a newer snapshot take the place of one still read, and reads each row once', async () => {
+    const reads: string[] = [];
+    const src = manualStream();
+    const out: Filling<number>[] = [];
+    mapFill(src.stream, 'notes', slowReader(reads), (ns) => ns.length).subscribe((v) => out.push(v));
+    src.emit({ rows: rows.slice(0, 3000), complete: false, read: 3000, total: 5000 });
+    // the page gets its turn before the snapshot is read through
+    expect(out).toEqual([]);
+    expect(reads.length).toBeLessThan(3000);
+    src.emit({ rows, complete: true, read: 5000, total: 5000 });
+    for (let i = 0; i < 200 && out.length === 0; i++) await tasks(1);
+    expect(out).toEqual([{ value: 5000, complete: true, read: 5000, total: 5000 }]);
+    expect(reads).toEqual(rows.map((r) => r.uuid));
+  });
+
+  it('finishes a value of many rows in a task of its own, and gives nothing after the subscription ends', async () => {
+    const src = manualStream();
+    const out: Filling<number>[] = [];
+    const finished: number[] = [];
+    const stop = mapFill(src.stream, 'notes', (m) => m.n as number, (ns) => (finished.push(ns.length), ns.length)).subscribe(
+      (v) => out.push(v),
+    );
+    src.emit({ rows: rows.slice(0, 4000), complete: true, read: 4000, total: 4000 });
+    expect(finished).toEqual([]);
+    await tasks(3);
+    expect(out.map((o) => o.value)).toEqual([4000]);
+
+    const reads: string[] = [];
+    const slow = manualStream();
+    const late: Filling<number>[] = [];
+    const stopSlow = mapFill(slow.stream, 'notes', slowReader(reads), (ns) => ns.length).subscribe((v) => late.push(v));
+    slow.emit({ rows, complete: true, read: 5000, total: 5000 });
+    stopSlow();
+    expect(slow.stopped()).toBe(true);
+    await tasks(20);
+    expect(late).toEqual([]);
+    expect(reads.length).toBeLessThan(rows.length);
+    stop();
   });
 });

@@ -9,7 +9,7 @@
  */
 import { describeError, diagLog } from '../core/diag-log';
 import { type Stream, kRowReadTag, reportUnreadableRow } from './dao-support';
-import type { FillStream, RowMap } from './row-store';
+import type { FillStream, RowMap, RowsFill, Unsubscribe } from './row-store';
 import { listenerOf } from './rows/row-stream';
 
 /** How far a chunked read has come. */
@@ -29,7 +29,40 @@ export interface Filling<T> extends FillState {
 
 const kSkip: unique symbol = Symbol('skip');
 
-/** A stream of `finish` over each snapshot's rows, each row read with `reader` once. */
+/**
+ * How long a value reads rows or finishes before the page gets a chance to draw: the reads of a
+ * large snapshot (and of a whole table at once) go in slices of about this long, each its own task.
+ */
+const kSliceMs = 8;
+/** Rows read between two looks at the clock. */
+const kClockEvery = 256;
+/** From this many rows a value is finished in a task of its own (the screen's derived values follow in it). */
+const kOwnTaskRows = 4000;
+
+/**
+ * A new task of ordinary priority, so what the page queued meanwhile (a render of the rows read
+ * so far, a tap) goes first: the scheduler's yield would put the rest of a long read before them.
+ * A message to itself, where there are channels: a chain of timers waits 4 ms a link.
+ */
+export function nextTask(): Promise<void> {
+  if (typeof MessageChannel === 'undefined') return new Promise<void>((resolve) => setTimeout(resolve, 0));
+  return new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/**
+ * A stream of `finish` over each snapshot's rows, each row read with `reader` once. A snapshot
+ * small enough is read and finished as it comes; a larger one is read in slices of a few
+ * milliseconds and finished in a task of its own, so the page never waits long for a draw. A
+ * snapshot that comes while an older one is still being read takes its place (the rows already
+ * read stay read); values keep the order of the snapshots, the last one always given.
+ */
 export function mapFill<R, T>(
   source: FillStream,
   table: string,
@@ -39,12 +72,20 @@ export function mapFill<R, T>(
   return {
     subscribe(listener, onError) {
       const { next, fail } = listenerOf(listener, onError);
+      const report = (what: string, e: unknown) => {
+        if (fail) fail(e);
+        else diagLog.w(kRowReadTag, what, describeError(e));
+      };
       const seen = new WeakMap<RowMap, R | typeof kSkip>();
       // while a read fills in, a new value only once the rows have doubled since the last one
       // (what a screen computes from the values stays within about twice one whole list);
       // between, the last value with the progress moved on. Every snapshot's new rows are read
-      // at once, so that work is spread over the chunks.
+      // as it comes, so that work is spread over the chunks.
       let last: { count: number; value: T } | null = null;
+      /** The newest snapshot not yet given as a value. */
+      let pending: RowsFill | null = null;
+      let draining = false;
+      let stopped = false;
       const readOnce = (m: RowMap): R | typeof kSkip => {
         let r = seen.get(m);
         if (r === undefined) {
@@ -58,33 +99,64 @@ export function mapFill<R, T>(
         }
         return r;
       };
-      return source.subscribe({
-        next(fill) {
-          let value: T;
-          try {
-            const rows: R[] = [];
-            for (const m of fill.rows) {
-              const r = readOnce(m);
-              if (r !== kSkip) rows.push(r);
+      const drain = async () => {
+        draining = true;
+        let sliceStart = performance.now();
+        /** Whether this slice has run its time (no await before it is due: a small snapshot stays synchronous). */
+        const due = () => performance.now() - sliceStart >= kSliceMs;
+        /** Lets the page draw; false when the snapshot is no longer wanted after it. */
+        const pause = async (fill: RowsFill): Promise<boolean> => {
+          await nextTask();
+          sliceStart = performance.now();
+          return !stopped && pending === fill;
+        };
+        try {
+          while (pending && !stopped) {
+            const fill: RowsFill = pending;
+            try {
+              const rows: R[] = [];
+              let wanted = true;
+              for (let i = 0; i < fill.rows.length; i++) {
+                if (i % kClockEvery === kClockEvery - 1 && due() && !(wanted = await pause(fill))) break;
+                const r = readOnce(fill.rows[i]);
+                if (r !== kSkip) rows.push(r);
+              }
+              if (!wanted) continue;
+              if (last && !fill.complete && rows.length < 2 * last.count) {
+                pending = null;
+                next({ value: last.value, complete: false, read: fill.read, total: fill.total });
+                continue;
+              }
+              if ((rows.length >= kOwnTaskRows || due()) && !(await pause(fill))) continue;
+              pending = null;
+              const value = finish(rows);
+              last = { count: rows.length, value };
+              next({ value, complete: fill.complete, read: fill.read, total: fill.total });
+            } catch (e) {
+              if (pending === fill) pending = null;
+              report('fill value failed', e);
             }
-            if (last && !fill.complete && rows.length < 2 * last.count) {
-              next({ value: last.value, complete: false, read: fill.read, total: fill.total });
-              return;
-            }
-            value = finish(rows);
-            last = { count: rows.length, value };
-          } catch (e) {
-            if (fail) fail(e);
-            else diagLog.w(kRowReadTag, 'fill value failed', describeError(e));
-            return;
           }
-          next({ value, complete: fill.complete, read: fill.read, total: fill.total });
+        } finally {
+          draining = false;
+        }
+      };
+      const stop = source.subscribe({
+        next(fill) {
+          pending = fill;
+          if (!draining) void drain();
         },
         error(e) {
-          if (fail) fail(e);
-          else diagLog.w(kRowReadTag, 'fill read failed', describeError(e));
+          report('fill read failed', e);
         },
       });
+      const unsubscribe = (() => {
+        stopped = true;
+        pending = null;
+        stop();
+      }) as Unsubscribe;
+      unsubscribe.unsubscribe = unsubscribe;
+      return unsubscribe;
     },
   };
 }

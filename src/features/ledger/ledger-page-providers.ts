@@ -11,7 +11,8 @@ import { myUserIdProvider } from '../groups/public';
 import { forecastDaoOf } from './data/forecast-dao';
 import { detailRowsOf, overviewFiguresOf, prunedSelection, visibleTxnsOf } from './data/ledger-views';
 import type { AccountEntry, Category } from './data/ledger-rows';
-import { balancesOf, runningBalancesOf } from './data/account-dao';
+import { type BalanceAtMap, balancesOf, runningBalancesOf } from './data/account-dao';
+import { nextTask } from '../../data/fill-support';
 import {
   accountsProvider,
   booksProvider,
@@ -38,12 +39,20 @@ export const balancesNow = plaintextAtom((get) => {
   const txns = get(transactionsNow);
   return txns ? balancesOf(txns) : null;
 });
-/** Null until every transaction is read: a running balance from part of the rows would be wrong for every row. */
-export const balancesAtNow = plaintextAtom((get) => {
+/** From this many transactions the running balances are worked out in a task of their own (the page draws first). */
+const kBalancesOwnTask = 20_000;
+const balancesAtLater = plaintextAtom((get): BalanceAtMap | null | Promise<BalanceAtMap | null> => {
   const txns = get(transactionsNow);
   const fill = get(transactionsFillNow);
-  return txns && fill?.complete !== false ? runningBalancesOf(txns) : null;
+  if (!txns || fill?.complete === false) return null;
+  if (txns.length < kBalancesOwnTask) return runningBalancesOf(txns);
+  return nextTask().then(() => runningBalancesOf(txns));
 });
+/**
+ * Null until every transaction is read (a running balance from part of the rows would be wrong
+ * for every row), and while a long list's balances are worked out.
+ */
+export const balancesAtNow = plaintextUnwrap(balancesAtLater, () => null);
 export const membersNow = now(membersProvider);
 export const filterNow = now(ledgerFilterProvider);
 export const currentBookNow = now(currentBookProvider);

@@ -94,12 +94,33 @@ export interface BalanceAtKey {
   uuid: string;
 }
 
-/** Running balances, keyed by `balanceAtKey`. */
-export type BalanceAtMap = ReadonlyMap<string, number>;
+/** Running balances: an account's balance right after each transaction that moves it. */
+export interface BalanceAtMap {
+  /** The balances held (one per account a transaction moves). */
+  readonly size: number;
+  /** The balance of the account right after the transaction, or undefined. */
+  at(k: BalanceAtKey): number | undefined;
+}
 
-/** The map key of a running balance. */
-export function balanceAtKey(k: BalanceAtKey): string {
-  return `${k.accountUuid}\u0000${k.uuid}`;
+/**
+ * Running balances kept per account, then per transaction uuid: a hundred thousand rows make as
+ * many entries, and a key joined from both uuids would make as many new texts to hash.
+ */
+class RunningBalances implements BalanceAtMap {
+  private readonly byAccount = new Map<string, Map<string, number>>();
+  size = 0;
+
+  at(k: BalanceAtKey): number | undefined {
+    return this.byAccount.get(k.accountUuid)?.get(k.uuid);
+  }
+
+  set(accountUuid: string, txnUuid: string, cents: number): void {
+    let m = this.byAccount.get(accountUuid);
+    if (!m) this.byAccount.set(accountUuid, (m = new Map()));
+    const before = m.size;
+    m.set(txnUuid, cents);
+    this.size += m.size - before;
+  }
 }
 
 /** The balance of the account right after the transaction, or null (map still loading, or no such key). */
@@ -109,7 +130,7 @@ export function balanceAtOf(
   accountUuid: string,
 ): number | null {
   if (!map) return null;
-  return map.get(balanceAtKey({ accountUuid, uuid: txnUuid })) ?? null;
+  return map.at({ accountUuid, uuid: txnUuid }) ?? null;
 }
 
 /** The signed effect of a transaction on its own "account_uuid". */
@@ -162,19 +183,14 @@ export function oldestFirst(a: TransactionEntry, b: TransactionEntry): number {
 }
 
 /** The running balances over these (live) transactions. */
-export function runningBalancesOf(txns: readonly TransactionEntry[]): Map<string, number> {
+export function runningBalancesOf(txns: readonly TransactionEntry[]): BalanceAtMap {
   const balances = new Map<string, number>();
-  const out = new Map<string, number>();
+  const out = new RunningBalances();
   for (const t of [...txns].sort(oldestFirst)) {
     if (!apply(balances, t)) continue;
-    if (t.accountUuid !== null) {
-      out.set(balanceAtKey({ accountUuid: t.accountUuid, uuid: t.uuid }), balances.get(t.accountUuid) ?? 0);
-    }
+    if (t.accountUuid !== null) out.set(t.accountUuid, t.uuid, balances.get(t.accountUuid) ?? 0);
     if (t.transferToAccountUuid !== null) {
-      out.set(
-        balanceAtKey({ accountUuid: t.transferToAccountUuid, uuid: t.uuid }),
-        balances.get(t.transferToAccountUuid) ?? 0,
-      );
+      out.set(t.transferToAccountUuid, t.uuid, balances.get(t.transferToAccountUuid) ?? 0);
     }
   }
   return out;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MasterKeyException } from '../../../core/errors';
-import { type Book, Category } from './ledger-rows';
-import { currentBookOf, hierarchyRollup, monthWindow } from './ledger-dao';
+import { type Book, Category, type TransactionEntry } from './ledger-rows';
+import { currentBookOf, hierarchyRollup, monthRowsOf, monthWindow, newestFirst } from './ledger-dao';
 import { type LedgerKit, collect, kTestPassphrase, logged, makeLedgerKit, rawInsert } from './test-kit';
 
 /** An amount of 18 digits (not exactly representable: it reads as …680). */
@@ -282,6 +282,60 @@ describe('month figures', () => {
       food: 300,
       rent: 40,
     });
+  });
+});
+
+describe('monthRowsOf', () => {
+  const txn = (uuid: string, occurredAt: string, over: Partial<TransactionEntry> = {}): TransactionEntry => ({
+    uuid,
+    ownerId: 'me',
+    createdAt: occurredAt,
+    updatedAt: occurredAt,
+    deleted: false,
+    bookUuid: 'b1',
+    categoryUuid: 'c1',
+    kind: 'expense',
+    amount: 1,
+    currency: 'CNY',
+    note: null,
+    tags: null,
+    occurredAt,
+    accountUuid: null,
+    transferToAccountUuid: null,
+    transferToAmount: null,
+    transferRateX10000: null,
+    groupId: null,
+    memberUuid: null,
+    ...over,
+  });
+  const { start, end } = monthWindow('2025-03');
+  // newest first, as the live list is: both edges of the month, rows just outside them, a
+  // deleted row and one of another book inside
+  const list = [
+    txn('after-a', '2025-04-20T10:00:00.000000Z'),
+    txn('end', end),
+    txn('last', '2025-03-31T21:59:59.999999Z'),
+    txn('other-book', '2025-03-20T10:00:00.000000Z', { bookUuid: 'b2' }),
+    txn('mid-b', '2025-03-15T10:00:00.000000Z', { createdAt: '2025-03-15T10:00:01.000000Z' }),
+    txn('mid-a', '2025-03-15T10:00:00.000000Z'),
+    txn('deleted', '2025-03-10T10:00:00.000000Z', { deleted: true }),
+    txn('start', start),
+    txn('before', '2025-02-28T22:59:59.999999Z'),
+    txn('before-b', '2025-01-02T10:00:00.000000Z'),
+  ].sort(newestFirst);
+
+  it.each([
+    ['every book', null, ['last', 'other-book', 'mid-b', 'mid-a', 'start']],
+    ['one book', 'b1', ['last', 'mid-b', 'mid-a', 'start']],
+    ['a book with no rows', 'b3', []],
+  ])('finds the month of a newest-first list, its first moment in and its end out (%s)', (_what, book, uuids) => {
+    expect(monthRowsOf(list, '2025-03', book).map((t) => t.uuid)).toEqual(uuids);
+  });
+
+  it('finds nothing in an empty list or a month without rows', () => {
+    expect(monthRowsOf([], '2025-03', null)).toEqual([]);
+    expect(monthRowsOf(list, '2024-07', null)).toEqual([]);
+    expect(monthRowsOf(list, '2025-04', null).map((t) => t.uuid)).toEqual(['after-a', 'end']);
   });
 });
 

@@ -414,16 +414,31 @@ export function categoryExpenseOf(rows: readonly TransactionEntry[]): Map<string
   return out;
 }
 
-/** The live transactions of a list that fall in the local month (of one book when given). */
+/** First index of a newest-first list whose "occurred_at" text is below `iso`. */
+function firstOccurredBelow(txns: readonly TransactionEntry[], iso: string): number {
+  let lo = 0;
+  let hi = txns.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (txns[mid].occurredAt >= iso) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/**
+ * The live transactions of a newest-first list (`newestFirst`) that fall in the local month (of
+ * one book when given): the month's rows lie together in such a list, found by a binary search.
+ */
 export function monthRowsOf(
   txns: readonly TransactionEntry[],
   monthKey: string,
   bookUuid: string | null,
 ): TransactionEntry[] {
   const { start, end } = monthWindow(monthKey);
-  return txns.filter(
-    (t) => !t.deleted && t.occurredAt >= start && t.occurredAt < end && (bookUuid === null || t.bookUuid === bookUuid),
-  );
+  return txns
+    .slice(firstOccurredBelow(txns, end), firstOccurredBelow(txns, start))
+    .filter((t) => !t.deleted && (bookUuid === null || t.bookUuid === bookUuid));
 }
 
 /** Expense and income sums of a list of transactions. */

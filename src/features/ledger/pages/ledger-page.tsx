@@ -67,7 +67,7 @@ import { AmountListRow } from './amount-list-row';
 import { adjustTxnVisual, incomeExpenseTxnVisual, transferTxnVisual } from './account-ui';
 import { kBalancePending, LedgerAccountsPage } from './accounts-pages';
 import { LedgerOverviewPage } from './ledger-overview-page';
-import { showStoreError } from './ledger-ui-support';
+import { restoredSegment, showStoreError } from './ledger-ui-support';
 import { showTxnDetailSheet } from './txn-detail-sheet';
 
 const LedgerForecastPage = lazy(() => import('./ledger-forecast-segment'));
@@ -298,12 +298,28 @@ function SelectionBar() {
   );
 }
 
+/**
+ * False for a page's first render, true in the task after it. The detail list draws its rows
+ * right after the page's frame, in a task of its own: both in one task (with the layout the list
+ * measures its rows by) kept the page's thread busy too long.
+ */
+function useDrawnOnce(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (drawn) return;
+    const timer = setTimeout(() => setDrawn(true), 0);
+    return () => clearTimeout(timer);
+  }, [drawn]);
+  return drawn;
+}
+
 function DetailView() {
   const l10n = useL10n();
   const p = useDt();
   const tk = useTokens();
   const scheme = useScheme();
   const rows = useAtomValue(detailRowsNow);
+  const drawn = useDrawnOnce();
   const loading = useAtomValue(transactionsNow) === null;
   const filling = useAtomValue(transactionsFillNow)?.complete === false;
   const categories = useAtomValue(categoriesNow);
@@ -341,8 +357,8 @@ function DetailView() {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <SelectionBar />
-      <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="ledger-detail-list" aria-busy={loading || filling || undefined}>
-        {loading ? (
+      <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="ledger-detail-list" aria-busy={loading || filling || !drawn || undefined}>
+        {!drawn && !loading ? null : loading ? (
           // a long list takes a while to open: show progress rather than an empty month
           <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
             <CircularProgress aria-label={l10n.ledgerSegDetail} />
@@ -385,10 +401,10 @@ export default function LedgerHomePage(_props: DomainPageProps) {
     const frame = requestAnimationFrame(() => {
       void (async () => {
         try {
-          const raw = (await readLastTab(db, 'ledger')) ?? '';
-          if (!/^\d+$/.test(raw.trim())) return;
-          const v = Number.parseInt(raw, 10);
-          if (alive && v !== c.store.get(ledgerSegProvider)) setSeg(v);
+          const whenAsked = c.store.get(ledgerSegProvider);
+          const raw = await readLastTab(db, 'ledger');
+          const v = restoredSegment(raw, whenAsked, c.store.get(ledgerSegProvider));
+          if (alive && v !== null) setSeg(v);
         } catch {
           // the page keeps its segment
         }

@@ -35,3 +35,15 @@ export function useBusyAction(kit: Kit, l10n: AppLocalizations) {
   );
   return { busy, run };
 }
+
+/**
+ * The ledger segment to restore from the stored last tab, or null to keep the one shown: a stored
+ * text that is not a whole number keeps it, and so does a tap on another segment while the stored
+ * tab was being read (a late read never takes the user back).
+ */
+export function restoredSegment(stored: string | null, whenAsked: number, shown: number): number | null {
+  const raw = (stored ?? '').trim();
+  if (!/^\d+$/.test(raw) || shown !== whenAsked) return null;
+  const v = Number.parseInt(raw, 10);
+  return v === shown ? null : v;
+}

@@ -183,6 +183,22 @@ describe('plain rows (no master key)', () => {
     expect(uuidsOf(await rs.scan('notes'))).toEqual(['n1', 'n2', 'n3']);
     expect(changes).toHaveLength(1);
   });
+
+  // rows go out several to a statement: sizes around and past one statement's rows, with keys
+  // repeated inside one statement and across two (the later row of a key is the one kept)
+  it.each([1, 24, 25, 26, 61])('writes every row of a batch of %i, in order', async (n) => {
+    const rows = Array.from({ length: n }, (_, i) => row(`n${i}`, { text: `t${i}` }));
+    if (n > 6) rows.splice(6, 0, row('n5', { text: 'again' }));
+    if (n > 40) rows.push(row('n3', { text: 'last', updated_at: T2 }));
+    await rs.putMany('notes', rows);
+    const got = new Map((await rs.scan('notes')).map((r) => [r.uuid, r]));
+    expect(got.size).toBe(n);
+    for (let i = 0; i < n; i++) {
+      const text = n > 6 && i === 5 ? 'again' : n > 40 && i === 3 ? 'last' : `t${i}`;
+      expect(got.get(`n${i}`)).toMatchObject({ text });
+    }
+    if (n > 40) expect(got.get('n3')).toMatchObject({ updated_at: T2 });
+  });
 });
 
 describe('sealed rows', () => {

@@ -119,24 +119,60 @@ const kReadSlice = 4000;
 const kLog = 'row-store';
 const kRecordsChanged: ReadonlySet<string> = new Set(['records']);
 
+/**
+ * Rows one upsert statement of a batch writes. `records` has triggers, so SQLite gives every
+ * statement on it an undo copy of each page it changes (a statement journal): with one statement
+ * a row, those copies took about as long as writing the rows. 25 rows of at most a dozen values
+ * stay far below any build's limit of bound values (999 in old ones).
+ */
+const kRowsPerUpsert = 25;
+
 /** A row map prepared for the upsert. */
 interface PreparedRow {
   row: RowMap;
   uuid: string;
   groups: Set<string>;
+  /** The upsert of this row alone. */
   sql: string;
+  /** The same upsert of `kRowsPerUpsert` rows of the same columns at once (their values one after another). */
+  many: string;
   params: SqlValue[];
 }
 
-/** Writes prepared upserts in order: consecutive rows with the same statement go in one batch. */
+/** `sql` (one row's "INSERT … VALUES (?, …) …") as the statement of `rows` such rows. */
+function upsertOfRows(sql: string, width: number, rows: number): string {
+  const tuple = `(${new Array<string>(width).fill('?').join(', ')})`;
+  const at = sql.indexOf(`VALUES ${tuple}`);
+  if (at < 0) throw new Error('not a one-row insert');
+  const head = sql.slice(0, at + 'VALUES '.length);
+  return head + new Array<string>(rows).fill(tuple).join(', ') + sql.slice(at + 'VALUES '.length + tuple.length);
+}
+
+/**
+ * Writes prepared upserts in order: consecutive rows with the same statement go in one batch,
+ * `kRowsPerUpsert` rows a statement (the rest one by one). Rows are written in the order given,
+ * a later one over an earlier one of the same key, as one statement each would.
+ */
 async function writePrepared(tx: SqlExecutor, prepared: readonly PreparedRow[]): Promise<void> {
   for (let i = 0; i < prepared.length; ) {
     let j = i + 1;
     while (j < prepared.length && prepared[j].sql === prepared[i].sql) j++;
-    await tx.runBatch(
-      prepared[i].sql,
-      prepared.slice(i, j).map((p) => p.params),
-    );
+    const whole = i + Math.floor((j - i) / kRowsPerUpsert) * kRowsPerUpsert;
+    if (whole > i) {
+      const sets: SqlValue[][] = [];
+      for (let k = i; k < whole; k += kRowsPerUpsert) {
+        const set: SqlValue[] = [];
+        for (let r = k; r < k + kRowsPerUpsert; r++) for (const v of prepared[r].params) set.push(v);
+        sets.push(set);
+      }
+      await tx.runBatch(prepared[i].many, sets);
+    }
+    if (whole < j) {
+      await tx.runBatch(
+        prepared[i].sql,
+        prepared.slice(whole, j).map((p) => p.params),
+      );
+    }
     i = j;
   }
 }
@@ -480,7 +516,7 @@ export class RowStore {
     const { onProgress } = options;
     // a large write lets the page draw now and then
     const bulk = rows.length > kBulkSlice;
-    const statements = new Map<string, string>();
+    const statements = new Map<string, { sql: string; many: string }>();
     // rows [a, b) sealed and laid out as upserts; the seal binds each row's JSON text to "table|uuid"
     // and the pool seals them in batches
     const sealPart = async (a: number, b: number): Promise<PreparedRow[]> => {
@@ -521,14 +557,15 @@ export class RowStore {
         cols.values.push(freshPayloadRev());
         // one statement text per set of columns (rows with the same one go in one batch)
         const shape = cols.names.join(',');
-        let sql = statements.get(shape);
-        if (sql === undefined) {
+        let texts = statements.get(shape);
+        if (texts === undefined) {
           const upsert = insertStatement(RecordsTable, cols, ['updated_at', 'owner_id', 'deleted', 'payload']);
           // an existing row keeps its `created_at`: the seal is current only when the two agree
-          sql = upsert.sql + sealMarkOnConflict(['created_at']) + payloadRevOnConflict;
-          statements.set(shape, sql);
+          const sql = upsert.sql + sealMarkOnConflict(['created_at']) + payloadRevOnConflict;
+          texts = { sql, many: upsertOfRows(sql, cols.names.length, kRowsPerUpsert) };
+          statements.set(shape, texts);
         }
-        prepared.push({ row, uuid: row.uuid as string, groups: groupsOf[a + i], sql, params: cols.values });
+        prepared.push({ row, uuid: row.uuid as string, groups: groupsOf[a + i], ...texts, params: cols.values });
       }
       return prepared;
     };

@@ -206,6 +206,22 @@ describe('the lock empties the envelope workers', () => {
     expect(log.filter((m) => m.op === 'open')).toHaveLength(20);
   });
 
+  it('gives each worker one part of a batch of as many parts as workers', async () => {
+    const logs: PoolRequest[][] = [];
+    const pool = new WorkerEnvelopePool({
+      spawn: () => inThreadPort(webGcm, logs[logs.push([]) - 1]),
+      workers: 4,
+      local: webLocalEngine,
+      minBatch: 1,
+      chunk: 10,
+    });
+    pool.prepare();
+    await pool.inventory(); // every worker has answered: each can take a part at once
+    const texts = rowsOf(40).map((r) => JSON.stringify(r));
+    await pool.sealTexts(cipher, texts, texts.map((_, i) => aadOf(`r-${i}`)));
+    expect(logs.map((log) => log.filter((m) => m.op === 'seal').length)).toEqual([1, 1, 1, 1]);
+  });
+
   it('a batch asked for just before a lock opens and seals nothing', async () => {
     const log: PoolRequest[] = [];
     const pool = new WorkerEnvelopePool({

@@ -306,8 +306,10 @@ export class WorkerEnvelopePool implements EnvelopePool {
         if (lanes === 0) while (next < parts.length) await run(next++, onLocal);
       };
       const slots = this.slotsFor(parts.length);
-      for (const slot of slots) {
-        for (let k = 0; k < 2; k++) lane(slot.ready, (part) => onWorker(part, slot), () => slot.live).catch(reject);
+      // one lane per worker first, then the second ones: a batch of as many parts as workers
+      // gives each worker one part, not two to the first half of them
+      for (let k = 0; k < 2; k++) {
+        for (const slot of slots) lane(slot.ready, (part) => onWorker(part, slot), () => slot.live).catch(reject);
       }
       // no worker at all (every one failed at once): this thread
       if (this.options.shareLocally || !slots.length) {

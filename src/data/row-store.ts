@@ -497,6 +497,8 @@ export class RowStore {
     if (!cipher && (await this.mk.status()) === 'locked') {
       throw new MasterKeyException('密钥不可用，已拒绝明文写入', 'mk_unavailable');
     }
+    // a write sealed in parts: its envelope workers start now, while the rows are made ready
+    if (cipher && rows.length > kWriteChunk) this.envelopes.prepare();
     const userIdRaw = await this.db.getMeta('sync_user_id');
     const userId = userIdRaw ? userIdRaw : null;
     const scopes = table === kShareScopeTable ? null : await loadScopesSafe(this, table);

@@ -189,8 +189,8 @@ function ExportWizardDialog({ c, saver }: WizardProps) {
   const kv = (label: string, value: string) => (
     <Box key={label} sx={{ display: 'flex', gap: 1.5, py: 0.25 }}>
       <Box sx={{ color: tk.css.secondaryText, width: 96, flexShrink: 0 }}>{label}</Box>
-      <Box sx={{ fontVariantNumeric: 'tabular-nums', flex: 1, overflowWrap: 'anywhere' }} dir="auto">
-        {value}
+      <Box sx={{ fontVariantNumeric: 'tabular-nums', flex: 1, overflowWrap: 'anywhere' }}>
+        <bdi>{value}</bdi>
       </Box>
     </Box>
   );

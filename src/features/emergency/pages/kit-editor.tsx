@@ -254,8 +254,8 @@ function KitEditor({ c, kitId, guard, pageKit }: { c: AppContainer; kitId: strin
           files.map((f) => (
             <Box key={f.uuid} sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 36 }} data-testid="kit-file">
               <AttachFileOutlined fontSize="small" />
-              <Box sx={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }} dir="auto">
-                {f.name}
+              <Box sx={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                <bdi>{f.name}</bdi>
               </Box>
               <IconButton size="small" aria-label={l10n.deleteItem} onClick={() => void removeFile(f.uuid)}>
                 <DeleteOutline fontSize="small" />

@@ -252,9 +252,7 @@ function MemberTile({
           data-testid="member-key-changed"
         >
           <WarningAmber sx={{ color: tk.css.warning }} fontSize="small" />
-          <Box sx={{ flex: 1, fontSize: 12, color: tk.css.warning }} dir="auto">
-            {l.groupMemberKeyChanged(name)}
-          </Box>
+          <Box sx={{ flex: 1, fontSize: 12, color: tk.css.warning }}>{l.groupMemberKeyChanged(name)}</Box>
           <Button size="small" onClick={onConfirmKey}>
             {l.groupConfirmMemberKey}
           </Button>

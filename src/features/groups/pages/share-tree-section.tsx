@@ -268,10 +268,9 @@ function FlatRows({
                 }
               />
               <Box
-                dir="auto"
                 sx={{ flex: 1, minWidth: 0, fontSize: 13, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
               >
-                {r.title}
+                <bdi>{r.title}</bdi>
               </Box>
             </Box>
           );

@@ -258,8 +258,24 @@ describe('the share tree at a book of 300 records', () => {
       tree = await openBook(page, ar);
       expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
       await tree.getByTestId('share-rows-transactions').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await tree.locator('[data-testid=share-row][data-index="299"]').waitFor();
+      const oldest = tree.locator('[data-testid=share-row][data-index="299"]');
+      await oldest.waitFor();
       await shot(page, 'share-tree-end-arabic');
+      // a title in Latin letters sits beside its box, on the page's start (right) side
+      const check = (await oldest.getByRole('checkbox').boundingBox())!;
+      // where the title's letters end (its box may be wider than they are)
+      const titleEnd = await oldest.evaluate((row) => {
+        const walk = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
+        while (walk.nextNode()) {
+          if (!/Record/.test(walk.currentNode.textContent ?? '')) continue;
+          const range = document.createRange();
+          range.selectNodeContents(walk.currentNode);
+          return range.getBoundingClientRect().right;
+        }
+        return -1;
+      });
+      expect(titleEnd).toBeGreaterThan(check.x - 24);
+      expect(titleEnd).toBeLessThanOrEqual(check.x + 1);
       expect(errors).toEqual([]);
     } finally {
       await srv.close();

@@ -125,7 +125,7 @@ const kRecordsChanged: ReadonlySet<string> = new Set(['records']);
  * a row, those copies took about as long as writing the rows. 25 rows of at most a dozen values
  * stay far below any build's limit of bound values (999 in old ones).
  */
-const kRowsPerUpsert = 25;
+export const kRowsPerUpsert = 25;
 
 /** A row map prepared for the upsert. */
 interface PreparedRow {
@@ -140,7 +140,7 @@ interface PreparedRow {
 }
 
 /** `sql` (one row's "INSERT … VALUES (?, …) …") as the statement of `rows` such rows. */
-function upsertOfRows(sql: string, width: number, rows: number): string {
+export function upsertOfRows(sql: string, width: number, rows: number): string {
   const tuple = `(${new Array<string>(width).fill('?').join(', ')})`;
   const at = sql.indexOf(`VALUES ${tuple}`);
   if (at < 0) throw new Error('not a one-row insert');
@@ -157,24 +157,38 @@ async function writePrepared(tx: SqlExecutor, prepared: readonly PreparedRow[]):
   for (let i = 0; i < prepared.length; ) {
     let j = i + 1;
     while (j < prepared.length && prepared[j].sql === prepared[i].sql) j++;
-    const whole = i + Math.floor((j - i) / kRowsPerUpsert) * kRowsPerUpsert;
-    if (whole > i) {
-      const sets: SqlValue[][] = [];
-      for (let k = i; k < whole; k += kRowsPerUpsert) {
-        const set: SqlValue[] = [];
-        for (let r = k; r < k + kRowsPerUpsert; r++) for (const v of prepared[r].params) set.push(v);
-        sets.push(set);
-      }
-      await tx.runBatch(prepared[i].many, sets);
-    }
-    if (whole < j) {
-      await tx.runBatch(
-        prepared[i].sql,
-        prepared.slice(whole, j).map((p) => p.params),
-      );
-    }
+    await runRowUpserts(
+      tx,
+      prepared[i].sql,
+      prepared[i].many,
+      prepared.slice(i, j).map((p) => p.params),
+    );
     i = j;
   }
+}
+
+/**
+ * Runs the one-row upsert `sql` for each value list of `rows`, in order: `kRowsPerUpsert` rows a
+ * statement through `many` (`upsertOfRows(sql, width, kRowsPerUpsert)`), the rest one by one. A
+ * later row of a key lands over an earlier one, as with one statement a row.
+ */
+export async function runRowUpserts(
+  tx: SqlExecutor,
+  sql: string,
+  many: string,
+  rows: readonly (readonly SqlValue[])[],
+): Promise<void> {
+  const whole = Math.floor(rows.length / kRowsPerUpsert) * kRowsPerUpsert;
+  if (whole > 0) {
+    const sets: SqlValue[][] = [];
+    for (let k = 0; k < whole; k += kRowsPerUpsert) {
+      const set: SqlValue[] = [];
+      for (let r = k; r < k + kRowsPerUpsert; r++) for (const v of rows[r]) set.push(v);
+      sets.push(set);
+    }
+    await tx.runBatch(many, sets);
+  }
+  if (whole < rows.length) await tx.runBatch(sql, rows.slice(whole));
 }
 
 /** After the promise jobs queued now (a seal's messages going out), before any timer. */

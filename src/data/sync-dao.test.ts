@@ -305,6 +305,46 @@ describe('merge', () => {
     expect(await db.dao(trashDaoOf).listConflicts()).toHaveLength(1);
   });
 
+  // the winners go out several to a statement: sizes around and past one statement's rows, a key
+  // repeated inside one statement and across two (the later copy is the one kept, each write counts
+  // the revision up once, the conflict clause holds), and an older copy of a local row that must not win
+  it.each([1, 24, 25, 26, 61])('writes every winner of a pull of %i rows, in order', async (n) => {
+    const dao = db.dao(syncDaoOf);
+    await db.rs.putMany('books', [book('m0', 'Local m0', T1), book('keep', 'Kept', T3)]);
+    const rev = async (uuid: string) =>
+      (await db.get<{ payload_rev: number }>('SELECT payload_rev FROM records WHERE uuid = ?', [uuid]))!
+        .payload_rev;
+    const rev0 = await rev('m0');
+    const revKeep = await rev('keep');
+    // the copies of m0 say another creation time: the stored row keeps its own, its seal marked stale
+    const plains = Array.from({ length: n }, (_, i) =>
+      book(`m${i}`, `t${i}`, T2, i ? {} : { created_at: T2 }),
+    );
+    plains.splice(1, 0, book('keep', 'Older', T1));
+    if (n > 6) plains.splice(6, 0, book('m0', 'again', T2, { created_at: T2 }));
+    if (n > 40) plains.push(book('m3', 'last', T3));
+    const result = await dao.mergeCipherRows(await Promise.all(plains.map((p) => wire('books', p))));
+
+    const repeats = (n > 6 ? 1 : 0) + (n > 40 ? 1 : 0);
+    expect(result).toMatchObject({ merged: n + repeats, bad: 0 });
+    const got = new Map((await db.rs.scan('books')).map((r) => [r.uuid, r]));
+    expect(got.size).toBe(n + 2); // with b1 and keep
+    for (let i = 0; i < n; i++) {
+      const name = n > 6 && i === 0 ? 'again' : n > 40 && i === 3 ? 'last' : `t${i}`;
+      expect(got.get(`m${i}`)).toMatchObject({ name });
+    }
+    if (n > 40) expect(got.get('m3')).toMatchObject({ updated_at: T3 });
+    expect(got.get('keep')).toMatchObject({ name: 'Kept', updated_at: T3 });
+    expect(await rev('keep')).toBe(revKeep);
+    expect(await rev('m0')).toBe(rev0 + 1 + (n > 6 ? 1 : 0));
+    expect(await db.get('SELECT created_at, seal_stale FROM records WHERE uuid = ?', ['m0'])).toEqual({
+      created_at: T1,
+      seal_stale: 1,
+    });
+    // the local m0 is kept once for each copy that overwrote it
+    expect(await db.dao(trashDaoOf).listConflicts()).toHaveLength(n > 6 ? 2 : 1);
+  });
+
   it('drops only the rows it wrote from the parse cache', async () => {
     const dao = db.dao(syncDaoOf);
     await db.rs.putMany('books', [book('b2', 'Two', T2), book('b3', 'Three', T2)]);

@@ -2,7 +2,7 @@
 import { describeError, diagLog } from '../core/diag-log';
 import { FieldCipher } from '../core/crypto/field-cipher';
 import type { AppDb } from './app-db';
-import { RowStore, type RowMap } from './row-store';
+import { RowStore, kRowsPerUpsert, runRowUpserts, upsertOfRows, type RowMap } from './row-store';
 import {
   RecordsTable,
   freshPayloadRev,
@@ -327,7 +327,7 @@ export class SyncMerge {
       // stored seal (the sender's, or this device's of the same map) marked as carrying P's values
       const stale = sealCarries(P, w.id, owner, createdAt, t, del) ? 0 : 1;
       writes.push({
-        sql: mergeUpsert(),
+        sql: mergeUpsert().one,
         params: [w.table, w.id, owner, createdAt, t, del ? 1 : 0, storePayload, G, stale, freshPayloadRev()],
       });
       touched.push({ table: w.table, uuid: w.id, payload: storePayload, deleted: del });
@@ -338,14 +338,14 @@ export class SyncMerge {
       // one transaction: the losers are kept first, then the winners overwrite them
       const all = [...this.trash.snapshotStatements(snapshots), ...writes];
       await this.db.transaction(async (tx: SqlExecutor) => {
-        // consecutive statements of one text go in one batch
+        // consecutive statements of one text go in one batch; the winners several rows a statement
+        const upsert = mergeUpsert();
         for (let i = 0; i < all.length;) {
           let j = i + 1;
           while (j < all.length && all[j].sql === all[i].sql) j++;
-          await tx.runBatch(
-            all[i].sql,
-            all.slice(i, j).map((x) => x.params),
-          );
+          const params = all.slice(i, j).map((x) => x.params);
+          if (all[i].sql === upsert.one) await runRowUpserts(tx, upsert.one, upsert.many, params);
+          else await tx.runBatch(all[i].sql, params);
           i = j;
         }
       });
@@ -405,13 +405,14 @@ const kMergeColumns = [
   kSealStaleColumn,
   kPayloadRevColumn,
 ];
-let mergeUpsertText: string | null = null;
+let mergeUpsertText: { one: string; many: string } | null = null;
 
 /**
- * The merge's upsert of one row: an existing row keeps its owner and `created_at`; the payload's
- * revision is set here (a new row's start, an existing row's next), sparing the triggers' update.
+ * The merge's upsert of one row (`one`) and of `kRowsPerUpsert` rows (`many`): an existing row
+ * keeps its owner and `created_at`; the payload's revision is set here (a new row's start, an
+ * existing row's next), sparing the triggers' update.
  */
-function mergeUpsert(): string {
+function mergeUpsert(): { one: string; many: string } {
   if (mergeUpsertText === null) {
     const upsert = insertStatement(RecordsTable, { names: kMergeColumns, values: [] }, [
       'updated_at',
@@ -419,7 +420,8 @@ function mergeUpsert(): string {
       'payload',
       'group_id',
     ]);
-    mergeUpsertText = upsert.sql + sealMarkOnConflict(['owner_id', 'created_at']) + payloadRevOnConflict;
+    const one = upsert.sql + sealMarkOnConflict(['owner_id', 'created_at']) + payloadRevOnConflict;
+    mergeUpsertText = { one, many: upsertOfRows(one, kMergeColumns.length, kRowsPerUpsert) };
   }
   return mergeUpsertText;
 }

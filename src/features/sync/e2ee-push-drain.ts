@@ -1,6 +1,6 @@
 /** Push draining of the sync round: changed rows paged out, refused copies, the unsent list, sent copies. */
 import type { TableTokenCodec } from '../../core/crypto/table-token';
-import { kDirtyPageSize, type WireRow } from '../../data/sync-dao';
+import { kDirtyPageSize, type DirtyPage, type WireRow } from '../../data/sync-dao';
 import type { RefusedCopy } from './sync-client';
 import { E2eeCore, kMeta } from './e2ee-shared';
 import { echoMark } from './e2ee-echo-mark';
@@ -31,6 +31,25 @@ export interface SentInRound {
 
 /** How much pushed payload text a round holds to know its own copies when they come back in its pull. */
 const kSentHeldChars = 32 * 1024 * 1024;
+
+/** Where a drain's selection stands: a page after `cursor`, or a further pass over one time's rows. */
+interface DrainStep {
+  /** Pages after a cursor selected before this one (at most kMaxDrainPages). */
+  readonly page: number;
+  readonly cursor: string | null;
+  readonly at: { readonly ts: string; readonly seen: ReadonlySet<string>; readonly pass: number } | null;
+}
+
+/** What one selection gives: a page to send, the time the cursor may move to once it is sent, what follows. */
+interface DrainSelection {
+  /** A time the pages sent before this selection drained: the cursor moves to it before this page goes. */
+  readonly before: string | null;
+  readonly page: DirtyPage | null;
+  readonly drained: string | null;
+  /** Null: the drain ends here, with `more` saying whether rows were left for the next round. */
+  readonly next: DrainStep | null;
+  readonly more: boolean;
+}
 
 /** The push half of the round: what it sends, what the server refused and what stays unsent. */
 export class E2eePushDrain extends E2eeCore {
@@ -89,52 +108,116 @@ export class E2eePushDrain extends E2eeCore {
   /**
    * Pushes the tables' changed rows after `cursor`. The cursor moves to a time only after every row
    * of that time was selected and every sendable one was pushed; unsendable rows go to `unsent`.
+   * The next page is selected and sealed while one is being sent (its choice depends on what was
+   * selected, never on the answer); the requests go one at a time in the same order, and a page
+   * selected ahead is selected again when the key was locked or changed meanwhile.
    */
   protected async _drainPush(
     round: RoundContext,
     cursor: string | null,
     tables: readonly string[],
   ): Promise<{ total: number; cursor: string | null; more: boolean }> {
-    const { unsent } = round;
     // the pull-only round of a sign-in sends nothing before the account's rows are here
     if (this.forceFull) return { total: 0, cursor: null, more: false };
-    const groupCipher = this.deps.groupCipher ?? null;
-    let total = 0;
-    let c = cursor;
-    let r: string | null = null;
-    for (let page = 0; page < kMaxDrainPages; page++) {
-      const p = await this.dao.dirtyPage(c, { tables, groupCipher, isEcho: this._isEcho });
-      if (!p.selected || p.maxUpdatedAt === null) return { total, cursor: r, more: false };
-      total += await this._push(round, p.rows);
-      this._keepSent(round, p.asStored);
-      for (const u of p.unsent) unsent.set(`${u.table}|${u.uuid}`, true);
-      const t = p.maxUpdatedAt;
-      const seen = new Set(p.atMax);
-      // a short page held every changed row, so its last time is drained already
-      let drained = p.selected < kDirtyPageSize;
-      for (let pass = 0; !drained && pass < kMaxEqualTsRounds; pass++) {
-        const q = await this.dao.dirtyPage(c, {
-          tables,
-          groupCipher,
-          atTs: t,
-          exclude: seen,
-          isEcho: this._isEcho,
-        });
-        if (!q.selected) {
-          drained = true;
-          break;
-        }
-        total += await this._push(round, q.rows);
-        this._keepSent(round, q.asStored);
-        for (const u of q.unsent) unsent.set(`${u.table}|${u.uuid}`, true);
-        for (const k of q.atMax) seen.add(k);
+    const select = (step: DrainStep) => this._selectStep(step, tables);
+    const keyHeld = () => {
+      try {
+        return this.mk.keyId === round.keyId;
+      } catch {
+        return false;
       }
-      if (!drained) return { total, cursor: r, more: true };
-      c = t;
-      r = t;
-      if (p.selected < kDirtyPageSize) return { total, cursor: r, more: false };
+    };
+    let total = 0;
+    let r: string | null = null;
+    let step: DrainStep = { page: 0, cursor, at: null };
+    let next: Promise<DrainSelection> = select(step);
+    let early = false;
+    for (;;) {
+      let s: DrainSelection;
+      if (!early) s = await next;
+      else {
+        // made while the page before it was sent: it stands only if the key stayed the same
+        const got = await next.then(
+          (v) => v,
+          () => null,
+        );
+        s = got !== null && keyHeld() ? got : await select(step);
+      }
+      early = false;
+      if (s.next) {
+        step = s.next;
+        next = select(step);
+        early = s.page !== null;
+        // settled below; a failure is taken (or selected again) where it is awaited
+        next.catch(() => undefined);
+      }
+      // every page before this point was sent and answered
+      if (s.before !== null) r = s.before;
+      if (s.page) {
+        try {
+          total += await this._push(round, s.page.rows);
+        } catch (e) {
+          // nothing of the drain goes on after it ends
+          if (s.next) await next.catch(() => undefined);
+          throw e;
+        }
+        this._keepSent(round, s.page.asStored);
+        for (const u of s.page.unsent) round.unsent.set(`${u.table}|${u.uuid}`, true);
+      }
+      if (s.drained !== null) r = s.drained;
+      if (!s.next) return { total, cursor: r, more: s.more };
     }
-    return { total, cursor: r, more: true };
+  }
+
+  /**
+   * One selection of a drain: the page after the step's cursor, or the next pass over the rows of
+   * one time (pages of a single time hold more than a page). Reads and seals, sends nothing.
+   */
+  private async _selectStep(step: DrainStep, tables: readonly string[]): Promise<DrainSelection> {
+    const groupCipher = this.deps.groupCipher ?? null;
+    const { page, cursor: c, at } = step;
+    if (at === null) {
+      const p = await this.dao.dirtyPage(c, { tables, groupCipher, isEcho: this._isEcho });
+      if (!p.selected || p.maxUpdatedAt === null)
+        return { before: null, page: null, drained: null, next: null, more: false };
+      const t = p.maxUpdatedAt;
+      // a short page held every changed row, so its last time is drained once it is sent
+      if (p.selected < kDirtyPageSize) return { before: null, page: p, drained: t, next: null, more: false };
+      return {
+        before: null,
+        page: p,
+        drained: null,
+        next: { page, cursor: c, at: { ts: t, seen: new Set(p.atMax), pass: 0 } },
+        more: true,
+      };
+    }
+    const q = await this.dao.dirtyPage(c, {
+      tables,
+      groupCipher,
+      atTs: at.ts,
+      exclude: at.seen,
+      isEcho: this._isEcho,
+    });
+    if (!q.selected) {
+      // every row of that time went: the cursor moves to it once the pages before are sent, and
+      // the next page (selected here, so that it too is ready while the last one is sent) starts after it
+      if (page + 1 >= kMaxDrainPages)
+        return { before: at.ts, page: null, drained: null, next: null, more: true };
+      return {
+        ...(await this._selectStep({ page: page + 1, cursor: at.ts, at: null }, tables)),
+        before: at.ts,
+      };
+    }
+    const seen = new Set(at.seen);
+    for (const k of q.atMax) seen.add(k);
+    const again = at.pass + 1 < kMaxEqualTsRounds;
+    return {
+      before: null,
+      page: q,
+      drained: null,
+      next: again ? { page, cursor: c, at: { ts: at.ts, seen, pass: at.pass + 1 } } : null,
+      more: true,
+    };
   }
 
   /**
@@ -186,8 +269,7 @@ export class E2eePushDrain extends E2eeCore {
         unsent.delete(key);
       }
     }
-    for (let i = 0; i < ready.length; i += 500)
-      n += await this._push(round, ready.slice(i, i + 500));
+    for (let i = 0; i < ready.length; i += 500) n += await this._push(round, ready.slice(i, i + 500));
     return n;
   }
 }

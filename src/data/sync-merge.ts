@@ -2,7 +2,8 @@
 import { describeError, diagLog } from '../core/diag-log';
 import { FieldCipher } from '../core/crypto/field-cipher';
 import type { AppDb } from './app-db';
-import { RowStore, kRowsPerUpsert, runRowUpserts, upsertOfRows, type RowMap } from './row-store';
+import { RowStore, type RowMap } from './row-store';
+import { kRowsPerUpsert, runRowUpserts, upsertOfRows } from './rows/row-upserts';
 import {
   RecordsTable,
   freshPayloadRev,

@@ -29,6 +29,22 @@ function watchErrors(page: Page, errors: string[]): void {
 }
 
 // own lists oldest first: the last row is the newest list
+/** A fresh context past the consent gate, seeded on the harness page, and a watched page of it. */
+async function seeded(seed: (h: Page) => Promise<unknown>): Promise<{ ctx: BrowserContext; errors: string[]; page: Page }> {
+  const ctx = await b.newContext();
+  const errors: string[] = [];
+  const first = await ctx.newPage();
+  watchErrors(first, errors);
+  await first.goto(b.baseUrl());
+  await first.getByRole('button', { name: en.consentGateAgree }).click({ timeout: 30000 });
+  await first.locator('[data-domain=today]').waitFor({ state: 'visible' });
+  await first.close();
+  await harness(ctx, seed);
+  const page = await ctx.newPage();
+  watchErrors(page, errors);
+  return { ctx, errors, page };
+}
+
 const lastList = (page: Page) => page.getByTestId('checklist-tile').filter({ has: page.getByText(`List ${LISTS}`, { exact: true }) });
 const toBottom = (page: Page, testId: string) => page.getByTestId(testId).evaluate((el) => el.scrollTo(0, el.scrollHeight));
 
@@ -76,18 +92,10 @@ async function windowAndEnd(page: Page, list: string, row: string, last: ReturnT
 describe('checklists at 2,000 lists and 5,000 entries', () => {
   it('mount a window of rows, reach the last row by scrolling, tick, edit and reorder far down (light, dark, Arabic)', async () => {
     await mkdir(dir, { recursive: true });
-    const ctx = await b.newContext();
-    const errors: string[] = [];
-    let page = await ctx.newPage();
-    watchErrors(page, errors);
-    await page.goto(b.baseUrl());
-    await page.getByRole('button', { name: en.consentGateAgree }).click({ timeout: 30000 });
-    await page.locator('[data-domain=today]').waitFor({ state: 'visible' });
-    await page.close();
-    await harness(ctx, (h) => h.evaluate(([p, n, e]) => (globalThis as any).harness.listsSetup.seedChecklists(p, n, e), [PASS, LISTS, ENTRIES] as const));
+    const s = await seeded((h) => h.evaluate(([p, n, e]) => (globalThis as any).harness.listsSetup.seedChecklists(p, n, e), [PASS, LISTS, ENTRIES] as const));
+    const { ctx, errors } = s;
+    let page = s.page;
 
-    page = await ctx.newPage();
-    watchErrors(page, errors);
     await openLists(page, en);
     await shot(page, 'lists-light');
     await windowAndEnd(page, 'checklists-list', 'checklist-tile', lastList(page), LISTS);
@@ -286,15 +294,9 @@ describe('the share tree at a book of 300 records', () => {
 describe("an item's history of 3,000 events", () => {
   it('mounts a window of the events and reaches the oldest by scrolling (light, dark, Arabic)', async () => {
     const N = 3000;
-    const ctx = await b.newContext();
-    const errors: string[] = [];
-    let page = await ctx.newPage();
-    watchErrors(page, errors);
-    await page.goto(b.baseUrl());
-    await page.getByRole('button', { name: en.consentGateAgree }).click({ timeout: 30000 });
-    await page.locator('[data-domain=today]').waitFor({ state: 'visible' });
-    await page.close();
-    await harness(ctx, (h) => h.evaluate(([p, n]) => (globalThis as any).harness.listsSetup.seedItemHistory(p, n), [PASS, N] as const));
+    const s = await seeded((h) => h.evaluate(([p, n]) => (globalThis as any).harness.listsSetup.seedItemHistory(p, n), [PASS, N] as const));
+    const { ctx, errors } = s;
+    let page = s.page;
 
     const history = async (t: AppLocalizations, name: string, unlock: boolean) => {
       await page.goto(b.baseUrl());
@@ -314,8 +316,6 @@ describe("an item's history of 3,000 events", () => {
       await page.keyboard.press('Escape');
       await page.getByTestId('events-sheet').waitFor({ state: 'detached' });
     };
-    page = await ctx.newPage();
-    watchErrors(page, errors);
     await history(en, 'light', true);
     await page.emulateMedia({ colorScheme: 'dark' });
     await history(en, 'dark', true);
@@ -332,15 +332,9 @@ describe("an item's history of 3,000 events", () => {
 describe('the Library at 2,000 favourite places', () => {
   it('mounts a window of the lines and reaches the last place by scrolling (light, dark, Arabic)', async () => {
     const N = 2000;
-    const ctx = await b.newContext();
-    const errors: string[] = [];
-    let page = await ctx.newPage();
-    watchErrors(page, errors);
-    await page.goto(b.baseUrl());
-    await page.getByRole('button', { name: en.consentGateAgree }).click({ timeout: 30000 });
-    await page.locator('[data-domain=today]').waitFor({ state: 'visible' });
-    await page.close();
-    await harness(ctx, (h) => h.evaluate(([p, n]) => (globalThis as any).harness.listsSetup.seedPlaces(p, n), [PASS, N] as const));
+    const s = await seeded((h) => h.evaluate(([p, n]) => (globalThis as any).harness.listsSetup.seedPlaces(p, n), [PASS, N] as const));
+    const { ctx, errors } = s;
+    let page = s.page;
 
     const library = async (t: AppLocalizations, name: string) => {
       await page.goto(b.baseUrl());
@@ -353,8 +347,6 @@ describe('the Library at 2,000 favourite places', () => {
       await windowAndEnd(page, 'library-page', 'library-line', last, N);
       await shot(page, `library-end-${name}`);
     };
-    page = await ctx.newPage();
-    watchErrors(page, errors);
     await library(en, 'light');
     await page.emulateMedia({ colorScheme: 'dark' });
     await library(en, 'dark');

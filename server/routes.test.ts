@@ -121,7 +121,7 @@ describe.each(stores)('server on %s', (_name, databaseUrl) => {
         } as RequestInit);
       const page = JSON.stringify({ rows: [row('chunked-1'), row('chunked-2')] });
       const ok = await chunked('/e2ee/push', [page.slice(0, 7), page.slice(7, 50), page.slice(50)]);
-      expect([ok.status, await ok.json()]).toEqual([200, { applied: 2, skipped: 0, refused: [] }]);
+      expect([ok.status, await ok.json()]).toMatchObject([200, { applied: 2, skipped: 0, refused: [] }]);
       // the digest takes at most 4 KiB
       const big = await chunked('/e2ee/pull/digest', ['{"x":"', 'y'.repeat(3000), 'y'.repeat(3000), '"}']);
       expect([big.status, ((await big.json()) as any).error.code]).toEqual([413, 'BODY_TOO_LARGE']);
@@ -298,7 +298,7 @@ describe.each(stores)('server on %s', (_name, databaseUrl) => {
       // a group copy for a group the pusher is not in is skipped, never stored
       expect(
         (await call('POST', '/e2ee/push', b.token, { rows: [row('intruder', { group_id: g })] })).json,
-      ).toEqual({
+      ).toMatchObject({
         applied: 0,
         skipped: 1,
         refused: [{ table: row('x').table, id: 'intruder', group_id: g, code: 'NOT_GROUP_MEMBER' }],
@@ -306,6 +306,31 @@ describe.each(stores)('server on %s', (_name, databaseUrl) => {
       const mySessions = (await call('GET', '/account/sessions', a.token)).json.sessions;
       expect((await call('DELETE', `/account/sessions/${mySessions[0].id}`, b.token)).status).toBe(404);
       expect((await call('GET', '/whoami', a.token)).status).toBe(200);
+    });
+
+    it("marks each push with the account's change mark before and after it, in the order the writes took", async () => {
+      const c = await registerTestUser(srv, `marks-${run}@example.test`);
+      const d = await registerTestUser(srv, `marks-other-${run}@example.test`);
+      const mark = async () => (await call('POST', '/e2ee/pull/digest', c.token, {})).json.changes as string;
+      const push = async (id: string, at = '2026-03-01T00:00:00.000000Z') =>
+        (await call('POST', '/e2ee/push', c.token, { rows: [row(id, { updated_at: at })] })).json;
+      const m0 = await mark();
+      const p1 = await push('r1');
+      expect(p1).toMatchObject({ applied: 1, changes_before: m0 });
+      const p2 = await push('r2');
+      expect(p2.changes_before).toBe(p1.changes_after);
+      expect(await mark()).toBe(p2.changes_after);
+      // a copy older than the stored one changes nothing: the same mark on both sides
+      const p3 = await push('r2', '2026-01-01T00:00:00.000000Z');
+      expect(p3).toMatchObject({ applied: 0, changes_before: p2.changes_after, changes_after: p2.changes_after });
+      // a rename that moves nothing leaves the mark; another user's writes never reach it
+      await call('POST', '/e2ee/tables/rename', c.token, { renames: [{ from: 'fedcba9876543210', to: '00112233445566aa' }] });
+      await call('POST', '/e2ee/push', d.token, { rows: [row('theirs')] });
+      expect(await mark()).toBe(p2.changes_after);
+      // a write of the account between two pushes breaks the chain
+      const p4 = await push('r3');
+      await call('POST', '/e2ee/tables/rename', c.token, { renames: [{ from: row('x').table, to: '00112233445566aa' }] });
+      expect((await push('r4')).changes_before).not.toBe(p4.changes_after);
     });
 
     it('runs a group by roles: invite by lookup value, read-only copies refused, owner-only management', async () => {
@@ -334,7 +359,7 @@ describe.each(stores)('server on %s', (_name, databaseUrl) => {
       });
       expect(
         (await call('POST', '/e2ee/push', b.token, { rows: [row('ro', { group_id: g })] })).json,
-      ).toEqual({
+      ).toMatchObject({
         applied: 0,
         skipped: 1,
         // the answer names the refused copy, so the device keeps it unsent instead of counting it pushed

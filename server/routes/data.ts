@@ -80,7 +80,8 @@ export function dataRoutes(deps: Deps): Hono<AppEnv> {
       }
       // group copies go to groups the caller writes to; the others (a group left, a read-only role)
       // are refused, and the answer names them so the device keeps them as unsent
-      const roles = new Map((await store.groupsOf(userId)).map((g) => [g.group.id, g.role]));
+      const groups = await store.groupsOf(userId);
+      const roles = new Map(groups.map((g) => [g.group.id, g.role]));
       // a named owner must belong to the group; any other claim is the pusher's own row
       const memberOf = new Map<string, Promise<boolean>>();
       const isMember = (gid: string, who: string) => {
@@ -119,7 +120,11 @@ export function dataRoutes(deps: Deps): Hono<AppEnv> {
       let res;
       try {
         // the quota is checked in the transaction that writes, so pushes at once cannot pass it together
-        res = await store.pushRows(accepted, { quota: { userId, maxBytes: config.quotaRowBytes } });
+        res = await store.pushRows(accepted, {
+          quota: { userId, maxBytes: config.quotaRowBytes },
+          // the same spaces a pull and its digest read
+          marks: [ownSpace, ...groups.map((g) => groupSpace(g.group.id))],
+        });
       } catch (e) {
         if (e instanceof QuotaExceededError) throw quotaError('rows', e.quota);
         throw e;
@@ -128,6 +133,7 @@ export function dataRoutes(deps: Deps): Hono<AppEnv> {
         applied: res.applied,
         skipped: res.skipped + refused.length,
         refused,
+        ...(res.changes ? { changes_before: res.changes.before, changes_after: res.changes.after } : {}),
       } satisfies ResponseBody<'data', 'push'>);
     },
   );

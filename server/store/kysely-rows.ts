@@ -67,6 +67,7 @@ export async function pushRows(
   const quota = options.quota;
   const adding = quota ? rows.reduce((n, r) => n + Buffer.byteLength(r.payload, 'utf8'), 0) : 0;
   let applied = 0;
+  let changes: PushResult['changes'];
   if (h.raw) {
     applied = await withRaw(h, (raw) => {
       h.rawStatements ??= {
@@ -135,10 +136,17 @@ export async function pushRows(
         }
         for (const [user, u] of usage) addUsage.run(user, u.rows, u.bytes);
         for (const space of changed) bump.run(space);
+        if (options.marks) {
+          const q = raw.prepare(countersSql(options.marks.length)).raw(true);
+          const counters = new Map(
+            (q.all(...options.marks) as [string, unknown][]).map(([space, c]) => [space, num(c)]),
+          );
+          changes = marksAround(options.marks, counters, changed);
+        }
         return n;
       })();
     });
-    return { applied, skipped: rows.length - applied };
+    return { applied, skipped: rows.length - applied, ...(changes ? { changes } : {}) };
   }
   // one row per key: the later of two copies in one push wins, as it would one push later
   const byKey = new Map<string, StoredRow>();
@@ -212,8 +220,36 @@ export async function pushRows(
       if (n > 0) for (const r of toWrite) changed.add(r.space);
     }
     await bumpSpaces(trx, changed);
+    if (options.marks) {
+      // the bumps above hold their counters' rows until commit: no other write lands between
+      // them and this read
+      const counters = await trx
+        .selectFrom('space_changes')
+        .select(['space', 'changes'])
+        .where('space', 'in', options.marks)
+        .execute();
+      changes = marksAround(options.marks, new Map(counters.map((c) => [c.space, num(c.changes)])), changed);
+    }
   });
-  return { applied, skipped: rows.length - applied };
+  return { applied, skipped: rows.length - applied, ...(changes ? { changes } : {}) };
+}
+
+const countersSql = (n: number) =>
+  `select space, changes from space_changes where space in (${new Array<string>(n).fill('?').join(', ')})`;
+
+/**
+ * The change marks of `spaces` just after a write (their counters now) and just before it (each
+ * space the write bumped one lower): a device that sees its pushes chain from the mark it last
+ * pulled at to the mark it reads next knows no other write came between.
+ */
+function marksAround(
+  spaces: readonly string[],
+  after: ReadonlyMap<string, number>,
+  bumped: ReadonlySet<string>,
+): { before: string; after: string } {
+  const before = new Map(after);
+  for (const s of bumped) if (before.has(s)) before.set(s, before.get(s)! - 1);
+  return { before: changesMark(spaces, before), after: changesMark(spaces, after) };
 }
 
 export async function pullRows(h: RawHandle, spaces: Space[], tables: string[]): Promise<StoredRow[]> {
@@ -308,11 +344,12 @@ export async function renameTables(
   renames: { from: string; to: string }[],
 ): Promise<number> {
   let renamed = 0;
+  let dropped = 0;
   await tx(db, async (trx) => {
     for (const { from, to } of renames) {
       if (from === to) continue;
       // where both names hold a row, the newer copy survives under the new name
-      await trx
+      const older = await trx
         .deleteFrom('rows as r')
         .where('r.space', '=', space)
         .where('r.tbl', '=', from)
@@ -327,15 +364,16 @@ export async function renameTables(
               .whereRef('t.updated_at', '>=', 'r.updated_at'),
           ),
         )
-        .execute();
-      await trx
+        .executeTakeFirst();
+      const replaced = await trx
         .deleteFrom('rows')
         .where('space', '=', space)
         .where('tbl', '=', to)
         .where('id', 'in', (eb) =>
           eb.selectFrom('rows as f').select('f.id').where('f.space', '=', space).where('f.tbl', '=', from),
         )
-        .execute();
+        .executeTakeFirst();
+      dropped += num(older.numDeletedRows) + num(replaced.numDeletedRows);
       const r = await trx
         .updateTable('rows')
         .set({ tbl: to })
@@ -344,7 +382,8 @@ export async function renameTables(
         .executeTakeFirst();
       renamed += num(r.numUpdatedRows);
     }
-    await bumpSpaces(trx, [space]);
+    // a rename that moved nothing leaves what a pull gives as it was
+    if (renamed + dropped > 0) await bumpSpaces(trx, [space]);
   });
   return renamed;
 }

@@ -61,6 +61,11 @@ export interface StoredRow {
 export interface PushResult {
   applied: number;
   skipped: number;
+  /**
+   * Rows only, when `marks` was given: the change mark of those spaces just before this write and
+   * just after it, in the order the writes took effect (see `Digest.changes`).
+   */
+  changes?: { before: string; after: string };
 }
 
 export interface Digest {
@@ -85,6 +90,8 @@ export class QuotaExceededError extends Error {
 export interface PushOptions {
   /** Checked and written in one step: the pusher's stored bytes plus the new rows stay within it. */
   quota?: { userId: string; maxBytes: number };
+  /** Rows only: the spaces the pusher reads, whose change mark the result gives before and after. */
+  marks?: Space[];
 }
 
 export interface KeyEnvelope {

@@ -224,6 +224,9 @@ export const kEndpointAnswers = {
       refused: z.array(
         z.object({ table: z.string(), id: z.string(), group_id: z.string(), code: z.string() }),
       ),
+      // the change mark of what the account reads just before and just after this write
+      changes_before: z.string().optional(),
+      changes_after: z.string().optional(),
     }),
     pull: z.object({
       rows: z.array(

@@ -21,6 +21,32 @@ export interface RoundContext {
   readonly unsent: Map<string, true>;
   /** Personal rows this round pushed with the envelope stored for them ("table|uuid"; see `_keepSent`). */
   readonly sent: SentInRound;
+  /** Every push of the round, in order, as the server's answer tells of it (see `PushLink`). */
+  readonly links: PushLink[];
+}
+
+/**
+ * One push as its answer tells of it: the server's change marks around the write, and whether the
+ * server now holds exactly the personal copies sent (every one applied, none refused, no group copy).
+ */
+export interface PushLink {
+  readonly before: string | null;
+  readonly after: string | null;
+  readonly exact: boolean;
+}
+
+/**
+ * Whether the round's pushes were the only writes between two change marks: they chain from
+ * `from` (the mark the device last pulled at) to `to` (the mark read after them), each one exact.
+ */
+export function pushesAlone(links: readonly PushLink[], from: string | null, to: string | null): boolean {
+  if (from === null || to === null || !links.length) return false;
+  let at = from;
+  for (const l of links) {
+    if (!l.exact || l.before !== at || l.after === null) return false;
+    at = l.after;
+  }
+  return at === to;
 }
 
 /** The pushed copies a round remembers, and the payload text they hold (bounded by kSentHeldChars). */
@@ -87,6 +113,7 @@ export class E2eePushDrain extends E2eeCore {
     const wire = toWireRows(rows, codec);
     const answer = await this.api.pushCipherRows(base, token, wire, keyId);
     const refused = refusedOf(answer);
+    round.links.push(linkOf(answer, wire));
     const refusedGroups = new Set(refused.map((f) => f.groupId));
     for (const f of refused) if (f.code === 'READ_ONLY') this.readOnlyNow.add(f.groupId);
     for (const w of wire) if (w.group_id && !refusedGroups.has(w.group_id)) this.writableNow.add(w.group_id);
@@ -272,6 +299,20 @@ export class E2eePushDrain extends E2eeCore {
     for (let i = 0; i < ready.length; i += 500) n += await this._push(round, ready.slice(i, i + 500));
     return n;
   }
+}
+
+/** What a push answer tells of the write (see `PushLink`); an answer of another shape tells nothing. */
+export function linkOf(answer: unknown, wire: readonly WireRow[]): PushLink {
+  const a = (answer ?? {}) as { applied?: unknown; skipped?: unknown; changes?: unknown };
+  const c = a.changes as { before?: unknown; after?: unknown } | null | undefined;
+  const before = typeof c?.before === 'string' ? c.before : null;
+  const after = typeof c?.after === 'string' ? c.after : null;
+  const exact =
+    a.applied === wire.length &&
+    a.skipped === 0 &&
+    !refusedOf(answer).length &&
+    wire.every((w) => !w.group_id);
+  return { before, after, exact };
 }
 
 /** The refused copies of a push answer (none from a server that names none). */

@@ -23,7 +23,7 @@ import { isLoopbackHost } from './sync-client';
 import { kMeta, syncOutcome, type SyncOutcome } from './e2ee-shared';
 import { updateReadOnlyGroups } from './group-write-guard';
 import { echoMark } from './e2ee-echo-mark';
-import { E2eePushDrain, toWireRows, type RoundContext } from './e2ee-push-drain';
+import { E2eePushDrain, pushesAlone, toWireRows, type RoundContext } from './e2ee-push-drain';
 import {
   fpEncode,
   isKeylessGroupRow,
@@ -61,6 +61,8 @@ function isAuthFailure(e: unknown): boolean {
 export class E2eeRound extends E2eePushDrain {
   private digestOn = true;
   private presetCache: Set<string> | null = null;
+  /** Pushes of the group tombstone queue so far: a round that made one cannot vouch for its marks. */
+  private tombstonePushes = 0;
 
   // ================================================================ the round
 
@@ -197,7 +199,9 @@ export class E2eeRound extends E2eePushDrain {
       diagLog.w('sync', '组密钥准备失败（继续）: ' + describeError(e));
     }
     const codec = await this._buildTableCodec();
+    const pushesBefore = this.tombstonePushes;
     const keptTombstones = await this._flushGroupTombstones(base, token, keyId, codec);
+    const flushed = this.tombstonePushes !== pushesBefore;
     if (keptTombstones) {
       addWarning(`组墓碑队列有 ${keptTombstones} 段无法解析，已保留待重试`);
       codes.push('groupTombstonesKept:' + keptTombstones);
@@ -216,12 +220,15 @@ export class E2eeRound extends E2eePushDrain {
     }
 
     let unchanged = false;
+    /** The server's change mark when the round began, if the device then held all the server had. */
+    let heldAt: string | null = null;
     // a store with no rows pulls in full: a fingerprint left from before cannot speak for it
     if (this.digestOn && !emptyLocal && !this.forceFull) {
       try {
         const fp = await this.db.getMeta(kMeta.pullFp);
         const d = await this.api.pullDigest(base, token);
         unchanged = fp !== null && fp === fpEncode(d);
+        if (unchanged && !keptTombstones && !flushed) heldAt = d.changes ?? null;
       } catch (e) {
         if (syncApiError(e)) this.digestOn = false;
         unchanged = false;
@@ -233,7 +240,15 @@ export class E2eeRound extends E2eePushDrain {
     this.readOnlyNow = new Set();
     this.writableNow = new Set();
     for (const k of await this._readUnsent()) unsent.set(k, true);
-    const round: RoundContext = { base, token, keyId, codec, unsent, sent: { rows: new Map(), chars: 0 } };
+    const round: RoundContext = {
+      base,
+      token,
+      keyId,
+      codec,
+      unsent,
+      sent: { rows: new Map(), chars: 0 },
+      links: [],
+    };
     // rows that could not be sent before go first
     let s0 = 0;
     if (unsent.size && !this.forceFull) s0 = await this._retryUnsent(round);
@@ -288,6 +303,16 @@ export class E2eeRound extends E2eePushDrain {
      * taken after the pull would also cover a push another device made meanwhile.
      */
     let pulledFp: string | null = null;
+    if (unchanged && heldAt !== null && round.links.length) {
+      // nothing was pulled: the fingerprint moves on only when this round's pushes were the only
+      // writes since the one it stands for, so the next round need not pull them back
+      try {
+        const d = await this.api.pullDigest(base, token);
+        if (pushesAlone(round.links, heldAt, d.changes ?? null)) pulledFp = fpEncode(d);
+      } catch {
+        // the next round pulls in full
+      }
+    }
     if (!unchanged) {
       if (this.digestOn) {
         try {
@@ -418,6 +443,7 @@ export class E2eeRound extends E2eePushDrain {
       if (!rows.length) return damaged;
       const tokens = codec ?? (await this._buildTableCodec());
       try {
+        this.tombstonePushes++;
         await this.api.pushCipherRows(base, token, toWireRows(rows as unknown as WireRow[], tokens), keyId);
       } catch (e) {
         if (syncApiError(e)) return damaged;

@@ -430,6 +430,57 @@ describe('the fingerprint a round keeps', () => {
     expect(await b.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pulled: 1 });
     expect(await name(b, 'bk2')).toBe('meanwhile');
   });
+
+  /** A and B in step: each holds all the server has, as its fingerprint says. */
+  async function inStep() {
+    const { a, token, userId } = await enabled();
+    let hook: (() => Promise<void>) | null = null;
+    const b = await makeSyncDevice('B', srv.url, await pairTestDevice(srv, token), userId, {
+      clockOffsetMs: 500,
+      wrapApi: (api) => ({
+        ...api,
+        pushCipherRows: async (base, t, rows, k) => {
+          const r = await api.pushCipherRows(base, t, rows, k);
+          const then = hook;
+          hook = null;
+          if (then) await then();
+          return r;
+        },
+      }),
+    });
+    devices.push(b);
+    await b.engine.adoptFromServer(kTestPassphrase);
+    for (const d of [a, b, a, b]) await d.engine.syncNowE2ee();
+    return { a, b, afterBPushes: (f: () => Promise<void>) => (hook = f) };
+  }
+
+  it("after a round whose pushes were the server's only writes, the next round pulls nothing", async () => {
+    const { a, b } = await inStep();
+    await b.put('books', { uuid: 'bk1', name: 'from B', currency: 'EUR' });
+    b.calls.length = 0;
+    expect(await b.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pushed: 1 });
+    expect(b.calls.map((c) => c.op)).not.toContain('pull');
+    b.calls.length = 0;
+    expect(await b.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pushed: 0, pulled: 0 });
+    expect(b.calls.map((c) => c.op)).toEqual(['digest']);
+    expect(await a.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pulled: 1 });
+    expect(await name(a, 'bk1')).toBe('from B');
+  });
+
+  it('pulls in the next round a row another device pushed between two of its own pushes', async () => {
+    const { a, b, afterBPushes } = await inStep();
+    await b.put('books', { uuid: 'bk1', name: 'from B', currency: 'EUR' });
+    // B's round pushes two pages; A pushes right after the first
+    for (let i = 0; i < 600; i++) await b.put('notes', { uuid: `n${i}`, text: `note ${i}` });
+    afterBPushes(async () => {
+      await a.put('books', { uuid: 'bk2', name: 'from A meanwhile', currency: 'EUR' });
+      expect(await a.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pushed: 1 });
+    });
+    expect(await b.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pushed: 601 });
+    expect(b.calls.filter((c) => c.op === 'push').length).toBeGreaterThan(1);
+    expect(await b.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pulled: 1 });
+    expect(await name(b, 'bk2')).toBe('from A meanwhile');
+  });
 });
 
 describe('share scopes against another member', () => {

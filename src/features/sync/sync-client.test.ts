@@ -42,21 +42,23 @@ async function outcome(p: Promise<unknown>) {
 describe('SyncHttpClient against the server', () => {
   it('pushes, pulls whole tables and reads the digest of what is stored', async () => {
     const base = srv.url + '/api?x=1'; // the base path is replaced, its query kept
-    expect(
-      await client.pushCipherRows(
-        base,
-        token,
-        [wire('r1', '2026-01-01T00:00:00.000000Z'), wire('r22', '2026-01-02T00:00:00.000000Z')],
-        'k1',
-      ),
-    ).toEqual({
+    const first = await client.pushCipherRows(
+      base,
+      token,
+      [wire('r1', '2026-01-01T00:00:00.000000Z'), wire('r22', '2026-01-02T00:00:00.000000Z')],
+      'k1',
+    );
+    expect(first).toEqual({
       applied: 2,
       skipped: 0,
       refused: [],
+      changes: { before: expect.stringMatching(/^[0-9a-f]{32}$/), after: expect.stringMatching(/^[0-9a-f]{32}$/) },
     });
+    // nothing applied: the mark stays where the first push left it
+    const after = first.changes!.after;
     expect(
       await client.pushCipherRows(base, token, [wire('r1', '2026-01-01T00:00:00.000000Z')], 'k1'),
-    ).toEqual({ applied: 0, skipped: 1, refused: [] });
+    ).toEqual({ applied: 0, skipped: 1, refused: [], changes: { before: after, after } });
     const rows = await client.pullCipherRows(base, token, ['a1b2c3d4e5f60718']);
     expect(rows.map((r) => r.id)).toEqual(['r1', 'r22']);
     expect(rows[0]).toEqual(wire('r1', '2026-01-01T00:00:00.000000Z'));
@@ -65,7 +67,7 @@ describe('SyncHttpClient against the server', () => {
       rows: 2,
       bytes: rows.reduce((n, r) => n + Buffer.byteLength(r.payload as string), 0),
       maxUpdatedAt: '2026-01-02T00:00:00.000000Z',
-      changes: expect.stringMatching(/^[0-9a-f]{32}$/),
+      changes: after,
     });
     expect(srv.logLines.some((l) => l.startsWith('POST /e2ee/push user=' + userId + ' 200'))).toBe(true);
   });

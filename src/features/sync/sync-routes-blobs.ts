@@ -45,7 +45,7 @@ export const blobRoutes = {
     token: string,
     blobs: Blob[],
     groupId?: string | null,
-  ): Promise<Omit<PushCounts, 'refused'>> {
+  ): Promise<Omit<PushCounts, 'refused' | 'changes'>> {
     const list = blobs.map((b) => ({ hash: b.hash, payload: b.payload }));
     const a = await this.post(
       base,

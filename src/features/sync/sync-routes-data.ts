@@ -16,6 +16,11 @@ export interface PushCounts {
   skipped: number;
   /** The copies the server named as refused; empty from a server that names none. */
   refused: RefusedCopy[];
+  /**
+   * The server's change mark of what the account reads just before and just after this write;
+   * null from a server that gives none.
+   */
+  changes: { before: string; after: string } | null;
 }
 
 export interface PullDigest {
@@ -55,6 +60,10 @@ export const dataRoutes = {
       applied: asInt(o.applied, 'applied'),
       skipped: asInt(o.skipped, 'skipped'),
       refused: refusedList(o.refused),
+      changes:
+        typeof o.changes_before === 'string' && typeof o.changes_after === 'string'
+          ? { before: o.changes_before, after: o.changes_after }
+          : null,
     };
   },
 

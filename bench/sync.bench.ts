@@ -1,6 +1,7 @@
 /**
- * One sync round of 10,000 changed rows between two devices of one account over the reference
- * server on loopback: device A pushes them, device B pulls and merges them. Against its floor in
+ * A sync round of 10,000 changed rows between two devices of one account over the reference
+ * server on loopback: device A pushes them, device B pulls and merges them; three such rounds, each
+ * between two fresh devices of a fresh account in one process, and their medians. Against its floor in
  * the same run: a raw select of A's stored rows, raw AES-GCM (node:crypto) sealing them on A and
  * opening them on B, a bare HTTP transfer of the same bytes both ways (bench/bare-server.ts) and a
  * raw insert of the pulled rows on B in one transaction. Beside it the same push bodies and pull
@@ -41,158 +42,218 @@ function rowsOf(n: number, start: number): RowMap[] {
   return out;
 }
 
+/** What one round between two fresh devices measured. */
+interface RoundFigures {
+  pushMs: number;
+  pullMs: number;
+  selectMs: number;
+  sealMs: number;
+  bareUpMs: number;
+  bareDownMs: number;
+  openMs: number;
+  insertMs: number;
+  rawPushMs: number;
+  rawPullMs: number;
+  megabytes: number;
+  conflictMs: number;
+}
+
+/** Rounds measured, each between two fresh devices of a fresh account; the figures are their medians. */
+const kRounds = 3;
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
 export async function run(report: Report): Promise<void> {
   const srv = await startTestServer();
+  const bare = await startBareServer();
+  // each device's envelopes in a pool of worker threads, as a Node app's start-up gives them
+  const pools = [nodeEnvelopePool(), nodeEnvelopePool()];
+  const rounds: RoundFigures[] = [];
+  try {
+    for (let i = 0; i < kRounds; i++) rounds.push(await oneRound(srv, bare, pools, i));
+  } finally {
+    for (const p of pools) await p.close();
+    await bare.close();
+    await srv.close();
+  }
+  const m = (f: (r: RoundFigures) => number) => median(rounds.map(f));
+  const floorPush = (r: RoundFigures) => r.selectMs + r.sealMs + r.bareUpMs;
+  const floorPull = (r: RoundFigures) => r.bareDownMs + r.openMs + r.insertMs;
+  report(`node: sync round floor: raw select of ${kRows} rows on A`, m((r) => r.selectMs), 'ms');
+  report('node: sync round floor: raw AES-GCM seal (node:crypto)', m((r) => r.sealMs), 'ms');
+  report('node: sync round floor: bare HTTP of the push bodies', m((r) => r.bareUpMs), 'ms');
+  report('node: sync round floor: bare HTTP of the pull answers', m((r) => r.bareDownMs), 'ms');
+  report('node: sync round floor: raw AES-GCM open (node:crypto)', m((r) => r.openMs), 'ms');
+  report('node: sync round floor: raw insert of the pulled rows on B', m((r) => r.insertMs), 'ms');
+  vsRaw(report, `node: sync round, A pushes ${kRows} rows`, m((r) => r.pushMs), m(floorPush), undefined, 'floor');
+  vsRaw(report, `node: sync round, B pulls and merges ${kRows} rows`, m((r) => r.pullMs), m(floorPull), undefined, 'floor');
+  rounds.forEach((r, i) =>
+    report(
+      `node: sync round ${i + 1} of ${kRounds}, push and pull: ratio to its floor`,
+      (r.pushMs + r.pullMs) / (floorPush(r) + floorPull(r)),
+      '×',
+    ),
+  );
+  // the round's figure: the median round against the median floor of the same rounds
+  vsRaw(
+    report,
+    `node: sync round of ${kRows} changed rows, push and pull`,
+    m((r) => r.pushMs + r.pullMs),
+    m((r) => floorPush(r) + floorPull(r)),
+    2,
+    'floor',
+  );
+  report('node: real server again, the same push bodies (fresh account)', m((r) => r.rawPushMs), 'ms');
+  report('node: real server again, the same pull', m((r) => r.rawPullMs), 'ms');
+  report('node: bytes pushed / pulled (MB)', m((r) => r.megabytes), 'MB');
+  // its floor: the pull's, and the local copies opened and written once more
+  vsRaw(
+    report,
+    `node: sync round, B merges ${kRows} rows over its own edits (conflict snapshots)`,
+    m((r) => r.conflictMs),
+    m((r) => floorPull(r) + r.openMs + r.insertMs),
+    undefined,
+    'floor',
+  );
+}
+
+async function oneRound(
+  srv: Awaited<ReturnType<typeof startTestServer>>,
+  bare: Awaited<ReturnType<typeof startBareServer>>,
+  pools: ReturnType<typeof nodeEnvelopePool>[],
+  round: number,
+): Promise<RoundFigures> {
   // what the round sent and received, kept by reference while it is timed and written out after
   // (the bench's own copies are no part of the round)
   const pushed: { rows: readonly unknown[]; key_id: string }[] = [];
   const pullBodies: string[] = [];
   const answers: (readonly unknown[])[] = [];
-  const bare = await startBareServer();
-  // each device's envelopes in a pool of worker threads, as a Node app's start-up gives them
-  const pools = [nodeEnvelopePool(), nodeEnvelopePool()];
+  const { token, userId } = await registerTestUser(srv, `bench-a-${round}@example.test`);
+  const a = await makeSyncDevice('A', srv.url, token, userId, {
+    db: { envelopes: pools[0] },
+    wrapApi: (api) => ({
+      ...api,
+      pushCipherRows: (b, t, rows, k) => {
+        pushed.push({ rows, key_id: k });
+        return api.pushCipherRows(b, t, rows, k);
+      },
+    }),
+  });
+  const b = await makeSyncDevice('B', srv.url, await pairTestDevice(srv, token), userId, {
+    db: { envelopes: pools[1] },
+    wrapApi: (api) => ({
+      ...api,
+      pullCipherRows: (b, t, tables) => {
+        pullBodies.push(JSON.stringify({ tables }));
+        return api.pullCipherRows(b, t, tables).then((rows) => {
+          answers.push(rows);
+          return rows;
+        });
+      },
+    }),
+  });
   try {
-    const { token, userId } = await registerTestUser(srv, 'bench-a@example.test');
-    const a = await makeSyncDevice('A', srv.url, token, userId, {
-      db: { envelopes: pools[0] },
-      wrapApi: (api) => ({
-        ...api,
-        pushCipherRows: (b, t, rows, k) => {
-          pushed.push({ rows, key_id: k });
-          return api.pushCipherRows(b, t, rows, k);
-        },
-      }),
+    await a.engine.enable(kTestPassphrase, 'en');
+    await a.engine.syncNowE2ee();
+    await b.engine.adoptFromServer(kTestPassphrase);
+    await b.engine.syncNowE2ee();
+    const start = a.env.clock.nowMs();
+    const changed = rowsOf(kRows, start);
+    await a.db.rs.putMany('transactions', changed);
+    pushed.length = 0;
+    pullBodies.length = 0;
+    answers.length = 0;
+
+    let sent = 0;
+    const pushMs = await timeMs(async () => {
+      sent = (await a.engine.syncNowE2ee())!.pushed;
     });
-    const b = await makeSyncDevice('B', srv.url, await pairTestDevice(srv, token), userId, {
-      db: { envelopes: pools[1] },
-      wrapApi: (api) => ({
-        ...api,
-        pullCipherRows: (b, t, tables) => {
-          pullBodies.push(JSON.stringify({ tables }));
-          return api.pullCipherRows(b, t, tables).then((rows) => {
-            answers.push(rows);
-            return rows;
-          });
-        },
-      }),
+    let pulled = 0;
+    const pullMs = await timeMs(async () => {
+      pulled = (await b.engine.syncNowE2ee())!.pulled;
     });
-    try {
-      await a.engine.enable(kTestPassphrase, 'en');
-      await a.engine.syncNowE2ee();
-      await b.engine.adoptFromServer(kTestPassphrase);
-      await b.engine.syncNowE2ee();
-      const start = a.env.clock.nowMs();
-      const changed = rowsOf(kRows, start);
-      await a.db.rs.putMany('transactions', changed);
-      pushed.length = 0;
-      pullBodies.length = 0;
-      answers.length = 0;
+    if (sent !== kRows || pulled !== kRows) throw new Error(`round moved ${sent}/${pulled} rows`);
+    const bodies = pushed.map((body) => JSON.stringify(body));
+    const pullAnswers = answers.map((rows) => JSON.stringify({ rows }));
+    const pushBytes = bodies.reduce((n, s) => n + s.length, 0);
 
-      let sent = 0;
-      const pushMs = await timeMs(async () => {
-        sent = (await a.engine.syncNowE2ee())!.pushed;
-      });
-      let pulled = 0;
-      const pullMs = await timeMs(async () => {
-        pulled = (await b.engine.syncNowE2ee())!.pulled;
-      });
-      if (sent !== kRows || pulled !== kRows) throw new Error(`round moved ${sent}/${pulled} rows`);
-      const bodies = pushed.map((body) => JSON.stringify(body));
-      const pullAnswers = answers.map((rows) => JSON.stringify({ rows }));
-      const pushBytes = bodies.reduce((n, s) => n + s.length, 0);
+    // raw: the same push bodies for a fresh account, and the same whole-table pull
+    const other = await registerTestUser(srv, `bench-raw-${round}@example.test`);
+    const post = (path: string, body: string, tok: string) =>
+      fetch(srv.url + path, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-sync-token': tok, 'x-user-present': '1' },
+        body,
+      }).then((r) => r.arrayBuffer());
+    const rawPushMs = await timeMs(async () => {
+      for (const body of bodies) await post('/e2ee/push', body, other.token);
+    });
+    let pullBytes = 0;
+    const rawPullMs = await timeMs(async () => {
+      for (const body of pullBodies) pullBytes += (await post('/e2ee/pull', body, token)).byteLength;
+    });
 
-      // raw: the same push bodies for a fresh account, and the same whole-table pull
-      const other = await registerTestUser(srv, 'bench-raw@example.test');
-      const post = (path: string, body: string, tok: string) =>
-        fetch(srv.url + path, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json', 'x-sync-token': tok, 'x-user-present': '1' },
-          body,
-        }).then((r) => r.arrayBuffer());
-      const rawPushMs = await timeMs(async () => {
-        for (const body of bodies) await post('/e2ee/push', body, other.token);
-      });
-      let pullBytes = 0;
-      const rawPullMs = await timeMs(async () => {
-        for (const body of pullBodies) pullBytes += (await post('/e2ee/pull', body, token)).byteLength;
-      });
-
-      // the floor: raw select on A, raw seal on A, bare transfer both ways, raw open and insert on B
-      const raw = nodeCryptoRaw();
-      const { plain, aad } = plaintextsOf('transactions', changed);
-      const selectMs = await timeMs(() =>
-        a.db.all('SELECT uuid, payload FROM records WHERE "table" = ?', ['transactions']),
-      );
-      let sealed: Awaited<ReturnType<typeof raw.seal>> = [];
-      const sealMs = await timeMs(async () => {
-        sealed = await raw.seal(plain, aad);
-      });
-      const bareUpMs = await timeMs(async () => {
-        for (const body of bodies) await postBare(bare.url + '/sink', body);
-      });
-      const bareDownMs = await timeMs(async () => {
-        for (const answer of pullAnswers) {
-          bare.answer = answer;
-          JSON.parse(await postBare(bare.url + '/source', '{}'));
-        }
-      });
-      const openMs = await timeMs(() => raw.open(sealed));
-      const pulledRows = pullAnswers.flatMap((t) => (JSON.parse(t) as { rows: { id: string; payload: string }[] }).rows);
-      await b.db.exec('CREATE TABLE bench_raw_pulled (uuid TEXT PRIMARY KEY, payload TEXT NOT NULL)');
-      const insertMs = await timeMs(() =>
-        b.db.transaction((tx) =>
-          tx.runBatch(
-            'INSERT OR REPLACE INTO bench_raw_pulled (uuid, payload) VALUES (?, ?)',
-            pulledRows.map((r) => [r.id, r.payload]),
-          ),
+    // the floor: raw select on A, raw seal on A, bare transfer both ways, raw open and insert on B
+    const raw = nodeCryptoRaw();
+    const { plain, aad } = plaintextsOf('transactions', changed);
+    const selectMs = await timeMs(() =>
+      a.db.all('SELECT uuid, payload FROM records WHERE "table" = ?', ['transactions']),
+    );
+    let sealed: Awaited<ReturnType<typeof raw.seal>> = [];
+    const sealMs = await timeMs(async () => {
+      sealed = await raw.seal(plain, aad);
+    });
+    const bareUpMs = await timeMs(async () => {
+      for (const body of bodies) await postBare(bare.url + '/sink', body);
+    });
+    const bareDownMs = await timeMs(async () => {
+      for (const answer of pullAnswers) {
+        bare.answer = answer;
+        JSON.parse(await postBare(bare.url + '/source', '{}'));
+      }
+    });
+    const openMs = await timeMs(() => raw.open(sealed));
+    const pulledRows = pullAnswers.flatMap((t) => (JSON.parse(t) as { rows: { id: string; payload: string }[] }).rows);
+    await b.db.exec('CREATE TABLE bench_raw_pulled (uuid TEXT PRIMARY KEY, payload TEXT NOT NULL)');
+    const insertMs = await timeMs(() =>
+      b.db.transaction((tx) =>
+        tx.runBatch(
+          'INSERT OR REPLACE INTO bench_raw_pulled (uuid, payload) VALUES (?, ?)',
+          pulledRows.map((r) => [r.id, r.payload]),
         ),
-      );
-      const floorPush = selectMs + sealMs + bareUpMs;
-      const floorPull = bareDownMs + openMs + insertMs;
+      ),
+    );
 
-      report(`node: sync round floor: raw select of ${kRows} rows on A`, selectMs, 'ms');
-      report('node: sync round floor: raw AES-GCM seal (node:crypto)', sealMs, 'ms');
-      report('node: sync round floor: bare HTTP of the push bodies', bareUpMs, 'ms');
-      report('node: sync round floor: bare HTTP of the pull answers', bareDownMs, 'ms');
-      report('node: sync round floor: raw AES-GCM open (node:crypto)', openMs, 'ms');
-      report('node: sync round floor: raw insert of the pulled rows on B', insertMs, 'ms');
-      vsRaw(report, `node: sync round, A pushes ${kRows} rows`, pushMs, floorPush, undefined, 'floor');
-      vsRaw(report, `node: sync round, B pulls and merges ${kRows} rows`, pullMs, floorPull, undefined, 'floor');
-      vsRaw(report, `node: sync round of ${kRows} changed rows, push and pull`, pushMs + pullMs, floorPush + floorPull, 2, 'floor');
-      report('node: real server again, the same push bodies (fresh account)', rawPushMs, 'ms');
-      report('node: real server again, the same pull', rawPullMs, 'ms');
-      report('node: bytes pushed / pulled (MB)', (pushBytes + pullBytes) / 1e6, 'MB');
-
-      // both devices edit every row, A later: B's merge keeps each of its copies as a conflict snapshot
-      // (an edit keeps the row's creation time, as the feature DAOs do)
-      const edited = (at: number, who: string) =>
-        rowsOf(kRows, at).map((r, i) => ({ ...r, created_at: changed[i].created_at, note: `${who} ${String(r.note)}` }));
-      await b.db.rs.putMany('transactions', edited(start + kRows, 'B'));
-      await b.engine.syncNowE2ee();
-      await a.db.rs.putMany('transactions', edited(start + 2 * kRows, 'A'));
-      await a.engine.syncNowE2ee();
-      let kept = 0;
-      const conflictMs = await timeMs(async () => {
-        kept = (await b.engine.syncNowE2ee())!.pulled;
-      });
-      const snapshots = await b.db.get<{ n: number }>('SELECT count(*) AS n FROM conflict_snapshots');
-      if (kept !== kRows || Number(snapshots?.n) !== kRows) throw new Error(`conflict round kept ${kept}/${snapshots?.n}`);
-      // its floor: the pull's, and the local copies opened and written once more
-      vsRaw(
-        report,
-        `node: sync round, B merges ${kRows} rows over its own edits (conflict snapshots)`,
-        conflictMs,
-        floorPull + openMs + insertMs,
-        undefined,
-        'floor',
-      );
-    } finally {
-      await a.close();
-      await b.close();
-    }
+    // both devices edit every row, A later: B's merge keeps each of its copies as a conflict snapshot
+    // (an edit keeps the row's creation time, as the feature DAOs do)
+    const edited = (at: number, who: string) =>
+      rowsOf(kRows, at).map((r, i) => ({ ...r, created_at: changed[i].created_at, note: `${who} ${String(r.note)}` }));
+    await b.db.rs.putMany('transactions', edited(start + kRows, 'B'));
+    await b.engine.syncNowE2ee();
+    await a.db.rs.putMany('transactions', edited(start + 2 * kRows, 'A'));
+    await a.engine.syncNowE2ee();
+    let kept = 0;
+    const conflictMs = await timeMs(async () => {
+      kept = (await b.engine.syncNowE2ee())!.pulled;
+    });
+    const snapshots = await b.db.get<{ n: number }>('SELECT count(*) AS n FROM conflict_snapshots');
+    if (kept !== kRows || Number(snapshots?.n) !== kRows) throw new Error(`conflict round kept ${kept}/${snapshots?.n}`);
+    return {
+      pushMs,
+      pullMs,
+      selectMs,
+      sealMs,
+      bareUpMs,
+      bareDownMs,
+      openMs,
+      insertMs,
+      rawPushMs,
+      rawPullMs,
+      megabytes: (pushBytes + pullBytes) / 1e6,
+      conflictMs,
+    };
   } finally {
-    for (const p of pools) await p.close();
-    await bare.close();
-    await srv.close();
+    await a.close();
+    await b.close();
   }
 }

@@ -17,6 +17,7 @@ export const kHeldLookupMs = 2000;
 const kLeaves: ReadonlySet<string> = new Set([
   'pushRows',
   'pullRows',
+  'pullRowsJson',
   'digest',
   'renameTables',
   'usage',

@@ -333,6 +333,45 @@ describe.each(stores)('server on %s', (_name, databaseUrl) => {
       expect((await push('r4')).changes_before).not.toBe(p4.changes_after);
     });
 
+    it('answers a pull with every kind of stored row as it was pushed, in table and time order', async () => {
+      const e = await registerTestUser(srv, `pull-${run}@example.test`);
+      const g = (await call('POST', '/groups', e.token, { name: 'Home' })).json.group_id as string;
+      const odd = JSON.stringify({ v: '2', iv: '00', ct: 'ab', note: 'q"\\ é 漢 \u0001\n\t\u2028 😀' });
+      const at = (s: number) => `2026-03-01T00:00:0${s}.000000Z`;
+      const pushed = [
+        row('p2', { updated_at: at(2), deleted: true }),
+        row('p1', { updated_at: at(1), payload: odd }),
+        row('p3', { updated_at: at(3), owner: 'someone' }),
+        row('g1', { updated_at: at(1), group_id: g }),
+        { ...row('n1', { updated_at: at(4) }), table: 'notes' },
+      ];
+      expect((await call('POST', '/e2ee/push', e.token, { rows: pushed })).json).toMatchObject({ applied: 5 });
+      const res = await fetch(srv.url + '/e2ee/pull', {
+        method: 'POST',
+        headers: { 'x-sync-token': e.token, 'content-type': 'application/json' },
+        body: JSON.stringify({ tables: ['notes', '0123456789abcdef'] }),
+      });
+      expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+      const wireOf = (r: Record<string, unknown>, extra: Record<string, unknown> = {}) => ({
+        table: r.table,
+        id: r.id,
+        updated_at: r.updated_at,
+        deleted: r.deleted,
+        payload: r.payload,
+        ...extra,
+      });
+      // space by space (the group's sorts first), in each by table, time and id
+      expect(await res.json()).toEqual({
+        rows: [
+          wireOf(pushed[3], { group_id: g, owner: e.userId }),
+          wireOf(pushed[1]),
+          wireOf(pushed[0]),
+          wireOf(pushed[2], { owner: 'someone' }),
+          wireOf(pushed[4]),
+        ],
+      });
+    });
+
     it('runs a group by roles: invite by lookup value, read-only copies refused, owner-only management', async () => {
       const g = (await call('POST', '/groups', a.token, { name: 'Family' })).json.group_id as string;
       await call('POST', `/groups/${g}/invites`, a.token, {

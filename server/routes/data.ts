@@ -145,7 +145,12 @@ export function dataRoutes(deps: Deps): Hono<AppEnv> {
     body(bodies.pull(checks)),
     async (c) => {
       const userId = c.get('userId');
-      const rows = await store.pullRows(await readSpaces(userId), c.req.valid('json').tables);
+      const spaces = await readSpaces(userId);
+      const tables = c.req.valid('json').tables;
+      // the database writes the rows' JSON itself where it can: the same answer as below
+      const json = await store.pullRowsJson(spaces, tables);
+      if (json !== null) return c.body(`{"rows":${json}}`, 200, { 'content-type': 'application/json' });
+      const rows = await store.pullRows(spaces, tables);
       return c.json({
         rows: rows.map((r) => ({
           table: r.table,

@@ -252,6 +252,44 @@ function marksAround(
   return { before: changesMark(spaces, before), after: changesMark(spaces, after) };
 }
 
+/** A pulled row as the pull answers it (see the pull route), written by SQLite: one JSON object text. */
+const PULL_ROW_JSON = (() => {
+  const base = `'table', tbl, 'id', id, 'updated_at', updated_at,
+    'deleted', json(case when deleted = 1 then 'true' else 'false' end), 'payload', payload`;
+  const group = `'group_id', substr(space, 3)`;
+  const inGroup = `substr(space, 1, 2) = 'g:'`;
+  const owned = `owner is not null and owner <> ''`;
+  return `case
+    when ${inGroup} and ${owned} then json_object(${base}, ${group}, 'owner', owner)
+    when ${inGroup} then json_object(${base}, ${group})
+    when ${owned} then json_object(${base}, 'owner', owner)
+    else json_object(${base}) end`;
+})();
+
+/**
+ * The rows `pullRows` gives, in its order, as the pull answers them: one JSON array text of the
+ * objects SQLite writes (no row object on this side); null where the store has no such path.
+ */
+export async function pullRowsJson(h: RawHandle, spaces: Space[], tables: string[]): Promise<string | null> {
+  if (!h.raw) return null;
+  if (spaces.length === 0 || tables.length === 0) return '[]';
+  return withRaw(h, (raw) => {
+    const parts: string[] = [];
+    for (const part of chunks([...new Set(tables)])) {
+      const texts = raw
+        .prepare(
+          `select ${PULL_ROW_JSON} from rows
+           where space in (${spaces.map(() => '?').join(',')}) and tbl in (${part.map(() => '?').join(',')})
+           order by space, tbl, updated_at, id`,
+        )
+        .pluck()
+        .all(...spaces, ...part) as string[];
+      if (texts.length) parts.push(texts.join(','));
+    }
+    return '[' + parts.join(',') + ']';
+  });
+}
+
 export async function pullRows(h: RawHandle, spaces: Space[], tables: string[]): Promise<StoredRow[]> {
   if (spaces.length === 0 || tables.length === 0) return [];
   const out: StoredRow[] = [];

@@ -158,6 +158,10 @@ export class KyselyStore implements SyncStore {
     return rowsDb.pushRows(this.handle, rows, options);
   }
 
+  pullRowsJson(spaces: Space[], tables: string[]): Promise<string | null> {
+    return rowsDb.pullRowsJson(this.handle, spaces, tables);
+  }
+
   pullRows(spaces: Space[], tables: string[]): Promise<StoredRow[]> {
     return rowsDb.pullRows(this.handle, spaces, tables);
   }

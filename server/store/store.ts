@@ -274,6 +274,11 @@ export interface SyncStore {
   /** Upserts rows last-writer-wins on updated_at; equal rows are skipped. Throws `QuotaExceededError`. */
   pushRows(rows: StoredRow[], options?: PushOptions): Promise<PushResult>;
   pullRows(spaces: Space[], tables: string[]): Promise<StoredRow[]>;
+  /**
+   * The same rows as the pull answers them, one JSON array text the database writes; null where
+   * the store cannot (the route then maps `pullRows`).
+   */
+  pullRowsJson(spaces: Space[], tables: string[]): Promise<string | null>;
   digest(spaces: Space[]): Promise<Digest>;
   renameTables(space: Space, renames: { from: string; to: string }[]): Promise<number>;
 

@@ -129,6 +129,23 @@ describe('a new database', () => {
     await db.setMeta('k', null);
     expect(await db.getMeta('k')).toBeNull();
     expect(await db.all('SELECT "key", value FROM meta_entries')).toEqual([{ key: 'k', value: null }]);
+    // several at once: in order, all or none
+    await db.setMetas([
+      ['k', 'three'],
+      ['m', 'x'],
+      ['k', 'four'],
+    ]);
+    expect([await db.getMeta('k'), await db.getMeta('m')]).toEqual(['four', 'x']);
+    await db.run(
+      "CREATE TRIGGER no_five BEFORE UPDATE ON meta_entries WHEN NEW.value = 'five' BEGIN SELECT RAISE(ABORT, 'no'); END",
+    );
+    await expect(
+      db.setMetas([
+        ['m', 'y'],
+        ['k', 'five'],
+      ]),
+    ).rejects.toThrow(/no/);
+    expect([await db.getMeta('k'), await db.getMeta('m')]).toEqual(['four', 'x']);
   });
 
   it('makes the row store and each DAO once', () => {

@@ -418,9 +418,22 @@ export class AppDb {
 
   /** Stores `value` under `key` (null stores NULL, which reads as "not set"). */
   async setMeta(key: string, value: string | null): Promise<void> {
-    const companion = MetaEntriesCompanion.insert({ key, value });
-    companion.validate(true);
-    const { sql, params } = insertStatement(MetaEntriesTable, companion.toColumns(), ['value']);
+    const { sql, params } = metaUpsert(key, value);
     await this.run(sql, params);
   }
+
+  /** Stores every entry in one transaction, in order (a later entry of one key wins). */
+  async setMetas(entries: readonly (readonly [string, string | null])[]): Promise<void> {
+    const writes = entries.map(([key, value]) => metaUpsert(key, value));
+    await this.transaction(async (tx) => {
+      for (const w of writes) await tx.run(w.sql, w.params);
+    });
+  }
+}
+
+/** The upsert of one meta entry, its values checked. */
+function metaUpsert(key: string, value: string | null): { sql: string; params: SqlValue[] } {
+  const companion = MetaEntriesCompanion.insert({ key, value });
+  companion.validate(true);
+  return insertStatement(MetaEntriesTable, companion.toColumns(), ['value']);
 }

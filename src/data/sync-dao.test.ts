@@ -453,6 +453,28 @@ describe('merge', () => {
     expect(missing.map((m) => m.id)).toEqual(['b8']);
   });
 
+  it('merges a pull too large for one part: every row, every part, the losers kept', async () => {
+    const dao = db.dao(syncDaoOf);
+    await db.rs.put('books', book('b-shared', 'Mine', T1, { owner_id: 'user-1' }));
+    const incoming: WireRow[] = [await wire('books', book('b1', 'Remote', T3))];
+    for (let i = 0; i < 4000; i++) incoming.push(await wire('notes', { ...book(`n${i}`, '', T2), text: `n ${i}` }));
+    // the personal copy of a shared row comes first, its group copy in a later part
+    incoming.splice(10, 0, await wire('books', book('b-shared', 'Ours', T2, { owner_id: 'user-1' })));
+    incoming.push(
+      await wire('books', book('b-shared', 'Ours', T2, { owner_id: 'user-1' }), { group: g1, owner: 'user-1' }),
+    );
+    incoming.splice(3000, 0, { ...(await wire('notes', { ...book('bad', '', T2), text: 'x' })), payload: '{"v":"1"}' });
+    const r = await dao.mergeCipherRows(incoming, { groupCipher });
+    expect(r).toMatchObject({ merged: 4003, bad: 1 });
+    expect(r.written).toHaveLength(4003);
+    expect((await db.rs.scan('notes')).length).toBe(4000);
+    expect(await db.rs.byUuid('books', 'b1')).toMatchObject({ name: 'Remote' });
+    expect(await db.rs.byUuid('books', 'b-shared')).toMatchObject({ name: 'Ours' });
+    expect(await stored('books', 'b-shared')).toMatchObject({ group_id: g1, owner_id: 'user-1' });
+    const snaps = await db.dao(trashDaoOf).listConflicts();
+    expect(new Set(snaps.map((x) => x.displayName))).toEqual(new Set(['Local', 'Mine']));
+  });
+
   it('writes nothing while the data key is locked', async () => {
     const row = await wire('books', book('b1', 'Remote', T3));
     await env.mk.lock();

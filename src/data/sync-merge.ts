@@ -191,11 +191,41 @@ export class SyncMerge {
     const cipher = await this.rs.cipherOrNull();
     const groupCipher = options.groupCipher ?? null;
     const userId = (await this.db.getMeta('sync_user_id')) || null;
-    const writes: { sql: string; params: SqlValue[] }[] = [];
-    const snapshots: { loser: RecordRow; winnerUpdatedAt: string; plain: RowMap | null }[] = [];
-    const touched: MergeResult['written'] = [];
+    const ctx: MergeContext = { local, cipher, userId, options, result };
 
-    // the opens run in batches; the decisions below run in list order against the first reading
+    // a large pull goes in parts: the next part opens in the envelope workers while this one is
+    // decided and written (every decision against the first reading, as in one part)
+    const parts: (readonly WireRow[])[] = [];
+    if (incoming.length <= kMergePart * 1.5) parts.push(incoming);
+    else for (let i = 0; i < incoming.length; i += kMergePart) parts.push(incoming.slice(i, i + kMergePart));
+    const prepare = (part: readonly WireRow[]) => this._preparePart(part, local, cipher, groupCipher, options);
+    let next: Promise<PreparedPart> = prepare(parts[0]);
+    for (let k = 0; k < parts.length; k++) {
+      const prepared = await next;
+      if (k + 1 < parts.length) {
+        next = prepare(parts[k + 1]);
+        // settled below; a failure is taken where it is awaited
+        next.catch(() => undefined);
+      }
+      try {
+        await this._mergePart(parts[k], prepared, ctx);
+      } catch (e) {
+        // nothing of the merge goes on after it ends
+        if (k + 1 < parts.length) await next.catch(() => undefined);
+        throw e;
+      }
+    }
+    return result;
+  }
+
+  /** Opens one part's pulled rows and the local plaintexts its decisions may compare with. */
+  private async _preparePart(
+    incoming: readonly WireRow[],
+    local: ReadonlyMap<string, RawRecord>,
+    cipher: FieldCipher | null,
+    groupCipher: GroupCipherFn | null,
+    options: MergeOptions,
+  ): Promise<PreparedPart> {
     const opened = await this._openPulled(incoming, local, cipher, groupCipher);
     // the local rows a tie or a content check may read (those an opened row does not lose to outright)
     const compared: RawRecord[] = [];
@@ -205,7 +235,19 @@ export class SyncMerge {
       if (o.kind !== 'ok' || !L || typeof o.P.updated_at !== 'string') return;
       if (o.P.updated_at >= L.updated_at || options.presetUuids?.has(w.id)) compared.push(L);
     });
-    const mineOf = await this._localPlains(compared);
+    return { opened, mineOf: await this._localPlains(compared) };
+  }
+
+  /**
+   * Decides one part's rows in list order and writes its winners, with the local copies they
+   * replace kept first, in one transaction.
+   */
+  private async _mergePart(incoming: readonly WireRow[], prepared: PreparedPart, ctx: MergeContext): Promise<void> {
+    const { local, cipher, userId, options, result } = ctx;
+    const { opened, mineOf } = prepared;
+    const writes: { sql: string; params: SqlValue[] }[] = [];
+    const snapshots: { loser: RecordRow; winnerUpdatedAt: string; plain: RowMap | null }[] = [];
+    const touched: MergeResult['written'] = [];
 
     for (let i = 0; i < incoming.length; i++) {
       const w = incoming[i];
@@ -353,8 +395,7 @@ export class SyncMerge {
       // only the written rows leave the parse cache: the rest of a warm table stays warm
       await this.rs.rowsWritten(touched);
     }
-    result.written = touched;
-    return result;
+    for (const t of touched) result.written.push(t);
   }
 
   /** Merges plain rows of one table (the workbook restore): strictly newer wins, the loser is kept. */
@@ -373,6 +414,24 @@ export class SyncMerge {
     }
     return n;
   }
+}
+
+/** Rows per part of a large merge (see `mergeCipherRows`). */
+const kMergePart = 2500;
+
+/** One part of a merge, opened. */
+interface PreparedPart {
+  readonly opened: Opened[];
+  readonly mineOf: ReadonlyMap<string, RowMap | null>;
+}
+
+/** What every part of one merge decides with. */
+interface MergeContext {
+  readonly local: ReadonlyMap<string, RawRecord>;
+  readonly cipher: FieldCipher | null;
+  readonly userId: string | null;
+  readonly options: MergeOptions;
+  readonly result: MergeResult;
 }
 
 /** What opening a pulled row gave. */

@@ -275,7 +275,7 @@ export class E2eePushDrain extends E2eeCore {
   }
 
   protected async _writeUnsent(unsent: Map<string, true>): Promise<void> {
-    await this.db.setMeta(kMeta.unsent, unsent.size ? JSON.stringify([...unsent.keys()]) : null);
+    await this.db.setMeta(...unsentEntry(unsent));
   }
 
   /** Sends what the list holds when it can be sent now; keeps the rest. */
@@ -313,6 +313,11 @@ export function linkOf(answer: unknown, wire: readonly WireRow[]): PushLink {
     !refusedOf(answer).length &&
     wire.every((w) => !w.group_id);
   return { before, after, exact };
+}
+
+/** The meta entry that keeps the unsent list ("table|uuid" keys; none: cleared). */
+export function unsentEntry(unsent: ReadonlyMap<string, true>): [string, string | null] {
+  return [kMeta.unsent, unsent.size ? JSON.stringify([...unsent.keys()]) : null];
 }
 
 /** The refused copies of a push answer (none from a server that names none). */

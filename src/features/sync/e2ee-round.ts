@@ -23,7 +23,7 @@ import { isLoopbackHost } from './sync-client';
 import { kMeta, syncOutcome, type SyncOutcome } from './e2ee-shared';
 import { updateReadOnlyGroups } from './group-write-guard';
 import { echoMark } from './e2ee-echo-mark';
-import { E2eePushDrain, pushesAlone, toWireRows, type RoundContext } from './e2ee-push-drain';
+import { E2eePushDrain, pushesAlone, toWireRows, unsentEntry, type RoundContext } from './e2ee-push-drain';
 import {
   fpEncode,
   isKeylessGroupRow,
@@ -353,16 +353,18 @@ export class E2eeRound extends E2eePushDrain {
       bad += m.bad;
       for (const w of m.written) this.echo.set(`${w.table}|${w.uuid}`, echoMark(w.payload, w.deleted));
     }
-    await this.db.setMeta(kMeta.badRows, bad > 0 ? String(bad) : null);
-
-    if (d1.cursor !== null && (c1 === null || d1.cursor > c1))
-      await this.db.setMeta(kMeta.cursorV1, d1.cursor);
-    if (v2Clean && p2 !== null && (c2 === null || p2 > c2)) await this.db.setMeta(kMeta.cursorV2, p2);
-    await this._writeUnsent(unsent);
-    await updateReadOnlyGroups(this.db, this.readOnlyNow, this.writableNow);
-
-    if (pulledFp !== null && !v2PullFailed && bad === 0) await this.db.setMeta(kMeta.pullFp, pulledFp);
-    await this.db.setMeta(kMeta.lastError, null);
+    // what the round ends with goes in one write
+    const ending: [string, string | null][] = [[kMeta.badRows, bad > 0 ? String(bad) : null]];
+    if (d1.cursor !== null && (c1 === null || d1.cursor > c1)) ending.push([kMeta.cursorV1, d1.cursor]);
+    if (v2Clean && p2 !== null && (c2 === null || p2 > c2)) ending.push([kMeta.cursorV2, p2]);
+    ending.push(unsentEntry(unsent));
+    await updateReadOnlyGroups(
+      { getMeta: (k) => this.db.getMeta(k), setMeta: async (k, v) => void ending.push([k, v]) },
+      this.readOnlyNow,
+      this.writableNow,
+    );
+    if (pulledFp !== null && !v2PullFailed && bad === 0) ending.push([kMeta.pullFp, pulledFp]);
+    ending.push([kMeta.lastError, null]);
 
     const s1 = s0 + d1.total;
     let pushed = s1 + s2;
@@ -389,7 +391,8 @@ export class E2eeRound extends E2eePushDrain {
       outWarning = outWarning === null ? text : outWarning + '；' + text;
       outCodes.push(`unsentRows:${unreadable}`);
     }
-    await this.db.setMeta(kMeta.lastAttempt, nowUtcIso(this.db.clock));
+    ending.push([kMeta.lastAttempt, nowUtcIso(this.db.clock)]);
+    await this.db.setMetas(ending);
     return syncOutcome('ok', { pushed, pulled: merged, warning: outWarning, warningCodes: outCodes });
   }
 

@@ -34,8 +34,6 @@ import {
   type WireRow,
 } from './sync-dao-support';
 
-/** Uuids per look-up statement of the merge (well inside every driver's parameter limit). */
-const kLookupChunk = 500;
 
 /** A version-1 envelope binds no row identity: honest devices never push one. */
 function isUnboundEnvelope(payload: string): boolean {
@@ -77,16 +75,13 @@ export class SyncMerge {
     }
     const out = new Map<string, RawRecord>();
     for (const [table, uuidSet] of byTable) {
-      const uuids = [...uuidSet];
-      for (let i = 0; i < uuids.length; i += kLookupChunk) {
-        const chunk = uuids.slice(i, i + kLookupChunk);
-        const rows = await this.db.all<RawRecord>(
-          kRecordSelect +
-            `FROM "records" WHERE "table" = ? AND "uuid" IN (${chunk.map(() => '?').join(', ')})`,
-          [table, ...chunk],
-        );
-        for (const r of rows) out.set(`${r.table}/${r.uuid}`, r);
-      }
+      // the uuids as one JSON list: one statement for any number of them
+      const rows = await this.db.all<RawRecord>(
+        kRecordSelect +
+          `FROM "records" WHERE "table" = ? AND "uuid" IN (SELECT "value" FROM json_each(?))`,
+        [table, JSON.stringify([...uuidSet])],
+      );
+      for (const r of rows) out.set(`${r.table}/${r.uuid}`, r);
     }
     return out;
   }
@@ -195,9 +190,14 @@ export class SyncMerge {
 
     // a large pull goes in parts: the next part opens in the envelope workers while this one is
     // decided and written (every decision against the first reading, as in one part)
+    // (a short first part: the writes start early)
     const parts: (readonly WireRow[])[] = [];
     if (incoming.length <= kMergePart * 1.5) parts.push(incoming);
-    else for (let i = 0; i < incoming.length; i += kMergePart) parts.push(incoming.slice(i, i + kMergePart));
+    else {
+      const first = Math.ceil(kMergePart / 3);
+      parts.push(incoming.slice(0, first));
+      for (let i = first; i < incoming.length; i += kMergePart) parts.push(incoming.slice(i, i + kMergePart));
+    }
     const prepare = (part: readonly WireRow[]) => this._preparePart(part, local, cipher, groupCipher, options);
     let next: Promise<PreparedPart> = prepare(parts[0]);
     for (let k = 0; k < parts.length; k++) {
@@ -417,7 +417,7 @@ export class SyncMerge {
 }
 
 /** Rows per part of a large merge (see `mergeCipherRows`). */
-const kMergePart = 2500;
+const kMergePart = 3000;
 
 /** One part of a merge, opened. */
 interface PreparedPart {

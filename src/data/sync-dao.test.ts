@@ -472,7 +472,8 @@ describe('merge', () => {
     expect(await db.rs.byUuid('books', 'b-shared')).toMatchObject({ name: 'Ours' });
     expect(await stored('books', 'b-shared')).toMatchObject({ group_id: g1, owner_id: 'user-1' });
     const snaps = await db.dao(trashDaoOf).listConflicts();
-    expect(new Set(snaps.map((x) => x.displayName))).toEqual(new Set(['Local', 'Mine']));
+    // the shared row's local copy is kept for each of its two copies, as in one part
+    expect(snaps.map((x) => x.displayName).sort()).toEqual(['Local', 'Mine', 'Mine']);
   });
 
   it('writes nothing while the data key is locked', async () => {

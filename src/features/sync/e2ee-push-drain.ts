@@ -274,10 +274,6 @@ export class E2eePushDrain extends E2eeCore {
     }
   }
 
-  protected async _writeUnsent(unsent: Map<string, true>): Promise<void> {
-    await this.db.setMeta(...unsentEntry(unsent));
-  }
-
   /** Sends what the list holds when it can be sent now; keeps the rest. */
   protected async _retryUnsent(round: RoundContext): Promise<number> {
     const { unsent } = round;

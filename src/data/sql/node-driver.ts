@@ -13,6 +13,7 @@ import { deviceMemoryBytes } from '../../platform/device-memory';
 import { QueuedDriver, type RawConnection } from './queued-driver';
 
 type Db = InstanceType<typeof Database>;
+type Statement = Database.Statement<unknown[]>;
 
 function toParams(params: readonly SqlValue[]): unknown[] {
   return params.map((p) => (p instanceof Uint8Array && !Buffer.isBuffer(p) ? Buffer.from(p) : p));
@@ -42,12 +43,31 @@ function mapError(err: unknown): unknown {
   return err;
 }
 
+/** Statements kept prepared per connection, by their text (the most recently used ones). */
+const kStatementCache = 64;
+
 class NodeConnection implements RawConnection {
+  private readonly statements = new Map<string, Statement>();
+
   constructor(private readonly db: Db) {}
+
+  /** The statement of `sql`, prepared once and kept while it is among the recently used ones. */
+  private prepare(sql: string): Statement {
+    let st = this.statements.get(sql);
+    if (st) this.statements.delete(sql);
+    else {
+      st = this.db.prepare(sql);
+      if (this.statements.size >= kStatementCache) {
+        this.statements.delete(this.statements.keys().next().value!);
+      }
+    }
+    this.statements.set(sql, st);
+    return st;
+  }
 
   async run(sql: string, params: readonly SqlValue[]) {
     try {
-      const r = this.db.prepare(sql).run(...toParams(params));
+      const r = this.prepare(sql).run(...toParams(params));
       return { changes: r.changes, lastInsertRowid: Number(r.lastInsertRowid) };
     } catch (e) {
       throw mapError(e);
@@ -56,7 +76,7 @@ class NodeConnection implements RawConnection {
 
   async runBatch(sql: string, paramSets: readonly (readonly SqlValue[])[]) {
     try {
-      const st = this.db.prepare(sql);
+      const st = this.prepare(sql);
       let changes = 0;
       for (const p of paramSets) changes += st.run(...toParams(p)).changes;
       return { changes };
@@ -67,7 +87,7 @@ class NodeConnection implements RawConnection {
 
   async all(sql: string, params: readonly SqlValue[]) {
     try {
-      const st = this.db.prepare(sql);
+      const st = this.prepare(sql);
       if (!st.reader) {
         st.run(...toParams(params));
         return [];

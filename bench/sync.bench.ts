@@ -1,6 +1,6 @@
 /**
  * A sync round of 10,000 changed rows between two devices of one account over the reference
- * server on loopback: device A pushes them, device B pulls and merges them; three such rounds, each
+ * server on loopback: device A pushes them, device B pulls and merges them; five such rounds, each
  * between two fresh devices of a fresh account in one process, and their medians. Against its floor in
  * the same run: a raw select of A's stored rows, raw AES-GCM (node:crypto) sealing them on A and
  * opening them on B, a bare HTTP transfer of the same bytes both ways (bench/bare-server.ts) and a
@@ -59,7 +59,7 @@ interface RoundFigures {
 }
 
 /** Rounds measured, each between two fresh devices of a fresh account; the figures are their medians. */
-const kRounds = 3;
+const kRounds = 5;
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 

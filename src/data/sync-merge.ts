@@ -188,9 +188,9 @@ export class SyncMerge {
     const userId = (await this.db.getMeta('sync_user_id')) || null;
     const ctx: MergeContext = { local, cipher, userId, options, result };
 
-    // a large pull goes in parts: the next part opens in the envelope workers while this one is
-    // decided and written (every decision against the first reading, as in one part)
-    // (a short first part: the writes start early)
+    // a large pull goes in parts (a short first one, so the writes start early): the next part opens
+    // in the envelope workers while this one is decided and written, every decision against the
+    // first reading, as in one part
     const parts: (readonly WireRow[])[] = [];
     if (incoming.length <= kMergePart * 1.5) parts.push(incoming);
     else {

@@ -61,8 +61,6 @@ function isAuthFailure(e: unknown): boolean {
 export class E2eeRound extends E2eePushDrain {
   private digestOn = true;
   private presetCache: Set<string> | null = null;
-  /** Pushes of the group tombstone queue so far: a round that made one cannot vouch for its marks. */
-  private tombstonePushes = 0;
 
   // ================================================================ the round
 
@@ -199,9 +197,7 @@ export class E2eeRound extends E2eePushDrain {
       diagLog.w('sync', '组密钥准备失败（继续）: ' + describeError(e));
     }
     const codec = await this._buildTableCodec();
-    const pushesBefore = this.tombstonePushes;
     const keptTombstones = await this._flushGroupTombstones(base, token, keyId, codec);
-    const flushed = this.tombstonePushes !== pushesBefore;
     if (keptTombstones) {
       addWarning(`组墓碑队列有 ${keptTombstones} 段无法解析，已保留待重试`);
       codes.push('groupTombstonesKept:' + keptTombstones);
@@ -228,7 +224,8 @@ export class E2eeRound extends E2eePushDrain {
         const fp = await this.db.getMeta(kMeta.pullFp);
         const d = await this.api.pullDigest(base, token);
         unchanged = fp !== null && fp === fpEncode(d);
-        if (unchanged && !keptTombstones && !flushed) heldAt = d.changes ?? null;
+        // (the tombstones and renames above are in it: they went before this digest)
+        if (unchanged) heldAt = d.changes ?? null;
       } catch (e) {
         if (syncApiError(e)) this.digestOn = false;
         unchanged = false;
@@ -446,7 +443,6 @@ export class E2eeRound extends E2eePushDrain {
       if (!rows.length) return damaged;
       const tokens = codec ?? (await this._buildTableCodec());
       try {
-        this.tombstonePushes++;
         await this.api.pushCipherRows(base, token, toWireRows(rows as unknown as WireRow[], tokens), keyId);
       } catch (e) {
         if (syncApiError(e)) return damaged;

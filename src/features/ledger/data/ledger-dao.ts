@@ -35,6 +35,7 @@ import {
   Book,
   Category,
   TransactionEntry,
+  firstOccurredBelow,
   kBooksTable,
   kCategoriesTable,
   kOwnerMe,
@@ -412,18 +413,6 @@ export function categoryExpenseOf(rows: readonly TransactionEntry[]): Map<string
     if (sum !== null) out.set(t.categoryUuid, sum);
   }
   return out;
-}
-
-/** First index of a newest-first list whose "occurred_at" text is below `iso`. */
-function firstOccurredBelow(txns: readonly TransactionEntry[], iso: string): number {
-  let lo = 0;
-  let hi = txns.length;
-  while (lo < hi) {
-    const mid = (lo + hi) >>> 1;
-    if (txns[mid].occurredAt >= iso) lo = mid + 1;
-    else hi = mid;
-  }
-  return lo;
 }
 
 /**

@@ -225,3 +225,15 @@ export const AccountEntry = {
 export function isActiveStatus(status: string): boolean {
   return status !== 'off' && status !== 'hidden';
 }
+
+/** First index of a newest-first list whose "occurred_at" text is below `iso`. */
+export function firstOccurredBelow(txns: readonly TransactionEntry[], iso: string): number {
+  let lo = 0;
+  let hi = txns.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (txns[mid].occurredAt >= iso) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}

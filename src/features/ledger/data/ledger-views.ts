@@ -9,29 +9,24 @@ import { systemClock } from '../../../platform/clock';
 import type { BalanceMap } from './account-dao';
 import type { LedgerFilter } from './ledger-filter';
 import { LedgerPeriod, ledgerWeekStart } from './ledger-period';
-import { type AccountEntry, type Category, type TransactionEntry, isActiveStatus, kInitialNote } from './ledger-rows';
+import {
+  type AccountEntry,
+  type Category,
+  type TransactionEntry,
+  firstOccurredBelow,
+  isActiveStatus,
+  kInitialNote,
+} from './ledger-rows';
 
 const kDayMs = 86_400_000;
-
-/** First index whose "occurred_at" text is below `iso` in a newest-first list. */
-function firstBelow(txns: readonly TransactionEntry[], iso: string): number {
-  let lo = 0;
-  let hi = txns.length;
-  while (lo < hi) {
-    const mid = (lo + hi) >>> 1;
-    if (txns[mid].occurredAt >= iso) lo = mid + 1;
-    else hi = mid;
-  }
-  return lo;
-}
 
 /**
  * The rows of a newest-first list whose time lies in the period: found by a binary search on the
  * stored time texts (widened by a day for texts in other ISO forms), then checked one by one.
  */
 export function txnsInPeriod(txns: readonly TransactionEntry[], period: LedgerPeriod): TransactionEntry[] {
-  const from = firstBelow(txns, toUtcIso(period.end.getTime() + kDayMs));
-  const to = firstBelow(txns, toUtcIso(period.start.getTime() - kDayMs));
+  const from = firstOccurredBelow(txns, toUtcIso(period.end.getTime() + kDayMs));
+  const to = firstOccurredBelow(txns, toUtcIso(period.start.getTime() - kDayMs));
   const out: TransactionEntry[] = [];
   for (let i = from; i < to; i++) if (period.containsSafe(txns[i].occurredAt)) out.push(txns[i]);
   return out;

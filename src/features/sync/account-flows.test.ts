@@ -351,6 +351,7 @@ describe('sign-out', () => {
     [st({ status: 'ok', warningCodes: ['photoBlobDropped:2'] }), 0, 'synced'],
     [st({ status: 'ok', warningCodes: ['badCipherSkip:3'] }), 0, 'synced'],
     [st({ status: 'ok', warningCodes: ['photoBlobFailed:x'] }), 0, 'uncertain'],
+    [st({ status: 'ok', warningCodes: ['photoBlobTooLarge:1'] }), 0, 'uncertain'],
     [st({ status: 'ok', warningCodes: ['gatedStaleServerPush'] }), 0, 'uncertain'],
     [st({ status: 'ok', warningCodes: ['unsentRows:4'] }), 0, 'uncertain'],
     [st({ status: 'ok', warningCodes: ['groupCopyRefused:1'] }), 0, 'uncertain'],

@@ -81,7 +81,13 @@ export async function adoptDeviceSession(c: AppContainer): Promise<void> {
 export type SignOutSyncClass = 'synced' | 'notConfigured' | 'uncertain';
 
 /** Warning codes that mean something local did not reach the server. */
-const kPushWarnings = ['gatedStaleServerPush', 'unsentRows', 'photoBlobFailed', 'groupCopyRefused'];
+const kPushWarnings = [
+  'gatedStaleServerPush',
+  'unsentRows',
+  'photoBlobFailed',
+  'photoBlobTooLarge',
+  'groupCopyRefused',
+];
 
 /**
  * What the round before a sign-out (or a switch) says about the local data: `synced` only after

@@ -1,5 +1,6 @@
 /** Shared pieces of the sync accessor: wire and record row types, limits, the records select, checks. */
-import { isCipherEnvelope, type FieldCipher } from '../core/crypto/field-cipher';
+import { isSealedText } from '../core/crypto/envelope-codec';
+import type { FieldCipher } from '../core/crypto/field-cipher';
 import type { RowMap } from './row-store';
 
 /** Rows a selection gives at most. */
@@ -130,7 +131,7 @@ export function tieComparable(map: RowMap): RowMap {
 
 /** A stored payload that is an envelope, not a plain row map that merely looks like one. */
 export function isSealedEnvelope(payload: string): boolean {
-  return isCipherEnvelope(payload) && !payload.includes('"uuid"');
+  return isSealedText(payload);
 }
 
 /** `fn` over every item with at most `limit` calls in flight; results in item order. */

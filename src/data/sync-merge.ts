@@ -1,5 +1,6 @@
 /** The sync merge: pulled wire rows opened, checked, written last-writer-wins; the workbook restore. */
 import { describeError, diagLog } from '../core/diag-log';
+import { envelopeVersion } from '../core/crypto/envelope-codec';
 import { FieldCipher } from '../core/crypto/field-cipher';
 import type { AppDb } from './app-db';
 import { RowStore, type RowMap } from './row-store';
@@ -35,9 +36,12 @@ import {
 } from './sync-dao-support';
 
 
-/** A version-1 envelope binds no row identity: honest devices never push one. */
+/**
+ * Anything but a version-2 envelope, by the version the codec parses: a version-1 envelope binds
+ * no row identity (honest devices never push one), and a text the codec refuses binds nothing.
+ */
 function isUnboundEnvelope(payload: string): boolean {
-  return payload.startsWith('{"v":"1"') || /^\{\s*"v"\s*:\s*"?1"?\s*[,}]/.test(payload);
+  return envelopeVersion(payload) !== 2;
 }
 
 function toRecordRow(r: RawRecord): RecordRow {

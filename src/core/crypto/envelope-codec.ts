@@ -39,23 +39,81 @@ function renderValue(v: unknown): string {
   }
 }
 
-/**
- * Reads an envelope opened with `aad` (null: none given). A version-2 envelope binds `aad` and
- * needs one; a version-1 envelope binds nothing, whatever is given.
- */
-export function readEnvelope(envelope: string, aad: string | null): EnvelopeParts {
+/** The members of the top-level object of a valid JSON text, counted on the text itself. */
+function topLevelMembers(text: string): number {
+  let depth = 0;
+  let inString = false;
+  let escaped = false;
+  let commas = 0;
+  let any = false;
+  for (let i = 0; i < text.length; i++) {
+    const ch = text.charCodeAt(i);
+    if (inString) {
+      if (escaped) escaped = false;
+      else if (ch === 0x5c) escaped = true;
+      else if (ch === 0x22) inString = false;
+    } else if (ch === 0x22) {
+      inString = true;
+      if (depth === 1) any = true;
+    } else if (ch === 0x7b || ch === 0x5b) depth++;
+    else if (ch === 0x7d || ch === 0x5d) depth--;
+    else if (ch === 0x2c && depth === 1) commas++;
+  }
+  return any ? commas + 1 : 0;
+}
+
+/** The parsed members of an envelope text; throws for a text that is none. */
+function parseMembers(envelope: string): { version: 1 | 2; m: Record<string, unknown> } {
   const obj: unknown = JSON.parse(envelope);
   if (obj === null || typeof obj !== 'object' || Array.isArray(obj)) {
     throw new TypeError('cipher envelope is not a JSON object');
   }
   const m = obj as Record<string, unknown>;
+  // JSON.parse keeps the last of two equal keys: a text naming a key twice reads two ways
+  if (topLevelMembers(envelope) !== Object.keys(m).length) throw new FormatError('密文信封含重复键');
   const alg = m['alg'];
   if (alg !== kCipherAlg) throw new FormatError(`未知加密算法：${renderValue(alg)}`);
   const v = m['v'];
-  let version: 1 | 2;
-  if (v === '2') version = 2;
-  else if (v === '1' || v === 1) version = 1;
-  else throw new FormatError(`未知密文版本：${renderValue(v)}`);
+  if (v === '2') return { version: 2, m };
+  if (v === '1' || v === 1) return { version: 1, m };
+  throw new FormatError(`未知密文版本：${renderValue(v)}`);
+}
+
+/**
+ * The version of an envelope text as `readEnvelope` reads it: 2 binds its row, 1 binds nothing;
+ * null for a text it would refuse (not an envelope, an unknown version, a key named twice).
+ */
+export function envelopeVersion(envelope: string): 1 | 2 | null {
+  try {
+    return parseMembers(envelope).version;
+  } catch {
+    return null;
+  }
+}
+
+/** The cheap test for a sealed payload: starts with "{" and contains "alg" in quotes. It does not parse. */
+export function looksLikeEnvelope(text: string): boolean {
+  return text.length > 2 && text[0] === '{' && text.includes('"alg"');
+}
+
+/**
+ * Whether a stored payload is sealed. The cheap test also matches a plain row map that merely
+ * holds the text "alg" (a name, a tag); such a map always carries its "uuid" key, which an
+ * envelope never does.
+ */
+export function isSealedText(payload: string): boolean {
+  return looksLikeEnvelope(payload) && !payload.includes('"uuid"');
+}
+
+/** How every version-2 envelope this codec writes begins, up to its nonce. */
+export const kBoundEnvelopeHead = `{"v":"2","alg":"${kCipherAlg}","iv":"`;
+
+/**
+ * Reads an envelope opened with `aad` (null: none given). A version-2 envelope binds `aad` and
+ * needs one; a version-1 envelope binds nothing, whatever is given.
+ */
+export function readEnvelope(envelope: string, aad: string | null): EnvelopeParts {
+  const { version, m } = parseMembers(envelope);
   if (version === 2 && aad === null) throw new FormatError('v2 密文缺少行身份 AAD');
   const ctHex = m['ct'];
   if (typeof ctHex !== 'string') throw new TypeError('cipher envelope "ct" is not a text');
@@ -70,7 +128,8 @@ export function readEnvelope(envelope: string, aad: string | null): EnvelopePart
 
 /** The envelope text of a nonce and a ciphertext-with-tag; "v" is "2" when associated data was bound. */
 export function writeEnvelope(iv: Uint8Array, ct: Uint8Array, bound: boolean): string {
-  return JSON.stringify({ v: bound ? '2' : '1', alg: kCipherAlg, iv: bytesToHex(iv), ct: bytesToHex(ct) });
+  if (bound) return `${kBoundEnvelopeHead}${bytesToHex(iv)}","ct":"${bytesToHex(ct)}"}`;
+  return JSON.stringify({ v: '1', alg: kCipherAlg, iv: bytesToHex(iv), ct: bytesToHex(ct) });
 }
 
 /** The associated data bytes of a seal, or null for none. */

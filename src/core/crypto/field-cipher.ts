@@ -4,7 +4,15 @@
  * the 16-byte tag; "iv" is the 12-byte nonce. "v" is "2" when associated data is bound, else "1".
  */
 import { secureRandom, type RandomSource } from '../../platform/random';
-import { aadBytes, kCipherAlg, kNonceBytes, kTagBytes, readEnvelope, writeEnvelope } from './envelope-codec';
+import {
+  aadBytes,
+  kCipherAlg,
+  kNonceBytes,
+  kTagBytes,
+  looksLikeEnvelope,
+  readEnvelope,
+  writeEnvelope,
+} from './envelope-codec';
 import { bytesToHex, FormatError, hexToBytes } from './hex';
 
 export { bytesToHex, FormatError, hexToBytes, kCipherAlg };
@@ -146,7 +154,7 @@ export class FieldCipher {
   }
 }
 
-/** The cheap test for a sealed payload: starts with "{" and contains "alg" in quotes. It does not parse. */
+/** The cheap test for a sealed payload, as the envelope codec answers it. It does not parse. */
 export function isCipherEnvelope(text: string): boolean {
-  return text.length > 2 && text[0] === '{' && text.includes('"alg"');
+  return looksLikeEnvelope(text);
 }

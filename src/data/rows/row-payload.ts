@@ -3,8 +3,8 @@
  * with the row's identity. A version-1 envelope binds no identity, so it is accepted only when
  * the row it opens to carries the uuid of the record holding it.
  */
-import { FieldCipher, isCipherEnvelope } from '../../core/crypto/field-cipher';
-import { readEnvelope } from '../../core/crypto/envelope-codec';
+import { FieldCipher } from '../../core/crypto/field-cipher';
+import { isSealedText, readEnvelope } from '../../core/crypto/envelope-codec';
 import { RowIdentityError, rowFromPlain, webGcm } from './envelope-batch';
 import { type RawRecord, type RowMap, RowPayloadError, isPlainObject } from './row-types';
 
@@ -17,7 +17,7 @@ export { RowIdentityError };
  * plain row it is instead of vanishing as an envelope that does not open.
  */
 export function isSealedPayload(payload: string): boolean {
-  return isCipherEnvelope(payload) && !payload.includes('"uuid"');
+  return isSealedText(payload);
 }
 
 /** The envelope writer emits `"v":"2"` for payloads bound to their row. */

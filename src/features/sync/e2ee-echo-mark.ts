@@ -1,7 +1,9 @@
 /** Echo marks: the short hash of a stored payload by which a round knows the rows its merge wrote. */
 
+import { kBoundEnvelopeHead } from '../../core/crypto/envelope-codec';
+
 /** How every envelope this system writes begins, up to its nonce (24 hex digits). */
-const kEnvelopeHead = '{"v":"2","alg":"aes-256-gcm","iv":"';
+const kEnvelopeHead = kBoundEnvelopeHead;
 /** Its end: the 16-byte tag in hex, then `"}`. */
 const kEnvelopeTail = 34;
 

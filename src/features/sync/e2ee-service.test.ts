@@ -728,6 +728,12 @@ describe('a hostile server', () => {
       updated_at: far,
     });
     expect(unbound.startsWith('{"v":"1"')).toBe(true);
+    const o = JSON.parse(unbound) as Record<string, string>;
+    const servedAs = (payload: string) =>
+      inBooks((rows) => [
+        ...rows.filter((r) => r.id !== 'bk1'),
+        { ...bk2(), id: 'bk1', updated_at: far, payload },
+      ]);
 
     const cases: [string, (rows: Record<string, unknown>[]) => Record<string, unknown>[]][] = [
       ['forged newer time', (rows) => rows.map((r) => (r.id === 'bk1' ? { ...r, updated_at: far } : r))],
@@ -747,13 +753,12 @@ describe('a hostile server', () => {
         'row moved to another table',
         (rows) => (rows.some((r) => r.id === 'n1') ? [...rows, { ...bk2(), table: noteToken }] : rows),
       ],
+      ['an envelope binding no row', servedAs(unbound)],
       [
-        'an envelope binding no row',
-        inBooks((rows) => [
-          ...rows.filter((r) => r.id !== 'bk1'),
-          { ...bk2(), id: 'bk1', updated_at: far, payload: unbound },
-        ]),
+        'an envelope binding no row, its keys reordered',
+        servedAs(JSON.stringify({ alg: o.alg, v: o.v, iv: o.iv, ct: o.ct })),
       ],
+      ['an envelope binding no row behind a second version key', servedAs('{"v":"2",' + unbound.slice(1))],
       [
         'plaintext injected',
         (rows) => [
@@ -773,6 +778,8 @@ describe('a hostile server', () => {
       'row moved to another uuid',
       'row moved to another table',
       'an envelope binding no row',
+      'an envelope binding no row, its keys reordered',
+      'an envelope binding no row behind a second version key',
     ]);
     for (const [label, edit] of cases) {
       const stop = hostile.rewritePull(edit);

@@ -24,6 +24,7 @@ import { DevicePairPayload } from './device-config';
 import { transcriptionMatches } from './e2ee-actions';
 import { readMyProfile } from './profile-service';
 import { kInitialSyncUiState, type SyncUiState } from './sync-service';
+import { e2eeBadCipher, e2eeBadCipherIgnored } from './sync-providers';
 import { makeAppDevice, ScriptUi, type AppDevice } from './testing/account-device';
 
 let srv: TestServer;
@@ -459,5 +460,21 @@ describe('registered test users', () => {
   it('the helper accounts still work beside the flows', async () => {
     const { token } = await registerTestUser(srv, email());
     expect(await fetchSessions(srv.url, token)).toHaveLength(1);
+  });
+});
+
+describe('the unreadable-row count', () => {
+  it('is read again after every round, not only at start', async () => {
+    const d = await device();
+    const { store } = d.c;
+    const off = [e2eeBadCipher, e2eeBadCipherIgnored].map((r) => store.sub(r.latest, () => undefined));
+    expect(await store.get(e2eeBadCipher.atom)).toBe(0);
+    expect(await store.get(e2eeBadCipherIgnored.atom)).toBe(0);
+    await d.c.services.db.setMeta('e2ee_bad_cipher_rows', '3');
+    await d.c.services.db.setMeta('e2ee_bad_cipher_ignored', '2');
+    await d.notifier.sync();
+    expect(await store.get(e2eeBadCipher.atom)).toBe(3);
+    expect(await store.get(e2eeBadCipherIgnored.atom)).toBe(2);
+    for (const f of off) f();
   });
 });

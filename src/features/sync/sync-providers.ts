@@ -99,10 +99,20 @@ function count(v: string | null): number {
 export const e2eeOn = metaValue((v) => v === '1', kMeta.enabled);
 /** The same test for the account flows (`lockAvailableProvider`). */
 export const lockAvailable = metaValue((v) => v === '1', kMeta.enabled);
+/** A meta value a round writes: read again at every change of the notifier's state. */
+function roundMetaValue<T>(read: (v: string | null) => T, key: string): Refreshable<T> {
+  const r = refreshable(async (get) => {
+    get(syncUiStateAtom);
+    return read(await get(dbAtom).getMeta(key));
+  });
+  registerAccountScoped(r as Refreshable<unknown>);
+  return r;
+}
+
 /** Unreadable pulled rows of the last round (`e2eeBadCipherProvider`). */
-export const e2eeBadCipher = metaValue(count, kMeta.badRows);
+export const e2eeBadCipher = roundMetaValue(count, kMeta.badRows);
 /** Unreadable rows the user chose to ignore (`e2eeBadCipherIgnoredProvider`). */
-export const e2eeBadCipherIgnored = metaValue(count, 'e2ee_bad_cipher_ignored');
+export const e2eeBadCipherIgnored = roundMetaValue(count, 'e2ee_bad_cipher_ignored');
 
 /** The server address and session token (`syncConfigProvider`). */
 export const syncConfig = refreshable(async (get) => {

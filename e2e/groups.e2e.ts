@@ -322,3 +322,75 @@ describe('sharing a book with a family group in two browsers', () => {
     },
   );
 });
+
+describe('the owner of shared rows after a lock and an unlock', () => {
+  it(
+    'still sees its shared rows as its own, with the group name, and can unshare them',
+    { timeout: 300_000 },
+    async () => {
+      const errors: string[] = [];
+      const notes = ['Rent for the flat'];
+      const ownerUser = await registerTestUser(srv, 'lock-owner@example.test');
+      const memberUser = await registerTestUser(srv, 'lock-member@example.test');
+      const owner = await device(en, ownerUser, errors, { book: { name: 'Household costs', notes } });
+      const o = owner.page;
+      await openGroups(o, en);
+      await o.getByText(en.groupCreate).click();
+      await o.getByLabel(en.groupCreateHint, { exact: false }).fill('Family');
+      await o.getByRole('button', { name: en.confirm }).click();
+      await o.getByText(en.groupCreated).waitFor();
+      await o.getByTestId('groups-page').getByText('Family', { exact: true }).click();
+      await o.getByText(en.groupInvite, { exact: true }).click();
+      await o.getByText(en.groupRoleReadwriteSub, { exact: false }).click();
+      const code = (await o.getByTestId('invite-code').textContent())!.trim();
+      await o.getByRole('button', { name: en.done }).click();
+      const member = await device(en, memberUser, errors);
+      await openGroups(member.page, en);
+      await member.page.getByText(en.groupJoin).click();
+      await member.page.getByTestId('invite-scan-pick').waitFor();
+      await member.page.getByTestId('shell-close').last().click();
+      await member.page.getByLabel(en.groupJoinHint, { exact: false }).fill(code);
+      await member.page.getByRole('button', { name: en.confirm }).click();
+      await member.page.getByText(en.groupJoined).waitFor();
+
+      const tree = o.getByTestId('share-tree');
+      const book = tree.getByRole('checkbox', { name: 'Household costs' });
+      await tree.getByRole('button', { name: en.navLedger, exact: true }).click();
+      await expect.poll(() => book.isEnabled()).toBe(true);
+      await book.click();
+      await o.getByRole('button', { name: en.shareScopeBulkOnTitle('Household costs') }).click();
+      await expect.poll(() => book.isChecked(), { timeout: 30_000 }).toBe(true);
+      await syncRound(o, en);
+      await syncRound(member.page, en);
+
+      // the ledger seen once, then a lock from the global bar and an unlock at the gate
+      await home(o);
+      await o.locator('nav').getByRole('button', { name: en.navLedger }).click();
+      await o.getByText(notes[0], { exact: false }).first().waitFor();
+      await o.getByRole('button', { name: en.kitLockNow }).click();
+      const gate = o.getByLabel(en.e2eePassLabel, { exact: true });
+      await gate.fill(PASS);
+      await o.getByRole('button', { name: en.appUnlock }).click();
+      await o.locator('nav').waitFor({ state: 'visible', timeout: 30000 });
+
+      // the ledger row: the group's name, and no other owner's mark
+      await o.locator('nav').getByRole('button', { name: en.navLedger }).click();
+      const row = o.getByText(notes[0], { exact: false }).first().locator('xpath=ancestor::*[.//*[@data-testid="shared-row-badge"]][1]');
+      await expect.poll(() => row.getByTestId('shared-row-group').textContent(), { timeout: 15_000 }).toContain('Family');
+      expect(await o.getByTestId('shared-row-owner').count()).toBe(0);
+
+      // the share tree still lets the owner unshare its book
+      await o.getByRole('button', { name: en.shellSettings, exact: true }).click();
+      await openTree(o, en, 'Family');
+      await expect.poll(() => book.isChecked()).toBe(true);
+      await expect.poll(() => book.isEnabled(), { timeout: 15_000 }).toBe(true);
+      await book.click();
+      await o.getByRole('button', { name: en.shareScopeBulkOffTitle('Household costs') }).click();
+      await expect.poll(() => book.isChecked(), { timeout: 30_000 }).toBe(false);
+
+      expect(errors).toEqual([]);
+      await owner.ctx.close();
+      await member.ctx.close();
+    },
+  );
+});

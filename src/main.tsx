@@ -10,7 +10,7 @@ import { WebLocksSingleInstance } from './platform/single-instance';
 import { AppDb } from './data/app-db';
 import { runStartup } from './shell/boot';
 import { createAppContainer, type AppContainer } from './app/container';
-import { clearPlaintext } from './app/plaintext';
+import { followKeyState } from './app/plaintext';
 import { QuillmoorApp } from './shell/quillmoor-app';
 import { OpenElsewhereScreen, StartupErrorScreen, type ScreenEnv } from './shell/startup-screens';
 import { createWebServices, deviceLocales, platformBrightness, type WebServices } from './shell/web-services';
@@ -90,11 +90,7 @@ void runStartup({
   createContainer: () => {
     web = createWebServices();
     const c = createAppContainer(web.services);
-    // whatever path drops the key (lock, a failed adoption, forget), decrypted state goes with it
-    const mk = web.services.mk;
-    mk.addOnKeyStateChanged(async () => {
-      if (mk.cipher === null) await clearPlaintext(c.store);
-    });
+    followKeyState(web.services.mk, c.store);
     return c;
   },
   deviceLocale: () => deviceLocales()[0] ?? 'en',

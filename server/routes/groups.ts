@@ -62,6 +62,16 @@ export function groupRoutes(deps: Deps): Hono<AppEnv> {
     return x;
   }
 
+  /**
+   * The owner and the members who may write create, list and revoke invites (of either role, none
+   * above their own); a reader gets "READ_ONLY".
+   */
+  async function inviter(c: Ctx) {
+    const x = await membership(c);
+    if (!x.owner && x.m.role !== 'readwrite') throw forbidden('READ_ONLY', 'read-only members cannot invite');
+    return x;
+  }
+
   app.get(kSyncEndpoints.groups.list.path, async (c) => {
     const list = await store.groupsOf(c.get('userId'));
     return c.json({ groups: list.map((x) => groupJson(x.group, x.role)) } satisfies ResponseBody<'groups', 'list'>);
@@ -144,7 +154,7 @@ export function groupRoutes(deps: Deps): Hono<AppEnv> {
     limit(64 * KiB),
     body(bodies.createInvite()),
     async (c) => {
-      const { g } = await ownerOnly(c);
+      const { g } = await inviter(c);
       const b = c.req.valid('json');
       const now = deps.now();
       const invite: InviteRecord = {
@@ -178,7 +188,7 @@ export function groupRoutes(deps: Deps): Hono<AppEnv> {
   });
 
   app.get(kSyncEndpoints.groups.listInvites.path, async (c) => {
-    const { g } = await ownerOnly(c);
+    const { g } = await inviter(c);
     const now = iso(deps);
     return c.json({
       invites: (await store.listInvites(g.id)).map((i) => inviteJson(i, now)),
@@ -186,7 +196,7 @@ export function groupRoutes(deps: Deps): Hono<AppEnv> {
   });
 
   app.delete(kSyncEndpoints.groups.revokeInvite.path, async (c) => {
-    const { g } = await ownerOnly(c);
+    const { g } = await inviter(c);
     if (!(await store.revokeInvite(g.id, c.req.param('code')))) throw notFound('no such invite');
     return c.json({ ok: true });
   });

@@ -292,6 +292,28 @@ export async function clearPlaintext(store: Store): Promise<void> {
   }
 }
 
+/**
+ * Ties the plaintext state to the key: whatever path drops the key (lock, a failed adoption,
+ * forget), decrypted state goes with it; once the key is back after that, every value computed
+ * while it was away is stale (a value mounted while the store was locked saw no account, no
+ * groups, no rows) and is read again.
+ */
+export function followKeyState(
+  mk: { readonly cipher: unknown; addOnKeyStateChanged(listener: () => Promise<void>): void },
+  store: Store,
+): void {
+  let away = mk.cipher === null;
+  mk.addOnKeyStateChanged(async () => {
+    if (mk.cipher === null) {
+      away = true;
+      await clearPlaintext(store);
+    } else if (away) {
+      away = false;
+      store.set(plaintextEpochAtom, (n: number) => n + 1);
+    }
+  });
+}
+
 /** How long a clear waits for mounted values to be read again under the locked key. */
 const kSettleMs = 3000;
 

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { clearPlaintext } from '../../app/plaintext';
+import { clearPlaintext, followKeyState } from '../../app/plaintext';
 import { makeTestContainer, type TestContainer } from '../../app/testing/test-container';
 import type { GroupApiClient } from '../../core/sync-wire/group-api';
-import { makeTestEnv, type TestEnv } from '../../data/testing/test-db';
+import { kTestPassphrase, makeTestEnv, type TestEnv } from '../../data/testing/test-db';
+import { lockNow } from '../lock/lock-now';
 import { invalidateAccountScoped } from '../lock/public';
 import {
   groupApiProvider,
@@ -99,5 +100,28 @@ describe('group providers', () => {
     expect(second).not.toBe(first);
     invalidateAccountScoped(c);
     expect(c.store.get(groupServiceProvider)).not.toBe(second);
+  });
+
+  it('the user id and the groups read while locked are read again once the key is back', async () => {
+    // like a device whose session is out of reach while the key is locked
+    const locked = async () => (await env.mk.status()) !== 'unlocked';
+    const api = {
+      whoami: async () => ((await locked()) ? null : 'u1'),
+      listGroups: async () => ((await locked()) ? [] : [{ group_id: 'g1', name: 'Home', role: 'readwrite' }]),
+    } as unknown as GroupApiClient;
+    await container(true, api);
+    await env.mk.setup(kTestPassphrase);
+    followKeyState(env.mk, c.store);
+    const seen = () => [c.store.get(myUserIdProvider.latest), c.store.get(groupsProvider.latest)?.map((g) => g.name)];
+    // a page that shows them is open while the lock comes
+    const unsub = [c.store.sub(myUserIdProvider.latest, () => {}), c.store.sub(groupsProvider.latest, () => {})];
+    await expect.poll(seen).toEqual(['u1', ['Home']]);
+    await lockNow(c);
+    await expect.poll(() => c.store.get(groupsProvider.latest)).toEqual([]);
+    for (const u of unsub) u();
+    await env.mk.unlock(kTestPassphrase);
+    const again = [c.store.sub(myUserIdProvider.latest, () => {}), c.store.sub(groupsProvider.latest, () => {})];
+    await expect.poll(seen).toEqual(['u1', ['Home']]);
+    for (const u of again) u();
   });
 });

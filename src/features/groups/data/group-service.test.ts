@@ -118,6 +118,33 @@ describe('groups through the reference server', () => {
     expect((await owner.groups.listGroups())[0].joinOpen).toBe(false);
   });
 
+  it('a member who may write invites, lists and revokes invites; a reader does none of them', async () => {
+    const { owner, member: writer, outsider: reader, g } = await household('readwrite');
+    // the writer's invite brings the reader in with the group's key
+    const { code: forReader } = await writer.groups.createInvite(g.groupId, 'readonly');
+    expect(await reader.groups.joinGroup(forReader)).toMatchObject({ groupId: g.groupId, role: 'readonly' });
+    expect(await reader.device.groupKeys.gdekHexOf(g.groupId)).toBe(await owner.device.groupKeys.gdekHexOf(g.groupId));
+
+    const { code: spare } = await writer.groups.createInvite(g.groupId, 'readwrite');
+    const spareLookup = await GroupKeyService.inviteLookup(spare);
+    await writer.groups.revokeInvite(g.groupId, spareLookup);
+    const listed = await writer.groups.listInvites(g.groupId);
+    expect(listed.map((i) => [i.role, i.status]).sort()).toEqual([
+      ['readonly', 'used'],
+      ['readwrite', 'revoked'],
+      ['readwrite', 'used'],
+    ]);
+    expect((await owner.groups.listInvites(g.groupId)).length).toBe(3);
+
+    for (const call of [
+      () => reader.groups.createInvite(g.groupId, 'readonly'),
+      () => reader.groups.createInvite(g.groupId, 'readwrite'),
+      () => reader.groups.listInvites(g.groupId),
+      () => reader.groups.revokeInvite(g.groupId, spareLookup),
+    ])
+      expect(await err(call())).toMatchObject({ status: 403, code: 'READ_ONLY' });
+  });
+
   it('leaving forgets the key on the leaver only; dissolving forgets it on the owner and ends the group', async () => {
     const { owner, member, g } = await household();
     await member.groups.removeMember(g.groupId, member.userId);

@@ -20,9 +20,12 @@ const kMaxKitBody = 40 * MiB;
 const kMaxKits = 3;
 const kDayMs = 86_400_000;
 const kHourMs = 3_600_000;
-/** Claim attempts per address per hour, and wrong codes per kit per day. */
+/**
+ * Claim attempts per address per hour; wrong codes a day per contact slot and per sender of a kit.
+ * Counting by slot and by sender keeps one guesser from locking the kit's other contacts out.
+ */
 export const kClaimsPerAddressHour = 30;
-export const kWrongCodesPerKitDay = 10;
+export const kWrongCodesPerDay = 10;
 
 const kEmergency = kSyncEndpoints.emergency;
 const bodies = kEndpointBodies.emergency;
@@ -152,13 +155,20 @@ export function emergencyRoutes(deps: Deps): Hono<AppEnv> {
     const day = windowStart(deps, kDayMs);
     const tooMany = () => new ApiError(429, 'RATE_LIMITED', 'too many claim attempts; try again later');
     if (!(await store.admitCounter(`kit-claim-addr:${address}`, hour, kClaimsPerAddressHour))) throw tooMany();
-    const wrongKey = `kit-claim-wrong:${kitId}`;
-    if ((await store.readCounter(wrongKey, day)) >= kWrongCodesPerKitDay) throw tooMany();
-    const contact = await store.kitContact(kitId, slot);
-    if (!contact || !sameHex(contact.codeVerifier, verifier)) {
-      await store.bumpCounter(wrongKey, day);
-      throw new ApiError(403, 'CLAIM_CODE_WRONG', 'the link or the code is wrong');
+    // each judged code takes a place in both counts at once (one statement each, so concurrent
+    // guesses never pass the bound together); a right code gives its places back
+    const slotKey = `kit-claim-wrong:${kitId}:${String(slot)}`;
+    const addrKey = `kit-claim-wrong:${kitId}:from:${address}`;
+    if (!(await store.admitCounter(slotKey, day, kWrongCodesPerDay))) throw tooMany();
+    if (!(await store.admitCounter(addrKey, day, kWrongCodesPerDay))) {
+      await store.refundCounter(slotKey, day);
+      throw tooMany();
     }
+    const contact = await store.kitContact(kitId, slot);
+    if (!contact || !sameHex(contact.codeVerifier, verifier))
+      throw new ApiError(403, 'CLAIM_CODE_WRONG', 'the link or the code is wrong');
+    await store.refundCounter(slotKey, day);
+    await store.refundCounter(addrKey, day);
     const now = deps.now();
     const readyAt = new Date(now.getTime() + contact.waitDays * kDayMs).toISOString();
     let req = await store.openKitRequest(kitId, slot, now.toISOString(), readyAt);

@@ -2,7 +2,7 @@
  * Sealed cloud backups: several versions per user, the newest `keep` kept. The server never opens
  * them; it stores the container bytes the device uploaded and hands them back to the same user.
  */
-import type { Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 import type { Db } from './schema';
 import type { BackupPut, BackupPutOutcome, BackupVersionRecord } from './store';
 import { num, tx } from './kysely-shared';
@@ -14,17 +14,25 @@ class OverQuota extends Error {
   }
 }
 
-export async function putBackup(db: Kysely<Db>, b: BackupPut): Promise<BackupPutOutcome> {
+export async function putBackup(
+  db: Kysely<Db>,
+  b: BackupPut,
+  dialect: 'sqlite' | 'postgres' = 'sqlite',
+): Promise<BackupPutOutcome> {
   try {
-    return await putIn(db, b);
+    return await putIn(db, b, dialect);
   } catch (e) {
     if (e instanceof OverQuota) return { ok: false, usedBytes: e.usedBytes };
     throw e;
   }
 }
 
-function putIn(db: Kysely<Db>, b: BackupPut): Promise<BackupPutOutcome> {
+function putIn(db: Kysely<Db>, b: BackupPut, dialect: 'sqlite' | 'postgres'): Promise<BackupPutOutcome> {
   return tx(db, async (trx) => {
+    // one user's uploads queue behind each other until commit (PostgreSQL): each sees the versions
+    // the one before it kept, so "keep" and the space hold; SQLite runs one transaction at a time
+    if (dialect === 'postgres')
+      await sql`select pg_advisory_xact_lock(727005, hashtext(${b.userId}))`.execute(trx);
     const top = await trx
       .selectFrom('backups')
       .select((eb) => eb.fn.max('seq').as('m'))

@@ -3,15 +3,9 @@
  * contacts' claim requests. The server never sees a claim code or a kit key: it compares a
  * presented verifier with the stored one and hands out what the owner sealed.
  */
-import type { Kysely, Selectable } from 'kysely';
+import { sql, type Kysely, type Selectable } from 'kysely';
 import type { Db } from './schema';
-import type {
-  KitContactRecord,
-  KitPut,
-  KitPutOutcome,
-  KitRecord,
-  KitRequestRecord,
-} from './store';
+import type { KitContactRecord, KitPut, KitPutOutcome, KitRecord, KitRequestRecord } from './store';
 import { num, tx } from './kysely-shared';
 
 type RequestRow = Selectable<Db['kit_requests']>;
@@ -27,13 +21,23 @@ const toRequest = (r: RequestRow): KitRequestRecord => ({
   vetoedAt: r.vetoed_at,
 });
 
-/** Creates (replace false) or replaces a kit of the user; a new kit beyond `maxKits` is refused. */
+/**
+ * Creates (replace false) or replaces a kit of the user; a new kit beyond `maxKits` is refused.
+ * A release belongs to the code that waited for it: a replace that gives a slot another code, or
+ * leaves the slot out, closes that slot's requests ("superseded"), so the new holder starts with a
+ * new request and the whole waiting period.
+ */
 export function putKit(
   db: Kysely<Db>,
   k: KitPut,
   opts: { replace: boolean; maxKits: number },
+  dialect: 'sqlite' | 'postgres' = 'sqlite',
 ): Promise<KitPutOutcome> {
   return tx(db, async (trx) => {
+    // one user's kit writes queue behind each other until commit (PostgreSQL), so the count below
+    // holds; SQLite runs one transaction at a time anyway
+    if (dialect === 'postgres')
+      await sql`select pg_advisory_xact_lock(727004, hashtext(${k.userId}))`.execute(trx);
     if (opts.replace) {
       const own = await trx
         .selectFrom('kits')
@@ -53,6 +57,21 @@ export function putKit(
         })
         .where('id', '=', k.id)
         .execute();
+      const before = await trx
+        .selectFrom('kit_contacts')
+        .select(['slot', 'code_verifier'])
+        .where('kit_id', '=', k.id)
+        .execute();
+      const kept = new Map(k.contacts.map((c) => [c.slot, c.codeVerifier]));
+      const changed = before.filter((c) => kept.get(num(c.slot)) !== c.code_verifier).map((c) => num(c.slot));
+      if (changed.length)
+        await trx
+          .updateTable('kit_requests')
+          .set({ status: 'superseded' })
+          .where('kit_id', '=', k.id)
+          .where('slot', 'in', changed)
+          .where('status', 'in', ['waiting', 'claimed'])
+          .execute();
       await trx.deleteFrom('kit_contacts').where('kit_id', '=', k.id).execute();
     } else {
       const n = await trx
@@ -119,7 +138,11 @@ export async function listKits(db: Kysely<Db>, userId: string): Promise<KitRecor
 
 export function deleteKit(db: Kysely<Db>, userId: string, id: string): Promise<boolean> {
   return tx(db, async (trx) => {
-    const r = await trx.deleteFrom('kits').where('id', '=', id).where('user_id', '=', userId).executeTakeFirst();
+    const r = await trx
+      .deleteFrom('kits')
+      .where('id', '=', id)
+      .where('user_id', '=', userId)
+      .executeTakeFirst();
     if (num(r.numDeletedRows) === 0) return false;
     await trx.deleteFrom('kit_contacts').where('kit_id', '=', id).execute();
     await trx.deleteFrom('kit_requests').where('kit_id', '=', id).execute();
@@ -127,7 +150,11 @@ export function deleteKit(db: Kysely<Db>, userId: string, id: string): Promise<b
   });
 }
 
-export async function kitContact(db: Kysely<Db>, kitId: string, slot: number): Promise<KitContactRecord | null> {
+export async function kitContact(
+  db: Kysely<Db>,
+  kitId: string,
+  slot: number,
+): Promise<KitContactRecord | null> {
   const r = await db
     .selectFrom('kit_contacts')
     .innerJoin('kits', 'kits.id', 'kit_contacts.kit_id')
@@ -198,7 +225,12 @@ export async function kitBlob(db: Kysely<Db>, kitId: string): Promise<Uint8Array
 }
 
 /** Vetoes a waiting request of one of the user's kits; false when there is none such. */
-export async function vetoKitRequest(db: Kysely<Db>, userId: string, id: number, at: string): Promise<boolean> {
+export async function vetoKitRequest(
+  db: Kysely<Db>,
+  userId: string,
+  id: number,
+  at: string,
+): Promise<boolean> {
   return tx(db, async (trx) => {
     const r = await trx
       .selectFrom('kit_requests')

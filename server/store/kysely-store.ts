@@ -209,7 +209,7 @@ export class KyselyStore implements SyncStore {
   }
 
   putBackup(b: BackupPut): Promise<BackupPutOutcome> {
-    return backupsDb.putBackup(this.db, b);
+    return backupsDb.putBackup(this.db, b, this.dialect);
   }
 
   listBackups(userId: string): Promise<BackupVersionRecord[]> {
@@ -225,7 +225,7 @@ export class KyselyStore implements SyncStore {
   }
 
   putKit(k: KitPut, opts: { replace: boolean; maxKits: number }): Promise<KitPutOutcome> {
-    return kitsDb.putKit(this.db, k, opts);
+    return kitsDb.putKit(this.db, k, opts, this.dialect);
   }
 
   listKits(userId: string): Promise<KitRecord[]> {

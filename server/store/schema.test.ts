@@ -52,7 +52,8 @@ describe('the usage totals steps', () => {
     await sql`create index if not exists rows_pushed_by on rows (pushed_by, bytes)`.execute(store.db);
     await store.db
       .deleteFrom('schema_migrations')
-      .where('version', '>=', last - 1)
+      // the two usage steps come right before the last step (one version per backup, unique)
+      .where('version', '>=', last - 2)
       .execute();
     await store.close();
 

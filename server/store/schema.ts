@@ -347,6 +347,25 @@ const migrations: Migration[] = [
     // index; every push paid for writing it
     await trx.schema.dropIndex('rows_pushed_by').ifExists().execute();
   },
+  async (trx, dialect) => {
+    // a user's backup versions are numbered one by one; uploads that raced on PostgreSQL before
+    // this step may share a number, so those are numbered again in upload order first
+    if (dialect === 'postgres')
+      await sql`update backups set seq = (
+        select count(*) from backups b
+        where b.user_id = backups.user_id
+          and (b.seq < backups.seq or (b.seq = backups.seq and (b.uploaded_at < backups.uploaded_at
+            or (b.uploaded_at = backups.uploaded_at and b.id <= backups.id))))
+      )`.execute(trx);
+    await trx.schema.dropIndex('backups_user').ifExists().execute();
+    await trx.schema
+      .createIndex('backups_user_seq')
+      .ifNotExists()
+      .unique()
+      .on('backups')
+      .columns(['user_id', 'seq'])
+      .execute();
+  },
 ];
 
 /** Adds a row's count and bytes to its pusher's total (the new values of the trigger's row). */

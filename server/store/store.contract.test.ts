@@ -396,6 +396,39 @@ describe.each(adapters)('storage contract on %s', (name, open) => {
     expect(await store.admitCounter(client, 300, 10)).toBe(false);
   });
 
+  it('holds "keep", the backup space and the kit limit under concurrent uploads of one user', async () => {
+    const upload = (i: number) =>
+      store.putBackup({
+        id: `${u}-b${String(i)}`,
+        userId: u,
+        uploadedAt: T1,
+        data: new Uint8Array(600).fill(i),
+        keep: 1,
+        maxUserBytes: 1000,
+      });
+    for (let round = 0; round < 5; round++) {
+      const outcomes = await Promise.all([0, 1, 2, 3].map((i) => upload(round * 4 + i)));
+      expect(outcomes.every((o) => o.ok)).toBe(true);
+      expect(await store.backupUsage(u)).toEqual({ files: 1, bytes: 600 });
+    }
+    const kit = (i: number) =>
+      store.putKit(
+        {
+          id: `${u}-k${String(i)}`,
+          userId: u,
+          waitDays: 1,
+          blob: new Uint8Array([1]),
+          blobSha256: 'x',
+          at: T1,
+          contacts: [{ slot: 1, envelope: '{}', codeVerifier: 'v' }],
+        },
+        { replace: false, maxKits: 3 },
+      );
+    const kits = await Promise.all(Array.from({ length: 12 }, (_, i) => kit(i)));
+    expect(kits.filter((k) => k === 'ok')).toHaveLength(3);
+    expect(await store.listKits(u)).toHaveLength(3);
+  });
+
   it('keeps sessions, revokes one of the user only, and revokes all when the user is deleted', async () => {
     const mk = (id: string, userId: string) =>
       store.createSession({

@@ -5,7 +5,7 @@ import { unzipSync, strFromU8 } from 'fflate';
 import { startTestServer, type TestServer } from '../../../../server/testing';
 import { registerTestUser } from '../../../../server/test-users';
 import { isPostgresUrl } from '../../../../server/store/open';
-import { kWrongCodesPerKitDay } from '../../../../server/routes/emergency';
+import { kWrongCodesPerDay } from '../../../../server/routes/emergency';
 import { type TestEnv, kTestPassphrase, makeTestEnv } from '../../../data/testing/test-db';
 import { MemoryKeyVault } from '../../../core/crypto/key-vault';
 import { TokenStore } from '../../../core/crypto/token-store';
@@ -108,11 +108,11 @@ describe.each(databases)('kit service against the reference server on %s', (_nam
   const claimAddress = `2001:db8::${Math.floor(Math.random() * 0xffff).toString(16)}:${Math.floor(Math.random() * 0xffff).toString(16)}`;
 
   /** What the claim page does: prove the code by its verifier; once released, open envelope and package. */
-  async function claim(m: KitClaimMaterial, code = m.code) {
+  async function claim(m: KitClaimMaterial, code = m.code, from = claimAddress) {
     const frag = new URLSearchParams(new URL(m.claimUrlWithCode).hash.slice(1));
     const res = await fetch(m.base, {
       method: 'POST',
-      headers: { 'content-type': 'application/json', 'x-forwarded-for': claimAddress },
+      headers: { 'content-type': 'application/json', 'x-forwarded-for': from },
       body: JSON.stringify({
         kit_id: frag.get('k'),
         slot: Number(frag.get('s')),
@@ -251,23 +251,74 @@ describe.each(databases)('kit service against the reference server on %s', (_nam
     expect(await a.service.fetchKits()).toHaveLength(1);
   });
 
-  it('refuses a wrong code and counts it; after too many even the right code waits', async () => {
+  it('counts wrong codes per slot and per sender: a guesser on one slot leaves the other contacts free', async () => {
     const a = await device();
     const r = await a.service.saveKit(two(), ['schedules'], null, null, [], 1);
-    const m = r.materials[0];
-    expect(
-      (
-        await claim(
-          { ...m, claimUrlWithCode: m.claimUrlWithCode } as KitClaimMaterial,
-          KitCipher.newClaimCode(),
-        )
-      ).status,
-    ).toBe(403);
-    for (let i = 1; i < kWrongCodesPerKitDay; i++)
-      expect((await claim(m, KitCipher.newClaimCode())).status).toBe(403);
-    expect((await claim(m)).status).toBe(429);
+    const [first, third] = r.materials;
+    const guesser = `2001:db8:1::${Math.floor(Math.random() * 0xffff).toString(16)}`;
+    for (let i = 0; i < kWrongCodesPerDay; i++)
+      expect((await claim(third, KitCipher.newClaimCode(), guesser)).status).toBe(403);
+    // the guessed slot now waits for the day, even with its right code; so does the guesser
+    expect((await claim(third)).status).toBe(429);
+    expect((await claim(first, first.code, guesser)).status).toBe(429);
+    // the other slot's contact claims as if nothing happened
+    const other = await claim(first);
+    expect(other.status).toBe(200);
+    expect(other.body.request).toMatchObject({ slot: 1, status: 'waiting' });
     srv.advance(kDay);
-    expect((await claim(m)).status).toBe(200);
+    expect((await claim(third)).status).toBe(200);
+    expect((await claim(first)).body.request.status).toBe('claimed');
+  });
+
+  it('a release belongs to the code that waited: a new code in a claimed slot waits the whole period and can be vetoed', async () => {
+    const a = await device();
+    const [one, three] = two();
+    const r = await a.service.saveKit([one, three], ['schedules'], null, 'v1', [], 30);
+    const kitId = r.materials[0].kitId;
+    await claim(r.materials[0]);
+    await claim(r.materials[1]);
+    srv.advance(30 * kDay);
+    expect((await claim(r.materials[0])).manifest).toMatchObject({ note: 'v1' });
+    expect((await claim(r.materials[1])).manifest).toMatchObject({ note: 'v1' });
+
+    // slot 1 gets a new code (regenerated, or a new contact); slot 3 keeps its contact
+    const fresh = { slot: 1, code: KitCipher.newClaimCode() };
+    const again = await a.service.saveKit([fresh, three], ['schedules'], kitId, 'v2', [], 30);
+    expect(again.ok).toBe(true);
+    const newOne = again.materials.find((m) => m.slot === 1)!;
+    expect((await claim(r.materials[0])).status).toBe(403);
+    const started = await claim(newOne);
+    expect(started.manifest).toBeNull();
+    expect(started.body.request).toMatchObject({ slot: 1, status: 'waiting' });
+    // the contact that kept its code receives the repacked package
+    expect((await claim(again.materials.find((m) => m.slot === 3)!)).manifest).toMatchObject({ note: 'v2' });
+
+    srv.advance(30 * kDay - 60_000);
+    expect((await claim(newOne)).manifest).toBeNull();
+    expect(await a.service.vetoRequest(started.body.request.id as number)).toBe(true);
+    srv.advance(2 * 60_000);
+    const after = await claim(newOne);
+    expect(after.manifest).toBeNull();
+    expect(after.body.request.status).toBe('waiting');
+    const listed = (await a.service.fetchKits())![0].requests!;
+    expect(listed.filter((q) => q.slot === 1).map((q) => q.status)).toEqual(['superseded', 'vetoed', 'waiting']);
+    expect(listed.filter((q) => q.slot === 3).map((q) => q.status)).toEqual(['claimed']);
+  });
+
+  it('a delete while the key is locked sends nothing; a kit gone from the server leaves the device on its next repack', async () => {
+    const a = await device();
+    const r = await a.service.saveKit(two(), ['schedules'], null, null, [], 1);
+    const kitId = r.materials[0].kitId;
+    await a.env.mk.lock();
+    await expect(a.service.deleteKit(kitId)).rejects.toMatchObject({ code: 'kit_config_unavailable' });
+    await a.env.mk.unlock(kTestPassphrase);
+    expect(await a.service.fetchKits()).toHaveLength(1);
+    // deleted elsewhere: the repack's 404 drops the record
+    const http = await (a.service as unknown as { _client(): Promise<KitHttp> })._client();
+    expect((await http.send('DELETE', `/emergency/kit/${kitId}`, undefined)).status).toBe(200);
+    expect(await a.service.repack(kitId)).toMatchObject({ ok: false, code: 'kit_server_refused' });
+    expect(await a.service._loadConfigsOrThrow()).toEqual([]);
+    expect(await a.service.claimMaterials()).toEqual([]);
   });
 
   it('two overlapping saves, and a save beside a repack, lose no record and no kit key', async () => {

@@ -360,12 +360,18 @@ export class KitService {
     }
   }
 
-  async deleteKit(kitId: string): Promise<boolean> {
-    const c = await this._client();
-    const r = await c.send('DELETE', endpointPath(kEmergency.deleteKit, { id: kitId }), undefined);
-    if (r.status !== 200) return false;
-    await this.locked(() => this._removeLocalConfig(kitId));
-    return true;
+  deleteKit(kitId: string): Promise<boolean> {
+    return this.locked(async () => {
+      // the local record must be removable before the server's kit goes, or the device keeps
+      // offering materials and repacking a kit that is no more
+      await this._loadConfigsOrThrow();
+      await this.deps.mk.requireCipher();
+      const c = await this._client();
+      const r = await c.send('DELETE', endpointPath(kEmergency.deleteKit, { id: kitId }), undefined);
+      if (r.status !== 200) return false;
+      await this._removeLocalConfig(kitId);
+      return true;
+    });
   }
 
   async claimMaterials(): Promise<KitClaimMaterial[]> {
@@ -447,6 +453,11 @@ export class KitService {
         if (err?.code === 'KIT_LIMIT') return failure('kit_limit', detail);
         if (r.status === 401 || r.status === 403) return failure('cb_unauthorized', detail);
         if (r.status === 413) return failure('kit_too_large', detail);
+        if (kitId && r.status === 404) {
+          // the kit was deleted on the server (another device, or a delete whose local step failed):
+          // its record goes too, so it is not packed and sent again and again
+          await this._removeLocalConfig(kitId);
+        }
         return failure('kit_server_refused', detail);
       }
       const id = (r.body as { kit_id?: unknown } | null)?.kit_id;

@@ -204,8 +204,29 @@ function RequestsCard({ k, c }: { k: KitSummary; c: AppContainer }) {
           sx={{ fontSize: 12, lineHeight: 1.4, color: 'text.secondary', mt: '4px' }}
         >
           {`${l10n.kitSlotLabel} ${String(r.slot ?? '')} · `}
-          {r.status === 'claimed' ? l10n.kitClaimedOn : l10n.kitVetoedOn}{' '}
-          <bdi dir="ltr">{shortDateTime(r.status === 'claimed' ? r.claimed_at : r.vetoed_at)}</bdi>
+          {r.status === 'claimed'
+            ? l10n.kitClaimedOn
+            : r.status === 'superseded'
+              ? l10n.kitSupersededOn
+              : l10n.kitVetoedOn}{' '}
+          <bdi dir="ltr">
+            {shortDateTime(
+              r.status === 'claimed'
+                ? r.claimed_at
+                : r.status === 'superseded'
+                  ? r.requested_at
+                  : r.vetoed_at,
+            )}
+          </bdi>
+          {r.status === 'claimed' && (
+            <Box
+              component="span"
+              data-testid="kit-holds-release"
+              sx={{ display: 'block', color: 'warning.main' }}
+            >
+              {l10n.kitHoldsRelease}
+            </Box>
+          )}
         </Box>
       ))}
     </KitCard>

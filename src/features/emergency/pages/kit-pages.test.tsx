@@ -50,6 +50,8 @@ const summary: KitSummary = {
   updated_at: '2025-03-30T00:30:00.000Z',
   contacts: [{ slot: 1 }, { slot: 3 }],
   requests: [
+    { id: 4, slot: 1, status: 'superseded', requested_at: '2025-03-01T08:00:00Z', ready_at: '2025-03-04T08:00:00Z' },
+    { id: 5, slot: 2, status: 'claimed', requested_at: '2025-03-05T08:00:00Z', claimed_at: '2025-03-10T09:00:00Z' },
     { id: 6, slot: 3, status: 'vetoed', requested_at: '2025-03-20T08:00:00Z', vetoed_at: '2025-03-21T10:11:00Z' },
     { id: 7, slot: 1, status: 'waiting', requested_at: '2025-03-29T00:30:00Z', ready_at: '2025-04-01T00:30:00Z' },
   ],
@@ -65,6 +67,11 @@ describe('kit detail page', () => {
     expect(status.textContent).toContain(en.txtLabeled(en.kitBlobSize, '1.5 KB'));
     expect(screen.getByTestId('kit-requests').textContent).toContain(`${en.kitVetoedOn} 2025-03-21 10:11`);
     expect(screen.getByTestId('kit-requests').textContent).toContain(`${en.kitReadyAt} 2025-04-01`);
+    // which contact holds a release, and a request closed by a new code
+    expect(screen.getAllByTestId('kit-holds-release').map((e) => e.parentElement!.textContent)).toEqual([
+      `${en.kitSlotLabel} 2 · ${en.kitClaimedOn} 2025-03-10 09:00${en.kitHoldsRelease}`,
+    ]);
+    expect(screen.getByTestId('kit-requests').textContent).toContain(`${en.kitSupersededOn} 2025-03-01`);
 
     fireEvent.click(screen.getByTestId('kit-veto'));
     fireEvent.click(await screen.findByRole('button', { name: en.cancel }));

@@ -33,6 +33,9 @@ export const de: EmergencyKitMessages = {
   kitVetoFail: 'Ablehnen fehlgeschlagen, bitte erneut versuchen',
   kitClaimedOn: 'abgerufen am',
   kitVetoedOn: 'abgelehnt am',
+  kitHoldsRelease:
+    'hat eine Freigabe: erhält jedes spätere Paket dieses Kits ohne neue Wartezeit, bis du diesem Platz einen neuen Code gibst',
+  kitSupersededOn: 'geschlossen: der Platz hat einen neuen Code · angefragt',
   kitClaimMaterialTitle: 'Abrufunterlagen',
   kitClaimMaterialHint:
     'Übergib die Abrufunterlagen (Abruflink + Abrufcode) auf einem anderen Weg an deine Kontakte; Link öffnen und Code eingeben genügt (nach der Wartezeit). Der Code kann beim Bearbeiten eines Kontakts neu erzeugt werden — bewahre die neuesten Unterlagen sicher auf.',

@@ -32,6 +32,9 @@ export const en = {
   kitVetoFail: 'Veto failed, retry',
   kitClaimedOn: 'claimed on',
   kitVetoedOn: 'vetoed on',
+  kitHoldsRelease:
+    'holds a release: receives every later package of this kit without a new wait, until you give this slot a new code',
+  kitSupersededOn: 'closed: the slot got a new code · requested',
   kitClaimMaterialTitle: 'Claim materials',
   kitClaimMaterialHint:
     'Deliver the claim materials (claim link + claim code) to contacts out-of-band; opening the link and entering the code is all it takes (after the waiting period). The code can be regenerated when editing a contact — keep the latest materials safe.',

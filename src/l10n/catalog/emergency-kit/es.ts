@@ -33,6 +33,9 @@ export const es: EmergencyKitMessages = {
   kitVetoFail: 'No se pudo vetar, reinténtalo',
   kitClaimedOn: 'reclamado el',
   kitVetoedOn: 'vetado el',
+  kitHoldsRelease:
+    'tiene una liberación: recibe cada paquete posterior de este kit sin nueva espera, hasta que des a esta posición un código nuevo',
+  kitSupersededOn: 'cerrada: la posición recibió un código nuevo · solicitada',
   kitClaimMaterialTitle: 'Materiales de reclamación',
   kitClaimMaterialHint:
     'Entrega los materiales de reclamación (enlace + código de reclamación) a los contactos por otro canal; basta con abrir el enlace e introducir el código (tras el periodo de espera). El código puede regenerarse al editar un contacto — guarda a salvo los materiales más recientes.',

@@ -33,6 +33,9 @@ export const fr: EmergencyKitMessages = {
   kitVetoFail: 'Échec du refus, réessayez',
   kitClaimedOn: 'récupéré le',
   kitVetoedOn: 'refusé le',
+  kitHoldsRelease:
+    "détient une libération : reçoit chaque paquet ultérieur de ce kit sans nouvelle attente, jusqu'à ce que vous donniez un nouveau code à cet emplacement",
+  kitSupersededOn: "close : l'emplacement a reçu un nouveau code · demandée le",
   kitClaimMaterialTitle: 'Éléments de récupération',
   kitClaimMaterialHint:
     "Transmettez les éléments de récupération (lien + code de récupération) à vos contacts par un autre canal ; il suffit d'ouvrir le lien et de saisir le code (après le délai d'attente). Le code peut être régénéré en modifiant un contact — conservez en lieu sûr les éléments les plus récents.",

@@ -28,6 +28,9 @@ export const id: EmergencyKitMessages = {
   kitVetoFail: 'Gagal menolak, coba lagi',
   kitClaimedOn: 'diklaim pada',
   kitVetoedOn: 'ditolak pada',
+  kitHoldsRelease:
+    'memegang rilis: menerima setiap paket berikutnya dari kit ini tanpa menunggu lagi, sampai Anda memberi slot ini kode baru',
+  kitSupersededOn: 'ditutup: slot mendapat kode baru · diminta',
   kitClaimMaterialTitle: 'Materi klaim',
   kitClaimMaterialHint:
     'Serahkan materi klaim (tautan klaim + kode klaim) ke kontak melalui jalur lain; cukup buka tautan dan masukkan kode (setelah masa tunggu). Kode dapat dibuat ulang saat mengubah kontak — simpan materi terbaru dengan aman.',

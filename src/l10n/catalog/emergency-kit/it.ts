@@ -33,6 +33,9 @@ export const it: EmergencyKitMessages = {
   kitVetoFail: 'Blocco non riuscito, riprova',
   kitClaimedOn: 'ritirato il',
   kitVetoedOn: 'bloccato il',
+  kitHoldsRelease:
+    'ha un rilascio: riceve ogni pacchetto successivo di questo kit senza nuova attesa, finché non dai a questo posto un nuovo codice',
+  kitSupersededOn: 'chiusa: il posto ha ricevuto un nuovo codice · richiesta il',
   kitClaimMaterialTitle: 'Materiali di ritiro',
   kitClaimMaterialHint:
     'Consegna i materiali di ritiro (link + codice di ritiro) ai contatti tramite un altro canale; basta aprire il link e inserire il codice (dopo il periodo di attesa). Il codice può essere rigenerato modificando un contatto — conserva al sicuro i materiali più recenti.',

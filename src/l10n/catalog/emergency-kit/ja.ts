@@ -28,6 +28,9 @@ export const ja: EmergencyKitMessages = {
   kitVetoFail: '拒否に失敗しました。再試行してください',
   kitClaimedOn: '受け取り日',
   kitVetoedOn: '拒否日',
+  kitHoldsRelease:
+    '受け取り済み：このスロットに新しいコードを設定するまで、このキットの以後のパッケージを待機なしで受け取ります',
+  kitSupersededOn: '終了：スロットに新しいコードが設定されました · 申請日',
   kitClaimMaterialTitle: '受け取り情報',
   kitClaimMaterialHint:
     '受け取り情報（受け取りリンク＋受け取りコード）は別の経路で連絡先に渡してください。リンクを開いてコードを入力するだけで受け取れます（待機期間の後）。コードは連絡先の編集時に再生成できます — 最新の情報を安全に保管してください。',

@@ -28,6 +28,9 @@ export const pl: EmergencyKitMessages = {
   kitVetoFail: 'Nie udało się zawetować, spróbuj ponownie',
   kitClaimedOn: 'odebrano',
   kitVetoedOn: 'zawetowano',
+  kitHoldsRelease:
+    'ma udostępnienie: otrzymuje każdy późniejszy pakiet tego zestawu bez nowego oczekiwania, dopóki nie nadasz temu miejscu nowego kodu',
+  kitSupersededOn: 'zamknięte: miejsce dostało nowy kod · zgłoszono',
   kitClaimMaterialTitle: 'Materiały odbioru',
   kitClaimMaterialHint:
     'Przekaż materiały odbioru (link odbioru + kod odbioru) kontaktom innym kanałem; wystarczy otworzyć link i wpisać kod (po okresie oczekiwania). Kod można wygenerować ponownie podczas edycji kontaktu — przechowuj najnowsze materiały w bezpiecznym miejscu.',

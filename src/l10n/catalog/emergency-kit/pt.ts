@@ -33,6 +33,9 @@ export const pt: EmergencyKitMessages = {
   kitVetoFail: 'Falha ao vetar, tente novamente',
   kitClaimedOn: 'resgatado em',
   kitVetoedOn: 'vetado em',
+  kitHoldsRelease:
+    'tem uma liberação: recebe cada pacote posterior deste kit sem nova espera, até você dar um novo código a esta posição',
+  kitSupersededOn: 'encerrada: a posição recebeu um novo código · solicitada em',
   kitClaimMaterialTitle: 'Materiais de resgate',
   kitClaimMaterialHint:
     'Entregue os materiais de resgate (link + código de resgate) aos contatos por outro canal; basta abrir o link e digitar o código (após o período de espera). O código pode ser gerado novamente ao editar um contato — guarde com segurança os materiais mais recentes.',

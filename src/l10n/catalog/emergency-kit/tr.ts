@@ -28,6 +28,9 @@ export const tr: EmergencyKitMessages = {
   kitVetoFail: 'Veto başarısız, tekrar deneyin',
   kitClaimedOn: 'alındı:',
   kitVetoedOn: 'veto edildi:',
+  kitHoldsRelease:
+    'erişimi var: bu yuvaya yeni bir kod verene kadar bu kitin sonraki her paketini yeni bekleme olmadan alır',
+  kitSupersededOn: 'kapandı: yuvaya yeni kod verildi · istendi:',
   kitClaimMaterialTitle: 'Talep bilgileri',
   kitClaimMaterialHint:
     'Talep bilgilerini (talep bağlantısı + talep kodu) kişilere başka bir kanaldan iletin; bağlantıyı açıp kodu girmek yeterlidir (bekleme süresinden sonra). Kod, bir kişi düzenlenirken yeniden oluşturulabilir — en son bilgileri güvenle saklayın.',

@@ -27,6 +27,8 @@ export const zh: EmergencyKitMessages = {
   kitVetoFail: '否决失败，请重试',
   kitClaimedOn: '领取于',
   kitVetoedOn: '否决于',
+  kitHoldsRelease: '已获释放：在你为此位置换新代码之前，此后本包的每个新版本都会直接发给该联系人，无需再等待',
+  kitSupersededOn: '已关闭：该位置已换新代码 · 申请于',
   kitClaimMaterialTitle: '领取材料',
   kitClaimMaterialHint:
     '请通过其他渠道把领取材料（领取链接 + 领取码）交给联系人；打开链接并输入领取码即可（等待期结束后）。编辑联系人时可重新生成领取码 — 请妥善保管最新的材料。',

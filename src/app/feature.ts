@@ -158,4 +158,14 @@ export interface FeatureDescriptor {
   readonly settingsSections?: readonly SettingsSection[];
   /** The row-store tables this feature keeps: name, sync route and wire place, snapshot rule. */
   readonly tables?: readonly TableDef[];
+  /**
+   * Rows of any table that the palette and the record openers must leave alone right now (keys
+   * "table|uuid"): the vault box's rows while the box is shut, say.
+   */
+  readonly withheldRows?: (c: AppContainer) => Promise<ReadonlySet<string>>;
+}
+
+/** The key of a row in a `withheldRows` set. */
+export function withheldKey(table: string, uuid: string): string {
+  return `${table}|${uuid}`;
 }

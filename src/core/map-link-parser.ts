@@ -2,6 +2,10 @@
  * Coordinates from what the user pastes into a place's coordinate field: a plain pair
  * ("39.9042, 116.4074") or a share link of a map service. Every result has a latitude within
  * ±90 and a longitude within ±180.
+ *
+ * A pair whose order the link's format states (Amap's "position", Baidu's "location", Apple's
+ * "ll", Google's "@lat,lng" and "q=lat,lng") is kept wherever on earth it lies; only a pair found
+ * elsewhere in a link is read in the order that puts it inside China's bounds.
  */
 
 export interface ParsedMapLink {
@@ -83,6 +87,8 @@ export function parseMapLink(input: string): ParsedMapLink | null {
     const m = kPair.exec(ll);
     if (m) return result(Number(m[1]), Number(m[2]), name ?? q.get('q'));
   }
+  const google = googleMapsPair(uri);
+  if (google) return result(google[0], google[1], name);
   let normalised: string;
   try {
     normalised = decodeURI(uri.toString());
@@ -96,6 +102,22 @@ export function parseMapLink(input: string): ParsedMapLink | null {
   name = nm ? name : null;
   if (a >= 73 && a <= 136 && b >= 3 && b <= 54) return result(b, a, name);
   if (b >= 73 && b <= 136 && a >= 3 && a <= 54) return result(a, b, name);
+  return null;
+}
+
+/** Google Maps' "@lat,lng[,zoom]" path and its "q"/"query" of a bare "lat,lng" pair. */
+const kGoogleAt = /@(-?\d{1,3}\.\d{4,}),(-?\d{1,3}\.\d{4,})(?:[,/]|$)/;
+const kBarePair = /^\s*(-?\d{1,3}\.\d{4,})\s*,\s*(-?\d{1,3}\.\d{4,})\s*$/;
+
+function googleMapsPair(uri: URL): [number, number] | null {
+  const host = uri.hostname.toLowerCase();
+  if (!/(^|\.)google\.[a-z.]+$/.test(host)) return null;
+  const at = kGoogleAt.exec(uri.pathname);
+  if (at) return [Number(at[1]), Number(at[2])];
+  for (const key of ['q', 'query']) {
+    const m = kBarePair.exec(uri.searchParams.get(key) ?? '');
+    if (m) return [Number(m[1]), Number(m[2])];
+  }
   return null;
 }
 

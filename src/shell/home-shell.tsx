@@ -27,7 +27,7 @@ import { useKit } from '../core/ui/kit';
 import { useDt } from '../core/ui/tokens';
 import { useL10n } from '../l10n/provider';
 import { useContainer } from '../app/container-react';
-import type { DomainId, DomainSpec, FeatureContext, TabSlot } from '../app/feature';
+import { withheldKey, type DomainId, type DomainSpec, type FeatureContext, type TabSlot } from '../app/feature';
 import { FeatureContextScope } from '../app/feature-context';
 import { collectPaletteEntries, type PaletteEntry } from './palette-entries';
 import {
@@ -37,6 +37,7 @@ import {
   profileAvatarOf,
   recordOpenerOf,
   slotsOf,
+  withheldRowsOf,
 } from './shell-features';
 import { askPrivacyFirst, maybeAskPrivacyOnce } from './privacy-offer';
 import { useAppUpdateOffer } from './app-update';
@@ -73,6 +74,9 @@ const kE2eBuild = import.meta.env.VITE_E2E_BUILD === '1';
 
 /** The index the shell starts with: today, until the last domain is restored. */
 export const kInitialDomain = 3;
+
+/** The height of the bottom navigation bar, above the safe area. */
+const kBottomBarHeight = '72px';
 
 /** The index of a domain id, or -1. */
 export function domainIndexOf(id: string | null | undefined): number {
@@ -144,7 +148,7 @@ export function HomeShell() {
       openRecord: async (table, uuid) => {
         const open = recordOpenerOf(kFeatures, table);
         // opened over the current screen: the opener's domain switch is not followed
-        if (open) await open({ ...here, goDomain: () => undefined }, uuid);
+        if (open && !(await withheldRowsOf(kFeatures, c)).has(withheldKey(table, uuid))) await open({ ...here, goDomain: () => undefined }, uuid);
       },
     };
     return here;
@@ -157,22 +161,27 @@ export function HomeShell() {
       const open = recordOpenerOf(kFeatures, table);
       if (!open || !mounted.current) return;
       try {
+        if ((await withheldRowsOf(kFeatures, c)).has(withheldKey(table, uuid))) return;
         await open(ctx, uuid);
       } catch {
         // the palette's pick is forgotten
       }
     },
-    [goDomain, ctx],
+    [goDomain, ctx, c],
   );
 
   const openPalette = useCallback(async () => {
-    const entries: PaletteEntry[] = await collectPaletteEntries(
-      db.rs,
-      c.services.healthConsent ?? (async () => false),
-      { recordSub: l10n.paletteRecordSub, dataLabel: l10n.paletteDataLabel },
-      kPaletteSources,
-      { l10n, c },
-    );
+    // a palette that cannot tell what is withheld lists nothing rather than too much
+    const withheld = await withheldRowsOf(kFeatures, c).catch(() => null);
+    const entries: PaletteEntry[] = withheld
+      ? await collectPaletteEntries(
+          db.rs,
+          c.services.healthConsent ?? (async () => false),
+          { recordSub: l10n.paletteRecordSub, dataLabel: l10n.paletteDataLabel },
+          kPaletteSources,
+          { l10n, c, withheld },
+        )
+      : [];
     if (!mounted.current) return;
     const onPick = (item: DtPaletteItem) => {
       const e = entries.find((x) => x.item === item);
@@ -268,6 +277,13 @@ export function HomeShell() {
     setVisited((v) => (v.has(index) ? v : new Set(v).add(index)));
   }, [restored, index]);
 
+  // snack bars float above the bottom navigation while it shows, so they never take its taps
+  useEffect(() => {
+    const root = document.documentElement.style;
+    root.setProperty('--app-bottom-bar', kBottomBarHeight);
+    return () => void root.removeProperty('--app-bottom-bar');
+  }, []);
+
   const gated = lock !== undefined && lock.e2eeOn && lock.locked;
   // whatever was open (forms, sheets, the settings centre) closes when the gate takes over, so no
   // decrypted text stays on screen above or below the lock screen
@@ -335,7 +351,7 @@ export function HomeShell() {
             </FeatureContextScope>
           </AutoLockEngineView>
           <FabHideWrap visible={fab.visible} start={fabStart}>
-            <QuickCaptureFab domain={kDomains[current]} features={kFeatures} ctx={ctx} />
+            <QuickCaptureFab domain={kDomains[current]} features={kFeatures} ctx={ctx} onTabChange={fab.show} />
           </FabHideWrap>
         </Box>
         <BottomNavigation
@@ -349,7 +365,7 @@ export function HomeShell() {
           }}
           sx={{
             flexShrink: 0,
-            height: 'calc(72px + env(safe-area-inset-bottom, 0px))',
+            height: `calc(${kBottomBarHeight} + env(safe-area-inset-bottom, 0px))`,
             pb: 'env(safe-area-inset-bottom, 0px)',
             backgroundColor: p.css.surfaceContainer,
           }}

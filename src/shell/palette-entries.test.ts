@@ -4,7 +4,10 @@ import type { AppDb } from '../data/app-db';
 import { filterPaletteItems, type DtPaletteItem } from '../core/command-palette-items';
 import { kFeatures } from '../features/registry';
 import { collectPaletteEntries as collect, type PaletteTexts } from './palette-entries';
-import { paletteSourcesOf } from './shell-features';
+import { paletteSourcesOf, withheldRowsOf } from './shell-features';
+import { vaultMemberDaoOf } from '../features/vault/data/vault-member-dao';
+import { setVaultOpened } from '../features/vault/vault-opened';
+import { clearPlaintext } from '../app/plaintext';
 import { makeTestContainer } from '../app/testing/test-container';
 import { lookupAppLocalizations } from '../l10n';
 import { appLockState } from '../features/lock/public';
@@ -104,6 +107,28 @@ describe('palette entries as the shell collects them', () => {
     await put('vault_entries', 'v1', { site: 'Bank' });
     const es = await collect(db.rs, async () => false, texts, paletteSourcesOf(kFeatures), { l10n: en, c });
     expect(es.map((e) => e.table)).not.toContain('vault_entries');
+  });
+});
+
+describe('rows in the vault box', () => {
+  it('are left out while the box is shut and listed once it was opened', async () => {
+    const en = lookupAppLocalizations('en');
+    const c = makeTestContainer(env, db);
+    await db.setMeta('e2ee_enabled', '1');
+    await c.store.get(appLockState.atom);
+    await put('items', 'i-open', { name: 'Kettle' });
+    await put('items', 'i-boxed', { name: 'Secret ring' });
+    await put('place_favs', 'p-boxed', { name: 'Safe house' });
+    await db.dao(vaultMemberDaoOf).moveIn('items', 'i-boxed');
+    await db.dao(vaultMemberDaoOf).moveIn('place_favs', 'p-boxed');
+    const listed = async () =>
+      titles(await collect(db.rs, async () => false, texts, paletteSourcesOf(kFeatures), { l10n: en, c, withheld: await withheldRowsOf(kFeatures, c) }));
+    await clearPlaintext(c.store);
+    expect(await listed()).toEqual(['Kettle']);
+    expect([...(await withheldRowsOf(kFeatures, c))].sort()).toEqual(['items|i-boxed', 'place_favs|p-boxed']);
+    setVaultOpened();
+    expect(await listed()).toEqual(expect.arrayContaining(['Kettle', 'Secret ring']));
+    expect(await withheldRowsOf(kFeatures, c)).toEqual(new Set());
   });
 });
 

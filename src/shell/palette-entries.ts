@@ -1,12 +1,13 @@
 /**
  * The entries of the command palette: a few records of each source table (the features'
  * descriptors name them, in palette order), read afresh at every opening. Sources marked `health`
- * are listed only when the user allowed health data. Per table at most 8 live rows are taken in storage order; a failure ends the
+ * are listed only when the user allowed health data; rows the features withhold (the shut vault
+ * box's) are left out. Per table at most 8 live rows are taken in storage order; a failure ends the
  * collection and keeps what was gathered before it.
  */
 import type { RowStore } from '../data/row-store';
 import type { DtPaletteItem } from '../core/command-palette-items';
-import type { PaletteSource } from '../app/feature';
+import { withheldKey, type PaletteSource } from '../app/feature';
 import type { AppContainer } from '../app/container';
 import type { AppLocalizations } from '../l10n';
 
@@ -35,6 +36,8 @@ export interface PaletteTexts {
 export interface PaletteEnv {
   readonly l10n: AppLocalizations;
   readonly c?: AppContainer;
+  /** Rows to leave out (keys of `withheldKey`): the vault box's while it is shut. */
+  readonly withheld?: ReadonlySet<string>;
 }
 
 /** The row's title: the first present, non-null value of the title fields; else the table name. */
@@ -71,7 +74,7 @@ export async function collectPaletteEntries(
         const own = src.titleOf && env ? src.titleOf(row, env.l10n) : null;
         const title = own ?? titleOf(row, src.table);
         const uuid = typeof row.uuid === 'string' ? row.uuid : '';
-        if (uuid === '') continue;
+        if (uuid === '' || env?.withheld?.has(withheldKey(src.table, uuid))) continue;
         const note = row.note;
         // a line says its kind; a transaction adds its note, other kinds need nothing more
         const detail =

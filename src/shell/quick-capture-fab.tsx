@@ -7,8 +7,9 @@
  *
  * `FabHideWrap` places it (bottom start, or bottom end unless "fab_left" is "1") and slides it out
  * of view while a list is scrolled towards its end; `useScrollHide` tells which way lists scroll.
+ * A change of domain or tab shows it again: the new page may not scroll at all.
  */
-import { useCallback, useMemo, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { atom } from 'jotai/vanilla';
 import { useAtomValue } from 'jotai/react';
 import Box from '@mui/material/Box';
@@ -27,10 +28,19 @@ export interface QuickCaptureFabProps {
   readonly domain: DomainSpec;
   readonly features: readonly FeatureDescriptor[];
   readonly ctx: FeatureContext;
+  /** Called when the domain or its tab changes (not at the first render). */
+  readonly onTabChange?: () => void;
 }
 
-export function QuickCaptureFab({ domain, features, ctx }: QuickCaptureFabProps) {
+export function QuickCaptureFab({ domain, features, ctx, onTabChange }: QuickCaptureFabProps) {
   const tab = useAtomValue(domain.tab ?? kNoTab);
+  const where = `${domain.id}|${tab}`;
+  const seen = useRef(where);
+  useEffect(() => {
+    if (seen.current === where) return;
+    seen.current = where;
+    onTabChange?.();
+  }, [where, onTabChange]);
   const allowed = useAtomValue(domain.fabAllowed ?? kAllowed);
   const actions = useMemo(() => quickCaptureOf(features, domain.id), [features, domain.id]);
   const action = allowed === true ? pickQuickCapture(actions, tab) : null;

@@ -55,6 +55,14 @@ export function pickQuickCapture(actions: readonly QuickCaptureAction[], tab: st
   return actions.find((a) => a.when(tab)) ?? null;
 }
 
+/** The rows the features withhold right now (see `withheldRows`). */
+export async function withheldRowsOf(features: readonly FeatureDescriptor[], c: AppContainer): Promise<ReadonlySet<string>> {
+  const sets = await Promise.all(features.map((f) => (f.withheldRows ? f.withheldRows(c) : null)));
+  const out = new Set<string>();
+  for (const s of sets) for (const k of s ?? []) out.add(k);
+  return out;
+}
+
 export type RecordOpener = (ctx: FeatureContext, uuid: string) => void | Promise<void>;
 
 /** The opener of a logical table: the first feature that has one. */

@@ -14,6 +14,7 @@ import {
   type ReactNode,
 } from 'react';
 import { SnackBarHost, type SnackBarSpec } from './snack-bar-host';
+import { snackBarSpecOf } from './snack-bar-rules';
 
 /** One open dialog, as the view inside it sees it. */
 export interface DialogRoute<T = unknown> {
@@ -49,7 +50,7 @@ const RouteContext = createContext<DialogRoute<never> | null>(null);
 /** The kit handle of one view: the host's operations plus whether that view is still mounted. */
 export interface Kit extends KitCore {
   readonly mounted: boolean;
-  /** A plain (not error) snack bar with the message. */
+  /** A plain (not error) snack bar with the message, gone after the plain bars' time. */
   toast(message: string): void;
 }
 
@@ -180,7 +181,7 @@ export function useKit(): Kit {
       get mounted() {
         return mountedRef.current;
       },
-      toast: (message: string) => core.showSnackBar({ message, isError: false }),
+      toast: (message: string) => core.showSnackBar(snackBarSpecOf(message)),
     }),
     [core],
   );

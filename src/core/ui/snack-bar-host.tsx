@@ -13,7 +13,12 @@ export type { SnackBarSpec } from './snack-bar-rules';
 interface Shown {
   readonly key: number;
   readonly spec: SnackBarSpec;
+  /** Until when (ms since the epoch) a timed bar is still worth showing; null for a bar that stays. */
+  readonly staleAt: number | null;
 }
+
+/** Time a bar's enter and exit transitions take, allowed on top of the time on screen. */
+const kTransitionMs = 1000;
 
 interface HostState {
   readonly current: Shown | null;
@@ -21,18 +26,33 @@ interface HostState {
   readonly queue: readonly Shown[];
 }
 
-type HostAction = { type: 'push'; bar: Shown } | { type: 'hide' } | { type: 'exited' };
+type HostAction =
+  | { type: 'push'; key: number; spec: SnackBarSpec; now: number }
+  | { type: 'hide' }
+  | { type: 'exited'; now: number };
+
+/** The time on screen of a timed bar, with its transitions. */
+function slotMs(b: Shown): number {
+  return b.spec.durationMs == null ? 0 : b.spec.durationMs + kTransitionMs;
+}
 
 function reduce(state: HostState, action: HostAction): HostState {
   switch (action.type) {
-    case 'push':
-      return state.current === null
-        ? { current: action.bar, open: true, queue: state.queue }
-        : { ...state, queue: [...state.queue, action.bar] };
+    case 'push': {
+      const { key, spec, now } = action;
+      // a timed bar is worth showing for the time of the bars ahead of it and its own
+      const ahead = (state.current ? slotMs(state.current) : 0) + state.queue.reduce((t, b) => t + slotMs(b), 0);
+      const bar: Shown = { key, spec, staleAt: spec.durationMs == null ? null : now + ahead + slotMs({ key, spec, staleAt: null }) };
+      if (state.current === null) return { current: bar, open: true, queue: state.queue };
+      // a bar that stays until dismissed gives way to the next message instead of holding it back
+      const sticky = state.current.spec.durationMs == null;
+      return { current: state.current, open: sticky ? false : state.open, queue: [...state.queue, bar] };
+    }
     case 'hide':
       return state.open ? { ...state, open: false } : state;
     case 'exited': {
-      const [next = null, ...rest] = state.queue;
+      // messages that waited longer than they were worth are dropped, so none surfaces late elsewhere
+      const [next = null, ...rest] = state.queue.filter((b) => b.staleAt === null || b.staleAt >= action.now);
       return { current: next, open: next !== null, queue: rest };
     }
   }
@@ -47,12 +67,12 @@ export function SnackBarHost({ attach }: { attach: (show: ((spec: SnackBarSpec) 
   const l10n = useL10nOrNull();
 
   useEffect(() => {
-    attach((spec) => dispatch({ type: 'push', bar: { key: nextKey.current++, spec } }));
+    attach((spec) => dispatch({ type: 'push', key: nextKey.current++, spec, now: Date.now() }));
     return () => attach(null);
   }, [attach]);
 
   const hide = () => dispatch({ type: 'hide' });
-  const advance = useCallback(() => dispatch({ type: 'exited' }), []);
+  const advance = useCallback(() => dispatch({ type: 'exited', now: Date.now() }), []);
 
   const close = (_e: unknown, reason?: SnackbarCloseReason) => {
     if (reason === 'clickaway') return; // a tap elsewhere does not dismiss a bar
@@ -76,7 +96,8 @@ export function SnackBarHost({ attach }: { attach: (show: ((spec: SnackBarSpec) 
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       disableWindowBlurListener
       slotProps={{ transition: { onExited: advance } }}
-      sx={{ bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))', left: 8, right: 8 }}
+      // above a bottom navigation bar when a shell declares one (--app-bottom-bar), so its taps stay free
+      sx={{ bottom: 'calc(16px + var(--app-bottom-bar, 0px) + env(safe-area-inset-bottom, 0px))', left: 8, right: 8, pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}
     >
       <SnackbarContent
         role={spec?.isError ? 'alert' : 'status'}

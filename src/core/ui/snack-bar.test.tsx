@@ -84,4 +84,37 @@ describe('showAppSnackBar', () => {
     advance(4500);
     expect(shown()).toBeNull();
   });
+
+  it('a toast leaves by itself like any plain bar', () => {
+    const r = renderWithKit();
+    act(() => r.kit().toast('Restored'));
+    expect(shown()).toBe('Restored');
+    advance(3000);
+    expect(shown()).toBeNull();
+  });
+
+  it('a later message replaces an error bar that waits for its retry', () => {
+    const r = renderWithKit();
+    act(() => showAppSnackBar(r.kit(), 'Backup failed', { isError: true, retryLabel: 'Retry', onRetry: () => {} }));
+    advance(10_000);
+    act(() => showAppSnackBar(r.kit(), 'Server not configured yet'));
+    advance(1000);
+    expect(shown()).toBe('Server not configured yet');
+    advance(3000);
+    expect(shown()).toBeNull();
+  });
+
+  it('a message that waited longer than it is worth is dropped', () => {
+    const r = renderWithKit();
+    act(() => {
+      for (const m of ['One', 'Two', 'Three']) showAppSnackBar(r.kit(), m);
+    });
+    // each bar shows in its turn
+    advance(2600);
+    expect(shown()).toBe('Two');
+    // a bar held up (here by a slow exit) past what the queue allowed for it is left out
+    act(() => void vi.setSystemTime(Date.now() + 60_000));
+    advance(3000);
+    expect(shown()).toBeNull();
+  });
 });

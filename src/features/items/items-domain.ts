@@ -40,22 +40,23 @@ export const itemsFeature: FeatureDescriptor = {
     },
   ],
   palette: [{ table: 'items', icon: 'inventory', domain: 'items', order: 20, label: (l) => l.navItems }],
+  // a row opens even when it was deleted elsewhere: the vault box still lists and opens it
   openRecord: {
     items: async (ctx, uuid) => {
       const [{ showItemFormDialog }, { itemDaoOf }] = await Promise.all([import('./pages/item-form'), import('./data/item-dao')]);
       const item = await ctx.c.services.db.dao(itemDaoOf).itemByUuid(uuid);
-      if (item && !item.deleted) await showItemFormDialog(ctx.kit, ctx.l10n, ctx.c, { existing: item });
+      if (item) await showItemFormDialog(ctx.kit, ctx.l10n, ctx.c, { existing: item });
     },
     album_photos: async (ctx, uuid) => {
       const [{ openAlbumEntry }, { AlbumEntry, kAlbumTable }] = await Promise.all([import('./pages/album-page'), import('./data/album')]);
       const row = await ctx.c.services.db.rs.byUuid(kAlbumTable, uuid);
-      const entry = row && row.deleted !== true ? AlbumEntry.fromRow(row) : null;
+      const entry = row ? AlbumEntry.fromRow(row) : null;
       if (entry) await openAlbumEntry(ctx.kit, ctx.l10n, ctx.c, entry);
     },
     place_favs: async (ctx, uuid) => {
       const [{ showPlaceFavForm }, { placeFavDaoOf }] = await Promise.all([import('./pages/place-fav-section'), import('../../data/place-fav-dao')]);
       const place = await ctx.c.services.db.dao(placeFavDaoOf).byUuid(uuid);
-      if (place && !place.deleted) await showPlaceFavForm(ctx.kit, ctx.l10n, ctx.c, place);
+      if (place) await showPlaceFavForm(ctx.kit, ctx.l10n, ctx.c, place);
     },
   },
   jobs: (c) => ({

@@ -31,7 +31,8 @@ export const notesFeature: FeatureDescriptor = {
     notes: async (ctx, uuid) => {
       const [{ showNoteFormDialog }, { noteDaoOf }] = await Promise.all([import('./widgets/note-form'), import('./data/note-dao')]);
       const note = await ctx.c.services.db.dao(noteDaoOf).byUuid(uuid);
-      if (note && !note.deleted) await showNoteFormDialog(ctx.kit, ctx.c, ctx.l10n, note);
+      // a boxed note deleted on another device still opens from the box
+      if (note) await showNoteFormDialog(ctx.kit, ctx.c, ctx.l10n, note);
     },
   },
 };

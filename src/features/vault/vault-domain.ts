@@ -7,6 +7,8 @@ import { appLockState } from '../lock/public';
 import { vaultOpened } from './vault-opened';
 import { kVaultTables } from './vault-tables';
 
+const kNoneWithheld: ReadonlySet<string> = new Set();
+
 export const vaultFeature: FeatureDescriptor = {
   id: 'vault',
   tables: kVaultTables,
@@ -52,6 +54,12 @@ export const vaultFeature: FeatureDescriptor = {
         !(await c.store.get(appLockState.atom)).e2eeOn || vaultOpened() ? c.services.db.rs.scan('vault_entries') : [],
     },
   ],
+  // while the box is shut its rows are neither listed in the palette nor opened through a link
+  withheldRows: async (c) => {
+    if (!(await c.store.get(appLockState.atom)).e2eeOn || vaultOpened()) return kNoneWithheld;
+    const { vaultMemberDaoOf } = await import('./data/vault-member-dao');
+    return c.services.db.dao(vaultMemberDaoOf).boxSet();
+  },
   openRecord: {
     vault_entries: async ({ kit, c, l10n }, uuid) => (await import('./vault-actions')).openVaultEntry(kit, c, l10n, uuid),
   },

@@ -283,4 +283,25 @@ describe('follow-ups', () => {
     expect(port.entries.get('s1')).toBe('2025-05-02');
     expect(port.hasReminder('s1')).toBe(true);
   });
+
+  it('a failed link leaves no second entry: the next try links the entry already made', async () => {
+    k = await makeLedgerKit();
+    const dao = new HealthDao(k.db);
+    const port = new FakeSchedule();
+    const visit = (await dao.entryByUuid(await dao.insertEntry({ date: '2025-03-01', org: 'Clinic', followupDate: '2025-05-20' })))!;
+    const link = dao.setFollowupSchedule.bind(dao);
+    let fail = true;
+    dao.setFollowupSchedule = async (...a) => {
+      if (fail) {
+        fail = false;
+        throw new Error('disk full');
+      }
+      return link(...a);
+    };
+    await expect(createFollowup(dao, port, visit, 't')).rejects.toThrow('disk full');
+    const again = await createFollowup(dao, port, visit, 't');
+    expect(again).toMatchObject({ created: true, scheduleUuid: 's1' });
+    expect(port.entries.size).toBe(1);
+    expect((await dao.entryByUuid(visit.uuid))!.followupScheduleUuid).toBe('s1');
+  });
 });

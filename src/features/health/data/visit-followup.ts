@@ -27,11 +27,14 @@ export function followupTitleBase(v: Pick<HealthVisitEntry, 'org' | 'department'
 export type FollowupResult = { readonly created: false } | { readonly created: true; readonly scheduleUuid: string; readonly reminded: boolean };
 
 const running = new Set<string>();
+/** Per visit, the entry made by an attempt whose link failed: the next attempt links that one. */
+const unlinked = new Map<string, string>();
 
 /**
  * Creates and links the follow-up entry of a visit with a follow-up date; { created: false }
  * while a creation for the same visit runs or when the visit has no follow-up date. A failing
- * schedule or link write raises (nothing linked).
+ * schedule or link write raises (nothing linked); after a failed link the next call links the
+ * entry already made (moved to the date) instead of making a second one.
  */
 export async function createFollowup(
   dao: HealthDao,
@@ -42,8 +45,12 @@ export async function createFollowup(
   if (!visit.followupDate || running.has(visit.uuid)) return { created: false };
   running.add(visit.uuid);
   try {
-    const scheduleUuid = await port.create(visit.followupDate, title);
+    const left = unlinked.get(visit.uuid);
+    const scheduleUuid =
+      left !== undefined && (await port.move(left, visit.followupDate)) ? left : await port.create(visit.followupDate, title);
+    unlinked.set(visit.uuid, scheduleUuid);
     await dao.setFollowupSchedule(visit.uuid, scheduleUuid);
+    unlinked.delete(visit.uuid);
     return { created: true, scheduleUuid, reminded: await port.arm(scheduleUuid) };
   } finally {
     running.delete(visit.uuid);

@@ -59,4 +59,22 @@ describe('the place form', () => {
     await act(() => done);
     await waitFor(async () => expect((await firstValue(c.store.get(placeFavDaoProvider).watchAll())).map((p) => [p.name, p.addr])).toEqual([['Library', 'Old town']]));
   });
+
+  it.each([
+    ['a map link outside China keeps its pair', 'https://www.google.com/maps/@52.5200,13.4050,15z', [52520000, 13405000]],
+    ['an unreadable link saves the place without coordinates', 'https://example.com/somewhere', [null, null]],
+  ])('%s', async (_what, link, want) => {
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    let done: Promise<void> = Promise.resolve();
+    act(() => {
+      done = showPlaceFavForm(kit, en, c);
+    });
+    await user.type(await screen.findByLabelText(`${en.placeFieldName} *`), 'Hotel');
+    await user.type(screen.getByLabelText(en.placeFieldCoord), link);
+    await user.click(screen.getByRole('button', { name: en.confirm }));
+    await act(() => done);
+    await waitFor(async () =>
+      expect((await firstValue(c.store.get(placeFavDaoProvider).watchAll())).map((p) => [p.name, p.latE6, p.lngE6])).toEqual([['Hotel', ...want]]),
+    );
+  });
 });

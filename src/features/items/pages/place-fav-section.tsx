@@ -1,7 +1,7 @@
 /**
  * The favourite-place form: name, note, group (with the existing groups as chips), address and
- * coordinates (a pair or a pasted map link). Coordinates that do not parse keep what was stored
- * and say so under the field; the form stays open.
+ * coordinates (a pair or a pasted map link, read by the map-link parser). Coordinates that do not
+ * parse are saved as absent, without a message; the field's hint says what it takes.
  */
 import { useEffect, useState } from 'react';
 import { Box, Chip, TextField } from '@mui/material';
@@ -50,7 +50,6 @@ function PlaceForm({ guard, existing, c }: { guard: FormCloseGuard; existing: Pl
   };
   const [v, setV] = useState(start);
   const [groups, setGroups] = useState<string[]>([]);
-  const [coordError, setCoordError] = useState<string | null>(null);
   const [nameError, setNameError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const [changed, setChanged] = useState(false);
@@ -61,7 +60,6 @@ function PlaceForm({ guard, existing, c }: { guard: FormCloseGuard; existing: Pl
   const set = (k: keyof typeof start) => (text: string) => {
     setV((o) => ({ ...o, [k]: text }));
     if (text !== start[k]) setChanged(true);
-    if (k === 'coord') setCoordError(null);
     if (k === 'name') setNameError(null);
   };
   const submit = async () => {
@@ -71,10 +69,6 @@ function PlaceForm({ guard, existing, c }: { guard: FormCloseGuard; existing: Pl
       return;
     }
     const coord = coordFieldValue(v.coord);
-    if (coord.kind === 'invalid') {
-      setCoordError(l10n.placeFieldCoordHint);
-      return;
-    }
     const latE6 = coord.kind === 'set' ? coord.latE6 : null;
     const lngE6 = coord.kind === 'set' ? coord.lngE6 : null;
     setBusy(true);
@@ -122,7 +116,7 @@ function PlaceForm({ guard, existing, c }: { guard: FormCloseGuard; existing: Pl
           </Box>
         )}
         {field('addr', l10n.placeFieldAddress, { hint: l10n.placeFieldAddressHint })}
-        {field('coord', l10n.placeFieldCoord, { hint: l10n.placeFieldCoordHint, error: coordError })}
+        {field('coord', l10n.placeFieldCoord, { hint: l10n.placeFieldCoordHint })}
       </Box>
     </FormSheet>
   );

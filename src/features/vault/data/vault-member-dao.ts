@@ -23,8 +23,12 @@ export class VaultMemberDao {
   constructor(private readonly db: AppDb) {}
 
   async isInVault(table: string, targetUuid: string): Promise<boolean> {
-    const rows = readRows(kVaultMembersTable, await this.db.rs.scan(kVaultMembersTable), VaultMember.fromWire);
-    return boxSetOf(rows).has(boxKey(table, targetUuid));
+    return (await this.boxSet()).has(boxKey(table, targetUuid));
+  }
+
+  /** The box set as it stands. */
+  async boxSet(): Promise<BoxSet> {
+    return boxSetOf(readRows(kVaultMembersTable, await this.db.rs.scan(kVaultMembersTable), VaultMember.fromWire));
   }
 
   /** Boxes a row; nothing happens when it is in the box already. */

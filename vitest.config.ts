@@ -1,7 +1,18 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
+
+// The node and dom projects run side by side in one pool of workers, and many test files start
+// worker threads of their own (sealing, the sync server): half the cores this process may use
+// (taskset and cgroup limits count) keeps a busy machine from being oversubscribed.
+const kUnitWorkers = Math.max(1, Math.floor(availableParallelism() / 2));
+
+// Time-outs are a safety net for a hung test, never a measure of speed: they leave room for a
+// machine that is busy with other work.
+const kTestTimeoutMs = 60_000;
 
 export default defineConfig({
   test: {
+    maxWorkers: kUnitWorkers,
     projects: [
       {
         test: {
@@ -9,7 +20,8 @@ export default defineConfig({
           environment: 'node',
           include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
           env: { TZ: 'Europe/Berlin' },
-          testTimeout: 30000,
+          testTimeout: kTestTimeoutMs,
+          hookTimeout: kTestTimeoutMs,
           // the colour library's ESM has extensionless imports that only a bundler resolves
           server: { deps: { inline: ['@material/material-color-utilities'] } },
         },
@@ -21,7 +33,8 @@ export default defineConfig({
           include: ['src/**/*.test.tsx'],
           setupFiles: ['src/test-setup-dom.ts'],
           env: { TZ: 'Europe/Berlin' },
-          testTimeout: 30000,
+          testTimeout: kTestTimeoutMs,
+          hookTimeout: kTestTimeoutMs,
           // the colour library's ESM has extensionless imports that only a bundler resolves
           server: { deps: { inline: ['@material/material-color-utilities'] } },
         },
@@ -34,7 +47,9 @@ export default defineConfig({
           globalSetup: ['e2e/global-setup.ts'],
           testTimeout: 120000,
           hookTimeout: 120000,
+          // one browser at a time
           fileParallelism: false,
+          maxWorkers: 1,
           // browser tests may read the feature descriptors, which reach the colour library
           server: { deps: { inline: ['@material/material-color-utilities'] } },
         },

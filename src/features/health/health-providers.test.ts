@@ -21,6 +21,8 @@ import {
 import { type HealthDao, healthDaoOf, kExamsTable, kMedsTable, kMetricsTable, kVisitsTable } from './data/health-dao';
 import { kFirstChunk } from '../../data/rows/fill-read';
 import type { RowMap } from '../../data/row-store';
+import { openNodeDriver } from '../../data/sql/node-driver';
+import type { SqlDriver, SqlValue } from '../../data/sql/driver';
 import { healthConsentOf, healthConsentProvider } from './health-state';
 
 describe('health consent', () => {
@@ -110,7 +112,20 @@ describe('long health lists fill in', () => {
     { name: 'visits', table: kVisitsTable, list: healthVisitsList as Atom<readonly unknown[]>, fill: healthVisitsFillNow, add: (d: HealthDao) => d.insertEntry({ date: '2025-01-02', org: 'Clinic' }) },
   ])('$name: the first rows show while the rest is read, then the whole list', async ({ table, list, fill, add }) => {
     env = await makeTestEnv();
-    const c = makeTestContainer(env);
+    // the read of every chunk after the first waits until the test has seen the first rows
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const openDriver: typeof openNodeDriver = async (o) => {
+      const d = await openNodeDriver(o);
+      const all = d.all.bind(d);
+      return Object.assign(d, {
+        all: async (sql: string, params?: readonly SqlValue[]) => {
+          if (sql.includes('rowid AS "rid"') && sql.includes('("updated_at", rowid) <')) await held;
+          return all(sql, params);
+        },
+      }) as SqlDriver;
+    };
+    const c = makeTestContainer(env, env.newDb({ openDriver }));
     const db = c.services.db;
     // one row written by the form, the rest copies of it (each newer than the last)
     await add(db.dao(healthDaoOf));
@@ -128,10 +143,11 @@ describe('long health lists fill in', () => {
       const f = c.store.get(fill);
       seen.push({ shown: c.store.get(list).length, read: f?.read ?? null, complete: f?.complete ?? null });
     });
+    await vi.waitFor(() => expect(seen.length).toBeGreaterThan(0));
+    expect(seen).toEqual([{ shown: kFirstChunk, read: kFirstChunk, complete: false }]);
+    release();
     await vi.waitFor(() => expect(seen.at(-1)).toEqual({ shown: n, read: n, complete: true }));
     stop();
-    const partial = seen.filter((s) => s.complete === false);
-    expect(partial.length).toBeGreaterThan(0);
-    expect(partial[0]).toEqual({ shown: kFirstChunk, read: kFirstChunk, complete: false });
+    expect(seen.every((s) => s.complete === false || s.shown === n)).toBe(true);
   });
 });

@@ -471,7 +471,7 @@ describe('the fingerprint a round keeps', () => {
     const { a, b, afterBPushes } = await inStep();
     await b.put('books', { uuid: 'bk1', name: 'from B', currency: 'EUR' });
     // B's round pushes two pages; A pushes right after the first
-    for (let i = 0; i < 600; i++) await b.put('notes', { uuid: `n${i}`, text: `note ${i}` });
+    await b.putMany('notes', Array.from({ length: 600 }, (_, i) => ({ uuid: `n${i}`, text: `note ${i}` })));
     afterBPushes(async () => {
       await a.put('books', { uuid: 'bk2', name: 'from A meanwhile', currency: 'EUR' });
       expect(await a.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pushed: 1 });

@@ -1,14 +1,35 @@
 // The data client against the real server on a loopback port; answers it must map are injected.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHash } from 'node:crypto';
 import { startTestServer, type TestServer } from '../../../server/testing';
 import { registerTestUser } from '../../../server/test-users';
 import { SyncApiException, SyncFormatError, SyncHttpClient, isLoopbackHost } from './sync-client';
+import { ManualDeadlines } from '../../platform/deadline';
 
 let srv: TestServer;
 let token: string;
 let userId: string;
-const client = new SyncHttpClient({ timeoutMs: 300, blobTimeoutMs: 600 });
+// the deadlines run on the test's time: only `late` runs a request out of time
+const deadlines = new ManualDeadlines();
+const client = new SyncHttpClient({ timeoutMs: 300, blobTimeoutMs: 600, deadline: deadlines.deadline });
+
+/** The server's answers on `path` wait until `answer()`; `late` calls it. */
+let answer = () => {};
+function holdAnswers(s: TestServer, path: string) {
+  const held = new Promise<void>((r) => (answer = r));
+  s.faults.add({ path, rewrite: async (res) => (await held, res) });
+}
+
+/** Starts `op`; once its request is under way, moves the client's time on by `ms`, then lets the server answer. */
+async function late<T>(ms: number, op: () => Promise<T>): Promise<T> {
+  const before = deadlines.started;
+  const p = op();
+  p.catch(() => undefined);
+  await vi.waitFor(() => expect(deadlines.started).toBeGreaterThan(before));
+  deadlines.advance(ms);
+  answer();
+  return p;
+}
 
 const sealed = (n: number) =>
   JSON.stringify({ v: '2', alg: 'aes-256-gcm', iv: 'ab'.repeat(12), ct: n.toString(16).padStart(8, '0') });
@@ -217,8 +238,8 @@ describe('SyncHttpClient against the server', () => {
     [
       'the deadline',
       '/e2ee/pull/digest',
-      (s) => s.faults.slow('/e2ee/pull/digest', 1500),
-      () => client.pullDigest(srv.url, token),
+      (s) => holdAnswers(s, '/e2ee/pull/digest'),
+      () => late(300, () => client.pullDigest(srv.url, token)),
       { message: '网络错误（服务器不可达或超时）', status: null, code: 'netUnreachable' },
     ],
     [
@@ -252,8 +273,8 @@ describe('SyncHttpClient against the server', () => {
     [
       'a slow blob answer inside its longer deadline',
       '/e2ee/blobs/get',
-      (s) => s.faults.slow('/e2ee/blobs/get', 400),
-      () => client.blobsGet(srv.url, token, []),
+      (s) => holdAnswers(s, '/e2ee/blobs/get'),
+      () => late(400, () => client.blobsGet(srv.url, token, [])),
       { ok: [] },
     ],
     [

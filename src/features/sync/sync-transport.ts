@@ -2,6 +2,8 @@
  * The transport under the sync server's clients: addresses (https, or http only to this machine),
  * headers, one exchange under a deadline, and the mapping of failed answers to coded errors.
  */
+import { type Deadline, timerDeadline } from '../../platform/deadline';
+
 /** The error of every server operation. */
 export class SyncApiException extends Error {
   constructor(
@@ -87,6 +89,8 @@ export interface SyncHttpClientOptions {
   /** Deadline of blob operations (120 s). */
   blobTimeoutMs?: number;
   fetch?: typeof fetch;
+  /** Where the deadlines come from: a timer unless a test hands over its own clock's. */
+  deadline?: Deadline;
 }
 
 /** Addresses, headers and exchanges; the route groups add the operations. */
@@ -95,11 +99,13 @@ export class SyncTransport {
   private readonly timeoutMs: number;
   readonly blobTimeoutMs: number;
   private readonly fetchFn: typeof fetch;
+  private readonly deadline: Deadline;
 
   constructor(opts: SyncHttpClientOptions = {}) {
     this.timeoutMs = opts.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     this.blobTimeoutMs = opts.blobTimeoutMs ?? BLOB_TIMEOUT_MS;
     this.fetchFn = opts.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.deadline = opts.deadline ?? timerDeadline;
   }
 
   close(): void {
@@ -140,7 +146,7 @@ export class SyncTransport {
         headers,
         body,
         redirect: 'manual',
-        signal: AbortSignal.timeout(timeoutMs),
+        signal: this.deadline(timeoutMs),
       });
       const bytes = new Uint8Array(await res.arrayBuffer());
       // a browser hides redirects it did not follow as an opaque answer without status

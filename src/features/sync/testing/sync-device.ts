@@ -12,6 +12,7 @@ import { nowUtcIso } from '../../../core/time';
 import type { AppDb, AppDbDeps } from '../../../data/app-db';
 import type { RowMap } from '../../../data/row-store';
 import { makeTestEnv, type TestEnv } from '../../../data/testing/test-db';
+import { ManualDeadlines } from '../../../platform/deadline';
 import { E2eeSyncService } from '../e2ee-service';
 import { httpSyncApi, type SyncServerApi } from '../sync-api';
 import { SyncHttpClient } from '../sync-client';
@@ -31,6 +32,8 @@ export interface SyncDevice {
   tick(ms?: number): string;
   /** Writes a row through the row store, stamped now on this device's clock. */
   put(table: string, row: RowMap): Promise<RowMap>;
+  /** Writes rows in one batch, each stamped a tick later than the last. */
+  putMany(table: string, rows: RowMap[]): Promise<RowMap[]>;
   close(): Promise<void>;
 }
 
@@ -65,7 +68,8 @@ export async function makeSyncDevice(
   await db.setMeta('sync_user_id', userId);
   const groupKeys = new GroupKeyStore(new MemoryKeyVault());
   const calls: SyncDevice['calls'] = [];
-  const http = httpSyncApi(new SyncHttpClient());
+  // request deadlines run on the test's time, not the wall clock: a busy machine never ends a round
+  const http = httpSyncApi(new SyncHttpClient({ deadline: new ManualDeadlines().deadline }));
   const spied: SyncServerApi = {
     ...http,
     pushCipherRows: (b, t, rows, k) => {
@@ -113,6 +117,14 @@ export async function makeSyncDevice(
       const t = device.tick();
       const full = { owner_id: 'me', created_at: t, deleted: false, ...row, updated_at: t };
       await db.rs.put(table, full);
+      return full;
+    },
+    async putMany(table, rows) {
+      const full = rows.map((row) => {
+        const t = device.tick();
+        return { owner_id: 'me', created_at: t, deleted: false, ...row, updated_at: t };
+      });
+      await db.rs.putMany(table, full);
       return full;
     },
     async close() {

@@ -221,7 +221,7 @@ describe('items', () => {
     await shot(page, 'items-page');
 
     // lend it
-    await row.getByRole('button', { name: en.navItems }).click();
+    await row.getByRole('button', { name: en.itemMoreActions('Cordless drill') }).click();
     await page.getByText(en.itemEventLend, { exact: true }).click();
     await page.locator('[data-testid=event-dialog]').waitFor();
     await page.getByRole('button', { name: en.btnRecord }).click();
@@ -233,13 +233,13 @@ describe('items', () => {
     await row.getByText(en.itemStatusLentOut).waitFor();
 
     // its return
-    await row.getByRole('button', { name: en.navItems }).click();
+    await row.getByRole('button', { name: en.itemMoreActions('Cordless drill') }).click();
     await page.getByText(en.menuReturn, { exact: true }).click();
     await page.getByRole('button', { name: en.btnRecord }).click();
     await row.getByText(en.itemStatusInPlace).waitFor();
 
     // the history
-    await row.getByRole('button', { name: en.navItems }).click();
+    await row.getByRole('button', { name: en.itemMoreActions('Cordless drill') }).click();
     await page.getByText(en.menuHistory, { exact: true }).click();
     await page.locator('[data-testid=event-row]').nth(1).waitFor();
     await page.getByText(`${en.itemEventLend} · Sam`).waitFor();
@@ -298,7 +298,7 @@ describe('items', () => {
     const row = page.locator('[data-testid=item-row]').first();
     await row.waitFor();
     await shot(page, `items-page-${name}`);
-    await row.getByRole('button', { name: t.navItems }).click();
+    await row.getByRole('button', { name: t.itemMoreActions(name === 'arabic' ? 'مثقاب' : 'Drill') }).click();
     await page.getByText(t.menuHistory, { exact: true }).click();
     await page.locator('[data-testid=events-sheet]').waitFor();
     await shot(page, `events-sheet-${name}`);
@@ -306,14 +306,14 @@ describe('items', () => {
     await page.locator('[data-testid=events-sheet]').waitFor({ state: 'detached' });
     if (name === 'dark') {
       // sold items leave the list; "show moved out" brings them back, and restoring puts them in place
-      await row.getByRole('button', { name: t.navItems }).click();
+      await row.getByRole('button', { name: t.itemMoreActions('Drill') }).click();
       await page.getByText(t.itemStatusSold, { exact: true }).click();
       await page.getByRole('button', { name: t.btnRecord }).click();
       await page.locator('[data-testid=items-kind-physical]').getByText(t.itemsEmpty).waitFor();
       await page.getByRole('button', { name: t.itemsDomainSettings }).click();
       await page.getByText(t.showTerminal).click();
       await row.getByText(t.itemStatusSold).waitFor();
-      await row.getByRole('button', { name: t.navItems }).click();
+      await row.getByRole('button', { name: t.itemMoreActions('Drill') }).click();
       await page.getByText(t.menuRestore, { exact: true }).click();
       await page.getByRole('alertdialog').getByRole('button', { name: t.menuRestore }).click();
       await row.getByText(t.itemStatusInPlace).waitFor();

@@ -304,7 +304,7 @@ describe("an item's history of 3,000 events", () => {
       await page.locator('nav').getByRole('button', { name: t.navItems }).click({ timeout: 30000 });
       await page.getByRole('tab', { name: t.kindPhysical }).click();
       const row = page.locator('[data-testid=item-row]', { hasText: 'Old ladder' });
-      await row.getByRole('button', { name: t.navItems }).click({ timeout: 30000 });
+      await row.getByRole('button', { name: t.itemMoreActions('Old ladder') }).click({ timeout: 30000 });
       await page.getByText(t.menuHistory, { exact: true }).click();
       await page.getByTestId('event-row').first().waitFor({ timeout: 30000 });
       // newest first

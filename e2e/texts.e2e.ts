@@ -167,7 +167,7 @@ describe('what a new user meets', () => {
     await page.getByRole('button', { name: t.save }).click();
     await form.waitFor({ state: 'detached' });
     await items.getByText('Kettle').first().waitFor();
-    await items.getByRole('button', { name: t.navItems }).last().click();
+    await items.getByRole('button', { name: t.itemMoreActions('Kettle') }).click();
     const menu = page.getByRole('dialog', { name: 'Kettle' });
     await menu.getByRole('heading', { name: 'Kettle' }).waitFor();
     expect(await menu.getByRole('button', { name: t.cancel }).count()).toBe(1);

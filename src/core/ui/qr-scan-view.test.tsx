@@ -34,14 +34,37 @@ describe('QR scan view', () => {
     await waitFor(() => expect(scanner.stopped).toBe(1));
   });
 
-  it('shows why the camera did not start, with the hint taken away', async () => {
-    setQrScanner(new FakeQrScanner([], [], new CameraStartError('NotAllowedError', 'denied by the user')));
+  it.each([
+    ['NotAllowedError', 'Permission denied', en.scanCameraDenied],
+    ['NotFoundError', 'Requested device not found', en.scanCameraUnavailable],
+    ['NotReadableError', 'Could not start video source', en.scanCameraBusy],
+    ['AbortError', 'Starting videoinput failed', en.scanCameraFailed],
+  ])('says in the catalogue\'s words why the camera did not start (%s), with the hint taken away', async (name, details, text) => {
+    setQrScanner(new FakeQrScanner([], [], new CameraStartError(name, details)));
     const { kit } = renderWithKit();
     await act(async () => {
       void pushPage(kit(), 'Scan', <QrScanView detect={() => false} hint="Point at the code" />);
     });
     const alert = await screen.findByRole('alert');
-    expect(alert.textContent).toBe(en.scanCameraFailed('NotAllowedError denied by the user'));
+    expect(alert.textContent).toBe(text);
+    expect(alert.textContent).not.toContain(details);
     expect(screen.queryByText('Point at the code')).toBeNull();
+  });
+
+  it('offers typing the code beside the scanner: its button closes the page', async () => {
+    setQrScanner(new FakeQrScanner([]));
+    const { kit } = renderWithKit();
+    let closed = false;
+    await act(async () => {
+      void pushPage(
+        kit(),
+        'Scan',
+        <QrScanView detect={() => false} manualLabel={en.groupEnterCode} />,
+      ).then(() => (closed = true));
+    });
+    await act(async () => {
+      screen.getByRole('button', { name: en.groupEnterCode }).click();
+    });
+    await waitFor(() => expect(closed).toBe(true));
   });
 });

@@ -8,8 +8,10 @@ import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ImageIcon from '@mui/icons-material/Image';
+import KeyboardIcon from '@mui/icons-material/Keyboard';
 import { pickImageBytes } from '../../platform/photo-pick';
 import { CameraStartError, qrScanner } from '../../platform/qr-scanner';
+import type { AppLocalizations } from '../../l10n';
 import { useL10n } from '../../l10n/provider';
 import { useKit, useRoute } from './kit';
 import { showAppSnackBar } from './snack-bar';
@@ -21,9 +23,29 @@ export interface QrScanViewProps {
   /** A line over the camera preview, or none. */
   readonly hint?: string;
   readonly pickTestId?: string;
+  /** The label of a second button that closes the scanner for typing the code instead, or none. */
+  readonly manualLabel?: string;
 }
 
-export function QrScanView({ detect, hint, pickTestId }: QrScanViewProps) {
+/** The catalogue text for a camera that did not start (the browser's own wording is never shown). */
+export function cameraFailureText(e: unknown, l: AppLocalizations): string {
+  const name = e instanceof CameraStartError ? e.codeName : '';
+  switch (name) {
+    case 'NotAllowedError':
+    case 'SecurityError':
+      return l.scanCameraDenied;
+    case 'NotFoundError':
+    case 'OverconstrainedError':
+    case 'unavailable':
+      return l.scanCameraUnavailable;
+    case 'NotReadableError':
+      return l.scanCameraBusy;
+    default:
+      return l.scanCameraFailed;
+  }
+}
+
+export function QrScanView({ detect, hint, pickTestId, manualLabel }: QrScanViewProps) {
   const route = useRoute();
   const kit = useKit();
   const l = useL10n();
@@ -58,8 +80,7 @@ export function QrScanView({ detect, hint, pickTestId }: QrScanViewProps) {
         },
         (e: unknown) => {
           if (!live) return;
-          const text = e instanceof CameraStartError ? `${e.codeName} ${e.details}`.trim() : String(e);
-          setFailure(l.scanCameraFailed(text));
+          setFailure(cameraFailureText(e, l));
         },
       );
     return () => {
@@ -134,12 +155,29 @@ export function QrScanView({ detect, hint, pickTestId }: QrScanViewProps) {
           left: 0,
           right: 0,
           display: 'flex',
+          flexWrap: 'wrap',
+          gap: 1,
+          px: 2,
           justifyContent: 'center',
         }}
       >
         <Button variant="contained" startIcon={<ImageIcon />} onClick={() => void pick()} data-testid={pickTestId}>
           {l.scanPickImage}
         </Button>
+        {manualLabel ? (
+          <Button
+            variant="contained"
+            color="inherit"
+            startIcon={<KeyboardIcon />}
+            onClick={() => {
+              if (taken.current) return;
+              taken.current = true;
+              route?.close(null);
+            }}
+          >
+            {manualLabel}
+          </Button>
+        ) : null}
       </Box>
     </Box>
   );

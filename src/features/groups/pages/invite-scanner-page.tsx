@@ -19,13 +19,13 @@ export function inviteCodeOf(texts: readonly (string | null | undefined)[]): str
   return null;
 }
 
-/** Opens the scanner; the accepted code, or null when the user went back. */
+/** Opens the scanner; the accepted code, or null when the user went back or chose to type the code. */
 export async function openInviteScanner(kit: Kit, l: AppLocalizations): Promise<string | null> {
   let code: string | null = null;
   const detect = (texts: readonly string[]): boolean => {
     code = inviteCodeOf(texts);
     return code !== null;
   };
-  await pushPage(kit, l.groupScanJoin, <QrScanView detect={detect} pickTestId="invite-scan-pick" />);
+  await pushPage(kit, l.groupScanJoin, <QrScanView detect={detect} pickTestId="invite-scan-pick" manualLabel={l.groupEnterCode} />);
   return code;
 }

@@ -5,6 +5,7 @@ import { ContainerScope } from '../../../app/container-react';
 import { makeDomTestEnv } from '../../../app/testing/dom-env';
 import { makeTestContainer, type TestContainer } from '../../../app/testing/test-container';
 import { KitTestRoot } from '../../../core/ui/kit-test-utils';
+import { buildAppTheme, schemeOf } from '../../../core/theme';
 import { kTestPassphrase, type TestEnv } from '../../../data/testing/test-db';
 import { lookupAppLocalizations } from '../../../l10n';
 import { GroupInfo } from '../data/group-info';
@@ -66,6 +67,10 @@ async function openTree(
 
 /** Generous: the engine and the row store run real crypto, and other suites share the machine. */
 const slow = { timeout: 10_000 };
+const hexToRgb = (hex: string) => {
+  const n = Number.parseInt(hex.slice(1, 7), 16);
+  return `rgb(${String(n >> 16)}, ${String((n >> 8) & 255)}, ${String(n & 255)})`;
+};
 const box = (name: string) => screen.getByRole('checkbox', { name, hidden: true }) as HTMLInputElement;
 
 describe('the share tree', () => {
@@ -83,7 +88,10 @@ describe('the share tree', () => {
     // the change is running: the box shows it and no other box reacts
     expect(screen.getByTestId('share-box-busy').getAttribute('aria-label')).toBe('Household');
     expect(box(en.navLedger).disabled).toBe(true);
-    await user.click(within(dialog).getByRole('button', { name: en.shareScopeBulkOnTitle('Household') }));
+    // sharing is no destructive step: its button is not in the error colour
+    const ok = within(dialog).getByRole('button', { name: en.shareScopeBulkOnTitle('Household') });
+    expect(getComputedStyle(ok).backgroundColor).not.toBe(hexToRgb(schemeOf(buildAppTheme('light', 'light')).css.error));
+    await user.click(ok);
 
     await waitFor(() => expect(box('Household').checked).toBe(true), slow);
     expect((await db.rs.byUuid('transactions', 't1'))?.group_id).toBe('g1');

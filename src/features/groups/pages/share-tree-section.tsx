@@ -21,7 +21,7 @@ import MenuBook from '@mui/icons-material/MenuBook';
 import Shield from '@mui/icons-material/ShieldOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { errorMessageOf } from '../../../core/errors';
-import { confirmDangerous } from '../../../core/ui/confirm';
+import { confirmDangerous, confirmDialog } from '../../../core/ui/confirm';
 import { useKit, type Kit } from '../../../core/ui/kit';
 import { showAppSnackBar } from '../../../core/ui/snack-bar';
 import { useTextStyles, useTokens } from '../../../core/ui/tokens';
@@ -449,7 +449,8 @@ async function runToggle(
     if (t.level !== 'row') {
       const title = t.on ? l.shareScopeBulkOnTitle(t.label) : l.shareScopeBulkOffTitle(t.label);
       const message = t.on ? l.shareScopeBulkOnConfirm : l.shareScopeBulkOffConfirm;
-      if (!(await confirmDangerous(kit, title, message, { title })) || !kit.mounted) return;
+      const ask = t.on ? confirmDialog : confirmDangerous;
+      if (!(await ask(kit, title, message, { title })) || !kit.mounted) return;
     }
     try {
       const e = await engine();

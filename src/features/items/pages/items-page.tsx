@@ -237,7 +237,7 @@ function ItemTile({ item, category, reminders, today }: { item: ItemEntry; categ
           )}
         </Box>
       </ButtonBase>
-      <DomainMenuButton tooltip={l10n.navItems} onPressed={() => void onMenu(kit, l10n, c, item)} />
+      <DomainMenuButton tooltip={l10n.itemMoreActions(item.name)} onPressed={() => void onMenu(kit, l10n, c, item)} />
     </Box>
   );
 }

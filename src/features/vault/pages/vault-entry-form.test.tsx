@@ -87,6 +87,13 @@ describe('the vault entry form', () => {
     expect(calls).toBe(1);
   });
 
+  it('names the length slider and shows its length beside it', async () => {
+    void open({ initialType: 'password' });
+    const slider = await screen.findByRole('slider', { name: en.vltPasswordLength });
+    const shown = slider.closest('.MuiSlider-root')!.parentElement!.textContent ?? '';
+    expect(shown).toContain(slider.getAttribute('aria-valuenow'));
+  });
+
   it('an emptied field is cleared in the store; an untouched secret keeps its date', async () => {
     const uuid = await dao().insertEntry({
       entryType: 'password', site: 'shop', username: 'ann', password: 'pw', note: 'old pin 1234', url: 'https://x.example',

@@ -318,11 +318,13 @@ function EntryForm({ c, guard, visit, existing, initialType }: EntryFormProps) {
               max={kGenMax}
               step={1}
               value={genLength}
-              valueLabelDisplay="auto"
-              aria-label={l10n.vltGenerate}
+              aria-label={l10n.vltPasswordLength}
               onChange={(_e, v) => setGenLength(Math.round(v as number))}
               sx={{ flex: 1 }}
             />
+            <Box component="span" aria-hidden sx={{ minWidth: '2ch', textAlign: 'end', fontVariantNumeric: 'tabular-nums' }}>
+              {genLength}
+            </Box>
             <Button variant="outlined" onClick={generate}>
               {l10n.vltGenerate}
             </Button>

@@ -22,4 +22,6 @@ export const ar: AccountUiMessages = {
   scanCameraUnavailable: 'لا توجد كاميرا متاحة هنا؛ اختر صورة للرمز بدلًا من ذلك',
   syncWarnGroupCopyRefused: (count: string) =>
     `رُفض ${count} من تعديلات الصفوف المشتركة: يمكنك القراءة فقط في مجموعة العائلة هذه`,
+  scanCameraDenied: 'لم يُسمح بالوصول إلى الكاميرا؛ اسمح به في إعدادات المتصفح أو اختر صورة للرمز',
+  scanCameraBusy: 'الكاميرا قيد الاستخدام من تطبيق آخر؛ أغلقه أو اختر صورة للرمز',
 };

@@ -22,4 +22,6 @@ export const de: AccountUiMessages = {
   scanCameraUnavailable: 'Hier ist keine Kamera verfügbar; stattdessen ein Bild des Codes wählen',
   syncWarnGroupCopyRefused: (count: string) =>
     `${count} Änderung(en) geteilter Zeilen abgelehnt: in dieser Familiengruppe darfst du nur lesen`,
+  scanCameraDenied: 'Der Kamerazugriff wurde nicht erlaubt; erlaube ihn in den Browsereinstellungen oder wähle ein Bild des Codes',
+  scanCameraBusy: 'Die Kamera wird von einer anderen App verwendet; schließe sie oder wähle ein Bild des Codes',
 };

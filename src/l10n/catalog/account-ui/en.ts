@@ -21,5 +21,7 @@ export const en = {
   scanCameraUnavailable: 'No camera is available here; pick a picture of the code instead',
   syncWarnGroupCopyRefused: (count: string) =>
     `${count} edit(s) of shared rows were refused: you may only read that family group`,
+  scanCameraDenied: 'Camera access was not allowed; allow it in the browser settings or pick a picture of the code',
+  scanCameraBusy: 'The camera is in use by another app; close it or pick a picture of the code',
 };
 export type AccountUiMessages = typeof en;

@@ -22,4 +22,6 @@ export const es: AccountUiMessages = {
   scanCameraUnavailable: 'No hay cámara disponible aquí; elige una imagen del código',
   syncWarnGroupCopyRefused: (count: string) =>
     `Se rechazaron ${count} cambio(s) de filas compartidas: en ese grupo familiar solo puedes leer`,
+  scanCameraDenied: 'No se permitió el acceso a la cámara; permítelo en los ajustes del navegador o elige una imagen del código',
+  scanCameraBusy: 'Otra app está usando la cámara; ciérrala o elige una imagen del código',
 };

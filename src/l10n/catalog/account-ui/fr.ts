@@ -23,4 +23,6 @@ export const fr: AccountUiMessages = {
   scanCameraUnavailable: 'Aucune caméra disponible ici ; choisissez plutôt une image du code',
   syncWarnGroupCopyRefused: (count: string) =>
     `${count} modification(s) de lignes partagées refusée(s) : vous ne pouvez que lire ce groupe familial`,
+  scanCameraDenied: 'L’accès à la caméra n’a pas été autorisé ; autorisez-le dans les réglages du navigateur ou choisissez une image du code',
+  scanCameraBusy: 'La caméra est utilisée par une autre app ; fermez-la ou choisissez une image du code',
 };

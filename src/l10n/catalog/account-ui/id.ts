@@ -22,4 +22,6 @@ export const id: AccountUiMessages = {
   scanCameraUnavailable: 'Tidak ada kamera di sini; pilih gambar kode sebagai gantinya',
   syncWarnGroupCopyRefused: (count: string) =>
     `${count} perubahan baris bersama ditolak: Anda hanya boleh membaca grup keluarga itu`,
+  scanCameraDenied: 'Akses kamera tidak diizinkan; izinkan di pengaturan browser atau pilih gambar kode',
+  scanCameraBusy: 'Kamera sedang dipakai aplikasi lain; tutup aplikasi itu atau pilih gambar kode',
 };

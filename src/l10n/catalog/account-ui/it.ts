@@ -23,4 +23,6 @@ export const it: AccountUiMessages = {
   scanCameraUnavailable: 'Nessuna fotocamera disponibile qui; scegli un’immagine del codice',
   syncWarnGroupCopyRefused: (count: string) =>
     `${count} modifica/he di righe condivise rifiutata/e: in quel gruppo familiare puoi solo leggere`,
+  scanCameraDenied: 'L’accesso alla fotocamera non è stato consentito; consentilo nelle impostazioni del browser o scegli un’immagine del codice',
+  scanCameraBusy: 'La fotocamera è usata da un’altra app; chiudila o scegli un’immagine del codice',
 };

@@ -22,4 +22,6 @@ export const ja: AccountUiMessages = {
   scanCameraUnavailable: 'ここではカメラを使えません。代わりにコードの画像を選択してください',
   syncWarnGroupCopyRefused: (count: string) =>
     `共有行の変更 ${count} 件が拒否されました：そのファミリーグループでは閲覧のみです`,
+  scanCameraDenied: 'カメラへのアクセスが許可されていません。ブラウザの設定で許可するか、コードの画像を選んでください',
+  scanCameraBusy: 'カメラは別のアプリで使用中です。そのアプリを閉じるか、コードの画像を選んでください',
 };

@@ -22,4 +22,6 @@ export const pl: AccountUiMessages = {
   scanCameraUnavailable: 'Kamera jest tu niedostępna; zamiast tego wybierz zdjęcie kodu',
   syncWarnGroupCopyRefused: (count: string) =>
     `Odrzucono zmiany wspólnych wierszy (${count}): w tej grupie rodzinnej możesz tylko czytać`,
+  scanCameraDenied: 'Nie zezwolono na dostęp do aparatu; zezwól w ustawieniach przeglądarki lub wybierz zdjęcie kodu',
+  scanCameraBusy: 'Aparat jest używany przez inną aplikację; zamknij ją lub wybierz zdjęcie kodu',
 };

@@ -22,4 +22,6 @@ export const pt: AccountUiMessages = {
   scanCameraUnavailable: 'Não há câmara disponível aqui; escolha uma imagem do código',
   syncWarnGroupCopyRefused: (count: string) =>
     `${count} alteração(ões) de linhas partilhadas recusada(s): nesse grupo familiar só pode ler`,
+  scanCameraDenied: 'O acesso à câmera não foi permitido; permita nas configurações do navegador ou escolha uma imagem do código',
+  scanCameraBusy: 'A câmera está em uso por outro app; feche-o ou escolha uma imagem do código',
 };

@@ -22,4 +22,6 @@ export const tr: AccountUiMessages = {
   scanCameraUnavailable: 'Burada kamera yok; bunun yerine kodun resmini seçin',
   syncWarnGroupCopyRefused: (count: string) =>
     `Paylaşılan satırlardaki ${count} değişiklik reddedildi: bu aile grubunda yalnızca okuyabilirsiniz`,
+  scanCameraDenied: 'Kamera erişimine izin verilmedi; tarayıcı ayarlarından izin verin veya kodun bir resmini seçin',
+  scanCameraBusy: 'Kamera başka bir uygulama tarafından kullanılıyor; onu kapatın veya kodun bir resmini seçin',
 };

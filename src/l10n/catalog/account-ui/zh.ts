@@ -19,4 +19,6 @@ export const zh: AccountUiMessages = {
   scanNoCodeInImage: '图片中未找到配置码',
   scanCameraUnavailable: '此处没有可用的摄像头，请改为选择二维码图片',
   syncWarnGroupCopyRefused: (count: string) => `${count} 处共享行的修改被拒绝：你在该家庭组中只有只读权限`,
+  scanCameraDenied: '未允许使用相机；请在浏览器设置中允许，或选择二维码图片',
+  scanCameraBusy: '相机正被其他应用使用；请关闭该应用，或选择二维码图片',
 };

@@ -48,4 +48,5 @@ export const ar: GroupMessages = {
     'يشمله نطاق مشاركة أعلى (مجال/فئة) — ألغِ مشاركة المستوى الأعلى أولًا لتعديل هذا الإدخال',
   sharedBadgeOwner: 'بواسطة ',
   sharedBadgeN: (groups, firstGroup) => `${firstGroup} +${groups}`,
+  groupEnterCode: 'إدخال الرمز',
 };

@@ -49,4 +49,5 @@ export const de: GroupMessages = {
     'Durch einen übergeordneten geteilten Bereich (Bereich/Kategorie) abgedeckt – hebe zuerst die übergeordnete Freigabe auf, um diesen Eintrag anzupassen',
   sharedBadgeOwner: 'von ',
   sharedBadgeN: (groups, firstGroup) => `${firstGroup} +${groups}`,
+  groupEnterCode: 'Code eingeben',
 };

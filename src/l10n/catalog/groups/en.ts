@@ -46,5 +46,6 @@ export const en = {
     'Covered by a parent sharing scope (domain/category) — unshare the parent first to adjust this entry',
   sharedBadgeOwner: 'by ',
   sharedBadgeN: (groups: string, firstGroup: string) => `${firstGroup} +${groups}`,
+  groupEnterCode: 'Enter code',
 };
 export type GroupMessages = typeof en;

@@ -49,4 +49,5 @@ export const es: GroupMessages = {
     'Cubierto por un ámbito compartido superior (dominio/categoría): deja de compartir primero el superior para ajustar esta entrada',
   sharedBadgeOwner: 'de ',
   sharedBadgeN: (groups, firstGroup) => `${firstGroup} +${groups}`,
+  groupEnterCode: 'Introducir código',
 };

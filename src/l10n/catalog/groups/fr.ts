@@ -50,4 +50,5 @@ export const fr: GroupMessages = {
     'Couvert par un périmètre de partage parent (domaine/catégorie) — annulez d’abord le partage du parent pour modifier cette entrée',
   sharedBadgeOwner: 'par ',
   sharedBadgeN: (groups, firstGroup) => `${firstGroup} +${groups}`,
+  groupEnterCode: 'Saisir le code',
 };

@@ -48,4 +48,5 @@ export const id: GroupMessages = {
     'Tercakup oleh cakupan berbagi induk (domain/kategori) — batalkan berbagi induk terlebih dahulu untuk menyesuaikan entri ini',
   sharedBadgeOwner: 'oleh ',
   sharedBadgeN: (groups, firstGroup) => `${firstGroup} +${groups}`,
+  groupEnterCode: 'Masukkan kode',
 };

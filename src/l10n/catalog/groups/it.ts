@@ -48,4 +48,5 @@ export const it: GroupMessages = {
     'Coperto da un ambito di condivisione superiore (dominio/categoria) — annulla prima la condivisione superiore per modificare questa voce',
   sharedBadgeOwner: 'di ',
   sharedBadgeN: (groups, firstGroup) => `${firstGroup} +${groups}`,
+  groupEnterCode: 'Inserisci codice',
 };

@@ -48,4 +48,5 @@ export const ja: GroupMessages = {
     '上位の共有範囲（領域／カテゴリ）に含まれています — この項目を変更するには、先に上位の共有を解除してください',
   sharedBadgeOwner: '所有者: ',
   sharedBadgeN: (groups, firstGroup) => `${firstGroup} など${groups}グループ`,
+  groupEnterCode: 'コードを入力',
 };

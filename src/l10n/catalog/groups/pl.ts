@@ -48,4 +48,5 @@ export const pl: GroupMessages = {
     'Objęte nadrzędnym zakresem udostępniania (obszar/kategoria) — najpierw cofnij udostępnienie nadrzędne, aby zmienić ten wpis',
   sharedBadgeOwner: 'od ',
   sharedBadgeN: (groups, firstGroup) => `${firstGroup} +${groups}`,
+  groupEnterCode: 'Wpisz kod',
 };

@@ -50,4 +50,5 @@ export const pt: GroupMessages = {
     'Coberto por um escopo de compartilhamento superior (domínio/categoria) — deixe de compartilhar o superior primeiro para ajustar esta entrada',
   sharedBadgeOwner: 'de ',
   sharedBadgeN: (groups, firstGroup) => `${firstGroup} +${groups}`,
+  groupEnterCode: 'Digitar código',
 };

@@ -49,4 +49,5 @@ export const ru: GroupMessages = {
     'Входит в родительскую общую область (раздел/категория) — чтобы изменить эту запись, сначала отмените доступ к родительской области',
   sharedBadgeOwner: 'от ',
   sharedBadgeN: (groups, firstGroup) => `${firstGroup} и ещё ${groups}`,
+  groupEnterCode: 'Ввести код',
 };

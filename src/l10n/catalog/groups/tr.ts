@@ -48,4 +48,5 @@ export const tr: GroupMessages = {
     'Üst paylaşım kapsamı (alan/kategori) tarafından kapsanıyor — bu kaydı değiştirmek için önce üst paylaşımı kaldırın',
   sharedBadgeOwner: 'Sahibi: ',
   sharedBadgeN: (groups, firstGroup) => `${firstGroup} +${groups}`,
+  groupEnterCode: 'Kodu gir',
 };

@@ -44,4 +44,5 @@ export const zh: GroupMessages = {
   shareRowInheritedTooltip: '已被上级共享范围（领域/分类）覆盖——如需调整此条目，请先取消上级共享',
   sharedBadgeOwner: '来自 ',
   sharedBadgeN: (groups, firstGroup) => `${firstGroup} 等${groups}组`,
+  groupEnterCode: '输入邀请码',
 };

@@ -78,4 +78,5 @@ export const ar: ItemsMessages = {
   kindRemoveTitle: 'إزالة النوع',
   kindRemoveConfirm:
     'لن تظهر الأنواع المُزالة في القوائم المنسدلة للنماذج بعد الآن؛ ويستمر السجل في عرضها. إزالة؟',
+  itemMoreActions: (name: string) => `مزيد من الإجراءات لـ ${name}`,
 };

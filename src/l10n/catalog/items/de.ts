@@ -54,4 +54,5 @@ export const de: ItemsMessages = {
   kindRemoveTitle: 'Art entfernen',
   kindRemoveConfirm:
     'Entfernte Arten erscheinen nicht mehr in den Auswahllisten der Formulare; im Verlauf werden sie weiter angezeigt. Entfernen?',
+  itemMoreActions: (name: string) => `Weitere Aktionen für ${name}`,
 };

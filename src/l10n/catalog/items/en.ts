@@ -51,5 +51,6 @@ export const en = {
   kindNewNameLabel: 'New name',
   kindRemoveTitle: 'Remove kind',
   kindRemoveConfirm: 'Removed kinds no longer appear in form dropdowns; history keeps showing them. Remove?',
+  itemMoreActions: (name: string) => `More actions for ${name}`,
 };
 export type ItemsMessages = typeof en;

@@ -54,4 +54,5 @@ export const es: ItemsMessages = {
   kindRemoveTitle: 'Quitar tipo',
   kindRemoveConfirm:
     'Los tipos quitados ya no aparecen en los desplegables de los formularios; el historial los sigue mostrando. ¿Quitar?',
+  itemMoreActions: (name: string) => `Más acciones para ${name}`,
 };

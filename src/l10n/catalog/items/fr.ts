@@ -54,4 +54,5 @@ export const fr: ItemsMessages = {
   kindRemoveTitle: 'Supprimer le type',
   kindRemoveConfirm:
     "Les types supprimés n'apparaissent plus dans les listes déroulantes des formulaires ; l'historique continue de les afficher. Supprimer ?",
+  itemMoreActions: (name: string) => `Plus d’actions pour ${name}`,
 };

@@ -47,4 +47,5 @@ export const id: ItemsMessages = {
   kindNewNameLabel: 'Nama baru',
   kindRemoveTitle: 'Hapus jenis',
   kindRemoveConfirm: 'Jenis yang dihapus tidak lagi muncul di daftar pilihan formulir; riwayat tetap menampilkannya. Hapus?',
+  itemMoreActions: (name: string) => `Tindakan lain untuk ${name}`,
 };

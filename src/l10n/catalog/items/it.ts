@@ -57,4 +57,5 @@ export const it: ItemsMessages = {
   kindRemoveTitle: 'Rimuovi tipo',
   kindRemoveConfirm:
     'I tipi rimossi non compaiono più nei menu a tendina dei moduli; la cronologia continua a mostrarli. Rimuovere?',
+  itemMoreActions: (name: string) => `Altre azioni per ${name}`,
 };

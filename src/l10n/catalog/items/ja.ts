@@ -47,4 +47,5 @@ export const ja: ItemsMessages = {
   kindNewNameLabel: '新しい名前',
   kindRemoveTitle: '種類を削除',
   kindRemoveConfirm: '削除した種類はフォームのプルダウンに表示されなくなります。履歴には引き続き表示されます。削除しますか？',
+  itemMoreActions: (name: string) => `${name} のその他の操作`,
 };

@@ -53,4 +53,5 @@ export const pl: ItemsMessages = {
   kindRemoveTitle: 'Usuń rodzaj',
   kindRemoveConfirm:
     'Usunięte rodzaje nie pojawiają się już na listach wyboru formularzy; historia nadal je pokazuje. Usunąć?',
+  itemMoreActions: (name: string) => `Więcej działań: ${name}`,
 };

@@ -54,4 +54,5 @@ export const pt: ItemsMessages = {
   kindRemoveTitle: 'Remover tipo',
   kindRemoveConfirm:
     'Tipos removidos não aparecem mais nas listas suspensas dos formulários; o histórico continua a mostrá-los. Remover?',
+  itemMoreActions: (name: string) => `Mais ações para ${name}`,
 };

@@ -47,4 +47,5 @@ export const ru: ItemsMessages = {
   kindNewNameLabel: 'Новое название',
   kindRemoveTitle: 'Удалить вид',
   kindRemoveConfirm: 'Удалённые виды больше не появляются в списках выбора форм; в истории они по-прежнему отображаются. Удалить?',
+  itemMoreActions: (name: string) => `Другие действия: ${name}`,
 };

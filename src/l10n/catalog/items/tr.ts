@@ -47,4 +47,5 @@ export const tr: ItemsMessages = {
   kindNewNameLabel: 'Yeni ad',
   kindRemoveTitle: 'Türü kaldır',
   kindRemoveConfirm: 'Kaldırılan türler artık form açılır listelerinde görünmez; geçmişte görünmeye devam eder. Kaldırılsın mı?',
+  itemMoreActions: (name: string) => `${name} için diğer işlemler`,
 };

@@ -47,4 +47,5 @@ export const zh: ItemsMessages = {
   kindNewNameLabel: '新名称',
   kindRemoveTitle: '移除种类',
   kindRemoveConfirm: '移除后的种类不再出现在表单下拉列表中，历史记录中仍会显示。确定移除？',
+  itemMoreActions: (name: string) => `${name}的更多操作`,
 };

@@ -97,7 +97,7 @@ export const ar: SettingsMessages = {
   segExtra: 'المزيد',
   unset: 'غير محدد',
   loadFailed: (error) => `تعذّر التحميل: ${error}`,
-  scanCameraFailed: (error) => `تعذّرت تهيئة الكاميرا: ${error}`,
+  scanCameraFailed: 'تعذّر تشغيل الكاميرا؛ اختر صورة للرمز بدلاً من ذلك',
   selectionAll: 'تحديد الكل',
   selectionCount: (count) => `تم تحديد ${String(count)}`,
   defaultCategoryName: 'أخرى',

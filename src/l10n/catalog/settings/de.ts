@@ -92,7 +92,7 @@ export const de: SettingsMessages = {
   segExtra: 'Mehr',
   unset: 'Nicht festgelegt',
   loadFailed: (error) => `Laden fehlgeschlagen: ${error}`,
-  scanCameraFailed: (error) => `Kamera konnte nicht gestartet werden: ${error}`,
+  scanCameraFailed: 'Die Kamera konnte nicht gestartet werden; wähle stattdessen ein Bild des Codes',
   selectionAll: 'Alle auswählen',
   selectionCount: (count) => `${String(count)} ausgewählt`,
   defaultCategoryName: 'Sonstiges',

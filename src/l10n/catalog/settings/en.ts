@@ -89,7 +89,7 @@ export const en = {
   segExtra: 'More',
   unset: 'Not set',
   loadFailed: (error: string) => `Failed to load: ${error}`,
-  scanCameraFailed: (error: string) => `Camera initialization failed: ${error}`,
+  scanCameraFailed: 'The camera could not be started; pick a picture of the code instead',
   selectionAll: 'Select all',
   selectionCount: (count: number) => `${String(count)} selected`,
   defaultCategoryName: 'Other',

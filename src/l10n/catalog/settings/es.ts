@@ -92,7 +92,7 @@ export const es: SettingsMessages = {
   segExtra: 'Más',
   unset: 'Sin definir',
   loadFailed: (error) => `Error al cargar: ${error}`,
-  scanCameraFailed: (error) => `Error al iniciar la cámara: ${error}`,
+  scanCameraFailed: 'No se pudo iniciar la cámara; elige una imagen del código',
   selectionAll: 'Seleccionar todo',
   selectionCount: (count) => `${String(count)} seleccionados`,
   defaultCategoryName: 'Otros',

@@ -92,7 +92,7 @@ export const fr: SettingsMessages = {
   segExtra: 'Plus',
   unset: 'Non défini',
   loadFailed: (error) => `Échec du chargement : ${error}`,
-  scanCameraFailed: (error) => `Échec de l'initialisation de la caméra : ${error}`,
+  scanCameraFailed: 'Impossible de démarrer la caméra ; choisissez plutôt une image du code',
   selectionAll: 'Tout sélectionner',
   selectionCount: (count) => `${String(count)} sélectionné(s)`,
   defaultCategoryName: 'Autre',

@@ -91,7 +91,7 @@ export const id: SettingsMessages = {
   segExtra: 'Lainnya',
   unset: 'Belum diatur',
   loadFailed: (error) => `Gagal memuat: ${error}`,
-  scanCameraFailed: (error) => `Gagal menyiapkan kamera: ${error}`,
+  scanCameraFailed: 'Kamera tidak dapat dimulai; pilih gambar kode sebagai gantinya',
   selectionAll: 'Pilih semua',
   selectionCount: (count) => `${String(count)} dipilih`,
   defaultCategoryName: 'Lainnya',

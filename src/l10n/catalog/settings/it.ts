@@ -93,7 +93,7 @@ export const it: SettingsMessages = {
   segExtra: 'Altro',
   unset: 'Non impostato',
   loadFailed: (error) => `Caricamento non riuscito: ${error}`,
-  scanCameraFailed: (error) => `Inizializzazione della fotocamera non riuscita: ${error}`,
+  scanCameraFailed: 'Impossibile avviare la fotocamera; scegli invece un’immagine del codice',
   selectionAll: 'Seleziona tutto',
   selectionCount: (count) => `${String(count)} selezionati`,
   defaultCategoryName: 'Altro',

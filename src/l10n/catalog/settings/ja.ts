@@ -91,7 +91,7 @@ export const ja: SettingsMessages = {
   segExtra: 'その他',
   unset: '未設定',
   loadFailed: (error) => `読み込みに失敗しました：${error}`,
-  scanCameraFailed: (error) => `カメラの初期化に失敗しました：${error}`,
+  scanCameraFailed: 'カメラを起動できませんでした。代わりにコードの画像を選んでください',
   selectionAll: 'すべて選択',
   selectionCount: (count) => `${String(count)} 件選択中`,
   defaultCategoryName: 'その他',

@@ -92,7 +92,7 @@ export const pl: SettingsMessages = {
   segExtra: 'Więcej',
   unset: 'Nie ustawiono',
   loadFailed: (error) => `Nie udało się wczytać: ${error}`,
-  scanCameraFailed: (error) => `Nie udało się uruchomić aparatu: ${error}`,
+  scanCameraFailed: 'Nie udało się uruchomić aparatu; zamiast tego wybierz zdjęcie kodu',
   selectionAll: 'Zaznacz wszystko',
   selectionCount: (count) => `Zaznaczono: ${String(count)}`,
   defaultCategoryName: 'Inne',

@@ -92,7 +92,7 @@ export const pt: SettingsMessages = {
   segExtra: 'Mais',
   unset: 'Não definido',
   loadFailed: (error) => `Falha ao carregar: ${error}`,
-  scanCameraFailed: (error) => `Falha ao iniciar a câmera: ${error}`,
+  scanCameraFailed: 'Não foi possível iniciar a câmera; escolha uma imagem do código',
   selectionAll: 'Selecionar tudo',
   selectionCount: (count) => `${String(count)} selecionados`,
   defaultCategoryName: 'Outros',

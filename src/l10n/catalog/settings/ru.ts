@@ -90,7 +90,7 @@ export const ru: SettingsMessages = {
   segExtra: 'Ещё',
   unset: 'Не задано',
   loadFailed: (error) => `Не удалось загрузить: ${error}`,
-  scanCameraFailed: (error) => `Не удалось запустить камеру: ${error}`,
+  scanCameraFailed: 'Не удалось запустить камеру; выберите изображение кода',
   selectionAll: 'Выбрать все',
   selectionCount: (count) => `Выбрано: ${String(count)}`,
   defaultCategoryName: 'Другое',

@@ -92,7 +92,7 @@ export const tr: SettingsMessages = {
   segExtra: 'Daha fazla',
   unset: 'Ayarlanmadı',
   loadFailed: (error) => `Yüklenemedi: ${error}`,
-  scanCameraFailed: (error) => `Kamera başlatılamadı: ${error}`,
+  scanCameraFailed: 'Kamera başlatılamadı; bunun yerine kodun bir resmini seçin',
   selectionAll: 'Tümünü seç',
   selectionCount: (count) => `${String(count)} seçildi`,
   defaultCategoryName: 'Diğer',

@@ -89,7 +89,7 @@ export const zh: SettingsMessages = {
   segExtra: '更多',
   unset: '未设置',
   loadFailed: (error) => `加载失败：${error}`,
-  scanCameraFailed: (error) => `相机初始化失败：${error}`,
+  scanCameraFailed: '无法启动相机；请改为选择二维码图片',
   selectionAll: '全选',
   selectionCount: (count) => `已选 ${String(count)} 项`,
   defaultCategoryName: '其他',

@@ -63,4 +63,5 @@ export const ar: VaultMessages = {
   vltPwnedCount: (found) => `وُجدت ${found} من كلمات المرور في تسريبات!`,
   vltTotpWaitSecret: 'أدخل سرًا صالحًا لعرض الرمز المباشر',
   vltLockedHint: 'الخزنة مقفلة — أدخل عبارة المرور الرئيسية',
+  vltPasswordLength: 'طول كلمة المرور',
 };

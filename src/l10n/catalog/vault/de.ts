@@ -70,4 +70,5 @@ export const de: VaultMessages = {
     }),
   vltTotpWaitSecret: 'Gib ein gültiges Geheimnis ein, um den aktuellen Code anzuzeigen',
   vltLockedHint: 'Tresor gesperrt – Master-Passphrase eingeben',
+  vltPasswordLength: 'Passwortlänge',
 };

@@ -69,5 +69,6 @@ export const en = {
     }),
   vltTotpWaitSecret: 'Enter a valid secret to show the live code',
   vltLockedHint: 'Vault locked — enter master passphrase',
+  vltPasswordLength: 'Password length',
 };
 export type VaultMessages = typeof en;

@@ -70,4 +70,5 @@ export const es: VaultMessages = {
     }),
   vltTotpWaitSecret: 'Introduce un secreto válido para ver el código en vivo',
   vltLockedHint: 'Bóveda bloqueada: introduce la frase de contraseña maestra',
+  vltPasswordLength: 'Longitud de la contraseña',
 };

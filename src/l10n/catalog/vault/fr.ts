@@ -69,4 +69,5 @@ export const fr: VaultMessages = {
     }),
   vltTotpWaitSecret: 'Saisissez un secret valide pour afficher le code en direct',
   vltLockedHint: 'Coffre-fort verrouillé — saisissez la phrase secrète principale',
+  vltPasswordLength: 'Longueur du mot de passe',
 };

@@ -65,4 +65,5 @@ export const id: VaultMessages = {
   vltPwnedCount: (found) => `${found} kata sandi ditemukan dalam kebocoran!`,
   vltTotpWaitSecret: 'Masukkan rahasia yang valid untuk menampilkan kode langsung',
   vltLockedHint: 'Brankas terkunci — masukkan frasa sandi utama',
+  vltPasswordLength: 'Panjang kata sandi',
 };

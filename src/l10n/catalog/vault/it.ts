@@ -64,4 +64,5 @@ export const it: VaultMessages = {
   vltPwnedCount: (found) => `${found} password trovate in violazioni di dati!`,
   vltTotpWaitSecret: 'Inserisci un segreto valido per mostrare il codice in tempo reale',
   vltLockedHint: 'Cassaforte bloccata — inserisci la passphrase principale',
+  vltPasswordLength: 'Lunghezza password',
 };

@@ -64,4 +64,5 @@ export const ja: VaultMessages = {
   vltPwnedCount: (found) => `${found} 件のパスワードが漏えいで見つかりました！`,
   vltTotpWaitSecret: '有効なシークレットを入力すると現在のコードが表示されます',
   vltLockedHint: '金庫はロック中 — マスターパスフレーズを入力してください',
+  vltPasswordLength: 'パスワードの長さ',
 };

@@ -64,4 +64,5 @@ export const pl: VaultMessages = {
   vltPwnedCount: (found) => `Haseł znalezionych w wyciekach: ${found}!`,
   vltTotpWaitSecret: 'Wpisz prawidłowy sekret, aby zobaczyć bieżący kod',
   vltLockedHint: 'Sejf zablokowany — wpisz hasło główne',
+  vltPasswordLength: 'Długość hasła',
 };

@@ -70,4 +70,5 @@ export const pt: VaultMessages = {
     }),
   vltTotpWaitSecret: 'Digite um segredo válido para mostrar o código ao vivo',
   vltLockedHint: 'Cofre bloqueado — digite a frase-senha mestra',
+  vltPasswordLength: 'Comprimento da senha',
 };

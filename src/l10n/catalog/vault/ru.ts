@@ -64,4 +64,5 @@ export const ru: VaultMessages = {
   vltPwnedCount: (found) => `Паролей найдено в утечках: ${found}!`,
   vltTotpWaitSecret: 'Введите корректный секрет, чтобы увидеть текущий код',
   vltLockedHint: 'Хранилище заблокировано — введите мастер-пароль',
+  vltPasswordLength: 'Длина пароля',
 };

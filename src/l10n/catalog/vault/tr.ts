@@ -64,4 +64,5 @@ export const tr: VaultMessages = {
   vltPwnedCount: (found) => `${found} parola sızıntılarda bulundu!`,
   vltTotpWaitSecret: 'Canlı kodu görmek için geçerli bir gizli anahtar girin',
   vltLockedHint: 'Kasa kilitli — ana parolayı girin',
+  vltPasswordLength: 'Parola uzunluğu',
 };

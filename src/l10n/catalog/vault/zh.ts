@@ -63,4 +63,5 @@ export const zh: VaultMessages = {
   vltPwnedCount: (found) => `发现 ${found} 个密码出现在泄露数据中！`,
   vltTotpWaitSecret: '输入有效的密钥后显示实时验证码',
   vltLockedHint: '密码库已锁定——请输入主密码',
+  vltPasswordLength: '密码长度',
 };

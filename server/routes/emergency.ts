@@ -153,12 +153,13 @@ export function emergencyRoutes(deps: Deps): Hono<AppEnv> {
     const tooMany = () => new ApiError(429, 'RATE_LIMITED', 'too many claim attempts; try again later');
     if (!(await store.admitCounter(`kit-claim-addr:${address}`, hour, kClaimsPerAddressHour))) throw tooMany();
     const wrongKey = `kit-claim-wrong:${kitId}`;
-    if ((await store.readCounter(wrongKey, day)) >= kWrongCodesPerKitDay) throw tooMany();
+    // each attempt is counted in the statement that checks the bound, so concurrent wrong codes
+    // never pass it together; a right code gives its count back
+    if (!(await store.admitCounter(wrongKey, day, kWrongCodesPerKitDay))) throw tooMany();
     const contact = await store.kitContact(kitId, slot);
-    if (!contact || !sameHex(contact.codeVerifier, verifier)) {
-      await store.bumpCounter(wrongKey, day);
+    if (!contact || !sameHex(contact.codeVerifier, verifier))
       throw new ApiError(403, 'CLAIM_CODE_WRONG', 'the link or the code is wrong');
-    }
+    await store.refundCounter(wrongKey, day);
     const now = deps.now();
     const readyAt = new Date(now.getTime() + contact.waitDays * kDayMs).toISOString();
     let req = await store.openKitRequest(kitId, slot, now.toISOString(), readyAt);

@@ -224,6 +224,12 @@ describe("the app's own ledger CSV and workbook read back", () => {
     expect(await readBack()).toEqual({ fates: [['dup', 'dup'], ['dup', 'dup']], inserted: [0, 0] });
   });
 
+  it('reads back notes a spreadsheet would take for a formula', async () => {
+    const notes = ['=SUM(A1)', '-5 discount', "'=kept", "'plain"];
+    for (const [i, note] of notes.entries()) await addOther(100 + i, note, `2025-07-0${String(i + 1)}T10:00:00Z`);
+    expect(await readBack()).toEqual({ fates: [notes.map(() => 'dup'), notes.map(() => 'dup')], inserted: [0, 0] });
+  });
+
   it('matches both hours of the night the clocks go back', async () => {
     // both print as 02:30 in the device zone (Europe/Berlin)
     await addOther(310, 'first', '2025-10-26T00:30:00Z');

@@ -216,6 +216,34 @@ describe('outlet and package', () => {
     ]);
   });
 
+  it('writes the audit row once the saver has put the file out, none when the save is cancelled or fails', async () => {
+    await seedExportFixture(db);
+    const outlet = new FileExportOutlet(db, async () => []);
+    const audit = new ExportAuditLogDao(db);
+    const request = new OutletRequest({ domains: ['items'], format: 'csv' });
+    const seen: number[] = [];
+    const saverAnswering = (kind: 'cancelled' | 'browser_download') => async () => {
+      seen.push((await audit.list()).length);
+      return { kind, path: null };
+    };
+    const cancelled = await outlet.deliver(request, { save: saverAnswering('cancelled') });
+    expect(cancelled.saved?.kind).toBe('cancelled');
+    expect(await audit.list()).toHaveLength(0);
+    await expect(
+      outlet.deliver(request, {
+        save: async () => {
+          throw new Error('disk full');
+        },
+      }),
+    ).rejects.toThrow('disk full');
+    expect(await audit.list()).toHaveLength(0);
+    const saved = await outlet.deliver(request, { save: saverAnswering('browser_download') });
+    expect(saved.saved?.kind).toBe('browser_download');
+    expect(await audit.list()).toHaveLength(1);
+    // the saver ran before any row was written
+    expect(seen).toEqual([0, 0]);
+  });
+
   it('the report escapes values and leaves deleted rows and empty values out', () => {
     const html = buildReport(
       {

@@ -25,17 +25,18 @@ beforeEach(async () => {
 
 afterEach(() => env.cleanup());
 
-async function sheets(bytes: Uint8Array): Promise<Map<string, string[][]>> {
+/** Every sheet's cells: texts, and numbers where a cell is a number cell. */
+async function sheets(bytes: Uint8Array): Promise<Map<string, (string | number)[][]>> {
   const wb = new ExcelJS.Workbook();
   await wb.xlsx.load(bytes as unknown as ArrayBuffer);
-  const out = new Map<string, string[][]>();
+  const out = new Map<string, (string | number)[][]>();
   wb.eachSheet((ws) => {
-    const rows: string[][] = [];
+    const rows: (string | number)[][] = [];
     ws.eachRow((row) => {
-      const cells: string[] = [];
+      const cells: (string | number)[] = [];
       row.eachCell({ includeEmpty: true }, (cell) => {
-        expect(cell.type).toBe(ExcelJS.ValueType.String);
-        cells.push(cell.value as string);
+        expect([ExcelJS.ValueType.String, ExcelJS.ValueType.Number]).toContain(cell.type);
+        cells.push(cell.value as string | number);
       });
       rows.push(cells);
     });
@@ -111,7 +112,7 @@ describe('inert cells', () => {
 });
 
 describe('workbook', () => {
-  it('is read back by exceljs sheet by sheet, every cell text, deleted rows included', async () => {
+  it('is read back by exceljs sheet by sheet, amounts as numbers, deleted rows included', async () => {
     await seedExportFixture(db);
     await db.rs.put(
       'items',
@@ -127,17 +128,38 @@ describe('workbook', () => {
     const got = await sheets(payload.bytes);
     expect([...got.keys()]).toEqual(['记账', '账本', '分类', '账户', '物品', '物品分类', '物品事件']);
     const csv = (await exporter.ledgerCsvLines()).map((l) => parseCsv(l)[0]);
-    expect(got.get('记账')).toEqual(csv);
+    expect(got.get('记账')).toEqual(
+      csv.map((r, i) => (i === 0 ? r : r.map((cell, c) => (c === 2 ? Number(cell) : cell)))),
+    );
     expect(got.get('账本')!.map((r) => r[3])).toEqual(['uuid', 'books-00000', 'books-00001', 'books-00002']);
     const items = got.get('物品')!;
     expect(items[0]).toEqual(kItemHeaders);
     const nine = items.find((r) => r[18] === 'items-00009')!;
-    expect([nine[2], nine[6], nine[14]]).toEqual(['item_categories 0', '123.45', '是']);
+    expect([nine[2], nine[6], nine[14], nine[15]]).toEqual(['item_categories 0', 123.45, '是', '']);
     expect(got.get('物品事件')![1][0]).toBe('items 0');
     expect([...payload.counts]).toEqual([
       ['ledger', csv.length - 1],
       ['accounts', 3],
       ['items', 4],
+    ]);
+  });
+
+  it('shows the ledger texts without the CSV formula guard', async () => {
+    const texts = ['=SUM(A1)', '-5 discount', "'=kept", "'plain", '+1'];
+    await db.rs.putMany('categories', [fixtureRow('categories', 0, { name: '=1+1' })]);
+    await db.rs.putMany(
+      'transactions',
+      texts.map((note, i) => fixtureRow('transactions', i * 2, { kind: 'expense', note })),
+    );
+    const bytes = (await new AppXlsxExporter(new AppExporter(db)).buildXlsx(['ledger'])).bytes;
+    const ledger = (await sheets(bytes)).get('记账')!;
+    expect(ledger.slice(1).map((r) => [r[3], r[5]])).toEqual([
+      ['=1+1', '=SUM(A1)'],
+      ['=1+1', '-5 discount'],
+      // a text that starts with the guard itself keeps it in the sheet
+      ['=1+1', "''=kept"],
+      ['=1+1', "'plain"],
+      ['=1+1', '+1'],
     ]);
   });
 
@@ -192,6 +214,34 @@ describe('outlet and package', () => {
       ['json', 'notes,ledger', 15, null],
       ['csv', 'items', csv.counts.get('ledger'), '2025-01-01T00:00:00.500Z'],
     ]);
+  });
+
+  it('writes the audit row once the saver has put the file out, none when the save is cancelled or fails', async () => {
+    await seedExportFixture(db);
+    const outlet = new FileExportOutlet(db, async () => []);
+    const audit = new ExportAuditLogDao(db);
+    const request = new OutletRequest({ domains: ['items'], format: 'csv' });
+    const seen: number[] = [];
+    const saverAnswering = (kind: 'cancelled' | 'browser_download') => async () => {
+      seen.push((await audit.list()).length);
+      return { kind, path: null };
+    };
+    const cancelled = await outlet.deliver(request, { save: saverAnswering('cancelled') });
+    expect(cancelled.saved?.kind).toBe('cancelled');
+    expect(await audit.list()).toHaveLength(0);
+    await expect(
+      outlet.deliver(request, {
+        save: async () => {
+          throw new Error('disk full');
+        },
+      }),
+    ).rejects.toThrow('disk full');
+    expect(await audit.list()).toHaveLength(0);
+    const saved = await outlet.deliver(request, { save: saverAnswering('browser_download') });
+    expect(saved.saved?.kind).toBe('browser_download');
+    expect(await audit.list()).toHaveLength(1);
+    // the saver ran before any row was written
+    expect(seen).toEqual([0, 0]);
   });
 
   it('the report escapes values and leaves deleted rows and empty values out', () => {

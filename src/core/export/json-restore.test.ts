@@ -250,6 +250,31 @@ describe('zip data package round trip', () => {
     expect(await b.db.rs.allTableNames()).toEqual(['books', 'user_prefs']);
   });
 
+  it("keeps a row's owner and drops the group it was shared in on the exporting device", async () => {
+    const shared = { owner_id: 'someone-else', group_id: 'grp-1' };
+    const manifest = {
+      kind: 'quillmoor.package',
+      v: 2,
+      data: { ledger: { books: [fixtureRow('books', 0, shared)] }, notes: { notes: [fixtureRow('notes', 0, shared)] } },
+    };
+    const zip = zipSync({ 'manifest.json': strToU8(JSON.stringify(manifest)) });
+    expect(await new JsonRestore(b.db).restoreFromZipBytes(zip)).toMatchObject({ inserted: 2 });
+    for (const [table, uuid] of [
+      ['books', 'books-00000'],
+      ['notes', 'notes-00000'],
+    ]) {
+      const row = await b.db.rs.byUuid(table, uuid);
+      expect([row?.owner_id, row?.group_id ?? null]).toEqual(['someone-else', null]);
+    }
+    const columns = await b.db.all<{ owner_id: string; group_id: string | null }>(
+      'SELECT owner_id, group_id FROM records ORDER BY "table"',
+    );
+    expect(columns).toEqual([
+      { owner_id: 'someone-else', group_id: null },
+      { owner_id: 'someone-else', group_id: null },
+    ]);
+  });
+
   it('a path in an attachment name writes nothing outside the photo store', async () => {
     const manifest = {
       kind: 'quillmoor.package',

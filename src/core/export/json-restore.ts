@@ -256,6 +256,8 @@ function acceptRow(raw: unknown, camel: boolean, nowMs: number): RowMap | null {
   if (row.group_id !== undefined && row.group_id !== null && typeof row.group_id !== 'string') return null;
   row.updated_at = updated;
   row.created_at = created;
+  // sharing belongs to the device's own groups: its share scopes give the row its groups again
+  delete row.group_id;
   return row;
 }
 

@@ -1,7 +1,7 @@
 /**
  * The export outlet: the one door through which a user's export leaves the app. It builds the
- * file of the requested format, writes one audit row, and returns the payload; the file saver
- * then puts the bytes where the user can reach them.
+ * file of the requested format, hands it to the saver when one is given, writes one audit row once
+ * the file has left the app (a cancelled save leaves none), and returns the payload.
  */
 import type { AppDb } from '../../data/app-db';
 import type { Directory } from '../../platform/files';
@@ -31,6 +31,13 @@ export interface DeliverOptions {
   onProgress?: PackProgress;
   /** Cancels a build; a cancelled build writes no audit row and fails with `PackCancelled`. */
   signal?: AbortSignal;
+  /** Puts the built file where the user can reach it; the audit row follows its success. */
+  save?: (payload: OutletPayload) => Promise<SaveResult>;
+}
+
+/** The payload with where the saver put it (null: no saver was given). */
+export interface DeliveredPayload extends OutletPayload {
+  readonly saved: SaveResult | null;
 }
 
 export class FileExportOutlet implements DataOutlet {
@@ -39,7 +46,7 @@ export class FileExportOutlet implements DataOutlet {
     readonly loadAttachments: (() => Promise<readonly PackFileInput[]>) | null = null,
   ) {}
 
-  async deliver(request: OutletRequest, opts: DeliverOptions = {}): Promise<OutletPayload> {
+  async deliver(request: OutletRequest, opts: DeliverOptions = {}): Promise<DeliveredPayload> {
     const exporter = new AppExporter(this.db);
     const range = { rangeFrom: request.rangeFrom, rangeTo: request.rangeTo };
     let payload: OutletPayload;
@@ -54,6 +61,9 @@ export class FileExportOutlet implements DataOutlet {
       payload = await this._buildPackageZip(request, opts);
     }
     if (opts.signal?.aborted) throw new PackCancelled();
+    const saved = opts.save ? await opts.save(payload) : null;
+    // a cancelled save sent nothing out of the app, so it leaves no audit row
+    if (saved?.kind === 'cancelled') return { ...payload, saved };
     const domains: ExportDomain[] = isPackage ? [...payload.counts.keys()] : [...request.domains];
     const options = Object.keys(request.options).length ? JSON.stringify(request.options) : null;
     await new ExportAuditLogDao(this.db).log({
@@ -66,7 +76,7 @@ export class FileExportOutlet implements DataOutlet {
       rangeTo: request.rangeTo,
       detail: options,
     });
-    return payload;
+    return { ...payload, saved };
   }
 
   async _buildPackageZip(request: OutletRequest, opts: DeliverOptions): Promise<OutletPayload> {

@@ -1,11 +1,13 @@
 /**
  * `AppXlsxExporter`: the workbook of the ledger (the ledger CSV's seven columns), books,
- * categories, accounts, items, item categories and item events, one sheet each, every cell a
- * text cell. The app's workbook import reads it back by these sheet names and header texts.
+ * categories, accounts, items, item categories and item events, one sheet each. Amounts are
+ * number cells a spreadsheet can sum; every other cell is a text cell. The app's workbook import
+ * reads it back by these sheet names and header texts.
  */
 import type { RowMap } from '../../data/row-store';
 import { parseCsv } from '../csv';
 import { formatCents } from '../money';
+import { restoreCell } from './inert-cell';
 import { type AppExporter, type ExportRange, nameLookup } from './exporter';
 import { type ExportDomain, type OutletPayload, kXlsxMime } from './export-types';
 
@@ -56,7 +58,37 @@ export const kItemEventHeaders = [
 
 /** The minimal worksheet surface the builder writes through. */
 interface Sheet {
-  addRow(values: string[]): unknown;
+  addRow(values: (string | number)[]): { getCell(column: number): { numFmt: string } };
+}
+
+/** The column (0-based) of the ledger CSV that holds the amount. */
+const kLedgerAmountColumn = 2;
+const kItemPriceColumn = kItemHeaders.indexOf('价格(元)');
+const kItemBalanceColumn = kItemHeaders.indexOf('余额(元)');
+
+/** An amount text ("12.50") as the number it reads; texts that are no amount stay text. */
+function amountCell(text: string): string | number {
+  if (!/^-?\d+\.\d{2}$/.test(text)) return text;
+  const n = Number(text);
+  return Number.isSafeInteger(Math.round(n * 100)) && formatCents(Math.round(n * 100)) === text ? n : text;
+}
+
+/** Adds a row whose cells at `amounts` are written as numbers shown with two decimals. */
+function addWithAmounts(sheet: Sheet, values: readonly string[], amounts: readonly number[]): void {
+  const cells: (string | number)[] = values.map((v) => String(v));
+  for (const i of amounts) cells[i] = amountCell(values[i]);
+  const row = sheet.addRow(cells);
+  for (const i of amounts) if (typeof cells[i] === 'number') row.getCell(i + 1).numFmt = '0.00';
+}
+
+/**
+ * A ledger CSV field as its sheet cell: the CSV's formula guard is undone (a text cell runs no
+ * formula). A text that itself starts with an apostrophe before a formula character keeps the
+ * guard, so the import, which takes one apostrophe away, gives it back as it was.
+ */
+function ledgerCell(field: string): string {
+  const plain = restoreCell(field);
+  return plain.startsWith("'") ? field : plain;
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
@@ -106,7 +138,10 @@ export class AppXlsxExporter {
     if (set.has('ledger')) {
       const lines = await this.exporter.ledgerCsvLines(range);
       const ledger = sheet(kSheetLedger);
-      for (const line of lines) ledger.addRow(this._text(parseCsv(line)[0] ?? []));
+      lines.forEach((line, i) => {
+        const cells = (parseCsv(line)[0] ?? []).map(ledgerCell);
+        addWithAmounts(ledger, cells, i === 0 ? [] : [kLedgerAmountColumn]);
+      });
       counts.set('ledger', lines.length - 1);
 
       const books = sheet(kSheetBooks);
@@ -168,8 +203,9 @@ export class AppXlsxExporter {
       const itemSheet = sheet(kSheetItems);
       itemSheet.addRow(this._text(kItemHeaders));
       for (const it of items) {
-        itemSheet.addRow(
-          this._text([
+        addWithAmounts(
+          itemSheet,
+          [
             required(it, 'name', 'item'),
             required(it, 'kind', 'item'),
             typeof it.category_uuid === 'string' ? (icatNames.get(it.category_uuid) ?? '') : '',
@@ -190,7 +226,8 @@ export class AppXlsxExporter {
             text(it.account_ref),
             text(it.uuid),
             text(it.updated_at),
-          ]),
+          ],
+          [kItemPriceColumn, kItemBalanceColumn],
         );
       }
       const icatSheet = sheet(kSheetItemCategories);

@@ -161,8 +161,9 @@ function ExportWizardDialog({ c, saver }: WizardProps) {
       const payload = await outlet.deliver(request, {
         signal: abort.signal,
         onProgress: (d, t) => setProgress(t > 0 ? d / t : null),
+        save: (p) => platformSaveBytes(saver, p.fileName, p.bytes, p.mimeType),
       });
-      const saved = await platformSaveBytes(saver, payload.fileName, payload.bytes, payload.mimeType);
+      const saved = payload.saved!;
       if (!open()) return;
       if (saved.kind === 'cancelled' || saved.kind === 'shared') {
         if (saved.kind === 'cancelled') showAppSnackBar(kit, l10n.exportCancelledSave);

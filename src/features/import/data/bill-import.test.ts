@@ -193,6 +193,51 @@ describe("the app's own ledger CSV and workbook read back", () => {
     expect(await k.count('transactions')).toBe(4);
   });
 
+  const addOther = (amount: number, note: string | null, iso: string) =>
+    k.ledger.insertTransaction({
+      amount,
+      bookUuid: book,
+      categoryUuid: 'seed-cat-exp-other',
+      kind: 'expense',
+      note,
+      occurredAt: new Date(iso),
+    });
+  /** The fates of the ledger CSV and of the workbook read back, then what a commit of each adds. */
+  async function readBack(): Promise<{ fates: string[][]; inserted: number[] }> {
+    const exporter = new AppExporter(k.db);
+    const fromCsv = parseBillCsv(decodeCsvBytes((await exporter.buildCsv()).bytes))!;
+    const wb = await XlsxImporter.decode((await new AppXlsxExporter(exporter).buildXlsx(['ledger'])).bytes);
+    const out = { fates: [] as string[][], inserted: [] as number[] };
+    for (const parsed of [fromCsv, fromXlsx(wb)]) {
+      const items = await importer.preview(parsed);
+      out.fates.push(fates(items));
+      out.inserted.push((await importer.confirm(items, book)).inserted);
+    }
+    return out;
+  }
+  const fromXlsx = (wb: Awaited<ReturnType<typeof XlsxImporter.decode>>) =>
+    parseBillCsv(XlsxImporter.ledgerSheetAsCsv(wb))!;
+
+  it('matches a note that is only "/"', async () => {
+    await addOther(700, '/', '2025-07-01T10:00:00Z');
+    await addOther(800, null, '2025-07-02T10:00:00Z');
+    expect(await readBack()).toEqual({ fates: [['dup', 'dup'], ['dup', 'dup']], inserted: [0, 0] });
+  });
+
+  it('reads back notes a spreadsheet would take for a formula', async () => {
+    const notes = ['=SUM(A1)', '-5 discount', "'=kept", "'plain"];
+    for (const [i, note] of notes.entries()) await addOther(100 + i, note, `2025-07-0${String(i + 1)}T10:00:00Z`);
+    expect(await readBack()).toEqual({ fates: [notes.map(() => 'dup'), notes.map(() => 'dup')], inserted: [0, 0] });
+  });
+
+  it('matches both hours of the night the clocks go back', async () => {
+    // both print as 02:30 in the device zone (Europe/Berlin)
+    await addOther(310, 'first', '2025-10-26T00:30:00Z');
+    await addOther(320, 'second', '2025-10-26T01:30:00Z');
+    expect(await readBack()).toEqual({ fates: [['dup', 'dup'], ['dup', 'dup']], inserted: [0, 0] });
+    expect(await k.count('transactions')).toBe(2);
+  });
+
   it('adds nothing from the workbook, and a fresh ledger gets the rows with their categories back', async () => {
     await enterByHand();
     const xlsx = await new AppXlsxExporter(new AppExporter(k.db)).buildXlsx(['ledger']);

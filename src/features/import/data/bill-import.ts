@@ -168,11 +168,13 @@ export class BillImporter {
         items.push(new ImportPreviewItem(row, null, false, false));
         continue;
       }
-      const time = row.occurredAtIso!;
       const cents = row.amountCents!;
-      const key = timeAmountKey(time, cents);
-      const duplicate = fingerprints.has(_fingerprint(time, cents, row.noteForImport));
-      const suspected = !duplicate && (keys.has(key) || seen.has(key));
+      const times = instantsToMatch(row);
+      const time = times.find((t) => fingerprints.has(_fingerprint(t, cents, row.noteForImport)));
+      const duplicate = time !== undefined;
+      const key = timeAmountKey(time ?? times[0], cents);
+      const suspected =
+        !duplicate && (times.some((t) => keys.has(timeAmountKey(t, cents))) || seen.has(key));
       seen.add(key);
       let category = defaultCategoryFor(parsed.source, row);
       if (category === null && parsed.source === 'quillmoor' && row.category !== '') {
@@ -204,7 +206,9 @@ export class BillImporter {
       const row = it.row;
       if (!row.importable) invalid++;
       else if (it.duplicate) duplicates++;
-      else if (fingerprints.has(_fingerprint(row.occurredAtIso!, row.amountCents!, row.noteForImport)))
+      else if (
+        instantsToMatch(row).some((t) => fingerprints.has(_fingerprint(t, row.amountCents!, row.noteForImport)))
+      )
         duplicates++;
       else if (it.categoryUuid !== null) {
         inputs.push({
@@ -220,6 +224,14 @@ export class BillImporter {
     await this.ledger.insertTransactions(inputs, onProgress);
     return new ImportResult(inputs.length, duplicates, invalid);
   }
+}
+
+/**
+ * The instants a row may stand for: the app's own file writes local time without its offset, so
+ * the hour a clock change repeats matches either; an outside file's row names one.
+ */
+function instantsToMatch(row: ParsedBillRow): string[] {
+  return row.source === 'quillmoor' ? row.occurredAtCandidates : [row.occurredAtIso!];
 }
 
 /** The category a source's own words suggest for a row, or null. */

@@ -145,11 +145,20 @@ describe('parseBillCsv on the layouts of each source', () => {
     );
   });
 
-  it('reads the times in the zone of the source, whatever the device zone', () => {
-    expect(process.env.TZ).toBe('Europe/Berlin');
-    const row = parseBillCsv(kAlipayCsv)!.rows[0];
-    expect(row.occurredAtIso).toBe('2023-03-31T04:05:10.000000Z');
-  });
+  it.each(['Europe/Berlin', 'America/New_York', 'Asia/Tokyo', 'UTC'])(
+    'reads the times in the zone of the source with the device in %s',
+    (zone) => {
+      const before = process.env.TZ;
+      process.env.TZ = zone;
+      try {
+        expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(zone);
+        const row = parseBillCsv(kAlipayCsv)!.rows[0];
+        expect(row.occurredAtIso).toBe('2023-03-31T04:05:10.000000Z');
+      } finally {
+        process.env.TZ = before;
+      }
+    },
+  );
 
   it('reads the app own ledger CSV in the device zone', () => {
     const text =

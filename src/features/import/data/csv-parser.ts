@@ -154,6 +154,29 @@ function zonedExact(
   }
 }
 
+/** The later instant of a wall-clock text the zone (none: the device's) names twice, else null. */
+function laterInstant(text: string, zone: string | null): string | null {
+  const m = kTimeRe.exec(text.trim());
+  if (!m) return null;
+  try {
+    const plain = Temporal.PlainDateTime.from(
+      {
+        year: Number(m[1]),
+        month: Number(m[2]),
+        day: Number(m[3]),
+        hour: Number(m[4] ?? 0),
+        minute: Number(m[5] ?? 0),
+        second: Number(m[6] ?? 0),
+      },
+      { overflow: 'reject' },
+    );
+    const zoned = plain.toZonedDateTime(zone ?? Temporal.Now.timeZoneId(), { disambiguation: 'later' });
+    return zoned.toPlainDateTime().equals(plain) ? toUtcIso(zoned.epochMilliseconds) : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Offsets (ms) of whole local days without a clock change, per zone and day; null: the day has one. */
 const dayOffsets = new Map<string, number | null>();
 
@@ -237,7 +260,20 @@ export class ParsedBillRow {
     return billInstant(this.time, this.catalog.zoneOf(this.source));
   }
 
+  /**
+   * Every instant the time text can name: two where the zone's clocks go back and repeat that
+   * wall-clock time, the earlier first; empty when the text names none.
+   */
+  get occurredAtCandidates(): string[] {
+    const first = this.occurredAtIso;
+    if (first === null) return [];
+    const later = laterInstant(this.time, this.catalog.zoneOf(this.source));
+    return later !== null && later !== first ? [first, later] : [first];
+  }
+
   get noteForImport(): string {
+    // the app's own file writes the note as it was typed: "/" there is a note
+    if (this.source === 'quillmoor') return this.note;
     return meaningful(this.note) || meaningful(this.description) || meaningful(this.counterparty);
   }
 

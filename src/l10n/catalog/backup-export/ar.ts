@@ -18,7 +18,7 @@ export const ar: BackupExportMessages = {
   exportStop: 'إيقاف',
   exportStopped: 'أُوقف التصدير؛ لم يُحفظ أو يُسجَّل شيء',
   exportRangeOrder: 'البداية بعد نهاية المدة',
-  exportCancelledSave: 'أُلغي الحفظ؛ التصدير مسجّل في سجل التدقيق',
+  exportCancelledSave: 'أُلغي الحفظ؛ لم يُصدَّر شيء',
   bkRestorePlan: (added: string, updated: string, kept: string) =>
     `ستُضاف ${added} صفوف، وتُحدَّث ${updated}، وتبقى ${kept} كما هي.`,
 };

@@ -19,7 +19,7 @@ export const de: BackupExportMessages = {
   exportStop: 'Stopp',
   exportStopped: 'Export gestoppt; nichts wurde gespeichert oder protokolliert',
   exportRangeOrder: 'Der Beginn liegt nach dem Ende des Zeitraums',
-  exportCancelledSave: 'Speichern abgebrochen; der Export steht im Prüfprotokoll',
+  exportCancelledSave: 'Speichern abgebrochen; es wurde nichts exportiert',
   bkRestorePlan: (added: string, updated: string, kept: string) =>
     `Es werden ${added} Zeilen hinzugefügt, ${updated} aktualisiert und ${kept} unverändert gelassen.`,
 };

@@ -18,7 +18,7 @@ export const en = {
   exportStop: 'Stop',
   exportStopped: 'Export stopped; nothing was saved or recorded',
   exportRangeOrder: 'The start is after the end of the range',
-  exportCancelledSave: 'The save was cancelled; the export is recorded in the audit log',
+  exportCancelledSave: 'The save was cancelled; nothing was exported',
   bkRestorePlan: (added: string, updated: string, kept: string) =>
     `Will add ${added}, update ${updated} and keep ${kept} rows as they are.`,
 };

@@ -20,7 +20,7 @@ export const es: BackupExportMessages = {
   exportStop: 'Detener',
   exportStopped: 'Exportación detenida; no se guardó ni registró nada',
   exportRangeOrder: 'El inicio es posterior al final del intervalo',
-  exportCancelledSave: 'Guardado cancelado; la exportación consta en el registro de auditoría',
+  exportCancelledSave: 'Guardado cancelado; no se ha exportado nada',
   bkRestorePlan: (added: string, updated: string, kept: string) =>
     `Se añadirán ${added} filas, se actualizarán ${updated} y ${kept} quedarán como están.`,
 };

@@ -19,7 +19,7 @@ export const fr: BackupExportMessages = {
   exportStop: 'Arrêter',
   exportStopped: "Export arrêté ; rien n'a été enregistré ni consigné",
   exportRangeOrder: 'Le début est après la fin de la période',
-  exportCancelledSave: "Enregistrement annulé ; l'export figure dans le journal d'audit",
+  exportCancelledSave: "Enregistrement annulé ; rien n'a été exporté",
   bkRestorePlan: (added: string, updated: string, kept: string) =>
     `${added} lignes seront ajoutées, ${updated} mises à jour et ${kept} laissées telles quelles.`,
 };

@@ -19,7 +19,7 @@ export const id: BackupExportMessages = {
   exportStop: 'Hentikan',
   exportStopped: 'Ekspor dihentikan; tidak ada yang disimpan atau dicatat',
   exportRangeOrder: 'Awal rentang setelah akhirnya',
-  exportCancelledSave: 'Penyimpanan dibatalkan; ekspor tercatat di log audit',
+  exportCancelledSave: 'Penyimpanan dibatalkan; tidak ada yang diekspor',
   bkRestorePlan: (added: string, updated: string, kept: string) =>
     `Akan menambah ${added} baris, memperbarui ${updated}, dan membiarkan ${kept} apa adanya.`,
 };

@@ -19,7 +19,7 @@ export const it: BackupExportMessages = {
   exportStop: 'Interrompi',
   exportStopped: 'Esportazione interrotta; nulla è stato salvato o registrato',
   exportRangeOrder: "L'inizio è dopo la fine dell'intervallo",
-  exportCancelledSave: "Salvataggio annullato; l'esportazione è nel registro di controllo",
+  exportCancelledSave: 'Salvataggio annullato; non è stato esportato nulla',
   bkRestorePlan: (added: string, updated: string, kept: string) =>
     `Verranno aggiunte ${added} righe, aggiornate ${updated} e lasciate invariate ${kept}.`,
 };

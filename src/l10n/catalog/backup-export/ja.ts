@@ -18,7 +18,7 @@ export const ja: BackupExportMessages = {
   exportStop: '停止',
   exportStopped: '書き出しを停止しました。保存も記録もしていません',
   exportRangeOrder: '開始が期間の終わりより後です',
-  exportCancelledSave: '保存を取り消しました。書き出しは監査ログに記録されています',
+  exportCancelledSave: '保存を取り消しました。何も書き出していません',
   bkRestorePlan: (added: string, updated: string, kept: string) =>
     `${added} 行を追加、${updated} 行を更新し、${kept} 行はそのままにします。`,
 };

@@ -19,7 +19,7 @@ export const pl: BackupExportMessages = {
   exportStop: 'Zatrzymaj',
   exportStopped: 'Eksport zatrzymany; nic nie zapisano ani nie zarejestrowano',
   exportRangeOrder: 'Początek jest po końcu zakresu',
-  exportCancelledSave: 'Zapis anulowany; eksport jest w dzienniku audytu',
+  exportCancelledSave: 'Zapis anulowany; nic nie wyeksportowano',
   bkRestorePlan: (added: string, updated: string, kept: string) =>
     `Zostanie dodanych ${added} wierszy, zaktualizowanych ${updated}, a ${kept} pozostanie bez zmian.`,
 };

@@ -18,7 +18,7 @@ export const pt: BackupExportMessages = {
   exportStop: 'Parar',
   exportStopped: 'Exportação parada; nada foi salvo nem registrado',
   exportRangeOrder: 'O início é depois do fim do intervalo',
-  exportCancelledSave: 'Salvamento cancelado; a exportação consta no registro de auditoria',
+  exportCancelledSave: 'Salvamento cancelado; nada foi exportado',
   bkRestorePlan: (added: string, updated: string, kept: string) =>
     `Serão adicionadas ${added} linhas, atualizadas ${updated} e mantidas ${kept} como estão.`,
 };

@@ -18,7 +18,7 @@ export const ru: BackupExportMessages = {
   exportStop: 'Остановить',
   exportStopped: 'Экспорт остановлен; ничего не сохранено и не записано',
   exportRangeOrder: 'Начало позже конца периода',
-  exportCancelledSave: 'Сохранение отменено; экспорт записан в журнал аудита',
+  exportCancelledSave: 'Сохранение отменено; ничего не экспортировано',
   bkRestorePlan: (added: string, updated: string, kept: string) =>
     `Будет добавлено строк: ${added}, обновлено: ${updated}, оставлено как есть: ${kept}.`,
 };

@@ -18,7 +18,7 @@ export const tr: BackupExportMessages = {
   exportStop: 'Durdur',
   exportStopped: 'Dışa aktarma durduruldu; hiçbir şey kaydedilmedi',
   exportRangeOrder: 'Başlangıç, aralığın sonundan sonra',
-  exportCancelledSave: 'Kaydetme iptal edildi; dışa aktarma denetim günlüğünde kayıtlı',
+  exportCancelledSave: 'Kaydetme iptal edildi; hiçbir şey dışa aktarılmadı',
   bkRestorePlan: (added: string, updated: string, kept: string) =>
     `${added} satır eklenecek, ${updated} satır güncellenecek ve ${kept} satır olduğu gibi kalacak.`,
 };

@@ -17,7 +17,7 @@ export const zh: BackupExportMessages = {
   exportStop: '停止',
   exportStopped: '已停止导出，未保存也未记录',
   exportRangeOrder: '开始时间晚于结束时间',
-  exportCancelledSave: '已取消保存；本次导出已记入审计日志',
+  exportCancelledSave: '已取消保存；未导出任何内容',
   bkRestorePlan: (added: string, updated: string, kept: string) =>
     `将新增 ${added} 行，更新 ${updated} 行，保留 ${kept} 行不变。`,
 };

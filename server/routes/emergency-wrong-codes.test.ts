@@ -1,0 +1,60 @@
+// Wrong claim codes against one slot of a kit: the daily bound holds under concurrent guesses.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createHash } from 'node:crypto';
+import { isPostgresUrl } from '../store/open';
+import { startTestServer, type TestServer } from '../testing';
+import { registerTestUser } from '../test-users';
+import { kWrongCodesPerDay } from './emergency';
+
+const hex = (s: string) => createHash('sha256').update(s).digest('hex');
+const stores: [string, string | undefined][] = [['sqlite', undefined]];
+if (isPostgresUrl(process.env.DATABASE_URL)) stores.push(['postgres', process.env.DATABASE_URL]);
+
+describe.each(stores)('wrong claim codes on %s', (_name, databaseUrl) => {
+  let srv: TestServer;
+  beforeAll(async () => {
+    srv = await startTestServer({ databaseUrl });
+  });
+  afterAll(() => srv.close());
+
+  async function uploadKit(): Promise<string> {
+    const { token } = await registerTestUser(srv, `wc-${Math.random()}@example.test`);
+    const sealed = Buffer.from(JSON.stringify({ v: '2', alg: 'aes-256-gcm', iv: '00', ct: 'ab' })).toString('base64');
+    const res = await fetch(srv.url + '/emergency/kit', {
+      method: 'POST',
+      headers: { 'x-sync-token': token, 'content-type': 'application/json' },
+      body: JSON.stringify({
+        wait_days: 1,
+        blob_b64: sealed,
+        blob_sha256: hex(sealed),
+        contacts: [{ slot: 1, envelope: '{}', code_verifier: hex('right') }],
+      }),
+    });
+    expect(res.status).toBe(200);
+    return ((await res.json()) as { kit_id: string }).kit_id;
+  }
+
+  const claim = (kitId: string, address: string, code: string) =>
+    fetch(srv.url + '/emergency/claim', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-forwarded-for': address },
+      body: JSON.stringify({ kit_id: kitId, slot: 1, code_verifier: hex(code) }),
+    }).then((r) => r.status);
+
+  it('judges no more wrong codes a day than the bound, however many arrive at once', async () => {
+    const kitId = await uploadKit();
+    const statuses = await Promise.all(
+      Array.from({ length: 60 }, (_, i) => claim(kitId, `203.0.113.${String(i + 1)}`, `guess-${String(i)}`)),
+    );
+    expect(statuses.filter((s) => s === 403)).toHaveLength(kWrongCodesPerDay);
+    expect(statuses.filter((s) => s === 429)).toHaveLength(60 - kWrongCodesPerDay);
+  });
+
+  it('does not count a right code against the bound', async () => {
+    const kitId = await uploadKit();
+    for (let i = 0; i < kWrongCodesPerDay - 1; i++) expect(await claim(kitId, '198.51.100.20', `g${String(i)}`)).toBe(403);
+    for (let i = 0; i < 3; i++) expect(await claim(kitId, '198.51.100.21', 'right')).toBe(200);
+    expect(await claim(kitId, '198.51.100.20', 'last')).toBe(403);
+    expect(await claim(kitId, '198.51.100.20', 'one more')).toBe(429);
+  });
+});

@@ -86,7 +86,7 @@ export const kWipeDataMetaKeys: readonly string[] = Object.freeze([
 
 /**
  * Deletes the local rows, the forget notes, the photo files, the local history tables (conflict
- * snapshots, export log) and the per-account cursors and lists.
+ * snapshots, export log), the per-account cursors and lists and the group keys.
  */
 export async function _wipeData(c: AppContainer, db: AppDb = c.services.db): Promise<void> {
   for (const table of await db.rs.allTableNames()) {
@@ -108,6 +108,12 @@ export async function _wipeData(c: AppContainer, db: AppDb = c.services.db): Pro
   await db.run('DELETE FROM "conflict_snapshots"');
   await db.run('DELETE FROM "export_logs"');
   for (const key of kWipeDataMetaKeys) await db.setMeta(key, null);
+  // the old account's group keys open nothing of the next one
+  try {
+    await c.services.groupKeys?.removeAll();
+  } catch (e) {
+    diagLog.w('wipe', '群组密钥清除失败: ' + describeError(e));
+  }
 }
 
 /**
@@ -147,11 +153,6 @@ export async function wipeToFresh(c: AppContainer, db: AppDb = c.services.db): P
     // nothing to retire
   }
   await db.setMeta('group_tombstones', null);
-  try {
-    await c.services.groupKeys?.removeAll();
-  } catch (e) {
-    diagLog.w('wipe', '群组密钥清除失败: ' + describeError(e));
-  }
   await tokens.save('');
   try {
     await mk.forget();

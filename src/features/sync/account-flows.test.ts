@@ -25,7 +25,7 @@ import { transcriptionMatches } from './e2ee-actions';
 import { readMyProfile } from './profile-service';
 import { kInitialSyncUiState, type SyncUiState } from './sync-service';
 import { e2eeBadCipher, e2eeBadCipherIgnored } from './sync-providers';
-import { makeAppDevice, ScriptUi, type AppDevice } from './testing/account-device';
+import { makeAppDevice, ScriptUi, type AppDevice, type Answer } from './testing/account-device';
 
 let srv: TestServer;
 let devices: AppDevice[] = [];
@@ -476,5 +476,56 @@ describe('the unreadable-row count', () => {
     expect(await store.get(e2eeBadCipher.atom)).toBe(3);
     expect(await store.get(e2eeBadCipherIgnored.atom)).toBe(2);
     for (const f of off) f();
+  });
+});
+
+describe('switching a device to another account', () => {
+  // the screen is returned in a box: it has a `then` of its own
+  const pairInto = async (b: AppDevice, token: string, answers: Answer[] = []) => {
+    const code = String((await requestPairCode(srv.url, token)).code);
+    const ui = new ScriptUi([{ form: { url: srv.url, code, pass } }, ...answers]);
+    await showPairLoginDialog(ui, b.c);
+    return { ui };
+  };
+
+  it('forgets the group keys of the account it leaves', async () => {
+    const { d: x } = await registered();
+    await x.groupKeys.put('g-old', 'ab'.repeat(32), 2);
+    const { token: y } = await registered();
+    const { ui } = await pairInto(x, y, [{ confirm: true }]);
+    expect(ui.toasts()).toContain(ui.l10n.accSwitchDone);
+    expect([...x.vault.entries].filter(([k, v]) => k.startsWith('gdek') && v !== '')).toEqual([]);
+    expect(await x.groupKeys.has('g-old')).toBe(false);
+  });
+
+  it('asks before wiping notes, album photos or forecasts no server holds', async () => {
+    const { token: y } = await registered();
+    const b = await device();
+    const rs = b.c.services.db.rs;
+    const t = new Date().toISOString();
+    const row = (uuid: string, extra: Record<string, unknown>) => ({
+      uuid,
+      owner_id: 'me',
+      created_at: t,
+      updated_at: t,
+      deleted: false,
+      ...extra,
+    });
+    await rs.put('notes', row('n-1', { text: 'only here' }));
+    await rs.put('album_photos', row('ph-1', { name: 'beach' }));
+    await rs.put('forecast_entries', row('fc-1', { amount: 5 }));
+    const live = async () =>
+      (await Promise.all(['notes', 'album_photos', 'forecast_entries'].map((n) => rs.scan(n)))).map((r) => r.length);
+
+    const { ui: declined } = await pairInto(b, y, [{ confirm: false }]);
+    expect(declined.shown.find((s) => s.kind === 'confirm')?.text).toBe(declined.l10n.accSwitchNoServerBody);
+    expect(await live()).toEqual([1, 1, 1]);
+    expect(await b.c.services.db.getMeta('sync_base_url')).toBeNull();
+
+    // a device holding only its seeded defaults is switched without a question
+    const fresh = await device();
+    const { ui: quiet } = await pairInto(fresh, y);
+    expect(quiet.shown.filter((s) => s.kind === 'confirm')).toEqual([]);
+    expect(quiet.toasts()).toContain(quiet.l10n.accSwitchDone);
   });
 });

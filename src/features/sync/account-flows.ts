@@ -11,7 +11,8 @@
  */
 import { AppException } from '../../core/errors';
 import { describeError, diagLog } from '../../core/diag-log';
-import { ensurePresetData } from '../../data/presets';
+import { ensurePresetData, kPresetMembers, kRetiredPresetMembers } from '../../data/presets';
+import { kChecklistPresetUuids, loadSeedCatalog } from '../../data/seed';
 import type { AppDb } from '../../data/app-db';
 import type { AppContainer } from '../../app/container';
 import type { AppLocalizations } from '../../l10n/catalog';
@@ -155,6 +156,49 @@ export async function _localHasData(db: AppDb): Promise<boolean> {
   return false;
 }
 
+/** Tables the seeding fills: only their preset rows are not the user's. */
+const kPresetTables = ['books', 'categories', 'item_categories', 'members', 'checklists'];
+/** Tables of device settings, not records of the user. */
+const kSettingsTables = ['user_prefs', 'privacy_profile'];
+
+/** The uuids the seeding writes, or null when the catalogue cannot be read. */
+async function presetUuids(db: AppDb): Promise<Set<string> | null> {
+  try {
+    const cat = await loadSeedCatalog(db);
+    return new Set([
+      cat.book.uuid,
+      ...cat.categories.map((x) => x.uuid),
+      ...cat.itemCategories.map((x) => x.uuid),
+      ...kPresetMembers.map((m) => m.uuid),
+      ...kRetiredPresetMembers,
+      ...kChecklistPresetUuids,
+    ]);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * True when the device holds a live row of its user in any table (notes, album photos,
+ * forecasts, checklists, accounts … as well as the account data `_localHasData` looks for):
+ * what a switch would wipe. Only the seeded presets and the device settings do not count.
+ */
+export async function _localHoldsUserRows(db: AppDb): Promise<boolean> {
+  if (await _localHasData(db)) return true;
+  const skip = [...kPresetTables, ...kSettingsTables];
+  const other = await db.get<{ x: number }>(
+    `SELECT 1 AS "x" FROM "records" WHERE "deleted" = 0 AND "table" NOT IN (${skip.map(() => '?').join(', ')}) LIMIT 1`,
+    skip,
+  );
+  if (other) return true;
+  const presets = await presetUuids(db);
+  const rows = await db.all<{ uuid: string }>(
+    `SELECT "uuid" FROM "records" WHERE "deleted" = 0 AND "table" IN (${kPresetTables.map(() => '?').join(', ')})`,
+    kPresetTables,
+  );
+  return rows.some((r) => presets === null || !presets.has(r.uuid));
+}
+
 /** The preset convergence after a switch; a failure is logged and does not fail the switch. */
 export async function ensureLocalPresets(db: AppDb): Promise<void> {
   try {
@@ -188,7 +232,7 @@ export async function preflightAndWipe(
   const db = c.services.db;
   const refusal = await switchPreflight(base, token, catalogue);
   if (refusal !== null) return { ok: false, refusal };
-  if (confirmLoss && (await _localHasData(db))) {
+  if (confirmLoss && (await _localHoldsUserRows(db))) {
     const cls = await syncAndClassify(c);
     if (cls !== 'synced' && !(await confirmLoss(cls))) return { ok: false, refusal: null };
   }

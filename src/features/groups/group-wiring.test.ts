@@ -63,6 +63,8 @@ describe('the groups as the sync round and the profile see them', () => {
     const cipher = await GroupKeyService.cipherForGdekHex(
       (await owner.device.groupKeys.gdekHexOf(g.groupId))!,
     );
-    expect(await cipher.open(sealed)).toEqual({ n: 'Sam', a: null });
+    // with the member's own identity key, which the owner compares with the one the server hands out
+    const k = await (await member.device.env.mk.requireIdentity()).publicKeyHex();
+    expect(await cipher.open(sealed)).toEqual({ n: 'Sam', a: null, k });
   });
 });

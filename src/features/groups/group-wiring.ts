@@ -5,7 +5,6 @@
  * its group service afresh, so a signed-in account that changed is never answered from a cache.
  */
 import type { GroupKeyStore } from '../../core/crypto/group-key';
-import { GroupKeyService } from '../../core/crypto/group-key';
 import type { MasterKeyService } from '../../core/crypto/master-key';
 import type { TokenStore } from '../../core/crypto/token-store';
 import { describeError, diagLog } from '../../core/diag-log';
@@ -49,7 +48,7 @@ export async function publishProfileToGroups(s: GroupServices, profile: UserProf
   for (const g of await svc.listGroups()) {
     try {
       const hex = (await s.groupKeys?.gdekHexOf(g.groupId)) ?? (await svc.gdekFor(g.groupId));
-      const sealed = await (await GroupKeyService.cipherForGdekHex(hex)).seal(profile.toJson());
+      const sealed = await svc.sealMyProfile(hex, profile.toJson());
       await svc.putMyGroupProfile(g.groupId, sealed);
     } catch (e) {
       diagLog.w('groups', `组内资料上传失败: ${g.groupId} (${describeError(e)})`);

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../../server/testing';
 import { Bip39 } from '../../../core/crypto/bip39';
 import { GroupKeyService, kInviteAlphabet } from '../../../core/crypto/group-key';
+import { GroupIdentity } from '../../../core/crypto/group-identity';
 import { NodeAssets } from '../../../platform/assets-node';
 import { SyncHttpClient } from '../../sync/public';
 import type { GroupApiClient, RotationEnvelope } from './group-api';
@@ -179,6 +180,50 @@ describe('groups through the reference server', () => {
     expect(await err(member.groups.gdekFor(g.groupId))).toMatchObject({ code: 'group_key_envelope_missing' });
     await member.groups.ensureGroupKeys();
     expect(await member.device.groupKeys.gdekHexOf(g.groupId)).toBe(old);
+  });
+
+  it.each([
+    ['a swapped key, the profile holding the real one: not pinned, reported, left out', true, true, [true], false],
+    ['the real key, the profile holding it: pinned and wrapped for', false, true, [], true],
+    ['a swapped key and no profile to compare (an older app): pinned on first sight', true, false, [], true],
+  ] as const)('a key the server hands out at join: %s', async (_n, swap, profile, reported, wrapped) => {
+    const thief = await GroupIdentity.fromDek(crypto.getRandomValues(new Uint8Array(32)));
+    const thiefKey = await thief.publicKeyHex();
+    const rotations: RotationEnvelope[][] = [];
+    let memberId = '';
+    const owner = await party('owner', (api) =>
+      overriding(api, {
+        memberKeys: async (b, t, gid) => {
+          const keys = await api.memberKeys(b, t, gid);
+          if (swap && keys.has(memberId)) keys.set(memberId, thiefKey);
+          return keys;
+        },
+        rotate: (b, t, gid, v, envs) => {
+          rotations.push(envs);
+          return api.rotate(b, t, gid, v, envs);
+        },
+      }),
+    );
+    const member = await party('member', (api) =>
+      profile ? api : overriding(api, { putMyGroupProfile: async () => undefined }),
+    );
+    const third = await party('third');
+    memberId = member.userId;
+    const g = await owner.groups.createGroup('Home');
+    await member.groups.joinGroup((await owner.groups.createInvite(g.groupId, 'readwrite')).code);
+    await third.groups.joinGroup((await owner.groups.createInvite(g.groupId, 'readonly')).code);
+
+    expect(await owner.groups.changedMemberKeys(g.groupId)).toEqual(reported.map(() => member.userId));
+    const r = await owner.groups.rotateGroup(g.groupId);
+    expect(r.changedKeys).toEqual(reported.map(() => member.userId));
+    const sent = rotations[0];
+    expect(sent.map((e) => e.userId).includes(member.userId)).toBe(wrapped);
+    expect(sent.map((e) => e.userId)).toContain(third.userId);
+    // what the thief can read of the new key: only what was wrapped for its key
+    const opened = await Promise.all(sent.map((e) => thief.unwrapGdek(e.wrappedGdek).then(() => true, () => false)));
+    expect(opened.some(Boolean)).toBe(swap && wrapped);
+    await third.groups.ensureGroupKeys();
+    expect(await third.device.groupKeys.gdekHexOf(g.groupId)).toBe(await owner.device.groupKeys.gdekHexOf(g.groupId));
   });
 
   it('rotation wraps only for listed members under their pinned keys; a changed key waits for the owner', async () => {

@@ -7,6 +7,11 @@
  * the device. Rotation wraps the new key only for members the server lists whose identity keys
  * this device pinned (first sight, see member-key-pins); a member whose key changed since is left
  * out and reported, until the owner confirms the new key.
+ *
+ * Each member's sealed group profile (sealed under the group key, which the server never holds)
+ * carries the member's own identity key ("k"): a served key is pinned only when it matches that
+ * one, so a server that hands out a key of its own at first sight is caught as a changed key. A
+ * profile without "k" (an older app) leaves first sight as it was.
  */
 import { GroupKeyService, type GroupKeyStore } from '../../../core/crypto/group-key';
 import { GroupIdentity } from '../../../core/crypto/group-identity';
@@ -15,6 +20,7 @@ import type { TokenStore } from '../../../core/crypto/token-store';
 import { AppException, GroupKeyException, MasterKeyException } from '../../../core/errors';
 import { nowUtcIso } from '../../../core/time';
 import type { AppDb } from '../../../data/app-db';
+import { PrefsDao } from '../../../data/prefs-dao';
 import { kReadOnlyGroupsMeta } from '../../../data/rows/read-only-groups';
 import { GroupFormatError, type GroupApiClient, type RotationEnvelope } from './group-api';
 import { GroupInfo, GroupInviteInfo, GroupMemberInfo, type GroupInvite, type GroupRole } from './group-info';
@@ -29,6 +35,21 @@ export interface RotationResult {
 
 function isKeyError(e: unknown): boolean {
   return e instanceof GroupKeyException || e instanceof MasterKeyException;
+}
+
+/** The preference holding the user's own profile (nickname and avatar). */
+const kProfilePref = 'profile';
+
+/** The nickname and avatar of a stored profile value; anything else is left out. */
+function profileFields(value: string | null): { n: string; a: string | null } {
+  try {
+    const v: unknown = value ? JSON.parse(value) : null;
+    if (v === null || typeof v !== 'object' || Array.isArray(v)) return { n: '', a: null };
+    const o = v as Record<string, unknown>;
+    return { n: typeof o.n === 'string' ? o.n : '', a: typeof o.a === 'string' ? o.a : null };
+  } catch {
+    return { n: '', a: null };
+  }
 }
 
 function envelopeText(o: Record<string, unknown> | null, what: string): string {
@@ -121,6 +142,7 @@ export class GroupService {
     await this.api.putPublicKey(base, token, pub);
     await this.api.putGroupEnvelope(base, token, groupId, await GroupIdentity.wrapGdekForPubkey(pub, gdek));
     await this.keyStore?.put(groupId, gdek, 1);
+    await this._publishOwnProfile(base, token, groupId, gdek);
     const me = (await this.whoAmI()) ?? '';
     if (me) await pinKeys(this.db, groupId, new Map([[me, pub]]));
     return new GroupInfo(groupId, name, 'readwrite', me, 1, true);
@@ -147,6 +169,7 @@ export class GroupService {
       );
       const version = typeof answer.key_version === 'number' ? Math.trunc(answer.key_version) : 1;
       await this.keyStore?.put(info.groupId, gdek, version);
+      await this._publishOwnProfile(base, token, info.groupId, gdek);
     } catch (e) {
       if (isKeyError(e)) throw e;
       throw new GroupKeyException('已加入组，但组密钥未就绪', 'gk_join_keys_pending');
@@ -155,7 +178,43 @@ export class GroupService {
     return info;
   }
 
-  /** Pins the listed members' keys this device has not pinned yet; answers the current pins. */
+  /**
+   * Puts the stored profile, with the identity key, into a group the user just created or joined:
+   * the others learn that key from inside the group, not from the server alone. A failure leaves
+   * it to the next profile save.
+   */
+  private async _publishOwnProfile(base: URL, token: string, groupId: string, gdekHex: string): Promise<void> {
+    try {
+      const own = profileFields(await this.db.dao(PrefsDao.of).get(kProfilePref));
+      await this.api.putMyGroupProfile(base, token, groupId, await this.sealMyProfile(gdekHex, own));
+    } catch {
+      // the group works without it; pins then fall back to first sight
+    }
+  }
+
+  /** The user's profile sealed under a group's key, with the own identity key beside it. */
+  async sealMyProfile(gdekHex: string, profile: { n: string; a: string | null }): Promise<string> {
+    const cipher = await GroupKeyService.cipherForGdekHex(gdekHex);
+    return cipher.seal({ n: profile.n, a: profile.a, k: await this.myPublicKey() });
+  }
+
+  /** The identity key a member put in its sealed group profile; null when there is none to read. */
+  private async _profileKey(groupId: string, m: GroupMemberInfo): Promise<string | null> {
+    if (m.encProfile === null) return null;
+    try {
+      const hex = (await this.keyStore?.gdekHexOf(groupId)) ?? (await this.gdekFor(groupId));
+      const v = await (await GroupKeyService.cipherForGdekHex(hex)).open(m.encProfile);
+      const k = v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>).k : null;
+      return typeof k === 'string' && k !== '' ? k.toLowerCase() : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * Pins the listed members' keys this device has not pinned yet, each only when it matches the
+   * key in the member's sealed profile (or the profile names none); answers the current pins.
+   */
   private async _pinOnFirstSight(groupId: string, members?: GroupMemberInfo[], keys?: Map<string, string>) {
     const [base, token] = await this.session();
     const list = members ?? (await this.listMembers(groupId));
@@ -164,7 +223,9 @@ export class GroupService {
     const fresh = new Map<string, string>();
     for (const m of list) {
       const k = served.get(m.userId);
-      if (k !== undefined && !pins.has(m.userId)) fresh.set(m.userId, k);
+      if (k === undefined || pins.has(m.userId)) continue;
+      const bound = m.isMe ? null : await this._profileKey(groupId, m);
+      if (bound === null || bound === k.toLowerCase()) fresh.set(m.userId, k);
     }
     await pinKeys(this.db, groupId, fresh);
     for (const [uid, k] of fresh) pins.set(uid, k.toLowerCase());
@@ -256,7 +317,7 @@ export class GroupService {
     await this.api.putMyGroupProfile(base, token, groupId, sealedProfile);
   }
 
-  /** Members whose key on the server differs from the one this device pinned. */
+  /** Members whose key on the server differs from the one this device pinned (or may pin). */
   async changedMemberKeys(groupId: string): Promise<string[]> {
     const [base, token] = await this.session();
     const members = await this.listMembers(groupId);

@@ -7,6 +7,7 @@ import { NodeAssets } from '../../../platform/assets-node';
 import { kGroupTombstonesDamagedMeta, kGroupTombstonesMeta } from '../../../data/group-tombstone-queue';
 import type { RowMap } from '../../../data/row-store';
 import { loadScopes } from '../../../data/share-scope';
+import { trashDaoOf } from '../../../data/trash-dao';
 import type { DeviceOptions } from '../../sync/testing/sync-device';
 import { makeParty, type Party } from '../testing/parties';
 import type { GroupRole } from './group-info';
@@ -163,6 +164,33 @@ describe('sharing a book with a family group, three people and the reference ser
     });
     await sync(member, owner);
     expect((await owner.device.db.rs.byUuid('transactions', 'tx1'))?.amount).toBe(12.5);
+  });
+
+  it('a kept version of a row the user now only reads is not put back, and the list says so', async () => {
+    const { owner, member, outsider, gid } = await household('readwrite');
+    await owner.sharing.shareNode('ledger', gid, 'container', 'bk', null);
+    await sync(owner, member);
+    // both rename the book; the owner's later name wins and the member keeps its own as a version
+    const theirs = (await member.device.db.rs.byUuid('books', 'bk'))!;
+    await member.device.db.rs.put('books', { ...theirs, name: 'Member name', updated_at: member.device.tick() });
+    owner.device.tick(60_000);
+    await owner.device.put('books', { uuid: 'bk', name: 'Owner name', currency: 'EUR', group_id: gid });
+    await sync(owner, member);
+    const trash = member.device.db.dao(trashDaoOf);
+    const [kept] = await trash.listConflicts();
+    expect([kept?.uuid, kept?.displayName]).toEqual(['bk', 'Member name']);
+
+    // the member may only read from now on
+    await owner.groups.updateMemberRole(gid, member.userId, 'readonly');
+    await member.groups.listGroups();
+    expect((await trash.conflictView(kept)).readOnly).toBe(true);
+    expect(await err(trash.restoreConflict(kept.id))).toMatchObject({ code: 'sync_group_read_only' });
+    expect((await member.device.db.rs.byUuid('books', 'bk'))?.name).toBe('Owner name');
+    expect((await trash.listConflicts()).length).toBe(1);
+    expect(await member.device.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pushed: 0, warningCodes: [] });
+    await outsider.groups.joinGroup((await owner.groups.createInvite(gid, 'readonly')).code);
+    await sync(owner, outsider);
+    for (const p of [owner, outsider]) expect((await p.device.db.rs.byUuid('books', 'bk'))?.name).toBe('Owner name');
   });
 
   it('after the owner removes a member the key rotates: the removed member cannot open rows written since', async () => {

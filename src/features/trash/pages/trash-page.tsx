@@ -397,7 +397,14 @@ function ConflictList() {
                 </>
               }
             />
-            <RestoreButton label={title} testId="conflict-restore" run={() => dao.restoreConflict(s.id)} />
+            {r.view.readOnly ? (
+              // a version of a row the user only reads cannot be put back
+              <Tooltip title={l.errSyncGroupReadOnly}>
+                <LockOutline sx={{ fontSize: 20, color: tk.css.muted, mx: 1 }} aria-label={l.errSyncGroupReadOnly} data-testid="conflict-read-only" />
+              </Tooltip>
+            ) : (
+              <RestoreButton label={title} testId="conflict-restore" run={() => dao.restoreConflict(s.id)} />
+            )}
           </GroupRow>
         );
       }}

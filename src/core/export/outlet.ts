@@ -16,7 +16,13 @@ import {
   domainOfPackageKey,
   itemCountOf,
 } from './export-types';
-import { type PackFileInput, PackCancelled, PackagePacker, type PackProgress } from './package-packer';
+import {
+  type PackFileInput,
+  type PackageReportTexts,
+  PackCancelled,
+  PackagePacker,
+  type PackProgress,
+} from './package-packer';
 import { AppXlsxExporter } from './xlsx-exporter';
 
 export type { SaveResult } from '../../platform/file-saver';
@@ -31,6 +37,8 @@ export interface DeliverOptions {
   onProgress?: PackProgress;
   /** Cancels a build; a cancelled build writes no audit row and fails with `PackCancelled`. */
   signal?: AbortSignal;
+  /** The texts of a package's report in the reader's language (else Chinese). */
+  reportTexts?: PackageReportTexts;
   /** Puts the built file where the user can reach it; the audit row follows its success. */
   save?: (payload: OutletPayload) => Promise<SaveResult>;
 }

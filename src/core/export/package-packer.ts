@@ -136,26 +136,67 @@ const kHiddenKeys = new Set([
   'group_id',
 ]);
 
-/** The readable HTML report of a manifest. */
+/** The report's texts in the reader's language (the caller takes them from the catalogue). */
+export interface PackageReportTexts {
+  /** The language tag and writing direction of the page. */
+  readonly lang: string;
+  readonly dir: 'ltr' | 'rtl';
+  readonly title: string;
+  exportedAt(at: string, mode: string): string;
+  /** The reader's name of a package mode ("full", "data_only"). */
+  mode(mode: string): string;
+  readonly message: string;
+  /** The heading of a domain key ("ledger", "structure"…). */
+  section(key: string): string;
+  /** The reader's name of a table. */
+  table(table: string): string;
+  /** A heading with the number of entries under it. */
+  counted(label: string, count: number): string;
+  /** The attachment list's heading. */
+  files(count: number): string;
+  readonly photo: string;
+  readonly file: string;
+  bytes(size: number): string;
+}
+
+/** The report's texts in Chinese, where no reader's language is given. */
+export const kReportTextsZh: PackageReportTexts = {
+  lang: 'zh',
+  dir: 'ltr',
+  title: `${kBrandName} 数据包内容`,
+  exportedAt: (at, mode) => `导出于 ${at} · 档位 ${mode}`,
+  mode: (m) => m,
+  message: '留言',
+  section: (key) => labelOf(kKeyLabels, key),
+  table: (t) => labelOf(kTableLabels, t),
+  counted: (label, count) => `${label}（${count}）`,
+  files: (count) => `附件（${count}）`,
+  photo: '照片',
+  file: '文件',
+  bytes: (size) => `${size} bytes`,
+};
+
+/** The readable HTML report of a manifest, in the reader's language. */
 export function buildReport(
   manifest: Readonly<Record<string, unknown>>,
   files: readonly PackFileInput[],
+  texts: PackageReportTexts = kReportTextsZh,
 ): string {
   const out: string[] = [];
+  const title = escapeHtml(texts.title);
   out.push(
-    `<!doctype html><html lang="zh"><head><meta charset="utf-8"><title>${kBrandName} 数据包内容</title>` +
+    `<!doctype html><html lang="${escapeHtml(texts.lang)}" dir="${texts.dir}"><head><meta charset="utf-8"><title>${title}</title>` +
       '<style>body{font-family:system-ui,sans-serif;max-width:760px;margin:24px auto;padding:0 16px;color:#222}' +
       'h1{font-size:20px}h2{font-size:16px;margin:24px 0 8px;border-bottom:1px solid #ddd;padding-bottom:4px}' +
       'table{border-collapse:collapse;width:100%;font-size:13px;margin:8px 0}td{border:1px solid #e5e5e5;padding:4px 8px;vertical-align:top}' +
       'td:nth-child(odd){color:#666;white-space:nowrap;width:1%}.note{background:#f6f8fa;padding:12px 16px;border-radius:6px;white-space:pre-wrap}' +
       'img{max-width:260px;border-radius:6px;margin:6px 6px 0 0}.meta{color:#888;font-size:12px}</style></head><body>' +
-      `<h1>${kBrandName} 数据包内容</h1>`,
+      `<h1>${title}</h1>`,
   );
-  out.push(
-    `<p class="meta">导出于 ${escapeHtml(manifest.exported_at)} · 档位 ${escapeHtml(manifest.mode)}</p>`,
-  );
+  const mode = typeof manifest.mode === 'string' ? texts.mode(manifest.mode) : '';
+  out.push(`<p class="meta">${escapeHtml(texts.exportedAt(String(manifest.exported_at ?? ''), mode))}</p>`);
   if (typeof manifest.note === 'string' && manifest.note !== '') {
-    out.push(`<h2>留言</h2><p class="note">${escapeHtml(manifest.note)}</p>`);
+    out.push(`<h2>${escapeHtml(texts.message)}</h2><p class="note">${escapeHtml(manifest.note)}</p>`);
   }
   const data = (manifest.data ?? {}) as Record<string, Record<string, RowMap[]>>;
   for (const key of Object.keys(data)) {
@@ -169,11 +210,11 @@ export function buildReport(
     };
     const names = Object.keys(tables);
     if (!names.some((t) => live(t).length > 0)) continue;
-    out.push(`<h2>${escapeHtml(labelOf(kKeyLabels, key))}</h2>`);
+    out.push(`<h2>${escapeHtml(texts.section(key))}</h2>`);
     for (const t of names) {
       const rows = live(t);
       if (!rows.length) continue;
-      out.push(`<h3>${escapeHtml(labelOf(kTableLabels, t))}（${rows.length}）</h3><table>`);
+      out.push(`<h3>${escapeHtml(texts.counted(texts.table(t), rows.length))}</h3><table>`);
       for (const r of rows) {
         out.push('<tr>');
         for (const [k, v] of Object.entries(r)) {
@@ -188,7 +229,7 @@ export function buildReport(
   }
   const index = Array.isArray(manifest.files) ? (manifest.files as Record<string, unknown>[]) : [];
   if (index.length) {
-    out.push(`<h2>附件（${index.length}）</h2>`);
+    out.push(`<h2>${escapeHtml(texts.files(index.length))}</h2>`);
     const photos = files.filter((f) => f.kind === 'photo');
     if (photos.length) {
       out.push('<div>');
@@ -198,10 +239,10 @@ export function buildReport(
     }
     out.push('<table>');
     for (const e of index) {
-      const table = typeof e.table === 'string' ? labelOf(kTableLabels, e.table) : '';
+      const table = typeof e.table === 'string' ? texts.table(e.table) : '';
       out.push(
-        `<tr><td>${escapeHtml(e.name)}</td><td>${e.kind === 'photo' ? '照片' : '文件'}</td>` +
-          `<td>${escapeHtml(table)}</td><td>${escapeHtml(e.size)} bytes</td></tr>`,
+        `<tr><td>${escapeHtml(e.name)}</td><td>${escapeHtml(e.kind === 'photo' ? texts.photo : texts.file)}</td>` +
+          `<td>${escapeHtml(table)}</td><td>${escapeHtml(texts.bytes(Number(e.size)))}</td></tr>`,
       );
     }
     out.push('</table>');
@@ -346,7 +387,7 @@ export class PackagePacker {
   async packZipAsync(
     manifest: Readonly<Record<string, unknown>>,
     files: readonly PackFileInput[],
-    opts: { onProgress?: PackProgress; signal?: AbortSignal } = {},
+    opts: { onProgress?: PackProgress; signal?: AbortSignal; reportTexts?: PackageReportTexts } = {},
   ): Promise<Uint8Array> {
     const chunks: Uint8Array[] = [];
     let size = 0;
@@ -385,7 +426,7 @@ export class PackagePacker {
       await tick();
     }
     check();
-    add('report.html', enc.encode(buildReport(manifest, files)));
+    add('report.html', enc.encode(buildReport(manifest, files, opts.reportTexts)));
     zip.end();
     if (failure) throw failure;
     return concat(chunks, size);

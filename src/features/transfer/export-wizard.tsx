@@ -38,6 +38,7 @@ import { useL10n } from '../../l10n/provider';
 import { boundOf, domainsFor, tzLabel } from './export-wizard-model';
 import type { AppLocalizations } from '../../l10n';
 import { collectPackAttachments, photoServiceProvider } from '../items/public';
+import { packageReportTexts } from './package-report-texts';
 
 /** The domain rows of step 1: the package domain key, its label and sub-label. */
 const kDomainRows: readonly {
@@ -145,7 +146,12 @@ function ExportWizardDialog({ c, saver }: WizardProps) {
       const db = c.services.db;
       const withFiles = format === 'json' && fullPackage;
       const loader = withFiles
-        ? async () => (await collectPackAttachments(db, keys, c.store.get(photoServiceProvider))).files
+        ? async () =>
+            (
+              await collectPackAttachments(db, keys, c.store.get(photoServiceProvider), {
+                names: { photo: l10n.reportPhoto, file: l10n.reportFile },
+              })
+            ).files
         : null;
       const outlet = new FileExportOutlet(db, loader);
       const request = new OutletRequest({
@@ -162,6 +168,7 @@ function ExportWizardDialog({ c, saver }: WizardProps) {
         signal: abort.signal,
         onProgress: (d, t) => setProgress(t > 0 ? d / t : null),
         save: (p) => platformSaveBytes(saver, p.fileName, p.bytes, p.mimeType),
+        reportTexts: packageReportTexts(l10n),
       });
       const saved = payload.saved!;
       if (!open()) return;

@@ -102,7 +102,7 @@ describe('the import page, backup mode', () => {
     await screen.findByText(en.domainLedgerSubJ);
     expect(screen.queryByText(en.domainLedgerSubX)).toBeNull();
     // before anything is written the page says what the restore would do
-    await screen.findByText(en.importPlanRow('books', '1', '0', '0', '0'));
+    await screen.findByText(en.importPlanRow(en.tblBooks, '1', '0', '0', '0'));
 
     for (const label of [en.exportDomainLedger, en.exportDomainItems, en.importDomainAccounts]) {
       await user.click(screen.getByRole('checkbox', { name: new RegExp(`^${label}`) }));

@@ -109,6 +109,15 @@ describe('packing and restoring attachments', () => {
     expect(await photos.read(album[0])).toEqual(shared);
   });
 
+  it("names an attachment without a note in the reader's language", async () => {
+    k = await makeItemsKit();
+    const doc = await saved(k, enc('%PDF-1.4 x'), { kind: 'file' });
+    await row(k, 'items', 'item-a', [await saved(k, pngLike(40, 1)), doc]);
+    const names = { photo: 'Photo', file: 'File' };
+    const { files } = await collectPackAttachments(k.db, ['items'], k.service(), { names });
+    expect(files.map((f) => f.name)).toEqual(['Photo', 'File']);
+  });
+
   it('stops at the cap: a file exactly filling it is taken, the first that would exceed it ends the collection', async () => {
     k = await makeItemsKit({ sealed: false });
     const MiB = 1024 * 1024;

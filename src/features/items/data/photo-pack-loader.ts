@@ -118,7 +118,11 @@ export async function collectPackAttachments(
   db: AppDb,
   domains: readonly string[],
   photos: PhotoService,
-  opts: { maxTotalBytes?: number | null } = {},
+  opts: {
+    maxTotalBytes?: number | null;
+    /** The names of an attachment without a note, in the reader's language. */
+    names?: { readonly photo: string; readonly file: string };
+  } = {},
 ): Promise<{ files: PackFileInput[]; truncated: boolean }> {
   const tables: string[] = [];
   for (const d of domains) for (const t of kPackDomainTables[d] ?? []) if (!tables.includes(t)) tables.push(t);
@@ -150,7 +154,7 @@ export async function collectPackAttachments(
           table,
           uuid: row.uuid,
           kind: file ? 'file' : 'photo',
-          name: trimmed !== '' ? trimmed : file ? '附件' : '照片',
+          name: trimmed !== '' ? trimmed : file ? (opts.names?.file ?? '附件') : (opts.names?.photo ?? '照片'),
           note: e.note ?? null,
           src: e.file,
           refs: [ref],

@@ -11,27 +11,42 @@ describe('the account section texts', () => {
   it.each([
     [st({}), l.syncNever],
     [st({ status: 'ok', pushed: 12, pulled: 3 }), 'OK: pushed 12 / pulled 3'],
-    [st({ status: 'fail' }), l.syncFailed('?')],
-    [st({ status: 'sealed', error: 'E' }), l.syncFailed('E')],
+    [st({ status: 'fail' }), l.syncFailed(l.errGeneric)],
+    [st({ status: 'sealed', error: 'E' }), l.syncFailed(l.errGeneric)],
+    [st({ status: 'failed', error: 'e2ee_decrypt_mismatch' }), l.syncFailed(l.errE2eeDecryptMismatch)],
+    [st({ status: 'failed', error: 'e2ee_envelope_mismatch' }), l.syncFailed(l.errE2eeEnvelopeMismatch)],
+    [st({ status: 'failed', error: 'sync_round_failed' }), l.syncFailed(l.errSyncRoundFailed)],
     [st({ status: 'netUnreachable' }), l.errNetUnreachable],
   ])('status %#', (s, text) => {
     expect(statusLineOf(l, s)).toBe(text);
   });
 
-  it('the last attempt follows in full-width brackets, without the year', () => {
+  it.each([
+    ['en', /^OK: pushed 1 \/ pulled 0 \(\u2068[^()（）]+\u2069\)$/],
+    ['ar', /^.+ \(\u2068[^()（）]+\u2069\)$/],
+    ['zh', /^.+（\u2068[^()（）]+\u2069）$/],
+  ] as const)('%s: the last attempt follows aside in the language\'s brackets, isolated, without the year', (lang, shape) => {
     const line = statusLineOf(
-      l,
+      lookupAppLocalizations(lang),
       st({ status: 'ok', pushed: 1, pulled: 0, lastAttempt: '2025-03-07T01:05:09Z' }),
     );
-    expect(line).toMatch(/^OK: pushed 1 \/ pulled 0（.+）$/);
+    expect(line).toMatch(shape);
     expect(line).not.toContain('2025');
+  });
+
+  it.each(['en', 'ar', 'de', 'ru'] as const)('%s: a failed round shows no raw code and no Chinese text', (lang) => {
+    const t = lookupAppLocalizations(lang);
+    for (const error of ['e2ee_decrypt_mismatch', 'e2ee_key_mismatch_server', 'e2ee_envelope_mismatch', 'sync_round_failed', '本机密钥与服务器旧信封不一致']) {
+      const line = statusLineOf(t, st({ status: 'failed', error, lastAttempt: '2026-12-28T04:00:00.000Z' }));
+      expect(line).not.toMatch(/[\u3000-\u303f\u4e00-\u9fff\uff00-\uffef]|e2ee_|_/);
+    }
   });
 
   it.each([
     [
       ['badCipherSkip:4', 'photoBlobDropped:2'],
       null,
-      `${l.syncWarnBadCipherSkip('4')}；${l.syncWarnPhotoBlobDropped('2')}`,
+      `${l.syncWarnBadCipherSkip('4')}; ${l.syncWarnPhotoBlobDropped('2')}`,
     ],
     [['gatedStaleServerPush', 'somethingNew'], 'W', 'W'],
     [['gatedStaleServerPush', 'somethingNew'], null, l.syncWarnGatedStalePush],

@@ -1,11 +1,28 @@
 /** The account section's texts of the sync state: the status line, the warning line, the last-used time. */
+import { errorMessageOf } from '../../core/errors';
 import { localDateTimeLabelOf } from '../../core/time';
 import type { AppLocalizations } from '../../l10n/catalog';
 import type { SyncUiState } from './sync-service';
 
 type L = AppLocalizations;
 
-/** The status of the last round, with its time (month, day and time) in full-width brackets. */
+const kCodeShape = /^[A-Za-z][A-Za-z0-9]*(?:_[A-Za-z0-9]+)+$/;
+
+/**
+ * The failure of a round in the user's language: a code's catalogue text; a text that is no code
+ * (a server's own message, a text stored by an older version) gives the generic failure text.
+ */
+export function syncErrorTextOf(l: L, error: string | null): string {
+  if (error === null || !kCodeShape.test(error)) return l.errGeneric;
+  return errorMessageOf(error === error.toUpperCase() ? error.toLowerCase() : error, l);
+}
+
+/** Text kept in its own direction inside a line of the other direction (Unicode isolates). */
+function isolated(text: string): string {
+  return '\u2068' + text + '\u2069';
+}
+
+/** The status of the last round, with its time (month, day and time) aside, as the language writes it. */
 export function statusLineOf(l: L, s: SyncUiState): string {
   let text: string;
   switch (s.status) {
@@ -34,9 +51,9 @@ export function statusLineOf(l: L, s: SyncUiState): string {
       text = l.syncSessionRevoked;
       break;
     default:
-      text = l.syncFailed(s.error ?? '?');
+      text = l.syncFailed(syncErrorTextOf(l, s.error));
   }
-  if (s.lastAttempt !== null) text += '（' + localDateTimeLabelOf(s.lastAttempt, { year: false }) + '）';
+  if (s.lastAttempt !== null) text = l.txtAside(text, isolated(localDateTimeLabelOf(s.lastAttempt, { year: false })));
   return text;
 }
 
@@ -80,7 +97,7 @@ export function warningTextOf(l: L, s: SyncUiState): string {
         if (s.warning !== null) return s.warning;
     }
   }
-  return out.join('；');
+  return out.length === 0 ? '' : out.reduce((a, b) => l.txtListJoin(a, b));
 }
 
 /** "2025-03-07 09:05" in local time, or "—" for none or a text that is not a date-time. */

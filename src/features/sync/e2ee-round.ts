@@ -130,7 +130,7 @@ export class E2eeRound extends E2eePushDrain {
       outcome = syncOutcome('failed', { error: 'e2ee_decrypt_mismatch' });
     } else {
       lastError = 'E2EE 同步异常：' + describeError(e);
-      outcome = syncOutcome('failed', { error: lastError });
+      outcome = syncOutcome('failed', { error: 'sync_round_failed' });
     }
     try {
       await this.db.setMeta(kMeta.lastError, lastError);
@@ -177,7 +177,7 @@ export class E2eeRound extends E2eePushDrain {
       const msg = '本机密钥与服务器旧信封不一致，已阻止同步写入。请用服务器当前主口令解锁或走恢复码';
       await this.db.setMeta(kMeta.lastError, 'E2EE_KEY_MISMATCH: ' + msg);
       await this.db.setMeta(kMeta.lastAttempt, now());
-      throw new KeyGateError(syncOutcome('failed', { error: msg }));
+      throw new KeyGateError(syncOutcome('failed', { error: 'e2ee_envelope_mismatch' }));
     }
     await this._uploadEnvelope(base, token, local, keyId);
   }

@@ -57,4 +57,9 @@ export const de: TextsMessages = {
   txtClearTime: 'Uhrzeit entfernen (ganztägig)',
   errLeftoverCipher:
     'Auf diesem Gerät liegen noch Daten, die mit einem früheren Schlüssel versiegelt sind (das Löschen wurde nicht beendet). Damit sie nicht für immer unlesbar werden, wurde nichts geändert. Versuche es erneut oder lösche die lokalen Daten, um sie aufzugeben.',
+  txtListJoin: (first, second) => `${first}; ${second}`,
+  txtPartJoin: (first, second) => `${first} · ${second}`,
+  errSyncRoundFailed: 'Die Synchronisierung wurde durch einen unerwarteten Fehler abgebrochen. Versuche es erneut; Details stehen im Diagnoseprotokoll.',
+  errE2eeEnvelopeMismatch:
+    'Der Schlüssel dieses Geräts passt nicht zum Schlüsselumschlag des Servers, daher wurde nichts hochgeladen. Entsperre mit der aktuellen Master-Passphrase des Servers oder nutze den Wiederherstellungscode.',
 };

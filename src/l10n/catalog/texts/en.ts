@@ -54,6 +54,11 @@ export const en = {
   txtClearTime: 'Clear the time (all day)',
   errLeftoverCipher:
     'Data sealed under an earlier key is still on this device (the wipe did not finish). To keep it from becoming unreadable forever, nothing was changed. Try again, or clear the local data to give it up.',
+  txtListJoin: (first: string, second: string) => `${first}; ${second}`,
+  txtPartJoin: (first: string, second: string) => `${first} · ${second}`,
+  errSyncRoundFailed: 'The sync stopped on an unexpected failure. Try again; the details are in the diagnostic log.',
+  errE2eeEnvelopeMismatch:
+    "This device's key does not match the server's key envelope, so nothing was uploaded. Unlock with the server's current master passphrase or use the recovery code.",
 };
 
 export type TextsMessages = typeof en;

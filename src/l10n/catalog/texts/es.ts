@@ -57,4 +57,9 @@ export const es: TextsMessages = {
   txtClearTime: 'Quitar la hora (todo el día)',
   errLeftoverCipher:
     'En este dispositivo aún hay datos sellados con una clave anterior (el borrado no terminó). Para que no queden ilegibles para siempre, no se cambió nada. Inténtalo de nuevo o borra los datos locales para renunciar a ellos.',
+  txtListJoin: (first, second) => `${first}; ${second}`,
+  txtPartJoin: (first, second) => `${first} · ${second}`,
+  errSyncRoundFailed: 'La sincronización se detuvo por un fallo inesperado. Inténtalo de nuevo; los detalles están en el registro de diagnóstico.',
+  errE2eeEnvelopeMismatch:
+    'La clave de este dispositivo no coincide con el sobre de clave del servidor, así que no se subió nada. Desbloquea con la frase de contraseña maestra actual del servidor o usa el código de recuperación.',
 };

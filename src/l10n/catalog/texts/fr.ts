@@ -57,4 +57,9 @@ export const fr: TextsMessages = {
   txtClearTime: 'Effacer l’heure (toute la journée)',
   errLeftoverCipher:
     'Des données scellées avec une clé précédente sont encore sur cet appareil (l’effacement n’est pas allé au bout). Pour qu’elles ne deviennent pas illisibles à jamais, rien n’a été modifié. Réessayez, ou effacez les données locales pour y renoncer.',
+  txtListJoin: (first, second) => `${first} ; ${second}`,
+  txtPartJoin: (first, second) => `${first} · ${second}`,
+  errSyncRoundFailed: 'La synchronisation s’est arrêtée sur une erreur inattendue. Réessayez ; les détails sont dans le journal de diagnostic.',
+  errE2eeEnvelopeMismatch:
+    'La clé de cet appareil ne correspond pas à l’enveloppe de clé du serveur : rien n’a été envoyé. Déverrouillez avec la phrase secrète principale actuelle du serveur ou utilisez le code de récupération.',
 };

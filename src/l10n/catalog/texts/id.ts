@@ -49,4 +49,9 @@ export const id: TextsMessages = {
   txtClearTime: 'Hapus waktu (sepanjang hari)',
   errLeftoverCipher:
     'Masih ada data yang disegel dengan kunci sebelumnya di perangkat ini (penghapusan belum selesai). Agar tidak menjadi tak terbaca selamanya, tidak ada yang diubah. Coba lagi, atau hapus data lokal untuk melepaskannya.',
+  txtListJoin: (first, second) => `${first}; ${second}`,
+  txtPartJoin: (first, second) => `${first} · ${second}`,
+  errSyncRoundFailed: 'Sinkronisasi terhenti karena kegagalan tak terduga. Coba lagi; detailnya ada di log diagnostik.',
+  errE2eeEnvelopeMismatch:
+    'Kunci perangkat ini tidak cocok dengan amplop kunci di server, jadi tidak ada yang diunggah. Buka kunci dengan frasa sandi utama server saat ini atau gunakan kode pemulihan.',
 };

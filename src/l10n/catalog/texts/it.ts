@@ -56,4 +56,9 @@ export const it: TextsMessages = {
   txtClearTime: 'Togli l’ora (tutto il giorno)',
   errLeftoverCipher:
     'Su questo dispositivo ci sono ancora dati sigillati con una chiave precedente (la cancellazione non è terminata). Per evitare che diventino illeggibili per sempre, non è stato cambiato nulla. Riprova, oppure cancella i dati locali per rinunciarvi.',
+  txtListJoin: (first, second) => `${first}; ${second}`,
+  txtPartJoin: (first, second) => `${first} · ${second}`,
+  errSyncRoundFailed: 'La sincronizzazione si è interrotta per un errore imprevisto. Riprova; i dettagli sono nel registro diagnostico.',
+  errE2eeEnvelopeMismatch:
+    'La chiave di questo dispositivo non corrisponde alla busta della chiave del server, quindi non è stato caricato nulla. Sblocca con la passphrase principale attuale del server o usa il codice di recupero.',
 };

@@ -52,4 +52,9 @@ export const ja: TextsMessages = {
   txtClearTime: '時刻を消す（終日）',
   errLeftoverCipher:
     '以前の鍵で封印されたデータがこの端末にまだ残っています（消去が完了していません）。永久に読めなくならないよう、何も変更していません。もう一度試すか、手放す場合はローカルデータを消去してください。',
+  txtListJoin: (first, second) => `${first}；${second}`,
+  txtPartJoin: (first, second) => `${first}\u3000${second}`,
+  errSyncRoundFailed: '予期しないエラーで同期が中断しました。もう一度お試しください。詳細は診断ログにあります。',
+  errE2eeEnvelopeMismatch:
+    'この端末の鍵がサーバーの鍵エンベロープと一致しないため、何もアップロードしていません。サーバーの現在のマスターパスフレーズでロック解除するか、リカバリーコードを使ってください。',
 };

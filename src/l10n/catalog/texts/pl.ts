@@ -55,4 +55,9 @@ export const pl: TextsMessages = {
   txtClearTime: 'Usuń godzinę (cały dzień)',
   errLeftoverCipher:
     'Na tym urządzeniu wciąż są dane zapieczętowane wcześniejszym kluczem (czyszczenie się nie zakończyło). Aby nie stały się nieczytelne na zawsze, niczego nie zmieniono. Spróbuj ponownie albo wyczyść dane lokalne, aby z nich zrezygnować.',
+  txtListJoin: (first, second) => `${first}; ${second}`,
+  txtPartJoin: (first, second) => `${first} · ${second}`,
+  errSyncRoundFailed: 'Synchronizacja została przerwana przez nieoczekiwany błąd. Spróbuj ponownie; szczegóły są w dzienniku diagnostycznym.',
+  errE2eeEnvelopeMismatch:
+    'Klucz tego urządzenia nie pasuje do koperty klucza na serwerze, więc nic nie zostało wysłane. Odblokuj bieżącym hasłem głównym serwera lub użyj kodu odzyskiwania.',
 };

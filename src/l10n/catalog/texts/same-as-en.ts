@@ -1,4 +1,4 @@
-const counted = ['txtCounted', 'txtAside', 'txtLabeled'];
+const counted = ['txtCounted', 'txtAside', 'txtLabeled', 'txtListJoin', 'txtPartJoin'];
 
 export const sameAsEn: Record<string, readonly string[]> = {
   ...Object.fromEntries(

@@ -49,4 +49,9 @@ export const tr: TextsMessages = {
   txtClearTime: 'Saati kaldır (tüm gün)',
   errLeftoverCipher:
     'Bu cihazda hâlâ önceki bir anahtarla mühürlenmiş veriler var (silme tamamlanmadı). Sonsuza dek okunamaz olmasınlar diye hiçbir şey değiştirilmedi. Yeniden deneyin ya da bunlardan vazgeçmek için yerel verileri temizleyin.',
+  txtListJoin: (first, second) => `${first}; ${second}`,
+  txtPartJoin: (first, second) => `${first} · ${second}`,
+  errSyncRoundFailed: 'Eşitleme beklenmeyen bir hata nedeniyle durdu. Yeniden deneyin; ayrıntılar tanılama günlüğünde.',
+  errE2eeEnvelopeMismatch:
+    'Bu cihazın anahtarı sunucudaki anahtar zarfıyla eşleşmiyor, bu yüzden hiçbir şey yüklenmedi. Sunucunun güncel ana parolasıyla kilidi açın veya kurtarma kodunu kullanın.',
 };

@@ -45,4 +45,9 @@ export const zh: TextsMessages = {
   txtClearTime: '清除时间（全天）',
   errLeftoverCipher:
     '本机仍有用旧密钥加密的数据（清空未完成）：为避免数据永久无法恢复，未做任何更改。请重试；或确认放弃后清空本机数据。',
+  txtListJoin: (first, second) => `${first}；${second}`,
+  txtPartJoin: (first, second) => `${first}\u3000${second}`,
+  errSyncRoundFailed: '同步因意外错误而中止。请重试；详情已写入诊断日志。',
+  errE2eeEnvelopeMismatch:
+    '本机密钥与服务器旧信封不一致，已阻止同步写入。请用服务器当前主口令解锁或走恢复码',
 };

@@ -41,6 +41,8 @@ export async function run(report: Report) {
       kRows,
     );
     for (const f of figures) report(f.name, f.value, f.unit, f.goal);
+    // the unlock's own floor in the same run: Argon2id at the app's parameters and the unwrap
+    const argon = await page.evaluate(async () => (await (globalThis as any).harness.vaultCheck.unlockTiming(3)).medianMs as number);
     const byName = (part: string) => figures.find((f) => f.name.includes(part))?.value ?? NaN;
     const rawMs = byName('plain SQL read') + byName('raw AES-GCM open');
 
@@ -67,6 +69,12 @@ export async function run(report: Report) {
     }
     const med = (pick: (x: AppRun) => number) => median(runs.map(pick));
     const label = kAppRuns > 1 ? `median of ${kAppRuns} opens` : 'one open';
+    const unlocks = runs.map((x) => x.unlockMs).filter((x) => x >= 0);
+    if (unlocks.length) {
+      report(`chromium today: unlock tap to today with its month total shown (${kRows} sealed, ${label})`, median(unlocks), 'ms');
+      report('chromium today: unlock alone (Argon2id at the app parameters and the unwrap, same run)', argon, 'ms');
+      report('chromium today: unlock tap to today, ratio to the unlock alone', median(unlocks) / argon, '×', { max: 1.5 });
+    }
     report(`chromium ledger: app, tap to first rows shown (${kRows} sealed, ${label})`, med((x) => x.firstMs), 'ms', { max: 1000 });
     report(`chromium ledger: app, tap to overview totals complete (after the list, ${label})`, med((x) => x.overviewMs), 'ms');
     report(`chromium ledger: app, tap on the ledger to overview totals complete (${label})`, med((x) => x.totalMs), 'ms');
@@ -103,7 +111,7 @@ async function shownAt(app: Page, shownNow: () => number): Promise<number> {
   return (await at.jsonValue()) as number;
 }
 
-type AppRun = { firstMs: number; overviewMs: number; totalMs: number; tasks: number[] | null };
+type AppRun = { unlockMs: number; firstMs: number; overviewMs: number; totalMs: number; tasks: number[] | null };
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -116,9 +124,22 @@ async function appRun(app: Page, url: string): Promise<AppRun> {
   const pass = app.getByLabel(en.e2eePassLabel, { exact: true });
   await agree.or(pass).or(today).first().waitFor({ state: 'visible', timeout: 60000 });
   if (await agree.isVisible()) await agree.click();
+  let unlockMs = -1;
   if (await pass.isVisible()) {
     await pass.fill('bench passphrase');
+    const tapAt = await app.evaluate(() => performance.now());
     await app.getByRole('button', { name: en.appUnlock }).click();
+    // today with its month total (the newest rows fall in this month)
+    const [before] = en.todayDigestExpense('\u0000').split('\u0000');
+    const shown = await app.waitForFunction(
+      (text) => {
+        const root = document.querySelector('[data-domain=today]');
+        return root?.checkVisibility() && (root as HTMLElement).innerText.includes(text) ? performance.now() : 0;
+      },
+      before,
+      { polling: 'raf', timeout: 300000 },
+    );
+    unlockMs = ((await shown.jsonValue()) as number) - tapAt;
   }
   await today.waitFor({ state: 'visible', timeout: 60000 });
   const since = await app.evaluate(() => performance.now());
@@ -159,5 +180,5 @@ async function appRun(app: Page, url: string): Promise<AppRun> {
   await today.waitFor({ state: 'visible', timeout: 60000 });
   // the segment is stored in the background: give that write time to land before the page closes
   await app.waitForTimeout(1000);
-  return { firstMs, overviewMs, totalMs, tasks };
+  return { unlockMs, firstMs, overviewMs, totalMs, tasks };
 }

@@ -25,3 +25,61 @@ export interface ShellJobs {
 }
 
 export const kNoShellJobs: ShellJobs = Object.freeze({});
+
+/** How the shell waits for a drawn frame and lets the page draw between two jobs (a test injects its own). */
+export interface JobScheduler {
+  /** Calls `fn` once the next frame has been drawn; the function returned cancels that. */
+  afterPaint(fn: () => void): () => void;
+  /** Resolves at the next chance for the page to draw. */
+  yieldNow(): Promise<void>;
+}
+
+/** The page's scheduler: the frame's callback, then a task after its paint; the scheduler's yield where there is one. */
+export const kPageJobScheduler: JobScheduler = {
+  afterPaint(fn) {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(fn, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  },
+  yieldNow() {
+    const s = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+    return s?.yield ? s.yield() : new Promise<void>((resolve) => setTimeout(resolve, 0));
+  },
+};
+
+/**
+ * Runs jobs that read whole tables (the insight run, the reminders rebooking, the repack check)
+ * once the screen the user waits for is drawn, one after another, the page let draw between two,
+ * so they never compete with that screen's own reads nor with each other. A failed job is passed
+ * to `onError` and the next one still runs. The function returned stops the jobs not yet started.
+ */
+export function runAfterShown(
+  jobs: readonly (ShellJob | undefined)[],
+  scheduler: JobScheduler,
+  onError: (e: unknown) => void,
+): () => void {
+  let stopped = false;
+  const cancel = scheduler.afterPaint(() => {
+    void (async () => {
+      for (const job of jobs) {
+        if (stopped) return;
+        if (!job) continue;
+        try {
+          await job();
+        } catch (e) {
+          onError(e);
+        }
+        await scheduler.yieldNow();
+      }
+    })();
+  });
+  return () => {
+    stopped = true;
+    cancel();
+  };
+}

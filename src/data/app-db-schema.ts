@@ -14,7 +14,9 @@ import {
   kMetaEntriesDdl,
   kPayloadRevInsertTrigger,
   kPayloadRevUpdateTrigger,
+  kIdxRowTags,
   kRecordsDdl,
+  kRowTagsDdl,
   kSchemaStatements,
 } from './tables';
 import {
@@ -26,7 +28,7 @@ import {
 } from './legacy-tables';
 
 /** The schema version this build writes and reads. */
-export const kSchemaVersion = 15;
+export const kSchemaVersion = 16;
 
 /** A newer schema than this build knows; nothing was changed. */
 export class DbNewerVersionError extends Error {
@@ -52,7 +54,7 @@ function legacyValue(v: unknown): unknown {
   return v;
 }
 
-/** The upgrade of a database of version `from` (1 … 14) to `to`, inside one transaction. */
+/** The upgrade of a database of version `from` (1 … 15) to `to`, inside one transaction. */
 export async function upgradeSchema(tx: SqlExecutor, from: number, to: number): Promise<void> {
   if (to < from) throw new DbNewerVersionError(from, to);
   if (from === 1) await tx.exec(kMetaEntriesDdl);
@@ -100,6 +102,10 @@ export async function upgradeSchema(tx: SqlExecutor, from: number, to: number): 
     // the index by time takes the columns a whole read of a table starts with
     await tx.exec('DROP INDEX IF EXISTS idx_records_sync');
     await tx.exec(kIdxRecordsSync);
+  }
+  if (from < 16) {
+    await tx.exec(kRowTagsDdl);
+    await tx.exec(kIdxRowTags);
   }
 }
 

@@ -109,8 +109,10 @@ describe('a new database', () => {
         'idx_conflict_row',
         'records_payload_rev_insert',
         'records_payload_rev_update',
+        'row_tags',
+        'idx_row_tags_tag',
       ]);
-      expect((await d.get<{ user_version: number }>('PRAGMA user_version'))?.user_version).toBe(15);
+      expect((await d.get<{ user_version: number }>('PRAGMA user_version'))?.user_version).toBe(16);
       expect(await d.all('SELECT * FROM meta_entries')).toEqual([]);
       await expect(
         d.run(
@@ -301,17 +303,17 @@ describe('upgrading old databases', () => {
     });
   });
 
-  it('refuses a version-16 file and leaves it unchanged', async () => {
+  it('refuses a version-17 file and leaves it unchanged', async () => {
     await withRaw(async (d) => {
       await d.exec('CREATE TABLE future (a)');
-      await d.exec('PRAGMA user_version = 16');
+      await d.exec('PRAGMA user_version = 17');
     });
     const before = await readFile(env.dbPath);
     const db = env.newDb();
     const err = await db.getMeta('x').catch((e: unknown) => e);
     expect(err).toBeInstanceOf(DbNewerVersionError);
     expect((err as Error).message).toBe(
-      '数据库来自更新版本（v16），本应用仅支持到 v15——数据未改动，请安装新版应用后再打开',
+      '数据库来自更新版本（v17），本应用仅支持到 v16——数据未改动，请安装新版应用后再打开',
     );
     // the failure stays with this database object
     await expect(db.getMeta('y')).rejects.toBe(err);
@@ -422,7 +424,7 @@ describe('the database key', () => {
 describe('files this build cannot simply open', () => {
   it('refuses a plaintext file of a newer version before converting it', async () => {
     const plain = await openNodeDriver({ path: env.dbPath, key: null });
-    await plain.exec('CREATE TABLE future (a); PRAGMA user_version = 16');
+    await plain.exec('CREATE TABLE future (a); PRAGMA user_version = 17');
     await plain.close();
     const before = await readFile(env.dbPath);
     const err = await env

@@ -62,6 +62,7 @@ import {
 } from './rows/fill-read';
 import { type RowChangeListener, RowChangeFeed, changeTouches, kUnknownChange } from './rows/row-changes';
 import { MirrorShelf } from './rows/mirror-shelf';
+import { RowTags, type TagSet } from './rows/row-tags';
 import {
   type RawRecord,
   type RowMap,
@@ -88,6 +89,7 @@ import { RowStoreSyncOps } from './row-store-sync-ops';
 import { GroupReadOnlyError, kReadOnlyGroupsMeta, parseReadOnlyGroups } from './rows/read-only-groups';
 
 export type { RowDb, RowKeys } from './rows/row-db';
+export type { TagSet } from './rows/row-tags';
 export { isSealedPayload } from './rows/row-payload';
 export { defaultParseCacheBytes, kParseCacheBytes } from './rows/parse-cache';
 export type { FillObserver, FillStream, RowsFill } from './rows/fill-read';
@@ -194,6 +196,10 @@ export class RowStore {
   private selfReport = false;
   /** Table mirrors kept for callers (`mirrored`), emptied with every key change. */
   private readonly mirrors = new MirrorShelf(this, (l) => this.feed.on(l), () => this.feed.settled);
+  /** The derived index of rows by a bucket of a field inside the payload (`tagged`). */
+  private readonly tags: RowTags;
+  /** The tag sets of each table (`defineTagSet`): the store tags its writes of them. */
+  private readonly tagSets = new Map<string, TagSet[]>();
   private cipher: FieldCipher | null = null;
   /** Bumped by every key-state change, so a cipher fetched before one is not kept after it. */
   private keyGeneration = 0;
@@ -207,6 +213,13 @@ export class RowStore {
   ) {
     this.cache = new ParseCache(options.cacheBytes ?? defaultParseCacheBytes());
     this.envelopes = options.envelopes ?? inlineEnvelopePool();
+    this.tags = new RowTags({
+      db,
+      status: () => mk.status(),
+      cipher: () => this._cipher(),
+      parse: (table, recs) => this._parseEach(table, recs),
+      yieldNow: nextTask,
+    });
     mk.addOnKeyStateChanged(async () => {
       await this.notifyRecordsChanged();
       // a lock by any path also empties the envelope workers
@@ -304,6 +317,7 @@ export class RowStore {
     this.cache.clear();
     this.derivedValues.clear();
     this.mirrors.clear();
+    this.tags.clear();
     this.cipher = null;
     this._report(kUnknownChange);
   }
@@ -551,12 +565,18 @@ export class RowStore {
       prepared = await sealPart(0, owned.length);
       for (const p of prepared) this.cache.delete(table, p.uuid);
       if (prepared.length === 1) {
-        await this._own(table, [prepared[0].uuid], () => this.db.run(prepared[0].sql, prepared[0].params));
+        await this._own(table, [prepared[0].uuid], async () => {
+          await this.db.run(prepared[0].sql, prepared[0].params);
+          await this._tagWritten(table, owned);
+        });
       } else {
         await this._own(
           table,
           prepared.map((p) => p.uuid),
-          () => this.db.transaction((tx) => writePrepared(tx, prepared)),
+          async () => {
+            await this.db.transaction((tx) => writePrepared(tx, prepared));
+            await this._tagWritten(table, owned);
+          },
         );
       }
     } else {
@@ -606,13 +626,18 @@ export class RowStore {
             await Promise.allSettled(writing);
             throw e;
           }
-        }),
+        }).then(() => this._tagWritten(table, owned)),
       );
       prepared = parts.flat();
     }
     for (const p of prepared) {
       if (p.groups.size) await this._applyScopeStamp(table, p.row, p.groups);
     }
+  }
+
+  /** Tags rows just written of a table that has tag sets (a failure is left to the next read). */
+  private async _tagWritten(table: string, rows: readonly RowMap[]): Promise<void> {
+    for (const set of this.tagSets.get(table) ?? []) await this.tags.tagWritten(table, set, rows);
   }
 
   /** @internal The groups whose share scopes cover the row; empty (and logged) on any failure. */
@@ -676,6 +701,49 @@ export class RowStore {
   async deleteAll(table: string): Promise<void> {
     this.cache.deleteTable(table);
     await this.db.run('DELETE FROM "records" WHERE "table" = ?', [table]);
+    await this.tags.dropTable(table);
+  }
+
+  // -------------------------------------------------------------------------
+  // Reads by a bucket of a field inside the payload
+
+  /**
+   * Names a way to bucket a table's rows (a transaction's month): from now on the store tags its
+   * writes of the table, and `tagged` finds rows by bucket. Defining the same set again is a no-op.
+   */
+  defineTagSet(table: string, set: TagSet): void {
+    const sets = this.tagSets.get(table) ?? [];
+    if (sets.some((s) => s.name === set.name)) return;
+    this.tagSets.set(table, [...sets, set]);
+  }
+
+  /**
+   * The readable rows of the table whose bucket of `set` is one of `buckets` (live rows only unless
+   * `includeDeleted`), no order promised. Only those rows are opened, and the rows whose tag is
+   * missing or outdated (written past the store, or before the set was defined) once to tag them.
+   */
+  async tagged(
+    table: string,
+    set: TagSet,
+    buckets: readonly string[],
+    options: { includeDeleted?: boolean } = {},
+  ): Promise<RowMap[]> {
+    this.defineTagSet(table, set);
+    for (;;) {
+      const locks = this.lockCount;
+      const recs = await this.tags.records(table, set, buckets, options.includeDeleted === true);
+      const parsed = await this._parseEach(table, recs);
+      const rows = await this._handOutAll(parsed, locks);
+      if (rows && locks === this.lockCount) return rows;
+    }
+  }
+
+  /** A live list of `tagged`: emits on subscribe and after every change that may touch the table. */
+  watchTagged(table: string, set: TagSet, buckets: readonly string[]): RowStream {
+    const read = () => this.tagged(table, set, buckets);
+    return {
+      subscribe: (listener, onError) => subscribeRows(this._changesOf(table), read, listener, onError),
+    };
   }
 
   // -------------------------------------------------------------------------

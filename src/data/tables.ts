@@ -108,6 +108,20 @@ export const kForgetNotesDdl =
 export const kIdxRecordsSync =
   'CREATE INDEX idx_records_sync ON records ("table", updated_at, uuid, owner_id, created_at, deleted, group_id, payload_rev)';
 export const kIdxRecordsGroup = 'CREATE INDEX idx_records_group ON records (group_id)';
+
+/**
+ * `row_tags`: a derived index of `records` by a field inside the sealed payload (a transaction's
+ * month, say), for reads of the rows a page shows without opening the whole table. Each row of a
+ * tagged table has one tag per tag set: a blind tag (HMAC under a key derived from the data key)
+ * of the field's bucket, never the bucket itself, valid only while `rev` equals the row's
+ * `payload_rev`. Rows with no valid tag are tagged again from the rows; the table can be emptied
+ * at any time and is rebuilt when read.
+ */
+export const kRowTagsDdl =
+  'CREATE TABLE IF NOT EXISTS "row_tags" (' +
+  '"table" TEXT NOT NULL, "tag_set" TEXT NOT NULL, "uuid" TEXT NOT NULL, ' +
+  '"rev" INTEGER NOT NULL, "tag" TEXT NOT NULL, PRIMARY KEY ("table", "tag_set", "uuid"))';
+export const kIdxRowTags = 'CREATE INDEX idx_row_tags_tag ON row_tags ("table", "tag_set", "tag")';
 export const kIdxConflictCaptured = 'CREATE INDEX idx_conflict_captured ON conflict_snapshots (captured_at)';
 export const kIdxConflictRow = 'CREATE INDEX idx_conflict_row ON conflict_snapshots ("table", uuid)';
 
@@ -124,6 +138,8 @@ export const kSchemaStatements: readonly string[] = Object.freeze([
   kIdxConflictRow,
   kPayloadRevInsertTrigger,
   kPayloadRevUpdateTrigger,
+  kRowTagsDdl,
+  kIdxRowTags,
 ]);
 
 // ---------------------------------------------------------------------------

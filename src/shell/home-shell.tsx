@@ -30,6 +30,7 @@ import { useContainer } from '../app/container-react';
 import { withheldKey, type DomainId, type DomainSpec, type FeatureContext, type TabSlot } from '../app/feature';
 import { FeatureContextScope } from '../app/feature-context';
 import { collectPaletteEntries, type PaletteEntry } from './palette-entries';
+import { kPageJobScheduler, runAfterShown } from '../app/shell-jobs';
 import {
   domainsOf,
   mergeShellJobs,
@@ -206,10 +207,21 @@ export function HomeShell() {
         if (mounted.current) throw e;
       });
     };
+    /** A failure a whole-table job leaves uncaught stays so, unless the shell is gone by then. */
+    const uncaught = (e: unknown) => {
+      if (mounted.current) void Promise.reject(e);
+    };
+    let stopTableJobs = () => undefined as void;
+    /** The jobs that read whole tables: after the screen is drawn, one at a time. */
+    const tableJobs = () => {
+      stopTableJobs();
+      stopTableJobs = runAfterShown([jobs.kitRepack, jobs.rebookMeds, jobs.insight], kPageJobScheduler, uncaught);
+    };
     const resumeJobs = () => {
-      for (const job of [jobs.stopBell, () => sync.sync(), jobs.autoBackup, jobs.kitRepack, jobs.rebookMeds, jobs.insight]) {
+      for (const job of [jobs.stopBell, () => sync.sync(), jobs.autoBackup]) {
         if (job) start(job);
       }
+      tableJobs();
     };
     const stopLifecycle = lifecycle.on((state) => {
       if (state === 'resumed') {
@@ -253,18 +265,17 @@ export function HomeShell() {
         restoreLastDomain,
         () => sync.sync(),
         jobs.autoBackup,
-        jobs.kitRepack,
         privacyOffer && (() => privacyOffer((s) => (mounted.current ? goSection(s) : Promise.resolve()))),
-        jobs.rebookMeds,
         jobs.migratePhotos,
-        jobs.insight,
         jobs.purgeConflicts,
       ];
       for (const job of first) if (job) start(job);
+      tableJobs();
     });
     return () => {
       mounted.current = false;
       cancelAnimationFrame(frame);
+      stopTableJobs();
       stopLifecycle();
       ticker.stop();
     };
@@ -300,9 +311,10 @@ export function HomeShell() {
     }
     if (!wasGated.current) return;
     wasGated.current = false;
-    for (const job of [jobs.stopBell, jobs.rebookMeds, jobs.insight]) {
-      if (job) void job().catch((e: unknown) => diagLog.w('shell', 'job after unlock failed: ' + describeError(e)));
-    }
+    const failed = (e: unknown) => diagLog.w('shell', 'job after unlock failed: ' + describeError(e));
+    if (jobs.stopBell) void jobs.stopBell().catch(failed);
+    // today is drawn first: the jobs that read whole tables run after it, one at a time
+    return runAfterShown([jobs.rebookMeds, jobs.insight], kPageJobScheduler, failed);
   }, [gated, jobs]);
 
   if (lock === undefined) return <Splash />;

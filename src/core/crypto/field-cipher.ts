@@ -47,6 +47,8 @@ export interface AadOption {
 }
 
 const encoder = new TextEncoder();
+/** The HKDF label of the blind-tag key. */
+const kTagKeyInfo = 'quillmoor row tags v1';
 const decoder = new TextDecoder('utf-8', { fatal: true });
 
 /** Copies into a fresh ArrayBuffer-backed array (what Web Crypto's typings want). */
@@ -64,29 +66,54 @@ function own(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
 export class FieldCipher {
   private readonly key: Promise<CryptoKey>;
   private readonly random: RandomSource;
+  /** The HMAC key of the blind tags (data key only): HKDF of the data key under its own label. */
+  private readonly tagKey: Promise<CryptoKey> | null;
 
-  private constructor(keyBytes: Uint8Array, options: FieldCipherOptions) {
+  private constructor(keyBytes: Uint8Array, options: FieldCipherOptions, tags: boolean) {
     this.random = options.random ?? secureRandom;
     const raw = buf(keyBytes);
-    this.key = globalThis.crypto.subtle.importKey('raw', raw, { name: 'AES-GCM' }, false, [
-      'encrypt',
-      'decrypt',
-    ]);
+    const subtle = globalThis.crypto.subtle;
+    this.key = subtle.importKey('raw', raw, { name: 'AES-GCM' }, false, ['encrypt', 'decrypt']);
     // the failure, if any, surfaces on first use; keep it from being reported as unhandled meanwhile
     this.key.catch(() => undefined);
+    this.tagKey = tags
+      ? subtle
+          .importKey('raw', raw, 'HKDF', false, ['deriveKey'])
+          .then((base) =>
+            subtle.deriveKey(
+              { name: 'HKDF', hash: 'SHA-256', salt: new Uint8Array(0), info: encoder.encode(kTagKeyInfo) },
+              base,
+              { name: 'HMAC', hash: 'SHA-256', length: 256 },
+              false,
+              ['sign'],
+            ),
+          )
+      : null;
+    this.tagKey?.catch(() => undefined);
     raw.fill(0);
   }
 
   /** A cipher over the data key. */
   static fromDekBytes(bytes: Uint8Array, options: FieldCipherOptions = {}): FieldCipher {
     if (bytes.length !== 32) throw new ArgumentError('dek', 'DEK 必须 32 字节', bytes.length);
-    return new FieldCipher(bytes, options);
+    return new FieldCipher(bytes, options, true);
+  }
+
+  /**
+   * A blind tag of `text`: HMAC-SHA-256 under a key derived from the data key, first 16 bytes in hex.
+   * Equal texts give equal tags; nothing of the text can be read from one without the key.
+   * Null for a cipher over another key (only the data key tags).
+   */
+  async blindTag(text: string): Promise<string | null> {
+    if (!this.tagKey) return null;
+    const mac = await globalThis.crypto.subtle.sign('HMAC', await this.tagKey, encoder.encode(text));
+    return bytesToHex(new Uint8Array(mac, 0, 16));
   }
 
   /** A cipher over any other 32-byte key (group, kit, photo file keys). */
   static fromKeyBytes(bytes: Uint8Array, options: FieldCipherOptions = {}): FieldCipher {
     if (bytes.length !== 32) throw new ArgumentError('key', '密钥必须 32 字节', bytes.length);
-    return new FieldCipher(bytes, options);
+    return new FieldCipher(bytes, options, false);
   }
 
   /** The associated data of a row: table and uuid joined by "|". */

@@ -75,6 +75,22 @@ describe('ledger providers follow the store', () => {
     expect(await until(month, (t) => t.expense === 100)).toEqual({ expense: 100, income: 0 });
   });
 
+  it('the month totals open the month alone, not the whole list', async () => {
+    await expense(100, 'b');
+    const older = await k.ledger.insertTransaction({
+      amount: 7,
+      bookUuid: 'b',
+      categoryUuid: 'food',
+      kind: 'expense',
+      note: null,
+      occurredAt: new Date(2024, 5, 10),
+    });
+    // a fresh start: nothing of the table has been opened yet
+    await k.db.rs.notifyRecordsChanged();
+    expect(await until(monthTotalsProvider('2025-03'), (t) => t.expense === 100)).toEqual({ expense: 100, income: 0 });
+    expect(k.db.rs.cacheStats().has('transactions', older)).toBe(false);
+  });
+
   it('the spending of this month per top category', async () => {
     const food = await k.ledger.insertCategory('expense', 'Food');
     const lunch = await k.ledger.insertCategory('expense', 'Lunch', { parentUuid: food });
@@ -158,7 +174,10 @@ describe('a long ledger fills in', () => {
       }),
     );
     const total = (n * (n + 1)) / 2;
+    // (the month total reads the month alone: it is whole before the list is)
     expect(await until(monthTotalsProvider('2025-03'), (t) => t.expense === total)).toEqual({ expense: total, income: 0 });
+    await until(transactionsFillNow, (f) => f?.complete === true);
+    await until(balancesAtNow, (b) => b !== null);
     const partial = seen.filter((s) => s.fill?.complete === false);
     expect(partial.length).toBeGreaterThan(0);
     expect(partial[0].rows).toBeLessThan(n);

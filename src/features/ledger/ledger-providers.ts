@@ -23,7 +23,6 @@ import {
   hierarchyRollup,
   ledgerDaoOf,
   monthRowsOf,
-  monthTotalsOf,
 } from './data/ledger-dao';
 import type { FillState } from '../../data/fill-support';
 import { LedgerFilterNotifier } from './data/ledger-filter';
@@ -69,15 +68,26 @@ export const currentBookProvider = plaintextAtom(
   async (get): Promise<Book | null> => currentBookOf(await get(booksProvider), get(selectedBookUuidProvider)),
 );
 
-/** Expense and income of a month "yyyy-MM" for the current book (all books when there is none). */
+/** The current book's uuid, or null (all books); a value of its own, so a rename of the book reads nothing again. */
+const currentBookUuidProvider = plaintextAtom(async (get) => (await get(currentBookProvider))?.uuid ?? null);
+
+/**
+ * Expense and income of a month "yyyy-MM" for the current book (all books when there is none):
+ * only the month's rows are read, never the whole list.
+ */
 export const monthTotalsProvider = family((monthKey: string) =>
-  plaintextAtom(async (get): Promise<MonthTotals> => {
-    // from the live list in memory: while it fills in, the rows read so far (`transactionsFillNow`)
-    const txns = await get(transactionsProvider);
-    const book = await get(currentBookProvider);
-    return monthTotalsOf(monthRowsOf(txns, monthKey, book?.uuid ?? null));
-  }),
+  plaintextAtom(async (get): Promise<MonthTotals> => get(monthTotalsOfBook({ monthKey, book: await get(currentBookUuidProvider) }))),
 );
+
+/** The live month totals of one book (null: all books), keyed "month|book". */
+const monthTotalsOfBookByKey = family((key: string) => {
+  const bar = key.indexOf('|');
+  const monthKey = key.slice(0, bar);
+  const book = key.slice(bar + 1) || null;
+  return streamAtom((get) => get(daoProvider).watchMonthTotals(monthKey, book));
+});
+const monthTotalsOfBook = ({ monthKey, book }: { monthKey: string; book: string | null }) =>
+  monthTotalsOfBookByKey(`${monthKey}|${book ?? ''}`);
 
 /** This local month's spending per top category, largest first. */
 export const hierarchySpendProvider = plaintextAtom(async (get) => {

@@ -285,6 +285,57 @@ describe('month figures', () => {
   });
 });
 
+describe('month figures open only the month', () => {
+  /** Rows whose tag is of their current payload. */
+  const tagCount = async () =>
+    Number(
+      (await k.db.get<{ n: number }>(
+        'SELECT count(*) AS n FROM row_tags t JOIN records r ON r."table" = t."table" AND r.uuid = t.uuid AND r.payload_rev = t.rev',
+      ))!.n,
+    );
+
+  it('open the rows of the month alone, found by tags that name no month, rebuilt from the rows when missing', async () => {
+    for (const [month, n] of [[0, 3], [2, 2], [5, 4]]) {
+      for (let i = 0; i < n; i++) await expense({ amount: 10, occurredAt: new Date(2025, month, 10 + i) });
+    }
+    // a row written past the store (a sync pull) has no tag yet
+    const pulled = await expense({ amount: 5, occurredAt: new Date(2025, 2, 20) });
+    const row = (await k.db.rs.byUuid('transactions', pulled))!;
+    await k.db.run('DELETE FROM records WHERE uuid = ?', [pulled]);
+    await rawInsert(k.db, 'transactions', row);
+    const tags = await k.db.all<{ tag: string }>('SELECT tag FROM row_tags');
+    expect(tags.every((t) => /^[0-9a-f]{32}$/.test(t.tag))).toBe(true);
+    expect(new Set(tags.map((t) => t.tag)).size).toBe(3);
+    expect(await tagCount()).toBe(9);
+
+    // a fresh start: nothing opened
+    await k.db.rs.notifyRecordsChanged();
+    expect(await k.ledger.monthTotals('2025-03')).toEqual({ expense: 25, income: 0 });
+    expect(k.db.rs.cacheStats().rows).toBe(3);
+    expect(await tagCount()).toBe(10);
+
+    // tags lost, or made under another key: made again from the rows
+    await k.db.run('DELETE FROM row_tags WHERE rowid % 2 = 0');
+    await k.db.rs.notifyRecordsChanged();
+    expect(await k.ledger.monthTotals('2025-06')).toEqual({ expense: 40, income: 0 });
+    await k.db.run(`UPDATE meta_entries SET value = 'another key' WHERE "key" = 'row_tags_key'`);
+    await k.db.rs.notifyRecordsChanged();
+    expect(await k.ledger.monthTotals('2025-01')).toEqual({ expense: 30, income: 0 });
+    expect(await k.ledger.monthCategoryTotals('2025-03')).toEqual(new Map([['c1', 25]]));
+    expect(await tagCount()).toBe(10);
+  });
+
+  it('a live month total follows writes and a row moved to another month', async () => {
+    const seen = collect(k.ledger.watchMonthTotals('2025-03', null));
+    const t = await expense({ amount: 70 });
+    await seen.until((v) => v.expense === 70);
+    const row = (await k.db.rs.byUuid('transactions', t))!;
+    await k.db.rs.put('transactions', { ...row, occurred_at: '2025-04-02T10:00:00.000000Z', updated_at: '2025-04-02T10:00:00.000000Z' });
+    expect(await seen.until((v) => v.expense === 0)).toEqual({ expense: 0, income: 0 });
+    seen.stop();
+  });
+});
+
 describe('monthRowsOf', () => {
   const txn = (uuid: string, occurredAt: string, over: Partial<TransactionEntry> = {}): TransactionEntry => ({
     uuid,

@@ -29,7 +29,7 @@ import {
   rewriteRow,
   type Stream,
 } from '../../../data/dao-support';
-import type { RowStore } from '../../../data/row-store';
+import type { RowStore, TagSet } from '../../../data/row-store';
 import { type Filling, mapFill } from '../../../data/fill-support';
 import {
   Book,
@@ -128,7 +128,10 @@ export function currentBookOf(books: readonly Book[], selectedUuid: string | nul
 }
 
 export class LedgerDao {
-  constructor(private readonly db: AppDb) {}
+  constructor(private readonly db: AppDb) {
+    // the store tags the transactions it writes by month from now on
+    db.rs.defineTagSet(kTransactionsTable, kMonthTags);
+  }
 
   private get _rs(): RowStore {
     return this.db.rs;
@@ -333,28 +336,26 @@ export class LedgerDao {
   // -------------------------------------------------------------------------
   // Month figures
 
-  /** Live transactions of the local month (of one book when given), by "occurred_at". */
+  /**
+   * Live transactions of the local month (of one book when given). Only the rows of the month's
+   * UTC months are opened, found through the month tags; the list is kept by the row store until
+   * the next change of the transactions or of the key (it drops it on lock).
+   */
   private async _monthRows(monthKey: string, bookUuid: string | null): Promise<TransactionEntry[]> {
     const { start, end } = monthWindow(monthKey);
-    const byTime = await this._liveByTime();
-    const out: TransactionEntry[] = [];
-    for (let i = firstAtOrAfter(byTime, start); i < byTime.length && byTime[i].occurredAt < end; i++) {
-      const t = byTime[i];
-      if (bookUuid === null || t.bookUuid === bookUuid) out.push(t);
-    }
-    return out;
+    const rows = await this._rs.derived(
+      `ledger:month-rows:${monthKey}`,
+      async () => readRows(kTransactionsTable, await this._rs.tagged(kTransactionsTable, kMonthTags, utcMonthsOf(start, end)), TransactionEntry.fromWire),
+      { tables: [kTransactionsTable] },
+    );
+    return inWindow(rows, start, end, bookUuid);
   }
 
-  /**
-   * The live transactions ordered by "occurred_at": read once, then kept by the row store
-   * until the next change of the rows or of the key (it drops them on lock), so the month
-   * figures of an unchanged ledger cost a search instead of a read of every row.
-   */
-  private _liveByTime(): Promise<TransactionEntry[]> {
-    return this._rs.derived('ledger:live-transactions-by-time', async () =>
-      readRows(kTransactionsTable, await this._rs.scan(kTransactionsTable), TransactionEntry.fromWire)
-        .filter((t) => !t.deleted)
-        .sort((a, b) => byText(a.occurredAt, b.occurredAt)),
+  /** The expense and income of a local month (of one book when given), live: only the month's rows are read. */
+  watchMonthTotals(monthKey: string, bookUuid: string | null): Stream<MonthTotals> {
+    const { start, end } = monthWindow(monthKey);
+    return mapRows(this._rs.watchTagged(kTransactionsTable, kMonthTags, utcMonthsOf(start, end)), (rows) =>
+      monthTotalsOf(inWindow(readRows(kTransactionsTable, rows, TransactionEntry.fromWire), start, end, bookUuid)),
     );
   }
 
@@ -378,16 +379,42 @@ export class LedgerDao {
   }
 }
 
-/** The first index whose "occurred_at" is not before `start` (rows ordered by it). */
-function firstAtOrAfter(rows: readonly TransactionEntry[], start: string): number {
-  let lo = 0;
-  let hi = rows.length;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if (rows[mid].occurredAt < start) lo = mid + 1;
-    else hi = mid;
+/**
+ * Transactions by the UTC month of their "occurred_at" text ("yyyy-MM"): the tags a month's rows
+ * are found by (a blind tag of the month, see the row store's `tagged`).
+ */
+export const kMonthTags: TagSet = {
+  name: 'month',
+  bucketOf: (row) => (typeof row.occurred_at === 'string' ? row.occurred_at.slice(0, 7) : null),
+};
+
+/** The UTC months ("yyyy-MM") a window of UTC ISO texts [start, end) touches, in order. */
+export function utcMonthsOf(start: string, end: string): string[] {
+  const out: string[] = [];
+  let y = Number(start.slice(0, 4));
+  let m = Number(start.slice(5, 7));
+  const last = end.slice(0, 7);
+  for (;;) {
+    const key = `${String(y).padStart(4, '0')}-${String(m).padStart(2, '0')}`;
+    if (key > last) return out;
+    out.push(key);
+    if (++m > 12) {
+      m = 1;
+      y++;
+    }
   }
-  return lo;
+}
+
+/** The live transactions with "occurred_at" in [start, end), of one book when given. */
+function inWindow(
+  rows: readonly TransactionEntry[],
+  start: string,
+  end: string,
+  bookUuid: string | null,
+): TransactionEntry[] {
+  return rows.filter(
+    (t) => !t.deleted && t.occurredAt >= start && t.occurredAt < end && (bookUuid === null || t.bookUuid === bookUuid),
+  );
 }
 
 function sortBooks(books: Book[]): Book[] {

@@ -38,7 +38,7 @@ import { todaySegProvider } from '../today-providers';
 import { useNotifyPermission } from '../../../app/reminder-notices';
 import { InsightDigest } from '../../insight/public';
 import { itemRemindersProvider } from '../../items/public';
-import { monthTotalsProvider, transactionsFillNow } from '../../ledger/public';
+import { monthTotalsProvider } from '../../ledger/public';
 import { FillProgress } from '../../../core/ui/fill-progress';
 import { plaintextLoadable } from '../../../app/plaintext';
 
@@ -164,16 +164,14 @@ function MonthExpense() {
   const l10n = useL10n();
   const c = useContainer();
   const key = localMonthKey(nowUtcIso(c.services.clock));
+  // only the month's rows are read: the sum is complete when it shows
   const l = useAtomValue(plaintextLoadable(monthTotalsProvider(key)));
-  // while the transactions fill in, the sum is of the rows read so far: marked partial
-  const fill = useAtomValue(transactionsFillNow);
   const expense = l.state === 'hasData' ? l.data.expense : 0;
   if (!expense) return null;
   return (
     <DigestCard
       icon={<PaymentsOutlined sx={{ fontSize: 22 }} />}
       text={l10n.todayDigestExpense(formatMoney(expense, l10n.localeName))}
-      below={fill?.complete === false ? <FillProgress fill={fill} sx={{ pt: 1, fontWeight: 400 }} /> : undefined}
     />
   );
 }

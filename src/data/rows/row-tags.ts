@@ -1,0 +1,233 @@
+/**
+ * The derived index `row_tags` (see tables.ts): rows of a table found by a bucket of a field inside
+ * their sealed payload (a transaction's month) without opening the rows of other buckets.
+ *
+ * A tag is the blind tag of "table|set|bucket" under the data key's tag key, so the file at rest
+ * shows only which rows share a bucket, never the bucket. A tag counts only while its revision is
+ * the row's `payload_rev`: rows written by any path (a sync merge, a restore, a re-seal) lose theirs,
+ * and every read first tags the rows that have none (opening just those). The store tags its own
+ * writes as it makes them. Tags made under another key (or none) are dropped on the first read.
+ */
+import { diagLog } from '../../core/diag-log';
+import type { FieldCipher } from '../../core/crypto/field-cipher';
+import type { RowDb, RowKeyStatus } from './row-db';
+import { type RawRecord, type RowMap, errorTag, kRecordCols } from './row-types';
+
+/** A way to bucket a table's rows. */
+export interface TagSet {
+  /** The set's name ("month"): kept apart from other sets of the same table. */
+  readonly name: string;
+  /** The bucket of a readable row, or null when it has none (it is then found by no bucket). */
+  bucketOf(row: RowMap): string | null;
+}
+
+export interface RowTagsDeps {
+  db: RowDb;
+  status(): Promise<RowKeyStatus>;
+  cipher(): Promise<FieldCipher | null>;
+  /** The stored records opened as rows (null for a hidden or damaged one), in order. */
+  parse(table: string, recs: readonly RawRecord[]): Promise<(RowMap | null)[]>;
+  /** A chance for the page to draw between two parts of a long tagging. */
+  yieldNow(): Promise<void>;
+}
+
+/** The meta entry holding the check tag of the key the stored tags were made under. */
+export const kRowTagsKeyMeta = 'row_tags_key';
+/** Rows tagged per statement of the tagging pass. */
+const kTagPage = 2000;
+/** Rows per INSERT of tags. */
+const kTagsPerInsert = 100;
+const kLog = 'row-tags';
+/** The tag of a row that has no bucket (or does not open): found by no bucket. */
+const kNoBucket = '-';
+
+const qualified = kRecordCols
+  .split(', ')
+  .map((c) => `r.${c}`)
+  .join(', ');
+
+export class RowTags {
+  /** Tags of bucket texts under the current key; dropped with the key. */
+  private memo: { cipher: FieldCipher | null; tags: Map<string, string>; checked: boolean } | null = null;
+  /** The tagging pass under way, per "table|set": one pass serves every reader asking at once. */
+  private readonly passes = new Map<string, Promise<void>>();
+
+  constructor(private readonly deps: RowTagsDeps) {}
+
+  /** Forgets every tag computed (a key change, the lock). */
+  clear(): void {
+    this.memo = null;
+  }
+
+  /** The tag of a bucket, or null while no tag can be made (the key locked). */
+  private async tagOf(table: string, set: string, bucket: string | null): Promise<string | null> {
+    const memo = await this.current();
+    if (!memo) return null;
+    if (bucket === null) return kNoBucket;
+    const text = `${table}|${set}|${bucket}`;
+    let tag = memo.tags.get(text);
+    if (tag === undefined) {
+      tag = memo.cipher ? ((await memo.cipher.blindTag(text)) ?? kNoBucket) : `plain:${bucket}`;
+      memo.tags.set(text, tag);
+    }
+    return tag;
+  }
+
+  /** The memo of the key in use, after the stored tags were checked to be of it; null while locked. */
+  private async current(): Promise<RowTags['memo']> {
+    const status = await this.deps.status();
+    if (status === 'locked') return null;
+    const cipher = status === 'unlocked' ? await this.deps.cipher() : null;
+    if (status === 'unlocked' && !cipher) return null;
+    if (this.memo?.cipher !== cipher) this.memo = { cipher, tags: new Map(), checked: false };
+    const memo = this.memo;
+    if (!memo.checked) {
+      const check = cipher ? await cipher.blindTag('row_tags|key') : 'plain';
+      const { db } = this.deps;
+      if ((await db.getMeta(kRowTagsKeyMeta)) !== check) {
+        await db.transaction(async (tx) => {
+          await tx.run('DELETE FROM "row_tags"');
+          await tx.run(
+            'INSERT INTO "meta_entries" ("key", "value") VALUES (?, ?) ON CONFLICT ("key") DO UPDATE SET "value" = excluded."value"',
+            [kRowTagsKeyMeta, check],
+          );
+        });
+      }
+      memo.checked = true;
+    }
+    return memo;
+  }
+
+  /** Writes the tags of rows just read or written: (uuid, rev, tag) each. */
+  private async store(table: string, set: string, tags: readonly [string, number, string][]): Promise<void> {
+    if (!tags.length) return;
+    await this.deps.db.transaction(async (tx) => {
+      for (let i = 0; i < tags.length; i += kTagsPerInsert) {
+        const part = tags.slice(i, i + kTagsPerInsert);
+        const params: (string | number)[] = [];
+        for (const [uuid, rev, tag] of part) params.push(table, set, uuid, rev, tag);
+        await tx.run(
+          'INSERT INTO "row_tags" ("table", "tag_set", "uuid", "rev", "tag") VALUES ' +
+            part.map(() => '(?, ?, ?, ?, ?)').join(', ') +
+            ' ON CONFLICT ("table", "tag_set", "uuid") DO UPDATE SET "rev" = excluded."rev", "tag" = excluded."tag"',
+          params,
+        );
+      }
+    });
+  }
+
+  /** Tags every row of the table that has no current tag of the set (opening only those). */
+  private refresh(table: string, set: TagSet): Promise<void> {
+    const key = `${table}|${set.name}`;
+    let pass = this.passes.get(key);
+    if (!pass) {
+      pass = this._refresh(table, set).finally(() => this.passes.delete(key));
+      this.passes.set(key, pass);
+    }
+    return pass;
+  }
+
+  private async _refresh(table: string, set: TagSet): Promise<void> {
+    const { db } = this.deps;
+    let after: number | null = null;
+    for (;;) {
+      // rows are taken in rowid order from where the last page ended, so a row that cannot be tagged
+      // now (the key locked meanwhile) is not read again in this pass
+      const recs: (RawRecord & { rid: number })[] = await db.all<RawRecord & { rid: number }>(
+        `SELECT ${kRecordCols}, rowid AS "rid" FROM "records" WHERE "table" = ?${after === null ? '' : ' AND rowid > ?'} AND NOT EXISTS (` +
+          'SELECT 1 FROM "row_tags" t WHERE t."table" = "records"."table" AND t."tag_set" = ? ' +
+          'AND t."uuid" = "records"."uuid" AND t."rev" = "records"."payload_rev") ' +
+          `ORDER BY rowid LIMIT ${kTagPage}`,
+        after === null ? [table, set.name] : [table, after, set.name],
+      );
+      if (!recs.length) return;
+      after = Number(recs[recs.length - 1].rid);
+      const rows = await this.deps.parse(table, recs);
+      const out: [string, number, string][] = [];
+      for (let i = 0; i < recs.length; i++) {
+        const row = rows[i];
+        const tag = await this.tagOf(table, set.name, row ? safeBucket(set, row) : null);
+        if (tag === null) return; // locked meanwhile: the rest waits for the next read
+        out.push([recs[i].uuid, Number(recs[i].payload_rev), tag]);
+      }
+      await this.store(table, set.name, out);
+      if (recs.length < kTagPage) return;
+      await this.deps.yieldNow();
+    }
+  }
+
+  /**
+   * Tags rows the store has just written (their revision read back); a failure is logged and left
+   * to the next read, which tags what has no current tag.
+   */
+  async tagWritten(table: string, set: TagSet, rows: readonly RowMap[]): Promise<void> {
+    try {
+      const byTag = new Map<string, string[]>();
+      for (const row of rows) {
+        const tag = await this.tagOf(table, set.name, safeBucket(set, row));
+        if (tag === null) return;
+        let list = byTag.get(tag);
+        if (!list) byTag.set(tag, (list = []));
+        list.push(row.uuid as string);
+      }
+      await this.deps.db.transaction(async (tx) => {
+        for (const [tag, uuids] of byTag) {
+          for (let i = 0; i < uuids.length; i += 500) {
+            const part = uuids.slice(i, i + 500);
+            await tx.run(
+              'INSERT INTO "row_tags" ("table", "tag_set", "uuid", "rev", "tag") ' +
+                `SELECT "table", ?, "uuid", "payload_rev", ? FROM "records" WHERE "table" = ? AND "uuid" IN (${part.map(() => '?').join(', ')}) ` +
+                'ON CONFLICT ("table", "tag_set", "uuid") DO UPDATE SET "rev" = excluded."rev", "tag" = excluded."tag"',
+              [set.name, tag, table, ...part],
+            );
+          }
+        }
+      });
+    } catch (e) {
+      diagLog.w(kLog, `tags of written rows not kept: ${table} (${errorTag(e)})`);
+    }
+  }
+
+  /**
+   * The stored records of the table whose bucket is one of `buckets` (live ones only unless
+   * `includeDeleted`), after the rows without a current tag were tagged; empty while locked.
+   */
+  async records(
+    table: string,
+    set: TagSet,
+    buckets: readonly string[],
+    includeDeleted: boolean,
+  ): Promise<RawRecord[]> {
+    // tags of another key are dropped before anything is taken as tagged
+    if (!(await this.current())) return [];
+    await this.refresh(table, set);
+    const tags: string[] = [];
+    for (const b of buckets) {
+      const tag = await this.tagOf(table, set.name, b);
+      if (tag === null) return [];
+      tags.push(tag);
+    }
+    if (!tags.length) return [];
+    return this.deps.db.all<RawRecord>(
+      `SELECT ${qualified} FROM "row_tags" t JOIN "records" r ON r."table" = t."table" AND r."uuid" = t."uuid" ` +
+        `AND r."payload_rev" = t."rev" WHERE t."table" = ? AND t."tag_set" = ? AND t."tag" IN (${tags.map(() => '?').join(', ')})` +
+        (includeDeleted ? '' : ' AND r."deleted" = 0'),
+      [table, set.name, ...tags],
+    );
+  }
+
+  /** Drops the tags of a table (its rows all removed). */
+  async dropTable(table: string): Promise<void> {
+    await this.deps.db.run('DELETE FROM "row_tags" WHERE "table" = ?', [table]);
+  }
+}
+
+/** The row's bucket; a set that fails on a row gives it none (logged). */
+function safeBucket(set: TagSet, row: RowMap): string | null {
+  try {
+    return set.bucketOf(row);
+  } catch (e) {
+    diagLog.w(kLog, `row has no bucket: ${set.name} (${errorTag(e)})`);
+    return null;
+  }
+}

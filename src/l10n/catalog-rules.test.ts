@@ -9,6 +9,7 @@ import { joinList, joinParts } from './joins';
 import { supportedLocales, type LocaleCode } from './locales';
 import { kFeatures } from '../features/registry';
 import { kDataTables } from '../data/data-tables';
+import { MAILED_PAIR_CODE_TTL_MS, PAIR_CODE_TTL_MS } from '../../server/routes/account';
 
 const kLangs: readonly LocaleCode[] = supportedLocales;
 const kCjk = new Set<string>(['zh', 'ja']);
@@ -123,5 +124,20 @@ describe('raw keys', () => {
     const found = textsOf(lang).filter(([, text]) => kKeys.some((key) => new RegExp(`(^|[^\\w])${key}($|[^\\w])`).test(text)));
     expect(kKeys.length).toBeGreaterThan(5);
     expect(found).toEqual([]);
+  });
+});
+
+describe('texts that state what the server does', () => {
+  it.each(kLangs)('%s gives the pairing codes the lifetimes the server gives them', (lang) => {
+    const t = lookupAppLocalizations(lang);
+    const minutes = (text: string) => (/(\d+)/.exec(text.replace(/\b8\b/, '')) ?? [])[1];
+    expect(minutes(t.accPairCodeHint)).toBe(String(PAIR_CODE_TTL_MS / 60_000));
+    expect(minutes(t.accEmailLoginBody)).toBe(String(MAILED_PAIR_CODE_TTL_MS / 60_000));
+    expect(minutes(t.accEmailLoginCodeHint)).toBe(String(MAILED_PAIR_CODE_TTL_MS / 60_000));
+  });
+
+  it('the registration intro names the e-mail code the form asks for, not an invite code', () => {
+    for (const lang of kLangs) expect(lookupAppLocalizations(lang).accRegisterBody, lang).not.toMatch(/invite|邀请|招待|Einladung|invitaci|invitation|invito|convite|zaprosz|приглаш|davet|undangan|الدعوة/i);
+    expect(lookupAppLocalizations('en').accRegisterBody).toMatch(/email/);
   });
 });

@@ -13,9 +13,9 @@ describe('the account section texts', () => {
     [st({ status: 'ok', pushed: 12, pulled: 3 }), 'OK: pushed 12 / pulled 3'],
     [st({ status: 'fail' }), l.syncFailed(l.errGeneric)],
     [st({ status: 'sealed', error: 'E' }), l.syncFailed(l.errGeneric)],
-    [st({ status: 'failed', error: 'e2ee_decrypt_mismatch' }), l.syncFailed(l.errE2eeDecryptMismatch)],
-    [st({ status: 'failed', error: 'e2ee_envelope_mismatch' }), l.syncFailed(l.errE2eeEnvelopeMismatch)],
-    [st({ status: 'failed', error: 'sync_round_failed' }), l.syncFailed(l.errSyncRoundFailed)],
+    [st({ status: 'fail', error: 'e2ee_decrypt_mismatch' }), l.syncFailed(l.errE2eeDecryptMismatch)],
+    [st({ status: 'fail', error: 'e2ee_envelope_mismatch' }), l.syncFailed(l.errE2eeEnvelopeMismatch)],
+    [st({ status: 'fail', error: 'sync_round_failed' }), l.syncFailed(l.errSyncRoundFailed)],
     [st({ status: 'netUnreachable' }), l.errNetUnreachable],
   ])('status %#', (s, text) => {
     expect(statusLineOf(l, s)).toBe(text);
@@ -37,7 +37,7 @@ describe('the account section texts', () => {
   it.each(['en', 'ar', 'de', 'ru'] as const)('%s: a failed round shows no raw code and no Chinese text', (lang) => {
     const t = lookupAppLocalizations(lang);
     for (const error of ['e2ee_decrypt_mismatch', 'e2ee_key_mismatch_server', 'e2ee_envelope_mismatch', 'sync_round_failed', '本机密钥与服务器旧信封不一致']) {
-      const line = statusLineOf(t, st({ status: 'failed', error, lastAttempt: '2026-12-28T04:00:00.000Z' }));
+      const line = statusLineOf(t, st({ status: 'fail', error, lastAttempt: '2026-12-28T04:00:00.000Z' }));
       expect(line).not.toMatch(/[\u3000-\u303f\u4e00-\u9fff\uff00-\uffef]|e2ee_|_/);
     }
   });

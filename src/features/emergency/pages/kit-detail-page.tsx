@@ -60,7 +60,7 @@ function StatusCard({ k }: { k: KitSummary }) {
   return (
     <KitCard testId="kit-status">
       <Box sx={kTitle}>{l10n.kitStatusTitle}</Box>
-      <Box>{`${l10n.kitWaitDays}${colonOf(l10n)}${String(k.wait_days ?? '')} ${l10n.kitDaysUnit}`}</Box>
+      <Box>{`${l10n.kitWaitDays}${colonOf(l10n)}${l10n.kitDaysN(String(k.wait_days ?? ''))}`}</Box>
       <Box>
         {l10n.kitBlobSize}
         {colonOf(l10n)}
@@ -119,7 +119,7 @@ function ContentCard({ kitId }: { kitId: string }) {
           <Box
             key={d}
             sx={{ fontSize: 14, lineHeight: 1.5 }}
-          >{`${kitDomainLabel(l10n, d)}${colonOf(l10n)}${String(n)} ${l10n.kitRowsUnit}`}</Box>
+          >{`${kitDomainLabel(l10n, d)}${colonOf(l10n)}${l10n.kitRowsN(String(n))}`}</Box>
         );
       })}
       {entries.length > 0 && (

@@ -21,6 +21,7 @@ import type { KitSummary } from '../data/kit-service';
 import { kitsProvider } from '../kit-providers';
 import { earliestReady, kibLabel } from '../kit-text';
 import { KitDetailPage } from './kit-detail-page';
+import { joinParts } from '../../../l10n/joins';
 
 const kRefreshMs = 30_000;
 /** How far a pull must go down to reload. */
@@ -38,7 +39,7 @@ function KitSummaryCard({ k, onOpen }: { k: KitSummary; onOpen: () => void }) {
         <HealthAndSafetyOutlined sx={{ mt: 0.25 }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ fontSize: 14, fontWeight: 600 }}>
-            {`${l10n.kitWaitDays} ${String(k.wait_days ?? '')} ${l10n.kitDaysUnit} · ${String(contacts.length)} ${l10n.kitContactsUnit}`}
+            {joinParts(l10n, [`${l10n.kitWaitDays} ${l10n.kitDaysN(String(k.wait_days ?? ''))}`, l10n.kitContactsN(String(contacts.length))])}
           </Box>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '12px', rowGap: '4px', mt: '4px' }}>
             {contacts.map((ct, i) => (

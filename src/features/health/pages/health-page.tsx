@@ -219,7 +219,8 @@ function yearRows<T extends { uuid: string; date: string }>(items: readonly T[],
 /** The sharing columns of the tile's row. */
 type SharedCols = { readonly groupId: string | null; readonly ownerId: string };
 
-function Tile({ leading, title, subtitle, row, trailing, onTap, titleColor }: { leading: ReactNode; title: string; subtitle?: string; row: SharedCols; trailing?: ReactNode; onTap: () => void; titleColor?: string }) {
+/** A record's card: the whole card but `trailing` (its own controls) opens the record, `value` included. */
+function Tile({ leading, title, subtitle, row, value, trailing, onTap, titleColor }: { leading: ReactNode; title: string; subtitle?: string; row: SharedCols; value?: ReactNode; trailing?: ReactNode; onTap: () => void; titleColor?: string }) {
   const ts = useTextStyles();
   return (
     <RecordCard>
@@ -230,6 +231,7 @@ function Tile({ leading, title, subtitle, row, trailing, onTap, titleColor }: { 
             <Box sx={{ ...ts.textBody, ...(titleColor ? { color: titleColor } : {}), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</Box>
             <SharedRowSubtitle text={subtitle ?? ''} sx={ts.textCaption} maxLines={1} groupId={row.groupId} ownerId={row.ownerId} />
           </Box>
+          {value}
         </ButtonBase>
         {trailing ? <Box sx={{ paddingInlineEnd: 1 }}>{trailing}</Box> : null}
       </Box>
@@ -442,7 +444,11 @@ function HealthMetricsView() {
         title={label(e.type)}
         subtitle={e.note ?? undefined}
         row={e}
-        trailing={<Box sx={{ fontSize: 16, fontWeight: 600, fontVariantNumeric: 'tabular-nums', textAlign: 'end', paddingInlineEnd: 1 }}>{valueWithUnit(e.value, e.type, l10n)}</Box>}
+        value={
+          <Box data-testid="metric-value" sx={{ fontSize: 16, fontWeight: 600, fontVariantNumeric: 'tabular-nums', textAlign: 'end', maxWidth: '50%', overflowWrap: 'anywhere' }}>
+            {valueWithUnit(e.value, e.type, l10n)}
+          </Box>
+        }
         onTap={() => void showMetricFormDialog(ctx, e)}
       />
     ),

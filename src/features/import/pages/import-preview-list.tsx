@@ -12,6 +12,7 @@ import { ManageGroupCard } from '../../manage/public';
 import { previewCounts, type ImportPreviewItem } from '../data/bill-import';
 import { isIncomeRow, type BillParseResult } from '../data/csv-parser';
 import { billSourceLabel, skipLabel } from './import-labels';
+import { joinParts } from '../../../l10n/joins';
 
 export function Summary({ items, parsed }: { items: readonly ImportPreviewItem[]; parsed: BillParseResult }) {
   const l10n = useL10n();
@@ -30,7 +31,7 @@ export function Summary({ items, parsed }: { items: readonly ImportPreviewItem[]
     <>
       <ManageGroupCard title={l10n.summarySource(billSourceLabel(l10n, parsed.source))}>
         <Box data-testid="import-summary" sx={{ ...ts.textBody, px: 2, py: 1.5 }}>
-          {parts.join('\u3000')}
+          {joinParts(l10n, parts)}
         </Box>
       </ManageGroupCard>
       {importable === 0 && n.duplicates === 0 && items.length > 0 && (
@@ -185,10 +186,10 @@ export function PreviewRow({
           <Box sx={{ minWidth: 0, flex: 1 }}>
             <Box sx={{ ...ts.textBody, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               <bdi>{row.time}</bdi>
-              {note !== '' && `\u3000${note}`}
+              {note !== '' && l10n.txtPartJoin('', note)}
               {needsCategory && (
                 <Box component="span" sx={{ color: tk.css.warning }}>
-                  {`\u3000[${l10n.noCategoryLabel}]`}
+                  {l10n.txtPartJoin('', `[${l10n.noCategoryLabel}]`)}
                 </Box>
               )}
             </Box>

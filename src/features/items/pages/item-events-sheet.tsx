@@ -24,6 +24,7 @@ import { itemEventTypeName } from '../item-labels';
 import { itemEventsProvider } from '../items-providers';
 import { plaintextLoadable } from '../../../app/plaintext';
 import { ownEntry } from '../../../core/own-key';
+import { joinParts } from '../../../l10n/joins';
 
 const icons: Record<string, SvgIconComponent> = {
   lend: OutboxOutlined,
@@ -41,7 +42,7 @@ export function eventSubtitle(e: ItemEventEntry, l10n: AppLocalizations): string
   const parts = [e.eventDate];
   if (e.expectedReturnDate) parts.push(l10n.expectedReturnOn(e.expectedReturnDate));
   if (e.note) parts.push(e.note);
-  return parts.join('\u3000');
+  return joinParts(l10n, parts);
 }
 
 /** The events, mounting only those in and near the view: an item's history can grow long. */

@@ -69,6 +69,7 @@ import { showFailure } from '../attachment-field';
 import { ThumbImage } from '../thumb-image';
 import DataPage, { dataCatLabelOf } from './data-page';
 import { plaintextLoadable } from '../../../app/plaintext';
+import { joinParts } from '../../../l10n/joins';
 
 /** Row thumbnails: at most 200 files, the oldest dropped first; emptied (URLs revoked) when the key locks. */
 const leadingThumbs = new ObjectUrlCache(200);
@@ -207,9 +208,7 @@ function ItemTile({ item, category, reminders, today }: { item: ItemEntry; categ
   const tk = useTokens();
   const color = statusColor(item.status, tk);
   const detail = itemDetailText(item, l10n, today);
-  const sub = [category, detail, item.priceCents != null ? formatMoney(item.priceCents, l10n.localeName, { currency: 'CNY' }) : '']
-    .filter((s) => s !== '')
-    .join('\u3000');
+  const sub = joinParts(l10n, [category, detail, item.priceCents != null ? formatMoney(item.priceCents, l10n.localeName, { currency: 'CNY' }) : '']);
   const first = reminders?.[0];
   const rem = first ? reminderText(first, l10n, today) : null;
   return (

@@ -32,6 +32,7 @@ import { AmountListRow } from './amount-list-row';
 import { accountCardIcon, accountKindLabel, accountTileIcon, adjustTxnVisual, incomeExpenseTxnVisual, transferTxnVisual, type TxnVisual } from './account-ui';
 import { showAccountDialog } from './account-dialog';
 import { showTxnDetailSheet } from './txn-detail-sheet';
+import { joinParts } from '../../../l10n/joins';
 
 /** The placeholder of a running balance that is still being computed. */
 export const kBalancePending = '…';
@@ -195,12 +196,14 @@ export function AccountDetailPage({ accountUuid }: { accountUuid: string }) {
                   title={<Box sx={{ fontSize: 15 }}>{v.title}</Box>}
                   subtitle={
                     <Box sx={{ ...ts.textCaption, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                      {when}
-                      {balancesAt === null
-                        ? `\u3000${l10n.balanceInline(kBalancePending)}`
-                        : after !== null
-                          ? `\u3000${l10n.balanceInline(formatMoney(after, l10n.localeName, { currency: t.currency }))}`
-                          : ''}
+                      {joinParts(l10n, [
+                        when,
+                        balancesAt === null
+                          ? l10n.balanceInline(kBalancePending)
+                          : after !== null
+                            ? l10n.balanceInline(formatMoney(after, l10n.localeName, { currency: t.currency }))
+                            : '',
+                      ])}
                     </Box>
                   }
                   amount={v.amount}

@@ -69,6 +69,7 @@ import { kBalancePending, LedgerAccountsPage } from './accounts-pages';
 import { LedgerOverviewPage } from './ledger-overview-page';
 import { restoredSegment, showStoreError } from './ledger-ui-support';
 import { showTxnDetailSheet } from './txn-detail-sheet';
+import { joinParts } from '../../../l10n/joins';
 
 const LedgerForecastPage = lazy(() => import('./ledger-forecast-segment'));
 
@@ -227,7 +228,7 @@ function TxnTile({ t, categoryName }: { t: TransactionEntry; categoryName: strin
       title={<Box sx={{ fontSize: 15 }}>{v.title}</Box>}
       subtitle={
         <SharedRowSubtitle
-          text={`${pad2(d.getHours())}:${pad2(d.getMinutes())}${accountLine ? `\u3000${accountLine}` : ''}`}
+          text={joinParts(l10n, [`${pad2(d.getHours())}:${pad2(d.getMinutes())}`, accountLine])}
           sx={ts.textCaption}
           maxLines={1}
           groupId={t.groupId}

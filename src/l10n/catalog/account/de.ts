@@ -55,7 +55,7 @@ export const de: AccountMessages = {
   accRecoveryPassMismatch: 'Die beiden Passphrasen stimmen nicht überein',
   accRecoveryRestored: 'Wiederhergestellt – neue Master-Passphrase festgelegt',
   accRegisterBody:
-    'Server-URL + Einladungscode (ein Einmalcode vom Administrator) + ein Master-Passwort festlegen. Synchronisierung und Verschlüsselung werden in einem Schritt eingerichtet.',
+    'Server-URL + E-Mail-Adresse (dorthin wird ein Einmalcode gesendet) + ein Master-Passwort festlegen. Synchronisierung und Verschlüsselung werden in einem Schritt eingerichtet.',
   regEmail: 'E-Mail',
   regSendCode: 'Code senden',
   accCodeSent: (delivery) => `Code gesendet (${delivery})`,
@@ -81,15 +81,15 @@ export const de: AccountMessages = {
   accPairLoginBody:
     'Gib den Kopplungscode von deinem Telefon und die Master-Passphrase ein. Der Kopplungscode wird nur gegen ein Sitzungstoken getauscht; zum Entschlüsseln der Daten ist weiterhin die Master-Passphrase nötig. Die lokalen Daten des aktuellen Kontos werden gelöscht (der Server bleibt unberührt), dann wird das Konto wiederhergestellt.',
   accPairCodeHint:
-    'Erzeuge auf einem angemeldeten Telefon einen 8-stelligen Code. 10 Minuten gültig, nur einmal verwendbar.',
+    'Erzeuge auf einem angemeldeten Telefon einen 8-stelligen Code. 5 Minuten gültig, nur einmal verwendbar.',
   accPairCodeLogin: 'Anmelden',
   accEmailLoginBody:
-    'Gib deine verknüpfte E-Mail-Adresse ein; ein Kopplungscode wird gesendet (10 Minuten gültig)',
+    'Gib deine verknüpfte E-Mail-Adresse ein; ein Kopplungscode wird gesendet (15 Minuten gültig)',
   admUserEmail: 'E-Mail',
   accEmailLoginSend: 'Kopplungscode senden',
   accEmailLoginCodeSent: 'Kopplungscode gesendet; bitte prüfe deinen Posteingang',
   accEmailLoginStep2Body: 'Gib den Kopplungscode aus der E-Mail und dein Master-Passwort ein',
-  accEmailLoginCodeHint: 'Kopplungscode aus der E-Mail (10 Minuten gültig)',
+  accEmailLoginCodeHint: 'Kopplungscode aus der E-Mail (15 Minuten gültig)',
   accEmailLoginWrongPass: 'Falsches Passwort, bitte erneut versuchen',
   accLoginDone: 'Angemeldet',
   accSwitchBody:

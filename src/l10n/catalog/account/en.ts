@@ -51,7 +51,7 @@ export const en = {
   accRecoveryPassMismatch: 'The two passphrases do not match',
   accRecoveryRestored: 'Recovered — new master passphrase set',
   accRegisterBody:
-    'Server URL + invite code (a one-time code issued by the admin) + set a master password. Auto-configures sync and encryption in one go.',
+    'Server URL + email (a one-time code is sent to it) + set a master password. Auto-configures sync and encryption in one go.',
   regEmail: 'Email',
   regSendCode: 'Send code',
   accCodeSent: (delivery: string) => `Code sent (${delivery})`,
@@ -75,14 +75,14 @@ export const en = {
   accLoginBody: 'Enter master password to sign in (credentials from QR)',
   accPairLoginBody:
     'Enter the pairing code from your phone and the master passphrase. The pairing code only exchanges for a session token; data still requires the master passphrase to decrypt. Local data of the current account will be wiped (server untouched), then the account is restored.',
-  accPairCodeHint: 'Generate an 8-digit code on a signed-in phone. Valid for 10 minutes, single use.',
+  accPairCodeHint: 'Generate an 8-digit code on a signed-in phone. Valid for 5 minutes, single use.',
   accPairCodeLogin: 'Sign in',
-  accEmailLoginBody: 'Enter your bound email; a pairing code will be sent (valid for 10 minutes)',
+  accEmailLoginBody: 'Enter your bound email; a pairing code will be sent (valid for 15 minutes)',
   admUserEmail: 'Email',
   accEmailLoginSend: 'Send pairing code',
   accEmailLoginCodeSent: 'Pairing code sent; please check your inbox',
   accEmailLoginStep2Body: 'Enter the pairing code from your email and your master password',
-  accEmailLoginCodeHint: 'Pairing code from email (valid for 10 minutes)',
+  accEmailLoginCodeHint: 'Pairing code from email (valid for 15 minutes)',
   accEmailLoginWrongPass: 'Incorrect password, please try again',
   accLoginDone: 'Signed in',
   accSwitchBody:

@@ -55,7 +55,7 @@ export const es: AccountMessages = {
   accRecoveryPassMismatch: 'Las dos frases de contraseña no coinciden',
   accRecoveryRestored: 'Recuperado: nueva frase de contraseña maestra definida',
   accRegisterBody:
-    'URL del servidor + código de invitación (un código de un solo uso que emite el administrador) + una contraseña maestra. Configura la sincronización y el cifrado de una sola vez.',
+    'URL del servidor + correo electrónico (recibirás un código de un solo uso) + una contraseña maestra. Configura la sincronización y el cifrado de una sola vez.',
   regEmail: 'Correo electrónico',
   regSendCode: 'Enviar código',
   accCodeSent: (delivery) => `Código enviado (${delivery})`,
@@ -81,15 +81,15 @@ export const es: AccountMessages = {
   accPairLoginBody:
     'Introduce el código de emparejamiento de tu teléfono y la frase de contraseña maestra. El código de emparejamiento solo se canjea por un token de sesión; para descifrar los datos sigue haciendo falta la frase de contraseña maestra. Los datos locales de la cuenta actual se borrarán (el servidor no se toca) y luego se restaurará la cuenta.',
   accPairCodeHint:
-    'Genera un código de 8 dígitos en un teléfono con la sesión iniciada. Válido 10 minutos, de un solo uso.',
+    'Genera un código de 8 dígitos en un teléfono con la sesión iniciada. Válido 5 minutos, de un solo uso.',
   accPairCodeLogin: 'Iniciar sesión',
   accEmailLoginBody:
-    'Introduce el correo vinculado; se enviará un código de emparejamiento (válido 10 minutos)',
+    'Introduce el correo vinculado; se enviará un código de emparejamiento (válido 15 minutos)',
   admUserEmail: 'Correo',
   accEmailLoginSend: 'Enviar código de emparejamiento',
   accEmailLoginCodeSent: 'Código de emparejamiento enviado; revisa tu bandeja de entrada',
   accEmailLoginStep2Body: 'Introduce el código de emparejamiento del correo y tu contraseña maestra',
-  accEmailLoginCodeHint: 'Código de emparejamiento del correo (válido 10 minutos)',
+  accEmailLoginCodeHint: 'Código de emparejamiento del correo (válido 15 minutos)',
   accEmailLoginWrongPass: 'Contraseña incorrecta, inténtalo de nuevo',
   accLoginDone: 'Sesión iniciada',
   accSwitchBody:

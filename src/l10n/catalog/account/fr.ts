@@ -55,7 +55,7 @@ export const fr: AccountMessages = {
   accRecoveryPassMismatch: 'Les deux phrases secrètes ne correspondent pas',
   accRecoveryRestored: 'Récupéré — nouvelle phrase secrète principale définie',
   accRegisterBody:
-    'URL du serveur + code d’invitation (code à usage unique fourni par l’administrateur) + définition d’un mot de passe principal. Configure la synchronisation et le chiffrement en une seule fois.',
+    'URL du serveur + adresse e-mail (un code à usage unique y est envoyé) + définition d’un mot de passe principal. Configure la synchronisation et le chiffrement en une seule fois.',
   regEmail: 'E-mail',
   regSendCode: 'Envoyer le code',
   accCodeSent: (delivery) => `Code envoyé (${delivery})`,
@@ -81,15 +81,15 @@ export const fr: AccountMessages = {
   accPairLoginBody:
     'Saisissez le code d’appairage affiché sur votre téléphone et la phrase secrète principale. Le code d’appairage ne sert qu’à obtenir un jeton de session ; le déchiffrement des données exige toujours la phrase secrète principale. Les données locales du compte actuel seront effacées (serveur non touché), puis le compte sera restauré.',
   accPairCodeHint:
-    'Générez un code à 8 chiffres sur un téléphone connecté. Valable 10 minutes, à usage unique.',
+    'Générez un code à 8 chiffres sur un téléphone connecté. Valable 5 minutes, à usage unique.',
   accPairCodeLogin: 'Se connecter',
   accEmailLoginBody:
-    'Saisissez l’adresse e-mail associée ; un code d’appairage vous sera envoyé (valable 10 minutes)',
+    'Saisissez l’adresse e-mail associée ; un code d’appairage vous sera envoyé (valable 15 minutes)',
   admUserEmail: 'E-mail',
   accEmailLoginSend: 'Envoyer le code d’appairage',
   accEmailLoginCodeSent: 'Code d’appairage envoyé ; consultez votre boîte de réception',
   accEmailLoginStep2Body: 'Saisissez le code d’appairage reçu par e-mail et votre mot de passe principal',
-  accEmailLoginCodeHint: 'Code d’appairage reçu par e-mail (valable 10 minutes)',
+  accEmailLoginCodeHint: 'Code d’appairage reçu par e-mail (valable 15 minutes)',
   accEmailLoginWrongPass: 'Mot de passe incorrect, veuillez réessayer',
   accLoginDone: 'Connecté',
   accSwitchBody:

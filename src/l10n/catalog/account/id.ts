@@ -53,7 +53,7 @@ export const id: AccountMessages = {
   accRecoveryPassMismatch: 'Kedua frasa sandi tidak cocok',
   accRecoveryRestored: 'Dipulihkan — frasa sandi utama baru telah ditetapkan',
   accRegisterBody:
-    'URL server + kode undangan (kode sekali pakai dari admin) + tetapkan kata sandi utama. Sinkronisasi dan enkripsi dikonfigurasi sekaligus.',
+    'URL server + email (kode sekali pakai dikirim ke sana) + tetapkan kata sandi utama. Sinkronisasi dan enkripsi dikonfigurasi sekaligus.',
   regEmail: 'Surel',
   regSendCode: 'Kirim kode',
   accCodeSent: (delivery) => `Kode terkirim (${delivery})`,
@@ -77,14 +77,14 @@ export const id: AccountMessages = {
   accLoginBody: 'Masukkan kata sandi utama untuk masuk (kredensial dari QR)',
   accPairLoginBody:
     'Masukkan kode pemasangan dari ponsel Anda dan frasa sandi utama. Kode pemasangan hanya ditukar dengan token sesi; data tetap memerlukan frasa sandi utama untuk didekripsi. Data lokal akun saat ini akan dihapus (server tidak tersentuh), lalu akun dipulihkan.',
-  accPairCodeHint: 'Buat kode 8 digit di ponsel yang sudah masuk. Berlaku 10 menit, sekali pakai.',
+  accPairCodeHint: 'Buat kode 8 digit di ponsel yang sudah masuk. Berlaku 5 menit, sekali pakai.',
   accPairCodeLogin: 'Masuk',
-  accEmailLoginBody: 'Masukkan email yang terhubung; kode pemasangan akan dikirim (berlaku 10 menit)',
+  accEmailLoginBody: 'Masukkan email yang terhubung; kode pemasangan akan dikirim (berlaku 15 menit)',
   admUserEmail: 'Alamat email',
   accEmailLoginSend: 'Kirim kode pemasangan',
   accEmailLoginCodeSent: 'Kode pemasangan terkirim; silakan periksa kotak masuk Anda',
   accEmailLoginStep2Body: 'Masukkan kode pemasangan dari email dan kata sandi utama Anda',
-  accEmailLoginCodeHint: 'Kode pemasangan dari email (berlaku 10 menit)',
+  accEmailLoginCodeHint: 'Kode pemasangan dari email (berlaku 15 menit)',
   accEmailLoginWrongPass: 'Kata sandi salah, silakan coba lagi',
   accLoginDone: 'Berhasil masuk',
   accSwitchBody:

@@ -53,7 +53,7 @@ export const it: AccountMessages = {
   accRecoveryPassMismatch: 'Le due passphrase non coincidono',
   accRecoveryRestored: 'Recuperato — nuova passphrase principale impostata',
   accRegisterBody:
-    'URL del server + codice d’invito (un codice monouso rilasciato dall’amministratore) + una password principale. Configura sincronizzazione e cifratura in un colpo solo.',
+    'URL del server + email (riceverai un codice monouso) + una password principale. Configura sincronizzazione e cifratura in un colpo solo.',
   regEmail: 'E-mail',
   regSendCode: 'Invia codice',
   accCodeSent: (delivery) => `Codice inviato (${delivery})`,
@@ -78,15 +78,15 @@ export const it: AccountMessages = {
   accPairLoginBody:
     'Inserisci il codice di abbinamento mostrato sul telefono e la passphrase principale. Il codice di abbinamento serve solo a ottenere un token di sessione; per decifrare i dati occorre comunque la passphrase principale. I dati locali dell’account attuale verranno cancellati (il server resta intatto), poi l’account verrà ripristinato.',
   accPairCodeHint:
-    'Genera un codice di 8 cifre su un telefono connesso. Valido 10 minuti, utilizzabile una sola volta.',
+    'Genera un codice di 8 cifre su un telefono connesso. Valido 5 minuti, utilizzabile una sola volta.',
   accPairCodeLogin: 'Accedi',
-  accEmailLoginBody: 'Inserisci l’email collegata; verrà inviato un codice di abbinamento (valido 10 minuti)',
+  accEmailLoginBody: 'Inserisci l’email collegata; verrà inviato un codice di abbinamento (valido 15 minuti)',
   admUserEmail: 'Indirizzo email',
   accEmailLoginSend: 'Invia codice di abbinamento',
   accEmailLoginCodeSent: 'Codice di abbinamento inviato; controlla la posta in arrivo',
   accEmailLoginStep2Body:
     'Inserisci il codice di abbinamento ricevuto via email e la tua password principale',
-  accEmailLoginCodeHint: 'Codice di abbinamento ricevuto via email (valido 10 minuti)',
+  accEmailLoginCodeHint: 'Codice di abbinamento ricevuto via email (valido 15 minuti)',
   accEmailLoginWrongPass: 'Password errata, riprova',
   accLoginDone: 'Accesso eseguito',
   accSwitchBody:

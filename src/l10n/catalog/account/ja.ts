@@ -53,7 +53,7 @@ export const ja: AccountMessages = {
   accRecoveryPassMismatch: '2 つのパスフレーズが一致しません',
   accRecoveryRestored: '復旧しました — 新しいマスターパスフレーズを設定済み',
   accRegisterBody:
-    'サーバー URL ＋ 招待コード（管理者が発行する 1 回限りのコード）＋ マスターパスワードの設定。同期と暗号化を一度に自動設定します。',
+    'サーバー URL ＋ メールアドレス（1 回限りのコードが届きます）＋ マスターパスワードの設定。同期と暗号化を一度に自動設定します。',
   regEmail: 'メールアドレス',
   regSendCode: 'コードを送信',
   accCodeSent: (delivery) => `コードを送信しました（${delivery}）`,
@@ -78,15 +78,15 @@ export const ja: AccountMessages = {
   accPairLoginBody:
     'スマートフォンに表示されたペアリングコードとマスターパスフレーズを入力してください。ペアリングコードはセッショントークンとの交換にしか使われず、データの復号には引き続きマスターパスフレーズが必要です。現在のアカウントのローカルデータは消去され（サーバーはそのまま）、その後アカウントが復元されます。',
   accPairCodeHint:
-    'サインイン済みのスマートフォンで 8 桁のコードを生成してください。有効期間は 10 分、1 回限りです。',
+    'サインイン済みのスマートフォンで 8 桁のコードを生成してください。有効期間は 5 分、1 回限りです。',
   accPairCodeLogin: 'サインイン',
   accEmailLoginBody:
-    '登録済みのメールアドレスを入力してください。ペアリングコードが送信されます（10 分間有効）',
+    '登録済みのメールアドレスを入力してください。ペアリングコードが送信されます（15 分間有効）',
   admUserEmail: 'メール',
   accEmailLoginSend: 'ペアリングコードを送信',
   accEmailLoginCodeSent: 'ペアリングコードを送信しました。受信トレイを確認してください',
   accEmailLoginStep2Body: 'メールに届いたペアリングコードとマスターパスワードを入力してください',
-  accEmailLoginCodeHint: 'メールに届いたペアリングコード（10 分間有効）',
+  accEmailLoginCodeHint: 'メールに届いたペアリングコード（15 分間有効）',
   accEmailLoginWrongPass: 'パスワードが正しくありません。もう一度お試しください',
   accLoginDone: 'サインインしました',
   accSwitchBody:

@@ -53,7 +53,7 @@ export const pl: AccountMessages = {
   accRecoveryPassMismatch: 'Oba hasła nie są zgodne',
   accRecoveryRestored: 'Odzyskano — ustawiono nowe hasło główne',
   accRegisterBody:
-    'Adres URL serwera + kod zaproszenia (jednorazowy kod od administratora) + ustawienie hasła głównego. Synchronizacja i szyfrowanie konfigurują się za jednym razem.',
+    'Adres URL serwera + adres e-mail (otrzymasz na niego jednorazowy kod) + ustawienie hasła głównego. Synchronizacja i szyfrowanie konfigurują się za jednym razem.',
   regEmail: 'E-mail',
   regSendCode: 'Wyślij kod',
   accCodeSent: (delivery) => `Kod wysłany (${delivery})`,
@@ -77,14 +77,14 @@ export const pl: AccountMessages = {
   accLoginBody: 'Wpisz hasło główne, aby się zalogować (dane logowania z kodu QR)',
   accPairLoginBody:
     'Wpisz kod parowania z telefonu i hasło główne. Kod parowania wymienia się tylko na token sesji; do odszyfrowania danych nadal potrzebne jest hasło główne. Dane lokalne bieżącego konta zostaną usunięte (serwer pozostaje nietknięty), a następnie konto zostanie przywrócone.',
-  accPairCodeHint: 'Wygeneruj 8-cyfrowy kod na zalogowanym telefonie. Ważny 10 minut, jednorazowy.',
+  accPairCodeHint: 'Wygeneruj 8-cyfrowy kod na zalogowanym telefonie. Ważny 5 minut, jednorazowy.',
   accPairCodeLogin: 'Zaloguj',
-  accEmailLoginBody: 'Wpisz powiązany adres e-mail; zostanie wysłany kod parowania (ważny 10 minut)',
+  accEmailLoginBody: 'Wpisz powiązany adres e-mail; zostanie wysłany kod parowania (ważny 15 minut)',
   admUserEmail: 'Adres e-mail',
   accEmailLoginSend: 'Wyślij kod parowania',
   accEmailLoginCodeSent: 'Kod parowania wysłany; sprawdź skrzynkę odbiorczą',
   accEmailLoginStep2Body: 'Wpisz kod parowania z e-maila i swoje hasło główne',
-  accEmailLoginCodeHint: 'Kod parowania z e-maila (ważny 10 minut)',
+  accEmailLoginCodeHint: 'Kod parowania z e-maila (ważny 15 minut)',
   accEmailLoginWrongPass: 'Nieprawidłowe hasło, spróbuj ponownie',
   accLoginDone: 'Zalogowano',
   accSwitchBody:

@@ -54,7 +54,7 @@ export const pt: AccountMessages = {
   accRecoveryPassMismatch: 'As duas frases-senha não coincidem',
   accRecoveryRestored: 'Recuperado — nova frase-senha mestra definida',
   accRegisterBody:
-    'URL do servidor + código de convite (um código de uso único emitido pelo administrador) + definição de uma senha mestra. Configura sincronização e criptografia de uma só vez.',
+    'URL do servidor + e-mail (você recebe um código de uso único) + definição de uma senha mestra. Configura sincronização e criptografia de uma só vez.',
   regEmail: 'E-mail',
   regSendCode: 'Enviar código',
   accCodeSent: (delivery) => `Código enviado (${delivery})`,
@@ -79,15 +79,15 @@ export const pt: AccountMessages = {
   accLoginBody: 'Digite a senha mestra para entrar (credenciais do QR)',
   accPairLoginBody:
     'Digite o código de pareamento do seu celular e a frase-senha mestra. O código de pareamento só é trocado por um token de sessão; os dados continuam exigindo a frase-senha mestra para serem descriptografados. Os dados locais da conta atual serão apagados (o servidor não é afetado) e então a conta será restaurada.',
-  accPairCodeHint: 'Gere um código de 8 dígitos em um celular conectado. Válido por 10 minutos, uso único.',
+  accPairCodeHint: 'Gere um código de 8 dígitos em um celular conectado. Válido por 5 minutos, uso único.',
   accPairCodeLogin: 'Entrar',
   accEmailLoginBody:
-    'Digite o e-mail vinculado; um código de pareamento será enviado (válido por 10 minutos)',
+    'Digite o e-mail vinculado; um código de pareamento será enviado (válido por 15 minutos)',
   admUserEmail: 'Endereço de e-mail',
   accEmailLoginSend: 'Enviar código de pareamento',
   accEmailLoginCodeSent: 'Código de pareamento enviado; confira sua caixa de entrada',
   accEmailLoginStep2Body: 'Digite o código de pareamento do e-mail e sua senha mestra',
-  accEmailLoginCodeHint: 'Código de pareamento do e-mail (válido por 10 minutos)',
+  accEmailLoginCodeHint: 'Código de pareamento do e-mail (válido por 15 minutos)',
   accEmailLoginWrongPass: 'Senha incorreta, tente novamente',
   accLoginDone: 'Conectado',
   accSwitchBody:

@@ -53,7 +53,7 @@ export const tr: AccountMessages = {
   accRecoveryPassMismatch: 'İki parola eşleşmiyor',
   accRecoveryRestored: 'Kurtarıldı — yeni ana parola belirlendi',
   accRegisterBody:
-    'Sunucu adresi + davet kodu (yöneticinin verdiği tek kullanımlık kod) + bir ana parola belirleyin. Eşitleme ve şifreleme tek seferde ayarlanır.',
+    'Sunucu adresi + e-posta adresi (tek kullanımlık bir kod gönderilir) + bir ana parola belirleyin. Eşitleme ve şifreleme tek seferde ayarlanır.',
   regEmail: 'E-posta',
   regSendCode: 'Kod gönder',
   accCodeSent: (delivery) => `Kod gönderildi (${delivery})`,
@@ -78,14 +78,14 @@ export const tr: AccountMessages = {
   accPairLoginBody:
     'Telefonunuzdaki eşleştirme kodunu ve ana parolayı girin. Eşleştirme kodu yalnızca bir oturum belirteciyle değiştirilir; verilerin şifresini çözmek için yine ana parola gerekir. Mevcut hesabın yerel verileri silinir (sunucuya dokunulmaz), ardından hesap geri yüklenir.',
   accPairCodeHint:
-    'Oturum açılmış bir telefonda 8 haneli bir kod oluşturun. 10 dakika geçerli, tek kullanımlık.',
+    'Oturum açılmış bir telefonda 8 haneli bir kod oluşturun. 5 dakika geçerli, tek kullanımlık.',
   accPairCodeLogin: 'Oturum aç',
-  accEmailLoginBody: 'Bağlı e-posta adresinizi girin; bir eşleştirme kodu gönderilecek (10 dakika geçerli)',
+  accEmailLoginBody: 'Bağlı e-posta adresinizi girin; bir eşleştirme kodu gönderilecek (15 dakika geçerli)',
   admUserEmail: 'E-posta adresi',
   accEmailLoginSend: 'Eşleştirme kodu gönder',
   accEmailLoginCodeSent: 'Eşleştirme kodu gönderildi; lütfen gelen kutunuzu kontrol edin',
   accEmailLoginStep2Body: 'E-postadaki eşleştirme kodunu ve ana parolanızı girin',
-  accEmailLoginCodeHint: 'E-postadaki eşleştirme kodu (10 dakika geçerli)',
+  accEmailLoginCodeHint: 'E-postadaki eşleştirme kodu (15 dakika geçerli)',
   accEmailLoginWrongPass: 'Parola yanlış, lütfen yeniden deneyin',
   accLoginDone: 'Oturum açıldı',
   accSwitchBody:

@@ -27,6 +27,6 @@ export const ar: BillImportMessages = {
   importPlanTitle: 'ما ستفعله الاستعادة',
   importPlanRow: (table, added, newer, older, same) =>
     `${table}: جديدة ${added} · أحدث ${newer} · مُبقاة ${older} · مطابقة ${same}`,
-  importPlanRefused: (count) => `رُفض ${count} صفًا (معرّف أو وقت غير صالح)`,
+  importPlanRefused: (count) => `صفوف مرفوضة: ${count} (معرّف أو وقت غير صالح)`,
   importPlanIgnored: (tables) => `مُستبعدة (ليست جداول هذا التطبيق): ${tables}`,
 };

@@ -1,4 +1,5 @@
 import type { BillImportMessages } from './en';
+import { plural } from '../../plural';
 
 export const de: BillImportMessages = {
   importSkipNeutral: 'Weder Einnahme noch Ausgabe',
@@ -11,7 +12,8 @@ export const de: BillImportMessages = {
   importSkipAmount: 'Betrag nicht lesbar',
   importSkipZero: 'Betrag null',
   importSkipTime: 'Zeit nicht lesbar',
-  importFateSuspected: (count) => `${count} vermutete Duplikate`,
+  importFateSuspected: (count) =>
+    plural('de', count, { one: `${count} vermutetes Duplikat`, other: `${count} vermutete Duplikate` }),
   importReading: 'Datei wird gelesen…',
   importChecking: (done, total) => `Zeilen werden geprüft: ${done} / ${total}`,
   importWriting: (done, total) => `Speichern ${done} / ${total}`,
@@ -28,6 +30,7 @@ export const de: BillImportMessages = {
   importPlanTitle: 'Was die Wiederherstellung tut',
   importPlanRow: (table, added, newer, older, same) =>
     `${table}: ${added} neu · ${newer} neuer · ${older} behalten · ${same} gleich`,
-  importPlanRefused: (count) => `${count} Zeilen abgelehnt (ungültige Kennung oder Zeit)`,
+  importPlanRefused: (count) =>
+    plural('de', count, { one: `${count} Zeile abgelehnt (ungültige Kennung oder Zeit)`, other: `${count} Zeilen abgelehnt (ungültige Kennung oder Zeit)` }),
   importPlanIgnored: (tables) => `Ausgelassen (keine Tabellen dieser App): ${tables}`,
 };

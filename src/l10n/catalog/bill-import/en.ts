@@ -1,3 +1,4 @@
+import { plural } from '../../plural';
 export const en = {
   importSkipNeutral: 'Neither income nor expense',
   importSkipDirection: (kind: string) => `Type “${kind}” is not supported`,
@@ -9,7 +10,8 @@ export const en = {
   importSkipAmount: 'Amount unreadable',
   importSkipZero: 'Zero amount',
   importSkipTime: 'Time unreadable',
-  importFateSuspected: (count: string) => `${count} suspected duplicates`,
+  importFateSuspected: (count: string) =>
+    plural('en', count, { one: `${count} suspected duplicate`, other: `${count} suspected duplicates` }),
   importReading: 'Reading the file…',
   importChecking: (done: string, total: string) => `Checking rows ${done} / ${total}`,
   importWriting: (done: string, total: string) => `Saving ${done} / ${total}`,
@@ -26,7 +28,8 @@ export const en = {
   importPlanTitle: 'What the restore will do',
   importPlanRow: (table: string, added: string, newer: string, older: string, same: string) =>
     `${table}: ${added} new · ${newer} newer · ${older} kept · ${same} same`,
-  importPlanRefused: (count: string) => `${count} rows refused (bad id or time)`,
+  importPlanRefused: (count: string) =>
+    plural('en', count, { one: `${count} row refused (bad id or time)`, other: `${count} rows refused (bad id or time)` }),
   importPlanIgnored: (tables: string) => `Left out (not tables of this app): ${tables}`,
 };
 export type BillImportMessages = typeof en;

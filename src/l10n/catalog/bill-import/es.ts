@@ -1,4 +1,5 @@
 import type { BillImportMessages } from './en';
+import { plural } from '../../plural';
 
 export const es: BillImportMessages = {
   importSkipNeutral: 'Ni ingreso ni gasto',
@@ -11,7 +12,8 @@ export const es: BillImportMessages = {
   importSkipAmount: 'Importe ilegible',
   importSkipZero: 'Importe cero',
   importSkipTime: 'Hora ilegible',
-  importFateSuspected: (count) => `${count} posibles duplicados`,
+  importFateSuspected: (count) =>
+    plural('es', count, { one: `${count} posible duplicado`, other: `${count} posibles duplicados` }),
   importReading: 'Leyendo el archivo…',
   importChecking: (done, total) => `Comprobando filas ${done} / ${total}`,
   importWriting: (done, total) => `Guardando ${done} / ${total}`,
@@ -28,6 +30,7 @@ export const es: BillImportMessages = {
   importPlanTitle: 'Lo que hará la restauración',
   importPlanRow: (table, added, newer, older, same) =>
     `${table}: ${added} nuevas · ${newer} más recientes · ${older} conservadas · ${same} iguales`,
-  importPlanRefused: (count) => `${count} filas rechazadas (id u hora no válidos)`,
+  importPlanRefused: (count) =>
+    plural('es', count, { one: `${count} fila rechazada (id u hora no válidos)`, other: `${count} filas rechazadas (id u hora no válidos)` }),
   importPlanIgnored: (tables) => `Omitidas (no son tablas de esta app): ${tables}`,
 };

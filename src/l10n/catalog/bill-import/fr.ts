@@ -1,4 +1,5 @@
 import type { BillImportMessages } from './en';
+import { plural } from '../../plural';
 
 export const fr: BillImportMessages = {
   importSkipNeutral: 'Ni revenu ni dépense',
@@ -11,7 +12,8 @@ export const fr: BillImportMessages = {
   importSkipAmount: 'Montant illisible',
   importSkipZero: 'Montant nul',
   importSkipTime: 'Heure illisible',
-  importFateSuspected: (count) => `${count} doublons probables`,
+  importFateSuspected: (count) =>
+    plural('fr', count, { one: `${count} doublon probable`, other: `${count} doublons probables` }),
   importReading: 'Lecture du fichier…',
   importChecking: (done, total) => `Vérification des lignes ${done} / ${total}`,
   importWriting: (done, total) => `Enregistrement ${done} / ${total}`,
@@ -28,6 +30,7 @@ export const fr: BillImportMessages = {
   importPlanTitle: 'Ce que fera la restauration',
   importPlanRow: (table, added, newer, older, same) =>
     `${table} : ${added} nouvelles · ${newer} plus récentes · ${older} conservées · ${same} identiques`,
-  importPlanRefused: (count) => `${count} lignes refusées (identifiant ou heure invalide)`,
+  importPlanRefused: (count) =>
+    plural('fr', count, { one: `${count} ligne refusée (identifiant ou heure invalide)`, other: `${count} lignes refusées (identifiant ou heure invalide)` }),
   importPlanIgnored: (tables) => `Laissées de côté (pas des tables de l’app) : ${tables}`,
 };

@@ -1,4 +1,5 @@
 import type { BillImportMessages } from './en';
+import { plural } from '../../plural';
 
 export const it: BillImportMessages = {
   importSkipNeutral: 'Né entrata né uscita',
@@ -11,7 +12,8 @@ export const it: BillImportMessages = {
   importSkipAmount: 'Importo illeggibile',
   importSkipZero: 'Importo zero',
   importSkipTime: 'Ora illeggibile',
-  importFateSuspected: (count) => `${count} probabili duplicati`,
+  importFateSuspected: (count) =>
+    plural('it', count, { one: `${count} probabile duplicato`, other: `${count} probabili duplicati` }),
   importReading: 'Lettura del file…',
   importChecking: (done, total) => `Controllo righe ${done} / ${total}`,
   importWriting: (done, total) => `Salvataggio ${done} / ${total}`,
@@ -28,6 +30,7 @@ export const it: BillImportMessages = {
   importPlanTitle: 'Cosa farà il ripristino',
   importPlanRow: (table, added, newer, older, same) =>
     `${table}: ${added} nuove · ${newer} più recenti · ${older} mantenute · ${same} uguali`,
-  importPlanRefused: (count) => `${count} righe rifiutate (id o ora non validi)`,
+  importPlanRefused: (count) =>
+    plural('it', count, { one: `${count} riga rifiutata (id o ora non validi)`, other: `${count} righe rifiutate (id o ora non validi)` }),
   importPlanIgnored: (tables) => `Escluse (non sono tabelle dell’app): ${tables}`,
 };

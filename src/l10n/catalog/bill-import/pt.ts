@@ -1,4 +1,5 @@
 import type { BillImportMessages } from './en';
+import { plural } from '../../plural';
 
 export const pt: BillImportMessages = {
   importSkipNeutral: 'Nem receita nem despesa',
@@ -11,7 +12,8 @@ export const pt: BillImportMessages = {
   importSkipAmount: 'Valor ilegível',
   importSkipZero: 'Valor zero',
   importSkipTime: 'Hora ilegível',
-  importFateSuspected: (count) => `${count} possíveis duplicados`,
+  importFateSuspected: (count) =>
+    plural('pt', count, { one: `${count} possível duplicado`, other: `${count} possíveis duplicados` }),
   importReading: 'Lendo o arquivo…',
   importChecking: (done, total) => `Verificando linhas ${done} / ${total}`,
   importWriting: (done, total) => `Salvando ${done} / ${total}`,
@@ -28,6 +30,7 @@ export const pt: BillImportMessages = {
   importPlanTitle: 'O que a restauração fará',
   importPlanRow: (table, added, newer, older, same) =>
     `${table}: ${added} novas · ${newer} mais recentes · ${older} mantidas · ${same} iguais`,
-  importPlanRefused: (count) => `${count} linhas recusadas (id ou hora inválidos)`,
+  importPlanRefused: (count) =>
+    plural('pt', count, { one: `${count} linha recusada (id ou hora inválidos)`, other: `${count} linhas recusadas (id ou hora inválidos)` }),
   importPlanIgnored: (tables) => `Deixadas de fora (não são tabelas do app): ${tables}`,
 };

@@ -1,4 +1,5 @@
 import type { EmergencyKitMessages } from './en';
+import { plural } from '../../plural';
 
 export const ar: EmergencyKitMessages = {
   kitTitle: 'حقيبة الطوارئ',
@@ -8,15 +9,18 @@ export const ar: EmergencyKitMessages = {
   kitEmptyHint: 'لا توجد حقائب طوارئ بعد — انقر + أسفل اليمين لإنشاء أول حقيبة',
   kitLimitHint: 'تم بلوغ الحد الأقصى لحقائب الطوارئ',
   kitLoadFail: 'تعذّر تحميل بيانات حقيبة الطوارئ (الشبكة أو الخادم غير متاح)',
-  kitContactsUnit: 'جهات اتصال',
+  kitContactsN: (count) =>
+    plural('ar', count, { one: `جهة اتصال واحدة`, two: `جهتا اتصال`, few: `${count} جهات اتصال`, many: `${count} جهة اتصال`, other: `${count} جهة اتصال` }),
   kitUpdatedAt: 'حُدّث في',
   kitPendingN: (count, date) => `${String(count)} طلب/طلبات معلّقة (الأقرب ${date})`,
   kitStatusTitle: 'حالة الحقيبة',
   kitBlobSize: 'حجم الحزمة',
-  kitDaysUnit: 'يومًا',
+  kitDaysN: (count) =>
+    plural('ar', count, { one: `يوم واحد`, two: `يومان`, few: `${count} أيام`, many: `${count} يومًا`, other: `${count} يوم` }),
   kitSlotLabel: 'الخانة',
   kitContentTitle: 'محتويات الحزمة',
-  kitRowsUnit: 'صفًا',
+  kitRowsN: (count) =>
+    plural('ar', count, { one: `صف واحد`, two: `صفان`, few: `${count} صفوف`, many: `${count} صفًا`, other: `${count} صف` }),
   kitContentHint:
     'أعداد حية من مكتبتك؛ تحافظ إعادة التحزيم التلقائية على تزامن الحزمة (إعادة التسمية والإضافة والحذف والصور كلها تُطلقها).',
   kitRequests: 'طلبات الوصول',

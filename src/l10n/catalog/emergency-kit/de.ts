@@ -9,7 +9,8 @@ export const de: EmergencyKitMessages = {
   kitEmptyHint: 'Noch keine Notfallpakete — unten rechts auf + tippen, um das erste anzulegen',
   kitLimitHint: 'Höchstzahl an Notfallpaketen erreicht',
   kitLoadFail: 'Notfallpaket-Daten konnten nicht geladen werden (Netzwerk oder Server nicht erreichbar)',
-  kitContactsUnit: 'Kontakte',
+  kitContactsN: (count) =>
+    plural('de', count, { one: `${count} Kontakt`, other: `${count} Kontakte` }),
   kitUpdatedAt: 'Aktualisiert',
   kitPendingN: (count, date) =>
     plural('de', count, {
@@ -18,10 +19,11 @@ export const de: EmergencyKitMessages = {
     }),
   kitStatusTitle: 'Paketstatus',
   kitBlobSize: 'Paketgröße',
-  kitDaysUnit: 'Tage',
+  kitDaysN: (count) => plural('de', count, { one: `${count} Tag`, other: `${count} Tage` }),
   kitSlotLabel: 'Platz',
   kitContentTitle: 'Paketinhalt',
-  kitRowsUnit: 'Zeilen',
+  kitRowsN: (count) =>
+    plural('de', count, { one: `${count} Zeile`, other: `${count} Zeilen` }),
   kitContentHint:
     'Live-Zahlen aus deiner Bibliothek; das automatische Neupacken hält das Paket aktuell (Umbenennen, Hinzufügen, Löschen und Fotos lösen es aus).',
   kitRequests: 'Zugriffsanfragen',

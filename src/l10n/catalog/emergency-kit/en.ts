@@ -8,7 +8,8 @@ export const en = {
   kitEmptyHint: 'No emergency kits yet — tap + at the bottom right to create your first',
   kitLimitHint: 'Emergency kit limit reached',
   kitLoadFail: 'Failed to load emergency kit data (network or server unavailable)',
-  kitContactsUnit: 'contacts',
+  kitContactsN: (count: string) =>
+    plural('en', count, { one: `${count} contact`, other: `${count} contacts` }),
   kitUpdatedAt: 'Updated',
   kitPendingN: (count: number, date: string) =>
     plural('en', count, {
@@ -17,10 +18,10 @@ export const en = {
     }),
   kitStatusTitle: 'Kit status',
   kitBlobSize: 'Package size',
-  kitDaysUnit: 'days',
+  kitDaysN: (count: string) => plural('en', count, { one: `${count} day`, other: `${count} days` }),
   kitSlotLabel: 'Slot',
   kitContentTitle: 'Package contents',
-  kitRowsUnit: 'rows',
+  kitRowsN: (count: string) => plural('en', count, { one: `${count} row`, other: `${count} rows` }),
   kitContentHint:
     'Live counts of your library; auto-repack keeps the package in sync (renames, additions, deletions, photos all trigger).',
   kitRequests: 'Access requests',

@@ -9,7 +9,8 @@ export const es: EmergencyKitMessages = {
   kitEmptyHint: 'Aún no hay kits de emergencia — toca + abajo a la derecha para crear el primero',
   kitLimitHint: 'Se alcanzó el límite de kits de emergencia',
   kitLoadFail: 'No se pudieron cargar los datos del kit de emergencia (red o servidor no disponible)',
-  kitContactsUnit: 'contactos',
+  kitContactsN: (count) =>
+    plural('es', count, { one: `${count} contacto`, other: `${count} contactos` }),
   kitUpdatedAt: 'Actualizado',
   kitPendingN: (count, date) =>
     plural('es', count, {
@@ -18,10 +19,10 @@ export const es: EmergencyKitMessages = {
     }),
   kitStatusTitle: 'Estado del kit',
   kitBlobSize: 'Tamaño del paquete',
-  kitDaysUnit: 'días',
+  kitDaysN: (count) => plural('es', count, { one: `${count} día`, other: `${count} días` }),
   kitSlotLabel: 'Puesto',
   kitContentTitle: 'Contenido del paquete',
-  kitRowsUnit: 'filas',
+  kitRowsN: (count) => plural('es', count, { one: `${count} fila`, other: `${count} filas` }),
   kitContentHint:
     'Recuentos en vivo de tu biblioteca; el reempaquetado automático mantiene el paquete al día (renombrar, añadir, eliminar y las fotos lo activan).',
   kitRequests: 'Solicitudes de acceso',

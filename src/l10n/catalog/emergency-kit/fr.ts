@@ -9,7 +9,8 @@ export const fr: EmergencyKitMessages = {
   kitEmptyHint: "Aucun kit d'urgence — touchez + en bas à droite pour créer le premier",
   kitLimitHint: "Nombre maximal de kits d'urgence atteint",
   kitLoadFail: "Impossible de charger les données du kit d'urgence (réseau ou serveur indisponible)",
-  kitContactsUnit: 'contact(s)',
+  kitContactsN: (count) =>
+    plural('fr', count, { one: `${count} contact`, other: `${count} contacts` }),
   kitUpdatedAt: 'Mis à jour',
   kitPendingN: (count, date) =>
     plural('fr', count, {
@@ -18,10 +19,11 @@ export const fr: EmergencyKitMessages = {
     }),
   kitStatusTitle: 'État du kit',
   kitBlobSize: 'Taille du paquet',
-  kitDaysUnit: 'jours',
+  kitDaysN: (count) => plural('fr', count, { one: `${count} jour`, other: `${count} jours` }),
   kitSlotLabel: 'Place',
   kitContentTitle: 'Contenu du paquet',
-  kitRowsUnit: 'lignes',
+  kitRowsN: (count) =>
+    plural('fr', count, { one: `${count} ligne`, other: `${count} lignes` }),
   kitContentHint:
     'Décomptes en direct de votre bibliothèque ; le réemballage automatique garde le paquet à jour (renommages, ajouts, suppressions et photos le déclenchent).',
   kitRequests: "Demandes d'accès",

@@ -9,7 +9,8 @@ export const it: EmergencyKitMessages = {
   kitEmptyHint: 'Nessun kit di emergenza — tocca + in basso a destra per creare il primo',
   kitLimitHint: 'Limite di kit di emergenza raggiunto',
   kitLoadFail: 'Impossibile caricare i dati del kit di emergenza (rete o server non disponibile)',
-  kitContactsUnit: 'contatti',
+  kitContactsN: (count) =>
+    plural('it', count, { one: `${count} contatto`, other: `${count} contatti` }),
   kitUpdatedAt: 'Aggiornato',
   kitPendingN: (count, date) =>
     plural('it', count, {
@@ -18,10 +19,11 @@ export const it: EmergencyKitMessages = {
     }),
   kitStatusTitle: 'Stato del kit',
   kitBlobSize: 'Dimensione del pacchetto',
-  kitDaysUnit: 'giorni',
+  kitDaysN: (count) =>
+    plural('it', count, { one: `${count} giorno`, other: `${count} giorni` }),
   kitSlotLabel: 'Posto',
   kitContentTitle: 'Contenuto del pacchetto',
-  kitRowsUnit: 'righe',
+  kitRowsN: (count) => plural('it', count, { one: `${count} riga`, other: `${count} righe` }),
   kitContentHint:
     'Conteggi in tempo reale della tua libreria; il reimpacchettamento automatico mantiene il pacchetto aggiornato (rinomine, aggiunte, eliminazioni e foto lo attivano).',
   kitRequests: 'Richieste di accesso',

@@ -1,4 +1,5 @@
 import type { EmergencyKitMessages } from './en';
+import { plural } from '../../plural';
 
 export const pl: EmergencyKitMessages = {
   kitTitle: 'Pakiet awaryjny',
@@ -8,15 +9,18 @@ export const pl: EmergencyKitMessages = {
   kitEmptyHint: 'Brak pakietów awaryjnych — dotknij + w prawym dolnym rogu, aby utworzyć pierwszy',
   kitLimitHint: 'Osiągnięto limit pakietów awaryjnych',
   kitLoadFail: 'Nie udało się wczytać danych pakietu awaryjnego (sieć lub serwer niedostępne)',
-  kitContactsUnit: 'kontakty',
+  kitContactsN: (count) =>
+    plural('pl', count, { one: `${count} kontakt`, few: `${count} kontakty`, many: `${count} kontaktów`, other: `${count} kontaktu` }),
   kitUpdatedAt: 'Zaktualizowano',
   kitPendingN: (count, date) => `Oczekujące prośby: ${String(count)} (najwcześniej ${date})`,
   kitStatusTitle: 'Stan pakietu',
   kitBlobSize: 'Rozmiar paczki',
-  kitDaysUnit: 'dni',
+  kitDaysN: (count) =>
+    plural('pl', count, { one: `${count} dzień`, few: `${count} dni`, many: `${count} dni`, other: `${count} dnia` }),
   kitSlotLabel: 'Miejsce',
   kitContentTitle: 'Zawartość paczki',
-  kitRowsUnit: 'wierszy',
+  kitRowsN: (count) =>
+    plural('pl', count, { one: `${count} wiersz`, few: `${count} wiersze`, many: `${count} wierszy`, other: `${count} wiersza` }),
   kitContentHint:
     'Bieżące liczby z Twojej biblioteki; automatyczne ponowne pakowanie utrzymuje paczkę w zgodzie (wyzwalają je zmiany nazw, dodania, usunięcia i zdjęcia).',
   kitRequests: 'Prośby o dostęp',

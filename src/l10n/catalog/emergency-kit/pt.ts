@@ -9,7 +9,8 @@ export const pt: EmergencyKitMessages = {
   kitEmptyHint: 'Nenhum kit de emergência ainda — toque em + no canto inferior direito para criar o primeiro',
   kitLimitHint: 'Limite de kits de emergência atingido',
   kitLoadFail: 'Falha ao carregar os dados do kit de emergência (rede ou servidor indisponível)',
-  kitContactsUnit: 'contatos',
+  kitContactsN: (count) =>
+    plural('pt', count, { one: `${count} contato`, other: `${count} contatos` }),
   kitUpdatedAt: 'Atualizado',
   kitPendingN: (count, date) =>
     plural('pt', count, {
@@ -18,10 +19,11 @@ export const pt: EmergencyKitMessages = {
     }),
   kitStatusTitle: 'Status do kit',
   kitBlobSize: 'Tamanho do pacote',
-  kitDaysUnit: 'dias',
+  kitDaysN: (count) => plural('pt', count, { one: `${count} dia`, other: `${count} dias` }),
   kitSlotLabel: 'Vaga',
   kitContentTitle: 'Conteúdo do pacote',
-  kitRowsUnit: 'linhas',
+  kitRowsN: (count) =>
+    plural('pt', count, { one: `${count} linha`, other: `${count} linhas` }),
   kitContentHint:
     'Contagens ao vivo da sua biblioteca; o reempacotamento automático mantém o pacote sincronizado (renomeações, adições, exclusões e fotos o acionam).',
   kitRequests: 'Pedidos de acesso',

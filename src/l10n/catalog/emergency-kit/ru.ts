@@ -1,4 +1,5 @@
 import type { EmergencyKitMessages } from './en';
+import { plural } from '../../plural';
 
 export const ru: EmergencyKitMessages = {
   kitTitle: 'Экстренный пакет',
@@ -8,15 +9,18 @@ export const ru: EmergencyKitMessages = {
   kitEmptyHint: 'Экстренных пакетов пока нет — нажмите + внизу справа, чтобы создать первый',
   kitLimitHint: 'Достигнут предел экстренных пакетов',
   kitLoadFail: 'Не удалось загрузить данные экстренного пакета (сеть или сервер недоступны)',
-  kitContactsUnit: 'контакт(а/ов)',
+  kitContactsN: (count) =>
+    plural('ru', count, { one: `${count} контакт`, few: `${count} контакта`, many: `${count} контактов`, other: `${count} контакта` }),
   kitUpdatedAt: 'Обновлено',
   kitPendingN: (count, date) => `Ожидающих запросов: ${String(count)} (самый ранний ${date})`,
   kitStatusTitle: 'Состояние пакета',
   kitBlobSize: 'Размер пакета',
-  kitDaysUnit: 'дн.',
+  kitDaysN: (count) =>
+    plural('ru', count, { one: `${count} день`, few: `${count} дня`, many: `${count} дней`, other: `${count} дня` }),
   kitSlotLabel: 'Слот',
   kitContentTitle: 'Содержимое пакета',
-  kitRowsUnit: 'строк',
+  kitRowsN: (count) =>
+    plural('ru', count, { one: `${count} строка`, few: `${count} строки`, many: `${count} строк`, other: `${count} строки` }),
   kitContentHint:
     'Актуальные данные вашей библиотеки; автоматическая переупаковка поддерживает пакет в актуальном состоянии (её запускают переименования, добавления, удаления и фото).',
   kitRequests: 'Запросы доступа',

@@ -1,3 +1,5 @@
 export const sameAsEn: Record<string, readonly string[]> = {
+  // French writes "contacts" as English does
+  fr: ['kitContactsN'],
   it: ['kitUnlockPassphraseLabel'],
 };

@@ -1,4 +1,5 @@
 import type { ImportStorageMessages } from './en';
+import { plural } from '../../plural';
 
 export const de: ImportStorageMessages = {
   importTitle: 'Importieren',
@@ -18,7 +19,8 @@ export const de: ImportStorageMessages = {
   importApply: 'Wiederherstellung starten',
   summarySource: (source) => `Quelle: ${source}`,
   summaryImportable: (count) => `${count} importierbar`,
-  summaryDup: (count) => `${count} Duplikate`,
+  summaryDup: (count) =>
+    plural('de', count, { one: `${count} Duplikat`, other: `${count} Duplikate` }),
   summaryNoMap: (count) => `${count} ohne Kategorie`,
   summarySkipped: (count) => `${count} automatisch übersprungen (Erstattung/ausstehend/ausgeschlossen usw.)`,
   skipPrefix: (reason) => `Übersprungen: ${reason}`,
@@ -27,7 +29,8 @@ export const de: ImportStorageMessages = {
     'Mögliches Duplikat: gleiche Zeit & gleicher Betrag wie ein vorhandener Eintrag (andere Notiz) — Import abbrechen, wenn es derselbe ist',
   exportDomainLedger: 'Buchhaltung',
   exportFrom: 'Ab Datum',
-  exportRowsN: (count) => `${String(count)} Zeilen`,
+  exportRowsN: (count) =>
+    plural('de', count, { one: `${String(count)} Zeile`, other: `${String(count)} Zeilen` }),
   storageUsageTitle: 'Speicher (Gerät / Cloud)',
   storageLabelRecords: 'Verschlüsselte Einträge',
   storageLabelBackup: 'Sicherungen',

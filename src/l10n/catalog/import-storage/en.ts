@@ -1,3 +1,4 @@
+import { plural } from '../../plural';
 export const en = {
   importTitle: 'Import Bills',
   importPickDomains: 'Choose what to import',
@@ -16,7 +17,8 @@ export const en = {
   importApply: 'Start restore',
   summarySource: (source: string) => `Source: ${source}`,
   summaryImportable: (count: string) => `${count} importable`,
-  summaryDup: (count: string) => `${count} duplicates`,
+  summaryDup: (count: string) =>
+    plural('en', count, { one: `${count} duplicate`, other: `${count} duplicates` }),
   summaryNoMap: (count: string) => `${count} need category`,
   summarySkipped: (count: string) => `${count} auto-skipped (refund/pending/excluded etc.)`,
   skipPrefix: (reason: string) => `Skip: ${reason}`,
@@ -25,7 +27,8 @@ export const en = {
     'Suspected duplicate: same time & amount as an existing record (different note) — cancel import if it is the same one',
   exportDomainLedger: 'Ledger',
   exportFrom: 'From date',
-  exportRowsN: (count: number) => `${String(count)} rows`,
+  exportRowsN: (count: number) =>
+    plural('en', count, { one: `${String(count)} row`, other: `${String(count)} rows` }),
   storageUsageTitle: 'Storage (device / cloud)',
   storageLabelRecords: 'Encrypted records',
   storageLabelBackup: 'Backups',

@@ -1,4 +1,5 @@
 import type { ImportStorageMessages } from './en';
+import { plural } from '../../plural';
 
 export const es: ImportStorageMessages = {
   importTitle: 'Importar extractos',
@@ -18,7 +19,8 @@ export const es: ImportStorageMessages = {
   importApply: 'Iniciar restauración',
   summarySource: (source) => `Origen: ${source}`,
   summaryImportable: (count) => `${count} importables`,
-  summaryDup: (count) => `${count} duplicados`,
+  summaryDup: (count) =>
+    plural('es', count, { one: `${count} duplicado`, other: `${count} duplicados` }),
   summaryNoMap: (count) => `${count} sin categoría`,
   summarySkipped: (count) => `${count} omitidos automáticamente (reembolso/pendiente/excluido, etc.)`,
   skipPrefix: (reason) => `Omitido: ${reason}`,
@@ -27,7 +29,8 @@ export const es: ImportStorageMessages = {
     'Posible duplicado: misma hora e importe que un registro existente (nota distinta) — cancela la importación si es el mismo',
   exportDomainLedger: 'Finanzas',
   exportFrom: 'Desde la fecha',
-  exportRowsN: (count) => `${String(count)} filas`,
+  exportRowsN: (count) =>
+    plural('es', count, { one: `${String(count)} fila`, other: `${String(count)} filas` }),
   storageUsageTitle: 'Almacenamiento (dispositivo / nube)',
   storageLabelRecords: 'Registros cifrados',
   storageLabelBackup: 'Copias de seguridad',

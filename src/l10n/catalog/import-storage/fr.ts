@@ -1,4 +1,5 @@
 import type { ImportStorageMessages } from './en';
+import { plural } from '../../plural';
 
 export const fr: ImportStorageMessages = {
   importTitle: 'Importer',
@@ -18,7 +19,8 @@ export const fr: ImportStorageMessages = {
   importApply: 'Lancer la restauration',
   summarySource: (source) => `Source : ${source}`,
   summaryImportable: (count) => `${count} importables`,
-  summaryDup: (count) => `${count} doublons`,
+  summaryDup: (count) =>
+    plural('fr', count, { one: `${count} doublon`, other: `${count} doublons` }),
   summaryNoMap: (count) => `${count} sans catégorie`,
   summarySkipped: (count) => `${count} ignorés automatiquement (remboursement/en attente/exclu, etc.)`,
   skipPrefix: (reason) => `Ignoré : ${reason}`,
@@ -27,7 +29,8 @@ export const fr: ImportStorageMessages = {
     "Doublon probable : même heure et même montant qu'un enregistrement existant (note différente) — annulez l'import s'il s'agit du même",
   exportDomainLedger: 'Comptabilité',
   exportFrom: 'Date de début',
-  exportRowsN: (count) => `${String(count)} lignes`,
+  exportRowsN: (count) =>
+    plural('fr', count, { one: `${String(count)} ligne`, other: `${String(count)} lignes` }),
   storageUsageTitle: 'Stockage (appareil / cloud)',
   storageLabelRecords: 'Enregistrements chiffrés',
   storageLabelBackup: 'Sauvegardes',

@@ -17,9 +17,9 @@ describe('import, export and storage messages', () => {
     expect(fr.importTitle).toBe('Importer');
   });
 
-  it('has no plural forms', () => {
-    expect(en.exportRowsN(1)).toBe('1 rows');
-    expect(en.summaryDup('1')).toBe('1 duplicates');
+  it('words counts by their plural form', () => {
+    expect([en.exportRowsN(1), en.exportRowsN(2)]).toEqual(['1 row', '2 rows']);
+    expect([en.summaryDup('1'), en.summaryDup('3')]).toEqual(['1 duplicate', '3 duplicates']);
     expect(en.importDone('0', '0', '0')).toBe('Done: added 0, skipped duplicates 0, skipped invalid 0');
   });
 

@@ -1,4 +1,5 @@
 import type { ImportStorageMessages } from './en';
+import { plural } from '../../plural';
 
 export const it: ImportStorageMessages = {
   importTitle: 'Importa estratti',
@@ -18,7 +19,8 @@ export const it: ImportStorageMessages = {
   importApply: 'Avvia ripristino',
   summarySource: (source) => `Origine: ${source}`,
   summaryImportable: (count) => `${count} importabili`,
-  summaryDup: (count) => `${count} duplicati`,
+  summaryDup: (count) =>
+    plural('it', count, { one: `${count} duplicato`, other: `${count} duplicati` }),
   summaryNoMap: (count) => `${count} senza categoria`,
   summarySkipped: (count) => `${count} saltati automaticamente (rimborso/in sospeso/escluso ecc.)`,
   skipPrefix: (reason) => `Saltato: ${reason}`,
@@ -27,7 +29,8 @@ export const it: ImportStorageMessages = {
     "Possibile duplicato: stessa ora e importo di un record esistente (nota diversa) — annulla l'importazione se è lo stesso",
   exportDomainLedger: 'Contabilità',
   exportFrom: 'Dalla data',
-  exportRowsN: (count) => `${String(count)} righe`,
+  exportRowsN: (count) =>
+    plural('it', count, { one: `${String(count)} riga`, other: `${String(count)} righe` }),
   storageUsageTitle: 'Spazio (dispositivo / cloud)',
   storageLabelRecords: 'Record cifrati',
   storageLabelBackup: 'Backup',

@@ -1,4 +1,5 @@
 import type { ImportStorageMessages } from './en';
+import { plural } from '../../plural';
 
 export const pt: ImportStorageMessages = {
   importTitle: 'Importar',
@@ -18,7 +19,8 @@ export const pt: ImportStorageMessages = {
   importApply: 'Iniciar restauração',
   summarySource: (source) => `Origem: ${source}`,
   summaryImportable: (count) => `${count} importáveis`,
-  summaryDup: (count) => `${count} duplicados`,
+  summaryDup: (count) =>
+    plural('pt', count, { one: `${count} duplicado`, other: `${count} duplicados` }),
   summaryNoMap: (count) => `${count} sem categoria`,
   summarySkipped: (count) => `${count} ignorados automaticamente (reembolso/pendente/excluído etc.)`,
   skipPrefix: (reason) => `Ignorado: ${reason}`,
@@ -27,7 +29,8 @@ export const pt: ImportStorageMessages = {
     'Possível duplicado: mesma hora e valor de um registro existente (nota diferente) — cancele a importação se for o mesmo',
   exportDomainLedger: 'Finanças',
   exportFrom: 'Data inicial',
-  exportRowsN: (count) => `${String(count)} linhas`,
+  exportRowsN: (count) =>
+    plural('pt', count, { one: `${String(count)} linha`, other: `${String(count)} linhas` }),
   storageUsageTitle: 'Armazenamento (dispositivo / nuvem)',
   storageLabelRecords: 'Registros criptografados',
   storageLabelBackup: 'Cópias de segurança',

@@ -51,5 +51,5 @@ export const ar: LedgerPageMessages = {
   fcFixedHint: 'تتكرر المصروفات الثابتة عادةً كل شهر — التكرار الشهري هو الأنسب',
   fcRepeatUntilUnset: 'بلا تاريخ انتهاء',
   initialBalanceIn: (currency: string) => `الرصيد الافتتاحي (${currency}، يمكن أن يكون سالبًا)`,
-  deleteSelectedConfirm: (count: number) => `حذف ${String(count)} من السجلات المحددة؟ ستنتقل إلى سلة المهملات.`,
+  deleteSelectedConfirm: (count) => `حذف السجلات المحددة (${String(count)})؟ ستنتقل إلى سلة المهملات.`,
 };

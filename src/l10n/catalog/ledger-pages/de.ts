@@ -1,4 +1,5 @@
 import type { LedgerPageMessages } from './en';
+import { plural } from '../../plural';
 
 export const de: LedgerPageMessages = {
   ledgerSegOverview: 'Übersicht',
@@ -52,5 +53,6 @@ export const de: LedgerPageMessages = {
   fcFixedHint: 'Fixkosten wiederholen sich meist monatlich — eine monatliche Wiederholung passt am besten',
   fcRepeatUntilUnset: 'Kein Enddatum',
   initialBalanceIn: (currency: string) => `Anfangssaldo (${currency}, kann negativ sein)`,
-  deleteSelectedConfirm: (count: number) => `${String(count)} ausgewählte Einträge löschen? Sie kommen in den Papierkorb.`,
+  deleteSelectedConfirm: (count) =>
+    plural('de', count, { one: `${String(count)} ausgewählten Eintrag löschen? Er kommt in den Papierkorb.`, other: `${String(count)} ausgewählte Einträge löschen? Sie kommen in den Papierkorb.` }),
 };

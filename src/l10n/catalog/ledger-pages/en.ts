@@ -1,3 +1,4 @@
+import { plural } from '../../plural';
 export const en = {
   ledgerSegOverview: 'Overview',
   ledgerSegDetail: 'Detail',
@@ -52,6 +53,7 @@ export const en = {
   fcFixedHint: 'Fixed expenses usually recur monthly — a monthly repeat fits best',
   fcRepeatUntilUnset: 'No end date',
   initialBalanceIn: (currency: string) => `Initial balance (${currency}, can be negative)`,
-  deleteSelectedConfirm: (count: number) => `Delete ${String(count)} selected records? They go to the trash.`,
+  deleteSelectedConfirm: (count: number) =>
+    plural('en', count, { one: `Delete ${String(count)} selected record? It goes to the trash.`, other: `Delete ${String(count)} selected records? They go to the trash.` }),
 };
 export type LedgerPageMessages = typeof en;

@@ -1,4 +1,5 @@
 import type { LedgerPageMessages } from './en';
+import { plural } from '../../plural';
 
 export const es: LedgerPageMessages = {
   ledgerSegOverview: 'Resumen',
@@ -52,5 +53,6 @@ export const es: LedgerPageMessages = {
   fcFixedHint: 'Los gastos fijos suelen repetirse cada mes — lo mejor es una repetición mensual',
   fcRepeatUntilUnset: 'Sin fecha de fin',
   initialBalanceIn: (currency: string) => `Saldo inicial (${currency}, puede ser negativo)`,
-  deleteSelectedConfirm: (count: number) => `¿Eliminar ${String(count)} registros seleccionados? Irán a la papelera.`,
+  deleteSelectedConfirm: (count) =>
+    plural('es', count, { one: `¿Eliminar ${String(count)} registro seleccionado? Irá a la papelera.`, other: `¿Eliminar ${String(count)} registros seleccionados? Irán a la papelera.` }),
 };

@@ -1,4 +1,5 @@
 import type { LedgerPageMessages } from './en';
+import { plural } from '../../plural';
 
 export const fr: LedgerPageMessages = {
   ledgerSegOverview: 'Aperçu',
@@ -53,5 +54,6 @@ export const fr: LedgerPageMessages = {
     'Les dépenses fixes reviennent en général chaque mois — une répétition mensuelle convient le mieux',
   fcRepeatUntilUnset: 'Pas de date de fin',
   initialBalanceIn: (currency: string) => `Solde initial (${currency}, peut être négatif)`,
-  deleteSelectedConfirm: (count: number) => `Supprimer ${String(count)} opérations sélectionnées ? Elles vont dans la corbeille.`,
+  deleteSelectedConfirm: (count) =>
+    plural('fr', count, { one: `Supprimer ${String(count)} opération sélectionnée ? Elle va dans la corbeille.`, other: `Supprimer ${String(count)} opérations sélectionnées ? Elles vont dans la corbeille.` }),
 };

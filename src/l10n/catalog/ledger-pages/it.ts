@@ -1,4 +1,5 @@
 import type { LedgerPageMessages } from './en';
+import { plural } from '../../plural';
 
 export const it: LedgerPageMessages = {
   ledgerSegOverview: 'Panoramica',
@@ -52,5 +53,6 @@ export const it: LedgerPageMessages = {
   fcFixedHint: 'Le spese fisse di solito si ripetono ogni mese — la ripetizione mensile è la più adatta',
   fcRepeatUntilUnset: 'Nessuna data di fine',
   initialBalanceIn: (currency: string) => `Saldo iniziale (${currency}, può essere negativo)`,
-  deleteSelectedConfirm: (count: number) => `Eliminare ${String(count)} movimenti selezionati? Finiranno nel cestino.`,
+  deleteSelectedConfirm: (count) =>
+    plural('it', count, { one: `Eliminare ${String(count)} movimento selezionato? Finirà nel cestino.`, other: `Eliminare ${String(count)} movimenti selezionati? Finiranno nel cestino.` }),
 };

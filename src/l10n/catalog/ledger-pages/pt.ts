@@ -1,4 +1,5 @@
 import type { LedgerPageMessages } from './en';
+import { plural } from '../../plural';
 
 export const pt: LedgerPageMessages = {
   ledgerSegOverview: 'Visão geral',
@@ -52,5 +53,6 @@ export const pt: LedgerPageMessages = {
   fcFixedHint: 'Despesas fixas costumam se repetir todo mês — uma repetição mensal é a mais adequada',
   fcRepeatUntilUnset: 'Sem data final',
   initialBalanceIn: (currency: string) => `Saldo inicial (${currency}, pode ser negativo)`,
-  deleteSelectedConfirm: (count: number) => `Excluir ${String(count)} registros selecionados? Eles vão para a lixeira.`,
+  deleteSelectedConfirm: (count) =>
+    plural('pt', count, { one: `Excluir ${String(count)} registro selecionado? Ele vai para a lixeira.`, other: `Excluir ${String(count)} registros selecionados? Eles vão para a lixeira.` }),
 };

@@ -1,4 +1,5 @@
 import type { SettingsMessages } from './en';
+import { plural } from '../../plural';
 
 export const de: SettingsMessages = {
   appLockedHint: 'Gesperrt — Master-Passphrase eingeben, um zu entsperren',
@@ -61,7 +62,8 @@ export const de: SettingsMessages = {
     'Vorgegebene Bücher/Kategorien/Mitgliedernamen in der aktuellen Sprache neu anlegen (eigene Daten bleiben unberührt)',
   seedResetConfirm:
     'Vorgegebene Bücher/Kategorien/Mitglieder erhalten die Namen der aktuellen Sprache (umbenannte Vorgaben und eigene Daten bleiben erhalten). Fortfahren?',
-  seedResetDone: (count) => `${String(count)} Vorgabezeilen neu aufgebaut`,
+  seedResetDone: (count) =>
+    plural('de', count, { one: `${String(count)} Vorgabezeile neu aufgebaut`, other: `${String(count)} Vorgabezeilen neu aufgebaut` }),
   helpDocs: 'Benutzerhandbuch',
   helpCheckUpdate: 'Aktualisieren / APK herunterladen',
   diagLogTile: 'Diagnoseprotokolle exportieren',

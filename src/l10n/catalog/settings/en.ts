@@ -1,3 +1,4 @@
+import { plural } from '../../plural';
 export const en = {
   appLockedHint: 'Locked — enter master passphrase to unlock',
   appUnlock: 'Unlock',
@@ -58,7 +59,8 @@ export const en = {
     'Rebuild preset books/categories/member names in the current language (your own data untouched)',
   seedResetConfirm:
     'Preset books/categories/members will be reset to the current language names (renamed presets and your own data stay). Continue?',
-  seedResetDone: (count: number) => `Rebuilt ${String(count)} preset rows`,
+  seedResetDone: (count: number) =>
+    plural('en', count, { one: `Rebuilt ${String(count)} preset row`, other: `Rebuilt ${String(count)} preset rows` }),
   helpDocs: 'User guide',
   helpCheckUpdate: 'Update / download APK',
   diagLogTile: 'Export diagnostic logs',

@@ -1,4 +1,5 @@
 import type { SettingsMessages } from './en';
+import { plural } from '../../plural';
 
 export const es: SettingsMessages = {
   appLockedHint: 'Bloqueado — introduce la frase de contraseña maestra para desbloquear',
@@ -61,7 +62,8 @@ export const es: SettingsMessages = {
     'Recrea los nombres predefinidos de libros/categorías/miembros en el idioma actual (tus datos no se tocan)',
   seedResetConfirm:
     'Los libros/categorías/miembros predefinidos tomarán los nombres del idioma actual (los predefinidos renombrados y tus datos se conservan). ¿Continuar?',
-  seedResetDone: (count) => `Se reconstruyeron ${String(count)} filas predefinidas`,
+  seedResetDone: (count) =>
+    plural('es', count, { one: `Se reconstruyó ${String(count)} fila predefinida`, other: `Se reconstruyeron ${String(count)} filas predefinidas` }),
   helpDocs: 'Guía de uso',
   helpCheckUpdate: 'Actualizar / descargar APK',
   diagLogTile: 'Exportar registros de diagnóstico',

@@ -1,4 +1,5 @@
 import type { SettingsMessages } from './en';
+import { plural } from '../../plural';
 
 export const fr: SettingsMessages = {
   appLockedHint: 'Verrouillé — saisissez la phrase secrète principale pour déverrouiller',
@@ -61,7 +62,8 @@ export const fr: SettingsMessages = {
     'Recrée les noms prédéfinis des carnets/catégories/membres dans la langue actuelle (vos données restent intactes)',
   seedResetConfirm:
     'Les carnets/catégories/membres prédéfinis reprendront les noms de la langue actuelle (les éléments renommés et vos données sont conservés). Continuer ?',
-  seedResetDone: (count) => `${String(count)} lignes prédéfinies reconstruites`,
+  seedResetDone: (count) =>
+    plural('fr', count, { one: `${String(count)} ligne prédéfinie reconstruite`, other: `${String(count)} lignes prédéfinies reconstruites` }),
   helpDocs: "Guide d'utilisation",
   helpCheckUpdate: "Mise à jour / télécharger l'APK",
   diagLogTile: 'Exporter les journaux de diagnostic',

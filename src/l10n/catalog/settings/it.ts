@@ -1,4 +1,5 @@
 import type { SettingsMessages } from './en';
+import { plural } from '../../plural';
 
 export const it: SettingsMessages = {
   appLockedHint: 'Bloccato — inserisci la passphrase principale per sbloccare',
@@ -62,7 +63,8 @@ export const it: SettingsMessages = {
     'Ricrea i nomi predefiniti di libri/categorie/membri nella lingua attuale (i tuoi dati restano intatti)',
   seedResetConfirm:
     'Libri/categorie/membri predefiniti riprenderanno i nomi della lingua attuale (i predefiniti rinominati e i tuoi dati restano). Continuare?',
-  seedResetDone: (count) => `Ricreate ${String(count)} righe predefinite`,
+  seedResetDone: (count) =>
+    plural('it', count, { one: `Ricreata ${String(count)} riga predefinita`, other: `Ricreate ${String(count)} righe predefinite` }),
   helpDocs: 'Guida utente',
   helpCheckUpdate: 'Aggiorna / scarica APK',
   diagLogTile: 'Esporta log diagnostici',

@@ -1,4 +1,5 @@
 import type { SettingsMessages } from './en';
+import { plural } from '../../plural';
 
 export const pt: SettingsMessages = {
   appLockedHint: 'Bloqueado — digite a frase-senha mestra para desbloquear',
@@ -61,7 +62,8 @@ export const pt: SettingsMessages = {
     'Recria os nomes predefinidos de livros/categorias/membros no idioma atual (seus dados não são alterados)',
   seedResetConfirm:
     'Livros/categorias/membros predefinidos voltarão aos nomes do idioma atual (predefinidos renomeados e seus dados permanecem). Continuar?',
-  seedResetDone: (count) => `${String(count)} linhas predefinidas reconstruídas`,
+  seedResetDone: (count) =>
+    plural('pt', count, { one: `${String(count)} linha predefinida reconstruída`, other: `${String(count)} linhas predefinidas reconstruídas` }),
   helpDocs: 'Guia do usuário',
   helpCheckUpdate: 'Atualizar / baixar APK',
   diagLogTile: 'Exportar logs de diagnóstico',

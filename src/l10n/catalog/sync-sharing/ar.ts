@@ -12,7 +12,7 @@ export const ar: SyncSharingMessages = {
   syncWarnGatedStalePull: 'فشل الاستلام عبر المسارات الجديدة (الجدول/الخزنة/الصحة) — سيتعافى تلقائيًا بعد ترقية الخادم، لا حاجة لأي إجراء',
   syncWarnPhotoBlobFailed: (error) => `فشلت قناة الصور: ${error}`,
   syncWarnPhotoBlobDropped: (count) => `أسقطت قناة الصور ${count} ملف فشل في التحقق من التجزئة`,
-  syncWarnUnsentRows: (count) => `لم يُرفع ${count} صف (المفتاح غير متاح أو المحتوى غير مقروء)؛ ستُعاد المحاولة في كل مزامنة`,
+  syncWarnUnsentRows: (count) => `صفوف لم تُرفع: ${count} (المفتاح غير متاح أو المحتوى غير مقروء)؛ ستُعاد المحاولة في كل مزامنة`,
   syncSaved: 'محفوظ',
   syncUnsaved: 'غير محفوظ',
   trashScopeLedger: 'سلة مهملات الدفتر',

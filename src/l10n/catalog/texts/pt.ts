@@ -57,7 +57,7 @@ export const pt: TextsMessages = {
     'Ainda há neste dispositivo dados selados com uma chave anterior (a limpeza não terminou). Para que não fiquem ilegíveis para sempre, nada foi alterado. Tente novamente ou apague os dados locais para abrir mão deles.',
   txtListJoin: (first, second) => `${first}; ${second}`,
   txtPartJoin: (first, second) => `${first} · ${second}`,
-  errSyncRoundFailed: 'A sincronização parou devido a uma falha inesperada. Tente novamente; os detalhes estão no registo de diagnóstico.',
+  errSyncRoundFailed: 'A sincronização parou devido a uma falha inesperada. Tente novamente; os detalhes estão no registro de diagnóstico.',
   errE2eeEnvelopeMismatch:
-    'A chave deste dispositivo não corresponde ao envelope de chave do servidor, por isso nada foi enviado. Desbloqueie com a frase-passe mestra atual do servidor ou use o código de recuperação.',
+    'A chave deste dispositivo não corresponde ao envelope de chave do servidor, por isso nada foi enviado. Desbloqueie com a frase-senha mestra atual do servidor ou use o código de recuperação.',
 };

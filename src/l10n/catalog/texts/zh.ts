@@ -49,5 +49,5 @@ export const zh: TextsMessages = {
   txtPartJoin: (first, second) => `${first}\u3000${second}`,
   errSyncRoundFailed: '同步因意外错误而中止。请重试；详情已写入诊断日志。',
   errE2eeEnvelopeMismatch:
-    '本机密钥与服务器旧信封不一致，已阻止同步写入。请用服务器当前主口令解锁或走恢复码',
+    '本机密钥与服务器旧信封不一致，已阻止同步写入。请用服务器当前主密码解锁或走恢复码',
 };

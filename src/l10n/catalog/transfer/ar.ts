@@ -77,8 +77,8 @@ export const ar: TransferMessages = {
   importBackupNote: 'قاعدة الدمج: عند تطابق الصفوف يُعتمد الأحدث وفق updated_at؛ ولا يُحذف شيء موجود.',
   importZipTitle: 'حزمة بيانات Quillmoor (zip)',
   importZipModeFull: 'حزمة كاملة',
-  importZipDomainsN: (domains) => `${String(domains)} مجالات`,
-  importZipFilesN: (files) => `${String(files)} مرفقات`,
+  importZipDomainsN: (domains) => `المجالات: ${String(domains)}`,
+  importZipFilesN: (files) => `المرفقات: ${String(files)}`,
   importZipAllNote:
     'يستعيد جميع المجالات في الحزمة (قاعدة الدمج: إدراج أو تحديث فقط، ولا يحذف البيانات المحلية أبدًا).',
   domainLedgerSubJ: 'الدفاتر والفئات وجميع المعاملات (بما فيها التحويلات/التسويات)',

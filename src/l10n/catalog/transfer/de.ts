@@ -1,4 +1,5 @@
 import type { TransferMessages } from './en';
+import { plural } from '../../plural';
 export const de: TransferMessages = {
   bkSection: 'Cloud-Backup (E2EE)',
   bkPrivacyNote: 'Backups werden Ende-zu-Ende-verschlüsselt hochgeladen; der Server sieht nur Chiffretext.',
@@ -80,8 +81,10 @@ export const de: TransferMessages = {
     'Zusammenführen: Bei gleichnamigen Zeilen gewinnt das neueste updated_at; Vorhandenes wird nie gelöscht.',
   importZipTitle: 'Quillmoor-Datenpaket (Zip)',
   importZipModeFull: 'Vollständiges Paket',
-  importZipDomainsN: (domains) => `${String(domains)} Bereiche`,
-  importZipFilesN: (files) => `${String(files)} Anhänge`,
+  importZipDomainsN: (domains) =>
+    plural('de', domains, { one: `${String(domains)} Bereich`, other: `${String(domains)} Bereiche` }),
+  importZipFilesN: (files) =>
+    plural('de', files, { one: `${String(files)} Anhang`, other: `${String(files)} Anhänge` }),
   importZipAllNote:
     'Stellt alle Bereiche des Pakets wieder her (Zusammenführen: nur einfügen oder aktualisieren, lokale Daten werden nie gelöscht).',
   domainLedgerSubJ: 'Bücher, Kategorien, alle Buchungen (inkl. Umbuchungen/Korrekturen)',

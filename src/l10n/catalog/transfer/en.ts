@@ -1,3 +1,4 @@
+import { plural } from '../../plural';
 export const en = {
   bkSection: 'Cloud backup (E2EE)',
   bkPrivacyNote: 'Backups upload end-to-end encrypted; the server sees only ciphertext.',
@@ -77,8 +78,10 @@ export const en = {
     'Merge semantics: same-name rows resolve by newest updated_at; nothing existing is deleted.',
   importZipTitle: 'Quillmoor data package (zip)',
   importZipModeFull: 'Full package',
-  importZipDomainsN: (domains: number) => `${String(domains)} domains`,
-  importZipFilesN: (files: number) => `${String(files)} attachments`,
+  importZipDomainsN: (domains: number) =>
+    plural('en', domains, { one: `${String(domains)} domain`, other: `${String(domains)} domains` }),
+  importZipFilesN: (files: number) =>
+    plural('en', files, { one: `${String(files)} attachment`, other: `${String(files)} attachments` }),
   importZipAllNote:
     'Restores all domains in the package (merge semantics: insert or update only, never deletes local data).',
   domainLedgerSubJ: 'Books, categories, all transactions (incl. transfers/adjustments)',

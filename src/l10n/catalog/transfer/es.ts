@@ -1,4 +1,5 @@
 import type { TransferMessages } from './en';
+import { plural } from '../../plural';
 export const es: TransferMessages = {
   bkSection: 'Copia en la nube (E2EE)',
   bkPrivacyNote: 'Las copias se suben cifradas de extremo a extremo; el servidor solo ve texto cifrado.',
@@ -84,8 +85,10 @@ export const es: TransferMessages = {
     'Fusión: entre filas homónimas gana el updated_at más reciente; no se borra nada de lo existente.',
   importZipTitle: 'Paquete de datos de Quillmoor (zip)',
   importZipModeFull: 'Paquete completo',
-  importZipDomainsN: (domains) => `${String(domains)} ámbitos`,
-  importZipFilesN: (files) => `${String(files)} adjuntos`,
+  importZipDomainsN: (domains) =>
+    plural('es', domains, { one: `${String(domains)} ámbito`, other: `${String(domains)} ámbitos` }),
+  importZipFilesN: (files) =>
+    plural('es', files, { one: `${String(files)} adjunto`, other: `${String(files)} adjuntos` }),
   importZipAllNote:
     'Restaura todos los ámbitos del paquete (fusión: solo inserta o actualiza, nunca borra datos locales).',
   domainLedgerSubJ: 'Libros, categorías, todos los movimientos (incl. transferencias/ajustes)',

@@ -1,4 +1,5 @@
 import type { TransferMessages } from './en';
+import { plural } from '../../plural';
 export const fr: TransferMessages = {
   bkSection: 'Sauvegarde cloud (E2EE)',
   bkPrivacyNote:
@@ -84,8 +85,10 @@ export const fr: TransferMessages = {
     'Fusion : entre lignes homonymes, le updated_at le plus récent l’emporte ; rien d’existant n’est supprimé.',
   importZipTitle: 'Paquet de données Quillmoor (zip)',
   importZipModeFull: 'Paquet complet',
-  importZipDomainsN: (domains) => `${String(domains)} domaines`,
-  importZipFilesN: (files) => `${String(files)} pièces jointes`,
+  importZipDomainsN: (domains) =>
+    plural('fr', domains, { one: `${String(domains)} domaine`, other: `${String(domains)} domaines` }),
+  importZipFilesN: (files) =>
+    plural('fr', files, { one: `${String(files)} pièce jointe`, other: `${String(files)} pièces jointes` }),
   importZipAllNote:
     'Restaure tous les domaines du paquet (fusion : insertion ou mise à jour uniquement, aucune donnée locale n’est supprimée).',
   domainLedgerSubJ: 'Livres, catégories, toutes les opérations (virements/ajustements inclus)',

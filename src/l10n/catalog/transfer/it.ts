@@ -1,4 +1,5 @@
 import type { TransferMessages } from './en';
+import { plural } from '../../plural';
 export const it: TransferMessages = {
   bkSection: 'Backup nel cloud (E2EE)',
   bkPrivacyNote: 'I backup vengono caricati cifrati end-to-end; il server vede solo testo cifrato.',
@@ -81,8 +82,10 @@ export const it: TransferMessages = {
     'Unione: tra righe omonime prevale l’updated_at più recente; nulla di esistente viene eliminato.',
   importZipTitle: 'Pacchetto dati Quillmoor (zip)',
   importZipModeFull: 'Pacchetto completo',
-  importZipDomainsN: (domains) => `${String(domains)} ambiti`,
-  importZipFilesN: (files) => `${String(files)} allegati`,
+  importZipDomainsN: (domains) =>
+    plural('it', domains, { one: `${String(domains)} ambito`, other: `${String(domains)} ambiti` }),
+  importZipFilesN: (files) =>
+    plural('it', files, { one: `${String(files)} allegato`, other: `${String(files)} allegati` }),
   importZipAllNote:
     'Ripristina tutti gli ambiti del pacchetto (unione: solo inserimento o aggiornamento, i dati locali non vengono mai eliminati).',
   domainLedgerSubJ: 'Libri, categorie, tutti i movimenti (inclusi trasferimenti/rettifiche)',

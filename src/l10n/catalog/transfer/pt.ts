@@ -1,4 +1,5 @@
 import type { TransferMessages } from './en';
+import { plural } from '../../plural';
 export const pt: TransferMessages = {
   bkSection: 'Backup na nuvem (E2EE)',
   bkPrivacyNote: 'Os backups são enviados com criptografia de ponta a ponta; o servidor só vê texto cifrado.',
@@ -81,8 +82,10 @@ export const pt: TransferMessages = {
     'Mesclagem: entre linhas homônimas vence o updated_at mais recente; nada do que existe é apagado.',
   importZipTitle: 'Pacote de dados do Quillmoor (zip)',
   importZipModeFull: 'Pacote completo',
-  importZipDomainsN: (domains) => `${String(domains)} domínios`,
-  importZipFilesN: (files) => `${String(files)} anexos`,
+  importZipDomainsN: (domains) =>
+    plural('pt', domains, { one: `${String(domains)} domínio`, other: `${String(domains)} domínios` }),
+  importZipFilesN: (files) =>
+    plural('pt', files, { one: `${String(files)} anexo`, other: `${String(files)} anexos` }),
   importZipAllNote:
     'Restaura todos os domínios do pacote (mesclagem: só insere ou atualiza, nunca apaga dados locais).',
   domainLedgerSubJ: 'Livros, categorias, todos os lançamentos (incl. transferências/ajustes)',

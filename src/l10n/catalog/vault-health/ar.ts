@@ -11,7 +11,6 @@ export const ar: VaultHealthMessages = {
   vltCheckAll: 'فحص الكل',
   vltSafe: 'غير موجودة في التسريبات المعروفة',
   vltPwned: (count) => `مُسرَّبة (${count} مرة)`,
-  vltCheckNetFail: (count) => `فشل ${count} من الفحوصات (الشبكة)`,
   vaultBoxEmpty: 'الخزنة فارغة — اختر عناصر من التبويبات لقفلها هنا',
   vaultBoxPickTitle: 'اختر عنصرًا لنقله إلى الخزنة',
   vaultBoxMoveOut: 'إخراج من الخزنة',

@@ -11,7 +11,6 @@ export const de: VaultHealthMessages = {
   vltCheckAll: 'Alle prüfen',
   vltSafe: 'In bekannten Datenlecks nicht gefunden',
   vltPwned: (count) => `Geleakt (${count}-mal)`,
-  vltCheckNetFail: (count) => `${count} Prüfung(en) fehlgeschlagen (Netzwerk)`,
   vaultBoxEmpty: 'Der Tresor ist leer — Einträge aus den Tabs wählen, um sie hier wegzuschließen',
   vaultBoxPickTitle: 'Eintrag zum Verschieben in den Tresor wählen',
   vaultBoxMoveOut: 'Aus dem Tresor nehmen',

@@ -12,7 +12,6 @@ export const en = {
   vltSafe: 'Not found in known breaches',
   vltPwned: (count: string) =>
     plural('en', count, { one: `Pwned (${count} occurrence)`, other: `Pwned (${count} occurrences)` }),
-  vltCheckNetFail: (count: string) => `${count} check(s) failed (network)`,
   vaultBoxEmpty: 'Vault is empty — pick entries from tabs to lock them here',
   vaultBoxPickTitle: 'Pick an entry to move into vault',
   vaultBoxMoveOut: 'Move out of vault',

@@ -13,7 +13,6 @@ export const es: VaultHealthMessages = {
   vltSafe: 'No aparece en filtraciones conocidas',
   vltPwned: (count) =>
     plural('es', count, { one: `Filtrada (${count} aparición)`, other: `Filtrada (${count} apariciones)` }),
-  vltCheckNetFail: (count) => `${count} comprobación(es) fallida(s) (red)`,
   vaultBoxEmpty: 'La bóveda está vacía — elige entradas de las pestañas para guardarlas aquí bajo llave',
   vaultBoxPickTitle: 'Elige una entrada para moverla a la bóveda',
   vaultBoxMoveOut: 'Sacar de la bóveda',

@@ -16,7 +16,6 @@ export const fr: VaultHealthMessages = {
       one: `Compromis (${count} occurrence)`,
       other: `Compromis (${count} occurrences)`,
     }),
-  vltCheckNetFail: (count) => `${count} vérification(s) échouée(s) (réseau)`,
   vaultBoxEmpty: 'Le coffre est vide — choisissez des éléments dans les onglets pour les y verrouiller',
   vaultBoxPickTitle: 'Choisir un élément à placer dans le coffre',
   vaultBoxMoveOut: 'Retirer du coffre',

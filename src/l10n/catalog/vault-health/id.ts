@@ -11,7 +11,6 @@ export const id: VaultHealthMessages = {
   vltCheckAll: 'Periksa semua',
   vltSafe: 'Tidak ditemukan di kebocoran yang diketahui',
   vltPwned: (count) => `Bocor (${count} kali)`,
-  vltCheckNetFail: (count) => `${count} pemeriksaan gagal (jaringan)`,
   vaultBoxEmpty: 'Brankas kosong — pilih entri dari tab untuk dikunci di sini',
   vaultBoxPickTitle: 'Pilih entri untuk dipindah ke brankas',
   vaultBoxMoveOut: 'Keluarkan dari brankas',

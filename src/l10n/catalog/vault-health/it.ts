@@ -16,7 +16,6 @@ export const it: VaultHealthMessages = {
       one: `Compromessa (${count} occorrenza)`,
       other: `Compromessa (${count} occorrenze)`,
     }),
-  vltCheckNetFail: (count) => `${count} controllo/i non riuscito/i (rete)`,
   vaultBoxEmpty: 'La cassaforte è vuota — scegli voci dalle schede per chiuderle qui',
   vaultBoxPickTitle: 'Scegli una voce da spostare nella cassaforte',
   vaultBoxMoveOut: 'Togli dalla cassaforte',

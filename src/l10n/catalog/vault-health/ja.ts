@@ -11,7 +11,6 @@ export const ja: VaultHealthMessages = {
   vltCheckAll: 'すべてチェック',
   vltSafe: '既知の漏えいには見つかりません',
   vltPwned: (count) => `漏えいあり（${count} 回）`,
-  vltCheckNetFail: (count) => `${count} 件のチェックに失敗（ネットワーク）`,
   vaultBoxEmpty: '金庫は空です — タブから項目を選んでここに保管しましょう',
   vaultBoxPickTitle: '金庫に移す項目を選択',
   vaultBoxMoveOut: '金庫から出す',

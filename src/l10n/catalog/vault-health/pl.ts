@@ -17,7 +17,6 @@ export const pl: VaultHealthMessages = {
       few: `Wyciekło (${count} wystąpienia)`,
       other: `Wyciekło (${count} wystąpień)`,
     }),
-  vltCheckNetFail: (count) => `Nieudane sprawdzenia: ${count} (sieć)`,
   vaultBoxEmpty: 'Sejf jest pusty — wybierz wpisy z kart, aby je tu zamknąć',
   vaultBoxPickTitle: 'Wybierz wpis do przeniesienia do sejfu',
   vaultBoxMoveOut: 'Wyjmij z sejfu',

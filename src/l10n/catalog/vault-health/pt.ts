@@ -13,7 +13,6 @@ export const pt: VaultHealthMessages = {
   vltSafe: 'Não encontrada em vazamentos conhecidos',
   vltPwned: (count) =>
     plural('pt', count, { one: `Vazada (${count} ocorrência)`, other: `Vazada (${count} ocorrências)` }),
-  vltCheckNetFail: (count) => `Falha em ${count} verificação(ões) (rede)`,
   vaultBoxEmpty: 'O cofre está vazio — escolha itens nas abas para trancá-los aqui',
   vaultBoxPickTitle: 'Escolha um item para mover para o cofre',
   vaultBoxMoveOut: 'Tirar do cofre',

@@ -17,7 +17,6 @@ export const ru: VaultHealthMessages = {
       few: `Утёк (${count} раза)`,
       other: `Утёк (${count} раз)`,
     }),
-  vltCheckNetFail: (count) => `Не удалось проверок: ${count} (сеть)`,
   vaultBoxEmpty: 'Сейф пуст — выберите записи на вкладках, чтобы запереть их здесь',
   vaultBoxPickTitle: 'Выберите запись для переноса в сейф',
   vaultBoxMoveOut: 'Убрать из сейфа',

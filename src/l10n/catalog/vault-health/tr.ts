@@ -11,7 +11,6 @@ export const tr: VaultHealthMessages = {
   vltCheckAll: 'Tümünü denetle',
   vltSafe: 'Bilinen sızıntılarda bulunamadı',
   vltPwned: (count) => `Sızdırılmış (${count} kez)`,
-  vltCheckNetFail: (count) => `${count} denetim başarısız (ağ)`,
   vaultBoxEmpty: 'Kasa boş — burada kilitlemek için sekmelerden kayıt seçin',
   vaultBoxPickTitle: 'Kasaya taşınacak kaydı seçin',
   vaultBoxMoveOut: 'Kasadan çıkar',

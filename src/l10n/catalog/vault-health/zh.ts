@@ -11,7 +11,6 @@ export const zh: VaultHealthMessages = {
   vltCheckAll: '全部检测',
   vltSafe: '未在已知泄露中发现',
   vltPwned: (count) => `已泄露（${count} 次）`,
-  vltCheckNetFail: (count) => `${count} 项检测失败（网络）`,
   vaultBoxEmpty: '保险箱为空 — 从各标签页选择条目锁入这里',
   vaultBoxPickTitle: '选择要移入保险箱的条目',
   vaultBoxMoveOut: '移出保险箱',

@@ -60,7 +60,7 @@ export const ar: VaultMessages = {
   vltCheckOne: 'فحص التسريب',
   vltCheckNone: 'لا توجد إدخالات كلمات مرور لفحصها',
   vltHealthProgress: (done, total) => `جارٍ الفحص ${done}/${total} …`,
-  vltPwnedCount: (found) => `وُجدت ${found} من كلمات المرور في تسريبات!`,
+  vltPwnedCount: (found) => `كلمات مرور وُجدت في تسريبات: ${found}!`,
   vltTotpWaitSecret: 'أدخل سرًا صالحًا لعرض الرمز المباشر',
   vltLockedHint: 'الخزنة مقفلة — أدخل عبارة المرور الرئيسية',
   vltPasswordLength: 'طول كلمة المرور',

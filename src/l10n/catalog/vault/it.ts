@@ -1,4 +1,5 @@
 import type { VaultMessages } from './en';
+import { plural } from '../../plural';
 export const it: VaultMessages = {
   pvSection: 'Difesa della privacy',
   pvCompute: 'Calcola il punteggio privacy',
@@ -61,7 +62,8 @@ export const it: VaultMessages = {
   vltCheckOne: 'Controlla violazioni',
   vltCheckNone: 'Nessuna password da controllare',
   vltHealthProgress: (done, total) => `Controllo ${done}/${total} …`,
-  vltPwnedCount: (found) => `${found} password trovate in violazioni di dati!`,
+  vltPwnedCount: (found) =>
+    plural('it', found, { one: `${found} password trovata in violazioni di dati!`, other: `${found} password trovate in violazioni di dati!` }),
   vltTotpWaitSecret: 'Inserisci un segreto valido per mostrare il codice in tempo reale',
   vltLockedHint: 'Cassaforte bloccata — inserisci la passphrase principale',
   vltPasswordLength: 'Lunghezza password',

@@ -52,6 +52,15 @@ export async function addPrfAuthenticator(
   return { cdp, authenticatorId };
 }
 
+/** Waits until every finite animation and transition on the page has run to its end. */
+export async function transitionsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+}
+
 /** Takes screenshots into one folder: the pointer moved out of the way and transitions settled first. */
 export function shooter(dir: string, settleMs = 400): (page: Page, name: string) => Promise<void> {
   return async (page, name) => {

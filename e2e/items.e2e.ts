@@ -143,7 +143,8 @@ describe('photos, the album and the Library', () => {
     const box = (await img.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, -600);
-    await page.waitForTimeout(400);
+    // the wheel zooms in: wait for the scale it brings, not for a time
+    await page.waitForFunction((el) => /scale\((?!1\))/.test(el!.parentElement!.style.transform), await img.elementHandle());
     const zoomed = await img.evaluate((el) => el.parentElement!.style.transform);
     expect(zoomed).toMatch(/scale\((?!1\))/);
     await shot(page, 'viewer-zoomed');

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { mkdir } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { lookupAppLocalizations } from '../src/l10n';
-import { browserSuite } from './fixtures';
+import { browserSuite, transitionsSettled } from './fixtures';
 
 const b = browserSuite();
 const discardHint = 'This form has unsaved changes. Discard them?';
@@ -103,7 +103,7 @@ describe('UI kit on a phone (390 × 844)', () => {
     const open = async (what: string, openIt: () => Promise<void>) => {
       await openIt();
       await page.getByRole('dialog').last().waitFor();
-      await page.waitForTimeout(300);
+      await transitionsSettled(page);
       opened[what] = await smallTargets(page, true);
       await page.keyboard.press('Escape');
       await page.getByRole('dialog').waitFor({ state: 'detached' });
@@ -162,7 +162,7 @@ describe('UI kit on a phone (390 × 844)', () => {
     const dialog = page.getByRole('dialog', { name: 'Rename' });
     await dialog.waitFor();
     await page.keyboard.type('أبجد');
-    await page.waitForTimeout(300);
+    await transitionsSettled(page);
     const box = async (l: ReturnType<Page['locator']>) => (await l.boundingBox())!;
     const field = await box(dialog.getByRole('textbox', { name: 'Code' }).locator('xpath=ancestor::div[contains(@class,"MuiInputBase-root")]'));
     const label = await box(dialog.locator('label', { hasText: 'Code' }));

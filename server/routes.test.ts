@@ -8,6 +8,7 @@ import { createApp } from './app';
 import { loadConfig } from './config';
 import { startTestServer, lastMailedCode, type TestServer } from './testing';
 import { registerTestUser } from './test-users';
+import { kStateWait } from '../src/test-wait';
 
 let srv: TestServer;
 let a: { token: string; userId: string };
@@ -254,7 +255,7 @@ describe.each(stores)('server on %s', (_name, databaseUrl) => {
         });
         expect([addr, res.status]).toEqual([addr, 200]);
       }
-      await vi.waitFor(() => expect(sent).toBe(1));
+      await vi.waitFor(() => expect(sent).toBe(1), kStateWait);
     });
 
     it('never answers 500 to arbitrary bodies', async () => {

@@ -12,6 +12,7 @@ import {
   type DiagRecord,
 } from './diag-log';
 import { AppException, MasterKeyException } from './errors';
+import { kStateWait } from '../test-wait';
 
 const T0 = Date.UTC(2026, 2, 5, 1, 7, 2, 500); // 2026-03-05T01:07:02.500Z
 const platform = () => ({ name: 'android', version: '14' });
@@ -172,7 +173,7 @@ describe('clean-up', () => {
     for (const n of names) await dir.writeText(`diag/${n}`, 'x\n');
     log.i('boot', 'first');
     await log.flush();
-    await vi.waitFor(async () => expect(await dir.exists('diag/diag-20260331.log')).toBe(false));
+    await vi.waitFor(async () => expect(await dir.exists('diag/diag-20260331.log')).toBe(false), kStateWait);
     await macrotask();
     expect(await dir.exists('diag/diag-20250101.log')).toBe(false);
     for (const n of ['diag-20260401.log', 'notes.txt', 'diag-2026033.log', 'diag-20260430.log']) {
@@ -190,7 +191,7 @@ describe('clean-up', () => {
     clock.set(NOW + 24 * 3_600_000);
     log.i('boot', 'third');
     await log.flush();
-    await vi.waitFor(async () => expect(await dir.exists('diag/diag-20260301.log')).toBe(false));
+    await vi.waitFor(async () => expect(await dir.exists('diag/diag-20260301.log')).toBe(false), kStateWait);
     await macrotask();
     expect(await dir.exists('diag/diag-20260401.log')).toBe(false);
   });

@@ -1,8 +1,10 @@
 import { type IncomingMessage, type Server, type ServerResponse, createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '../platform/clock';
+import { ManualDeadlines } from '../platform/deadline';
 import { fetchDailyRate, scaleRateX10000 } from './fx-rate';
+import { kStateWait } from '../test-wait';
 
 /** What the local service answers next: status and body text, or "hang" (never answers). */
 let answer: { status: number; body: string } | 'hang';
@@ -48,10 +50,13 @@ function rates(r: Record<string, unknown>): { status: number; body: string } {
   return { status: 200, body: JSON.stringify({ result: 'success', base_code: 'USD', rates: r }) };
 }
 
+// the request's deadline runs on the test's time: it passes only where a test moves it on
+let deadlines: ManualDeadlines;
 const call = (from = 'USD', to = 'CNY', w = write, options = {}) =>
-  fetchDailyRate(from, to, read, w, { baseUrl: base, clock, timeoutMs: 300, ...options });
+  fetchDailyRate(from, to, read, w, { baseUrl: base, clock, timeoutMs: 300, deadline: deadlines.deadline, ...options });
 
 beforeEach(() => {
+  deadlines = new ManualDeadlines();
   answer = rates({ USD: 1, CNY: 7.1234, EUR: 0.92 });
   requests = [];
   cache = new Map();
@@ -142,7 +147,11 @@ describe('answers that give no rate (nothing is written)', () => {
 
   it('a service that does not answer in time gives null', async () => {
     answer = 'hang';
-    expect(await call()).toBeNull();
+    const asked = call();
+    // the request is at the service, which holds it; then the time runs out
+    await vi.waitFor(() => expect(requests).toHaveLength(1), kStateWait);
+    deadlines.advance(300);
+    expect(await asked).toBeNull();
     expect(cache.size).toBe(0);
   });
 

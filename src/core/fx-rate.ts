@@ -14,6 +14,7 @@
  * its rate must lie within [1, `kMaxRateX10000`] after scaling. Nothing of the answer is logged.
  */
 import type { Clock } from '../platform/clock';
+import { type Deadline, timerDeadline } from '../platform/deadline';
 import { diagLog } from './diag-log';
 import { todayYmd } from './time';
 
@@ -48,6 +49,8 @@ export interface FxRateOptions {
   /** Decides "today" (default: the process clock). */
   clock?: Clock;
   timeoutMs?: number;
+  /** Where the request's deadline comes from (default: a timer). */
+  deadline?: Deadline;
 }
 
 export type CacheReader = (key: string) => Promise<string | null | undefined>;
@@ -140,12 +143,10 @@ async function requestRate(
   url: string,
   to: string,
   fetchFn: FetchLike,
-  timeoutMs: number,
+  signal: AbortSignal,
 ): Promise<{ rate: number } | { fail: string }> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
-    const res = await fetchFn(url, { method: 'GET', signal: controller.signal });
+    const res = await fetchFn(url, { method: 'GET', signal });
     if (res.status !== 200) {
       await res.body?.cancel().catch(() => undefined);
       return { fail: `status ${res.status}` };
@@ -171,9 +172,7 @@ async function requestRate(
     if (!isValidRate(rate)) return { fail: 'rate out of range' };
     return { rate };
   } catch {
-    return { fail: controller.signal.aborted ? 'timeout' : 'request failed' };
-  } finally {
-    clearTimeout(timer);
+    return { fail: signal.aborted ? 'timeout' : 'request failed' };
   }
 }
 
@@ -212,7 +211,8 @@ export async function fetchDailyRate(
   }
   const fetchFn: FetchLike = options.fetch ?? ((url, init) => globalThis.fetch(url, init));
   const url = `${base}/v6/latest/${encodeURIComponent(from)}`;
-  const got = await requestRate(url, to, fetchFn, options.timeoutMs ?? kFxRateTimeoutMs);
+  const deadline = options.deadline ?? timerDeadline;
+  const got = await requestRate(url, to, fetchFn, deadline(options.timeoutMs ?? kFxRateTimeoutMs));
   if ('fail' in got) {
     diagLog.w(kTag, `no rate ${from}→${to}: ${got.fail}`);
     return null;

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mapFill, type Filling } from './fill-support';
 import type { FillStream, RowMap, RowsFill } from './row-store';
 
@@ -16,6 +16,14 @@ function streamOf(fills: RowsFill[]): FillStream {
 }
 
 describe('mapFill', () => {
+  // the page's clock stands still: no slice runs out of time, whatever else the machine does
+  beforeEach(() => {
+    vi.spyOn(performance, 'now').mockReturnValue(0);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   it('reads each row object once across the snapshots of a read, skips an unreadable one, and keeps the progress', () => {
     const a: RowMap = { uuid: 'a', n: 2 };
     const b: RowMap = { uuid: 'b', n: 1 };
@@ -124,6 +132,8 @@ describe('mapFill on large snapshots', () => {
   });
 
   it('finishes a value of many rows in a task of its own, and gives nothing after the subscription ends', async () => {
+    // the rows are read at once on a clock that stands still: only their number makes the task
+    vi.spyOn(performance, 'now').mockReturnValue(0);
     const src = manualStream();
     const out: Filling<number>[] = [];
     const finished: number[] = [];

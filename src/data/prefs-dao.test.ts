@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppDb } from './app-db';
 import { PrefsDao } from './prefs-dao';
 import { type TestEnv, kTestPassphrase, makeTestEnv } from './testing/test-db';
+import { kStateWait } from '../test-wait';
 
 let env: TestEnv;
 let db: AppDb;
@@ -44,8 +45,7 @@ describe('PrefsDao', () => {
     await env.mk.lock();
     expect(await prefs.get('sub_dismissed')).toBeNull();
     await expect(prefs.set('sub_dismissed', '[1]')).rejects.toMatchObject({ code: 'mk_unavailable' });
-    await new Promise((r) => setTimeout(r, 30));
-    expect(events).toBeGreaterThanOrEqual(2);
+    await vi.waitFor(() => expect(events).toBeGreaterThanOrEqual(2), kStateWait);
     stop();
   });
 

@@ -6,6 +6,7 @@ import type { AppDb } from './app-db';
 import { type RowMap, RowStore } from './row-store';
 import { type TestEnv, kTestPassphrase, makeTestEnv } from './testing/test-db';
 import { readHeads } from './rows/table-read';
+import { kStateWaitMs } from '../test-wait';
 
 let env: TestEnv;
 let db: AppDb;
@@ -59,7 +60,7 @@ function collect(stream: ReturnType<RowStore['watch']>) {
     lists,
     stop,
     async until(pred: (rows: RowMap[]) => boolean): Promise<RowMap[]> {
-      for (let i = 0; i < 200; i++) {
+      for (const end = Date.now() + kStateWaitMs; Date.now() < end; ) {
         const hit = lists.findLast(pred);
         if (hit && lists.indexOf(hit) === lists.length - 1) return hit;
         await new Promise<void>((r) => {

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstValue } from './dao-support';
 import type { AppDb } from './app-db';
 import { kTestPassphrase, makeTestEnv, type TestEnv } from './testing/test-db';
 import { kMaxSnapshotsPerRow, purgeConflictsJob, trashDaoOf, type RecordRow } from './trash-dao';
+import { kStateWait } from '../test-wait';
 
 let env: TestEnv;
 let db: AppDb;
@@ -82,9 +83,8 @@ describe('conflict snapshots', () => {
     expect(await trash.listConflicts()).toHaveLength(3);
     await expect(trash.restoreConflict(999)).rejects.toThrow();
 
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(counts[counts.length - 1]).toBe(3), kStateWait);
     stop();
-    expect(counts[counts.length - 1]).toBe(3);
     expect(counts).toContain(0);
   });
 

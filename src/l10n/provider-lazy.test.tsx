@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { L10nProvider, useL10n } from './provider';
+import { kStateWait } from '../test-wait';
 
 // The browser build's catalogue: a language other than English is there only after its load (one
 // load at a time, a failed one dropped so the next call tries again); until then a lookup gives English.
@@ -73,7 +74,7 @@ describe('L10nProvider over languages loaded when first needed', () => {
           </L10nProvider>,
         ),
       );
-      await vi.waitFor(() => expect(screen.getByTestId('lang').textContent).toBe(shown));
+      await vi.waitFor(() => expect(screen.getByTestId('lang').textContent).toBe(shown), kStateWait);
       expect(lazy.loads).toBeLessThanOrEqual(2);
       expect(screen.getByTestId('lang').textContent).toBe(shown);
     },

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DiagLogger } from '../core/diag-log';
 import { BiometricUnlock } from '../core/crypto/biometric-unlock';
 import { MemoryKeyVault } from '../core/crypto/key-vault';
@@ -10,6 +10,7 @@ import { kTestPassphrase, makeTestEnv, type TestEnv } from '../data/testing/test
 import type { AppDb } from '../data/app-db';
 import { bootLine, runStartup, type BootDeps, type BootOutcome } from './boot';
 import { makeTestContainer, type TestContainer } from '../app/testing/test-container';
+import { kStateWait } from '../test-wait';
 
 let env: TestEnv;
 let logger: DiagLogger;
@@ -155,8 +156,7 @@ describe('start-up order', () => {
       acquire: async () => ({ granted: false, whenGranted: new Promise<void>((r) => (release = r)) }),
     };
     const started = boot({ singleInstance: waiting, onOpenElsewhere: () => events.push('elsewhere') });
-    await new Promise((r) => setTimeout(r, 10));
-    expect(events).toEqual(['handlers', 'elsewhere']);
+    await vi.waitFor(() => expect(events).toEqual(['handlers', 'elsewhere']), kStateWait);
     expect(steps()).toEqual(['binding']);
     release();
     expect((await started).kind).toBe('started');

@@ -102,7 +102,7 @@ describe('home shell', () => {
     await waitFor(() => expect(region(en.navItems)).toBeVisible());
     await waitFor(() => expect(screen.queryByRole('dialog', { name: en.cmdPaletteHint })).toBeNull());
     // the pick opened the record itself: its form shows the item
-    const form = await screen.findByRole('dialog', { name: en.navItems }, { timeout: 5000 });
+    const form = await screen.findByRole('dialog', { name: en.navItems });
     expect(within(form).getByDisplayValue('Kettle')).toBeTruthy();
   });
 
@@ -141,14 +141,14 @@ describe('lock gate', () => {
     const field = screen.getByLabelText(en.e2eePassLabel);
     await user.type(field, 'wrong passphrase');
     await user.click(screen.getByRole('button', { name: en.appUnlock }));
-    await screen.findByText(en.errE2eePassWrong, {}, { timeout: 10000 });
+    await screen.findByText(en.errE2eePassWrong);
     expect(screen.queryByText('e2ee_pass_wrong')).toBeNull();
     expect(field).toHaveValue('wrong passphrase');
 
     await user.clear(field);
     await user.type(field, kTestPassphrase);
     await user.click(screen.getByRole('button', { name: en.appUnlock }));
-    await waitFor(() => expect(region(en.navToday)).toBeVisible(), { timeout: 10000 });
+    await waitFor(() => expect(region(en.navToday)).toBeVisible());
   });
 
   it('the reminders are armed again once the gate is unlocked (the start jobs ran behind it)', async () => {
@@ -164,7 +164,7 @@ describe('lock gate', () => {
     await waitFor(() => expect(armed).toBe(1));
     await user.type(screen.getByLabelText(en.e2eePassLabel), kTestPassphrase);
     await user.click(screen.getByRole('button', { name: en.appUnlock }));
-    await waitFor(() => expect(region(en.navToday)).toBeVisible(), { timeout: 10000 });
+    await waitFor(() => expect(region(en.navToday)).toBeVisible());
     await waitFor(() => expect(armed).toBe(2));
   });
 
@@ -215,7 +215,7 @@ describe('lock gate', () => {
     await user.click(screen.getByRole('button', { name: en.gateResetTitle }));
     const confirm = await screen.findByRole('alertdialog');
     await user.click(within(confirm).getByRole('button', { name: en.gateResetTitle }));
-    await screen.findByText(en.wipeLocalDone, {}, { timeout: 10000 });
+    await screen.findByText(en.wipeLocalDone);
     await waitFor(() => expect(region(en.navToday)).toBeVisible());
     expect(await db().getMeta('e2ee_enabled')).toBeNull();
     expect(await db().rs.hasAnyRow('notes')).toBe(false);
@@ -236,16 +236,16 @@ describe('theme', () => {
     });
     await agreed();
     render(<QuillmoorApp container={c} />);
-    await waitFor(() => expect(region(en.navToday)).toBeVisible(), { timeout: 10000 });
+    await waitFor(() => expect(region(en.navToday)).toBeVisible());
     const background = () => getComputedStyle(document.body).backgroundColor;
     const light = background();
     // (a whole app drawn again in the DOM emulation takes a while on a busy machine)
     brightness = 'dark';
     // (the pages drawn again may wait on their data: the act is awaited)
     await act(async () => changed?.());
-    await waitFor(() => expect(background()).not.toBe(light), { timeout: 10000 });
+    await waitFor(() => expect(background()).not.toBe(light));
     brightness = 'light';
     await act(async () => changed?.());
-    await waitFor(() => expect(background()).toBe(light), { timeout: 10000 });
+    await waitFor(() => expect(background()).toBe(light));
   });
 });

@@ -8,6 +8,7 @@ import type { KdfEngine } from './kdf';
 import { MemoryKeyVault } from './key-vault';
 import { MasterKeyService, type MasterKeyServiceOptions, type MasterKeyStatus } from './master-key';
 import fixtures from './fixtures/key-envelopes.json';
+import { kStateWait } from '../../test-wait';
 
 // small Argon2id parameters keep the suite fast; the defaults are checked with a stub engine below
 const FAST: MasterKeyServiceOptions = {
@@ -505,15 +506,23 @@ describe('unlocked-key cache and listeners', () => {
   it('a lock during a slow cache load is not undone by it', async () => {
     const vault = vaultOf(base.unlocked);
     const read = vault.read.bind(vault);
+    let reading = false;
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
     vault.read = async (k) => {
       const v = await read(k);
-      if (k === 'dek_cache') await new Promise((r) => setTimeout(r, 30));
+      if (k === 'dek_cache') {
+        reading = true;
+        await held;
+      }
       return v;
     };
     const s = service(vault);
     const first = s.status();
-    await new Promise((r) => setTimeout(r, 10)); // the cache read is under way
-    await s.lock();
+    await vi.waitFor(() => expect(reading).toBe(true), kStateWait); // the cache read is under way
+    const locking = s.lock();
+    release();
+    await locking;
     await first;
     expect(await s.status()).toBe('locked');
     expect(() => s.keyId).toThrow(expect.objectContaining({ code: 'mk_locked' }));
@@ -525,7 +534,7 @@ describe('unlocked-key cache and listeners', () => {
     s.addOnKeyStateChanged(listener);
     await s.unlock(PASS);
     expect(s.keyId).toBe(base.keyId);
-    await vi.waitFor(() => expect(listener).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(listener).toHaveBeenCalledTimes(1), kStateWait);
   });
 });
 

@@ -87,8 +87,13 @@ describe('full-screen form and the close guard', () => {
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     expect(screen.getByLabelText('Name')).toHaveValue('initial');
 
-    // the form's own Cancel asks too; Discard closes without a value
-    const formCancel = screen.getAllByRole('button', { name: 'Cancel' }).find((b) => !b.closest('header'))!;
+    // the form's own Cancel asks too; Discard closes without a value (the form is in reach again
+    // once the question has run its closing transition)
+    const formCancel = await waitFor(() => {
+      const b = screen.getAllByRole('button', { name: 'Cancel' }).find((x) => !x.closest('header'));
+      expect(b).toBeDefined();
+      return b!;
+    });
     await user.click(formCancel);
     await user.click(await screen.findByRole('button', { name: 'Discard' }));
     await expect(p).resolves.toBeNull();

@@ -15,6 +15,7 @@ import { nodeEnvelopePool, nodeLocalEngine } from './envelope-pool-node';
 import { envelopeServer } from './envelope-serve';
 import { gatedGcm, inThreadPort } from '../testing/envelope-ports';
 import { openRowEnvelope } from './row-payload';
+import { kStateWait } from '../../test-wait';
 
 const KEY = Uint8Array.from({ length: 32 }, (_, i) => i);
 const NONCE_HEX = 'a0a1a2a3a4a5a6a7a8a9aaab';
@@ -150,12 +151,16 @@ describe('the lock empties the envelope workers', () => {
     });
     const items = await itemsOf(40);
     serve({ op: 'open', id: 1, key: await cipher.cryptoKey(), items });
-    await new Promise((r) => setTimeout(r, 20));
-    serve({ op: 'inventory', id: 2 });
-    expect(replies.find((r) => r.id === 2)).toEqual({ id: 2, inventory: { keys: 1, rows: 3 } });
+    // the batch is held after its third row: asked until then, the worker holds those rows
+    let asked = 100;
+    await vi.waitFor(() => {
+      const id = ++asked;
+      serve({ op: 'inventory', id });
+      expect(replies.find((r) => r.id === id)).toEqual({ id, inventory: { keys: 1, rows: 3 } });
+    }, kStateWait);
     serve({ op: 'lock', id: 3 });
     release();
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(replies.some((r) => r.id === 1)).toBe(true), kStateWait);
     const opened = replies.find((r) => r.id === 1);
     expect(opened && 'opened' in opened && new Set(opened.opened)).toEqual(new Set([kLockedTag]));
     expect(replies.find((r) => r.id === 3)).toEqual({ id: 3, inventory: { keys: 0, rows: 0 } });
@@ -174,7 +179,7 @@ describe('the lock empties the envelope workers', () => {
     });
     const opening = pool.openRows(cipher, await itemsOf(60));
     // every worker has a part once it has answered its first ask (on a busy machine, not at once)
-    await vi.waitFor(() => expect(log.filter((m) => m.op === 'open').length).toBeGreaterThanOrEqual(3));
+    await vi.waitFor(() => expect(log.filter((m) => m.op === 'open').length).toBeGreaterThanOrEqual(3), kStateWait);
     expect(pool.started).toBe(3);
     expect((await pool.inventory()).keys).toBeGreaterThan(0);
     const locked = pool.lock();
@@ -198,7 +203,7 @@ describe('the lock empties the envelope workers', () => {
     });
     const items = await itemsOf(200);
     const opening = pool.openRows(cipher, items);
-    await vi.waitFor(() => expect(log.filter((m) => m.op === 'open').length).toBeGreaterThanOrEqual(4));
+    await vi.waitFor(() => expect(log.filter((m) => m.op === 'open').length).toBeGreaterThanOrEqual(4), kStateWait);
     await new Promise((r) => setTimeout(r, 20));
     expect(log.filter((m) => m.op === 'open')).toHaveLength(4);
     release();

@@ -4,6 +4,7 @@ import type { RowMap, RowStore, RowsFill } from '../row-store';
 import { type TestEnv, kTestPassphrase, makeTestEnv } from '../testing/test-db';
 import type { SqlValue } from '../sql/driver';
 import { kFirstChunk, kMaxChunk } from './fill-read';
+import { kStateWaitMs } from '../../test-wait';
 
 let env: TestEnv;
 let db: AppDb;
@@ -58,7 +59,7 @@ function collect(table: string, onFill?: (f: RowsFill, i: number) => void | Prom
     errors,
     stop,
     async until(pred: (f: RowsFill) => boolean): Promise<RowsFill> {
-      for (let i = 0; i < 400; i++) {
+      for (const end = Date.now() + kStateWaitMs; Date.now() < end; ) {
         const last = fills.at(-1);
         if (last && last.complete && pred(last)) return last;
         await new Promise((r) => setTimeout(r, 10));

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppDb } from '../app-db';
 import type { RowChange, RowMap, RowStore } from '../row-store';
 import { type TestEnv, kTestPassphrase, makeTestEnv } from '../testing/test-db';
 import { RowChangeFeed } from './row-changes';
+import { kStateWait } from '../../test-wait';
 
 let env: TestEnv;
 let db: AppDb;
@@ -144,18 +145,17 @@ describe('watch streams', () => {
   it('read their table again after a change that may touch it, not after one of other tables', async () => {
     const lists: string[][] = [];
     const stop = rs.watch('items').subscribe((rows) => lists.push(rows.map((r) => String(r.uuid)).sort()));
-    const settle = () => new Promise((r) => setTimeout(r, 50));
-    await settle();
+    // each step waits for the list it brings; a read after the other tables' changes would add one
+    const listsOf = (n: number) => vi.waitFor(() => expect(lists).toHaveLength(n), kStateWait);
+    await listsOf(1);
     await rs.put('books', row('b1'));
     await rs.putMany('item_events', [row('e1'), row('e2')]);
-    await settle();
-    expect(lists).toEqual([[]]);
     await rs.put('items', row('a'));
-    await settle();
+    await listsOf(2);
     await db.run('UPDATE records SET deleted = 1 WHERE uuid = ?', ['a']);
-    await settle();
+    await listsOf(3);
     await env.mk.lock();
-    await settle();
+    await listsOf(4);
     expect(lists).toEqual([[], ['a'], [], []]);
     stop();
   });

@@ -24,6 +24,7 @@ import type { RowMap } from '../../data/row-store';
 import { openNodeDriver } from '../../data/sql/node-driver';
 import type { SqlDriver, SqlValue } from '../../data/sql/driver';
 import { healthConsentOf, healthConsentProvider } from './health-state';
+import { kStateWait } from '../../test-wait';
 
 describe('health consent', () => {
   let env: TestEnv;
@@ -57,7 +58,7 @@ describe('health consent', () => {
     expect(at).toMatch(/^\d{4}-\d{2}-\d{2}T/);
     expect(await c.store.get(healthConsentProvider.atom)).toBe(true);
     expect(await healthConsentOf(c)()).toBe(true);
-    await vi.waitFor(() => expect(calls.length).toBe(configured ? 1 : 0));
+    await vi.waitFor(() => expect(calls.length).toBe(configured ? 1 : 0), kStateWait);
     if (configured) expect(calls[0]).toEqual({ url: 'https://sync.example/account/consent', body: { kind: 'health', version: '2026-12-01', at } });
   });
 });
@@ -71,9 +72,9 @@ describe('kinds added from a form', () => {
     await env.mk.setup('correct horse battery');
     const c = makeTestContainer(env);
     const stop = c.store.sub(examKindsList, () => undefined);
-    await vi.waitFor(() => expect(c.store.get(examKindsList).length).toBe(4));
+    await vi.waitFor(() => expect(c.store.get(examKindsList).length).toBe(4), kStateWait);
     expect(await addKind(c, 'exam', 'Eye')).toBe('Eye');
-    await vi.waitFor(() => expect(c.store.get(examKindsList).map((k) => k.id)).toEqual(['exam', 'blood', 'imaging', 'other', 'Eye']));
+    await vi.waitFor(() => expect(c.store.get(examKindsList).map((k) => k.id)).toEqual(['exam', 'blood', 'imaging', 'other', 'Eye']), kStateWait);
     expect(await addKind(c, 'exam', 'Eye')).toBe('Eye');
     expect(await addKind(c, 'exam', 'blood')).toBe('blood');
     expect(c.store.get(examKindsList)).toHaveLength(5);
@@ -143,10 +144,10 @@ describe('long health lists fill in', () => {
       const f = c.store.get(fill);
       seen.push({ shown: c.store.get(list).length, read: f?.read ?? null, complete: f?.complete ?? null });
     });
-    await vi.waitFor(() => expect(seen.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(seen.length).toBeGreaterThan(0), kStateWait);
     expect(seen).toEqual([{ shown: kFirstChunk, read: kFirstChunk, complete: false }]);
     release();
-    await vi.waitFor(() => expect(seen.at(-1)).toEqual({ shown: n, read: n, complete: true }));
+    await vi.waitFor(() => expect(seen.at(-1)).toEqual({ shown: n, read: n, complete: true }), kStateWait);
     stop();
     expect(seen.every((s) => s.complete === false || s.shown === n)).toBe(true);
   });

@@ -6,6 +6,7 @@ import { registerTestUser } from '../../../server/test-users';
 import { SyncHttpClient } from '../sync/sync-client';
 import { ItemPhotoMetaEntry } from './data/photo-meta';
 import { type ItemsKit, makeItemsKit, pngLike } from './data/test-kit';
+import { ManualDeadlines } from '../../platform/deadline';
 
 describe('photo fetch from the reference server', () => {
   let srv: TestServer;
@@ -22,7 +23,7 @@ describe('photo fetch from the reference server', () => {
   });
 
   it('fetches a missing sealed file with its hash checked, and reads nothing for an unknown one', async () => {
-    const client = new SyncHttpClient();
+    const client = new SyncHttpClient({ deadline: new ManualDeadlines().deadline });
     const saved = await k.store.save(pngLike(500), 'png');
     const payload = (await k.env.documents.readText(`item_photos/${saved.file}`)) as string;
     await client.blobsPush(srv.url, user.token, [{ hash: saved.file, payload }]);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Atom } from 'jotai/vanilla';
 import { makeTestContainer } from '../../app/testing/test-container';
 import type { AppStore } from '../../app/container';
@@ -8,6 +8,7 @@ import { itemDaoOf } from '../items/data/item-dao';
 import { type LedgerKit, makeLedgerKit } from './data/test-kit';
 import { dismissSubscription, kSubDismissedPref, readDismissed, subscriptionKey } from './data/recurring-payments';
 import { subscriptionToItem, subscriptionsNow } from './forecast-providers';
+import { kStateWait } from '../../test-wait';
 
 let k: LedgerKit;
 let store: AppStore;
@@ -25,12 +26,11 @@ afterEach(async () => {
 /** Keeps the atom mounted (as the page does) and waits until its value matches. */
 async function until<T>(a: Atom<T>, pred: (v: Awaited<T>) => boolean): Promise<Awaited<T>> {
   stops.push(store.sub(a, () => undefined));
-  for (let i = 0; i < 200; i++) {
+  return vi.waitFor(async (): Promise<Awaited<T>> => {
     const v = await store.get(a);
-    if (pred(v)) return v;
-    await new Promise((r) => setTimeout(r, 25));
-  }
-  throw new Error('no matching value');
+    if (!pred(v)) throw new Error('no matching value');
+    return v;
+  }, kStateWait);
 }
 
 async function charges(note: string, amount: number, months: number[]): Promise<void> {
@@ -52,8 +52,7 @@ describe('recurring payments over the sealed database', () => {
 
     const again = makeTestContainer(k.env, k.db).store;
     stops.push(again.sub(subscriptionsNow, () => undefined));
-    for (let i = 0; i < 200 && names(again.get(subscriptionsNow)).join() !== 'Cloud'; i++) await new Promise((r) => setTimeout(r, 25));
-    expect(names(again.get(subscriptionsNow))).toEqual(['Cloud']);
+    await vi.waitFor(() => expect(names(again.get(subscriptionsNow))).toEqual(['Cloud']), kStateWait);
   });
 
   it('an ignore list that is no JSON array hides nothing', async () => {

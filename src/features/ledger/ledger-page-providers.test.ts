@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Atom } from 'jotai/vanilla';
 import { makeTestContainer, type TestContainer } from '../../app/testing/test-container';
 import type { GroupApiClient } from '../../core/sync-wire/group-api';
 import { groupApiProvider } from '../groups/public';
 import { type LedgerKit, makeLedgerKit } from './data/test-kit';
 import { ownAccountsNow, ownCategoriesNow } from './ledger-page-providers';
+import { kStateWait } from '../../test-wait';
 
 let k: LedgerKit;
 let c: TestContainer;
@@ -22,12 +23,11 @@ afterEach(async () => {
 /** Keeps the atom mounted (as the sheet does) and waits until its value matches. */
 async function until<T>(a: Atom<T>, pred: (v: T) => boolean): Promise<T> {
   stops.push(c.store.sub(a, () => undefined));
-  for (let i = 0; i < 200; i++) {
+  return vi.waitFor(async () => {
     const v = c.store.get(a);
-    if (pred(v)) return v;
-    await new Promise((r) => setTimeout(r, 25));
-  }
-  throw new Error('no matching value: ' + JSON.stringify(c.store.get(a)));
+    if (!pred(v)) throw new Error('no matching value: ' + JSON.stringify(c.store.get(a)));
+    return v;
+  }, kStateWait);
 }
 
 async function ownedBy(table: string, uuid: string, owner: string) {

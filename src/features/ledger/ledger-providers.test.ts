@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Atom } from 'jotai/vanilla';
 import { makeTestContainer } from '../../app/testing/test-container';
 import type { AppStore } from '../../app/container';
@@ -20,6 +20,7 @@ import {
 } from './ledger-providers';
 import { balancesAtNow } from './ledger-page-providers';
 import type { FillState } from '../../data/fill-support';
+import { kStateWait } from '../../test-wait';
 
 let k: LedgerKit;
 let store: AppStore;
@@ -37,12 +38,11 @@ afterEach(async () => {
 /** Keeps the atom mounted (as a watching screen does) and waits until its value matches. */
 async function until<T>(a: Atom<T>, pred: (v: Awaited<T>) => boolean): Promise<Awaited<T>> {
   stops.push(store.sub(a, () => undefined));
-  for (let i = 0; i < 200; i++) {
+  return vi.waitFor(async (): Promise<Awaited<T>> => {
     const v = await store.get(a);
-    if (pred(v)) return v;
-    await new Promise((r) => setTimeout(r, 25));
-  }
-  throw new Error('no matching value');
+    if (!pred(v)) throw new Error('no matching value');
+    return v;
+  }, kStateWait);
 }
 
 const expense = (amount: number, bookUuid: string, categoryUuid = 'food') =>

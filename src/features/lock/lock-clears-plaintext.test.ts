@@ -24,6 +24,7 @@ import { InsightEngine } from '../insight/public';
 import { PrefsDao } from '../../data/prefs-dao';
 import { lockNow } from './lock-now';
 import { wipeToFresh } from './account-flows';
+import { kStateWaitMs } from '../../test-wait';
 
 const kSecret = 'Sapphire';
 
@@ -44,7 +45,7 @@ afterEach(async () => {
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function until<T>(store: AppStore, a: Atom<T>, pred: (v: Awaited<T>) => boolean): Promise<Awaited<T>> {
-  for (let i = 0; i < 200; i++) {
+  for (const end = Date.now() + kStateWaitMs; Date.now() < end; ) {
     const v = await store.get(a);
     if (pred(v)) return v;
     await sleep(20);

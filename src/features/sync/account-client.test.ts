@@ -26,6 +26,7 @@ import {
   tokenFingerprint,
   tzOffsetMinutes,
 } from './account-client';
+import { ManualDeadlines } from '../../platform/deadline';
 
 let srv: TestServer;
 beforeAll(async () => {
@@ -235,7 +236,7 @@ describe('the account request routine', () => {
     });
     const envelope = await mk.setup('correct horse');
     const env = JSON.parse(envelope) as { salt: string; kdf: unknown };
-    await new SyncHttpClient().putKeys(
+    await new SyncHttpClient({ deadline: new ManualDeadlines().deadline }).putKeys(
       srv.url,
       token,
       JSON.stringify(env.kdf),

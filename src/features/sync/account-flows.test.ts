@@ -1,5 +1,5 @@
 import { createServer, type Server } from 'node:http';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestServer, lastMailedCode, type TestServer } from '../../../server/testing';
 import { registerTestUser } from '../../../server/test-users';
 import { kTestPassphrase } from '../../data/testing/test-db';
@@ -26,6 +26,7 @@ import { readMyProfile } from './profile-service';
 import { kInitialSyncUiState, type SyncUiState } from './sync-service';
 import { e2eeBadCipher, e2eeBadCipherIgnored } from './sync-providers';
 import { makeAppDevice, ScriptUi, type AppDevice, type Answer } from './testing/account-device';
+import { kStateWait } from '../../test-wait';
 
 let srv: TestServer;
 let devices: AppDevice[] = [];
@@ -83,6 +84,16 @@ async function registered(opts: { nick?: string } = {}) {
     'en',
   );
   return { d, ui, address, userId: String(answer.user_id), token: (await d.c.services.tokens.read())! };
+}
+
+/** The 8-digit code of the first mail to `address` after its first `sent` mails, once it has come. */
+function mailedCode(address: string, sent: number): Promise<string> {
+  return vi.waitFor(() => {
+    const later = srv.outbox.to(address).slice(sent);
+    const code = later.map((m) => /\b(\d{8})\b/.exec(m.text)?.[1]).find((c) => c !== undefined);
+    if (!code) throw new Error(`no code mailed to ${address} yet`);
+    return code;
+  }, kStateWait);
 }
 
 async function putItem(d: AppDevice, uuid: string, name: string): Promise<void> {
@@ -209,10 +220,10 @@ describe('signing a second device in', () => {
     const b = await device();
     await putItem(b, 'i-keep', 'Keep me');
     const ui = new ScriptUi([{ form: { url: srv.url, email: address } }]);
+    const sent = srv.outbox.to(address).length;
     const run = showRecoverTokenDialog(ui, b.c, '');
     // the code arrives by mail after the answer
-    await new Promise((r) => setTimeout(r, 300));
-    const code = lastMailedCode(srv.outbox, address, 8)!;
+    const code = await mailedCode(address, sent);
     const bad = { form: { code, pass: 'wrong passphrase' } };
     ui.then(bad, { form: { code: '', pass: '' } }, bad, { form: { code, pass: '' } }, bad);
     await run;
@@ -235,9 +246,10 @@ describe('signing a second device in', () => {
     await a.notifier.sync();
     const b = await device();
     const ui = new ScriptUi([{ form: { url: srv.url, email: address } }]);
+    const sent = srv.outbox.to(address).length;
     const run = showRecoverTokenDialog(ui, b.c, '');
-    await new Promise((r) => setTimeout(r, 300));
-    const code = lastMailedCode(srv.outbox, address, 8)!;
+    // the code arrives by mail after the answer
+    const code = await mailedCode(address, sent);
     ui.then({ form: { code, pass: 'wrong passphrase' } }, { form: { code, pass } });
     await run;
     expect(ui.toasts().at(-1)).toBe(ui.l10n.accLoginDone);

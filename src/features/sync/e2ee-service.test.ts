@@ -16,6 +16,7 @@ import { lookupAppLocalizations } from '../../l10n';
 import { seedIfEmpty } from '../../data/seed';
 import { loadScopes } from '../../data/share-scope';
 import { kWipeDataMetaKeys } from '../lock/account-flows';
+import { ManualDeadlines } from '../../platform/deadline';
 
 let srv: TestServer;
 let devices: SyncDevice[] = [];
@@ -73,7 +74,7 @@ async function enabled(): Promise<{
   return { a: acc.a, b, words: r.mnemonic!, token: acc.token, userId: acc.userId };
 }
 
-const http = new SyncHttpClient();
+const http = new SyncHttpClient({ deadline: new ManualDeadlines().deadline });
 
 /** A family group on the server made by `token`'s user, its key held by `holders`. */
 async function serverGroup(token: string, holders: SyncDevice[]): Promise<string> {

@@ -15,12 +15,13 @@ import { photoStoreOf, pngLike } from '../items/data/test-kit';
 import { kPhotoBlobDropped, PhotoBlobSyncer, collectLocalPhotoOrphans, type PhotoBlobApi, type PhotoBlobSyncDeps } from './photo-blob-sync';
 import { SyncHttpClient } from './sync-client';
 import { makeSyncDevice, type SyncDevice } from './testing/sync-device';
+import { ManualDeadlines } from '../../platform/deadline';
 
 const kDay = 24 * 3600 * 1000;
 let srv: TestServer;
 let devices: SyncDevice[] = [];
 let n = 0;
-const http = new SyncHttpClient();
+const http = new SyncHttpClient({ deadline: new ManualDeadlines().deadline });
 
 beforeAll(async () => {
   Bip39.setAssets(new NodeAssets());

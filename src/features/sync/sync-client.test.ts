@@ -5,6 +5,7 @@ import { startTestServer, type TestServer } from '../../../server/testing';
 import { registerTestUser } from '../../../server/test-users';
 import { SyncApiException, SyncFormatError, SyncHttpClient, isLoopbackHost } from './sync-client';
 import { ManualDeadlines } from '../../platform/deadline';
+import { kStateWait } from '../../test-wait';
 
 let srv: TestServer;
 let token: string;
@@ -25,7 +26,7 @@ async function late<T>(ms: number, op: () => Promise<T>): Promise<T> {
   const before = deadlines.started;
   const p = op();
   p.catch(() => undefined);
-  await vi.waitFor(() => expect(deadlines.started).toBeGreaterThan(before));
+  await vi.waitFor(() => expect(deadlines.started).toBeGreaterThan(before), kStateWait);
   deadlines.advance(ms);
   answer();
   return p;

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppDb } from '../../data/app-db';
 import { makeTestEnv, type TestEnv } from '../../data/testing/test-db';
 import { syncOutcome, type E2eeSyncService, type SyncOutcome } from './e2ee-service';
 import { SyncNotifier, SyncService, type PhotoBlobSyncer } from './sync-service';
+import { kStateWait } from '../../test-wait';
 
 let env: TestEnv;
 let db: AppDb;
@@ -55,7 +56,8 @@ describe('sync notifier', () => {
     const seen: string[] = [];
     n.subscribe((s) => seen.push(String(s.status)));
     const first = n.sync();
-    await new Promise((r) => setTimeout(r, 5));
+    // the round has reached the engine: a call now comes during it
+    await vi.waitFor(() => expect(release).toBeTypeOf('function'), kStateWait);
     await n.sync();
     expect(n.state).toMatchObject({ busy: true, status: 'syncing' });
     release(syncOutcome('ok'));

@@ -54,7 +54,8 @@ describe('the export audit dialog', () => {
     fireEvent.click(await screen.findByRole('button', { name: en.cancel }));
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     expect(screen.getAllByTestId('export-audit-row')).toHaveLength(2);
-    fireEvent.click(screen.getByRole('button', { name: en.exportClearAudit }));
+    // the list is in reach again once the question has run its closing transition
+    fireEvent.click(await screen.findByRole('button', { name: en.exportClearAudit }));
     fireEvent.click(await screen.findByRole('button', { name: en.confirm }));
     await screen.findByText(en.exportAuditEmpty);
     expect(screen.queryByRole('button', { name: en.exportClearAudit })).toBeNull();

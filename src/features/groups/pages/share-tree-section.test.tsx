@@ -60,13 +60,11 @@ async function openTree(
     </ContainerScope>,
   );
   const user = userEvent.setup();
-  await screen.findByText(en.groupShareScope, {}, slow);
+  await screen.findByText(en.groupShareScope);
   await user.click(screen.getByRole('button', { name: en.navLedger }));
   return { user, db };
 }
 
-/** Generous: the engine and the row store run real crypto, and other suites share the machine. */
-const slow = { timeout: 10_000 };
 const hexToRgb = (hex: string) => {
   const n = Number.parseInt(hex.slice(1, 7), 16);
   return `rgb(${String(n >> 16)}, ${String((n >> 8) & 255)}, ${String(n & 255)})`;
@@ -76,7 +74,7 @@ const box = (name: string) => screen.getByRole('checkbox', { name, hidden: true 
 describe('the share tree', () => {
   it('shares a book after the confirmation: busy meanwhile, then the book and its rows ticked and locked', async () => {
     const { user, db } = await openTree('readwrite', BOSS);
-    await waitFor(() => expect(box('Household').disabled).toBe(false), slow);
+    await waitFor(() => expect(box('Household').disabled).toBe(false));
     expect(screen.queryByTestId('share-tree-member-hint')).toBeNull();
     // another member's book cannot be changed here, and says why
     expect(box('Pocket money').disabled).toBe(true);
@@ -84,7 +82,7 @@ describe('the share tree', () => {
     expect(within(kid).getByText(en.shareLockNotYours)).toBeTruthy();
 
     await user.click(box('Household'));
-    const dialog = await screen.findByRole('alertdialog', {}, slow);
+    const dialog = await screen.findByRole('alertdialog');
     // the change is running: the box shows it and no other box reacts
     expect(screen.getByTestId('share-box-busy').getAttribute('aria-label')).toBe('Household');
     expect(box(en.navLedger).disabled).toBe(true);
@@ -93,22 +91,22 @@ describe('the share tree', () => {
     expect(getComputedStyle(ok).backgroundColor).not.toBe(hexToRgb(schemeOf(buildAppTheme('light', 'light')).css.error));
     await user.click(ok);
 
-    await waitFor(() => expect(box('Household').checked).toBe(true), slow);
+    await waitFor(() => expect(box('Household').checked).toBe(true));
     expect((await db.rs.byUuid('transactions', 't1'))?.group_id).toBe('g1');
     await user.click(screen.getByRole('button', { name: 'Household' }));
     for (const t of ['2025-02-03 Bread', '2025-02-03 Milk']) {
-      await waitFor(() => expect(box(t).checked).toBe(true), slow);
+      await waitFor(() => expect(box(t).checked).toBe(true));
       expect(box(t).disabled).toBe(true);
     }
   });
 
   it('a failed change shows the coded message and leaves the box as it was', async () => {
     const { user, db } = await openTree('readwrite', BOSS, [{ uuid: 't3', occurred_at: '2025-02-04', note: 'Tea', group_id: 'g1' }]);
-    await user.click(await screen.findByRole('button', { name: 'Household' }, slow));
-    await waitFor(() => expect(box('2025-02-04 Tea').checked).toBe(true), slow);
+    await user.click(await screen.findByRole('button', { name: 'Household' }));
+    await waitFor(() => expect(box('2025-02-04 Tea').checked).toBe(true));
     // unsharing needs the group's key, which this device cannot fetch without a server
     await user.click(box('2025-02-04 Tea'));
-    expect(await screen.findByText(en.errSyncNotConfigured, {}, slow)).toBeTruthy();
+    expect(await screen.findByText(en.errSyncNotConfigured)).toBeTruthy();
     expect(box('2025-02-04 Tea').checked).toBe(true);
     expect((await db.rs.byUuid('transactions', 't3'))?.group_id).toBe('g1');
   });
@@ -121,11 +119,11 @@ describe('the share tree', () => {
       await db.rs.put('items', { uuid: 'lease', name: 'Lease', category_uuid: 'c-docs', owner_id: BOSS, photo_meta: JSON.stringify([{ file: 'scan.png', fek: sealed }]), ...at });
     });
     await user.click(screen.getByRole('button', { name: en.navItems }));
-    await waitFor(() => expect(box('Papers').disabled).toBe(false), slow);
+    await waitFor(() => expect(box('Papers').disabled).toBe(false));
     await user.click(box('Papers'));
-    const dialog = await screen.findByRole('alertdialog', {}, slow);
+    const dialog = await screen.findByRole('alertdialog');
     await user.click(within(dialog).getByRole('button', { name: en.shareScopeBulkOnTitle('Papers') }));
-    await waitFor(() => expect(box('Papers').checked).toBe(true), slow);
+    await waitFor(() => expect(box('Papers').checked).toBe(true));
     const lease = (await db.rs.byUuid('items', 'lease'))!;
     expect([JSON.parse(String(lease.photo_meta))[0].fek, lease.group_id]).toEqual([plainKey, 'g1']);
   });
@@ -134,11 +132,11 @@ describe('the share tree', () => {
     const { user } = await openTree('readonly', 'u-kid');
     expect(screen.getByTestId('share-tree-readonly').textContent).toBe(en.shareTreeReadOnlyHint);
     expect(screen.getAllByText(en.shareTreeMemberHint)).toHaveLength(1);
-    await screen.findByRole('checkbox', { name: 'Pocket money' }, slow);
+    await screen.findByRole('checkbox', { name: 'Pocket money' });
     expect(screen.queryByRole('checkbox', { name: 'Household' })).toBeNull();
     expect(screen.queryByRole('checkbox', { name: en.navLedger })).toBeNull();
     expect(box('Pocket money').disabled).toBe(true);
     await user.click(screen.getByRole('button', { name: 'Pocket money' }));
-    expect(await screen.findByText(en.shareTreeEmpty, {}, slow)).toBeTruthy();
+    expect(await screen.findByText(en.shareTreeEmpty)).toBeTruthy();
   });
 });

@@ -11,6 +11,7 @@ import type { GroupApiClient } from '../data/group-api';
 import { makeSyncDevice, type DeviceOptions, type SyncDevice } from '../../sync/testing/sync-device';
 import { GroupService } from '../data/group-service';
 import { GroupSharingService } from '../data/sharing-service';
+import { ManualDeadlines } from '../../../platform/deadline';
 
 export interface Party {
   readonly name: string;
@@ -36,7 +37,7 @@ export async function makeParty(
   const device = await makeSyncDevice(name, srv.url, token, userId, deviceOptions);
   const r = await device.engine.enable(kTestPassphrase, 'en');
   if (!r.ok) throw new Error('encryption could not be switched on: ' + String(r.error));
-  const http: GroupApiClient = new SyncHttpClient();
+  const http: GroupApiClient = new SyncHttpClient({ deadline: new ManualDeadlines().deadline });
   const api = wrapApi ? wrapApi(http) : http;
   const groups = new GroupService(device.db, device.env.mk, api, device.tokens, device.groupKeys);
   const sharing = new GroupSharingService({

@@ -12,6 +12,7 @@ import { type TestEnv, kTestPassphrase, makeTestEnv } from '../../../data/testin
 import { type AccountDao, accountDaoOf } from './account-dao';
 import { type LedgerDao, ledgerDaoOf } from './ledger-dao';
 import { type MemberDao, memberDaoOf } from './member-dao';
+import { kStateWaitMs } from '../../../test-wait';
 
 export { kTestPassphrase };
 
@@ -79,9 +80,9 @@ export function collect<T>(stream: Stream<T>) {
   return {
     values,
     stop,
-    /** The latest value once it matches (waits up to about 5 s). */
+    /** The latest value once it matches (waits as long as a busy machine may need). */
     async until(pred: (v: T) => boolean): Promise<T> {
-      for (let i = 0; i < 200; i++) {
+      for (const end = Date.now() + kStateWaitMs; Date.now() < end; ) {
         if (values.length && pred(values[values.length - 1])) return values[values.length - 1];
         await new Promise<void>((r) => {
           wake = r;

@@ -17,6 +17,7 @@ import { wipeToFresh } from '../../lock/account-flows';
 import type { AccountFormResult, AccountFormSpec, AccountUi, ActionEntry, PassFormSpec } from '../account-ui';
 import { createSyncNotifier } from '../sync-providers';
 import type { SyncNotifier } from '../sync-service';
+import { kStateWaitMs } from '../../../test-wait';
 
 export interface AppDevice {
   readonly env: TestEnv;
@@ -84,12 +85,25 @@ export class ScriptUi implements AccountUi {
   /** Adds answers at the end of the script. */
   then(...more: Answer[]): this {
     this.answers.push(...more);
+    this.added?.();
     return this;
   }
 
-  /** The next answer; waits a little for one the test adds later (a code still in the mail). */
+  /** Wakes a form waiting for the test's next answers. */
+  private added: (() => void) | null = null;
+
+  /** The next answer; waits for one the test adds later (a code still in the mail). */
   private async next(kind: string): Promise<Answer> {
-    for (let i = 0; i < 100 && this.answers.length === 0; i++) await new Promise((r) => setTimeout(r, 20));
+    if (this.answers.length === 0) {
+      await new Promise<void>((ok) => {
+        const t = setTimeout(ok, kStateWaitMs);
+        this.added = () => {
+          clearTimeout(t);
+          ok();
+        };
+      });
+      this.added = null;
+    }
     const a = this.answers.shift();
     if (a === undefined) throw new Error(`the script has no answer left for a ${kind}`);
     return a;

@@ -10,6 +10,7 @@ import type { RowMap } from '../../../data/row-store';
 import { type TestEnv, kTestPassphrase, makeTestEnv } from '../../../data/testing/test-db';
 import { type VaultDao, vaultDaoOf } from './vault-dao';
 import { type VaultMemberDao, vaultMemberDaoOf } from './vault-member-dao';
+import { kStateWaitMs } from '../../../test-wait';
 
 export interface VaultKit {
   env: TestEnv;
@@ -51,14 +52,14 @@ export async function makeVaultKit(): Promise<VaultKit> {
   };
 }
 
-/** The latest value of a stream once it matches (waits up to about 5 s). */
+/** The latest value of a stream once it matches (waits as long as a busy machine may need). */
 export async function until<T>(stream: Stream<T>, pred: (v: T) => boolean): Promise<T> {
   let last: { v: T } | null = null;
   const stop = stream.subscribe((v) => {
     last = { v };
   });
   try {
-    for (let i = 0; i < 200; i++) {
+    for (const end = Date.now() + kStateWaitMs; Date.now() < end; ) {
       const cur = last as { v: T } | null;
       if (cur && pred(cur.v)) return cur.v;
       await new Promise((r) => setTimeout(r, 25));

@@ -171,14 +171,17 @@ describe('the vault entry form', () => {
     await user.type(secret, 'P');
     const button = await screen.findByTestId('totp-code');
     await waitFor(() => expect(button.textContent).toMatch(/^\d{6}\d+s$/));
+    // the code copied is the one of the moment of the tap, somewhere between these two
+    const before = Date.now();
     await user.click(button);
     await screen.findByText(en.vltCopied);
+    const after = Date.now();
     expect(clip.writes).toHaveLength(1);
-    expect([await totpCode('JBSWY3DPEHPK3PXP', Date.now() - 1000), await totpCode('JBSWY3DPEHPK3PXP')]).toContain(clip.writes[0]);
+    expect([await totpCode('JBSWY3DPEHPK3PXP', before), await totpCode('JBSWY3DPEHPK3PXP', after)]).toContain(clip.writes[0]);
     expect(timers).toEqual([{ ms: 30_000 }]);
 
     // a refused clipboard is said, never shown as copied
-    await waitFor(() => expect(screen.queryByText(en.vltCopied)).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByText(en.vltCopied)).toBeNull());
     clip.writable = false;
     await user.click(button);
     expect(await screen.findByText(en.errGeneric)).toBeTruthy();

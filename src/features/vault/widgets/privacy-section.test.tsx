@@ -57,7 +57,7 @@ describe('the privacy self-check', () => {
     // a key no request can carry is refused at once and stays in the field
     await user.type(screen.getByLabelText(en.pvKeyLabel), 'k\u00e9y');
     await user.click(screen.getByRole('button', { name: en.pvKeySave }));
-    await screen.findByText(en.errHibpKeyInvalid, {}, { timeout: 8000 });
+    await screen.findByText(en.errHibpKeyInvalid);
     expect(screen.getByText(en.pvKeyOff)).toBeTruthy();
     await user.clear(screen.getByLabelText(en.pvKeyLabel));
 
@@ -72,7 +72,7 @@ describe('the privacy self-check', () => {
     await user.click(screen.getByRole('button', { name: en.pvCheckAll }));
     await screen.findByText(en.pvBreachCount(2));
     await screen.findByText(en.pvBreachCount(1));
-    await screen.findByText(en.pvCheckFailed(en.errHibpQueryFailed('503')), {}, { timeout: 8000 });
+    await screen.findByText(en.pvCheckFailed(en.errHibpQueryFailed('503')));
     expect(await c.services.db.getMeta('hibp_emails')).toBe('["a@x.org","b@x.org","c@x.org"]');
 
     // b@x.org removed: its one breach no longer counts (2 × 15 points, not 3 × 15)

@@ -14,9 +14,8 @@ export const ar: EmergencyKitMessages = {
   kitStatusTitle: 'حالة الحقيبة',
   kitBlobSize: 'حجم الحزمة',
   kitDaysUnit: 'يومًا',
-  kitSlotLabel: 'الخانة',
+  kitSlotLabel: (slot) => `الخانة ${slot}`,
   kitContentTitle: 'محتويات الحزمة',
-  kitRowsUnit: 'صفًا',
   kitContentHint:
     'أعداد حية من مكتبتك؛ تحافظ إعادة التحزيم التلقائية على تزامن الحزمة (إعادة التسمية والإضافة والحذف والصور كلها تُطلقها).',
   kitRequests: 'طلبات الوصول',
@@ -63,7 +62,7 @@ export const ar: EmergencyKitMessages = {
   kitFilesAdd: 'إضافة ملفات',
   kitNote: 'رسالة',
   kitNoteHint: 'ملاحظات لجهات اتصالك (اختياري)',
-  kitContacts: 'جهات الاتصال (1-3، لكلٍّ منها فترة انتظارها)',
+  kitContacts: 'جهات الاتصال (1-3، لكلٍّ منها رمز استلام خاص)',
   kitClaimCode: 'رمز الاستلام',
   kitRegenerate: 'إعادة الإنشاء',
   kitAddContact: 'إضافة جهة اتصال',
@@ -76,4 +75,8 @@ export const ar: EmergencyKitMessages = {
   kitVaultEntriesLabel: 'عناصر الخزنة',
   kitDeleteCancel: 'إلغاء',
   kitRepackFailed: 'فشلت إعادة التحزيم',
+  kitDomainChecklists: 'قوائم التحقق',
+  kitDomainPlaces: 'الأماكن المفضلة',
+  kitDomainNotes: 'الملاحظات',
+  kitDomainAlbum: 'صور الألبوم',
 };

@@ -19,9 +19,8 @@ export const de: EmergencyKitMessages = {
   kitStatusTitle: 'Paketstatus',
   kitBlobSize: 'Paketgröße',
   kitDaysUnit: 'Tage',
-  kitSlotLabel: 'Platz',
+  kitSlotLabel: (slot) => `Platz ${slot}`,
   kitContentTitle: 'Paketinhalt',
-  kitRowsUnit: 'Zeilen',
   kitContentHint:
     'Live-Zahlen aus deiner Bibliothek; das automatische Neupacken hält das Paket aktuell (Umbenennen, Hinzufügen, Löschen und Fotos lösen es aus).',
   kitRequests: 'Zugriffsanfragen',
@@ -70,7 +69,7 @@ export const de: EmergencyKitMessages = {
   kitFilesAdd: 'Dateien hinzufügen',
   kitNote: 'Nachricht',
   kitNoteHint: 'Hinweise für deine Kontakte (optional)',
-  kitContacts: 'Kontakte (1-3, jeweils mit eigener Stufe)',
+  kitContacts: 'Kontakte (1-3, jeder mit eigenem Abrufcode)',
   kitClaimCode: 'Abrufcode',
   kitRegenerate: 'Neu erzeugen',
   kitAddContact: 'Kontakt hinzufügen',
@@ -83,4 +82,8 @@ export const de: EmergencyKitMessages = {
   kitVaultEntriesLabel: 'Tresoreinträge',
   kitDeleteCancel: 'Abbrechen',
   kitRepackFailed: 'Neu packen fehlgeschlagen',
+  kitDomainChecklists: 'Checklisten',
+  kitDomainPlaces: 'Lieblingsorte',
+  kitDomainNotes: 'Notizen',
+  kitDomainAlbum: 'Albumfotos',
 };

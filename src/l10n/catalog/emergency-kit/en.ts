@@ -18,9 +18,8 @@ export const en = {
   kitStatusTitle: 'Kit status',
   kitBlobSize: 'Package size',
   kitDaysUnit: 'days',
-  kitSlotLabel: 'Slot',
+  kitSlotLabel: (slot: string) => `Slot ${slot}`,
   kitContentTitle: 'Package contents',
-  kitRowsUnit: 'rows',
   kitContentHint:
     'Live counts of your library; auto-repack keeps the package in sync (renames, additions, deletions, photos all trigger).',
   kitRequests: 'Access requests',
@@ -68,7 +67,7 @@ export const en = {
   kitFilesAdd: 'Add files',
   kitNote: 'Message',
   kitNoteHint: 'Notes for your contacts (optional)',
-  kitContacts: 'Contacts (1-3, each with own tier)',
+  kitContacts: 'Contacts (1-3, each with their own claim code)',
   kitClaimCode: 'Claim code',
   kitRegenerate: 'Regenerate',
   kitAddContact: 'Add contact',
@@ -81,5 +80,9 @@ export const en = {
   kitVaultEntriesLabel: 'Vault entries',
   kitDeleteCancel: 'Cancel',
   kitRepackFailed: 'Repack failed',
+  kitDomainChecklists: 'Checklists',
+  kitDomainPlaces: 'Favourite places',
+  kitDomainNotes: 'Notes',
+  kitDomainAlbum: 'Album photos',
 };
 export type EmergencyKitMessages = typeof en;

@@ -19,9 +19,8 @@ export const es: EmergencyKitMessages = {
   kitStatusTitle: 'Estado del kit',
   kitBlobSize: 'Tamaño del paquete',
   kitDaysUnit: 'días',
-  kitSlotLabel: 'Puesto',
+  kitSlotLabel: (slot) => `Puesto ${slot}`,
   kitContentTitle: 'Contenido del paquete',
-  kitRowsUnit: 'filas',
   kitContentHint:
     'Recuentos en vivo de tu biblioteca; el reempaquetado automático mantiene el paquete al día (renombrar, añadir, eliminar y las fotos lo activan).',
   kitRequests: 'Solicitudes de acceso',
@@ -70,7 +69,7 @@ export const es: EmergencyKitMessages = {
   kitFilesAdd: 'Añadir archivos',
   kitNote: 'Mensaje',
   kitNoteHint: 'Notas para tus contactos (opcional)',
-  kitContacts: 'Contactos (1-3, cada uno con su nivel)',
+  kitContacts: 'Contactos (1-3, cada uno con su propio código)',
   kitClaimCode: 'Código de reclamación',
   kitRegenerate: 'Regenerar',
   kitAddContact: 'Añadir contacto',
@@ -83,4 +82,8 @@ export const es: EmergencyKitMessages = {
   kitVaultEntriesLabel: 'Entradas de la bóveda',
   kitDeleteCancel: 'Cancelar',
   kitRepackFailed: 'Error al reempaquetar',
+  kitDomainChecklists: 'Listas de control',
+  kitDomainPlaces: 'Lugares favoritos',
+  kitDomainNotes: 'Notas',
+  kitDomainAlbum: 'Fotos del álbum',
 };

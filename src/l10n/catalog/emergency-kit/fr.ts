@@ -19,9 +19,8 @@ export const fr: EmergencyKitMessages = {
   kitStatusTitle: 'État du kit',
   kitBlobSize: 'Taille du paquet',
   kitDaysUnit: 'jours',
-  kitSlotLabel: 'Place',
+  kitSlotLabel: (slot) => `Place ${slot}`,
   kitContentTitle: 'Contenu du paquet',
-  kitRowsUnit: 'lignes',
   kitContentHint:
     'Décomptes en direct de votre bibliothèque ; le réemballage automatique garde le paquet à jour (renommages, ajouts, suppressions et photos le déclenchent).',
   kitRequests: "Demandes d'accès",
@@ -70,7 +69,7 @@ export const fr: EmergencyKitMessages = {
   kitFilesAdd: 'Ajouter des fichiers',
   kitNote: 'Mot pour vos contacts',
   kitNoteHint: 'Notes pour vos contacts (facultatif)',
-  kitContacts: 'Contacts (1-3, chacun avec son délai)',
+  kitContacts: 'Contacts (1-3, chacun avec son propre code)',
   kitClaimCode: 'Code de récupération',
   kitRegenerate: 'Régénérer',
   kitAddContact: 'Ajouter un contact',
@@ -83,4 +82,8 @@ export const fr: EmergencyKitMessages = {
   kitVaultEntriesLabel: 'Éléments du coffre',
   kitDeleteCancel: 'Annuler',
   kitRepackFailed: 'Échec du réemballage',
+  kitDomainChecklists: 'Listes de contrôle',
+  kitDomainPlaces: 'Lieux favoris',
+  kitDomainNotes: 'Notes',
+  kitDomainAlbum: 'Photos de l’album',
 };

@@ -14,9 +14,8 @@ export const id: EmergencyKitMessages = {
   kitStatusTitle: 'Status paket',
   kitBlobSize: 'Ukuran paket',
   kitDaysUnit: 'hari',
-  kitSlotLabel: 'Posisi',
+  kitSlotLabel: (slot) => `Posisi ${slot}`,
   kitContentTitle: 'Isi paket',
-  kitRowsUnit: 'baris',
   kitContentHint:
     'Hitungan langsung dari pustaka Anda; pengemasan ulang otomatis menjaga paket tetap sinkron (ganti nama, penambahan, penghapusan, dan foto memicunya).',
   kitRequests: 'Permintaan akses',
@@ -65,7 +64,7 @@ export const id: EmergencyKitMessages = {
   kitFilesAdd: 'Tambah berkas',
   kitNote: 'Pesan',
   kitNoteHint: 'Catatan untuk kontak Anda (opsional)',
-  kitContacts: 'Kontak (1-3, masing-masing dengan tingkatnya)',
+  kitContacts: 'Kontak (1-3, masing-masing dengan kode klaimnya)',
   kitClaimCode: 'Kode klaim',
   kitRegenerate: 'Buat ulang',
   kitAddContact: 'Tambah kontak',
@@ -78,4 +77,8 @@ export const id: EmergencyKitMessages = {
   kitVaultEntriesLabel: 'Entri brankas',
   kitDeleteCancel: 'Batal',
   kitRepackFailed: 'Gagal mengemas ulang',
+  kitDomainChecklists: 'Daftar periksa',
+  kitDomainPlaces: 'Tempat favorit',
+  kitDomainNotes: 'Catatan',
+  kitDomainAlbum: 'Foto album',
 };

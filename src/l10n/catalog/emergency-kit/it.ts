@@ -19,9 +19,8 @@ export const it: EmergencyKitMessages = {
   kitStatusTitle: 'Stato del kit',
   kitBlobSize: 'Dimensione del pacchetto',
   kitDaysUnit: 'giorni',
-  kitSlotLabel: 'Posto',
+  kitSlotLabel: (slot) => `Posto ${slot}`,
   kitContentTitle: 'Contenuto del pacchetto',
-  kitRowsUnit: 'righe',
   kitContentHint:
     'Conteggi in tempo reale della tua libreria; il reimpacchettamento automatico mantiene il pacchetto aggiornato (rinomine, aggiunte, eliminazioni e foto lo attivano).',
   kitRequests: 'Richieste di accesso',
@@ -70,7 +69,7 @@ export const it: EmergencyKitMessages = {
   kitFilesAdd: 'Aggiungi file',
   kitNote: 'Messaggio',
   kitNoteHint: 'Note per i tuoi contatti (facoltativo)',
-  kitContacts: 'Contatti (1-3, ciascuno con il proprio livello)',
+  kitContacts: 'Contatti (1-3, ciascuno con il proprio codice)',
   kitClaimCode: 'Codice di ritiro',
   kitRegenerate: 'Rigenera',
   kitAddContact: 'Aggiungi contatto',
@@ -83,4 +82,8 @@ export const it: EmergencyKitMessages = {
   kitVaultEntriesLabel: 'Voci della cassaforte',
   kitDeleteCancel: 'Annulla',
   kitRepackFailed: 'Reimpacchettamento non riuscito',
+  kitDomainChecklists: 'Liste di controllo',
+  kitDomainPlaces: 'Luoghi preferiti',
+  kitDomainNotes: 'Note',
+  kitDomainAlbum: 'Foto dell’album',
 };

@@ -14,9 +14,8 @@ export const pl: EmergencyKitMessages = {
   kitStatusTitle: 'Stan pakietu',
   kitBlobSize: 'Rozmiar paczki',
   kitDaysUnit: 'dni',
-  kitSlotLabel: 'Miejsce',
+  kitSlotLabel: (slot) => `Miejsce ${slot}`,
   kitContentTitle: 'Zawartość paczki',
-  kitRowsUnit: 'wierszy',
   kitContentHint:
     'Bieżące liczby z Twojej biblioteki; automatyczne ponowne pakowanie utrzymuje paczkę w zgodzie (wyzwalają je zmiany nazw, dodania, usunięcia i zdjęcia).',
   kitRequests: 'Prośby o dostęp',
@@ -64,7 +63,7 @@ export const pl: EmergencyKitMessages = {
   kitFilesAdd: 'Dodaj pliki',
   kitNote: 'Wiadomość',
   kitNoteHint: 'Uwagi dla Twoich kontaktów (opcjonalnie)',
-  kitContacts: 'Kontakty (1-3, każdy z własnym poziomem)',
+  kitContacts: 'Kontakty (1-3, każdy z własnym kodem odbioru)',
   kitClaimCode: 'Kod odbioru',
   kitRegenerate: 'Wygeneruj ponownie',
   kitAddContact: 'Dodaj kontakt',
@@ -77,4 +76,8 @@ export const pl: EmergencyKitMessages = {
   kitVaultEntriesLabel: 'Wpisy sejfu',
   kitDeleteCancel: 'Anuluj',
   kitRepackFailed: 'Nie udało się spakować ponownie',
+  kitDomainChecklists: 'Listy kontrolne',
+  kitDomainPlaces: 'Ulubione miejsca',
+  kitDomainNotes: 'Notatki',
+  kitDomainAlbum: 'Zdjęcia albumu',
 };

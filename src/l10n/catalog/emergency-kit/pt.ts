@@ -19,9 +19,8 @@ export const pt: EmergencyKitMessages = {
   kitStatusTitle: 'Status do kit',
   kitBlobSize: 'Tamanho do pacote',
   kitDaysUnit: 'dias',
-  kitSlotLabel: 'Vaga',
+  kitSlotLabel: (slot) => `Vaga ${slot}`,
   kitContentTitle: 'Conteúdo do pacote',
-  kitRowsUnit: 'linhas',
   kitContentHint:
     'Contagens ao vivo da sua biblioteca; o reempacotamento automático mantém o pacote sincronizado (renomeações, adições, exclusões e fotos o acionam).',
   kitRequests: 'Pedidos de acesso',
@@ -70,7 +69,7 @@ export const pt: EmergencyKitMessages = {
   kitFilesAdd: 'Adicionar arquivos',
   kitNote: 'Mensagem',
   kitNoteHint: 'Notas para seus contatos (opcional)',
-  kitContacts: 'Contatos (1-3, cada um com seu próprio prazo)',
+  kitContacts: 'Contatos (1-3, cada um com seu próprio código)',
   kitClaimCode: 'Código de resgate',
   kitRegenerate: 'Gerar novamente',
   kitAddContact: 'Adicionar contato',
@@ -83,4 +82,8 @@ export const pt: EmergencyKitMessages = {
   kitVaultEntriesLabel: 'Itens do cofre',
   kitDeleteCancel: 'Cancelar',
   kitRepackFailed: 'Falha ao reempacotar',
+  kitDomainChecklists: 'Listas de verificação',
+  kitDomainPlaces: 'Lugares favoritos',
+  kitDomainNotes: 'Notas',
+  kitDomainAlbum: 'Fotos do álbum',
 };

@@ -14,9 +14,8 @@ export const ru: EmergencyKitMessages = {
   kitStatusTitle: 'Состояние пакета',
   kitBlobSize: 'Размер пакета',
   kitDaysUnit: 'дн.',
-  kitSlotLabel: 'Слот',
+  kitSlotLabel: (slot) => `Слот ${slot}`,
   kitContentTitle: 'Содержимое пакета',
-  kitRowsUnit: 'строк',
   kitContentHint:
     'Актуальные данные вашей библиотеки; автоматическая переупаковка поддерживает пакет в актуальном состоянии (её запускают переименования, добавления, удаления и фото).',
   kitRequests: 'Запросы доступа',
@@ -64,7 +63,7 @@ export const ru: EmergencyKitMessages = {
   kitFilesAdd: 'Добавить файлы',
   kitNote: 'Сообщение',
   kitNoteHint: 'Заметки для ваших контактов (необязательно)',
-  kitContacts: 'Контакты (1-3, у каждого свой уровень)',
+  kitContacts: 'Контакты (1-3, у каждого свой код получения)',
   kitClaimCode: 'Код получения',
   kitRegenerate: 'Создать заново',
   kitAddContact: 'Добавить контакт',
@@ -77,4 +76,8 @@ export const ru: EmergencyKitMessages = {
   kitVaultEntriesLabel: 'Записи сейфа',
   kitDeleteCancel: 'Отмена',
   kitRepackFailed: 'Не удалось переупаковать',
+  kitDomainChecklists: 'Чек-листы',
+  kitDomainPlaces: 'Избранные места',
+  kitDomainNotes: 'Заметки',
+  kitDomainAlbum: 'Фото альбома',
 };

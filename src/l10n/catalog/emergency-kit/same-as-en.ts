@@ -1,3 +1,4 @@
 export const sameAsEn: Record<string, readonly string[]> = {
   it: ['kitUnlockPassphraseLabel'],
+  fr: ['kitDomainNotes'],
 };

@@ -14,9 +14,8 @@ export const tr: EmergencyKitMessages = {
   kitStatusTitle: 'Paket durumu',
   kitBlobSize: 'Paket boyutu',
   kitDaysUnit: 'gün',
-  kitSlotLabel: 'Yuva',
+  kitSlotLabel: (slot) => `Yuva ${slot}`,
   kitContentTitle: 'Paket içeriği',
-  kitRowsUnit: 'satır',
   kitContentHint:
     'Kitaplığınızdan canlı sayılar; otomatik yeniden paketleme paketi güncel tutar (yeniden adlandırma, ekleme, silme ve fotoğrafların hepsi tetikler).',
   kitRequests: 'Erişim talepleri',
@@ -63,7 +62,7 @@ export const tr: EmergencyKitMessages = {
   kitFilesAdd: 'Dosya ekle',
   kitNote: 'Mesaj',
   kitNoteHint: 'Kişileriniz için notlar (isteğe bağlı)',
-  kitContacts: 'Kişiler (1-3, her birinin kendi seviyesi)',
+  kitContacts: 'Kişiler (1-3, her birinin kendi talep kodu)',
   kitClaimCode: 'Talep kodu',
   kitRegenerate: 'Yeniden oluştur',
   kitAddContact: 'Kişi ekle',
@@ -76,4 +75,8 @@ export const tr: EmergencyKitMessages = {
   kitVaultEntriesLabel: 'Kasa kayıtları',
   kitDeleteCancel: 'İptal',
   kitRepackFailed: 'Yeniden paketleme başarısız',
+  kitDomainChecklists: 'Kontrol listeleri',
+  kitDomainPlaces: 'Favori yerler',
+  kitDomainNotes: 'Notlar',
+  kitDomainAlbum: 'Albüm fotoğrafları',
 };

@@ -57,7 +57,8 @@ async function tapAdd(page: Page): Promise<void> {
 async function newForecast(page: Page, f: { amount: string; note: string; repeat?: string; date?: string; shots?: string }): Promise<void> {
   await tapAdd(page);
   const d = dialog(page);
-  await d.locator('input[name=amount]').fill(f.amount);
+  // the amount is labelled with its currency like every other amount field
+  await d.getByLabel(`${en.amountLabel} *`).fill(f.amount);
   if (f.date) await d.locator('input[name=expectedDate]').fill(f.date);
   if (f.repeat) await choose(page, en.fcFieldRepeat, f.repeat);
   await choose(page, en.fieldCategory, 'Meals');

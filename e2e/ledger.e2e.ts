@@ -85,13 +85,18 @@ describe('the ledger', () => {
     await page.locator('nav').getByRole('button', { name: en.navLedger }).click({ timeout: 30000 });
     await ledger(page).waitFor({ state: 'visible' });
     await page.getByText(en.emptyMonth).waitFor();
+    // an empty month is no first-start task: the card does not promise to go with the first record
+    expect(await page.getByText(en.emptyTasksHint).count()).toBe(0);
     await shot(page, 'detail-empty-light');
 
     // two accounts of different currencies from the accounts segment
     await seg(page, en.sectionAccounts).click();
     await newAccount(page, 'Wallet', 'CNY ¥', '1000');
     await newAccount(page, 'Dollar', 'USD $', '-50');
-    await page.getByTestId('net-worth').getByText('950.00').waitFor();
+    // yuan and dollars are summed apart, never added as plain numbers
+    await page.getByTestId('net-worth').getByText('¥1,000.00').waitFor();
+    await page.getByTestId('net-worth').getByText('-$50.00').waitFor();
+    expect(await page.getByTestId('net-worth').getByText('950.00').count()).toBe(0);
 
     // an expense, an income, and an expense in a category made in the picker
     await seg(page, en.ledgerSegDetail).click();

@@ -213,6 +213,11 @@ describe('export, restore and cloud backup', () => {
     const xlsxPath = `${SHOTS}/${xlsxFile.suggestedFilename()}`;
     await xlsxFile.saveAs(xlsxPath);
     await wizard.getByTestId('export-done').waitFor();
+    // the workbook's own note and a count that says it spans every table
+    await wizard.getByText(en.exportXlsxNote).waitFor();
+    expect(await wizard.getByText(en.exportCsvNote).count()).toBe(0);
+    await wizard.getByText(en.exportRowCountAll).waitFor();
+    await shot(page, 'wizard-done-xlsx-light');
     await wizard.getByRole('button', { name: en.done }).click();
     const wb = new ExcelJS.Workbook();
     await wb.xlsx.readFile(xlsxPath);
@@ -239,6 +244,9 @@ describe('export, restore and cloud backup', () => {
     page = await openApp(fresh, errors);
     await openDataSection(page);
     await page.getByTestId('data-import-entry').click();
+    // a restore is titled as the entry that opened it, not as the bill import
+    await page.getByRole('dialog', { name: en.dataImportTile }).waitFor();
+    expect(await page.getByText(en.importTitle, { exact: true }).count()).toBe(0);
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('import-pick-backup').click();
     await (await chooser).setFiles(path);

@@ -20,6 +20,7 @@ import LocalFireDepartmentOutlinedIcon from '@mui/icons-material/LocalFireDepart
 import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { filterPaletteItems, type DtPaletteItem, type PaletteIconKind } from './command-palette-items';
+import { useL10n } from '../l10n/provider';
 import { useRoute, type Kit } from './ui/kit';
 import { useDt } from './ui/tokens';
 import { useViewportMetrics } from './ui/viewport';
@@ -49,7 +50,8 @@ function DtPaletteDialog({ items, onPick, searchLabel, hint, emptyText }: Palett
   const p = useDt();
   const { keyboard } = useViewportMetrics();
   const [query, setQuery] = useState('');
-  const shown = filterPaletteItems(items, query);
+  const { localeName } = useL10n();
+  const shown = filterPaletteItems(items, query, localeName);
   const pick = (item: DtPaletteItem) => {
     // the dialog closes first, so the record's own dialog opens over the shell
     route.close(null);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ManualClock } from '../platform/clock';
 import {
+  dayHeaderLabel,
   clampDayToMonth,
   fmtLocalTime,
   isValidHhmm,
@@ -236,5 +237,17 @@ describe('labels', () => {
 
   it.each(['', 'x', '2026-03', '05.03.2026'])('fmtLocalTime(%j) is an em dash', (text) => {
     expect(fmtLocalTime(text)).toBe('—');
+  });
+});
+
+describe('day headers', () => {
+  it.each([
+    ['en', /^Mon, 12\/28$/],
+    ['de', /^Mo\.?, 28\.12\.?$/],
+    ['ru', /^пн, 28\.12$/],
+    ['zh', /^12\/28\s?周一$/],
+    ['xx-not-a-tag!', /^Mon, 12\/28$/],
+  ])('%s: day and month in the language\'s own order, with the weekday', (locale, shape) => {
+    expect(dayHeaderLabel(new Date(2026, 11, 28), locale)).toMatch(shape);
   });
 });

@@ -333,3 +333,16 @@ export function fmtLocalTime(text: string): string {
     (minutes ? `:${pad(minutes, 2)}` : '')
   );
 }
+
+/**
+ * A list's day header: month, day and short weekday in the order and form of the UI language
+ * ("Mon, 12/28", "Mo., 28.12.", "пн, 28.12"); an unknown language tag falls back to English.
+ */
+export function dayHeaderLabel(date: Date, locale: string): string {
+  const options: Intl.DateTimeFormatOptions = { month: 'numeric', day: 'numeric', weekday: 'short' };
+  try {
+    return new Intl.DateTimeFormat(locale || 'en', options).format(date);
+  } catch {
+    return new Intl.DateTimeFormat('en', options).format(date);
+  }
+}

@@ -141,14 +141,20 @@ describe('palette filter', () => {
     ['   ', 9],
     ['Data', 8],
     ['Entry 1', 3],
-    ['entry', 0],
+    ['entry', 8],
+    ['ENTRY 1', 3],
     ['nothing', 0],
   ])('query %j shows %i lines', (q, n) => {
     expect(filterPaletteItems(items, q)).toHaveLength(n);
   });
 
-  it('matches the detail case-sensitively', () => {
-    const list = [item('A', 'Coffee beans'), item('B', 'coffee')];
-    expect(filterPaletteItems(list, 'Coffee').map((i) => i.title)).toEqual(['A']);
+  it('ignores case in title and detail, by the rules of the UI language', () => {
+    const list = [item('Groceries', 'Coffee beans'), item('B', 'coffee'), item('Tea')];
+    expect(filterPaletteItems(list, 'groc').map((i) => i.title)).toEqual(['Groceries']);
+    expect(filterPaletteItems(list, 'COFFEE').map((i) => i.title)).toEqual(['Groceries', 'B']);
+    // Turkish: "I" lowers to dotless "ı", "İ" to "i"
+    const tr = [item('Iğdır'), item('İzmir')];
+    expect(filterPaletteItems(tr, 'ığ', 'tr').map((i) => i.title)).toEqual(['Iğdır']);
+    expect(filterPaletteItems(tr, 'izm', 'tr').map((i) => i.title)).toEqual(['İzmir']);
   });
 });

@@ -183,9 +183,14 @@ describe.each(databases)('cloud backup against the reference server on %s', (_na
     expect(await noServer.service.backupNow()).toMatchObject({ ok: false, code: 'sync_not_configured' });
     const signedOut = await device(null);
     expect(await signedOut.service.backupNow()).toMatchObject({ ok: false, code: 'cb_signed_out' });
+    // without an account the answer names the account, not the key, whatever the key's state
     await signedOut.env.mk.lock();
-    expect(await signedOut.service.backupNow()).toMatchObject({ ok: false, code: 'cb_key_unavailable' });
+    await noServer.env.mk.lock();
+    expect(await signedOut.service.backupNow()).toMatchObject({ ok: false, code: 'cb_signed_out' });
+    expect(await noServer.service.backupNow()).toMatchObject({ ok: false, code: 'sync_not_configured' });
     await expect(signedOut.service.restore('x')).rejects.toMatchObject({ code: 'cb_key_unavailable' });
+    await big.env.mk.lock();
+    expect(await big.service.backupNow()).toMatchObject({ ok: false, code: 'cb_key_unavailable' });
     for (const d of [big, noServer, signedOut]) await d.env.cleanup();
   });
 

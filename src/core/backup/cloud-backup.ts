@@ -228,10 +228,17 @@ export class CloudBackupService {
       message,
       code,
     });
+    let client: CloudBackupHttp;
+    try {
+      // without an account there is nowhere to back up to, whatever the key's state
+      client = await this._client();
+    } catch (e) {
+      if (e instanceof CloudBackupException) return fail(e.message, e.code ?? 'cb_failed');
+      throw e;
+    }
     if ((await this.deps.mk.status()) !== 'unlocked')
       return fail('密钥不可用（先恢复密钥）', 'cb_key_unavailable');
     try {
-      const client = await this._client();
       const doc = await new AppExporter(this.db).buildJson([
         'ledger',
         'items',

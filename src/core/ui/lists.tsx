@@ -212,8 +212,11 @@ export function EmptyState({ icon: Icon, message, actionLabel, onAction }: Empty
   );
 }
 
-/** The placeholder card of an empty task list. */
-export function EmptyTaskCard({ message }: { message: string }) {
+/**
+ * The placeholder card of an empty task list; `hint` (default on) adds the line that the card goes
+ * once there is a record, for lists where a first record of any kind does make it go.
+ */
+export function EmptyTaskCard({ message, hint = true }: { message: string; hint?: boolean }) {
   const l10n = useL10n();
   const tk = useTokens();
   const ts = useTextStyles();
@@ -221,7 +224,7 @@ export function EmptyTaskCard({ message }: { message: string }) {
     <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
       <Card elevation={0} sx={{ m: 0.5, maxWidth: 1100, width: '100%', p: 2.5, textAlign: 'center', borderRadius: '20px' }}>
         <Box sx={ts.textBodySecondary}>{message}</Box>
-        <Box sx={{ fontSize: 11, color: tk.css.muted, mt: 0.5 }}>{l10n.emptyTasksHint}</Box>
+        {hint && <Box sx={{ fontSize: 11, color: tk.css.muted, mt: 0.5 }}>{l10n.emptyTasksHint}</Box>}
       </Card>
     </Box>
   );

@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../../l10n';
-import { earliestReady, kibLabel, kitDomainLabel, kitSaveErrorText, shortDate, shortDateTime } from './kit-text';
+import { catalogTables } from '../../l10n/catalog';
+import {
+  earliestReady,
+  kibLabel,
+  kKitDomainKeys,
+  kitDomainLabel,
+  kitRecordCount,
+  kitSaveErrorText,
+  shortDate,
+  shortDateTime,
+} from './kit-text';
 
 const en = lookupAppLocalizations('en');
 const fail = (code: string | null, params: Record<string, string> = {}) => ({
@@ -36,7 +46,6 @@ describe('kit texts', () => {
 
   it('names domains, cuts dates and finds the earliest release', () => {
     expect(kitDomainLabel(en, 'ledger')).toBe(en.navLedger);
-    expect(kitDomainLabel(en, 'place_favs')).toBe('place_favs');
     expect(kibLabel(1536, 1)).toBe('1.5');
     expect(kibLabel(0, 1)).toBe('0.0');
     expect(shortDate('2025-03-30T00:30:00.000000Z')).toBe('2025-03-30');
@@ -46,5 +55,20 @@ describe('kit texts', () => {
     expect(shortDateTime('')).toBe('-');
     expect(earliestReady([{ ready_at: '2025-05-02T00:00:00Z' }, {}, { ready_at: '2025-04-30T09:00:00Z' }])).toBe('2025-04-30');
     expect(earliestReady([{}])).toBe('');
+  });
+
+  it.each(Object.entries(catalogTables))('%s: every domain of the editor has its own label, never its key', (_, t) => {
+    const labels = kKitDomainKeys.map((k) => kitDomainLabel(t, k));
+    for (const [i, k] of kKitDomainKeys.entries()) expect(labels[i]).not.toBe(k);
+    expect(new Set(labels).size).toBe(labels.length);
+  });
+
+  it('counts records as the user knows them: transactions and items, not books or categories', () => {
+    const counts = { books: 1, categories: 30, accounts: 2, transactions: 2, items: 4, item_categories: 9, item_events: 3, health_visits: 1, health_exams: 2 };
+    expect(kitRecordCount('ledger', counts)).toBe(2);
+    expect(kitRecordCount('items', counts)).toBe(4);
+    expect(kitRecordCount('health', counts)).toBe(3);
+    expect(kitRecordCount('notes', counts)).toBe(0);
+    expect(kitRecordCount('unknown', counts)).toBe(0);
   });
 });

@@ -3,6 +3,7 @@ import type { AppLocalizations } from '../../l10n';
 import { errorMessageOf } from '../../core/errors';
 import type { KitClaimMaterial } from '../../core/crypto/kit-cipher';
 import type { KitSaveResult } from './data/kit-service';
+import { kPackageDomainTables } from '../../core/export/package-packer';
 
 /** The message of a failed save: its code's catalogue text (a failure always carries a code). */
 export function kitSaveErrorText(l10n: AppLocalizations, r: KitSaveResult): string {
@@ -21,11 +22,32 @@ export const kKitDomainKeys: readonly string[] = Object.freeze([
   'album_photos',
 ]);
 
+/**
+ * The tables whose rows a user knows as a domain's records (a ledger's books and categories are no
+ * records of it); a domain not named here counts every table it packs.
+ */
+const kKitRecordTables: Readonly<Record<string, readonly string[]>> = Object.freeze({
+  ledger: ['transactions'],
+  items: ['items'],
+});
+
+/** How many records of a domain a kit holds, from its per-table row counts. */
+export function kitRecordCount(domain: string, counts: Readonly<Record<string, number | undefined>>): number {
+  const own = (table: Readonly<Record<string, readonly string[]>>) =>
+    Object.prototype.hasOwnProperty.call(table, domain) ? table[domain] : null;
+  const tables = own(kKitRecordTables) ?? own(kPackageDomainTables) ?? [];
+  return tables.reduce((s, t) => s + (counts[t] ?? 0), 0);
+}
+
 export function kitDomainLabel(l10n: AppLocalizations, key: string): string {
   if (key === 'ledger') return l10n.navLedger;
   if (key === 'items') return l10n.navItems;
   if (key === 'schedules') return l10n.navSchedule;
   if (key === 'health') return l10n.navHealth;
+  if (key === 'checklists') return l10n.kitDomainChecklists;
+  if (key === 'place_favs') return l10n.kitDomainPlaces;
+  if (key === 'notes') return l10n.kitDomainNotes;
+  if (key === 'album_photos') return l10n.kitDomainAlbum;
   return key;
 }
 

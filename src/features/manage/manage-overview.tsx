@@ -9,6 +9,8 @@ import Sync from '@mui/icons-material/Sync';
 import { useTheme } from '@mui/material/styles';
 import { useL10n } from '../../l10n/provider';
 import { useKit } from '../../core/ui/kit';
+import { showAppSnackBar } from '../../core/ui/snack-bar';
+import { openManageSection } from './open-manage';
 import { useScheme } from '../../core/ui/tokens';
 import type { SettingsEntryOf } from '../../app/settings-sections';
 import { pushPage } from '../../app/page-route';
@@ -48,6 +50,9 @@ function EntryTile({ entry }: { entry: SettingsEntryOf }) {
   );
 }
 
+/** The section where the sync account is set up (declared in the manage descriptor). */
+const kAccountSection = 'account_data';
+
 /** The overview of the settings centre. */
 export function ManageOverview() {
   const l10n = useL10n();
@@ -56,6 +61,18 @@ export function ManageOverview() {
   const sync = useAtomValue(syncUiStateAtom);
   const tk = useTokens();
   const warning = warningTextOf(l10n, sync);
+  const kit = useKit();
+  // without an account a round has nowhere to go: say so, with the way to set one up
+  const syncNow = async () => {
+    await c.services.sync.sync();
+    const { status } = c.store.get(syncUiStateAtom);
+    if ((status === 'notConfigured' || status === 'plaintextDisabled') && kit.mounted)
+      showAppSnackBar(kit, l10n.errSyncNotConfigured, {
+        isError: true,
+        retryLabel: l10n.lockNeedsMasterAction,
+        onRetry: () => void openManageSection(kit, c, kAccountSection),
+      });
+  };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', pt: 1 }}>
       <Box sx={{ px: 2 }}>
@@ -64,7 +81,7 @@ export function ManageOverview() {
           variant="contained"
           startIcon={<Sync />}
           disabled={sync.busy}
-          onClick={() => void c.services.sync.sync()}
+          onClick={() => void syncNow()}
           data-testid="manage-sync-now"
         >
           {l10n.syncNow}

@@ -31,7 +31,8 @@ import {
 } from '../../core/backup/cloud-backup';
 import { useL10n } from '../../l10n/provider';
 import type { AppLocalizations } from '../../l10n';
-import { ManageGroupCard } from '../manage/public';
+import { ManageGroupCard, openManageSection } from '../manage/public';
+import { kAccountSectionId } from '../lock/public';
 
 /** The backup service over the container's database, key and token store. */
 export function cloudBackupOf(c: AppContainer): CloudBackupService {
@@ -120,6 +121,13 @@ export default function CloudBackupSection() {
     if (r.ok) {
       await loadState();
       showAppSnackBar(kit, l10n.bkDone(kibLabel(r.bytes), r.pruned));
+    } else if (r.code === 'sync_not_configured' || r.code === 'cb_signed_out') {
+      // a retry cannot help: the way forward is the account section
+      showAppSnackBar(kit, codeText(l10n, r.code, r.message), {
+        isError: true,
+        retryLabel: l10n.lockNeedsMasterAction,
+        onRetry: () => void openManageSection(kit, c, kAccountSectionId),
+      });
     } else {
       showAppSnackBar(kit, codeText(l10n, r.code, r.message), {
         isError: true,

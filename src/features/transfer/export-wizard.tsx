@@ -356,13 +356,13 @@ function ExportWizardDialog({ c, saver }: WizardProps) {
           </Box>
           {kv(l10n.exportFileName, done.payload.fileName)}
           {kv(l10n.exportFileSize, `${kibLabel(done.payload.bytes.length, 1)} KB`)}
-          {kv(l10n.exportRowCount, String(itemCountOf(done.payload)))}
+          {kv(format === 'csv' ? l10n.exportRowCount : l10n.exportRowCountAll, String(itemCountOf(done.payload)))}
           {done.path && kv(l10n.exportSavedTo, done.path)}
           {done.kind === 'browser_download' && (
             <Box sx={{ ...ts.textCaption, mt: 1 }}>{l10n.exportSavedBrowser}</Box>
           )}
           <Box sx={{ ...ts.textCaption, mt: 1 }}>
-            {format === 'json' ? l10n.exportJsonNote : l10n.exportCsvNote}
+            {format === 'json' ? l10n.exportJsonNote : format === 'xlsx' ? l10n.exportXlsxNote : l10n.exportCsvNote}
           </Box>
           <Box sx={{ ...ts.textCaption, mt: 0.5 }}>{l10n.exportAuditNote}</Box>
         </Box>

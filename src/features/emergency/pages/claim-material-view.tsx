@@ -129,7 +129,7 @@ export function ClaimMaterialView({ material }: { material: KitClaimMaterial }) 
 
   return (
     <Box data-testid={`kit-material-${String(material.slot)}`} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      <Box sx={{ fontWeight: 600, mt: '6px', mb: '6px' }}>{`${l10n.kitSlotLabel} ${String(material.slot)}`}</Box>
+      <Box sx={{ fontWeight: 600, mt: '6px', mb: '6px' }}>{l10n.kitSlotLabel(String(material.slot))}</Box>
       <Box sx={{ alignSelf: 'stretch', bgcolor: surface, borderRadius: 2, p: 2, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         {qr ? (
           <img src={qr} width={176} height={176} alt={l10n.kitClaimMaterialTitle} data-testid="kit-claim-qr" />

@@ -28,7 +28,6 @@ import {
   useScheme,
   useTextStyles,
 } from '../../../core/ui';
-import { kPackageDomainTables } from '../../../core/export/package-packer';
 import type { KitSummary, KitRequestInfo } from '../data/kit-service';
 import {
   kitConfigsProvider,
@@ -37,7 +36,8 @@ import {
   kitsProvider,
   kitVaultEntriesProvider,
 } from '../kit-providers';
-import { kibLabel, kitDomainLabel, kitSaveErrorText, shortDate, shortDateTime } from '../kit-text';
+import { kibLabel, kitDomainLabel, kitRecordCount, kitSaveErrorText, shortDate, shortDateTime } from '../kit-text';
+import { localDateTimeLabelOf } from '../../../core/time';
 import { ClaimMaterialView } from './claim-material-view';
 import { showKitEditor } from './kit-editor';
 
@@ -69,7 +69,7 @@ function StatusCard({ k }: { k: KitSummary }) {
       <Box>
         {l10n.kitUpdatedAt}
         {colonOf(l10n)}
-        <bdi dir="ltr">{typeof k.updated_at === 'string' ? k.updated_at : '-'}</bdi>
+        <bdi dir="ltr">{typeof k.updated_at === 'string' ? localDateTimeLabelOf(k.updated_at) : '-'}</bdi>
       </Box>
       <Box sx={{ mt: '6px' }}>
         {contacts.map((ct, i) => (
@@ -85,7 +85,7 @@ function StatusCard({ k }: { k: KitSummary }) {
             }}
           >
             <KeyOutlined sx={{ fontSize: 16 }} />
-            {`${l10n.kitSlotLabel} ${String(ct.slot ?? '')}`}
+            {l10n.kitSlotLabel(String(ct.slot ?? ''))}
           </Box>
         ))}
       </Box>
@@ -111,15 +111,12 @@ function ContentCard({ kitId }: { kitId: string }) {
     <KitCard testId="kit-content">
       <Box sx={kTitle}>{l10n.kitContentTitle}</Box>
       {(Array.isArray(cfg.domains) ? cfg.domains : []).map((d) => {
-        const tables = Object.prototype.hasOwnProperty.call(kPackageDomainTables, d)
-          ? kPackageDomainTables[d]
-          : [];
-        const n = tables.reduce((s, t) => s + (cfg.counts[t] ?? 0), 0);
+        const n = kitRecordCount(d, cfg.counts);
         return (
           <Box
             key={d}
             sx={{ fontSize: 14, lineHeight: 1.5 }}
-          >{`${kitDomainLabel(l10n, d)}${colonOf(l10n)}${l10n.kitRowsN(String(n))}`}</Box>
+          >{l10n.txtLabeled(kitDomainLabel(l10n, d), l10n.kitRowsN(String(n)))}</Box>
         );
       })}
       {entries.length > 0 && (
@@ -173,7 +170,7 @@ function RequestsCard({ k, c }: { k: KitSummary; c: AppContainer }) {
         >
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Box sx={{ fontSize: 14 }}>
-              {`${l10n.kitSlotLabel} ${String(r.slot ?? '')} · ${l10n.kitRequestedAt} `}
+              {`${l10n.kitSlotLabel(String(r.slot ?? ''))} · ${l10n.kitRequestedAt} `}
               <bdi dir="ltr">{shortDate(r.requested_at)}</bdi>
             </Box>
             <Box sx={{ fontSize: 11 }}>
@@ -203,7 +200,7 @@ function RequestsCard({ k, c }: { k: KitSummary; c: AppContainer }) {
           key={`h${String(r.id ?? i)}`}
           sx={{ fontSize: 12, lineHeight: 1.4, color: 'text.secondary', mt: '4px' }}
         >
-          {`${l10n.kitSlotLabel} ${String(r.slot ?? '')} · `}
+          {`${l10n.kitSlotLabel(String(r.slot ?? ''))} · `}
           {r.status === 'claimed'
             ? l10n.kitClaimedOn
             : r.status === 'superseded'

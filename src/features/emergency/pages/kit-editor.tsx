@@ -289,14 +289,10 @@ function KitEditor({ c, kitId, guard, pageKit }: { c: AppContainer; kitId: strin
         <Box sx={kLabel}>{l10n.kitContacts}</Box>
         {contacts.map((ct) => (
           <Paper key={ct.slot} variant="outlined" sx={{ p: 1, mb: 1, borderRadius: 3 }} data-testid="kit-contact">
-            <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-              <IconButton size="small" aria-label={l10n.deleteItem} onClick={() => setContacts((l) => l.filter((x) => x.slot !== ct.slot))}>
-                <DeleteOutline fontSize="small" />
-              </IconButton>
-            </Box>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
               <Box sx={{ flex: 1, userSelect: 'text', fontSize: 14, fontWeight: 600, fontVariantNumeric: 'tabular-nums' }}>
-                {l10n.kitClaimCode}：<bdi data-testid="kit-contact-code">{ct.code}</bdi>
+                {l10n.txtLabeled(l10n.kitClaimCode, '')}
+                <bdi data-testid="kit-contact-code">{ct.code}</bdi>
               </Box>
               <Button
                 size="small"
@@ -304,6 +300,9 @@ function KitEditor({ c, kitId, guard, pageKit }: { c: AppContainer; kitId: strin
               >
                 {l10n.kitRegenerate}
               </Button>
+              <IconButton size="small" aria-label={l10n.deleteItem} onClick={() => setContacts((l) => l.filter((x) => x.slot !== ct.slot))}>
+                <DeleteOutline fontSize="small" />
+              </IconButton>
             </Box>
           </Paper>
         ))}

@@ -45,7 +45,7 @@ function KitSummaryCard({ k, onOpen }: { k: KitSummary; onOpen: () => void }) {
             {contacts.map((ct, i) => (
               <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: '4px', fontSize: 12, lineHeight: 1.4 }}>
                 <KeyOutlined sx={{ fontSize: 14 }} />
-                {`${l10n.kitSlotLabel}${String(ct.slot ?? '')}`}
+                {l10n.kitSlotLabel(String(ct.slot ?? ''))}
               </Box>
             ))}
           </Box>

@@ -1,3 +1,4 @@
+import { localDateTimeLabelOf } from '../../../core/time';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { makeTestContainer, type TestContainer } from '../../../app/testing/test-container';
@@ -65,11 +66,15 @@ describe('kit detail page', () => {
     mount(<KitDetailPage kitId="k1" />);
     const status = await screen.findByTestId('kit-status');
     expect(status.textContent).toContain(en.txtLabeled(en.kitBlobSize, '1.5 KB'));
+    // the time through the app's formatter, and spaced slot labels
+    expect(status.textContent).toContain(en.txtLabeled(en.kitUpdatedAt, localDateTimeLabelOf(summary.updated_at!)));
+    expect(status.textContent).not.toContain('T00:30');
+    expect(status.textContent).toContain(`${en.kitSlotLabel('1')}${en.kitSlotLabel('3')}`);
     expect(screen.getByTestId('kit-requests').textContent).toContain(`${en.kitVetoedOn} 2025-03-21 10:11`);
     expect(screen.getByTestId('kit-requests').textContent).toContain(`${en.kitReadyAt} 2025-04-01`);
     // which contact holds a release, and a request closed by a new code
     expect(screen.getAllByTestId('kit-holds-release').map((e) => e.parentElement!.textContent)).toEqual([
-      `${en.kitSlotLabel} 2 · ${en.kitClaimedOn} 2025-03-10 09:00${en.kitHoldsRelease}`,
+      `${en.kitSlotLabel('2')} · ${en.kitClaimedOn} 2025-03-10 09:00${en.kitHoldsRelease}`,
     ]);
     expect(screen.getByTestId('kit-requests').textContent).toContain(`${en.kitSupersededOn} 2025-03-01`);
 
@@ -108,6 +113,7 @@ describe('kit page', () => {
     expect(screen.getAllByTestId('kit-pending').map((e) => e.textContent)).toEqual([en.kitPendingN(1, '2025-04-01')]);
     expect(screen.getByText(en.kitLimitHint)).toBeTruthy();
     expect(screen.getAllByTestId('kit-card')[1].textContent).toContain('0.0 KB');
+    expect(screen.getAllByTestId('kit-card')[0].textContent).toContain(`${en.kitSlotLabel('1')}${en.kitSlotLabel('3')}`);
 
     // a pull from the top reloads the list; a short one does not
     const calls = vi.mocked(KitService.prototype.fetchKits).mock.calls.length;
@@ -143,5 +149,13 @@ describe('kit editor', () => {
     mount();
     act(() => void showKitEditor(kit!, c, en, null));
     await waitFor(async () => expect((await screen.findByTestId('kit-files-caption')).textContent).toBe(en.kitFilesEmpty));
+  });
+
+  it('labels the claim code with the catalogue\'s colon', async () => {
+    mount();
+    act(() => void showKitEditor(kit!, c, en, null));
+    fireEvent.click(await screen.findByRole('button', { name: en.kitAddContact }));
+    const code = await screen.findByTestId('kit-contact-code');
+    expect(code.parentElement!.textContent).toBe(en.txtLabeled(en.kitClaimCode, code.textContent!));
   });
 });

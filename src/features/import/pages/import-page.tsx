@@ -54,7 +54,8 @@ export function openImportPage(
   opts: { externalFirst?: boolean } = {},
 ): Promise<void> {
   void c;
-  return pushPage(kit, l10n.importTitle, <ImportPage mode={opts.externalFirst ? 'external' : 'backup'} />);
+  const mode: ImportMode = opts.externalFirst ? 'external' : 'backup';
+  return pushPage(kit, mode === 'external' ? l10n.importTitle : l10n.dataImportTile, <ImportPage mode={mode} />);
 }
 
 interface Progress {

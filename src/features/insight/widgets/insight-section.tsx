@@ -103,7 +103,7 @@ export function InsightSection() {
       <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Box sx={{ flex: 1 }}>
           <Box sx={{ fontSize: 15 }}>{l10n.insightEnable}</Box>
-          <Box sx={ts.textCaption}>{l10n.insightEnableDesc}</Box>
+          <Box sx={ts.textCaption}>{l10n.insightEnableDesc(l10n.navToday)}</Box>
         </Box>
         <Switch checked={enabled} onChange={(e) => void toggle(e.target.checked)} />
       </Box>

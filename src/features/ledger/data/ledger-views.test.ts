@@ -131,9 +131,10 @@ describe('overview figures', () => {
     expect(changeText(f.current.income, f.previous.income)).toBe('+95%');
     expect(f.income).toEqual({ total: 1250, top: [{ uuid: 'c-pay', name: 'c-pay', cents: 1250 }] });
     expect(f.expense).toEqual({ fixed: 3000, variable: 500, top: [{ uuid: 'c-home', name: 'c-home', cents: 3000 }, { uuid: 'c-food', name: 'c-food', cents: 500 }] });
-    expect(f.cashFlow.map((c) => [c.uuid, c.net])).toEqual([['usd', 1400], ['cny', -8750]]);
+    expect(f.cashFlow.map((c) => [c.uuid, c.net, c.currency])).toEqual([['usd', 1400, 'USD'], ['cny', -8750, 'CNY']]);
     expect(f.trend.map((t) => [t.label, t.expense])).toEqual([['2023-10', 42], ['2023-11', 0], ['2023-12', 0], ['2024-01', 0], ['2024-02', 0], ['2024-03', 3500]]);
-    expect(f.netWorth).toBe(70_00);
+    // yuan and dollars are never added: one sum per currency
+    expect(f.netWorth).toEqual([{ currency: 'CNY', cents: 100_00 }, { currency: 'USD', cents: -30_00 }]);
 
     const bookOnly = overviewFiguresOf({ txns, categories, accounts: [], balances: new Map(), filter: new LedgerFilter(new Set(['b2']), new Set(['none']), 'month', new Date(2024, 2, 15)) });
     expect(bookOnly.current).toEqual({ income: 0, expense: 0 });

@@ -173,8 +173,9 @@ export interface OverviewFigures {
   /** Six periods, oldest first. */
   trend: { label: string; income: number; expense: number }[];
   /** Accounts with a non-zero net, largest inflow first. */
-  cashFlow: { uuid: string; name: string; net: number }[];
-  netWorth: number;
+  cashFlow: { uuid: string; name: string; net: number; currency: string | null }[];
+  /** Per currency. */
+  netWorth: CurrencySum[];
 }
 
 /** Every overview card of the filter's period. */
@@ -229,10 +230,10 @@ export function overviewFiguresOf(input: {
     return { label: p.label, ...ie };
   });
 
-  const nameOfAccount = new Map(accounts.map((a) => [a.uuid, a.name]));
+  const accountOf = new Map(accounts.map((a) => [a.uuid, a]));
   const cashFlow = [...flow]
     .filter(([, net]) => net !== 0)
-    .map(([uuid, net]) => ({ uuid, name: nameOfAccount.get(uuid) ?? '?', net }))
+    .map(([uuid, net]) => ({ uuid, name: accountOf.get(uuid)?.name ?? '?', net, currency: accountOf.get(uuid)?.currency ?? null }))
     .sort((a, b) => b.net - a.net);
 
   const incomeTop = sortedSums(incomeSums, cats.name);
@@ -249,11 +250,23 @@ export function overviewFiguresOf(input: {
 
 // ---------------------------------------------------------------- accounts
 
-/** The sum of the active accounts' balances (plain cents across currencies). */
-export function netWorthOf(accounts: readonly AccountEntry[], balances: BalanceMap): number {
-  let sum = 0;
-  for (const a of accounts) if (isActiveStatus(a.status)) sum += balances.get(a.uuid) ?? 0;
-  return sum;
+/** One currency's part of a sum over accounts. */
+export interface CurrencySum {
+  readonly currency: string;
+  readonly cents: number;
+}
+
+/**
+ * The active accounts' balances summed per currency (amounts of different currencies are never
+ * added), in the order each currency first appears among the accounts; none without accounts.
+ */
+export function netWorthOf(accounts: readonly AccountEntry[], balances: BalanceMap): CurrencySum[] {
+  const sums = new Map<string, number>();
+  for (const a of accounts) {
+    if (!isActiveStatus(a.status)) continue;
+    sums.set(a.currency, (sums.get(a.currency) ?? 0) + (balances.get(a.uuid) ?? 0));
+  }
+  return [...sums].map(([currency, cents]) => ({ currency, cents }));
 }
 
 /** The opening balance of an account: its "__initial__" rows, signed. */

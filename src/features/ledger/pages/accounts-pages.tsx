@@ -85,11 +85,18 @@ export function LedgerAccountsPage() {
     <Box sx={{ pb: '96px' }}>
       <Box sx={{ mx: '16px', my: '6px', p: '16px', borderRadius: '28px', backgroundColor: p.css.secondaryContainer }}>
         <Box sx={{ fontSize: 12, color: p.css.onSecondaryContainer, opacity: 0.72 }}>{l10n.overviewNetWorth}</Box>
-        <Box
-          data-testid="net-worth"
-          sx={{ fontSize: 28, fontWeight: 700, fontVariantNumeric: 'tabular-nums', color: net < 0 ? scheme.css.error : p.css.onSecondaryContainer }}
-        >
-          <bdi>{formatMoney(net, l10n.localeName)}</bdi>
+        <Box data-testid="net-worth" sx={{ fontSize: 28, fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}>
+          {net.length === 0 ? (
+            <Box sx={{ color: p.css.onSecondaryContainer }}>
+              <bdi>{formatMoney(0, l10n.localeName)}</bdi>
+            </Box>
+          ) : (
+            net.map((n) => (
+              <Box key={n.currency} sx={{ color: n.cents < 0 ? scheme.css.error : p.css.onSecondaryContainer }}>
+                <bdi>{formatMoney(n.cents, l10n.localeName, { currency: n.currency })}</bdi>
+              </Box>
+            ))
+          )}
         </Box>
       </Box>
       {assets.length > 0 && <SectionLabel text={l10n.accountsAssets} />}

@@ -138,7 +138,7 @@ function ForecastForm({ entry, guard }: { entry: ForecastEntry | null; guard: Fo
       <TextField
         name="amount"
         autoFocus={!entry}
-        label={reqMark(l10n.fcFieldAmount)}
+        label={reqMark(l10n.amountLabel)}
         value={amount}
         error={errs.of('amount') !== null}
         helperText={errs.of('amount') ?? undefined}

@@ -226,7 +226,7 @@ export default function LedgerForecastPage() {
         )}
       </Box>
       {all.length === 0 ? (
-        <EmptyTaskCard message={l10n.fcEmpty} />
+        <EmptyTaskCard message={l10n.fcEmpty} hint={false} />
       ) : (
         kForecastGroups.map((g) => {
           const list = groups.get(g) ?? [];

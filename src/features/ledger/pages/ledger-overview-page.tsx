@@ -70,7 +70,7 @@ function BarRow({ label, value, total, color }: { label: string; value: number; 
   );
 }
 
-function FlowRow({ name, net, largest }: { name: string; net: number; largest: number }) {
+function FlowRow({ name, net, currency, largest }: { name: string; net: number; currency: string | null; largest: number }) {
   const l10n = useL10n();
   const scheme = useScheme();
   const tk = useTokens();
@@ -82,7 +82,7 @@ function FlowRow({ name, net, largest }: { name: string; net: number; largest: n
         <Bar fraction={fill} color={net >= 1 ? scheme.css.primary : tk.css.muted} />
       </Box>
       <Box sx={{ fontVariantNumeric: 'tabular-nums', color: net > 0 ? scheme.css.primary : undefined, minWidth: 72, textAlign: 'end' }}>
-        <bdi>{formatMoney(net, l10n.localeName, { signed: true })}</bdi>
+        <bdi>{formatMoney(net, l10n.localeName, { signed: true, currency: currency ?? undefined })}</bdi>
       </Box>
     </Box>
   );
@@ -166,13 +166,21 @@ export function LedgerOverviewPage() {
       {f.cashFlow.length > 0 && (
         <SectionCard title={l10n.overviewCashFlow}>
           {f.cashFlow.slice(0, 6).map((x) => (
-            <FlowRow key={x.uuid} name={x.name} net={x.net} largest={largestFlow} />
+            <FlowRow key={x.uuid} name={x.name} net={x.net} currency={x.currency} largest={largestFlow} />
           ))}
         </SectionCard>
       )}
       <SectionCard title={l10n.overviewNetWorth}>
         <Box sx={{ fontSize: 24, fontWeight: 700, fontVariantNumeric: 'tabular-nums', color: scheme.css.primary }} data-testid="overview-net-worth">
-          <bdi>{formatMoney(f.netWorth, l10n.localeName)}</bdi>
+          {f.netWorth.length === 0 ? (
+            <bdi>{formatMoney(0, l10n.localeName)}</bdi>
+          ) : (
+            f.netWorth.map((n) => (
+              <Box key={n.currency}>
+                <bdi>{formatMoney(n.cents, l10n.localeName, { currency: n.currency })}</bdi>
+              </Box>
+            ))
+          )}
         </Box>
       </SectionCard>
     </Box>

@@ -70,6 +70,7 @@ import { LedgerOverviewPage } from './ledger-overview-page';
 import { restoredSegment, showStoreError } from './ledger-ui-support';
 import { showTxnDetailSheet } from './txn-detail-sheet';
 import { joinParts } from '../../../l10n/joins';
+import { dayHeaderLabel } from '../../../core/time';
 
 const LedgerForecastPage = lazy(() => import('./ledger-forecast-segment'));
 
@@ -178,14 +179,7 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 
 function dayTitle(day: string, lang: string): string {
   const [y, m, d] = day.split('-').map(Number);
-  const date = new Date(y, m - 1, d);
-  let weekday = '';
-  try {
-    weekday = new Intl.DateTimeFormat(lang || 'en', { weekday: 'short' }).format(date);
-  } catch {
-    weekday = new Intl.DateTimeFormat('en', { weekday: 'short' }).format(date);
-  }
-  return `${m}/${d} ${weekday}`;
+  return dayHeaderLabel(new Date(y, m - 1, d), lang);
 }
 
 function TxnTile({ t, categoryName }: { t: TransactionEntry; categoryName: string }) {
@@ -365,7 +359,7 @@ function DetailView() {
             <CircularProgress aria-label={l10n.ledgerSegDetail} />
           </Box>
         ) : rows.length === 0 ? (
-          <EmptyTaskCard message={l10n.emptyMonth} />
+          <EmptyTaskCard message={l10n.emptyMonth} hint={false} />
         ) : (
           <Box sx={{ position: 'relative', height: virt.getTotalSize() + 96 }}>
             {virt.getVirtualItems().map((vi) => (

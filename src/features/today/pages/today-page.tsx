@@ -29,7 +29,7 @@ import { showDomainLayoutEditor } from '../../manage/public';
 import { applyTabs, todayDefaultTabs } from '../../../core/domain-layout';
 import { DtSegPagerController } from '../../../core/seg-pager';
 import { formatMoney } from '../../../core/money';
-import { localMonthKey, nowUtcIso, todayYmd } from '../../../core/time';
+import { dayHeaderLabel, localMonthKey, nowUtcIso, todayYmd } from '../../../core/time';
 import { EmptyTaskCard, RecordCard, showAppSnackBar, useKit, useTokens } from '../../../core/ui';
 import type { ScheduleEntry } from '../../schedule/public';
 import { notifyServiceOf } from '../../../app/reminder-service';
@@ -187,7 +187,7 @@ function TodayView({ onSeeAll }: { onSeeAll: () => void }) {
   const dueToday = entries.filter((e) => dueStateOf(e, today) === 'today');
   const due = [...overdue, ...dueToday];
   const now = new Date(c.services.clock.nowMs());
-  const dateText = `${now.getMonth() + 1}/${now.getDate()} ${new Intl.DateTimeFormat(l10n.localeName, { weekday: 'short' }).format(now)}`;
+  const dateText = dayHeaderLabel(now, l10n.localeName);
   return (
     <Box sx={{ px: 2, pt: 2, pb: 14 }}>
       <Box component="h1" sx={{ m: 0, fontSize: 30, fontWeight: 700 }}>

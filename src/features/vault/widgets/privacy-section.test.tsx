@@ -85,4 +85,14 @@ describe('the privacy self-check', () => {
     expect(card.textContent).toMatch(/Last 90 → now \d+/);
     expect(await c.services.db.getMeta('privacy_last_score')).toMatch(/^\d+$/);
   });
+
+  it('words a habit\'s deduction as what is missing, not as the habit', async () => {
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: en.pvCompute }));
+    const card = await screen.findByTestId('privacy-score');
+    expect(card.textContent).toContain(`-15 · ${en.pvMissAutolock}`);
+    expect(card.textContent).toContain(`-20 · ${en.pvMissEmail2fa}`);
+    expect(card.textContent).not.toContain(en.pvQAutolock);
+    expect(card.textContent).not.toContain(en.pvQEmail2fa);
+  });
 });

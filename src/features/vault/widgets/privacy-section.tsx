@@ -67,6 +67,24 @@ function questionText(m: AppLocalizations, id: string): string | null {
   }
 }
 
+/** A deduction's text: the habit the answer says is missing, not the question itself. */
+function missingText(m: AppLocalizations, id: string): string | null {
+  switch (id) {
+    case 'email2fa':
+      return m.pvMissEmail2fa;
+    case 'passwordManager':
+      return m.pvMissPasswordManager;
+    case 'autolock':
+      return m.pvMissAutolock;
+    case 'backupHabit':
+      return m.pvMissBackupHabit;
+    case 'publicWifi':
+      return m.pvMissPublicWifi;
+    default:
+      return null;
+  }
+}
+
 function dimLabel(m: AppLocalizations, d: string): string {
   return d === 'breach'
     ? m.pvDimBreach
@@ -85,7 +103,7 @@ function reasonLabel(m: AppLocalizations, reason: string): string {
   if (dim === 'breach' && detail === 'high_risk') return m.pvRHighRisk;
   if (dim === 'authorization') return m.pvRAuth;
   if (dim === 'device') return m.pvRDevice;
-  if (dim === 'behavior') return questionText(m, detail) ?? detail;
+  if (dim === 'behavior') return missingText(m, detail) ?? detail;
   return detail;
 }
 

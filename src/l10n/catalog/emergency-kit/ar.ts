@@ -17,7 +17,7 @@ export const ar: EmergencyKitMessages = {
   kitBlobSize: 'حجم الحزمة',
   kitDaysN: (count) =>
     plural('ar', count, { one: `يوم واحد`, two: `يومان`, few: `${count} أيام`, many: `${count} يومًا`, other: `${count} يوم` }),
-  kitSlotLabel: 'الخانة',
+  kitSlotLabel: (slot) => `الخانة ${slot}`,
   kitContentTitle: 'محتويات الحزمة',
   kitRowsN: (count) =>
     plural('ar', count, { one: `صف واحد`, two: `صفان`, few: `${count} صفوف`, many: `${count} صفًا`, other: `${count} صف` }),
@@ -70,7 +70,7 @@ export const ar: EmergencyKitMessages = {
   kitFilesAdd: 'إضافة ملفات',
   kitNote: 'رسالة',
   kitNoteHint: 'ملاحظات لجهات اتصالك (اختياري)',
-  kitContacts: 'جهات الاتصال (1-3، لكلٍّ منها فترة انتظارها)',
+  kitContacts: 'جهات الاتصال (1-3، لكلٍّ منها رمز استلام خاص)',
   kitClaimCode: 'رمز الاستلام',
   kitRegenerate: 'إعادة الإنشاء',
   kitAddContact: 'إضافة جهة اتصال',
@@ -83,4 +83,8 @@ export const ar: EmergencyKitMessages = {
   kitVaultEntriesLabel: 'عناصر الخزنة',
   kitDeleteCancel: 'إلغاء',
   kitRepackFailed: 'فشلت إعادة التحزيم',
+  kitDomainChecklists: 'قوائم التحقق',
+  kitDomainPlaces: 'الأماكن المفضلة',
+  kitDomainNotes: 'الملاحظات',
+  kitDomainAlbum: 'صور الألبوم',
 };

@@ -20,7 +20,7 @@ export const de: EmergencyKitMessages = {
   kitStatusTitle: 'Paketstatus',
   kitBlobSize: 'Paketgröße',
   kitDaysN: (count) => plural('de', count, { one: `${count} Tag`, other: `${count} Tage` }),
-  kitSlotLabel: 'Platz',
+  kitSlotLabel: (slot) => `Platz ${slot}`,
   kitContentTitle: 'Paketinhalt',
   kitRowsN: (count) =>
     plural('de', count, { one: `${count} Zeile`, other: `${count} Zeilen` }),
@@ -75,7 +75,7 @@ export const de: EmergencyKitMessages = {
   kitFilesAdd: 'Dateien hinzufügen',
   kitNote: 'Nachricht',
   kitNoteHint: 'Hinweise für deine Kontakte (optional)',
-  kitContacts: 'Kontakte (1-3, jeweils mit eigener Stufe)',
+  kitContacts: 'Kontakte (1-3, jeder mit eigenem Abrufcode)',
   kitClaimCode: 'Abrufcode',
   kitRegenerate: 'Neu erzeugen',
   kitAddContact: 'Kontakt hinzufügen',
@@ -88,4 +88,8 @@ export const de: EmergencyKitMessages = {
   kitVaultEntriesLabel: 'Tresoreinträge',
   kitDeleteCancel: 'Abbrechen',
   kitRepackFailed: 'Neu packen fehlgeschlagen',
+  kitDomainChecklists: 'Checklisten',
+  kitDomainPlaces: 'Lieblingsorte',
+  kitDomainNotes: 'Notizen',
+  kitDomainAlbum: 'Albumfotos',
 };

@@ -19,7 +19,7 @@ export const en = {
   kitStatusTitle: 'Kit status',
   kitBlobSize: 'Package size',
   kitDaysN: (count: string) => plural('en', count, { one: `${count} day`, other: `${count} days` }),
-  kitSlotLabel: 'Slot',
+  kitSlotLabel: (slot: string) => `Slot ${slot}`,
   kitContentTitle: 'Package contents',
   kitRowsN: (count: string) => plural('en', count, { one: `${count} row`, other: `${count} rows` }),
   kitContentHint:
@@ -72,7 +72,7 @@ export const en = {
   kitFilesAdd: 'Add files',
   kitNote: 'Message',
   kitNoteHint: 'Notes for your contacts (optional)',
-  kitContacts: 'Contacts (1-3, each with own tier)',
+  kitContacts: 'Contacts (1-3, each with their own claim code)',
   kitClaimCode: 'Claim code',
   kitRegenerate: 'Regenerate',
   kitAddContact: 'Add contact',
@@ -85,5 +85,9 @@ export const en = {
   kitVaultEntriesLabel: 'Vault entries',
   kitDeleteCancel: 'Cancel',
   kitRepackFailed: 'Repack failed',
+  kitDomainChecklists: 'Checklists',
+  kitDomainPlaces: 'Favourite places',
+  kitDomainNotes: 'Notes',
+  kitDomainAlbum: 'Album photos',
 };
 export type EmergencyKitMessages = typeof en;

@@ -20,7 +20,7 @@ export const es: EmergencyKitMessages = {
   kitStatusTitle: 'Estado del kit',
   kitBlobSize: 'Tamaño del paquete',
   kitDaysN: (count) => plural('es', count, { one: `${count} día`, other: `${count} días` }),
-  kitSlotLabel: 'Puesto',
+  kitSlotLabel: (slot) => `Puesto ${slot}`,
   kitContentTitle: 'Contenido del paquete',
   kitRowsN: (count) => plural('es', count, { one: `${count} fila`, other: `${count} filas` }),
   kitContentHint:
@@ -74,7 +74,7 @@ export const es: EmergencyKitMessages = {
   kitFilesAdd: 'Añadir archivos',
   kitNote: 'Mensaje',
   kitNoteHint: 'Notas para tus contactos (opcional)',
-  kitContacts: 'Contactos (1-3, cada uno con su nivel)',
+  kitContacts: 'Contactos (1-3, cada uno con su propio código)',
   kitClaimCode: 'Código de reclamación',
   kitRegenerate: 'Regenerar',
   kitAddContact: 'Añadir contacto',
@@ -87,4 +87,8 @@ export const es: EmergencyKitMessages = {
   kitVaultEntriesLabel: 'Entradas de la bóveda',
   kitDeleteCancel: 'Cancelar',
   kitRepackFailed: 'Error al reempaquetar',
+  kitDomainChecklists: 'Listas de control',
+  kitDomainPlaces: 'Lugares favoritos',
+  kitDomainNotes: 'Notas',
+  kitDomainAlbum: 'Fotos del álbum',
 };

@@ -20,7 +20,7 @@ export const fr: EmergencyKitMessages = {
   kitStatusTitle: 'État du kit',
   kitBlobSize: 'Taille du paquet',
   kitDaysN: (count) => plural('fr', count, { one: `${count} jour`, other: `${count} jours` }),
-  kitSlotLabel: 'Place',
+  kitSlotLabel: (slot) => `Place ${slot}`,
   kitContentTitle: 'Contenu du paquet',
   kitRowsN: (count) =>
     plural('fr', count, { one: `${count} ligne`, other: `${count} lignes` }),
@@ -75,7 +75,7 @@ export const fr: EmergencyKitMessages = {
   kitFilesAdd: 'Ajouter des fichiers',
   kitNote: 'Mot pour vos contacts',
   kitNoteHint: 'Notes pour vos contacts (facultatif)',
-  kitContacts: 'Contacts (1-3, chacun avec son délai)',
+  kitContacts: 'Contacts (1-3, chacun avec son propre code)',
   kitClaimCode: 'Code de récupération',
   kitRegenerate: 'Régénérer',
   kitAddContact: 'Ajouter un contact',
@@ -88,4 +88,8 @@ export const fr: EmergencyKitMessages = {
   kitVaultEntriesLabel: 'Éléments du coffre',
   kitDeleteCancel: 'Annuler',
   kitRepackFailed: 'Échec du réemballage',
+  kitDomainChecklists: 'Listes de contrôle',
+  kitDomainPlaces: 'Lieux favoris',
+  kitDomainNotes: 'Notes',
+  kitDomainAlbum: 'Photos de l’album',
 };

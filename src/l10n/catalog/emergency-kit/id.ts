@@ -14,7 +14,7 @@ export const id: EmergencyKitMessages = {
   kitStatusTitle: 'Status paket',
   kitBlobSize: 'Ukuran paket',
   kitDaysN: (count) => `${count} hari`,
-  kitSlotLabel: 'Posisi',
+  kitSlotLabel: (slot) => `Posisi ${slot}`,
   kitContentTitle: 'Isi paket',
   kitRowsN: (count) => `${count} baris`,
   kitContentHint:
@@ -68,7 +68,7 @@ export const id: EmergencyKitMessages = {
   kitFilesAdd: 'Tambah berkas',
   kitNote: 'Pesan',
   kitNoteHint: 'Catatan untuk kontak Anda (opsional)',
-  kitContacts: 'Kontak (1-3, masing-masing dengan tingkatnya)',
+  kitContacts: 'Kontak (1-3, masing-masing dengan kode klaimnya)',
   kitClaimCode: 'Kode klaim',
   kitRegenerate: 'Buat ulang',
   kitAddContact: 'Tambah kontak',
@@ -81,4 +81,8 @@ export const id: EmergencyKitMessages = {
   kitVaultEntriesLabel: 'Entri brankas',
   kitDeleteCancel: 'Batal',
   kitRepackFailed: 'Gagal mengemas ulang',
+  kitDomainChecklists: 'Daftar periksa',
+  kitDomainPlaces: 'Tempat favorit',
+  kitDomainNotes: 'Catatan',
+  kitDomainAlbum: 'Foto album',
 };

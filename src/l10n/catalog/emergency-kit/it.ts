@@ -21,7 +21,7 @@ export const it: EmergencyKitMessages = {
   kitBlobSize: 'Dimensione del pacchetto',
   kitDaysN: (count) =>
     plural('it', count, { one: `${count} giorno`, other: `${count} giorni` }),
-  kitSlotLabel: 'Posto',
+  kitSlotLabel: (slot) => `Posto ${slot}`,
   kitContentTitle: 'Contenuto del pacchetto',
   kitRowsN: (count) => plural('it', count, { one: `${count} riga`, other: `${count} righe` }),
   kitContentHint:
@@ -75,7 +75,7 @@ export const it: EmergencyKitMessages = {
   kitFilesAdd: 'Aggiungi file',
   kitNote: 'Messaggio',
   kitNoteHint: 'Note per i tuoi contatti (facoltativo)',
-  kitContacts: 'Contatti (1-3, ciascuno con il proprio livello)',
+  kitContacts: 'Contatti (1-3, ciascuno con il proprio codice)',
   kitClaimCode: 'Codice di ritiro',
   kitRegenerate: 'Rigenera',
   kitAddContact: 'Aggiungi contatto',
@@ -88,4 +88,8 @@ export const it: EmergencyKitMessages = {
   kitVaultEntriesLabel: 'Voci della cassaforte',
   kitDeleteCancel: 'Annulla',
   kitRepackFailed: 'Reimpacchettamento non riuscito',
+  kitDomainChecklists: 'Liste di controllo',
+  kitDomainPlaces: 'Luoghi preferiti',
+  kitDomainNotes: 'Note',
+  kitDomainAlbum: 'Foto dell’album',
 };

@@ -14,7 +14,7 @@ export const ja: EmergencyKitMessages = {
   kitStatusTitle: 'キットの状態',
   kitBlobSize: 'パッケージサイズ',
   kitDaysN: (count) => `${count} 日`,
-  kitSlotLabel: '枠',
+  kitSlotLabel: (slot) => `枠 ${slot}`,
   kitContentTitle: 'パッケージの内容',
   kitRowsN: (count) => `${count} 件`,
   kitContentHint:
@@ -65,7 +65,7 @@ export const ja: EmergencyKitMessages = {
   kitFilesAdd: 'ファイルを追加',
   kitNote: 'メッセージ',
   kitNoteHint: '連絡先へのメモ（任意）',
-  kitContacts: '連絡先（1〜3人、それぞれに待機期間）',
+  kitContacts: '連絡先（1〜3人、それぞれに受け取りコード）',
   kitClaimCode: '受け取りコード',
   kitRegenerate: '再生成',
   kitAddContact: '連絡先を追加',
@@ -78,4 +78,8 @@ export const ja: EmergencyKitMessages = {
   kitVaultEntriesLabel: '金庫の項目',
   kitDeleteCancel: 'キャンセル',
   kitRepackFailed: '再パッケージに失敗しました',
+  kitDomainChecklists: 'チェックリスト',
+  kitDomainPlaces: 'お気に入りの場所',
+  kitDomainNotes: 'メモ',
+  kitDomainAlbum: 'アルバムの写真',
 };

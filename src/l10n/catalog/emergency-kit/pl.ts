@@ -17,7 +17,7 @@ export const pl: EmergencyKitMessages = {
   kitBlobSize: 'Rozmiar paczki',
   kitDaysN: (count) =>
     plural('pl', count, { one: `${count} dzień`, few: `${count} dni`, many: `${count} dni`, other: `${count} dnia` }),
-  kitSlotLabel: 'Miejsce',
+  kitSlotLabel: (slot) => `Miejsce ${slot}`,
   kitContentTitle: 'Zawartość paczki',
   kitRowsN: (count) =>
     plural('pl', count, { one: `${count} wiersz`, few: `${count} wiersze`, many: `${count} wierszy`, other: `${count} wiersza` }),
@@ -71,7 +71,7 @@ export const pl: EmergencyKitMessages = {
   kitFilesAdd: 'Dodaj pliki',
   kitNote: 'Wiadomość',
   kitNoteHint: 'Uwagi dla Twoich kontaktów (opcjonalnie)',
-  kitContacts: 'Kontakty (1-3, każdy z własnym poziomem)',
+  kitContacts: 'Kontakty (1-3, każdy z własnym kodem odbioru)',
   kitClaimCode: 'Kod odbioru',
   kitRegenerate: 'Wygeneruj ponownie',
   kitAddContact: 'Dodaj kontakt',
@@ -84,4 +84,8 @@ export const pl: EmergencyKitMessages = {
   kitVaultEntriesLabel: 'Wpisy sejfu',
   kitDeleteCancel: 'Anuluj',
   kitRepackFailed: 'Nie udało się spakować ponownie',
+  kitDomainChecklists: 'Listy kontrolne',
+  kitDomainPlaces: 'Ulubione miejsca',
+  kitDomainNotes: 'Notatki',
+  kitDomainAlbum: 'Zdjęcia albumu',
 };

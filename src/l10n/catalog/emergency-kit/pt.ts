@@ -20,7 +20,7 @@ export const pt: EmergencyKitMessages = {
   kitStatusTitle: 'Status do kit',
   kitBlobSize: 'Tamanho do pacote',
   kitDaysN: (count) => plural('pt', count, { one: `${count} dia`, other: `${count} dias` }),
-  kitSlotLabel: 'Vaga',
+  kitSlotLabel: (slot) => `Vaga ${slot}`,
   kitContentTitle: 'Conteúdo do pacote',
   kitRowsN: (count) =>
     plural('pt', count, { one: `${count} linha`, other: `${count} linhas` }),
@@ -75,7 +75,7 @@ export const pt: EmergencyKitMessages = {
   kitFilesAdd: 'Adicionar arquivos',
   kitNote: 'Mensagem',
   kitNoteHint: 'Notas para seus contatos (opcional)',
-  kitContacts: 'Contatos (1-3, cada um com seu próprio prazo)',
+  kitContacts: 'Contatos (1-3, cada um com seu próprio código)',
   kitClaimCode: 'Código de resgate',
   kitRegenerate: 'Gerar novamente',
   kitAddContact: 'Adicionar contato',
@@ -88,4 +88,8 @@ export const pt: EmergencyKitMessages = {
   kitVaultEntriesLabel: 'Itens do cofre',
   kitDeleteCancel: 'Cancelar',
   kitRepackFailed: 'Falha ao reempacotar',
+  kitDomainChecklists: 'Listas de verificação',
+  kitDomainPlaces: 'Lugares favoritos',
+  kitDomainNotes: 'Notas',
+  kitDomainAlbum: 'Fotos do álbum',
 };

@@ -17,7 +17,7 @@ export const ru: EmergencyKitMessages = {
   kitBlobSize: 'Размер пакета',
   kitDaysN: (count) =>
     plural('ru', count, { one: `${count} день`, few: `${count} дня`, many: `${count} дней`, other: `${count} дня` }),
-  kitSlotLabel: 'Слот',
+  kitSlotLabel: (slot) => `Слот ${slot}`,
   kitContentTitle: 'Содержимое пакета',
   kitRowsN: (count) =>
     plural('ru', count, { one: `${count} строка`, few: `${count} строки`, many: `${count} строк`, other: `${count} строки` }),
@@ -71,7 +71,7 @@ export const ru: EmergencyKitMessages = {
   kitFilesAdd: 'Добавить файлы',
   kitNote: 'Сообщение',
   kitNoteHint: 'Заметки для ваших контактов (необязательно)',
-  kitContacts: 'Контакты (1-3, у каждого свой уровень)',
+  kitContacts: 'Контакты (1-3, у каждого свой код получения)',
   kitClaimCode: 'Код получения',
   kitRegenerate: 'Создать заново',
   kitAddContact: 'Добавить контакт',
@@ -84,4 +84,8 @@ export const ru: EmergencyKitMessages = {
   kitVaultEntriesLabel: 'Записи сейфа',
   kitDeleteCancel: 'Отмена',
   kitRepackFailed: 'Не удалось переупаковать',
+  kitDomainChecklists: 'Чек-листы',
+  kitDomainPlaces: 'Избранные места',
+  kitDomainNotes: 'Заметки',
+  kitDomainAlbum: 'Фото альбома',
 };

@@ -1,5 +1,5 @@
 export const sameAsEn: Record<string, readonly string[]> = {
-  // French writes "contacts" as English does
-  fr: ['kitContactsN'],
+  // French writes "contacts" and "notes" as English does
+  fr: ['kitContactsN', 'kitDomainNotes'],
   it: ['kitUnlockPassphraseLabel'],
 };

@@ -14,7 +14,7 @@ export const tr: EmergencyKitMessages = {
   kitStatusTitle: 'Paket durumu',
   kitBlobSize: 'Paket boyutu',
   kitDaysN: (count) => `${count} gün`,
-  kitSlotLabel: 'Yuva',
+  kitSlotLabel: (slot) => `Yuva ${slot}`,
   kitContentTitle: 'Paket içeriği',
   kitRowsN: (count) => `${count} satır`,
   kitContentHint:
@@ -66,7 +66,7 @@ export const tr: EmergencyKitMessages = {
   kitFilesAdd: 'Dosya ekle',
   kitNote: 'Mesaj',
   kitNoteHint: 'Kişileriniz için notlar (isteğe bağlı)',
-  kitContacts: 'Kişiler (1-3, her birinin kendi seviyesi)',
+  kitContacts: 'Kişiler (1-3, her birinin kendi talep kodu)',
   kitClaimCode: 'Talep kodu',
   kitRegenerate: 'Yeniden oluştur',
   kitAddContact: 'Kişi ekle',
@@ -79,4 +79,8 @@ export const tr: EmergencyKitMessages = {
   kitVaultEntriesLabel: 'Kasa kayıtları',
   kitDeleteCancel: 'İptal',
   kitRepackFailed: 'Yeniden paketleme başarısız',
+  kitDomainChecklists: 'Kontrol listeleri',
+  kitDomainPlaces: 'Favori yerler',
+  kitDomainNotes: 'Notlar',
+  kitDomainAlbum: 'Albüm fotoğrafları',
 };

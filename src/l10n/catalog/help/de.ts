@@ -12,7 +12,7 @@ export const de: HelpMessages = {
     'Die Daten liegen in einer lokalen Datenbank und werden verschlüsselt gespeichert, wenn die Verschlüsselung der gesamten Datenbank aktiv ist. Unter Daten kannst du sie jederzeit exportieren oder löschen.',
   helpPrivCloudTitle: 'Cloud & Konto',
   helpPrivCloudBody:
-    'Dein Konto-Token und dein Master-Passwort identifizieren dein Konto und entschlüsseln deine Daten; das Master-Passwort verlässt dieses Gerät nie, weil die Schlüssel lokal abgeleitet werden. Feedback in der App (Text und Bildschirmfotos) erreicht den Administrator des Servers nur, wenn du es absendest, und zwar ohne externen Mail-Dienst. Feedback-E-Mails erreichen das Support-Postfach nur, wenn du sie sendest, und laufen nie über den Sync-Server.',
+    'Dein Konto-Token und dein Master-Passwort identifizieren dein Konto und entschlüsseln deine Daten; das Master-Passwort verlässt dieses Gerät nie, weil die Schlüssel lokal abgeleitet werden. Feedback-E-Mails erreichen das Support-Postfach nur, wenn du sie sendest, und laufen nie über den Sync-Server.',
   helpPrivThirdTitle: 'Dritte & Teilen',
   helpPrivThirdBody:
     'Wir verkaufen deine Daten nie und geben sie nicht an Dritte weiter; Familienfreigaben sehen nur die Mitglieder der Gruppen, denen du beitrittst.',

@@ -10,7 +10,7 @@ export const en = {
     'Data lives in a local database and is stored encrypted when full-database encryption is on. You can export or wipe it anytime under Data.',
   helpPrivCloudTitle: 'Cloud & account',
   helpPrivCloudBody:
-    "Your account token and master password identify your account and decrypt your data; the master password never leaves this device, because keys are derived locally. In-app feedback (text and screenshots) reaches the server's administrator only when you submit it, without any outside mail service. Feedback emails reach the support mailbox only when you send them and never pass through the sync server.",
+    "Your account token and master password identify your account and decrypt your data; the master password never leaves this device, because keys are derived locally. Feedback emails reach the support mailbox only when you send them and never pass through the sync server.",
   helpPrivThirdTitle: 'Third parties & sharing',
   helpPrivThirdBody:
     'We never sell or share your data with third parties; family sharing is visible only to group members you join.',

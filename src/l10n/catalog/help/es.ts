@@ -12,7 +12,7 @@ export const es: HelpMessages = {
     'Los datos se guardan en una base de datos local y se almacenan cifrados cuando el cifrado completo de la base está activado. Puedes exportarlos o borrarlos en cualquier momento en Datos.',
   helpPrivCloudTitle: 'Nube y cuenta',
   helpPrivCloudBody:
-    'El token de tu cuenta y tu contraseña maestra identifican tu cuenta y descifran tus datos; la contraseña maestra nunca sale de este dispositivo, porque las claves se derivan localmente. Los comentarios enviados desde la aplicación (texto y capturas de pantalla) solo llegan al administrador del servidor cuando los envías, sin ningún servicio de correo externo. Los correos de comentarios solo llegan al buzón de soporte cuando los envías y nunca pasan por el servidor de sincronización.',
+    'El token de tu cuenta y tu contraseña maestra identifican tu cuenta y descifran tus datos; la contraseña maestra nunca sale de este dispositivo, porque las claves se derivan localmente. Los correos de comentarios solo llegan al buzón de soporte cuando los envías y nunca pasan por el servidor de sincronización.',
   helpPrivThirdTitle: 'Terceros y uso compartido',
   helpPrivThirdBody:
     'Nunca vendemos ni compartimos tus datos con terceros; lo compartido en familia solo lo ven los miembros de los grupos a los que te unes.',

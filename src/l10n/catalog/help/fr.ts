@@ -12,7 +12,7 @@ export const fr: HelpMessages = {
     'Les données résident dans une base de données locale et sont stockées chiffrées lorsque le chiffrement complet de la base est activé. Vous pouvez les exporter ou les effacer à tout moment dans Données.',
   helpPrivCloudTitle: 'Cloud et compte',
   helpPrivCloudBody:
-    'Le jeton de votre compte et votre mot de passe principal identifient votre compte et déchiffrent vos données ; le mot de passe principal ne quitte jamais cet appareil, car les clés sont dérivées localement. Les retours envoyés dans l’application (texte et captures d’écran) ne parviennent à l’administrateur du serveur que lorsque vous les envoyez, sans aucun service de messagerie externe. Les e-mails de retour ne parviennent à la boîte d’assistance que lorsque vous les envoyez et ne passent jamais par le serveur de synchronisation.',
+    'Le jeton de votre compte et votre mot de passe principal identifient votre compte et déchiffrent vos données ; le mot de passe principal ne quitte jamais cet appareil, car les clés sont dérivées localement. Les e-mails de retour ne parviennent à la boîte d’assistance que lorsque vous les envoyez et ne passent jamais par le serveur de synchronisation.',
   helpPrivThirdTitle: 'Tiers et partage',
   helpPrivThirdBody:
     'Nous ne vendons ni ne partageons jamais vos données avec des tiers ; le partage familial n’est visible que par les membres des groupes que vous rejoignez.',

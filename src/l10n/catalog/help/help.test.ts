@@ -32,4 +32,14 @@ describe('help messages', () => {
   it('names the feedback link of the recognition result in the photo-recognition body', () => {
     expect(catalogTables.en.helpPrivOcrBody).toContain('"Inaccurate? Help us improve"');
   });
+
+  it.each([
+    ['en', 'administrator'],
+    ['de', 'Administrator'],
+    ['ru', 'администратор'],
+    ['ar', 'مسؤول الخادم'],
+    ['zh', '管理员'],
+  ] as const)('%s: the cloud paragraph says feedback goes by e-mail only, never to the server\'s administrator', (code, word) => {
+    expect(catalogTables[code].helpPrivCloudBody).not.toContain(word);
+  });
 });

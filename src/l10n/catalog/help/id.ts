@@ -12,7 +12,7 @@ export const id: HelpMessages = {
     'Data disimpan di basis data lokal dan tersimpan terenkripsi saat enkripsi seluruh basis data aktif. Anda dapat mengekspor atau menghapusnya kapan saja di Data.',
   helpPrivCloudTitle: 'Cloud & akun',
   helpPrivCloudBody:
-    'Token akun dan kata sandi utama mengidentifikasi akun Anda dan mendekripsi data Anda; kata sandi utama tidak pernah meninggalkan perangkat ini karena kunci diturunkan secara lokal. Masukan di dalam aplikasi (teks dan tangkapan layar) hanya sampai ke administrator server saat Anda mengirimkannya, tanpa layanan email luar apa pun. Email masukan hanya sampai ke kotak surat dukungan saat Anda mengirimkannya dan tidak pernah melewati server sinkronisasi.',
+    'Token akun dan kata sandi utama mengidentifikasi akun Anda dan mendekripsi data Anda; kata sandi utama tidak pernah meninggalkan perangkat ini karena kunci diturunkan secara lokal. Email masukan hanya sampai ke kotak surat dukungan saat Anda mengirimkannya dan tidak pernah melewati server sinkronisasi.',
   helpPrivThirdTitle: 'Pihak ketiga & berbagi',
   helpPrivThirdBody:
     'Kami tidak pernah menjual atau membagikan data Anda kepada pihak ketiga; berbagi keluarga hanya terlihat oleh anggota grup yang Anda ikuti.',

@@ -12,7 +12,7 @@ export const it: HelpMessages = {
     'I dati risiedono in un database locale e vengono salvati cifrati quando la crittografia dell’intero database è attiva. Puoi esportarli o cancellarli in qualsiasi momento in Dati.',
   helpPrivCloudTitle: 'Cloud e account',
   helpPrivCloudBody:
-    'Il token dell’account e la password principale identificano il tuo account e decifrano i tuoi dati; la password principale non lascia mai questo dispositivo, perché le chiavi vengono derivate localmente. Il feedback inviato nell’app (testo e screenshot) arriva all’amministratore del server solo quando lo invii, senza alcun servizio di posta esterno. Le email di feedback arrivano alla casella dell’assistenza solo quando le invii e non passano mai dal server di sincronizzazione.',
+    'Il token dell’account e la password principale identificano il tuo account e decifrano i tuoi dati; la password principale non lascia mai questo dispositivo, perché le chiavi vengono derivate localmente. Le email di feedback arrivano alla casella dell’assistenza solo quando le invii e non passano mai dal server di sincronizzazione.',
   helpPrivThirdTitle: 'Terze parti e condivisione',
   helpPrivThirdBody:
     'Non vendiamo né condividiamo mai i tuoi dati con terze parti; la condivisione familiare è visibile solo ai membri dei gruppi a cui partecipi.',

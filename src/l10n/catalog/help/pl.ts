@@ -12,7 +12,7 @@ export const pl: HelpMessages = {
     'Dane znajdują się w lokalnej bazie danych i są przechowywane w postaci zaszyfrowanej, gdy włączone jest szyfrowanie całej bazy. W każdej chwili możesz je wyeksportować lub usunąć w sekcji Dane.',
   helpPrivCloudTitle: 'Chmura i konto',
   helpPrivCloudBody:
-    'Token konta i główne hasło identyfikują Twoje konto i odszyfrowują Twoje dane; główne hasło nigdy nie opuszcza tego urządzenia, ponieważ klucze są wyprowadzane lokalnie. Opinie wysłane w aplikacji (tekst i zrzuty ekranu) trafiają do administratora serwera tylko wtedy, gdy je wyślesz, bez żadnej zewnętrznej usługi pocztowej. E-maile z opiniami trafiają do skrzynki wsparcia tylko wtedy, gdy je wyślesz, i nigdy nie przechodzą przez serwer synchronizacji.',
+    'Token konta i główne hasło identyfikują Twoje konto i odszyfrowują Twoje dane; główne hasło nigdy nie opuszcza tego urządzenia, ponieważ klucze są wyprowadzane lokalnie. E-maile z opiniami trafiają do skrzynki wsparcia tylko wtedy, gdy je wyślesz, i nigdy nie przechodzą przez serwer synchronizacji.',
   helpPrivThirdTitle: 'Podmioty trzecie i udostępnianie',
   helpPrivThirdBody:
     'Nigdy nie sprzedajemy ani nie udostępniamy Twoich danych podmiotom trzecim; udostępnianie rodzinne widzą tylko członkowie grup, do których dołączysz.',

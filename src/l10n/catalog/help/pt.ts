@@ -12,7 +12,7 @@ export const pt: HelpMessages = {
     'Os dados ficam em um banco de dados local e são armazenados criptografados quando a criptografia completa do banco está ativada. Você pode exportá-los ou apagá-los a qualquer momento em Dados.',
   helpPrivCloudTitle: 'Nuvem e conta',
   helpPrivCloudBody:
-    'O token da sua conta e a sua senha mestra identificam a conta e decifram os seus dados; a senha mestra nunca sai deste dispositivo, pois as chaves são derivadas localmente. O feedback enviado no app (texto e capturas de tela) só chega ao administrador do servidor quando você o envia, sem nenhum serviço de e-mail externo. Os e-mails de feedback só chegam à caixa de suporte quando você os envia e nunca passam pelo servidor de sincronização.',
+    'O token da sua conta e a sua senha mestra identificam a conta e decifram os seus dados; a senha mestra nunca sai deste dispositivo, pois as chaves são derivadas localmente. Os e-mails de feedback só chegam à caixa de suporte quando você os envia e nunca passam pelo servidor de sincronização.',
   helpPrivThirdTitle: 'Terceiros e compartilhamento',
   helpPrivThirdBody:
     'Nunca vendemos nem compartilhamos os seus dados com terceiros; o compartilhamento familiar só é visível para os membros dos grupos em que você entra.',

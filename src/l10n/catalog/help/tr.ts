@@ -12,7 +12,7 @@ export const tr: HelpMessages = {
     'Veriler yerel bir veritabanında durur ve tüm veritabanı şifrelemesi açıkken şifreli olarak saklanır. Bunları istediğiniz zaman Veriler bölümünden dışa aktarabilir veya silebilirsiniz.',
   helpPrivCloudTitle: 'Bulut ve hesap',
   helpPrivCloudBody:
-    'Hesap token’ınız ve ana parolanız hesabınızı tanımlar ve verilerinizin şifresini çözer; anahtarlar yerel olarak türetildiği için ana parola bu cihazdan asla çıkmaz. Uygulama içi geri bildirim (metin ve ekran görüntüleri) sunucu yöneticisine yalnızca siz gönderdiğinizde ve herhangi bir harici e-posta hizmeti olmadan ulaşır. Geri bildirim e-postaları destek posta kutusuna yalnızca siz gönderdiğinizde ulaşır ve eşitleme sunucusundan asla geçmez.',
+    'Hesap token’ınız ve ana parolanız hesabınızı tanımlar ve verilerinizin şifresini çözer; anahtarlar yerel olarak türetildiği için ana parola bu cihazdan asla çıkmaz. Geri bildirim e-postaları destek posta kutusuna yalnızca siz gönderdiğinizde ulaşır ve eşitleme sunucusundan asla geçmez.',
   helpPrivThirdTitle: 'Üçüncü taraflar ve paylaşım',
   helpPrivThirdBody:
     'Verilerinizi asla satmaz veya üçüncü taraflarla paylaşmayız; aile paylaşımını yalnızca katıldığınız grupların üyeleri görür.',

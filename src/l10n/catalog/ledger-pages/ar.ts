@@ -45,7 +45,6 @@ export const ar: LedgerPageMessages = {
 
   fcFormNew: 'توقع جديد',
   fcFormEdit: 'تعديل التوقع',
-  fcFieldAmount: 'المبلغ (يوان)',
   fcAmountInvalid: 'يجب أن يكون المبلغ رقمًا موجبًا',
   overviewFixedTag: 'ثابت',
   fcFixedHint: 'تتكرر المصروفات الثابتة عادةً كل شهر — التكرار الشهري هو الأنسب',

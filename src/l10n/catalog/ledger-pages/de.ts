@@ -47,7 +47,6 @@ export const de: LedgerPageMessages = {
 
   fcFormNew: 'Neue Prognose',
   fcFormEdit: 'Prognose bearbeiten',
-  fcFieldAmount: 'Betrag (Yuan)',
   fcAmountInvalid: 'Betrag muss eine positive Zahl sein',
   overviewFixedTag: 'Fix',
   fcFixedHint: 'Fixkosten wiederholen sich meist monatlich — eine monatliche Wiederholung passt am besten',

@@ -47,7 +47,6 @@ export const en = {
 
   fcFormNew: 'New forecast',
   fcFormEdit: 'Edit forecast',
-  fcFieldAmount: 'Amount (yuan)',
   fcAmountInvalid: 'Amount must be a positive number',
   overviewFixedTag: 'Fixed',
   fcFixedHint: 'Fixed expenses usually recur monthly — a monthly repeat fits best',

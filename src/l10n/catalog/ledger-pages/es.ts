@@ -47,7 +47,6 @@ export const es: LedgerPageMessages = {
 
   fcFormNew: 'Nueva previsión',
   fcFormEdit: 'Editar previsión',
-  fcFieldAmount: 'Importe (yuanes)',
   fcAmountInvalid: 'El importe debe ser un número positivo',
   overviewFixedTag: 'Fijo',
   fcFixedHint: 'Los gastos fijos suelen repetirse cada mes — lo mejor es una repetición mensual',

@@ -47,7 +47,6 @@ export const fr: LedgerPageMessages = {
 
   fcFormNew: 'Nouvelle prévision',
   fcFormEdit: 'Modifier la prévision',
-  fcFieldAmount: 'Montant (yuans)',
   fcAmountInvalid: 'Le montant doit être un nombre positif',
   overviewFixedTag: 'Fixe',
   fcFixedHint:

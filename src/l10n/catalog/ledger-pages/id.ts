@@ -47,7 +47,6 @@ export const id: LedgerPageMessages = {
 
   fcFormNew: 'Prakiraan baru',
   fcFormEdit: 'Edit prakiraan',
-  fcFieldAmount: 'Jumlah (yuan)',
   fcAmountInvalid: 'Jumlah harus berupa angka positif',
   overviewFixedTag: 'Tetap',
   fcFixedHint: 'Pengeluaran tetap biasanya berulang setiap bulan — pengulangan bulanan paling cocok',

@@ -47,7 +47,6 @@ export const it: LedgerPageMessages = {
 
   fcFormNew: 'Nuova previsione',
   fcFormEdit: 'Modifica previsione',
-  fcFieldAmount: 'Importo (yuan)',
   fcAmountInvalid: 'L’importo deve essere un numero positivo',
   overviewFixedTag: 'Fissa',
   fcFixedHint: 'Le spese fisse di solito si ripetono ogni mese — la ripetizione mensile è la più adatta',

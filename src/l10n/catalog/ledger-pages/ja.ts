@@ -46,7 +46,6 @@ export const ja: LedgerPageMessages = {
 
   fcFormNew: '新しい予測',
   fcFormEdit: '予測を編集',
-  fcFieldAmount: '金額（元）',
   fcAmountInvalid: '金額は正の数にしてください',
   overviewFixedTag: '固定',
   fcFixedHint: '固定費はたいてい毎月発生します — 毎月の繰り返しが最適です',

@@ -46,7 +46,6 @@ export const pl: LedgerPageMessages = {
 
   fcFormNew: 'Nowa prognoza',
   fcFormEdit: 'Edytuj prognozę',
-  fcFieldAmount: 'Kwota (juany)',
   fcAmountInvalid: 'Kwota musi być liczbą dodatnią',
   overviewFixedTag: 'Stały',
   fcFixedHint: 'Wydatki stałe zwykle powtarzają się co miesiąc — najlepiej pasuje powtarzanie miesięczne',

@@ -47,7 +47,6 @@ export const pt: LedgerPageMessages = {
 
   fcFormNew: 'Nova previsão',
   fcFormEdit: 'Editar previsão',
-  fcFieldAmount: 'Valor (yuan)',
   fcAmountInvalid: 'O valor deve ser um número positivo',
   overviewFixedTag: 'Fixa',
   fcFixedHint: 'Despesas fixas costumam se repetir todo mês — uma repetição mensal é a mais adequada',

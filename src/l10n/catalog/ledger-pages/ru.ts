@@ -46,7 +46,6 @@ export const ru: LedgerPageMessages = {
 
   fcFormNew: 'Новый прогноз',
   fcFormEdit: 'Изменить прогноз',
-  fcFieldAmount: 'Сумма (юани)',
   fcAmountInvalid: 'Сумма должна быть положительным числом',
   overviewFixedTag: 'Постоянный',
   fcFixedHint: 'Постоянные расходы обычно повторяются ежемесячно — лучше всего подходит ежемесячный повтор',

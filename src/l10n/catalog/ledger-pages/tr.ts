@@ -46,7 +46,6 @@ export const tr: LedgerPageMessages = {
 
   fcFormNew: 'Yeni tahmin',
   fcFormEdit: 'Tahmini düzenle',
-  fcFieldAmount: 'Tutar (yuan)',
   fcAmountInvalid: 'Tutar pozitif bir sayı olmalıdır',
   overviewFixedTag: 'Sabit',
   fcFixedHint: 'Sabit giderler genellikle her ay tekrarlanır — aylık tekrar en uygunudur',

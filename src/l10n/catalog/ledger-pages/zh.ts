@@ -44,7 +44,6 @@ export const zh: LedgerPageMessages = {
 
   fcFormNew: '新建预测',
   fcFormEdit: '编辑预测',
-  fcFieldAmount: '金额（元）',
   fcAmountInvalid: '金额必须为正数',
   overviewFixedTag: '固定',
   fcFixedHint: '固定支出通常按月发生——选择每月重复最合适',

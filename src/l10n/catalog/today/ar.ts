@@ -10,8 +10,8 @@ export const ar: TodayMessages = {
     `«${category}» يستحوذ على ${percent}% من إنفاق هذا الشهر — تركيز مرتفع`,
   insRuleDeficit: (months, currency) => `${currency} في عجز منذ ${months} أشهر متتالية — راجع توزيع إنفاقك`,
   insightEnable: 'بطاقات الرؤى',
-  insightEnableDesc:
-    'محرّك قواعد محلي (لا تغادر البيانات هذا الجهاز أبدًا)؛ معطّل افتراضيًا — وعند تفعيله تظهر النتائج في صفحة النظرة العامة',
+  insightEnableDesc: (page) =>
+    `محرّك قواعد محلي (لا تغادر البيانات هذا الجهاز أبدًا)؛ معطّل افتراضيًا — وعند تفعيله تظهر النتائج في صفحة «${page}»`,
   insightParamsTitle: 'معلمات الرؤى',
   insightParamMeds: 'أيام قبل انتهاء الأدوية',
   insightParamPile: 'تراكم المواعيد المتأخرة',
@@ -48,7 +48,7 @@ export const ar: TodayMessages = {
   clPageTitle: 'قوائم التحقق',
   clPresetSection: 'قوائم جاهزة',
   clMySection: 'قوائمي',
-  clMyEmpty: 'لا توجد قوائم مخصّصة بعد — تحضير رحلة، مراجعة مشروع… اضغط أدناه للإنشاء',
+  clMyEmpty: 'لا توجد قوائم مخصّصة بعد — تحضير رحلة، مراجعة مشروع… اضغط + للإنشاء',
   clSubtitle: (count) =>
     plural('ar', count, {
       one: `عنصر واحد`,

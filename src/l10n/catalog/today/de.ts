@@ -27,8 +27,8 @@ export const de: TodayMessages = {
   insRuleDeficit: (months, currency) =>
     `${currency} ist seit ${months} Monaten in Folge im Defizit – prüfe deine Ausgabenstruktur`,
   insightEnable: 'Einblick-Karten',
-  insightEnableDesc:
-    'Lokale Regel-Engine (Daten verlassen dieses Gerät nie); standardmäßig aus – wenn aktiv, erscheinen Treffer auf der Übersichtsseite',
+  insightEnableDesc: (page) =>
+    `Lokale Regel-Engine (Daten verlassen dieses Gerät nie); standardmäßig aus – wenn aktiv, erscheinen Treffer auf der Seite „${page}“`,
   insightParamsTitle: 'Einblick-Parameter',
   insightParamMeds: 'Medikamente enden in (Tagen)',
   insightParamPile: 'Stau überfälliger Termine',
@@ -66,8 +66,7 @@ export const de: TodayMessages = {
   clPageTitle: 'Checklisten',
   clPresetSection: 'Vorlagen-Checklisten',
   clMySection: 'Meine Checklisten',
-  clMyEmpty:
-    'Noch keine eigenen Checklisten – Reisevorbereitung, Projektrückblick… unten tippen zum Erstellen',
+  clMyEmpty: 'Noch keine eigenen Checklisten – Reisevorbereitung, Projektrückblick… tippe auf +, um eine anzulegen',
   clSubtitle: (count) => plural('de', count, { one: `${count} Eintrag`, other: `${count} Einträge` }),
   clSubtitleRich: (count) =>
     plural('de', count, {

@@ -26,8 +26,8 @@ export const en = {
   insRuleDeficit: (months: string, currency: string) =>
     `${currency} has been in deficit for ${months} consecutive months — check your spending mix`,
   insightEnable: 'Insight cards',
-  insightEnableDesc:
-    'Local rule engine (data never leaves this device); off by default — when on, hits appear on the overview page',
+  insightEnableDesc: (page: string) =>
+    `Local rule engine (data never leaves this device); off by default — when on, hits appear on the ${page} page`,
   insightParamsTitle: 'Insight params',
   insightParamMeds: 'Meds ending in days',
   insightParamPile: 'Overdue schedule pile',
@@ -64,7 +64,7 @@ export const en = {
   clPageTitle: 'Checklists',
   clPresetSection: 'Preset checklists',
   clMySection: 'My checklists',
-  clMyEmpty: 'No custom checklists yet — trip prep, project review… tap below to create',
+  clMyEmpty: 'No custom checklists yet — trip prep, project review… tap + to create one',
   clSubtitle: (count: string) => plural('en', count, { one: `${count} item`, other: `${count} items` }),
   clSubtitleRich: (count: string) =>
     plural('en', count, {

@@ -27,8 +27,8 @@ export const es: TodayMessages = {
   insRuleDeficit: (months, currency) =>
     `${currency} lleva ${months} meses seguidos en déficit: revisa la composición de tus gastos`,
   insightEnable: 'Tarjetas de análisis',
-  insightEnableDesc:
-    'Motor de reglas local (los datos nunca salen de este dispositivo); desactivado por defecto: al activarlo, los resultados aparecen en la página de resumen',
+  insightEnableDesc: (page) =>
+    `Motor de reglas local (los datos nunca salen de este dispositivo); desactivado por defecto: al activarlo, los resultados aparecen en la página «${page}»`,
   insightParamsTitle: 'Parámetros de análisis',
   insightParamMeds: 'Medicación que termina en (días)',
   insightParamPile: 'Acumulación de entradas vencidas',
@@ -65,7 +65,7 @@ export const es: TodayMessages = {
   clPageTitle: 'Listas de verificación',
   clPresetSection: 'Listas predefinidas',
   clMySection: 'Mis listas',
-  clMyEmpty: 'Aún no hay listas propias (preparar un viaje, revisar un proyecto…); toca abajo para crear una',
+  clMyEmpty: 'Aún no hay listas propias (preparar un viaje, revisar un proyecto…); toca + para crear una',
   clSubtitle: (count) => plural('es', count, { one: `${count} elemento`, other: `${count} elementos` }),
   clSubtitleRich: (count) =>
     plural('es', count, {

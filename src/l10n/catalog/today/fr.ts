@@ -27,8 +27,8 @@ export const fr: TodayMessages = {
   insRuleDeficit: (months, currency) =>
     `${currency} est en déficit depuis ${months} mois consécutifs — vérifiez la répartition de vos dépenses`,
   insightEnable: 'Cartes d’analyse',
-  insightEnableDesc:
-    'Moteur de règles local (les données ne quittent jamais cet appareil) ; désactivé par défaut — une fois activé, les résultats apparaissent sur la page de vue d’ensemble',
+  insightEnableDesc: (page) =>
+    `Moteur de règles local (les données ne quittent jamais cet appareil) ; désactivé par défaut — une fois activé, les résultats apparaissent sur la page « ${page} »`,
   insightParamsTitle: 'Paramètres d’analyse',
   insightParamMeds: 'Traitements se terminant dans (jours)',
   insightParamPile: 'Accumulation d’entrées en retard',
@@ -65,8 +65,7 @@ export const fr: TodayMessages = {
   clPageTitle: 'Listes de contrôle',
   clPresetSection: 'Listes prédéfinies',
   clMySection: 'Mes listes',
-  clMyEmpty:
-    'Aucune liste personnelle pour l’instant — préparatifs de voyage, bilan de projet… touchez ci-dessous pour en créer une',
+  clMyEmpty: 'Aucune liste personnalisée pour l’instant — préparatifs de voyage, bilan de projet… touchez + pour en créer une',
   clSubtitle: (count) => plural('fr', count, { one: `${count} élément`, other: `${count} éléments` }),
   clSubtitleRich: (count) =>
     plural('fr', count, {

@@ -10,8 +10,8 @@ export const id: TodayMessages = {
   insRuleDeficit: (months, currency) =>
     `${currency} defisit selama ${months} bulan berturut-turut — periksa komposisi pengeluaran Anda`,
   insightEnable: 'Kartu wawasan',
-  insightEnableDesc:
-    'Mesin aturan lokal (data tidak pernah keluar dari perangkat ini); nonaktif secara bawaan — jika aktif, temuan muncul di halaman ikhtisar',
+  insightEnableDesc: (page) =>
+    `Mesin aturan lokal (data tidak pernah keluar dari perangkat ini); nonaktif secara bawaan — jika aktif, temuan muncul di halaman ${page}`,
   insightParamsTitle: 'Parameter wawasan',
   insightParamMeds: 'Obat berakhir dalam (hari)',
   insightParamPile: 'Tumpukan jadwal terlambat',
@@ -48,8 +48,7 @@ export const id: TodayMessages = {
   clPageTitle: 'Daftar periksa',
   clPresetSection: 'Daftar periksa bawaan',
   clMySection: 'Daftar periksa saya',
-  clMyEmpty:
-    'Belum ada daftar periksa sendiri — persiapan perjalanan, tinjauan proyek… ketuk di bawah untuk membuat',
+  clMyEmpty: 'Belum ada daftar periksa sendiri — persiapan perjalanan, tinjauan proyek… ketuk + untuk membuat',
   clSubtitle: (count) => `${count} item`,
   clSubtitleRich: (count) => `${count} item · dengan catatan cara`,
   clCopy: 'Salin daftar',

@@ -27,8 +27,8 @@ export const it: TodayMessages = {
   insRuleDeficit: (months, currency) =>
     `${currency} è in deficit da ${months} mesi consecutivi: controlla la composizione delle spese`,
   insightEnable: 'Schede di approfondimento',
-  insightEnableDesc:
-    'Motore di regole locale (i dati non lasciano mai questo dispositivo); disattivato per impostazione predefinita: se attivo, i risultati compaiono nella pagina panoramica',
+  insightEnableDesc: (page) =>
+    `Motore di regole locale (i dati non lasciano mai questo dispositivo); disattivato per impostazione predefinita: se attivo, i risultati compaiono nella pagina «${page}»`,
   insightParamsTitle: 'Parametri di approfondimento',
   insightParamMeds: 'Farmaci in scadenza entro (giorni)',
   insightParamPile: 'Accumulo di voci scadute',
@@ -65,8 +65,7 @@ export const it: TodayMessages = {
   clPageTitle: 'Liste di controllo',
   clPresetSection: 'Liste predefinite',
   clMySection: 'Le mie liste',
-  clMyEmpty:
-    'Ancora nessuna lista personale — preparativi di viaggio, revisione di progetto… tocca sotto per crearne una',
+  clMyEmpty: 'Ancora nessuna lista personalizzata — preparativi di viaggio, revisione di progetto… tocca + per crearne una',
   clSubtitle: (count) => plural('it', count, { one: `${count} voce`, other: `${count} voci` }),
   clSubtitleRich: (count) =>
     plural('it', count, {

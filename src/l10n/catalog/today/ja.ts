@@ -10,8 +10,8 @@ export const ja: TodayMessages = {
   insRuleDeficit: (months, currency) =>
     `${currency} は ${months} か月連続で赤字です。支出の内訳を見直しましょう`,
   insightEnable: 'インサイトカード',
-  insightEnableDesc:
-    'ローカルのルールエンジン（データはこの端末から出ません）。既定ではオフで、オンにすると該当項目が概要ページに表示されます',
+  insightEnableDesc: (page) =>
+    `ローカルのルールエンジン（データはこの端末から出ません）。既定ではオフで、オンにすると該当項目が「${page}」ページに表示されます`,
   insightParamsTitle: 'インサイトのパラメーター',
   insightParamMeds: '服薬終了までの日数',
   insightParamPile: '期限切れの予定の件数',
@@ -48,8 +48,7 @@ export const ja: TodayMessages = {
   clPageTitle: 'チェックリスト',
   clPresetSection: 'プリセットのチェックリスト',
   clMySection: 'マイチェックリスト',
-  clMyEmpty:
-    'まだ自作のチェックリストはありません。旅行の準備、プロジェクトの振り返り…下をタップして作成しましょう',
+  clMyEmpty: 'カスタムチェックリストはまだありません——旅行の準備、プロジェクトの振り返り……＋で作成',
   clSubtitle: (count) => `${count} 項目`,
   clSubtitleRich: (count) => `${count} 項目 · 手順メモ付き`,
   clCopy: 'リストをコピー',

@@ -11,8 +11,8 @@ export const pl: TodayMessages = {
   insRuleDeficit: (months, currency) =>
     `${currency}: deficyt od ${months} miesięcy z rzędu — sprawdź strukturę wydatków`,
   insightEnable: 'Karty spostrzeżeń',
-  insightEnableDesc:
-    'Lokalny silnik reguł (dane nigdy nie opuszczają tego urządzenia); domyślnie wyłączony — po włączeniu wyniki pojawiają się na stronie przeglądu',
+  insightEnableDesc: (page) =>
+    `Lokalny silnik reguł (dane nigdy nie opuszczają tego urządzenia); domyślnie wyłączony — po włączeniu wyniki pojawiają się na stronie „${page}”`,
   insightParamsTitle: 'Parametry spostrzeżeń',
   insightParamMeds: 'Leki kończące się w ciągu (dni)',
   insightParamPile: 'Stos zaległych terminów',
@@ -49,8 +49,7 @@ export const pl: TodayMessages = {
   clPageTitle: 'Listy kontrolne',
   clPresetSection: 'Gotowe listy',
   clMySection: 'Moje listy',
-  clMyEmpty:
-    'Brak własnych list — przygotowanie do podróży, przegląd projektu… dotknij poniżej, aby utworzyć',
+  clMyEmpty: 'Brak własnych list kontrolnych — przygotowanie do podróży, przegląd projektu… dotknij +, aby utworzyć',
   clSubtitle: (count) => `Pozycje: ${count}`,
   clSubtitleRich: (count) => `Pozycje: ${count} · z instrukcjami`,
   clCopy: 'Kopiuj listę',

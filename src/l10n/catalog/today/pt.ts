@@ -27,8 +27,8 @@ export const pt: TodayMessages = {
   insRuleDeficit: (months, currency) =>
     `${currency} está em déficit há ${months} meses seguidos — revise a composição dos seus gastos`,
   insightEnable: 'Cartões de insights',
-  insightEnableDesc:
-    'Motor de regras local (os dados nunca saem deste dispositivo); desativado por padrão — quando ativado, os resultados aparecem na página de visão geral',
+  insightEnableDesc: (page) =>
+    `Motor de regras local (os dados nunca saem deste dispositivo); desativado por padrão — quando ativado, os resultados aparecem na página “${page}”`,
   insightParamsTitle: 'Parâmetros de insights',
   insightParamMeds: 'Medicação terminando em (dias)',
   insightParamPile: 'Acúmulo de agendamentos atrasados',
@@ -65,8 +65,7 @@ export const pt: TodayMessages = {
   clPageTitle: 'Listas de verificação',
   clPresetSection: 'Listas predefinidas',
   clMySection: 'Minhas listas',
-  clMyEmpty:
-    'Ainda não há listas próprias — preparação de viagem, revisão de projeto… toque abaixo para criar',
+  clMyEmpty: 'Ainda não há listas personalizadas — preparação de viagem, revisão de projeto… toque em + para criar uma',
   clSubtitle: (count) => plural('pt', count, { one: `${count} item`, other: `${count} itens` }),
   clSubtitleRich: (count) =>
     plural('pt', count, {

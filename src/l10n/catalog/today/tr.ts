@@ -10,8 +10,8 @@ export const tr: TodayMessages = {
   insRuleDeficit: (months, currency) =>
     `${currency} art arda ${months} aydır açık veriyor — harcama dağılımınızı kontrol edin`,
   insightEnable: 'İçgörü kartları',
-  insightEnableDesc:
-    'Yerel kural motoru (veriler bu cihazdan asla çıkmaz); varsayılan olarak kapalı — açıkken bulgular genel bakış sayfasında görünür',
+  insightEnableDesc: (page) =>
+    `Yerel kural motoru (veriler bu cihazdan asla çıkmaz); varsayılan olarak kapalı — açıkken bulgular “${page}” sayfasında görünür`,
   insightParamsTitle: 'İçgörü parametreleri',
   insightParamMeds: 'İlacın bitmesine kalan gün',
   insightParamPile: 'Geciken plan yığını',
@@ -48,8 +48,7 @@ export const tr: TodayMessages = {
   clPageTitle: 'Kontrol listeleri',
   clPresetSection: 'Hazır listeler',
   clMySection: 'Listelerim',
-  clMyEmpty:
-    'Henüz özel liste yok — seyahat hazırlığı, proje değerlendirmesi… oluşturmak için aşağıya dokunun',
+  clMyEmpty: 'Henüz özel kontrol listesi yok — gezi hazırlığı, proje değerlendirmesi… oluşturmak için + simgesine dokunun',
   clSubtitle: (count) => `${count} madde`,
   clSubtitleRich: (count) => `${count} madde · nasıl yapılır notlarıyla`,
   clCopy: 'Listeyi kopyala',

@@ -90,4 +90,6 @@ export const ar: TransferMessages = {
     `دُمجت المقتنيات/الحسابات/الدفاتر/الفئات: كُتب ${written}، وبقي ${kept} دون تغيير`,
   storageRowsCountN: (records) => `${String(records)} سجل`,
   storageCloudUnavailable: 'يتطلب استخدام السحابة حسابًا مسجَّل الدخول (الخوادم القديمة غير مدعومة)',
+  exportXlsxNote: 'يحوي المصنف ورقة لكل جدول من دفتر الحسابات والأغراض؛ ويمكن استعادته من صفحة الاستيراد.',
+  exportRowCountAll: 'الصفوف (كل الجداول)',
 };

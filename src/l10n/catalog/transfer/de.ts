@@ -96,4 +96,6 @@ export const de: TransferMessages = {
     `Gegenstände/Konten/Bücher/Kategorien zusammengeführt: ${written} geschrieben, ${kept} unverändert`,
   storageRowsCountN: (records) => `${String(records)} Einträge`,
   storageCloudUnavailable: 'Cloud-Nutzung erfordert ein angemeldetes Konto (ältere Server nicht unterstützt)',
+  exportXlsxNote: 'Die Arbeitsmappe enthält je Tabelle von Buchhaltung und Gegenständen ein Blatt; sie lässt sich über die Importseite wiederherstellen.',
+  exportRowCountAll: 'Zeilen (alle Tabellen)',
 };

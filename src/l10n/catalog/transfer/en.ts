@@ -92,5 +92,7 @@ export const en = {
     `Items/accounts/books/categories merged: ${written} written, ${kept} kept as-is`,
   storageRowsCountN: (records: number) => `${String(records)} records`,
   storageCloudUnavailable: 'Cloud usage needs a signed-in account (older servers unsupported)',
+  exportXlsxNote: 'The workbook holds one sheet per table of the ledger and items; it can be restored from the Import page.',
+  exportRowCountAll: 'Rows (all tables)',
 };
 export type TransferMessages = typeof en;

@@ -101,4 +101,6 @@ export const es: TransferMessages = {
   storageRowsCountN: (records) => `${String(records)} registros`,
   storageCloudUnavailable:
     'El uso de la nube requiere una cuenta iniciada (servidores antiguos no compatibles)',
+  exportXlsxNote: 'El libro tiene una hoja por cada tabla de la contabilidad y los objetos; se puede restaurar desde la página Importar.',
+  exportRowCountAll: 'Filas (todas las tablas)',
 };

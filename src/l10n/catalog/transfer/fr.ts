@@ -101,4 +101,6 @@ export const fr: TransferMessages = {
   storageRowsCountN: (records) => `${String(records)} enregistrements`,
   storageCloudUnavailable:
     'L’usage du cloud nécessite un compte connecté (anciens serveurs non pris en charge)',
+  exportXlsxNote: 'Le classeur contient une feuille par table du registre et des objets ; il peut être restauré depuis la page Importer.',
+  exportRowCountAll: 'Lignes (toutes les tables)',
 };

@@ -92,4 +92,6 @@ export const id: TransferMessages = {
     `Barang/akun/buku/kategori digabungkan: ${written} ditulis, ${kept} dibiarkan apa adanya`,
   storageRowsCountN: (records) => `${String(records)} catatan`,
   storageCloudUnavailable: 'Penggunaan cloud memerlukan akun yang sudah masuk (server lama tidak didukung)',
+  exportXlsxNote: 'Buku kerja memuat satu lembar per tabel pembukuan dan barang; dapat dipulihkan dari halaman Impor.',
+  exportRowCountAll: 'Baris (semua tabel)',
 };

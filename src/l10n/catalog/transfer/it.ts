@@ -98,4 +98,6 @@ export const it: TransferMessages = {
   storageRowsCountN: (records) => `${String(records)} record`,
   storageCloudUnavailable:
     'L’uso del cloud richiede un account connesso (server meno recenti non supportati)',
+  exportXlsxNote: 'La cartella di lavoro ha un foglio per ogni tabella di contabilità e oggetti; si può ripristinare dalla pagina Importa.',
+  exportRowCountAll: 'Righe (tutte le tabelle)',
 };

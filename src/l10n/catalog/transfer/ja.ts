@@ -88,4 +88,6 @@ export const ja: TransferMessages = {
     `持ち物／口座／帳簿／カテゴリを統合：${written} 件書き込み、${kept} 件はそのまま`,
   storageRowsCountN: (records) => `${String(records)} 件`,
   storageCloudUnavailable: 'クラウド使用量の表示にはサインインが必要です（古いサーバーは非対応）',
+  exportXlsxNote: 'ブックには家計簿と持ち物の表ごとに1枚のシートがあり、インポート画面から復元できます。',
+  exportRowCountAll: '行数（全テーブル）',
 };

@@ -91,4 +91,6 @@ export const pl: TransferMessages = {
     `Scalono przedmioty/konta/księgi/kategorie: zapisano ${written}, pozostawiono bez zmian ${kept}`,
   storageRowsCountN: (records) => `Rekordy: ${String(records)}`,
   storageCloudUnavailable: 'Użycie chmury wymaga zalogowanego konta (starsze serwery nie są obsługiwane)',
+  exportXlsxNote: 'Skoroszyt ma jeden arkusz na każdą tabelę księgi i przedmiotów; można go przywrócić na stronie importu.',
+  exportRowCountAll: 'Wiersze (wszystkie tabele)',
 };

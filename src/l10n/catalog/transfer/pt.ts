@@ -97,4 +97,6 @@ export const pt: TransferMessages = {
     `Itens/contas/livros/categorias mesclados: ${written} gravados, ${kept} mantidos como estavam`,
   storageRowsCountN: (records) => `${String(records)} registros`,
   storageCloudUnavailable: 'O uso da nuvem exige uma conta conectada (servidores antigos não são suportados)',
+  exportXlsxNote: 'A pasta de trabalho tem uma planilha por tabela do livro-caixa e dos itens; pode ser restaurada pela página Importar.',
+  exportRowCountAll: 'Linhas (todas as tabelas)',
 };

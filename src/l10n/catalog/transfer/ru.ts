@@ -93,4 +93,6 @@ export const ru: TransferMessages = {
     `Вещи/счета/книги/категории объединены: записано ${written}, оставлено без изменений ${kept}`,
   storageRowsCountN: (records) => `Записей: ${String(records)}`,
   storageCloudUnavailable: 'Для облачной статистики нужен вход в аккаунт (старые серверы не поддерживаются)',
+  exportXlsxNote: 'В книге по листу на каждую таблицу учёта и вещей; её можно восстановить на странице импорта.',
+  exportRowCountAll: 'Строки (все таблицы)',
 };

@@ -93,4 +93,6 @@ export const tr: TransferMessages = {
   storageRowsCountN: (records) => `${String(records)} kayıt`,
   storageCloudUnavailable:
     'Bulut kullanımı oturum açılmış bir hesap gerektirir (eski sunucular desteklenmez)',
+  exportXlsxNote: 'Çalışma kitabında defter ve eşyaların her tablosu için bir sayfa var; İçe aktarma sayfasından geri yüklenebilir.',
+  exportRowCountAll: 'Satırlar (tüm tablolar)',
 };

@@ -78,4 +78,6 @@ export const zh: TransferMessages = {
   xlsxMergedSummary: (written, kept) => `物品/账户/账本/分类已合并：写入 ${written} 条，保持不变 ${kept} 条`,
   storageRowsCountN: (records) => `${String(records)} 条记录`,
   storageCloudUnavailable: '查看云端用量需要登录账号（旧版服务器不支持）',
+  exportXlsxNote: '工作簿中账本与物品的每张表各占一页；可在导入页恢复。',
+  exportRowCountAll: '行数（全部表）',
 };

@@ -32,4 +32,9 @@ export const ar: VaultHealthMessages = {
   pvShareHint: 'التقط الشاشة وشارك درجة خصوصيتك',
   pvCheckFailed: (error) => `فشل الفحص: ${error}`,
   websiteHint: 'مثلًا: www.netflix.com',
+  pvMissEmail2fa: 'لا مصادقة ثنائية على البريد الرئيسي',
+  pvMissPasswordManager: 'لا يوجد مدير لكلمات المرور',
+  pvMissAutolock: 'لا قفل تلقائي',
+  pvMissBackupHabit: 'لا نسخ احتياطي منتظم',
+  pvMissPublicWifi: 'خطوات حساسة على شبكة Wi-Fi عامة',
 };

@@ -32,4 +32,9 @@ export const de: VaultHealthMessages = {
   pvShareHint: 'Screenshot machen und Datenschutz-Score teilen',
   pvCheckFailed: (error) => `Prüfung fehlgeschlagen: ${error}`,
   websiteHint: 'z. B. www.netflix.com',
+  pvMissEmail2fa: 'Keine 2FA für die Haupt-E-Mail',
+  pvMissPasswordManager: 'Kein Passwortmanager',
+  pvMissAutolock: 'Keine automatische Sperre',
+  pvMissBackupHabit: 'Keine regelmäßige Sicherung',
+  pvMissPublicWifi: 'Sensible Vorgänge im öffentlichen WLAN',
 };

@@ -33,5 +33,10 @@ export const en = {
   pvShareHint: 'Screenshot & share your privacy score',
   pvCheckFailed: (error: string) => `Check failed: ${error}`,
   websiteHint: 'e.g. www.netflix.com',
+  pvMissEmail2fa: 'No 2FA on the main email',
+  pvMissPasswordManager: 'No password manager',
+  pvMissAutolock: 'No auto-lock',
+  pvMissBackupHabit: 'No regular backup',
+  pvMissPublicWifi: 'Sensitive steps on public Wi-Fi',
 };
 export type VaultHealthMessages = typeof en;

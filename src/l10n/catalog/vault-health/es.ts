@@ -34,4 +34,9 @@ export const es: VaultHealthMessages = {
   pvShareHint: 'Haz una captura y comparte tu puntuación de privacidad',
   pvCheckFailed: (error) => `Error en la comprobación: ${error}`,
   websiteHint: 'p. ej. www.netflix.com',
+  pvMissEmail2fa: 'Sin 2FA en el correo principal',
+  pvMissPasswordManager: 'Sin gestor de contraseñas',
+  pvMissAutolock: 'Sin bloqueo automático',
+  pvMissBackupHabit: 'Sin copias de seguridad periódicas',
+  pvMissPublicWifi: 'Operaciones sensibles en Wi-Fi público',
 };

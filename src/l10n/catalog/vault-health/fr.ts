@@ -37,4 +37,9 @@ export const fr: VaultHealthMessages = {
   pvShareHint: 'Faites une capture et partagez votre score de confidentialité',
   pvCheckFailed: (error) => `Échec de la vérification : ${error}`,
   websiteHint: 'p. ex. www.netflix.com',
+  pvMissEmail2fa: 'Pas de 2FA sur l’e-mail principal',
+  pvMissPasswordManager: 'Pas de gestionnaire de mots de passe',
+  pvMissAutolock: 'Pas de verrouillage automatique',
+  pvMissBackupHabit: 'Pas de sauvegarde régulière',
+  pvMissPublicWifi: 'Opérations sensibles sur un Wi-Fi public',
 };

@@ -32,4 +32,9 @@ export const id: VaultHealthMessages = {
   pvShareHint: 'Tangkap layar & bagikan skor privasi Anda',
   pvCheckFailed: (error) => `Pemeriksaan gagal: ${error}`,
   websiteHint: 'mis. www.netflix.com',
+  pvMissEmail2fa: 'Email utama tanpa 2FA',
+  pvMissPasswordManager: 'Tanpa pengelola kata sandi',
+  pvMissAutolock: 'Tanpa kunci otomatis',
+  pvMissBackupHabit: 'Tanpa pencadangan rutin',
+  pvMissPublicWifi: 'Operasi sensitif di Wi-Fi publik',
 };

@@ -37,4 +37,9 @@ export const it: VaultHealthMessages = {
   pvShareHint: 'Fai uno screenshot e condividi il tuo punteggio privacy',
   pvCheckFailed: (error) => `Controllo non riuscito: ${error}`,
   websiteHint: 'es. www.netflix.com',
+  pvMissEmail2fa: 'Nessuna 2FA sull’email principale',
+  pvMissPasswordManager: 'Nessun gestore di password',
+  pvMissAutolock: 'Nessun blocco automatico',
+  pvMissBackupHabit: 'Nessun backup regolare',
+  pvMissPublicWifi: 'Operazioni sensibili su Wi-Fi pubblico',
 };

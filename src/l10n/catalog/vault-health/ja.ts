@@ -32,4 +32,9 @@ export const ja: VaultHealthMessages = {
   pvShareHint: 'スクリーンショットでプライバシースコアを共有',
   pvCheckFailed: (error) => `チェックに失敗しました：${error}`,
   websiteHint: '例：www.netflix.com',
+  pvMissEmail2fa: 'メインのメールに二段階認証なし',
+  pvMissPasswordManager: 'パスワードマネージャーなし',
+  pvMissAutolock: '自動ロックなし',
+  pvMissBackupHabit: '定期バックアップなし',
+  pvMissPublicWifi: '公共Wi-Fiで機密の操作',
 };

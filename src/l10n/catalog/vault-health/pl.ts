@@ -38,4 +38,9 @@ export const pl: VaultHealthMessages = {
   pvShareHint: 'Zrób zrzut ekranu i udostępnij swój wynik prywatności',
   pvCheckFailed: (error) => `Sprawdzanie nie powiodło się: ${error}`,
   websiteHint: 'np. www.netflix.com',
+  pvMissEmail2fa: 'Brak 2FA na głównym e-mailu',
+  pvMissPasswordManager: 'Brak menedżera haseł',
+  pvMissAutolock: 'Brak automatycznej blokady',
+  pvMissBackupHabit: 'Brak regularnej kopii zapasowej',
+  pvMissPublicWifi: 'Wrażliwe operacje w publicznym Wi-Fi',
 };

@@ -34,4 +34,9 @@ export const pt: VaultHealthMessages = {
   pvShareHint: 'Capture a tela e compartilhe sua pontuação de privacidade',
   pvCheckFailed: (error) => `Falha na verificação: ${error}`,
   websiteHint: 'ex.: www.netflix.com',
+  pvMissEmail2fa: 'Sem 2FA no e-mail principal',
+  pvMissPasswordManager: 'Sem gerenciador de senhas',
+  pvMissAutolock: 'Sem bloqueio automático',
+  pvMissBackupHabit: 'Sem backup regular',
+  pvMissPublicWifi: 'Operações sensíveis em Wi-Fi público',
 };

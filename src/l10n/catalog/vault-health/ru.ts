@@ -38,4 +38,9 @@ export const ru: VaultHealthMessages = {
   pvShareHint: 'Сделайте снимок экрана и поделитесь оценкой приватности',
   pvCheckFailed: (error) => `Проверка не удалась: ${error}`,
   websiteHint: 'напр. www.netflix.com',
+  pvMissEmail2fa: 'Нет 2FA для основной почты',
+  pvMissPasswordManager: 'Нет менеджера паролей',
+  pvMissAutolock: 'Нет автоблокировки',
+  pvMissBackupHabit: 'Нет регулярных резервных копий',
+  pvMissPublicWifi: 'Важные операции в общедоступном Wi-Fi',
 };

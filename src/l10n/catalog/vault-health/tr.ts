@@ -32,4 +32,9 @@ export const tr: VaultHealthMessages = {
   pvShareHint: 'Ekran görüntüsü alıp gizlilik puanınızı paylaşın',
   pvCheckFailed: (error) => `Denetim başarısız: ${error}`,
   websiteHint: 'örn. www.netflix.com',
+  pvMissEmail2fa: 'Ana e-postada 2FA yok',
+  pvMissPasswordManager: 'Parola yöneticisi yok',
+  pvMissAutolock: 'Otomatik kilit yok',
+  pvMissBackupHabit: 'Düzenli yedekleme yok',
+  pvMissPublicWifi: 'Halka açık Wi-Fi\'da hassas işlemler',
 };

@@ -32,4 +32,9 @@ export const zh: VaultHealthMessages = {
   pvShareHint: '截图分享你的隐私评分',
   pvCheckFailed: (error) => `检测失败：${error}`,
   websiteHint: '例如：www.netflix.com',
+  pvMissEmail2fa: '主邮箱未开启两步验证',
+  pvMissPasswordManager: '未使用密码管理器',
+  pvMissAutolock: '设备未开启自动锁定',
+  pvMissBackupHabit: '没有定期备份',
+  pvMissPublicWifi: '在公共 Wi-Fi 下进行敏感操作',
 };

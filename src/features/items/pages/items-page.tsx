@@ -227,7 +227,7 @@ function ItemTile({ item, category, reminders, today }: { item: ItemEntry; categ
               {itemStatusName(item.status, l10n)}
             </Box>
           </Box>
-          <SharedRowSubtitle text={sub} sx={{ fontSize: 12, lineHeight: 1.5, color: tk.css.secondaryText }} maxLines={1} groupId={item.groupId} ownerId={item.ownerId} />
+          <SharedRowSubtitle text={sub} sx={{ fontSize: 12, lineHeight: 1.5, color: tk.css.secondaryText }} maxLines={2} groupId={item.groupId} ownerId={item.ownerId} />
           {rem && (
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: rem.overdue ? tk.css.error : tk.css.warning }} data-testid="item-reminder">
               <AlarmOutlined sx={{ fontSize: 12 }} />

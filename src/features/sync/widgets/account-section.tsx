@@ -69,11 +69,8 @@ function StatusRow({ label, value, color }: { label: string; value: string; colo
           minWidth: 0,
           color: color ?? tk.css.caption,
           fontWeight: color ? 600 : undefined,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          wordBreak: 'break-word',
+          // a status is read whole: it wraps as long as it needs
+          overflowWrap: 'anywhere',
         }}
         dir="auto"
       >

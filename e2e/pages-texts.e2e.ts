@@ -143,3 +143,21 @@ describe('pages as a user meets them', () => {
     await expect.poll(() => edit.getByLabel(en.placeFieldCoord).inputValue()).toBe('52.52, 13.405');
   });
 });
+
+describe('the browser back button', () => {
+  it('on the vault tab selects the first kind tab and stays in the app', async () => {
+    const ctx = await b.newContext();
+    const page = await openApp(ctx);
+    await toItems(page);
+    const tabs = page.locator('[data-domain=items]');
+    const first = tabs.getByRole('tab').first();
+    const firstName = (await first.textContent()) ?? '';
+    await tabs.getByRole('tab', { name: en.itemsSegVaultPlain }).click();
+    await page.getByTestId('vault-section').waitFor();
+    await page.evaluate(() => history.back());
+    await expect.poll(() => first.getAttribute('aria-selected')).toBe('true');
+    expect(firstName).not.toBe(en.itemsSegVaultPlain);
+    expect(new URL(page.url()).origin).toBe(new URL(b.baseUrl()).origin);
+    await page.locator('nav').waitFor();
+  });
+});

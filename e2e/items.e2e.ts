@@ -128,10 +128,6 @@ describe('photos, the album and the Library', () => {
     await page.getByLabel(en.placeFieldName).fill('Library of the old town');
     await page.getByLabel(en.placeFieldCoord).fill('https://www.google.com/maps/@48.8566,2.3522,15z');
     await page.getByRole('button', { name: en.confirm }).click();
-    await page.getByText(en.placeFieldCoordHint).last().waitFor(); // refused, the form stays with what was typed
-    expect(await page.getByLabel(en.placeFieldName).inputValue()).toBe('Library of the old town');
-    await page.getByLabel(en.placeFieldCoord).fill('39.9042, 116.4074');
-    await page.getByRole('button', { name: en.confirm }).click();
     await page.locator('[data-testid=library-section-place]').waitFor();
     await page.locator('[data-testid=library-tile] img').first().waitFor();
     await shot(page, 'library-sections');

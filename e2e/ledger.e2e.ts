@@ -219,7 +219,7 @@ describe('the ledger', () => {
     await seg(page, en.ledgerSegDetail).click();
     await ledger(page).getByRole('button', { name: new RegExp(`^${en.filterPeriodMonth}:`) }).click();
     await page.getByRole('menuitem', { name: en.filterPeriodYear }).click();
-    await ledger(page).getByRole('button', { name: '‹' }).click();
+    await ledger(page).getByRole('button', { name: en.periodPrev }).click();
     await page.getByText(en.emptyMonth).waitFor();
     await ledger(page).getByRole('button', { name: '›' }).click();
     await tiles(page).first().waitFor();

@@ -14,6 +14,8 @@ export interface DtSegmentedProps {
   /** Ids of the panels the segments control, by index. */
   readonly panelIdOf?: (index: number) => string;
   readonly idOf?: (index: number) => string;
+  /** Share the width equally and wrap long labels onto a second line instead of scrolling. */
+  readonly wrap?: boolean;
 }
 
 /**
@@ -21,7 +23,7 @@ export interface DtSegmentedProps {
  * Segments never shrink below their label: when they do not fit (many tabs on a phone), the track
  * scrolls sideways and keeps the selected segment in view.
  */
-export function DtSegmented({ selectedIndex, onChanged, labels, ariaLabel, panelIdOf, idOf }: DtSegmentedProps) {
+export function DtSegmented({ selectedIndex, onChanged, labels, ariaLabel, panelIdOf, idOf, wrap = false }: DtSegmentedProps) {
   const p = useDt();
   // in right-to-left text the next segment lies to the left
   const forward = useTheme().direction === 'rtl' ? 'ArrowLeft' : 'ArrowRight';
@@ -54,7 +56,7 @@ export function DtSegmented({ selectedIndex, onChanged, labels, ariaLabel, panel
       sx={{
         display: 'grid',
         gridAutoFlow: 'column',
-        gridAutoColumns: 'minmax(max-content, 1fr)',
+        gridAutoColumns: wrap ? 'minmax(0, 1fr)' : 'minmax(max-content, 1fr)',
         overflowX: 'auto',
         overflowY: 'hidden',
         scrollbarWidth: 'none',
@@ -92,12 +94,19 @@ export function DtSegmented({ selectedIndex, onChanged, labels, ariaLabel, panel
               fontWeight: selected ? 600 : 400,
               fontSize: 14,
               fontFamily: 'inherit',
-              px: 1.5,
+              px: wrap ? 0.75 : 1.5,
               transition: 'background-color 150ms',
               '&.Mui-focusVisible': { outline: `2px solid ${p.css.onSecondaryContainer}`, outlineOffset: -2 },
             }}
           >
-            <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textAlign: 'center' }}>
+            <Box
+              component="span"
+              sx={
+                wrap
+                  ? { fontSize: 13, lineHeight: 1.15, overflowWrap: 'anywhere', textAlign: 'center' }
+                  : { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textAlign: 'center' }
+              }
+            >
               {label}
             </Box>
           </ButtonBase>

@@ -201,11 +201,9 @@ export function HomeShell() {
   // creation: lifecycle observer, tick, first-frame jobs
   useEffect(() => {
     mounted.current = true;
-    /** Starts a job without waiting; a failure it leaves uncaught stays so, unless the shell is gone by then. */
+    /** Starts a job without waiting; the start jobs are silent: a failure goes to the diagnostic log only. */
     const start = (job: () => Promise<unknown>) => {
-      void job().catch((e: unknown) => {
-        if (mounted.current) throw e;
-      });
+      void job().catch((e: unknown) => diagLog.w('shell', 'start job failed: ' + describeError(e)));
     };
     /** A failure a whole-table job leaves uncaught stays so, unless the shell is gone by then. */
     const uncaught = (e: unknown) => {

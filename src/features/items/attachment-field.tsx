@@ -58,7 +58,7 @@ export interface AttachmentFieldProps {
   readonly entries: readonly ItemPhotoMetaEntry[];
   readonly onChanged: (list: ItemPhotoMetaEntry[]) => void;
   readonly groupId?: string | null;
-  readonly onOcrText?: ((text: string) => void | Promise<void>) | null;
+  readonly onOcrText?: ((text: string) => boolean | void | Promise<boolean | void>) | null;
   /** The recognition step of the preview (given together with `onOcrText`). */
   readonly recognise?: ((bytes: Uint8Array) => Promise<string | null>) | null;
   readonly onPhotoRemove?: ((e: ItemPhotoMetaEntry) => void | Promise<void>) | null;

@@ -21,7 +21,8 @@ export function useObjectUrl(bytes: Uint8Array | null, mime = 'image/*'): string
 export interface PhotoPreviewOptions {
   readonly note?: string | null;
   readonly onDelete: () => Promise<void>;
-  readonly onText?: ((text: string) => void | Promise<void>) | null;
+  /** Takes the recognised text; true when it was written to the record, which closes the preview. */
+  readonly onText?: ((text: string) => boolean | void | Promise<boolean | void>) | null;
   readonly onRecognise?: (() => Promise<string | null>) | null;
 }
 
@@ -57,7 +58,7 @@ function PhotoPreview({ bytes, opts }: { bytes: Uint8Array; opts: PhotoPreviewOp
               } finally {
                 setRecognising(false);
               }
-              if (text) await opts.onText?.(text);
+              if (text && (await opts.onText?.(text)) === true) route?.close(null);
             }}
           >
             {recognising ? <CircularProgress size={18} thickness={5} /> : l10n.ocrTurnToText}

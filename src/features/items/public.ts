@@ -8,7 +8,7 @@ export { albumProvider, itemPhotoStoreProvider, itemRemindersProvider, itemsProv
 export { ObjectUrlCache } from './object-url-cache';
 export { type LocationDictNotifier } from './data/location-dict';
 export { ItemKindCategoryTree } from './item-kind-category-tree';
-export { kindDisplayName } from './item-labels';
+export { itemStatusName, kindDisplayName } from './item-labels';
 export { collectPackAttachments, restorePackAttachments } from './data/photo-pack-loader';
 export { type ItemPhotoStore } from './data/photo-store';
 export { photoIsHex64, photoSanitizeFileName } from './data/photo-meta';

@@ -417,9 +417,10 @@ export async function finishRegistration(
     return;
   }
   if (!ui.mounted()) return;
-  await ui.message(l.regDoneTitle, l.regDoneUser(r.user_id), l.confirm, l.regDoneNextV2);
-  if (!ui.mounted()) return;
+  // the words come first: nothing calls the recovery code generated before the user has seen it
   if (result.mnemonic) await ui.showRecoveryWords(result.mnemonic, result.lang ?? lang);
+  if (!ui.mounted()) return;
+  await ui.message(l.regDoneTitle, l.regDoneUser(r.user_id), l.confirm, l.regDoneNextV2);
   if (result.warning && ui.mounted()) ui.toast(result.warning, true);
 }
 

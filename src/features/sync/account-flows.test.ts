@@ -129,6 +129,10 @@ describe('registration', () => {
     const swapped = ui.words!.split(' ').reverse().join(' ');
     expect(await transcriptionMatches(swapped, ui.words!, 'en')).toBe(false);
     expect(ui.shown.find((s) => s.kind === 'message')!.text).toContain(ui.l10n.regDoneTitle);
+    // the words are shown before the success message, behind which the status already says "generated"
+    const at = (kind: string) => ui.shown.findIndex((s) => s.kind === kind);
+    expect(at('words')).toBeGreaterThanOrEqual(0);
+    expect(at('words')).toBeLessThan(at('message'));
     // the profile went into the new account and is pushed with it
     expect((await readMyProfile(d.c)).toJson()).toEqual({ n: 'Ann', a: '3' });
     expect(await countUnpushedRows(db)).toBe(0);

@@ -213,7 +213,8 @@ function KitEditor({ c, kitId, guard, pageKit }: { c: AppContainer; kitId: strin
               if (n != null && e.target.value.trim() !== '') setDays(n);
             }}
             slotProps={{ htmlInput: { inputMode: 'numeric', name: 'wait_days', 'aria-label': l10n.kitWaitDaysCustom } }}
-            sx={{ width: 96 }}
+            // as wide as the row leaves, so its placeholder is read whole
+            sx={{ flex: '1 1 8em', minWidth: '8em' }}
           />
         </Box>
         <Box sx={{ fontSize: 12, color: 'text.secondary', mt: 0.5 }}>{l10n.kitWaitDaysHint}</Box>

@@ -198,9 +198,10 @@ function ExamDialog({ c, existing, guard, session }: { c: AppContainer; existing
   const set = (k: keyof typeof start) => (v: string) => setT((o) => ({ ...o, [k]: v }));
   const att = useAttachments(existing, session, f.dirty.markDirty);
 
-  const onOcrText = async (text: string) => {
+  /** Writes the confirmed text to the form; true once written (the photo preview then closes). */
+  const onOcrText = async (text: string): Promise<boolean> => {
     const edited = await showOcrConfirm(kit, l10n, text);
-    if (edited === null) return;
+    if (edited === null) return false;
     const merged = mergeExamItems(itemsNow.current, edited);
     setT((o) => ({ ...o, items: merged }));
     f.dirty.markDirty();
@@ -209,6 +210,7 @@ function ExamDialog({ c, existing, guard, session }: { c: AppContainer; existing
     } catch (e) {
       showAppSnackBar(kit, errorMessageOf(e, l10n), { isError: true });
     }
+    return true;
   };
   // the recogniser's engine is let go with the form that used it (it starts again when needed)
   const recognised = useRef(false);

@@ -227,7 +227,7 @@ function ItemTile({ item, category, reminders, today }: { item: ItemEntry; categ
               {itemStatusName(item.status, l10n)}
             </Box>
           </Box>
-          <SharedRowSubtitle text={sub} sx={{ fontSize: 12, lineHeight: 1.5, color: tk.css.secondaryText }} maxLines={1} groupId={item.groupId} ownerId={item.ownerId} />
+          <SharedRowSubtitle text={sub} sx={{ fontSize: 12, lineHeight: 1.5, color: tk.css.secondaryText }} maxLines={2} groupId={item.groupId} ownerId={item.ownerId} />
           {rem && (
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: rem.overdue ? tk.css.error : tk.css.warning }} data-testid="item-reminder">
               <AlarmOutlined sx={{ fontSize: 12 }} />
@@ -391,6 +391,33 @@ export default function ItemsPage({ slots }: DomainPageProps) {
   useEffect(() => {
     setCategory(null);
   }, [seg, setCategory]);
+
+  // on the kit and vault tabs the browser's back selects the first kind tab instead of leaving
+  // the app: those tabs hold one history entry of their own, dropped again when another tab is tapped
+  const setSeg = useSetAtom(itemsSegProvider);
+  const tabsNow = useRef(tabs);
+  tabsNow.current = tabs;
+  const backEntry = useRef(false);
+  useEffect(() => {
+    const own = seg === 'kit' || seg === 'vault';
+    if (own && !backEntry.current) {
+      backEntry.current = true;
+      window.history.pushState({ itemsTab: seg }, '');
+    } else if (!own && backEntry.current) {
+      backEntry.current = false;
+      window.history.back();
+    }
+  }, [seg]);
+  useEffect(() => {
+    const onPop = () => {
+      if (!backEntry.current) return;
+      backEntry.current = false;
+      const first = tabsNow.current.find((t) => t.startsWith('kind:'));
+      if (first) setSeg(first);
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, [setSeg]);
 
   const labelOf = (id: string) => kindLabelOf(id, l10n, slots);
   const pageOf = (id: string): ReactNode => {

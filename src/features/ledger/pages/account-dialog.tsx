@@ -128,6 +128,7 @@ function AccountDialog({ guard, existing }: { guard: FormCloseGuard; existing: A
       <DtSegmented
         ariaLabel={l10n.detailKind}
         labels={[l10n.kindSavings, l10n.kindCredit, l10n.kindCounterparty, l10n.kindVirtualWallet]}
+        wrap
         selectedIndex={Math.max(0, kKinds.indexOf(kind as (typeof kKinds)[number]))}
         onChanged={(i) => setKind(kKinds[i])}
       />

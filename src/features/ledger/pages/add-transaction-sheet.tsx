@@ -279,7 +279,7 @@ function AddTransactionSheet({ guard, params, bookAtOpen }: { guard: FormCloseGu
     let write: () => Promise<unknown>;
     if (kind === 'transfer') {
       if (!accountUuid || !toUuid) {
-        errs.set('accounts', l10n.transferSameAccount);
+        errs.set('accounts', l10n.transferAccountsMissing);
         return;
       }
       const list = accounts;

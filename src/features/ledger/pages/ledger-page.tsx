@@ -145,10 +145,10 @@ function FilterBar({ segment }: { segment: number }) {
       )}
       <FilterChip name={l10n.sectionAccounts} caption={l10n.sectionAccounts} value={chipValue(l10n.filterAll, filter.accounts, accounts)} onTap={(el) => setMenu({ kind: 'accounts', el })} />
       <FilterChip name={periodLabelOf(l10n, filter.periodType)} caption={periodLabelOf(l10n, filter.periodType)} value={period.label} onTap={(el) => setMenu({ kind: 'period', el })} />
-      <IconButton aria-label="‹" onClick={() => n.shiftPeriod(-1)} size="small">
+      <IconButton aria-label={l10n.periodPrev} onClick={() => n.shiftPeriod(-1)} size="small">
         {rtl ? <ChevronRight /> : <ChevronLeft />}
       </IconButton>
-      <IconButton aria-label="›" onClick={() => n.shiftPeriod(1)} size="small">
+      <IconButton aria-label={l10n.periodNext} onClick={() => n.shiftPeriod(1)} size="small">
         {rtl ? <ChevronLeft /> : <ChevronRight />}
       </IconButton>
       <Menu anchorEl={menu?.el ?? null} open={menu !== null} onClose={close}>

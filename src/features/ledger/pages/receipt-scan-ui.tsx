@@ -26,7 +26,7 @@ export const scanReceiptForResult: ScanReceipt = async (kit, c, l10n) => {
       { value: 'camera', label: l10n.photoSourceTakeCamera, icon: CameraAlt },
       { value: 'library', label: l10n.photoSourceFromGallery, icon: PhotoLibrary },
     ],
-    { ariaLabel: l10n.photoSourceTitle },
+    { title: l10n.photoSourceTitle },
   );
   if (!source) return null;
   const bytes = await pickImageBytes(source === 'camera');

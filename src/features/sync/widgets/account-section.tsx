@@ -61,19 +61,18 @@ import { openConfigScanner } from './config-scanner-page';
 function StatusRow({ label, value, color }: { label: string; value: string; color?: string }) {
   const tk = useTokens();
   return (
-    <Box sx={{ display: 'flex', gap: 1, py: 0.5, alignItems: 'baseline' }}>
-      <Box sx={{ width: 76, flexShrink: 0, fontSize: 12, color: tk.css.caption }}>{label}</Box>
+    // a cell pair of the status grid: the labels' column is as wide as its longest label allows
+    <Box sx={{ display: 'contents' }}>
+      <Box sx={{ fontSize: 12, color: tk.css.caption, py: 0.5, overflowWrap: 'anywhere' }}>{label}</Box>
       <Box
         sx={{
+          py: 0.5,
           fontSize: 12,
           minWidth: 0,
           color: color ?? tk.css.caption,
           fontWeight: color ? 600 : undefined,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          wordBreak: 'break-word',
+          // a status is read whole: it wraps as long as it needs
+          overflowWrap: 'anywhere',
         }}
         dir="auto"
       >
@@ -278,7 +277,7 @@ export function AccountSection() {
         </Box>
       )}
       <Card title={l.accStatusTitle}>
-        <Box sx={{ px: 2, py: 1.5 }}>
+        <Box sx={{ px: 2, py: 1.5, display: 'grid', gridTemplateColumns: 'fit-content(40%) minmax(0, 1fr)', columnGap: 1, alignItems: 'baseline' }}>
           <StatusRow label={l.aboutServer} value={base || l.syncNotConfigured} />
           <StatusRow label={l.accStatusUser} value={userLine ?? '—'} />
           <StatusRow label={l.accStatusSync} value={statusLineOf(l, sync)} />

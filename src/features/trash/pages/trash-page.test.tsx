@@ -25,7 +25,9 @@ describe('trash rows', () => {
     ['a transfer without a category', en, { kind: 'transfer_out', amount: 5 }, `${en.kindTransferRow} ¥0.05`, ''],
     ['a budget entry', en, { domain: 'forecast', kind: 'income', amount: 500, detail: '2025-03-01' }, `${en.kindIncome} 5.00`, '2025-03-01'],
     ['a category', en, { domain: 'category', name: 'Rent', kind: 'expense' }, 'Rent', en.kindExpense],
-    ['an item without a name', en, { domain: 'item', name: '', detail: 'in use' }, '?', 'in use'],
+    ['an item without a name, its unknown status as stored', en, { domain: 'item', name: '', detail: 'in use' }, '?', 'in use'],
+    ['a lent-out item by its status label', en, { domain: 'item', name: 'Drill', detail: 'lent_out' }, 'Drill', en.itemStatusLentOut],
+    ['a weight with its unit', en, { domain: 'health_metric', name: 'weight', detail: '72.5' }, en.metricTypeWeight, `72.5 ${en.metricUnitWeight}`],
   ])('%s', (_t, l, e, title, subtitle) => {
     expect(renderEntry(l, entry(e))).toEqual({ title, subtitle });
   });

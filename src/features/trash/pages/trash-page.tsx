@@ -33,6 +33,8 @@ import { plaintextLoadable } from '../../../app/plaintext';
 import { errorMessageOf } from '../../../core/errors';
 import { describeError, diagLog } from '../../../core/diag-log';
 import { formatMoney } from '../../../core/money';
+import { itemStatusName } from '../../items/public';
+import { metricTypeLabel, valueWithUnit } from '../../health/public';
 import { DtSegmented } from '../../../core/segmented';
 import { EmptyState, useDt, useKit, useTokens, type Kit } from '../../../core/ui';
 import { showAppSnackBar } from '../../../core/ui/snack-bar';
@@ -165,6 +167,11 @@ export function renderEntry(l: AppLocalizations, e: TrashEntry): { title: string
   }
   if (e.domain === 'category') return { title: name, subtitle: e.kind === 'expense' ? l.kindExpense : l.kindIncome };
   if (e.domain === 'item_category') return { title: name, subtitle: '' };
+  // stored codes are shown as the user knows them: the status by its label, a metric with its unit
+  if (e.domain === 'item') return { title: name, subtitle: e.detail ? itemStatusName(e.detail, l) : '' };
+  if (e.domain === 'health_metric' && e.name) {
+    return { title: metricTypeLabel(e.name, l, null), subtitle: e.detail ? valueWithUnit(e.detail, e.name, l) : '' };
+  }
   return { title: name, subtitle: e.detail ?? '' };
 }
 

@@ -12,7 +12,7 @@ export const ar: ItemFormMessages = {
   fieldReturnDays: 'فترة التجربة (أيام)',
   fieldAcquiredDate: 'تاريخ الاقتناء',
   fieldLocationRoom: 'الموقع · أين',
-  fieldLocationSpot: 'الموقع · أين بالتحديد',
+  fieldLocationSpot: 'أين بالتحديد',
   fieldWarranty: 'الضمان حتى',
   fieldIssuer: 'الجهة المُصدِرة',
   fieldValidUntil: 'صالح حتى',

@@ -12,7 +12,7 @@ export const de: ItemFormMessages = {
   fieldReturnDays: 'Testzeitraum (Tage)',
   fieldAcquiredDate: 'Erworben am',
   fieldLocationRoom: 'Ort · Wo',
-  fieldLocationSpot: 'Ort · Wo genau',
+  fieldLocationSpot: 'Wo genau',
   fieldWarranty: 'Garantie bis',
   fieldIssuer: 'Aussteller',
   fieldValidUntil: 'Gültig bis',

@@ -10,7 +10,7 @@ export const en = {
   fieldReturnDays: 'Trial (days)',
   fieldAcquiredDate: 'Acquired Date',
   fieldLocationRoom: 'Location · Where',
-  fieldLocationSpot: 'Location · Where Exactly',
+  fieldLocationSpot: 'Where Exactly',
   fieldWarranty: 'Warranty Until',
   fieldIssuer: 'Issuer',
   fieldValidUntil: 'Valid Until',

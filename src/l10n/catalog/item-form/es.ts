@@ -12,7 +12,7 @@ export const es: ItemFormMessages = {
   fieldReturnDays: 'Prueba (días)',
   fieldAcquiredDate: 'Fecha de adquisición',
   fieldLocationRoom: 'Ubicación · Dónde',
-  fieldLocationSpot: 'Ubicación · Dónde exactamente',
+  fieldLocationSpot: 'Dónde exactamente',
   fieldWarranty: 'Garantía hasta',
   fieldIssuer: 'Emisor',
   fieldValidUntil: 'Válido hasta',

@@ -12,7 +12,7 @@ export const fr: ItemFormMessages = {
   fieldReturnDays: 'Essai (jours)',
   fieldAcquiredDate: "Date d'acquisition",
   fieldLocationRoom: 'Emplacement · Où',
-  fieldLocationSpot: 'Emplacement · Où exactement',
+  fieldLocationSpot: 'Où exactement',
   fieldWarranty: "Garantie jusqu'au",
   fieldIssuer: 'Émetteur',
   fieldValidUntil: "Valable jusqu'au",

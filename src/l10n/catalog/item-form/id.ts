@@ -12,7 +12,7 @@ export const id: ItemFormMessages = {
   fieldReturnDays: 'Retur/uji coba (hari)',
   fieldAcquiredDate: 'Tanggal perolehan',
   fieldLocationRoom: 'Lokasi · Di mana',
-  fieldLocationSpot: 'Lokasi · Tepatnya di mana',
+  fieldLocationSpot: 'Tepatnya di mana',
   fieldWarranty: 'Garansi hingga',
   fieldIssuer: 'Penerbit',
   fieldValidUntil: 'Berlaku hingga',

@@ -12,7 +12,7 @@ export const it: ItemFormMessages = {
   fieldReturnDays: 'Reso/prova (giorni)',
   fieldAcquiredDate: 'Data di acquisto',
   fieldLocationRoom: 'Posizione · Dove',
-  fieldLocationSpot: 'Posizione · Dove esattamente',
+  fieldLocationSpot: 'Dove esattamente',
   fieldWarranty: 'Garanzia fino al',
   fieldIssuer: 'Emittente',
   fieldValidUntil: 'Valido fino al',

@@ -12,7 +12,7 @@ export const pl: ItemFormMessages = {
   fieldReturnDays: 'Zwrot/okres próbny (dni)',
   fieldAcquiredDate: 'Data nabycia',
   fieldLocationRoom: 'Miejsce · Gdzie',
-  fieldLocationSpot: 'Miejsce · Gdzie dokładnie',
+  fieldLocationSpot: 'Gdzie dokładnie',
   fieldWarranty: 'Gwarancja do',
   fieldIssuer: 'Wystawca',
   fieldValidUntil: 'Ważne do',

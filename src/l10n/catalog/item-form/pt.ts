@@ -12,7 +12,7 @@ export const pt: ItemFormMessages = {
   fieldReturnDays: 'Teste (dias)',
   fieldAcquiredDate: 'Data de aquisição',
   fieldLocationRoom: 'Local · Onde',
-  fieldLocationSpot: 'Local · Onde exatamente',
+  fieldLocationSpot: 'Onde exatamente',
   fieldWarranty: 'Garantia até',
   fieldIssuer: 'Emissor',
   fieldValidUntil: 'Válido até',

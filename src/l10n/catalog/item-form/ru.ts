@@ -12,7 +12,7 @@ export const ru: ItemFormMessages = {
   fieldReturnDays: 'Возврат/пробный период (дней)',
   fieldAcquiredDate: 'Дата приобретения',
   fieldLocationRoom: 'Место · Где',
-  fieldLocationSpot: 'Место · Где именно',
+  fieldLocationSpot: 'Где именно',
   fieldWarranty: 'Гарантия до',
   fieldIssuer: 'Эмитент',
   fieldValidUntil: 'Действует до',

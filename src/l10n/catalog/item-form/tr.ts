@@ -12,7 +12,7 @@ export const tr: ItemFormMessages = {
   fieldReturnDays: 'İade/deneme (gün)',
   fieldAcquiredDate: 'Edinme tarihi',
   fieldLocationRoom: 'Konum · Nerede',
-  fieldLocationSpot: 'Konum · Tam olarak nerede',
+  fieldLocationSpot: 'Tam olarak nerede',
   fieldWarranty: 'Garanti bitişi',
   fieldIssuer: 'Düzenleyen',
   fieldValidUntil: 'Geçerlilik sonu',

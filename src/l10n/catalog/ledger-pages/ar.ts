@@ -51,4 +51,7 @@ export const ar: LedgerPageMessages = {
   fcRepeatUntilUnset: 'بلا تاريخ انتهاء',
   initialBalanceIn: (currency: string) => `الرصيد الافتتاحي (${currency}، يمكن أن يكون سالبًا)`,
   deleteSelectedConfirm: (count) => `حذف السجلات المحددة (${String(count)})؟ ستنتقل إلى سلة المهملات.`,
+  periodPrev: 'الفترة السابقة',
+  periodNext: 'الفترة التالية',
+  transferAccountsMissing: 'اختر الحسابين كليهما: الذي يخرج منه المال والذي يصل إليه',
 };

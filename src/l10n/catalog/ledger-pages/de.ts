@@ -54,4 +54,7 @@ export const de: LedgerPageMessages = {
   initialBalanceIn: (currency: string) => `Anfangssaldo (${currency}, kann negativ sein)`,
   deleteSelectedConfirm: (count) =>
     plural('de', count, { one: `${String(count)} ausgewählten Eintrag löschen? Er kommt in den Papierkorb.`, other: `${String(count)} ausgewählte Einträge löschen? Sie kommen in den Papierkorb.` }),
+  periodPrev: 'Vorheriger Zeitraum',
+  periodNext: 'Nächster Zeitraum',
+  transferAccountsMissing: 'Wähle beide Konten: woher das Geld kommt und wohin es geht',
 };

@@ -54,5 +54,8 @@ export const en = {
   initialBalanceIn: (currency: string) => `Initial balance (${currency}, can be negative)`,
   deleteSelectedConfirm: (count: number) =>
     plural('en', count, { one: `Delete ${String(count)} selected record? It goes to the trash.`, other: `Delete ${String(count)} selected records? They go to the trash.` }),
+  periodPrev: 'Previous period',
+  periodNext: 'Next period',
+  transferAccountsMissing: 'Pick both accounts: where the money leaves and where it arrives',
 };
 export type LedgerPageMessages = typeof en;

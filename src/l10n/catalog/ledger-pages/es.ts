@@ -54,4 +54,7 @@ export const es: LedgerPageMessages = {
   initialBalanceIn: (currency: string) => `Saldo inicial (${currency}, puede ser negativo)`,
   deleteSelectedConfirm: (count) =>
     plural('es', count, { one: `¿Eliminar ${String(count)} registro seleccionado? Irá a la papelera.`, other: `¿Eliminar ${String(count)} registros seleccionados? Irán a la papelera.` }),
+  periodPrev: 'Periodo anterior',
+  periodNext: 'Periodo siguiente',
+  transferAccountsMissing: 'Elige las dos cuentas: la de origen y la de destino',
 };

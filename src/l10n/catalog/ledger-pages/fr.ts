@@ -55,4 +55,7 @@ export const fr: LedgerPageMessages = {
   initialBalanceIn: (currency: string) => `Solde initial (${currency}, peut être négatif)`,
   deleteSelectedConfirm: (count) =>
     plural('fr', count, { one: `Supprimer ${String(count)} opération sélectionnée ? Elle va dans la corbeille.`, other: `Supprimer ${String(count)} opérations sélectionnées ? Elles vont dans la corbeille.` }),
+  periodPrev: 'Période précédente',
+  periodNext: 'Période suivante',
+  transferAccountsMissing: 'Choisissez les deux comptes : celui qui envoie et celui qui reçoit',
 };

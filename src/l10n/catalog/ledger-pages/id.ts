@@ -53,4 +53,7 @@ export const id: LedgerPageMessages = {
   fcRepeatUntilUnset: 'Tanpa tanggal akhir',
   initialBalanceIn: (currency: string) => `Saldo awal (${currency}, boleh negatif)`,
   deleteSelectedConfirm: (count: number) => `Hapus ${String(count)} catatan terpilih? Catatan masuk ke tempat sampah.`,
+  periodPrev: 'Periode sebelumnya',
+  periodNext: 'Periode berikutnya',
+  transferAccountsMissing: 'Pilih kedua akun: asal dan tujuan uang',
 };

@@ -54,4 +54,7 @@ export const it: LedgerPageMessages = {
   initialBalanceIn: (currency: string) => `Saldo iniziale (${currency}, può essere negativo)`,
   deleteSelectedConfirm: (count) =>
     plural('it', count, { one: `Eliminare ${String(count)} movimento selezionato? Finirà nel cestino.`, other: `Eliminare ${String(count)} movimenti selezionati? Finiranno nel cestino.` }),
+  periodPrev: 'Periodo precedente',
+  periodNext: 'Periodo successivo',
+  transferAccountsMissing: 'Scegli entrambi i conti: quello di uscita e quello di arrivo',
 };

@@ -52,4 +52,7 @@ export const ja: LedgerPageMessages = {
   fcRepeatUntilUnset: '終了日なし',
   initialBalanceIn: (currency: string) => `初期残高（${currency}、マイナス可）`,
   deleteSelectedConfirm: (count: number) => `選択した ${String(count)} 件を削除しますか？ゴミ箱から復元できます。`,
+  periodPrev: '前の期間',
+  periodNext: '次の期間',
+  transferAccountsMissing: '出金元と入金先の両方の口座を選んでください',
 };

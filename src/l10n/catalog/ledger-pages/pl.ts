@@ -52,4 +52,7 @@ export const pl: LedgerPageMessages = {
   fcRepeatUntilUnset: 'Bez daty końcowej',
   initialBalanceIn: (currency: string) => `Saldo początkowe (${currency}, może być ujemne)`,
   deleteSelectedConfirm: (count: number) => `Usunąć zaznaczone wpisy (${String(count)})? Trafią do kosza.`,
+  periodPrev: 'Poprzedni okres',
+  periodNext: 'Następny okres',
+  transferAccountsMissing: 'Wybierz oba konta: skąd i dokąd idą pieniądze',
 };

@@ -54,4 +54,7 @@ export const pt: LedgerPageMessages = {
   initialBalanceIn: (currency: string) => `Saldo inicial (${currency}, pode ser negativo)`,
   deleteSelectedConfirm: (count) =>
     plural('pt', count, { one: `Excluir ${String(count)} registro selecionado? Ele vai para a lixeira.`, other: `Excluir ${String(count)} registros selecionados? Eles vão para a lixeira.` }),
+  periodPrev: 'Período anterior',
+  periodNext: 'Próximo período',
+  transferAccountsMissing: 'Escolha as duas contas: a de origem e a de destino',
 };

@@ -52,4 +52,7 @@ export const ru: LedgerPageMessages = {
   fcRepeatUntilUnset: 'Без даты окончания',
   initialBalanceIn: (currency: string) => `Начальный остаток (${currency}, может быть отрицательным)`,
   deleteSelectedConfirm: (count: number) => `Удалить выбранные записи (${String(count)})? Они попадут в корзину.`,
+  periodPrev: 'Предыдущий период',
+  periodNext: 'Следующий период',
+  transferAccountsMissing: 'Выберите оба счёта: откуда и куда идут деньги',
 };

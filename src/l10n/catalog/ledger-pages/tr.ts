@@ -52,4 +52,7 @@ export const tr: LedgerPageMessages = {
   fcRepeatUntilUnset: 'Bitiş tarihi yok',
   initialBalanceIn: (currency: string) => `Başlangıç bakiyesi (${currency}, negatif olabilir)`,
   deleteSelectedConfirm: (count: number) => `Seçili ${String(count)} kayıt silinsin mi? Çöp kutusuna taşınır.`,
+  periodPrev: 'Önceki dönem',
+  periodNext: 'Sonraki dönem',
+  transferAccountsMissing: 'Her iki hesabı da seçin: paranın çıktığı ve girdiği hesap',
 };

@@ -50,4 +50,7 @@ export const zh: LedgerPageMessages = {
   fcRepeatUntilUnset: '无截止日期',
   initialBalanceIn: (currency: string) => `初始余额（${currency}，可为负）`,
   deleteSelectedConfirm: (count: number) => `删除选中的 ${String(count)} 条记录？可在回收站恢复。`,
+  periodPrev: '上一期间',
+  periodNext: '下一期间',
+  transferAccountsMissing: '请选择转出和转入两个账户',
 };

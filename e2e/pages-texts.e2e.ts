@@ -1,0 +1,163 @@
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { lookupAppLocalizations } from '../src/l10n';
+import { browserSuite } from './fixtures';
+
+const b = browserSuite();
+const en = lookupAppLocalizations('en');
+const PASS = 'e2e master passphrase';
+const T = '2026-01-05T10:00:00.000Z';
+
+function item(uuid: string, name: string, deleted = false): { table: string; row: Record<string, unknown> } {
+  return {
+    table: 'items',
+    row: { uuid, owner_id: 'me', created_at: T, updated_at: T, deleted, kind: 'physical', category_uuid: 'other', name, status: 'in_place', quantity: 1 },
+  };
+}
+
+async function seed(ctx: BrowserContext, rows: ReturnType<typeof item>[], boxed: [string, string][] = [], passphrase: string | null = null) {
+  const h = await b.harness(ctx);
+  await h.evaluate(([r, x, p]) => (globalThis as any).harness.shellSetup.seedRows(r, x, p), [rows, boxed, passphrase] as const);
+  await h.close();
+}
+
+async function openApp(ctx: BrowserContext): Promise<Page> {
+  const page = await ctx.newPage();
+  page.on('pageerror', (e) => console.error('[page error]', e.message));
+  await page.goto(b.baseUrl());
+  const agree = page.getByRole('button', { name: en.consentGateAgree });
+  const gate = page.getByLabel(en.e2eePassLabel, { exact: true });
+  await agree.or(gate).or(page.locator('nav')).first().waitFor({ timeout: 30000 });
+  if (await agree.isVisible()) await agree.click();
+  if (await gate.isVisible()) {
+    await gate.fill(PASS);
+    await page.getByRole('button', { name: en.appUnlock }).click();
+  }
+  await page.locator('nav').waitFor({ timeout: 30000 });
+  return page;
+}
+
+async function toItems(page: Page): Promise<void> {
+  await page.locator('nav').getByRole('button', { name: en.navItems }).click();
+  await page.locator('[data-testid=items-page]').waitFor();
+}
+
+const fabWrap = (page: Page) => page.locator('[data-quick-capture]');
+
+describe('pages as a user meets them', () => {
+  it('the palette leaves boxed items out while the box is shut and lists them once it is open', async () => {
+    const ctx = await b.newContext();
+    await openApp(ctx).then((p) => p.close());
+    await seed(ctx, [item('i-open', 'Kettle'), item('i-boxed', 'Secret ring')], [['items', 'i-boxed']], PASS);
+    const page = await openApp(ctx);
+    const palette = page.getByRole('dialog', { name: en.cmdPaletteHint });
+    await page.keyboard.press('Control+k');
+    await palette.getByText('Kettle').waitFor();
+    expect(await palette.getByText('Secret ring').count()).toBe(0);
+    await page.keyboard.press('Escape');
+    await palette.waitFor({ state: 'hidden' });
+
+    await toItems(page);
+    await page.locator('[data-domain=items]').getByRole('tab', { name: en.itemsSegVaultPlain }).click();
+    const gate = page.getByTestId('vault-gate');
+    await gate.getByLabel(en.e2eePassLabel).fill(PASS);
+    await gate.getByRole('button', { name: en.confirm }).click();
+    await page.getByTestId('vault-section').getByText('Secret ring').waitFor();
+
+    await page.keyboard.press('Control+k');
+    await palette.getByText('Secret ring').click();
+    await page.getByRole('dialog').getByLabel(new RegExp(en.fieldName)).first().waitFor();
+    expect(await page.getByRole('dialog').getByRole('textbox').first().inputValue()).toBe('Secret ring');
+  });
+
+  it('a snack bar leaves by itself and never covers the navigation', async () => {
+    const ctx = await b.newContext();
+    await openApp(ctx).then((p) => p.close());
+    await seed(ctx, [item('i-gone', 'Winter coat', true)]);
+    const page = await openApp(ctx);
+    await page.clock.install();
+    await toItems(page);
+    await page.locator('[data-domain=items]').getByRole('button', { name: en.itemsDomainSettings }).last().click();
+    await page.getByRole('button', { name: en.trashTitle, exact: true }).last().click();
+    const trash = page.getByRole('dialog').last();
+    await trash.getByRole('button', { name: `${en.restore} Winter coat` }).click();
+    const bar = page.getByTestId('snack-message').filter({ hasText: en.restoreDone });
+    await bar.waitFor();
+    await page.keyboard.press('Escape');
+    await trash.waitFor({ state: 'detached' });
+    // while it shows, the navigation below takes taps
+    const nav = (await page.locator('nav').boundingBox())!;
+    const shown = (await bar.boundingBox())!;
+    expect(shown.y + shown.height).toBeLessThanOrEqual(nav.y);
+    await page.locator('nav').getByRole('button', { name: en.navLedger }).click();
+    await page.locator('[data-domain=ledger]').waitFor({ state: 'visible' });
+    await page.clock.runFor(3000);
+    await bar.waitFor({ state: 'detached' });
+  });
+
+  it('an error bar waiting for its retry does not hold later messages back', async () => {
+    const ctx = await b.newContext();
+    const page = await openApp(ctx);
+    await page.getByRole('button', { name: en.shellSettings }).click();
+    await page.getByTestId('manage-entry-data').click();
+    await page.getByTestId('backup-now').click();
+    const alert = page.getByTestId('snack-message').filter({ hasText: en.errCbKeyUnavailable });
+    await alert.waitFor();
+    await page.locator('.MuiSnackbar-root button', { hasText: en.retry }).waitFor();
+    await page.getByTestId('manage-back').click();
+    await page.getByTestId('manage-entry-help').click();
+    await page.getByTestId('help-update').click();
+    await page.getByTestId('snack-message').filter({ hasText: en.helpUpdateNoServer }).waitFor();
+    await alert.waitFor({ state: 'detached' });
+  });
+
+  it('the add button comes back on a tab switch', async () => {
+    const ctx = await b.newContext();
+    await openApp(ctx).then((p) => p.close());
+    await seed(ctx, Array.from({ length: 40 }, (_, i) => item(`i-${i}`, `Thing ${i}`)));
+    const page = await openApp(ctx);
+    await toItems(page);
+    const list = page.locator('[data-testid^=items-kind-]').first();
+    await list.getByText('Thing 0').waitFor();
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.locator('[data-quick-capture=hidden]').waitFor();
+    await page.locator('[data-domain=items]').getByRole('tab', { name: en.albumTitle }).click();
+    await page.locator('[data-quick-capture=shown]').waitFor();
+    expect(await fabWrap(page).getByRole('button', { name: en.albumTitle }).isVisible()).toBe(true);
+  });
+
+  it('a place with a map link outside China saves with its coordinates', async () => {
+    const ctx = await b.newContext();
+    const page = await openApp(ctx);
+    await toItems(page);
+    await page.locator('[data-domain=items]').getByRole('tab', { name: en.albumTitle }).click();
+    await fabWrap(page).getByRole('button', { name: en.albumTitle }).click();
+    await page.getByText(en.dataCatPlace, { exact: true }).click();
+    const form = page.getByRole('dialog', { name: en.placeFormAdd });
+    await form.getByLabel(en.placeFieldName).fill('Berlin hotel');
+    await form.getByLabel(en.placeFieldCoord).fill('https://www.google.com/maps/@52.5200,13.4050,15z');
+    await form.getByRole('button', { name: en.confirm }).click();
+    await form.waitFor({ state: 'detached' });
+    await page.getByText('Berlin hotel', { exact: true }).click();
+    const edit = page.getByRole('dialog', { name: en.placeFormEdit });
+    await expect.poll(() => edit.getByLabel(en.placeFieldCoord).inputValue()).toBe('52.52, 13.405');
+  });
+});
+
+describe('the browser back button', () => {
+  it('on the vault tab selects the first kind tab and stays in the app', async () => {
+    const ctx = await b.newContext();
+    const page = await openApp(ctx);
+    await toItems(page);
+    const tabs = page.locator('[data-domain=items]');
+    const first = tabs.getByRole('tab').first();
+    const firstName = (await first.textContent()) ?? '';
+    await tabs.getByRole('tab', { name: en.itemsSegVaultPlain }).click();
+    await page.getByTestId('vault-section').waitFor();
+    await page.evaluate(() => history.back());
+    await expect.poll(() => first.getAttribute('aria-selected')).toBe('true');
+    expect(firstName).not.toBe(en.itemsSegVaultPlain);
+    expect(new URL(page.url()).origin).toBe(new URL(b.baseUrl()).origin);
+    await page.locator('nav').waitFor();
+  });
+});

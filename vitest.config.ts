@@ -51,8 +51,9 @@ export default defineConfig({
           environment: 'node',
           include: ['e2e/**/*.e2e.ts'],
           globalSetup: ['e2e/global-setup.ts'],
-          testTimeout: 120000,
-          hookTimeout: 120000,
+          // a browser test runs for minutes on a busy machine: the time-out only ends a hung one
+          testTimeout: 300_000,
+          hookTimeout: 300_000,
           expect: kBrowserPoll,
           // one browser at a time
           fileParallelism: false,

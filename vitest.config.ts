@@ -1,5 +1,6 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
+import { kStateWaitMs } from './src/test-wait';
 
 // The node and dom projects run side by side in one pool of workers, and many test files start
 // worker threads of their own (sealing, the sync server): half the cores this process may use
@@ -9,6 +10,9 @@ const kUnitWorkers = Math.max(1, Math.floor(availableParallelism() / 2));
 // Time-outs are a safety net for a hung test, never a measure of speed: they leave room for a
 // machine that is busy with other work.
 const kTestTimeoutMs = 60_000;
+/** How long an `expect.poll` waits for its state; browser pages wait as long as the browser's own waits (30 s). */
+const kUnitPoll = { poll: { timeout: kStateWaitMs } };
+const kBrowserPoll = { poll: { timeout: 30_000 } };
 
 export default defineConfig({
   test: {
@@ -22,6 +26,7 @@ export default defineConfig({
           env: { TZ: 'Europe/Berlin' },
           testTimeout: kTestTimeoutMs,
           hookTimeout: kTestTimeoutMs,
+          expect: kUnitPoll,
           // the colour library's ESM has extensionless imports that only a bundler resolves
           server: { deps: { inline: ['@material/material-color-utilities'] } },
         },
@@ -35,6 +40,7 @@ export default defineConfig({
           env: { TZ: 'Europe/Berlin' },
           testTimeout: kTestTimeoutMs,
           hookTimeout: kTestTimeoutMs,
+          expect: kUnitPoll,
           // the colour library's ESM has extensionless imports that only a bundler resolves
           server: { deps: { inline: ['@material/material-color-utilities'] } },
         },
@@ -45,8 +51,10 @@ export default defineConfig({
           environment: 'node',
           include: ['e2e/**/*.e2e.ts'],
           globalSetup: ['e2e/global-setup.ts'],
-          testTimeout: 120000,
-          hookTimeout: 120000,
+          // a browser test runs for minutes on a busy machine: the time-out only ends a hung one
+          testTimeout: 300_000,
+          hookTimeout: 300_000,
+          expect: kBrowserPoll,
           // one browser at a time
           fileParallelism: false,
           maxWorkers: 1,

@@ -102,7 +102,7 @@ describe('the home shell', () => {
       if (label === null) {
         await expect(fabWrap(page).getByRole('button').count()).resolves.toBe(0);
       } else {
-        await fabWrap(page).getByRole('button', { name: label }).waitFor({ timeout: 15000 });
+        await fabWrap(page).getByRole('button', { name: label }).waitFor();
       }
     }
 
@@ -113,10 +113,10 @@ describe('the home shell', () => {
     expect(ledgerLabel).toBeTruthy();
     await nav(page, en, 'ledger').click();
     await fabWrap(page).getByRole('button', { name: ledgerLabel! }).click();
-    await page.getByRole('dialog').first().waitFor({ timeout: 15000 });
+    await page.getByRole('dialog').first().waitFor();
     await shot(page, 'ledger-add-sheet');
     await page.keyboard.press('Escape');
-    await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 15000 });
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
 
     // scrolling the domain towards its end hides the button, back towards the start shows it
     const region = page.locator('[data-domain=ledger]');

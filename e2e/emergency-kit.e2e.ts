@@ -77,7 +77,7 @@ describe('emergency kit', () => {
     });
     let page = await openApp(ctx, errors);
     await openKitTab(page);
-    await page.getByTestId('kit-empty').waitFor({ timeout: 15000 });
+    await page.getByTestId('kit-empty').waitFor();
     await shot(page, 'kit-empty-light');
 
     // the editor: a vault entry, a file, one contact; one day of waiting
@@ -105,7 +105,7 @@ describe('emergency kit', () => {
     expect(link.startsWith(`${srv.url}/emergency/claim#k=`)).toBe(true);
     expect(link).not.toContain('&c=');
     await saved.getByTestId('kit-saved-close').click();
-    await page.getByTestId('kit-card').waitFor({ timeout: 15000 });
+    await page.getByTestId('kit-card').waitFor();
     await shot(page, 'kit-list-light');
 
     // the contact: another browser, the link and the code
@@ -139,7 +139,7 @@ describe('emergency kit', () => {
     await openKitTab(page);
     await page.getByTestId('kit-card').click();
     const detail = page.getByTestId('kit-detail');
-    await detail.getByTestId('kit-materials').getByTestId('kit-claim-qr').waitFor({ timeout: 15000 });
+    await detail.getByTestId('kit-materials').getByTestId('kit-claim-qr').waitFor();
     await expect.poll(() => detail.getByTestId('kit-requests').textContent()).toContain(en.kitClaimedOn);
     await shot(page, 'kit-detail-light');
     await detail.getByTestId('kit-materials').scrollIntoViewIfNeeded();
@@ -151,7 +151,7 @@ describe('emergency kit', () => {
     await openKitTab(page);
     await shot(page, 'kit-list-dark');
     await page.getByTestId('kit-card').click();
-    await detail.getByTestId('kit-materials').getByTestId('kit-claim-qr').waitFor({ timeout: 15000 });
+    await detail.getByTestId('kit-materials').getByTestId('kit-claim-qr').waitFor();
     await shot(page, 'kit-detail-dark');
     await detail.getByTestId('kit-materials').scrollIntoViewIfNeeded();
     await shot(page, 'kit-detail-materials-dark');
@@ -160,10 +160,10 @@ describe('emergency kit', () => {
     await harness(ctx, (h) => h.evaluate(() => (globalThis as any).harness.ledgerSetup.setMeta('ui_locale', 'ar')));
     page = await openApp(ctx, errors, ar);
     await openKitTab(page, ar);
-    await page.getByTestId('kit-card').waitFor({ timeout: 15000 });
+    await page.getByTestId('kit-card').waitFor();
     await shot(page, 'kit-list-ar');
     await page.getByTestId('kit-card').click();
-    await page.getByTestId('kit-detail').getByTestId('kit-claim-qr').waitFor({ timeout: 15000 });
+    await page.getByTestId('kit-detail').getByTestId('kit-claim-qr').waitFor();
     await shot(page, 'kit-detail-ar');
     await page.getByTestId('kit-detail').getByTestId('kit-materials').scrollIntoViewIfNeeded();
     await shot(page, 'kit-detail-materials-ar');

@@ -288,7 +288,7 @@ describe('sharing a book with a family group in two browsers', () => {
       await expect.poll(() => ledgerNotes(m, ar, notes), { timeout: 30_000 }).toBe(2);
       const row = m.getByText(notes[0], { exact: false }).first().locator('xpath=ancestor::*[.//*[@data-testid="shared-row-badge"]][1]');
       await expect.poll(() => row.getByTestId('shared-row-badge').count()).toBe(1);
-      await expect.poll(() => row.getByTestId('shared-row-group').textContent(), { timeout: 15_000 }).toContain('Our home');
+      await expect.poll(() => row.getByTestId('shared-row-group').textContent()).toContain('Our home');
       await treeShot(m, 'ledger-shared-dark-ar');
 
       // the member's tree shows the owner's book as the owner's, ticked and locked

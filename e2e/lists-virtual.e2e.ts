@@ -85,7 +85,7 @@ async function windowAndEnd(page: Page, list: string, row: string, last: ReturnT
       return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
     });
   };
-  await expect.poll(inView, { timeout: 10000 }).toBe(true);
+  await expect.poll(inView).toBe(true);
   expect(await page.getByTestId(row).count()).toBeLessThan(total / 20);
 }
 
@@ -110,7 +110,7 @@ describe('checklists at 2,000 lists and 5,000 entries', () => {
     await windowAndEnd(page, 'checklist-entries', 'checklist-entry', lastEntry, ENTRIES);
     expect(await lastEntry.isChecked()).toBe(false);
     await lastEntry.click();
-    await expect.poll(() => lastEntry.isChecked(), { timeout: 10000 }).toBe(true);
+    await expect.poll(() => lastEntry.isChecked()).toBe(true);
     await shot(page, 'entries-end-light');
 
     // the editor: a window of its rows, the last one reachable; dragging the first row below the

@@ -117,9 +117,9 @@ describe('export, restore and cloud backup', () => {
     // the card reads the server's figures again when it is shown again
     await page.keyboard.press('Escape');
     await openDataSection(page);
-    await page.getByTestId('storage-pie').waitFor({ timeout: 15000 });
+    await page.getByTestId('storage-pie').waitFor();
     await expect
-      .poll(() => page.getByTestId('storage-backups').textContent(), { timeout: 15000 })
+      .poll(() => page.getByTestId('storage-backups').textContent())
       .toContain('- / 1');
     await shot(page, 'data-light');
     await page.getByTestId('storage-usage').scrollIntoViewIfNeeded();
@@ -140,7 +140,7 @@ describe('export, restore and cloud backup', () => {
     await page.reload();
     page = await reopen(page, ctx, errors);
     await openDataSection(page);
-    await page.getByTestId('storage-pie').waitFor({ timeout: 15000 });
+    await page.getByTestId('storage-pie').waitFor();
     await shot(page, 'data-dark');
     await page.getByTestId('storage-usage').scrollIntoViewIfNeeded();
     await shot(page, 'storage-dark');
@@ -153,7 +153,7 @@ describe('export, restore and cloud backup', () => {
     page = await openApp(ctx, errors, ar);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await openDataSection(page, ar);
-    await page.getByTestId('storage-pie').waitFor({ timeout: 15000 });
+    await page.getByTestId('storage-pie').waitFor();
     await shot(page, 'data-ar');
     await page.getByTestId('storage-usage').scrollIntoViewIfNeeded();
     await shot(page, 'storage-ar');

@@ -113,7 +113,7 @@ describe('the vault', () => {
     await expect.poll(async () => (await code.textContent()) ?? '').toMatch(/^\d{6}\d{1,2}s$/);
     const left = async () => Number(/(\d+)s$/.exec((await code.textContent()) ?? '')?.[1]);
     const first = await left();
-    await expect.poll(left, { timeout: 5000 }).not.toBe(first);
+    await expect.poll(left).not.toBe(first);
     await shot(page, 'totp-form-light');
     const before = await page.evaluate(() => Date.now());
     await code.click();

@@ -98,12 +98,13 @@ describe('kit detail page', () => {
 
 describe('kit page', () => {
   it('says why there is no list: no server, or the network', async () => {
+    // each page load ends in its own reason (the line may show before its load has ended)
     mount(<KitPage />);
-    expect((await screen.findByTestId('kit-load-fail')).textContent).toBe(en.errSyncNotConfigured);
+    await waitFor(() => expect(screen.getByTestId('kit-load-fail').textContent).toBe(en.errSyncNotConfigured));
     cleanup();
     vi.spyOn(KitService.prototype, 'fetchKits').mockRejectedValue(Object.assign(new Error('down'), { code: 'net_unreachable' }));
     mount(<KitPage />);
-    expect((await screen.findByTestId('kit-load-fail')).textContent).toBe(en.kitLoadFail);
+    await waitFor(() => expect(screen.getByTestId('kit-load-fail').textContent).toBe(en.kitLoadFail));
   });
 
   it('shows one card per kit with its pending line, and the limit line from three kits', async () => {

@@ -346,16 +346,18 @@ export function kitAccountUi(kit: Kit, l10n: AppLocalizations, c: AppContainer):
     },
     async progress(text, job) {
       let close: (() => void) | null = null;
+      let done = false;
       void kit.openRoute<never>((route) => {
         close = () => route.close(null);
         route.setBackHandler(() => undefined);
+        // the job ended before the kit drew the route: it closes once drawn
+        if (done) queueMicrotask(close);
         return <ProgressView text={text} />;
       });
       try {
         return await job();
       } finally {
-        // the route exists once the kit has rendered it
-        for (let i = 0; i < 20 && close === null; i++) await new Promise((r) => setTimeout(r, 10));
+        done = true;
         (close as (() => void) | null)?.();
       }
     },

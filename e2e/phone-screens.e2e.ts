@@ -69,22 +69,21 @@ describe('a new device at phone size', () => {
     const { page, errors } = await openApp(en);
     await settings(page, en);
     await page.getByTestId('manage-sync-now').click();
-    const bar = page.getByRole('alert').filter({ hasText: en.errSyncNotConfigured });
-    await bar.waitFor();
+    await page.getByText(en.errSyncNotConfigured).waitFor();
     await shot(page, 'sync-now-no-account-en-light');
-    await bar.getByRole('button', { name: en.lockNeedsMasterAction }).click();
+    // (the bar sits outside the open settings dialog, which hides the rest of the page from roles)
+    await page.locator('[role=alert] button', { hasText: en.lockNeedsMasterAction }).click();
     await page.getByTestId('manage-section-account_data').waitFor();
     await leaveManage(page);
 
     await settings(page, en);
     await page.getByTestId('manage-entry-data').click();
     await page.getByTestId('backup-now').click();
-    const backup = page.getByRole('alert').filter({ hasText: en.errSyncNotConfigured });
-    await backup.waitFor();
+    await page.getByText(en.errSyncNotConfigured).waitFor();
     // the key is no reason here: there is no account to back up to
     expect(await page.getByText(en.errCbKeyUnavailable).count()).toBe(0);
     await shot(page, 'backup-now-no-account-en-light');
-    await backup.getByRole('button', { name: en.lockNeedsMasterAction }).click();
+    await page.locator('[role=alert] button', { hasText: en.lockNeedsMasterAction }).click();
     await page.getByTestId('manage-section-account_data').last().waitFor();
     expect(errors).toEqual([]);
   });

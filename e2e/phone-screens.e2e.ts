@@ -191,3 +191,74 @@ describe('screens in four languages, light and dark', () => {
     }
   });
 });
+
+describe('item, palette, restore and language screens in four languages, light and dark', () => {
+  it.each([
+    ['en', 'en-US'],
+    ['ar', 'ar'],
+    ['de', 'de-DE'],
+    ['ru', 'ru-RU'],
+  ] as const)('%s', { timeout: 240_000 }, async (code, locale) => {
+    const t = lookupAppLocalizations(code);
+    for (const scheme of ['light', 'dark'] as const) {
+      const tag = `${code}-${scheme}`;
+      const { page, errors } = await openApp(t, { locale, dark: scheme === 'dark' });
+
+      // an item: its row menu is named after it; lending asks for a return day, and the date
+      // dialog opens on the day the field holds
+      await nav(page, t.navItems);
+      const items = page.locator('[data-domain=items]');
+      await items.getByRole('tab', { name: t.kindPhysical }).click();
+      await page.getByRole('button', { name: t.quickCaptureItem, exact: true }).click();
+      await page.getByLabel(t.fieldName).fill('Kettle');
+      await page.getByRole('button', { name: t.save }).click();
+      await items.getByText('Kettle').first().waitFor();
+      await shot(page, `items-${tag}`);
+      await items.getByRole('button', { name: t.itemMoreActions('Kettle') }).click();
+      await page.getByText(t.itemEventLend, { exact: true }).click();
+      const lend = page.locator('[data-testid=event-dialog]');
+      await lend.waitFor();
+      await shot(page, `lend-form-${tag}`);
+      await lend.getByText(t.expectedReturnLabel).first().click();
+      const day = page.getByTestId('date-input').last();
+      await day.waitFor();
+      const held = await page.evaluate(() => {
+        const d = new Date(Date.now() + 14 * 86_400_000);
+        const p2 = (n: number) => String(n).padStart(2, '0');
+        return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
+      });
+      expect(await day.inputValue()).toBe(held);
+      await shot(page, `lend-date-dialog-${tag}`);
+      await page.keyboard.press('Escape');
+      await day.waitFor({ state: 'detached' });
+      await lend.getByRole('button', { name: t.cancel, exact: true }).click();
+      await lend.waitFor({ state: 'detached' });
+
+      // the palette finds the item whatever the case of the query
+      await page.getByRole('button', { name: t.shellSearchHint }).click();
+      const palette = page.getByRole('dialog', { name: t.cmdPaletteHint });
+      await palette.getByRole('textbox').fill('kETTLE');
+      await palette.getByRole('option', { name: /Kettle/ }).waitFor();
+      await shot(page, `palette-${tag}`);
+      await page.keyboard.press('Escape');
+      await palette.waitFor({ state: 'detached' });
+
+      // the restore page is titled as its entry; the language list names each language once
+      await settings(page, t);
+      await page.getByTestId('manage-entry-data').click();
+      await page.getByTestId('data-import-entry').click();
+      await page.getByRole('dialog', { name: t.dataImportTile }).waitFor();
+      await shot(page, `restore-page-${tag}`);
+      await page.getByTestId('shell-close').last().click();
+      await page.getByTestId('manage-back').click();
+      await page.getByTestId('manage-entry-prefs').click();
+      await page.getByText(t.language, { exact: true }).click();
+      await page.getByRole('radio', { name: 'Deutsch', exact: true }).waitFor();
+      await shot(page, `language-dialog-${tag}`);
+      await page.keyboard.press('Escape');
+      await leaveManage(page);
+      expect(errors).toEqual([]);
+    }
+  });
+});
+

@@ -231,7 +231,7 @@ describe('item, palette, restore and language screens in four languages, light a
       await shot(page, `lend-date-dialog-${tag}`);
       await page.keyboard.press('Escape');
       await day.waitFor({ state: 'detached' });
-      await lend.getByRole('button', { name: t.cancel, exact: true }).click();
+      await page.getByRole('button', { name: t.cancel, exact: true }).last().click();
       await lend.waitFor({ state: 'detached' });
 
       // the palette finds the item whatever the case of the query

@@ -191,7 +191,8 @@ async function shootGroupPages(page: Page, t: AppLocalizations, name: string): P
   await page.getByText(t.groupJoin).click();
   await page.getByTestId('invite-scan-pick').waitFor();
   await treeShot(page, `scanner-${name}`);
-  await page.getByTestId('shell-close').last().click();
+  // typing the code is offered beside the scanner
+  await page.getByRole('button', { name: t.groupEnterCode }).click();
   const typed = page.getByLabel(t.groupJoinHint, { exact: false });
   await typed.waitFor();
   await page.keyboard.press('Escape');

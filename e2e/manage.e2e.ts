@@ -337,6 +337,7 @@ describe('domain menus', () => {
       await page.locator('nav').getByRole('button', { name: en.navItems }).click();
       await menuEntry(page, 'items', en.itemsDomainSettings, en.itemsDomainCats);
       await page.getByTestId('hub-chip-kind:physical').click();
+      await page.getByTestId('hub-new-kind').waitFor();
       const tree = page.getByTestId('kind-tree');
       await tree.getByRole('button', { name: en.rename, exact: true }).first().click();
       await sheetEntry(page, en.rename);
@@ -347,6 +348,9 @@ describe('domain menus', () => {
       await shot(page, 'hub-items-renamed-light-en');
       await page.getByTestId('hub-chip-locations').click();
       const dict = page.getByTestId('location-dict-editor');
+      // rooms are no kind: no "New Kind" beside them
+      await dict.waitFor();
+      expect(await page.getByTestId('hub-new-kind').count()).toBe(0);
       await dict.getByText(en.locAddRoom, { exact: true }).click();
       await prompt(page, en.locAddRoom, 'Attic');
       await dict.getByText('Attic', { exact: true }).waitFor();

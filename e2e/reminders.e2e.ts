@@ -100,10 +100,23 @@ describe('reminders in the browser', () => {
     const stop = page.getByRole('alert').filter({ hasText: en.bellRingingStop });
     await stop.waitFor();
     await shot(page, 'bell-on-ledger');
-    // a tap on the notification reaches the app as the service worker's message: the bell stops
-    await page.evaluate(() =>
-      navigator.serviceWorker.dispatchEvent(new MessageEvent('message', { data: { type: 'quillmoor-notification-click', tag: 'reminder-1' } })),
-    );
+    // a tap on the notification the worker showed runs the worker's own click handler, which
+    // tells the page: the bell stops
+    const worker = ctx.serviceWorkers()[0] ?? (await ctx.waitForEvent('serviceworker'));
+    const clicked = await worker.evaluate(async () => {
+      const sw = globalThis as any;
+      const [shown] = await sw.registration.getNotifications();
+      if (!shown) return null;
+      // the handler's waitUntil refuses a synthetic event; the handler has run by then
+      const event = new sw.NotificationEvent('notificationclick', { notification: shown });
+      try {
+        sw.dispatchEvent(event);
+      } catch {
+        // see above
+      }
+      return shown.tag as string;
+    });
+    expect(clicked).toMatch(/^reminder-/);
     await stop.waitFor({ state: 'hidden' });
 
     // a reminder due while the app is closed

@@ -55,15 +55,11 @@ describe('IoTextRecognizer', () => {
     expect(e.sizes).toEqual([sent]);
   });
 
-  it.each([
-    ['zh', ['chi_sim', 'eng']],
-    ['zh-Hant-TW', ['chi_sim', 'eng']],
-    ['ja', ['chi_sim', 'eng']],
-    ['en', ['eng', 'chi_sim']],
-    ['ar', ['eng', 'chi_sim']],
-    ['', ['eng', 'chi_sim']],
-  ])('a user in %j has the engine read %j, the first leading', (locale, langs) => {
-    expect(ocrLanguagesFor(locale)).toEqual(langs);
+  it('reads with Chinese first for a Chinese or Japanese user, English first for anyone else', () => {
+    for (const locale of ['zh', 'zh-Hant-TW', 'ja_JP']) expect(ocrLanguagesFor(locale)[0], locale).toBe('chi_sim');
+    for (const locale of ['en', 'ar', '', null]) expect(ocrLanguagesFor(locale)[0], String(locale)).toBe('eng');
+    // both languages are always there: a Chinese receipt's amounts are Latin digits
+    expect([...ocrLanguagesFor('zh')].sort()).toEqual([...ocrLanguagesFor('en')].sort());
   });
 
   it('decodes the fixture PNGs and refuses other bytes', async () => {

@@ -126,7 +126,10 @@ export function DatePickTile({ label, onTap, value, display, onClear }: DatePick
       fullWidth
       label={label}
       value={text}
-      onClick={onTap}
+      // a tap on the label also clicks the field it labels: only that second click opens the dialog
+      onClick={(e) => {
+        if ((e.target as HTMLElement).tagName !== 'LABEL') onTap();
+      }}
       sx={{
         '& .MuiInputBase-root': { cursor: 'pointer', borderRadius: '6px' },
         '& input': { cursor: 'pointer', color: value == null ? tk.css.muted : undefined },

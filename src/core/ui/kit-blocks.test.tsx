@@ -230,6 +230,20 @@ describe('form fields', () => {
     expect(clear).toHaveBeenCalledTimes(1);
     expect(tap).toHaveBeenCalledTimes(1);
   });
+
+  it('datePickTile opens once for a tap on its label or on its field', async () => {
+    const tap = vi.fn();
+    render(
+      <KitTestRoot>
+        <DatePickTile label="Due" onTap={tap} value={null} />
+      </KitTestRoot>,
+    );
+    const user = userEvent.setup();
+    await user.click(screen.getByText('Due', { selector: 'label' }));
+    expect(tap).toHaveBeenCalledTimes(1);
+    await user.click(screen.getByRole('button', { name: 'Due' }));
+    expect(tap).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('WizardShell', () => {

@@ -7,6 +7,7 @@ import { lazy } from 'react';
 import HealthAndSafetyOutlined from '@mui/icons-material/HealthAndSafetyOutlined';
 import type { FeatureDescriptor } from '../../app/feature';
 import { kEmergencyTables } from './emergency-tables';
+import { kitServerReachAtom } from './kit-reach';
 
 export const emergencyFeature: FeatureDescriptor = {
   id: 'emergency',
@@ -28,6 +29,8 @@ export const emergencyFeature: FeatureDescriptor = {
       when: (tab) => tab === 'kit',
       order: 10,
       tooltip: (l) => l.kitAddNew,
+      // without a server a kit cannot be saved: the tab says so, and the button is off
+      enabledAtom: kitServerReachAtom,
       run: async ({ kit, c, l10n }) => (await import('./pages/kit-editor')).showKitEditor(kit, c, l10n, null),
     },
   ],

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { Button, DialogActions, DialogContent, TextField } from '@mui/material';
 import { DialogHeading, showKeyboardSafeDialog, useRoute, type Kit } from '../../core/ui';
-import { ymdPlusDays } from '../../core/time';
+import { isValidYmd, ymdPlusDays } from '../../core/time';
 import { useL10n } from '../../l10n/provider';
 
 function DatePickDialog({ title, initial, max }: { title: string; initial: string; max: string }) {
@@ -32,7 +32,18 @@ function DatePickDialog({ title, initial, max }: { title: string; initial: strin
   );
 }
 
-/** The picked day as "yyyy-MM-dd", or null when cancelled; the picker opens on today. */
-export function pickDate(kit: Pick<Kit, 'openRoute'>, title: string, today: string): Promise<string | null> {
-  return showKeyboardSafeDialog<string>(kit, () => <DatePickDialog title={title} initial={today} max={ymdPlusDays(today, 1825)} />, { ariaLabel: title });
+/**
+ * The picked day as "yyyy-MM-dd", or null when cancelled; the picker opens on the field's day
+ * (`current`) when it holds one, else on today.
+ */
+export function pickDate(
+  kit: Pick<Kit, 'openRoute'>,
+  title: string,
+  today: string,
+  current: string | null = null,
+): Promise<string | null> {
+  const max = ymdPlusDays(today, 1825);
+  // a day the dialog cannot show (none, or "no expiry" far ahead) opens it on today
+  const initial = current !== null && isValidYmd(current) && current <= max ? current : today;
+  return showKeyboardSafeDialog<string>(kit, () => <DatePickDialog title={title} initial={initial} max={max} />, { ariaLabel: title });
 }

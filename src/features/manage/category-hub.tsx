@@ -140,7 +140,8 @@ export function CategoryHub({ scope }: { scope: CategoryHubScope }) {
       </Box>
       <Box sx={{ height: 4 }} />
       {tab && <Editor tab={tab} />}
-      {(scope === 'full' || scope === 'items') && (
+      {/* a new kind belongs beside the kinds' own tabs, not beside rooms or ledger categories */}
+      {(scope === 'full' || scope === 'items') && tab?.kind === 'itemKind' && (
         <Box sx={{ px: 2, pt: 1 }}>
           <Button
             startIcon={<AddOutlined />}

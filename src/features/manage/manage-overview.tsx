@@ -10,6 +10,7 @@ import { useTheme } from '@mui/material/styles';
 import { useL10n } from '../../l10n/provider';
 import { useKit } from '../../core/ui/kit';
 import { showAppSnackBar } from '../../core/ui/snack-bar';
+import { effectiveServerBase } from '../../core/app-info';
 import { openManageSection } from './open-manage';
 import { useScheme } from '../../core/ui/tokens';
 import type { SettingsEntryOf } from '../../app/settings-sections';
@@ -64,14 +65,18 @@ export function ManageOverview() {
   const kit = useKit();
   // without an account a round has nowhere to go: say so, with the way to set one up
   const syncNow = async () => {
+    const base = effectiveServerBase(await c.services.db.getMeta('sync_base_url'));
+    const token = (await c.services.tokens.read()) ?? '';
+    if (base === '' || token === '') {
+      if (kit.mounted)
+        showAppSnackBar(kit, l10n.errSyncNotConfigured, {
+          isError: true,
+          retryLabel: l10n.lockNeedsMasterAction,
+          onRetry: () => void openManageSection(kit, c, kAccountSection),
+        });
+      return;
+    }
     await c.services.sync.sync();
-    const { status } = c.store.get(syncUiStateAtom);
-    if ((status === 'notConfigured' || status === 'plaintextDisabled') && kit.mounted)
-      showAppSnackBar(kit, l10n.errSyncNotConfigured, {
-        isError: true,
-        retryLabel: l10n.lockNeedsMasterAction,
-        onRetry: () => void openManageSection(kit, c, kAccountSection),
-      });
   };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', pt: 1 }}>

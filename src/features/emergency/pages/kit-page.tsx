@@ -19,6 +19,7 @@ import { useKit, useTextStyles } from '../../../core/ui';
 import { errorMessageOf } from '../../../core/errors';
 import type { KitSummary } from '../data/kit-service';
 import { kitsProvider } from '../kit-providers';
+import { kitServerReachAtom } from '../kit-reach';
 import { earliestReady, kibLabel } from '../kit-text';
 import { KitDetailPage } from './kit-detail-page';
 import { joinParts } from '../../../l10n/joins';
@@ -78,6 +79,12 @@ export default function KitPage() {
     const t = setInterval(() => invalidate(c.store, kitsProvider), kRefreshMs);
     return () => clearInterval(t);
   }, [c]);
+
+  // the new-kit button is off while the list says no server can be asked
+  const reach = state === undefined ? undefined : state.code === undefined;
+  useEffect(() => {
+    if (reach !== undefined) c.store.set(kitServerReachAtom, reach);
+  }, [c, reach]);
 
   // pull to refresh: a downward drag from the top of the list reloads it; the ring stays until it arrives
   const [refreshing, setRefreshing] = useState(false);

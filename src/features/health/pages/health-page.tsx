@@ -189,7 +189,8 @@ function VirtualRows({ rows, testId, fill }: { rows: readonly Row[]; testId: str
   return (
     <Box ref={scroller} sx={{ height: '100%', overflow: 'auto' }} data-testid={testId}>
       <FillProgress fill={filling} sx={{ mx: 2, pt: 1 }} />
-      <Box sx={{ height: v.getTotalSize() + 96, position: 'relative', pt: '4px' }}>
+      {/* a list without a year heading on top keeps the same gap under the tabs as one with it */}
+      <Box sx={{ height: v.getTotalSize() + 96, position: 'relative', pt: rows[0]?.key.startsWith('year-') ? '4px' : '12px' }}>
         {v.getVirtualItems().map((r) => (
           <Box key={r.key} ref={v.measureElement} data-index={r.index} sx={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${r.start}px)` }}>
             {rows[r.index].node}

@@ -136,7 +136,7 @@ function ItemEventDialog({ guard, item, initialType, c }: { guard: FormCloseGuar
             onChange={(e) => text(setCustom, 'type')(e.target.value)}
           />
         )}
-        {datePickTile(l10n.eventDateLabel, () => void pickDate(kit, l10n.eventDateLabel, today).then((d) => d && setDate(d)), date)}
+        {datePickTile(l10n.eventDateLabel, () => void pickDate(kit, l10n.eventDateLabel, today, date).then((d) => d && setDate(d)), date)}
         <TextField
           fullWidth
           name="counterparty"
@@ -150,7 +150,7 @@ function ItemEventDialog({ guard, item, initialType, c }: { guard: FormCloseGuar
         {isLend && (
           <Box>
             {datePickTile(reqMark(l10n.expectedReturnLabel), () =>
-              void pickDate(kit, l10n.expectedReturnLabel, today).then((d) => {
+              void pickDate(kit, l10n.expectedReturnLabel, today, ret).then((d) => {
                 if (!d) return;
                 setRet(d);
                 errors.clear('return');

@@ -365,7 +365,7 @@ function ItemFormDialog({ guard, existing, initialKind, c, session }: FormProps)
     />
   );
   const dateTile = (label: string, value: string | null, set: (v: string | null) => void) =>
-    datePickTile(label, () => void pickDate(kit, label, today).then((d) => d && set(d)), value, {
+    datePickTile(label, () => void pickDate(kit, label, today, value).then((d) => d && set(d)), value, {
       display: value === kNoExpiry ? l10n.unlimitedLabel : null,
       onClear: value ? () => set(null) : null,
     });

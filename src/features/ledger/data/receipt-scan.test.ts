@@ -27,6 +27,21 @@ describe('parseReceipt', () => {
 });
 
 describe('photographed receipts end to end', { timeout: 120_000 }, () => {
+  it('the language a user reads in leads the engine: a Chinese merchant line stays Chinese only with Chinese first', async () => {
+    const bytes = new Uint8Array(await readFile(new URL('../../../platform/fixtures/receipt-zh.png', import.meta.url)));
+    const firstLine = async (locale: string) => {
+      const ocr = createNodeTextRecognizer(locale);
+      try {
+        return ((await ocr.recognize(bytes)) ?? '').split('\n')[0];
+      } finally {
+        await ocr.close();
+      }
+    };
+    expect(await firstLine('zh')).toContain('超市');
+    // English leading reads the same Chinese words as Latin letters
+    expect(await firstLine('en')).not.toMatch(/超市/);
+  });
+
   it.each([
     ['receipt-grocer.png', 'en', 2580, day(2024, 3, 5)],
     ['receipt-cafe.png', 'en', 5050, day(2025, 11, 2)],

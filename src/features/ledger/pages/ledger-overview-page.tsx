@@ -93,33 +93,55 @@ export function TrendBars({ records, width = 340 }: { records: OverviewFigures['
   const scheme = useScheme();
   const tk = useTokens();
   const rtl = useTheme().direction === 'rtl';
+  const l10n = useL10n();
   const H = overviewChartHeight;
   const m = Math.max(0, ...records.map((r) => Math.max(r.income, r.expense)));
   const s = width / Math.max(1, records.length);
   const b = 0.28 * s;
   const h = (v: number) => (m === 0 ? 0 : (v / m) * (H - 4));
   return (
-    <svg
-      role="img"
-      aria-label={records.map((r) => `${r.label}: +${formatCents(r.income)} / -${formatCents(r.expense)}`).join('; ')}
-      viewBox={`0 0 ${width} ${H}`}
-      width="100%"
-      height={H}
-      preserveAspectRatio="none"
-      style={{ display: 'block', transform: rtl ? 'scaleX(-1)' : undefined }}
-    >
-      {m > 0 &&
-        records.map((r, i) => {
-          const c = s * i + s / 2;
-          return (
-            <g key={r.label}>
-              <rect x={c - b - 2} y={H - h(r.income)} width={b} height={h(r.income)} rx={2} fill={scheme.css.primary} />
-              <rect x={c + 2} y={H - h(r.expense)} width={b} height={h(r.expense)} rx={2} fill={tk.css.muted} />
-            </g>
-          );
-        })}
-    </svg>
+    <Box>
+      <svg
+        role="img"
+        aria-label={records.map((r) => `${r.label}: +${formatCents(r.income)} / -${formatCents(r.expense)}`).join('; ')}
+        viewBox={`0 0 ${width} ${H}`}
+        width="100%"
+        height={H}
+        preserveAspectRatio="none"
+        style={{ display: 'block', transform: rtl ? 'scaleX(-1)' : undefined }}
+      >
+        {m > 0 &&
+          records.map((r, i) => {
+            const c = s * i + s / 2;
+            return (
+              <g key={r.label}>
+                <rect x={c - b - 2} y={H - h(r.income)} width={b} height={h(r.income)} rx={2} fill={scheme.css.primary} />
+                <rect x={c + 2} y={H - h(r.expense)} width={b} height={h(r.expense)} rx={2} fill={tk.css.muted} />
+              </g>
+            );
+          })}
+      </svg>
+      {/* a label under each pair of bars, in the reading order of the page */}
+      <Box aria-hidden sx={{ display: 'flex', mt: 0.5 }}>
+        {records.map((r) => (
+          <Box key={r.label} sx={{ flex: 1, minWidth: 0, textAlign: 'center', fontSize: 10, color: tk.css.muted, whiteSpace: 'nowrap', overflow: 'hidden' }}>
+            {trendLabel(r.label, l10n.localeName)}
+          </Box>
+        ))}
+      </Box>
+    </Box>
   );
+}
+
+/** A period's label under its bars: a month ("2024-03") as its short name, any other period as it is. */
+export function trendLabel(label: string, locale: string): string {
+  const m = /^(\d{4})-(\d{2})$/.exec(label);
+  if (!m) return label;
+  try {
+    return new Intl.DateTimeFormat(locale, { month: 'short' }).format(new Date(Number(m[1]), Number(m[2]) - 1, 1));
+  } catch {
+    return label;
+  }
 }
 
 export function LedgerOverviewPage() {

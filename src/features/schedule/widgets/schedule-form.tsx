@@ -188,7 +188,8 @@ function ScheduleForm({ c, existing, guard, pageKit }: Props) {
         slotProps={{ htmlInput: { name: 'title' } }}
       />
       <InlineErrorText text={errors.of('form') ?? (readOnly ? l10n.errSyncGroupReadOnly : null)} />
-      <Box sx={{ display: 'flex', gap: 1, mt: 2, alignItems: 'center' }}>
+      {/* top-aligned: the time's "all day" line goes under it without lifting it above the date */}
+      <Box sx={{ display: 'flex', gap: 1, mt: 2, alignItems: 'flex-start' }}>
         <TextField
           type="date"
           label={l10n.txtDate}
@@ -211,7 +212,7 @@ function ScheduleForm({ c, existing, guard, pageKit }: Props) {
         />
         {time !== null && (
           <Tooltip title={l10n.txtClearTime}>
-            <IconButton aria-label={l10n.txtClearTime} onClick={() => setTime(null)}>
+            <IconButton aria-label={l10n.txtClearTime} onClick={() => setTime(null)} sx={{ mt: 1 }}>
               <ClearIcon />
             </IconButton>
           </Tooltip>

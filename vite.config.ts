@@ -29,6 +29,35 @@ function lazyCatalogue(): Plugin {
 }
 
 /**
+ * The first screen in one script: everything the app's entry imports statically (the shell, the
+ * kit, the kernel and what they reach) is loaded before the first screen draws anyway, so it goes
+ * into one chunk instead of the many shared pieces the bundler would cut it into. Computed from the
+ * module graph once it is built; what is loaded later (each domain's pages, other languages, large
+ * engines) stays in chunks of its own.
+ */
+function firstScreen(): { plugin: Plugin; test: (id: string) => boolean } {
+  const start = new Set<string>();
+  const plugin: Plugin = {
+    name: 'quillmoor-first-screen',
+    buildEnd() {
+      const ids = [...this.getModuleIds()];
+      const entry = ids.filter((id) => /[\\/]src[\\/]main\.tsx$/.test(id));
+      start.clear();
+      // the entry module itself stays in the entry chunk: it starts the app when it runs, and the
+      // browser tests' own pages load this chunk too
+      const todo = entry.flatMap((id) => this.getModuleInfo(id)?.importedIds ?? []);
+      for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+        if (start.has(id) || entry.includes(id)) continue;
+        start.add(id);
+        todo.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+      }
+    },
+  };
+  return { plugin, test: (id) => start.has(id) };
+}
+const start = firstScreen();
+
+/**
  * The offline copy: a service worker precaches the built app (scripts, styles, the database's
  * WASM, the workers, the app's own assets), so after one visit the app starts with the network
  * off. The text recogniser's engine and language files ("ocr/", about 17 MB, of which a device
@@ -77,7 +106,7 @@ const pwa = VitePWA({
 
 export default defineConfig({
   base: './',
-  plugins: [lazyCatalogue(), ocrAssets(), ...licenceList(), pwa],
+  plugins: [lazyCatalogue(), start.plugin, ocrAssets(), ...licenceList(), pwa],
   server: { host: '127.0.0.1', headers: isolation },
   preview: { host: '127.0.0.1', headers: isolation },
   worker: { format: 'es' },
@@ -87,19 +116,26 @@ export default defineConfig({
     outDir: 'dist',
     chunkSizeWarningLimit: 4096,
     rollupOptions: {
+      // the colour library re-exports all of its modules from one index without declaring them free
+      // of side effects (they are): so declared, the modules the theme does not reach are left out
+      treeshake: {
+        moduleSideEffects: (id: string) => !/[\\/]node_modules[\\/]@material[\\/]material-color-utilities[\\/]/.test(id),
+      },
       output: {
         // the message catalogue in one chunk per language, apart from the toolkit's
         codeSplitting: {
           groups: [
             // the plural rules every language's texts use: were they left to the language groups,
             // the first of them (Arabic) would take them in, and every start would load that language
-            { name: 'l10n-plural', test: /[\\/]src[\\/]l10n[\\/]plural\.ts$/, priority: 1 },
+            { name: 'l10n-plural', test: /[\\/]src[\\/]l10n[\\/]plural\.ts$/, priority: 3 },
             {
+              priority: 2,
               name: (id: string) => {
-                const m = /[\\/]src[\\/]l10n[\\/]catalog[\\/][^\\/]+[\\/]([a-z]{2})\.ts$/.exec(id);
+                const m = /[\\/]src[\\/]l10n[\\/]catalog(?:[\\/][^\\/]+|-lang)[\\/]([a-z]{2})\.ts$/.exec(id);
                 return m ? `l10n-${m[1]}` : null;
               },
             },
+            { name: 'start', test: start.test, priority: 1 },
           ],
         },
       },

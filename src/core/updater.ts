@@ -4,7 +4,6 @@
  * background worker). The update dialog owns one per dialog; the platform's installer is reached
  * through `PackageInstaller`.
  */
-import { createSHA256 } from 'hash-wasm';
 import type { UpdateFiles } from '../platform/update-files';
 import type { PackageInstaller } from '../platform/package-installer';
 
@@ -31,6 +30,7 @@ class RetriableError extends Error {}
 
 /** The lower-case hexadecimal SHA-256 of a file, read in 1 MiB chunks. */
 export async function sha256OfFile(files: UpdateFiles, path: string): Promise<string> {
+  const { createSHA256 } = await import('hash-wasm');
   const h = await createSHA256();
   h.init();
   for await (const chunk of files.read(path, kHashChunk)) h.update(chunk);

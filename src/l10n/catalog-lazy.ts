@@ -9,24 +9,24 @@ import type { AppLocalizations } from './catalog';
 import { supportedLocales, type LocaleCode } from './locales';
 
 type Table = Record<string, unknown>;
-type Loader = () => Promise<Table>;
 
 const english = import.meta.glob<Table>('./catalog/*/en.ts', { eager: true, import: 'en' });
 
-// one literal glob per language (the bundler needs them literal)
-const loaders: Record<Exclude<LocaleCode, 'en'>, Record<string, Loader>> = {
-  ar: import.meta.glob<Table>('./catalog/*/ar.ts', { import: 'ar' }),
-  de: import.meta.glob<Table>('./catalog/*/de.ts', { import: 'de' }),
-  es: import.meta.glob<Table>('./catalog/*/es.ts', { import: 'es' }),
-  fr: import.meta.glob<Table>('./catalog/*/fr.ts', { import: 'fr' }),
-  id: import.meta.glob<Table>('./catalog/*/id.ts', { import: 'id' }),
-  it: import.meta.glob<Table>('./catalog/*/it.ts', { import: 'it' }),
-  ja: import.meta.glob<Table>('./catalog/*/ja.ts', { import: 'ja' }),
-  pl: import.meta.glob<Table>('./catalog/*/pl.ts', { import: 'pl' }),
-  pt: import.meta.glob<Table>('./catalog/*/pt.ts', { import: 'pt' }),
-  ru: import.meta.glob<Table>('./catalog/*/ru.ts', { import: 'ru' }),
-  tr: import.meta.glob<Table>('./catalog/*/tr.ts', { import: 'tr' }),
-  zh: import.meta.glob<Table>('./catalog/*/zh.ts', { import: 'zh' }),
+// one loader per language: a module that holds every section table of it (see catalog-lang/)
+type Loader = () => Promise<{ default: Table[] }>;
+const loaders: Record<Exclude<LocaleCode, 'en'>, Loader> = {
+  ar: () => import('./catalog-lang/ar'),
+  de: () => import('./catalog-lang/de'),
+  es: () => import('./catalog-lang/es'),
+  fr: () => import('./catalog-lang/fr'),
+  id: () => import('./catalog-lang/id'),
+  it: () => import('./catalog-lang/it'),
+  ja: () => import('./catalog-lang/ja'),
+  pl: () => import('./catalog-lang/pl'),
+  pt: () => import('./catalog-lang/pt'),
+  ru: () => import('./catalog-lang/ru'),
+  tr: () => import('./catalog-lang/tr'),
+  zh: () => import('./catalog-lang/zh'),
 };
 
 function merged(code: LocaleCode, tables: readonly Table[]): AppLocalizations {
@@ -48,8 +48,7 @@ export function loadCatalogLanguage(code: LocaleCode): Promise<void> {
   if (tables[code]) return Promise.resolve();
   let p = loading.get(code);
   if (!p) {
-    const files = loaders[code as Exclude<LocaleCode, 'en'>];
-    p = Promise.all(Object.values(files).map((load) => load())).then((parts) => {
+    p = loaders[code as Exclude<LocaleCode, 'en'>]().then(({ default: parts }) => {
       tables[code] = merged(code, [...Object.values(english), ...parts]);
     });
     p.catch(() => loading.delete(code)); // a failed load (offline before the first visit) is tried again

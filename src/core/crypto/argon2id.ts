@@ -1,5 +1,7 @@
-/** Argon2id through hash-wasm, and the parameter bounds every derivation is held to. */
-import { argon2id } from 'hash-wasm';
+/**
+ * Argon2id through hash-wasm, and the parameter bounds every derivation is held to. The engine (its
+ * WASM inside a script) is loaded at the first derivation, not with the first screen.
+ */
 
 /** Parameters of new key envelopes. */
 export const kKdfDefaults = Object.freeze({ memoryKiB: 65536, iterations: 3, parallelism: 1 });
@@ -53,6 +55,7 @@ export async function argon2idKeyBytes(
   iterations: number,
 ): Promise<Uint8Array> {
   checkKdfParams(memoryKiB, parallelism, iterations);
+  const { argon2id } = await import('hash-wasm');
   return argon2id({
     password,
     salt,

@@ -4,6 +4,10 @@ import { Bip39 } from '../../../core/crypto/bip39';
 import { NodeAssets } from '../../../platform/assets-node';
 import type { RowMap } from '../../../data/row-store';
 import { trashDaoOf } from '../../../data/trash-dao';
+import { ItemPhotoMetaEntry, encodePhotoMeta } from '../../items/data/photo-meta';
+import { photoStoreOf, pngLike } from '../../items/data/test-kit';
+import { PhotoBlobSyncer } from '../../sync/photo-blob-sync';
+import { SyncHttpClient } from '../../sync/sync-client';
 import { makeParty, type Party } from '../testing/parties';
 
 let srv: TestServer;
@@ -92,5 +96,50 @@ describe('rows withdrawn from a group stay withdrawn', () => {
     await sync(owner);
     const mine = (await owner.device.db.rs.byUuid('transactions', 'tx1'))!;
     expect([mine.deleted, mine.group_id ?? null]).toEqual([false, null]);
+  });
+});
+
+describe('a member removed from a group', () => {
+  const http = new SyncHttpClient();
+  const photos = (p: Party) => {
+    const store = photoStoreOf(p.device.db, p.device.env);
+    return {
+      pass: () => new PhotoBlobSyncer({ db: p.device.db, store, api: http, tokens: p.device.tokens }).syncPhotoBlobs(),
+      /** An item with one attached photo; the photo's sealed file name. */
+      async item(uuid: string, seed: number): Promise<string> {
+        const saved = await store.save(pngLike(200, seed), 'png');
+        const meta = encodePhotoMeta([ItemPhotoMetaEntry.make(saved.file, { fek: saved.fek })]);
+        await p.device.put('items', { uuid, name: uuid, photo_meta: meta });
+        return saved.file;
+      },
+    };
+  };
+
+  it('still uploads its own new photos, and its own rows leave the group', async () => {
+    const { owner, member, other, gid } = await family();
+    const [op, mp] = [photos(owner), photos(member)];
+    await op.item('o-it', 1);
+    await mp.item('m-it', 2);
+    await owner.sharing.shareNode('items', gid, 'row', 'o-it', 'items');
+    await member.sharing.shareNode('items', gid, 'row', 'm-it', 'items');
+    await sync(owner, member, other);
+    expect(await op.pass()).toMatchObject({ status: 'ok' });
+    expect(await mp.pass()).toMatchObject({ status: 'ok' });
+    await sync(owner, member);
+
+    await owner.groups.expelMember(gid, member.userId);
+    const file = await mp.item('m-private', 3);
+    const { group_id: _shared, ...row } = (await member.device.db.rs.byUuid('items', 'm-it'))!;
+    await member.device.put('items', { ...row, name: 'edited after removal' });
+    await member.device.engine.syncNowE2ee();
+    expect(await mp.pass()).toMatchObject({ status: 'ok', pushed: 1 });
+    const found = await http.blobsQuery(srv.url, member.token, [file], null);
+    expect(found.found).toEqual([file]);
+    // its own row is private now: the next round sends no copy the group refuses
+    expect((await member.device.db.rs.byUuid('items', 'm-it'))?.group_id ?? null).toBeNull();
+    expect(await member.device.engine.syncNowE2ee()).toMatchObject({ status: 'ok', warningCodes: [] });
+    // and its photo, till now in the group's space only, goes to the member's own
+    expect(await mp.pass()).toMatchObject({ status: 'ok', pushed: 1 });
+    expect(await mp.pass()).toMatchObject({ status: 'ok', pushed: 0 });
   });
 });

@@ -275,7 +275,8 @@ export function HomeShell() {
     if (gated) kit.closeAll();
   }, [gated, kit]);
   // the start jobs that ran while the gate showed could read no entries: once the key is unlocked
-  // the reminders are armed (and the doses booked) again
+  // the reminders are armed (and the doses booked) again, and the photos saved before encryption
+  // get their file keys
   const wasGated = useRef(false);
   useEffect(() => {
     if (gated) {
@@ -284,7 +285,7 @@ export function HomeShell() {
     }
     if (!wasGated.current) return;
     wasGated.current = false;
-    for (const job of [jobs.stopBell, jobs.rebookMeds, jobs.insight]) {
+    for (const job of [jobs.stopBell, jobs.rebookMeds, jobs.migratePhotos, jobs.insight]) {
       if (job) void job().catch((e: unknown) => diagLog.w('shell', 'job after unlock failed: ' + describeError(e)));
     }
   }, [gated, jobs]);

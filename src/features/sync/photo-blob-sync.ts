@@ -28,6 +28,7 @@ import {
   sha256Hex,
   splitGroupIds,
   itemPhotoStoreProvider,
+  migratePhotosJob,
   updatePhotoBlobTombstones,
   type ItemPhotoStore,
   type PhotoBlobTombstone,
@@ -152,6 +153,8 @@ export class PhotoBlobSyncer {
     const gate = await this.gate();
     if (!gate) return { ...kNotActive };
     const { base, token } = gate;
+    // attachments saved before encryption was on get their file keys first, or they never travel
+    await migratePhotosJob(this.db, this.deps.store);
     const spaces = await this.referencedBySpace();
     const out: PhotoBlobSyncOutcome = { ...kNotActive, status: 'ok' };
     try {

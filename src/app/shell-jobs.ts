@@ -16,7 +16,7 @@ export interface ShellJobs {
   readonly privacyOffer?: (openSection: (section: string | null) => Promise<void>) => Promise<unknown>;
   /** The medication reminder rebooking (first frame and resume). */
   readonly rebookMeds?: ShellJob;
-  /** The photo key migration (first frame only). */
+  /** The photo key migration (first frame and after an unlock; the photo pass runs it too). */
   readonly migratePhotos?: ShellJob;
   /** The insight run (first frame and resume). */
   readonly insight?: ShellJob;

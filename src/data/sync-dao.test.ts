@@ -396,8 +396,24 @@ describe('merge', () => {
     expect(await db.dao(trashDaoOf).listConflicts()).toEqual([]);
   });
 
+  /** A share scope of the user's in `group` (of a row no test here merges): the user shares with it. */
+  const shareSomethingWith = (group: string) =>
+    db.rs.put('share_scope', {
+      uuid: 'ss_own',
+      owner_id: 'me',
+      created_at: T1,
+      updated_at: T1,
+      deleted: false,
+      domain: 'vault',
+      level: 'row',
+      table: 'vault_entries',
+      ref: 'v-none',
+      group,
+    });
+
   it('widens groups only through copies that open under their key; owners come from the payload', async () => {
     const dao = db.dao(syncDaoOf);
+    await shareSomethingWith(g1);
     // an older copy that opens under g1 only adds the group
     await dao.mergeCipherRows(
       [await wire('books', book('b1', 'Old', T1, { owner_id: 'user-1' }), { group: g1, owner: 'user-1' })],
@@ -455,6 +471,7 @@ describe('merge', () => {
 
   it('merges a pull too large for one part: every row, every part, the losers kept', async () => {
     const dao = db.dao(syncDaoOf);
+    await shareSomethingWith(g1);
     await db.rs.put('books', book('b-shared', 'Mine', T1, { owner_id: 'user-1' }));
     const incoming: WireRow[] = [await wire('books', book('b1', 'Remote', T3))];
     for (let i = 0; i < 4000; i++) incoming.push(await wire('notes', { ...book(`n${i}`, '', T2), text: `n ${i}` }));
@@ -474,6 +491,31 @@ describe('merge', () => {
     const snaps = await db.dao(trashDaoOf).listConflicts();
     // the shared row's local copy is kept for each of its two copies, as in one part
     expect(snaps.map((x) => x.displayName).sort()).toEqual(['Local', 'Mine', 'Mine']);
+  });
+
+  it("a group copy of the user's own row does not bring it into a group the user shares nothing with", async () => {
+    const dao = db.dao(syncDaoOf);
+    const T4 = '2025-03-04T10:00:00.000000Z';
+    await db.rs.put('books', book('b-private', 'Mine', T1, { owner_id: 'user-1' }));
+    const copy = (name: string, at: string) =>
+      wire('books', book('b-private', name, at, { owner_id: 'user-1' }), { group: g1, owner: 'user-1' });
+    await dao.mergeCipherRows([await copy('Pushed back', T3)], { groupCipher });
+    expect(await stored('books', 'b-private')).toMatchObject({ group_id: null, updated_at: T1 });
+    // a scope of the user's arriving in the same pull lets it in
+    const scope = {
+      uuid: 'ss_new',
+      owner_id: 'user-1',
+      created_at: T2,
+      updated_at: T2,
+      deleted: false,
+      domain: 'ledger',
+      level: 'row',
+      table: 'books',
+      ref: 'b-private',
+      group: g1,
+    };
+    await dao.mergeCipherRows([await copy('Shared', T4), await wire('share_scope', scope)], { groupCipher });
+    expect(await stored('books', 'b-private')).toMatchObject({ group_id: g1, updated_at: T4 });
   });
 
   it('writes nothing while the data key is locked', async () => {

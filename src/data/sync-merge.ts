@@ -15,6 +15,7 @@ import {
   sealMarkOnConflict,
 } from './tables';
 import { TrashDao, trashDaoOf, type RecordRow } from './trash-dao';
+import { isOwnRow, loadScopes, ShareScopeEntry } from './share-scope';
 import type { SqlExecutor, SqlValue } from './sql/driver';
 import {
   canonicalJsonOf,
@@ -222,6 +223,27 @@ export class SyncMerge {
     return result;
   }
 
+  /**
+   * The groups the user shares something with by a live scope of their own: the stored scopes,
+   * as the scope rows of this part (personal copies, merged before any group copy) change them.
+   */
+  private async _ownScopeGroups(
+    incoming: readonly WireRow[],
+    opened: readonly Opened[],
+    userId: string | null,
+  ): Promise<Set<string>> {
+    const byUuid = new Map<string, ShareScopeEntry>();
+    for (const s of await loadScopes(this.rs)) if (s.ownTo(userId)) byUuid.set(s.uuid, s);
+    incoming.forEach((w, i) => {
+      const o = opened[i];
+      if (w.table !== kShareScopeTable || groupOf(w) !== null || o.kind !== 'ok') return;
+      const s = o.P.deleted === true ? null : ShareScopeEntry.fromWire(o.P);
+      if (s && s.ownTo(userId)) byUuid.set(w.id, s);
+      else byUuid.delete(w.id);
+    });
+    return new Set([...byUuid.values()].map((s) => s.group));
+  }
+
   /** Opens one part's pulled rows and the local plaintexts its decisions may compare with. */
   private async _preparePart(
     incoming: readonly WireRow[],
@@ -250,6 +272,8 @@ export class SyncMerge {
     const { local, cipher, userId, options, result } = ctx;
     const { opened, mineOf } = prepared;
     const writes: { sql: string; params: SqlValue[] }[] = [];
+    let scoped: Promise<Set<string>> | null = null;
+    const ownScoped = () => (scoped ??= this._ownScopeGroups(incoming, opened, userId));
     const snapshots: { loser: RecordRow; winnerUpdatedAt: string; plain: RowMap | null }[] = [];
     const touched: MergeResult['written'] = [];
 
@@ -289,8 +313,21 @@ export class SyncMerge {
         result.bad++;
         continue;
       }
-      if (g !== null) storePayload = await cipher!.seal(P, { aad });
       const sealedOwner = typeof P.owner_id === 'string' ? P.owner_id : '';
+      // the user's own row joins a group only by a scope of the user's: a copy another member
+      // pushed does not bring it (back) into a group it was withdrawn from
+      if (
+        g !== null &&
+        !del &&
+        w.table !== kShareScopeTable &&
+        (isOwnerMe(sealedOwner) || (userId !== null && sealedOwner === userId)) &&
+        (L ? isOwnRow(L.owner_id, userId) && !RowStore.splitGroups(L.group_id).includes(g) : true) &&
+        !(await ownScoped()).has(g)
+      ) {
+        diagLog.w(kTag, `本人的行不在该组的共享范围内（组副本已略过）: ${w.table}/${w.id}`);
+        continue;
+      }
+      if (g !== null) storePayload = await cipher!.seal(P, { aad });
 
       // 2. a copy that opened under its group's key proves the row belongs to that group
       const Lgroups = L ? RowStore.splitGroups(L.group_id) : [];

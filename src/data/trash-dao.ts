@@ -11,6 +11,7 @@ import { isSealedPayload, openRowEnvelope, parsePlainPayload } from './rows/row-
 import type { RowMap } from './rows/row-types';
 import { GroupReadOnlyError, kReadOnlyGroupsMeta, parseReadOnlyGroups } from './rows/read-only-groups';
 import { splitGroups } from './rows/scope-stamp';
+import { isOwnRow } from './share-scope';
 import type { SqlValue } from './sql/driver';
 
 export const kConflictTable = 'conflict_snapshots';
@@ -233,6 +234,10 @@ function entryOf(domain: string, row: RowMap, categories: Map<string, string>): 
 export class TrashDao {
   constructor(private readonly db: AppDb) {}
 
+  private async _userId(): Promise<string | null> {
+    return (await this.db.getMeta('sync_user_id')) || null;
+  }
+
   private get _rs() {
     return this.db.rs;
   }
@@ -306,16 +311,21 @@ export class TrashDao {
     return toUtcIso(ms);
   }
 
-  /** The deleted rows of every trash domain, newest deletion first (rows it cannot read are left out). */
+  /**
+   * The user's own deleted rows of every trash domain, newest deletion first (rows it cannot read
+   * are left out). Another member's rows withdrawn from a group are theirs to bring back, not
+   * this device's.
+   */
   async listTrash(): Promise<TrashEntry[]> {
     const categories = new Map<string, string>();
     for (const c of await this._rs.scan('categories')) {
       if (typeof c.uuid === 'string') categories.set(c.uuid, textOf(c.name) ?? '');
     }
+    const userId = await this._userId();
     const out: TrashEntry[] = [];
     for (const [domain, table] of kTrashTables) {
       for (const row of await this._rs.scan(table))
-        if (row.deleted === true) out.push(entryOf(domain, row, categories));
+        if (row.deleted === true && isOwnRow(row.owner_id, userId)) out.push(entryOf(domain, row, categories));
     }
     return out.sort((a, b) => (a.updatedAt < b.updatedAt ? 1 : a.updatedAt > b.updatedAt ? -1 : 0));
   }
@@ -340,6 +350,13 @@ export class TrashDao {
   async restore(domain: string, uuid: string): Promise<void> {
     const table = kTrashTableOf.get(domain);
     if (!table) throw new RangeError(`未知回收站域: ${domain}`);
+    const row = await this.db.get<{ owner_id: string }>(
+      'SELECT "owner_id" FROM "records" WHERE "table" = ? AND "uuid" = ?',
+      [table, uuid],
+    );
+    if (row && !isOwnRow(row.owner_id, await this._userId())) {
+      throw new RangeError(`回收站只恢复本人的行: ${table}/${uuid}`);
+    }
     await this._rs.touchDeleted(table, uuid, false, await this._stampAfter(table, uuid));
   }
 

@@ -300,7 +300,8 @@ export function HomeShell() {
     if (gated) kit.closeAll();
   }, [gated, kit]);
   // the start jobs that ran while the gate showed could read no entries: once the key is unlocked
-  // the reminders are armed (and the doses booked) again
+  // the reminders are armed (and the doses booked) again, and the photos saved before encryption
+  // get their file keys
   const wasGated = useRef(false);
   useEffect(() => {
     if (gated) {
@@ -312,7 +313,7 @@ export function HomeShell() {
     const failed = (e: unknown) => diagLog.w('shell', 'job after unlock failed: ' + describeError(e));
     if (jobs.stopBell) void jobs.stopBell().catch(failed);
     // today is drawn first: the jobs that read whole tables run after it, one at a time
-    return runAfterShown([jobs.rebookMeds, jobs.insight], kPageJobScheduler, failed);
+    return runAfterShown([jobs.rebookMeds, jobs.migratePhotos, jobs.insight], kPageJobScheduler, failed);
   }, [gated, jobs]);
 
   if (lock === undefined) return <Splash />;

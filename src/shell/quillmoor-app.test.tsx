@@ -168,6 +168,23 @@ describe('lock gate', () => {
     await waitFor(() => expect(armed).toBe(2));
   });
 
+  it('the photo key migration runs again once the gate is unlocked, now with the key', async () => {
+    const seen: string[] = [];
+    c = makeTestContainer(env, env.newDb(), { jobs: { migratePhotos: async () => void seen.push(await env.mk.status()) } });
+    await agreed();
+    await env.mk.setup(kTestPassphrase);
+    await db().setMeta('e2ee_enabled', '1');
+    await env.mk.lock();
+    const user = userEvent.setup();
+    render(<QuillmoorApp container={c} />);
+    await screen.findByText(en.appLockedHint);
+    await waitFor(() => expect(seen).toEqual(['locked']));
+    await user.type(screen.getByLabelText(en.e2eePassLabel), kTestPassphrase);
+    await user.click(screen.getByRole('button', { name: en.appUnlock }));
+    await waitFor(() => expect(region(en.navToday)).toBeVisible(), { timeout: 10000 });
+    await waitFor(() => expect(seen).toEqual(['locked', 'unlocked']));
+  });
+
   it('the lock button of the global bar locks at once', async () => {
     await agreed();
     await env.mk.setup(kTestPassphrase);

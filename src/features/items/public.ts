@@ -15,3 +15,4 @@ export { photoIsHex64, photoSanitizeFileName } from './data/photo-meta';
 export { sha256Hex } from './data/file-envelope';
 export { splitGroupIds, updatePhotoBlobTombstones, type PhotoBlobTombstone } from './data/photo-service';
 export { legacyPhotoKeys } from './data/legacy-photo-keys';
+export { migratePhotosJob } from './data/photo-fek-migrator';

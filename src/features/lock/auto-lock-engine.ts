@@ -57,7 +57,7 @@ export class AutoLockEngine {
     this.stopLifecycle = null;
   }
 
-  /** A pointer-down anywhere in the content. */
+  /** A pointer-down or a key press anywhere in the app. */
   activity(): void {
     this.lastActivity = this.deps.now();
   }

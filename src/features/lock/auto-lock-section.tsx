@@ -38,7 +38,11 @@ import { kAccountSectionId, lockAvailable } from './lock-or-explain';
 import { ManageGroupCard } from '../manage/public';
 import { openManageSection } from '../manage/public';
 
-/** The auto-lock engine around the shell's content; every pointer-down counts as activity. */
+/**
+ * The auto-lock engine while the shell's content is shown. Every pointer-down and every key press
+ * anywhere in the document counts as activity: the content, the bars, and the manage page,
+ * dialogs and sheets, which are rendered outside it.
+ */
 export function AutoLockEngineView({ children }: { children?: ReactNode }) {
   const c = useContainer();
   const settings = {
@@ -64,16 +68,17 @@ export function AutoLockEngineView({ children }: { children?: ReactNode }) {
     });
     engineRef.current = engine;
     engine.start();
+    const onInput = () => engine.activity();
+    const events = ['pointerdown', 'keydown'] as const;
+    // captured at the root, so an input that a page stops from bubbling still counts
+    for (const e of events) document.addEventListener(e, onInput, true);
     return () => {
+      for (const e of events) document.removeEventListener(e, onInput, true);
       engine.dispose();
       if (engineRef.current === engine) engineRef.current = null;
     };
   }, [c]);
-  return (
-    <Box onPointerDownCapture={() => engineRef.current?.activity()} sx={{ display: 'contents' }}>
-      {children}
-    </Box>
-  );
+  return <>{children}</>;
 }
 
 const kIdleChoices = [0, 3, 5, 10] as const;

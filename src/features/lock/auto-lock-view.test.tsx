@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { kTestPassphrase, type TestEnv } from '../../data/testing/test-db';
 import { makeDomTestEnv } from '../../app/testing/dom-env';
 import { makeTestContainer, type TestContainer } from '../../app/testing/test-container';
@@ -16,6 +16,7 @@ beforeEach(async () => {
   c = makeTestContainer(env);
 });
 afterEach(async () => {
+  vi.useRealTimers();
   cleanup();
   await env.cleanup();
 });
@@ -49,5 +50,29 @@ describe('the auto-lock around the shell', () => {
       await c.services.db.getMeta('e2ee_enabled');
     });
     expect(lock).not.toHaveBeenCalled();
+  });
+
+  it('taps and key presses anywhere in the app count as activity, in sheets outside the content too', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    await env.mk.setup(kTestPassphrase);
+    await c.services.db.setMeta('e2ee_enabled', '1');
+    render(
+      <ContainerScope container={c}>
+        <AutoLockEngineView>
+          <p>domain page</p>
+        </AutoLockEngineView>
+        <input aria-label="a field of a sheet" />
+      </ContainerScope>,
+    );
+    const field = screen.getByLabelText('a field of a sheet');
+    // six minutes of work in the sheet, an input every 20 s: past the 5 minutes of idle time
+    for (let i = 0; i < 18; i++) {
+      act(() => vi.advanceTimersByTime(20_000));
+      if (i % 2 === 0) fireEvent.keyDown(field, { key: 'a' });
+      else fireEvent.pointerDown(field);
+    }
+    expect(env.mk.cipher).not.toBeNull();
+    act(() => vi.advanceTimersByTime(5 * 60_000 + 30_000));
+    await waitFor(() => expect(env.mk.cipher).toBeNull());
   });
 });

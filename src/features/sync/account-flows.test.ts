@@ -545,3 +545,22 @@ describe('switching a device to another account', () => {
     expect(quiet.toasts()).toContain(quiet.l10n.accSwitchDone);
   });
 });
+
+describe('sign-out and photos saved before encryption', () => {
+  it('an attachment without its file key is not on the server: lock or exit anyway is offered', async () => {
+    const { d } = await registered();
+    await d.c.services.db.rs.put('items', {
+      uuid: 'i-photo',
+      name: 'Early',
+      owner_id: 'me',
+      created_at: new Date().toISOString(),
+      updated_at: new Date(Date.now() + 1000).toISOString(),
+      deleted: false,
+      photo_meta: '[{"file":"plain.png"}]',
+    });
+    const ui = new ScriptUi([{ choose: 'lock' }]);
+    await signOutDevice(ui, d.c);
+    expect(ui.shown.find((s) => s.kind === 'sheet')?.text).toBe(ui.l10n.signOutUnsyncedBody);
+    expect(await itemNames(d)).toContain('Early');
+  });
+});

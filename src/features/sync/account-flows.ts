@@ -118,6 +118,23 @@ export async function countUnpushedRows(db: AppDb): Promise<number> {
   return (await one(db.tables.routeV1, kMeta.cursorV1)) + (await one(db.tables.routeV2, kMeta.cursorV2));
 }
 
+/** Attachments still without a file key: saved before encryption, never sealed, so never uploaded. */
+export async function countUnsealedAttachments(db: AppDb): Promise<number> {
+  // loaded when needed, as the photo pass is
+  const [{ parsePhotoMeta }, { kPhotoBlobTables }] = await Promise.all([
+    import('../items/public'),
+    import('./photo-blob-sync'),
+  ]);
+  let n = 0;
+  for (const table of kPhotoBlobTables) {
+    for (const row of await db.rs.scan(table)) {
+      const meta = typeof row.photo_meta === 'string' ? row.photo_meta : null;
+      if (meta) n += parsePhotoMeta(meta).filter((e) => !e.fek).length;
+    }
+  }
+  return n;
+}
+
 /** Runs a round and classifies what it left behind; a device without server or token is `notConfigured`. */
 export async function syncAndClassify(c: AppContainer): Promise<SignOutSyncClass> {
   const base = (await c.services.db.getMeta(kMeta.baseUrl)) ?? '';
@@ -129,7 +146,8 @@ export async function syncAndClassify(c: AppContainer): Promise<SignOutSyncClass
   if (!state) return 'notConfigured';
   const cls = classifySignOutSync(state);
   if (cls !== 'synced') return cls;
-  return classifySignOutSync(state, await countUnpushedRows(c.services.db));
+  const db = c.services.db;
+  return classifySignOutSync(state, (await countUnpushedRows(db)) + (await countUnsealedAttachments(db)));
 }
 
 // ---------------------------------------------------------------------------- local data

@@ -102,6 +102,8 @@ export class E2eePushDrain extends E2eeCore {
   /** Groups the server refused copies of as read-only in this round, and groups that took a copy. */
   protected readOnlyNow = new Set<string>();
   protected writableNow = new Set<string>();
+  /** Groups the server refused copies of because the user is no longer a member. */
+  protected leftNow = new Set<string>();
 
   /**
    * Pushes the rows; a copy the server refuses (a read-only role) keeps its row in `unsent`, so it is
@@ -116,6 +118,7 @@ export class E2eePushDrain extends E2eeCore {
     round.links.push(linkOf(answer, wire));
     const refusedGroups = new Set(refused.map((f) => f.groupId));
     for (const f of refused) if (f.code === 'READ_ONLY') this.readOnlyNow.add(f.groupId);
+    for (const f of refused) if (f.code === 'NOT_GROUP_MEMBER') this.leftNow.add(f.groupId);
     for (const w of wire) if (w.group_id && !refusedGroups.has(w.group_id)) this.writableNow.add(w.group_id);
     if (!refused.length) return rows.length;
     const keys = new Set<string>();

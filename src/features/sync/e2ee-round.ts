@@ -17,6 +17,7 @@ import { TableTokenCodec } from '../../core/crypto/table-token';
 import { nowUtcIso } from '../../core/time';
 import { loadSeedCatalog } from '../../data/seed';
 import { clearPushedTombstones, readTombstoneQueue } from '../../data/group-tombstone-queue';
+import { leaveGroupLocally } from '../../data/group-leave';
 import type { WireRow } from '../../data/sync-dao';
 import { syncApiError } from './sync-api';
 import { isLoopbackHost } from './sync-client';
@@ -236,6 +237,7 @@ export class E2eeRound extends E2eePushDrain {
     this.refusedNow = new Map();
     this.readOnlyNow = new Set();
     this.writableNow = new Set();
+    this.leftNow = new Set();
     for (const k of await this._readUnsent()) unsent.set(k, true);
     const round: RoundContext = {
       base,
@@ -355,6 +357,8 @@ export class E2eeRound extends E2eePushDrain {
     if (d1.cursor !== null && (c1 === null || d1.cursor > c1)) ending.push([kMeta.cursorV1, d1.cursor]);
     if (v2Clean && p2 !== null && (c2 === null || p2 > c2)) ending.push([kMeta.cursorV2, p2]);
     ending.push(unsentEntry(unsent));
+    // the user's own rows leave a group the user is no longer in: their next push is private
+    for (const g of this.leftNow) await leaveGroupLocally(this.db, g);
     await updateReadOnlyGroups(
       { getMeta: (k) => this.db.getMeta(k), setMeta: async (k, v) => void ending.push([k, v]) },
       this.readOnlyNow,

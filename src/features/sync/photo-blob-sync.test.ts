@@ -194,6 +194,29 @@ describe('photo blob pass', () => {
   });
 });
 
+describe('a photo saved before encryption was switched on', () => {
+  it('gets its file key in the first pass with the key, and reaches the second device', async () => {
+    if (++n % 15 === 0) srv.advance(3600_000);
+    const { token, userId } = await registerTestUser(srv, `blob${n}@example.test`);
+    const a = dev(await makeSyncDevice('A', srv.url, token, userId));
+    devices.push(a.d);
+    const plain = await a.store.save(pngLike(120, 7), 'png');
+    expect(plain.fek).toBeNull();
+    await a.d.put('items', { uuid: 'early', name: 'early', photo_meta: encodePhotoMeta([ItemPhotoMetaEntry.make(plain.file)]) });
+    expect(await a.d.engine.enable(kTestPassphrase, 'en')).toMatchObject({ ok: true });
+    expect(await a.pass()).toMatchObject({ status: 'ok', pushed: 1 });
+    expect(await a.d.engine.syncNowE2ee()).toMatchObject({ status: 'ok' });
+
+    const b = dev(await makeSyncDevice('B', srv.url, await pairTestDevice(srv, token), userId, { clockOffsetMs: 500 }));
+    devices.push(b.d);
+    expect(await b.d.engine.adoptFromServer(kTestPassphrase)).toMatchObject({ ok: true });
+    await b.d.engine.syncNowE2ee();
+    expect(await b.pass()).toMatchObject({ status: 'ok', pulled: 1 });
+    const [e] = JSON.parse(String((await b.d.db.rs.byUuid('items', 'early'))!.photo_meta)) as { file: string; fek: string }[];
+    expect(await b.store.read(e.file, { fek: e.fek })).toEqual(pngLike(120, 7));
+  });
+});
+
 describe('local orphan sweep', () => {
   it('deletes only old unreferenced files, keeps files of rows in the trash and of any table, and does nothing while rows are hidden', async () => {
     const { a } = await pair();

@@ -19,6 +19,7 @@ import {
 import { kBlobPushBodyLimit } from '../../core/sync-wire/blob-limits';
 import { nowUtcIso, tryParseIso } from '../../core/time';
 import type { AppDb } from '../../data/app-db';
+import { leaveGroupLocally } from '../../data/group-leave';
 import type { TokenStore } from '../../core/crypto/token-store';
 import {
   parsePhotoMeta,
@@ -27,6 +28,7 @@ import {
   sha256Hex,
   splitGroupIds,
   itemPhotoStoreProvider,
+  migratePhotosJob,
   updatePhotoBlobTombstones,
   type ItemPhotoStore,
   type PhotoBlobTombstone,
@@ -130,6 +132,11 @@ export async function collectLocalPhotoOrphans(db: AppDb, store: ItemPhotoStore)
   return n;
 }
 
+/** The server's answer that a group's space is not the caller's to use. */
+function isSpaceRefusal(e: unknown): e is SyncApiException {
+  return e instanceof SyncApiException && (e.status === 403 || e.status === 404);
+}
+
 export class PhotoBlobSyncer {
   constructor(private readonly deps: PhotoBlobSyncDeps) {}
 
@@ -146,12 +153,23 @@ export class PhotoBlobSyncer {
     const gate = await this.gate();
     if (!gate) return { ...kNotActive };
     const { base, token } = gate;
+    // attachments saved before encryption was on get their file keys first, or they never travel
+    await migratePhotosJob(this.db, this.deps.store);
     const spaces = await this.referencedBySpace();
     const out: PhotoBlobSyncOutcome = { ...kNotActive, status: 'ok' };
     try {
       if (spaces.size > 0) {
         const local = new Set((await this.deps.store.list()).map((f) => f.name));
-        for (const [group, names] of spaces) await this.syncSpace(base, token, group, names, local, out);
+        for (const [group, names] of spaces) {
+          try {
+            await this.syncSpace(base, token, group, names, local, out);
+          } catch (e) {
+            if (group === null || !isSpaceRefusal(e)) throw e;
+            // a group the user may not use (no longer a member, a reader, gone): the others go on
+            diagLog.w('photo', `组照片空间被服务器拒绝，已跳过：${group}（${e.code ?? e.status}）`);
+            if (e.status === 404 || e.code === 'NOT_GROUP_MEMBER') await leaveGroupLocally(this.db, group);
+          }
+        }
       }
     } catch (e) {
       if (!(e instanceof SyncApiException)) throw e;

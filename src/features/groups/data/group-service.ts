@@ -20,6 +20,7 @@ import type { TokenStore } from '../../../core/crypto/token-store';
 import { AppException, GroupKeyException, MasterKeyException } from '../../../core/errors';
 import { nowUtcIso } from '../../../core/time';
 import type { AppDb } from '../../../data/app-db';
+import { leaveGroupLocally } from '../../../data/group-leave';
 import { PrefsDao } from '../../../data/prefs-dao';
 import { kReadOnlyGroupsMeta } from '../../../data/rows/read-only-groups';
 import { GroupFormatError, type GroupApiClient, type RotationEnvelope } from './group-api';
@@ -284,6 +285,7 @@ export class GroupService {
     if (userId === (await this.whoAmI())) {
       await this.keyStore?.remove(groupId);
       await forgetPins(this.db, groupId);
+      await leaveGroupLocally(this.db, groupId);
     } else {
       await forgetPins(this.db, groupId, userId);
     }
@@ -300,6 +302,7 @@ export class GroupService {
     await this.api.deleteGroup(base, token, groupId);
     await this.keyStore?.remove(groupId);
     await forgetPins(this.db, groupId);
+    await leaveGroupLocally(this.db, groupId);
   }
 
   async setJoinOpen(groupId: string, open: boolean): Promise<void> {

@@ -1,0 +1,151 @@
+import { deflateSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { startTestServer, type TestServer } from '../server/testing';
+import { pairTestDevice, registerTestUser } from '../server/test-users';
+import { lookupAppLocalizations } from '../src/l10n';
+import { browserSuite } from './fixtures';
+
+const b = browserSuite();
+const en = lookupAppLocalizations('en');
+const PASS = 'e2e early photo passphrase';
+let srv: TestServer;
+
+beforeAll(async () => {
+  srv = await startTestServer({ corsOrigins: [new URL(b.baseUrl()).origin] });
+});
+afterAll(async () => srv?.close());
+
+/** A small real PNG (a colour gradient), so thumbnails and the viewer have an image to decode. */
+function png(w = 96, h = 64): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (b: Buffer) => {
+    let c = 0xffffffff;
+    for (const x of b) c = crcTable[(c ^ x) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const td = Buffer.concat([Buffer.from(type), data]);
+    const c = Buffer.alloc(4);
+    c.writeUInt32BE(crc(td));
+    return Buffer.concat([len, td, c]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(w, 0);
+  ihdr.writeUInt32BE(h, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 2;
+  const raw = Buffer.alloc((w * 3 + 1) * h);
+  for (let y = 0; y < h; y++) {
+    raw[y * (w * 3 + 1)] = 0;
+    for (let x = 0; x < w; x++) {
+      const o = y * (w * 3 + 1) + 1 + x * 3;
+      raw[o] = (x * 255) / w;
+      raw[o + 1] = (y * 255) / h;
+      raw[o + 2] = 160;
+    }
+  }
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
+}
+
+async function inHarness(ctx: BrowserContext, run: (h: Page) => Promise<unknown>): Promise<void> {
+  const h = await b.harness(ctx);
+  await run(h);
+  await h.close();
+}
+
+/** Opens the app; agrees on a first start; unlocks at the gate when it asks. */
+async function openApp(ctx: BrowserContext, errors: string[], first: boolean): Promise<Page> {
+  const page = await ctx.newPage();
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(b.baseUrl());
+  if (first) await page.getByRole('button', { name: en.consentGateAgree }).click({ timeout: 30000 });
+  const gate = page.getByLabel(en.e2eePassLabel, { exact: true });
+  const shell = page.locator('nav');
+  // a start right after a harness page of this context closed waits for it to let go of the files
+  await gate.or(shell).first().waitFor({ timeout: 60000 });
+  if (await gate.isVisible()) {
+    await gate.fill(PASS);
+    await page.getByRole('button', { name: en.appUnlock }).click();
+  }
+  await shell.waitFor({ state: 'visible', timeout: 30000 });
+  return page;
+}
+
+async function toAlbum(page: Page): Promise<void> {
+  await page.locator('nav').getByRole('button', { name: en.navItems }).click();
+  await page.locator('[data-testid=items-page]').waitFor();
+  await page.getByRole('tab', { name: en.albumTitle }).click();
+}
+
+const fab = (page: Page, name: string) =>
+  page.locator('button.MuiFab-root', { hasText: '' }).and(page.getByRole('button', { name }));
+
+describe('a photo saved before the device had an account', () => {
+  it(
+    'reaches the second device after the first registers, locks and unlocks',
+    { timeout: 300_000 },
+    async () => {
+      const errors: string[] = [];
+      const user = await registerTestUser(srv, 'early-photo@example.test');
+
+      // A: a photo in the album, no account, no encryption
+      const ctxA = await b.newContext();
+      let a = await openApp(ctxA, errors, true);
+      await toAlbum(a);
+      await a.locator('[data-testid=library-empty]').waitFor();
+      const chooser = a.waitForEvent('filechooser');
+      await fab(a, en.albumTitle).click();
+      await a.getByText(en.dataCatPhoto, { exact: true }).click();
+      await a.getByText(en.photoSourceFromGallery).click();
+      await (await chooser).setFiles({ name: 'early.png', mimeType: 'image/png', buffer: png() });
+      await a.locator('[data-section=photo] [data-testid=library-tile] img').first().waitFor();
+      await a.close();
+
+      // A registers: the account, encryption switched on
+      await inHarness(ctxA, async (h) => {
+        const ok = await h.evaluate(
+          ([url, token, id, pass]) => (globalThis as any).harness.groupsSetup.signInEncrypted(url, token, id, pass),
+          [srv.url, user.token, user.userId, PASS] as const,
+        );
+        expect(ok).toBe('ok');
+      });
+      a = await openApp(ctxA, errors, false);
+      await a.getByRole('button', { name: en.kitLockNow }).click();
+      const gate = a.getByLabel(en.e2eePassLabel, { exact: true });
+      await gate.fill(PASS);
+      await a.getByRole('button', { name: en.appUnlock }).click();
+      await a.locator('nav').waitFor({ state: 'visible', timeout: 30000 });
+
+      // B: a second device of the account gets the photo, drawn from its own copy of the file
+      const ctxB = await b.newContext();
+      const pairToken = await pairTestDevice(srv, user.token);
+      await inHarness(ctxB, async (h) => {
+        await h.evaluate(
+          ([url, token, id]) => (globalThis as any).harness.syncCheck.signIn(url, token, id),
+          [srv.url, pairToken, user.userId] as const,
+        );
+        const r = await h.evaluate((pass) => (globalThis as any).harness.syncCheck.setUpKey(pass, true), PASS);
+        expect(r).toMatchObject({ ok: true });
+      });
+      const bPage = await openApp(ctxB, errors, true);
+      await toAlbum(bPage);
+      // the rounds of both devices run on their own ticks: wait for the drawn tile
+      await bPage.waitForFunction(
+        () => {
+          const img = document.querySelector<HTMLImageElement>('[data-section=photo] [data-testid=library-tile] img');
+          return !!img && img.complete && img.naturalWidth > 0;
+        },
+        null,
+        { timeout: 120_000 },
+      );
+      expect(errors, errors.join('\n')).toEqual([]);
+    },
+  );
+});

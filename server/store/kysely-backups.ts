@@ -5,7 +5,7 @@
 import type { Kysely } from 'kysely';
 import type { Db } from './schema';
 import type { BackupPut, BackupPutOutcome, BackupVersionRecord } from './store';
-import { num, tx } from './kysely-shared';
+import { holdUser, num, tx } from './kysely-shared';
 
 /** Thrown inside the transaction to undo an upload that would exceed the user's space. */
 class OverQuota extends Error {
@@ -14,17 +14,22 @@ class OverQuota extends Error {
   }
 }
 
-export async function putBackup(db: Kysely<Db>, b: BackupPut): Promise<BackupPutOutcome> {
+export async function putBackup(
+  db: Kysely<Db>,
+  b: BackupPut,
+  dialect: 'sqlite' | 'postgres' = 'sqlite',
+): Promise<BackupPutOutcome> {
   try {
-    return await putIn(db, b);
+    return await putIn(db, b, dialect);
   } catch (e) {
     if (e instanceof OverQuota) return { ok: false, usedBytes: e.usedBytes };
     throw e;
   }
 }
 
-function putIn(db: Kysely<Db>, b: BackupPut): Promise<BackupPutOutcome> {
+function putIn(db: Kysely<Db>, b: BackupPut, dialect: 'sqlite' | 'postgres'): Promise<BackupPutOutcome> {
   return tx(db, async (trx) => {
+    await holdUser(trx, b.userId, dialect);
     const top = await trx
       .selectFrom('backups')
       .select((eb) => eb.fn.max('seq').as('m'))

@@ -188,6 +188,29 @@ describe('signing a second device in', () => {
     expect(await b.c.services.db.getMeta('e2ee_enabled')).toBe('1');
   });
 
+  it('a full pull that fails leaves the presets unseeded, so they never overwrite the account\'s own', async () => {
+    const { d: a, token } = await registered();
+    const books = async (d: AppDevice) =>
+      (await d.c.services.db.rs.scan('books')).filter((r) => r.deleted !== true).map((r) => [r.uuid, r.name]);
+    const [[preset]] = await books(a);
+    const row = (await a.c.services.db.rs.byUuid('books', String(preset)))!;
+    // renamed before the second device signs in (and seeds its presets, were it to)
+    const t = new Date(Date.parse(String(row.updated_at)) + 1).toISOString();
+    await a.c.services.db.rs.put('books', { ...row, name: 'Our money', updated_at: t });
+    await a.notifier.sync();
+    const b = await device();
+    // B's presets, were they seeded now, would be newer than A's rename
+    b.env.clock.advance(60_000);
+    // the full pull after the key is adopted meets a server that cannot answer
+    srv.faults.error('/e2ee/pull', 503, 'UNAVAILABLE', 'unavailable', 1);
+    const code = String((await requestPairCode(srv.url, token)).code);
+    await showPairLoginDialog(new ScriptUi([{ form: { url: srv.url, code, pass } }, { confirm: true }]), b.c);
+    srv.faults.clear();
+    await b.notifier.sync();
+    await a.notifier.sync();
+    for (const d of [a, b]) expect(await books(d)).toEqual([[preset, 'Our money']]);
+  });
+
   it('by a scanned configuration code (padded base64url)', async () => {
     const { d: a, token } = await registered();
     await putItem(a, 'i-2', 'Ladder');

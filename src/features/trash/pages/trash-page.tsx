@@ -396,7 +396,8 @@ function ConflictList() {
               title={title}
               subtitle={
                 <>
-                  <Box sx={{ fontSize: 12, lineHeight: 1.4, color: tk.css.secondaryText, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                  {/* both times are the point of the line: it wraps rather than cutting the second */}
+                  <Box sx={{ fontSize: 12, lineHeight: 1.4, color: tk.css.secondaryText }}>
                     {l.conflictLine(localTime(l, s.loserUpdatedAt), localTime(l, s.winnerUpdatedAt))}
                   </Box>
                   <DiffLines view={r.view} />

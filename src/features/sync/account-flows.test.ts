@@ -431,6 +431,8 @@ describe('sign-out', () => {
     // secure storage: no token, no key envelopes, no group keys
     expect([...d.vault.entries.keys()].filter((k) => (d.vault.entries.get(k) ?? '') !== '')).toEqual([]);
     expect(await d.c.services.mk.status()).not.toBe('unlocked');
+    // and the account section's sync line is that of a fresh install
+    expect(d.notifier.state).toEqual(kInitialSyncUiState);
   });
 });
 

@@ -23,6 +23,7 @@ import {
 import { DevicePairPayload } from './device-config';
 import { transcriptionMatches } from './e2ee-actions';
 import { readMyProfile } from './profile-service';
+import { appLockState } from '../lock/lock-state';
 import { kInitialSyncUiState, type SyncUiState } from './sync-service';
 import { makeAppDevice, ScriptUi, type AppDevice } from './testing/account-device';
 
@@ -54,8 +55,8 @@ function email(): string {
 const pass = kTestPassphrase;
 
 /** A device registered through the registration flow, with encryption on and one synced item. */
-async function registered(opts: { nick?: string } = {}) {
-  const d = await device();
+async function registered(opts: { nick?: string; into?: AppDevice } = {}) {
+  const d = opts.into ?? (await device());
   const address = email();
   await requestEmailCode(srv.url, address);
   const code = lastMailedCode(srv.outbox, address)!;
@@ -101,6 +102,16 @@ async function itemNames(d: AppDevice): Promise<string[]> {
 }
 
 describe('registration', () => {
+  it('the lock state says encryption is on right after registering (the auto-lock settings read it)', async () => {
+    const d = await device();
+    const stop = d.c.store.sub(appLockState.latest, () => undefined);
+    await expect.poll(() => d.c.store.get(appLockState.latest)?.e2eeOn).toBe(false);
+    const { d: same } = await registered({ into: d });
+    expect(same).toBe(d);
+    await expect.poll(() => d.c.store.get(appLockState.latest)).toEqual({ e2eeOn: true, locked: false });
+    stop();
+  });
+
   it('stores the account, switches encryption on, shows the recovery words and syncs once', async () => {
     const { d, ui, userId } = await registered();
     const db = d.c.services.db;

@@ -279,6 +279,21 @@ describe('nothing is lost while the round says ok', () => {
     },
   );
 
+  it('a store emptied under a fingerprint that still matches pulls in full on an ordinary round', async () => {
+    const { a, b } = await enabled();
+    await a.put('notes', { uuid: 'n1', text: 'kept' });
+    await a.put('books', { uuid: 'bk1', name: 'Household', currency: 'EUR' });
+    expect(await a.engine.syncNowE2ee()).toMatchObject({ status: 'ok' });
+    await b.engine.adoptFromServer(kTestPassphrase);
+    await b.engine.syncNowE2ee();
+    const fp = await b.db.getMeta('e2ee_pull_fp');
+    expect(fp).not.toBeNull();
+    for (const t of await b.db.rs.allTableNames()) await b.db.rs.deleteAll(t);
+    expect(await b.db.getMeta('e2ee_pull_fp')).toBe(fp);
+    expect(await b.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pulled: 2 });
+    expect(await name(b, 'bk1')).toBe('Household');
+  });
+
   it("pulls an edit of the same size below the newest time when one device's clock runs an hour ahead", async () => {
     const acc = await account();
     const ahead = await makeSyncDevice('A+1h', srv.url, acc.token, acc.userId, { clockOffsetMs: 3600_000 });

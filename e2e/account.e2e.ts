@@ -193,7 +193,7 @@ describe('the account', () => {
       await a.getByTestId('devices-list').waitFor();
       await shot(a, 'devices-light');
       await a
-        .getByRole('button', { name: `${en.deviceRevoke} Android` })
+        .getByRole('button', { name: `${en.deviceRevoke} Chrome · Linux` })
         .first()
         .click();
       await a.getByRole('alertdialog').waitFor();

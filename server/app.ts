@@ -10,6 +10,7 @@ import { HTTPException } from 'hono/http-exception';
 import { wellFormedText, type AppEnv, type Deps } from './context';
 import { withHeldLookups } from './held-lookups';
 import { ApiError, errorBody, sendError } from './errors';
+import { AccountGoneError } from './store/store';
 import type { Faults } from './faults';
 import { accountRoutes } from './routes/account';
 import { dataRoutes } from './routes/data';
@@ -23,6 +24,8 @@ export interface AppOptions {
   faults?: Faults;
   /** Where request lines go; console.log by default. */
   log?: (line: string) => void;
+  /** How long the routes hold a look-up (tests that play several processes keep it held). */
+  heldLookupMs?: number;
 }
 
 export function createApp(deps: Deps, opts: AppOptions = {}): Hono<AppEnv> {
@@ -70,7 +73,7 @@ export function createApp(deps: Deps, opts: AppOptions = {}): Hono<AppEnv> {
   if (opts.faults) app.use('*', opts.faults.middleware());
 
   // the routes read the session, envelope and group look-ups through one short hold
-  const routeDeps: Deps = { ...deps, store: withHeldLookups(deps.store) };
+  const routeDeps: Deps = { ...deps, store: withHeldLookups(deps.store, opts.heldLookupMs) };
   app.route('/', dataRoutes(routeDeps));
   app.route('/', groupRoutes(routeDeps));
   app.route('/', accountRoutes(routeDeps));
@@ -81,6 +84,9 @@ export function createApp(deps: Deps, opts: AppOptions = {}): Hono<AppEnv> {
   app.notFound((c) => c.json(errorBody('NOT_FOUND', 'no such endpoint'), 404));
   app.onError((err, c) => {
     if (err instanceof ApiError) return sendError(c, err);
+    // the session outlived its account by a moment (a request under way, or a held look-up)
+    if (err instanceof AccountGoneError)
+      return sendError(c, new ApiError(403, 'SESSION_REVOKED', 'this device has been signed out of the account'));
     if (err instanceof HTTPException) {
       const status = err.status;
       const code = status === 400 ? 'BAD_JSON' : status === 413 ? 'BODY_TOO_LARGE' : 'BAD_REQUEST';

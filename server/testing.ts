@@ -22,7 +22,10 @@ export interface TestServer {
 }
 
 /** The server over a throw-away SQLite store, or over the PostgreSQL database `over.databaseUrl` names. */
-export async function startTestServer(over: Partial<ServerConfig> = {}): Promise<TestServer> {
+export async function startTestServer(
+  over: Partial<ServerConfig> = {},
+  app: { heldLookupMs?: number } = {},
+): Promise<TestServer> {
   const config: ServerConfig = { ...loadConfig({}), host: '127.0.0.1', port: 0, trustProxy: true, ...over };
   const store = config.databaseUrl
     ? await openPostgresStore(config.databaseUrl)
@@ -33,7 +36,7 @@ export async function startTestServer(over: Partial<ServerConfig> = {}): Promise
   let offset = 0;
   const running = await listen(
     { store, mailer: outbox, config, now: () => new Date(Date.now() + offset) },
-    { faults, log: (l) => logLines.push(l) },
+    { faults, log: (l) => logLines.push(l), heldLookupMs: app.heldLookupMs },
   );
   return {
     url: running.url,

@@ -3,6 +3,7 @@ import type { Db } from './schema';
 import type { CodeRecord, SessionRecord, UserRecord } from './store';
 import { userSpace } from './store';
 import { num, tx, toUser, toSession, deleteGroupIn } from './kysely-shared';
+import { sql } from 'kysely';
 
 export async function createUser(db: Kysely<Db>, u: UserRecord): Promise<void> {
   await db
@@ -48,9 +49,17 @@ export async function recordConsent(
     .execute();
 }
 
-export async function deleteUser(db: Kysely<Db>, userId: string, at: string): Promise<void> {
-  const owned = await db.selectFrom('groups').select('id').where('created_by', '=', userId).execute();
+export async function deleteUser(
+  db: Kysely<Db>,
+  userId: string,
+  at: string,
+  dialect: 'sqlite' | 'postgres' = 'sqlite',
+): Promise<void> {
   await tx(db, async (trx) => {
+    // the user's row first: a write that holds it (see `holdUser`) commits before anything here is
+    // removed, and one that comes later finds no user and writes nothing
+    if (dialect === 'postgres') await sql`select id from users where id = ${userId} for update`.execute(trx);
+    const owned = await trx.selectFrom('groups').select('id').where('created_by', '=', userId).execute();
     for (const g of owned) await deleteGroupIn(trx, g.id);
     const space = userSpace(userId);
     await trx.deleteFrom('rows').where('space', '=', space).execute();

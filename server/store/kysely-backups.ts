@@ -5,7 +5,7 @@
 import { sql, type Kysely } from 'kysely';
 import type { Db } from './schema';
 import type { BackupPut, BackupPutOutcome, BackupVersionRecord } from './store';
-import { num, tx } from './kysely-shared';
+import { holdUser, num, tx } from './kysely-shared';
 
 /** Thrown inside the transaction to undo an upload that would exceed the user's space. */
 class OverQuota extends Error {
@@ -29,6 +29,7 @@ export async function putBackup(
 
 function putIn(db: Kysely<Db>, b: BackupPut, dialect: 'sqlite' | 'postgres'): Promise<BackupPutOutcome> {
   return tx(db, async (trx) => {
+    await holdUser(trx, b.userId, dialect);
     // one user's uploads queue behind each other until commit (PostgreSQL): each sees the versions
     // the one before it kept, so "keep" and the space hold; SQLite runs one transaction at a time
     if (dialect === 'postgres')

@@ -8,7 +8,7 @@ import {
   type Space,
   type UsageFigures,
 } from './store';
-import { chunks, num, tx } from './kysely-shared';
+import { chunks, holdUser, num, tx } from './kysely-shared';
 
 export async function blobsPresent(db: Kysely<Db>, space: Space, hashes: string[]): Promise<Set<string>> {
   const found = new Set<string>();
@@ -35,6 +35,7 @@ export async function putBlobs(
 ): Promise<PushResult> {
   let applied = 0;
   await tx(db, async (trx) => {
+    await holdUser(trx, pushedBy, dialect);
     const quota = options.quota;
     if (quota) {
       // one pusher's blob writes queue behind each other until commit (PostgreSQL); SQLite runs

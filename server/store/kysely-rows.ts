@@ -3,6 +3,7 @@ import type BetterSqlite3 from 'better-sqlite3-multiple-ciphers';
 import type { Db } from './schema';
 import { createHash } from 'node:crypto';
 import {
+  AccountGoneError,
   QuotaExceededError,
   type Digest,
   type PushOptions,
@@ -10,7 +11,7 @@ import {
   type Space,
   type StoredRow,
 } from './store';
-import { chunks, num, tx, toRow, replaces, UPSERT_ROW, withRaw, type RawHandle } from './kysely-shared';
+import { chunks, holdUser, num, tx, toRow, replaces, UPSERT_ROW, withRaw, type RawHandle } from './kysely-shared';
 
 /** The spaces' change counters go up by one for every space that took a change. */
 async function bumpSpaces(trx: Kysely<Db>, spaces: Iterable<string>): Promise<void> {
@@ -27,6 +28,7 @@ async function bumpSpaces(trx: Kysely<Db>, spaces: Iterable<string>): Promise<vo
 
 const BUMP_SPACE = `insert into space_changes (space, changes) values (?, 1)
   on conflict (space) do update set changes = space_changes.changes + 1`;
+const USER_EXISTS = `select 1 from users where id = ?`;
 /** The pusher's running total of row bytes (see `row_usage` in schema.ts). */
 const USED_BYTES = `select row_bytes as b from row_usage where user_id = ?`;
 /** The most rows whose stored pusher and size one statement reads (see `storedRows`). */
@@ -68,6 +70,8 @@ export async function pushRows(
   const adding = quota ? rows.reduce((n, r) => n + Buffer.byteLength(r.payload, 'utf8'), 0) : 0;
   let applied = 0;
   let changes: PushResult['changes'];
+  // the rows are written only while each pusher's account exists
+  const pushers = [...new Set(rows.map((r) => r.pushedBy))].sort();
   if (h.raw) {
     applied = await withRaw(h, (raw) => {
       h.rawStatements ??= {
@@ -76,8 +80,9 @@ export async function pushRows(
         used: raw.prepare(USED_BYTES),
         stored: new Map(),
         addUsage: raw.prepare(ADD_USAGE),
+        userExists: raw.prepare(USER_EXISTS),
       };
-      const { upsert, bump, used, stored, addUsage } = h.rawStatements;
+      const { upsert, bump, used, stored, addUsage, userExists } = h.rawStatements;
       // the rows of each space and table (their stored copies are read a list at a time), one row
       // per id: the later of two copies in one push wins, as it would one push later
       const groups: { space: string; table: string; rows: Map<string, StoredRow> }[] = [];
@@ -94,6 +99,7 @@ export async function pushRows(
         if (!prev || r.updatedAt >= prev.updatedAt) ids.set(r.id, r);
       }
       return raw.transaction(() => {
+        for (const p of pushers) if (userExists.get(p) === undefined) throw new AccountGoneError();
         if (quota) {
           const u = num((used.get(quota.userId) as { b: unknown } | undefined)?.b);
           if (u + adding > quota.maxBytes) throw new QuotaExceededError(u, quota.maxBytes);
@@ -157,6 +163,7 @@ export async function pushRows(
   }
   const unique = [...byKey.values()];
   await tx(h.db, async (trx) => {
+    for (const p of pushers) await holdUser(trx, p, 'postgres');
     if (quota) {
       // one pusher's writes queue behind each other until commit, so the check holds for the write
       await sql`select pg_advisory_xact_lock(727002, hashtext(${quota.userId}))`.execute(trx);

@@ -7,7 +7,7 @@ import type { Kysely, Transaction } from 'kysely';
 import type BetterSqlite3 from 'better-sqlite3-multiple-ciphers';
 import type { Db } from './schema';
 import type { GroupRecord, MemberRecord, SessionRecord, Space, StoredRow, UserRecord } from './store';
-import { groupSpace } from './store';
+import { AccountGoneError, groupSpace } from './store';
 
 export const num = (v: unknown): number => (v == null ? 0 : Number(v));
 export const CHUNK = 400;
@@ -92,11 +92,24 @@ export interface RawHandle {
     /** The read of stored rows' pushers and sizes, by the length of its id list. */
     stored: Map<number, BetterSqlite3.Statement>;
     addUsage: BetterSqlite3.Statement;
+    userExists: BetterSqlite3.Statement;
   } | null;
 }
 
 export function withRaw<T>(h: RawHandle, fn: (raw: BetterSqlite3.Database) => T): Promise<T> {
   return h.db.connection().execute(async () => fn(h.raw!));
+}
+
+/**
+ * Holds the user's row for the rest of a writing transaction, or fails with `AccountGoneError`
+ * when there is none: on PostgreSQL a shared lock, so an account deletion (which locks the row
+ * first) waits for the write to commit, and a write after it finds no row; SQLite runs one
+ * transaction at a time, so the read alone decides.
+ */
+export async function holdUser(trx: Transaction<Db>, userId: string, dialect: 'sqlite' | 'postgres'): Promise<void> {
+  const q = trx.selectFrom('users').select('id').where('id', '=', userId);
+  const found = await (dialect === 'postgres' ? q.forShare() : q).executeTakeFirst();
+  if (!found) throw new AccountGoneError();
 }
 
 export function tx<T>(db: Kysely<Db>, fn: (trx: Transaction<Db>) => Promise<T>): Promise<T> {

@@ -83,7 +83,7 @@ export class KyselyStore implements SyncStore {
   }
 
   deleteUser(userId: string, at: string): Promise<void> {
-    return accountsDb.deleteUser(this.db, userId, at);
+    return accountsDb.deleteUser(this.db, userId, at, this.dialect);
   }
 
   createSession(s: SessionRecord): Promise<void> {

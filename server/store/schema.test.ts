@@ -37,6 +37,18 @@ describe('the usage totals steps', () => {
     dirs.push(dir);
     const file = join(dir, 'sync.sqlite');
     let store = await openSqliteStore(file);
+    // rows are stored only for accounts that exist
+    for (const id of ['u1', 'u2'])
+      await store.createUser({
+        id,
+        email: `${id}@example.test`,
+        displayName: 'n',
+        avatarId: 'a1',
+        consentVersion: null,
+        consentAt: null,
+        publicKey: null,
+        createdAt: T1,
+      });
     await store.pushRows([row('a', 'u1', 'xxxx'), row('b', 'u1', 'yy'), row('c', 'u2', 'z')]);
     // the database as the version before the totals left it: no totals, the index over pushers
     const last = Number(

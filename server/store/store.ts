@@ -77,6 +77,14 @@ export interface Digest {
 }
 
 /** A push refused whole because it would take the pusher past the quota; nothing was written. */
+/** A write for an account that no longer exists (deleted while the request was under way). */
+export class AccountGoneError extends Error {
+  constructor() {
+    super('the account no longer exists');
+    this.name = 'AccountGoneError';
+  }
+}
+
 export class QuotaExceededError extends Error {
   constructor(
     readonly used: number,

@@ -5,6 +5,8 @@
 export interface SyncEntry {
   /** Starts one sync round; the shell never waits for it. */
   sync(): Promise<void>;
+  /** Forgets the last round's state (the device was wiped: no round of the old account shows). */
+  reset?(): void;
 }
 
 /** An entry that does nothing (tests without a server). */

@@ -186,17 +186,21 @@ export async function migrateToCurrent(db: SqlDriver): Promise<void> {
   const stored = Number(row?.user_version ?? 0);
   if (stored > kSchemaVersion) throw new DbNewerVersionError(stored, kSchemaVersion);
   if (stored !== kSchemaVersion) {
+    // every step of an upgrade from the rows table on alters that table: a damaged file without
+    // it (only its settings left, say) gets the current tables, empty, as a new file would
+    const rowsLost = stored >= 9 && !(await hasTable(db, 'records'));
     await db.transaction(async (tx) => {
       if (stored === 0) {
         for (const s of kSchemaStatements) await tx.exec(s);
+      } else if (rowsLost) {
+        for (const s of kSchemaStatements) await tx.exec(ifNotExists(s));
       } else {
         await upgradeSchema(tx, stored, kSchemaVersion);
       }
       await tx.exec(`PRAGMA user_version = ${kSchemaVersion}`);
     });
-  } else {
-    await restoreMissingSchema(db);
   }
+  await restoreMissingSchema(db);
   await beforeOpen(db);
 }
 
@@ -206,6 +210,15 @@ const kSchemaObjects: readonly string[] = kSchemaStatements.map((s) => {
   if (!m) throw new Error('schema statement without a name');
   return m[1];
 });
+
+/** A schema statement that leaves an object of its name in place. */
+function ifNotExists(statement: string): string {
+  return statement.replace(/^CREATE INDEX (?!IF NOT EXISTS)/, 'CREATE INDEX IF NOT EXISTS ');
+}
+
+async function hasTable(db: SqlDriver, name: string): Promise<boolean> {
+  return (await db.get("SELECT 1 AS one FROM sqlite_master WHERE type = 'table' AND name = ?", [name])) != null;
+}
 
 /**
  * A file at the current version whose tables, indexes or triggers were lost (a damaged or hand-edited
@@ -221,8 +234,6 @@ async function restoreMissingSchema(db: SqlDriver): Promise<void> {
   );
   if (kSchemaObjects.every((n) => present.has(n))) return;
   await db.transaction(async (tx) => {
-    for (const s of kSchemaStatements) {
-      await tx.exec(s.replace(/^CREATE INDEX (?!IF NOT EXISTS)/, 'CREATE INDEX IF NOT EXISTS '));
-    }
+    for (const s of kSchemaStatements) await tx.exec(ifNotExists(s));
   });
 }

@@ -468,4 +468,20 @@ describe('files this build cannot simply open', () => {
     await db.close();
     expect(await withRaw(shapeOf)).toEqual(await freshShape());
   });
+
+  it('opens an older file that lost its rows table with the tables made again, its settings kept', async () => {
+    const first = env.newDb();
+    await first.setMeta('k', 'v');
+    await first.close();
+    await withRaw(async (d) => {
+      const tables = (await d.all<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'")).map((r) => r.name);
+      for (const t of tables) if (t !== 'meta_entries' && !t.startsWith('sqlite_')) await d.exec(`DROP TABLE "${t}"`);
+      await d.exec('PRAGMA user_version = 13');
+    });
+    const db = env.newDb();
+    expect(await db.getMeta('k')).toBe('v');
+    expect(await db.rs.scan('notes')).toEqual([]);
+    await db.close();
+    expect(await withRaw(shapeOf)).toEqual(await freshShape());
+  });
 });

@@ -344,6 +344,19 @@ describe('parse cache', () => {
     await db.run(`UPDATE records SET updated_at = ? WHERE uuid = 'n1'`, [T2]);
     expect(await total()).toBe(3);
   });
+
+  it('a derived value cannot be changed by one caller for the next', async () => {
+    const list = () => rs.derived('list', async () => [{ n: 3 }, { n: 1 }, { n: 2 }]);
+    const names = () => rs.derived('names', async () => new Map([['a', ['x']]]));
+    const first = await list();
+    const map = await names();
+    expect(() => first.sort((a, b) => a.n - b.n)).toThrow(TypeError);
+    expect(() => ((first[0] as { n: number }).n = 9)).toThrow(TypeError);
+    expect(() => map.set('b', [])).toThrow(TypeError);
+    expect(() => map.get('a')!.push('y')).toThrow(TypeError);
+    expect((await list()).map((x) => x.n)).toEqual([3, 1, 2]);
+    expect([...(await names())]).toEqual([['a', ['x']]]);
+  });
 });
 
 describe('scans over a cached table', () => {

@@ -421,7 +421,8 @@ export class RowStore {
     ) {
       this.derivedValues.set(key, { value, status, tables: options.tables ? new Set(options.tables) : null });
     }
-    return value;
+    // every caller gets the kept value itself: none may change it for the others
+    return freezeKept(value);
   }
 
   /**
@@ -1152,4 +1153,34 @@ export class RowStore {
       this.cache.clear();
     }
   }
+}
+
+/** Refuses a write to a kept map or set. */
+function refuseKeptWrite(): never {
+  throw new TypeError('a value kept by the row store cannot be changed');
+}
+
+/**
+ * Freezes a kept value through and through: arrays, maps, sets and objects (a map or a set
+ * refuses its writes, which freezing alone does not stop).
+ */
+function freezeKept<T>(value: T, seen: WeakSet<object> = new WeakSet()): T {
+  // a frozen value was frozen here whole (its parts first)
+  if (value === null || typeof value !== 'object' || seen.has(value) || Object.isFrozen(value)) return value;
+  seen.add(value);
+  if (value instanceof Map) {
+    for (const [k, v] of value) {
+      freezeKept(k, seen);
+      freezeKept(v, seen);
+    }
+    for (const m of ['set', 'delete', 'clear']) Object.defineProperty(value, m, { value: refuseKeptWrite });
+  } else if (value instanceof Set) {
+    for (const v of value) freezeKept(v, seen);
+    for (const m of ['add', 'delete', 'clear']) Object.defineProperty(value, m, { value: refuseKeptWrite });
+  } else if (ArrayBuffer.isView(value)) {
+    return value; // typed arrays cannot be frozen; none is kept
+  } else {
+    for (const v of Object.values(value)) freezeKept(v, seen);
+  }
+  return Object.freeze(value);
 }

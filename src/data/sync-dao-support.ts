@@ -71,6 +71,11 @@ export interface MergeOptions {
   groupCipher?: GroupCipherFn | null;
   presetUuids?: ReadonlySet<string> | null;
   onMissingKey?: ((row: WireRow) => void) | null;
+  /**
+   * Whether a local row still holds exactly what an earlier merge stored for it (no edit on this
+   * device since): a newer copy then simply replaces it, and no version of it is kept.
+   */
+  unchanged?: ((table: string, uuid: string, payload: string, deleted: boolean) => boolean) | null;
 }
 
 export interface MergeResult {

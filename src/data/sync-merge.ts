@@ -387,8 +387,15 @@ export class SyncMerge {
         if (G !== L.group_id) await this.rs.syncOps.setGroup(w.table, w.id, G, L.updated_at);
         continue;
       }
-      // an untouched preset is no one's lost edit, nor is a local copy that says what the winner says
-      if (L && !del && !seededPreset && !this._sameContent(L, mineOf.get(`${w.table}/${w.id}`) ?? null, P)) {
+      // an untouched preset is no one's lost edit, nor is a local copy that says what the winner
+      // says, nor one this device never edited since an earlier merge stored it
+      if (
+        L &&
+        !del &&
+        !seededPreset &&
+        options.unchanged?.(w.table, w.id, L.payload, Number(L.deleted) !== 0) !== true &&
+        !this._sameContent(L, mineOf.get(`${w.table}/${w.id}`) ?? null, P)
+      ) {
         snapshots.push({
           loser: toRecordRow(L),
           winnerUpdatedAt: t,

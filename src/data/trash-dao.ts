@@ -143,6 +143,8 @@ export interface ConflictDiff {
 /** A snapshot beside the row that won: the fields they differ on (none readable while locked). */
 export interface ConflictView {
   snapshot: ConflictSnapshotRow;
+  /** The kept version's name as its own page shows it (see `rowTitle`), when it has one. */
+  title: string | null;
   /** The current row's name, when it has one. */
   currentName: string | null;
   /** Whether the snapshot could be opened and compared. */
@@ -151,6 +153,25 @@ export interface ConflictView {
   /** Whether the row is shared with a group the user only reads (the version cannot be put back). */
   readOnly: boolean;
   diffs: ConflictDiff[];
+}
+
+/**
+ * The name a row goes by on its own page: a name, a title, a vault entry's site, else the first
+ * line of a note's text (cut after 20 characters) or a transaction's note; null without one.
+ */
+export function rowTitle(row: RowMap | null): string | null {
+  if (!row) return null;
+  for (const k of ['name', 'title', 'site']) {
+    const v = row[k];
+    if (typeof v === 'string' && v.trim() !== '') return v.trim();
+  }
+  for (const k of ['text', 'note']) {
+    const v = row[k];
+    if (typeof v !== 'string' || v.trim() === '') continue;
+    const first = v.trim().split('\n')[0].trim();
+    return first.length <= 20 ? first : first.slice(0, 20) + '…';
+  }
+  return null;
 }
 
 function textOf(v: unknown): string | null {
@@ -269,7 +290,7 @@ export class TrashDao {
     const trims = new Map<string, { sql: string; params: SqlValue[] }>();
     for (const { loser, winnerUpdatedAt, plain } of items) {
       if (this.db.tables.noSnapshot.has(loser.table)) continue;
-      const name = plain?.name;
+      const name = rowTitle(plain);
       inserts.push({
         sql: kInsertSnapshot,
         params: [
@@ -283,7 +304,7 @@ export class TrashDao {
           loser.deleted ? 1 : 0,
           loser.groupId,
           loser.payload,
-          typeof name === 'string' && name.trim() !== '' ? name.trim() : null,
+          name,
         ],
       });
       trims.set(`${loser.table}|${loser.uuid}`, {
@@ -388,10 +409,10 @@ export class TrashDao {
         if (was !== now) diffs.push({ field: k, was, now });
       }
     }
-    const name = current ? (textOf(current.name) ?? textOf(current.title)) : null;
     return {
       snapshot: s,
-      currentName: name && name.trim() !== '' ? name.trim() : null,
+      title: rowTitle(old) ?? s.displayName ?? rowTitle(current),
+      currentName: rowTitle(current),
       readable: old !== null,
       currentDeleted: current?.deleted === true,
       readOnly: await this._readOnly(s),

@@ -52,4 +52,5 @@ export { accountGateFlows, appPhotoBlobSyncer, createSyncNotifier } from './sync
 export { wireGroups } from './groups/public';
 // the wipe after a remote sign-out reaches the lock routine: kept out of sync/public, which the lock feature imports
 export { onSessionRevokedWipe } from './sync/revoked-notice';
+export { RevokedNoticeBanner } from './sync/widgets/revoked-banner';
 export { healthConsentOf } from './health/health-domain';

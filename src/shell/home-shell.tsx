@@ -51,6 +51,7 @@ import {
   kFeatures,
   lockOrExplain,
   openSettingsCenter,
+  RevokedNoticeBanner,
 } from '../features/registry';
 import { FabHideWrap, QuickCaptureFab, useScrollHide } from './quick-capture-fab';
 import { fabLeftProvider } from '../app/fab-side';
@@ -334,6 +335,7 @@ export function HomeShell() {
             onLock={() => void lockOrExplain(c, kit, l10n, () => goSection(kAccountSectionId))}
           />
           <ReminderNotices c={c} />
+          <RevokedNoticeBanner sx={{ mx: 2, mb: 1 }} />
         </Box>
         <Box
           component="main"

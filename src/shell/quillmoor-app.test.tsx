@@ -12,6 +12,7 @@ import { QuillmoorApp } from './quillmoor-app';
 import { lockNow } from '../features/lock/lock-now';
 import { makeTestContainer, type TestContainer } from '../app/testing/test-container';
 import { ItemEntry } from '../features/items/data/item-rows';
+import { onSessionRevokedWipe } from '../features/registry';
 
 const en = lookupAppLocalizations('en');
 const kTestPassphrase = 'correct horse battery';
@@ -124,6 +125,25 @@ describe('home shell', () => {
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.queryByRole('navigation')).toBeNull();
     expect(document.querySelector('[data-domain]')).toBeNull();
+  });
+});
+
+describe('remote sign-out', () => {
+  it('is told on the home screen until it is read, also after a restart', async () => {
+    await onSessionRevokedWipe(c);
+    await agreed();
+    const user = userEvent.setup();
+    render(<QuillmoorApp container={c} />);
+    await waitFor(() => expect(region(en.navToday)).toBeVisible());
+    await screen.findByText(en.accRevokedTitle);
+    // the app opened again over the same database
+    cleanup();
+    c = makeTestContainer(env, db());
+    render(<QuillmoorApp container={c} />);
+    const notice = await screen.findByTestId('revoked-notice');
+    await user.click(within(notice).getByRole('button', { name: en.confirm }));
+    await waitFor(() => expect(screen.queryByTestId('revoked-notice')).toBeNull());
+    expect(await db().getMeta('sync_revoked_notice')).toBeNull();
   });
 });
 

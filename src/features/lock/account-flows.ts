@@ -172,6 +172,7 @@ export async function wipeToFresh(c: AppContainer, db: AppDb = c.services.db): P
   } catch {
     // only space is lost
   }
+  c.services.sync.reset?.();
   c.store.set(wipeTickAtom, (n) => n + 1);
   invalidateAccountScoped(c);
 }

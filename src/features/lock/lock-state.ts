@@ -51,6 +51,8 @@ export async function computeLockState(db: AppDb, mk: MasterKeyService): Promise
 
 /** `appLockStateProvider`. */
 export const appLockState = refreshable((get) => computeLockState(get(dbAtom), get(masterKeyAtom)));
+// registration, sign-in and the wipe switch encryption on or off: the lock state follows the account
+registerAccountScoped(appLockState);
 
 export function invalidateAppLockState(store: AppStore): void {
   invalidate(store, appLockState);

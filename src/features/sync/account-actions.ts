@@ -18,7 +18,7 @@ import {
   _verifyPassphrase,
   _verifyRecoveryWords,
   claimPairCode,
-  kDeviceLabel,
+  deviceLabel,
   recoverTokenRequest,
   switchPreflight,
 } from './account-client';
@@ -245,7 +245,7 @@ export async function showRecoverTokenDialog(
       } else {
         const answer = await _post(base, kSyncEndpoints.account.pairClaim.path, '', {
           code,
-          label: kDeviceLabel,
+          label: deviceLabel(),
         } satisfies RequestBody<'account', 'pairClaim'>);
         token = answer.token == null ? '' : String(answer.token);
         if (!token) {

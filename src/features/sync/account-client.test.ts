@@ -7,6 +7,7 @@ import { MasterKeyService } from '../../core/crypto/master-key';
 import { SyncHttpClient } from './sync-client';
 import { lastMailedCode, startTestServer, type TestServer } from '../../../server/testing';
 import {
+  deviceLabel,
   AccountCallError,
   SessionRevokedException,
   _send,
@@ -82,8 +83,8 @@ describe('account flows against the server', () => {
 
     const sessions = await fetchSessions(srv.url, token);
     expect(sessions.map((s) => [s.current, s.label])).toEqual([
-      [true, 'Android'],
-      [false, 'Android'],
+      [true, deviceLabel()],
+      [false, deviceLabel()],
     ]);
     await revokeSession(srv.url, token, sessions[1].id as string);
     expect(await failure(fetchSessions(srv.url, second))).toMatch(/^SessionRevokedException/);
@@ -203,6 +204,29 @@ describe('the account request routine', () => {
     expect(await failure(_send('GET', 'http://sync.example.test', P, 't', null, null))).toContain('https://');
   });
 
+  it.each([
+    [
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0 Mobile Safari/537.36',
+      'Chrome · Android',
+    ],
+    [
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
+      'Safari · iOS',
+    ],
+    [
+      'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0 Safari/537.36 Edg/131.0',
+      'Edge · Windows',
+    ],
+    ['Mozilla/5.0 (X11; Linux x86_64; rv:133.0) Gecko/20100101 Firefox/133.0', 'Firefox · Linux'],
+    [
+      'Mozilla/5.0 (Macintosh; Intel Mac OS X 14_5) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Safari/605.1.15',
+      'Safari · macOS',
+    ],
+    ['', 'Quillmoor'],
+  ])('the device label names the browser and the platform: %s', (ua, want) => {
+    expect(deviceLabel(ua)).toBe(want);
+  });
+
   it('sends what the server expects: empty token for claims, encoded session ids, the time zone', async () => {
     const seen: [string, string | null, string][] = [];
     srv.faults.add({
@@ -216,7 +240,7 @@ describe('the account request routine', () => {
     expect(await fetchMyUserId(srv.url, 'tok')).toBe('42');
     expect(await failure(fetchSessions(srv.url, 'tok'))).toMatch(/^AccountCallError/);
     expect(seen.slice(0, 2)).toEqual([
-      ['/account/pair/claim', '', '{"code":"12345678","label":"Android"}'],
+      ['/account/pair/claim', '', JSON.stringify({ code: '12345678', label: deviceLabel() })],
       ['/account/sessions/a%2F..%2Fb%3Fc', 'tok', '{}'],
     ]);
     const mins = (iso: string) => tzOffsetMinutes(new Date(iso));

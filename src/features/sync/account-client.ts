@@ -41,8 +41,33 @@ export class AccountCallError extends Error {
 
 export const kAccountTimeoutMessage = '网络超时（服务器不可达或响应过慢）';
 export const kConsentVersion = '2026-12-01';
-/** The device label pairing and adoption send. */
-export const kDeviceLabel = 'Android';
+/**
+ * The device label pairing and adoption send: the browser and the platform it runs on, as the
+ * user agent names them ("Chrome · Android"), so the devices of one account tell apart; the app's
+ * name where the agent says neither.
+ */
+export function deviceLabel(ua: string = globalThis.navigator?.userAgent ?? ''): string {
+  const browsers: [RegExp, string][] = [
+    [/Edg(A|iOS)?\//, 'Edge'],
+    [/OPR\/|Opera/, 'Opera'],
+    [/SamsungBrowser\//, 'Samsung Internet'],
+    [/Firefox\/|FxiOS\//, 'Firefox'],
+    [/Chrome\/|CriOS\//, 'Chrome'],
+    [/Version\/[\d.]+.*Safari\//, 'Safari'],
+  ];
+  const platforms: [RegExp, string][] = [
+    [/Android/, 'Android'],
+    [/iPhone|iPad|iPod/, 'iOS'],
+    [/CrOS/, 'ChromeOS'],
+    [/Windows/, 'Windows'],
+    [/Macintosh|Mac OS X/, 'macOS'],
+    [/Linux/, 'Linux'],
+  ];
+  const browser = browsers.find(([re]) => re.test(ua))?.[1];
+  const platform = platforms.find(([re]) => re.test(ua))?.[1];
+  const parts = [browser, platform].filter((x): x is string => x !== undefined);
+  return parts.length ? parts.join(' · ') : 'Quillmoor';
+}
 
 const DEFAULT_TIMEOUT_MS = 12_000;
 const SELF_REVOKE_TIMEOUT_MS = 5_000;
@@ -195,12 +220,12 @@ export const requestPairCode = (base: string, token: string) => _post(base, kSyn
 export const claimPairCode = (base: string, code: string) =>
   _post(base, kSyncEndpoints.account.pairClaim.path, '', {
     code,
-    label: kDeviceLabel,
+    label: deviceLabel(),
   } satisfies RequestBody<'account', 'pairClaim'>);
 
 export const adoptDeviceRequest = (base: string, token: string) =>
   _post(base, kSyncEndpoints.account.adoptDevice.path, token, {
-    label: kDeviceLabel,
+    label: deviceLabel(),
   } satisfies RequestBody<'account', 'adoptDevice'>);
 
 export async function fetchSessions(base: string, token: string): Promise<Json[]> {

@@ -23,6 +23,7 @@ import {
 import { DevicePairPayload } from './device-config';
 import { transcriptionMatches } from './e2ee-actions';
 import { readMyProfile } from './profile-service';
+import { appLockState } from '../lock/lock-state';
 import { kInitialSyncUiState, type SyncUiState } from './sync-service';
 import { e2eeBadCipher, e2eeBadCipherIgnored } from './sync-providers';
 import { makeAppDevice, ScriptUi, type AppDevice, type Answer } from './testing/account-device';
@@ -56,8 +57,8 @@ function email(): string {
 const pass = kTestPassphrase;
 
 /** A device registered through the registration flow, with encryption on and one synced item. */
-async function registered(opts: { nick?: string } = {}) {
-  const d = await device();
+async function registered(opts: { nick?: string; into?: AppDevice } = {}) {
+  const d = opts.into ?? (await device());
   const address = email();
   await requestEmailCode(srv.url, address);
   const code = lastMailedCode(srv.outbox, address)!;
@@ -113,6 +114,16 @@ async function itemNames(d: AppDevice): Promise<string[]> {
 }
 
 describe('registration', () => {
+  it('the lock state says encryption is on right after registering (the auto-lock settings read it)', async () => {
+    const d = await device();
+    const stop = d.c.store.sub(appLockState.latest, () => undefined);
+    await expect.poll(() => d.c.store.get(appLockState.latest)?.e2eeOn).toBe(false);
+    const { d: same } = await registered({ into: d });
+    expect(same).toBe(d);
+    await expect.poll(() => d.c.store.get(appLockState.latest)).toEqual({ e2eeOn: true, locked: false });
+    stop();
+  });
+
   it('stores the account, switches encryption on, shows the recovery words and syncs once', async () => {
     const { d, ui, userId } = await registered();
     const db = d.c.services.db;
@@ -202,6 +213,29 @@ describe('signing a second device in', () => {
     expect(ui.toasts()).toContain(ui.l10n.accSwitchDone);
     expect(await itemNames(b)).toEqual(['Drill']);
     expect(await b.c.services.db.getMeta('e2ee_enabled')).toBe('1');
+  });
+
+  it('a full pull that fails leaves the presets unseeded, so they never overwrite the account\'s own', async () => {
+    const { d: a, token } = await registered();
+    const books = async (d: AppDevice) =>
+      (await d.c.services.db.rs.scan('books')).filter((r) => r.deleted !== true).map((r) => [r.uuid, r.name]);
+    const [[preset]] = await books(a);
+    const row = (await a.c.services.db.rs.byUuid('books', String(preset)))!;
+    // renamed before the second device signs in (and seeds its presets, were it to)
+    const t = new Date(Date.parse(String(row.updated_at)) + 1).toISOString();
+    await a.c.services.db.rs.put('books', { ...row, name: 'Our money', updated_at: t });
+    await a.notifier.sync();
+    const b = await device();
+    // B's presets, were they seeded now, would be newer than A's rename
+    b.env.clock.advance(60_000);
+    // the full pull after the key is adopted meets a server that cannot answer
+    srv.faults.error('/e2ee/pull', 503, 'UNAVAILABLE', 'unavailable', 1);
+    const code = String((await requestPairCode(srv.url, token)).code);
+    await showPairLoginDialog(new ScriptUi([{ form: { url: srv.url, code, pass } }, { confirm: true }]), b.c);
+    srv.faults.clear();
+    await b.notifier.sync();
+    await a.notifier.sync();
+    for (const d of [a, b]) expect(await books(d)).toEqual([[preset, 'Our money']]);
   });
 
   it('by a scanned configuration code (padded base64url)', async () => {
@@ -426,6 +460,8 @@ describe('sign-out', () => {
     // secure storage: no token, no key envelopes, no group keys
     expect([...d.vault.entries.keys()].filter((k) => (d.vault.entries.get(k) ?? '') !== '')).toEqual([]);
     expect(await d.c.services.mk.status()).not.toBe('unlocked');
+    // and the account section's sync line is that of a fresh install
+    expect(d.notifier.state).toEqual(kInitialSyncUiState);
   });
 });
 

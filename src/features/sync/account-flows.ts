@@ -291,11 +291,14 @@ export async function _switchAccountPrepare(
 /**
  * After the key is adopted: one round that pulls the whole account, then the presets the account
  * lacks (so a seeded row never wins over the account's own copy), then a round that pushes them.
+ * Without a full pull the presets wait (the next unlock seeds them): the account's edited presets
+ * may not be on this device yet.
  */
 export async function _switchAccountAfterAdopt(c: AppContainer): Promise<void> {
   const engine = notifierOf(c)?.service.engine;
-  if (engine) await engine.pullAll();
-  await ensureLocalPresets(c.services.db);
+  const pulled = engine ? await engine.pullAll() : null;
+  if (!engine || pulled?.status === 'ok' || (await engine.hasFullPull()))
+    await ensureLocalPresets(c.services.db);
   await syncRound(c);
   invalidateAccountScoped(c);
 }

@@ -88,7 +88,7 @@ export class E2eePushDrain extends E2eeCore {
   protected forceFull = false;
 
   /** Whether a stored row holds exactly what a merge stored for it (forgotten once it does not). */
-  private readonly _isEcho = (table: string, uuid: string, payload: string, deleted: boolean): boolean => {
+  protected readonly _isEcho = (table: string, uuid: string, payload: string, deleted: boolean): boolean => {
     const key = `${table}|${uuid}`;
     const mark = this.echo.get(key);
     if (mark === undefined) return false;

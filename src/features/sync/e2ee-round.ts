@@ -347,6 +347,7 @@ export class E2eeRound extends E2eePushDrain {
       const m = await this.dao.mergeCipherRows(mapped, {
         groupCipher: this.deps.groupCipher ?? null,
         presetUuids: await this._presetUuids(),
+        unchanged: this._isEcho,
       });
       merged = m.merged;
       bad += m.bad;

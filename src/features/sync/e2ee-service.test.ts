@@ -98,6 +98,38 @@ async function rowsOf(d: SyncDevice): Promise<unknown[]> {
 const name = async (d: SyncDevice, uuid: string) => (await d.db.rs.byUuid('books', uuid))?.name;
 
 describe('two devices through the reference server', () => {
+  it('a remote edit of a row not edited here keeps no version; an edit on both keeps one, named as its page names it', async () => {
+    const { a, b } = await enabled();
+    await a.put('notes', { uuid: 'n1', text: 'Shopping list for the week\nmilk, bread' });
+    await a.put('schedules', { uuid: 's1', title: 'Dentist', kind: 'once', start_at: '2025-04-01T09:00:00.000000Z' });
+    expect(await a.engine.syncNowE2ee()).toMatchObject({ status: 'ok' });
+    expect(await b.engine.adoptFromServer(kTestPassphrase)).toMatchObject({ ok: true });
+    expect(await b.engine.syncNowE2ee()).toMatchObject({ status: 'ok' });
+
+    // A edits, B only takes the edit: nothing of B's was lost
+    a.tick(5000);
+    await a.put('notes', { uuid: 'n1', text: 'Shopping list for the weekend\nmilk' });
+    await a.engine.syncNowE2ee();
+    await b.engine.syncNowE2ee();
+    expect((await b.db.rs.byUuid('notes', 'n1'))?.text).toBe('Shopping list for the weekend\nmilk');
+    expect(await b.db.dao(trashDaoOf).listConflicts()).toEqual([]);
+
+    // both edit: the loser is kept once, titled by its first line and by its title
+    await b.put('notes', { uuid: 'n1', text: 'Shopping list (B)' });
+    await b.put('schedules', { uuid: 's1', title: 'Dentist (B)', kind: 'once', start_at: '2025-04-01T09:00:00.000000Z' });
+    a.tick(60_000);
+    await a.put('notes', { uuid: 'n1', text: 'Shopping list (A)' });
+    await a.put('schedules', { uuid: 's1', title: 'Dentist (A)', kind: 'once', start_at: '2025-04-01T09:00:00.000000Z' });
+    await a.engine.syncNowE2ee();
+    await b.engine.syncNowE2ee();
+    const trash = b.db.dao(trashDaoOf);
+    const views = await Promise.all((await trash.listConflicts()).map((s) => trash.conflictView(s)));
+    expect(views.map((v) => [v.snapshot.table, v.title]).sort()).toEqual([
+      ['notes', 'Shopping list (B)'],
+      ['schedules', 'Dentist (B)'],
+    ]);
+  });
+
   it('enable, adopt, edit offline on both, converge; the loser is kept; deletes travel; the digest skips', async () => {
     const { a, b } = await enabled();
     await a.put('books', { uuid: 'bk1', name: 'Household', currency: 'EUR' });
@@ -247,6 +279,21 @@ describe('nothing is lost while the round says ok', () => {
       expect(await rowsOf(b)).toEqual(await rowsOf(a));
     },
   );
+
+  it('a store emptied under a fingerprint that still matches pulls in full on an ordinary round', async () => {
+    const { a, b } = await enabled();
+    await a.put('notes', { uuid: 'n1', text: 'kept' });
+    await a.put('books', { uuid: 'bk1', name: 'Household', currency: 'EUR' });
+    expect(await a.engine.syncNowE2ee()).toMatchObject({ status: 'ok' });
+    await b.engine.adoptFromServer(kTestPassphrase);
+    await b.engine.syncNowE2ee();
+    const fp = await b.db.getMeta('e2ee_pull_fp');
+    expect(fp).not.toBeNull();
+    for (const t of await b.db.rs.allTableNames()) await b.db.rs.deleteAll(t);
+    expect(await b.db.getMeta('e2ee_pull_fp')).toBe(fp);
+    expect(await b.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pulled: 2 });
+    expect(await name(b, 'bk1')).toBe('Household');
+  });
 
   it("pulls an edit of the same size below the newest time when one device's clock runs an hour ahead", async () => {
     const acc = await account();

@@ -101,6 +101,12 @@ export class SyncNotifier {
     return this.current;
   }
 
+  /** Back to the state of a fresh install (the wipe): the last round's line goes with the data. */
+  reset(): void {
+    this.roundSeen = true;
+    this.set(kInitialSyncUiState);
+  }
+
   /** Listens to every new state; gives the function that stops it. */
   subscribe(listener: Listener): () => void {
     this.listeners.add(listener);

@@ -5,7 +5,7 @@
  * device once per token.
  */
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useAtom, useAtomValue } from 'jotai/react';
+import { useAtomValue } from 'jotai/react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import AddToHomeScreenIcon from '@mui/icons-material/AddToHomeScreen';
@@ -42,7 +42,6 @@ import { statusLineOf } from '../account-status';
 import { showE2eeChangePass, showE2eeEnable, showE2eeRecoveryCode, showE2eeResume } from '../e2ee-actions';
 import { kMeta } from '../e2ee-service';
 import { readMyProfile } from '../profile-service';
-import { revokedNoticeAtom } from '../revoked-notice';
 import {
   e2eeBadCipher,
   e2eeBadCipherIgnored,
@@ -53,6 +52,7 @@ import {
 } from '../sync-providers';
 import { kitAccountUi } from './account-ui-kit';
 import { showDevicesSheet } from './devices-sheet';
+import { RevokedNoticeBanner } from './revoked-banner';
 import { showPairCodeDialog } from './pair-code-dialog';
 import { showProfileEditor } from './profile-editor';
 import { showRegisterAccountDialog } from './register-dialog';
@@ -103,7 +103,6 @@ export function AccountSection() {
   const bad = useAtomValue(e2eeBadCipher.latest) ?? 0;
   const ignored = useAtomValue(e2eeBadCipherIgnored.latest) ?? 0;
   const [userLine, setUserLine] = useState<string | null>(null);
-  const [revoked, setRevoked] = useAtom(revokedNoticeAtom);
   const configKey = useRef<string | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
@@ -258,24 +257,7 @@ export function AccountSection() {
 
   return (
     <Box data-testid="account-section">
-      {revoked && (
-        <Box
-          role="alert"
-          sx={{
-            mb: 2,
-            p: 2,
-            borderRadius: '20px',
-            backgroundColor: scheme.css.errorContainer,
-            color: scheme.css.onErrorContainer,
-          }}
-        >
-          <Box sx={{ fontWeight: 700, fontSize: 13 }}>{l.accRevokedTitle}</Box>
-          <Box sx={{ fontSize: 12, mt: 0.5 }}>{l.syncSessionRevoked}</Box>
-          <Button size="small" color="inherit" sx={{ mt: 1 }} onClick={() => setRevoked(false)}>
-            {l.confirm}
-          </Button>
-        </Box>
-      )}
+      <RevokedNoticeBanner sx={{ mb: 2 }} />
       <Card title={l.accStatusTitle}>
         <Box sx={{ px: 2, py: 1.5, display: 'grid', gridTemplateColumns: 'fit-content(40%) minmax(0, 1fr)', columnGap: 1, alignItems: 'baseline' }}>
           <StatusRow label={l.aboutServer} value={base || l.syncNotConfigured} />

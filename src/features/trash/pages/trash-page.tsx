@@ -20,6 +20,8 @@ import HelpOutline from '@mui/icons-material/HelpOutlineOutlined';
 import HistoryToggleOff from '@mui/icons-material/HistoryToggleOff';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import LockOutline from '@mui/icons-material/LockOutlined';
+import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
+import ChecklistOutlined from '@mui/icons-material/ChecklistOutlined';
 import MedicalServicesOutlined from '@mui/icons-material/MedicalServicesOutlined';
 import MedicationOutlined from '@mui/icons-material/MedicationOutlined';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
@@ -81,6 +83,10 @@ const kTableIcons: Record<string, SvgIconComponent> = {
   item_categories: CategoryOutlined,
   item_events: EventOutlined,
   books: MenuBookOutlined,
+  notes: StickyNote2Outlined,
+  schedules: EventOutlined,
+  vault_entries: LockOutline,
+  checklists: ChecklistOutlined,
 };
 
 function scopeTitle(l: AppLocalizations, scope: TrashScope): string {
@@ -389,7 +395,7 @@ function ConflictList() {
         if (r.kind === 'caption') return <Box sx={{ px: 3, pt: 1, pb: 1.5, fontSize: 13, color: tk.css.secondaryText }}>{l.conflictSub}</Box>;
         const s = r.view.snapshot;
         const Icon = kTableIcons[s.table] ?? HelpOutline;
-        const title = s.displayName != null && s.displayName !== '' ? s.displayName : s.uuid.slice(0, 8);
+        const title = r.view.title ?? s.uuid.slice(0, 8);
         return (
           <GroupRow first={r.first} last={r.last}>
             <Icon sx={{ fontSize: 20, color: tk.css.muted }} aria-hidden />
@@ -397,7 +403,8 @@ function ConflictList() {
               title={title}
               subtitle={
                 <>
-                  <Box sx={{ fontSize: 12, lineHeight: 1.4, color: tk.css.secondaryText, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                  {/* both times are the point of the line: it wraps rather than cutting the second */}
+                  <Box sx={{ fontSize: 12, lineHeight: 1.4, color: tk.css.secondaryText }}>
                     {l.conflictLine(localTime(l, s.loserUpdatedAt), localTime(l, s.winnerUpdatedAt))}
                   </Box>
                   <DiffLines view={r.view} />

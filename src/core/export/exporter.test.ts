@@ -172,7 +172,8 @@ describe('outlet and package', () => {
       mode: 'full',
       domains: ['ledger', 'nonsense', 'notes'],
     });
-    expect(Object.keys(manifest.data)).toEqual(['notes', 'ledger', 'structure']);
+    // neither domain needs a structure row
+    expect(Object.keys(manifest.data)).toEqual(['notes', 'ledger']);
     expect(manifest.files).toBeUndefined();
     expect(pkg.fileName).toMatch(/^quillmoor-package-\d{14}\.zip$/);
 

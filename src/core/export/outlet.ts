@@ -16,7 +16,13 @@ import {
   domainOfPackageKey,
   itemCountOf,
 } from './export-types';
-import { type PackFileInput, PackCancelled, PackagePacker, type PackProgress } from './package-packer';
+import {
+  type PackFileInput,
+  type PackLeftOut,
+  PackCancelled,
+  PackagePacker,
+  type PackProgress,
+} from './package-packer';
 import { AppXlsxExporter } from './xlsx-exporter';
 
 export type { SaveResult } from '../../platform/file-saver';
@@ -37,6 +43,8 @@ export class FileExportOutlet implements DataOutlet {
   constructor(
     readonly db: AppDb,
     readonly loadAttachments: (() => Promise<readonly PackFileInput[]>) | null = null,
+    /** Attachments of the chosen rows that could not be read: listed in the package and counted in the audit row. */
+    readonly leftOut: readonly PackLeftOut[] = [],
   ) {}
 
   async deliver(request: OutletRequest, opts: DeliverOptions = {}): Promise<OutletPayload> {
@@ -55,7 +63,11 @@ export class FileExportOutlet implements DataOutlet {
     }
     if (opts.signal?.aborted) throw new PackCancelled();
     const domains: ExportDomain[] = isPackage ? [...payload.counts.keys()] : [...request.domains];
-    const options = Object.keys(request.options).length ? JSON.stringify(request.options) : null;
+    const leftOut = payload.filesLeftOut ?? 0;
+    const detail: Record<string, unknown> = leftOut
+      ? { ...request.options, files_left_out: leftOut }
+      : request.options;
+    const options = Object.keys(detail).length ? JSON.stringify(detail) : null;
     await new ExportAuditLogDao(this.db).log({
       outletId: 'file_export',
       destination: request.destination,
@@ -74,7 +86,8 @@ export class FileExportOutlet implements DataOutlet {
     if (opts.signal?.aborted) throw new PackCancelled();
     const mode = request.includeFiles ? 'full' : 'dataOnly';
     const packer = new PackagePacker(this.db);
-    const manifest = await packer.composeManifest(request.packageDomains ?? [], files, mode);
+    const leftOut = request.includeFiles ? this.leftOut : [];
+    const manifest = await packer.composeManifest(request.packageDomains ?? [], files, mode, { leftOut });
     const bytes = await packer.packZipAsync(manifest, files, opts);
     const counts = new Map<ExportDomain, number>();
     const data = manifest.data as Record<string, Record<string, unknown[]>>;
@@ -86,7 +99,13 @@ export class FileExportOutlet implements DataOutlet {
       counts.set(domain, (counts.get(domain) ?? 0) + n);
     }
     const stamp = nowUtcIso(this.db.clock).replace(/[-:T]/g, '').slice(0, 14);
-    return { bytes, fileName: `quillmoor-package-${stamp}.zip`, mimeType: 'application/zip', counts };
+    return {
+      bytes,
+      fileName: `quillmoor-package-${stamp}.zip`,
+      mimeType: 'application/zip',
+      counts,
+      filesLeftOut: leftOut.length,
+    };
   }
 }
 

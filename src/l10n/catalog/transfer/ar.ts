@@ -58,6 +58,18 @@ export const ar: TransferMessages = {
   exportXlsxNoDomain: 'يدعم Excel الدفتر والمقتنيات فقط — اختر واحدًا منهما على الأقل',
   exportReadyHint: 'انقر «تصدير» لإنشاء ملف محلي',
   exportDone: 'اكتمل التصدير',
+  exportLeftOutTitle: 'تعذّرت قراءة بعض الملفات',
+  exportLeftOutBody: (count: string, names: string) =>
+    `تعذّرت قراءة ${count} من الملفات المرفقة على هذا الجهاز (مفقودة أو تالفة) ولن تدخل الحزمة: ${names}. هل تكتب الحزمة من دونها؟`,
+  exportDoneLeftOut: (count: string) => `كُتبت الحزمة دون ${count} من الملفات`,
+  exportLeftOutLabel: 'المستبعدة',
+  exportLeftOutValue: (count: string, names: string) => `${count}، تعذّرت قراءتها: ${names}`,
+  exportSummaryTitle: 'سيحتوي الملف على',
+  exportSummaryFiles: 'صورها وملفاتها المرفقة',
+  exportSummaryVaultBoxes: 'عضوية صناديق الخزنة',
+  exportSummaryHealthKinds: 'أنواع الفحوص والمقاييس لديك',
+  bkNotIncluded:
+    'لا تشمل النسخة السحابية: قوائم المهام والملاحظات السريعة والأماكن المفضلة وصور الألبوم وعضوية صناديق الخزنة والتفضيلات وكل ملفات الصور والمرفقات. صدّر حزمة بيانات للاحتفاظ بها.',
   exportFileName: 'الملف',
   exportFileSize: 'الحجم',
   exportRowCount: 'الصفوف',

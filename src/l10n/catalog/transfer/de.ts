@@ -60,6 +60,18 @@ export const de: TransferMessages = {
   exportXlsxNoDomain: 'Excel unterstützt nur Haushaltsbuch und Gegenstände – wähle mindestens einen Bereich',
   exportReadyHint: 'Tippe auf „Exportieren“, um eine lokale Datei zu erzeugen',
   exportDone: 'Export abgeschlossen',
+  exportLeftOutTitle: 'Einige Dateien sind nicht lesbar',
+  exportLeftOutBody: (count: string, names: string) =>
+    `${count} angehängte Datei(en) sind auf diesem Gerät nicht lesbar (fehlen oder beschädigt) und würden im Paket fehlen: ${names}. Paket ohne sie schreiben?`,
+  exportDoneLeftOut: (count: string) => `Paket ohne ${count} Datei(en) geschrieben`,
+  exportLeftOutLabel: 'Ausgelassen',
+  exportLeftOutValue: (count: string, names: string) => `${count}, nicht lesbar: ${names}`,
+  exportSummaryTitle: 'Die Datei enthält',
+  exportSummaryFiles: 'Ihre Foto- und Anhangdateien',
+  exportSummaryVaultBoxes: 'Zuordnung der Tresorboxen',
+  exportSummaryHealthKinds: 'Deine Untersuchungs- und Messwertarten',
+  bkNotIncluded:
+    'Nicht in der Cloud-Sicherung: Checklisten, Schnellnotizen, Lieblingsorte, Albumfotos, Tresorbox-Zuordnung, Einstellungen und alle Foto- und Anhangdateien. Exportiere ein Datenpaket, um sie zu behalten.',
   exportFileName: 'Datei',
   exportFileSize: 'Größe',
   exportRowCount: 'Zeilen',

@@ -57,6 +57,18 @@ export const en = {
   exportXlsxNoDomain: 'Excel supports ledger and items only — select at least one',
   exportReadyHint: 'Click Export to generate a local file',
   exportDone: 'Export complete',
+  exportLeftOutTitle: 'Some files cannot be read',
+  exportLeftOutBody: (count: string, names: string) =>
+    `${count} attached file(s) cannot be read on this device (missing or damaged) and would be left out of the package: ${names}. Write the package without them?`,
+  exportDoneLeftOut: (count: string) => `Package written without ${count} file(s)`,
+  exportLeftOutLabel: 'Left out',
+  exportLeftOutValue: (count: string, names: string) => `${count}, could not be read: ${names}`,
+  exportSummaryTitle: 'The file will hold',
+  exportSummaryFiles: 'Their photo and attachment files',
+  exportSummaryVaultBoxes: 'Vault box membership',
+  exportSummaryHealthKinds: 'Your exam and metric kinds',
+  bkNotIncluded:
+    'Not in the cloud backup: checklists, quick notes, favorite places, album photos, vault box membership, preferences and every photo or attachment file. Export a data package to keep those.',
   exportFileName: 'File',
   exportFileSize: 'Size',
   exportRowCount: 'Rows',

@@ -63,6 +63,18 @@ export const es: TransferMessages = {
   exportXlsxNoDomain: 'Excel solo admite contabilidad y objetos: selecciona al menos uno',
   exportReadyHint: 'Pulsa Exportar para generar un archivo local',
   exportDone: 'Exportación completada',
+  exportLeftOutTitle: 'Algunos archivos no se pueden leer',
+  exportLeftOutBody: (count: string, names: string) =>
+    `${count} archivo(s) adjunto(s) no se pueden leer en este dispositivo (faltan o están dañados) y quedarían fuera del paquete: ${names}. ¿Escribir el paquete sin ellos?`,
+  exportDoneLeftOut: (count: string) => `Paquete escrito sin ${count} archivo(s)`,
+  exportLeftOutLabel: 'Omitidos',
+  exportLeftOutValue: (count: string, names: string) => `${count}, no se pudieron leer: ${names}`,
+  exportSummaryTitle: 'El archivo contendrá',
+  exportSummaryFiles: 'Sus fotos y archivos adjuntos',
+  exportSummaryVaultBoxes: 'Pertenencia a cajas de la bóveda',
+  exportSummaryHealthKinds: 'Tus tipos de examen y de medida',
+  bkNotIncluded:
+    'No están en la copia en la nube: listas, notas rápidas, lugares favoritos, fotos del álbum, cajas de la bóveda, preferencias ni ningún archivo de foto o adjunto. Exporta un paquete de datos para conservarlos.',
   exportFileName: 'Archivo',
   exportFileSize: 'Tamaño',
   exportRowCount: 'Filas',

@@ -64,6 +64,18 @@ export const fr: TransferMessages = {
   exportXlsxNoDomain: 'Excel ne prend en charge que le registre et les objets — sélectionnez-en au moins un',
   exportReadyHint: 'Appuyez sur Exporter pour générer un fichier local',
   exportDone: 'Export terminé',
+  exportLeftOutTitle: 'Certains fichiers sont illisibles',
+  exportLeftOutBody: (count: string, names: string) =>
+    `${count} fichier(s) joint(s) sont illisibles sur cet appareil (absents ou endommagés) et manqueraient dans le paquet : ${names}. Écrire le paquet sans eux ?`,
+  exportDoneLeftOut: (count: string) => `Paquet écrit sans ${count} fichier(s)`,
+  exportLeftOutLabel: 'Omis',
+  exportLeftOutValue: (count: string, names: string) => `${count}, illisibles : ${names}`,
+  exportSummaryTitle: 'Le fichier contiendra',
+  exportSummaryFiles: 'Leurs photos et fichiers joints',
+  exportSummaryVaultBoxes: 'Appartenance aux boîtes du coffre',
+  exportSummaryHealthKinds: 'Vos types d’examen et de mesure',
+  bkNotIncluded:
+    'Absents de la sauvegarde cloud : listes, notes rapides, lieux favoris, photos d’album, boîtes du coffre, préférences et tous les fichiers photo ou joints. Exportez un paquet de données pour les garder.',
   exportFileName: 'Fichier',
   exportFileSize: 'Taille',
   exportRowCount: 'Lignes',

@@ -59,6 +59,18 @@ export const id: TransferMessages = {
   exportXlsxNoDomain: 'Excel hanya mendukung pembukuan dan barang — pilih setidaknya satu',
   exportReadyHint: 'Ketuk Ekspor untuk membuat file lokal',
   exportDone: 'Ekspor selesai',
+  exportLeftOutTitle: 'Beberapa file tidak dapat dibaca',
+  exportLeftOutBody: (count: string, names: string) =>
+    `${count} file lampiran tidak dapat dibaca di perangkat ini (hilang atau rusak) dan tidak akan masuk paket: ${names}. Tulis paket tanpa file tersebut?`,
+  exportDoneLeftOut: (count: string) => `Paket ditulis tanpa ${count} file`,
+  exportLeftOutLabel: 'Tidak dimuat',
+  exportLeftOutValue: (count: string, names: string) => `${count}, tidak dapat dibaca: ${names}`,
+  exportSummaryTitle: 'File akan berisi',
+  exportSummaryFiles: 'Foto dan file lampirannya',
+  exportSummaryVaultBoxes: 'Keanggotaan kotak brankas',
+  exportSummaryHealthKinds: 'Jenis pemeriksaan dan metrik Anda',
+  bkNotIncluded:
+    'Tidak ada di cadangan cloud: daftar periksa, catatan cepat, tempat favorit, foto album, kotak brankas, preferensi, dan semua file foto atau lampiran. Ekspor paket data untuk menyimpannya.',
   exportFileName: 'Berkas',
   exportFileSize: 'Ukuran',
   exportRowCount: 'Baris',

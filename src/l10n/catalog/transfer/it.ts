@@ -60,6 +60,18 @@ export const it: TransferMessages = {
   exportXlsxNoDomain: 'Excel supporta solo contabilità e oggetti: selezionane almeno uno',
   exportReadyHint: 'Tocca Esporta per generare un file locale',
   exportDone: 'Esportazione completata',
+  exportLeftOutTitle: 'Alcuni file non sono leggibili',
+  exportLeftOutBody: (count: string, names: string) =>
+    `${count} file allegati non sono leggibili su questo dispositivo (mancanti o danneggiati) e resterebbero fuori dal pacchetto: ${names}. Scrivere il pacchetto senza di essi?`,
+  exportDoneLeftOut: (count: string) => `Pacchetto scritto senza ${count} file`,
+  exportLeftOutLabel: 'Esclusi',
+  exportLeftOutValue: (count: string, names: string) => `${count}, non leggibili: ${names}`,
+  exportSummaryTitle: 'Il file conterrà',
+  exportSummaryFiles: 'Le loro foto e i file allegati',
+  exportSummaryVaultBoxes: 'Appartenenza alle scatole della cassaforte',
+  exportSummaryHealthKinds: 'I tuoi tipi di esame e di misura',
+  bkNotIncluded:
+    'Non sono nel backup cloud: liste, note rapide, luoghi preferiti, foto dell’album, scatole della cassaforte, preferenze e ogni file foto o allegato. Esporta un pacchetto dati per conservarli.',
   exportFileName: 'Nome file',
   exportFileSize: 'Dimensione',
   exportRowCount: 'Righe',

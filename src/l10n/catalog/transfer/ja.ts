@@ -57,6 +57,18 @@ export const ja: TransferMessages = {
   exportXlsxNoDomain: 'Excel は家計簿と持ち物のみ対応しています。少なくとも一方を選択してください',
   exportReadyHint: '「エクスポート」をタップするとローカルファイルを作成します',
   exportDone: 'エクスポート完了',
+  exportLeftOutTitle: '読み取れないファイルがあります',
+  exportLeftOutBody: (count: string, names: string) =>
+    `${count} 件の添付ファイルがこの端末で読み取れず（欠落または破損）、パッケージに含まれません：${names}。含めずにパッケージを書き出しますか？`,
+  exportDoneLeftOut: (count: string) => `${count} 件のファイルを含めずにパッケージを書き出しました`,
+  exportLeftOutLabel: '未収録',
+  exportLeftOutValue: (count: string, names: string) => `${count} 件、読み取り不可：${names}`,
+  exportSummaryTitle: 'ファイルに含まれるもの',
+  exportSummaryFiles: 'それらの写真と添付ファイル',
+  exportSummaryVaultBoxes: '金庫ボックスの所属',
+  exportSummaryHealthKinds: '検査と指標の種類',
+  bkNotIncluded:
+    'クラウドバックアップに含まれないもの：チェックリスト、クイックメモ、お気に入りの場所、アルバム写真、金庫ボックスの所属、設定、すべての写真・添付ファイル。残すにはデータパッケージを書き出してください。',
   exportFileName: 'ファイル',
   exportFileSize: 'サイズ',
   exportRowCount: '行数',

@@ -58,6 +58,18 @@ export const pl: TransferMessages = {
   exportXlsxNoDomain: 'Excel obsługuje tylko księgę i przedmioty — wybierz co najmniej jeden obszar',
   exportReadyHint: 'Kliknij Eksportuj, aby utworzyć plik lokalny',
   exportDone: 'Eksport zakończony',
+  exportLeftOutTitle: 'Niektórych plików nie można odczytać',
+  exportLeftOutBody: (count: string, names: string) =>
+    `Nie można odczytać ${count} załączonych plików na tym urządzeniu (brak lub uszkodzone), więc nie trafią do pakietu: ${names}. Zapisać pakiet bez nich?`,
+  exportDoneLeftOut: (count: string) => `Pakiet zapisano bez ${count} plików`,
+  exportLeftOutLabel: 'Pominięte',
+  exportLeftOutValue: (count: string, names: string) => `${count}, nieczytelne: ${names}`,
+  exportSummaryTitle: 'Plik będzie zawierał',
+  exportSummaryFiles: 'Ich zdjęcia i załączniki',
+  exportSummaryVaultBoxes: 'Przynależność do skrytek sejfu',
+  exportSummaryHealthKinds: 'Twoje rodzaje badań i pomiarów',
+  bkNotIncluded:
+    'Poza kopią w chmurze: listy kontrolne, szybkie notatki, ulubione miejsca, zdjęcia albumu, skrytki sejfu, preferencje i wszystkie pliki zdjęć i załączników. Wyeksportuj pakiet danych, aby je zachować.',
   exportFileName: 'Plik',
   exportFileSize: 'Rozmiar',
   exportRowCount: 'Wiersze',

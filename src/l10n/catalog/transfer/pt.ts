@@ -60,6 +60,18 @@ export const pt: TransferMessages = {
   exportXlsxNoDomain: 'O Excel só aceita livro-caixa e itens — selecione pelo menos um',
   exportReadyHint: 'Toque em Exportar para gerar um arquivo local',
   exportDone: 'Exportação concluída',
+  exportLeftOutTitle: 'Alguns arquivos não podem ser lidos',
+  exportLeftOutBody: (count: string, names: string) =>
+    `${count} arquivo(s) anexo(s) não podem ser lidos neste dispositivo (ausentes ou danificados) e ficariam fora do pacote: ${names}. Gravar o pacote sem eles?`,
+  exportDoneLeftOut: (count: string) => `Pacote gravado sem ${count} arquivo(s)`,
+  exportLeftOutLabel: 'Omitidos',
+  exportLeftOutValue: (count: string, names: string) => `${count}, não puderam ser lidos: ${names}`,
+  exportSummaryTitle: 'O arquivo conterá',
+  exportSummaryFiles: 'As fotos e anexos deles',
+  exportSummaryVaultBoxes: 'Pertença às caixas do cofre',
+  exportSummaryHealthKinds: 'Seus tipos de exame e de medida',
+  bkNotIncluded:
+    'Fora do backup na nuvem: listas, notas rápidas, lugares favoritos, fotos do álbum, caixas do cofre, preferências e todos os arquivos de foto ou anexo. Exporte um pacote de dados para guardá-los.',
   exportFileName: 'Arquivo',
   exportFileSize: 'Tamanho',
   exportRowCount: 'Linhas',

@@ -60,6 +60,18 @@ export const ru: TransferMessages = {
   exportXlsxNoDomain: 'Excel поддерживает только учёт и вещи — выберите хотя бы один раздел',
   exportReadyHint: 'Нажмите «Экспорт», чтобы создать локальный файл',
   exportDone: 'Экспорт завершён',
+  exportLeftOutTitle: 'Некоторые файлы не читаются',
+  exportLeftOutBody: (count: string, names: string) =>
+    `${count} вложенных файлов не читаются на этом устройстве (отсутствуют или повреждены) и не войдут в пакет: ${names}. Записать пакет без них?`,
+  exportDoneLeftOut: (count: string) => `Пакет записан без ${count} файлов`,
+  exportLeftOutLabel: 'Пропущено',
+  exportLeftOutValue: (count: string, names: string) => `${count}, не читаются: ${names}`,
+  exportSummaryTitle: 'Файл будет содержать',
+  exportSummaryFiles: 'Их фото и вложения',
+  exportSummaryVaultBoxes: 'Распределение по ячейкам хранилища',
+  exportSummaryHealthKinds: 'Ваши виды обследований и показателей',
+  bkNotIncluded:
+    'Не входит в облачную копию: списки, быстрые заметки, избранные места, фото альбома, ячейки хранилища, настройки и все файлы фото и вложений. Чтобы сохранить их, экспортируйте пакет данных.',
   exportFileName: 'Файл',
   exportFileSize: 'Размер',
   exportRowCount: 'Строки',

@@ -59,6 +59,18 @@ export const tr: TransferMessages = {
   exportXlsxNoDomain: 'Excel yalnızca defter ve eşyaları destekler — en az birini seçin',
   exportReadyHint: 'Yerel bir dosya oluşturmak için Dışa aktar’a dokunun',
   exportDone: 'Dışa aktarma tamamlandı',
+  exportLeftOutTitle: 'Bazı dosyalar okunamıyor',
+  exportLeftOutBody: (count: string, names: string) =>
+    `${count} ekli dosya bu cihazda okunamıyor (eksik ya da bozuk) ve pakete girmeyecek: ${names}. Paket bunlar olmadan yazılsın mı?`,
+  exportDoneLeftOut: (count: string) => `Paket ${count} dosya olmadan yazıldı`,
+  exportLeftOutLabel: 'Dışarıda kalan',
+  exportLeftOutValue: (count: string, names: string) => `${count}, okunamadı: ${names}`,
+  exportSummaryTitle: 'Dosya şunları içerecek',
+  exportSummaryFiles: 'Bunların fotoğraf ve ek dosyaları',
+  exportSummaryVaultBoxes: 'Kasa kutusu üyelikleri',
+  exportSummaryHealthKinds: 'Muayene ve ölçüm türleriniz',
+  bkNotIncluded:
+    'Bulut yedeğinde yok: kontrol listeleri, hızlı notlar, favori yerler, albüm fotoğrafları, kasa kutusu üyelikleri, tercihler ve tüm fotoğraf ya da ek dosyaları. Bunları korumak için bir veri paketi dışa aktarın.',
   exportFileName: 'Dosya',
   exportFileSize: 'Boyut',
   exportRowCount: 'Satırlar',

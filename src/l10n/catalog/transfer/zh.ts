@@ -52,6 +52,18 @@ export const zh: TransferMessages = {
   exportXlsxNoDomain: 'Excel 仅支持账本和物品——请至少选择一项',
   exportReadyHint: '点击“导出”生成本地文件',
   exportDone: '导出完成',
+  exportLeftOutTitle: '部分文件无法读取',
+  exportLeftOutBody: (count: string, names: string) =>
+    `有 ${count} 个附件文件在本机无法读取（缺失或损坏），将不会放进数据包：${names}。仍要不含它们写出数据包吗？`,
+  exportDoneLeftOut: (count: string) => `数据包已写出，缺少 ${count} 个文件`,
+  exportLeftOutLabel: '未收录',
+  exportLeftOutValue: (count: string, names: string) => `${count} 个，无法读取：${names}`,
+  exportSummaryTitle: '文件将包含',
+  exportSummaryFiles: '它们的照片与附件文件',
+  exportSummaryVaultBoxes: '保险箱收纳关系',
+  exportSummaryHealthKinds: '你的检查与指标类别',
+  bkNotIncluded:
+    '云备份不包含：事务清单、资料速记、地点收藏、相册照片、保险箱收纳关系、偏好设置以及所有照片和附件文件。如需保留，请导出数据包。',
   exportFileName: '文件名',
   exportFileSize: '大小',
   exportRowCount: '行数',

@@ -111,7 +111,7 @@ describe('inert cells', () => {
 });
 
 describe('workbook', () => {
-  it('is read back by exceljs sheet by sheet, every cell text, deleted rows included', async () => {
+  it('is read back by exceljs sheet by sheet, every cell text; deleted rows are left out (no sheet can mark them)', async () => {
     await seedExportFixture(db);
     await db.rs.put(
       'items',
@@ -128,7 +128,7 @@ describe('workbook', () => {
     expect([...got.keys()]).toEqual(['记账', '账本', '分类', '账户', '物品', '物品分类', '物品事件']);
     const csv = (await exporter.ledgerCsvLines()).map((l) => parseCsv(l)[0]);
     expect(got.get('记账')).toEqual(csv);
-    expect(got.get('账本')!.map((r) => r[3])).toEqual(['uuid', 'books-00000', 'books-00001', 'books-00002']);
+    expect(got.get('账本')!.map((r) => r[3])).toEqual(['uuid', 'books-00000', 'books-00002']);
     const items = got.get('物品')!;
     expect(items[0]).toEqual(kItemHeaders);
     const nine = items.find((r) => r[18] === 'items-00009')!;
@@ -136,8 +136,8 @@ describe('workbook', () => {
     expect(got.get('物品事件')![1][0]).toBe('items 0');
     expect([...payload.counts]).toEqual([
       ['ledger', csv.length - 1],
-      ['accounts', 3],
-      ['items', 4],
+      ['accounts', 2],
+      ['items', 3],
     ]);
   });
 

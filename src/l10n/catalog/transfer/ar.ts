@@ -58,6 +58,7 @@ export const ar: TransferMessages = {
   exportXlsxNoDomain: 'يدعم Excel الدفتر والمقتنيات فقط — اختر واحدًا منهما على الأقل',
   exportReadyHint: 'انقر «تصدير» لإنشاء ملف محلي',
   exportDone: 'اكتمل التصدير',
+  exportAuditLeftOut: (count: string) => `${count} من الملفات مستبعدة`,
   exportLeftOutTitle: 'تعذّرت قراءة بعض الملفات',
   exportLeftOutBody: (count: string, names: string) =>
     `تعذّرت قراءة ${count} من الملفات المرفقة على هذا الجهاز (مفقودة أو تالفة) ولن تدخل الحزمة: ${names}. هل تكتب الحزمة من دونها؟`,

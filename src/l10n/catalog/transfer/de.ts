@@ -60,6 +60,7 @@ export const de: TransferMessages = {
   exportXlsxNoDomain: 'Excel unterstützt nur Haushaltsbuch und Gegenstände – wähle mindestens einen Bereich',
   exportReadyHint: 'Tippe auf „Exportieren“, um eine lokale Datei zu erzeugen',
   exportDone: 'Export abgeschlossen',
+  exportAuditLeftOut: (count: string) => `${count} Dateien ausgelassen`,
   exportLeftOutTitle: 'Einige Dateien sind nicht lesbar',
   exportLeftOutBody: (count: string, names: string) =>
     `${count} angehängte Datei(en) sind auf diesem Gerät nicht lesbar (fehlen oder beschädigt) und würden im Paket fehlen: ${names}. Paket ohne sie schreiben?`,

@@ -57,6 +57,7 @@ export const en = {
   exportXlsxNoDomain: 'Excel supports ledger and items only — select at least one',
   exportReadyHint: 'Click Export to generate a local file',
   exportDone: 'Export complete',
+  exportAuditLeftOut: (count: string) => `${count} files left out`,
   exportLeftOutTitle: 'Some files cannot be read',
   exportLeftOutBody: (count: string, names: string) =>
     `${count} attached file(s) cannot be read on this device (missing or damaged) and would be left out of the package: ${names}. Write the package without them?`,

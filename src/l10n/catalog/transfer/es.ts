@@ -63,6 +63,7 @@ export const es: TransferMessages = {
   exportXlsxNoDomain: 'Excel solo admite contabilidad y objetos: selecciona al menos uno',
   exportReadyHint: 'Pulsa Exportar para generar un archivo local',
   exportDone: 'Exportación completada',
+  exportAuditLeftOut: (count: string) => `${count} archivos omitidos`,
   exportLeftOutTitle: 'Algunos archivos no se pueden leer',
   exportLeftOutBody: (count: string, names: string) =>
     `${count} archivo(s) adjunto(s) no se pueden leer en este dispositivo (faltan o están dañados) y quedarían fuera del paquete: ${names}. ¿Escribir el paquete sin ellos?`,

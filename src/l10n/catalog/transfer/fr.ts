@@ -64,6 +64,7 @@ export const fr: TransferMessages = {
   exportXlsxNoDomain: 'Excel ne prend en charge que le registre et les objets — sélectionnez-en au moins un',
   exportReadyHint: 'Appuyez sur Exporter pour générer un fichier local',
   exportDone: 'Export terminé',
+  exportAuditLeftOut: (count: string) => `${count} fichiers omis`,
   exportLeftOutTitle: 'Certains fichiers sont illisibles',
   exportLeftOutBody: (count: string, names: string) =>
     `${count} fichier(s) joint(s) sont illisibles sur cet appareil (absents ou endommagés) et manqueraient dans le paquet : ${names}. Écrire le paquet sans eux ?`,

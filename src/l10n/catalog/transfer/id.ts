@@ -59,6 +59,7 @@ export const id: TransferMessages = {
   exportXlsxNoDomain: 'Excel hanya mendukung pembukuan dan barang — pilih setidaknya satu',
   exportReadyHint: 'Ketuk Ekspor untuk membuat file lokal',
   exportDone: 'Ekspor selesai',
+  exportAuditLeftOut: (count: string) => `${count} file tidak dimuat`,
   exportLeftOutTitle: 'Beberapa file tidak dapat dibaca',
   exportLeftOutBody: (count: string, names: string) =>
     `${count} file lampiran tidak dapat dibaca di perangkat ini (hilang atau rusak) dan tidak akan masuk paket: ${names}. Tulis paket tanpa file tersebut?`,

@@ -60,6 +60,7 @@ export const it: TransferMessages = {
   exportXlsxNoDomain: 'Excel supporta solo contabilità e oggetti: selezionane almeno uno',
   exportReadyHint: 'Tocca Esporta per generare un file locale',
   exportDone: 'Esportazione completata',
+  exportAuditLeftOut: (count: string) => `${count} file esclusi`,
   exportLeftOutTitle: 'Alcuni file non sono leggibili',
   exportLeftOutBody: (count: string, names: string) =>
     `${count} file allegati non sono leggibili su questo dispositivo (mancanti o danneggiati) e resterebbero fuori dal pacchetto: ${names}. Scrivere il pacchetto senza di essi?`,

@@ -57,6 +57,7 @@ export const ja: TransferMessages = {
   exportXlsxNoDomain: 'Excel は家計簿と持ち物のみ対応しています。少なくとも一方を選択してください',
   exportReadyHint: '「エクスポート」をタップするとローカルファイルを作成します',
   exportDone: 'エクスポート完了',
+  exportAuditLeftOut: (count: string) => `${count} 件のファイル未収録`,
   exportLeftOutTitle: '読み取れないファイルがあります',
   exportLeftOutBody: (count: string, names: string) =>
     `${count} 件の添付ファイルがこの端末で読み取れず（欠落または破損）、パッケージに含まれません：${names}。含めずにパッケージを書き出しますか？`,

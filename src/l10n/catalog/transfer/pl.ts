@@ -58,6 +58,7 @@ export const pl: TransferMessages = {
   exportXlsxNoDomain: 'Excel obsługuje tylko księgę i przedmioty — wybierz co najmniej jeden obszar',
   exportReadyHint: 'Kliknij Eksportuj, aby utworzyć plik lokalny',
   exportDone: 'Eksport zakończony',
+  exportAuditLeftOut: (count: string) => `pominięte pliki: ${count}`,
   exportLeftOutTitle: 'Niektórych plików nie można odczytać',
   exportLeftOutBody: (count: string, names: string) =>
     `Nie można odczytać ${count} załączonych plików na tym urządzeniu (brak lub uszkodzone), więc nie trafią do pakietu: ${names}. Zapisać pakiet bez nich?`,

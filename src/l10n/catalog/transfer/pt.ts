@@ -60,6 +60,7 @@ export const pt: TransferMessages = {
   exportXlsxNoDomain: 'O Excel só aceita livro-caixa e itens — selecione pelo menos um',
   exportReadyHint: 'Toque em Exportar para gerar um arquivo local',
   exportDone: 'Exportação concluída',
+  exportAuditLeftOut: (count: string) => `${count} arquivos omitidos`,
   exportLeftOutTitle: 'Alguns arquivos não podem ser lidos',
   exportLeftOutBody: (count: string, names: string) =>
     `${count} arquivo(s) anexo(s) não podem ser lidos neste dispositivo (ausentes ou danificados) e ficariam fora do pacote: ${names}. Gravar o pacote sem eles?`,

@@ -60,6 +60,7 @@ export const ru: TransferMessages = {
   exportXlsxNoDomain: 'Excel поддерживает только учёт и вещи — выберите хотя бы один раздел',
   exportReadyHint: 'Нажмите «Экспорт», чтобы создать локальный файл',
   exportDone: 'Экспорт завершён',
+  exportAuditLeftOut: (count: string) => `пропущено файлов: ${count}`,
   exportLeftOutTitle: 'Некоторые файлы не читаются',
   exportLeftOutBody: (count: string, names: string) =>
     `${count} вложенных файлов не читаются на этом устройстве (отсутствуют или повреждены) и не войдут в пакет: ${names}. Записать пакет без них?`,

@@ -59,6 +59,7 @@ export const tr: TransferMessages = {
   exportXlsxNoDomain: 'Excel yalnızca defter ve eşyaları destekler — en az birini seçin',
   exportReadyHint: 'Yerel bir dosya oluşturmak için Dışa aktar’a dokunun',
   exportDone: 'Dışa aktarma tamamlandı',
+  exportAuditLeftOut: (count: string) => `${count} dosya dışarıda kaldı`,
   exportLeftOutTitle: 'Bazı dosyalar okunamıyor',
   exportLeftOutBody: (count: string, names: string) =>
     `${count} ekli dosya bu cihazda okunamıyor (eksik ya da bozuk) ve pakete girmeyecek: ${names}. Paket bunlar olmadan yazılsın mı?`,

@@ -52,6 +52,7 @@ export const zh: TransferMessages = {
   exportXlsxNoDomain: 'Excel 仅支持账本和物品——请至少选择一项',
   exportReadyHint: '点击“导出”生成本地文件',
   exportDone: '导出完成',
+  exportAuditLeftOut: (count: string) => `缺少 ${count} 个文件`,
   exportLeftOutTitle: '部分文件无法读取',
   exportLeftOutBody: (count: string, names: string) =>
     `有 ${count} 个附件文件在本机无法读取（缺失或损坏），将不会放进数据包：${names}。仍要不含它们写出数据包吗？`,

@@ -370,6 +370,8 @@ describe('zip data package round trip', () => {
     expect(plan.tables.find((t) => t.table === 'categories')!.newer).toBeGreaterThan(0);
     await restoreB(payload.bytes);
     expect((await b.db.rs.byUuid('categories', renamed))!.name).toBe('Transport edited');
+    // the same seeded rows, at the same time, are the same rows: nothing to write on the device that made it
+    expect((await new JsonRestore(a.db).restoreFromZipBytes(payload.bytes)).updated).toBe(0);
 
     // edited here after the package was made: the local edit stays
     const c = await side();

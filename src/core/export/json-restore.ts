@@ -321,15 +321,16 @@ async function decide(
 ): Promise<Decision[]> {
   const out = new Map<string, Decision>();
   const stored = new Map<string, Map<string, number>>();
+  const seeded = new Set<string>();
   for (const { table, rows, camel } of tables) {
     let known = stored.get(table);
     if (!known) {
       known = new Map();
       for (const r of await store.scan(table)) {
         const t = typeof r.updated_at === 'string' ? tryParseIso(r.updated_at) : null;
-        const seeded =
-          presets.has(String(r.uuid)) && r.deleted !== true && r.created_at === r.updated_at && t !== null;
-        known.set(String(r.uuid), seeded ? -Infinity : (t ?? -Infinity));
+        known.set(String(r.uuid), t ?? -Infinity);
+        if (presets.has(String(r.uuid)) && r.deleted !== true && r.created_at === r.updated_at && t !== null)
+          seeded.add(`${table}/${String(r.uuid)}`);
       }
       stored.set(table, known);
     }
@@ -350,7 +351,8 @@ async function decide(
       const have = known.get(uuid);
       if (have === undefined) {
         plan.inserts++;
-      } else if (incoming > have) {
+      } else if (incoming > have || (incoming < have && seeded.delete(`${table}/${uuid}`))) {
+        // (an only-seeded preset takes the file's copy even when it was seeded later)
         plan.newer++;
       } else {
         if (incoming === have) plan.same++;

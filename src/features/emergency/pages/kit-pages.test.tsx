@@ -98,7 +98,8 @@ describe('kit page', () => {
     cleanup();
     vi.spyOn(KitService.prototype, 'fetchKits').mockRejectedValue(Object.assign(new Error('down'), { code: 'net_unreachable' }));
     mount(<KitPage />);
-    expect((await screen.findByTestId('kit-load-fail')).textContent).toBe(en.kitLoadFail);
+    // the second mount reads the list again: wait for its answer, not for the first mount's line
+    await waitFor(() => expect(screen.getByTestId('kit-load-fail').textContent).toBe(en.kitLoadFail));
   });
 
   it('shows one card per kit with its pending line, and the limit line from three kits', async () => {

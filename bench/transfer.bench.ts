@@ -12,7 +12,7 @@ import { OutletRequest } from '../src/core/export/export-types';
 import { FileExportOutlet } from '../src/core/export/outlet';
 import { JsonRestore } from '../src/core/export/json-restore';
 import { ItemPhotoMetaEntry, encodePhotoMeta } from '../src/features/items/data/photo-meta';
-import { collectPackAttachments, restorePackAttachments } from '../src/features/items/data/photo-pack-loader';
+import { collectPackAttachments, restorePackage } from '../src/features/items/data/photo-pack-loader';
 import { PhotoService } from '../src/features/items/data/photo-service';
 import { photoStoreOf, pngLike } from '../src/features/items/data/test-kit';
 import type { Report } from './report';
@@ -136,8 +136,7 @@ export async function run(report: Report) {
     const c = await sealedDb();
     try {
       const restorePkg = await measured(async () => {
-        await new JsonRestore(c.db).restoreFromZipBytes(pkg.value.bytes);
-        return restorePackAttachments(c.db, async () => photoStoreOf(c.db, c.env), pkg.value.bytes);
+        return (await restorePackage(c.db, async () => photoStoreOf(c.db, c.env), pkg.value.bytes)).files;
       });
       if (restorePkg.value !== kPhotos) throw new Error(`restored ${restorePkg.value} photos`);
       report(`transfer: restore the package with its photos into an empty database`, restorePkg.ms, 'ms');

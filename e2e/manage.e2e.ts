@@ -195,7 +195,7 @@ describe('the manage page', () => {
   );
 
   it(
-    'the update check downloads and verifies the announced package, and says what a browser cannot install',
+    'the update check in a browser looks for the waiting version, says what the checksum covers, and stores no package',
     { timeout: 120_000 },
     async () => {
       const errors: string[] = [];
@@ -207,12 +207,26 @@ describe('the manage page', () => {
       const dlg = page.getByTestId('update-dialog');
       await dlg.getByText(en.helpUpdateAvailable('1.2.0')).waitFor();
       await dlg.getByText('New manage page.', { exact: false }).waitFor();
-      await dlg.getByTestId('update-web-note').waitFor();
+      expect(await dlg.getByTestId('update-web-note').textContent()).toBe(en.updWebNote);
+      await dlg.getByTestId('update-browser').waitFor();
       await shot(page, 'update-confirm-light-en');
       await dlg.getByTestId('update-start').click();
       await dlg.getByTestId('update-need-grant').waitFor({ timeout: 60000 });
       expect(await dlg.getByTestId('update-need-grant').textContent()).toBe(en.updWebNoNewVersion);
       await shot(page, 'update-verified-light-en');
+      // nothing was downloaded into the origin's storage
+      const stored = await page.evaluate(async () => {
+        const root = await navigator.storage.getDirectory();
+        const names: string[] = [];
+        try {
+          const dir = await root.getDirectoryHandle('updates');
+          for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+        } catch {
+          // no folder: nothing stored
+        }
+        return names;
+      });
+      expect(stored).toEqual([]);
       expect(errors).toEqual([]);
     },
   );

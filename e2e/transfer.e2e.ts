@@ -72,14 +72,14 @@ async function openApp(ctx: BrowserContext, errors: string[], texts: AppLocaliza
 }
 
 /** A device with a master key, signed in to the test server; `seed` adds the test data. */
-async function device(errors: string[], seed: boolean): Promise<BrowserContext> {
+async function device(errors: string[], seed: boolean, lostPhoto = false): Promise<BrowserContext> {
   const ctx = await b.newContext();
   const first = await openApp(ctx, errors);
   await first.close();
   const { token, userId } = await registerTestUser(srv, `transfer-${Math.random()}@example.test`);
   await harness(ctx, async (h) => {
     await h.evaluate((p) => (globalThis as any).harness.shellSetup.enablePassphrase(p), PASS);
-    if (seed) await h.evaluate(() => (globalThis as any).harness.transferSetup.seed());
+    if (seed) await h.evaluate((lost) => (globalThis as any).harness.transferSetup.seed(lost), lostPhoto);
     await h.evaluate(([url, t, u]) => (globalThis as any).harness.transferSetup.signIn(url, t, u), [
       srv.url,
       token,
@@ -270,6 +270,70 @@ describe('export, restore and cloud backup', () => {
     await page.locator('nav').getByRole('button', { name: en.navItems }).click();
     await page.getByText('Field camera').first().waitFor({ timeout: 30000 });
     await shot(page, 'restored-items');
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('a package without a file that cannot be read', () => {
+  it('asks before writing it, counts the file, and the restore in a fresh browser names it', async () => {
+    const errors: string[] = [];
+    const ctx = await device(errors, true, true);
+    let page = await openApp(ctx, errors);
+    await openDataSection(page);
+    expect(await page.getByTestId('backup-not-included').textContent()).toBe(en.bkNotIncluded);
+    await page.getByTestId('data-export-entry').click();
+    const wizard = page.getByRole('dialog', { name: en.exportTitle });
+    await wizard.getByRole('button', { name: en.next }).click();
+    await wizard.getByTestId('export-format-json').waitFor();
+    await wizard.getByRole('button', { name: en.next }).click();
+    // the summary lists what goes in before anything is written
+    const summary = await wizard.getByTestId('export-summary').textContent();
+    expect(summary).toContain(en.exportDomainNotes);
+    expect(summary).toContain(en.exportSummaryFiles);
+    expect(summary).not.toContain(en.exportDomainVault);
+
+    // the question comes first; answering Cancel writes nothing
+    await wizard.getByRole('button', { name: en.diagLogConfirm }).click();
+    const ask = page.getByRole('alertdialog');
+    await ask.waitFor({ timeout: 30000 });
+    expect(await ask.textContent()).toContain(en.exportLeftOutBody('1', 'Old lens'));
+    await shot(page, 'left-out-question');
+    await ask.getByRole('button', { name: en.cancel }).click();
+    await ask.waitFor({ state: 'detached' });
+    expect(await wizard.getByTestId('export-done').count()).toBe(0);
+
+    await wizard.getByRole('button', { name: en.diagLogConfirm }).click();
+    const download = page.waitForEvent('download');
+    await page.getByRole('alertdialog').getByRole('button', { name: en.confirm }).click();
+    const file = await download;
+    const path = `${SHOTS}/left-out-${file.suggestedFilename()}`;
+    await file.saveAs(path);
+    await wizard.getByTestId('export-done').waitFor();
+    expect(await wizard.getByTestId('export-done-title').textContent()).toBe(en.exportDoneLeftOut('1'));
+    expect(await wizard.getByTestId('export-done').textContent()).toContain(
+      en.exportLeftOutValue('1', 'Old lens'),
+    );
+    await shot(page, 'left-out-done');
+    await wizard.getByRole('button', { name: en.done }).click();
+    const manifest = JSON.parse(
+      new TextDecoder().decode(unzipSync(new Uint8Array(await readFile(path)))['manifest.json']),
+    );
+    expect(manifest.files).toHaveLength(1);
+    expect(manifest.files_left_out.map((f: { name: string }) => f.name)).toEqual(['Old lens']);
+
+    const fresh = await device(errors, false);
+    page = await openApp(fresh, errors);
+    await openDataSection(page);
+    await page.getByTestId('data-import-entry').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('import-pick-backup').click();
+    await (await chooser).setFiles(path);
+    await page.getByTestId('import-apply').click();
+    await page.getByTestId('import-result').waitFor({ timeout: 30000 });
+    expect(await page.getByTestId('import-files-not-restored').textContent()).toBe(
+      en.importFilesNotRestored('1', `Old lens (${en.importFileLeftOutAtExport})`),
+    );
+    await shot(page, 'left-out-restored');
     expect(errors).toEqual([]);
   });
 });

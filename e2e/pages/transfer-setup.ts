@@ -20,8 +20,11 @@ async function withServices<T>(fn: (web: ReturnType<typeof createWebServices>) =
   }
 }
 
-/** Three expenses in the default book and one item with a photo; gives the photo's bytes length. */
-export async function seed(): Promise<number> {
+/**
+ * Three expenses in the default book and one item with a photo; gives the photo's bytes length.
+ * With `lostPhoto`, a second item "Old lens" names a photo whose file is gone from storage.
+ */
+export async function seed(lostPhoto = false): Promise<number> {
   return withServices(async ({ services: { db } }) => {
     const ledger = db.dao(ledgerDaoOf);
     const book = (await ledger.defaultBook())!.uuid;
@@ -62,6 +65,23 @@ export async function seed(): Promise<number> {
       quantity: 1,
       photo_meta: encodePhotoMeta([ItemPhotoMetaEntry.make(saved.file, { fek: saved.fek })]),
     });
+    if (lostPhoto) {
+      const lost = await store.save(photo.slice().reverse(), 'png');
+      await db.rs.put('items', {
+        uuid: newUuid(),
+        owner_id: 'me',
+        created_at: t,
+        updated_at: t,
+        deleted: false,
+        kind: 'physical',
+        name: 'Old lens',
+        category_uuid: cat?.uuid ?? null,
+        status: 'in_place',
+        quantity: 1,
+        photo_meta: encodePhotoMeta([ItemPhotoMetaEntry.make(lost.file, { fek: lost.fek })]),
+      });
+      await store.delete(lost.file);
+    }
     return photo.length;
   });
 }

@@ -73,4 +73,14 @@ describe.each(databases)('backup endpoints on %s', (_name, databaseUrl) => {
     expect((await (await call('/backup/list', a.token)).json()).versions).toHaveLength(1);
     expect((await call('/backup/list', '')).status).toBe(401);
   });
+
+  it('parallel uploads of one user keep the newest versions only, within the space', async () => {
+    const a = await registerTestUser(srv, `bd-${Math.random()}@example.test`);
+    for (let round = 0; round < 5; round++) {
+      const answers = await Promise.all([1, 2, 3, 4].map((i) => call('/backup/upload', a.token, sealed(1000, i))));
+      expect(answers.map((r) => r.status)).toEqual([200, 200, 200, 200]);
+      const list = await (await call('/backup/list', a.token)).json();
+      expect([list.versions.length, list.used_bytes]).toEqual([2, 2000]);
+    }
+  });
 });

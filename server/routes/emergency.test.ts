@@ -4,6 +4,10 @@ import { createHash } from 'node:crypto';
 import { startTestServer, type TestServer } from '../testing';
 import { registerTestUser } from '../test-users';
 import { kClaimsPerAddressHour } from './emergency';
+import { isPostgresUrl } from '../store/open';
+
+const databases: [string, string | undefined][] = [['sqlite', undefined]];
+if (isPostgresUrl(process.env.DATABASE_URL)) databases.push(['postgres', process.env.DATABASE_URL]);
 
 const hex = (s: string) => createHash('sha256').update(s).digest('hex');
 
@@ -50,5 +54,34 @@ describe('emergency claim endpoints', () => {
     for (let i = 0; i < kClaimsPerAddressHour; i++) expect(await attempt('198.51.100.7')).toBe(403);
     expect(await attempt('198.51.100.7')).toBe(429);
     expect(await attempt('198.51.100.8')).toBe(403);
+  });
+});
+
+describe.each(databases)('kit uploads on %s', (_name, databaseUrl) => {
+  let srv: TestServer;
+  beforeAll(async () => {
+    srv = await startTestServer({ databaseUrl });
+  });
+  afterAll(() => srv.close());
+
+  it('parallel uploads of one account store three kits, no more', async () => {
+    const { token } = await registerTestUser(srv, `em-par-${Math.random()}@example.test`);
+    const blob = Buffer.from('{"v":"1","alg":"aes-256-gcm","iv":"00","ct":"00"}').toString('base64');
+    const upload = () =>
+      fetch(srv.url + '/emergency/kit', {
+        method: 'POST',
+        headers: { 'x-sync-token': token, 'content-type': 'application/json' },
+        body: JSON.stringify({
+          wait_days: 1,
+          blob_b64: blob,
+          blob_sha256: hex(blob),
+          contacts: [{ slot: 1, envelope: '{}', code_verifier: hex('X') }],
+        }),
+      }).then((r) => r.status);
+    const answers = await Promise.all(Array.from({ length: 12 }, upload));
+    expect(answers.filter((s) => s === 200)).toHaveLength(3);
+    expect(answers.filter((s) => s === 409)).toHaveLength(9);
+    const list = await fetch(srv.url + '/emergency/kit', { headers: { 'x-sync-token': token } });
+    expect((await list.json()).kits).toHaveLength(3);
   });
 });

@@ -154,6 +154,8 @@ export interface OutletPayload {
   readonly mimeType: string;
   /** Row counts per domain, in insertion order. */
   readonly counts: ReadonlyMap<ExportDomain, number>;
+  /** Attachments of the chosen rows a package goes without (they could not be read). */
+  readonly filesLeftOut?: number;
 }
 
 /** The sum of a payload's counts (0 when it has none). */

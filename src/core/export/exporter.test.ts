@@ -112,7 +112,7 @@ describe('inert cells', () => {
 });
 
 describe('workbook', () => {
-  it('is read back by exceljs sheet by sheet, amounts as numbers, deleted rows included', async () => {
+  it('is read back by exceljs sheet by sheet, amounts as numbers; deleted rows are left out (no sheet can mark them)', async () => {
     await seedExportFixture(db);
     await db.rs.put(
       'items',
@@ -131,7 +131,7 @@ describe('workbook', () => {
     expect(got.get('记账')).toEqual(
       csv.map((r, i) => (i === 0 ? r : r.map((cell, c) => (c === 2 ? Number(cell) : cell)))),
     );
-    expect(got.get('账本')!.map((r) => r[3])).toEqual(['uuid', 'books-00000', 'books-00001', 'books-00002']);
+    expect(got.get('账本')!.map((r) => r[3])).toEqual(['uuid', 'books-00000', 'books-00002']);
     const items = got.get('物品')!;
     expect(items[0]).toEqual(kItemHeaders);
     const nine = items.find((r) => r[18] === 'items-00009')!;
@@ -139,8 +139,8 @@ describe('workbook', () => {
     expect(got.get('物品事件')![1][0]).toBe('items 0');
     expect([...payload.counts]).toEqual([
       ['ledger', csv.length - 1],
-      ['accounts', 3],
-      ['items', 4],
+      ['accounts', 2],
+      ['items', 3],
     ]);
   });
 
@@ -194,7 +194,8 @@ describe('outlet and package', () => {
       mode: 'full',
       domains: ['ledger', 'nonsense', 'notes'],
     });
-    expect(Object.keys(manifest.data)).toEqual(['notes', 'ledger', 'structure']);
+    // neither domain needs a structure row
+    expect(Object.keys(manifest.data)).toEqual(['notes', 'ledger']);
     expect(manifest.files).toBeUndefined();
     expect(pkg.fileName).toMatch(/^quillmoor-package-\d{14}\.zip$/);
 

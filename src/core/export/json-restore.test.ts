@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { strToU8, unzipSync, zipSync } from 'fflate';
+import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
 import type { AppDb } from '../../data/app-db';
 import { RowStore, type RowMap } from '../../data/row-store';
 import { type TestEnv, kTestPassphrase, makeTestEnv } from '../../data/testing/test-db';
 import { ItemPhotoMetaEntry, encodePhotoMeta, parsePhotoMeta } from '../../features/items/data/photo-meta';
-import { collectPackAttachments, restorePackAttachments } from '../../features/items/data/photo-pack-loader';
+import { collectPackAttachments, restorePackage } from '../../features/items/data/photo-pack-loader';
+import { seedIfEmpty } from '../../data/seed';
+import { toUtcIso } from '../time';
+import { ExportAuditLogDao } from './export-audit';
 import { photoStoreOf, pngLike } from '../../features/items/data/test-kit';
 import { PhotoService } from '../../features/items/data/photo-service';
 import { AppExporter } from './exporter';
@@ -176,59 +179,213 @@ describe('JSON document round trip', () => {
 });
 
 describe('zip data package round trip', () => {
-  it('restores every table and every attachment byte for byte into an empty database', async () => {
+  const service = (db: AppDb, env: TestEnv) =>
+    new PhotoService({
+      db,
+      store: async () => photoStoreOf(db, env),
+      channel: null,
+      thumb: null,
+      token: async () => null,
+    });
+
+  /** Every domain filled, photos on an item and an album row, a file on the kit; the item's second photo optionally gone. */
+  async function filled(opts: { dropSecond?: boolean } = {}) {
     await seedExportFixture(a.db);
     const storeA = photoStoreOf(a.db, a.env);
-    const photos: Uint8Array[] = [pngLike(300, 1), pngLike(500, 2)];
-    const meta: ItemPhotoMetaEntry[] = [];
-    for (const p of photos) {
-      const saved = await storeA.save(p, 'png');
-      meta.push(ItemPhotoMetaEntry.make(saved.file, { fek: saved.fek, note: 'receipt' }));
-    }
-    await a.db.rs.put('items', fixtureRow('items', 7, { photo_meta: encodePhotoMeta(meta) }));
-    const service = (db: AppDb, env: TestEnv) =>
-      new PhotoService({
-        db,
-        store: async () => photoStoreOf(db, env),
-        channel: null,
-        thumb: null,
-        token: async () => null,
-      });
-
-    const outlet = new FileExportOutlet(
-      a.db,
-      async () => (await collectPackAttachments(a.db, kAllPackageKeys, service(a.db, a.env))).files,
+    const photos: Uint8Array[] = [pngLike(300, 1), pngLike(500, 2), pngLike(200, 3)];
+    const saved = [];
+    for (const p of photos) saved.push(await storeA.save(p, 'png'));
+    const at = toUtcIso(a.env.clock.nowMs());
+    await a.db.rs.put(
+      'items',
+      fixtureRow('items', 7, {
+        name: 'Camera',
+        created_at: at,
+        updated_at: at,
+        photo_meta: encodePhotoMeta([
+          ItemPhotoMetaEntry.make(saved[0].file, { fek: saved[0].fek, note: 'receipt' }),
+          ItemPhotoMetaEntry.make(saved[1].file, { fek: saved[1].fek }),
+        ]),
+      }),
     );
+    await a.db.rs.put(
+      'album_photos',
+      fixtureRow('album_photos', 7, {
+        photo_meta: encodePhotoMeta([ItemPhotoMetaEntry.make(saved[2].file, { fek: saved[2].fek })]),
+      }),
+    );
+    const will = await storeA.save(strToU8('%PDF-1.4 will'), 'pdf');
+    await a.db.rs.put(
+      'kit_files',
+      fixtureRow('kit_files', 7, {
+        photo_meta: encodePhotoMeta([ItemPhotoMetaEntry.make(will.file, { fek: will.fek, note: 'will.pdf', kind: 'file' })]),
+      }),
+    );
+    if (opts.dropSecond) await storeA.delete(saved[1].file);
+    return photos;
+  }
+
+  async function exportPackage(keys: readonly string[]) {
+    const collected = await collectPackAttachments(a.db, keys, service(a.db, a.env));
+    const outlet = new FileExportOutlet(a.db, async () => collected.files, collected.leftOut);
     const payload = await outlet.deliver(
-      new OutletRequest({ domains: [], format: 'json', packageDomains: kAllPackageKeys, includeFiles: true }),
+      new OutletRequest({ domains: [], format: 'json', packageDomains: [...keys], includeFiles: true }),
     );
-    expect(looksLikePackageZip(payload.bytes)).toBe(true);
-    expect(Object.keys(unzipSync(payload.bytes)).filter((n) => n.startsWith('files/'))).toHaveLength(2);
+    return { collected, payload };
+  }
 
-    const restore = new JsonRestore(b.db);
-    const r = await restore.restoreFromZipBytes(payload.bytes);
-    const tables = exportedTables().filter((t) => t !== 'forecast_entries');
-    expect(r.inserted).toBe(tables.length * 3 + 1);
-    expect(await restorePackAttachments(b.db, async () => photoStoreOf(b.db, b.env), payload.bytes)).toBe(2);
+  const restoreB = (bytes: Uint8Array) => restorePackage(b.db, async () => photoStoreOf(b.db, b.env), bytes);
+  const storedFiles = async (side: Side) => (await photoStoreOf(side.db, side.env).list()).map((f) => f.name).sort();
+
+  it('restores every table and every attachment byte for byte; restoring it again rewrites no row and stores no file', async () => {
+    const photos = await filled();
+    // this device's clock runs behind the exporter's
+    b.env.clock.advance(-1200);
+    const { payload } = await exportPackage(kAllPackageKeys);
+    expect(looksLikePackageZip(payload.bytes)).toBe(true);
+    expect(Object.keys(unzipSync(payload.bytes)).filter((n) => n.startsWith('files/'))).toHaveLength(3);
+
+    const first = await restoreB(payload.bytes);
+    // the kit's own table and the preferences no chosen domain needs stay at home
+    const tables = exportedTables().filter((t) => !['forecast_entries', 'kit_files', 'user_prefs'].includes(t));
+    expect(first.rows.inserted).toBe(tables.length * 3 + 2);
+    expect(first).toMatchObject({ files: 3, notRestored: [] });
 
     const strip = (rows: Record<string, RowMap[]>) => {
       const out = structuredClone(rows);
-      for (const row of out.items) {
-        if (row.uuid !== 'items-00007') continue;
-        delete row.photo_meta;
-        delete row.updated_at;
-      }
+      for (const t of ['items', 'album_photos'])
+        for (const row of out[t]) if (String(row.uuid).endsWith('-00007')) delete row.photo_meta;
       return out;
     };
     expect(strip(await dump(b.db, tables))).toEqual(strip(await dump(a.db, tables)));
     const item = await b.db.rs.byUuid('items', 'items-00007');
     const got = [];
     for (const e of parsePhotoMeta(item!.photo_meta as string)) got.push(await service(b.db, b.env).read(e));
-    expect(got).toEqual(photos);
+    expect(got).toEqual(photos.slice(0, 2));
 
     const before = await rawRecords(b.db);
-    expect(await restore.restoreFromZipBytes(payload.bytes)).toMatchObject({ inserted: 0, updated: 0 });
+    const files = await storedFiles(b);
+    expect(files).toHaveLength(3);
+    const second = await restoreB(payload.bytes);
+    expect(second.rows).toMatchObject({ inserted: 0, updated: 0 });
+    expect(second.notRestored).toEqual([]);
     expect(await rawRecords(b.db)).toEqual(before);
+    expect(await storedFiles(b)).toEqual(files);
+
+    // on the device that made it, nothing is written either
+    const home = await rawRecords(a.db);
+    const homeFiles = await storedFiles(a);
+    const back = await restorePackage(a.db, async () => photoStoreOf(a.db, a.env), payload.bytes);
+    expect(back.rows).toMatchObject({ inserted: 0, updated: 0 });
+    expect(await rawRecords(a.db)).toEqual(home);
+    expect(await storedFiles(a)).toEqual(homeFiles);
+  });
+
+  it('a photo that cannot be read is listed before the package is written, named in its report and in the restore', async () => {
+    await filled({ dropSecond: true });
+    const { collected, payload } = await exportPackage(['items']);
+    expect(collected.leftOut).toEqual([
+      { table: 'items', uuid: 'items-00007', src: expect.any(String), name: 'Camera' },
+    ]);
+    expect(payload.filesLeftOut).toBe(1);
+    const zip = unzipSync(payload.bytes);
+    expect(Object.keys(zip).filter((n) => n.startsWith('files/'))).toHaveLength(1);
+    expect(strFromU8(zip['report.html'])).toContain('<td>Camera</td>');
+    const audit = await new ExportAuditLogDao(a.db).list();
+    expect(JSON.parse(audit[0].detail!)).toEqual({ files_left_out: 1 });
+
+    const r = await restoreB(payload.bytes);
+    expect(r.files).toBe(1);
+    expect(r.notRestored).toEqual([
+      { table: 'items', uuid: 'items-00007', name: 'Camera', reason: 'left_out_at_export' },
+    ]);
+  });
+
+  it('a damaged file in the package is named in the restore; the rows and the other files come back', async () => {
+    await filled();
+    const { payload } = await exportPackage(['items']);
+    const entries = unzipSync(payload.bytes);
+    const damaged = Object.keys(entries).filter((n) => n.startsWith('files/'))[0];
+    entries[damaged] = new Uint8Array(pngLike(300, 9));
+    const r = await restoreB(zipSync(entries));
+    expect(r.rows.inserted).toBeGreaterThan(0);
+    expect(r.files).toBe(1);
+    expect(r.notRestored).toHaveLength(1);
+    expect(r.notRestored[0]).toMatchObject({ table: 'items', uuid: 'items-00007', reason: 'damaged' });
+  });
+
+  it('a package of quick notes holds the notes and nothing else', async () => {
+    await filled();
+    const { payload } = await exportPackage(['notes']);
+    const zip = unzipSync(payload.bytes);
+    expect(Object.keys(zip).sort()).toEqual(['manifest.json', 'report.html']);
+    const manifest = JSON.parse(strFromU8(zip['manifest.json']));
+    expect(Object.keys(manifest.data)).toEqual(['notes']);
+    expect(Object.keys(manifest.data.notes)).toEqual(['notes']);
+    expect(manifest.files).toBeUndefined();
+    // the vault's box membership goes with the vault, the health kind lists with health
+    const prefs = ['health_exam_kinds', 'profile'];
+    for (const uuid of prefs) await a.db.rs.put('user_prefs', fixtureRow('user_prefs', 9, { uuid, value: '[]' }));
+    const both = JSON.parse(strFromU8(unzipSync((await exportPackage(['vault', 'health'])).payload.bytes)['manifest.json']));
+    expect(Object.keys(both.data.structure).sort()).toEqual(['user_prefs', 'vault_members']);
+    expect(both.data.structure.user_prefs.map((r: RowMap) => r.uuid)).toEqual(['health_exam_kinds']);
+  });
+
+  it('one manifest decoder with one limit: a large manifest restores rows and files; a file past the limits writes no row', async () => {
+    await filled();
+    const { payload } = await exportPackage(['items']);
+    const entries = unzipSync(payload.bytes);
+    const manifest = JSON.parse(strFromU8(entries['manifest.json']));
+    manifest.note = 'x'.repeat(40 * 1024 * 1024);
+    entries['manifest.json'] = strToU8(JSON.stringify(manifest));
+    const big = zipSync(entries, { level: 1 });
+    const r = await restoreB(big);
+    expect(r.rows.inserted).toBeGreaterThan(0);
+    expect(r.files).toBe(2);
+
+    const c = await side();
+    try {
+      await expect(
+        restorePackage(c.db, async () => photoStoreOf(c.db, c.env), payload.bytes, {
+          limits: { maxEntryBytes: 100, maxTotalBytes: 1000 },
+        }),
+      ).rejects.toMatchObject({ code: 'pack_entry_too_large' });
+      expect(await c.db.all('SELECT 1 FROM records')).toEqual([]);
+    } finally {
+      await c.env.cleanup();
+    }
+  });
+
+  it('a preset this device only seeded gives way to the package, an edited one keeps its later edit', async () => {
+    const renamed = 'seed-cat-exp-transport';
+    await seedIfEmpty(a.db);
+    const cat = (await a.db.rs.byUuid('categories', renamed))!;
+    a.env.clock.advance(60_000);
+    await a.db.rs.put('categories', { ...cat, name: 'Transport edited', updated_at: toUtcIso(a.env.clock.nowMs()) });
+    const { payload } = await exportPackage(['ledger']);
+    // a fresh device seeds later than the package was made
+    b.env.clock.advance(3_600_000);
+    await seedIfEmpty(b.db);
+    const plan = await new JsonRestore(b.db).planPackage(payload.bytes);
+    expect(plan.tables.find((t) => t.table === 'categories')!.newer).toBeGreaterThan(0);
+    await restoreB(payload.bytes);
+    expect((await b.db.rs.byUuid('categories', renamed))!.name).toBe('Transport edited');
+    // the same seeded rows, at the same time, are the same rows: nothing to write on the device that made it
+    expect((await new JsonRestore(a.db).restoreFromZipBytes(payload.bytes)).updated).toBe(0);
+
+    // edited here after the package was made: the local edit stays
+    const c = await side();
+    try {
+      c.env.clock.advance(3_600_000);
+      await seedIfEmpty(c.db);
+      const local = (await c.db.rs.byUuid('categories', renamed))!;
+      c.env.clock.advance(60_000);
+      await c.db.rs.put('categories', { ...local, name: 'Mine', updated_at: toUtcIso(c.env.clock.nowMs()) });
+      await restorePackage(c.db, async () => photoStoreOf(c.db, c.env), payload.bytes);
+      expect((await c.db.rs.byUuid('categories', renamed))!.name).toBe('Mine');
+    } finally {
+      await c.env.cleanup();
+    }
   });
 
   it('an unknown table or a structure-shaped table under another key is left out and reported', async () => {
@@ -301,8 +458,7 @@ describe('zip data package round trip', () => {
       'manifest.json': strToU8(JSON.stringify(manifest)),
       'files/../../../evil.png': pngLike(40),
     });
-    await new JsonRestore(b.db).restoreFromZipBytes(zip);
-    expect(await restorePackAttachments(b.db, async () => photoStoreOf(b.db, b.env), zip)).toBe(0);
+    expect((await restorePackage(b.db, async () => photoStoreOf(b.db, b.env), zip)).files).toBe(0);
     expect(await b.env.documents.exists('evil.png')).toBe(false);
   });
 

@@ -25,6 +25,7 @@ import { DomainException } from '../errors';
 import { toUtcIso, tryParseIso } from '../time';
 import { type ExportDomain, kJsonDomainTables } from './export-types';
 import { kPackageDomainTables, kStructureTables } from './package-packer';
+import { kChecklistPresetUuids, loadSeedCatalog } from '../../data/seed';
 
 /** A file that is not one of this app's export files (or of a version this build cannot read). */
 export class RestoreFormatError extends DomainException {
@@ -73,6 +74,19 @@ export interface RestorePlan {
 export interface RestoreOptions {
   /** Called after each written batch with the rows handled so far and their total. */
   onProgress?: (done: number, total: number) => void;
+  /**
+   * The package's attachment step, run inside the restore's transaction: `incoming` may change a
+   * row about to be written (its attachment names); `finish` runs after the rows are written.
+   */
+  rows?: RestoreRowHook;
+}
+
+/** See `RestoreOptions.rows`. */
+export interface RestoreRowHook {
+  /** The row as it will be written; `stored` is the copy it replaces (null for a new row). */
+  incoming(table: string, row: RowMap, stored: RowMap | null): Promise<RowMap>;
+  /** Called once the rows are written; `written` holds "table/uuid" of every written row. */
+  finish(store: RowStore, written: ReadonlySet<string>): Promise<void>;
 }
 
 /** How far ahead of now a row's time may lie (clock differences between devices). */
@@ -296,10 +310,20 @@ interface Decision {
   plan: TablePlan;
 }
 
-/** Sorts the rows of each table into inserts, newer, older, same and refused. */
-async function decide(store: RowStore, tables: readonly TableRows[], nowMs: number): Promise<Decision[]> {
+/**
+ * Sorts the rows of each table into inserts, newer, older, same and refused. A preset row as this
+ * device seeded it (never edited: created and updated at the same time, uuid among `presets`)
+ * gives way to the file's copy however late it was seeded, as in the sync merge.
+ */
+async function decide(
+  store: RowStore,
+  tables: readonly TableRows[],
+  nowMs: number,
+  presets: ReadonlySet<string>,
+): Promise<Decision[]> {
   const out = new Map<string, Decision>();
   const stored = new Map<string, Map<string, number>>();
+  const seeded = new Set<string>();
   for (const { table, rows, camel } of tables) {
     let known = stored.get(table);
     if (!known) {
@@ -307,6 +331,8 @@ async function decide(store: RowStore, tables: readonly TableRows[], nowMs: numb
       for (const r of await store.scan(table)) {
         const t = typeof r.updated_at === 'string' ? tryParseIso(r.updated_at) : null;
         known.set(String(r.uuid), t ?? -Infinity);
+        if (presets.has(String(r.uuid)) && r.deleted !== true && r.created_at === r.updated_at && t !== null)
+          seeded.add(`${table}/${String(r.uuid)}`);
       }
       stored.set(table, known);
     }
@@ -327,7 +353,8 @@ async function decide(store: RowStore, tables: readonly TableRows[], nowMs: numb
       const have = known.get(uuid);
       if (have === undefined) {
         plan.inserts++;
-      } else if (incoming > have) {
+      } else if (incoming > have || (incoming < have && seeded.delete(`${table}/${uuid}`))) {
+        // (an only-seeded preset takes the file's copy even when it was seeded later)
         plan.newer++;
       } else {
         if (incoming === have) plan.same++;
@@ -343,20 +370,34 @@ async function decide(store: RowStore, tables: readonly TableRows[], nowMs: numb
   return [...out.values()];
 }
 
+/** The uuids of the rows this device seeds (preset book, categories, item categories, checklists). */
+async function presetUuids(db: AppDb): Promise<Set<string>> {
+  const out = new Set<string>(kChecklistPresetUuids);
+  try {
+    const cat = await loadSeedCatalog(db);
+    out.add(cat.book.uuid);
+    for (const c of cat.categories) out.add(c.uuid);
+    for (const c of cat.itemCategories) out.add(c.uuid);
+  } catch {
+    // without the catalogue every row is decided by its time alone
+  }
+  return out;
+}
+
 export class JsonRestore {
   constructor(readonly db: AppDb) {}
 
   /** What restoring the document would do, without writing. */
   async planDocument(doc: unknown, domains?: Iterable<ExportDomain>): Promise<RestorePlan> {
     const tables = documentTables(validateBackupJson(doc), domains);
-    const decided = await decide(this.db.rs, tables, this.db.clock.nowMs());
+    const decided = await decide(this.db.rs, tables, this.db.clock.nowMs(), await presetUuids(this.db));
     return { tables: decided.map((d) => d.plan), ignoredTables: [] };
   }
 
   /** What restoring the package would do, without writing. */
   async planPackage(bytes: Uint8Array): Promise<RestorePlan> {
     const { tables, ignored } = packageTables(decodePackageManifest(bytes));
-    const decided = await decide(this.db.rs, tables, this.db.clock.nowMs());
+    const decided = await decide(this.db.rs, tables, this.db.clock.nowMs(), await presetUuids(this.db));
     return { tables: decided.map((d) => d.plan), ignoredTables: ignored };
   }
 
@@ -371,24 +412,42 @@ export class JsonRestore {
 
   /** Merges every table of a package's "data" that is one of the app's. */
   async restoreFromZipBytes(bytes: Uint8Array, opts: RestoreOptions = {}): Promise<JsonRestoreResult> {
-    const { tables } = packageTables(decodePackageManifest(bytes));
+    return this.restoreFromManifest(decodePackageManifest(bytes), opts);
+  }
+
+  /** The same for a manifest `decodePackageManifest` gave. */
+  async restoreFromManifest(
+    manifest: Record<string, unknown>,
+    opts: RestoreOptions = {},
+  ): Promise<JsonRestoreResult> {
+    const { tables } = packageTables(manifest);
     return this._write(tables, opts);
   }
 
   /** Decides and writes in one transaction; the row store's caches are dropped afterwards. */
   private async _write(tables: readonly TableRows[], opts: RestoreOptions): Promise<JsonRestoreResult> {
     const nowMs = this.db.clock.nowMs();
+    const presets = await presetUuids(this.db);
     let result: JsonRestoreResult = { inserted: 0, updated: 0, skipped: 0, refused: 0 };
     let wrote = false;
     try {
       result = await this.db.transaction(async (tx: SqlExecutor) => {
         const store = new RowStore(txRowDb(this.db, tx as SqlTx), txKeys(this.db));
-        const decided = await decide(store, tables, nowMs);
+        const decided = await decide(store, tables, nowMs, presets);
         const total = decided.reduce((n, d) => n + d.writes.size, 0);
+        const written = new Set<string>();
         let done = 0;
         opts.onProgress?.(0, total);
         for (const d of decided) {
-          const rows = [...d.writes.values()];
+          let rows = [...d.writes.values()];
+          const hook = opts.rows;
+          if (hook) {
+            const prepared: RowMap[] = [];
+            for (const r of rows)
+              prepared.push(await hook.incoming(d.table, r, await store.byUuid(d.table, String(r.uuid))));
+            rows = prepared;
+          }
+          for (const r of rows) written.add(`${d.table}/${String(r.uuid)}`);
           for (let i = 0; i < rows.length; i += kBatch) {
             const part = rows.slice(i, i + kBatch);
             wrote = true;
@@ -396,6 +455,10 @@ export class JsonRestore {
             done += part.length;
             opts.onProgress?.(done, total);
           }
+        }
+        if (opts.rows) {
+          wrote = true;
+          await opts.rows.finish(store, written);
         }
         let inserted = 0;
         let updated = 0;

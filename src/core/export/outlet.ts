@@ -19,6 +19,7 @@ import {
 import {
   type PackFileInput,
   type PackageReportTexts,
+  type PackLeftOut,
   PackCancelled,
   PackagePacker,
   type PackProgress,
@@ -52,6 +53,8 @@ export class FileExportOutlet implements DataOutlet {
   constructor(
     readonly db: AppDb,
     readonly loadAttachments: (() => Promise<readonly PackFileInput[]>) | null = null,
+    /** Attachments of the chosen rows that could not be read: listed in the package and counted in the audit row. */
+    readonly leftOut: readonly PackLeftOut[] = [],
   ) {}
 
   async deliver(request: OutletRequest, opts: DeliverOptions = {}): Promise<DeliveredPayload> {
@@ -73,7 +76,11 @@ export class FileExportOutlet implements DataOutlet {
     // a cancelled save sent nothing out of the app, so it leaves no audit row
     if (saved?.kind === 'cancelled') return { ...payload, saved };
     const domains: ExportDomain[] = isPackage ? [...payload.counts.keys()] : [...request.domains];
-    const options = Object.keys(request.options).length ? JSON.stringify(request.options) : null;
+    const leftOut = payload.filesLeftOut ?? 0;
+    const detail: Record<string, unknown> = leftOut
+      ? { ...request.options, files_left_out: leftOut }
+      : request.options;
+    const options = Object.keys(detail).length ? JSON.stringify(detail) : null;
     await new ExportAuditLogDao(this.db).log({
       outletId: 'file_export',
       destination: request.destination,
@@ -92,7 +99,8 @@ export class FileExportOutlet implements DataOutlet {
     if (opts.signal?.aborted) throw new PackCancelled();
     const mode = request.includeFiles ? 'full' : 'dataOnly';
     const packer = new PackagePacker(this.db);
-    const manifest = await packer.composeManifest(request.packageDomains ?? [], files, mode);
+    const leftOut = request.includeFiles ? this.leftOut : [];
+    const manifest = await packer.composeManifest(request.packageDomains ?? [], files, mode, { leftOut });
     const bytes = await packer.packZipAsync(manifest, files, opts);
     const counts = new Map<ExportDomain, number>();
     const data = manifest.data as Record<string, Record<string, unknown[]>>;
@@ -104,7 +112,13 @@ export class FileExportOutlet implements DataOutlet {
       counts.set(domain, (counts.get(domain) ?? 0) + n);
     }
     const stamp = nowUtcIso(this.db.clock).replace(/[-:T]/g, '').slice(0, 14);
-    return { bytes, fileName: `quillmoor-package-${stamp}.zip`, mimeType: 'application/zip', counts };
+    return {
+      bytes,
+      fileName: `quillmoor-package-${stamp}.zip`,
+      mimeType: 'application/zip',
+      counts,
+      filesLeftOut: leftOut.length,
+    };
   }
 }
 

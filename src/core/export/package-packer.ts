@@ -46,12 +46,44 @@ export const kPackageDomainTables: Readonly<Record<string, readonly string[]>> =
   album_photos: ['album_photos'],
 });
 
-/** The tables every package carries under "structure". */
+/** The tables a package may carry under "structure" (the restore accepts each of them). */
 export const kStructureTables: readonly string[] = Object.freeze([
   'user_prefs',
   'vault_members',
   'kit_files',
 ]);
+
+/** The preference rows the health pages keep their kind lists in. */
+const kHealthPrefKeys: ReadonlySet<string> = new Set(['health_exam_kinds', 'health_metric_kinds']);
+
+/**
+ * Which structure rows a package of the given domain keys needs: the vault's box membership with
+ * the vault, the health kind lists with health. The emergency kit (`kit`) carries all of them,
+ * its own attached files ("kit_files") included; no other package carries those.
+ */
+export function structureRowFilter(
+  keys: readonly string[],
+  kit: boolean,
+): Readonly<Record<string, (row: RowMap) => boolean>> {
+  const out: Record<string, (row: RowMap) => boolean> = {};
+  if (kit) {
+    for (const t of kStructureTables) out[t] = () => true;
+    return out;
+  }
+  if (keys.includes('vault')) out.vault_members = () => true;
+  if (keys.includes('health')) out.user_prefs = (r) => kHealthPrefKeys.has(String(r.uuid));
+  return out;
+}
+
+/** An attachment a row refers to that could not be read, so the package goes without it. */
+export interface PackLeftOut {
+  readonly table: string;
+  readonly uuid: string;
+  /** The entry's stored name on the exporting device. */
+  readonly src: string;
+  /** What the user knows it by: its note, else the row's name or title, else its stored name. */
+  readonly name: string;
+}
 
 const kKeyLabels: Readonly<Record<string, string>> = {
   ledger: '记账',
@@ -247,6 +279,17 @@ export function buildReport(
     }
     out.push('</table>');
   }
+  const leftOut = Array.isArray(manifest.files_left_out)
+    ? (manifest.files_left_out as Record<string, unknown>[])
+    : [];
+  if (leftOut.length) {
+    out.push(`<h2>未能读取、未随包的附件（${leftOut.length}）</h2><table>`);
+    for (const e of leftOut) {
+      const table = typeof e.table === 'string' ? labelOf(kTableLabels, e.table) : '';
+      out.push(`<tr><td>${escapeHtml(e.name)}</td><td>${escapeHtml(table)}</td></tr>`);
+    }
+    out.push('</table>');
+  }
   out.push('</body></html>');
   return out.join('');
 }
@@ -313,7 +356,14 @@ export class PackagePacker {
     domains: Iterable<string>,
     files: readonly PackFileInput[],
     mode: PackMode,
-    opts: { note?: string | null; vaultUuids?: readonly string[] | null } = {},
+    opts: {
+      note?: string | null;
+      vaultUuids?: readonly string[] | null;
+      /** The emergency kit's package: every structure row, the kit's own files included. */
+      kit?: boolean;
+      /** Attachments of the chosen rows that could not be read (listed, so nobody takes the package for whole). */
+      leftOut?: readonly PackLeftOut[];
+    } = {},
   ): Promise<Record<string, unknown>> {
     const keys = [...new Set(domains)];
     const manifest: Record<string, unknown> = {
@@ -343,13 +393,22 @@ export class PackagePacker {
       if (Object.keys(tables).length) data[key] = tables;
     }
     const structure: Record<string, RowMap[]> = {};
+    const needed = structureRowFilter(order, opts.kit === true);
     for (const t of kStructureTables) {
-      const rows = await this._readRows(t);
+      if (!own(needed, t)) continue;
+      const rows = (await this._readRows(t)).filter(needed[t]);
       if (rows.length) structure[t] = rows;
     }
     if (Object.keys(structure).length) data.structure = structure;
     manifest.data = data;
     if (mode === 'full' && files.length) manifest.files = files.map(toIndex);
+    if (mode === 'full' && opts.leftOut?.length)
+      manifest.files_left_out = opts.leftOut.map((f) => ({
+        table: f.table,
+        uuid: f.uuid,
+        src: f.src,
+        name: f.name,
+      }));
     return manifest;
   }
 
@@ -462,6 +521,7 @@ export async function packDataPackage(
     mode?: PackMode;
     note?: string | null;
     vaultUuids?: readonly string[] | null;
+    kit?: boolean;
     onProgress?: PackProgress;
     signal?: AbortSignal;
   },
@@ -471,6 +531,7 @@ export async function packDataPackage(
   const manifest = await packer.composeManifest(r.domains, files, r.mode ?? 'full', {
     note: r.note,
     vaultUuids: r.vaultUuids,
+    kit: r.kit,
   });
   const bytes = await packer.packZipAsync(manifest, manifest.files ? files : [], {
     onProgress: r.onProgress,

@@ -93,6 +93,9 @@ function ledgerCell(field: string): string {
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
+/** The rows a workbook shows: it has no deleted column, so a deleted row is left out (it would come back live). */
+const live = (rows: readonly RowMap[]): RowMap[] => rows.filter((r) => r.deleted !== true);
+
 function required(r: RowMap, field: string, what: string): string {
   const v = r[field];
   if (typeof v !== 'string') throw new TypeError(`${what} row without "${field}"`);
@@ -146,7 +149,7 @@ export class AppXlsxExporter {
 
       const books = sheet(kSheetBooks);
       books.addRow(this._text(kBookHeaders));
-      for (const b of await rs.scan('books')) {
+      for (const b of live(await rs.scan('books'))) {
         books.addRow(
           this._text([
             required(b, 'name', 'book'),
@@ -161,7 +164,7 @@ export class AppXlsxExporter {
       const catNames = nameLookup(catRows, 'category');
       const cats = sheet(kSheetCategories);
       cats.addRow(this._text(kCategoryHeaders));
-      for (const c of catRows) {
+      for (const c of live(catRows)) {
         cats.addRow(
           this._text([
             text(c.name),
@@ -176,7 +179,7 @@ export class AppXlsxExporter {
     }
 
     if (set.has('accounts')) {
-      const rows = await rs.scan('accounts');
+      const rows = live(await rs.scan('accounts'));
       const accounts = sheet(kSheetAccounts);
       accounts.addRow(this._text(kAccountHeaders));
       for (const a of rows) {
@@ -202,7 +205,7 @@ export class AppXlsxExporter {
       const icatNames = nameLookup(icats, 'item category');
       const itemSheet = sheet(kSheetItems);
       itemSheet.addRow(this._text(kItemHeaders));
-      for (const it of items) {
+      for (const it of live(items)) {
         addWithAmounts(
           itemSheet,
           [
@@ -232,7 +235,7 @@ export class AppXlsxExporter {
       }
       const icatSheet = sheet(kSheetItemCategories);
       icatSheet.addRow(this._text(kItemCategoryHeaders));
-      for (const c of icats) {
+      for (const c of live(icats)) {
         icatSheet.addRow(
           this._text([
             text(c.kind),
@@ -247,7 +250,7 @@ export class AppXlsxExporter {
       const itemNames = new Map(items.map((i) => [String(i.uuid), text(i.name)]));
       const events = sheet(kSheetItemEvents);
       events.addRow(this._text(kItemEventHeaders));
-      for (const e of await rs.scan('item_events')) {
+      for (const e of live(await rs.scan('item_events'))) {
         events.addRow(
           this._text([
             typeof e.item_uuid === 'string' ? (itemNames.get(e.item_uuid) ?? '') : '',
@@ -261,7 +264,7 @@ export class AppXlsxExporter {
           ]),
         );
       }
-      counts.set('items', items.length);
+      counts.set('items', live(items).length);
     }
 
     const buf = await wb.xlsx.writeBuffer();

@@ -19,7 +19,7 @@ export const kitServiceProvider: Atom<KitService> = atom((get) => {
     db,
     mk: get(masterKeyAtom),
     tokens: get(tokenStoreAtom),
-    collectAttachments: (domains) => collectPackAttachments(db, [...domains], photos, { maxTotalBytes: kKitAttachmentBudget }),
+    collectAttachments: (domains) => collectPackAttachments(db, [...domains], photos, { maxTotalBytes: kKitAttachmentBudget, kitFiles: true }),
   });
 });
 

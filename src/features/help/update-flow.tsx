@@ -1,8 +1,9 @@
 /**
  * The update check (`checkForUpdate`) and the update dialog (`showUpdateDialog`): the announced
  * package is downloaded with resume and retries, verified against the announced checksum, and
- * handed to the installer. In a browser the installer is the app's own new version (service
- * worker); the dialog says so and offers the package's address in the browser.
+ * handed to the installer. A browser downloads no package: its new version is the app's own
+ * (service worker), which the announced checksum does not cover; the dialog says so, offers the
+ * reload into a waiting version, and the package's address in the browser.
  */
 import { useEffect, useRef, useState } from 'react';
 import QRCode from 'qrcode';
@@ -107,7 +108,29 @@ function UpdateDialog({
     setPhase('error');
   };
 
+  // a browser installs no package: the new version is the service worker's, fetched from this
+  // site; the announced package (and its checksum) is for "Download in browser" and the QR code only
+  const checkWeb = async () => {
+    setPhase('verifying');
+    try {
+      await platform.installer.openInstallSettings();
+      const waiting = await platform.installer.canInstall();
+      if (live.current) setPhase(waiting ? 'ready' : 'needGrant');
+    } catch (e) {
+      fail(e);
+    }
+  };
+  useEffect(() => {
+    if (!web) return;
+    // an earlier version downloaded the package into this origin's storage: it is never used here
+    void (async () => {
+      const dir = await platform.files.dir();
+      if (dir !== null) await platform.files.remove(packageDest(dir, info));
+    })().catch(() => undefined);
+  }, [web, platform, info]);
+
   const start = async () => {
+    if (web) return checkWeb();
     if (!info.apkUrl) return;
     setPhase('downloading');
     try {
@@ -217,13 +240,17 @@ function UpdateDialog({
             </Box>
           </Box>
         )}
-        {phase === 'verifying' && <Box sx={{ mt: 2 }}>{l10n.updVerifying}</Box>}
+        {phase === 'verifying' && <Box sx={{ mt: 2 }}>{web ? l10n.updWebChecking : l10n.updVerifying}</Box>}
         {phase === 'needGrant' && (
           <Box sx={{ mt: 2, color: scheme.css.error }} data-testid="update-need-grant">
             {web ? l10n.updWebNoNewVersion : l10n.updNeedGrant}
           </Box>
         )}
-        {phase === 'ready' && <Box sx={{ mt: 2 }}>{web ? l10n.updWebReady : l10n.updReady}</Box>}
+        {phase === 'ready' && (
+          <Box sx={{ mt: 2 }} data-testid="update-ready">
+            {web ? l10n.updWebReady : l10n.updReady}
+          </Box>
+        )}
         {phase === 'error' && error && (
           <Box sx={{ mt: 2, color: scheme.css.error }} role="alert" data-testid="update-error">
             {error}
@@ -234,13 +261,22 @@ function UpdateDialog({
         {phase === 'confirm' && (
           <>
             <Button onClick={() => route.close(null)}>{l10n.updLater}</Button>
+            {web && info.apkUrl && (
+              <Button
+                startIcon={<OpenInBrowserOutlined />}
+                onClick={() => void browser()}
+                data-testid="update-browser"
+              >
+                {l10n.updBrowserDownload}
+              </Button>
+            )}
             <Button
               variant="contained"
-              startIcon={<DownloadOutlined />}
+              startIcon={web ? <RefreshOutlined /> : <DownloadOutlined />}
               onClick={() => void start()}
               data-testid="update-start"
             >
-              {l10n.updStart}
+              {web ? l10n.updWebCheck : l10n.updStart}
             </Button>
           </>
         )}
@@ -256,15 +292,20 @@ function UpdateDialog({
             <Button
               variant="contained"
               startIcon={web ? <RefreshOutlined /> : <SettingsOutlined />}
-              onClick={() => void settings()}
+              onClick={() => void (web ? checkWeb() : settings())}
             >
               {web ? l10n.updWebCheckAgain : l10n.updGoSettings}
             </Button>
           </>
         )}
         {phase === 'ready' && (
-          <Button variant="contained" startIcon={<InstallMobileOutlined />} onClick={() => void install()}>
-            {l10n.updInstall}
+          <Button
+            variant="contained"
+            startIcon={web ? <RefreshOutlined /> : <InstallMobileOutlined />}
+            onClick={() => void (web ? platform.installer.install('').catch(fail) : install())}
+            data-testid="update-install"
+          >
+            {web ? l10n.updWebReload : l10n.updInstall}
           </Button>
         )}
         {phase === 'error' && (

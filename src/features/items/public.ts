@@ -9,7 +9,7 @@ export { ObjectUrlCache } from './object-url-cache';
 export { type LocationDictNotifier } from './data/location-dict';
 export { ItemKindCategoryTree } from './item-kind-category-tree';
 export { itemStatusName, kindDisplayName } from './item-labels';
-export { collectPackAttachments, restorePackAttachments } from './data/photo-pack-loader';
+export { collectPackAttachments, restorePackage, type PackFileNotRestored, type PackFileTrouble } from './data/photo-pack-loader';
 export { type ItemPhotoStore } from './data/photo-store';
 export { photoIsHex64, photoSanitizeFileName } from './data/photo-meta';
 export { sha256Hex } from './data/file-envelope';

@@ -254,6 +254,9 @@ export default function CloudBackupSection() {
           </Button>
         </Box>
         <Box sx={{ ...ts.textCaption, mt: 1.5 }}>{l10n.bkPrivacyNote}</Box>
+        <Box sx={{ ...ts.textCaption, mt: 0.5 }} data-testid="backup-not-included">
+          {l10n.bkNotIncluded}
+        </Box>
       </Box>
     </ManageGroupCard>
   );

@@ -36,10 +36,12 @@ describe('the export audit dialog', () => {
       format: 'json',
       itemCount: 4,
       destination: 'file',
+      detail: JSON.stringify({ files_left_out: 2 }),
     });
     const r = renderWithKit();
     act(() => void showExportAudit(r.kit(), c));
-    await screen.findByText('JSON · 4 rows · ledger,items');
+    // a package that went without files says how many
+    await screen.findByText(`JSON · 4 rows · ledger,items · ${en.exportAuditLeftOut('2')}`);
     const rows = screen.getAllByTestId('export-audit-row');
     expect(rows.map((x) => x.textContent?.split('·')[0].trim())).toEqual(['JSON', 'LOG']);
 

@@ -34,6 +34,18 @@ import { useL10n } from '../../l10n/provider';
 
 const kRowHeight = 64;
 
+
+/** The attachments an export went without, as its audit row's detail records them. */
+function leftOutOf(detail: string | null): number {
+  if (!detail) return 0;
+  try {
+    const n = (JSON.parse(detail) as { files_left_out?: unknown } | null)?.files_left_out;
+    return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : 0;
+  } catch {
+    return 0;
+  }
+}
+
 function AuditDialog({ c }: { c: AppContainer }) {
   const l10n = useL10n();
   const kit = useKit();
@@ -132,6 +144,7 @@ function AuditDialog({ c }: { c: AppContainer }) {
                       dir="auto"
                     >
                       {`${r.format.toUpperCase()} · ${l10n.exportRowsN(r.itemCount)} · ${r.domains}`}
+                      {leftOutOf(r.detail) > 0 && ` · ${l10n.exportAuditLeftOut(String(leftOutOf(r.detail)))}`}
                     </Box>
                     <Box sx={ts.textCaption}>
                       <bdi>{when(r.createdAt)}</bdi> · {r.destination}

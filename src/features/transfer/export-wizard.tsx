@@ -57,6 +57,16 @@ const kDomainRows: readonly {
   { key: 'vault', label: (l) => l.exportDomainVault, sub: (l) => l.exportDomainVaultSub },
 ];
 
+/** What a package of these domain keys holds, as the run step lists it before the file is written. */
+function summaryLines(l10n: AppLocalizations, keys: readonly string[], withFiles: boolean): string[] {
+  const out = kDomainRows.filter((r) => keys.includes(r.key)).map((r) => r.label(l10n));
+  const filed = keys.some((k) => ['items', 'health', 'vault', 'album_photos'].includes(k));
+  if (withFiles && filed) out.push(l10n.exportSummaryFiles);
+  if (keys.includes('vault')) out.push(l10n.exportSummaryVaultBoxes);
+  if (keys.includes('health')) out.push(l10n.exportSummaryHealthKinds);
+  return out;
+}
+
 const kInitialKeys = [
   'ledger',
   'items',
@@ -77,6 +87,8 @@ interface Done {
   readonly payload: OutletPayload;
   readonly path: string | null;
   readonly kind: string;
+  /** The names of the attachments the package went without. */
+  readonly leftOut: readonly string[];
 }
 
 function ExportWizardDialog({ c, saver }: WizardProps) {
@@ -145,15 +157,31 @@ function ExportWizardDialog({ c, saver }: WizardProps) {
       await cleanLegacyExportTemp(null);
       const db = c.services.db;
       const withFiles = format === 'json' && fullPackage;
-      const loader = withFiles
-        ? async () =>
-            (
-              await collectPackAttachments(db, keys, c.store.get(photoServiceProvider), {
-                names: { photo: l10n.reportPhoto, file: l10n.reportFile },
-              })
-            ).files
+      const collected = withFiles
+        ? await collectPackAttachments(db, keys, c.store.get(photoServiceProvider), {
+            names: { photo: l10n.reportPhoto, file: l10n.reportFile },
+          })
         : null;
-      const outlet = new FileExportOutlet(db, loader);
+      if (!open()) return;
+      if (collected?.leftOut.length) {
+        // nothing is written as a whole package that is not one: the user decides first
+        const names = collected.leftOut.map((f) => f.name).join(', ');
+        const yes = await confirmDialog(
+          kit,
+          l10n.confirm,
+          l10n.exportLeftOutBody(String(collected.leftOut.length), names),
+          { title: l10n.exportLeftOutTitle },
+        );
+        if (!yes) {
+          if (open()) setBusy(false);
+          return;
+        }
+      }
+      const outlet = new FileExportOutlet(
+        db,
+        collected ? async () => collected.files : null,
+        collected?.leftOut ?? [],
+      );
       const request = new OutletRequest({
         domains,
         format,
@@ -177,7 +205,12 @@ function ExportWizardDialog({ c, saver }: WizardProps) {
         setBusy(false);
         return;
       }
-      setDone({ payload, path: saved.path, kind: saved.kind });
+      setDone({
+        payload,
+        path: saved.path,
+        kind: saved.kind,
+        leftOut: collected?.leftOut.map((f) => f.name) ?? [],
+      });
       setBusy(false);
     } catch (e) {
       if (!open()) return;
@@ -351,12 +384,23 @@ function ExportWizardDialog({ c, saver }: WizardProps) {
       {done ? (
         <Box data-testid="export-done">
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
-            <CheckCircle sx={{ color: tk.css.success }} />
-            <Box sx={{ fontWeight: 600 }}>{l10n.exportDone}</Box>
+            {done.leftOut.length ? (
+              <ErrorOutline sx={{ color: tk.css.warning }} />
+            ) : (
+              <CheckCircle sx={{ color: tk.css.success }} />
+            )}
+            <Box sx={{ fontWeight: 600 }} data-testid="export-done-title">
+              {done.leftOut.length ? l10n.exportDoneLeftOut(String(done.leftOut.length)) : l10n.exportDone}
+            </Box>
           </Box>
           {kv(l10n.exportFileName, done.payload.fileName)}
           {kv(l10n.exportFileSize, `${kibLabel(done.payload.bytes.length, 1)} KB`)}
           {kv(format === 'csv' ? l10n.exportRowCount : l10n.exportRowCountAll, String(itemCountOf(done.payload)))}
+          {done.leftOut.length > 0 &&
+            kv(
+              l10n.exportLeftOutLabel,
+              l10n.exportLeftOutValue(String(done.leftOut.length), done.leftOut.join(', ')),
+            )}
           {done.path && kv(l10n.exportSavedTo, done.path)}
           {done.kind === 'browser_download' && (
             <Box sx={{ ...ts.textCaption, mt: 1 }}>{l10n.exportSavedBrowser}</Box>
@@ -397,7 +441,21 @@ function ExportWizardDialog({ c, saver }: WizardProps) {
           </Box>
         </Box>
       ) : (
-        <Box sx={{ textAlign: 'center', py: 2, color: tk.css.secondaryText }}>{l10n.exportReadyHint}</Box>
+        <>
+          {format === 'json' && (
+            <Box data-testid="export-summary">
+              <Box sx={{ fontWeight: 600, mb: 0.5 }}>{l10n.exportSummaryTitle}</Box>
+              <Box component="ul" sx={{ m: 0, pl: 3 }}>
+                {summaryLines(l10n, keys, fullPackage).map((line) => (
+                  <Box key={line} component="li" sx={ts.textBody}>
+                    {line}
+                  </Box>
+                ))}
+              </Box>
+            </Box>
+          )}
+          <Box sx={{ textAlign: 'center', py: 2, color: tk.css.secondaryText }}>{l10n.exportReadyHint}</Box>
+        </>
       )}
       {!done && <Box sx={ts.textCaption}>{l10n.exportWhereNote}</Box>}
     </Box>

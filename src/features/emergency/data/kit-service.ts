@@ -425,7 +425,7 @@ export class KitService {
       const collected = this.deps.collectAttachments ? await this.deps.collectAttachments(domains) : null;
       const files = collected?.files ?? [];
       const packer = new PackagePacker(this.db);
-      const manifest = await packer.composeManifest(domains, files, 'full', { note, vaultUuids });
+      const manifest = await packer.composeManifest(domains, files, 'full', { note, vaultUuids, kit: true });
       const zip = await packer.packZipAsync(manifest, manifest.files ? files : []);
       const sealed = await KitCipher.sealBlobBytes(zip, kitKey);
       const blobB64 = base64(sealed);

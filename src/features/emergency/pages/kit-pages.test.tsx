@@ -104,6 +104,7 @@ describe('kit page', () => {
     cleanup();
     vi.spyOn(KitService.prototype, 'fetchKits').mockRejectedValue(Object.assign(new Error('down'), { code: 'net_unreachable' }));
     mount(<KitPage />);
+    // the second mount reads the list again: wait for its answer, not for the first mount's line
     await waitFor(() => expect(screen.getByTestId('kit-load-fail').textContent).toBe(en.kitLoadFail));
   });
 

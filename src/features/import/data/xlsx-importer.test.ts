@@ -9,6 +9,8 @@ import { kPublicDir } from '../../../platform/assets-node';
 import { BillCatalog, kBillSourcesAsset } from './bill-catalog';
 import { parseBillCsv } from './csv-parser';
 import { XlsxImportException, XlsxImporter, _str, _yuanToCents } from './xlsx-importer';
+import { AppExporter } from '../../../core/export/exporter';
+import { AppXlsxExporter } from '../../../core/export/xlsx-exporter';
 
 type Sheets = Record<string, CellValue[][]>;
 
@@ -145,6 +147,56 @@ describe('XlsxImporter', () => {
     expect(XlsxImporter.ledgerSheetAsCsv(wb)).toBe(
       `${ledgerHeader.join(',')}\n2025-01-01 08:00:00,支出,1.00,三餐,已入账,"a,""b""",Quillmoor\n2025-01-02 08:00:00,收入,2.00,,已入账,,Quillmoor\n`,
     );
+  });
+});
+
+describe('a workbook round trip', () => {
+  it('brings no deleted row back, and a sub-category finds a parent listed after it', async () => {
+    const row = (uuid: string, extra: Record<string, unknown>) => ({
+      uuid,
+      owner_id: 'me',
+      created_at: T1,
+      updated_at: T1,
+      deleted: false,
+      ...extra,
+    });
+    await k.db.rs.putMany('books', [
+      row('keep', { name: 'Keep' }),
+      row('gone', { name: 'Gone', deleted: true }),
+    ]);
+    await k.db.rs.putMany('item_categories', [
+      row('icat-child', { name: 'Lenses', kind: 'physical', parent_uuid: 'icat-parent', sort_order: 0 }),
+      row('icat-parent', { name: 'Cameras', kind: 'physical', parent_uuid: null, sort_order: 1 }),
+      row('icat-gone', { name: 'Old', kind: 'physical', parent_uuid: null, deleted: true }),
+    ]);
+    await k.db.rs.putMany('items', [
+      row('item-live', { name: 'Body', kind: 'physical', category_uuid: 'icat-parent' }),
+      row('item-gone', { name: 'Sold', kind: 'physical', category_uuid: 'icat-parent', deleted: true }),
+    ]);
+    await k.db.rs.put('accounts', row('acc-gone', { name: 'Closed', kind: 'cash', deleted: true }));
+    const bytes = (
+      await new AppXlsxExporter(new AppExporter(k.db)).buildXlsx(['ledger', 'items', 'accounts'])
+    ).bytes;
+
+    const fresh = await makeLedgerKit();
+    try {
+      await new XlsxImporter(fresh.db).mergeDomains(
+        await XlsxImporter.decode(bytes),
+        new Set(['ledger', 'items', 'accounts']) as never,
+      );
+      for (const [table, uuid] of [
+        ['books', 'gone'],
+        ['item_categories', 'icat-gone'],
+        ['items', 'item-gone'],
+        ['accounts', 'acc-gone'],
+      ])
+        expect(await fresh.db.rs.byUuid(table, uuid), `${table}/${uuid}`).toBeNull();
+      expect((await fresh.db.rs.byUuid('books', 'keep'))?.name).toBe('Keep');
+      expect((await fresh.db.rs.byUuid('item_categories', 'icat-child'))?.parent_uuid).toBe('icat-parent');
+      expect((await fresh.db.rs.byUuid('items', 'item-live'))?.category_uuid).toBe('icat-parent');
+    } finally {
+      await fresh.cleanup();
+    }
   });
 });
 

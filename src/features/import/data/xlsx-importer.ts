@@ -123,6 +123,17 @@ function namedRows(rows: readonly RowMap[]): Named[] {
 
 type Builder = (m: Map<string, string>) => RowMap | null;
 
+/** The uuid, name and kind of each row of a sheet that has a uuid and a name. */
+function sheetNamed(wb: Workbook, sheet: string, kindOf: (m: Map<string, string>) => string): Named[] {
+  const out: Named[] = [];
+  for (const m of sheetRows(wb, sheet) ?? []) {
+    const uuid = _nz(m.get('uuid'));
+    const name = _nz(m.get('名称'));
+    if (uuid !== null && name !== null) out.push({ uuid, name, kind: kindOf(m) });
+  }
+  return out;
+}
+
 const kRecordColumns = ['uuid', 'owner_id', 'created_at', 'updated_at', 'deleted', 'group_id'];
 
 export class XlsxImporter {
@@ -192,6 +203,11 @@ export class XlsxImporter {
     if (domains.has('accounts'))
       add(await this._mergeSheet(wb, '账户', 'accounts', (m) => this._accountRow(m)));
     if (domains.has('items')) {
+      // a sub-category finds its parent among the sheet's rows too, wherever the parent stands
+      this.itemCategories = [
+        ...(this.itemCategories ?? []),
+        ...sheetNamed(wb, '物品分类', (m) => _nz(m.get('种类')) ?? 'physical'),
+      ];
       add(await this._mergeSheet(wb, '物品分类', 'item_categories', (m) => this._itemCategoryRow(m)));
       this.itemCategories = await this._scan('item_categories');
       add(await this._mergeSheet(wb, '物品', 'items', (m) => this._itemRow(m)));
@@ -200,6 +216,10 @@ export class XlsxImporter {
     }
     if (domains.has('ledger')) {
       add(await this._mergeSheet(wb, '账本', 'books', (m) => this._bookRow(m)));
+      this.categories = [
+        ...(this.categories ?? []),
+        ...sheetNamed(wb, '分类', (m) => (_nz(m.get('类型')) === '收入' ? 'income' : 'expense')),
+      ];
       add(await this._mergeSheet(wb, '分类', 'categories', (m) => this._categoryRow(m)));
     }
     return total;

@@ -28,7 +28,12 @@ import { useRoute, useTextStyles, useTokens, type Kit } from '../../../core/ui';
 import type { AppLocalizations } from '../../../l10n';
 import { useL10n } from '../../../l10n/provider';
 import { webFilePicker, type FilePicker } from '../../../platform/media';
-import { itemPhotoStoreProvider, restorePackAttachments } from '../../items/public';
+import {
+  itemPhotoStoreProvider,
+  restorePackage,
+  type PackFileNotRestored,
+  type PackFileTrouble,
+} from '../../items/public';
 import { categoriesProvider, currentBookProvider, ledgerDaoOf, type Category } from '../../ledger/public';
 import { billLedgerOf } from '../bill-ledger';
 import { ensureBillCatalog } from '../data/bill-catalog';
@@ -75,6 +80,20 @@ function throttled(set: (p: Progress) => void, label: (done: number, total: numb
   };
 }
 
+/** Why an attachment did not come back, in the user's words. */
+function troubleText(l10n: AppLocalizations, why: PackFileTrouble): string {
+  switch (why) {
+    case 'left_out_at_export':
+      return l10n.importFileLeftOutAtExport;
+    case 'missing':
+      return l10n.importFileMissing;
+    case 'damaged':
+      return l10n.importFileDamaged;
+    case 'not_saved':
+      return l10n.importFileNotSaved;
+  }
+}
+
 export function ImportPage({ mode }: { mode: ImportMode }) {
   const l10n = useL10n();
   const c = useContainer();
@@ -87,6 +106,7 @@ export function ImportPage({ mode }: { mode: ImportMode }) {
   const [busy, setBusy] = useState<Progress | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [result, setResult] = useState<ImportResult | null>(null);
+  const [notRestored, setNotRestored] = useState<readonly PackFileNotRestored[]>([]);
   const [info, setInfo] = useState<string | null>(null);
   const [parsed, setParsed] = useState<BillParseResult | null>(null);
   const [items, setItems] = useState<ImportPreviewItem[] | null>(null);
@@ -144,6 +164,7 @@ export function ImportPage({ mode }: { mode: ImportMode }) {
   const pickBill = async () => {
     setError(null);
     setResult(null);
+    setNotRestored([]);
     setBusy({ label: l10n.importReading, value: null });
     try {
       const file = await importDevices.picker.pick();
@@ -209,6 +230,7 @@ export function ImportPage({ mode }: { mode: ImportMode }) {
   const pickBackup = async () => {
     setError(null);
     setResult(null);
+    setNotRestored([]);
     setInfo(null);
     setItems(null);
     setParsed(null);
@@ -249,11 +271,14 @@ export function ImportPage({ mode }: { mode: ImportMode }) {
     try {
       const progress = throttled(setBusy, (d, t) => l10n.importWriting(String(d), String(t)));
       if (backup.kind === 'zip') {
-        const r = await new JsonRestore(db).restoreFromZipBytes(backup.bytes, { onProgress: progress });
-        await restorePackAttachments(db, async () => c.store.get(itemPhotoStoreProvider), backup.bytes);
+        const done = await restorePackage(db, async () => c.store.get(itemPhotoStoreProvider), backup.bytes, {
+          onProgress: progress,
+        });
+        const r = done.rows;
         if (!alive.current) return;
         setResult(new ImportResult(r.inserted + r.updated, r.skipped, r.refused));
         setInfo(null);
+        setNotRestored(done.notRestored);
       } else if (backup.kind === 'json') {
         const r = await new JsonRestore(db).restore(backup.doc, { domains: chosen, onProgress: progress });
         if (!alive.current) return;
@@ -301,6 +326,18 @@ export function ImportPage({ mode }: { mode: ImportMode }) {
         text={l10n.importDone(String(result.inserted), String(result.duplicates), String(result.invalid))}
       />,
     );
+    if (notRestored.length)
+      head.push(
+        <Tinted
+          key="f"
+          color={tk.css.warning}
+          testId="import-files-not-restored"
+          text={l10n.importFilesNotRestored(
+            String(notRestored.length),
+            notRestored.map((f) => `${f.name} (${troubleText(l10n, f.reason)})`).join(', '),
+          )}
+        />,
+      );
   }
   if (info !== null) {
     head.push(

@@ -7,7 +7,7 @@ import {
   collectPackAttachments,
   packFileEntryName,
   packFileIndexEntry,
-  restorePackAttachments,
+  restorePackage,
   sniffExt,
   type PackFileInput,
 } from './photo-pack-loader';
@@ -96,8 +96,8 @@ describe('packing and restoring attachments', () => {
     target = await makeItemsKit();
     await row(target, 'items', 'item-a', [a1, a2, doc], { name: 'A', tags: 'kept' });
     await row(target, 'album_photos', 'album-b', [b1]);
-    const n = await restorePackAttachments(target.db, async () => target!.store, packageOf(files));
-    expect(n).toBe(2);
+    const n = await restorePackage(target.db, async () => target!.store, packageOf(files));
+    expect(n).toMatchObject({ files: 2, notRestored: [] });
     const photos = target.service();
     const itemRow = (await target.db.rs.byUuid('items', 'item-a'))!;
     expect(itemRow.tags).toBe('kept');
@@ -125,16 +125,17 @@ describe('packing and restoring attachments', () => {
     const entries: ItemPhotoMetaEntry[] = [];
     for (let i = 0; i < sizes.length; i++) entries.push(await saved(k, pngLike(sizes[i], i)));
     await row(k, 'kit_files', 'kit', entries);
-    const r = await collectPackAttachments(k.db, [], k.service(), { maxTotalBytes: 6 * MiB });
+    const r = await collectPackAttachments(k.db, [], k.service(), { maxTotalBytes: 6 * MiB, kitFiles: true });
     expect(r.files.map((f) => f.bytes.length)).toEqual([4 * MiB, MiB, MiB]);
     expect(r.truncated).toBe(true);
   });
 
-  it('reads no table of a domain that was not chosen, but always kit_files', async () => {
+  it('reads no table of a domain that was not chosen; the kit files only for the kit', async () => {
     k = await makeItemsKit();
     await row(k, 'items', 'i', [await saved(k, pngLike(10, 1))]);
     await row(k, 'kit_files', 'kf', [await saved(k, pngLike(10, 2))]);
-    const r = await collectPackAttachments(k.db, ['health', 'nonsense'], k.service());
+    expect((await collectPackAttachments(k.db, ['health', 'nonsense'], k.service())).files).toEqual([]);
+    const r = await collectPackAttachments(k.db, ['health'], k.service(), { kitFiles: true });
     expect(r.files.map((f) => f.table)).toEqual(['kit_files']);
   });
 
@@ -156,7 +157,10 @@ describe('packing and restoring attachments', () => {
     k = target!;
     const good = pngLike(100);
     const zip = await oneFilePackage(pngLike(100, 5), { sha256: await sha256Hex(good) });
-    expect(await restorePackAttachments(k.db, async () => k.store, zip)).toBe(0);
+    expect(await restorePackage(k.db, async () => k.store, zip)).toMatchObject({
+      files: 0,
+      notRestored: [{ table: 'items', uuid: 'r', reason: 'damaged' }],
+    });
     expect(await k.store.list()).toEqual([]);
     target = null;
   });
@@ -168,7 +172,7 @@ describe('packing and restoring attachments', () => {
     const zip = await oneFilePackage(bomb);
     expect(zip.length).toBeLessThan(1024 * 1024);
     await expect(
-      restorePackAttachments(k.db, async () => k.store, zip, { maxEntryBytes: 8 * 1024 * 1024, maxTotalBytes: 16 * 1024 * 1024 }),
+      restorePackage(k.db, async () => k.store, zip, { limits: { maxEntryBytes: 8 * 1024 * 1024, maxTotalBytes: 16 * 1024 * 1024 } }),
     ).rejects.toThrow(/too large/);
     expect(await k.store.list()).toEqual([]);
     target = null;
@@ -178,8 +182,8 @@ describe('packing and restoring attachments', () => {
     await targetWithRow('books');
     k = target!;
     await row(k, 'items', 'r', [ItemPhotoMetaEntry.make('first'), ItemPhotoMetaEntry.make('old-name'), ItemPhotoMetaEntry.make('last')]);
-    expect(await restorePackAttachments(k.db, async () => k.store, await oneFilePackage(pngLike(30), { table: 'books' }))).toBe(0);
-    expect(await restorePackAttachments(k.db, async () => k.store, await oneFilePackage(pngLike(30)))).toBe(1);
+    expect((await restorePackage(k.db, async () => k.store, await oneFilePackage(pngLike(30), { table: 'books' }))).files).toBe(0);
+    expect((await restorePackage(k.db, async () => k.store, await oneFilePackage(pngLike(30)))).files).toBe(1);
     const files = parsePhotoMeta((await k.db.rs.byUuid('items', 'r'))!.photo_meta as string).map((e) => e.file);
     expect(files[0]).toBe('first');
     expect(files[1]).toMatch(/^[a-f0-9]{64}$/);
@@ -189,12 +193,12 @@ describe('packing and restoring attachments', () => {
 
   it('returns 0 without "files" or "src", and fails on a zip that is not a package', async () => {
     k = await makeItemsKit();
-    expect(await restorePackAttachments(k.db, async () => k.store, packageOf([]))).toBe(0);
+    expect((await restorePackage(k.db, async () => k.store, packageOf([]))).files).toBe(0);
     const noSrc = zipSync({ 'manifest.json': enc(JSON.stringify({ kind: 'quillmoor.package', v: 1, files: [{ sha256: 'a', ext: 'png' }] })) });
-    expect(await restorePackAttachments(k.db, async () => k.store, noSrc)).toBe(0);
-    await expect(restorePackAttachments(k.db, async () => k.store, zipSync({ 'x.txt': enc('x') }))).rejects.toThrow('manifest.json');
+    expect((await restorePackage(k.db, async () => k.store, noSrc)).files).toBe(0);
+    await expect(restorePackage(k.db, async () => k.store, zipSync({ 'x.txt': enc('x') }))).rejects.toThrow('manifest.json');
     await expect(
-      restorePackAttachments(k.db, async () => k.store, zipSync({ 'manifest.json': enc('{"kind":"quillmoor.package","v":3}') })),
+      restorePackage(k.db, async () => k.store, zipSync({ 'manifest.json': enc('{"kind":"quillmoor.package","v":3}') })),
     ).rejects.toThrow('数据包版本不支持');
   });
 });

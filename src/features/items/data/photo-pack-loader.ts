@@ -12,10 +12,11 @@ import type { AppDb } from '../../../data/app-db';
 import type { RowMap } from '../../../data/row-store';
 import { rewriteRow } from '../../../data/dao-support';
 import { diagLog, describeError } from '../../../core/diag-log';
-import { nowUtcIso } from '../../../core/time';
+import { JsonRestore, decodePackageManifest, type JsonRestoreResult, type RestoreOptions } from '../../../core/export/json-restore';
+import type { PackLeftOut } from '../../../core/export/package-packer';
 import { sha256Hex } from './file-envelope';
 import { ItemPhotoMetaEntry, encodePhotoMeta, isFileEntry, parsePhotoMeta, kMaxFileBytes } from './photo-meta';
-import type { ItemPhotoStore } from './photo-store';
+import type { ItemPhotoStore, SavedPhoto } from './photo-store';
 import type { PhotoService } from './photo-service';
 
 /** The tables whose rows carry attachments, by package domain. */
@@ -109,10 +110,23 @@ export function sniffExt(bytes: Uint8Array, name?: string | null): string {
   return 'bin';
 }
 
+/** What a package's readers know an attachment by: its note, else the row's name or title, else its stored name. */
+function attachmentName(row: RowMap, e: ItemPhotoMetaEntry): string {
+  const note = e.note?.trim() ?? '';
+  if (note !== '') return note;
+  for (const k of ['name', 'title']) {
+    const v = row[k];
+    if (typeof v === 'string' && v.trim() !== '') return v.trim();
+  }
+  return e.file;
+}
+
 /**
- * The attachments of the chosen domains' rows (and always kit_files), plain bytes read through
- * the photo service. Identical content is packed once with every reference recorded. With
- * `maxTotalBytes`, the collection stops at the first file that would exceed it.
+ * The attachments of the chosen domains' rows, plain bytes read through the photo service; the
+ * kit's own files ("kit_files") only with `kitFiles`. Identical content is packed once with every
+ * reference recorded. A file that cannot be read is listed in `leftOut`, so the caller can say so
+ * before the package is written. With `maxTotalBytes`, the collection stops at the first file that
+ * would exceed it.
  */
 export async function collectPackAttachments(
   db: AppDb,
@@ -122,21 +136,31 @@ export async function collectPackAttachments(
     maxTotalBytes?: number | null;
     /** The names of an attachment without a note, in the reader's language. */
     names?: { readonly photo: string; readonly file: string };
+    kitFiles?: boolean;
   } = {},
-): Promise<{ files: PackFileInput[]; truncated: boolean }> {
+): Promise<{ files: PackFileInput[]; truncated: boolean; leftOut: PackLeftOut[] }> {
   const tables: string[] = [];
   for (const d of domains) for (const t of kPackDomainTables[d] ?? []) if (!tables.includes(t)) tables.push(t);
-  if (!tables.includes('kit_files')) tables.push('kit_files');
+  if (opts.kitFiles && !tables.includes('kit_files')) tables.push('kit_files');
   const byHash = new Map<string, PackFileInput>();
   const files: PackFileInput[] = [];
+  const leftOut: PackLeftOut[] = [];
   let total = 0;
   for (const table of tables) {
     for (const row of await db.rs.scan(table)) {
       if (row.deleted === true || typeof row.uuid !== 'string') continue;
       const groupId = typeof row.group_id === 'string' ? row.group_id : null;
       for (const e of parsePhotoMeta(typeof row.photo_meta === 'string' ? row.photo_meta : null)) {
-        const bytes = await photos.read(e, { groupId });
-        if (!bytes) continue;
+        let bytes: Uint8Array | null = null;
+        try {
+          bytes = await photos.read(e, { groupId });
+        } catch (err) {
+          diagLog.w('pack', `attachment unreadable: ${table}/${row.uuid}`, describeError(err));
+        }
+        if (!bytes) {
+          leftOut.push({ table, uuid: row.uuid, src: e.file, name: attachmentName(row, e) });
+          continue;
+        }
         const sha256 = await sha256Hex(bytes);
         const ref: PackFileRef = { table, uuid: row.uuid, src: e.file };
         const seen = byHash.get(sha256);
@@ -144,7 +168,8 @@ export async function collectPackAttachments(
           if (!seen.refs.some((r) => r.table === table && r.uuid === ref.uuid && r.src === ref.src)) seen.refs.push(ref);
           continue;
         }
-        if (opts.maxTotalBytes != null && total + bytes.length > opts.maxTotalBytes) return { files, truncated: true };
+        if (opts.maxTotalBytes != null && total + bytes.length > opts.maxTotalBytes)
+          return { files, truncated: true, leftOut };
         const file = isFileEntry(e);
         const trimmed = e.note?.trim() ?? '';
         const input: PackFileInput = {
@@ -165,7 +190,7 @@ export async function collectPackAttachments(
       }
     }
   }
-  return { files, truncated: false };
+  return { files, truncated: false, leftOut };
 }
 
 // ------------------------------------------------------------------------------------ reading zips
@@ -191,7 +216,6 @@ export interface PackLimits {
 
 export const kPackLimits: PackLimits = { maxEntryBytes: kMaxFileBytes, maxTotalBytes: 2 * 1024 * 1024 * 1024 };
 
-const kManifestLimit = 32 * 1024 * 1024;
 const kPushChunk = 16 * 1024;
 
 /**
@@ -246,31 +270,6 @@ export function readZipEntries(
   return out;
 }
 
-/** The package's decoded "manifest.json"; a zip that is not one of ours fails. */
-export function decodePackageManifest(zip: Uint8Array): Record<string, unknown> {
-  let entries: Map<string, Uint8Array>;
-  try {
-    entries = readZipEntries(zip, (n) => n === 'manifest.json', { maxEntryBytes: kManifestLimit, maxTotalBytes: kManifestLimit });
-  } catch (e) {
-    if (e instanceof PackFormatError) throw e;
-    throw new PackFormatError('压缩包内无 manifest.json（不是数据包？）', 'pack_no_manifest');
-  }
-  const raw = entries.get('manifest.json');
-  if (!raw) throw new PackFormatError('压缩包内无 manifest.json（不是数据包？）', 'pack_no_manifest');
-  let m: unknown;
-  try {
-    m = JSON.parse(new TextDecoder().decode(raw));
-  } catch {
-    throw new PackFormatError('压缩包内无 manifest.json（不是数据包？）', 'pack_no_manifest');
-  }
-  if (!m || typeof m !== 'object' || Array.isArray(m)) throw new PackFormatError('不是 Quillmoor 数据包（kind 不符）', 'pack_not_ours');
-  const o = m as Record<string, unknown>;
-  if (o.kind !== 'quillmoor.package') throw new PackFormatError('不是 Quillmoor 数据包（kind 不符）', 'pack_not_ours');
-  const v = o.v;
-  if (typeof v !== 'number' || v > 2) throw new PackFormatError(`数据包版本不支持：${String(v)}（本机支持 ≤2）`, 'pack_version_unsupported', { version: String(v) });
-  return o;
-}
-
 const kHash = /^[a-f0-9]{64}$/;
 const kExt = /^[a-z0-9]{1,8}$/;
 
@@ -286,70 +285,190 @@ function refsOf(f: Record<string, unknown>): PackFileRef[] {
   return out;
 }
 
+/** Why a packed attachment did not come back. */
+export type PackFileTrouble =
+  /** The file was missing or unreadable on the exporting device, so it never went in. */
+  | 'left_out_at_export'
+  /** The manifest lists it, the archive does not hold it. */
+  | 'missing'
+  /** The archive's bytes do not match the file's hash. */
+  | 'damaged'
+  /** This device could not store it. */
+  | 'not_saved';
+
+export interface PackFileNotRestored {
+  readonly table: string;
+  readonly uuid: string;
+  readonly name: string;
+  readonly reason: PackFileTrouble;
+}
+
+export interface PackageRestoreResult {
+  readonly rows: JsonRestoreResult;
+  /** Attachment files stored (or found already stored) for the restored rows. */
+  readonly files: number;
+  /** The attachments of restored rows that did not come back, each with its reason. */
+  readonly notRestored: readonly PackFileNotRestored[];
+}
+
+const refKey = (table: string, uuid: string, src: string) => `${table}\u0000${uuid}\u0000${src}`;
+
+interface PackedFile {
+  readonly sha: string;
+  readonly ext: string;
+  readonly bytes: Uint8Array;
+}
+
 /**
- * Puts a package's attachment files back into the photo store and points every recorded row
- * entry at them. Returns the number of files restored (those that repointed at least one row).
+ * Restores a data package: its rows and its attachment files in one transaction. The manifest is
+ * decoded once, and every attachment is read and checked before any row is written (a file past
+ * the limits fails the whole restore, nothing is written).
+ *
+ * A written row's entries are pointed at the files stored here; an entry whose row already names
+ * a readable file of the same content keeps it, so restoring the same package again writes no row
+ * and stores no file. A stored row the package does not replace is mended only where it names a
+ * packed file this device does not have. Rows keep the time they carry. Attachments of restored
+ * rows that do not come back are listed with the reason.
  */
-export async function restorePackAttachments(
+export async function restorePackage(
   db: AppDb,
   store: () => Promise<ItemPhotoStore>,
   zip: Uint8Array,
-  limits: PackLimits = kPackLimits,
-): Promise<number> {
+  opts: RestoreOptions & { limits?: PackLimits } = {},
+): Promise<PackageRestoreResult> {
   const manifest = decodePackageManifest(zip);
   const list = Array.isArray(manifest.files) ? manifest.files : [];
   const kept = list.filter(
     (f): f is Record<string, unknown> =>
-      !!f && typeof f === 'object' && f.src != null && typeof f.sha256 === 'string' && typeof f.ext === 'string',
+      !!f && typeof f === 'object' && typeof f.sha256 === 'string' && typeof f.ext === 'string',
   );
-  if (kept.length === 0) return 0;
   const names = new Set(
     kept
       .filter((f) => kHash.test(f.sha256 as string) && kExt.test(f.ext as string))
       .map((f) => packFileEntryName(f.sha256 as string, f.ext as string)),
   );
-  const entries = readZipEntries(zip, (n) => names.has(n), limits);
-  const photos = await store();
-  let count = 0;
+  const entries = names.size ? readZipEntries(zip, (n) => names.has(n), opts.limits ?? kPackLimits) : new Map();
+  const packed = new Map<string, PackedFile>();
+  const trouble = new Map<string, PackFileTrouble>();
   for (const f of kept) {
     const sha = f.sha256 as string;
-    const bytes = entries.get(packFileEntryName(sha, f.ext as string));
-    if (!bytes) continue;
-    try {
-      if ((await sha256Hex(bytes)) !== sha) {
-        diagLog.w('pack', 'attachment refused: content does not match its hash', sha.slice(0, 12));
-        continue;
-      }
-      const refs = refsOf(f);
-      if (refs.length === 0) continue;
-      const saved = await photos.save(bytes, f.ext as string);
-      let repointed = false;
-      for (const ref of refs) {
-        try {
-          if (await repoint(db, ref, saved.file, saved.fek)) repointed = true;
-        } catch (e) {
-          diagLog.w('pack', `attachment row not repointed: ${ref.table}/${ref.uuid}`, describeError(e));
-        }
-      }
-      if (repointed) count++;
-    } catch (e) {
-      diagLog.w('pack', 'attachment skipped', describeError(e));
+    const ext = f.ext as string;
+    const bytes = entries.get(packFileEntryName(sha, ext));
+    let reason: PackFileTrouble | null = null;
+    if (!bytes) reason = 'missing';
+    else if ((await sha256Hex(bytes)) !== sha) {
+      diagLog.w('pack', 'attachment refused: content does not match its hash', sha.slice(0, 12));
+      reason = 'damaged';
+    }
+    for (const ref of refsOf(f)) {
+      const k = refKey(ref.table, ref.uuid, ref.src);
+      if (reason) trouble.set(k, reason);
+      else packed.set(k, { sha, ext, bytes: bytes! });
     }
   }
-  return count;
-}
+  if (Array.isArray(manifest.files_left_out))
+    for (const f of manifest.files_left_out as unknown[]) {
+      if (!f || typeof f !== 'object') continue;
+      const o = f as Record<string, unknown>;
+      if (typeof o.table === 'string' && typeof o.uuid === 'string' && typeof o.src === 'string')
+        trouble.set(refKey(o.table, o.uuid, o.src), 'left_out_at_export');
+    }
 
-async function repoint(db: AppDb, ref: PackFileRef, file: string, fek: string | null): Promise<boolean> {
-  const row: RowMap | null = await db.rs.byUuid(ref.table, ref.uuid);
-  if (!row) return false;
-  const entries = parsePhotoMeta(typeof row.photo_meta === 'string' ? row.photo_meta : null);
-  let hit = false;
-  const next = entries.map((e) => {
-    if (e.file !== ref.src) return e;
-    hit = true;
-    return ItemPhotoMetaEntry.make(file, { fek, note: e.note, kind: e.kind });
+  let photos: ItemPhotoStore | null = null;
+  const photoStore = async () => (photos ??= await store());
+  const stored = new Map<string, SavedPhoto>();
+  const restored = new Set<string>();
+  const notRestored: PackFileNotRestored[] = [];
+  const localHash = new Map<string, string | null>();
+
+  /** The sha256 of a file stored here, or null when it is missing or cannot be read. */
+  const hashOf = async (e: ItemPhotoMetaEntry): Promise<string | null> => {
+    const k = `${e.file}\u0000${e.fek ?? ''}`;
+    if (!localHash.has(k)) {
+      let h: string | null = null;
+      try {
+        const b = await (await photoStore()).read(e.file, { fek: e.fek ?? null });
+        h = b ? await sha256Hex(b) : null;
+      } catch {
+        h = null;
+      }
+      localHash.set(k, h);
+    }
+    return localHash.get(k)!;
+  };
+
+  /** The row's entries with every packed file it needs in place; null when nothing changed. */
+  const mend = async (
+    table: string,
+    row: RowMap,
+    have: readonly ItemPhotoMetaEntry[],
+    onlyMissing: boolean,
+  ): Promise<string | null> => {
+    if (!kPhotoTables.has(table) || typeof row.uuid !== 'string') return null;
+    const entries = parsePhotoMeta(typeof row.photo_meta === 'string' ? row.photo_meta : null);
+    let changed = false;
+    const next: ItemPhotoMetaEntry[] = [];
+    for (const e of entries) {
+      const k = refKey(table, row.uuid, e.file);
+      const p = packed.get(k);
+      if (!p) {
+        const why = trouble.get(k);
+        if (why && !(onlyMissing && (await hashOf(e)) !== null))
+          notRestored.push({ table, uuid: row.uuid, name: attachmentName(row, e), reason: why });
+        next.push(e);
+        continue;
+      }
+      if (onlyMissing && (await hashOf(e)) === p.sha) {
+        restored.add(p.sha);
+        next.push(e);
+        continue;
+      }
+      // the same content already stored for this row (the package's own device, or a repeat)
+      let target: SavedPhoto | null = null;
+      for (const h of have) if ((await hashOf(h)) === p.sha) target = { file: h.file, fek: h.fek ?? null };
+      if (!target) target = stored.get(p.sha) ?? null;
+      if (!target) {
+        try {
+          target = await (await photoStore()).save(p.bytes, p.ext);
+          stored.set(p.sha, target);
+        } catch (err) {
+          diagLog.w('pack', `attachment not stored: ${table}/${row.uuid}`, describeError(err));
+          notRestored.push({ table, uuid: row.uuid, name: attachmentName(row, e), reason: 'not_saved' });
+          next.push(e);
+          continue;
+        }
+      }
+      restored.add(p.sha);
+      if (target.file !== e.file || (target.fek ?? null) !== (e.fek ?? null)) changed = true;
+      next.push(ItemPhotoMetaEntry.make(target.file, { fek: target.fek, note: e.note, kind: e.kind }));
+    }
+    return changed ? encodePhotoMeta(next) : null;
+  };
+
+  const rows = await new JsonRestore(db).restoreFromManifest(manifest, {
+    ...opts,
+    rows: {
+      incoming: async (table, row, old) => {
+        const have = old ? parsePhotoMeta(typeof old.photo_meta === 'string' ? old.photo_meta : null) : [];
+        const meta = await mend(table, row, have, false);
+        return meta === null ? row : { ...row, photo_meta: meta };
+      },
+      finish: async (rs, written) => {
+        // rows the package did not replace: mend those that name a packed file missing here
+        const seen = new Set<string>();
+        for (const f of kept)
+          for (const ref of refsOf(f)) {
+            const id = `${ref.table}/${ref.uuid}`;
+            if (written.has(id) || seen.has(id)) continue;
+            seen.add(id);
+            const row = await rs.byUuid(ref.table, ref.uuid);
+            if (!row) continue;
+            const meta = await mend(ref.table, row, [], true);
+            // the row keeps its own time: a later restore of the same package still finds it equal
+            if (meta !== null) await rs.put(ref.table, rewriteRow(row, { photo_meta: meta }));
+          }
+      },
+    },
   });
-  if (!hit) return false;
-  await db.rs.put(ref.table, rewriteRow(row, { photo_meta: encodePhotoMeta(next), updated_at: nowUtcIso(db.clock) }));
-  return true;
+  return { rows, files: restored.size, notRestored };
 }

@@ -15,6 +15,11 @@ export const ar: ImportStorageMessages = {
   confirmImport: 'استيراد',
   importDone: (added, duplicates, invalid) =>
     `تم: أُضيف ${added}، وتُخطّي ${duplicates} مكررًا، و${invalid} غير صالح`,
+  importFilesNotRestored: (count: string, list: string) => `لم تُستعد ${count} من الملفات المرفقة: ${list}`,
+  importFileLeftOutAtExport: 'تعذّرت قراءته عند إنشاء الحزمة',
+  importFileMissing: 'غير موجود في الحزمة',
+  importFileDamaged: 'تالف في الحزمة',
+  importFileNotSaved: 'تعذّر حفظه على هذا الجهاز',
   importApply: 'بدء الاستعادة',
   summarySource: (source) => `المصدر: ${source}`,
   summaryImportable: (count) => `${count} قابل للاستيراد`,

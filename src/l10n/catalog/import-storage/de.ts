@@ -16,6 +16,12 @@ export const de: ImportStorageMessages = {
   confirmImport: 'Importieren',
   importDone: (added, duplicates, invalid) =>
     `Fertig: ${added} hinzugefügt, ${duplicates} Duplikate übersprungen, ${invalid} ungültige übersprungen`,
+  importFilesNotRestored: (count: string, list: string) =>
+    `${count} angehängte Datei(en) nicht wiederhergestellt: ${list}`,
+  importFileLeftOutAtExport: 'beim Erstellen des Pakets nicht lesbar',
+  importFileMissing: 'nicht im Paket',
+  importFileDamaged: 'im Paket beschädigt',
+  importFileNotSaved: 'konnte auf diesem Gerät nicht gespeichert werden',
   importApply: 'Wiederherstellung starten',
   summarySource: (source) => `Quelle: ${source}`,
   summaryImportable: (count) => `${count} importierbar`,

@@ -14,6 +14,11 @@ export const en = {
   confirmImport: 'Import',
   importDone: (added: string, duplicates: string, invalid: string) =>
     `Done: added ${added}, skipped duplicates ${duplicates}, skipped invalid ${invalid}`,
+  importFilesNotRestored: (count: string, list: string) => `${count} attached file(s) not restored: ${list}`,
+  importFileLeftOutAtExport: 'could not be read when the package was made',
+  importFileMissing: 'not in the package',
+  importFileDamaged: 'damaged in the package',
+  importFileNotSaved: 'could not be stored on this device',
   importApply: 'Start restore',
   summarySource: (source: string) => `Source: ${source}`,
   summaryImportable: (count: string) => `${count} importable`,

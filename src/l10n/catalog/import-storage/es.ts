@@ -16,6 +16,12 @@ export const es: ImportStorageMessages = {
   confirmImport: 'Importar',
   importDone: (added, duplicates, invalid) =>
     `Listo: ${added} añadidos, ${duplicates} duplicados omitidos, ${invalid} no válidos omitidos`,
+  importFilesNotRestored: (count: string, list: string) =>
+    `${count} archivo(s) adjunto(s) sin restaurar: ${list}`,
+  importFileLeftOutAtExport: 'no se pudo leer al crear el paquete',
+  importFileMissing: 'no está en el paquete',
+  importFileDamaged: 'dañado en el paquete',
+  importFileNotSaved: 'no se pudo guardar en este dispositivo',
   importApply: 'Iniciar restauración',
   summarySource: (source) => `Origen: ${source}`,
   summaryImportable: (count) => `${count} importables`,

@@ -16,6 +16,12 @@ export const fr: ImportStorageMessages = {
   confirmImport: 'Importer',
   importDone: (added, duplicates, invalid) =>
     `Terminé : ${added} ajoutés, ${duplicates} doublons ignorés, ${invalid} invalides ignorés`,
+  importFilesNotRestored: (count: string, list: string) =>
+    `${count} fichier(s) joint(s) non restauré(s) : ${list}`,
+  importFileLeftOutAtExport: 'illisible à la création du paquet',
+  importFileMissing: 'absent du paquet',
+  importFileDamaged: 'endommagé dans le paquet',
+  importFileNotSaved: 'n’a pas pu être enregistré sur cet appareil',
   importApply: 'Lancer la restauration',
   summarySource: (source) => `Source : ${source}`,
   summaryImportable: (count) => `${count} importables`,

@@ -15,6 +15,11 @@ export const id: ImportStorageMessages = {
   confirmImport: 'Impor',
   importDone: (added, duplicates, invalid) =>
     `Selesai: ${added} ditambahkan, ${duplicates} duplikat dilewati, ${invalid} tidak valid dilewati`,
+  importFilesNotRestored: (count: string, list: string) => `${count} file lampiran tidak dipulihkan: ${list}`,
+  importFileLeftOutAtExport: 'tidak terbaca saat paket dibuat',
+  importFileMissing: 'tidak ada di paket',
+  importFileDamaged: 'rusak di paket',
+  importFileNotSaved: 'tidak dapat disimpan di perangkat ini',
   importApply: 'Mulai pemulihan',
   summarySource: (source) => `Sumber: ${source}`,
   summaryImportable: (count) => `${count} dapat diimpor`,

@@ -16,6 +16,11 @@ export const it: ImportStorageMessages = {
   confirmImport: 'Importa',
   importDone: (added, duplicates, invalid) =>
     `Fatto: ${added} aggiunti, ${duplicates} duplicati saltati, ${invalid} non validi saltati`,
+  importFilesNotRestored: (count: string, list: string) => `${count} file allegati non ripristinati: ${list}`,
+  importFileLeftOutAtExport: 'non leggibile alla creazione del pacchetto',
+  importFileMissing: 'non presente nel pacchetto',
+  importFileDamaged: 'danneggiato nel pacchetto',
+  importFileNotSaved: 'non è stato possibile salvarlo su questo dispositivo',
   importApply: 'Avvia ripristino',
   summarySource: (source) => `Origine: ${source}`,
   summaryImportable: (count) => `${count} importabili`,

@@ -15,6 +15,12 @@ export const ja: ImportStorageMessages = {
   confirmImport: 'インポート',
   importDone: (added, duplicates, invalid) =>
     `完了：追加 ${added} 件、重複スキップ ${duplicates} 件、無効スキップ ${invalid} 件`,
+  importFilesNotRestored: (count: string, list: string) =>
+    `${count} 件の添付ファイルを復元できませんでした：${list}`,
+  importFileLeftOutAtExport: 'パッケージ作成時に読み取れませんでした',
+  importFileMissing: 'パッケージに含まれていません',
+  importFileDamaged: 'パッケージ内で破損しています',
+  importFileNotSaved: 'この端末に保存できませんでした',
   importApply: '復元を開始',
   summarySource: (source) => `ソース：${source}`,
   summaryImportable: (count) => `インポート可能 ${count} 件`,

@@ -15,6 +15,12 @@ export const pl: ImportStorageMessages = {
   confirmImport: 'Importuj',
   importDone: (added, duplicates, invalid) =>
     `Gotowe: dodano ${added}, pominięto duplikaty ${duplicates}, pominięto nieprawidłowe ${invalid}`,
+  importFilesNotRestored: (count: string, list: string) =>
+    `Nie przywrócono ${count} załączonych plików: ${list}`,
+  importFileLeftOutAtExport: 'nieczytelny przy tworzeniu pakietu',
+  importFileMissing: 'brak w pakiecie',
+  importFileDamaged: 'uszkodzony w pakiecie',
+  importFileNotSaved: 'nie udało się zapisać na tym urządzeniu',
   importApply: 'Rozpocznij przywracanie',
   summarySource: (source) => `Źródło: ${source}`,
   summaryImportable: (count) => `Do importu: ${count}`,

@@ -16,6 +16,12 @@ export const pt: ImportStorageMessages = {
   confirmImport: 'Importar',
   importDone: (added, duplicates, invalid) =>
     `Concluído: ${added} adicionados, ${duplicates} duplicados ignorados, ${invalid} inválidos ignorados`,
+  importFilesNotRestored: (count: string, list: string) =>
+    `${count} arquivo(s) anexo(s) não restaurado(s): ${list}`,
+  importFileLeftOutAtExport: 'não pôde ser lido ao criar o pacote',
+  importFileMissing: 'não está no pacote',
+  importFileDamaged: 'danificado no pacote',
+  importFileNotSaved: 'não pôde ser salvo neste dispositivo',
   importApply: 'Iniciar restauração',
   summarySource: (source) => `Origem: ${source}`,
   summaryImportable: (count) => `${count} importáveis`,

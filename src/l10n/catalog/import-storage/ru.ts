@@ -15,6 +15,12 @@ export const ru: ImportStorageMessages = {
   confirmImport: 'Импортировать',
   importDone: (added, duplicates, invalid) =>
     `Готово: добавлено ${added}, пропущено дубликатов ${duplicates}, пропущено неверных ${invalid}`,
+  importFilesNotRestored: (count: string, list: string) =>
+    `Не восстановлено вложенных файлов: ${count}: ${list}`,
+  importFileLeftOutAtExport: 'не читался при создании пакета',
+  importFileMissing: 'нет в пакете',
+  importFileDamaged: 'повреждён в пакете',
+  importFileNotSaved: 'не удалось сохранить на этом устройстве',
   importApply: 'Начать восстановление',
   summarySource: (source) => `Источник: ${source}`,
   summaryImportable: (count) => `Можно импортировать: ${count}`,

@@ -15,6 +15,11 @@ export const tr: ImportStorageMessages = {
   confirmImport: 'İçe aktar',
   importDone: (added, duplicates, invalid) =>
     `Tamamlandı: ${added} eklendi, ${duplicates} yinelenen atlandı, ${invalid} geçersiz atlandı`,
+  importFilesNotRestored: (count: string, list: string) => `${count} ekli dosya geri yüklenmedi: ${list}`,
+  importFileLeftOutAtExport: 'paket oluşturulurken okunamadı',
+  importFileMissing: 'pakette yok',
+  importFileDamaged: 'pakette bozuk',
+  importFileNotSaved: 'bu cihaza kaydedilemedi',
   importApply: 'Geri yüklemeyi başlat',
   summarySource: (source) => `Kaynak: ${source}`,
   summaryImportable: (count) => `${count} içe aktarılabilir`,

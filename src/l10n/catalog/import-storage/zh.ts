@@ -14,6 +14,11 @@ export const zh: ImportStorageMessages = {
   confirmImport: '导入',
   importDone: (added, duplicates, invalid) =>
     `完成：新增 ${added} 条，跳过重复 ${duplicates} 条，跳过无效 ${invalid} 条`,
+  importFilesNotRestored: (count: string, list: string) => `有 ${count} 个附件文件未能恢复：${list}`,
+  importFileLeftOutAtExport: '制作数据包时无法读取',
+  importFileMissing: '数据包中没有',
+  importFileDamaged: '数据包中已损坏',
+  importFileNotSaved: '无法保存到本机',
   importApply: '开始恢复',
   summarySource: (source) => `来源：${source}`,
   summaryImportable: (count) => `可导入 ${count} 条`,

@@ -2,11 +2,17 @@ import type { ManageExtraMessages } from './en';
 
 export const it: ManageExtraMessages = {
   manageBack: 'Indietro',
-  screenshotWebNote: 'Una pagina web non può vietare screenshot o registrazioni dello schermo: la scelta viene salvata, ma il browser e il sistema possono sempre catturare questa pagina.',
+  screenshotWebNote:
+    'Una pagina web non può vietare screenshot o registrazioni dello schermo: la scelta viene salvata, ma il browser e il sistema possono sempre catturare questa pagina.',
   licListFailed: 'Impossibile leggere l’elenco delle licenze.',
-  updWebNote: 'Un browser non può consegnare un pacchetto a un programma di installazione: qui il pacchetto viene solo scaricato e verificato. Installalo su un telefono con «Scarica nel browser»; questa app si aggiorna alla nuova versione nel browser.',
-  updWebReady: 'Pacchetto verificato. Una nuova versione di questa app è pronta: Installa ricarica l’app con essa.',
-  updWebNoNewVersion: 'Pacchetto verificato. Un browser non può installarlo e nessuna nuova versione di questa app ha ancora raggiunto questo browser.',
+  updWebNote:
+    'In un browser l’app si aggiorna da sé: la nuova versione arriva da questo sito e non viene verificata con il checksum annunciato, che vale solo per il pacchetto Android. Ottieni il pacchetto con «Scarica nel browser» o il codice QR.',
+  updWebReady: 'Una nuova versione dell’app è in attesa in questo browser. Ricarica per passarvi.',
+  updWebNoNewVersion: 'Nessuna nuova versione dell’app è ancora arrivata in questo browser.',
   updWebCheckAgain: 'Controlla di nuovo',
-  consentReadFailed: 'Impossibile leggere le impostazioni dell’app su questo dispositivo (codice di errore consent_read_failed).',
+  updWebReload: 'Ricarica',
+  updWebChecking: 'Ricerca di una nuova versione dell’app…',
+  updWebCheck: 'Cerca la nuova versione',
+  consentReadFailed:
+    'Impossibile leggere le impostazioni dell’app su questo dispositivo (codice di errore consent_read_failed).',
 };

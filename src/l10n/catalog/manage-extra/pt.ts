@@ -2,11 +2,17 @@ import type { ManageExtraMessages } from './en';
 
 export const pt: ManageExtraMessages = {
   manageBack: 'Voltar',
-  screenshotWebNote: 'Uma página web não pode proibir capturas nem gravações de ecrã: a escolha é guardada, mas o navegador e o sistema podem sempre capturar esta página.',
+  screenshotWebNote:
+    'Uma página web não pode proibir capturas nem gravações de ecrã: a escolha é guardada, mas o navegador e o sistema podem sempre capturar esta página.',
   licListFailed: 'Não foi possível ler a lista de licenças.',
-  updWebNote: 'Um navegador não pode entregar um pacote a um instalador: aqui o pacote é apenas transferido e verificado. Instale-o num telemóvel com «Transferir no navegador»; esta app atualiza-se para a nova versão no navegador.',
-  updWebReady: 'Pacote verificado. Uma nova versão desta app está pronta: Instalar recarrega a app com ela.',
-  updWebNoNewVersion: 'Pacote verificado. Um navegador não o pode instalar, e ainda não chegou a este navegador uma nova versão desta app.',
+  updWebNote:
+    'No navegador o app se atualiza sozinho: a nova versão vem deste site e não é conferida com a soma anunciada, que cobre só o pacote Android. Obtenha esse pacote com “Baixar no navegador” ou o código QR.',
+  updWebReady: 'Uma nova versão do app aguarda neste navegador. Recarregue para mudar para ela.',
+  updWebNoNewVersion: 'Nenhuma nova versão do app chegou a este navegador ainda.',
   updWebCheckAgain: 'Verificar novamente',
-  consentReadFailed: 'Não foi possível ler as definições da app neste dispositivo (código de erro consent_read_failed).',
+  updWebReload: 'Recarregar',
+  updWebChecking: 'Procurando uma nova versão do app…',
+  updWebCheck: 'Procurar a nova versão',
+  consentReadFailed:
+    'Não foi possível ler as definições da app neste dispositivo (código de erro consent_read_failed).',
 };

@@ -9,8 +9,6 @@ import type { Stream } from './dao-support';
 import { listenerOf, watchReads } from './rows/row-stream';
 import { isSealedPayload, openRowEnvelope, parsePlainPayload } from './rows/row-payload';
 import type { RowMap } from './rows/row-types';
-import { GroupReadOnlyError, kReadOnlyGroupsMeta, parseReadOnlyGroups } from './rows/read-only-groups';
-import { splitGroups } from './rows/scope-stamp';
 import type { SqlValue } from './sql/driver';
 
 export const kConflictTable = 'conflict_snapshots';
@@ -147,8 +145,6 @@ export interface ConflictView {
   /** Whether the snapshot could be opened and compared. */
   readable: boolean;
   currentDeleted: boolean;
-  /** Whether the row is shared with a group the user only reads (the version cannot be put back). */
-  readOnly: boolean;
   diffs: ConflictDiff[];
 }
 
@@ -377,7 +373,6 @@ export class TrashDao {
       currentName: name && name.trim() !== '' ? name.trim() : null,
       readable: old !== null,
       currentDeleted: current?.deleted === true,
-      readOnly: await this._readOnly(s),
       diffs,
     };
   }
@@ -434,7 +429,6 @@ export class TrashDao {
     const r = await this.db.get<SnapshotSql>(`SELECT * FROM "${kConflictTable}" WHERE "id" = ?`, [id]);
     if (!r) throw new RangeError(`no conflict snapshot ${id}`);
     const s = fromSql(r);
-    if (await this._readOnly(s)) throw new GroupReadOnlyError(s.table, s.uuid);
     await this._rs.syncOps.putCipher({
       table: s.table,
       uuid: s.uuid,
@@ -446,17 +440,6 @@ export class TrashDao {
       payload: s.payload,
     });
     await this.db.run(`DELETE FROM "${kConflictTable}" WHERE "id" = ?`, [id]);
-  }
-
-  /** Whether the snapshot's row, as kept or as it stands now, is shared with a group the user only reads. */
-  private async _readOnly(s: ConflictSnapshotRow): Promise<boolean> {
-    const ro = parseReadOnlyGroups(await this.db.getMeta(kReadOnlyGroupsMeta));
-    if (!ro.size) return false;
-    const live = await this.db.get<{ group_id: string | null }>(
-      'SELECT "group_id" FROM "records" WHERE "table" = ? AND "uuid" = ?',
-      [s.table, s.uuid],
-    );
-    return [...splitGroups(s.groupId), ...splitGroups(live?.group_id)].some((g) => ro.has(g));
   }
 
   /** Deletes the snapshots captured more than 30 days ago; gives their number. */

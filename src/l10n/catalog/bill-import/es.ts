@@ -30,4 +30,7 @@ export const es: BillImportMessages = {
     `${table}: ${added} nuevas · ${newer} más recientes · ${older} conservadas · ${same} iguales`,
   importPlanRefused: (count) => `${count} filas rechazadas (id u hora no válidos)`,
   importPlanIgnored: (tables) => `Omitidas (no son tablas de esta app): ${tables}`,
+  errXlsxTooLarge: "Este libro es demasiado grande para leerlo: sus hojas ocupan más de 64 MB",
+  errXlsxDamaged: "Este libro está dañado y no se puede leer",
+  errBillFileTooLarge: "Este archivo es demasiado grande para importarlo (16 MB como máximo)",
 };

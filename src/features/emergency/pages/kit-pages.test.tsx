@@ -7,7 +7,9 @@ import { KitTestRoot } from '../../../core/ui/kit-test-utils';
 import { useKit, type Kit } from '../../../core/ui';
 import { kTestPassphrase, type TestEnv } from '../../../data/testing/test-db';
 import { lookupAppLocalizations } from '../../../l10n';
+import { invalidate } from '../../../app/container';
 import { KitService, type KitSummary } from '../data/kit-service';
+import { kitsProvider } from '../kit-providers';
 import { KitDetailPage } from './kit-detail-page';
 import KitPage from './kit-page';
 import { kitFileExt, nextFreeSlot, showKitEditor } from './kit-editor';
@@ -82,6 +84,18 @@ describe('kit detail page', () => {
     await screen.findByText(en.kitVetoFail);
     expect((screen.getByTestId('kit-veto') as HTMLButtonElement).disabled).toBe(false);
   });
+
+  it('keeps the kit and its veto on the page when a refresh fails, and says the refresh failed', async () => {
+    const fetchKits = vi.spyOn(KitService.prototype, 'fetchKits').mockResolvedValue([summary]);
+    mount(<KitDetailPage kitId="k1" />);
+    await screen.findByTestId('kit-veto');
+    expect(screen.queryByTestId('kit-load-fail')).toBeNull();
+    fetchKits.mockRejectedValue(Object.assign(new Error('down'), { code: 'net_unreachable' }));
+    act(() => invalidate(c.store, kitsProvider));
+    await waitFor(() => expect(screen.getByTestId('kit-load-fail').textContent).toBe(en.kitLoadFail));
+    expect(screen.getByTestId('kit-veto')).toBeTruthy();
+    expect(screen.getByTestId('kit-status')).toBeTruthy();
+  });
 });
 
 describe('kit page', () => {
@@ -91,7 +105,7 @@ describe('kit page', () => {
     cleanup();
     vi.spyOn(KitService.prototype, 'fetchKits').mockRejectedValue(Object.assign(new Error('down'), { code: 'net_unreachable' }));
     mount(<KitPage />);
-    expect((await screen.findByTestId('kit-load-fail')).textContent).toBe(en.kitLoadFail);
+    await waitFor(() => expect(screen.getByTestId('kit-load-fail').textContent).toBe(en.kitLoadFail));
   });
 
   it('shows one card per kit with its pending line, and the limit line from three kits', async () => {

@@ -140,6 +140,20 @@ describe('kit editor', () => {
     expect(kitFileExt('a.tar.GZ')).toBe('gz');
   });
 
+  it('says a wrong custom waiting period under its field at once, and drops the line when it is edited', async () => {
+    mount();
+    act(() => void showKitEditor(kit!, c, en, null));
+    await screen.findByTestId('kit-editor');
+    fireEvent.click(screen.getByRole('button', { name: en.kitAddContact }));
+    const field = screen.getByRole('textbox', { name: en.kitWaitDaysCustom });
+    fireEvent.change(field, { target: { value: '0' } });
+    fireEvent.click(screen.getByTestId('kit-save'));
+    expect((await screen.findByTestId('kit-days-error')).textContent).toBe(en.kitWaitDaysInvalid('1', '365'));
+    expect(field.getAttribute('aria-invalid')).toBe('true');
+    fireEvent.change(field, { target: { value: '10' } });
+    expect(screen.queryByTestId('kit-days-error')).toBeNull();
+  });
+
   it('says files are stored encrypted only where they are', async () => {
     mount();
     act(() => void showKitEditor(kit!, c, en, null));

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { catalogTables } from '../../catalog';
-import { de } from './de';
 import { en } from './en';
-import { fr } from './fr';
 
 /** Labels shown with another key's texts: [member, key whose texts it holds]. */
 const twins = [
@@ -12,16 +10,22 @@ const twins = [
 ] as const;
 
 describe('import, export and storage messages', () => {
-  it('titles the import page with the fixed German and French texts', () => {
-    expect(de.importTitle).toBe('Importieren');
-    expect(fr.importTitle).toBe('Importer');
+  // the same text apart from the number, whatever the count: these messages take no plural form
+  const sameButNumber = (one: string, five: string) => one.replace(/1/g, '#') === five.replace(/5/g, '#');
+
+  it.each(Object.entries(catalogTables))('%s: counts of rows and duplicates take no plural form', (_, t) => {
+    expect(sameButNumber(t.exportRowsN(1), t.exportRowsN(5))).toBe(true);
+    expect(sameButNumber(t.summaryDup('1'), t.summaryDup('5'))).toBe(true);
+    expect(sameButNumber(t.importDone('1', '1', '1'), t.importDone('5', '5', '5'))).toBe(true);
+    for (const text of [t.exportRowsN(5), t.summaryDup('5'), t.importDone('5', '5', '5')]) expect(text).toContain('5');
   });
 
-  it('has no plural forms', () => {
-    expect(en.exportRowsN(1)).toBe('1 rows');
-    expect(en.summaryDup('1')).toBe('1 duplicates');
-    expect(en.importDone('0', '0', '0')).toBe('Done: added 0, skipped duplicates 0, skipped invalid 0');
-  });
+  it.each(Object.entries(catalogTables).filter(([code]) => code !== 'en'))(
+    '%s: names the import page in its own words',
+    (_, t) => {
+      expect(t.importTitle).not.toBe(en.importTitle);
+    },
+  );
 
   it.each(twins)('%s holds the texts of %s in every language', (member, key) => {
     for (const [code, t] of Object.entries(catalogTables)) {

@@ -30,7 +30,7 @@ export const de: BillImportMessages = {
     `${table}: ${added} neu · ${newer} neuer · ${older} behalten · ${same} gleich`,
   importPlanRefused: (count) => `${count} Zeilen abgelehnt (ungültige Kennung oder Zeit)`,
   importPlanIgnored: (tables) => `Ausgelassen (keine Tabellen dieser App): ${tables}`,
-  errXlsxTooLarge: "Diese Arbeitsmappe ist zu groß zum Lesen: Ihre Tabellen enthalten mehr als 64 MB",
+  errXlsxTooLarge: "Diese Arbeitsmappe ist zu groß zum Lesen: ihre Tabellen enthalten mehr als 64 MB",
   errXlsxDamaged: "Diese Arbeitsmappe ist beschädigt und kann nicht gelesen werden",
   errBillFileTooLarge: "Diese Datei ist zu groß für den Import (höchstens 16 MB)",
 };

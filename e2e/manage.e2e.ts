@@ -261,6 +261,29 @@ async function menuEntry(page: Page, domain: string, tooltip: string, label: str
   await page.getByRole('dialog').getByRole('button', { name: label, exact: true }).click();
 }
 
+/** The entries a domain's menu shows, read from the open sheet (its cancel row left out); the sheet is closed again. */
+async function menuLabels(page: Page, domain: string, tooltip: string): Promise<string[]> {
+  await page
+    .locator(`[data-domain=${domain}]`)
+    .getByRole('button', { name: tooltip, exact: true })
+    .last()
+    .click();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByRole('button').first().waitFor();
+  const labels = (await sheet.getByRole('button').allInnerTexts()).map((t) => t.trim());
+  await sheet.getByRole('button', { name: en.cancel, exact: true }).last().click();
+  await sheet.waitFor({ state: 'detached' });
+  return labels.filter((l) => l !== en.cancel);
+}
+
+/** Opens the domain's trash from its menu and closes it again. */
+async function trashEntry(page: Page, domain: string, tooltip: string) {
+  await menuEntry(page, domain, tooltip, en.trashTitle);
+  await page.getByRole('dialog').getByTestId('trash-page').waitFor();
+  await page.getByRole('dialog').getByTestId('shell-close').last().click();
+  await page.getByTestId('trash-page').waitFor({ state: 'detached' });
+}
+
 /** Taps an entry of the action sheet that is open (the sheet ends with its cancel row). */
 async function sheetEntry(page: Page, label: string) {
   await page.getByRole('dialog').getByText(label, { exact: true }).click();
@@ -287,6 +310,15 @@ describe('domain menus', () => {
 
     // ledger: books, accounts, categories, bill import, subscriptions
     await page.locator('nav').getByRole('button', { name: en.navLedger }).click();
+    // the walk below covers every entry the menu shows: an entry added later fails here until it is walked
+    expect(await menuLabels(page, 'ledger', en.ledgerDomainSettings)).toEqual([
+      en.sectionBooks,
+      en.accountsSectionTitle,
+      en.sectionCategories,
+      en.importBillTask,
+      en.subTitle,
+      en.trashTitle,
+    ]);
     await menuEntry(page, 'ledger', en.ledgerDomainSettings, en.sectionBooks);
     await fixedSection(page, en.sectionBooks, 'manage-section-ledger');
     await page.getByText(en.newBook, { exact: true }).click();
@@ -306,9 +338,18 @@ describe('domain menus', () => {
       await page.getByTestId('shell-close').last().click();
       await page.getByRole('dialog').waitFor({ state: 'detached' });
     }
+    await trashEntry(page, 'ledger', en.ledgerDomainSettings);
 
     // items: categories and places, the two layout editors
     await page.locator('nav').getByRole('button', { name: en.navItems }).click();
+    expect(await menuLabels(page, 'items', en.itemsDomainSettings)).toEqual([
+      en.itemsDomainCats,
+      en.layoutEditEntry,
+      en.dataCatOrderEdit,
+      en.showTerminal,
+      en.vltHealthEntry,
+      en.trashTitle,
+    ]);
     await menuEntry(page, 'items', en.itemsDomainSettings, en.itemsDomainCats);
     await fixedSection(page, en.itemsDomainCats, 'category-hub-items');
     await back(page).click();
@@ -318,25 +359,45 @@ describe('domain menus', () => {
       await page.getByRole('button', { name: en.cancel, exact: true }).last().click();
       await page.getByText(en.layoutUseDefault).waitFor({ state: 'detached' });
     }
+    // the moved-out switch turns its entry into the one that hides them again
+    for (const entry of [en.showTerminal, en.hideTerminal]) {
+      await menuEntry(page, 'items', en.itemsDomainSettings, entry);
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+    }
+    await menuEntry(page, 'items', en.itemsDomainSettings, en.vltHealthEntry);
+    await page.getByText(en.vltCheckNone).waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByText(en.vltCheckNone).waitFor({ state: 'detached' });
+    await trashEntry(page, 'items', en.itemsDomainSettings);
 
     // health: kinds and the layout editor
     await page.locator('nav').getByRole('button', { name: en.navHealth }).click();
     await page.getByRole('button', { name: en.healthConsentAgree }).click();
+    expect(await menuLabels(page, 'health', en.healthDomainCats)).toEqual([
+      en.healthDomainCats,
+      en.layoutEditEntry,
+      en.trashTitle,
+    ]);
     await menuEntry(page, 'health', en.healthDomainCats, en.healthDomainCats);
     await fixedSection(page, en.healthDomainCats, 'category-hub-health');
     await back(page).click();
     await menuEntry(page, 'health', en.healthDomainCats, en.layoutEditEntry);
     await page.getByText(en.layoutUseDefault).waitFor();
     await page.getByRole('button', { name: en.cancel, exact: true }).last().click();
+    await page.getByText(en.layoutUseDefault).waitFor({ state: 'detached' });
+    await trashEntry(page, 'health', en.healthDomainCats);
 
     // today: the layout editor
     await page
       .locator('nav')
       .getByRole('button', { name: navTabLabel(en, 'today') })
       .click();
+    expect(await menuLabels(page, 'today', en.navSchedule)).toEqual([en.layoutEditEntry, en.trashTitle]);
     await menuEntry(page, 'today', en.navSchedule, en.layoutEditEntry);
     await page.getByText(en.layoutUseDefault).waitFor();
     await page.getByRole('button', { name: en.cancel, exact: true }).last().click();
+    await page.getByText(en.layoutUseDefault).waitFor({ state: 'detached' });
+    await trashEntry(page, 'today', en.navSchedule);
     expect(errors).toEqual([]);
   });
 

@@ -7,6 +7,8 @@ import { registerTestUser } from '../test-users';
 import { kWrongCodesPerDay } from './emergency';
 
 const hex = (s: string) => createHash('sha256').update(s).digest('hex');
+// the per-address hourly count outlives a run in a kept database: each run claims from addresses of its own
+const net = `2001:db8:${Math.floor(Math.random() * 0xffff).toString(16)}:${Math.floor(Math.random() * 0xffff).toString(16)}::`;
 const stores: [string, string | undefined][] = [['sqlite', undefined]];
 if (isPostgresUrl(process.env.DATABASE_URL)) stores.push(['postgres', process.env.DATABASE_URL]);
 
@@ -44,7 +46,7 @@ describe.each(stores)('wrong claim codes on %s', (_name, databaseUrl) => {
   it('judges no more wrong codes a day than the bound, however many arrive at once', async () => {
     const kitId = await uploadKit();
     const statuses = await Promise.all(
-      Array.from({ length: 60 }, (_, i) => claim(kitId, `203.0.113.${String(i + 1)}`, `guess-${String(i)}`)),
+      Array.from({ length: 60 }, (_, i) => claim(kitId, `${net}1:${String(i + 1)}`, `guess-${String(i)}`)),
     );
     expect(statuses.filter((s) => s === 403)).toHaveLength(kWrongCodesPerDay);
     expect(statuses.filter((s) => s === 429)).toHaveLength(60 - kWrongCodesPerDay);
@@ -52,9 +54,9 @@ describe.each(stores)('wrong claim codes on %s', (_name, databaseUrl) => {
 
   it('does not count a right code against the bound', async () => {
     const kitId = await uploadKit();
-    for (let i = 0; i < kWrongCodesPerDay - 1; i++) expect(await claim(kitId, '198.51.100.20', `g${String(i)}`)).toBe(403);
-    for (let i = 0; i < 3; i++) expect(await claim(kitId, '198.51.100.21', 'right')).toBe(200);
-    expect(await claim(kitId, '198.51.100.20', 'last')).toBe(403);
-    expect(await claim(kitId, '198.51.100.20', 'one more')).toBe(429);
+    for (let i = 0; i < kWrongCodesPerDay - 1; i++) expect(await claim(kitId, `${net}20`, `g${String(i)}`)).toBe(403);
+    for (let i = 0; i < 3; i++) expect(await claim(kitId, `${net}21`, 'right')).toBe(200);
+    expect(await claim(kitId, `${net}20`, 'last')).toBe(403);
+    expect(await claim(kitId, `${net}20`, 'one more')).toBe(429);
   });
 });

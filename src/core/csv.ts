@@ -3,15 +3,26 @@
  * imported file into text (UTF-8 with or without byte-order mark, else GBK).
  */
 
-/** Reads CSV text into rows of field texts. Fields are not trimmed; rows whose fields are all blank are dropped. */
+const kQuote = 0x22;
+const kComma = 0x2c;
+const kCr = 0x0d;
+const kLf = 0x0a;
+
+/**
+ * Reads CSV text into rows of field texts. Fields are not trimmed; rows whose fields are all blank
+ * are dropped. A field is taken from the text in slices between its quotes, never a character at
+ * a time, so a large file costs little more than its text.
+ */
 export function parseCsv(text: string): string[][] {
   const rows: string[][] = [];
   let row: string[] = [];
-  let buf = '';
+  // the field's text before the slice that starts at `start`
+  let head = '';
+  let start = 0;
   let inQuotes = false;
-  const endField = (): void => {
-    row.push(buf);
-    buf = '';
+  const endField = (end: number): void => {
+    row.push(head + text.slice(start, end));
+    head = '';
   };
   const endRow = (): void => {
     if (row.some((f) => f.trim() !== '')) rows.push(row);
@@ -19,37 +30,44 @@ export function parseCsv(text: string): string[][] {
   };
   const n = text.length;
   for (let i = 0; i < n; i++) {
-    const c = text[i];
+    const c = text.charCodeAt(i);
     if (inQuotes) {
-      if (c === '"') {
-        if (text[i + 1] === '"') {
-          buf += '"';
-          i++;
-        } else {
-          inQuotes = false;
-        }
+      if (c !== kQuote) continue;
+      head += text.slice(start, i);
+      if (text.charCodeAt(i + 1) === kQuote) {
+        head += '"';
+        i++;
       } else {
-        buf += c;
+        inQuotes = false;
       }
+      start = i + 1;
       continue;
     }
-    if (c === '"') {
+    if (c === kQuote) {
+      head += text.slice(start, i);
       inQuotes = true;
-    } else if (c === ',') {
-      endField();
-    } else if (c === '\r') {
-      if (text[i + 1] === '\n') continue;
-      endField();
+      start = i + 1;
+    } else if (c === kComma) {
+      endField(i);
+      start = i + 1;
+    } else if (c === kCr) {
+      if (text.charCodeAt(i + 1) === kLf) {
+        // the CR of a CRLF is dropped; the LF ends the row
+        head += text.slice(start, i);
+        start = i + 1;
+        continue;
+      }
+      endField(i);
       endRow();
-    } else if (c === '\n') {
-      endField();
+      start = i + 1;
+    } else if (c === kLf) {
+      endField(i);
       endRow();
-    } else {
-      buf += c;
+      start = i + 1;
     }
   }
-  if (buf.length > 0 || row.length > 0) {
-    endField();
+  if (head.length > 0 || start < n || row.length > 0) {
+    endField(n);
     endRow();
   }
   return rows;

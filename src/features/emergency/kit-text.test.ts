@@ -32,7 +32,7 @@ describe('kit texts', () => {
       ['kit_config_unreadable', {}, en.errKitConfigUnreadable],
       ['kit_limit', {}, en.errKitLimit],
       ['kit_server_refused', {}, en.errKitServerRefused],
-      ['kit_server_answer_bad', {}, en.errKitServerAnswerBad],
+      ['kit_upload_unconfirmed', {}, en.errKitUploadUnconfirmed],
       ['kit_local_save_withdrawn', {}, en.errKitLocalSaveWithdrawn],
       ['kit_local_save_orphan', {}, en.errKitLocalSaveOrphan],
       ['kit_local_save_replaced', {}, en.errKitLocalSaveReplaced],

@@ -55,8 +55,13 @@ describe('manage sections', () => {
   });
 
   it('the security section holds the lock settings, the screenshot switch and the privacy check in that order', () => {
-    const ids = catalog.views('privacy').map((v) => v.order);
-    expect(ids).toEqual([10, 20, 30]);
+    // each view as its feature registers it: the auto-lock card, this feature's screenshot switch, the vault's check
+    const securityViewOf = (feature: string) =>
+      kFeatures.find((f) => f.id === feature)?.settingsSections?.find((s) => s.id === 'security' && s.view);
+    const expected = ['lock', 'manage', 'vault'].map(securityViewOf);
+    expect(expected.every((v) => v !== undefined)).toBe(true);
+    expect(catalog.views('privacy')).toEqual(expected);
+    expect(catalog.views('security')).toEqual(expected);
   });
 
   it('the overview entries stand in the order of the page', () => {

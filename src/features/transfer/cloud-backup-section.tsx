@@ -12,7 +12,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import Switch from '@mui/material/Switch';
-import type { AppContainer } from '../../app/container';
+import { invalidate, type AppContainer } from '../../app/container';
 import { useContainer } from '../../app/container-react';
 import { confirmDialog } from '../../core/ui/confirm';
 import { reqMark } from '../../core/ui/fields';
@@ -33,6 +33,7 @@ import { useL10n } from '../../l10n/provider';
 import type { AppLocalizations } from '../../l10n';
 import { ManageGroupCard, openManageSection } from '../manage/public';
 import { kAccountSectionId } from '../lock/public';
+import { myUsageProvider } from './storage-usage-section';
 
 /** The backup service over the container's database, key and token store. */
 export function cloudBackupOf(c: AppContainer): CloudBackupService {
@@ -119,6 +120,8 @@ export default function CloudBackupSection() {
     if (!alive.current) return;
     setBusy(false);
     if (r.ok) {
+      // the upload (and the versions it pruned) changed the account's server figures
+      invalidate(c.store, myUsageProvider);
       await loadState();
       showAppSnackBar(kit, l10n.bkDone(kibLabel(r.bytes), r.pruned));
     } else if (r.code === 'sync_not_configured' || r.code === 'cb_signed_out') {

@@ -52,6 +52,13 @@ describe('the export audit dialog', () => {
     await screen.findByText(en.errStorageFull);
     expect(screen.getAllByTestId('export-audit-row')).toHaveLength(2);
 
+    // the same delete again succeeds: that row goes from the list and from the log, the other stays
+    fireEvent.click(screen.getAllByRole('button', { name: en.exportDeleteOne })[0]);
+    await waitFor(() => expect(screen.getAllByTestId('export-audit-row')).toHaveLength(1));
+    expect(screen.getByTestId('export-audit-row').textContent?.split('·')[0].trim()).toBe('LOG');
+    expect((await dao.list()).map((l) => l.format)).toEqual(['log']);
+    await dao.log({ outletId: 'file_export', domains: ['notes'], format: 'csv', itemCount: 2, destination: 'file' });
+
     fireEvent.click(screen.getByRole('button', { name: en.exportClearAudit }));
     fireEvent.click(await screen.findByRole('button', { name: en.cancel }));
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());

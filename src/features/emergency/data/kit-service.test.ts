@@ -367,9 +367,12 @@ describe.each(databases)('kit service against the reference server on %s', (_nam
     rewrite = (path, method, body) => (method === 'POST' && path === '/emergency/kit' ? {} : body);
     expect(await service(false).saveKit(two(), ['schedules'], null, null, [], 1)).toMatchObject({
       ok: false,
-      code: 'kit_server_answer_bad',
+      code: 'kit_upload_unconfirmed',
     });
     expect(await a.service._loadConfigsOrThrow()).toEqual([]);
+    // the server holds the kit all the same: the message sends the user to the list, where it shows
+    rewrite = null;
+    expect(await a.service.fetchKits()).toHaveLength(1);
 
     rewrite = (path, method, body) =>
       method === 'GET' ? { ...(body as object), claim_base: 'https://elsewhere.example/emergency' } : body;

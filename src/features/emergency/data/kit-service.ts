@@ -462,9 +462,9 @@ export class KitService {
       }
       const id = (r.body as { kit_id?: unknown } | null)?.kit_id;
       if (typeof id !== 'string' || id === '') {
-        // the server took a new kit and did not say which: it cannot be kept, so it must not stay
+        // the server may hold the kit now and did not say which: the user is sent to the kit list
         diagLog.w(kLog, 'kit upload answered 200 without "kit_id"');
-        return failure('kit_server_answer_bad', 'answer without kit_id');
+        return failure('kit_upload_unconfirmed', 'answer without kit_id');
       }
       if (!kitId) newId = id;
       const record: KitConfigRecord = {

@@ -3,7 +3,7 @@
  * contacts' requests with the veto, the claim material of every contact, and edit, repack and
  * delete. Veto and repack are busy while they run; veto and delete ask first.
  */
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAtomValue } from 'jotai/react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -366,13 +366,18 @@ export function KitDetailPage({ kitId }: { kitId: string }) {
   const l10n = useL10n();
   const c = useContainer();
   const state = useAtomValue(kitsProvider.latest);
+  const last = useRef<readonly KitSummary[] | null>(null);
   // the counts and the material are read afresh for every visit
   useEffect(() => {
     invalidate(c.store, kitConfigsProvider);
     invalidate(c.store, kitMaterialsProvider);
     invalidate(c.store, kitVaultEntriesProvider);
   }, [c]);
-  const k = state?.list?.find((x) => x.kit_id === kitId) ?? null;
+  if (state?.list) last.current = state.list;
+  // a transport failure keeps the last list on the page, with a line that says the refresh failed
+  const list = state?.list ?? (state?.failed ? last.current : null);
+  const stale = !state?.list && list !== null;
+  const k = list?.find((x) => x.kit_id === kitId) ?? null;
   if (!k)
     return (
       <Box
@@ -391,6 +396,11 @@ export function KitDetailPage({ kitId }: { kitId: string }) {
     );
   return (
     <Box sx={{ px: 2, pt: 1, pb: 12, overflowY: 'auto' }} data-testid="kit-detail">
+      {stale && (
+        <Box sx={{ fontSize: 13, py: 1 }} role="status" data-testid="kit-load-fail">
+          {l10n.kitLoadFail}
+        </Box>
+      )}
       <StatusCard k={k} />
       <ContentCard kitId={kitId} />
       <RequestsCard k={k} c={c} />

@@ -81,6 +81,7 @@ function KitEditor({ c, kitId, guard, pageKit }: { c: AppContainer; kitId: strin
   const files = useAtomValue(kitFilesProvider.latest) ?? [];
   const sealed = useAtomValue(kitFilesSealedProvider.latest);
   const [custom, setCustom] = useState('');
+  const [daysError, setDaysError] = useState<string | null>(null);
   const [days, setDays] = useState(7);
   const [domains, setDomains] = useState<string[]>([]);
   const [vaultUuids, setVaultUuids] = useState<string[]>([]);
@@ -161,10 +162,12 @@ function KitEditor({ c, kitId, guard, pageKit }: { c: AppContainer; kitId: strin
   const save = async () => {
     if (saving) return;
     setError(null);
+    // a wrong waiting period is said under its field at once, whatever else is missing
+    const waitDays = resolveWaitDays(days, custom);
+    setDaysError(waitDays == null ? l10n.kitWaitDaysInvalid('1', '365') : null);
+    if (waitDays == null) return;
     if (contacts.length === 0) return showAppSnackBar(kit, l10n.kitErrNoContact, { isError: true });
     if (domains.length === 0 && vaultUuids.length === 0) return showAppSnackBar(kit, l10n.kitErrNoContent, { isError: true });
-    const waitDays = resolveWaitDays(days, custom);
-    if (waitDays == null) return showAppSnackBar(kit, l10n.kitWaitDaysInvalid('1', '365'), { isError: true });
     setSaving(true);
     const r = await c.store
       .get(kitServiceProvider)
@@ -200,6 +203,7 @@ function KitEditor({ c, kitId, guard, pageKit }: { c: AppContainer; kitId: strin
               onClick={() => {
                 setDays(n);
                 setCustom('');
+                setDaysError(null);
               }}
             />
           ))}
@@ -207,8 +211,10 @@ function KitEditor({ c, kitId, guard, pageKit }: { c: AppContainer; kitId: strin
             size="small"
             value={custom}
             placeholder={l10n.kitWaitDaysCustom}
+            error={daysError !== null}
             onChange={(e) => {
               setCustom(e.target.value);
+              setDaysError(null);
               const n = resolveWaitDays(days, e.target.value);
               if (n != null && e.target.value.trim() !== '') setDays(n);
             }}
@@ -217,6 +223,11 @@ function KitEditor({ c, kitId, guard, pageKit }: { c: AppContainer; kitId: strin
             sx={{ flex: '1 1 8em', minWidth: '8em' }}
           />
         </Box>
+        {daysError !== null && (
+          <Box role="alert" sx={{ fontSize: 12, color: 'error.main', mt: 0.5 }} data-testid="kit-days-error">
+            {daysError}
+          </Box>
+        )}
         <Box sx={{ fontSize: 12, color: 'text.secondary', mt: 0.5 }}>{l10n.kitWaitDaysHint}</Box>
 
         <Box sx={kLabel}>{l10n.kitDomains}</Box>

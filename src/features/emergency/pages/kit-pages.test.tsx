@@ -8,7 +8,9 @@ import { KitTestRoot } from '../../../core/ui/kit-test-utils';
 import { useKit, type Kit } from '../../../core/ui';
 import { kTestPassphrase, type TestEnv } from '../../../data/testing/test-db';
 import { lookupAppLocalizations } from '../../../l10n';
+import { invalidate } from '../../../app/container';
 import { KitService, type KitSummary } from '../data/kit-service';
+import { kitsProvider } from '../kit-providers';
 import { KitDetailPage } from './kit-detail-page';
 import KitPage from './kit-page';
 import { kitFileExt, nextFreeSlot, showKitEditor } from './kit-editor';
@@ -94,6 +96,18 @@ describe('kit detail page', () => {
     await screen.findByText(en.kitVetoFail);
     expect((screen.getByTestId('kit-veto') as HTMLButtonElement).disabled).toBe(false);
   });
+
+  it('keeps the kit and its veto on the page when a refresh fails, and says the refresh failed', async () => {
+    const fetchKits = vi.spyOn(KitService.prototype, 'fetchKits').mockResolvedValue([summary]);
+    mount(<KitDetailPage kitId="k1" />);
+    await screen.findByTestId('kit-veto');
+    expect(screen.queryByTestId('kit-load-fail')).toBeNull();
+    fetchKits.mockRejectedValue(Object.assign(new Error('down'), { code: 'net_unreachable' }));
+    act(() => invalidate(c.store, kitsProvider));
+    await waitFor(() => expect(screen.getByTestId('kit-load-fail').textContent).toBe(en.kitLoadFail));
+    expect(screen.getByTestId('kit-veto')).toBeTruthy();
+    expect(screen.getByTestId('kit-status')).toBeTruthy();
+  });
 });
 
 describe('kit page', () => {
@@ -139,6 +153,20 @@ describe('kit editor', () => {
     expect(kitFileExt('Will.PDF')).toBe('pdf');
     expect(kitFileExt('notes')).toBe('bin');
     expect(kitFileExt('a.tar.GZ')).toBe('gz');
+  });
+
+  it('says a wrong custom waiting period under its field at once, and drops the line when it is edited', async () => {
+    mount();
+    act(() => void showKitEditor(kit!, c, en, null));
+    await screen.findByTestId('kit-editor');
+    fireEvent.click(screen.getByRole('button', { name: en.kitAddContact }));
+    const field = screen.getByRole('textbox', { name: en.kitWaitDaysCustom });
+    fireEvent.change(field, { target: { value: '0' } });
+    fireEvent.click(screen.getByTestId('kit-save'));
+    expect((await screen.findByTestId('kit-days-error')).textContent).toBe(en.kitWaitDaysInvalid('1', '365'));
+    expect(field.getAttribute('aria-invalid')).toBe('true');
+    fireEvent.change(field, { target: { value: '10' } });
+    expect(screen.queryByTestId('kit-days-error')).toBeNull();
   });
 
   it('says files are stored encrypted only where they are', async () => {

@@ -3,6 +3,7 @@
  * duplicates, a proposed category, the fate of every row) and its commit as expense and income
  * transactions of one book, all in one store transaction.
  */
+import { DomainException } from '../../../core/errors';
 import { toUtcIso, tryParseIso } from '../../../core/time';
 import { isIncomeRow, type BillParseResult, type BillSource, type ParsedBillRow } from './csv-parser';
 
@@ -122,6 +123,22 @@ export interface BillLedger {
   categories(): Promise<LedgerCategoryView[]>;
   /** Writes all the transactions in one store transaction, or none; coded errors as the ledger's own insert. */
   insertTransactions(txns: readonly ImportedTxn[], onProgress?: ImportProgress): Promise<void>;
+}
+
+/** The largest bill file the import reads (a year of any payment app's bill is far smaller). */
+export const kMaxBillFileBytes = 16 * 1024 * 1024;
+
+/** A bill file larger than `kMaxBillFileBytes`: refused before it is read. */
+export class BillFileTooLargeException extends DomainException {
+  constructor() {
+    super('文件过大，无法导入（最大 16 MB）', 'bill_file_too_large');
+    this.name = 'BillFileTooLargeException';
+  }
+}
+
+/** Refuses a bill file by its size before any byte of it is read. */
+export function checkBillFileSize(size: number): void {
+  if (size > kMaxBillFileBytes) throw new BillFileTooLargeException();
 }
 
 /** Lets the page draw between slices of a long loop. */

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import iconv from 'iconv-lite';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { decodeCsvBytes } from '../../../core/csv';
+import { lookupAppLocalizations } from '../../../l10n';
 import { kPublicDir } from '../../../platform/assets-node';
 import { BillCatalog, _catalog, kBillSourcesAsset, setBillCatalog } from './bill-catalog';
 import {
@@ -159,6 +160,22 @@ describe('parseBillCsv on the layouts of each source', () => {
       }
     },
   );
+
+  it('books a WeChat transfer by its direction, and the import page says so', () => {
+    const text = [
+      '交易时间,交易类型,交易对方,商品,收/支,金额(元),支付方式,当前状态,交易单号,商户单号,备注',
+      '2023-03-30 12:00:00,转账,小红,"/",收入,¥50.00,/,已存入零钱,"1","/","/"',
+      '2023-03-30 13:00:00,转账,小红,"/",/,¥20.00,零钱,对方已收钱,"2","/","/"',
+    ].join('\n');
+    const rows = parseBillCsv(text)!.rows;
+    expect(rows.map((r) => [r.skip?.code ?? null, isIncomeRow(r)])).toEqual([
+      [null, true],
+      ['neutral', false],
+    ]);
+    const hint = lookupAppLocalizations('en').importHint;
+    expect(hint).not.toMatch(/transfers[^.;]*skipped/);
+    expect(hint).toMatch(/neither income nor expense/);
+  });
 
   it('reads the app own ledger CSV in the device zone', () => {
     const text =

@@ -8,7 +8,15 @@ import { lookupAppLocalizations } from '../../../l10n';
 import { kPublicDir } from '../../../platform/assets-node';
 import { BillCatalog, kBillSourcesAsset } from './bill-catalog';
 import { parseBillCsv } from './csv-parser';
-import { XlsxImportException, XlsxImporter, _str, _yuanToCents } from './xlsx-importer';
+import { unzipSync, zipSync } from 'fflate';
+import {
+  XlsxDamagedException,
+  XlsxImportException,
+  XlsxImporter,
+  XlsxTooLargeException,
+  _str,
+  _yuanToCents,
+} from './xlsx-importer';
 import { AppExporter } from '../../../core/export/exporter';
 import { AppXlsxExporter } from '../../../core/export/xlsx-exporter';
 
@@ -45,6 +53,31 @@ describe('XlsxImporter', () => {
     expect(e).toBeInstanceOf(XlsxImportException);
     expect(String(e)).toBe('不是Quillmoor导出的 Excel 文件（缺少「记账」sheet）');
     expect(errorMessageOf(e, lookupAppLocalizations('en'))).toBe(lookupAppLocalizations('en').errXlsxNotApp);
+  });
+
+  it('refuses a workbook that inflates past its limit, and a damaged one, before reading any sheet', async () => {
+    const en = lookupAppLocalizations('en');
+    const entries = unzipSync(await workbook({ 记账: [ledgerHeader] }));
+    const sheet = 'xl/worksheets/sheet1.xml';
+    // the sheet's own XML, then blanks a zip holds in some kilobytes
+    const padded = new Uint8Array(64 * 1024 * 1024 + 1);
+    padded.fill(0x20).set(entries[sheet]);
+    const bomb = zipSync({ ...entries, [sheet]: padded }, { level: 9 });
+    expect(bomb.length).toBeLessThan(1024 * 1024);
+    const cut = zipSync(entries).subarray(0, 2000);
+    for (const [bytes, type, text] of [
+      [bomb, XlsxTooLargeException, en.errXlsxTooLarge],
+      [zipSync({ ...entries, [sheet]: padded }, { level: 0 }), XlsxTooLargeException, en.errXlsxTooLarge],
+      [cut, XlsxDamagedException, en.errXlsxDamaged],
+      [new TextEncoder().encode('not a workbook'), XlsxDamagedException, en.errXlsxDamaged],
+    ] as const) {
+      const e = await XlsxImporter.open(bytes).catch((x: unknown) => x);
+      expect(e).toBeInstanceOf(type);
+      expect(errorMessageOf(e, en)).toBe(text);
+    }
+    // the same sheet without the padding opens
+    const ok = await XlsxImporter.decode(zipSync(entries));
+    expect(XlsxImporter.ledgerSheetAsCsv(ok)).toBe(ledgerHeader.join(',') + '\n');
   });
 
   it('merges books once, refuses rows without a time and skips a sheet without uuid', async () => {

@@ -9,6 +9,7 @@ import { csvField } from '../../../core/csv';
 import { DomainException } from '../../../core/errors';
 import type { ExportDomain } from '../../../core/export/export-types';
 import { todayYmd, toUtcIso, tryParseIso } from '../../../core/time';
+import { zipInflatedSize } from '../../../core/zip-inflated-size';
 import type { AppDb } from '../../../data/app-db';
 import type { RowMap } from '../../../data/row-store';
 import { syncDaoOf } from '../../../data/sync-dao';
@@ -20,6 +21,25 @@ export class XlsxImportException extends DomainException {
   constructor() {
     super('不是Quillmoor导出的 Excel 文件（缺少「记账」sheet）', 'xlsx_not_app');
     this.name = 'XlsxImportException';
+  }
+}
+
+/** The most the entries of a workbook may inflate to, all together. */
+export const kMaxWorkbookInflatedBytes = 64 * 1024 * 1024;
+
+/** The workbook's sheets inflate past `kMaxWorkbookInflatedBytes`. */
+export class XlsxTooLargeException extends DomainException {
+  constructor() {
+    super('Excel 文件解压后过大（超过 64 MB）', 'xlsx_too_large');
+    this.name = 'XlsxTooLargeException';
+  }
+}
+
+/** The file is no readable workbook (no zip directory, damaged entries). */
+export class XlsxDamagedException extends DomainException {
+  constructor() {
+    super('Excel 文件已损坏，无法读取', 'xlsx_damaged');
+    this.name = 'XlsxDamagedException';
   }
 }
 
@@ -143,8 +163,15 @@ export class XlsxImporter {
 
   constructor(private readonly db: AppDb) {}
 
-  /** Opens any workbook; reader errors (no zip, broken XML) reach the caller. */
+  /**
+   * Opens any workbook; one whose entries inflate past the limit, or whose zip directory cannot be
+   * read, is refused before the workbook reader inflates anything. Reader errors (broken XML)
+   * reach the caller.
+   */
   static async open(bytes: Uint8Array): Promise<Workbook> {
+    const inflated = zipInflatedSize(bytes, kMaxWorkbookInflatedBytes);
+    if (inflated === null) throw new XlsxDamagedException();
+    if (inflated > kMaxWorkbookInflatedBytes) throw new XlsxTooLargeException();
     const { default: ExcelJS } = await import('exceljs');
     const wb = new ExcelJS.Workbook();
     await wb.xlsx.load(bytes as unknown as ArrayBuffer);

@@ -61,6 +61,30 @@ describe('the import page, external mode', () => {
     expect(screen.getByTestId('import-summary').textContent).toContain(en.summaryImportable('3'));
   });
 
+  it('refuses a bill file over 16 MB with its message before reading it, and reads one at the limit', async () => {
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    mount('external');
+    const file = (size: number) => {
+      const f = { name: 'big.csv', size, type: '', reads: 0, bytes: async () => utf8(kQianjiCsv) };
+      f.bytes = async () => {
+        f.reads++;
+        return utf8(kQianjiCsv);
+      };
+      return f;
+    };
+    const big = file(16 * 1024 * 1024 + 1);
+    picker.queue.push(big);
+    await user.click(await screen.findByRole('button', { name: en.pickCsv }));
+    const error = await screen.findByTestId('import-error');
+    expect(error.textContent).toContain(en.errBillFileTooLarge);
+    expect(big.reads).toBe(0);
+    const limit = file(16 * 1024 * 1024);
+    picker.queue.push(limit);
+    await user.click(screen.getByRole('button', { name: en.pickCsv }));
+    await screen.findByTestId('import-summary');
+    expect(limit.reads).toBe(1);
+  });
+
   it('shows the summary and the reasons when every row is skipped', async () => {
     const user = userEvent.setup({ pointerEventsCheck: 0 });
     mount('external');

@@ -37,7 +37,7 @@ import {
 import { categoriesProvider, currentBookProvider, ledgerDaoOf, type Category } from '../../ledger/public';
 import { billLedgerOf } from '../bill-ledger';
 import { ensureBillCatalog } from '../data/bill-catalog';
-import { BillImporter, ImportResult, type ImportPreviewItem } from '../data/bill-import';
+import { BillImporter, ImportResult, checkBillFileSize, type ImportPreviewItem } from '../data/bill-import';
 import { kSourcesTried, parseBillCsv, type BillParseResult } from '../data/csv-parser';
 import { XlsxImporter } from '../data/xlsx-importer';
 import { billSourceLabel } from './import-labels';
@@ -169,6 +169,7 @@ export function ImportPage({ mode }: { mode: ImportMode }) {
     try {
       const file = await importDevices.picker.pick();
       if (!file) return;
+      checkBillFileSize(file.size);
       const bytes = await file.bytes();
       const catalog = await ensureBillCatalog(db.assets);
       const text = looksLikePackageZip(bytes)

@@ -13,6 +13,7 @@ import type { ExportDomain } from '../../../core/export/export-types';
 import type { RestorePlan } from '../../../core/export/json-restore';
 import { useTextStyles } from '../../../core/ui';
 import { useL10n } from '../../../l10n/provider';
+import { dataTableName } from '../../../app/data-table-names';
 import { ManageGroupCard } from '../../manage/public';
 
 export type LoadedBackup =
@@ -110,7 +111,7 @@ export function PlanCard({ plan }: { plan: RestorePlan }) {
       <Box data-testid="import-plan" sx={{ ...ts.textCaption, px: 2, py: 1.5 }}>
         {tables.map((t) => (
           <Box key={t.table}>
-            {l10n.importPlanRow(t.table, String(t.inserts), String(t.newer), String(t.older), String(t.same))}
+            {l10n.importPlanRow(dataTableName(l10n, t.table), String(t.inserts), String(t.newer), String(t.older), String(t.same))}
           </Box>
         ))}
         {refused > 0 && <Box>{l10n.importPlanRefused(String(refused))}</Box>}

@@ -29,4 +29,7 @@ export const ar: BillImportMessages = {
     `${table}: جديدة ${added} · أحدث ${newer} · مُبقاة ${older} · مطابقة ${same}`,
   importPlanRefused: (count) => `صفوف مرفوضة: ${count} (معرّف أو وقت غير صالح)`,
   importPlanIgnored: (tables) => `مُستبعدة (ليست جداول هذا التطبيق): ${tables}`,
+  errXlsxTooLarge: "هذا المصنف أكبر من أن يُقرأ: أوراقه تتجاوز 64 ميغابايت",
+  errXlsxDamaged: "هذا المصنف تالف ولا يمكن قراءته",
+  errBillFileTooLarge: "هذا الملف أكبر من أن يُستورد (16 ميغابايت على الأكثر)",
 };

@@ -33,4 +33,7 @@ export const de: BillImportMessages = {
   importPlanRefused: (count) =>
     plural('de', count, { one: `${count} Zeile abgelehnt (ungültige Kennung oder Zeit)`, other: `${count} Zeilen abgelehnt (ungültige Kennung oder Zeit)` }),
   importPlanIgnored: (tables) => `Ausgelassen (keine Tabellen dieser App): ${tables}`,
+  errXlsxTooLarge: "Diese Arbeitsmappe ist zu groß zum Lesen: ihre Tabellen enthalten mehr als 64 MB",
+  errXlsxDamaged: "Diese Arbeitsmappe ist beschädigt und kann nicht gelesen werden",
+  errBillFileTooLarge: "Diese Datei ist zu groß für den Import (höchstens 16 MB)",
 };

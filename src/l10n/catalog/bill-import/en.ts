@@ -31,5 +31,8 @@ export const en = {
   importPlanRefused: (count: string) =>
     plural('en', count, { one: `${count} row refused (bad id or time)`, other: `${count} rows refused (bad id or time)` }),
   importPlanIgnored: (tables: string) => `Left out (not tables of this app): ${tables}`,
+  errXlsxTooLarge: "This workbook is too large to read: its sheets hold more than 64 MB",
+  errXlsxDamaged: "This workbook is damaged and cannot be read",
+  errBillFileTooLarge: "This file is too large to import (at most 16 MB)",
 };
 export type BillImportMessages = typeof en;

@@ -33,4 +33,7 @@ export const es: BillImportMessages = {
   importPlanRefused: (count) =>
     plural('es', count, { one: `${count} fila rechazada (id u hora no válidos)`, other: `${count} filas rechazadas (id u hora no válidos)` }),
   importPlanIgnored: (tables) => `Omitidas (no son tablas de esta app): ${tables}`,
+  errXlsxTooLarge: "Este libro es demasiado grande para leerlo: sus hojas ocupan más de 64 MB",
+  errXlsxDamaged: "Este libro está dañado y no se puede leer",
+  errBillFileTooLarge: "Este archivo es demasiado grande para importarlo (16 MB como máximo)",
 };

@@ -33,4 +33,7 @@ export const fr: BillImportMessages = {
   importPlanRefused: (count) =>
     plural('fr', count, { one: `${count} ligne refusée (identifiant ou heure invalide)`, other: `${count} lignes refusées (identifiant ou heure invalide)` }),
   importPlanIgnored: (tables) => `Laissées de côté (pas des tables de l’app) : ${tables}`,
+  errXlsxTooLarge: "Ce classeur est trop volumineux pour être lu : ses feuilles dépassent 64 Mo",
+  errXlsxDamaged: "Ce classeur est endommagé et ne peut pas être lu",
+  errBillFileTooLarge: "Ce fichier est trop volumineux pour être importé (16 Mo au maximum)",
 };

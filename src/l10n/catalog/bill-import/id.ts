@@ -30,4 +30,7 @@ export const id: BillImportMessages = {
     `${table}: ${added} baru · ${newer} lebih baru · ${older} dipertahankan · ${same} sama`,
   importPlanRefused: (count) => `${count} baris ditolak (id atau waktu tidak valid)`,
   importPlanIgnored: (tables) => `Dilewati (bukan tabel aplikasi ini): ${tables}`,
+  errXlsxTooLarge: "Buku kerja ini terlalu besar untuk dibaca: lembarnya berisi lebih dari 64 MB",
+  errXlsxDamaged: "Buku kerja ini rusak dan tidak dapat dibaca",
+  errBillFileTooLarge: "Berkas ini terlalu besar untuk diimpor (paling banyak 16 MB)",
 };

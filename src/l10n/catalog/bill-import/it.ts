@@ -33,4 +33,7 @@ export const it: BillImportMessages = {
   importPlanRefused: (count) =>
     plural('it', count, { one: `${count} riga rifiutata (id o ora non validi)`, other: `${count} righe rifiutate (id o ora non validi)` }),
   importPlanIgnored: (tables) => `Escluse (non sono tabelle dell’app): ${tables}`,
+  errXlsxTooLarge: "Questa cartella di lavoro è troppo grande da leggere: i suoi fogli superano i 64 MB",
+  errXlsxDamaged: "Questa cartella di lavoro è danneggiata e non si può leggere",
+  errBillFileTooLarge: "Questo file è troppo grande da importare (al massimo 16 MB)",
 };

@@ -30,4 +30,7 @@ export const ja: BillImportMessages = {
     `${table}：新規 ${added} · 新しい ${newer} · 維持 ${older} · 同じ ${same}`,
   importPlanRefused: (count) => `${count} 行を拒否（ID または時刻が無効）`,
   importPlanIgnored: (tables) => `除外（このアプリの表ではない）：${tables}`,
+  errXlsxTooLarge: "このブックは大きすぎて読み込めません（シートの内容が 64 MB を超えています）",
+  errXlsxDamaged: "このブックは破損しているため読み込めません",
+  errBillFileTooLarge: "このファイルは大きすぎて取り込めません（最大 16 MB）",
 };

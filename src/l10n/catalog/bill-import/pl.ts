@@ -30,4 +30,7 @@ export const pl: BillImportMessages = {
     `${table}: nowe ${added} · nowsze ${newer} · zachowane ${older} · takie same ${same}`,
   importPlanRefused: (count) => `Odrzucone wiersze: ${count} (zły identyfikator lub czas)`,
   importPlanIgnored: (tables) => `Pominięte (nie są tabelami aplikacji): ${tables}`,
+  errXlsxTooLarge: "Ten skoroszyt jest za duży, by go odczytać: jego arkusze zajmują ponad 64 MB",
+  errXlsxDamaged: "Ten skoroszyt jest uszkodzony i nie da się go odczytać",
+  errBillFileTooLarge: "Ten plik jest za duży do importu (najwyżej 16 MB)",
 };

@@ -33,4 +33,7 @@ export const pt: BillImportMessages = {
   importPlanRefused: (count) =>
     plural('pt', count, { one: `${count} linha recusada (id ou hora inválidos)`, other: `${count} linhas recusadas (id ou hora inválidos)` }),
   importPlanIgnored: (tables) => `Deixadas de fora (não são tabelas do app): ${tables}`,
+  errXlsxTooLarge: "Esta pasta de trabalho é grande demais para ser lida: suas planilhas ocupam mais de 64 MB",
+  errXlsxDamaged: "Esta pasta de trabalho está danificada e não pode ser lida",
+  errBillFileTooLarge: "Este arquivo é grande demais para importar (no máximo 16 MB)",
 };

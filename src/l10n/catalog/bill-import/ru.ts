@@ -29,4 +29,7 @@ export const ru: BillImportMessages = {
     `${table}: новых ${added} · новее ${newer} · оставлено ${older} · совпадает ${same}`,
   importPlanRefused: (count) => `Отклонено строк: ${count} (неверный id или время)`,
   importPlanIgnored: (tables) => `Пропущено (не таблицы приложения): ${tables}`,
+  errXlsxTooLarge: "Эта книга слишком велика для чтения: её листы занимают больше 64 МБ",
+  errXlsxDamaged: "Эта книга повреждена и не может быть прочитана",
+  errBillFileTooLarge: "Этот файл слишком велик для импорта (не больше 16 МБ)",
 };

@@ -29,4 +29,7 @@ export const tr: BillImportMessages = {
     `${table}: ${added} yeni · ${newer} daha yeni · ${older} korunan · ${same} aynı`,
   importPlanRefused: (count) => `${count} satır reddedildi (geçersiz kimlik veya saat)`,
   importPlanIgnored: (tables) => `Dışarıda bırakıldı (uygulamanın tabloları değil): ${tables}`,
+  errXlsxTooLarge: "Bu çalışma kitabı okunamayacak kadar büyük: sayfaları 64 MB’tan fazla",
+  errXlsxDamaged: "Bu çalışma kitabı bozuk ve okunamıyor",
+  errBillFileTooLarge: "Bu dosya içe aktarılamayacak kadar büyük (en çok 16 MB)",
 };

@@ -29,4 +29,7 @@ export const zh: BillImportMessages = {
     `${table}：新增 ${added} · 较新 ${newer} · 保留 ${older} · 相同 ${same}`,
   importPlanRefused: (count) => `${count} 行被拒绝（标识或时间无效）`,
   importPlanIgnored: (tables) => `已略过（非本应用的表）：${tables}`,
+  errXlsxTooLarge: "该 Excel 文件过大，无法读取：表格内容超过 64 MB",
+  errXlsxDamaged: "该 Excel 文件已损坏，无法读取",
+  errBillFileTooLarge: "文件过大，无法导入（最大 16 MB）",
 };

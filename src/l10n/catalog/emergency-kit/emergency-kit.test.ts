@@ -1,18 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { catalogTables } from '../../catalog';
 import { en } from './en';
-import { fr } from './fr';
-import { it as itTable } from './it';
 
 describe('emergency kit messages', () => {
-  it('keeps the texts fixed for Italian and French', () => {
-    expect(itTable.kitUnlockPassphraseLabel).toBe('Master passphrase');
-    expect(fr.kitContacts).toBe('Contacts (1-3, chacun avec son délai)');
+  it.each(Object.entries(catalogTables))('%s: the pending line and the wait range keep their values', (_, t) => {
+    const line = t.kitPendingN(2, '2025-04-01');
+    expect(line).toContain('2');
+    expect(line).toContain('2025-04-01');
+    // no date yet: nothing of a missing value shows
+    expect(t.kitPendingN(1, '')).not.toMatch(/undefined|null|NaN/);
+    const range = t.kitWaitDaysInvalid('1', '365');
+    expect(range).toContain('1');
+    expect(range).toContain('365');
   });
 
-  it('takes the plural form of its count and leaves an empty date empty', () => {
-    expect(en.kitPendingN(1, '')).toBe('1 pending request (earliest )');
-    expect(en.kitWaitDaysInvalid('1', '365')).toBe('Custom waiting period must be 1-365 days');
+  it('English takes the singular for one pending request and the plural for more', () => {
+    expect(en.kitPendingN(1, 'x').replace('1', '#')).not.toBe(en.kitPendingN(2, 'x').replace('2', '#'));
   });
 
   it.each(Object.entries(catalogTables))(

@@ -4,7 +4,8 @@ export const de: EmergencyMessages = {
   errKitConfigUnreadable: "Die Paketdaten auf diesem Gerät konnten nicht gelesen werden; nichts wurde überschrieben.",
   errKitLimit: "Ein Konto hat höchstens 3 Notfallpakete.",
   errKitServerRefused: "Der Server hat das Paket abgelehnt. Versuche es später erneut.",
-  errKitServerAnswerBad: "Die Antwort des Servers ist unbrauchbar. Das Paket wurde nicht gespeichert.",
+  errKitUploadUnconfirmed:
+    "Der Server hat dieses Paket vielleicht gespeichert, aber nicht bestätigt. Öffne die Paketliste und lösche ein Paket, das du nicht kennst, bevor du erneut speicherst.",
   errKitTooLarge: "Das Paket ist für den Server zu groß.",
   errKitLocalSaveWithdrawn: "Das Paket konnte auf diesem Gerät nicht gespeichert werden; der Upload wurde zurückgezogen. Versuche es erneut.",
   errKitLocalSaveOrphan: "Das Paket konnte auf diesem Gerät nicht gespeichert und die Serverkopie nicht zurückgezogen werden. Lösche es in der Paketliste.",

@@ -3,7 +3,8 @@ export const en = {
   errKitConfigUnreadable: "The kit records on this device could not be read; nothing was overwritten.",
   errKitLimit: "An account holds at most 3 emergency kits.",
   errKitServerRefused: "The server refused the kit. Try again later.",
-  errKitServerAnswerBad: "The server gave an answer the app cannot use. The kit was not recorded.",
+  errKitUploadUnconfirmed:
+    "The server may now hold this kit but did not confirm it. Open the kit list and delete a kit you do not recognise before you save again.",
   errKitTooLarge: "The kit is too large for the server.",
   errKitLocalSaveWithdrawn: "The kit could not be recorded on this device; the upload was withdrawn. Try again.",
   errKitLocalSaveOrphan: "The kit could not be recorded on this device and the server copy could not be withdrawn. Delete it from the kit list.",

@@ -4,7 +4,8 @@ export const es: EmergencyMessages = {
   errKitConfigUnreadable: "No se pudieron leer los registros de kits de este dispositivo; no se sobrescribió nada.",
   errKitLimit: "Una cuenta admite como máximo 3 kits de emergencia.",
   errKitServerRefused: "El servidor rechazó el kit. Inténtalo más tarde.",
-  errKitServerAnswerBad: "El servidor dio una respuesta inutilizable. El kit no se registró.",
+  errKitUploadUnconfirmed:
+    "Puede que el servidor ya tenga este kit, pero no lo ha confirmado. Abre la lista de kits y elimina el que no reconozcas antes de volver a guardar.",
   errKitTooLarge: "El kit es demasiado grande para el servidor.",
   errKitLocalSaveWithdrawn: "No se pudo registrar el kit en este dispositivo; la subida se retiró. Inténtalo de nuevo.",
   errKitLocalSaveOrphan: "No se pudo registrar el kit en este dispositivo ni retirar la copia del servidor. Elimínalo de la lista de kits.",

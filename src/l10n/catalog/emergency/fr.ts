@@ -4,7 +4,8 @@ export const fr: EmergencyMessages = {
   errKitConfigUnreadable: "Les enregistrements de kits de cet appareil sont illisibles ; rien n'a été écrasé.",
   errKitLimit: "Un compte contient au plus 3 kits d'urgence.",
   errKitServerRefused: "Le serveur a refusé le kit. Réessayez plus tard.",
-  errKitServerAnswerBad: "La réponse du serveur est inutilisable. Le kit n'a pas été enregistré.",
+  errKitUploadUnconfirmed:
+    "Le serveur détient peut-être ce kit, mais ne l'a pas confirmé. Ouvrez la liste des kits et supprimez celui que vous ne reconnaissez pas avant d'enregistrer à nouveau.",
   errKitTooLarge: "Le kit est trop volumineux pour le serveur.",
   errKitLocalSaveWithdrawn: "Le kit n'a pas pu être enregistré sur cet appareil ; l'envoi a été retiré. Réessayez.",
   errKitLocalSaveOrphan: "Le kit n'a pas pu être enregistré sur cet appareil et la copie du serveur n'a pas pu être retirée. Supprimez-le de la liste.",

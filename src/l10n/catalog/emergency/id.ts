@@ -4,7 +4,8 @@ export const id: EmergencyMessages = {
   errKitConfigUnreadable: "Catatan kit di perangkat ini tidak dapat dibaca; tidak ada yang ditimpa.",
   errKitLimit: "Satu akun memiliki paling banyak 3 kit darurat.",
   errKitServerRefused: "Server menolak kit. Coba lagi nanti.",
-  errKitServerAnswerBad: "Jawaban server tidak dapat digunakan. Kit tidak dicatat.",
+  errKitUploadUnconfirmed:
+    "Server mungkin sudah menyimpan kit ini tetapi tidak mengonfirmasinya. Buka daftar kit dan hapus kit yang tidak Anda kenali sebelum menyimpan lagi.",
   errKitTooLarge: "Kit terlalu besar untuk server.",
   errKitLocalSaveWithdrawn: "Kit tidak dapat dicatat di perangkat ini; unggahan ditarik kembali. Coba lagi.",
   errKitLocalSaveOrphan: "Kit tidak dapat dicatat di perangkat ini dan salinan di server tidak dapat ditarik. Hapus dari daftar kit.",

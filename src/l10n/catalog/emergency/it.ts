@@ -4,7 +4,8 @@ export const it: EmergencyMessages = {
   errKitConfigUnreadable: "Non è stato possibile leggere i kit salvati su questo dispositivo; nulla è stato sovrascritto.",
   errKitLimit: "Un account può avere al massimo 3 kit di emergenza.",
   errKitServerRefused: "Il server ha rifiutato il kit. Riprova più tardi.",
-  errKitServerAnswerBad: "La risposta del server non è utilizzabile. Il kit non è stato registrato.",
+  errKitUploadUnconfirmed:
+    "Il server potrebbe già avere questo kit ma non l'ha confermato. Apri l'elenco dei kit ed elimina quello che non riconosci prima di salvare di nuovo.",
   errKitTooLarge: "Il kit è troppo grande per il server.",
   errKitLocalSaveWithdrawn: "Impossibile registrare il kit su questo dispositivo; il caricamento è stato ritirato. Riprova.",
   errKitLocalSaveOrphan: "Impossibile registrare il kit su questo dispositivo e ritirare la copia sul server. Eliminalo dall'elenco dei kit.",

@@ -4,7 +4,8 @@ export const ja: EmergencyMessages = {
   errKitConfigUnreadable: "この端末のキット記録を読み取れませんでした。何も上書きしていません。",
   errKitLimit: "1 つのアカウントで持てる緊急キットは 3 個までです。",
   errKitServerRefused: "サーバーがキットを拒否しました。後でもう一度お試しください。",
-  errKitServerAnswerBad: "サーバーの応答が利用できません。キットは記録されていません。",
+  errKitUploadUnconfirmed:
+    "サーバーがこのキットを保存した可能性がありますが、確認できませんでした。もう一度保存する前に、キットの一覧を開き、心当たりのないキットを削除してください。",
   errKitTooLarge: "キットがサーバーには大きすぎます。",
   errKitLocalSaveWithdrawn: "この端末にキットを記録できなかったため、アップロードを取り消しました。もう一度お試しください。",
   errKitLocalSaveOrphan: "この端末にキットを記録できず、サーバーのコピーも取り消せませんでした。キット一覧から削除してください。",

@@ -4,7 +4,8 @@ export const pl: EmergencyMessages = {
   errKitConfigUnreadable: "Nie udało się odczytać zapisów zestawów na tym urządzeniu; niczego nie nadpisano.",
   errKitLimit: "Konto może mieć najwyżej 3 zestawy awaryjne.",
   errKitServerRefused: "Serwer odrzucił zestaw. Spróbuj później.",
-  errKitServerAnswerBad: "Odpowiedź serwera jest bezużyteczna. Zestaw nie został zapisany.",
+  errKitUploadUnconfirmed:
+    "Serwer mógł już zapisać ten zestaw, ale tego nie potwierdził. Otwórz listę zestawów i usuń zestaw, którego nie rozpoznajesz, zanim zapiszesz ponownie.",
   errKitTooLarge: "Zestaw jest za duży dla serwera.",
   errKitLocalSaveWithdrawn: "Nie udało się zapisać zestawu na tym urządzeniu; wysyłkę wycofano. Spróbuj ponownie.",
   errKitLocalSaveOrphan: "Nie udało się zapisać zestawu na tym urządzeniu ani wycofać kopii z serwera. Usuń go z listy zestawów.",

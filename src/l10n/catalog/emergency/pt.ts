@@ -4,7 +4,8 @@ export const pt: EmergencyMessages = {
   errKitConfigUnreadable: "Não foi possível ler os registros de kits deste dispositivo; nada foi sobrescrito.",
   errKitLimit: "Uma conta tem no máximo 3 kits de emergência.",
   errKitServerRefused: "O servidor recusou o kit. Tente mais tarde.",
-  errKitServerAnswerBad: "O servidor deu uma resposta inutilizável. O kit não foi registrado.",
+  errKitUploadUnconfirmed:
+    "O servidor talvez já tenha este kit, mas não o confirmou. Abra a lista de kits e exclua o que você não reconhecer antes de salvar de novo.",
   errKitTooLarge: "O kit é grande demais para o servidor.",
   errKitLocalSaveWithdrawn: "Não foi possível registrar o kit neste dispositivo; o envio foi retirado. Tente novamente.",
   errKitLocalSaveOrphan: "Não foi possível registrar o kit neste dispositivo nem retirar a cópia do servidor. Exclua-o da lista de kits.",

@@ -4,7 +4,8 @@ export const tr: EmergencyMessages = {
   errKitConfigUnreadable: "Bu cihazdaki kit kayıtları okunamadı; hiçbir şeyin üzerine yazılmadı.",
   errKitLimit: "Bir hesapta en fazla 3 acil durum kiti olabilir.",
   errKitServerRefused: "Sunucu kiti reddetti. Daha sonra yeniden deneyin.",
-  errKitServerAnswerBad: "Sunucunun yanıtı kullanılamıyor. Kit kaydedilmedi.",
+  errKitUploadUnconfirmed:
+    "Sunucu bu kiti kaydetmiş olabilir ama bunu doğrulamadı. Yeniden kaydetmeden önce kit listesini açın ve tanımadığınız kiti silin.",
   errKitTooLarge: "Kit sunucu için çok büyük.",
   errKitLocalSaveWithdrawn: "Kit bu cihaza kaydedilemedi; yükleme geri çekildi. Yeniden deneyin.",
   errKitLocalSaveOrphan: "Kit bu cihaza kaydedilemedi ve sunucudaki kopya geri çekilemedi. Kit listesinden silin.",

@@ -4,7 +4,8 @@ export const zh: EmergencyMessages = {
   errKitConfigUnreadable: "无法读取本设备上的应急包记录；未覆盖任何内容。",
   errKitLimit: "每个账号最多 3 个应急包。",
   errKitServerRefused: "服务器拒绝了该应急包，请稍后重试。",
-  errKitServerAnswerBad: "服务器的回答无法使用，应急包未被记录。",
+  errKitUploadUnconfirmed:
+    "服务器可能已保存此应急包，但没有确认。请先打开应急包列表，删除不认识的应急包，再重新保存。",
   errKitTooLarge: "应急包超出服务器的大小限制。",
   errKitLocalSaveWithdrawn: "无法在本设备记录该应急包；本次上传已撤销，请重试。",
   errKitLocalSaveOrphan: "无法在本设备记录该应急包，且服务器上的副本未能撤销。请在应急包列表中删除它。",

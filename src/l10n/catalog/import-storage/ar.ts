@@ -6,7 +6,7 @@ export const ar: ImportStorageMessages = {
   pickCsv: 'اختر ملف كشف CSV',
   repick: 'إعادة اختيار الملف',
   importHint:
-    'يدعم ملفات CSV المصدَّرة من Alipay / WeChat / Qianji / SuiShouJi / JD Finance (GBK وUTF-8).\nتُتخطى صفوف المبالغ المستردة والمعلّقة والتحويلات والمستبعدة تلقائيًا؛ وإعادة استيراد الملف نفسه تُظهر 0 جديدًا.',
+    'يدعم ملفات CSV المصدَّرة من Alipay / WeChat / Qianji / SuiShouJi / JD Finance (GBK وUTF-8).\nتُتخطى صفوف المبالغ المستردة والمعلّقة والمستبعدة والصفوف التي ليست دخلًا ولا مصروفًا تلقائيًا (يُحتسب التحويل حسب الاتجاه الذي يذكره الكشف)؛ وإعادة استيراد الملف نفسه تُظهر 0 جديدًا.',
   importUnrecognized:
     'تنسيق كشف غير معروف: لم يُعثر على ترويسة مصدر مدعوم.\nالمدعوم حاليًا: Alipay / WeChat / Qianji / SuiShouJi / JD Finance.\nتأكد من أنك صدّرت ملف CSV الأصلي (دون إعادة حفظه في Excel).',
   readFileFailed: (error) => `تعذّرت قراءة الملف: ${error}`,

@@ -7,7 +7,7 @@ export const de: ImportStorageMessages = {
   pickCsv: 'CSV-Auszug wählen',
   repick: 'Andere Datei wählen',
   importHint:
-    'Unterstützt CSV-Exporte von Alipay / WeChat / Qianji / SuiShouJi / JD Finance (GBK & UTF-8).\nErstattungen, ausstehende Posten, Überweisungen und ausgeschlossene Zeilen werden automatisch übersprungen; erneutes Importieren derselben Datei meldet 0 neue.',
+    'Unterstützt CSV-Exporte von Alipay / WeChat / Qianji / SuiShouJi / JD Finance (GBK & UTF-8).\nErstattungen, ausstehende Posten, ausgeschlossene Zeilen und Zeilen, die weder Einnahme noch Ausgabe sind, werden automatisch übersprungen (eine Überweisung zählt nach der Richtung, die die Abrechnung ihr gibt); erneutes Importieren derselben Datei meldet 0 neue.',
   importUnrecognized:
     'Unbekanntes Auszugsformat: kein unterstützter Quell-Header gefunden.\nDerzeit unterstützt: Alipay / WeChat / Qianji / SuiShouJi / JD Finance.\nBitte die originale CSV-Datei exportieren (nicht mit Excel neu gespeichert).',
   readFileFailed: (error) => `Datei konnte nicht gelesen werden: ${error}`,

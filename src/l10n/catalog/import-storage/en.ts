@@ -5,7 +5,7 @@ export const en = {
   pickCsv: 'Pick a CSV bill file',
   repick: 'Re-pick file',
   importHint:
-    'Supports Alipay / WeChat / Qianji / SuiShouJi / JD Finance CSV exports (GBK & UTF-8).\nRefunds, pending, transfers and excluded rows are skipped automatically; re-importing the same file reports 0 new.',
+    'Supports Alipay / WeChat / Qianji / SuiShouJi / JD Finance CSV exports (GBK & UTF-8).\nRefunds, pending and excluded rows, and rows that are neither income nor expense, are skipped automatically (a transfer counts by the direction the bill gives it); re-importing the same file reports 0 new.',
   importUnrecognized:
     'Unrecognized bill format: no supported source header found.\nCurrently supported: Alipay / WeChat / Qianji / SuiShouJi / JD Finance.\nMake sure you exported the original CSV (not re-saved by Excel).',
   readFileFailed: (error: string) => `Failed to read file: ${error}`,

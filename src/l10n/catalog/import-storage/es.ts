@@ -7,7 +7,7 @@ export const es: ImportStorageMessages = {
   pickCsv: 'Elegir un extracto CSV',
   repick: 'Elegir otro archivo',
   importHint:
-    'Admite exportaciones CSV de Alipay / WeChat / Qianji / SuiShouJi / JD Finance (GBK y UTF-8).\nLos reembolsos, pendientes, transferencias y filas excluidas se omiten automáticamente; volver a importar el mismo archivo indica 0 nuevos.',
+    'Admite exportaciones CSV de Alipay / WeChat / Qianji / SuiShouJi / JD Finance (GBK y UTF-8).\nLos reembolsos, pendientes, filas excluidas y filas que no son ni ingreso ni gasto se omiten automáticamente (una transferencia cuenta según la dirección que le da el extracto); volver a importar el mismo archivo indica 0 nuevos.',
   importUnrecognized:
     'Formato de extracto no reconocido: no se encontró ningún encabezado de origen compatible.\nCompatibles actualmente: Alipay / WeChat / Qianji / SuiShouJi / JD Finance.\nAsegúrate de exportar el CSV original (no guardado de nuevo con Excel).',
   readFileFailed: (error) => `No se pudo leer el archivo: ${error}`,

@@ -7,7 +7,7 @@ export const fr: ImportStorageMessages = {
   pickCsv: 'Choisir un relevé CSV',
   repick: 'Choisir un autre fichier',
   importHint:
-    "Prend en charge les exports CSV d'Alipay / WeChat / Qianji / SuiShouJi / JD Finance (GBK et UTF-8).\nLes remboursements, opérations en attente, virements et lignes exclues sont ignorés automatiquement ; réimporter le même fichier indique 0 nouveau.",
+    "Prend en charge les exports CSV d'Alipay / WeChat / Qianji / SuiShouJi / JD Finance (GBK et UTF-8).\nLes remboursements, opérations en attente, lignes exclues et lignes qui ne sont ni recette ni dépense sont ignorés automatiquement (un virement compte selon le sens que lui donne le relevé) ; réimporter le même fichier indique 0 nouveau.",
   importUnrecognized:
     "Format de relevé non reconnu : aucun en-tête de source pris en charge.\nActuellement pris en charge : Alipay / WeChat / Qianji / SuiShouJi / JD Finance.\nVérifiez que vous avez exporté le CSV d'origine (non réenregistré par Excel).",
   readFileFailed: (error) => `Impossible de lire le fichier : ${error}`,

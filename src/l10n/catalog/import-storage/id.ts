@@ -6,7 +6,7 @@ export const id: ImportStorageMessages = {
   pickCsv: 'Pilih berkas tagihan CSV',
   repick: 'Pilih ulang berkas',
   importHint:
-    'Mendukung ekspor CSV Alipay / WeChat / Qianji / SuiShouJi / JD Finance (GBK & UTF-8).\nPengembalian dana, transaksi tertunda, transfer, dan baris yang dikecualikan dilewati otomatis; mengimpor ulang berkas yang sama melaporkan 0 baru.',
+    'Mendukung ekspor CSV Alipay / WeChat / Qianji / SuiShouJi / JD Finance (GBK & UTF-8).\nPengembalian dana, transaksi tertunda, baris yang dikecualikan, dan baris yang bukan pemasukan maupun pengeluaran dilewati otomatis (transfer dihitung menurut arah yang dicatat tagihan); mengimpor ulang berkas yang sama melaporkan 0 baru.',
   importUnrecognized:
     'Format tagihan tidak dikenali: tidak ada header sumber yang didukung.\nSaat ini didukung: Alipay / WeChat / Qianji / SuiShouJi / JD Finance.\nPastikan Anda mengekspor CSV asli (bukan yang disimpan ulang oleh Excel).',
   readFileFailed: (error) => `Gagal membaca berkas: ${error}`,

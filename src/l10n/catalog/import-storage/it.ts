@@ -7,7 +7,7 @@ export const it: ImportStorageMessages = {
   pickCsv: 'Scegli un estratto CSV',
   repick: 'Scegli un altro file',
   importHint:
-    'Supporta le esportazioni CSV di Alipay / WeChat / Qianji / SuiShouJi / JD Finance (GBK e UTF-8).\nRimborsi, operazioni in sospeso, trasferimenti e righe escluse vengono saltati automaticamente; reimportare lo stesso file segnala 0 nuovi.',
+    'Supporta le esportazioni CSV di Alipay / WeChat / Qianji / SuiShouJi / JD Finance (GBK e UTF-8).\nRimborsi, operazioni in sospeso, righe escluse e righe che non sono né entrata né uscita vengono saltati automaticamente (un trasferimento conta secondo la direzione indicata nell’estratto); reimportare lo stesso file segnala 0 nuovi.',
   importUnrecognized:
     "Formato dell'estratto non riconosciuto: nessuna intestazione di origine supportata.\nAttualmente supportati: Alipay / WeChat / Qianji / SuiShouJi / JD Finance.\nAssicurati di aver esportato il CSV originale (non risalvato con Excel).",
   readFileFailed: (error) => `Impossibile leggere il file: ${error}`,

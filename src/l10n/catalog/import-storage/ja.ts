@@ -6,7 +6,7 @@ export const ja: ImportStorageMessages = {
   pickCsv: 'CSV の明細ファイルを選択',
   repick: 'ファイルを選び直す',
   importHint:
-    'Alipay / WeChat / Qianji / SuiShouJi / JD Finance の CSV エクスポートに対応（GBK・UTF-8）。\n返金・保留中・振替・除外の行は自動的にスキップされ、同じファイルを再インポートすると新規 0 件になります。',
+    'Alipay / WeChat / Qianji / SuiShouJi / JD Finance の CSV エクスポートに対応（GBK・UTF-8）。\n返金・保留中・除外の行と、収入でも支出でもない行は自動的にスキップされ（振替は明細に記された収支で計上）、同じファイルを再インポートすると新規 0 件になります。',
   importUnrecognized:
     '明細の形式を認識できません：対応するソースのヘッダーが見つかりません。\n現在の対応：Alipay / WeChat / Qianji / SuiShouJi / JD Finance。\n元の CSV をエクスポートしたか確認してください（Excel で保存し直したものは不可）。',
   readFileFailed: (error) => `ファイルを読み込めませんでした：${error}`,

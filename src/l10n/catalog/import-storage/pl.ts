@@ -6,7 +6,7 @@ export const pl: ImportStorageMessages = {
   pickCsv: 'Wybierz plik wyciągu CSV',
   repick: 'Wybierz inny plik',
   importHint:
-    'Obsługuje eksporty CSV z Alipay / WeChat / Qianji / SuiShouJi / JD Finance (GBK i UTF-8).\nZwroty, transakcje oczekujące, przelewy i wykluczone wiersze są pomijane automatycznie; ponowny import tego samego pliku zgłasza 0 nowych.',
+    'Obsługuje eksporty CSV z Alipay / WeChat / Qianji / SuiShouJi / JD Finance (GBK i UTF-8).\nZwroty, transakcje oczekujące, wykluczone wiersze i wiersze, które nie są ani przychodem, ani wydatkiem, są pomijane automatycznie (przelew liczy się według kierunku podanego w wyciągu); ponowny import tego samego pliku zgłasza 0 nowych.',
   importUnrecognized:
     'Nierozpoznany format wyciągu: nie znaleziono nagłówka obsługiwanego źródła.\nObecnie obsługiwane: Alipay / WeChat / Qianji / SuiShouJi / JD Finance.\nUpewnij się, że wyeksportowano oryginalny plik CSV (niezapisany ponownie w Excelu).',
   readFileFailed: (error) => `Nie udało się odczytać pliku: ${error}`,

@@ -7,7 +7,7 @@ export const pt: ImportStorageMessages = {
   pickCsv: 'Escolher um extrato CSV',
   repick: 'Escolher outro arquivo',
   importHint:
-    'Suporta exportações CSV do Alipay / WeChat / Qianji / SuiShouJi / JD Finance (GBK e UTF-8).\nReembolsos, pendentes, transferências e linhas excluídas são ignorados automaticamente; reimportar o mesmo arquivo informa 0 novos.',
+    'Suporta exportações CSV do Alipay / WeChat / Qianji / SuiShouJi / JD Finance (GBK e UTF-8).\nReembolsos, pendentes, linhas excluídas e linhas que não são receita nem despesa são ignorados automaticamente (uma transferência conta pela direção que o extrato lhe dá); reimportar o mesmo arquivo informa 0 novos.',
   importUnrecognized:
     'Formato de extrato não reconhecido: nenhum cabeçalho de origem compatível encontrado.\nCompatíveis no momento: Alipay / WeChat / Qianji / SuiShouJi / JD Finance.\nVerifique se exportou o CSV original (não salvo novamente pelo Excel).',
   readFileFailed: (error) => `Falha ao ler o arquivo: ${error}`,

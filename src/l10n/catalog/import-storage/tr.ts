@@ -6,7 +6,7 @@ export const tr: ImportStorageMessages = {
   pickCsv: 'CSV ekstre dosyası seç',
   repick: 'Dosyayı yeniden seç',
   importHint:
-    'Alipay / WeChat / Qianji / SuiShouJi / JD Finance CSV dışa aktarımlarını destekler (GBK ve UTF-8).\nİadeler, bekleyen işlemler, transferler ve hariç tutulan satırlar otomatik atlanır; aynı dosyayı yeniden içe aktarmak 0 yeni kayıt bildirir.',
+    'Alipay / WeChat / Qianji / SuiShouJi / JD Finance CSV dışa aktarımlarını destekler (GBK ve UTF-8).\nİadeler, bekleyen işlemler, hariç tutulan satırlar ve ne gelir ne gider olan satırlar otomatik atlanır (transfer, ekstrenin verdiği yöne göre sayılır); aynı dosyayı yeniden içe aktarmak 0 yeni kayıt bildirir.',
   importUnrecognized:
     "Tanınmayan ekstre biçimi: desteklenen kaynak başlığı bulunamadı.\nŞu anda desteklenenler: Alipay / WeChat / Qianji / SuiShouJi / JD Finance.\nOrijinal CSV'yi dışa aktardığınızdan emin olun (Excel ile yeniden kaydedilmemiş).",
   readFileFailed: (error) => `Dosya okunamadı: ${error}`,

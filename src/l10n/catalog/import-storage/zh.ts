@@ -6,7 +6,7 @@ export const zh: ImportStorageMessages = {
   pickCsv: '选择 CSV 账单文件',
   repick: '重新选择文件',
   importHint:
-    '支持 支付宝 / 微信 / 钱迹 / 随手记 / 京东金融 导出的 CSV（GBK 与 UTF-8）。\n退款、处理中、转账及不计收支的行会自动跳过；重复导入同一文件将显示新增 0 条。',
+    '支持 支付宝 / 微信 / 钱迹 / 随手记 / 京东金融 导出的 CSV（GBK 与 UTF-8）。\n退款、处理中、不计收支及既非收入也非支出的行会自动跳过（转账按账单所记的收支计入）；重复导入同一文件将显示新增 0 条。',
   importUnrecognized:
     '无法识别的账单格式：未找到受支持来源的表头。\n目前支持：支付宝 / 微信 / 钱迹 / 随手记 / 京东金融。\n请确认导出的是原始 CSV（未经 Excel 另存）。',
   readFileFailed: (error) => `读取文件失败：${error}`,

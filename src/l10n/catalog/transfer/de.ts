@@ -69,7 +69,7 @@ export const de: TransferMessages = {
   exportLeftOutLabel: 'Ausgelassen',
   exportLeftOutValue: (count: string, names: string) => `${count}, nicht lesbar: ${names}`,
   exportSummaryTitle: 'Die Datei enthält',
-  exportSummaryFiles: 'Ihre Foto- und Anhangdateien',
+  exportSummaryFiles: 'Deine Foto- und Anhangdateien',
   exportSummaryVaultBoxes: 'Zuordnung der Tresorboxen',
   exportSummaryHealthKinds: 'Deine Untersuchungs- und Messwertarten',
   bkNotIncluded:

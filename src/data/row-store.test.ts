@@ -6,6 +6,17 @@ import type { AppDb } from './app-db';
 import { type RowMap, RowStore } from './row-store';
 import { type TestEnv, kTestPassphrase, makeTestEnv } from './testing/test-db';
 import { readHeads } from './rows/table-read';
+import { type EnvelopePool, inlineEnvelopePool } from './rows/envelope-pool';
+
+/** The first list a row stream gives. */
+function firstRows(stream: ReturnType<RowStore['watch']>): Promise<RowMap[]> {
+  return new Promise((resolve, reject) => {
+    const stop = stream.subscribe((rows) => {
+      stop();
+      resolve(rows);
+    }, reject);
+  });
+}
 
 let env: TestEnv;
 let db: AppDb;
@@ -300,6 +311,36 @@ describe('sealed rows', () => {
     expect(await rs.hasCipherPayloadRows()).toBe(false);
     await rs.put('notes', row('n1', { deleted: true }));
     expect(await rs.hasCipherPayloadRows()).toBe(true);
+  });
+});
+
+describe('whole-table reads at the same time', () => {
+  it('share one read: each row opened once, each reader its own copies; a reader after a write reads anew', async () => {
+    await env.mk.setup(kTestPassphrase);
+    await rs.putMany('notes', Array.from({ length: 50 }, (_, i) => row(`n${i}`, { text: `t${i}` })));
+    const pool = inlineEnvelopePool();
+    let opened = 0;
+    const counting: EnvelopePool = {
+      ...pool,
+      openRows: (cipher, items, digests) => {
+        opened += items.length;
+        return pool.openRows(cipher, items, digests);
+      },
+    };
+    const store = new RowStore(db, env.mk, { envelopes: counting });
+    const [a, b, c] = await Promise.all([store.scan('notes'), store.scan('notes'), firstRows(store.watch('notes'))]);
+    expect(opened).toBe(50);
+    expect(a).toHaveLength(50);
+    expect(b).toEqual(a);
+    expect(c).toHaveLength(50);
+    expect(b[0]).not.toBe(a[0]);
+
+    opened = 0;
+    const before = store.scan('notes');
+    await store.put('notes', row('n0', { text: 'changed', updated_at: T2 }));
+    const after = await store.scan('notes');
+    await before;
+    expect(after.find((r) => r.uuid === 'n0')!.text).toBe('changed');
   });
 });
 

@@ -120,7 +120,7 @@ export const kIdxRecordsGroup = 'CREATE INDEX idx_records_group ON records (grou
 export const kRowTagsDdl =
   'CREATE TABLE IF NOT EXISTS "row_tags" (' +
   '"table" TEXT NOT NULL, "tag_set" TEXT NOT NULL, "uuid" TEXT NOT NULL, ' +
-  '"rev" INTEGER NOT NULL, "tag" TEXT NOT NULL, PRIMARY KEY ("table", "tag_set", "uuid"))';
+  '"rev" INTEGER NOT NULL, "tag" TEXT NOT NULL, PRIMARY KEY ("table", "tag_set", "uuid")) WITHOUT ROWID';
 export const kIdxRowTags = 'CREATE INDEX idx_row_tags_tag ON row_tags ("table", "tag_set", "tag")';
 export const kIdxConflictCaptured = 'CREATE INDEX idx_conflict_captured ON conflict_snapshots (captured_at)';
 export const kIdxConflictRow = 'CREATE INDEX idx_conflict_row ON conflict_snapshots ("table", uuid)';

@@ -129,19 +129,26 @@ export class RowTags {
 
   private async _refresh(table: string, set: TagSet): Promise<void> {
     const { db } = this.deps;
-    let after: number | null = null;
-    for (;;) {
-      // rows are taken in rowid order from where the last page ended, so a row that cannot be tagged
-      // now (the key locked meanwhile) is not read again in this pass
-      const recs: (RawRecord & { rid: number })[] = await db.all<RawRecord & { rid: number }>(
-        `SELECT ${kRecordCols}, rowid AS "rid" FROM "records" WHERE "table" = ?${after === null ? '' : ' AND rowid > ?'} AND NOT EXISTS (` +
-          'SELECT 1 FROM "row_tags" t WHERE t."table" = "records"."table" AND t."tag_set" = ? ' +
-          'AND t."uuid" = "records"."uuid" AND t."rev" = "records"."payload_rev") ' +
-          `ORDER BY rowid LIMIT ${kTagPage}`,
-        after === null ? [table, set.name] : [table, after, set.name],
-      );
-      if (!recs.length) return;
-      after = Number(recs[recs.length - 1].rid);
+    // the rows without a current tag: one pass over the index of the table's columns (no payload read)
+    const stale = await db.all<{ uuid: string }>(
+      'SELECT "uuid" FROM "records" WHERE "table" = ? AND NOT EXISTS (' +
+        'SELECT 1 FROM "row_tags" t WHERE t."table" = "records"."table" AND t."tag_set" = ? ' +
+        'AND t."uuid" = "records"."uuid" AND t."rev" = "records"."payload_rev")',
+      [table, set.name],
+    );
+    for (let a = 0; a < stale.length; a += kTagPage) {
+      if (a > 0) await this.deps.yieldNow();
+      const part = stale.slice(a, a + kTagPage).map((r) => r.uuid);
+      const recs: RawRecord[] = [];
+      for (let i = 0; i < part.length; i += 500) {
+        const ids = part.slice(i, i + 500);
+        recs.push(
+          ...(await db.all<RawRecord>(
+            `SELECT ${kRecordCols} FROM "records" WHERE "table" = ? AND "uuid" IN (${ids.map(() => '?').join(', ')})`,
+            [table, ...ids],
+          )),
+        );
+      }
       const rows = await this.deps.parse(table, recs);
       const out: [string, number, string][] = [];
       for (let i = 0; i < recs.length; i++) {
@@ -151,8 +158,6 @@ export class RowTags {
         out.push([recs[i].uuid, Number(recs[i].payload_rev), tag]);
       }
       await this.store(table, set.name, out);
-      if (recs.length < kTagPage) return;
-      await this.deps.yieldNow();
     }
   }
 

@@ -315,7 +315,7 @@ describe('month figures open only the month', () => {
     expect(await tagCount()).toBe(10);
 
     // tags lost, or made under another key: made again from the rows
-    await k.db.run('DELETE FROM row_tags WHERE rowid % 2 = 0');
+    await k.db.run('DELETE FROM row_tags WHERE uuid IN (SELECT uuid FROM row_tags LIMIT 5)');
     await k.db.rs.notifyRecordsChanged();
     expect(await k.ledger.monthTotals('2025-06')).toEqual({ expense: 40, income: 0 });
     await k.db.run(`UPDATE meta_entries SET value = 'another key' WHERE "key" = 'row_tags_key'`);

@@ -62,7 +62,7 @@ import {
 } from './rows/fill-read';
 import { type RowChangeListener, RowChangeFeed, changeTouches, kUnknownChange } from './rows/row-changes';
 import { MirrorShelf } from './rows/mirror-shelf';
-import { RowTags, type TagSet } from './rows/row-tags';
+import { RowTags, type TagSet, type WrittenTags } from './rows/row-tags';
 import {
   type RawRecord,
   type RowMap,
@@ -576,19 +576,19 @@ export class RowStore {
     if (owned.length <= kWriteChunk) {
       prepared = await sealPart(0, owned.length);
       for (const p of prepared) this.cache.delete(table, p.uuid);
-      if (prepared.length === 1) {
-        await this._own(table, [prepared[0].uuid], async () => {
-          await this.db.run(prepared[0].sql, prepared[0].params);
-          await this._tagWritten(table, owned);
-        });
+      const tags = await this._tagsFor(table, owned);
+      if (prepared.length === 1 && !tags) {
+        await this._own(table, [prepared[0].uuid], () => this.db.run(prepared[0].sql, prepared[0].params));
       } else {
         await this._own(
           table,
           prepared.map((p) => p.uuid),
-          async () => {
-            await this.db.transaction((tx) => writePrepared(tx, prepared));
-            await this._tagWritten(table, owned);
-          },
+          () =>
+            this.db.transaction(async (tx) => {
+              const marks = tags && (await this.tags.marksOf(tx, table));
+              await writePrepared(tx, prepared);
+              if (tags && marks) await this.tags.storeWritten(tx, table, tags, marks);
+            }),
         );
       }
     } else {
@@ -610,8 +610,10 @@ export class RowStore {
         return part;
       };
       const parts: PreparedRow[][] = [];
+      const tags = await this._tagsFor(table, owned);
       await this._own(table, uuids, () =>
         this.db.transaction(async (tx) => {
+          const marks = tags && (await this.tags.marksOf(tx, table));
           const writing: Promise<void>[] = [];
           let next: Promise<PreparedRow[]> | null = sealChecked(ranges[0]);
           try {
@@ -638,7 +640,8 @@ export class RowStore {
             await Promise.allSettled(writing);
             throw e;
           }
-        }).then(() => this._tagWritten(table, owned)),
+          if (tags && marks) await this.tags.storeWritten(tx, table, tags, marks);
+        }),
       );
       prepared = parts.flat();
     }
@@ -647,9 +650,17 @@ export class RowStore {
     }
   }
 
-  /** Tags rows just written of a table that has tag sets (a failure is left to the next read). */
-  private async _tagWritten(table: string, rows: readonly RowMap[]): Promise<void> {
-    for (const set of this.tagSets.get(table) ?? []) await this.tags.tagWritten(table, set, rows);
+  /** The tags of rows about to be written of a table that has tag sets (null: none, or none can be made now). */
+  private async _tagsFor(table: string, rows: readonly RowMap[]): Promise<WrittenTags | null> {
+    const sets = this.tagSets.get(table);
+    if (!sets?.length) return null;
+    try {
+      return await this.tags.tagsFor(table, sets, rows);
+    } catch (e) {
+      // the next read tags them
+      diagLog.w(kLog, `行标签未能随写入保存: ${table} (${errorTag(e)})`);
+      return null;
+    }
   }
 
   /** @internal The groups whose share scopes cover the row; empty (and logged) on any failure. */

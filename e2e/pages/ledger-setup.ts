@@ -131,6 +131,8 @@ export async function ledgerTimings(n: number): Promise<Figure[]> {
     const first: number[] = [];
     const overview: number[] = [];
     let list: TransactionEntry[] = [];
+    // the first read starts from an empty cache, as after an unlock
+    await db.rs.notifyRecordsChanged();
     for (let r = 0; r < 3; r++) {
       const t = performance.now();
       list = await firstValue(ledger.watchTransactions());
@@ -151,11 +153,13 @@ export async function ledgerTimings(n: number): Promise<Figure[]> {
       { name: `chromium ledger: plain SQL read of ${n} rows (median)`, value: median(sql), unit: 'ms' },
       { name: `chromium ledger: raw AES-GCM open of the same ${n} rows (median)`, value: median(rawOpen), unit: 'ms' },
       { name: `chromium ledger: this month's totals from a cold store (${monthRows} rows opened of ${n})`, value: monthMs, unit: 'ms' },
-      { name: `chromium ledger: open to first rows, ${n} sealed (median)`, value: median(first), unit: 'ms' },
-      { name: `chromium ledger: open to overview totals, ${n} sealed (median)`, value: median(overview), unit: 'ms' },
+      { name: `chromium ledger: open to first rows, ${n} sealed (first read, cold)`, value: first[0], unit: 'ms' },
+      { name: `chromium ledger: open to overview totals, ${n} sealed (first read, cold)`, value: overview[0], unit: 'ms' },
+      { name: `chromium ledger: open to overview totals again (later reads, median)`, value: median(overview.slice(1)), unit: 'ms' },
       {
-        name: `chromium ledger: open to overview totals, ratio to raw select + raw AES-GCM`,
-        value: median(overview) / (median(sql) + median(rawOpen)),
+        // the first read is the one that opens every row, as the raw read does: the later ones come from the cache
+        name: `chromium ledger: open to overview totals (cold), ratio to raw select + raw AES-GCM`,
+        value: overview[0] / (median(sql) + median(rawOpen)),
         unit: '×',
         goal: { max: 2 },
       },

@@ -6,6 +6,7 @@ import type { AppDb } from './app-db';
 import { type RowMap, RowStore } from './row-store';
 import { type TestEnv, kTestPassphrase, makeTestEnv } from './testing/test-db';
 import { readHeads } from './rows/table-read';
+import type { SqlValue } from './sql/driver';
 import { type EnvelopePool, inlineEnvelopePool } from './rows/envelope-pool';
 
 /** The first list a row stream gives. */
@@ -298,6 +299,20 @@ describe('sealed rows', () => {
     expect(w.join('\n')).not.toContain('private words');
 
     expect(await rs.ensureAtRestEncrypted()).toBe(0);
+  });
+
+  it('the at-rest pass takes no row sealed to its row out of the database', async () => {
+    await rs.putMany('notes', [row('a'), row('b'), row('c')]);
+    await rawInsert('notes', 'p', JSON.stringify(row('p')));
+    let taken = 0;
+    const all = (async (sql: string, params?: readonly SqlValue[]) => {
+      const rows = await db.all(sql, params);
+      if (sql.includes('"payload" FROM "records"')) taken += rows.length;
+      return rows;
+    }) as AppDb['all'];
+    const store = new RowStore(Object.assign(Object.create(db) as AppDb, { all }), env.mk);
+    expect(await store.ensureAtRestEncrypted()).toBe(1);
+    expect(taken).toBe(1);
   });
 
   it('the at-rest pass does nothing while locked', async () => {

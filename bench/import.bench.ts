@@ -1,8 +1,8 @@
 /**
  * Bill import over a real keyed database with sealed payloads: a bill file of 20,000 rows read
- * (decode and recognition), previewed against the ledger and committed, against the raw batch
- * insert of the same transactions on a second database; then the same file previewed again
- * (every row an exact duplicate). Every figure is the time of one run.
+ * (decode and recognition), previewed against the ledger and committed, against its floor: raw
+ * AES-GCM of the same transactions' JSON plus a raw insert of the sealed texts on a second database;
+ * then the same file previewed again (every row an exact duplicate). Every figure is the time of one run.
  */
 import { readFileSync } from 'node:fs';
 import { decodeCsvBytes } from '../src/core/csv';
@@ -16,6 +16,11 @@ import { BillImporter } from '../src/features/import/data/bill-import';
 import { parseBillCsv } from '../src/features/import/data/csv-parser';
 import { wechatBill } from '../src/features/import/data/bill-fixtures';
 import { type Report, timeMs } from './report';
+import { availableParallelism } from 'node:os';
+import { newUuid } from '../src/core/uuid';
+import { poolSizeFor } from '../src/data/rows/envelope-pool';
+import { plaintextsOf, type Sealed } from './raw-cipher';
+import { nodeCryptoRawThreads } from './raw-cipher-node';
 
 const kRows = 20_000;
 
@@ -31,6 +36,7 @@ export async function run(report: Report) {
     'ms',
   );
 
+  let commitMs = NaN;
   const env = await makeTestEnv();
   try {
     const db = env.newDb();
@@ -46,11 +52,8 @@ export async function run(report: Report) {
     );
     for (const it of items) it.categoryUuid ??= 'seed-cat-exp-other';
     let inserted = 0;
-    report(
-      `bill import: commit of ${kRows} rows (one transaction)`,
-      await timeMs(async () => (inserted = (await importer.confirm(items, book)).inserted)),
-      'ms',
-    );
+    commitMs = await timeMs(async () => (inserted = (await importer.confirm(items, book)).inserted));
+    report(`bill import: commit of ${kRows} rows (one transaction)`, commitMs, 'ms');
     if (inserted !== kRows) throw new Error(`committed ${inserted} of ${kRows}`);
     let again = items;
     report(
@@ -63,26 +66,45 @@ export async function run(report: Report) {
     await env.cleanup();
   }
 
+  // the floor: raw AES-GCM of the same transactions' JSON (on as many threads as the store's pool)
+  // and a raw insert of the sealed texts into a plain table, in one transaction
   const raw = await makeTestEnv();
+  const cipher = await nodeCryptoRawThreads(poolSizeFor(availableParallelism()));
   try {
     const db = raw.newDb();
-    await raw.mk.setup(kTestPassphrase);
-    const ledger = db.dao(ledgerDaoOf);
-    const book = await ledger.insertBook('Daily');
-    const rows = parsed.rows.map((r) => ({
-      amount: r.amountCents!,
-      bookUuid: book,
-      categoryUuid: 'seed-cat-exp-other',
+    const t = new Date().toISOString().replace('Z', '000Z');
+    const maps = parsed.rows.map((r) => ({
+      uuid: newUuid(),
+      owner_id: 'me',
+      created_at: t,
+      updated_at: t,
+      deleted: false,
+      book_uuid: 'book',
+      category_uuid: 'seed-cat-exp-other',
       kind: 'expense',
+      amount: r.amountCents!,
+      currency: 'CNY',
       note: r.noteForImport,
-      occurredAt: Date.parse(r.occurredAtIso!),
+      tags: null,
+      occurred_at: r.occurredAtIso!,
+      account_uuid: null,
+      transfer_to_account_uuid: null,
+      transfer_to_amount: null,
+      transfer_rate_x10000: null,
     }));
-    report(
-      `raw batch insert of the same ${kRows} transactions`,
-      await timeMs(() => ledger.insertTransactions(rows)),
-      'ms',
+    const { plain, aad } = plaintextsOf('transactions', maps);
+    await db.exec('CREATE TABLE bench_raw (uuid TEXT PRIMARY KEY, payload TEXT NOT NULL)');
+    let sealed: Sealed[] = [];
+    const sealMs = await timeMs(async () => (sealed = await cipher.seal(plain, aad)));
+    const texts = sealed.map((x) => Buffer.from(x.ct).toString('hex'));
+    const insertMs = await timeMs(() =>
+      db.transaction((tx) => tx.runBatch('INSERT INTO bench_raw (uuid, payload) VALUES (?, ?)', maps.map((m, i) => [m.uuid, texts[i]]))),
     );
+    report(`bill import: floor, raw seal (${cipher.name}) of the same ${kRows} transactions`, sealMs, 'ms');
+    report(`bill import: floor, raw insert of the sealed texts (one transaction)`, insertMs, 'ms');
+    report(`bill import: commit, ratio to raw seal + raw insert`, commitMs / (sealMs + insertMs), '×', { max: 2 });
   } finally {
+    await cipher.close();
     await raw.cleanup();
   }
 }

@@ -71,6 +71,7 @@ export async function run(report: Report) {
     const label = kAppRuns > 1 ? `median of ${kAppRuns} opens` : 'one open';
     const unlocks = runs.map((x) => x.unlockMs).filter((x) => x >= 0);
     if (unlocks.length) {
+      report(`chromium today: unlock tap to today drawn (${kRows} sealed, ${label})`, median(runs.map((x) => x.drawnMs).filter((x) => x >= 0)), 'ms');
       report(`chromium today: unlock tap to today with its month total shown (${kRows} sealed, ${label})`, median(unlocks), 'ms');
       report('chromium today: unlock alone (Argon2id at the app parameters and the unwrap, same run)', argon, 'ms');
       report('chromium today: unlock tap to today, ratio to the unlock alone', median(unlocks) / argon, '×', { max: 1.5 });
@@ -111,7 +112,7 @@ async function shownAt(app: Page, shownNow: () => number): Promise<number> {
   return (await at.jsonValue()) as number;
 }
 
-type AppRun = { unlockMs: number; firstMs: number; overviewMs: number; totalMs: number; tasks: number[] | null };
+type AppRun = { unlockMs: number; drawnMs: number; firstMs: number; overviewMs: number; totalMs: number; tasks: number[] | null };
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -125,20 +126,28 @@ async function appRun(app: Page, url: string): Promise<AppRun> {
   await agree.or(pass).or(today).first().waitFor({ state: 'visible', timeout: 60000 });
   if (await agree.isVisible()) await agree.click();
   let unlockMs = -1;
+  let drawnMs = -1;
   if (await pass.isVisible()) {
     await pass.fill('bench passphrase');
     const tapAt = await app.evaluate(() => performance.now());
     await app.getByRole('button', { name: en.appUnlock }).click();
     // today with its month total (the newest rows fall in this month)
     const [before] = en.todayDigestExpense('\u0000').split('\u0000');
-    const shown = await app.waitForFunction(
-      (text) => {
-        const root = document.querySelector('[data-domain=today]');
-        return root?.checkVisibility() && (root as HTMLElement).innerText.includes(text) ? performance.now() : 0;
-      },
-      before,
-      { polling: 'raf', timeout: 300000 },
-    );
+    const [drawn, shown] = await Promise.all([
+      app.waitForFunction(() => (document.querySelector('[data-domain=today]')?.checkVisibility() ? performance.now() : 0), undefined, {
+        polling: 'raf',
+        timeout: 300000,
+      }),
+      app.waitForFunction(
+        (text) => {
+          const root = document.querySelector('[data-domain=today]');
+          return root?.checkVisibility() && (root as HTMLElement).innerText.includes(text) ? performance.now() : 0;
+        },
+        before,
+        { polling: 'raf', timeout: 300000 },
+      ),
+    ]);
+    drawnMs = ((await drawn.jsonValue()) as number) - tapAt;
     unlockMs = ((await shown.jsonValue()) as number) - tapAt;
   }
   await today.waitFor({ state: 'visible', timeout: 60000 });
@@ -180,5 +189,5 @@ async function appRun(app: Page, url: string): Promise<AppRun> {
   await today.waitFor({ state: 'visible', timeout: 60000 });
   // the segment is stored in the background: give that write time to land before the page closes
   await app.waitForTimeout(1000);
-  return { unlockMs, firstMs, overviewMs, totalMs, tasks };
+  return { unlockMs, drawnMs, firstMs, overviewMs, totalMs, tasks };
 }

@@ -1,7 +1,8 @@
 // Prints the benchmark figures: Node benches (bench/*.bench.ts) and the in-browser ones
 // (e2e/pages/benches.ts, run in chromium through the harness page), then every figure that has a
 // goal in one table. `npm run bench <name>` runs the benches whose name contains <name>;
-// BENCH_RUNS=3 runs them three times and the table gives each goal figure's median and range.
+// BENCH_RUNS=3 runs them three times and the table gives each goal figure's median (a longest task:
+// the maximum over all runs) and range.
 import { access, readdir } from 'node:fs/promises';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { dirname, join } from 'node:path';
@@ -83,7 +84,8 @@ async function main() {
   console.log(`\n# goals (${((performance.now() - started) / 60000).toFixed(1)} min in all${what})`);
   for (const [name, f] of withGoals) {
     const sorted = [...f.values].sort((a, b) => a - b);
-    const value = sorted[Math.floor(sorted.length / 2)];
+    // a longest task is the longest of every run; other figures take the median
+    const value = /\blongest\b/.test(name) ? sorted[sorted.length - 1] : sorted[Math.floor(sorted.length / 2)];
     const met = goalMet(value, f.goal!) ? 'met' : 'NOT MET';
     const range = sorted.length > 1 ? `  [${fmt(sorted[0])} … ${fmt(sorted[sorted.length - 1])}]` : '';
     console.log(`${name.padEnd(84)} ${fmt(value).padStart(10)} ${f.unit.padEnd(3)} ${goalText(f.goal!).padEnd(8)} ${met}${range}`);

@@ -69,9 +69,33 @@ async function seconds(fn: () => Promise<unknown>): Promise<number> {
   return (performance.now() - t0) / 1000;
 }
 
-function line(report: Report, name: string, storeSecs: number, rawSecs: number, rows: number, goal: number, cipher: string) {
-  vsRaw(report, `${name}: row store`, storeSecs * 1000, rawSecs * 1000, goal, `raw SQLite + raw AES-GCM (${cipher})`);
-  report(`${name}: row store throughput`, rows / storeSecs, 'rows/s');
+/** The process's CPU seconds so far, all threads (user and system), where the runtime says (Node); else null. */
+function cpuNow(): number | null {
+  const usage = (globalThis as { process?: { cpuUsage?: () => { user: number; system: number } } }).process?.cpuUsage?.();
+  return usage ? (usage.user + usage.system) / 1e6 : null;
+}
+
+/** Wall and CPU seconds (all threads; null where the runtime does not say) of `fn`. */
+async function timed(fn: () => Promise<unknown>): Promise<{ wall: number; cpu: number | null }> {
+  const c0 = cpuNow();
+  const wall = await seconds(fn);
+  const c1 = cpuNow();
+  return { wall, cpu: c0 === null || c1 === null ? null : c1 - c0 };
+}
+
+type Took = { wall: number; cpu: number | null };
+const sumOf = (...xs: Took[]): Took => ({
+  wall: xs.reduce((a, x) => a + x.wall, 0),
+  cpu: xs.some((x) => x.cpu === null) ? null : xs.reduce((a, x) => a + x.cpu!, 0),
+});
+
+/** The figure beside its limit in wall time and, where the runtime says, in CPU time of all threads, each with the goal. */
+function line(report: Report, name: string, store: Took, raw: Took, rows: number, goal: number, cipher: string) {
+  vsRaw(report, `${name}: row store`, store.wall * 1000, raw.wall * 1000, goal, `raw SQLite + raw AES-GCM (${cipher})`);
+  if (store.cpu !== null && raw.cpu !== null) {
+    vsRaw(report, `${name}: row store CPU (all threads)`, store.cpu * 1000, raw.cpu * 1000, goal, `raw CPU (${cipher})`);
+  }
+  report(`${name}: row store throughput`, rows / store.wall, 'rows/s');
 }
 
 /**
@@ -102,7 +126,7 @@ async function benchSize(db: AppDb, raw: RawCipher, n: number, table: string, re
   const rows = rowsOf(n);
   const label = `${n.toLocaleString('en')} rows`;
 
-  const putSecs = await seconds(() => rs.putMany(table, rows));
+  const put = await timed(() => rs.putMany(table, rows));
 
   // the raw side stores the very texts the store wrote, so both read the same bytes
   const payloads = await db.all<{ uuid: string; payload: string }>(
@@ -113,10 +137,10 @@ async function benchSize(db: AppDb, raw: RawCipher, n: number, table: string, re
   await db.exec(`CREATE TABLE ${rawTable} (uuid TEXT PRIMARY KEY, payload TEXT NOT NULL)`);
   const { plain, aad } = plaintextsOf(table, rows);
   let sealed: Awaited<ReturnType<RawCipher['seal']>> = [];
-  const sealSecs = await seconds(async () => {
+  const seal = await timed(async () => {
     sealed = await raw.seal(plain, aad);
   });
-  const insertSecs = await seconds(() =>
+  const insert = await timed(() =>
     db.transaction((tx) =>
       tx.runBatch(
         `INSERT INTO ${rawTable} (uuid, payload) VALUES (?, ?)`,
@@ -124,25 +148,26 @@ async function benchSize(db: AppDb, raw: RawCipher, n: number, table: string, re
       ),
     ),
   );
-  line(report, `${label}, put`, putSecs, sealSecs + insertSecs, n, 2, raw.name);
+  line(report, `${label}, put`, put, sumOf(seal, insert), n, 2, raw.name);
 
-  const selectSecs = await seconds(() => db.all(`SELECT uuid, payload FROM ${rawTable}`));
+  const select = await timed(() => db.all(`SELECT uuid, payload FROM ${rawTable}`));
   let opened = 0;
-  const decryptSecs = await seconds(async () => {
+  const decrypt = await timed(async () => {
     opened = await raw.open(sealed);
   });
+  const decryptSecs = decrypt.wall;
   if (opened !== plain.reduce((k, p) => k + p.length, 0)) throw new Error('raw open lost bytes');
-  const rawRead = selectSecs + decryptSecs;
+  const rawRead = sumOf(select, decrypt);
 
   await rs.notifyRecordsChanged(); // empty parse cache: every row is opened
   let scanned = 0;
   const tasks = await watchLongTasks();
-  const coldSecs = await seconds(async () => {
+  const cold = await timed(async () => {
     scanned = (await rs.scan(table)).length;
   });
   const long = await tasks?.stop();
   if (scanned !== n) throw new Error(`scan returned ${scanned} rows`);
-  line(report, `${label}, cold scan`, coldSecs, rawRead, n, 2, raw.name);
+  line(report, `${label}, cold scan`, cold, rawRead, n, 2, raw.name);
   if (long) {
     report(`${label}, cold scan: page tasks over 100 ms`, long.filter((d) => d > 100).length, 'tasks', { max: 0 });
     report(`${label}, cold scan: longest page task`, Math.max(0, ...long), 'ms', { max: 100 });
@@ -162,7 +187,7 @@ async function benchSize(db: AppDb, raw: RawCipher, n: number, table: string, re
     const allSecs = (performance.now() - t0) / 1000;
     if (rowsRead !== n) throw new Error(`chunked read returned ${rowsRead} rows`);
     report(`${label}, chunked read (cold): first chunk`, firstSecs * 1000, 'ms');
-    line(report, `${label}, chunked read (cold): all ${chunks} chunks`, allSecs, rawRead, n, 2, raw.name);
+    line(report, `${label}, chunked read (cold): all ${chunks} chunks`, { wall: allSecs, cpu: null }, rawRead, n, 2, raw.name);
     await rs.scan(table); // the warm scan below starts from the same cache as without it
   }
 
@@ -177,8 +202,16 @@ async function benchSize(db: AppDb, raw: RawCipher, n: number, table: string, re
     vsRaw(report, `${label}, batch open of every envelope (openSealed)`, openSecs * 1000, decryptSecs * 1000, undefined, `raw AES-GCM open (${raw.name})`);
   }
 
-  const warmSecs = await seconds(() => rs.scan(table));
-  line(report, `${label}, warm scan`, warmSecs, rawRead, n, 1.2, raw.name);
+  let warmRows: RowMap[] = [];
+  const warmSecs = await seconds(async () => {
+    warmRows = await rs.scan(table);
+  });
+  // the limit of a read that opens nothing: a plain copy of the objects it hands out
+  const copySecs = await seconds(async () => {
+    const copies = warmRows.map((r) => ({ ...r }));
+    if (copies.length !== n) throw new Error('copy lost rows');
+  });
+  vsRaw(report, `${label}, warm scan: row store`, warmSecs * 1000, copySecs * 1000, 1.2, 'plain copy of the cached rows');
 
   // one pulled row of another table, merged: the warm table stays warm
   const cipher = await rs.cipherOrNull();
@@ -188,7 +221,7 @@ async function benchSize(db: AppDb, raw: RawCipher, n: number, table: string, re
     const payload = await cipher.seal(pulled, { aad: FieldCipher.rowAad('notes', pulled.uuid) });
     await db.dao(syncDaoOf).mergeCipherRows([{ table: 'notes', id: pulled.uuid, updated_at: t, deleted: false, payload }]);
     const afterMergeSecs = await seconds(() => rs.scan(table));
-    line(report, `${label}, warm scan after a one-row merge`, afterMergeSecs, rawRead, n, 1.2, raw.name);
+    vsRaw(report, `${label}, warm scan after a one-row merge: row store`, afterMergeSecs * 1000, copySecs * 1000, 1.2, 'plain copy of the cached rows');
   }
   const stats = rs.cacheStats();
   report(`${label}, parse cache after the scans`, stats.rows, 'rows');
@@ -305,19 +338,25 @@ export async function run(report: Report): Promise<void> {
   const { tmpdir } = await import('node:os');
   const { join } = await import('node:path');
   const { openNodeDriver } = await import('../src/data/sql/node-driver');
-  const { nodeCryptoRaw } = await import('./raw-cipher-node');
+  const { nodeCryptoRawThreads } = await import('./raw-cipher-node');
   const { nodeEnvelopePool } = await import('../src/data/rows/envelope-pool-node');
+  const { poolSizeFor } = await import('../src/data/rows/envelope-pool');
+  const { availableParallelism } = await import('node:os');
   const dir = await mkdtemp(join(tmpdir(), 'quillmoor-bench-'));
-  const pool = nodeEnvelopePool();
+  // the raw cipher on as many threads as the store's pool: its workers and this thread
+  const threads = poolSizeFor(availableParallelism());
+  const pool = nodeEnvelopePool({ workers: threads });
+  const raw = await nodeCryptoRawThreads(threads);
   try {
     await benchStore(
       (name) => openNodeDriver({ path: join(dir, `${name}.sqlite`), key: 'ab'.repeat(32) }),
-      nodeCryptoRaw(),
+      raw,
       (name, value, unit, goal) => report(`node: ${name}`, value, unit, goal),
       pool,
     );
   } finally {
     await pool.close();
+    await raw.close();
     await rm(dir, { recursive: true, force: true });
   }
 }

@@ -3,7 +3,7 @@
 import grocerUrl from '../../src/platform/fixtures/receipt-grocer.png?url';
 import cafeUrl from '../../src/platform/fixtures/receipt-cafe.png?url';
 import { createWebServices } from '../../src/shell/web-services';
-import { toUtcIso } from '../../src/core/time';
+import { localMonthKey, nowUtcIso, toUtcIso } from '../../src/core/time';
 import { newUuid } from '../../src/core/uuid';
 import { firstValue } from '../../src/data/dao-support';
 import { createWebTextRecognizer } from '../../src/platform/ocr-web';
@@ -120,10 +120,19 @@ export async function ledgerTimings(n: number): Promise<Figure[]> {
       await db.all('SELECT uuid, payload FROM records WHERE "table" = ? AND deleted = 0', ['transactions']);
       sql.push(performance.now() - t);
     }
+    // this month's totals from a cold store (what today shows after an unlock): the month's rows only
+    await db.rs.notifyRecordsChanged();
+    const monthKey = localMonthKey(nowUtcIso(db.clock));
+    const m0 = performance.now();
+    await ledger.monthTotals(monthKey);
+    const monthMs = performance.now() - m0;
+    const monthRows = db.rs.cacheStats().rows;
     const filter = new LedgerFilter(null, null, 'month', new Date());
     const first: number[] = [];
     const overview: number[] = [];
     let list: TransactionEntry[] = [];
+    // the first read starts from an empty cache, as after an unlock
+    await db.rs.notifyRecordsChanged();
     for (let r = 0; r < 3; r++) {
       const t = performance.now();
       list = await firstValue(ledger.watchTransactions());
@@ -143,11 +152,14 @@ export async function ledgerTimings(n: number): Promise<Figure[]> {
       { name: `chromium ledger: seed ${n} sealed transactions`, value: seedMs, unit: 'ms' },
       { name: `chromium ledger: plain SQL read of ${n} rows (median)`, value: median(sql), unit: 'ms' },
       { name: `chromium ledger: raw AES-GCM open of the same ${n} rows (median)`, value: median(rawOpen), unit: 'ms' },
-      { name: `chromium ledger: open to first rows, ${n} sealed (median)`, value: median(first), unit: 'ms' },
-      { name: `chromium ledger: open to overview totals, ${n} sealed (median)`, value: median(overview), unit: 'ms' },
+      { name: `chromium ledger: this month's totals from a cold store (${monthRows} rows opened of ${n})`, value: monthMs, unit: 'ms' },
+      { name: `chromium ledger: open to first rows, ${n} sealed (first read, cold)`, value: first[0], unit: 'ms' },
+      { name: `chromium ledger: open to overview totals, ${n} sealed (first read, cold)`, value: overview[0], unit: 'ms' },
+      { name: `chromium ledger: open to overview totals again (later reads, median)`, value: median(overview.slice(1)), unit: 'ms' },
       {
-        name: `chromium ledger: open to overview totals, ratio to raw select + raw AES-GCM`,
-        value: median(overview) / (median(sql) + median(rawOpen)),
+        // the first read is the one that opens every row, as the raw read does: the later ones come from the cache
+        name: `chromium ledger: open to overview totals (cold), ratio to raw select + raw AES-GCM`,
+        value: overview[0] / (median(sql) + median(rawOpen)),
         unit: '×',
         goal: { max: 2 },
       },

@@ -17,6 +17,9 @@ import {
   kIdxRowTags,
   kRecordsDdl,
   kRowTagsDdl,
+  kRowTagsInsertTrigger,
+  kRowTagsOkDdl,
+  kRowTagsUpdateTrigger,
   kSchemaStatements,
 } from './tables';
 import {
@@ -106,6 +109,9 @@ export async function upgradeSchema(tx: SqlExecutor, from: number, to: number): 
   if (from < 16) {
     await tx.exec(kRowTagsDdl);
     await tx.exec(kIdxRowTags);
+    await tx.exec(kRowTagsOkDdl);
+    await tx.exec(kRowTagsInsertTrigger);
+    await tx.exec(kRowTagsUpdateTrigger);
   }
 }
 

@@ -111,6 +111,9 @@ describe('a new database', () => {
         'records_payload_rev_update',
         'row_tags',
         'idx_row_tags_tag',
+        'row_tags_ok',
+        'records_row_tags_insert',
+        'records_row_tags_update',
       ]);
       expect((await d.get<{ user_version: number }>('PRAGMA user_version'))?.user_version).toBe(16);
       expect(await d.all('SELECT * FROM meta_entries')).toEqual([]);

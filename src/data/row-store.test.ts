@@ -7,6 +7,18 @@ import { type RowMap, RowStore } from './row-store';
 import { type TestEnv, kTestPassphrase, makeTestEnv } from './testing/test-db';
 import { readHeads } from './rows/table-read';
 import { kStateWaitMs } from '../test-wait';
+import type { SqlValue } from './sql/driver';
+import { type EnvelopePool, inlineEnvelopePool } from './rows/envelope-pool';
+
+/** The first list a row stream gives. */
+function firstRows(stream: ReturnType<RowStore['watch']>): Promise<RowMap[]> {
+  return new Promise((resolve, reject) => {
+    const stop = stream.subscribe((rows) => {
+      stop();
+      resolve(rows);
+    }, reject);
+  });
+}
 
 let env: TestEnv;
 let db: AppDb;
@@ -290,6 +302,20 @@ describe('sealed rows', () => {
     expect(await rs.ensureAtRestEncrypted()).toBe(0);
   });
 
+  it('the at-rest pass takes no row sealed to its row out of the database', async () => {
+    await rs.putMany('notes', [row('a'), row('b'), row('c')]);
+    await rawInsert('notes', 'p', JSON.stringify(row('p')));
+    let taken = 0;
+    const all = (async (sql: string, params?: readonly SqlValue[]) => {
+      const rows = await db.all(sql, params);
+      if (sql.includes('"payload" FROM "records"')) taken += rows.length;
+      return rows;
+    }) as AppDb['all'];
+    const store = new RowStore(Object.assign(Object.create(db) as AppDb, { all }), env.mk);
+    expect(await store.ensureAtRestEncrypted()).toBe(1);
+    expect(taken).toBe(1);
+  });
+
   it('the at-rest pass does nothing while locked', async () => {
     await rawInsert('notes', 'p', JSON.stringify(row('p')));
     await env.mk.lock();
@@ -301,6 +327,36 @@ describe('sealed rows', () => {
     expect(await rs.hasCipherPayloadRows()).toBe(false);
     await rs.put('notes', row('n1', { deleted: true }));
     expect(await rs.hasCipherPayloadRows()).toBe(true);
+  });
+});
+
+describe('whole-table reads at the same time', () => {
+  it('share one read: each row opened once, each reader its own copies; a reader after a write reads anew', async () => {
+    await env.mk.setup(kTestPassphrase);
+    await rs.putMany('notes', Array.from({ length: 50 }, (_, i) => row(`n${i}`, { text: `t${i}` })));
+    const pool = inlineEnvelopePool();
+    let opened = 0;
+    const counting: EnvelopePool = {
+      ...pool,
+      openRows: (cipher, items, digests) => {
+        opened += items.length;
+        return pool.openRows(cipher, items, digests);
+      },
+    };
+    const store = new RowStore(db, env.mk, { envelopes: counting });
+    const [a, b, c] = await Promise.all([store.scan('notes'), store.scan('notes'), firstRows(store.watch('notes'))]);
+    expect(opened).toBe(50);
+    expect(a).toHaveLength(50);
+    expect(b).toEqual(a);
+    expect(c).toHaveLength(50);
+    expect(b[0]).not.toBe(a[0]);
+
+    opened = 0;
+    const before = store.scan('notes');
+    await store.put('notes', row('n0', { text: 'changed', updated_at: T2 }));
+    const after = await store.scan('notes');
+    await before;
+    expect(after.find((r) => r.uuid === 'n0')!.text).toBe('changed');
   });
 });
 

@@ -62,7 +62,7 @@ import {
 } from './rows/fill-read';
 import { type RowChangeListener, RowChangeFeed, changeTouches, kUnknownChange } from './rows/row-changes';
 import { MirrorShelf } from './rows/mirror-shelf';
-import { RowTags, type TagSet } from './rows/row-tags';
+import { RowTags, type TagSet, type WrittenTags } from './rows/row-tags';
 import {
   type RawRecord,
   type RowMap,
@@ -121,6 +121,16 @@ const kFirstWriteChunk = 500;
 const kReadSlice = 4000;
 const kLog = 'row-store';
 const kRecordsChanged: ReadonlySet<string> = new Set(['records']);
+/** The store's filter of live rows. */
+const kLiveOnly = ' AND "deleted" = 0';
+
+/** A whole-table read under way, and the state of the store it began in. */
+interface SharedRead {
+  change: number;
+  keyGen: number;
+  locks: number;
+  read: Promise<(RowMap | null)[] | null>;
+}
 
 /** A row map prepared for the upsert. */
 interface PreparedRow {
@@ -198,6 +208,8 @@ export class RowStore {
   private readonly mirrors = new MirrorShelf(this, (l) => this.feed.on(l), () => this.feed.settled);
   /** The derived index of rows by a bucket of a field inside the payload (`tagged`). */
   private readonly tags: RowTags;
+  /** Whole-table reads under way (`_sharedRead`), by table and filter. */
+  private readonly readsUnderWay = new Map<string, SharedRead>();
   /** The tag sets of each table (`defineTagSet`): the store tags its writes of them. */
   private readonly tagSets = new Map<string, TagSet[]>();
   private cipher: FieldCipher | null = null;
@@ -565,19 +577,19 @@ export class RowStore {
     if (owned.length <= kWriteChunk) {
       prepared = await sealPart(0, owned.length);
       for (const p of prepared) this.cache.delete(table, p.uuid);
-      if (prepared.length === 1) {
-        await this._own(table, [prepared[0].uuid], async () => {
-          await this.db.run(prepared[0].sql, prepared[0].params);
-          await this._tagWritten(table, owned);
-        });
+      const tags = await this._tagsFor(table, owned);
+      if (prepared.length === 1 && !tags) {
+        await this._own(table, [prepared[0].uuid], () => this.db.run(prepared[0].sql, prepared[0].params));
       } else {
         await this._own(
           table,
           prepared.map((p) => p.uuid),
-          async () => {
-            await this.db.transaction((tx) => writePrepared(tx, prepared));
-            await this._tagWritten(table, owned);
-          },
+          () =>
+            this.db.transaction(async (tx) => {
+              const marks = tags && (await this.tags.marksOf(tx, table));
+              await writePrepared(tx, prepared);
+              if (tags && marks) await this.tags.storeWritten(tx, table, tags, marks);
+            }),
         );
       }
     } else {
@@ -599,8 +611,10 @@ export class RowStore {
         return part;
       };
       const parts: PreparedRow[][] = [];
+      const tags = await this._tagsFor(table, owned);
       await this._own(table, uuids, () =>
         this.db.transaction(async (tx) => {
+          const marks = tags && (await this.tags.marksOf(tx, table));
           const writing: Promise<void>[] = [];
           let next: Promise<PreparedRow[]> | null = sealChecked(ranges[0]);
           try {
@@ -627,7 +641,8 @@ export class RowStore {
             await Promise.allSettled(writing);
             throw e;
           }
-        }).then(() => this._tagWritten(table, owned)),
+          if (tags && marks) await this.tags.storeWritten(tx, table, tags, marks);
+        }),
       );
       prepared = parts.flat();
     }
@@ -636,9 +651,17 @@ export class RowStore {
     }
   }
 
-  /** Tags rows just written of a table that has tag sets (a failure is left to the next read). */
-  private async _tagWritten(table: string, rows: readonly RowMap[]): Promise<void> {
-    for (const set of this.tagSets.get(table) ?? []) await this.tags.tagWritten(table, set, rows);
+  /** The tags of rows about to be written of a table that has tag sets (null: none, or none can be made now). */
+  private async _tagsFor(table: string, rows: readonly RowMap[]): Promise<WrittenTags | null> {
+    const sets = this.tagSets.get(table);
+    if (!sets?.length) return null;
+    try {
+      return await this.tags.tagsFor(table, sets, rows);
+    } catch (e) {
+      // the next read tags them
+      diagLog.w(kLog, `行标签未能随写入保存: ${table} (${errorTag(e)})`);
+      return null;
+    }
   }
 
   /** @internal The groups whose share scopes cover the row; empty (and logged) on any failure. */
@@ -894,12 +917,38 @@ export class RowStore {
     // is read again as it reads now (the plain rows, say)
     for (;;) {
       const locks = this.lockCount;
-      const rows = await this._readTableOnce(table, filter, locks);
+      const parsed = await this._sharedRead(table, filter, locks);
+      const rows = parsed && (await this._handOutAll(parsed, locks));
       if (rows && locks === this.lockCount) return rows;
     }
   }
 
-  private async _readTableOnce(table: string, filter: string, locks: number): Promise<RowMap[] | null> {
+  /**
+   * One read of a table for every reader that asks for it while it runs: a reader joins a read
+   * under way only when nothing changed since it began (no write, key change or lock), and each
+   * reader gets its own copies of the rows.
+   */
+  private _sharedRead(table: string, filter: string, locks: number): Promise<(RowMap | null)[] | null> {
+    const key = `${table}\u0000${filter}`;
+    const joins = (hit: SharedRead | undefined): hit is SharedRead =>
+      hit !== undefined && hit.change === this.changeGeneration && hit.keyGen === this.keyGeneration && hit.locks === locks;
+    const hit = this.readsUnderWay.get(key);
+    if (joins(hit)) return hit.read;
+    // live rows only: a read of all rows under way serves too, its deleted rows left out
+    if (filter === kLiveOnly) {
+      const all = this.readsUnderWay.get(`${table}\u0000`);
+      if (joins(all)) return all.read.then((rows) => rows && rows.filter((r) => r !== null && r.deleted !== true));
+    }
+    const entry = { change: this.changeGeneration, keyGen: this.keyGeneration, locks, read: this._readTableOnce(table, filter, locks) };
+    this.readsUnderWay.set(key, entry);
+    const done = () => {
+      if (this.readsUnderWay.get(key) === entry) this.readsUnderWay.delete(key);
+    };
+    entry.read.then(done, done);
+    return entry.read;
+  }
+
+  private async _readTableOnce(table: string, filter: string, locks: number): Promise<(RowMap | null)[] | null> {
     // a table larger than the cache keeps one stable part across reads
     this.cache.beginSweep(table);
     const cached = this.cache.countOf(table);
@@ -920,7 +969,8 @@ export class RowStore {
         () => (parts = []),
       );
       this.tableRows.set(table, recs.length);
-      return this._handOutAll((await Promise.all(parts)).flat(), locks);
+      const parsed = (await Promise.all(parts)).flat();
+      return locks === this.lockCount ? parsed : null;
     }
     const heads = await readHeads(this.db, table, filter);
     this.tableRows.set(table, heads.length);
@@ -951,7 +1001,7 @@ export class RowStore {
       const parsed = await this._parseEach(table, recs);
       for (let j = 0; j < recs.length; j++) rows[at[j]] = parsed[j];
     }
-    return this._handOutAll(rows, locks);
+    return locks === this.lockCount ? rows : null;
   }
 
   /**
@@ -992,7 +1042,7 @@ export class RowStore {
    * key-state change.
    */
   watch(table: string, options: { includeDeleted?: boolean } = {}): RowStream {
-    const filter = options.includeDeleted ? '' : ' AND "deleted" = 0';
+    const filter = options.includeDeleted ? '' : kLiveOnly;
     const read = () => this._readTable(table, filter);
     return {
       subscribe: (listener, onError) => subscribeRows(this._changesOf(table), read, listener, onError),
@@ -1064,13 +1114,16 @@ export class RowStore {
    */
   watchFill(table: string, options: { includeDeleted?: boolean } = {}): FillStream {
     const includeDeleted = options.includeDeleted === true;
-    const filter = includeDeleted ? '' : ' AND "deleted" = 0';
+    const filter = includeDeleted ? '' : kLiveOnly;
     return {
       subscribe: (listener, onError) =>
         subscribeFills(
           this.db,
           async (emit, changed) => {
-            if (this.cache.countOf(table) > 0) {
+            // a whole read only when the cache holds the whole table: a part of it (a job's read
+            // that the cache bound cut, say) is no reason to hold back the first rows
+            const known = this.tableRows.get(table);
+            if (known !== undefined && this.cache.countOf(table) >= known) {
               const rows = await this._readTable(table, filter);
               emit({ rows, complete: true, read: rows.length, total: rows.length });
               return;
@@ -1088,6 +1141,7 @@ export class RowStore {
               emit({ rows: [...byUuid.values()], complete: false, read, total: Math.max(total, read) } satisfies RowsFill);
             }
             const complete = !changed();
+            if (complete) this.tableRows.set(table, includeDeleted ? read : byUuid.size);
             emit({ rows: [...byUuid.values()], complete, read, total: complete ? read : Math.max(total, read) });
           },
           listener,

@@ -120,8 +120,22 @@ export const kIdxRecordsGroup = 'CREATE INDEX idx_records_group ON records (grou
 export const kRowTagsDdl =
   'CREATE TABLE IF NOT EXISTS "row_tags" (' +
   '"table" TEXT NOT NULL, "tag_set" TEXT NOT NULL, "uuid" TEXT NOT NULL, ' +
-  '"rev" INTEGER NOT NULL, "tag" TEXT NOT NULL, PRIMARY KEY ("table", "tag_set", "uuid"))';
+  '"rev" INTEGER NOT NULL, "tag" TEXT NOT NULL, PRIMARY KEY ("table", "tag_set", "uuid")) WITHOUT ROWID';
 export const kIdxRowTags = 'CREATE INDEX idx_row_tags_tag ON row_tags ("table", "tag_set", "tag")';
+/**
+ * `row_tags_ok`: the tag sets whose every row had a current tag when the mark was made. Any write of
+ * a payload of the table, by any path, drops the table's marks (the triggers below), so a read finds
+ * the rows to tag again only when one was written past the store since.
+ */
+export const kRowTagsOkDdl =
+  'CREATE TABLE IF NOT EXISTS "row_tags_ok" ("table" TEXT NOT NULL, "tag_set" TEXT NOT NULL, ' +
+  'PRIMARY KEY ("table", "tag_set")) WITHOUT ROWID';
+export const kRowTagsInsertTrigger =
+  'CREATE TRIGGER IF NOT EXISTS "records_row_tags_insert" AFTER INSERT ON "records" BEGIN ' +
+  'DELETE FROM "row_tags_ok" WHERE "table" = NEW."table"; END';
+export const kRowTagsUpdateTrigger =
+  'CREATE TRIGGER IF NOT EXISTS "records_row_tags_update" AFTER UPDATE OF "payload", "payload_rev" ON "records" BEGIN ' +
+  'DELETE FROM "row_tags_ok" WHERE "table" = NEW."table"; END';
 export const kIdxConflictCaptured = 'CREATE INDEX idx_conflict_captured ON conflict_snapshots (captured_at)';
 export const kIdxConflictRow = 'CREATE INDEX idx_conflict_row ON conflict_snapshots ("table", uuid)';
 
@@ -140,6 +154,9 @@ export const kSchemaStatements: readonly string[] = Object.freeze([
   kPayloadRevUpdateTrigger,
   kRowTagsDdl,
   kIdxRowTags,
+  kRowTagsOkDdl,
+  kRowTagsInsertTrigger,
+  kRowTagsUpdateTrigger,
 ]);
 
 // ---------------------------------------------------------------------------

@@ -50,6 +50,28 @@ describe('palette entries', () => {
     });
   });
 
+  it('opens only a bounded part of a long table, not the whole table', async () => {
+    const rows = Array.from({ length: 300 }, (_, i) => ({
+      uuid: `t${String(i).padStart(3, '0')}`,
+      created_at: T,
+      updated_at: `2025-01-01T00:00:${String(i % 60).padStart(2, '0')}.${String(i).padStart(6, '0')}Z`,
+      deleted: i < 20,
+      note: `n${i}`,
+    }));
+    await db.rs.putMany('transactions', rows);
+    // a fresh start: nothing opened yet
+    await db.rs.notifyRecordsChanged();
+    const es = await collectPaletteEntries(db.rs, async () => false, texts);
+    expect(es.map((e) => e.uuid)).toEqual(
+      rows
+        .filter((r) => !r.deleted)
+        .sort((a, b) => (a.updated_at < b.updated_at ? -1 : a.updated_at > b.updated_at ? 1 : 0))
+        .slice(0, 8)
+        .map((r) => r.uuid),
+    );
+    expect(db.rs.cacheStats().rows).toBeLessThanOrEqual(16);
+  });
+
   it('lists health rows only with consent, visits before metrics, after the other tables', async () => {
     await put('health_metrics', 'm1', { type: 'weight' });
     await put('health_visits', 'v1', { org: 'Clinic' });

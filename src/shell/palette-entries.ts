@@ -2,8 +2,9 @@
  * The entries of the command palette: a few records of each source table (the features'
  * descriptors name them, in palette order), read afresh at every opening. Sources marked `health`
  * are listed only when the user allowed health data; rows the features withhold (the shut vault
- * box's) are left out. Per table at most 8 live rows are taken in storage order; a failure ends the
- * collection and keeps what was gathered before it.
+ * box's) are left out. Per table at most 8 live rows are taken in storage order, read in small
+ * chunks until they are found (never the whole table); a failure ends the collection and keeps
+ * what was gathered before it.
  */
 import type { RowStore } from '../data/row-store';
 import type { DtPaletteItem } from '../core/command-palette-items';
@@ -14,6 +15,8 @@ import type { AppLocalizations } from '../l10n';
 export type { PaletteSource } from '../app/feature';
 
 export const kPalettePerTable = 8;
+/** Records read per chunk while looking for a table's entries (deleted or hidden ones are skipped). */
+const kPaletteChunk = 2 * kPalettePerTable;
 
 const kTitleFields = ['name', 'title', 'org', 'site', 'type', 'note'] as const;
 
@@ -53,7 +56,7 @@ function titleOf(row: Record<string, unknown>, table: string): string {
 }
 
 export async function collectPaletteEntries(
-  rs: Pick<RowStore, 'scan'>,
+  rs: Pick<RowStore, 'scanChunks'>,
   healthAllowed: () => Promise<boolean>,
   texts: PaletteTexts,
   sources: readonly PaletteSource[],
@@ -66,26 +69,39 @@ export async function collectPaletteEntries(
       if (src.health && !health) continue;
       // a source that reads its own rows needs the container; without it, it is left out
       if (src.rows && !env?.c) continue;
-      const rows = src.rows && env?.c ? await src.rows(env.c) : await rs.scan(src.table);
+      const chunks =
+        src.rows && env?.c
+          ? [await src.rows(env.c)]
+          : rs.scanChunks(src.table, { chunk: kPaletteChunk, newestFirst: false });
       const kind = src.label && env ? src.label(env.l10n) : null;
       let taken = 0;
-      for (const row of rows) {
-        if (row.deleted === true || taken >= kPalettePerTable) continue;
-        const own = src.titleOf && env ? src.titleOf(row, env.l10n) : null;
-        const title = own ?? titleOf(row, src.table);
-        const uuid = typeof row.uuid === 'string' ? row.uuid : '';
-        if (uuid === '' || env?.withheld?.has(withheldKey(src.table, uuid))) continue;
-        const note = row.note;
-        // a line says its kind; a transaction adds its note, other kinds need nothing more
-        const detail =
-          src.table === 'transactions' ? (typeof note === 'string' ? note : '') : kind !== null ? '' : texts.recordSub;
-        out.push({
-          item: { title, detail, caption: kind ?? texts.dataLabel, icon: src.icon },
-          table: src.table,
-          uuid,
-          domain: src.domain,
-        });
-        taken++;
+      for await (const rows of chunks) {
+        for (const row of rows) {
+          if (taken >= kPalettePerTable) break;
+          if (row.deleted === true) continue;
+          const own = src.titleOf && env ? src.titleOf(row, env.l10n) : null;
+          const title = own ?? titleOf(row, src.table);
+          const uuid = typeof row.uuid === 'string' ? row.uuid : '';
+          if (uuid === '' || env?.withheld?.has(withheldKey(src.table, uuid))) continue;
+          const note = row.note;
+          // a line says its kind; a transaction adds its note, other kinds need nothing more
+          const detail =
+            src.table === 'transactions'
+              ? typeof note === 'string'
+                ? note
+                : ''
+              : kind !== null
+                ? ''
+                : texts.recordSub;
+          out.push({
+            item: { title, detail, caption: kind ?? texts.dataLabel, icon: src.icon },
+            table: src.table,
+            uuid,
+            domain: src.domain,
+          });
+          taken++;
+        }
+        if (taken >= kPalettePerTable) break;
       }
     }
   } catch {

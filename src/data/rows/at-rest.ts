@@ -14,8 +14,12 @@ const kConcurrency = 64;
 
 /** Converts what needs it with `cipher`; returns the rows written. VACUUMs after a change. */
 export async function sealAtRest(db: RowDb, cipher: FieldCipher): Promise<number> {
+  // the rows already sealed bound to their row (all of them, once the pass ran) stay in the
+  // database: the same test as below, made by SQLite, so an unlock moves no sealed payload
   const rows = await db.all<{ table: string; uuid: string; payload: string }>(
-    'SELECT "table", "uuid", "payload" FROM "records"',
+    'SELECT "table", "uuid", "payload" FROM "records" WHERE NOT (length("payload") > 2 AND ' +
+      `substr("payload", 1, 1) = '{' AND instr("payload", '"alg"') > 0 AND instr("payload", '"uuid"') = 0 ` +
+      `AND instr("payload", '"v":"2"') > 0)`,
   );
   type Update = { table: string; uuid: string; old: string; payload: string };
   const converted = await mapConcurrent(rows, kConcurrency, async (r): Promise<Update | null> => {

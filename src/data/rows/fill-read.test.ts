@@ -145,6 +145,17 @@ describe('watchFill', () => {
     live.stop();
   });
 
+  it('a table only partly cached (a few rows read by themselves) still fills in, newest first', async () => {
+    const n = kFirstChunk * 3;
+    await seed('notes', n);
+    for (let i = 0; i < 5; i++) await rs.byUuid('notes', `r${String(i).padStart(4, '0')}`);
+    const live = collect('notes');
+    await live.until((f) => f.rows.length === n);
+    live.stop();
+    expect(live.fills[0]).toMatchObject({ complete: false, read: kFirstChunk, total: n });
+    expect(live.fills.at(-1)).toMatchObject({ complete: true, read: n });
+  });
+
   it('loses no row and shows none twice when rows change while it reads', async () => {
     const n = kFirstChunk * 6;
     await seed('notes', n);

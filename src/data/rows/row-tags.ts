@@ -10,8 +10,12 @@
  */
 import { diagLog } from '../../core/diag-log';
 import type { FieldCipher } from '../../core/crypto/field-cipher';
+import type { SqlExecutor } from '../sql/driver';
 import type { RowDb, RowKeyStatus } from './row-db';
 import { type RawRecord, type RowMap, errorTag, kRecordCols } from './row-types';
+
+/** The tags of rows being written: per set, the uuids of each tag. */
+export type WrittenTags = { set: string; byTag: Map<string, string[]> }[];
 
 /** A way to bucket a table's rows. */
 export interface TagSet {
@@ -87,6 +91,7 @@ export class RowTags {
       if ((await db.getMeta(kRowTagsKeyMeta)) !== check) {
         await db.transaction(async (tx) => {
           await tx.run('DELETE FROM "row_tags"');
+          await tx.run('DELETE FROM "row_tags_ok"');
           await tx.run(
             'INSERT INTO "meta_entries" ("key", "value") VALUES (?, ?) ON CONFLICT ("key") DO UPDATE SET "value" = excluded."value"',
             [kRowTagsKeyMeta, check],
@@ -129,62 +134,109 @@ export class RowTags {
 
   private async _refresh(table: string, set: TagSet): Promise<void> {
     const { db } = this.deps;
-    let after: number | null = null;
-    for (;;) {
-      // rows are taken in rowid order from where the last page ended, so a row that cannot be tagged
-      // now (the key locked meanwhile) is not read again in this pass
-      const recs: (RawRecord & { rid: number })[] = await db.all<RawRecord & { rid: number }>(
-        `SELECT ${kRecordCols}, rowid AS "rid" FROM "records" WHERE "table" = ?${after === null ? '' : ' AND rowid > ?'} AND NOT EXISTS (` +
-          'SELECT 1 FROM "row_tags" t WHERE t."table" = "records"."table" AND t."tag_set" = ? ' +
-          'AND t."uuid" = "records"."uuid" AND t."rev" = "records"."payload_rev") ' +
-          `ORDER BY rowid LIMIT ${kTagPage}`,
-        after === null ? [table, set.name] : [table, after, set.name],
-      );
-      if (!recs.length) return;
-      after = Number(recs[recs.length - 1].rid);
+    // marked, and as many tags as rows (no tag lost by itself): nothing to look for
+    const marked = await db.get<{ rows: number; tags: number }>(
+      'SELECT (SELECT count(*) FROM "records" WHERE "table" = ?) AS "rows", ' +
+        '(SELECT count(*) FROM "row_tags" WHERE "table" = ? AND "tag_set" = ?) AS "tags" ' +
+        'WHERE EXISTS (SELECT 1 FROM "row_tags_ok" WHERE "table" = ? AND "tag_set" = ?)',
+      [table, table, set.name, table, set.name],
+    );
+    if (marked && Number(marked.rows) === Number(marked.tags)) return;
+    // the mark goes first: a write of the table from here on drops it again, and the look below sees
+    // every write made before it
+    await db.run('INSERT OR IGNORE INTO "row_tags_ok" ("table", "tag_set") VALUES (?, ?)', [table, set.name]);
+    let done = false;
+    try {
+      done = await this._tagStale(table, set);
+    } finally {
+      // rows left untagged (a lock meanwhile, a failure): the next read looks again
+      if (!done) await db.run('DELETE FROM "row_tags_ok" WHERE "table" = ? AND "tag_set" = ?', [table, set.name]);
+    }
+  }
+
+  /** Tags the rows without a current tag; false when it stopped before the last (the key locked). */
+  private async _tagStale(table: string, set: TagSet): Promise<boolean> {
+    const { db } = this.deps;
+    // the rows without a current tag: one pass over the index of the table's columns (no payload read)
+    const stale = await db.all<{ uuid: string }>(
+      'SELECT "uuid" FROM "records" WHERE "table" = ? AND NOT EXISTS (' +
+        'SELECT 1 FROM "row_tags" t WHERE t."table" = "records"."table" AND t."tag_set" = ? ' +
+        'AND t."uuid" = "records"."uuid" AND t."rev" = "records"."payload_rev")',
+      [table, set.name],
+    );
+    for (let a = 0; a < stale.length; a += kTagPage) {
+      if (a > 0) await this.deps.yieldNow();
+      const part = stale.slice(a, a + kTagPage).map((r) => r.uuid);
+      const recs: RawRecord[] = [];
+      for (let i = 0; i < part.length; i += 500) {
+        const ids = part.slice(i, i + 500);
+        recs.push(
+          ...(await db.all<RawRecord>(
+            `SELECT ${kRecordCols} FROM "records" WHERE "table" = ? AND "uuid" IN (${ids.map(() => '?').join(', ')})`,
+            [table, ...ids],
+          )),
+        );
+      }
       const rows = await this.deps.parse(table, recs);
       const out: [string, number, string][] = [];
       for (let i = 0; i < recs.length; i++) {
         const row = rows[i];
         const tag = await this.tagOf(table, set.name, row ? safeBucket(set, row) : null);
-        if (tag === null) return; // locked meanwhile: the rest waits for the next read
+        if (tag === null) return false; // locked meanwhile: the rest waits for the next read
         out.push([recs[i].uuid, Number(recs[i].payload_rev), tag]);
       }
       await this.store(table, set.name, out);
-      if (recs.length < kTagPage) return;
-      await this.deps.yieldNow();
     }
+    return true;
   }
 
   /**
-   * Tags rows the store has just written (their revision read back); a failure is logged and left
-   * to the next read, which tags what has no current tag.
+   * The tags of rows about to be written, per set and tag (null while no tag can be made: the rows
+   * are then tagged by the next read). Made before the write's transaction, which only stores them.
    */
-  async tagWritten(table: string, set: TagSet, rows: readonly RowMap[]): Promise<void> {
-    try {
+  async tagsFor(table: string, sets: readonly TagSet[], rows: readonly RowMap[]): Promise<WrittenTags | null> {
+    if (!sets.length) return null;
+    const out: WrittenTags = [];
+    for (const set of sets) {
       const byTag = new Map<string, string[]>();
       for (const row of rows) {
         const tag = await this.tagOf(table, set.name, safeBucket(set, row));
-        if (tag === null) return;
+        if (tag === null) return null;
         let list = byTag.get(tag);
         if (!list) byTag.set(tag, (list = []));
         list.push(row.uuid as string);
       }
-      await this.deps.db.transaction(async (tx) => {
-        for (const [tag, uuids] of byTag) {
-          for (let i = 0; i < uuids.length; i += 500) {
-            const part = uuids.slice(i, i + 500);
-            await tx.run(
-              'INSERT INTO "row_tags" ("table", "tag_set", "uuid", "rev", "tag") ' +
-                `SELECT "table", ?, "uuid", "payload_rev", ? FROM "records" WHERE "table" = ? AND "uuid" IN (${part.map(() => '?').join(', ')}) ` +
-                'ON CONFLICT ("table", "tag_set", "uuid") DO UPDATE SET "rev" = excluded."rev", "tag" = excluded."tag"',
-              [set.name, tag, table, ...part],
-            );
-          }
+      out.push({ set: set.name, byTag });
+    }
+    return out;
+  }
+
+  /** The sets of the table marked as fully tagged, read in the write's transaction before its rows go. */
+  async marksOf(tx: SqlExecutor, table: string): Promise<Set<string>> {
+    const rows = await tx.all<{ tag_set: string }>('SELECT "tag_set" FROM "row_tags_ok" WHERE "table" = ?', [table]);
+    return new Set(rows.map((r) => r.tag_set));
+  }
+
+  /**
+   * Stores the tags of rows just written in the same transaction (their revision read back), and
+   * marks again the sets that were fully tagged before the write (its rows now are too).
+   */
+  async storeWritten(tx: SqlExecutor, table: string, tags: WrittenTags, marks: ReadonlySet<string>): Promise<void> {
+    for (const { set, byTag } of tags) {
+      for (const [tag, uuids] of byTag) {
+        for (let i = 0; i < uuids.length; i += 500) {
+          const part = uuids.slice(i, i + 500);
+          await tx.run(
+            'INSERT INTO "row_tags" ("table", "tag_set", "uuid", "rev", "tag") ' +
+              `SELECT "table", ?, "uuid", "payload_rev", ? FROM "records" WHERE "table" = ? AND "uuid" IN (${part.map(() => '?').join(', ')}) ` +
+              'ON CONFLICT ("table", "tag_set", "uuid") DO UPDATE SET "rev" = excluded."rev", "tag" = excluded."tag"',
+            [set, tag, table, ...part],
+          );
         }
-      });
-    } catch (e) {
-      diagLog.w(kLog, `tags of written rows not kept: ${table} (${errorTag(e)})`);
+      }
+      if (marks.has(set)) {
+        await tx.run('INSERT OR IGNORE INTO "row_tags_ok" ("table", "tag_set") VALUES (?, ?)', [table, set]);
+      }
     }
   }
 
@@ -219,6 +271,7 @@ export class RowTags {
   /** Drops the tags of a table (its rows all removed). */
   async dropTable(table: string): Promise<void> {
     await this.deps.db.run('DELETE FROM "row_tags" WHERE "table" = ?', [table]);
+    await this.deps.db.run('DELETE FROM "row_tags_ok" WHERE "table" = ?', [table]);
   }
 }
 

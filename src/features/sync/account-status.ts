@@ -30,7 +30,7 @@ export function statusLineOf(l: L, s: SyncUiState): string {
       text = l.syncNever;
       break;
     case 'syncing':
-      text = l.syncSyncing;
+      text = s.sentSoFar > 0 ? l.syncSyncingSent(String(s.sentSoFar)) : l.syncSyncing;
       break;
     case 'notConfigured':
       text = l.syncNotConfigured;

@@ -256,6 +256,7 @@ export class E2eeRound extends E2eePushDrain {
     let s2 = 0;
     let p2: string | null = null;
     let v2Clean = true;
+    let more2 = false;
     /** A push of the second route the server refused: a warning, and the route's cursor stays. */
     const staleServerPush = (e: unknown, what: string) => {
       const api = syncApiError(e);
@@ -268,6 +269,7 @@ export class E2eeRound extends E2eePushDrain {
       const d2 = await this._drainPush(round, c2, this.db.tables.routeV2);
       s2 = d2.total;
       p2 = d2.cursor;
+      more2 = d2.more;
     } catch (e) {
       staleServerPush(e, '新路由（日程/保险库/健康）推送失败：');
     }
@@ -395,7 +397,9 @@ export class E2eeRound extends E2eePushDrain {
     }
     ending.push([kMeta.lastAttempt, nowUtcIso(this.db.clock)]);
     await this.db.setMetas(ending);
-    return syncOutcome('ok', { pushed, pulled: merged, warning: outWarning, warningCodes: outCodes });
+    // rows left past the page bound: the next round follows at once (a route that failed waits for the tick)
+    const more = d1.more || (v2Clean && more2);
+    return syncOutcome('ok', { pushed, pulled: merged, warning: outWarning, warningCodes: outCodes, more });
   }
 
   // ---------------------------------------------------------------- codec, rename, tombstones, presets

@@ -596,10 +596,13 @@ describe('round gates', () => {
 });
 
 describe('push paging', () => {
+  /** Whether the last round of `pushSizes` said rows were left past its page bound. */
+  let more: boolean | undefined;
   async function pushSizes(d: SyncDevice): Promise<number[]> {
     d.calls.length = 0;
     const out = await d.engine.syncNowE2ee();
     expect(out?.status).toBe('ok');
+    more = out?.more;
     return d.calls.filter((c) => c.op === 'push').map((c) => c.size!);
   }
 
@@ -636,8 +639,11 @@ describe('push paging', () => {
     const { a } = await enabled();
     const rows = await bulk(a, 20 * 500 + 7, null, 'p');
     expect(await pushSizes(a)).toEqual(Array(20).fill(500));
+    // the round says so: the next one follows at once
+    expect(more).toBe(true);
     expect(await a.db.getMeta('e2ee_last_point')).toBe(rows[20 * 500 - 1].updated_at);
     expect(await pushSizes(a)).toEqual([7]);
+    expect(more).toBe(false);
   });
 
   /**

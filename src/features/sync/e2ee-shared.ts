@@ -26,10 +26,12 @@ export interface SyncOutcome {
   error: string | null;
   warning: string | null;
   warningCodes: string[];
+  /** The round's push stopped at its page bound with changed rows left: the next round should follow at once. */
+  more: boolean;
 }
 
 export function syncOutcome(status: SyncStatus, fields: Partial<SyncOutcome> = {}): SyncOutcome {
-  return { status, pushed: 0, pulled: 0, error: null, warning: null, warningCodes: [], ...fields };
+  return { status, pushed: 0, pulled: 0, error: null, warning: null, warningCodes: [], more: false, ...fields };
 }
 
 export function syncOutcomeText(o: SyncOutcome): string {

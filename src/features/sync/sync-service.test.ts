@@ -4,6 +4,10 @@ import { makeTestEnv, type TestEnv } from '../../data/testing/test-db';
 import { syncOutcome, type E2eeSyncService, type SyncOutcome } from './e2ee-service';
 import { SyncNotifier, SyncService, type PhotoBlobSyncer } from './sync-service';
 import { kStateWait } from '../../test-wait';
+import { statusLineOf } from './account-status';
+import { lookupAppLocalizations } from '../../l10n';
+
+const l10n = lookupAppLocalizations('en');
 
 let env: TestEnv;
 let db: AppDb;
@@ -46,6 +50,54 @@ describe('sync notifier', () => {
     expect(n.state).toMatchObject({ busy: false, ...want });
     if (out?.status !== 'ok') expect(n.state).toMatchObject({ pushed: 0, pulled: 0, warning: null });
     expect(wiped).toBe(out?.status === 'sessionRevoked' ? 1 : 0);
+  });
+
+  it('a round stopped at its page bound with rows left is followed at once by the next, saying how far it is', async () => {
+    const rounds = [
+      syncOutcome('ok', { pushed: 10000, pulled: 1, more: true }),
+      syncOutcome('ok', { pushed: 10000, pulled: 0, more: true }),
+      syncOutcome('ok', { pushed: 500, pulled: 2, more: false }),
+      syncOutcome('ok', { pushed: 9, pulled: 0, more: false }),
+    ];
+    let ran = 0;
+    const gates: (() => void)[] = [];
+    const n = new SyncNotifier(new SyncService(engine(async () => rounds[ran++])), db, {
+      nextRound: () => new Promise<void>((go) => gates.push(go)),
+    });
+    await n.restored;
+    const drain = n.sync();
+    /** Waits until the drain asked for its k-th next round (held there by the test). */
+    const held = async (k: number) => {
+      for (let i = 0; gates.length < k; i++) {
+        if (i > 5000) throw new Error(`no round ${k + 1} was asked for`);
+        await new Promise((r) => setImmediate(r));
+      }
+    };
+    await held(1);
+    // held between two rounds: still busy, a tick's call starts nothing, the section says how far
+    expect(ran).toBe(1);
+    expect(n.state).toMatchObject({ busy: true, status: 'syncing', sentSoFar: 10000 });
+    await n.sync();
+    expect(ran).toBe(1);
+    expect(statusLineOf(l10n, n.state)).toContain(l10n.syncSyncingSent('10000'));
+    gates[0]();
+    await held(2);
+    expect(ran).toBe(2);
+    expect(n.state).toMatchObject({ sentSoFar: 20000 });
+    gates[1]();
+    await drain;
+    // the drain stops with the round that left nothing
+    expect(ran).toBe(3);
+    expect(n.state).toMatchObject({ busy: false, status: 'ok', pushed: 20500, pulled: 3, sentSoFar: 0 });
+  });
+
+  it('a round with rows left that pushed nothing, or failed, waits for the next tick', async () => {
+    for (const out of [syncOutcome('ok', { pushed: 0, more: true }), syncOutcome('failed', { more: true })]) {
+      let ran = 0;
+      const n = new SyncNotifier(new SyncService(engine(async () => (ran++, out))), db, { nextRound: async () => undefined });
+      await n.sync();
+      expect(ran).toBe(1);
+    }
   });
 
   it('drops a call during a round, never stays busy, and restores the last state at start', async () => {

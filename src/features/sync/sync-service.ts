@@ -28,6 +28,8 @@ export interface SyncUiState {
   readonly warning: string | null;
   readonly warningCodes: readonly string[];
   readonly lastAttempt: string | null;
+  /** Rows the earlier rounds of a drain that goes on at once (many unsent rows) have pushed so far. */
+  readonly sentSoFar: number;
 }
 
 export const kInitialSyncUiState: SyncUiState = Object.freeze({
@@ -39,7 +41,11 @@ export const kInitialSyncUiState: SyncUiState = Object.freeze({
   warning: null,
   warningCodes: Object.freeze([]) as readonly string[],
   lastAttempt: null,
+  sentSoFar: 0,
 });
+
+/** Rounds one drain runs back to back at most (each keeps its own page bound). */
+export const kMaxDrainRounds = 1000;
 
 /** What the photo blob pass reports. */
 export interface PhotoBlobOutcome {
@@ -74,7 +80,11 @@ export interface SyncNotifierDeps {
   photoBlobSyncer?: (() => Promise<PhotoBlobSyncer>) | null;
   /** The local wipe after a confirmed revocation. */
   onSessionRevoked?: (() => Promise<void>) | null;
+  /** When the next round of a drain starts (default: a new task, so the page draws between two). */
+  nextRound?: () => Promise<void>;
 }
+
+const newTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 type Listener = (s: SyncUiState) => void;
 
@@ -140,10 +150,24 @@ export class SyncNotifier {
     }
   }
 
-  /** Runs one round unless one is running; completes when its state is final. */
+  /**
+   * Runs one round unless one is running; completes when its state is final. A round whose push
+   * stopped at its page bound with rows left is followed at once by the next one (each with its own
+   * bound), the state saying how many rows the drain has sent so far; the last state sums the drain.
+   */
   async sync(): Promise<void> {
     if (this.current.busy) return;
-    await this._run(() => this.service.syncNow());
+    let sent = 0;
+    let pulled = 0;
+    for (let r = 1; ; r++) {
+      const out = await this._run(() => this.service.syncNow(), { sent, pulled });
+      if (!out || out.status !== 'ok' || !out.more || out.pushed === 0 || r >= kMaxDrainRounds) return;
+      sent += out.pushed;
+      pulled += out.pulled;
+      // still busy between two rounds: a tick meanwhile starts no other
+      this.set({ ...kInitialSyncUiState, busy: true, status: 'syncing', lastAttempt: this.current.lastAttempt, sentSoFar: sent });
+      await (this.deps.nextRound ?? newTask)();
+    }
   }
 
   /**
@@ -165,15 +189,19 @@ export class SyncNotifier {
     return (await this._run(() => this.service.pullAll())) ?? syncOutcome('failed');
   }
 
-  private async _run(round: () => Promise<SyncOutcome>): Promise<SyncOutcome | null> {
+  private async _run(
+    round: () => Promise<SyncOutcome>,
+    drain: { sent: number; pulled: number } = { sent: 0, pulled: 0 },
+  ): Promise<SyncOutcome | null> {
     this.roundSeen = true;
     const before = this.current.lastAttempt;
-    this.set({ ...kInitialSyncUiState, busy: true, status: 'syncing', lastAttempt: before });
+    this.set({ ...kInitialSyncUiState, busy: true, status: 'syncing', lastAttempt: before, sentSoFar: drain.sent });
     let final: SyncUiState;
     let out: SyncOutcome | null = null;
     try {
       out = await round();
       final = await this._finalState(out, before);
+      if (final.status === 'ok') final = { ...final, pushed: final.pushed + drain.sent, pulled: final.pulled + drain.pulled };
     } catch (e) {
       // an error the round did not turn into an outcome: never left busy
       final = { ...kInitialSyncUiState, status: 'fail', error: errText(e), lastAttempt: before };

@@ -307,22 +307,30 @@ describe('month figures open only the month', () => {
     expect(tags.every((t) => /^[0-9a-f]{32}$/.test(t.tag))).toBe(true);
     expect(new Set(tags.map((t) => t.tag)).size).toBe(3);
     expect(await tagCount()).toBe(9);
+    // the write past the store dropped the mark that every row is tagged
+    const marks = async () => Number((await k.db.get<{ n: number }>('SELECT count(*) AS n FROM row_tags_ok'))!.n);
+    expect(await marks()).toBe(0);
 
     // a fresh start: nothing opened
     await k.db.rs.notifyRecordsChanged();
     expect(await k.ledger.monthTotals('2025-03')).toEqual({ expense: 25, income: 0 });
     expect(k.db.rs.cacheStats().rows).toBe(3);
     expect(await tagCount()).toBe(10);
+    expect(await marks()).toBe(1);
+    // the store's own writes keep it: they tag their rows as they go
+    await expense({ amount: 1, occurredAt: new Date(2025, 7, 1) });
+    expect(await marks()).toBe(1);
+    expect(await tagCount()).toBe(11);
 
     // tags lost, or made under another key: made again from the rows
-    await k.db.run('DELETE FROM row_tags WHERE rowid % 2 = 0');
+    await k.db.run('DELETE FROM row_tags WHERE uuid IN (SELECT uuid FROM row_tags LIMIT 5)');
     await k.db.rs.notifyRecordsChanged();
     expect(await k.ledger.monthTotals('2025-06')).toEqual({ expense: 40, income: 0 });
     await k.db.run(`UPDATE meta_entries SET value = 'another key' WHERE "key" = 'row_tags_key'`);
     await k.db.rs.notifyRecordsChanged();
     expect(await k.ledger.monthTotals('2025-01')).toEqual({ expense: 30, income: 0 });
     expect(await k.ledger.monthCategoryTotals('2025-03')).toEqual(new Map([['c1', 25]]));
-    expect(await tagCount()).toBe(10);
+    expect(await tagCount()).toBe(11);
   });
 
   it('a live month total follows writes and a row moved to another month', async () => {

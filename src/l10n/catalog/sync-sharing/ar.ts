@@ -3,6 +3,7 @@ import type { SyncSharingMessages } from './en';
 export const ar: SyncSharingMessages = {
   syncNever: 'لم تتم المزامنة قط',
   syncSyncing: 'جارٍ المزامنة…',
+  syncSyncingSent: (sent: string) => `جارٍ المزامنة… أُرسل ${sent} صفًا حتى الآن، والباقي يتبع`,
   syncNotConfigured: 'الخادم غير مُعدّ',
   syncOk: (pushed, pulled) => `تم: أُرسل ${pushed} / استُلم ${pulled}`,
   syncFailed: (error) => `فشل: ${error}`,

@@ -4,6 +4,7 @@ import { plural } from '../../plural';
 export const de: SyncSharingMessages = {
   syncNever: 'Noch nie synchronisiert',
   syncSyncing: 'Synchronisiere…',
+  syncSyncingSent: (sent: string) => `Synchronisiere… ${sent} Zeilen bisher gesendet, weitere folgen`,
   syncNotConfigured: 'Server nicht eingerichtet',
   syncOk: (pushed, pulled) => `OK: ${pushed} gesendet / ${pulled} empfangen`,
   syncFailed: (error) => `Fehlgeschlagen: ${error}`,

@@ -4,6 +4,7 @@ import { plural } from '../../plural';
 export const fr: SyncSharingMessages = {
   syncNever: 'Jamais synchronisé',
   syncSyncing: 'Synchronisation…',
+  syncSyncingSent: (sent: string) => `Synchronisation… ${sent} lignes envoyées jusqu’ici, d’autres suivent`,
   syncNotConfigured: 'Serveur non configuré',
   syncOk: (pushed, pulled) => `OK : ${pushed} envoyés / ${pulled} reçus`,
   syncFailed: (error) => `Échec : ${error}`,

@@ -3,6 +3,7 @@ import type { SyncSharingMessages } from './en';
 export const id: SyncSharingMessages = {
   syncNever: 'Belum pernah disinkronkan',
   syncSyncing: 'Menyinkronkan…',
+  syncSyncingSent: (sent: string) => `Menyinkronkan… ${sent} baris terkirim sejauh ini, masih ada lagi`,
   syncNotConfigured: 'Server belum dikonfigurasi',
   syncOk: (pushed, pulled) => `OK: dikirim ${pushed} / diterima ${pulled}`,
   syncFailed: (error) => `Gagal: ${error}`,

@@ -4,6 +4,7 @@ import { plural } from '../../plural';
 export const it: SyncSharingMessages = {
   syncNever: 'Mai sincronizzato',
   syncSyncing: 'Sincronizzazione…',
+  syncSyncingSent: (sent: string) => `Sincronizzazione… ${sent} righe inviate finora, altre in arrivo`,
   syncNotConfigured: 'Server non configurato',
   syncOk: (pushed, pulled) => `OK: ${pushed} inviati / ${pulled} ricevuti`,
   syncFailed: (error) => `Non riuscita: ${error}`,

@@ -3,6 +3,7 @@ import type { SyncSharingMessages } from './en';
 export const ja: SyncSharingMessages = {
   syncNever: '未同期',
   syncSyncing: '同期中…',
+  syncSyncingSent: (sent: string) => `同期中…これまでに ${sent} 行を送信、残りを送信しています`,
   syncNotConfigured: 'サーバー未設定',
   syncOk: (pushed, pulled) => `OK：送信 ${pushed} / 受信 ${pulled}`,
   syncFailed: (error) => `失敗：${error}`,

@@ -3,6 +3,7 @@ import type { SyncSharingMessages } from './en';
 export const pl: SyncSharingMessages = {
   syncNever: 'Nigdy nie synchronizowano',
   syncSyncing: 'Synchronizacja…',
+  syncSyncingSent: (sent: string) => `Synchronizacja… wysłano dotąd ${sent} wierszy, reszta w drodze`,
   syncNotConfigured: 'Serwer nieskonfigurowany',
   syncOk: (pushed, pulled) => `OK: wysłano ${pushed} / pobrano ${pulled}`,
   syncFailed: (error) => `Niepowodzenie: ${error}`,

@@ -3,6 +3,7 @@ import type { SyncSharingMessages } from './en';
 export const ru: SyncSharingMessages = {
   syncNever: 'Ещё не синхронизировано',
   syncSyncing: 'Синхронизация…',
+  syncSyncingSent: (sent: string) => `Синхронизация… отправлено строк: ${sent}, остальные следом`,
   syncNotConfigured: 'Сервер не настроен',
   syncOk: (pushed, pulled) => `OK: отправлено ${pushed} / получено ${pulled}`,
   syncFailed: (error) => `Ошибка: ${error}`,

@@ -3,6 +3,7 @@ import type { SyncSharingMessages } from './en';
 export const tr: SyncSharingMessages = {
   syncNever: 'Hiç eşitlenmedi',
   syncSyncing: 'Eşitleniyor…',
+  syncSyncingSent: (sent: string) => `Eşitleniyor… şimdiye dek ${sent} satır gönderildi, devamı geliyor`,
   syncNotConfigured: 'Sunucu yapılandırılmadı',
   syncOk: (pushed, pulled) => `Tamam: ${pushed} gönderildi / ${pulled} alındı`,
   syncFailed: (error) => `Başarısız: ${error}`,

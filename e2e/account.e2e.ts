@@ -206,7 +206,9 @@ describe('the account', () => {
 
       bp = await openApp(ctxB, errors);
       await openAccount(bp);
-      await bp.getByText(en.accRevokedTitle).waitFor({ timeout: 30000 });
+      // told in the account section and on the home screen below it
+      await bp.getByTestId('account-section').getByText(en.accRevokedTitle).waitFor({ timeout: 30000 });
+      await expect.poll(() => bp.getByTestId('revoked-notice').count()).toBe(2);
       await tile(bp, en.accRegister).waitFor();
       await shot(bp, 'revoked-light');
       await bp.close();

@@ -73,6 +73,20 @@ export const myUserIdProvider: Refreshable<string | null> = plaintextRefreshable
   }
 });
 
+/**
+ * The nicknames the members of the user's groups published, by user id (`memberNamesProvider`),
+ * read again with the group list; empty without an account or when the listing failed.
+ */
+export const memberNamesProvider: Refreshable<ReadonlyMap<string, string>> = plaintextRefreshable(async (get) => {
+  const groups = await get(groupsProvider.atom);
+  try {
+    return await get(groupServiceProvider).memberNames(groups);
+  } catch (e) {
+    if (!notSignedIn(e)) diagLog.w('groups', `成员昵称读取失败: ${describeError(e)}`);
+    return new Map<string, string>();
+  }
+});
+
 /** The user's groups read again from the server (after a change, or a pull to refresh). */
 export function refreshGroups(store: AppStore): void {
   invalidate(store, groupsProvider as Refreshable<unknown>);
@@ -85,3 +99,4 @@ registerAccountScoped({
 } satisfies Refreshable<GroupService>);
 registerAccountScoped(groupsProvider as Refreshable<unknown>);
 registerAccountScoped(myUserIdProvider as Refreshable<unknown>);
+registerAccountScoped(memberNamesProvider as Refreshable<unknown>);

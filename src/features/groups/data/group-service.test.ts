@@ -8,6 +8,7 @@ import { SyncHttpClient } from '../../sync/public';
 import type { GroupApiClient, RotationEnvelope } from './group-api';
 import { makeParty, overriding, type Party } from '../testing/parties';
 import { kMemberKeysMeta } from './member-key-pins';
+import { PrefsDao } from '../../../data/prefs-dao';
 import type { GroupRole } from './group-info';
 
 let srv: TestServer;
@@ -144,6 +145,19 @@ describe('groups through the reference server', () => {
       () => reader.groups.revokeInvite(g.groupId, spareLookup),
     ])
       expect(await err(call())).toMatchObject({ status: 403, code: 'READ_ONLY' });
+  });
+
+  it("the members' nicknames come from the profiles they put in the group when they created or joined it", async () => {
+    const owner = await party('owner');
+    const member = await party('member');
+    const quiet = await party('quiet');
+    await owner.device.db.dao(PrefsDao.of).set('profile', JSON.stringify({ n: 'Ann', a: null }));
+    await member.device.db.dao(PrefsDao.of).set('profile', JSON.stringify({ n: 'Sam', a: '3' }));
+    const g = await owner.groups.createGroup('Home');
+    await member.groups.joinGroup((await owner.groups.createInvite(g.groupId, 'readwrite')).code);
+    await quiet.groups.joinGroup((await owner.groups.createInvite(g.groupId, 'readonly')).code);
+    const names = await quiet.groups.memberNames();
+    expect(Object.fromEntries(names)).toEqual({ [owner.userId]: 'Ann', [member.userId]: 'Sam' });
   });
 
   it('leaving forgets the key on the leaver only; dissolving forgets it on the owner and ends the group', async () => {

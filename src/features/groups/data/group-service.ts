@@ -199,17 +199,43 @@ export class GroupService {
     return cipher.seal({ n: profile.n, a: profile.a, k: await this.myPublicKey() });
   }
 
-  /** The identity key a member put in its sealed group profile; null when there is none to read. */
-  private async _profileKey(groupId: string, m: GroupMemberInfo): Promise<string | null> {
+  /** A member's sealed group profile opened; null when there is none to read. */
+  private async _openProfile(groupId: string, m: GroupMemberInfo): Promise<Record<string, unknown> | null> {
     if (m.encProfile === null) return null;
     try {
       const hex = (await this.keyStore?.gdekHexOf(groupId)) ?? (await this.gdekFor(groupId));
       const v = await (await GroupKeyService.cipherForGdekHex(hex)).open(m.encProfile);
-      const k = v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>).k : null;
-      return typeof k === 'string' && k !== '' ? k.toLowerCase() : null;
+      return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
     } catch {
       return null;
     }
+  }
+
+  /** The identity key a member put in its sealed group profile; null when there is none to read. */
+  private async _profileKey(groupId: string, m: GroupMemberInfo): Promise<string | null> {
+    const k = (await this._openProfile(groupId, m))?.k;
+    return typeof k === 'string' && k !== '' ? k.toLowerCase() : null;
+  }
+
+  /**
+   * The nicknames the members of the user's groups published (user id to nickname), for the marks
+   * of shared rows; a member without one is left out, a group that fails to list is skipped.
+   */
+  async memberNames(groups?: readonly GroupInfo[]): Promise<Map<string, string>> {
+    const out = new Map<string, string>();
+    for (const g of groups ?? (await this.listGroups())) {
+      let members: GroupMemberInfo[];
+      try {
+        members = await this.listMembers(g.groupId);
+      } catch {
+        continue;
+      }
+      for (const m of members) {
+        const n = (await this._openProfile(g.groupId, m))?.n;
+        if (typeof n === 'string' && n.trim() !== '' && !out.has(m.userId)) out.set(m.userId, n.trim());
+      }
+    }
+    return out;
   }
 
   /**

@@ -230,13 +230,20 @@ function MemberTile({
     };
   }, [svc, group.groupId, member]);
   const name = profile?.n ? profile.n : shortId(member.userId);
-  let title = name + (member.isMe ? l.groupMeSuffix : '');
-  if (member.userId === group.createdBy) title += ' · ' + l.groupOwnerBadge;
+  let suffix = member.isMe ? l.groupMeSuffix : '';
+  if (member.userId === group.createdBy) suffix += ' · ' + l.groupOwnerBadge;
+  // the name in its own direction, the marks in the page's (an id's "…" stays at its end)
+  const title = (
+    <span>
+      <bdi>{name}</bdi>
+      {suffix}
+    </span>
+  );
   return (
     <>
       <AppListTile
         icon={<AvatarBadge avatar={profile?.a ?? null} size={40} />}
-        title={<span dir="auto">{title}</span>}
+        title={title}
         subtitle={member.canWrite ? l.groupRoleReadwrite : l.groupRoleReadonly}
         trailing={
           menu ? (

@@ -10,7 +10,7 @@ import type { ReactNode } from 'react';
 import { argbToCss } from '../../../core/design-tokens';
 import { useTextStyles } from '../../../core/ui/tokens';
 import { useL10n } from '../../../l10n/provider';
-import { groupsProvider, myUserIdProvider } from '../groups-providers';
+import { groupsProvider, memberNamesProvider, myUserIdProvider } from '../groups-providers';
 import { badgeColorOf, badgeVisible, ownedByViewer, rowGroups, shortUid } from './shared-row-marks';
 
 export interface SharedRowSubtitleProps {
@@ -70,11 +70,18 @@ export function SharedRowBadge({ groupId, ownerId }: { groupId: string | null | 
       {!mine && (
         <Box component="span" sx={{ ...ts.textCaption, whiteSpace: 'nowrap' }} data-testid="shared-row-owner">
           {l.sharedBadgeOwner}
-          <bdi>{shortUid(ownerId ?? '')}</bdi>
+          {/* only rows in a group read the group list, and with it the members' nicknames */}
+          {groups.length > 0 ? <NamedOwner ownerId={ownerId ?? ''} /> : <bdi>{shortUid(ownerId ?? '')}</bdi>}
         </Box>
       )}
     </Box>
   );
+}
+
+/** The owner's published nickname; the start of its id where there is none. */
+function NamedOwner({ ownerId }: { ownerId: string }) {
+  const names = useAtomValue(memberNamesProvider.latest);
+  return <bdi>{names?.get(ownerId) ?? shortUid(ownerId)}</bdi>;
 }
 
 /** The first group's dot and name; only rows in a group read the group list. */

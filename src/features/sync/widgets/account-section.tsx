@@ -74,7 +74,7 @@ function StatusRow({ label, value, color }: { label: string; value: string; colo
           // a status is read whole: it wraps as long as it needs, in the direction of its own text
           // (a bare "—" keeps the page's side)
           overflowWrap: 'anywhere',
-          unicodeBidi: 'plaintext',
+          unicodeBidi: /\p{L}/u.test(value) ? 'plaintext' : undefined,
         }}
       >
         {value}

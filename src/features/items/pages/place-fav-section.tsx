@@ -82,7 +82,7 @@ function PlaceForm({ guard, existing, c }: { guard: FormCloseGuard; existing: Pl
       showFailure(kit, l10n, e);
     }
   };
-  const field = (k: keyof typeof start, label: string, opts: { hint?: string; autoFocus?: boolean; multiline?: boolean; error?: string | null } = {}) => (
+  const field = (k: keyof typeof start, label: string, opts: { hint?: string; autoFocus?: boolean; multiline?: boolean; error?: string | null; ltr?: boolean } = {}) => (
     <TextField
       fullWidth
       label={label}
@@ -95,6 +95,8 @@ function PlaceForm({ guard, existing, c }: { guard: FormCloseGuard; existing: Pl
       helperText={opts.error ?? undefined}
       onChange={(e) => set(k)(e.target.value)}
       name={k}
+      // a coordinate pair or a link reads left to right in every language
+      slotProps={opts.ltr ? { htmlInput: { dir: 'ltr' } } : undefined}
     />
   );
   return (
@@ -116,7 +118,7 @@ function PlaceForm({ guard, existing, c }: { guard: FormCloseGuard; existing: Pl
           </Box>
         )}
         {field('addr', l10n.placeFieldAddress, { hint: l10n.placeFieldAddressHint })}
-        {field('coord', l10n.placeFieldCoord, { hint: l10n.placeFieldCoordHint })}
+        {field('coord', l10n.placeFieldCoord, { hint: l10n.placeFieldCoordHint, ltr: true })}
       </Box>
     </FormSheet>
   );

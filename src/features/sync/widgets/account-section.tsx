@@ -71,10 +71,11 @@ function StatusRow({ label, value, color }: { label: string; value: string; colo
           minWidth: 0,
           color: color ?? tk.css.caption,
           fontWeight: color ? 600 : undefined,
-          // a status is read whole: it wraps as long as it needs
+          // a status is read whole: it wraps as long as it needs, in the direction of its own text
+          // (a bare "—" keeps the page's side)
           overflowWrap: 'anywhere',
+          unicodeBidi: /\p{L}/u.test(value) ? 'plaintext' : undefined,
         }}
-        dir="auto"
       >
         {value}
       </Box>

@@ -86,15 +86,20 @@ async function addMed(page: Page, t: AppLocalizations, name: string) {
 
 const labBytes = (file: string) => readFile(new URL(`../src/features/health/data/fixtures/${file}`, import.meta.url));
 
-async function attachAndRecognise(page: Page, form: ReturnType<Page['getByRole']>, file: string, expected: RegExp) {
+/** Attaches `file` to a form that shows `held` photos already, and recognises the new photo's text. */
+async function attachAndRecognise(page: Page, form: ReturnType<Page['getByRole']>, file: string, expected: RegExp, held = 0) {
+  const thumbs = form.locator('[data-testid=photo-thumb]');
+  // the photos the form holds are drawn first: the new one is the one after them
+  await expect.poll(() => thumbs.count()).toBe(held);
   const chooser = page.waitForEvent('filechooser');
-  await form.locator('[data-testid=attachment-field]').getByRole('button', { name: en.photoPreviewTitle }).first().click();
+  // the add tile comes after the photos, which bear the same name
+  await form.locator('[data-testid=attachment-field]').getByRole('button', { name: en.photoPreviewTitle }).last().click();
   await page.getByText(en.photoSourceFromGallery).click();
   await (await chooser).setFiles({ name: file, mimeType: 'image/png', buffer: await labBytes(file) });
-  const thumbs = form.locator('[data-testid=photo-thumb]');
-  await thumbs.last().locator('img').waitFor();
+  const added = thumbs.nth(held);
+  await added.locator('img').waitFor();
   await form.getByText(en.attachOcrHint).waitFor();
-  await thumbs.last().click();
+  await added.click();
   await page.getByRole('button', { name: en.ocrTurnToText }).click();
   const confirm = page.locator('[role=dialog]', { has: page.locator('[data-testid=ocr-text]') });
   await confirm.waitFor({ timeout: 90_000 });
@@ -198,7 +203,7 @@ describe('the health domain', () => {
     await exams.getByText('Northgate Lab').click();
     const edit = sheet(page, en.examEdit);
     await edit.getByLabel(en.examItems).fill('unsaved text');
-    await attachAndRecognise(page, edit, 'lab-urine.png', /PH\s+6[.,]0/);
+    await attachAndRecognise(page, edit, 'lab-urine.png', /PH\s+6[.,]0/, 1);
     await edit.getByTestId('shell-close').click();
     await page.getByRole('button', { name: en.formDiscardChangesConfirm }).click();
     await edit.waitFor({ state: 'hidden' });

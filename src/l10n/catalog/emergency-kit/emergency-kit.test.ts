@@ -7,7 +7,7 @@ import { it as itTable } from './it';
 describe('emergency kit messages', () => {
   it('keeps the texts fixed for Italian and French', () => {
     expect(itTable.kitUnlockPassphraseLabel).toBe('Master passphrase');
-    expect(fr.kitContacts).toBe('Contacts (1-3, chacun avec son délai)');
+    expect(fr.kitContacts).toBe('Contacts (1-3, chacun avec son propre code)');
   });
 
   it('takes the plural form of its count and leaves an empty date empty', () => {

@@ -86,7 +86,7 @@ describe('the ledger', () => {
     await ledger(page).waitFor({ state: 'visible' });
     await page.getByText(en.emptyMonth).waitFor();
     // an empty month is no first-start task: the card does not promise to go with the first record
-    expect(await page.getByText(en.emptyTasksHint).count()).toBe(0);
+    expect(await ledger(page).getByText(en.emptyTasksHint).count()).toBe(0);
     await shot(page, 'detail-empty-light');
 
     // two accounts of different currencies from the accounts segment

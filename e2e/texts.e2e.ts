@@ -135,8 +135,10 @@ describe('what a new user meets', () => {
       await d.getByRole('button', { name: ar.save, exact: true }).click();
       await d.waitFor({ state: 'hidden' });
     }
-    await ledger.getByText('\u2066¥1,234.50\u2069').waitFor();
-    await ledger.getByText('\u2066-$23.50\u2069').waitFor();
+    // each account's row, and the net worth per currency above them
+    await expect.poll(() => ledger.getByText('\u2066¥1,234.50\u2069').count()).toBe(2);
+    await expect.poll(() => ledger.getByText('\u2066-$23.50\u2069').count()).toBe(2);
+    expect(await ledger.getByTestId('net-worth').innerText()).toMatch(/¥1,234\.50[\s\S]*-\$23\.50/);
     await shot(page, 'accounts-ar-dark');
     expect(errors).toEqual([]);
   });

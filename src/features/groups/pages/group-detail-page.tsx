@@ -232,13 +232,8 @@ function MemberTile({
   const name = profile?.n ? profile.n : shortId(member.userId);
   let suffix = member.isMe ? l.groupMeSuffix : '';
   if (member.userId === group.createdBy) suffix += ' · ' + l.groupOwnerBadge;
-  // the name in its own direction, the marks in the page's (an id's "…" stays at its end)
-  const title = (
-    <span>
-      <bdi>{name}</bdi>
-      {suffix}
-    </span>
-  );
+  // the name isolated in its own direction, the marks in the page's (an id's "…" stays at its end)
+  const title = '\u2068' + name + '\u2069' + suffix;
   return (
     <>
       <AppListTile

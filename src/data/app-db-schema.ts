@@ -4,6 +4,8 @@
  */
 import { type SqlDriver, type SqlExecutor, sqlIdent } from './sql/driver';
 import {
+  kAtRestInsertTrigger,
+  kAtRestUpdateTrigger,
   kConflictSnapshotsDdl,
   kExportLogsDdl,
   kForgetNotesDdl,
@@ -112,6 +114,8 @@ export async function upgradeSchema(tx: SqlExecutor, from: number, to: number): 
     await tx.exec(kRowTagsOkDdl);
     await tx.exec(kRowTagsInsertTrigger);
     await tx.exec(kRowTagsUpdateTrigger);
+    await tx.exec(kAtRestInsertTrigger);
+    await tx.exec(kAtRestUpdateTrigger);
   }
 }
 

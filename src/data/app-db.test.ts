@@ -114,6 +114,8 @@ describe('a new database', () => {
         'row_tags_ok',
         'records_row_tags_insert',
         'records_row_tags_update',
+        'records_at_rest_insert',
+        'records_at_rest_update',
       ]);
       expect((await d.get<{ user_version: number }>('PRAGMA user_version'))?.user_version).toBe(16);
       expect(await d.all('SELECT * FROM meta_entries')).toEqual([]);

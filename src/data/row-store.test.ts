@@ -314,6 +314,14 @@ describe('sealed rows', () => {
     const store = new RowStore(Object.assign(Object.create(db) as AppDb, { all }), env.mk);
     expect(await store.ensureAtRestEncrypted()).toBe(1);
     expect(taken).toBe(1);
+    // after a pass, the next looks at nothing until a payload not sealed to its row is written
+    taken = 0;
+    await store.put('notes', row('d'));
+    expect(await store.ensureAtRestEncrypted()).toBe(0);
+    expect(taken).toBe(0);
+    await rawInsert('notes', 'q', JSON.stringify(row('q')));
+    expect(await store.ensureAtRestEncrypted()).toBe(1);
+    expect(taken).toBe(1);
   });
 
   it('the at-rest pass does nothing while locked', async () => {

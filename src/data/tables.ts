@@ -123,6 +123,28 @@ export const kRowTagsDdl =
   '"rev" INTEGER NOT NULL, "tag" TEXT NOT NULL, PRIMARY KEY ("table", "tag_set", "uuid")) WITHOUT ROWID';
 export const kIdxRowTags = 'CREATE INDEX idx_row_tags_tag ON row_tags ("table", "tag_set", "tag")';
 /**
+ * The SQL test of a payload sealed to its row (a version-2 envelope): what `isSealedPayload` and
+ * `isV2Envelope` say of it, made by SQLite.
+ */
+export function sealedToRowSql(col: string): string {
+  return (
+    `(length(${col}) > 2 AND substr(${col}, 1, 1) = '{' AND instr(${col}, '"alg"') > 0 ` +
+    `AND instr(${col}, '"uuid"') = 0 AND instr(${col}, '"v":"2"') > 0)`
+  );
+}
+
+/** The meta entry saying that the at-rest pass ran and no payload not sealed to its row was written since. */
+export const kAtRestCheckedMeta = 'at_rest_checked';
+export const kAtRestInsertTrigger =
+  'CREATE TRIGGER IF NOT EXISTS "records_at_rest_insert" AFTER INSERT ON "records" ' +
+  `WHEN NOT ${sealedToRowSql('NEW."payload"')} BEGIN ` +
+  `DELETE FROM "meta_entries" WHERE "key" = '${kAtRestCheckedMeta}'; END`;
+export const kAtRestUpdateTrigger =
+  'CREATE TRIGGER IF NOT EXISTS "records_at_rest_update" AFTER UPDATE OF "payload" ON "records" ' +
+  `WHEN NOT ${sealedToRowSql('NEW."payload"')} BEGIN ` +
+  `DELETE FROM "meta_entries" WHERE "key" = '${kAtRestCheckedMeta}'; END`;
+
+/**
  * `row_tags_ok`: the tag sets whose every row had a current tag when the mark was made. Any write of
  * a payload of the table, by any path, drops the table's marks (the triggers below), so a read finds
  * the rows to tag again only when one was written past the store since.
@@ -157,6 +179,8 @@ export const kSchemaStatements: readonly string[] = Object.freeze([
   kRowTagsOkDdl,
   kRowTagsInsertTrigger,
   kRowTagsUpdateTrigger,
+  kAtRestInsertTrigger,
+  kAtRestUpdateTrigger,
 ]);
 
 // ---------------------------------------------------------------------------

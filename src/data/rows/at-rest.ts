@@ -8,18 +8,36 @@ import { FieldCipher } from '../../core/crypto/field-cipher';
 import type { RowDb } from './row-db';
 import { isSealedPayload, isV2Envelope, openRowEnvelope } from './row-payload';
 import { copyRow, errorTag, isPlainObject, mapConcurrent } from './row-types';
+import { kAtRestCheckedMeta, sealedToRowSql } from '../tables';
 
 const kLog = 'row-store';
 const kConcurrency = 64;
 
-/** Converts what needs it with `cipher`; returns the rows written. VACUUMs after a change. */
+/**
+ * Converts what needs it with `cipher`; returns the rows written. VACUUMs after a change. Once a
+ * pass ran, the next one looks at the rows only after a payload that is not sealed to its row was
+ * written (by any path: the triggers of tables.ts drop the mark `kAtRestCheckedMeta`).
+ */
 export async function sealAtRest(db: RowDb, cipher: FieldCipher): Promise<number> {
-  // the rows already sealed bound to their row (all of them, once the pass ran) stay in the
-  // database: the same test as below, made by SQLite, so an unlock moves no sealed payload
+  if ((await db.getMeta(kAtRestCheckedMeta)) === '1') return 0;
+  // the mark goes first: such a write from here on drops it again, and the look below sees every one before it
+  await db.run(
+    'INSERT INTO "meta_entries" ("key", "value") VALUES (?, \'1\') ON CONFLICT ("key") DO UPDATE SET "value" = excluded."value"',
+    [kAtRestCheckedMeta],
+  );
+  try {
+    return await sealPass(db, cipher);
+  } catch (e) {
+    await db.run('DELETE FROM "meta_entries" WHERE "key" = ?', [kAtRestCheckedMeta]).catch(() => undefined);
+    throw e;
+  }
+}
+
+async function sealPass(db: RowDb, cipher: FieldCipher): Promise<number> {
+  // the rows already sealed bound to their row stay in the database: the same test as below, made
+  // by SQLite, so a pass moves no sealed payload
   const rows = await db.all<{ table: string; uuid: string; payload: string }>(
-    'SELECT "table", "uuid", "payload" FROM "records" WHERE NOT (length("payload") > 2 AND ' +
-      `substr("payload", 1, 1) = '{' AND instr("payload", '"alg"') > 0 AND instr("payload", '"uuid"') = 0 ` +
-      `AND instr("payload", '"v":"2"') > 0)`,
+    `SELECT "table", "uuid", "payload" FROM "records" WHERE NOT (${sealedToRowSql('"payload"')})`,
   );
   type Update = { table: string; uuid: string; old: string; payload: string };
   const converted = await mapConcurrent(rows, kConcurrency, async (r): Promise<Update | null> => {

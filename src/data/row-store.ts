@@ -1116,18 +1116,22 @@ export class RowStore {
     const includeDeleted = options.includeDeleted === true;
     const filter = includeDeleted ? '' : kLiveOnly;
     return {
-      subscribe: (listener, onError) =>
-        subscribeFills(
+      subscribe: (listener, onError) => {
+        // rows this subscription has handed out: a read again after a change never starts over
+        // from a first chunk, which would shrink the list on screen
+        let shown = false;
+        return subscribeFills(
           this.db,
           async (emit, changed) => {
             // a whole read only when the cache holds the whole table: a part of it (a job's read
             // that the cache bound cut, say) is no reason to hold back the first rows
             const known = this.tableRows.get(table);
-            if (known !== undefined && this.cache.countOf(table) >= known) {
+            if (shown || (known !== undefined && this.cache.countOf(table) >= known)) {
               const rows = await this._readTable(table, filter);
               emit({ rows, complete: true, read: rows.length, total: rows.length });
               return;
             }
+            shown = true;
             const keyGen = this.keyGeneration;
             const total = await countRecords(this.db, table);
             const byUuid = new Map<string, RowMap>();
@@ -1146,7 +1150,8 @@ export class RowStore {
           },
           listener,
           onError,
-        ),
+        );
+      },
     };
   }
 

@@ -533,8 +533,9 @@ export function ShareTreeSection({ group, readOnly }: { group: GroupInfo; readOn
             {l.shareTreeReadOnlyHint}
           </Box>
         )}
-        {/* said once for the whole tree rather than under every domain */}
-        {!isOwner && (
+        {/* said once for the whole tree rather than under every domain; not before the user's
+            own id is known, as the owner would meet it while that is read */}
+        {myUid !== null && !isOwner && (
           <Box sx={{ ...ts.textCaption, px: 2, pb: 0.5 }} data-testid="share-tree-member-hint">
             {l.shareTreeMemberHint}
           </Box>

@@ -76,14 +76,18 @@ const kCountTexts: readonly [keyof AppLocalizations, number][] = [
   ['clSubtitle', 0],
   ['kitPendingN', 0],
   ['bkRestored', 0],
+  ['selectionCount', 0],
+  ['fcPurgeDone', 0],
 ];
 /** What the English finder takes for a count before a noun and is none: a brand, an account name, a range's upper end, "kept as-is". */
 const kNotCounts = new Set<string>(['reportTitle:0', 'insRuleDeficit:1', 'kitWaitDaysInvalid:1', 'xlsxMergedSummary:1']);
 const kOneForm = new Set<string>(['zh', 'ja', 'id', 'tr']);
-/** Nouns that keep one form in a language ("1 foto", "5 foto"). */
+/** Words that keep one form in a language after a count ("1 foto", "5 foto", "5 selected"). */
 const kInvariant: Partial<Record<LocaleCode, readonly string[]>> = {
   it: ['examPhotoN', 'todayDigestRemind', 'todayHeroSub', 'storageRowsCountN', 'reportBytes', 'exportDoneLeftOut'],
-  de: ['vltPwned'],
+  en: ['selectionCount', 'fcPurgeDone'],
+  de: ['vltPwned', 'selectionCount', 'fcPurgeDone'],
+  ar: ['selectionCount', 'fcPurgeDone'],
 };
 const kSamples = [0, 1, 2, 3, 5, 11, 21, 100];
 
@@ -134,6 +138,11 @@ describe('count texts', () => {
       if (byCategory.size > 1 && wordings.size < 2) missing.push(`${key}: one wording for ${[...byCategory.keys()].join('/')}`);
     }
     expect(missing).toEqual([]);
+  });
+
+  it.each(kLangs)('%s hedges no count with a bracketed plural ("5 file(s)")', (lang) => {
+    const hedged = textsOf(lang).filter(([, text]) => /\p{L}(\((s|n|en|er|e|es|i|ões)\)|\/(e|i|he))(?!\p{L})/u.test(text));
+    expect(hedged).toEqual([]);
   });
 
   it('the finder finds the texts that count before a noun, and nothing that only names a thing', () => {

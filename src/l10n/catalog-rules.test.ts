@@ -49,6 +49,8 @@ describe('full-width punctuation', () => {
 /**
  * Texts that print a count of things, with the argument that holds the count. Languages whose
  * nouns do not change after a numeral (Chinese, Japanese, Indonesian, Turkish) need one form.
+ * Besides this list, every English text that puts a count before a plural noun ("2 rows",
+ * "2 file(s)", "pruned 2 old versions") counts too: see `foundCountTexts`.
  */
 const kCountTexts: readonly [keyof AppLocalizations, number][] = [
   ['deleteSelectedConfirm', 0],
@@ -72,18 +74,47 @@ const kCountTexts: readonly [keyof AppLocalizations, number][] = [
   ['syncWarnUnsentRows', 0],
   ['vltPwnedCount', 0],
   ['clSubtitle', 0],
+  ['kitPendingN', 0],
+  ['bkRestored', 0],
+  ['selectionCount', 0],
+  ['fcPurgeDone', 0],
 ];
+/** What the English finder takes for a count before a noun and is none: a brand, an account name, a range's upper end, "kept as-is". */
+const kNotCounts = new Set<string>(['reportTitle:0', 'insRuleDeficit:1', 'kitWaitDaysInvalid:1', 'xlsxMergedSummary:1']);
 const kOneForm = new Set<string>(['zh', 'ja', 'id', 'tr']);
-/** Nouns that keep one form in a language ("1 foto", "5 foto"). */
-const kInvariant: Partial<Record<LocaleCode, readonly string[]>> = { it: ['examPhotoN'] };
+/** Words that keep one form in a language after a count ("1 foto", "5 foto", "5 selected"). */
+const kInvariant: Partial<Record<LocaleCode, readonly string[]>> = {
+  it: ['examPhotoN', 'todayDigestRemind', 'todayHeroSub', 'storageRowsCountN', 'reportBytes', 'exportDoneLeftOut'],
+  en: ['selectionCount', 'fcPurgeDone'],
+  de: ['vltPwned', 'selectionCount', 'fcPurgeDone'],
+  ar: ['selectionCount', 'fcPurgeDone'],
+};
 const kSamples = [0, 1, 2, 3, 5, 11, 21, 100];
+
+/** An English text with the count 2 at `at` that reads "2 rows", "2 old versions" or "2 file(s)". */
+const kCountBeforeNoun = /(^|[^\w.,:])2 (?:[\w-]+ ){0,2}?(?:[a-z-]+s|[a-z]+\(s\))(?![\w(])/;
+
+/** Every English message argument a count goes in before a plural noun. */
+function foundCountTexts(): [keyof AppLocalizations, number][] {
+  const found: [keyof AppLocalizations, number][] = [];
+  for (const [key, f] of Object.entries(tableOf('en'))) {
+    if (typeof f !== 'function') continue;
+    for (let at = 0; at < 4; at++) {
+      const args = ['7', '7', '7', '7'];
+      args[at] = '2';
+      if (!kNotCounts.has(`${key}:${String(at)}`) && kCountBeforeNoun.test(f(...args))) found.push([key as keyof AppLocalizations, at]);
+    }
+  }
+  return found;
+}
 
 describe('count texts', () => {
   it.each(kLangs.filter((l) => !kOneForm.has(l)))('%s words every count text by its plural category', (lang) => {
     const t = tableOf(lang);
     const rules = new Intl.PluralRules(lang);
     const missing: string[] = [];
-    for (const [key, at] of kCountTexts) {
+    const all = [...kCountTexts, ...foundCountTexts()].filter(([k, a], i, xs) => xs.findIndex(([k2, a2]) => k2 === k && a2 === a) === i);
+    for (const [key, at] of all) {
       if (kInvariant[lang]?.includes(key)) continue;
       const f = t[key];
       if (typeof f !== 'function') {
@@ -95,8 +126,8 @@ describe('count texts', () => {
         args[at] = String(n);
         return f(...args).replaceAll(String(n), '#');
       };
-      // a count after a label ("Rows: 5") or in brackets needs no plural form
-      const labelled = kSamples.every((n) => /[:：]\s*#|\(#\)/.test(say(n)));
+      // a count after a label with no noun after it ("Rows: 5") or alone in brackets needs no plural form
+      const labelled = kSamples.every((n) => /[:：]\s*#(?!\s*\p{L})|\(#\)/u.test(say(n)));
       if (labelled) continue;
       const byCategory = new Map<string, Set<string>>();
       for (const n of kSamples) {
@@ -107,6 +138,18 @@ describe('count texts', () => {
       if (byCategory.size > 1 && wordings.size < 2) missing.push(`${key}: one wording for ${[...byCategory.keys()].join('/')}`);
     }
     expect(missing).toEqual([]);
+  });
+
+  it.each(kLangs)('%s hedges no count with a bracketed plural ("5 file(s)")', (lang) => {
+    const hedged = textsOf(lang).filter(([, text]) => /\p{L}(\((s|n|en|er|e|es|i|ões)\)|\/(e|i|he))(?!\p{L})/u.test(text));
+    expect(hedged).toEqual([]);
+  });
+
+  it('the finder finds the texts that count before a noun, and nothing that only names a thing', () => {
+    const found = foundCountTexts().map(([k, a]) => `${k}:${String(a)}`);
+    expect(found).toEqual(expect.arrayContaining(['bkRestorePlan:2', 'storageRowsCountN:0', 'pvBreachCount:0', 'syncWarnGroupCopyRefused:0', 'insRuleMeds:1']));
+    expect(found).not.toContain('selectionCount:0');
+    expect(found).not.toContain('autoLockIdleMinutes:0');
   });
 
   it.each([

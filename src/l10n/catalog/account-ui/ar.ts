@@ -1,4 +1,5 @@
 import type { AccountUiMessages } from './en';
+import { plural } from '../../plural';
 export const ar: AccountUiMessages = {
   accUrlEmpty: 'أدخل عنوان الخادم',
   accUrlInvalid: 'هذا ليس عنوان خادم',
@@ -21,7 +22,7 @@ export const ar: AccountUiMessages = {
   scanNoCodeInImage: 'لم يُعثر على رمز إعداد في هذه الصورة',
   scanCameraUnavailable: 'لا توجد كاميرا متاحة هنا؛ اختر صورة للرمز بدلًا من ذلك',
   syncWarnGroupCopyRefused: (count: string) =>
-    `رُفض ${count} من تعديلات الصفوف المشتركة: يمكنك القراءة فقط في مجموعة العائلة هذه`,
+    `رُفض ${plural('ar', count, { one: `تعديل واحد`, two: `تعديلان`, few: `${count} تعديلات`, many: `${count} تعديلًا`, other: `${count} تعديل` })} على الصفوف المشتركة: يمكنك القراءة فقط في مجموعة العائلة هذه`,
   scanCameraDenied: 'لم يُسمح بالوصول إلى الكاميرا؛ اسمح به في إعدادات المتصفح أو اختر صورة للرمز',
   scanCameraBusy: 'الكاميرا قيد الاستخدام من تطبيق آخر؛ أغلقه أو اختر صورة للرمز',
 };

@@ -1,4 +1,5 @@
 import type { AccountUiMessages } from './en';
+import { plural } from '../../plural';
 export const de: AccountUiMessages = {
   accUrlEmpty: 'Serveradresse eingeben',
   accUrlInvalid: 'Das ist keine Serveradresse',
@@ -21,7 +22,10 @@ export const de: AccountUiMessages = {
   scanNoCodeInImage: 'In diesem Bild wurde kein Konfigurationscode gefunden',
   scanCameraUnavailable: 'Hier ist keine Kamera verfügbar; stattdessen ein Bild des Codes wählen',
   syncWarnGroupCopyRefused: (count: string) =>
-    `${count} Änderung(en) geteilter Zeilen abgelehnt: in dieser Familiengruppe darfst du nur lesen`,
+    plural('de', count, {
+      one: `${count} Änderung geteilter Zeilen abgelehnt: in dieser Familiengruppe darfst du nur lesen`,
+      other: `${count} Änderungen geteilter Zeilen abgelehnt: in dieser Familiengruppe darfst du nur lesen`,
+    }),
   scanCameraDenied: 'Der Kamerazugriff wurde nicht erlaubt; erlaube ihn in den Browsereinstellungen oder wähle ein Bild des Codes',
   scanCameraBusy: 'Die Kamera wird von einer anderen App verwendet; schließe sie oder wähle ein Bild des Codes',
 };

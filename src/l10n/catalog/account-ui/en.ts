@@ -1,3 +1,5 @@
+import { plural } from '../../plural';
+
 export const en = {
   accUrlEmpty: 'Enter the server address',
   accUrlInvalid: 'This is not a server address',
@@ -20,7 +22,10 @@ export const en = {
   scanNoCodeInImage: 'No configuration code was found in this picture',
   scanCameraUnavailable: 'No camera is available here; pick a picture of the code instead',
   syncWarnGroupCopyRefused: (count: string) =>
-    `${count} edit(s) of shared rows were refused: you may only read that family group`,
+    plural('en', count, {
+      one: `${count} edit of shared rows was refused: you may only read that family group`,
+      other: `${count} edits of shared rows were refused: you may only read that family group`,
+    }),
   scanCameraDenied: 'Camera access was not allowed; allow it in the browser settings or pick a picture of the code',
   scanCameraBusy: 'The camera is in use by another app; close it or pick a picture of the code',
 };

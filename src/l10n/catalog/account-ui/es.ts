@@ -1,4 +1,5 @@
 import type { AccountUiMessages } from './en';
+import { plural } from '../../plural';
 export const es: AccountUiMessages = {
   accUrlEmpty: 'Introduce la dirección del servidor',
   accUrlInvalid: 'Esto no es una dirección de servidor',
@@ -21,7 +22,10 @@ export const es: AccountUiMessages = {
   scanNoCodeInImage: 'No se encontró ningún código de configuración en esta imagen',
   scanCameraUnavailable: 'No hay cámara disponible aquí; elige una imagen del código',
   syncWarnGroupCopyRefused: (count: string) =>
-    `Se rechazaron ${count} cambio(s) de filas compartidas: en ese grupo familiar solo puedes leer`,
+    plural('es', count, {
+      one: `Se rechazó ${count} cambio de filas compartidas: en ese grupo familiar solo puedes leer`,
+      other: `Se rechazaron ${count} cambios de filas compartidas: en ese grupo familiar solo puedes leer`,
+    }),
   scanCameraDenied: 'No se permitió el acceso a la cámara; permítelo en los ajustes del navegador o elige una imagen del código',
   scanCameraBusy: 'Otra app está usando la cámara; ciérrala o elige una imagen del código',
 };

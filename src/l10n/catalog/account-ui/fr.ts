@@ -1,4 +1,5 @@
 import type { AccountUiMessages } from './en';
+import { plural } from '../../plural';
 export const fr: AccountUiMessages = {
   accUrlEmpty: 'Saisissez l’adresse du serveur',
   accUrlInvalid: 'Ce n’est pas une adresse de serveur',
@@ -22,7 +23,10 @@ export const fr: AccountUiMessages = {
   scanNoCodeInImage: 'Aucun code de configuration trouvé dans cette image',
   scanCameraUnavailable: 'Aucune caméra disponible ici ; choisissez plutôt une image du code',
   syncWarnGroupCopyRefused: (count: string) =>
-    `${count} modification(s) de lignes partagées refusée(s) : vous ne pouvez que lire ce groupe familial`,
+    plural('fr', count, {
+      one: `${count} modification de lignes partagées refusée : vous ne pouvez que lire ce groupe familial`,
+      other: `${count} modifications de lignes partagées refusées : vous ne pouvez que lire ce groupe familial`,
+    }),
   scanCameraDenied: 'L’accès à la caméra n’a pas été autorisé ; autorisez-le dans les réglages du navigateur ou choisissez une image du code',
   scanCameraBusy: 'La caméra est utilisée par une autre app ; fermez-la ou choisissez une image du code',
 };

@@ -1,4 +1,5 @@
 import type { AccountUiMessages } from './en';
+import { plural } from '../../plural';
 export const it: AccountUiMessages = {
   accUrlEmpty: 'Inserisci l’indirizzo del server',
   accUrlInvalid: 'Questo non è un indirizzo di server',
@@ -22,7 +23,10 @@ export const it: AccountUiMessages = {
   scanNoCodeInImage: 'Nessun codice di configurazione trovato in questa immagine',
   scanCameraUnavailable: 'Nessuna fotocamera disponibile qui; scegli un’immagine del codice',
   syncWarnGroupCopyRefused: (count: string) =>
-    `${count} modifica/he di righe condivise rifiutata/e: in quel gruppo familiare puoi solo leggere`,
+    plural('it', count, {
+      one: `${count} modifica di righe condivise rifiutata: in quel gruppo familiare puoi solo leggere`,
+      other: `${count} modifiche di righe condivise rifiutate: in quel gruppo familiare puoi solo leggere`,
+    }),
   scanCameraDenied: 'L’accesso alla fotocamera non è stato consentito; consentilo nelle impostazioni del browser o scegli un’immagine del codice',
   scanCameraBusy: 'La fotocamera è usata da un’altra app; chiudila o scegli un’immagine del codice',
 };

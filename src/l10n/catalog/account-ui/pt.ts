@@ -1,4 +1,5 @@
 import type { AccountUiMessages } from './en';
+import { plural } from '../../plural';
 export const pt: AccountUiMessages = {
   accUrlEmpty: 'Introduza o endereço do servidor',
   accUrlInvalid: 'Isto não é um endereço de servidor',
@@ -21,7 +22,10 @@ export const pt: AccountUiMessages = {
   scanNoCodeInImage: 'Não foi encontrado nenhum código de configuração nesta imagem',
   scanCameraUnavailable: 'Não há câmara disponível aqui; escolha uma imagem do código',
   syncWarnGroupCopyRefused: (count: string) =>
-    `${count} alteração(ões) de linhas partilhadas recusada(s): nesse grupo familiar só pode ler`,
+    plural('pt', count, {
+      one: `${count} alteração de linhas partilhadas recusada: nesse grupo familiar só pode ler`,
+      other: `${count} alterações de linhas partilhadas recusadas: nesse grupo familiar só pode ler`,
+    }),
   scanCameraDenied: 'O acesso à câmera não foi permitido; permita nas configurações do navegador ou escolha uma imagem do código',
   scanCameraBusy: 'A câmera está em uso por outro app; feche-o ou escolha uma imagem do código',
 };

@@ -1,4 +1,5 @@
 import type { AccountMessages } from './en';
+import { plural } from '../../plural';
 export const de: AccountMessages = {
   accAccountManage: 'Kontoverwaltung',
   accStatusTitle: 'Kontostatus',
@@ -13,7 +14,10 @@ export const de: AccountMessages = {
   accRecoveryOffHint:
     'Noch kein Wiederherstellungscode. Eine verlorene Master-Passphrase lässt sich nicht wiederherstellen – erstelle jetzt einen.',
   accE2eeMismatchHint: (rows) =>
-    `${rows} Zeile(n) auf dem Server lassen sich mit dem Schlüssel dieses Geräts nicht entschlüsseln. Zwei Möglichkeiten: ① Dieses Gerät ist neu, oder du hast die Master-Passphrase auf einem anderen Gerät geändert – tippe unten auf „Mit Master-Passphrase entsperren“, um das zu beheben; ② es sind alte Zeilen, die mit einer früheren Master-Passphrase verschlüsselt wurden – keine Passphrase kann sie entschlüsseln (deine übrigen Daten sind nicht betroffen); tippe auf „Alte Zeilen ignorieren“, um den Hinweis auszublenden.`,
+    plural('de', rows, {
+      one: `${rows} Zeile auf dem Server lässt sich mit dem Schlüssel dieses Geräts nicht entschlüsseln. Zwei Möglichkeiten: ① Dieses Gerät ist neu, oder du hast die Master-Passphrase auf einem anderen Gerät geändert – tippe unten auf „Mit Master-Passphrase entsperren“, um das zu beheben; ② es sind alte Zeilen, die mit einer früheren Master-Passphrase verschlüsselt wurden – keine Passphrase kann sie entschlüsseln (deine übrigen Daten sind nicht betroffen); tippe auf „Alte Zeilen ignorieren“, um den Hinweis auszublenden.`,
+      other: `${rows} Zeilen auf dem Server lassen sich mit dem Schlüssel dieses Geräts nicht entschlüsseln. Zwei Möglichkeiten: ① Dieses Gerät ist neu, oder du hast die Master-Passphrase auf einem anderen Gerät geändert – tippe unten auf „Mit Master-Passphrase entsperren“, um das zu beheben; ② es sind alte Zeilen, die mit einer früheren Master-Passphrase verschlüsselt wurden – keine Passphrase kann sie entschlüsseln (deine übrigen Daten sind nicht betroffen); tippe auf „Alte Zeilen ignorieren“, um den Hinweis auszublenden.`,
+    }),
   accE2eeIgnoreBtn: 'Alte Zeilen ignorieren',
   devicesPairCodeExpires: 'Gültig bis',
   syncPlaintextDisabled:

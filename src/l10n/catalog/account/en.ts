@@ -1,3 +1,5 @@
+import { plural } from '../../plural';
+
 export const en = {
   accAccountManage: 'Account management',
   accStatusTitle: 'Account status',
@@ -12,7 +14,7 @@ export const en = {
   accRecoveryOffHint:
     'No recovery code yet. A lost master passphrase cannot be recovered — generate one now.',
   accE2eeMismatchHint: (rows: string) =>
-    `${rows} row(s) on the server can't be decrypted with this device's key. Two possibilities: ① this device is new, or you changed the master passphrase on another device — tap "Unlock with master passphrase" below to fix; ② these are legacy rows encrypted with an earlier master passphrase — no passphrase can decrypt them (the rest of your data is unaffected); tap "Ignore legacy rows" to dismiss.`,
+    `${plural('en', rows, { one: `${rows} row`, other: `${rows} rows` })} on the server can't be decrypted with this device's key. Two possibilities: ① this device is new, or you changed the master passphrase on another device — tap "Unlock with master passphrase" below to fix; ② these are legacy rows encrypted with an earlier master passphrase — no passphrase can decrypt them (the rest of your data is unaffected); tap "Ignore legacy rows" to dismiss.`,
   accE2eeIgnoreBtn: 'Ignore legacy rows',
   devicesPairCodeExpires: 'Valid until',
   syncPlaintextDisabled:

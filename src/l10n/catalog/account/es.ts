@@ -1,4 +1,5 @@
 import type { AccountMessages } from './en';
+import { plural } from '../../plural';
 export const es: AccountMessages = {
   accAccountManage: 'Gestión de la cuenta',
   accStatusTitle: 'Estado de la cuenta',
@@ -13,7 +14,10 @@ export const es: AccountMessages = {
   accRecoveryOffHint:
     'Aún no hay código de recuperación. Una frase de contraseña maestra perdida no se puede recuperar: genera uno ahora.',
   accE2eeMismatchHint: (rows) =>
-    `${rows} fila(s) del servidor no se pueden descifrar con la clave de este dispositivo. Dos posibilidades: ① este dispositivo es nuevo o cambiaste la frase de contraseña maestra en otro dispositivo; toca «Desbloquear con la frase de contraseña maestra» abajo para solucionarlo; ② son filas antiguas cifradas con una frase de contraseña anterior; ninguna frase puede descifrarlas (el resto de tus datos no se ve afectado); toca «Ignorar filas antiguas» para descartar el aviso.`,
+    plural('es', rows, {
+      one: `${rows} fila del servidor no se puede descifrar con la clave de este dispositivo. Dos posibilidades: ① este dispositivo es nuevo o cambiaste la frase de contraseña maestra en otro dispositivo; toca «Desbloquear con la frase de contraseña maestra» abajo para solucionarlo; ② son filas antiguas cifradas con una frase de contraseña anterior; ninguna frase puede descifrarlas (el resto de tus datos no se ve afectado); toca «Ignorar filas antiguas» para descartar el aviso.`,
+      other: `${rows} filas del servidor no se pueden descifrar con la clave de este dispositivo. Dos posibilidades: ① este dispositivo es nuevo o cambiaste la frase de contraseña maestra en otro dispositivo; toca «Desbloquear con la frase de contraseña maestra» abajo para solucionarlo; ② son filas antiguas cifradas con una frase de contraseña anterior; ninguna frase puede descifrarlas (el resto de tus datos no se ve afectado); toca «Ignorar filas antiguas» para descartar el aviso.`,
+    }),
   accE2eeIgnoreBtn: 'Ignorar filas antiguas',
   devicesPairCodeExpires: 'Válido hasta',
   syncPlaintextDisabled:

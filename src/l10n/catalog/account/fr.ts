@@ -1,4 +1,5 @@
 import type { AccountMessages } from './en';
+import { plural } from '../../plural';
 export const fr: AccountMessages = {
   accAccountManage: 'Gestion du compte',
   accStatusTitle: 'État du compte',
@@ -13,7 +14,10 @@ export const fr: AccountMessages = {
   accRecoveryOffHint:
     'Pas encore de code de récupération. Une phrase secrète principale perdue ne peut pas être récupérée — générez-en un maintenant.',
   accE2eeMismatchHint: (rows) =>
-    `${rows} ligne(s) sur le serveur ne peuvent pas être déchiffrées avec la clé de cet appareil. Deux possibilités : ① cet appareil est nouveau, ou vous avez changé la phrase secrète principale sur un autre appareil — touchez « Déverrouiller avec la phrase secrète principale » ci-dessous pour corriger ; ② ce sont d’anciennes lignes chiffrées avec une phrase secrète antérieure — aucune phrase secrète ne peut les déchiffrer (le reste de vos données n’est pas concerné) ; touchez « Ignorer les anciennes lignes » pour masquer ce message.`,
+    plural('fr', rows, {
+      one: `${rows} ligne sur le serveur ne peut pas être déchiffrée avec la clé de cet appareil. Deux possibilités : ① cet appareil est nouveau, ou vous avez changé la phrase secrète principale sur un autre appareil — touchez « Déverrouiller avec la phrase secrète principale » ci-dessous pour corriger ; ② ce sont d’anciennes lignes chiffrées avec une phrase secrète antérieure — aucune phrase secrète ne peut les déchiffrer (le reste de vos données n’est pas concerné) ; touchez « Ignorer les anciennes lignes » pour masquer ce message.`,
+      other: `${rows} lignes sur le serveur ne peuvent pas être déchiffrées avec la clé de cet appareil. Deux possibilités : ① cet appareil est nouveau, ou vous avez changé la phrase secrète principale sur un autre appareil — touchez « Déverrouiller avec la phrase secrète principale » ci-dessous pour corriger ; ② ce sont d’anciennes lignes chiffrées avec une phrase secrète antérieure — aucune phrase secrète ne peut les déchiffrer (le reste de vos données n’est pas concerné) ; touchez « Ignorer les anciennes lignes » pour masquer ce message.`,
+    }),
   accE2eeIgnoreBtn: 'Ignorer les anciennes lignes',
   devicesPairCodeExpires: 'Valable jusqu’au',
   syncPlaintextDisabled:

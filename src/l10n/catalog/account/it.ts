@@ -1,4 +1,5 @@
 import type { AccountMessages } from './en';
+import { plural } from '../../plural';
 export const it: AccountMessages = {
   accAccountManage: 'Gestione account',
   accStatusTitle: 'Stato dell’account',
@@ -13,7 +14,10 @@ export const it: AccountMessages = {
   accRecoveryOffHint:
     'Ancora nessun codice di recupero. Una passphrase principale persa non si può recuperare: generane uno ora.',
   accE2eeMismatchHint: (rows) =>
-    `${rows} riga/e sul server non si possono decifrare con la chiave di questo dispositivo. Due possibilità: ① questo dispositivo è nuovo, oppure hai cambiato la passphrase principale su un altro dispositivo — tocca «Sblocca con la passphrase principale» qui sotto per risolvere; ② sono righe obsolete cifrate con una passphrase precedente — nessuna passphrase può decifrarle (il resto dei tuoi dati non è interessato); tocca «Ignora righe obsolete» per chiudere l’avviso.`,
+    plural('it', rows, {
+      one: `${rows} riga sul server non si può decifrare con la chiave di questo dispositivo. Due possibilità: ① questo dispositivo è nuovo, oppure hai cambiato la passphrase principale su un altro dispositivo — tocca «Sblocca con la passphrase principale» qui sotto per risolvere; ② sono righe obsolete cifrate con una passphrase precedente — nessuna passphrase può decifrarle (il resto dei tuoi dati non è interessato); tocca «Ignora righe obsolete» per chiudere l’avviso.`,
+      other: `${rows} righe sul server non si possono decifrare con la chiave di questo dispositivo. Due possibilità: ① questo dispositivo è nuovo, oppure hai cambiato la passphrase principale su un altro dispositivo — tocca «Sblocca con la passphrase principale» qui sotto per risolvere; ② sono righe obsolete cifrate con una passphrase precedente — nessuna passphrase può decifrarle (il resto dei tuoi dati non è interessato); tocca «Ignora righe obsolete» per chiudere l’avviso.`,
+    }),
   accE2eeIgnoreBtn: 'Ignora righe obsolete',
   devicesPairCodeExpires: 'Valido fino a',
   syncPlaintextDisabled:

@@ -1,4 +1,5 @@
 import type { AccountMessages } from './en';
+import { plural } from '../../plural';
 export const pt: AccountMessages = {
   accAccountManage: 'Gerenciamento da conta',
   accStatusTitle: 'Status da conta',
@@ -13,7 +14,10 @@ export const pt: AccountMessages = {
   accRecoveryOffHint:
     'Ainda não há código de recuperação. Uma frase-senha mestra perdida não pode ser recuperada — gere um agora.',
   accE2eeMismatchHint: (rows) =>
-    `${rows} linha(s) no servidor não podem ser descriptografadas com a chave deste dispositivo. Duas possibilidades: ① este dispositivo é novo, ou você mudou a frase-senha mestra em outro dispositivo — toque em “Desbloquear com a frase-senha mestra” abaixo para corrigir; ② são linhas antigas criptografadas com uma frase-senha anterior — nenhuma frase-senha consegue descriptografá-las (o restante dos seus dados não é afetado); toque em “Ignorar linhas antigas” para dispensar o aviso.`,
+    plural('pt', rows, {
+      one: `${rows} linha no servidor não pode ser descriptografada com a chave deste dispositivo. Duas possibilidades: ① este dispositivo é novo, ou você mudou a frase-senha mestra em outro dispositivo — toque em “Desbloquear com a frase-senha mestra” abaixo para corrigir; ② são linhas antigas criptografadas com uma frase-senha anterior — nenhuma frase-senha consegue descriptografá-las (o restante dos seus dados não é afetado); toque em “Ignorar linhas antigas” para dispensar o aviso.`,
+      other: `${rows} linhas no servidor não podem ser descriptografadas com a chave deste dispositivo. Duas possibilidades: ① este dispositivo é novo, ou você mudou a frase-senha mestra em outro dispositivo — toque em “Desbloquear com a frase-senha mestra” abaixo para corrigir; ② são linhas antigas criptografadas com uma frase-senha anterior — nenhuma frase-senha consegue descriptografá-las (o restante dos seus dados não é afetado); toque em “Ignorar linhas antigas” para dispensar o aviso.`,
+    }),
   accE2eeIgnoreBtn: 'Ignorar linhas antigas',
   devicesPairCodeExpires: 'Válido até',
   syncPlaintextDisabled:

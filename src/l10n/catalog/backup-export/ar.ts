@@ -1,4 +1,5 @@
 import type { BackupExportMessages } from './en';
+import { plural } from '../../plural';
 export const ar: BackupExportMessages = {
   errCbTooLarge: 'النسخة الاحتياطية أكبر من المساحة التي يسمح بها الخادم',
   errCbNotFound: 'إصدار النسخة هذا لم يعد على الخادم',
@@ -20,7 +21,7 @@ export const ar: BackupExportMessages = {
   exportRangeOrder: 'البداية بعد نهاية المدة',
   exportCancelledSave: 'أُلغي الحفظ؛ لم يُصدَّر شيء',
   bkRestorePlan: (added: string, updated: string, kept: string) =>
-    `ستُضاف ${added} صفوف، وتُحدَّث ${updated}، وتبقى ${kept} كما هي.`,
+    `ستُضاف ${added} صفوف، وتُحدَّث ${updated}، ويبقى ${plural('ar', kept, { one: `صف واحد`, two: `صفان`, few: `${kept} صفوف`, many: `${kept} صفًا`, other: `${kept} صف` })} كما هو.`,
   tblBooks: "الدفاتر",
   tblCategories: "الفئات",
   tblTransactions: "المعاملات",
@@ -52,7 +53,7 @@ export const ar: BackupExportMessages = {
   reportPhoto: "صورة",
   reportFile: "ملف",
   reportBytes: (size: string) =>
-    `${size} بايت`,
+    plural('ar', size, { one: `بايت واحد`, two: `بايتان`, few: `${size} بايتات`, many: `${size} بايتًا`, other: `${size} بايت` }),
   reportModeFull: "حزمة كاملة",
   reportModeDataOnly: "البيانات فقط",
 };

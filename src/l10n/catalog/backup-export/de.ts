@@ -1,4 +1,5 @@
 import type { BackupExportMessages } from './en';
+import { plural } from '../../plural';
 export const de: BackupExportMessages = {
   errCbTooLarge: 'Das Backup ist größer als der Platz, den der Server erlaubt',
   errCbNotFound: 'Diese Backup-Version liegt nicht mehr auf dem Server',
@@ -21,7 +22,10 @@ export const de: BackupExportMessages = {
   exportRangeOrder: 'Der Beginn liegt nach dem Ende des Zeitraums',
   exportCancelledSave: 'Speichern abgebrochen; es wurde nichts exportiert',
   bkRestorePlan: (added: string, updated: string, kept: string) =>
-    `Es werden ${added} Zeilen hinzugefügt, ${updated} aktualisiert und ${kept} unverändert gelassen.`,
+    plural('de', kept, {
+      one: `Es werden ${added} Zeilen hinzugefügt, ${updated} aktualisiert und ${kept} Zeile unverändert gelassen.`,
+      other: `Es werden ${added} Zeilen hinzugefügt, ${updated} aktualisiert und ${kept} Zeilen unverändert gelassen.`,
+    }),
   tblBooks: "Bücher",
   tblCategories: "Kategorien",
   tblTransactions: "Buchungen",
@@ -53,7 +57,10 @@ export const de: BackupExportMessages = {
   reportPhoto: "Foto",
   reportFile: "Datei",
   reportBytes: (size: string) =>
-    `${size} Byte`,
+    plural('de', size, {
+      one: `${size} Byte`,
+      other: `${size} Bytes`,
+    }),
   reportModeFull: "vollständiges Paket",
   reportModeDataOnly: "nur Daten",
 };

@@ -1,3 +1,5 @@
+import { plural } from '../../plural';
+
 export const en = {
   errCbTooLarge: 'The backup is larger than the space the server allows',
   errCbNotFound: 'That backup version is no longer on the server',
@@ -20,7 +22,10 @@ export const en = {
   exportRangeOrder: 'The start is after the end of the range',
   exportCancelledSave: 'The save was cancelled; nothing was exported',
   bkRestorePlan: (added: string, updated: string, kept: string) =>
-    `Will add ${added}, update ${updated} and keep ${kept} rows as they are.`,
+    plural('en', kept, {
+      one: `Will add ${added}, update ${updated} and keep ${kept} row as it is.`,
+      other: `Will add ${added}, update ${updated} and keep ${kept} rows as they are.`,
+    }),
   tblBooks: "Books",
   tblCategories: "Categories",
   tblTransactions: "Transactions",
@@ -51,8 +56,7 @@ export const en = {
     `Attachments (${count})`,
   reportPhoto: "Photo",
   reportFile: "File",
-  reportBytes: (size: string) =>
-    `${size} bytes`,
+  reportBytes: (size: string) => plural('en', size, { one: `${size} byte`, other: `${size} bytes` }),
   reportModeFull: "full package",
   reportModeDataOnly: "data only",
 };

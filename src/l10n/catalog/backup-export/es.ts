@@ -1,4 +1,5 @@
 import type { BackupExportMessages } from './en';
+import { plural } from '../../plural';
 export const es: BackupExportMessages = {
   errCbTooLarge: 'La copia supera el espacio que permite el servidor',
   errCbNotFound: 'Esa versión de la copia ya no está en el servidor',
@@ -22,7 +23,10 @@ export const es: BackupExportMessages = {
   exportRangeOrder: 'El inicio es posterior al final del intervalo',
   exportCancelledSave: 'Guardado cancelado; no se ha exportado nada',
   bkRestorePlan: (added: string, updated: string, kept: string) =>
-    `Se añadirán ${added} filas, se actualizarán ${updated} y ${kept} quedarán como están.`,
+    plural('es', kept, {
+      one: `Se añadirán ${added} filas, se actualizarán ${updated} y ${kept} quedará como está.`,
+      other: `Se añadirán ${added} filas, se actualizarán ${updated} y ${kept} quedarán como están.`,
+    }),
   tblBooks: "Libros",
   tblCategories: "Categorías",
   tblTransactions: "Movimientos",
@@ -54,7 +58,10 @@ export const es: BackupExportMessages = {
   reportPhoto: "Foto",
   reportFile: "Archivo",
   reportBytes: (size: string) =>
-    `${size} bytes`,
+    plural('es', size, {
+      one: `${size} byte`,
+      other: `${size} bytes`,
+    }),
   reportModeFull: "paquete completo",
   reportModeDataOnly: "solo datos",
 };

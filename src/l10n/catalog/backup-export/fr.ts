@@ -1,4 +1,5 @@
 import type { BackupExportMessages } from './en';
+import { plural } from '../../plural';
 export const fr: BackupExportMessages = {
   errCbTooLarge: "La sauvegarde dépasse l'espace autorisé par le serveur",
   errCbNotFound: "Cette version de sauvegarde n'est plus sur le serveur",
@@ -21,7 +22,10 @@ export const fr: BackupExportMessages = {
   exportRangeOrder: 'Le début est après la fin de la période',
   exportCancelledSave: "Enregistrement annulé ; rien n'a été exporté",
   bkRestorePlan: (added: string, updated: string, kept: string) =>
-    `${added} lignes seront ajoutées, ${updated} mises à jour et ${kept} laissées telles quelles.`,
+    plural('fr', kept, {
+      one: `${added} lignes seront ajoutées, ${updated} mises à jour et ${kept} laissée telle quelle.`,
+      other: `${added} lignes seront ajoutées, ${updated} mises à jour et ${kept} laissées telles quelles.`,
+    }),
   tblBooks: "Livres",
   tblCategories: "Catégories",
   tblTransactions: "Opérations",
@@ -53,7 +57,10 @@ export const fr: BackupExportMessages = {
   reportPhoto: "Photo",
   reportFile: "Fichier",
   reportBytes: (size: string) =>
-    `${size} octets`,
+    plural('fr', size, {
+      one: `${size} octet`,
+      other: `${size} octets`,
+    }),
   reportModeFull: "paquet complet",
   reportModeDataOnly: "données seules",
 };

@@ -1,4 +1,5 @@
 import type { BackupExportMessages } from './en';
+import { plural } from '../../plural';
 export const it: BackupExportMessages = {
   errCbTooLarge: 'Il backup supera lo spazio consentito dal server',
   errCbNotFound: 'Quella versione del backup non è più sul server',
@@ -21,7 +22,10 @@ export const it: BackupExportMessages = {
   exportRangeOrder: "L'inizio è dopo la fine dell'intervallo",
   exportCancelledSave: 'Salvataggio annullato; non è stato esportato nulla',
   bkRestorePlan: (added: string, updated: string, kept: string) =>
-    `Verranno aggiunte ${added} righe, aggiornate ${updated} e lasciate invariate ${kept}.`,
+    plural('it', kept, {
+      one: `Verranno aggiunte ${added} righe, aggiornate ${updated} e lasciata invariata ${kept}.`,
+      other: `Verranno aggiunte ${added} righe, aggiornate ${updated} e lasciate invariate ${kept}.`,
+    }),
   tblBooks: "Libri",
   tblCategories: "Categorie",
   tblTransactions: "Movimenti",

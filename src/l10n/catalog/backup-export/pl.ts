@@ -1,4 +1,5 @@
 import type { BackupExportMessages } from './en';
+import { plural } from '../../plural';
 export const pl: BackupExportMessages = {
   errCbTooLarge: 'Kopia przekracza miejsce dozwolone przez serwer',
   errCbNotFound: 'Tej wersji kopii nie ma już na serwerze',
@@ -21,7 +22,12 @@ export const pl: BackupExportMessages = {
   exportRangeOrder: 'Początek jest po końcu zakresu',
   exportCancelledSave: 'Zapis anulowany; nic nie wyeksportowano',
   bkRestorePlan: (added: string, updated: string, kept: string) =>
-    `Zostanie dodanych ${added} wierszy, zaktualizowanych ${updated}, a ${kept} pozostanie bez zmian.`,
+    plural('pl', kept, {
+      one: `Zostanie dodanych ${added} wierszy, zaktualizowanych ${updated}, a ${kept} pozostanie bez zmian.`,
+      few: `Zostanie dodanych ${added} wierszy, zaktualizowanych ${updated}, a ${kept} pozostaną bez zmian.`,
+      many: `Zostanie dodanych ${added} wierszy, zaktualizowanych ${updated}, a ${kept} pozostanie bez zmian.`,
+      other: `Zostanie dodanych ${added} wierszy, zaktualizowanych ${updated}, a ${kept} pozostanie bez zmian.`,
+    }),
   tblBooks: "Księgi",
   tblCategories: "Kategorie",
   tblTransactions: "Transakcje",
@@ -53,7 +59,12 @@ export const pl: BackupExportMessages = {
   reportPhoto: "Zdjęcie",
   reportFile: "Plik",
   reportBytes: (size: string) =>
-    `${size} bajtów`,
+    plural('pl', size, {
+      one: `${size} bajt`,
+      few: `${size} bajty`,
+      many: `${size} bajtów`,
+      other: `${size} bajta`,
+    }),
   reportModeFull: "pełny pakiet",
   reportModeDataOnly: "tylko dane",
 };

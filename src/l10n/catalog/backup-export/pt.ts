@@ -1,4 +1,5 @@
 import type { BackupExportMessages } from './en';
+import { plural } from '../../plural';
 export const pt: BackupExportMessages = {
   errCbTooLarge: 'O backup excede o espaço permitido pelo servidor',
   errCbNotFound: 'Essa versão do backup já não está no servidor',
@@ -20,7 +21,10 @@ export const pt: BackupExportMessages = {
   exportRangeOrder: 'O início é depois do fim do intervalo',
   exportCancelledSave: 'Salvamento cancelado; nada foi exportado',
   bkRestorePlan: (added: string, updated: string, kept: string) =>
-    `Serão adicionadas ${added} linhas, atualizadas ${updated} e mantidas ${kept} como estão.`,
+    plural('pt', kept, {
+      one: `Serão adicionadas ${added} linhas, atualizadas ${updated} e mantida ${kept} como está.`,
+      other: `Serão adicionadas ${added} linhas, atualizadas ${updated} e mantidas ${kept} como estão.`,
+    }),
   tblBooks: "Livros",
   tblCategories: "Categorias",
   tblTransactions: "Lançamentos",
@@ -52,7 +56,10 @@ export const pt: BackupExportMessages = {
   reportPhoto: "Foto",
   reportFile: "Arquivo",
   reportBytes: (size: string) =>
-    `${size} bytes`,
+    plural('pt', size, {
+      one: `${size} byte`,
+      other: `${size} bytes`,
+    }),
   reportModeFull: "pacote completo",
   reportModeDataOnly: "somente dados",
 };

@@ -1,4 +1,5 @@
 import type { BackupExportMessages } from './en';
+import { plural } from '../../plural';
 export const ru: BackupExportMessages = {
   errCbTooLarge: 'Резервная копия больше места, разрешённого сервером',
   errCbNotFound: 'Этой версии копии больше нет на сервере',
@@ -52,7 +53,12 @@ export const ru: BackupExportMessages = {
   reportPhoto: "Фото",
   reportFile: "Файл",
   reportBytes: (size: string) =>
-    `${size} байт`,
+    plural('ru', size, {
+      one: `${size} байт`,
+      few: `${size} байта`,
+      many: `${size} байт`,
+      other: `${size} байта`,
+    }),
   reportModeFull: "полный пакет",
   reportModeDataOnly: "только данные",
 };

@@ -12,7 +12,8 @@ export const ar: EmergencyKitMessages = {
   kitContactsN: (count) =>
     plural('ar', count, { one: `جهة اتصال واحدة`, two: `جهتا اتصال`, few: `${count} جهات اتصال`, many: `${count} جهة اتصال`, other: `${count} جهة اتصال` }),
   kitUpdatedAt: 'حُدّث في',
-  kitPendingN: (count, date) => `${String(count)} طلب/طلبات معلّقة (الأقرب ${date})`,
+  kitPendingN: (count, date) =>
+    `${plural('ar', count, { one: `طلب واحد معلّق`, two: `طلبان معلّقان`, few: `${String(count)} طلبات معلّقة`, many: `${String(count)} طلبًا معلّقًا`, other: `${String(count)} طلب معلّق` })} (الأقرب ${date})`,
   kitStatusTitle: 'حالة الحقيبة',
   kitBlobSize: 'حجم الحزمة',
   kitDaysN: (count) =>

@@ -1,3 +1,5 @@
+import { plural } from '../../plural';
+
 /** Texts of family-group keys and sharing as the sync round reports them. */
 export const en = {
   syncWarnGroupTombstonesKept: (count: string) =>
@@ -6,7 +8,10 @@ export const en = {
     `${name}'s identity key has changed. They get the shared key only after you confirm the new one.`,
   groupConfirmMemberKey: 'Confirm new key',
   groupRotatedSkipped: (count: string) =>
-    `Shared key rotated. ${count} member(s) with a changed identity key were left out until you confirm their key.`,
+    plural('en', count, {
+      one: `Shared key rotated. ${count} member with a changed identity key was left out until you confirm their key.`,
+      other: `Shared key rotated. ${count} members with a changed identity key were left out until you confirm their key.`,
+    }),
   groupMemberMenu: 'Member options',
   shareLockNotYours: 'Another member\'s content: only they can share or unshare it',
   shareLockOwnerOnly: 'Only the group owner can share a whole record type',

@@ -1,4 +1,5 @@
 import type { GroupKeysMessages } from './en';
+import { plural } from '../../plural';
 
 export const it: GroupKeysMessages = {
   syncWarnGroupTombstonesKept: (count: string) =>
@@ -7,7 +8,10 @@ export const it: GroupKeysMessages = {
     `La chiave di identità di ${name} è cambiata. Riceverà la chiave condivisa solo dopo che avrai confermato quella nuova.`,
   groupConfirmMemberKey: 'Conferma nuova chiave',
   groupRotatedSkipped: (count: string) =>
-    `Chiave condivisa rinnovata. ${count} membro/i con chiave di identità cambiata restano esclusi finché non confermi la loro chiave.`,
+    plural('it', count, {
+      one: `Chiave condivisa rinnovata. ${count} membro con chiave di identità cambiata resta escluso finché non confermi la sua chiave.`,
+      other: `Chiave condivisa rinnovata. ${count} membri con chiave di identità cambiata restano esclusi finché non confermi la loro chiave.`,
+    }),
   groupMemberMenu: 'Opzioni del membro',
   shareLockNotYours: 'Contenuto di un altro membro: solo lui può condividerlo o annullarne la condivisione',
   shareLockOwnerOnly: 'Solo il proprietario del gruppo può condividere un intero tipo di record',

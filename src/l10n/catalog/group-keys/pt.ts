@@ -1,4 +1,5 @@
 import type { GroupKeysMessages } from './en';
+import { plural } from '../../plural';
 
 export const pt: GroupKeysMessages = {
   syncWarnGroupTombstonesKept: (count: string) =>
@@ -7,7 +8,10 @@ export const pt: GroupKeysMessages = {
     `A chave de identidade de ${name} mudou. Só receberá a chave partilhada depois de confirmar a nova.`,
   groupConfirmMemberKey: 'Confirmar nova chave',
   groupRotatedSkipped: (count: string) =>
-    `Chave partilhada renovada. ${count} membro(s) com a chave de identidade alterada ficaram de fora até confirmar a chave.`,
+    plural('pt', count, {
+      one: `Chave partilhada renovada. ${count} membro com a chave de identidade alterada ficou de fora até confirmar a chave.`,
+      other: `Chave partilhada renovada. ${count} membros com a chave de identidade alterada ficaram de fora até confirmar a chave.`,
+    }),
   groupMemberMenu: 'Opções do membro',
   shareLockNotYours: 'Conteúdo de outro membro: só essa pessoa pode compartilhá-lo ou deixar de compartilhar',
   shareLockOwnerOnly: 'Só o proprietário do grupo pode compartilhar um tipo de registro inteiro',

@@ -1,4 +1,5 @@
 import type { ImportStorageMessages } from './en';
+import { plural } from '../../plural';
 
 export const ar: ImportStorageMessages = {
   importTitle: 'استيراد',
@@ -11,11 +12,12 @@ export const ar: ImportStorageMessages = {
     'تنسيق كشف غير معروف: لم يُعثر على ترويسة مصدر مدعوم.\nالمدعوم حاليًا: Alipay / WeChat / Qianji / SuiShouJi / JD Finance.\nتأكد من أنك صدّرت ملف CSV الأصلي (دون إعادة حفظه في Excel).',
   readFileFailed: (error) => `تعذّرت قراءة الملف: ${error}`,
   missingCategory: (count) =>
-    `${count} صفوف بلا فئة مختارة (لم تنطبق المطابقة الافتراضية). اختر فئة لكل صف أو استخدم فئة أخرى.`,
+    `${plural('ar', count, { one: `صف واحد`, two: `صفان`, few: `${count} صفوف`, many: `${count} صفًا`, other: `${count} صف` })} بلا فئة مختارة (لم تنطبق المطابقة الافتراضية). اختر فئة لكل صف أو استخدم فئة أخرى.`,
   confirmImport: 'استيراد',
   importDone: (added, duplicates, invalid) =>
     `تم: أُضيف ${added}، وتُخطّي ${duplicates} مكررًا، و${invalid} غير صالح`,
-  importFilesNotRestored: (count: string, list: string) => `لم تُستعد ${count} من الملفات المرفقة: ${list}`,
+  importFilesNotRestored: (count: string, list: string) =>
+    `لم يُستعد ${plural('ar', count, { one: `ملف مرفق واحد`, two: `ملفان مرفقان`, few: `${count} ملفات مرفقة`, many: `${count} ملفًا مرفقًا`, other: `${count} ملف مرفق` })}: ${list}`,
   importFileLeftOutAtExport: 'تعذّرت قراءته عند إنشاء الحزمة',
   importFileMissing: 'غير موجود في الحزمة',
   importFileDamaged: 'تالف في الحزمة',

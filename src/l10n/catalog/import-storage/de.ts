@@ -12,12 +12,18 @@ export const de: ImportStorageMessages = {
     'Unbekanntes Auszugsformat: kein unterstützter Quell-Header gefunden.\nDerzeit unterstützt: Alipay / WeChat / Qianji / SuiShouJi / JD Finance.\nBitte die originale CSV-Datei exportieren (nicht mit Excel neu gespeichert).',
   readFileFailed: (error) => `Datei konnte nicht gelesen werden: ${error}`,
   missingCategory: (count) =>
-    `${count} Zeilen ohne gewählte Kategorie (Standardzuordnung hat nicht gegriffen). Bitte jeweils wählen oder eine andere Kategorie nehmen.`,
+    plural('de', count, {
+      one: `${count} Zeile ohne gewählte Kategorie (Standardzuordnung hat nicht gegriffen). Bitte eine wählen oder eine andere Kategorie nehmen.`,
+      other: `${count} Zeilen ohne gewählte Kategorie (Standardzuordnung hat nicht gegriffen). Bitte jeweils wählen oder eine andere Kategorie nehmen.`,
+    }),
   confirmImport: 'Importieren',
   importDone: (added, duplicates, invalid) =>
     `Fertig: ${added} hinzugefügt, ${duplicates} Duplikate übersprungen, ${invalid} ungültige übersprungen`,
   importFilesNotRestored: (count: string, list: string) =>
-    `${count} angehängte Datei(en) nicht wiederhergestellt: ${list}`,
+    plural('de', count, {
+      one: `${count} angehängte Datei nicht wiederhergestellt: ${list}`,
+      other: `${count} angehängte Dateien nicht wiederhergestellt: ${list}`,
+    }),
   importFileLeftOutAtExport: 'beim Erstellen des Pakets nicht lesbar',
   importFileMissing: 'nicht im Paket',
   importFileDamaged: 'im Paket beschädigt',

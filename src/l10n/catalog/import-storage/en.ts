@@ -10,11 +10,15 @@ export const en = {
     'Unrecognized bill format: no supported source header found.\nCurrently supported: Alipay / WeChat / Qianji / SuiShouJi / JD Finance.\nMake sure you exported the original CSV (not re-saved by Excel).',
   readFileFailed: (error: string) => `Failed to read file: ${error}`,
   missingCategory: (count: string) =>
-    `${count} rows have no category picked (default mapping missed). Pick each or use another category.`,
+    plural('en', count, {
+      one: `${count} row has no category picked (default mapping missed). Pick one or use another category.`,
+      other: `${count} rows have no category picked (default mapping missed). Pick each or use another category.`,
+    }),
   confirmImport: 'Import',
   importDone: (added: string, duplicates: string, invalid: string) =>
     `Done: added ${added}, skipped duplicates ${duplicates}, skipped invalid ${invalid}`,
-  importFilesNotRestored: (count: string, list: string) => `${count} attached file(s) not restored: ${list}`,
+  importFilesNotRestored: (count: string, list: string) =>
+    plural('en', count, { one: `${count} attached file not restored: ${list}`, other: `${count} attached files not restored: ${list}` }),
   importFileLeftOutAtExport: 'could not be read when the package was made',
   importFileMissing: 'not in the package',
   importFileDamaged: 'damaged in the package',

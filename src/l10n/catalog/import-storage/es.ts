@@ -12,12 +12,18 @@ export const es: ImportStorageMessages = {
     'Formato de extracto no reconocido: no se encontró ningún encabezado de origen compatible.\nCompatibles actualmente: Alipay / WeChat / Qianji / SuiShouJi / JD Finance.\nAsegúrate de exportar el CSV original (no guardado de nuevo con Excel).',
   readFileFailed: (error) => `No se pudo leer el archivo: ${error}`,
   missingCategory: (count) =>
-    `${count} filas sin categoría (la asignación predeterminada no coincidió). Elige una para cada una o usa otra categoría.`,
+    plural('es', count, {
+      one: `${count} fila sin categoría (la asignación predeterminada no coincidió). Elige una o usa otra categoría.`,
+      other: `${count} filas sin categoría (la asignación predeterminada no coincidió). Elige una para cada una o usa otra categoría.`,
+    }),
   confirmImport: 'Importar',
   importDone: (added, duplicates, invalid) =>
     `Listo: ${added} añadidos, ${duplicates} duplicados omitidos, ${invalid} no válidos omitidos`,
   importFilesNotRestored: (count: string, list: string) =>
-    `${count} archivo(s) adjunto(s) sin restaurar: ${list}`,
+    plural('es', count, {
+      one: `${count} archivo adjunto sin restaurar: ${list}`,
+      other: `${count} archivos adjuntos sin restaurar: ${list}`,
+    }),
   importFileLeftOutAtExport: 'no se pudo leer al crear el paquete',
   importFileMissing: 'no está en el paquete',
   importFileDamaged: 'dañado en el paquete',

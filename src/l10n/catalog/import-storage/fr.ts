@@ -12,12 +12,18 @@ export const fr: ImportStorageMessages = {
     "Format de relevé non reconnu : aucun en-tête de source pris en charge.\nActuellement pris en charge : Alipay / WeChat / Qianji / SuiShouJi / JD Finance.\nVérifiez que vous avez exporté le CSV d'origine (non réenregistré par Excel).",
   readFileFailed: (error) => `Impossible de lire le fichier : ${error}`,
   missingCategory: (count) =>
-    `${count} lignes sans catégorie choisie (aucune correspondance par défaut). Choisissez-en une pour chacune ou utilisez une autre catégorie.`,
+    plural('fr', count, {
+      one: `${count} ligne sans catégorie choisie (aucune correspondance par défaut). Choisissez-en une ou utilisez une autre catégorie.`,
+      other: `${count} lignes sans catégorie choisie (aucune correspondance par défaut). Choisissez-en une pour chacune ou utilisez une autre catégorie.`,
+    }),
   confirmImport: 'Importer',
   importDone: (added, duplicates, invalid) =>
     `Terminé : ${added} ajoutés, ${duplicates} doublons ignorés, ${invalid} invalides ignorés`,
   importFilesNotRestored: (count: string, list: string) =>
-    `${count} fichier(s) joint(s) non restauré(s) : ${list}`,
+    plural('fr', count, {
+      one: `${count} fichier joint non restauré : ${list}`,
+      other: `${count} fichiers joints non restaurés : ${list}`,
+    }),
   importFileLeftOutAtExport: 'illisible à la création du paquet',
   importFileMissing: 'absent du paquet',
   importFileDamaged: 'endommagé dans le paquet',

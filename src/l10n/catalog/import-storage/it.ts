@@ -12,11 +12,18 @@ export const it: ImportStorageMessages = {
     "Formato dell'estratto non riconosciuto: nessuna intestazione di origine supportata.\nAttualmente supportati: Alipay / WeChat / Qianji / SuiShouJi / JD Finance.\nAssicurati di aver esportato il CSV originale (non risalvato con Excel).",
   readFileFailed: (error) => `Impossibile leggere il file: ${error}`,
   missingCategory: (count) =>
-    `${count} righe senza categoria (la mappatura predefinita non ha funzionato). Scegline una per ciascuna o usa un'altra categoria.`,
+    plural('it', count, {
+      one: `${count} riga senza categoria (la mappatura predefinita non ha funzionato). Scegline una o usa un'altra categoria.`,
+      other: `${count} righe senza categoria (la mappatura predefinita non ha funzionato). Scegline una per ciascuna o usa un'altra categoria.`,
+    }),
   confirmImport: 'Importa',
   importDone: (added, duplicates, invalid) =>
     `Fatto: ${added} aggiunti, ${duplicates} duplicati saltati, ${invalid} non validi saltati`,
-  importFilesNotRestored: (count: string, list: string) => `${count} file allegati non ripristinati: ${list}`,
+  importFilesNotRestored: (count: string, list: string) =>
+    plural('it', count, {
+      one: `${count} file allegato non ripristinato: ${list}`,
+      other: `${count} file allegati non ripristinati: ${list}`,
+    }),
   importFileLeftOutAtExport: 'non leggibile alla creazione del pacchetto',
   importFileMissing: 'non presente nel pacchetto',
   importFileDamaged: 'danneggiato nel pacchetto',

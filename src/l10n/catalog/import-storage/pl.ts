@@ -1,4 +1,5 @@
 import type { ImportStorageMessages } from './en';
+import { plural } from '../../plural';
 
 export const pl: ImportStorageMessages = {
   importTitle: 'Importuj wyciągi',
@@ -16,7 +17,12 @@ export const pl: ImportStorageMessages = {
   importDone: (added, duplicates, invalid) =>
     `Gotowe: dodano ${added}, pominięto duplikaty ${duplicates}, pominięto nieprawidłowe ${invalid}`,
   importFilesNotRestored: (count: string, list: string) =>
-    `Nie przywrócono ${count} załączonych plików: ${list}`,
+    plural('pl', count, {
+      one: `Nie przywrócono ${count} załączonego pliku: ${list}`,
+      few: `Nie przywrócono ${count} załączonych plików: ${list}`,
+      many: `Nie przywrócono ${count} załączonych plików: ${list}`,
+      other: `Nie przywrócono ${count} załączonego pliku: ${list}`,
+    }),
   importFileLeftOutAtExport: 'nieczytelny przy tworzeniu pakietu',
   importFileMissing: 'brak w pakiecie',
   importFileDamaged: 'uszkodzony w pakiecie',

@@ -12,12 +12,18 @@ export const pt: ImportStorageMessages = {
     'Formato de extrato não reconhecido: nenhum cabeçalho de origem compatível encontrado.\nCompatíveis no momento: Alipay / WeChat / Qianji / SuiShouJi / JD Finance.\nVerifique se exportou o CSV original (não salvo novamente pelo Excel).',
   readFileFailed: (error) => `Falha ao ler o arquivo: ${error}`,
   missingCategory: (count) =>
-    `${count} linhas sem categoria escolhida (o mapeamento padrão não encontrou). Escolha uma para cada ou use outra categoria.`,
+    plural('pt', count, {
+      one: `${count} linha sem categoria escolhida (o mapeamento padrão não encontrou). Escolha uma ou use outra categoria.`,
+      other: `${count} linhas sem categoria escolhida (o mapeamento padrão não encontrou). Escolha uma para cada ou use outra categoria.`,
+    }),
   confirmImport: 'Importar',
   importDone: (added, duplicates, invalid) =>
     `Concluído: ${added} adicionados, ${duplicates} duplicados ignorados, ${invalid} inválidos ignorados`,
   importFilesNotRestored: (count: string, list: string) =>
-    `${count} arquivo(s) anexo(s) não restaurado(s): ${list}`,
+    plural('pt', count, {
+      one: `${count} arquivo anexo não restaurado: ${list}`,
+      other: `${count} arquivos anexos não restaurados: ${list}`,
+    }),
   importFileLeftOutAtExport: 'não pôde ser lido ao criar o pacote',
   importFileMissing: 'não está no pacote',
   importFileDamaged: 'danificado no pacote',

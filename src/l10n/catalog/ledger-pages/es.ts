@@ -35,7 +35,8 @@ export const es: LedgerPageMessages = {
   fcGroupPeriod: 'Este periodo',
   fcGroupLater: 'Más adelante',
   fcPurge: 'Borrar caducadas',
-  fcPurgeDone: (count) => `${String(count)} borradas`,
+  fcPurgeDone: (count) =>
+    plural('es', count, { one: `${String(count)} borrada`, other: `${String(count)} borradas` }),
   fcPurgeNone: 'Nada caducado',
 
   fcDetailTitle: 'Detalle de la previsión',

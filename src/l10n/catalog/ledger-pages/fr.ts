@@ -35,7 +35,8 @@ export const fr: LedgerPageMessages = {
   fcGroupPeriod: 'Cette période',
   fcGroupLater: 'Plus tard',
   fcPurge: 'Effacer les expirées',
-  fcPurgeDone: (count) => `${String(count)} effacée(s)`,
+  fcPurgeDone: (count) =>
+    plural('fr', count, { one: `${String(count)} effacée`, other: `${String(count)} effacées` }),
   fcPurgeNone: 'Rien d’expiré',
 
   fcDetailTitle: 'Détail de la prévision',

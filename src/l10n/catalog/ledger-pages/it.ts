@@ -35,7 +35,8 @@ export const it: LedgerPageMessages = {
   fcGroupPeriod: 'Questo periodo',
   fcGroupLater: 'Più avanti',
   fcPurge: 'Elimina scadute',
-  fcPurgeDone: (count) => `${String(count)} eliminate`,
+  fcPurgeDone: (count) =>
+    plural('it', count, { one: `${String(count)} eliminata`, other: `${String(count)} eliminate` }),
   fcPurgeNone: 'Nessuna scaduta',
 
   fcDetailTitle: 'Dettaglio previsione',

@@ -35,7 +35,8 @@ export const pt: LedgerPageMessages = {
   fcGroupPeriod: 'Este período',
   fcGroupLater: 'Mais tarde',
   fcPurge: 'Limpar expiradas',
-  fcPurgeDone: (count) => `${String(count)} limpas`,
+  fcPurgeDone: (count) =>
+    plural('pt', count, { one: `${String(count)} limpa`, other: `${String(count)} limpas` }),
   fcPurgeNone: 'Nada expirado',
 
   fcDetailTitle: 'Detalhes da previsão',

@@ -1,4 +1,5 @@
 import type { MediaMessages } from './en';
+import { plural } from '../../plural';
 
 export const ar: MediaMessages = {
   videoSourceTitle: 'اختر مصدر الفيديو',
@@ -39,6 +40,7 @@ export const ar: MediaMessages = {
 
   vltHealthEntry: 'فحص سلامة الخزنة',
   segLink: 'الروابط والتذكيرات',
-  syncProgressBanner: (count) => `جارٍ مزامنة البيانات… (تم تنزيل ${count} صف)`,
+  syncProgressBanner: (count) =>
+    `جارٍ مزامنة البيانات… (تم تنزيل ${plural('ar', count, { one: `صف واحد`, two: `صفان`, few: `${count} صفوف`, many: `${count} صفًا`, other: `${count} صف` })})`,
   trashDomainForecast: 'الميزانية',
 };

@@ -1,4 +1,5 @@
 import type { MediaMessages } from './en';
+import { plural } from '../../plural';
 
 export const de: MediaMessages = {
   videoSourceTitle: 'Videoquelle wählen',
@@ -40,6 +41,10 @@ export const de: MediaMessages = {
 
   vltHealthEntry: 'Tresor-Gesundheitscheck',
   segLink: 'Verknüpfungen & Erinnerungen',
-  syncProgressBanner: (count) => `Daten werden synchronisiert… (${count} Zeilen heruntergeladen)`,
+  syncProgressBanner: (count) =>
+    plural('de', count, {
+      one: `Daten werden synchronisiert… (${count} Zeile heruntergeladen)`,
+      other: `Daten werden synchronisiert… (${count} Zeilen heruntergeladen)`,
+    }),
   trashDomainForecast: 'Budget',
 };

@@ -1,3 +1,5 @@
+import { plural } from '../../plural';
+
 export const en = {
   videoSourceTitle: 'Choose video source',
   videoSourceRecord: 'Record video',
@@ -38,7 +40,8 @@ export const en = {
 
   vltHealthEntry: 'Vault health check',
   segLink: 'Linked & reminders',
-  syncProgressBanner: (count: string) => `Syncing data… (${count} rows downloaded)`,
+  syncProgressBanner: (count: string) =>
+    plural('en', count, { one: `Syncing data… (${count} row downloaded)`, other: `Syncing data… (${count} rows downloaded)` }),
   trashDomainForecast: 'Budget',
 };
 export type MediaMessages = typeof en;

@@ -1,4 +1,5 @@
 import type { MediaMessages } from './en';
+import { plural } from '../../plural';
 
 export const es: MediaMessages = {
   videoSourceTitle: 'Elegir origen del vídeo',
@@ -40,6 +41,10 @@ export const es: MediaMessages = {
 
   vltHealthEntry: 'Revisión de salud de la bóveda',
   segLink: 'Vínculos y recordatorios',
-  syncProgressBanner: (count) => `Sincronizando datos… (${count} filas descargadas)`,
+  syncProgressBanner: (count) =>
+    plural('es', count, {
+      one: `Sincronizando datos… (${count} fila descargada)`,
+      other: `Sincronizando datos… (${count} filas descargadas)`,
+    }),
   trashDomainForecast: 'Presupuesto',
 };

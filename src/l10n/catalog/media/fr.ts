@@ -1,4 +1,5 @@
 import type { MediaMessages } from './en';
+import { plural } from '../../plural';
 
 export const fr: MediaMessages = {
   videoSourceTitle: 'Choisir la source vidéo',
@@ -40,6 +41,10 @@ export const fr: MediaMessages = {
 
   vltHealthEntry: 'Bilan de santé du coffre',
   segLink: 'Liens et rappels',
-  syncProgressBanner: (count) => `Synchronisation des données… (${count} lignes téléchargées)`,
+  syncProgressBanner: (count) =>
+    plural('fr', count, {
+      one: `Synchronisation des données… (${count} ligne téléchargée)`,
+      other: `Synchronisation des données… (${count} lignes téléchargées)`,
+    }),
   trashDomainForecast: 'Budget',
 };

@@ -1,4 +1,5 @@
 import type { MediaMessages } from './en';
+import { plural } from '../../plural';
 
 export const it: MediaMessages = {
   videoSourceTitle: 'Scegli l’origine del video',
@@ -40,6 +41,10 @@ export const it: MediaMessages = {
 
   vltHealthEntry: 'Controllo di salute della cassaforte',
   segLink: 'Collegamenti e promemoria',
-  syncProgressBanner: (count) => `Sincronizzazione dati… (${count} righe scaricate)`,
+  syncProgressBanner: (count) =>
+    plural('it', count, {
+      one: `Sincronizzazione dati… (${count} riga scaricata)`,
+      other: `Sincronizzazione dati… (${count} righe scaricate)`,
+    }),
   trashDomainForecast: 'Budget',
 };

@@ -96,7 +96,8 @@ export const es: SettingsMessages = {
   loadFailed: (error) => `Error al cargar: ${error}`,
   scanCameraFailed: 'No se pudo iniciar la cámara; elige una imagen del código',
   selectionAll: 'Seleccionar todo',
-  selectionCount: (count) => `${String(count)} seleccionados`,
+  selectionCount: (count) =>
+    plural('es', count, { one: `${String(count)} seleccionado`, other: `${String(count)} seleccionados` }),
   defaultCategoryName: 'Otros',
   autoRenew: 'Renovación automática',
 };

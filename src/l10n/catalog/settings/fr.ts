@@ -96,7 +96,8 @@ export const fr: SettingsMessages = {
   loadFailed: (error) => `Échec du chargement : ${error}`,
   scanCameraFailed: 'Impossible de démarrer la caméra ; choisissez plutôt une image du code',
   selectionAll: 'Tout sélectionner',
-  selectionCount: (count) => `${String(count)} sélectionné(s)`,
+  selectionCount: (count) =>
+    plural('fr', count, { one: `${String(count)} sélectionné`, other: `${String(count)} sélectionnés` }),
   defaultCategoryName: 'Autre',
   autoRenew: 'Renouvellement auto',
 };

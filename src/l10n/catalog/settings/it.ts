@@ -97,7 +97,8 @@ export const it: SettingsMessages = {
   loadFailed: (error) => `Caricamento non riuscito: ${error}`,
   scanCameraFailed: 'Impossibile avviare la fotocamera; scegli invece un’immagine del codice',
   selectionAll: 'Seleziona tutto',
-  selectionCount: (count) => `${String(count)} selezionati`,
+  selectionCount: (count) =>
+    plural('it', count, { one: `${String(count)} selezionato`, other: `${String(count)} selezionati` }),
   defaultCategoryName: 'Altro',
   autoRenew: 'Rinnovo automatico',
 };

@@ -96,7 +96,8 @@ export const pt: SettingsMessages = {
   loadFailed: (error) => `Falha ao carregar: ${error}`,
   scanCameraFailed: 'Não foi possível iniciar a câmera; escolha uma imagem do código',
   selectionAll: 'Selecionar tudo',
-  selectionCount: (count) => `${String(count)} selecionados`,
+  selectionCount: (count) =>
+    plural('pt', count, { one: `${String(count)} selecionado`, other: `${String(count)} selecionados` }),
   defaultCategoryName: 'Outros',
   autoRenew: 'Renovação automática',
 };

@@ -1,18 +1,22 @@
 import type { SyncSharingMessages } from './en';
+import { plural } from '../../plural';
 
 export const ar: SyncSharingMessages = {
   syncNever: 'لم تتم المزامنة قط',
   syncSyncing: 'جارٍ المزامنة…',
-  syncSyncingSent: (sent: string) => `جارٍ المزامنة… أُرسل ${sent} صفًا حتى الآن، والباقي يتبع`,
+  syncSyncingSent: (sent: string) =>
+    `جارٍ المزامنة… أُرسل ${plural('ar', sent, { one: `صف واحد`, two: `صفان`, few: `${sent} صفوف`, many: `${sent} صفًا`, other: `${sent} صف` })} حتى الآن، والباقي يتبع`,
   syncNotConfigured: 'الخادم غير مُعدّ',
   syncOk: (pushed, pulled) => `تم: أُرسل ${pushed} / استُلم ${pulled}`,
   syncFailed: (error) => `فشل: ${error}`,
   syncNow: 'زامن الآن',
-  syncWarnBadCipherSkip: (count) => `تم تخطي ${count} صف مشفّر بمفتاح قديم (بيانات من قبل تغيير المفتاح على الخادم؛ لا يمكن قراءتها بمفتاح هذا الجهاز، وتم تجاهلها)`,
+  syncWarnBadCipherSkip: (count) =>
+    `تم تخطي ${plural('ar', count, { one: `صف واحد`, two: `صفان`, few: `${count} صفوف`, many: `${count} صفًا`, other: `${count} صف` })} مشفّر بمفتاح قديم (بيانات من قبل تغيير المفتاح على الخادم؛ لا يمكن قراءتها بمفتاح هذا الجهاز، وتم تجاهلها)`,
   syncWarnGatedStalePush: 'فشل الإرسال عبر المسارات الجديدة (الجدول/الخزنة/الصحة) — سيتعافى تلقائيًا بعد ترقية الخادم، لا حاجة لأي إجراء',
   syncWarnGatedStalePull: 'فشل الاستلام عبر المسارات الجديدة (الجدول/الخزنة/الصحة) — سيتعافى تلقائيًا بعد ترقية الخادم، لا حاجة لأي إجراء',
   syncWarnPhotoBlobFailed: (error) => `فشلت قناة الصور: ${error}`,
-  syncWarnPhotoBlobDropped: (count) => `أسقطت قناة الصور ${count} ملف فشل في التحقق من التجزئة`,
+  syncWarnPhotoBlobDropped: (count) =>
+    `أسقطت قناة الصور ${plural('ar', count, { one: `ملفًا واحدًا`, two: `ملفين`, few: `${count} ملفات`, many: `${count} ملفًا`, other: `${count} ملف` })} فشل في التحقق من التجزئة`,
   syncWarnUnsentRows: (count) => `صفوف لم تُرفع: ${count} (المفتاح غير متاح أو المحتوى غير مقروء)؛ ستُعاد المحاولة في كل مزامنة`,
   syncSaved: 'محفوظ',
   syncUnsaved: 'غير محفوظ',

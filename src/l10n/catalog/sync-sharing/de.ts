@@ -4,7 +4,11 @@ import { plural } from '../../plural';
 export const de: SyncSharingMessages = {
   syncNever: 'Noch nie synchronisiert',
   syncSyncing: 'Synchronisiere…',
-  syncSyncingSent: (sent: string) => `Synchronisiere… ${sent} Zeilen bisher gesendet, weitere folgen`,
+  syncSyncingSent: (sent: string) =>
+    plural('de', sent, {
+      one: `Synchronisiere… ${sent} Zeile bisher gesendet, weitere folgen`,
+      other: `Synchronisiere… ${sent} Zeilen bisher gesendet, weitere folgen`,
+    }),
   syncNotConfigured: 'Server nicht eingerichtet',
   syncOk: (pushed, pulled) => `OK: ${pushed} gesendet / ${pulled} empfangen`,
   syncFailed: (error) => `Fehlgeschlagen: ${error}`,

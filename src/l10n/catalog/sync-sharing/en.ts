@@ -3,7 +3,8 @@ import { plural } from '../../plural';
 export const en = {
   syncNever: 'Never synced',
   syncSyncing: 'Syncing...',
-  syncSyncingSent: (sent: string) => `Syncing... ${sent} rows sent so far, more to send`,
+  syncSyncingSent: (sent: string) =>
+    plural('en', sent, { one: `Syncing... ${sent} row sent so far, more to send`, other: `Syncing... ${sent} rows sent so far, more to send` }),
   syncNotConfigured: 'Server not configured',
   syncOk: (pushed: string, pulled: string) => `OK: pushed ${pushed} / pulled ${pulled}`,
   syncFailed: (error: string) => `Failed: ${error}`,

@@ -4,7 +4,11 @@ import { plural } from '../../plural';
 export const es: SyncSharingMessages = {
   syncNever: 'Nunca sincronizado',
   syncSyncing: 'Sincronizando…',
-  syncSyncingSent: (sent: string) => `Sincronizando… ${sent} filas enviadas hasta ahora, faltan más`,
+  syncSyncingSent: (sent: string) =>
+    plural('es', sent, {
+      one: `Sincronizando… ${sent} fila enviada hasta ahora, faltan más`,
+      other: `Sincronizando… ${sent} filas enviadas hasta ahora, faltan más`,
+    }),
   syncNotConfigured: 'Servidor no configurado',
   syncOk: (pushed, pulled) => `OK: ${pushed} enviados / ${pulled} recibidos`,
   syncFailed: (error) => `Error: ${error}`,

@@ -4,7 +4,11 @@ import { plural } from '../../plural';
 export const fr: SyncSharingMessages = {
   syncNever: 'Jamais synchronisé',
   syncSyncing: 'Synchronisation…',
-  syncSyncingSent: (sent: string) => `Synchronisation… ${sent} lignes envoyées jusqu’ici, d’autres suivent`,
+  syncSyncingSent: (sent: string) =>
+    plural('fr', sent, {
+      one: `Synchronisation… ${sent} ligne envoyée jusqu’ici, d’autres suivent`,
+      other: `Synchronisation… ${sent} lignes envoyées jusqu’ici, d’autres suivent`,
+    }),
   syncNotConfigured: 'Serveur non configuré',
   syncOk: (pushed, pulled) => `OK : ${pushed} envoyés / ${pulled} reçus`,
   syncFailed: (error) => `Échec : ${error}`,

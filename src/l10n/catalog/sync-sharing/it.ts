@@ -4,7 +4,11 @@ import { plural } from '../../plural';
 export const it: SyncSharingMessages = {
   syncNever: 'Mai sincronizzato',
   syncSyncing: 'Sincronizzazione…',
-  syncSyncingSent: (sent: string) => `Sincronizzazione… ${sent} righe inviate finora, altre in arrivo`,
+  syncSyncingSent: (sent: string) =>
+    plural('it', sent, {
+      one: `Sincronizzazione… ${sent} riga inviata finora, altre in arrivo`,
+      other: `Sincronizzazione… ${sent} righe inviate finora, altre in arrivo`,
+    }),
   syncNotConfigured: 'Server non configurato',
   syncOk: (pushed, pulled) => `OK: ${pushed} inviati / ${pulled} ricevuti`,
   syncFailed: (error) => `Non riuscita: ${error}`,
@@ -17,7 +21,11 @@ export const it: SyncSharingMessages = {
   syncWarnGatedStalePush: "Invio tramite le nuove rotte (agenda/cassaforte/salute) non riuscito — si risolverà automaticamente dopo l'aggiornamento del server, nessuna azione necessaria",
   syncWarnGatedStalePull: "Ricezione tramite le nuove rotte (agenda/cassaforte/salute) non riuscita — si risolverà automaticamente dopo l'aggiornamento del server, nessuna azione necessaria",
   syncWarnPhotoBlobFailed: (error) => `Canale foto non riuscito: ${error}`,
-  syncWarnPhotoBlobDropped: (count) => `Il canale foto ha scartato ${count} file che non hanno superato la verifica dell'hash`,
+  syncWarnPhotoBlobDropped: (count) =>
+    plural('it', count, {
+      one: `Il canale foto ha scartato ${count} file che non ha superato la verifica dell'hash`,
+      other: `Il canale foto ha scartato ${count} file che non hanno superato la verifica dell'hash`,
+    }),
   syncWarnUnsentRows: (count) =>
     plural('it', count, {
       one: `Impossibile caricare ${count} riga (chiave mancante o contenuto illeggibile); ogni sincronizzazione riprova`,

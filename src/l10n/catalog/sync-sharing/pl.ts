@@ -1,9 +1,16 @@
 import type { SyncSharingMessages } from './en';
+import { plural } from '../../plural';
 
 export const pl: SyncSharingMessages = {
   syncNever: 'Nigdy nie synchronizowano',
   syncSyncing: 'Synchronizacja…',
-  syncSyncingSent: (sent: string) => `Synchronizacja… wysłano dotąd ${sent} wierszy, reszta w drodze`,
+  syncSyncingSent: (sent: string) =>
+    plural('pl', sent, {
+      one: `Synchronizacja… wysłano dotąd ${sent} wiersz, reszta w drodze`,
+      few: `Synchronizacja… wysłano dotąd ${sent} wiersze, reszta w drodze`,
+      many: `Synchronizacja… wysłano dotąd ${sent} wierszy, reszta w drodze`,
+      other: `Synchronizacja… wysłano dotąd ${sent} wiersza, reszta w drodze`,
+    }),
   syncNotConfigured: 'Serwer nieskonfigurowany',
   syncOk: (pushed, pulled) => `OK: wysłano ${pushed} / pobrano ${pulled}`,
   syncFailed: (error) => `Niepowodzenie: ${error}`,

@@ -4,7 +4,11 @@ import { plural } from '../../plural';
 export const pt: SyncSharingMessages = {
   syncNever: 'Nunca sincronizado',
   syncSyncing: 'Sincronizando…',
-  syncSyncingSent: (sent: string) => `Sincronizando… ${sent} linhas enviadas até agora, faltam mais`,
+  syncSyncingSent: (sent: string) =>
+    plural('pt', sent, {
+      one: `Sincronizando… ${sent} linha enviada até agora, faltam mais`,
+      other: `Sincronizando… ${sent} linhas enviadas até agora, faltam mais`,
+    }),
   syncNotConfigured: 'Servidor não configurado',
   syncOk: (pushed, pulled) => `OK: ${pushed} enviados / ${pulled} recebidos`,
   syncFailed: (error) => `Falhou: ${error}`,

@@ -2,13 +2,18 @@ import type { TodayMessages } from './en';
 import { plural } from '../../plural';
 
 export const ar: TodayMessages = {
-  insRuleMeds: (count, days) => `${count} من خطط الأدوية تنتهي خلال ${days} يومًا`,
-  insRulePile: (count) => `${count} من المواعيد متأخرة — نظّفها أو أعد جدولتها`,
-  insRuleBorrow: (count) => `${count} من الأغراض المُعارة حان موعد إعادتها أو تأخرت`,
-  insRuleWarranty: (count) => `${count} من الأغراض يقترب انتهاء ضمانها — خطّط مسبقًا`,
+  insRuleMeds: (count, days) =>
+    `${plural('ar', count, { one: `خطة أدوية واحدة`, two: `خطتا أدوية`, few: `${count} خطط أدوية`, many: `${count} خطة أدوية`, other: `${count} خطة أدوية` })} تنتهي خلال ${plural('ar', days, { one: `يوم واحد`, two: `يومين`, few: `${days} أيام`, many: `${days} يومًا`, other: `${days} يوم` })}`,
+  insRulePile: (count) =>
+    `${plural('ar', count, { one: `موعد واحد`, two: `موعدان`, few: `${count} مواعيد`, many: `${count} موعدًا`, other: `${count} موعد` })} متأخرة — نظّفها أو أعد جدولتها`,
+  insRuleBorrow: (count) =>
+    `${plural('ar', count, { one: `غرض مُعار واحد`, two: `غرضان مُعاران`, few: `${count} أغراض مُعارة`, many: `${count} غرضًا مُعارًا`, other: `${count} غرض مُعار` })} حان موعد إعادتها أو تأخرت`,
+  insRuleWarranty: (count) =>
+    `${plural('ar', count, { one: `غرض واحد`, two: `غرضان`, few: `${count} أغراض`, many: `${count} غرضًا`, other: `${count} غرض` })} يقترب انتهاء ضمانها — خطّط مسبقًا`,
   insRuleShare: (category, percent) =>
     `«${category}» يستحوذ على ${percent}% من إنفاق هذا الشهر — تركيز مرتفع`,
-  insRuleDeficit: (months, currency) => `${currency} في عجز منذ ${months} أشهر متتالية — راجع توزيع إنفاقك`,
+  insRuleDeficit: (months, currency) =>
+    `${currency} في عجز منذ ${plural('ar', months, { one: `شهر واحد`, two: `شهرين`, few: `${months} أشهر`, many: `${months} شهرًا`, other: `${months} شهر` })} متتالية — راجع توزيع إنفاقك`,
   insightEnable: 'بطاقات الرؤى',
   insightEnableDesc: (page) =>
     `محرّك قواعد محلي (لا تغادر البيانات هذا الجهاز أبدًا)؛ معطّل افتراضيًا — وعند تفعيله تظهر النتائج في صفحة «${page}»`,

@@ -2,11 +2,13 @@ import type { TodayMessages } from './en';
 import { plural } from '../../plural';
 
 export const de: TodayMessages = {
-  insRuleMeds: (count, days) =>
-    plural('de', count, {
-      one: `${count} Medikamentenplan endet in den nächsten ${days} Tagen`,
-      other: `${count} Medikamentenpläne enden in den nächsten ${days} Tagen`,
-    }),
+  insRuleMeds: (count, days) => {
+    const within = plural('de', days, { one: `am nächsten ${days} Tag`, other: `in den nächsten ${days} Tagen` });
+    return plural('de', count, {
+      one: `${count} Medikamentenplan endet ${within}`,
+      other: `${count} Medikamentenpläne enden ${within}`,
+    });
+  },
   insRulePile: (count) =>
     plural('de', count, {
       one: `${count} Termin überfällig – aufräumen oder neu planen`,
@@ -25,7 +27,10 @@ export const de: TodayMessages = {
   insRuleShare: (category, percent) =>
     `„${category}“ macht ${percent}% der Ausgaben dieses Monats aus – recht konzentriert`,
   insRuleDeficit: (months, currency) =>
-    `${currency} ist seit ${months} Monaten in Folge im Defizit – prüfe deine Ausgabenstruktur`,
+    plural('de', months, {
+      one: `${currency} ist seit ${months} Monat im Defizit – prüfe deine Ausgabenstruktur`,
+      other: `${currency} ist seit ${months} Monaten in Folge im Defizit – prüfe deine Ausgabenstruktur`,
+    }),
   insightEnable: 'Einblick-Karten',
   insightEnableDesc: (page) =>
     `Lokale Regel-Engine (Daten verlassen dieses Gerät nie); standardmäßig aus – wenn aktiv, erscheinen Treffer auf der Seite „${page}“`,

@@ -1,11 +1,13 @@
 import { plural } from '../../plural';
 
 export const en = {
-  insRuleMeds: (count: string, days: string) =>
-    plural('en', count, {
-      one: `${count} medication plan ending within ${days} days`,
-      other: `${count} medication plans ending within ${days} days`,
-    }),
+  insRuleMeds: (count: string, days: string) => {
+    const within = plural('en', days, { one: `${days} day`, other: `${days} days` });
+    return plural('en', count, {
+      one: `${count} medication plan ending within ${within}`,
+      other: `${count} medication plans ending within ${within}`,
+    });
+  },
   insRulePile: (count: string) =>
     plural('en', count, {
       one: `${count} schedule overdue — clean up or reschedule`,
@@ -24,7 +26,10 @@ export const en = {
   insRuleShare: (category: string, percent: string) =>
     `"${category}" takes ${percent}% of this month's spending — quite concentrated`,
   insRuleDeficit: (months: string, currency: string) =>
-    `${currency} has been in deficit for ${months} consecutive months — check your spending mix`,
+    plural('en', months, {
+      one: `${currency} has been in deficit for ${months} consecutive month — check your spending mix`,
+      other: `${currency} has been in deficit for ${months} consecutive months — check your spending mix`,
+    }),
   insightEnable: 'Insight cards',
   insightEnableDesc: (page: string) =>
     `Local rule engine (data never leaves this device); off by default — when on, hits appear on the ${page} page`,

@@ -2,11 +2,13 @@ import type { TodayMessages } from './en';
 import { plural } from '../../plural';
 
 export const es: TodayMessages = {
-  insRuleMeds: (count, days) =>
-    plural('es', count, {
-      one: `${count} plan de medicación termina en ${days} días`,
-      other: `${count} planes de medicación terminan en ${days} días`,
-    }),
+  insRuleMeds: (count, days) => {
+    const within = plural('es', days, { one: `${days} día`, other: `${days} días` });
+    return plural('es', count, {
+      one: `${count} plan de medicación termina en ${within}`,
+      other: `${count} planes de medicación terminan en ${within}`,
+    });
+  },
   insRulePile: (count) =>
     plural('es', count, {
       one: `${count} entrada de agenda vencida: ordénala o reprográmala`,
@@ -25,7 +27,10 @@ export const es: TodayMessages = {
   insRuleShare: (category, percent) =>
     `«${category}» supone el ${percent}% del gasto de este mes: bastante concentrado`,
   insRuleDeficit: (months, currency) =>
-    `${currency} lleva ${months} meses seguidos en déficit: revisa la composición de tus gastos`,
+    plural('es', months, {
+      one: `${currency} lleva ${months} mes en déficit: revisa la composición de tus gastos`,
+      other: `${currency} lleva ${months} meses seguidos en déficit: revisa la composición de tus gastos`,
+    }),
   insightEnable: 'Tarjetas de análisis',
   insightEnableDesc: (page) =>
     `Motor de reglas local (los datos nunca salen de este dispositivo); desactivado por defecto: al activarlo, los resultados aparecen en la página «${page}»`,

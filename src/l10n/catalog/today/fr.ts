@@ -2,11 +2,13 @@ import type { TodayMessages } from './en';
 import { plural } from '../../plural';
 
 export const fr: TodayMessages = {
-  insRuleMeds: (count, days) =>
-    plural('fr', count, {
-      one: `${count} plan de traitement se termine d’ici ${days} jours`,
-      other: `${count} plans de traitement se terminent d’ici ${days} jours`,
-    }),
+  insRuleMeds: (count, days) => {
+    const within = plural('fr', days, { one: `${days} jour`, other: `${days} jours` });
+    return plural('fr', count, {
+      one: `${count} plan de traitement se termine d’ici ${within}`,
+      other: `${count} plans de traitement se terminent d’ici ${within}`,
+    });
+  },
   insRulePile: (count) =>
     plural('fr', count, {
       one: `${count} entrée d’agenda en retard — faites le tri ou reprogrammez`,
@@ -25,7 +27,10 @@ export const fr: TodayMessages = {
   insRuleShare: (category, percent) =>
     `« ${category} » représente ${percent} % des dépenses de ce mois — assez concentré`,
   insRuleDeficit: (months, currency) =>
-    `${currency} est en déficit depuis ${months} mois consécutifs — vérifiez la répartition de vos dépenses`,
+    plural('fr', months, {
+      one: `${currency} est en déficit depuis ${months} mois — vérifiez la répartition de vos dépenses`,
+      other: `${currency} est en déficit depuis ${months} mois consécutifs — vérifiez la répartition de vos dépenses`,
+    }),
   insightEnable: 'Cartes d’analyse',
   insightEnableDesc: (page) =>
     `Moteur de règles local (les données ne quittent jamais cet appareil) ; désactivé par défaut — une fois activé, les résultats apparaissent sur la page « ${page} »`,

@@ -2,11 +2,13 @@ import type { TodayMessages } from './en';
 import { plural } from '../../plural';
 
 export const it: TodayMessages = {
-  insRuleMeds: (count, days) =>
-    plural('it', count, {
-      one: `${count} piano terapeutico in scadenza entro ${days} giorni`,
-      other: `${count} piani terapeutici in scadenza entro ${days} giorni`,
-    }),
+  insRuleMeds: (count, days) => {
+    const within = plural('it', days, { one: `${days} giorno`, other: `${days} giorni` });
+    return plural('it', count, {
+      one: `${count} piano terapeutico in scadenza entro ${within}`,
+      other: `${count} piani terapeutici in scadenza entro ${within}`,
+    });
+  },
   insRulePile: (count) =>
     plural('it', count, {
       one: `${count} voce dell’agenda scaduta: riordina o riprogramma`,
@@ -25,7 +27,10 @@ export const it: TodayMessages = {
   insRuleShare: (category, percent) =>
     `«${category}» rappresenta il ${percent}% della spesa di questo mese: piuttosto concentrato`,
   insRuleDeficit: (months, currency) =>
-    `${currency} è in deficit da ${months} mesi consecutivi: controlla la composizione delle spese`,
+    plural('it', months, {
+      one: `${currency} è in deficit da ${months} mese: controlla la composizione delle spese`,
+      other: `${currency} è in deficit da ${months} mesi consecutivi: controlla la composizione delle spese`,
+    }),
   insightEnable: 'Schede di approfondimento',
   insightEnableDesc: (page) =>
     `Motore di regole locale (i dati non lasciano mai questo dispositivo); disattivato per impostazione predefinita: se attivo, i risultati compaiono nella pagina «${page}»`,

@@ -1,7 +1,11 @@
 import type { TodayMessages } from './en';
+import { plural } from '../../plural';
 
 export const pl: TodayMessages = {
-  insRuleMeds: (count, days) => `Plany leczenia kończące się w ciągu ${days} dni: ${count}`,
+  insRuleMeds: (count, days) => {
+    const within = plural('pl', days, { one: `${days} dnia`, few: `${days} dni`, many: `${days} dni`, other: `${days} dnia` });
+    return `Plany leczenia kończące się w ciągu ${within}: ${count}`;
+  },
   insRulePile: (count) => `Zaległe terminy: ${count} — uporządkuj je lub przełóż`,
   insRuleBorrow: (count) => `Wypożyczone rzeczy do zwrotu lub po terminie: ${count}`,
   insRuleWarranty: (count) =>
@@ -9,7 +13,12 @@ export const pl: TodayMessages = {
   insRuleShare: (category, percent) =>
     `„${category}” stanowi ${percent}% wydatków w tym miesiącu — dość duża koncentracja`,
   insRuleDeficit: (months, currency) =>
-    `${currency}: deficyt od ${months} miesięcy z rzędu — sprawdź strukturę wydatków`,
+    plural('pl', months, {
+      one: `${currency}: deficyt od ${months} miesiąca — sprawdź strukturę wydatków`,
+      few: `${currency}: deficyt od ${months} miesięcy z rzędu — sprawdź strukturę wydatków`,
+      many: `${currency}: deficyt od ${months} miesięcy z rzędu — sprawdź strukturę wydatków`,
+      other: `${currency}: deficyt od ${months} miesiąca z rzędu — sprawdź strukturę wydatków`,
+    }),
   insightEnable: 'Karty spostrzeżeń',
   insightEnableDesc: (page) =>
     `Lokalny silnik reguł (dane nigdy nie opuszczają tego urządzenia); domyślnie wyłączony — po włączeniu wyniki pojawiają się na stronie „${page}”`,

@@ -2,11 +2,13 @@ import type { TodayMessages } from './en';
 import { plural } from '../../plural';
 
 export const pt: TodayMessages = {
-  insRuleMeds: (count, days) =>
-    plural('pt', count, {
-      one: `${count} plano de medicação termina em até ${days} dias`,
-      other: `${count} planos de medicação terminam em até ${days} dias`,
-    }),
+  insRuleMeds: (count, days) => {
+    const within = plural('pt', days, { one: `${days} dia`, other: `${days} dias` });
+    return plural('pt', count, {
+      one: `${count} plano de medicação termina em até ${within}`,
+      other: `${count} planos de medicação terminam em até ${within}`,
+    });
+  },
   insRulePile: (count) =>
     plural('pt', count, {
       one: `${count} agendamento atrasado — organize ou reagende`,
@@ -25,7 +27,10 @@ export const pt: TodayMessages = {
   insRuleShare: (category, percent) =>
     `“${category}” representa ${percent}% dos gastos deste mês — bastante concentrado`,
   insRuleDeficit: (months, currency) =>
-    `${currency} está em déficit há ${months} meses seguidos — revise a composição dos seus gastos`,
+    plural('pt', months, {
+      one: `${currency} está em déficit há ${months} mês — revise a composição dos seus gastos`,
+      other: `${currency} está em déficit há ${months} meses seguidos — revise a composição dos seus gastos`,
+    }),
   insightEnable: 'Cartões de insights',
   insightEnableDesc: (page) =>
     `Motor de regras local (os dados nunca saem deste dispositivo); desativado por padrão — quando ativado, os resultados aparecem na página “${page}”`,

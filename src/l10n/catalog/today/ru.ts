@@ -1,14 +1,28 @@
 import type { TodayMessages } from './en';
+import { plural } from '../../plural';
 
 export const ru: TodayMessages = {
-  insRuleMeds: (count, days) => `Курсов лечения, заканчивающихся в ближайшие ${days} дн.: ${count}`,
+  insRuleMeds: (count, days) => {
+    const within = plural('ru', days, {
+      one: `ближайший ${days} день`,
+      few: `ближайшие ${days} дня`,
+      many: `ближайшие ${days} дней`,
+      other: `ближайшие ${days} дня`,
+    });
+    return `Курсов лечения, заканчивающихся в ${within}: ${count}`;
+  },
   insRulePile: (count) => `Просроченных записей расписания: ${count} — разберите или перенесите`,
   insRuleBorrow: (count) => `Одолженных вещей, которые пора вернуть или уже просрочены: ${count}`,
   insRuleWarranty: (count) => `Вещей с истекающей гарантией: ${count} — позаботьтесь заранее`,
   insRuleShare: (category, percent) =>
     `«${category}» составляет ${percent}% расходов за этот месяц — довольно высокая концентрация`,
   insRuleDeficit: (months, currency) =>
-    `${currency}: дефицит ${months} мес. подряд — проверьте структуру расходов`,
+    plural('ru', months, {
+      one: `${currency}: дефицит ${months} месяц подряд — проверьте структуру расходов`,
+      few: `${currency}: дефицит ${months} месяца подряд — проверьте структуру расходов`,
+      many: `${currency}: дефицит ${months} месяцев подряд — проверьте структуру расходов`,
+      other: `${currency}: дефицит ${months} месяца подряд — проверьте структуру расходов`,
+    }),
   insightEnable: 'Карточки аналитики',
   insightEnableDesc: (page) =>
     `Локальный движок правил (данные не покидают устройство); по умолчанию выключен — при включении результаты появляются на странице «${page}»`,

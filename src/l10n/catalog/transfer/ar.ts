@@ -1,4 +1,5 @@
 import type { TransferMessages } from './en';
+import { plural } from '../../plural';
 export const ar: TransferMessages = {
   bkSection: 'النسخ الاحتياطي السحابي (E2EE)',
   bkPrivacyNote: 'تُرفع النسخ الاحتياطية مشفّرة تشفيرًا تامًا بين الطرفين؛ ولا يرى الخادم إلا نصًا مشفّرًا.',
@@ -7,7 +8,8 @@ export const ar: TransferMessages = {
   bkNever: 'لم يُنشأ نسخ احتياطي بعد',
   bkBackupNow: 'انسخ احتياطيًا الآن',
   bkDone: (sizeKb, pruned) =>
-    `اكتمل النسخ الاحتياطي: ${sizeKb} كيلوبايت (حُذفت ${String(pruned)} من الإصدارات القديمة)`,
+    // the count is printed in every form: a pruned count is shown as the store reports it
+    `اكتمل النسخ الاحتياطي: ${sizeKb} كيلوبايت (حُذف ${plural('ar', pruned, { few: `${String(pruned)} إصدارات قديمة`, many: `${String(pruned)} إصدارًا قديمًا`, other: `${String(pruned)} إصدار قديم` })})`,
   bkRestore: 'الاستعادة من نسخة احتياطية…',
   bkNoVersions: 'لا توجد إصدارات نسخ احتياطي على الخادم بعد',
   bkPickVersion: 'اختر إصدارًا لاستعادته',
@@ -17,7 +19,8 @@ export const ar: TransferMessages = {
   bkRestoreConfirmTitle: 'استعادة النسخة الاحتياطية؟',
   bkRestoreConfirmBody:
     'يُدمج محتوى النسخة الاحتياطية في قاعدة البيانات المحلية (لا يُحذف شيء؛ وعند تطابق الصفوف يُعتمد الأحدث وفق updated_at).',
-  bkRestored: (rows) => `اكتملت الاستعادة: أُدرج/حُدّث ${String(rows)} صف`,
+  bkRestored: (rows) =>
+    `اكتملت الاستعادة: أُدرج/حُدّث ${plural('ar', rows, { one: `صف واحد`, two: `صفان`, few: `${String(rows)} صفوف`, many: `${String(rows)} صفًا`, other: `${String(rows)} صف` })}`,
   exportTitle: 'تصدير البيانات',
   exportStepRange: '1. النطاق',
   exportDomainLedgerSub: 'الدفاتر والفئات وجميع المعاملات (بما فيها التحويلات/التسويات)',
@@ -58,11 +61,13 @@ export const ar: TransferMessages = {
   exportXlsxNoDomain: 'يدعم Excel الدفتر والمقتنيات فقط — اختر واحدًا منهما على الأقل',
   exportReadyHint: 'انقر «تصدير» لإنشاء ملف محلي',
   exportDone: 'اكتمل التصدير',
-  exportAuditLeftOut: (count: string) => `${count} من الملفات مستبعدة`,
+  exportAuditLeftOut: (count: string) =>
+    plural('ar', count, { one: `ملف واحد مستبعد`, two: `ملفان مستبعدان`, few: `${count} ملفات مستبعدة`, many: `${count} ملفًا مستبعدًا`, other: `${count} ملف مستبعد` }),
   exportLeftOutTitle: 'تعذّرت قراءة بعض الملفات',
   exportLeftOutBody: (count: string, names: string) =>
-    `تعذّرت قراءة ${count} من الملفات المرفقة على هذا الجهاز (مفقودة أو تالفة) ولن تدخل الحزمة: ${names}. هل تكتب الحزمة من دونها؟`,
-  exportDoneLeftOut: (count: string) => `كُتبت الحزمة دون ${count} من الملفات`,
+    `تعذّرت قراءة ${plural('ar', count, { one: `ملف مرفق واحد`, two: `ملفين مرفقين`, few: `${count} ملفات مرفقة`, many: `${count} ملفًا مرفقًا`, other: `${count} ملف مرفق` })} على هذا الجهاز (مفقودة أو تالفة) ولن تدخل الحزمة: ${names}. هل تكتب الحزمة من دونها؟`,
+  exportDoneLeftOut: (count: string) =>
+    `كُتبت الحزمة دون ${plural('ar', count, { one: `ملف واحد`, two: `ملفين`, few: `${count} ملفات`, many: `${count} ملفًا`, other: `${count} ملف` })}`,
   exportLeftOutLabel: 'المستبعدة',
   exportLeftOutValue: (count: string, names: string) => `${count}، تعذّرت قراءتها: ${names}`,
   exportSummaryTitle: 'سيحتوي الملف على',
@@ -101,7 +106,8 @@ export const ar: TransferMessages = {
   xlsxLedgerSheetBad: 'تعذّر التعرّف على ورقة المعاملات (الترويسة ناقصة)',
   xlsxMergedSummary: (written, kept) =>
     `دُمجت المقتنيات/الحسابات/الدفاتر/الفئات: كُتب ${written}، وبقي ${kept} دون تغيير`,
-  storageRowsCountN: (records) => `${String(records)} سجل`,
+  storageRowsCountN: (records) =>
+    plural('ar', records, { one: `سجل واحد`, two: `سجلان`, few: `${String(records)} سجلات`, many: `${String(records)} سجلًا`, other: `${String(records)} سجل` }),
   storageCloudUnavailable: 'يتطلب استخدام السحابة حسابًا مسجَّل الدخول (الخوادم القديمة غير مدعومة)',
   exportXlsxNote: 'يحوي المصنف ورقة لكل جدول من دفتر الحسابات والأغراض؛ ويمكن استعادته من صفحة الاستيراد.',
   exportRowCountAll: 'الصفوف (كل الجداول)',

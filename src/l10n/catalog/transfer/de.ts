@@ -7,7 +7,11 @@ export const de: TransferMessages = {
   bkLast: (when) => `Letztes Backup: ${when}`,
   bkNever: 'Noch nie gesichert',
   bkBackupNow: 'Jetzt sichern',
-  bkDone: (sizeKb, pruned) => `Backup fertig: ${sizeKb} KB (${String(pruned)} alte Versionen entfernt)`,
+  bkDone: (sizeKb, pruned) =>
+    plural('de', pruned, {
+      one: `Backup fertig: ${sizeKb} KB (${String(pruned)} alte Version entfernt)`,
+      other: `Backup fertig: ${sizeKb} KB (${String(pruned)} alte Versionen entfernt)`,
+    }),
   bkRestore: 'Aus Backup wiederherstellen…',
   bkNoVersions: 'Noch keine Backup-Versionen auf dem Server',
   bkPickVersion: 'Version zum Wiederherstellen wählen',
@@ -17,7 +21,11 @@ export const de: TransferMessages = {
   bkRestoreConfirmTitle: 'Backup wiederherstellen?',
   bkRestoreConfirmBody:
     'Der Backup-Inhalt wird mit der lokalen Datenbank zusammengeführt (nichts wird gelöscht; bei gleichnamigen Zeilen gewinnt das neueste updated_at).',
-  bkRestored: (rows) => `Wiederherstellung fertig: ${String(rows)} Zeilen eingefügt/aktualisiert`,
+  bkRestored: (rows) =>
+    plural('de', rows, {
+      one: `Wiederherstellung fertig: ${String(rows)} Zeile eingefügt/aktualisiert`,
+      other: `Wiederherstellung fertig: ${String(rows)} Zeilen eingefügt/aktualisiert`,
+    }),
   exportTitle: 'Daten exportieren',
   exportStepRange: '1. Umfang',
   exportDomainLedgerSub: 'Bücher, Kategorien, alle Buchungen (inkl. Umbuchungen/Korrekturen)',
@@ -61,11 +69,22 @@ export const de: TransferMessages = {
   exportXlsxNoDomain: 'Excel unterstützt nur Haushaltsbuch und Gegenstände – wähle mindestens einen Bereich',
   exportReadyHint: 'Tippe auf „Exportieren“, um eine lokale Datei zu erzeugen',
   exportDone: 'Export abgeschlossen',
-  exportAuditLeftOut: (count: string) => `${count} Dateien ausgelassen`,
+  exportAuditLeftOut: (count: string) =>
+    plural('de', count, {
+      one: `${count} Datei ausgelassen`,
+      other: `${count} Dateien ausgelassen`,
+    }),
   exportLeftOutTitle: 'Einige Dateien sind nicht lesbar',
   exportLeftOutBody: (count: string, names: string) =>
-    `${count} angehängte Datei(en) sind auf diesem Gerät nicht lesbar (fehlen oder beschädigt) und würden im Paket fehlen: ${names}. Paket ohne sie schreiben?`,
-  exportDoneLeftOut: (count: string) => `Paket ohne ${count} Datei(en) geschrieben`,
+    plural('de', count, {
+      one: `${count} angehängte Datei ist auf diesem Gerät nicht lesbar (fehlt oder beschädigt) und würde im Paket fehlen: ${names}. Paket ohne sie schreiben?`,
+      other: `${count} angehängte Dateien sind auf diesem Gerät nicht lesbar (fehlen oder beschädigt) und würden im Paket fehlen: ${names}. Paket ohne sie schreiben?`,
+    }),
+  exportDoneLeftOut: (count: string) =>
+    plural('de', count, {
+      one: `Paket ohne ${count} Datei geschrieben`,
+      other: `Paket ohne ${count} Dateien geschrieben`,
+    }),
   exportLeftOutLabel: 'Ausgelassen',
   exportLeftOutValue: (count: string, names: string) => `${count}, nicht lesbar: ${names}`,
   exportSummaryTitle: 'Die Datei enthält',
@@ -107,7 +126,11 @@ export const de: TransferMessages = {
   xlsxLedgerSheetBad: 'Buchungsblatt nicht erkennbar (Kopfzeile unvollständig)',
   xlsxMergedSummary: (written, kept) =>
     `Gegenstände/Konten/Bücher/Kategorien zusammengeführt: ${written} geschrieben, ${kept} unverändert`,
-  storageRowsCountN: (records) => `${String(records)} Einträge`,
+  storageRowsCountN: (records) =>
+    plural('de', records, {
+      one: `${String(records)} Eintrag`,
+      other: `${String(records)} Einträge`,
+    }),
   storageCloudUnavailable: 'Cloud-Nutzung erfordert ein angemeldetes Konto (ältere Server nicht unterstützt)',
   exportXlsxNote: 'Die Arbeitsmappe enthält je Tabelle von Buchhaltung und Gegenständen ein Blatt; sie lässt sich über die Importseite wiederherstellen.',
   exportRowCountAll: 'Zeilen (alle Tabellen)',

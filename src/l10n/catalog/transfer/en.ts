@@ -7,7 +7,10 @@ export const en = {
   bkNever: 'Never backed up',
   bkBackupNow: 'Back up now',
   bkDone: (sizeKb: string, pruned: number) =>
-    `Backup done: ${sizeKb} KB (pruned ${String(pruned)} old versions)`,
+    plural('en', pruned, {
+      one: `Backup done: ${sizeKb} KB (pruned ${String(pruned)} old version)`,
+      other: `Backup done: ${sizeKb} KB (pruned ${String(pruned)} old versions)`,
+    }),
   bkRestore: 'Restore from backup…',
   bkNoVersions: 'No backup versions on the server yet',
   bkPickVersion: 'Pick a version to restore',
@@ -17,7 +20,8 @@ export const en = {
   bkRestoreConfirmTitle: 'Restore backup?',
   bkRestoreConfirmBody:
     'Backup content merges into the local DB (nothing is deleted; same-name rows resolve by newest updated_at).',
-  bkRestored: (rows: number) => `Restore done: ${String(rows)} rows inserted/updated`,
+  bkRestored: (rows: number) =>
+    plural('en', rows, { one: `Restore done: ${String(rows)} row inserted/updated`, other: `Restore done: ${String(rows)} rows inserted/updated` }),
   exportTitle: 'Export data',
   exportStepRange: '1. Scope',
   exportDomainLedgerSub: 'Books, categories, all transactions (incl. transfers/adjustments)',
@@ -58,11 +62,15 @@ export const en = {
   exportXlsxNoDomain: 'Excel supports ledger and items only — select at least one',
   exportReadyHint: 'Click Export to generate a local file',
   exportDone: 'Export complete',
-  exportAuditLeftOut: (count: string) => `${count} files left out`,
+  exportAuditLeftOut: (count: string) => plural('en', count, { one: `${count} file left out`, other: `${count} files left out` }),
   exportLeftOutTitle: 'Some files cannot be read',
   exportLeftOutBody: (count: string, names: string) =>
-    `${count} attached file(s) cannot be read on this device (missing or damaged) and would be left out of the package: ${names}. Write the package without them?`,
-  exportDoneLeftOut: (count: string) => `Package written without ${count} file(s)`,
+    plural('en', count, {
+      one: `${count} attached file cannot be read on this device (missing or damaged) and would be left out of the package: ${names}. Write the package without it?`,
+      other: `${count} attached files cannot be read on this device (missing or damaged) and would be left out of the package: ${names}. Write the package without them?`,
+    }),
+  exportDoneLeftOut: (count: string) =>
+    plural('en', count, { one: `Package written without ${count} file`, other: `Package written without ${count} files` }),
   exportLeftOutLabel: 'Left out',
   exportLeftOutValue: (count: string, names: string) => `${count}, could not be read: ${names}`,
   exportSummaryTitle: 'The file will hold',
@@ -103,7 +111,8 @@ export const en = {
   xlsxLedgerSheetBad: 'Ledger sheet unrecognizable (incomplete header)',
   xlsxMergedSummary: (written: string, kept: string) =>
     `Items/accounts/books/categories merged: ${written} written, ${kept} kept as-is`,
-  storageRowsCountN: (records: number) => `${String(records)} records`,
+  storageRowsCountN: (records: number) =>
+    plural('en', records, { one: `${String(records)} record`, other: `${String(records)} records` }),
   storageCloudUnavailable: 'Cloud usage needs a signed-in account (older servers unsupported)',
   exportXlsxNote: 'The workbook holds one sheet per table of the ledger and items; it can be restored from the Import page.',
   exportRowCountAll: 'Rows (all tables)',

@@ -8,7 +8,10 @@ export const es: TransferMessages = {
   bkNever: 'Nunca se ha hecho una copia',
   bkBackupNow: 'Hacer copia ahora',
   bkDone: (sizeKb, pruned) =>
-    `Copia terminada: ${sizeKb} KB (${String(pruned)} versiones antiguas eliminadas)`,
+    plural('es', pruned, {
+      one: `Copia terminada: ${sizeKb} KB (${String(pruned)} versión antigua eliminada)`,
+      other: `Copia terminada: ${sizeKb} KB (${String(pruned)} versiones antiguas eliminadas)`,
+    }),
   bkRestore: 'Restaurar desde una copia…',
   bkNoVersions: 'Aún no hay versiones de copia en el servidor',
   bkPickVersion: 'Elige una versión para restaurar',
@@ -18,7 +21,11 @@ export const es: TransferMessages = {
   bkRestoreConfirmTitle: '¿Restaurar la copia?',
   bkRestoreConfirmBody:
     'El contenido de la copia se fusiona con la base de datos local (no se borra nada; entre filas homónimas gana el updated_at más reciente).',
-  bkRestored: (rows) => `Restauración terminada: ${String(rows)} filas insertadas/actualizadas`,
+  bkRestored: (rows) =>
+    plural('es', rows, {
+      one: `Restauración terminada: ${String(rows)} fila insertada/actualizada`,
+      other: `Restauración terminada: ${String(rows)} filas insertadas/actualizadas`,
+    }),
   exportTitle: 'Exportar datos',
   exportStepRange: '1. Alcance',
   exportDomainLedgerSub: 'Libros, categorías, todos los movimientos (incl. transferencias/ajustes)',
@@ -64,11 +71,22 @@ export const es: TransferMessages = {
   exportXlsxNoDomain: 'Excel solo admite contabilidad y objetos: selecciona al menos uno',
   exportReadyHint: 'Pulsa Exportar para generar un archivo local',
   exportDone: 'Exportación completada',
-  exportAuditLeftOut: (count: string) => `${count} archivos omitidos`,
+  exportAuditLeftOut: (count: string) =>
+    plural('es', count, {
+      one: `${count} archivo omitido`,
+      other: `${count} archivos omitidos`,
+    }),
   exportLeftOutTitle: 'Algunos archivos no se pueden leer',
   exportLeftOutBody: (count: string, names: string) =>
-    `${count} archivo(s) adjunto(s) no se pueden leer en este dispositivo (faltan o están dañados) y quedarían fuera del paquete: ${names}. ¿Escribir el paquete sin ellos?`,
-  exportDoneLeftOut: (count: string) => `Paquete escrito sin ${count} archivo(s)`,
+    plural('es', count, {
+      one: `${count} archivo adjunto no se puede leer en este dispositivo (falta o está dañado) y quedaría fuera del paquete: ${names}. ¿Escribir el paquete sin él?`,
+      other: `${count} archivos adjuntos no se pueden leer en este dispositivo (faltan o están dañados) y quedarían fuera del paquete: ${names}. ¿Escribir el paquete sin ellos?`,
+    }),
+  exportDoneLeftOut: (count: string) =>
+    plural('es', count, {
+      one: `Paquete escrito sin ${count} archivo`,
+      other: `Paquete escrito sin ${count} archivos`,
+    }),
   exportLeftOutLabel: 'Omitidos',
   exportLeftOutValue: (count: string, names: string) => `${count}, no se pudieron leer: ${names}`,
   exportSummaryTitle: 'El archivo contendrá',
@@ -111,7 +129,11 @@ export const es: TransferMessages = {
   xlsxLedgerSheetBad: 'Hoja de movimientos no reconocible (encabezado incompleto)',
   xlsxMergedSummary: (written, kept) =>
     `Objetos/cuentas/libros/categorías fusionados: ${written} escritos, ${kept} sin cambios`,
-  storageRowsCountN: (records) => `${String(records)} registros`,
+  storageRowsCountN: (records) =>
+    plural('es', records, {
+      one: `${String(records)} registro`,
+      other: `${String(records)} registros`,
+    }),
   storageCloudUnavailable:
     'El uso de la nube requiere una cuenta iniciada (servidores antiguos no compatibles)',
   exportXlsxNote: 'El libro tiene una hoja por cada tabla de la contabilidad y los objetos; se puede restaurar desde la página Importar.',

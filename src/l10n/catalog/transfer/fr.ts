@@ -9,7 +9,10 @@ export const fr: TransferMessages = {
   bkNever: 'Jamais sauvegardé',
   bkBackupNow: 'Sauvegarder maintenant',
   bkDone: (sizeKb, pruned) =>
-    `Sauvegarde terminée : ${sizeKb} Ko (${String(pruned)} anciennes versions supprimées)`,
+    plural('fr', pruned, {
+      one: `Sauvegarde terminée : ${sizeKb} Ko (${String(pruned)} ancienne version supprimée)`,
+      other: `Sauvegarde terminée : ${sizeKb} Ko (${String(pruned)} anciennes versions supprimées)`,
+    }),
   bkRestore: 'Restaurer depuis une sauvegarde…',
   bkNoVersions: 'Aucune version de sauvegarde sur le serveur pour l’instant',
   bkPickVersion: 'Choisissez une version à restaurer',
@@ -19,7 +22,11 @@ export const fr: TransferMessages = {
   bkRestoreConfirmTitle: 'Restaurer la sauvegarde ?',
   bkRestoreConfirmBody:
     'Le contenu de la sauvegarde est fusionné dans la base locale (rien n’est supprimé ; entre lignes homonymes, le updated_at le plus récent l’emporte).',
-  bkRestored: (rows) => `Restauration terminée : ${String(rows)} lignes insérées/mises à jour`,
+  bkRestored: (rows) =>
+    plural('fr', rows, {
+      one: `Restauration terminée : ${String(rows)} ligne insérée/mise à jour`,
+      other: `Restauration terminée : ${String(rows)} lignes insérées/mises à jour`,
+    }),
   exportTitle: 'Exporter les données',
   exportStepRange: '1. Périmètre',
   exportDomainLedgerSub: 'Livres, catégories, toutes les opérations (virements/ajustements inclus)',
@@ -65,11 +72,22 @@ export const fr: TransferMessages = {
   exportXlsxNoDomain: 'Excel ne prend en charge que le registre et les objets — sélectionnez-en au moins un',
   exportReadyHint: 'Appuyez sur Exporter pour générer un fichier local',
   exportDone: 'Export terminé',
-  exportAuditLeftOut: (count: string) => `${count} fichiers omis`,
+  exportAuditLeftOut: (count: string) =>
+    plural('fr', count, {
+      one: `${count} fichier omis`,
+      other: `${count} fichiers omis`,
+    }),
   exportLeftOutTitle: 'Certains fichiers sont illisibles',
   exportLeftOutBody: (count: string, names: string) =>
-    `${count} fichier(s) joint(s) sont illisibles sur cet appareil (absents ou endommagés) et manqueraient dans le paquet : ${names}. Écrire le paquet sans eux ?`,
-  exportDoneLeftOut: (count: string) => `Paquet écrit sans ${count} fichier(s)`,
+    plural('fr', count, {
+      one: `${count} fichier joint est illisible sur cet appareil (absent ou endommagé) et manquerait dans le paquet : ${names}. Écrire le paquet sans lui ?`,
+      other: `${count} fichiers joints sont illisibles sur cet appareil (absents ou endommagés) et manqueraient dans le paquet : ${names}. Écrire le paquet sans eux ?`,
+    }),
+  exportDoneLeftOut: (count: string) =>
+    plural('fr', count, {
+      one: `Paquet écrit sans ${count} fichier`,
+      other: `Paquet écrit sans ${count} fichiers`,
+    }),
   exportLeftOutLabel: 'Omis',
   exportLeftOutValue: (count: string, names: string) => `${count}, illisibles : ${names}`,
   exportSummaryTitle: 'Le fichier contiendra',
@@ -111,7 +129,11 @@ export const fr: TransferMessages = {
   xlsxLedgerSheetBad: 'Feuille du registre non reconnue (en-tête incomplet)',
   xlsxMergedSummary: (written, kept) =>
     `Objets/comptes/livres/catégories fusionnés : ${written} écrits, ${kept} conservés tels quels`,
-  storageRowsCountN: (records) => `${String(records)} enregistrements`,
+  storageRowsCountN: (records) =>
+    plural('fr', records, {
+      one: `${String(records)} enregistrement`,
+      other: `${String(records)} enregistrements`,
+    }),
   storageCloudUnavailable:
     'L’usage du cloud nécessite un compte connecté (anciens serveurs non pris en charge)',
   exportXlsxNote: 'Le classeur contient une feuille par table du registre et des objets ; il peut être restauré depuis la page Importer.',

@@ -7,7 +7,11 @@ export const it: TransferMessages = {
   bkLast: (when) => `Ultimo backup: ${when}`,
   bkNever: 'Nessun backup eseguito',
   bkBackupNow: 'Esegui backup ora',
-  bkDone: (sizeKb, pruned) => `Backup completato: ${sizeKb} KB (${String(pruned)} versioni vecchie rimosse)`,
+  bkDone: (sizeKb, pruned) =>
+    plural('it', pruned, {
+      one: `Backup completato: ${sizeKb} KB (${String(pruned)} versione vecchia rimossa)`,
+      other: `Backup completato: ${sizeKb} KB (${String(pruned)} versioni vecchie rimosse)`,
+    }),
   bkRestore: 'Ripristina da backup…',
   bkNoVersions: 'Ancora nessuna versione di backup sul server',
   bkPickVersion: 'Scegli una versione da ripristinare',
@@ -17,7 +21,11 @@ export const it: TransferMessages = {
   bkRestoreConfirmTitle: 'Ripristinare il backup?',
   bkRestoreConfirmBody:
     'Il contenuto del backup viene unito al database locale (non si elimina nulla; tra righe omonime prevale l’updated_at più recente).',
-  bkRestored: (rows) => `Ripristino completato: ${String(rows)} righe inserite/aggiornate`,
+  bkRestored: (rows) =>
+    plural('it', rows, {
+      one: `Ripristino completato: ${String(rows)} riga inserita/aggiornata`,
+      other: `Ripristino completato: ${String(rows)} righe inserite/aggiornate`,
+    }),
   exportTitle: 'Esporta dati',
   exportStepRange: '1. Ambito',
   exportDomainLedgerSub: 'Libri, categorie, conti, tutti i movimenti (inclusi trasferimenti/rettifiche)',
@@ -61,10 +69,17 @@ export const it: TransferMessages = {
   exportXlsxNoDomain: 'Excel supporta solo contabilità e oggetti: selezionane almeno uno',
   exportReadyHint: 'Tocca Esporta per generare un file locale',
   exportDone: 'Esportazione completata',
-  exportAuditLeftOut: (count: string) => `${count} file esclusi`,
+  exportAuditLeftOut: (count: string) =>
+    plural('it', count, {
+      one: `${count} file escluso`,
+      other: `${count} file esclusi`,
+    }),
   exportLeftOutTitle: 'Alcuni file non sono leggibili',
   exportLeftOutBody: (count: string, names: string) =>
-    `${count} file allegati non sono leggibili su questo dispositivo (mancanti o danneggiati) e resterebbero fuori dal pacchetto: ${names}. Scrivere il pacchetto senza di essi?`,
+    plural('it', count, {
+      one: `${count} file allegato non è leggibile su questo dispositivo (mancante o danneggiato) e resterebbe fuori dal pacchetto: ${names}. Scrivere il pacchetto senza di esso?`,
+      other: `${count} file allegati non sono leggibili su questo dispositivo (mancanti o danneggiati) e resterebbero fuori dal pacchetto: ${names}. Scrivere il pacchetto senza di essi?`,
+    }),
   exportDoneLeftOut: (count: string) => `Pacchetto scritto senza ${count} file`,
   exportLeftOutLabel: 'Esclusi',
   exportLeftOutValue: (count: string, names: string) => `${count}, non leggibili: ${names}`,

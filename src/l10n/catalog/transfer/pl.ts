@@ -1,4 +1,5 @@
 import type { TransferMessages } from './en';
+import { plural } from '../../plural';
 export const pl: TransferMessages = {
   bkSection: 'Kopia w chmurze (E2EE)',
   bkPrivacyNote: 'Kopie są wysyłane z szyfrowaniem end-to-end; serwer widzi tylko szyfrogram.',
@@ -61,8 +62,19 @@ export const pl: TransferMessages = {
   exportAuditLeftOut: (count: string) => `pominięte pliki: ${count}`,
   exportLeftOutTitle: 'Niektórych plików nie można odczytać',
   exportLeftOutBody: (count: string, names: string) =>
-    `Nie można odczytać ${count} załączonych plików na tym urządzeniu (brak lub uszkodzone), więc nie trafią do pakietu: ${names}. Zapisać pakiet bez nich?`,
-  exportDoneLeftOut: (count: string) => `Pakiet zapisano bez ${count} plików`,
+    plural('pl', count, {
+      one: `Nie można odczytać ${count} załączonego pliku na tym urządzeniu (brak lub uszkodzony), więc nie trafi do pakietu: ${names}. Zapisać pakiet bez niego?`,
+      few: `Nie można odczytać ${count} załączonych plików na tym urządzeniu (brak lub uszkodzone), więc nie trafią do pakietu: ${names}. Zapisać pakiet bez nich?`,
+      many: `Nie można odczytać ${count} załączonych plików na tym urządzeniu (brak lub uszkodzone), więc nie trafią do pakietu: ${names}. Zapisać pakiet bez nich?`,
+      other: `Nie można odczytać ${count} załączonego pliku na tym urządzeniu (brak lub uszkodzone), więc nie trafią do pakietu: ${names}. Zapisać pakiet bez nich?`,
+    }),
+  exportDoneLeftOut: (count: string) =>
+    plural('pl', count, {
+      one: `Pakiet zapisano bez ${count} pliku`,
+      few: `Pakiet zapisano bez ${count} plików`,
+      many: `Pakiet zapisano bez ${count} plików`,
+      other: `Pakiet zapisano bez ${count} pliku`,
+    }),
   exportLeftOutLabel: 'Pominięte',
   exportLeftOutValue: (count: string, names: string) => `${count}, nieczytelne: ${names}`,
   exportSummaryTitle: 'Plik będzie zawierał',

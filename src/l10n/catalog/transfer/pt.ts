@@ -7,7 +7,11 @@ export const pt: TransferMessages = {
   bkLast: (when) => `Último backup: ${when}`,
   bkNever: 'Nenhum backup feito',
   bkBackupNow: 'Fazer backup agora',
-  bkDone: (sizeKb, pruned) => `Backup concluído: ${sizeKb} KB (${String(pruned)} versões antigas removidas)`,
+  bkDone: (sizeKb, pruned) =>
+    plural('pt', pruned, {
+      one: `Backup concluído: ${sizeKb} KB (${String(pruned)} versão antiga removida)`,
+      other: `Backup concluído: ${sizeKb} KB (${String(pruned)} versões antigas removidas)`,
+    }),
   bkRestore: 'Restaurar de um backup…',
   bkNoVersions: 'Ainda não há versões de backup no servidor',
   bkPickVersion: 'Escolha uma versão para restaurar',
@@ -17,7 +21,11 @@ export const pt: TransferMessages = {
   bkRestoreConfirmTitle: 'Restaurar backup?',
   bkRestoreConfirmBody:
     'O conteúdo do backup é mesclado ao banco local (nada é apagado; entre linhas homônimas vence o updated_at mais recente).',
-  bkRestored: (rows) => `Restauração concluída: ${String(rows)} linhas inseridas/atualizadas`,
+  bkRestored: (rows) =>
+    plural('pt', rows, {
+      one: `Restauração concluída: ${String(rows)} linha inserida/atualizada`,
+      other: `Restauração concluída: ${String(rows)} linhas inseridas/atualizadas`,
+    }),
   exportTitle: 'Exportar dados',
   exportStepRange: '1. Escopo',
   exportDomainLedgerSub: 'Livros, categorias, todos os lançamentos (incl. transferências/ajustes)',
@@ -61,11 +69,22 @@ export const pt: TransferMessages = {
   exportXlsxNoDomain: 'O Excel só aceita livro-caixa e itens — selecione pelo menos um',
   exportReadyHint: 'Toque em Exportar para gerar um arquivo local',
   exportDone: 'Exportação concluída',
-  exportAuditLeftOut: (count: string) => `${count} arquivos omitidos`,
+  exportAuditLeftOut: (count: string) =>
+    plural('pt', count, {
+      one: `${count} arquivo omitido`,
+      other: `${count} arquivos omitidos`,
+    }),
   exportLeftOutTitle: 'Alguns arquivos não podem ser lidos',
   exportLeftOutBody: (count: string, names: string) =>
-    `${count} arquivo(s) anexo(s) não podem ser lidos neste dispositivo (ausentes ou danificados) e ficariam fora do pacote: ${names}. Gravar o pacote sem eles?`,
-  exportDoneLeftOut: (count: string) => `Pacote gravado sem ${count} arquivo(s)`,
+    plural('pt', count, {
+      one: `${count} arquivo anexo não pode ser lido neste dispositivo (ausente ou danificado) e ficaria fora do pacote: ${names}. Gravar o pacote sem ele?`,
+      other: `${count} arquivos anexos não podem ser lidos neste dispositivo (ausentes ou danificados) e ficariam fora do pacote: ${names}. Gravar o pacote sem eles?`,
+    }),
+  exportDoneLeftOut: (count: string) =>
+    plural('pt', count, {
+      one: `Pacote gravado sem ${count} arquivo`,
+      other: `Pacote gravado sem ${count} arquivos`,
+    }),
   exportLeftOutLabel: 'Omitidos',
   exportLeftOutValue: (count: string, names: string) => `${count}, não puderam ser lidos: ${names}`,
   exportSummaryTitle: 'O arquivo conterá',
@@ -108,7 +127,11 @@ export const pt: TransferMessages = {
   xlsxLedgerSheetBad: 'Planilha de lançamentos irreconhecível (cabeçalho incompleto)',
   xlsxMergedSummary: (written, kept) =>
     `Itens/contas/livros/categorias mesclados: ${written} gravados, ${kept} mantidos como estavam`,
-  storageRowsCountN: (records) => `${String(records)} registros`,
+  storageRowsCountN: (records) =>
+    plural('pt', records, {
+      one: `${String(records)} registro`,
+      other: `${String(records)} registros`,
+    }),
   storageCloudUnavailable: 'O uso da nuvem exige uma conta conectada (servidores antigos não são suportados)',
   exportXlsxNote: 'A pasta de trabalho tem uma planilha por tabela do livro-caixa e dos itens; pode ser restaurada pela página Importar.',
   exportRowCountAll: 'Linhas (todas as tabelas)',

@@ -1,4 +1,5 @@
 import type { TransferMessages } from './en';
+import { plural } from '../../plural';
 export const ru: TransferMessages = {
   bkSection: 'Облачная резервная копия (E2EE)',
   bkPrivacyNote: 'Копии загружаются со сквозным шифрованием; сервер видит только шифротекст.',
@@ -63,8 +64,19 @@ export const ru: TransferMessages = {
   exportAuditLeftOut: (count: string) => `пропущено файлов: ${count}`,
   exportLeftOutTitle: 'Некоторые файлы не читаются',
   exportLeftOutBody: (count: string, names: string) =>
-    `${count} вложенных файлов не читаются на этом устройстве (отсутствуют или повреждены) и не войдут в пакет: ${names}. Записать пакет без них?`,
-  exportDoneLeftOut: (count: string) => `Пакет записан без ${count} файлов`,
+    plural('ru', count, {
+      one: `${count} вложенный файл не читается на этом устройстве (отсутствует или повреждён) и не войдёт в пакет: ${names}. Записать пакет без него?`,
+      few: `${count} вложенных файла не читаются на этом устройстве (отсутствуют или повреждены) и не войдут в пакет: ${names}. Записать пакет без них?`,
+      many: `${count} вложенных файлов не читаются на этом устройстве (отсутствуют или повреждены) и не войдут в пакет: ${names}. Записать пакет без них?`,
+      other: `${count} вложенного файла не читаются на этом устройстве (отсутствуют или повреждены) и не войдут в пакет: ${names}. Записать пакет без них?`,
+    }),
+  exportDoneLeftOut: (count: string) =>
+    plural('ru', count, {
+      one: `Пакет записан без ${count} файла`,
+      few: `Пакет записан без ${count} файлов`,
+      many: `Пакет записан без ${count} файлов`,
+      other: `Пакет записан без ${count} файла`,
+    }),
   exportLeftOutLabel: 'Пропущено',
   exportLeftOutValue: (count: string, names: string) => `${count}, не читаются: ${names}`,
   exportSummaryTitle: 'Файл будет содержать',

@@ -1,4 +1,5 @@
 import type { VaultHealthMessages } from './en';
+import { plural } from '../../plural';
 
 export const ar: VaultHealthMessages = {
   vltTypePassword: 'كلمة مرور',
@@ -10,7 +11,8 @@ export const ar: VaultHealthMessages = {
   vltUserHolder: 'الاسم/الحامل',
   vltCheckAll: 'فحص الكل',
   vltSafe: 'غير موجودة في التسريبات المعروفة',
-  vltPwned: (count) => `مُسرَّبة (${count} مرة)`,
+  vltPwned: (count) =>
+    `مُسرَّبة (${plural('ar', count, { one: `مرة واحدة`, two: `مرتين`, few: `${count} مرات`, many: `${count} مرة`, other: `${count} مرة` })})`,
   vaultBoxEmpty: 'الخزنة فارغة — اختر عناصر من التبويبات لقفلها هنا',
   vaultBoxPickTitle: 'اختر عنصرًا لنقله إلى الخزنة',
   vaultBoxMoveOut: 'إخراج من الخزنة',

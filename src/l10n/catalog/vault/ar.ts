@@ -1,4 +1,5 @@
 import type { VaultMessages } from './en';
+import { plural } from '../../plural';
 export const ar: VaultMessages = {
   pvSection: 'الدفاع عن الخصوصية',
   pvCompute: 'حساب درجة الخصوصية',
@@ -21,7 +22,8 @@ export const ar: VaultMessages = {
   pvAdd: 'إضافة',
   pvCheckAll: 'فحص كل عناوين البريد',
   pvNotChecked: 'لم يُفحص — انقر الصف',
-  pvBreachCount: (breaches) => `وُجد في ${String(breaches)} من تسريبات البيانات`,
+  pvBreachCount: (breaches) =>
+    `وُجد في ${plural('ar', breaches, { one: `تسريب واحد للبيانات`, two: `تسريبين للبيانات`, few: `${String(breaches)} تسريبات للبيانات`, many: `${String(breaches)} تسريبًا للبيانات`, other: `${String(breaches)} تسريب للبيانات` })}`,
   pvNoKey: 'لم يُضبط مفتاح HIBP API — أدخل مفتاحك الخاص أعلاه أولًا (راجع الدليل)',
   pvQuizTitle: 'التقييم الذاتي',
   pvQDeviceLevel: 'عادة فحص أذونات الجهاز',

@@ -23,7 +23,11 @@ export const de: VaultMessages = {
   pvAdd: 'Hinzufügen',
   pvCheckAll: 'Alle E-Mails prüfen',
   pvNotChecked: 'Nicht geprüft – Zeile antippen',
-  pvBreachCount: (breaches) => `In ${String(breaches)} Datenlecks gefunden`,
+  pvBreachCount: (breaches) =>
+    plural('de', breaches, {
+      one: `In ${String(breaches)} Datenleck gefunden`,
+      other: `In ${String(breaches)} Datenlecks gefunden`,
+    }),
   pvNoKey:
     'Kein HIBP-API-Schlüssel eingerichtet – gib oben zuerst deinen eigenen Schlüssel ein (siehe Anleitung)',
   pvQuizTitle: 'Selbsteinschätzung',

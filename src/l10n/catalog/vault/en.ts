@@ -23,7 +23,8 @@ export const en = {
   pvAdd: 'Add',
   pvCheckAll: 'Check all emails',
   pvNotChecked: 'Not checked — tap the row',
-  pvBreachCount: (breaches: number) => `Found in ${String(breaches)} data breaches`,
+  pvBreachCount: (breaches: number) =>
+    plural('en', breaches, { one: `Found in ${String(breaches)} data breach`, other: `Found in ${String(breaches)} data breaches` }),
   pvNoKey: 'No HIBP API key configured — enter your own key above first (see the guide)',
   pvQuizTitle: 'Self assessment',
   pvQDeviceLevel: 'Device permission check habit',

@@ -23,7 +23,11 @@ export const es: VaultMessages = {
   pvAdd: 'Añadir',
   pvCheckAll: 'Comprobar todos los correos',
   pvNotChecked: 'Sin comprobar: toca la fila',
-  pvBreachCount: (breaches) => `Encontrado en ${String(breaches)} filtraciones de datos`,
+  pvBreachCount: (breaches) =>
+    plural('es', breaches, {
+      one: `Encontrado en ${String(breaches)} filtración de datos`,
+      other: `Encontrado en ${String(breaches)} filtraciones de datos`,
+    }),
   pvNoKey:
     'No hay clave de API de HIBP configurada: introduce primero tu propia clave arriba (consulta la guía)',
   pvQuizTitle: 'Autoevaluación',

@@ -23,7 +23,11 @@ export const fr: VaultMessages = {
   pvAdd: 'Ajouter',
   pvCheckAll: 'Vérifier tous les e-mails',
   pvNotChecked: 'Non vérifié — touchez la ligne',
-  pvBreachCount: (breaches) => `Trouvé dans ${String(breaches)} fuites de données`,
+  pvBreachCount: (breaches) =>
+    plural('fr', breaches, {
+      one: `Trouvé dans ${String(breaches)} fuite de données`,
+      other: `Trouvé dans ${String(breaches)} fuites de données`,
+    }),
   pvNoKey: 'Aucune clé API HIBP configurée — saisissez d’abord votre propre clé ci-dessus (voir le guide)',
   pvQuizTitle: 'Auto-évaluation',
   pvQDeviceLevel: 'Habitude de vérification des autorisations de l’appareil',

@@ -23,7 +23,11 @@ export const it: VaultMessages = {
   pvAdd: 'Aggiungi',
   pvCheckAll: 'Controlla tutte le email',
   pvNotChecked: 'Non controllata — tocca la riga',
-  pvBreachCount: (breaches) => `Trovata in ${String(breaches)} violazioni di dati`,
+  pvBreachCount: (breaches) =>
+    plural('it', breaches, {
+      one: `Trovata in ${String(breaches)} violazione di dati`,
+      other: `Trovata in ${String(breaches)} violazioni di dati`,
+    }),
   pvNoKey: 'Nessuna chiave API HIBP configurata — inserisci prima la tua chiave qui sopra (vedi la guida)',
   pvQuizTitle: 'Autovalutazione',
   pvQDeviceLevel: 'Abitudine di controllo dei permessi del dispositivo',

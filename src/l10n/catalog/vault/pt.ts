@@ -23,7 +23,11 @@ export const pt: VaultMessages = {
   pvAdd: 'Adicionar',
   pvCheckAll: 'Verificar todos os e-mails',
   pvNotChecked: 'Não verificado — toque na linha',
-  pvBreachCount: (breaches) => `Encontrado em ${String(breaches)} vazamentos de dados`,
+  pvBreachCount: (breaches) =>
+    plural('pt', breaches, {
+      one: `Encontrado em ${String(breaches)} vazamento de dados`,
+      other: `Encontrado em ${String(breaches)} vazamentos de dados`,
+    }),
   pvNoKey:
     'Nenhuma chave de API do HIBP configurada — informe primeiro sua própria chave acima (veja o guia)',
   pvQuizTitle: 'Autoavaliação',

@@ -125,13 +125,15 @@ describe('the account', () => {
       await reg.getByRole('checkbox').check();
       await shot(a, 'register-filled-light');
       await reg.getByRole('button', { name: en.regSubmit }).click();
-      await a.getByText(en.regDoneTitle).waitFor({ timeout: 60000 });
-      await shot(a, 'register-done-light');
-      await dialog(a).getByRole('button', { name: en.confirm }).click();
-      await a.getByTestId('recovery-words').waitFor();
+      // the recovery words come first: the success is said only once they have been shown
+      await a.getByTestId('recovery-words').waitFor({ timeout: 60000 });
+      expect(await a.getByText(en.regDoneTitle).count()).toBe(0);
       expect(await a.getByTestId('recovery-words').locator('li').count()).toBe(12);
       await shot(a, 'recovery-words-light');
       await dialog(a).getByRole('button', { name: en.accRecoveryDone }).click();
+      await a.getByText(en.regDoneTitle).waitFor();
+      await shot(a, 'register-done-light');
+      await dialog(a).getByRole('button', { name: en.confirm }).click();
       await tile(a, en.signOutTitle).waitFor();
       await shot(a, 'section-signed-in-light');
       await a.close();

@@ -39,6 +39,5 @@ export const ar: MediaMessages = {
 
   vltHealthEntry: 'فحص سلامة الخزنة',
   segLink: 'الروابط والتذكيرات',
-  syncProgressBanner: (count) => `جارٍ مزامنة البيانات… (تم تنزيل ${count} صف)`,
   trashDomainForecast: 'الميزانية',
 };

@@ -40,6 +40,5 @@ export const de: MediaMessages = {
 
   vltHealthEntry: 'Tresor-Gesundheitscheck',
   segLink: 'Verknüpfungen & Erinnerungen',
-  syncProgressBanner: (count) => `Daten werden synchronisiert… (${count} Zeilen heruntergeladen)`,
   trashDomainForecast: 'Budget',
 };

@@ -38,7 +38,6 @@ export const en = {
 
   vltHealthEntry: 'Vault health check',
   segLink: 'Linked & reminders',
-  syncProgressBanner: (count: string) => `Syncing data… (${count} rows downloaded)`,
   trashDomainForecast: 'Budget',
 };
 export type MediaMessages = typeof en;

@@ -40,6 +40,5 @@ export const es: MediaMessages = {
 
   vltHealthEntry: 'Revisión de salud de la bóveda',
   segLink: 'Vínculos y recordatorios',
-  syncProgressBanner: (count) => `Sincronizando datos… (${count} filas descargadas)`,
   trashDomainForecast: 'Presupuesto',
 };

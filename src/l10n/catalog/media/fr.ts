@@ -40,6 +40,5 @@ export const fr: MediaMessages = {
 
   vltHealthEntry: 'Bilan de santé du coffre',
   segLink: 'Liens et rappels',
-  syncProgressBanner: (count) => `Synchronisation des données… (${count} lignes téléchargées)`,
   trashDomainForecast: 'Budget',
 };

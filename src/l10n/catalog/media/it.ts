@@ -40,6 +40,5 @@ export const it: MediaMessages = {
 
   vltHealthEntry: 'Controllo di salute della cassaforte',
   segLink: 'Collegamenti e promemoria',
-  syncProgressBanner: (count) => `Sincronizzazione dati… (${count} righe scaricate)`,
   trashDomainForecast: 'Budget',
 };

@@ -41,6 +41,5 @@ export const pt: MediaMessages = {
 
   vltHealthEntry: 'Verificação de saúde do cofre',
   segLink: 'Vínculos e lembretes',
-  syncProgressBanner: (count) => `Sincronizando dados… (${count} linhas baixadas)`,
   trashDomainForecast: 'Orçamento',
 };

@@ -32,7 +32,6 @@ export const ar: TodayMessages = {
   schKind: 'النوع',
   schKindTodo: 'مهمة',
   schKindEvent: 'حدث',
-  schDatePick: (date) => `التاريخ ${date}`,
   schRepeat: 'التكرار',
   schRepNone: 'أبدًا',
   schRepDaily: 'يوميًا',

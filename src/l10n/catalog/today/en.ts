@@ -48,7 +48,6 @@ export const en = {
   schKind: 'Kind',
   schKindTodo: 'To-do',
   schKindEvent: 'Event',
-  schDatePick: (date: string) => `Date ${date}`,
   schRepeat: 'Repeat',
   schRepNone: 'Never',
   schRepDaily: 'Daily',

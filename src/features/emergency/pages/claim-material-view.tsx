@@ -16,6 +16,7 @@ import { copyToClipboard } from '../../../core/clipboard';
 import { describeError, diagLog } from '../../../core/diag-log';
 import { showAppSnackBar, useKit, useScheme, type Kit } from '../../../core/ui';
 import { kitMaterialText } from '../kit-text';
+import { downloadByLink } from '../../../platform/download-link';
 
 const kQrOptions = { errorCorrectionLevel: 'L', margin: 2, color: { dark: '#000000', light: '#ffffff' } } as const;
 const kRatio = 3;
@@ -78,14 +79,7 @@ async function share(kit: Kit, l10n: AppLocalizations, m: KitClaimMaterial, fg: 
   }
   // this browser has no share sheet for files: the picture is saved instead
   if (png) {
-    const url = URL.createObjectURL(png);
-    const a = document.createElement('a');
-    a.href = url;
-    a.download = name;
-    document.body.appendChild(a);
-    a.click();
-    a.remove();
-    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    downloadByLink(name, png);
     if (kit.mounted) showAppSnackBar(kit, l10n.kitImageSaved);
     return;
   }

@@ -6,7 +6,8 @@
  * the page opens itself with the code. The server never sees a code or a kit key.
  */
 import { Hono } from 'hono';
-import { randomUUID, createHash, timingSafeEqual } from 'node:crypto';
+import { randomUUID, timingSafeEqual } from 'node:crypto';
+import { sha256Hex } from '../crypto';
 import { body, clientAddress, iso, limit, requireSession, windowStart, type AppEnv, type Deps } from '../context';
 import { ApiError, notFound } from '../errors';
 import { kClaimPageHtml, kClaimPageScript } from './emergency-claim-page';
@@ -29,8 +30,6 @@ export const kWrongCodesPerDay = 10;
 
 const kEmergency = kSyncEndpoints.emergency;
 const bodies = kEndpointBodies.emergency;
-
-const sha256Hex = (s: string) => createHash('sha256').update(s, 'utf8').digest('hex');
 
 function sameHex(a: string, b: string): boolean {
   const x = Buffer.from(a, 'utf8');

@@ -3,6 +3,7 @@
  * data after the first comma, or anything else for no avatar.
  */
 import { secureRandom, type RandomSource } from '../platform/random';
+import { bytesToBase64 } from './base64';
 
 export type AvatarGlyph =
   | 'paw'
@@ -76,9 +77,7 @@ export function avatarImageBytes(avatar: string | null | undefined): Uint8Array 
 
 /** The avatar value of processed JPEG bytes. */
 export function jpegAvatarValue(bytes: Uint8Array): string {
-  let bin = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return `data:image/jpeg;base64,${btoa(bin)}`;
+  return `data:image/jpeg;base64,${bytesToBase64(bytes)}`;
 }
 
 function uniform(n: number, random: RandomSource): number {

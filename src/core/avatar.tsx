@@ -18,6 +18,7 @@ import EmojiNatureIcon from '@mui/icons-material/EmojiNature';
 import { createSvgIcon } from '@mui/material/utils';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { argbToCss } from './design-tokens';
+import { bytesToBase64 } from './base64';
 import { BrandMark } from './brand-mark';
 import { avatarImageBytes, avatarSpecOf, builtInAvatars, type AvatarGlyph } from './avatar-spec';
 import { useScheme } from './ui/tokens';
@@ -64,10 +65,8 @@ export function AvatarBadge({ avatar, size, brandFallback = false }: AvatarBadge
   const imageUrl = useMemo(() => {
     const bytes = avatarImageBytes(avatar);
     if (!bytes) return null;
-    let bin = '';
-    for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
     // the media type named in the value is not trusted; the browser sniffs the image
-    return `data:image/*;base64,${btoa(bin)}`;
+    return `data:image/*;base64,${bytesToBase64(bytes)}`;
   }, [avatar]);
   const circle = { width: size, height: size, borderRadius: '50%', flexShrink: 0, overflow: 'hidden' } as const;
   if (imageUrl) {

@@ -1,4 +1,5 @@
 import type { FileSaver, SaveResult } from './file-saver';
+import { downloadByLink } from './download-link';
 
 interface SavePickerWindow {
   showSaveFilePicker?: (opts: {
@@ -13,18 +14,6 @@ interface SavePickerWindow {
 function extOf(name: string): string {
   const i = name.lastIndexOf('.');
   return i >= 0 ? name.slice(i) : '';
-}
-
-function download(fileName: string, blob: Blob): void {
-  const url = URL.createObjectURL(blob);
-  const a = document.createElement('a');
-  a.href = url;
-  a.download = fileName;
-  a.rel = 'noopener';
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
 /**
@@ -56,7 +45,7 @@ export const webFileSaver: FileSaver = {
       }
     }
     try {
-      download(fileName, blob);
+      downloadByLink(fileName, blob);
       return { kind: 'browser_download', path: null };
     } catch {
       const file = new File([blob], fileName, { type: mimeType });

@@ -3,6 +3,7 @@
  * and handing a file to the system viewer or share sheet. Bytes stay in memory: nothing is
  * written to a temporary folder, and every Blob URL made here is revoked after use.
  */
+import { downloadByLink } from './download-link';
 
 /** A picked file before it is read: its name, size and a way to read it. */
 export interface PickedFile {
@@ -185,12 +186,7 @@ export const webFileOpener: FileOpener = {
         // fall back to a download
       }
     }
-    withBlobUrl(bytes, mime, (url) => {
-      const a = document.createElement('a');
-      a.href = url;
-      a.download = name;
-      a.click();
-    }, 5_000);
+    downloadByLink(name, new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mime }), 5_000);
   },
 };
 

@@ -6,7 +6,6 @@
  * reload into a waiting version, and the package's address in the browser.
  */
 import { useEffect, useRef, useState } from 'react';
-import QRCode from 'qrcode';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -26,6 +25,7 @@ import { Updater, UpdaterException } from '../../core/updater';
 import { isNewerVersion, kVersionName } from '../../core/version';
 import { showAppSnackBar } from '../../core/ui/snack-bar';
 import { DialogHeading } from '../../core/ui/dialogs';
+import { useQrDataUrl } from '../../core/ui/qr-code-block';
 import { useRoute, type Kit } from '../../core/ui/kit';
 import { useScheme, useTokens } from '../../core/ui/tokens';
 import type { AppLocalizations } from '../../l10n';
@@ -59,6 +59,9 @@ export const webUpdatePlatform: UpdatePlatform = {
 
 type Phase = 'confirm' | 'downloading' | 'verifying' | 'needGrant' | 'ready' | 'error';
 
+/** A QR picture that cannot be drawn leaves its square empty. */
+const ignoreQrFailure = () => undefined;
+
 function UpdateDialog({
   info,
   titleOverride,
@@ -76,7 +79,6 @@ function UpdateDialog({
   const [received, setReceived] = useState(0);
   const [total, setTotal] = useState<number | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [qr, setQr] = useState<string | null>(null);
   const file = useRef<string | null>(null);
   const updater = useRef<Updater | null>(null);
   const live = useRef(true);
@@ -86,14 +88,7 @@ function UpdateDialog({
       live.current = false;
     };
   }, []);
-  const payload = qrPayloadOf(info.apkUrl);
-  useEffect(() => {
-    if (payload === '') return;
-    void QRCode.toDataURL(payload, { width: 168, margin: 1 }).then(
-      (u) => live.current && setQr(u),
-      () => undefined,
-    );
-  }, [payload]);
+  const qr = useQrDataUrl(qrPayloadOf(info.apkUrl), { width: 168, margin: 1 }, ignoreQrFailure);
   const web = !platform.installer.installsPackages;
   const u = () => (updater.current ??= new Updater({ files: platform.files, installer: platform.installer }));
   const fail = (e: unknown) => {

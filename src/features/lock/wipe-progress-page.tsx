@@ -20,12 +20,6 @@ import { invalidateAccountScoped, wipeToFresh } from './account-flows';
 
 export type WipeJob = (c: AppContainer) => Promise<void>;
 
-/** The failure's text form with its first "Exception: " removed. */
-export function wipeErrorText(e: unknown): string {
-  const text = e instanceof Error ? `${e.name === 'Error' ? 'Exception' : e.name}: ${e.message}` : String(e);
-  return text.replace('Exception: ', '');
-}
-
 function WipeProgressPage({ job }: { job: WipeJob }) {
   const route = useRoute<boolean>()!;
   const c = useContainer();

@@ -4,15 +4,14 @@
  * server address and token), which is only read. Both are base64url (with "=" padding) of a
  * UTF-8 JSON object. Decoding never fails: a text that is not exactly such a payload gives null.
  */
+import { bytesToBase64 } from '../../core/base64';
 
 export const kConfigQrPrefix = 'quillmoor-config:';
 export const kPairPayloadPrefix = 'quillmoor-config:v2:';
 export const kLegacyConfigPrefix = 'quillmoor-config:v1:';
 
 function toBase64Url(bytes: Uint8Array): string {
-  let bin = '';
-  for (const b of bytes) bin += String.fromCharCode(b);
-  return btoa(bin).replace(/\+/g, '-').replace(/\//g, '_');
+  return bytesToBase64(bytes).replace(/\+/g, '-').replace(/\//g, '_');
 }
 
 function fromBase64Url(text: string): Uint8Array | null {

@@ -5,7 +5,6 @@ export { appPhotoBlobSyncer, createSyncNotifier } from './sync-providers';
 export { fetchMyUsage, type ServerUsage } from './account-client';
 export { syncConfig, syncUiStateAtom, syncNotifierAtom } from './sync-providers';
 export { accountGateFlows } from './gate-flows';
-export { myUsage } from './usage';
 export { groupEditRefusal } from './group-write-guard';
 export { warningTextOf } from './account-status';
 export { statusLineOf } from './account-status';

@@ -13,6 +13,7 @@ import type { MasterKeyService } from '../../../core/crypto/master-key';
 import type { TokenStore } from '../../../core/crypto/token-store';
 import { KitCipher, KitCipherException, KitClaimMaterial, KitSha256 } from '../../../core/crypto/kit-cipher';
 import { bytesToHex, hexToBytes } from '../../../core/crypto/hex';
+import { bytesToBase64 } from '../../../core/base64';
 import { effectiveServerBase, serverAddressRefusal } from '../../../core/app-info';
 import { describeError, diagLog } from '../../../core/diag-log';
 import { toStandardIso, tryParseIso } from '../../../core/time';
@@ -198,12 +199,6 @@ export function coveredTables(record: Pick<KitConfigRecord, 'domains' | 'vault_u
   ['user_prefs', 'vault_members', 'kit_files'].forEach(add);
   if (Array.isArray(record.vault_uuids) && record.vault_uuids.length) add('vault_entries');
   return out;
-}
-
-function base64(bytes: Uint8Array): string {
-  let s = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(s);
 }
 
 export interface KitServiceDeps {
@@ -428,7 +423,7 @@ export class KitService {
       const manifest = await packer.composeManifest(domains, files, 'full', { note, vaultUuids, kit: true });
       const zip = await packer.packZipAsync(manifest, manifest.files ? files : []);
       const sealed = await KitCipher.sealBlobBytes(zip, kitKey);
-      const blobB64 = base64(sealed);
+      const blobB64 = bytesToBase64(sealed);
       const entries: { slot: number; envelope: string; code_verifier: string }[] = [];
       for (const c of contacts) {
         entries.push({

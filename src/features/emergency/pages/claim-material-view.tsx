@@ -3,7 +3,6 @@
  * two ways to pass it on: share (or save) a picture of the block, or copy the text, which the
  * clipboard drops again 30 s later.
  */
-import { useEffect, useState } from 'react';
 import QRCode from 'qrcode';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -15,7 +14,9 @@ import type { KitClaimMaterial } from '../../../core/crypto/kit-cipher';
 import { copyToClipboard } from '../../../core/clipboard';
 import { describeError, diagLog } from '../../../core/diag-log';
 import { showAppSnackBar, useKit, useScheme, type Kit } from '../../../core/ui';
+import { useQrDataUrl } from '../../../core/ui/qr-code-block';
 import { kitMaterialText } from '../kit-text';
+import { downloadByLink } from '../../../platform/download-link';
 
 const kQrOptions = { errorCorrectionLevel: 'L', margin: 2, color: { dark: '#000000', light: '#ffffff' } } as const;
 const kRatio = 3;
@@ -78,14 +79,7 @@ async function share(kit: Kit, l10n: AppLocalizations, m: KitClaimMaterial, fg: 
   }
   // this browser has no share sheet for files: the picture is saved instead
   if (png) {
-    const url = URL.createObjectURL(png);
-    const a = document.createElement('a');
-    a.href = url;
-    a.download = name;
-    document.body.appendChild(a);
-    a.click();
-    a.remove();
-    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    downloadByLink(name, png);
     if (kit.mounted) showAppSnackBar(kit, l10n.kitImageSaved);
     return;
   }
@@ -97,25 +91,17 @@ async function share(kit: Kit, l10n: AppLocalizations, m: KitClaimMaterial, fg: 
   }
 }
 
+const logQrFailure = (e: unknown) => diagLog.w('kit', 'claim QR not drawn', describeError(e));
+
 export function ClaimMaterialView({ material }: { material: KitClaimMaterial }) {
   const l10n = useL10n();
   const kit = useKit();
   const scheme = useScheme();
-  const [qr, setQr] = useState<string | null>(null);
   const text = kitMaterialText(l10n, material);
   const link = material.claimUrlWithCode;
   const surface = scheme.css.surfaceContainerHighest ?? scheme.css.surface;
 
-  useEffect(() => {
-    let alive = true;
-    void QRCode.toDataURL(link, { ...kQrOptions, width: 176 * kRatio }).then(
-      (u) => alive && setQr(u),
-      (e: unknown) => diagLog.w('kit', 'claim QR not drawn', describeError(e)),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [link]);
+  const qr = useQrDataUrl(link, { ...kQrOptions, width: 176 * kRatio }, logQrFailure);
 
   const copy = () =>
     void copyToClipboard(text, {

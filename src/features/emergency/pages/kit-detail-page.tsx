@@ -14,7 +14,6 @@ import EditOutlined from '@mui/icons-material/EditOutlined';
 import RefreshOutlined from '@mui/icons-material/RefreshOutlined';
 import DeleteOutlineOutlined from '@mui/icons-material/DeleteOutlineOutlined';
 import { useL10n } from '../../../l10n/provider';
-import type { AppLocalizations } from '../../../l10n';
 import { invalidate, type AppContainer } from '../../../app/container';
 import { useContainer } from '../../../app/container-react';
 import { describeError, diagLog } from '../../../core/diag-log';
@@ -41,9 +40,6 @@ import { localDateTimeLabelOf } from '../../../core/time';
 import { ClaimMaterialView } from './claim-material-view';
 import { showKitEditor } from './kit-editor';
 
-/** The language's separator between a label and its value. */
-const colonOf = (l10n: AppLocalizations): string => l10n.txtLabeled('', '');
-
 function KitCard({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
     <Card variant="outlined" sx={{ borderRadius: '20px', p: 2, mb: 1 }} data-testid={testId}>
@@ -60,15 +56,13 @@ function StatusCard({ k }: { k: KitSummary }) {
   return (
     <KitCard testId="kit-status">
       <Box sx={kTitle}>{l10n.kitStatusTitle}</Box>
-      <Box>{`${l10n.kitWaitDays}${colonOf(l10n)}${l10n.kitDaysN(String(k.wait_days ?? ''))}`}</Box>
+      <Box>{l10n.txtLabeled(l10n.kitWaitDays, l10n.kitDaysN(String(k.wait_days ?? '')))}</Box>
       <Box>
-        {l10n.kitBlobSize}
-        {colonOf(l10n)}
+        {l10n.txtLabeled(l10n.kitBlobSize, '')}
         <bdi dir="ltr">{`${kibLabel(typeof k.blob_size === 'number' ? k.blob_size : 0, 1)} KB`}</bdi>
       </Box>
       <Box>
-        {l10n.kitUpdatedAt}
-        {colonOf(l10n)}
+        {l10n.txtLabeled(l10n.kitUpdatedAt, '')}
         <bdi dir="ltr">{typeof k.updated_at === 'string' ? localDateTimeLabelOf(k.updated_at) : '-'}</bdi>
       </Box>
       <Box sx={{ mt: '6px' }}>
@@ -130,7 +124,7 @@ function ContentCard({ kitId }: { kitId: string }) {
       {typeof cfg.note === 'string' && cfg.note !== '' && (
         <Box
           sx={{ ...text.textBodySecondary, mt: '6px' }}
-        >{`${l10n.kitNote}${colonOf(l10n)}${cfg.note}`}</Box>
+        >{l10n.txtLabeled(l10n.kitNote, cfg.note)}</Box>
       )}
       <Box sx={{ ...text.textCaption, mt: '6px' }}>{l10n.kitContentHint}</Box>
     </KitCard>
@@ -312,7 +306,7 @@ function ActionsCard({ kitId, c }: { kitId: string; c: AppContainer }) {
       if (kit.mounted) showAppSnackBar(kit, ok ? l10n.kitDeleted : l10n.kitDeleteFail, { isError: !ok });
     } catch (e) {
       if (kit.mounted)
-        showAppSnackBar(kit, `${l10n.kitDeleteFail}${colonOf(l10n)}${errorMessageOf(e, l10n)}`, {
+        showAppSnackBar(kit, l10n.txtLabeled(l10n.kitDeleteFail, errorMessageOf(e, l10n)), {
           isError: true,
         });
     }

@@ -4,7 +4,6 @@ export const ar: AccountUiMessages = {
   accUrlEmpty: 'أدخل عنوان الخادم',
   accUrlInvalid: 'هذا ليس عنوان خادم',
   accUrlInsecure: 'استخدم عنوانًا يبدأ بـ https://؛ أما http:// العادي فيعمل لهذا الجهاز فقط (localhost)',
-  accServerRefused: (detail: string) => `رفض الخادم: ${detail}`,
   accRegCodeInvalid: 'رمز البريد الإلكتروني غير صحيح',
   accRegCodeExpired: 'انتهت صلاحية رمز البريد الإلكتروني؛ أرسل رمزًا جديدًا',
   accRegCodeLocked: 'رموز خاطئة كثيرة؛ أرسل رمزًا جديدًا لاحقًا',

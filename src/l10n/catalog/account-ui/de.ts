@@ -4,7 +4,6 @@ export const de: AccountUiMessages = {
   accUrlEmpty: 'Serveradresse eingeben',
   accUrlInvalid: 'Das ist keine Serveradresse',
   accUrlInsecure: 'Eine https://-Adresse verwenden; einfaches http:// geht nur für dieses Gerät (localhost)',
-  accServerRefused: (detail: string) => `Der Server lehnt ab: ${detail}`,
   accRegCodeInvalid: 'Der E-Mail-Code ist falsch',
   accRegCodeExpired: 'Der E-Mail-Code ist abgelaufen; einen neuen senden',
   accRegCodeLocked: 'Zu viele falsche Codes; später einen neuen senden',

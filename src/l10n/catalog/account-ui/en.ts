@@ -4,7 +4,6 @@ export const en = {
   accUrlEmpty: 'Enter the server address',
   accUrlInvalid: 'This is not a server address',
   accUrlInsecure: 'Use an https:// address; plain http:// works only for this device (localhost)',
-  accServerRefused: (detail: string) => `The server refused: ${detail}`,
   accRegCodeInvalid: 'The e-mail code is wrong',
   accRegCodeExpired: 'The e-mail code has expired; send a new one',
   accRegCodeLocked: 'Too many wrong codes; send a new one later',

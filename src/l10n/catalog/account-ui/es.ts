@@ -4,7 +4,6 @@ export const es: AccountUiMessages = {
   accUrlEmpty: 'Introduce la dirección del servidor',
   accUrlInvalid: 'Esto no es una dirección de servidor',
   accUrlInsecure: 'Usa una dirección https://; http:// simple solo sirve para este dispositivo (localhost)',
-  accServerRefused: (detail: string) => `El servidor lo rechazó: ${detail}`,
   accRegCodeInvalid: 'El código del correo no es correcto',
   accRegCodeExpired: 'El código del correo ha caducado; envía uno nuevo',
   accRegCodeLocked: 'Demasiados códigos erróneos; envía uno nuevo más tarde',

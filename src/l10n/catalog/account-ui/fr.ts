@@ -5,7 +5,6 @@ export const fr: AccountUiMessages = {
   accUrlInvalid: 'Ce n’est pas une adresse de serveur',
   accUrlInsecure:
     'Utilisez une adresse https:// ; http:// simple ne fonctionne que pour cet appareil (localhost)',
-  accServerRefused: (detail: string) => `Le serveur a refusé : ${detail}`,
   accRegCodeInvalid: 'Le code reçu par e-mail est incorrect',
   accRegCodeExpired: 'Le code reçu par e-mail a expiré ; envoyez-en un nouveau',
   accRegCodeLocked: 'Trop de codes erronés ; envoyez-en un nouveau plus tard',

@@ -3,7 +3,6 @@ export const id: AccountUiMessages = {
   accUrlEmpty: 'Masukkan alamat server',
   accUrlInvalid: 'Ini bukan alamat server',
   accUrlInsecure: 'Gunakan alamat https://; http:// biasa hanya untuk perangkat ini (localhost)',
-  accServerRefused: (detail: string) => `Server menolak: ${detail}`,
   accRegCodeInvalid: 'Kode email salah',
   accRegCodeExpired: 'Kode email kedaluwarsa; kirim kode baru',
   accRegCodeLocked: 'Terlalu banyak kode salah; kirim kode baru nanti',

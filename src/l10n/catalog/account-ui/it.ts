@@ -5,7 +5,6 @@ export const it: AccountUiMessages = {
   accUrlInvalid: 'Questo non è un indirizzo di server',
   accUrlInsecure:
     'Usa un indirizzo https://; http:// semplice funziona solo per questo dispositivo (localhost)',
-  accServerRefused: (detail: string) => `Il server ha rifiutato: ${detail}`,
   accRegCodeInvalid: 'Il codice e-mail non è corretto',
   accRegCodeExpired: 'Il codice e-mail è scaduto; inviane uno nuovo',
   accRegCodeLocked: 'Troppi codici errati; inviane uno nuovo più tardi',

@@ -3,7 +3,6 @@ export const ja: AccountUiMessages = {
   accUrlEmpty: 'サーバーアドレスを入力してください',
   accUrlInvalid: 'サーバーアドレスではありません',
   accUrlInsecure: 'https:// のアドレスを使ってください。http:// はこの端末（localhost）でのみ使えます',
-  accServerRefused: (detail: string) => `サーバーが拒否しました：${detail}`,
   accRegCodeInvalid: 'メールのコードが正しくありません',
   accRegCodeExpired: 'メールのコードの有効期限が切れました。新しいコードを送信してください',
   accRegCodeLocked: '誤ったコードが多すぎます。しばらくしてから新しいコードを送信してください',

@@ -3,7 +3,6 @@ export const pl: AccountUiMessages = {
   accUrlEmpty: 'Wpisz adres serwera',
   accUrlInvalid: 'To nie jest adres serwera',
   accUrlInsecure: 'Użyj adresu https://; zwykłe http:// działa tylko dla tego urządzenia (localhost)',
-  accServerRefused: (detail: string) => `Serwer odmówił: ${detail}`,
   accRegCodeInvalid: 'Kod z e-maila jest błędny',
   accRegCodeExpired: 'Kod z e-maila wygasł; wyślij nowy',
   accRegCodeLocked: 'Zbyt wiele błędnych kodów; wyślij nowy później',

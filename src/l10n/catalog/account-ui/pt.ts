@@ -4,7 +4,6 @@ export const pt: AccountUiMessages = {
   accUrlEmpty: 'Introduza o endereço do servidor',
   accUrlInvalid: 'Isto não é um endereço de servidor',
   accUrlInsecure: 'Use um endereço https://; http:// simples só funciona para este dispositivo (localhost)',
-  accServerRefused: (detail: string) => `O servidor recusou: ${detail}`,
   accRegCodeInvalid: 'O código do e-mail está errado',
   accRegCodeExpired: 'O código do e-mail expirou; envie um novo',
   accRegCodeLocked: 'Demasiados códigos errados; envie um novo mais tarde',

@@ -4,7 +4,6 @@ export const ru: AccountUiMessages = {
   accUrlInvalid: 'Это не адрес сервера',
   accUrlInsecure:
     'Используйте адрес https://; простой http:// работает только для этого устройства (localhost)',
-  accServerRefused: (detail: string) => `Сервер отказал: ${detail}`,
   accRegCodeInvalid: 'Код из письма неверен',
   accRegCodeExpired: 'Срок кода из письма истёк; отправьте новый',
   accRegCodeLocked: 'Слишком много неверных кодов; отправьте новый позже',

@@ -3,7 +3,6 @@ export const tr: AccountUiMessages = {
   accUrlEmpty: 'Sunucu adresini girin',
   accUrlInvalid: 'Bu bir sunucu adresi değil',
   accUrlInsecure: 'https:// adresi kullanın; düz http:// yalnızca bu cihaz için çalışır (localhost)',
-  accServerRefused: (detail: string) => `Sunucu reddetti: ${detail}`,
   accRegCodeInvalid: 'E-posta kodu yanlış',
   accRegCodeExpired: 'E-posta kodunun süresi doldu; yenisini gönderin',
   accRegCodeLocked: 'Çok fazla yanlış kod; daha sonra yenisini gönderin',

@@ -3,7 +3,6 @@ export const zh: AccountUiMessages = {
   accUrlEmpty: '请填写服务器地址',
   accUrlInvalid: '这不是有效的服务器地址',
   accUrlInsecure: '请使用 https:// 地址；http:// 仅限本机（localhost）',
-  accServerRefused: (detail: string) => `服务器拒绝：${detail}`,
   accRegCodeInvalid: '邮箱验证码不正确',
   accRegCodeExpired: '邮箱验证码已过期，请重新发送',
   accRegCodeLocked: '验证码错误次数过多，请稍后重新发送',

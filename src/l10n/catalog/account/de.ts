@@ -22,7 +22,6 @@ export const de: AccountMessages = {
   devicesPairCodeExpires: 'Gültig bis',
   syncPlaintextDisabled:
     'Synchronisierung im Klartext ist deaktiviert: Aktiviere zuerst unten E2EE und synchronisiere dann (die Daten werden Ende-zu-Ende-verschlüsselt)',
-  syncE2eeKeyMissing: 'E2EE-Schlüssel nicht verfügbar – stelle ihn zuerst wieder her',
   syncLocked: 'Gesperrt',
   syncSessionRevoked:
     'Dieses Gerät wurde aus der Ferne abgemeldet – die lokalen Daten wurden gelöscht; neu koppeln oder erneut anmelden',
@@ -116,7 +115,5 @@ export const de: AccountMessages = {
   deviceRevokeTitle: 'Gerätesitzung widerrufen',
   deviceRevokeBody:
     'Nach dem Widerruf stoppt die Synchronisierung auf diesem Gerät sofort; seine lokalen Daten (einschließlich Fotos und Schlüssel) werden automatisch gelöscht, sobald es das nächste Mal online ist (unwiderruflich). Das Gerät muss online gehen, damit die Löschung stattfindet.',
-  deviceRevokeCurrentBody:
-    'Das ist das AKTUELLE Gerät! Nach dem Widerruf stoppt die Synchronisierung, und ALLE lokalen Daten (einschließlich Fotos und Schlüssel) werden gelöscht, sobald es das nächste Mal online ist (unwiderruflich). Stelle sicher, dass lokal nichts mehr benötigt wird.',
   deviceRevoked: 'Gerät widerrufen',
 };

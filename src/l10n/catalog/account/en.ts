@@ -19,7 +19,6 @@ export const en = {
   devicesPairCodeExpires: 'Valid until',
   syncPlaintextDisabled:
     'Plaintext sync is disabled: enable E2EE below first, then sync (data will be end-to-end encrypted)',
-  syncE2eeKeyMissing: 'E2EE key unavailable — restore it first',
   syncLocked: 'Locked — unlock with your master passphrase to resume syncing',
   syncSessionRevoked:
     'This device was remotely revoked — local data has been erased; re-pair or sign in again',
@@ -107,8 +106,6 @@ export const en = {
   deviceRevokeTitle: 'Revoke device session',
   deviceRevokeBody:
     'After revoking, sync on this device stops immediately; its local data (photos and keys included) will be erased automatically the next time it comes online (irreversible). The device must come online for the erase to run.',
-  deviceRevokeCurrentBody:
-    'This is the CURRENT device! After revoking, sync stops and ALL local data (photos and keys included) will be erased the next time it comes online (irreversible). Make sure nothing local is still needed.',
   deviceRevoked: 'Device revoked',
 };
 export type AccountMessages = typeof en;

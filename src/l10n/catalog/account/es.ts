@@ -22,7 +22,6 @@ export const es: AccountMessages = {
   devicesPairCodeExpires: 'Válido hasta',
   syncPlaintextDisabled:
     'La sincronización sin cifrar está desactivada: activa primero E2EE abajo y luego sincroniza (los datos irán cifrados de extremo a extremo)',
-  syncE2eeKeyMissing: 'Clave E2EE no disponible: restáurala primero',
   syncLocked: 'Bloqueado: desbloquea con tu frase de contraseña maestra para reanudar la sincronización',
   syncSessionRevoked:
     'Este dispositivo se revocó de forma remota: los datos locales se han borrado; vuelve a emparejarlo o inicia sesión de nuevo',
@@ -116,7 +115,5 @@ export const es: AccountMessages = {
   deviceRevokeTitle: 'Revocar la sesión del dispositivo',
   deviceRevokeBody:
     'Tras revocarla, la sincronización de ese dispositivo se detiene al instante; sus datos locales (fotos y claves incluidas) se borrarán automáticamente la próxima vez que se conecte (irreversible). El dispositivo debe conectarse para que se realice el borrado.',
-  deviceRevokeCurrentBody:
-    '¡Este es el dispositivo ACTUAL! Tras revocarla, la sincronización se detiene y TODOS los datos locales (fotos y claves incluidas) se borrarán la próxima vez que se conecte (irreversible). Asegúrate de que ya no necesitas nada local.',
   deviceRevoked: 'Dispositivo revocado',
 };

@@ -22,7 +22,6 @@ export const fr: AccountMessages = {
   devicesPairCodeExpires: 'Valable jusqu’au',
   syncPlaintextDisabled:
     'La synchronisation en clair est désactivée : activez d’abord l’E2EE ci-dessous, puis synchronisez (les données seront chiffrées de bout en bout)',
-  syncE2eeKeyMissing: 'Clé E2EE indisponible — restaurez-la d’abord',
   syncLocked: 'Verrouillé',
   syncSessionRevoked:
     'Cet appareil a été révoqué à distance — les données locales ont été effacées ; associez-le de nouveau ou reconnectez-vous',
@@ -116,7 +115,5 @@ export const fr: AccountMessages = {
   deviceRevokeTitle: 'Révoquer la session de l’appareil',
   deviceRevokeBody:
     'Après la révocation, la synchronisation s’arrête immédiatement sur cet appareil ; ses données locales (photos et clés comprises) seront effacées automatiquement à sa prochaine connexion (irréversible). L’appareil doit se connecter pour que l’effacement ait lieu.',
-  deviceRevokeCurrentBody:
-    'C’est l’appareil ACTUEL ! Après la révocation, la synchronisation s’arrête et TOUTES les données locales (photos et clés comprises) seront effacées à la prochaine connexion (irréversible). Assurez-vous que plus rien de local n’est nécessaire.',
   deviceRevoked: 'Appareil révoqué',
 };

@@ -18,7 +18,6 @@ export const id: AccountMessages = {
   devicesPairCodeExpires: 'Berlaku hingga',
   syncPlaintextDisabled:
     'Sinkronisasi teks biasa dinonaktifkan: aktifkan E2EE di bawah terlebih dahulu, lalu sinkronkan (data akan dienkripsi ujung ke ujung)',
-  syncE2eeKeyMissing: 'Kunci E2EE tidak tersedia — pulihkan terlebih dahulu',
   syncLocked: 'Terkunci — buka dengan frasa sandi utama untuk melanjutkan sinkronisasi',
   syncSessionRevoked:
     'Perangkat ini dicabut dari jarak jauh — data lokal telah dihapus; pasangkan ulang atau masuk kembali',
@@ -107,7 +106,5 @@ export const id: AccountMessages = {
   deviceRevokeTitle: 'Cabut sesi perangkat',
   deviceRevokeBody:
     'Setelah dicabut, sinkronisasi di perangkat ini langsung berhenti; data lokalnya (termasuk foto dan kunci) akan dihapus otomatis saat berikutnya perangkat itu online (tidak dapat dibatalkan). Perangkat harus online agar penghapusan berjalan.',
-  deviceRevokeCurrentBody:
-    'Ini perangkat SAAT INI! Setelah dicabut, sinkronisasi berhenti dan SEMUA data lokal (termasuk foto dan kunci) akan dihapus saat berikutnya perangkat online (tidak dapat dibatalkan). Pastikan tidak ada data lokal yang masih diperlukan.',
   deviceRevoked: 'Perangkat dicabut',
 };

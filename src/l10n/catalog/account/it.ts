@@ -22,7 +22,6 @@ export const it: AccountMessages = {
   devicesPairCodeExpires: 'Valido fino a',
   syncPlaintextDisabled:
     'La sincronizzazione in chiaro è disattivata: attiva prima l’E2EE qui sotto, poi sincronizza (i dati saranno cifrati end-to-end)',
-  syncE2eeKeyMissing: 'Chiave E2EE non disponibile — ripristinala prima',
   syncLocked: 'Bloccato — sblocca con la passphrase principale per riprendere la sincronizzazione',
   syncSessionRevoked:
     'Questo dispositivo è stato revocato da remoto — i dati locali sono stati cancellati; abbinalo di nuovo o accedi di nuovo',
@@ -113,7 +112,5 @@ export const it: AccountMessages = {
   deviceRevokeTitle: 'Revoca la sessione del dispositivo',
   deviceRevokeBody:
     'Dopo la revoca, la sincronizzazione su questo dispositivo si interrompe subito; i suoi dati locali (foto e chiavi comprese) verranno cancellati automaticamente alla prossima connessione (irreversibile). Il dispositivo deve connettersi perché la cancellazione avvenga.',
-  deviceRevokeCurrentBody:
-    'Questo è il dispositivo ATTUALE! Dopo la revoca, la sincronizzazione si interrompe e TUTTI i dati locali (foto e chiavi comprese) verranno cancellati alla prossima connessione (irreversibile). Assicurati che nulla di locale ti serva ancora.',
   deviceRevoked: 'Dispositivo revocato',
 };

@@ -18,7 +18,6 @@ export const ja: AccountMessages = {
   devicesPairCodeExpires: '有効期限',
   syncPlaintextDisabled:
     '平文での同期は無効です：先に下で E2EE を有効にしてから同期してください（データはエンドツーエンドで暗号化されます）',
-  syncE2eeKeyMissing: 'E2EE キーを利用できません — 先に復元してください',
   syncLocked: 'ロック中',
   syncSessionRevoked:
     'この端末はリモートで取り消されました — ローカルデータは消去済みです。再ペアリングするか、もう一度サインインしてください',
@@ -109,7 +108,5 @@ export const ja: AccountMessages = {
   deviceRevokeTitle: '端末のセッションを取り消す',
   deviceRevokeBody:
     '取り消すと、その端末の同期はすぐに停止し、次にオンラインになったときにローカルデータ（写真と鍵を含む）が自動的に消去されます（元に戻せません）。消去を実行するには、その端末がオンラインになる必要があります。',
-  deviceRevokeCurrentBody:
-    'これは現在使用中の端末です！取り消すと同期が停止し、次にオンラインになったときにすべてのローカルデータ（写真と鍵を含む）が消去されます（元に戻せません）。ローカルに必要なものが残っていないことを確認してください。',
   deviceRevoked: '端末を取り消しました',
 };

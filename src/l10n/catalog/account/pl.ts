@@ -18,7 +18,6 @@ export const pl: AccountMessages = {
   devicesPairCodeExpires: 'Ważny do',
   syncPlaintextDisabled:
     'Synchronizacja jawnym tekstem jest wyłączona: najpierw włącz poniżej E2EE, potem synchronizuj (dane będą szyfrowane end-to-end)',
-  syncE2eeKeyMissing: 'Klucz E2EE niedostępny — najpierw go przywróć',
   syncLocked: 'Zablokowano — odblokuj hasłem głównym, aby wznowić synchronizację',
   syncSessionRevoked:
     'To urządzenie zostało zdalnie odwołane — dane lokalne usunięto; sparuj je ponownie lub zaloguj się jeszcze raz',
@@ -107,7 +106,5 @@ export const pl: AccountMessages = {
   deviceRevokeTitle: 'Odwołaj sesję urządzenia',
   deviceRevokeBody:
     'Po odwołaniu synchronizacja na tym urządzeniu natychmiast się zatrzyma; jego dane lokalne (w tym zdjęcia i klucze) zostaną automatycznie usunięte, gdy następnym razem połączy się z siecią (nieodwracalnie). Urządzenie musi połączyć się z siecią, aby usunięcie nastąpiło.',
-  deviceRevokeCurrentBody:
-    'To jest BIEŻĄCE urządzenie! Po odwołaniu synchronizacja się zatrzyma, a WSZYSTKIE dane lokalne (w tym zdjęcia i klucze) zostaną usunięte przy następnym połączeniu z siecią (nieodwracalnie). Upewnij się, że nic lokalnego nie jest już potrzebne.',
   deviceRevoked: 'Urządzenie odwołane',
 };

@@ -22,7 +22,6 @@ export const pt: AccountMessages = {
   devicesPairCodeExpires: 'Válido até',
   syncPlaintextDisabled:
     'A sincronização em texto puro está desativada: ative primeiro a E2EE abaixo e depois sincronize (os dados serão criptografados de ponta a ponta)',
-  syncE2eeKeyMissing: 'Chave E2EE indisponível — restaure-a primeiro',
   syncLocked: 'Bloqueado',
   syncSessionRevoked:
     'Este dispositivo foi revogado remotamente — os dados locais foram apagados; pareie de novo ou entre novamente',
@@ -114,7 +113,5 @@ export const pt: AccountMessages = {
   deviceRevokeTitle: 'Revogar a sessão do dispositivo',
   deviceRevokeBody:
     'Após a revogação, a sincronização neste dispositivo para na hora; os dados locais dele (incluindo fotos e chaves) serão apagados automaticamente na próxima vez que ficar online (irreversível). O dispositivo precisa ficar online para que a limpeza aconteça.',
-  deviceRevokeCurrentBody:
-    'Este é o dispositivo ATUAL! Após a revogação, a sincronização para e TODOS os dados locais (incluindo fotos e chaves) serão apagados na próxima vez que ficar online (irreversível). Confirme que nada local ainda é necessário.',
   deviceRevoked: 'Dispositivo revogado',
 };

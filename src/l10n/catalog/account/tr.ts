@@ -18,7 +18,6 @@ export const tr: AccountMessages = {
   devicesPairCodeExpires: 'Geçerlilik sonu',
   syncPlaintextDisabled:
     'Düz metin eşitleme devre dışı: önce aşağıdan E2EE’yi etkinleştirin, sonra eşitleyin (veriler uçtan uca şifrelenecek)',
-  syncE2eeKeyMissing: 'E2EE anahtarı kullanılamıyor — önce geri yükleyin',
   syncLocked: 'Kilitli — eşitlemeye devam etmek için ana parolanızla kilidi açın',
   syncSessionRevoked:
     'Bu cihaz uzaktan iptal edildi — yerel veriler silindi; yeniden eşleştirin veya tekrar oturum açın',
@@ -108,7 +107,5 @@ export const tr: AccountMessages = {
   deviceRevokeTitle: 'Cihaz oturumunu iptal et',
   deviceRevokeBody:
     'İptal edildikten sonra bu cihazdaki eşitleme hemen durur; yerel verileri (fotoğraflar ve anahtarlar dahil) bir sonraki çevrimiçi olduğunda otomatik olarak silinir (geri alınamaz). Silme işleminin gerçekleşmesi için cihazın çevrimiçi olması gerekir.',
-  deviceRevokeCurrentBody:
-    'Bu ŞU ANKİ cihaz! İptal edildikten sonra eşitleme durur ve TÜM yerel veriler (fotoğraflar ve anahtarlar dahil) bir sonraki çevrimiçi olduğunda silinir (geri alınamaz). Yerelde artık gereken bir şey olmadığından emin olun.',
   deviceRevoked: 'Cihaz iptal edildi',
 };

@@ -16,7 +16,6 @@ export const zh: AccountMessages = {
   accE2eeIgnoreBtn: '忽略旧数据（不再提示）',
   devicesPairCodeExpires: '有效期至',
   syncPlaintextDisabled: '已禁用明文同步：请先在下方启用端到端加密，再进行同步（数据将端到端加密）',
-  syncE2eeKeyMissing: '端到端加密密钥不可用——请先恢复密钥',
   syncLocked: '已锁定——用主密码解锁后继续同步',
   syncSessionRevoked: '本设备已被远程注销——本地数据已清除；请重新配对或重新登录',
   e2eeEnableDesc:
@@ -97,7 +96,5 @@ export const zh: AccountMessages = {
   deviceRevokeTitle: '注销设备会话',
   deviceRevokeBody:
     '注销后，该设备的同步会立即停止；它下次联网时，本地数据（包括照片和密钥）将被自动清除（不可撤销）。该设备必须联网才会执行清除。',
-  deviceRevokeCurrentBody:
-    '这是当前设备！注销后同步将停止，下次联网时全部本地数据（包括照片和密钥）都将被清除（不可撤销）。请确认本地已没有需要保留的内容。',
   deviceRevoked: '设备已注销',
 };

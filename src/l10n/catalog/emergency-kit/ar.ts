@@ -83,7 +83,6 @@ export const ar: EmergencyKitMessages = {
   kitMaterialCopied: 'تم التسليم، إغلاق',
   kitVaultEntriesLabel: 'عناصر الخزنة',
   kitDeleteCancel: 'إلغاء',
-  kitRepackFailed: 'فشلت إعادة التحزيم',
   kitDomainChecklists: 'قوائم التحقق',
   kitDomainPlaces: 'الأماكن المفضلة',
   kitDomainNotes: 'الملاحظات',

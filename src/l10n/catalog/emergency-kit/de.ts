@@ -87,7 +87,6 @@ export const de: EmergencyKitMessages = {
   kitMaterialCopied: 'Übergeben, schließen',
   kitVaultEntriesLabel: 'Tresoreinträge',
   kitDeleteCancel: 'Abbrechen',
-  kitRepackFailed: 'Neu packen fehlgeschlagen',
   kitDomainChecklists: 'Checklisten',
   kitDomainPlaces: 'Lieblingsorte',
   kitDomainNotes: 'Notizen',

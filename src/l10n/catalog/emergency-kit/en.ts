@@ -84,7 +84,6 @@ export const en = {
   kitMaterialCopied: 'Delivered, close',
   kitVaultEntriesLabel: 'Vault entries',
   kitDeleteCancel: 'Cancel',
-  kitRepackFailed: 'Repack failed',
   kitDomainChecklists: 'Checklists',
   kitDomainPlaces: 'Favourite places',
   kitDomainNotes: 'Notes',

@@ -86,7 +86,6 @@ export const es: EmergencyKitMessages = {
   kitMaterialCopied: 'Entregado, cerrar',
   kitVaultEntriesLabel: 'Entradas de la bóveda',
   kitDeleteCancel: 'Cancelar',
-  kitRepackFailed: 'Error al reempaquetar',
   kitDomainChecklists: 'Listas de control',
   kitDomainPlaces: 'Lugares favoritos',
   kitDomainNotes: 'Notas',

@@ -87,7 +87,6 @@ export const fr: EmergencyKitMessages = {
   kitMaterialCopied: 'Transmis, fermer',
   kitVaultEntriesLabel: 'Éléments du coffre',
   kitDeleteCancel: 'Annuler',
-  kitRepackFailed: 'Échec du réemballage',
   kitDomainChecklists: 'Listes de contrôle',
   kitDomainPlaces: 'Lieux favoris',
   kitDomainNotes: 'Notes',

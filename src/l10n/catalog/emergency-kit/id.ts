@@ -80,7 +80,6 @@ export const id: EmergencyKitMessages = {
   kitMaterialCopied: 'Sudah diserahkan, tutup',
   kitVaultEntriesLabel: 'Entri brankas',
   kitDeleteCancel: 'Batal',
-  kitRepackFailed: 'Gagal mengemas ulang',
   kitDomainChecklists: 'Daftar periksa',
   kitDomainPlaces: 'Tempat favorit',
   kitDomainNotes: 'Catatan',

@@ -87,7 +87,6 @@ export const it: EmergencyKitMessages = {
   kitMaterialCopied: 'Consegnato, chiudi',
   kitVaultEntriesLabel: 'Voci della cassaforte',
   kitDeleteCancel: 'Annulla',
-  kitRepackFailed: 'Reimpacchettamento non riuscito',
   kitDomainChecklists: 'Liste di controllo',
   kitDomainPlaces: 'Luoghi preferiti',
   kitDomainNotes: 'Note',

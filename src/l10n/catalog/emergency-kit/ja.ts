@@ -77,7 +77,6 @@ export const ja: EmergencyKitMessages = {
   kitMaterialCopied: '渡しました、閉じる',
   kitVaultEntriesLabel: '金庫の項目',
   kitDeleteCancel: 'キャンセル',
-  kitRepackFailed: '再パッケージに失敗しました',
   kitDomainChecklists: 'チェックリスト',
   kitDomainPlaces: 'お気に入りの場所',
   kitDomainNotes: 'メモ',

@@ -83,7 +83,6 @@ export const pl: EmergencyKitMessages = {
   kitMaterialCopied: 'Przekazano, zamknij',
   kitVaultEntriesLabel: 'Wpisy sejfu',
   kitDeleteCancel: 'Anuluj',
-  kitRepackFailed: 'Nie udało się spakować ponownie',
   kitDomainChecklists: 'Listy kontrolne',
   kitDomainPlaces: 'Ulubione miejsca',
   kitDomainNotes: 'Notatki',

@@ -87,7 +87,6 @@ export const pt: EmergencyKitMessages = {
   kitMaterialCopied: 'Entregue, fechar',
   kitVaultEntriesLabel: 'Itens do cofre',
   kitDeleteCancel: 'Cancelar',
-  kitRepackFailed: 'Falha ao reempacotar',
   kitDomainChecklists: 'Listas de verificação',
   kitDomainPlaces: 'Lugares favoritos',
   kitDomainNotes: 'Notas',

@@ -83,7 +83,6 @@ export const ru: EmergencyKitMessages = {
   kitMaterialCopied: 'Передано, закрыть',
   kitVaultEntriesLabel: 'Записи сейфа',
   kitDeleteCancel: 'Отмена',
-  kitRepackFailed: 'Не удалось переупаковать',
   kitDomainChecklists: 'Чек-листы',
   kitDomainPlaces: 'Избранные места',
   kitDomainNotes: 'Заметки',

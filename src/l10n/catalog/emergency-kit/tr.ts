@@ -78,7 +78,6 @@ export const tr: EmergencyKitMessages = {
   kitMaterialCopied: 'İletildi, kapat',
   kitVaultEntriesLabel: 'Kasa kayıtları',
   kitDeleteCancel: 'İptal',
-  kitRepackFailed: 'Yeniden paketleme başarısız',
   kitDomainChecklists: 'Kontrol listeleri',
   kitDomainPlaces: 'Favori yerler',
   kitDomainNotes: 'Notlar',

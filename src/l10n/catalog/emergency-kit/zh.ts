@@ -74,7 +74,6 @@ export const zh: EmergencyKitMessages = {
   kitMaterialCopied: '已交付，关闭',
   kitVaultEntriesLabel: '密码库条目',
   kitDeleteCancel: '取消',
-  kitRepackFailed: '重新打包失败',
   kitDomainChecklists: '清单',
   kitDomainPlaces: '收藏地点',
   kitDomainNotes: '便签',

@@ -27,7 +27,6 @@ export const ar: GroupMessages = {
   groupInviteTitle: 'دعوة عضو',
   groupCopyCode: 'نسخ الرمز',
   groupCopied: 'تم النسخ',
-  inviteShowQr: 'عرض رمز QR',
   groupInviteNone: 'لا توجد دعوات نشطة',
   inviteStatusActive: 'نشطة',
   inviteStatusUsed: 'مستنفدة',

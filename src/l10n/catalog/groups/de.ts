@@ -28,7 +28,6 @@ export const de: GroupMessages = {
   groupInviteTitle: 'Mitglied einladen',
   groupCopyCode: 'Code kopieren',
   groupCopied: 'Kopiert',
-  inviteShowQr: 'QR-Code anzeigen',
   groupInviteNone: 'Keine aktiven Einladungen',
   inviteStatusActive: 'Aktiv',
   inviteStatusUsed: 'Aufgebraucht',

@@ -25,7 +25,6 @@ export const en = {
   groupInviteTitle: 'Invite member',
   groupCopyCode: 'Copy code',
   groupCopied: 'Copied',
-  inviteShowQr: 'Show QR code',
   groupInviteNone: 'No active invites',
   inviteStatusActive: 'Active',
   inviteStatusUsed: 'Fully used',

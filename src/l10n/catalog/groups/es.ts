@@ -28,7 +28,6 @@ export const es: GroupMessages = {
   groupInviteTitle: 'Invitar a un miembro',
   groupCopyCode: 'Copiar código',
   groupCopied: 'Copiado',
-  inviteShowQr: 'Mostrar código QR',
   groupInviteNone: 'No hay invitaciones activas',
   inviteStatusActive: 'Activa',
   inviteStatusUsed: 'Agotada',

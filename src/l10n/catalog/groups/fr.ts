@@ -28,7 +28,6 @@ export const fr: GroupMessages = {
   groupInviteTitle: 'Inviter un membre',
   groupCopyCode: 'Copier le code',
   groupCopied: 'Copié',
-  inviteShowQr: 'Afficher le QR code',
   groupInviteNone: 'Aucune invitation active',
   inviteStatusActive: 'Valide',
   inviteStatusUsed: 'Épuisée',

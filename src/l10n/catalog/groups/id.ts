@@ -26,7 +26,6 @@ export const id: GroupMessages = {
   groupInviteTitle: 'Undang anggota',
   groupCopyCode: 'Salin kode',
   groupCopied: 'Disalin',
-  inviteShowQr: 'Tampilkan kode QR',
   groupInviteNone: 'Tidak ada undangan aktif',
   inviteStatusActive: 'Aktif',
   inviteStatusUsed: 'Habis dipakai',

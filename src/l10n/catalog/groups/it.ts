@@ -27,7 +27,6 @@ export const it: GroupMessages = {
   groupInviteTitle: 'Invita un membro',
   groupCopyCode: 'Copia codice',
   groupCopied: 'Copiato',
-  inviteShowQr: 'Mostra codice QR',
   groupInviteNone: 'Nessun invito attivo',
   inviteStatusActive: 'Attivo',
   inviteStatusUsed: 'Esaurito',

@@ -27,7 +27,6 @@ export const ja: GroupMessages = {
   groupInviteTitle: 'メンバーを招待',
   groupCopyCode: 'コードをコピー',
   groupCopied: 'コピーしました',
-  inviteShowQr: 'QR コードを表示',
   groupInviteNone: '有効な招待はありません',
   inviteStatusActive: '有効',
   inviteStatusUsed: '使用済み',

@@ -26,7 +26,6 @@ export const pl: GroupMessages = {
   groupInviteTitle: 'Zaproś członka',
   groupCopyCode: 'Kopiuj kod',
   groupCopied: 'Skopiowano',
-  inviteShowQr: 'Pokaż kod QR',
   groupInviteNone: 'Brak aktywnych zaproszeń',
   inviteStatusActive: 'Aktywne',
   inviteStatusUsed: 'Wykorzystane',

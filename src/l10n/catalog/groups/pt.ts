@@ -28,7 +28,6 @@ export const pt: GroupMessages = {
   groupInviteTitle: 'Convidar membro',
   groupCopyCode: 'Copiar código',
   groupCopied: 'Copiado',
-  inviteShowQr: 'Mostrar código QR',
   groupInviteNone: 'Nenhum convite ativo',
   inviteStatusActive: 'Ativo',
   inviteStatusUsed: 'Esgotado',

@@ -27,7 +27,6 @@ export const ru: GroupMessages = {
   groupInviteTitle: 'Пригласить участника',
   groupCopyCode: 'Копировать код',
   groupCopied: 'Скопировано',
-  inviteShowQr: 'Показать QR-код',
   groupInviteNone: 'Нет активных приглашений',
   inviteStatusActive: 'Активно',
   inviteStatusUsed: 'Исчерпано',

@@ -27,7 +27,6 @@ export const tr: GroupMessages = {
   groupInviteTitle: 'Üye davet et',
   groupCopyCode: 'Kodu kopyala',
   groupCopied: 'Kopyalandı',
-  inviteShowQr: 'QR kodu göster',
   groupInviteNone: 'Etkin davet yok',
   inviteStatusActive: 'Etkin',
   inviteStatusUsed: 'Tükendi',

@@ -25,7 +25,6 @@ export const zh: GroupMessages = {
   groupInviteTitle: '邀请成员',
   groupCopyCode: '复制邀请码',
   groupCopied: '已复制',
-  inviteShowQr: '显示二维码',
   groupInviteNone: '暂无有效邀请',
   inviteStatusActive: '有效',
   inviteStatusUsed: '已用完',

@@ -1,5 +1,4 @@
 import type { MediaMessages } from './en';
-import { plural } from '../../plural';
 
 export const ar: MediaMessages = {
   videoSourceTitle: 'اختر مصدر الفيديو',
@@ -40,7 +39,5 @@ export const ar: MediaMessages = {
 
   vltHealthEntry: 'فحص سلامة الخزنة',
   segLink: 'الروابط والتذكيرات',
-  syncProgressBanner: (count) =>
-    `جارٍ مزامنة البيانات… (تم تنزيل ${plural('ar', count, { one: `صف واحد`, two: `صفان`, few: `${count} صفوف`, many: `${count} صفًا`, other: `${count} صف` })})`,
   trashDomainForecast: 'الميزانية',
 };

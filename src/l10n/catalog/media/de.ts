@@ -1,5 +1,4 @@
 import type { MediaMessages } from './en';
-import { plural } from '../../plural';
 
 export const de: MediaMessages = {
   videoSourceTitle: 'Videoquelle wählen',
@@ -41,10 +40,5 @@ export const de: MediaMessages = {
 
   vltHealthEntry: 'Tresor-Gesundheitscheck',
   segLink: 'Verknüpfungen & Erinnerungen',
-  syncProgressBanner: (count) =>
-    plural('de', count, {
-      one: `Daten werden synchronisiert… (${count} Zeile heruntergeladen)`,
-      other: `Daten werden synchronisiert… (${count} Zeilen heruntergeladen)`,
-    }),
   trashDomainForecast: 'Budget',
 };

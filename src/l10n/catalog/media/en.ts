@@ -1,4 +1,3 @@
-import { plural } from '../../plural';
 
 export const en = {
   videoSourceTitle: 'Choose video source',
@@ -40,8 +39,6 @@ export const en = {
 
   vltHealthEntry: 'Vault health check',
   segLink: 'Linked & reminders',
-  syncProgressBanner: (count: string) =>
-    plural('en', count, { one: `Syncing data… (${count} row downloaded)`, other: `Syncing data… (${count} rows downloaded)` }),
   trashDomainForecast: 'Budget',
 };
 export type MediaMessages = typeof en;

@@ -1,5 +1,4 @@
 import type { MediaMessages } from './en';
-import { plural } from '../../plural';
 
 export const es: MediaMessages = {
   videoSourceTitle: 'Elegir origen del vídeo',
@@ -41,10 +40,5 @@ export const es: MediaMessages = {
 
   vltHealthEntry: 'Revisión de salud de la bóveda',
   segLink: 'Vínculos y recordatorios',
-  syncProgressBanner: (count) =>
-    plural('es', count, {
-      one: `Sincronizando datos… (${count} fila descargada)`,
-      other: `Sincronizando datos… (${count} filas descargadas)`,
-    }),
   trashDomainForecast: 'Presupuesto',
 };

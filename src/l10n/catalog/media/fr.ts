@@ -1,5 +1,4 @@
 import type { MediaMessages } from './en';
-import { plural } from '../../plural';
 
 export const fr: MediaMessages = {
   videoSourceTitle: 'Choisir la source vidéo',
@@ -41,10 +40,5 @@ export const fr: MediaMessages = {
 
   vltHealthEntry: 'Bilan de santé du coffre',
   segLink: 'Liens et rappels',
-  syncProgressBanner: (count) =>
-    plural('fr', count, {
-      one: `Synchronisation des données… (${count} ligne téléchargée)`,
-      other: `Synchronisation des données… (${count} lignes téléchargées)`,
-    }),
   trashDomainForecast: 'Budget',
 };

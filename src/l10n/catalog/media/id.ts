@@ -40,6 +40,5 @@ export const id: MediaMessages = {
 
   vltHealthEntry: 'Pemeriksaan kesehatan brankas',
   segLink: 'Tautan & pengingat',
-  syncProgressBanner: (count) => `Menyinkronkan data… (${count} baris diunduh)`,
   trashDomainForecast: 'Anggaran',
 };

@@ -1,5 +1,4 @@
 import type { MediaMessages } from './en';
-import { plural } from '../../plural';
 
 export const it: MediaMessages = {
   videoSourceTitle: 'Scegli l’origine del video',
@@ -41,10 +40,5 @@ export const it: MediaMessages = {
 
   vltHealthEntry: 'Controllo di salute della cassaforte',
   segLink: 'Collegamenti e promemoria',
-  syncProgressBanner: (count) =>
-    plural('it', count, {
-      one: `Sincronizzazione dati… (${count} riga scaricata)`,
-      other: `Sincronizzazione dati… (${count} righe scaricate)`,
-    }),
   trashDomainForecast: 'Budget',
 };

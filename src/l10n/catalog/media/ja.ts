@@ -39,6 +39,5 @@ export const ja: MediaMessages = {
 
   vltHealthEntry: '保管庫のヘルスチェック',
   segLink: '関連とリマインダー',
-  syncProgressBanner: (count) => `データを同期中…（${count} 行ダウンロード済み）`,
   trashDomainForecast: '予算',
 };

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { catalogTables } from '../../catalog';
 
-const languages = Object.keys(catalogTables) as (keyof typeof catalogTables)[];
-
 describe('photo, place, entry and sync messages', () => {
   it.each([
     ['fr', 'attachAddFile', 'Fichier'],
@@ -25,9 +23,5 @@ describe('photo, place, entry and sync messages', () => {
     ['de', '39.9042, 116.4074'],
   ] as const)('%s gives the example coordinates %s', (code, coords) => {
     expect(catalogTables[code].placeFieldCoordHint).toContain(coords);
-  });
-
-  it.each(languages)('%s inserts the pulled row count', (code) => {
-    expect(catalogTables[code].syncProgressBanner('1234567')).toContain('1234567');
   });
 });

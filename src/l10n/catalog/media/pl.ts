@@ -40,6 +40,5 @@ export const pl: MediaMessages = {
 
   vltHealthEntry: 'Kontrola kondycji sejfu',
   segLink: 'Powiązania i przypomnienia',
-  syncProgressBanner: (count) => `Synchronizowanie danych… (pobrano wierszy: ${count})`,
   trashDomainForecast: 'Budżet',
 };

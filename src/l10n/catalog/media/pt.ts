@@ -1,5 +1,4 @@
 import type { MediaMessages } from './en';
-import { plural } from '../../plural';
 
 export const pt: MediaMessages = {
   videoSourceTitle: 'Escolher origem do vídeo',
@@ -42,10 +41,5 @@ export const pt: MediaMessages = {
 
   vltHealthEntry: 'Verificação de saúde do cofre',
   segLink: 'Vínculos e lembretes',
-  syncProgressBanner: (count) =>
-    plural('pt', count, {
-      one: `Sincronizando dados… (${count} linha baixada)`,
-      other: `Sincronizando dados… (${count} linhas baixadas)`,
-    }),
   trashDomainForecast: 'Orçamento',
 };

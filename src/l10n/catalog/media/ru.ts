@@ -40,6 +40,5 @@ export const ru: MediaMessages = {
 
   vltHealthEntry: 'Проверка состояния хранилища',
   segLink: 'Связи и напоминания',
-  syncProgressBanner: (count) => `Синхронизация данных… (загружено строк: ${count})`,
   trashDomainForecast: 'Бюджет',
 };

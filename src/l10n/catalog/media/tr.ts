@@ -40,6 +40,5 @@ export const tr: MediaMessages = {
 
   vltHealthEntry: 'Kasa sağlık kontrolü',
   segLink: 'Bağlantılar ve hatırlatıcılar',
-  syncProgressBanner: (count) => `Veriler eşitleniyor… (${count} satır indirildi)`,
   trashDomainForecast: 'Bütçe',
 };

@@ -39,6 +39,5 @@ export const zh: MediaMessages = {
 
   vltHealthEntry: '密码库体检',
   segLink: '关联与提醒',
-  syncProgressBanner: (count) => `正在同步数据…（已下载 ${count} 条）`,
   trashDomainForecast: '预算',
 };

@@ -37,7 +37,6 @@ export const ar: TodayMessages = {
   schKind: 'النوع',
   schKindTodo: 'مهمة',
   schKindEvent: 'حدث',
-  schDatePick: (date) => `التاريخ ${date}`,
   schRepeat: 'التكرار',
   schRepNone: 'أبدًا',
   schRepDaily: 'يوميًا',

@@ -54,7 +54,6 @@ export const de: TodayMessages = {
   schKind: 'Art',
   schKindTodo: 'Aufgabe',
   schKindEvent: 'Ereignis',
-  schDatePick: (date) => `Datum ${date}`,
   schRepeat: 'Wiederholen',
   schRepNone: 'Nie',
   schRepDaily: 'Täglich',

@@ -53,7 +53,6 @@ export const en = {
   schKind: 'Kind',
   schKindTodo: 'To-do',
   schKindEvent: 'Event',
-  schDatePick: (date: string) => `Date ${date}`,
   schRepeat: 'Repeat',
   schRepNone: 'Never',
   schRepDaily: 'Daily',

@@ -54,7 +54,6 @@ export const es: TodayMessages = {
   schKind: 'Tipo',
   schKindTodo: 'Tarea',
   schKindEvent: 'Evento',
-  schDatePick: (date) => `Fecha ${date}`,
   schRepeat: 'Repetir',
   schRepNone: 'Nunca',
   schRepDaily: 'Cada día',

@@ -54,7 +54,6 @@ export const fr: TodayMessages = {
   schKind: 'Type',
   schKindTodo: 'Tâche',
   schKindEvent: 'Événement',
-  schDatePick: (date) => `Date ${date}`,
   schRepeat: 'Répétition',
   schRepNone: 'Jamais',
   schRepDaily: 'Quotidien',

@@ -32,7 +32,6 @@ export const id: TodayMessages = {
   schKind: 'Jenis',
   schKindTodo: 'Tugas',
   schKindEvent: 'Acara',
-  schDatePick: (date) => `Tanggal ${date}`,
   schRepeat: 'Ulangi',
   schRepNone: 'Tidak pernah',
   schRepDaily: 'Harian',

@@ -54,7 +54,6 @@ export const it: TodayMessages = {
   schKind: 'Tipo',
   schKindTodo: 'Da fare',
   schKindEvent: 'Evento',
-  schDatePick: (date) => `Data ${date}`,
   schRepeat: 'Ripeti',
   schRepNone: 'Mai',
   schRepDaily: 'Ogni giorno',

@@ -32,7 +32,6 @@ export const ja: TodayMessages = {
   schKind: '種類',
   schKindTodo: 'やること',
   schKindEvent: 'イベント',
-  schDatePick: (date) => `日付 ${date}`,
   schRepeat: '繰り返し',
   schRepNone: 'なし',
   schRepDaily: '毎日',

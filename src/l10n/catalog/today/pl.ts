@@ -42,7 +42,6 @@ export const pl: TodayMessages = {
   schKind: 'Rodzaj',
   schKindTodo: 'Zadanie',
   schKindEvent: 'Wydarzenie',
-  schDatePick: (date) => `Data ${date}`,
   schRepeat: 'Powtarzanie',
   schRepNone: 'Nigdy',
   schRepDaily: 'Codziennie',

@@ -54,7 +54,6 @@ export const pt: TodayMessages = {
   schKind: 'Tipo',
   schKindTodo: 'Tarefa',
   schKindEvent: 'Evento',
-  schDatePick: (date) => `Data ${date}`,
   schRepeat: 'Repetir',
   schRepNone: 'Nunca',
   schRepDaily: 'Diariamente',

@@ -46,7 +46,6 @@ export const ru: TodayMessages = {
   schKind: 'Тип',
   schKindTodo: 'Задача',
   schKindEvent: 'Событие',
-  schDatePick: (date) => `Дата ${date}`,
   schRepeat: 'Повтор',
   schRepNone: 'Никогда',
   schRepDaily: 'Ежедневно',

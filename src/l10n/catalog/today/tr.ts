@@ -32,7 +32,6 @@ export const tr: TodayMessages = {
   schKind: 'Tür',
   schKindTodo: 'Yapılacak',
   schKindEvent: 'Etkinlik',
-  schDatePick: (date) => `Tarih ${date}`,
   schRepeat: 'Tekrar',
   schRepNone: 'Hiçbir zaman',
   schRepDaily: 'Her gün',

@@ -29,7 +29,6 @@ export const zh: TodayMessages = {
   schKind: '类型',
   schKindTodo: '待办',
   schKindEvent: '事件',
-  schDatePick: (date) => `日期 ${date}`,
   schRepeat: '重复',
   schRepNone: '不重复',
   schRepDaily: '每天',

@@ -9,5 +9,4 @@ export const ar: VaultTodayMessages = {
   clFieldItem: 'البند',
   forgetSubmit: 'حفظ',
   todayHeading: 'اليوم',
-  schNoteLabel: 'ملاحظة',
 };

@@ -9,5 +9,4 @@ export const de: VaultTodayMessages = {
   clFieldItem: 'Punkt',
   forgetSubmit: 'Speichern',
   todayHeading: 'Heute',
-  schNoteLabel: 'Notiz',
 };

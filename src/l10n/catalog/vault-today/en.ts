@@ -7,6 +7,5 @@ export const en = {
   clFieldItem: 'Item',
   forgetSubmit: 'Save',
   todayHeading: 'Today',
-  schNoteLabel: 'Note',
 };
 export type VaultTodayMessages = typeof en;

@@ -9,5 +9,4 @@ export const es: VaultTodayMessages = {
   clFieldItem: 'Elemento',
   forgetSubmit: 'Guardar',
   todayHeading: 'Hoy',
-  schNoteLabel: 'Nota',
 };

@@ -9,5 +9,4 @@ export const fr: VaultTodayMessages = {
   clFieldItem: 'Élément',
   forgetSubmit: 'Enregistrer',
   todayHeading: "Aujourd'hui",
-  schNoteLabel: 'Remarque',
 };

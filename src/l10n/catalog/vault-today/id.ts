@@ -9,5 +9,4 @@ export const id: VaultTodayMessages = {
   clFieldItem: 'Butir',
   forgetSubmit: 'Simpan',
   todayHeading: 'Hari ini',
-  schNoteLabel: 'Catatan',
 };

@@ -9,5 +9,4 @@ export const it: VaultTodayMessages = {
   clFieldItem: 'Voce',
   forgetSubmit: 'Salva',
   todayHeading: 'Oggi',
-  schNoteLabel: 'Nota',
 };

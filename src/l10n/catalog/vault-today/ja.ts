@@ -9,5 +9,4 @@ export const ja: VaultTodayMessages = {
   clFieldItem: '項目',
   forgetSubmit: '保存',
   todayHeading: '今日',
-  schNoteLabel: 'メモ',
 };

@@ -9,5 +9,4 @@ export const pl: VaultTodayMessages = {
   clFieldItem: 'Pozycja',
   forgetSubmit: 'Zapisz',
   todayHeading: 'Dzisiaj',
-  schNoteLabel: 'Notatka',
 };

@@ -9,5 +9,4 @@ export const pt: VaultTodayMessages = {
   clFieldItem: 'Tarefa',
   forgetSubmit: 'Salvar',
   todayHeading: 'Hoje',
-  schNoteLabel: 'Observação',
 };

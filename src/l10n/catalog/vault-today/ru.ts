@@ -9,5 +9,4 @@ export const ru: VaultTodayMessages = {
   clFieldItem: 'Пункт',
   forgetSubmit: 'Сохранить',
   todayHeading: 'Сегодня',
-  schNoteLabel: 'Заметка',
 };

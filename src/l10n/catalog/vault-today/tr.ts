@@ -9,5 +9,4 @@ export const tr: VaultTodayMessages = {
   clFieldItem: 'Madde',
   forgetSubmit: 'Kaydet',
   todayHeading: 'Bugün',
-  schNoteLabel: 'Not',
 };

@@ -9,5 +9,4 @@ export const zh: VaultTodayMessages = {
   clFieldItem: '事项',
   forgetSubmit: '保存',
   todayHeading: '今天',
-  schNoteLabel: '备注',
 };

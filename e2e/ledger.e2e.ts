@@ -221,7 +221,7 @@ describe('the ledger', () => {
     await page.getByRole('menuitem', { name: en.filterPeriodYear }).click();
     await ledger(page).getByRole('button', { name: en.periodPrev }).click();
     await page.getByText(en.emptyMonth).waitFor();
-    await ledger(page).getByRole('button', { name: '›' }).click();
+    await ledger(page).getByRole('button', { name: en.periodNext }).click();
     await tiles(page).first().waitFor();
     await ledger(page).getByRole('button', { name: new RegExp(`^${en.sectionAccounts}:`) }).click();
     await page.getByRole('menuitem', { name: 'Dollar' }).click();

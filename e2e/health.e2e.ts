@@ -108,8 +108,8 @@ async function attachAndRecognise(page: Page, form: ReturnType<Page['getByRole']
   expect(text).toMatch(expected);
   await confirm.getByRole('button', { name: en.ocrWriteIn }).click();
   await confirm.waitFor({ state: 'hidden' });
+  // writing the text into the record closes the photo preview too: the form is in front again
   const preview = page.locator('[role=dialog]', { has: page.locator('[data-testid=photo-preview]') });
-  await preview.getByRole('button', { name: en.cancel, exact: true }).click();
   await preview.waitFor({ state: 'detached' });
   return text;
 }

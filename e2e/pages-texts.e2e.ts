@@ -101,9 +101,10 @@ describe('pages as a user meets them', () => {
     await page.getByRole('button', { name: en.shellSettings }).click();
     await page.getByTestId('manage-entry-data').click();
     await page.getByTestId('backup-now').click();
-    const alert = page.getByTestId('snack-message').filter({ hasText: en.errCbKeyUnavailable });
+    // without an account the error bar waits with its way to the account section
+    const alert = page.getByTestId('snack-message').filter({ hasText: en.errSyncNotConfigured });
     await alert.waitFor();
-    await page.locator('.MuiSnackbar-root button', { hasText: en.retry }).waitFor();
+    await page.locator('.MuiSnackbar-root button', { hasText: en.lockNeedsMasterAction }).waitFor();
     await page.getByTestId('manage-back').click();
     await page.getByTestId('manage-entry-help').click();
     await page.getByTestId('help-update').click();

@@ -258,6 +258,6 @@ export const storeCheck = {
 async function plantNewerFile(client: DbWorkerClient): Promise<void> {
   await client.deleteFile(D);
   const plain = await client.open({ path: D, key: null });
-  await plain.exec('CREATE TABLE future (a TEXT); PRAGMA user_version = 16');
+  await plain.exec('CREATE TABLE future (a TEXT); PRAGMA user_version = 17');
   await plain.close();
 }

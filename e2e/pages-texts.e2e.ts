@@ -119,7 +119,8 @@ describe('pages as a user meets them', () => {
     const page = await openApp(ctx);
     await toItems(page);
     const list = page.locator('[data-testid^=items-kind-]').first();
-    await list.getByText('Thing 0').waitFor();
+    // the list in its own order: any of the seeded rows shows it is there
+    await list.getByText(/^Thing \d+$/).first().waitFor();
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await page.locator('[data-quick-capture=hidden]').waitFor();
     await page.locator('[data-domain=items]').getByRole('tab', { name: en.albumTitle }).click();

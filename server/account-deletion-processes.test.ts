@@ -20,7 +20,7 @@ const run = randomUUID().slice(0, 8);
 const kTable = '0123456789abcdef';
 const sealed = JSON.stringify({ v: '2', alg: 'aes-256-gcm', iv: '00'.repeat(12), ct: 'ab' });
 
-/** One server process: its address and the mail it printed (its outbox). */
+/** One server process: its address and the mail it sent (its outbox file). */
 interface ServerProcess {
   url: string;
   outbox: OutboxMailer;

@@ -88,9 +88,7 @@ const fab = (page: Page, name: string) =>
   page.locator('button.MuiFab-root', { hasText: '' }).and(page.getByRole('button', { name }));
 
 describe('a photo saved before the device had an account', () => {
-  // held back: on the current code the photo does not reach the second device within the wait (the
-  // unit tests of the key migration and the photo pass hold); to be found and mended
-  it.skip(
+  it(
     'reaches the second device after the first registers, locks and unlocks',
     { timeout: 300_000 },
     async () => {

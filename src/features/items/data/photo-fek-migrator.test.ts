@@ -62,6 +62,27 @@ describe('photo key migration', () => {
     await k.env.mk.unlock(kTestPassphrase);
   });
 
+  it('a lock while it runs leaves the rows read after it to the next run with the key', async () => {
+    k = await makeItemsKit();
+    await k.env.documents.writeBytes(`item_photos/${kPlainPhoto}`, pngLike(80, 1));
+    const at = nowUtcIso(k.db.clock);
+    const row = (uuid: string, file: string) => ({ uuid, owner_id: 'me', created_at: at, updated_at: at, deleted: false, photo_meta: encodePhotoMeta([ItemPhotoMetaEntry.make(file)]) });
+    // an item whose plain file is not on this device, read first; the album photo in a later table
+    await k.db.rs.put('items', { ...row('it0', '11111111-2222-4333-8444-555555555555.jpg'), name: 'gone' });
+    await k.db.rs.put('album_photos', row('al1', kPlainPhoto));
+    // the key locks while the first plain file is read (the user locks the app then)
+    const locking: ItemPhotoStore = Object.create(k.store, {
+      read: { value: async (n: string, o?: { fek?: string | null }) => (n === kPlainPhoto ? k.store.read(n, o) : (await k.env.mk.lock(), null)) },
+    });
+    await maybeMigratePhotosToFek(k.db, locking);
+    expect(await k.db.getMeta(kPhotoFekMigrated)).toBeNull();
+    await k.env.mk.unlock(kTestPassphrase);
+    expect(await maybeMigratePhotosToFek(k.db, k.store)).toBe(1);
+    const [e] = parsePhotoMeta((await k.db.rs.byUuid('album_photos', 'al1'))!.photo_meta as string);
+    expect(await k.store.read(e.file, { fek: e.fek })).toEqual(pngLike(80, 1));
+    expect(await k.db.getMeta(kPhotoFekMigrated)).toBe('1');
+  });
+
   it('a plain file that cannot be deleted stays listed and is deleted at a later start', async () => {
     await withPlainFiles();
     let refuse = true;

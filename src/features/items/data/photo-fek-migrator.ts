@@ -70,7 +70,8 @@ function extOfEntry(e: ItemPhotoMetaEntry): string {
 
 /** Seals every plain attachment once; gives the number of attachments rewritten (0 when nothing ran). */
 export async function maybeMigratePhotosToFek(db: AppDb, store: ItemPhotoStore): Promise<number> {
-  if (!(await db.rs.cipherOrNull())) return 0;
+  const cipher = await db.rs.cipherOrNull();
+  if (!cipher) return 0;
   await cleanupResidues(db, store);
   if ((await db.getMeta(kPhotoFekMigrated)) === '1') return 0;
   let count = 0;
@@ -108,6 +109,12 @@ export async function maybeMigratePhotosToFek(db: AppDb, store: ItemPhotoStore):
       count += made.length;
       await deleteTracked(db, store, old);
     }
+  }
+  // a lock meanwhile (with or without an unlock after it) hid the sealed rows from the scans that
+  // followed it: those rows were not looked at, so the next run with the key looks again
+  if ((await db.rs.cipherOrNull()) !== cipher) {
+    diagLog.w('photo', 'FEK 迁移期间密钥已锁定，下次解锁后重试');
+    return count;
   }
   await db.setMeta(kPhotoFekMigrated, '1');
   return count;

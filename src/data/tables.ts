@@ -123,8 +123,9 @@ export const kRowTagsDdl =
   '"rev" INTEGER NOT NULL, "tag" TEXT NOT NULL, PRIMARY KEY ("table", "tag_set", "uuid")) WITHOUT ROWID';
 export const kIdxRowTags = 'CREATE INDEX idx_row_tags_tag ON row_tags ("table", "tag_set", "tag")';
 /**
- * The SQL test of a payload sealed to its row (a version-2 envelope): what `isSealedPayload` and
- * `isV2Envelope` say of it, made by SQLite.
+ * The SQL test of a payload sealed to its row, made by SQLite: a cheap look at the text the envelope
+ * writer emits for a version-2 envelope. It only narrows what the at-rest pass reads; the pass
+ * decides each row it reads by the version the envelope codec parses.
  */
 export function sealedToRowSql(col: string): string {
   return (

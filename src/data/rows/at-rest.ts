@@ -5,8 +5,9 @@
  */
 import { diagLog } from '../../core/diag-log';
 import { FieldCipher } from '../../core/crypto/field-cipher';
+import { envelopeVersion } from '../../core/crypto/envelope-codec';
 import type { RowDb } from './row-db';
-import { isSealedPayload, isV2Envelope, openRowEnvelope } from './row-payload';
+import { isSealedPayload, openRowEnvelope } from './row-payload';
 import { copyRow, errorTag, isPlainObject, mapConcurrent } from './row-types';
 import { kAtRestCheckedMeta, sealedToRowSql } from '../tables';
 
@@ -60,7 +61,8 @@ async function sealPass(db: RowDb, cipher: FieldCipher): Promise<number> {
         payload: await cipher.seal(copyRow(v), { aad }),
       };
     }
-    if (isV2Envelope(r.payload)) return null;
+    // the version as the codec reads it, whatever the key order or spacing of the text
+    if (envelopeVersion(r.payload) === 2) return null;
     try {
       const v = await openRowEnvelope(cipher, r.table, r.uuid, r.payload);
       return {

@@ -20,11 +20,6 @@ export function isSealedPayload(payload: string): boolean {
   return isSealedText(payload);
 }
 
-/** The envelope writer emits `"v":"2"` for payloads bound to their row. */
-export function isV2Envelope(payload: string): boolean {
-  return payload.includes('"v":"2"');
-}
-
 /** The plain JSON payload as a map; `RowPayloadError` when it is not a JSON object. */
 export function parsePlainPayload(table: string, rec: Pick<RawRecord, 'uuid' | 'payload'>): RowMap {
   let v: unknown;

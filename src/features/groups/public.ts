@@ -10,7 +10,12 @@ export {
 export type { GroupInfo } from './data/group-info';
 /** The sharing engine's value, loaded when a page shares (it is not part of what every screen loads). */
 export const loadGroupSharing = () => import('./sharing-providers');
-export { SharedRowBadge, SharedRowSubtitle, type SharedRowSubtitleProps } from './widgets/shared-row-subtitle';
+export {
+  SharedRowBadge,
+  SharedRowSubtitle,
+  type SharedRowSubtitleProps,
+  useMemberName,
+} from './widgets/shared-row-subtitle';
 export { OwnerSharedChip } from './widgets/owner-shared-chip';
 export { badgeVisible, colorOf, ownedByViewer, shortUid, stableHash } from './widgets/shared-row-marks';
 export { useSharedReadOnly } from './widgets/read-only-row';

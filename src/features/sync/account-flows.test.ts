@@ -215,6 +215,24 @@ describe('signing a second device in', () => {
     expect(await b.c.services.db.getMeta('e2ee_enabled')).toBe('1');
   });
 
+  it("the sync line after the sign-in counts the rows the full pull brought", async () => {
+    const { d: a, token } = await registered();
+    for (const [uuid, name] of [
+      ['i-1', 'Drill'],
+      ['i-2', 'Saw'],
+      ['i-3', 'Ladder'],
+    ])
+      await putItem(a, uuid, name);
+    await a.notifier.sync();
+    const onServer = (await a.c.services.db.all<{ n: number }>('SELECT COUNT(*) AS "n" FROM "records"'))[0].n;
+    const b = await device();
+    const code = String((await requestPairCode(srv.url, token)).code);
+    await showPairLoginDialog(new ScriptUi([{ form: { url: srv.url, code, pass } }]), b.c);
+    expect(await itemNames(b)).toEqual(['Drill', 'Ladder', 'Saw']);
+    // every row of the account came with the full pull; the round after it had nothing left to pull
+    expect(b.notifier.state).toMatchObject({ status: 'ok', pulled: onServer });
+  });
+
   it('a full pull that fails leaves the presets unseeded, so they never overwrite the account\'s own', async () => {
     const { d: a, token } = await registered();
     const books = async (d: AppDevice) =>

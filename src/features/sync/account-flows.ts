@@ -48,9 +48,10 @@ export function engineOf(c: AppContainer): E2eeSyncService {
   return e;
 }
 
-async function syncRound(c: AppContainer): Promise<void> {
+/** One round; `earlier` is what a round just before it moved, which its status line counts too. */
+async function syncRound(c: AppContainer, earlier?: { sent: number; pulled: number }): Promise<void> {
   const n = notifierOf(c);
-  if (n) await n.sync();
+  if (n) await n.sync(earlier);
   else await c.services.sync.sync();
 }
 
@@ -299,7 +300,8 @@ export async function _switchAccountAfterAdopt(c: AppContainer): Promise<void> {
   const pulled = engine ? await engine.pullAll() : null;
   if (!engine || pulled?.status === 'ok' || (await engine.hasFullPull()))
     await ensureLocalPresets(c.services.db);
-  await syncRound(c);
+  // the line after sign-in says what the full pull brought, not only what the round after it moved
+  await syncRound(c, pulled?.status === 'ok' ? { sent: pulled.pushed, pulled: pulled.pulled } : undefined);
   invalidateAccountScoped(c);
 }
 

@@ -10,4 +10,4 @@ export { warningTextOf } from './account-status';
 export { statusLineOf } from './account-status';
 export { reportConsent } from './account-client';
 export { groupTombstoneLock } from './e2ee-round';
-export { setProfilePublisher, type UserProfile } from './profile-service';
+export { myUserProfileNow, setProfilePublisher, type UserProfile } from './profile-service';

@@ -154,11 +154,12 @@ export class SyncNotifier {
    * Runs one round unless one is running; completes when its state is final. A round whose push
    * stopped at its page bound with rows left is followed at once by the next one (each with its own
    * bound), the state saying how many rows the drain has sent so far; the last state sums the drain.
+   * `earlier`: what a round just before it moved that the line should count too (the sign-in's full
+   * pull, which runs past the notifier).
    */
-  async sync(): Promise<void> {
+  async sync(earlier: { sent: number; pulled: number } = { sent: 0, pulled: 0 }): Promise<void> {
     if (this.current.busy) return;
-    let sent = 0;
-    let pulled = 0;
+    let { sent, pulled } = earlier;
     for (let r = 1; ; r++) {
       const out = await this._run(() => this.service.syncNow(), { sent, pulled });
       if (!out || out.status !== 'ok' || !out.more || out.pushed === 0 || r >= kMaxDrainRounds) return;

@@ -2,7 +2,7 @@
  * The kit tab of the items page: one summary card per kit the server holds, each opening the kit's
  * detail page. The list is fetched again every 30 s while the tab is shown.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useAtomValue } from 'jotai/react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
@@ -16,6 +16,7 @@ import { invalidate } from '../../../app/container';
 import { useContainer } from '../../../app/container-react';
 import { pushPage } from '../../../app/page-route';
 import { useKit, useTextStyles } from '../../../core/ui';
+import { usePullToRefresh } from '../../../core/ui/pull-to-refresh';
 import { errorMessageOf } from '../../../core/errors';
 import type { KitSummary } from '../data/kit-service';
 import { kitsProvider } from '../kit-providers';
@@ -25,8 +26,6 @@ import { KitDetailPage } from './kit-detail-page';
 import { joinParts } from '../../../l10n/joins';
 
 const kRefreshMs = 30_000;
-/** How far a pull must go down to reload. */
-const kPullToRefresh = 64;
 
 function KitSummaryCard({ k, onOpen }: { k: KitSummary; onOpen: () => void }) {
   const l10n = useL10n();
@@ -86,32 +85,11 @@ export default function KitPage() {
     if (reach !== undefined) c.store.set(kitServerReachAtom, reach);
   }, [c, reach]);
 
-  // pull to refresh: a downward drag from the top of the list reloads it; the ring stays until it arrives
-  const [refreshing, setRefreshing] = useState(false);
-  const [pull, setPull] = useState(0);
-  const startY = useRef<number | null>(null);
-  const refresh = async () => {
-    setRefreshing(true);
+  // pull to refresh: the ring stays until the list arrives
+  const pull = usePullToRefresh(async () => {
     invalidate(c.store, kitsProvider);
-    try {
-      await c.store.get(kitsProvider.atom);
-    } finally {
-      if (kit.mounted) setRefreshing(false);
-    }
-  };
-  const touch = {
-    onTouchStart: (e: React.TouchEvent<HTMLElement>) => {
-      startY.current = e.currentTarget.scrollTop <= 0 ? e.touches[0].clientY : null;
-    },
-    onTouchMove: (e: React.TouchEvent<HTMLElement>) => {
-      if (startY.current !== null) setPull(Math.max(0, Math.min(96, e.touches[0].clientY - startY.current)));
-    },
-    onTouchEnd: () => {
-      if (startY.current !== null && pull >= kPullToRefresh && !refreshing) void refresh();
-      startY.current = null;
-      setPull(0);
-    },
-  };
+    await c.store.get(kitsProvider.atom);
+  });
 
   if (state?.list) last.current = state.list;
   // a transport failure keeps the last list; a refusal (not 200) shows the progress until a fetch succeeds
@@ -132,10 +110,8 @@ export default function KitPage() {
   }
   const open = (id: string) => void pushPage(kit, l10n.kitTitle, <KitDetailPage kitId={id} />);
   return (
-    <Box sx={{ px: 2, overflowY: 'auto', height: '100%', overscrollBehaviorY: 'contain' }} data-testid="kit-page" {...touch}>
-      <Box sx={{ height: 8 + (refreshing ? 40 : pull / 2), display: 'flex', justifyContent: 'center', alignItems: 'flex-end' }}>
-        {(refreshing || pull > 0) && <CircularProgress size={24} variant={refreshing ? 'indeterminate' : 'determinate'} value={(pull / kPullToRefresh) * 100} />}
-      </Box>
+    <Box sx={{ px: 2, overflowY: 'auto', height: '100%', overscrollBehaviorY: 'contain' }} data-testid="kit-page" {...pull.handlers}>
+      {pull.indicator}
       {list.map((k, i) => (
         <Box key={k.kit_id ?? i} sx={{ mb: 1 }}>
           <KitSummaryCard k={k} onOpen={() => typeof k.kit_id === 'string' && open(k.kit_id)} />

@@ -5,6 +5,7 @@
  * and the invite list; for the others leaving.
  */
 import { useCallback, useEffect, useState } from 'react';
+import { useAtomValue } from 'jotai/react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -44,6 +45,7 @@ import { plaintextMap } from '../../../app/plaintext';
 import { useContainer } from '../../../app/container-react';
 import type { GroupInfo, GroupInviteInfo, GroupMemberInfo } from '../data/group-info';
 import type { GroupService } from '../data/group-service';
+import { myUserProfileNow } from '../../sync/public';
 import { groupServiceProvider } from '../groups-providers';
 import { ShareTreeSection } from './share-tree-section';
 
@@ -229,7 +231,11 @@ function MemberTile({
       live = false;
     };
   }, [svc, group.groupId, member]);
-  const name = profile?.n ? profile.n : shortId(member.userId);
+  // the user's own tile shows the profile as the user set it here, before or without its published copy
+  const own = useAtomValue(myUserProfileNow);
+  const mine = member.isMe && own !== undefined && own.n.trim() !== '' ? own : null;
+  const name = mine ? mine.n.trim() : profile?.n ? profile.n : shortId(member.userId);
+  const avatar = mine ? mine.a : (profile?.a ?? null);
   let suffix = member.isMe ? l.groupMeSuffix : '';
   if (member.userId === group.createdBy) suffix += ' · ' + l.groupOwnerBadge;
   // the name isolated in its own direction, the marks in the page's (an id's "…" stays at its end)
@@ -237,7 +243,7 @@ function MemberTile({
   return (
     <>
       <AppListTile
-        icon={<AvatarBadge avatar={profile?.a ?? null} size={40} />}
+        icon={<AvatarBadge avatar={avatar} size={40} />}
         title={title}
         subtitle={member.canWrite ? l.groupRoleReadwrite : l.groupRoleReadonly}
         trailing={

@@ -15,6 +15,7 @@ import { errorMessageOf } from '../../../core/errors';
 import { promptNewName, showPromptForm } from '../../../core/ui/prompt-form';
 import { reqMark } from '../../../core/ui/fields';
 import { useKit } from '../../../core/ui/kit';
+import { usePullToRefresh } from '../../../core/ui/pull-to-refresh';
 import { AppListTile } from '../../../core/ui/lists';
 import { showAppSnackBar } from '../../../core/ui/snack-bar';
 import { useScheme } from '../../../core/ui/tokens';
@@ -50,6 +51,8 @@ export default function GroupsPage() {
     }
   }, [c, kit, l]);
   useEffect(() => void load(), [load]);
+  // a pull from the top reads the groups again: one joined or left on another device shows
+  const pull = usePullToRefresh(() => load(true));
 
   const run = async (action: () => Promise<void>) => {
     setBusy(true);
@@ -97,7 +100,8 @@ export default function GroupsPage() {
 
   const muted = { color: scheme.css.onSurfaceVariant, fontSize: 13 } as const;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', pb: 2 }} data-testid="groups-page">
+    <Box sx={{ display: 'flex', flexDirection: 'column', pb: 2 }} data-testid="groups-page" {...pull.handlers}>
+      {pull.indicator}
       <AppListTile icon={GroupAdd} title={l.groupCreate} enabled={!busy} onTap={() => void run(create)} />
       <AppListTile icon={Login} title={l.groupJoin} enabled={!busy} onTap={() => void run(join)} />
       <Divider />

@@ -3,7 +3,7 @@
  * the row is shared with a family group or belongs to another member, a small badge below it with
  * the group's colour and name and whose row it is.
  */
-import { useAtomValue } from 'jotai';
+import { atom, useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
@@ -78,10 +78,20 @@ export function SharedRowBadge({ groupId, ownerId }: { groupId: string | null | 
   );
 }
 
+const kNoNames = atom<ReadonlyMap<string, string> | undefined>(undefined);
+
+/**
+ * The nickname a member of the user's groups published; the start of its id where there is none.
+ * Null reads no group list and answers null.
+ */
+export function useMemberName(userId: string | null): string | null {
+  const names = useAtomValue(userId === null ? kNoNames : memberNamesProvider.latest);
+  return userId === null ? null : (names?.get(userId) ?? shortUid(userId));
+}
+
 /** The owner's published nickname; the start of its id where there is none. */
 function NamedOwner({ ownerId }: { ownerId: string }) {
-  const names = useAtomValue(memberNamesProvider.latest);
-  return <bdi>{names?.get(ownerId) ?? shortUid(ownerId)}</bdi>;
+  return <bdi>{useMemberName(ownerId) ?? ''}</bdi>;
 }
 
 /** The first group's dot and name; only rows in a group read the group list. */

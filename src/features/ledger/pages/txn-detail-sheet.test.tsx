@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { ContainerScope } from '../../../app/container-react';
 import { makeDomTestEnv } from '../../../app/testing/dom-env';
 import { makeTestContainer, type TestContainer } from '../../../app/testing/test-container';
@@ -63,5 +63,26 @@ describe('the transaction detail sheet of a shared row', () => {
       expect(screen.getByRole('button', { name: en.detailDelete })).toBeTruthy();
       expect(screen.queryByText(en.errSyncGroupReadOnly)).toBeNull();
     }
+  });
+});
+
+describe('the household member of a transaction', () => {
+  const at = { created_at: '2026-01-01T00:00:00.000000Z', updated_at: '2026-01-01T00:00:00.000000Z', deleted: false };
+
+  it.each([
+    ["the user's own row names the user's own member", 'u-me', 'seed-member-self', 'Self'],
+    ["another user's self is that user, not the viewer's Self", 'u-owner', 'seed-member-self', 'u-owner'],
+    ["another user's preset member is theirs", 'u-owner', 'seed-member-spouse', en.memberOfOwner('u-owner')],
+  ])('%s', async (_n, ownerId, memberUuid, shown) => {
+    const db = c.services.db;
+    await db.setMeta('sync_user_id', 'u-me');
+    await db.rs.put('members', { uuid: 'seed-member-self', name: 'Self', sort_order: 0, owner_id: 'u-me', ...at });
+    await db.rs.put('members', { uuid: 'seed-member-spouse', name: 'Spouse', sort_order: 1, owner_id: 'u-me', ...at });
+    act(() => {
+      void showTxnDetailSheet(kit, { ...txn(null), ownerId, memberUuid });
+    });
+    const label = await screen.findByText(en.memberPicker);
+    const row = label.parentElement!;
+    await waitFor(() => expect(row.textContent).toBe(en.memberPicker + shown));
   });
 });

@@ -14,9 +14,9 @@ import { useL10n } from '../../../l10n/provider';
 import type { AppLocalizations } from '../../../l10n';
 import { useContainer } from '../../../app/container-react';
 import type { AppContainer } from '../../../app/container';
-import { useSharedReadOnly } from '../../groups/public';
+import { myUserIdProvider, ownedByViewer, useMemberName, useSharedReadOnly } from '../../groups/public';
 import { balanceAtOf } from '../data/account-dao';
-import { kInitialNote, type TransactionEntry } from '../data/ledger-rows';
+import { kInitialNote, kSelfMemberUuid, type MemberEntry, type TransactionEntry } from '../data/ledger-rows';
 import { localSecondsLabel, tagsText } from '../data/ledger-views';
 import { daoProvider } from '../ledger-providers';
 import { accountsNow, balancesAtNow, categoriesNow, membersNow } from '../ledger-page-providers';
@@ -57,6 +57,26 @@ function Row({ label, value }: { label: string; value: string }) {
   );
 }
 
+/**
+ * The household member a transaction names, as its owner means it. The preset members have the
+ * same ids on every device, so another user's "self" is that user, and another user's member is
+ * theirs, never the viewer's own member of that id.
+ */
+function memberText(
+  l10n: AppLocalizations,
+  t: TransactionEntry,
+  members: readonly MemberEntry[],
+  mine: boolean,
+  ownerName: string,
+): string | null {
+  if (!t.memberUuid) return null;
+  const member = members.find((m) => m.uuid === t.memberUuid);
+  if (mine) return member ? member.name : null;
+  if (t.memberUuid === kSelfMemberUuid) return ownerName;
+  if (member && member.ownerId === t.ownerId) return member.name;
+  return l10n.memberOfOwner(ownerName);
+}
+
 function TxnDetailSheet({ txn: t }: { txn: TransactionEntry }) {
   const l10n = useL10n();
   const kit = useKit();
@@ -74,7 +94,11 @@ function TxnDetailSheet({ txn: t }: { txn: TransactionEntry }) {
   const account = accounts.find((a) => a.uuid === t.accountUuid);
   const target = accounts.find((a) => a.uuid === t.transferToAccountUuid);
   const category = categories.find((x) => x.uuid === t.categoryUuid);
-  const member = t.memberUuid ? members.find((m) => m.uuid === t.memberUuid) : undefined;
+  // while the user's id loads the row counts as the user's, and no group list is read for one
+  const myUid = useAtomValue(myUserIdProvider.latest);
+  const mine = myUid === undefined || ownedByViewer(t.ownerId, myUid);
+  const ownerName = useMemberName(mine ? null : t.ownerId);
+  const member = memberText(l10n, t, members, mine, ownerName ?? '');
   const sym = currencySymbol(t.currency);
   const targetSym = target ? currencySymbol(target.currency) : sym;
   const balanceAfter = t.accountUuid ? balanceAtOf(balancesAt, t.uuid, t.accountUuid) : null;
@@ -93,7 +117,7 @@ function TxnDetailSheet({ txn: t }: { txn: TransactionEntry }) {
     if (rate !== 10000) rows.push([l10n.detailRate, l10n.rateOneTo(sym, (rate / 10000).toFixed(4), targetSym)]);
   }
   rows.push([l10n.accountCurrency, t.currency]);
-  if (member) rows.push([l10n.memberPicker, member.name]);
+  if (member !== null) rows.push([l10n.memberPicker, member]);
   rows.push([l10n.healthNote, t.note && t.note.trim() !== '' ? t.note : l10n.noNote]);
   if (t.tags) rows.push([l10n.detailTags, tagsText(t.tags)]);
   rows.push([l10n.detailOccurredAt, localSecondsLabel(t.occurredAt)]);

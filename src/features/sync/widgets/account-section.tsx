@@ -41,7 +41,7 @@ import {
 import { statusLineOf } from '../account-status';
 import { showE2eeChangePass, showE2eeEnable, showE2eeRecoveryCode, showE2eeResume } from '../e2ee-actions';
 import { kMeta } from '../e2ee-service';
-import { readMyProfile } from '../profile-service';
+import { myUserProfileNow } from '../profile-service';
 import {
   e2eeBadCipher,
   e2eeBadCipherIgnored,
@@ -83,6 +83,11 @@ function StatusRow({ label, value, color }: { label: string; value: string; colo
   );
 }
 
+/** The user line: the nickname with the account's id, or the id alone without a nickname. */
+function userLineOf(nick: string, id: string): string {
+  return nick === '' || nick === id ? id : `${nick} (${id})`;
+}
+
 function Card({ title, children }: { title: string; children: ReactNode }) {
   return (
     <ManageGroupCard title={title} showTitle={title !== ''}>
@@ -103,7 +108,11 @@ export function AccountSection() {
   const recovery = useAtomValue(recoveryEnvelopeStatus.latest) ?? false;
   const bad = useAtomValue(e2eeBadCipher.latest) ?? 0;
   const ignored = useAtomValue(e2eeBadCipherIgnored.latest) ?? 0;
-  const [userLine, setUserLine] = useState<string | null>(null);
+  // the account's id as the server names it; the nickname beside it is the profile as it is now, so
+  // a profile that arrives with a later pull (a paired device) shows at once
+  const [userId, setUserId] = useState<string | null>(null);
+  const nick = useAtomValue(myUserProfileNow)?.n.trim() ?? '';
+  const userLine = userId === null ? null : userLineOf(nick, userId);
   const configKey = useRef<string | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
@@ -123,22 +132,18 @@ export function AccountSection() {
     async (address: string, tok: string) => {
       const db = c.services.db;
       if (!address || !tok) {
-        if (mounted.current) setUserLine(null);
+        if (mounted.current) setUserId(null);
         return;
       }
       try {
         const stored = (await db.getMeta(kMeta.userId)) ?? '';
-        if (stored && mounted.current) setUserLine((u) => u ?? stored);
+        if (stored && mounted.current) setUserId((u) => u ?? stored);
         const id = await fetchMyUserId(address, tok);
         if (id) await db.setMeta(kMeta.userId, id);
-        const idText = id ?? (stored || '—');
-        if (!mounted.current) return;
-        const nick = (await readMyProfile(c)).n.trim();
-        if (!mounted.current) return;
-        setUserLine(nick === '' || nick === idText ? idText : `${nick} (${idText})`);
+        if (mounted.current) setUserId(id ?? (stored || '—'));
       } catch {
         const stored = (await db.getMeta(kMeta.userId).catch(() => null)) ?? '';
-        if (mounted.current) setUserLine(stored || '—');
+        if (mounted.current) setUserId(stored || '—');
       }
     },
     [c],

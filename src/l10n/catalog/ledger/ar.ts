@@ -52,6 +52,7 @@ export const ar: LedgerMessages = {
   newCategoryInline: 'فئة جديدة',
   pickCategoryFirst: 'يرجى اختيار فئة',
   memberPicker: 'العضو',
+  memberOfOwner: (owner) => `أحد أفراد أسرة ${owner}`,
   memberPickerNone: 'غير محدد',
   memberNameLabel: 'اسم العضو',
   txnDetailTitle: 'تفاصيل المعاملة',

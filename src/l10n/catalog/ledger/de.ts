@@ -52,6 +52,7 @@ export const de: LedgerMessages = {
   newCategoryInline: 'Neue Kategorie',
   pickCategoryFirst: 'Bitte eine Kategorie wählen',
   memberPicker: 'Mitglied',
+  memberOfOwner: (owner) => `Ein Haushaltsmitglied von ${owner}`,
   memberPickerNone: 'Keine Angabe',
   memberNameLabel: 'Name des Mitglieds',
   txnDetailTitle: 'Buchungsdetails',

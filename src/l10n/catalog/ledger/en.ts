@@ -51,6 +51,7 @@ export const en = {
   newCategoryInline: 'New category',
   pickCategoryFirst: 'Please pick a category',
   memberPicker: 'Member',
+  memberOfOwner: (owner: string) => `A household member of ${owner}`,
   memberPickerNone: 'Not specified',
   memberNameLabel: 'Member name',
   txnDetailTitle: 'Transaction details',

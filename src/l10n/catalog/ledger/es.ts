@@ -52,6 +52,7 @@ export const es: LedgerMessages = {
   newCategoryInline: 'Nueva categoría',
   pickCategoryFirst: 'Selecciona una categoría',
   memberPicker: 'Miembro',
+  memberOfOwner: (owner) => `Un miembro del hogar de ${owner}`,
   memberPickerNone: 'Sin especificar',
   memberNameLabel: 'Nombre del miembro',
   txnDetailTitle: 'Detalles del movimiento',

@@ -52,6 +52,7 @@ export const fr: LedgerMessages = {
   newCategoryInline: 'Nouvelle catégorie',
   pickCategoryFirst: 'Veuillez choisir une catégorie',
   memberPicker: 'Membre',
+  memberOfOwner: (owner) => `Un membre du foyer de ${owner}`,
   memberPickerNone: 'Non précisé',
   memberNameLabel: 'Nom du membre',
   txnDetailTitle: "Détails de l'opération",

@@ -51,6 +51,7 @@ export const id: LedgerMessages = {
   newCategoryInline: 'Kategori baru',
   pickCategoryFirst: 'Silakan pilih kategori',
   memberPicker: 'Anggota',
+  memberOfOwner: (owner) => `Anggota rumah tangga ${owner}`,
   memberPickerNone: 'Tidak ditentukan',
   memberNameLabel: 'Nama anggota',
   txnDetailTitle: 'Detail transaksi',

@@ -52,6 +52,7 @@ export const it: LedgerMessages = {
   newCategoryInline: 'Nuova categoria',
   pickCategoryFirst: 'Seleziona una categoria',
   memberPicker: 'Membro',
+  memberOfOwner: (owner) => `Un membro della famiglia di ${owner}`,
   memberPickerNone: 'Non specificato',
   memberNameLabel: 'Nome del membro',
   txnDetailTitle: 'Dettagli del movimento',

@@ -51,6 +51,7 @@ export const ja: LedgerMessages = {
   newCategoryInline: '新しいカテゴリ',
   pickCategoryFirst: 'カテゴリを選んでください',
   memberPicker: 'メンバー',
+  memberOfOwner: (owner) => `${owner} さんの世帯メンバー`,
   memberPickerNone: '指定なし',
   memberNameLabel: 'メンバー名',
   txnDetailTitle: '取引の詳細',

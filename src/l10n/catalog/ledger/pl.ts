@@ -51,6 +51,7 @@ export const pl: LedgerMessages = {
   newCategoryInline: 'Nowa kategoria',
   pickCategoryFirst: 'Wybierz kategorię',
   memberPicker: 'Członek',
+  memberOfOwner: (owner) => `Członek gospodarstwa domowego: ${owner}`,
   memberPickerNone: 'Nie określono',
   memberNameLabel: 'Imię członka',
   txnDetailTitle: 'Szczegóły transakcji',

@@ -52,6 +52,7 @@ export const pt: LedgerMessages = {
   newCategoryInline: 'Nova categoria',
   pickCategoryFirst: 'Selecione uma categoria',
   memberPicker: 'Membro',
+  memberOfOwner: (owner) => `Um membro do agregado de ${owner}`,
   memberPickerNone: 'Não especificado',
   memberNameLabel: 'Nome do membro',
   txnDetailTitle: 'Detalhes da transação',

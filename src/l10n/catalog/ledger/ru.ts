@@ -51,6 +51,7 @@ export const ru: LedgerMessages = {
   newCategoryInline: 'Новая категория',
   pickCategoryFirst: 'Выберите категорию',
   memberPicker: 'Участник',
+  memberOfOwner: (owner) => `Член семьи пользователя ${owner}`,
   memberPickerNone: 'Не указан',
   memberNameLabel: 'Имя участника',
   txnDetailTitle: 'Детали операции',

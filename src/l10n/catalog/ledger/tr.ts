@@ -51,6 +51,7 @@ export const tr: LedgerMessages = {
   newCategoryInline: 'Yeni kategori',
   pickCategoryFirst: 'Lütfen bir kategori seçin',
   memberPicker: 'Üye',
+  memberOfOwner: (owner) => `${owner} hanesinden bir üye`,
   memberPickerNone: 'Belirtilmedi',
   memberNameLabel: 'Üye adı',
   txnDetailTitle: 'İşlem ayrıntıları',

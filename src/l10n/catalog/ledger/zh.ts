@@ -50,6 +50,7 @@ export const zh: LedgerMessages = {
   newCategoryInline: '新建分类',
   pickCategoryFirst: '请选择分类',
   memberPicker: '成员',
+  memberOfOwner: (owner) => `${owner} 的家庭成员`,
   memberPickerNone: '不指定',
   memberNameLabel: '成员名称',
   txnDetailTitle: '流水详情',

@@ -10,6 +10,7 @@
 import type { AppDb } from '../../../data/app-db';
 import type { RowMap } from '../../../data/row-store';
 import { rewriteRow } from '../../../data/dao-support';
+import { isPhotoTable } from '../../../data/photo-tables';
 import { diagLog, describeError } from '../../../core/diag-log';
 import { JsonRestore, decodePackageManifest, type JsonRestoreResult, type RestoreOptions } from '../../../core/export/json-restore';
 import type { PackLeftOut } from '../../../core/export/package-packer';
@@ -26,16 +27,6 @@ export const kPackDomainTables: Readonly<Record<string, readonly string[]>> = {
   vault: ['vault_entries'],
   album_photos: ['album_photos'],
 };
-
-/** Every table a restore may repoint. */
-export const kPhotoTables: ReadonlySet<string> = new Set([
-  'items',
-  'health_exams',
-  'health_visits',
-  'vault_entries',
-  'album_photos',
-  'kit_files',
-]);
 
 /** One row entry that used a packed file. */
 export interface PackFileRef {
@@ -219,7 +210,7 @@ function refsOf(f: Record<string, unknown>): PackFileRef[] {
   const out: PackFileRef[] = [];
   const add = (t: unknown, u: unknown, s: unknown) => {
     if (typeof t !== 'string' || typeof u !== 'string' || typeof s !== 'string') return;
-    if (!kPhotoTables.has(t)) return;
+    if (!isPhotoTable(t)) return;
     if (!out.some((r) => r.table === t && r.uuid === u && r.src === s)) out.push({ table: t, uuid: u, src: s });
   };
   add(f.table, f.uuid, f.src);
@@ -348,7 +339,7 @@ export async function restorePackage(
     have: readonly ItemPhotoMetaEntry[],
     onlyMissing: boolean,
   ): Promise<string | null> => {
-    if (!kPhotoTables.has(table) || typeof row.uuid !== 'string') return null;
+    if (!isPhotoTable(table) || typeof row.uuid !== 'string') return null;
     const entries = parsePhotoMeta(typeof row.photo_meta === 'string' ? row.photo_meta : null);
     let changed = false;
     const next: ItemPhotoMetaEntry[] = [];

@@ -15,7 +15,6 @@
  * `planRestore` shows what a restore will do before it writes (rows per table: new, newer, older or
  * the same, refused).
  */
-import { Unzip, UnzipInflate } from 'fflate';
 import type { AppDb } from '../../data/app-db';
 import { RowStore, type RowMap } from '../../data/row-store';
 import type { RowDb, RowKeys } from '../../data/rows/row-db';
@@ -26,6 +25,7 @@ import { toUtcIso, tryParseIso } from '../time';
 import { type ExportDomain, kJsonDomainTables } from './export-types';
 import { kPackageDomainTables, kStructureTables } from './package-packer';
 import { kChecklistPresetUuids, loadSeedCatalog } from '../../data/seed';
+import { readZipEntry } from '../zip-entries';
 
 /** A file that is not one of this app's export files (or of a version this build cannot read). */
 export class RestoreFormatError extends DomainException {
@@ -115,55 +115,18 @@ export function validateBackupJson(doc: unknown): Record<string, unknown> {
 
 const kManifestLimit = 64 * 1024 * 1024;
 
-/** The inflated bytes of one entry, or null when the archive has none; inflating stops at `limit`. */
-export function readZipEntry(zip: Uint8Array, name: string, limit: number): Uint8Array | null {
-  let found: Uint8Array | null = null;
-  let failure: Error | null = null;
-  const uz = new Unzip((file) => {
-    if (failure || found || file.name !== name) return;
-    const chunks: Uint8Array[] = [];
-    let size = 0;
-    file.ondata = (err, data, final) => {
-      if (failure) return;
-      if (err) {
-        failure = err;
-        return;
-      }
-      size += data.length;
-      if (size > limit) {
-        failure = new RestoreFormatError(`zip entry too large: ${name}`, 'pack_entry_too_large');
-        file.terminate();
-        return;
-      }
-      chunks.push(data);
-      if (final) {
-        const all = new Uint8Array(size);
-        let at = 0;
-        for (const c of chunks) {
-          all.set(c, at);
-          at += c.length;
-        }
-        found = all;
-      }
-    };
-    file.start();
-  });
-  uz.register(UnzipInflate);
-  const step = 64 * 1024;
-  for (let i = 0; i < zip.length && !failure && !found; i += step) {
-    uz.push(zip.subarray(i, Math.min(zip.length, i + step)), i + step >= zip.length);
-  }
-  if (failure) throw failure;
-  return found;
-}
-
 /** The manifest of a zip data package; a zip that is not one of ours fails with a format error. */
 export function decodePackageManifest(bytes: Uint8Array): Record<string, unknown> {
   const noManifest = () =>
     new RestoreFormatError('压缩包内无 manifest.json（不是数据包？）', 'pack_no_manifest');
   let raw: Uint8Array | null;
   try {
-    raw = readZipEntry(bytes, 'manifest.json', kManifestLimit);
+    raw = readZipEntry(
+      bytes,
+      'manifest.json',
+      kManifestLimit,
+      (name) => new RestoreFormatError(`zip entry too large: ${name}`, 'pack_entry_too_large'),
+    );
   } catch (e) {
     if (e instanceof RestoreFormatError) throw e;
     throw noManifest();

@@ -412,36 +412,10 @@ export class PackagePacker {
     return manifest;
   }
 
-  /** The archive bytes: manifest, attachments (a later one of the same name replaces the earlier), report. */
-  packZip(manifest: Readonly<Record<string, unknown>>, files: readonly PackFileInput[]): Uint8Array {
-    const chunks: Uint8Array[] = [];
-    let size = 0;
-    let failure: Error | null = null;
-    const zip = new Zip((err, chunk) => {
-      if (err) failure = err;
-      else {
-        chunks.push(chunk);
-        size += chunk.length;
-      }
-    });
-    const add = (name: string, bytes: Uint8Array) => {
-      const ext = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
-      const entry = kStoredExts.has(ext) ? new ZipPassThrough(name) : new ZipDeflate(name, { level: 6 });
-      zip.add(entry);
-      entry.push(bytes, true);
-    };
-    const enc = new TextEncoder();
-    add('manifest.json', enc.encode(JSON.stringify(manifest, null, 2)));
-    for (const f of uniqueByName(files)) add(packEntryName(f), f.bytes);
-    add('report.html', enc.encode(buildReport(manifest, files)));
-    zip.end();
-    if (failure) throw failure;
-    return concat(chunks, size);
-  }
-
   /**
-   * The same archive as `packZip`, built with pauses between attachments so the page stays
-   * responsive, with progress and cancellation.
+   * The archive bytes: manifest, attachments (a later one of the same name replaces the earlier),
+   * report; built with pauses between attachments so the page stays responsive, with progress and
+   * cancellation.
    */
   async packZipAsync(
     manifest: Readonly<Record<string, unknown>>,

@@ -14,6 +14,7 @@ import { describeError, diagLog } from '../../core/diag-log';
 import { ensurePresetData, kPresetMembers, kRetiredPresetMembers } from '../../data/presets';
 import { kChecklistPresetUuids, loadSeedCatalog } from '../../data/seed';
 import type { AppDb } from '../../data/app-db';
+import { kPhotoTables } from '../../data/photo-tables';
 import type { AppContainer } from '../../app/container';
 import type { AppLocalizations } from '../../l10n/catalog';
 import {
@@ -122,12 +123,9 @@ export async function countUnpushedRows(db: AppDb): Promise<number> {
 /** Attachments still without a file key: saved before encryption, never sealed, so never uploaded. */
 export async function countUnsealedAttachments(db: AppDb): Promise<number> {
   // loaded when needed, as the photo pass is
-  const [{ parsePhotoMeta }, { kPhotoBlobTables }] = await Promise.all([
-    import('../items/public'),
-    import('./photo-blob-sync'),
-  ]);
+  const { parsePhotoMeta } = await import('../items/public');
   let n = 0;
-  for (const table of kPhotoBlobTables) {
+  for (const table of kPhotoTables) {
     for (const row of await db.rs.scan(table)) {
       const meta = typeof row.photo_meta === 'string' ? row.photo_meta : null;
       if (meta) n += parsePhotoMeta(meta).filter((e) => !e.fek).length;

@@ -1,6 +1,7 @@
 /** Echo marks: the short hash of a stored payload by which a round knows the rows its merge wrote. */
 
 import { kBoundEnvelopeHead } from '../../core/crypto/envelope-codec';
+import { textHashLanes } from '../../core/text-hash';
 
 /** How every envelope this system writes begins, up to its nonce (24 hex digits). */
 const kEnvelopeHead = kBoundEnvelopeHead;
@@ -21,18 +22,13 @@ export function echoMark(payload: string, deleted: boolean): number {
     payload.startsWith(kEnvelopeHead) &&
     payload.startsWith('","ct":"', head + 24) &&
     payload.endsWith('"}');
-  let h1 = Math.imul(0xdeadbeef ^ n, 2654435761);
-  let h2 = Math.imul(0x41c6ce57 ^ (deleted ? 1 : 2) ^ (envelope ? 4 : 8), 1597334677);
   // the nonce and the tag, or every code unit
   const ranges = envelope ? [head, head + 24, n - kEnvelopeTail, n] : [0, n];
-  for (let r = 0; r < ranges.length; r += 2) {
-    for (let i = ranges[r]; i < ranges[r + 1]; i++) {
-      const ch = payload.charCodeAt(i);
-      h1 = Math.imul(h1 ^ ch, 2654435761);
-      h2 = Math.imul(h2 ^ ch, 1597334677);
-    }
-  }
-  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
-  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  const [h1, h2] = textHashLanes(
+    payload,
+    Math.imul(0xdeadbeef ^ n, 2654435761),
+    Math.imul(0x41c6ce57 ^ (deleted ? 1 : 2) ^ (envelope ? 4 : 8), 1597334677),
+    ranges,
+  );
   return (h2 >>> 0) * 0x200000 + (h1 >>> 11);
 }

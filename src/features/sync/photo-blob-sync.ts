@@ -20,6 +20,8 @@ import { kBlobPushBodyLimit } from '../../core/sync-wire/blob-limits';
 import { nowUtcIso, tryParseIso } from '../../core/time';
 import type { AppDb } from '../../data/app-db';
 import { leaveGroupLocally } from '../../data/group-leave';
+import { type BlobSyncTarget, blobSyncGate } from '../../data/blob-sync-gate';
+import { kPhotoTables } from '../../data/photo-tables';
 import type { TokenStore } from '../../core/crypto/token-store';
 import {
   parsePhotoMeta,
@@ -35,9 +37,6 @@ import {
 } from '../items/public';
 import { SyncApiException, SyncHttpClient, type Blob, type BlobQueryResult } from './sync-client';
 import type { AppContainer } from '../../app/container';
-
-/** The tables whose rows carry attachments, in the order the pass visits them. */
-export const kPhotoBlobTables = ['items', 'health_exams', 'vault_entries', 'health_visits', 'album_photos', 'kit_files'];
 
 export const kPhotoBlobDropped = 'photo_blob_dropped';
 const kMaxDropped = 500;
@@ -179,26 +178,15 @@ export class PhotoBlobSyncer {
     return out;
   }
 
-  private async gate(): Promise<{ base: string; token: string } | null> {
-    const db = this.db;
-    if ((await db.getMeta('e2ee_enabled')) !== '1') return null;
-    if (!(await db.rs.cipherOrNull())) return null;
-    const base = (await db.getMeta('sync_base_url')) ?? '';
-    let token = (this.deps.tokens ? await this.deps.tokens.read() : null) ?? '';
-    if (!token) token = (await db.getMeta('sync_token')) ?? '';
-    if (!base || !token) return null;
-    try {
-      new URL(base);
-    } catch {
-      return null;
-    }
-    return { base, token };
+  private gate(): Promise<BlobSyncTarget | null> {
+    const tokens = this.deps.tokens;
+    return blobSyncGate(this.db, tokens ? () => tokens.read() : null);
   }
 
   /** Group (null: the owner's space) → the sealed files its rows refer to, in first-seen order. */
   private async referencedBySpace(): Promise<Map<string | null, Set<string>>> {
     const map = new Map<string | null, Set<string>>();
-    for (const table of kPhotoBlobTables) {
+    for (const table of kPhotoTables) {
       for (const row of await this.db.rs.scan(table)) {
         const entries = parsePhotoMeta(typeof row.photo_meta === 'string' ? row.photo_meta : null).filter(
           (e) => !!e.fek && photoIsHex64(e.file),

@@ -45,14 +45,6 @@ export const kDomainTables: Readonly<Record<string, readonly string[]>> = {
   health: ['health_visits', 'health_metrics', 'health_medications', 'health_exams'],
 };
 export const kHealthTables = kDomainTables.health;
-export const kPhotoTables = new Set([
-  'items',
-  'health_exams',
-  'vault_entries',
-  'health_visits',
-  'album_photos',
-  'kit_files',
-]);
 
 export const text = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
 export const groupsText = (row: RowMap): string | null =>

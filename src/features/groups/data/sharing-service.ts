@@ -22,6 +22,7 @@ import {
   kShareScopeTable,
   loadScopes,
 } from '../../../data/share-scope';
+import { isPhotoTable } from '../../../data/photo-tables';
 import {
   Withdrawal,
   groupsText,
@@ -29,7 +30,6 @@ import {
   isShared,
   kDomainTables,
   kHealthTables,
-  kPhotoTables,
   shareNodeKindOf,
   text,
 } from './sharing-plan';
@@ -236,7 +236,7 @@ export class GroupSharingService {
   }
 
   private async _rawifyFeks(table: string, row: RowMap): Promise<void> {
-    if (!kPhotoTables.has(table) || !this.deps.photoKeys) return;
+    if (!isPhotoTable(table) || !this.deps.photoKeys) return;
     const next = await this.deps.photoKeys.rawify(table, row);
     if (next) await this.rs.put(table, next);
   }

@@ -8,14 +8,12 @@ import { describeError, diagLog } from '../../../core/diag-log';
 import { nowUtcIso } from '../../../core/time';
 import type { AppDb } from '../../../data/app-db';
 import { GroupReadOnlyError } from '../../../data/rows/read-only-groups';
+import { kPhotoTables } from '../../../data/photo-tables';
 import { encodePhotoMeta, extOfName, type ItemPhotoMetaEntry, parsePhotoMeta } from './photo-meta';
 import type { ItemPhotoStore } from './photo-store';
 
 export const kPhotoFekMigrated = 'photo_fek_migrated';
 export const kPhotoFekResidue = 'photo_fek_residue';
-
-/** The tables whose rows carry attachments, in the order they are visited. */
-const kTables = ['items', 'health_exams', 'vault_entries', 'health_visits', 'album_photos', 'kit_files'];
 
 async function loadResidue(db: AppDb): Promise<string[]> {
   const raw = await db.getMeta(kPhotoFekResidue);
@@ -75,7 +73,7 @@ export async function maybeMigratePhotosToFek(db: AppDb, store: ItemPhotoStore):
   await cleanupResidues(db, store);
   if ((await db.getMeta(kPhotoFekMigrated)) === '1') return 0;
   let count = 0;
-  for (const table of kTables) {
+  for (const table of kPhotoTables) {
     for (const row of await db.rs.scan(table)) {
       const entries = parsePhotoMeta(typeof row.photo_meta === 'string' ? row.photo_meta : null);
       if (entries.length === 0 || entries.every((e) => !!e.fek)) continue;

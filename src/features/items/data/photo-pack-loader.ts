@@ -7,13 +7,14 @@
  * must hash to its manifest's "sha256", and inflating stops at a size limit per file and in total
  * (a zip bomb is refused, not unpacked).
  */
-import { Unzip, UnzipInflate } from 'fflate';
 import type { AppDb } from '../../../data/app-db';
 import type { RowMap } from '../../../data/row-store';
 import { rewriteRow } from '../../../data/dao-support';
+import { isPhotoTable } from '../../../data/photo-tables';
 import { diagLog, describeError } from '../../../core/diag-log';
 import { JsonRestore, decodePackageManifest, type JsonRestoreResult, type RestoreOptions } from '../../../core/export/json-restore';
 import type { PackLeftOut } from '../../../core/export/package-packer';
+import { type ZipReadLimits, readZipEntries } from '../../../core/zip-entries';
 import { sha256Hex } from './file-envelope';
 import { ItemPhotoMetaEntry, encodePhotoMeta, isFileEntry, parsePhotoMeta, kMaxFileBytes } from './photo-meta';
 import type { ItemPhotoStore, SavedPhoto } from './photo-store';
@@ -26,16 +27,6 @@ export const kPackDomainTables: Readonly<Record<string, readonly string[]>> = {
   vault: ['vault_entries'],
   album_photos: ['album_photos'],
 };
-
-/** Every table a restore may repoint. */
-export const kPhotoTables: ReadonlySet<string> = new Set([
-  'items',
-  'health_exams',
-  'health_visits',
-  'vault_entries',
-  'album_photos',
-  'kit_files',
-]);
 
 /** One row entry that used a packed file. */
 export interface PackFileRef {
@@ -207,68 +198,10 @@ export class PackFormatError extends Error {
   }
 }
 
-export interface PackLimits {
-  /** The largest inflated size of one entry. */
-  readonly maxEntryBytes: number;
-  /** The largest inflated size of all entries read together. */
-  readonly maxTotalBytes: number;
-}
+/** The largest inflated sizes of one attachment entry and of all of them together. */
+export type PackLimits = ZipReadLimits;
 
 export const kPackLimits: PackLimits = { maxEntryBytes: kMaxFileBytes, maxTotalBytes: 2 * 1024 * 1024 * 1024 };
-
-const kPushChunk = 16 * 1024;
-
-/**
- * The inflated bytes of the named entries of a zip (others are skipped unread). An entry
- * inflating past the limits is refused: the whole read fails, nothing is returned.
- */
-export function readZipEntries(
-  zip: Uint8Array,
-  wanted: (name: string) => boolean,
-  limits: PackLimits = kPackLimits,
-  entryLimit?: (name: string) => number,
-): Map<string, Uint8Array> {
-  const out = new Map<string, Uint8Array>();
-  let total = 0;
-  let failure: Error | null = null;
-  const uz = new Unzip((file) => {
-    if (failure || !wanted(file.name) || out.has(file.name)) return;
-    const cap = Math.min(limits.maxEntryBytes, entryLimit?.(file.name) ?? Infinity);
-    const chunks: Uint8Array[] = [];
-    let size = 0;
-    file.ondata = (err, data, final) => {
-      if (failure) return;
-      if (err) {
-        failure = err;
-        return;
-      }
-      size += data.length;
-      total += data.length;
-      if (size > cap || total > limits.maxTotalBytes) {
-        failure = new PackFormatError(`zip entry too large when inflated: ${file.name}`, 'pack_entry_too_large');
-        file.terminate();
-        return;
-      }
-      chunks.push(data);
-      if (final) {
-        const all = new Uint8Array(size);
-        let at = 0;
-        for (const c of chunks) {
-          all.set(c, at);
-          at += c.length;
-        }
-        out.set(file.name, all);
-      }
-    };
-    file.start();
-  });
-  uz.register(UnzipInflate);
-  for (let i = 0; i < zip.length && !failure; i += kPushChunk) {
-    uz.push(zip.subarray(i, Math.min(zip.length, i + kPushChunk)), i + kPushChunk >= zip.length);
-  }
-  if (failure) throw failure;
-  return out;
-}
 
 const kHash = /^[a-f0-9]{64}$/;
 const kExt = /^[a-z0-9]{1,8}$/;
@@ -277,7 +210,7 @@ function refsOf(f: Record<string, unknown>): PackFileRef[] {
   const out: PackFileRef[] = [];
   const add = (t: unknown, u: unknown, s: unknown) => {
     if (typeof t !== 'string' || typeof u !== 'string' || typeof s !== 'string') return;
-    if (!kPhotoTables.has(t)) return;
+    if (!isPhotoTable(t)) return;
     if (!out.some((r) => r.table === t && r.uuid === u && r.src === s)) out.push({ table: t, uuid: u, src: s });
   };
   add(f.table, f.uuid, f.src);
@@ -347,7 +280,9 @@ export async function restorePackage(
       .filter((f) => kHash.test(f.sha256 as string) && kExt.test(f.ext as string))
       .map((f) => packFileEntryName(f.sha256 as string, f.ext as string)),
   );
-  const entries = names.size ? readZipEntries(zip, (n) => names.has(n), opts.limits ?? kPackLimits) : new Map();
+  const entries = names.size ? readZipEntries(zip, (n) => names.has(n), opts.limits ?? kPackLimits, {
+        tooLarge: (name) => new PackFormatError(`zip entry too large when inflated: ${name}`, 'pack_entry_too_large'),
+      }) : new Map();
   const packed = new Map<string, PackedFile>();
   const trouble = new Map<string, PackFileTrouble>();
   for (const f of kept) {
@@ -404,7 +339,7 @@ export async function restorePackage(
     have: readonly ItemPhotoMetaEntry[],
     onlyMissing: boolean,
   ): Promise<string | null> => {
-    if (!kPhotoTables.has(table) || typeof row.uuid !== 'string') return null;
+    if (!isPhotoTable(table) || typeof row.uuid !== 'string') return null;
     const entries = parsePhotoMeta(typeof row.photo_meta === 'string' ? row.photo_meta : null);
     let changed = false;
     const next: ItemPhotoMetaEntry[] = [];

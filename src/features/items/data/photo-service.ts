@@ -6,6 +6,7 @@
  * made once and kept beside the file, sealed under the file's own key.
  */
 import type { AppDb } from '../../../data/app-db';
+import { type BlobSyncTarget, blobSyncGate } from '../../../data/blob-sync-gate';
 import { AsyncLock } from '../../../core/async-lock';
 import { nowUtcIso } from '../../../core/time';
 import { sha256Hex } from './file-envelope';
@@ -152,20 +153,8 @@ export class PhotoService {
   }
 
   /** The server address and token when a fetch may run, else null. */
-  async gate(): Promise<{ base: string; token: string } | null> {
-    const db = this.deps.db;
-    if ((await db.getMeta('e2ee_enabled')) !== '1') return null;
-    if (!(await db.rs.cipherOrNull())) return null;
-    const base = (await db.getMeta('sync_base_url')) ?? '';
-    let token = (this.deps.token ? await this.deps.token() : null) ?? '';
-    if (!token) token = (await db.getMeta('sync_token')) ?? '';
-    if (!base || !token) return null;
-    try {
-      const u = new URL(base);
-      return { base: u.toString().replace(/\/$/, ''), token };
-    } catch {
-      return null;
-    }
+  gate(): Promise<BlobSyncTarget | null> {
+    return blobSyncGate(this.deps.db, this.deps.token);
   }
 
   /** A thumbnail's bytes (made and kept on first use); the file itself when none can be made. */

@@ -30,9 +30,9 @@ const row = (uuid: string, text: string, at = T1): RowMap => ({
 
 /** `base`, noting each row it opens. */
 function counting(base: EnvelopePool): EnvelopePool {
-  const openRows: EnvelopePool['openRows'] = (c, items, digests) => {
+  const openRows: EnvelopePool['openRows'] = (c, items) => {
     for (const it of items) opened.push(it.uuid);
-    return base.openRows(c, items, digests);
+    return base.openRows(c, items);
   };
   return new Proxy(base, {
     get(target, key) {

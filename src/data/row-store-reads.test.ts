@@ -16,9 +16,9 @@ describe('whole-table reads at the same time', () => {
     let opened = 0;
     const counting: EnvelopePool = {
       ...pool,
-      openRows: (cipher, items, digests) => {
+      openRows: (cipher, items) => {
         opened += items.length;
-        return pool.openRows(cipher, items, digests);
+        return pool.openRows(cipher, items);
       },
     };
     const store = new RowStore(db, env.mk, { envelopes: counting });

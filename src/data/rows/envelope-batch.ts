@@ -133,19 +133,14 @@ export interface PoolInventory {
 }
 
 export type PoolRequest =
-  /** `digests`: whether the reply carries the payload digest of each opened envelope. */
-  | { op: 'open'; id: number; key: CryptoKey; items: OpenItem[]; digests?: boolean }
+  | { op: 'open'; id: number; key: CryptoKey; items: OpenItem[] }
   | { op: 'seal'; id: number; key: CryptoKey; texts: string[]; aads: (string | null)[]; nonces: Uint8Array }
   /** Drops whatever a batch in progress holds; answered once nothing is held. */
   | { op: 'lock'; id: number }
   | { op: 'inventory'; id: number };
 
 export type PoolReply =
-  /**
-   * `digests`: the payload digest of each opened envelope ('' for one that did not open), made off
-   * the page; empty when the request did not ask for them.
-   */
-  | { id: number; opened: Opened[]; digests: string[] }
+  | { id: number; opened: Opened[] }
   | { id: number; sealed: string[] }
   | { id: number; inventory: PoolInventory }
   | { id: number; failed: string };

@@ -34,12 +34,8 @@ export type { OpenItem, Opened, PoolInventory } from './envelope-batch';
 export type SealProgress = (done: number, total: number) => void;
 
 export interface EnvelopePool {
-  /**
-   * Opens envelopes as their rows: a fresh map per item, or the failure tag, in item order.
-   * `digests`, when given, receives the payload digest of each item a worker made one for (the
-   * parse cache's key), so the calling thread need not hash those payloads again.
-   */
-  openRows(cipher: FieldCipher, items: readonly OpenItem[], digests?: (string | null)[]): Promise<Opened[]>;
+  /** Opens envelopes as their rows: a fresh map per item, or the failure tag, in item order. */
+  openRows(cipher: FieldCipher, items: readonly OpenItem[]): Promise<Opened[]>;
   /** Seals JSON texts, each bound to its "table|uuid" (null: none), in item order. */
   sealTexts(
     cipher: FieldCipher,
@@ -334,11 +330,7 @@ export class WorkerEnvelopePool implements EnvelopePool {
     return out;
   }
 
-  async openRows(
-    cipher: FieldCipher,
-    items: readonly OpenItem[],
-    digests?: (string | null)[],
-  ): Promise<Opened[]> {
+  async openRows(cipher: FieldCipher, items: readonly OpenItem[]): Promise<Opened[]> {
     if (items.length < this.minBatch) return this.options.local.openRows(cipher, items);
     // a lock from here on, even before the first message is out, leaves the batch unopened
     const at = this.epoch;
@@ -351,13 +343,10 @@ export class WorkerEnvelopePool implements EnvelopePool {
         try {
           const r = await this.call(
             slot,
-            { op: 'open', id: ++this.seq, key, items: part, digests: digests !== undefined },
+            { op: 'open', id: ++this.seq, key, items: part },
             part.length,
           );
-          if ('opened' in r) {
-            if (digests) for (let i = 0; i < r.digests.length; i++) digests[a + i] = r.digests[i] || null;
-            return r.opened;
-          }
+          if ('opened' in r) return r.opened;
           throw new Error(`envelope worker refused: ${'failed' in r ? r.failed : 'unknown'}`);
         } catch {
           // a worker that failed: this part opens here

@@ -14,7 +14,6 @@ import {
   sealOne,
   sealOneSync,
 } from './envelope-batch';
-import { payloadDigest } from './payload-digest';
 import { mapConcurrent } from './row-types';
 
 /** The tag of a row a lock overtook. */
@@ -61,10 +60,7 @@ export function envelopeServer<K>(o: ServeOptions<K>): (req: PoolRequest) => voi
         });
       }
       if (at !== gen) out = req.items.map(() => kLockedTag);
-      const digests = req.digests
-        ? out.map((r, i) => (typeof r === 'string' ? '' : payloadDigest(req.items[i].payload)))
-        : [];
-      o.reply({ id: req.id, opened: out, digests });
+      o.reply({ id: req.id, opened: out });
     } catch (e) {
       o.reply({ id: req.id, failed: e instanceof Error ? e.name : 'Error' });
     } finally {

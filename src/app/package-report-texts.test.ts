@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildReport, type PackFileInput } from '../../core/export/package-packer';
-import { lookupAppLocalizations } from '../../l10n';
+import { buildReport, type PackFileInput } from '../core/export/package-packer';
+import { lookupAppLocalizations } from '../l10n';
 import { packageReportTexts } from './package-report-texts';
 
 const manifest = {

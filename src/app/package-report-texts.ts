@@ -33,6 +33,7 @@ export function packageReportTexts(l: AppLocalizations): PackageReportTexts {
     table: (t) => dataTableName(l, t),
     counted: (label, count) => (wide ? `${label}（${count}）` : `${label} (${count})`),
     files: (count) => l.reportFiles(String(count)),
+    leftOut: (count) => l.reportFilesLeftOut(String(count)),
     photo: l.reportPhoto,
     file: l.reportFile,
     bytes: (size) => l.reportBytes(String(size)),

@@ -11,6 +11,8 @@ export interface PickedFile {
   readonly size: number;
   readonly type: string;
   bytes(): Promise<Uint8Array>;
+  /** The bytes from `start` up to `end` (fewer at the end): a large file read a slice at a time. */
+  slice(start: number, end: number): Promise<Uint8Array>;
 }
 
 export interface PickOptions {
@@ -51,7 +53,13 @@ export interface FileOpener {
 }
 
 function pickedOf(f: File): PickedFile {
-  return { name: f.name, size: f.size, type: f.type, bytes: async () => new Uint8Array(await f.arrayBuffer()) };
+  return {
+    name: f.name,
+    size: f.size,
+    type: f.type,
+    bytes: async () => new Uint8Array(await f.arrayBuffer()),
+    slice: async (start, end) => new Uint8Array(await f.slice(start, end).arrayBuffer()),
+  };
 }
 
 /** File inputs: one hidden input per pick; cancelling gives null. */
@@ -198,8 +206,10 @@ export class FakeFilePicker implements FilePicker {
     this.asked.push(opts);
     return this.queue.shift() ?? null;
   }
+  /** A picked file over bytes; `reads` counts whole reads, `largestSlice` the longest slice read. */
   static file(name: string, bytes: Uint8Array, type = ''): PickedFile {
     let read = 0;
+    let largest = 0;
     return {
       name,
       size: bytes.length,
@@ -208,8 +218,16 @@ export class FakeFilePicker implements FilePicker {
         read++;
         return bytes;
       },
+      slice: async (start: number, end: number) => {
+        const part = bytes.slice(start, end);
+        largest = Math.max(largest, part.length);
+        return part;
+      },
       get reads() {
         return read;
+      },
+      get largestSlice() {
+        return largest;
       },
     } as PickedFile;
   }
@@ -221,7 +239,11 @@ export class FakeAudioRecorder implements AudioRecorder {
   disposed = false;
   constructor(
     private readonly granted = true,
-    private readonly result: Recording | null = { bytes: new Uint8Array([0, 0, 0, 24]), ext: 'm4a', mime: 'audio/mp4' },
+    private readonly result: Recording | null = {
+      bytes: new Uint8Array([0, 0, 0, 24]),
+      ext: 'm4a',
+      mime: 'audio/mp4',
+    },
   ) {}
   async requestPermission() {
     return this.granted;

@@ -17,8 +17,16 @@ import { FileExportOutlet } from './outlet';
 import { OutletRequest } from './export-types';
 import { kPackageDomainTables } from './package-packer';
 import { exportedTables, fixtureRow, seedExportFixture } from './testing/fixture';
+import { kAppTables } from '../../features/tables';
+import { kInsightCardsTable } from '../../features/insight/data/insight-engine';
 
 const kAllPackageKeys = Object.keys(kPackageDomainTables);
+/** Names the sync wire keeps for rows no feature of this build writes. */
+const kWireOnly = ['ai_messages', 'ai_sessions', 'ai_redaction_map', 'privacy_profile'];
+/** Every table the app keeps rows in. */
+const kEveryTable = [...new Set([...exportedTables(), ...kAppTables.defs.map((d) => d.name), kInsightCardsTable])].filter(
+  (t) => !kWireOnly.includes(t),
+);
 const kDocDomains = kJsonDomainTables.map((d) => d.domain);
 
 interface Side {
@@ -188,9 +196,15 @@ describe('zip data package round trip', () => {
       token: async () => null,
     });
 
-  /** Every domain filled, photos on an item and an album row, a file on the kit; the item's second photo optionally gone. */
+  /**
+   * Every domain filled: rows in every table the app keeps (the insight cards among them), photos
+   * on an item and an album row, a file on the kit; the item's second photo optionally gone.
+   */
   async function filled(opts: { dropSecond?: boolean } = {}) {
     await seedExportFixture(a.db);
+    for (const table of kEveryTable)
+      if ((await a.db.rs.scan(table)).length === 0)
+        await a.db.rs.putMany(table, [0, 1, 2].map((i) => fixtureRow(table, i, i === 1 ? { deleted: true } : {})));
     const storeA = photoStoreOf(a.db, a.env);
     const photos: Uint8Array[] = [pngLike(300, 1), pngLike(500, 2), pngLike(200, 3)];
     const saved = [];
@@ -246,8 +260,11 @@ describe('zip data package round trip', () => {
     expect(Object.keys(unzipSync(payload.bytes)).filter((n) => n.startsWith('files/'))).toHaveLength(3);
 
     const first = await restoreB(payload.bytes);
-    // the kit's own table and the preferences no chosen domain needs stay at home
-    const tables = exportedTables().filter((t) => !['forecast_entries', 'kit_files', 'user_prefs'].includes(t));
+    // every table but these comes back: the kit's own files, preferences no chosen domain needs,
+    // the forecast (the JSON document's), and what each device keeps or works out for itself
+    const atHome = ['forecast_entries', 'kit_files', 'user_prefs', 'members', 'share_scope', 'forget_notes', 'insight_cards'];
+    const tables = kEveryTable.filter((t) => !atHome.includes(t));
+    expect(await b.db.rs.allTableNames()).toEqual([...tables].sort());
     expect(first.rows.inserted).toBe(tables.length * 3 + 2);
     expect(first).toMatchObject({ files: 3, notRestored: [] });
 

@@ -186,6 +186,8 @@ export interface PackageReportTexts {
   counted(label: string, count: number): string;
   /** The attachment list's heading. */
   files(count: number): string;
+  /** The heading of the attachments that could not be read and are not in the package. */
+  leftOut(count: number): string;
   readonly photo: string;
   readonly file: string;
   bytes(size: number): string;
@@ -203,6 +205,7 @@ export const kReportTextsZh: PackageReportTexts = {
   table: (t) => labelOf(kTableLabels, t),
   counted: (label, count) => `${label}（${count}）`,
   files: (count) => `附件（${count}）`,
+  leftOut: (count) => `未能读取、未随包的附件（${count}）`,
   photo: '照片',
   file: '文件',
   bytes: (size) => `${size} bytes`,
@@ -283,9 +286,9 @@ export function buildReport(
     ? (manifest.files_left_out as Record<string, unknown>[])
     : [];
   if (leftOut.length) {
-    out.push(`<h2>未能读取、未随包的附件（${leftOut.length}）</h2><table>`);
+    out.push(`<h2>${escapeHtml(texts.leftOut(leftOut.length))}</h2><table>`);
     for (const e of leftOut) {
-      const table = typeof e.table === 'string' ? labelOf(kTableLabels, e.table) : '';
+      const table = typeof e.table === 'string' ? texts.table(e.table) : '';
       out.push(`<tr><td>${escapeHtml(e.name)}</td><td>${escapeHtml(table)}</td></tr>`);
     }
     out.push('</table>');

@@ -7,19 +7,29 @@
 import { atom, type Atom } from 'jotai/vanilla';
 import { dbAtom, masterKeyAtom, tokenStoreAtom } from '../../app/container';
 import { plaintextRefreshable } from '../../app/plaintext';
+import { currentCatalogAtom } from '../../app/current-catalog';
+import { packageReportTexts } from '../../app/package-report-texts';
 import { PackagePacker, kPackageDomainTables } from '../../core/export/package-packer';
 import { collectPackAttachments, photoServiceProvider } from '../items/public';
 import { KitService, kKitAttachmentBudget, type KitConfigRecord, type KitSummary } from './data/kit-service';
 
-/** `kitServiceProvider`: rebuilt when the database changes; packs attachments up to 6 MiB. */
+/** `kitServiceProvider`: rebuilt when the database or the language changes; packs attachments up to 6 MiB. */
 export const kitServiceProvider: Atom<KitService> = atom((get) => {
   const db = get(dbAtom);
   const photos = get(photoServiceProvider);
+  // the package's report and the names of its files are in the owner's language
+  const l = get(currentCatalogAtom);
   return new KitService({
     db,
     mk: get(masterKeyAtom),
     tokens: get(tokenStoreAtom),
-    collectAttachments: (domains) => collectPackAttachments(db, [...domains], photos, { maxTotalBytes: kKitAttachmentBudget, kitFiles: true }),
+    reportTexts: packageReportTexts(l),
+    collectAttachments: (domains) =>
+      collectPackAttachments(db, [...domains], photos, {
+        maxTotalBytes: kKitAttachmentBudget,
+        kitFiles: true,
+        names: { photo: l.reportPhoto, file: l.reportFile },
+      }),
   });
 });
 

@@ -38,7 +38,7 @@ import { useL10n } from '../../l10n/provider';
 import { boundOf, domainsFor, tzLabel } from './export-wizard-model';
 import type { AppLocalizations } from '../../l10n';
 import { collectPackAttachments, photoServiceProvider } from '../items/public';
-import { packageReportTexts } from './package-report-texts';
+import { packageReportTexts } from '../../app/package-report-texts';
 
 /** The domain rows of step 1: the package domain key, its label and sub-label. */
 const kDomainRows: readonly {

@@ -17,7 +17,12 @@ import { bytesToBase64 } from '../../../core/base64';
 import { effectiveServerBase, serverAddressRefusal } from '../../../core/app-info';
 import { describeError, diagLog } from '../../../core/diag-log';
 import { toStandardIso, tryParseIso } from '../../../core/time';
-import { PackagePacker, kPackageDomainTables, type PackFileInput } from '../../../core/export/package-packer';
+import {
+  PackagePacker,
+  kPackageDomainTables,
+  type PackFileInput,
+  type PackageReportTexts,
+} from '../../../core/export/package-packer';
 import { endpointPath, kSyncEndpoints } from '../../../core/sync-wire/endpoints';
 import type { RequestBody } from '../../../core/sync-wire/bodies';
 
@@ -206,6 +211,8 @@ export interface KitServiceDeps {
   readonly mk: MasterKeyService;
   readonly tokens: TokenStore | null;
   readonly collectAttachments?: AttachmentCollector | null;
+  /** The package report's texts in the owner's language (none: the report's own texts). */
+  readonly reportTexts?: PackageReportTexts | null;
   readonly fetch?: Fetch;
 }
 
@@ -421,7 +428,9 @@ export class KitService {
       const files = collected?.files ?? [];
       const packer = new PackagePacker(this.db);
       const manifest = await packer.composeManifest(domains, files, 'full', { note, vaultUuids, kit: true });
-      const zip = await packer.packZipAsync(manifest, manifest.files ? files : []);
+      const zip = await packer.packZipAsync(manifest, manifest.files ? files : [], {
+        reportTexts: this.deps.reportTexts ?? undefined,
+      });
       const sealed = await KitCipher.sealBlobBytes(zip, kitKey);
       const blobB64 = bytesToBase64(sealed);
       const entries: { slot: number; envelope: string; code_verifier: string }[] = [];

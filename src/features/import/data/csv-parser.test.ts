@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import iconv from 'iconv-lite';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { decodeCsvBytes } from '../../../core/csv';
+import { decodeCsvBytes, kCsvPieceBytes, type ByteSource } from '../../../core/csv';
 import { lookupAppLocalizations } from '../../../l10n';
 import { kPublicDir } from '../../../platform/assets-node';
 import { BillCatalog, _catalog, kBillSourcesAsset, setBillCatalog } from './bill-catalog';
@@ -15,7 +15,14 @@ import {
   kWechatCsv,
   kWechatOldCsv,
 } from './bill-fixtures';
-import { billInstant, isIncomeRow, parseBillCsv, ParsedBillRow, sourceName } from './csv-parser';
+import {
+  billInstant,
+  isIncomeRow,
+  parseBillCsv,
+  ParsedBillRow,
+  readBillCsvFile,
+  sourceName,
+} from './csv-parser';
 
 const catalogJson = JSON.parse(readFileSync(`${kPublicDir}/${kBillSourcesAsset}`, 'utf8')) as Record<
   string,
@@ -227,6 +234,59 @@ describe('parseBillCsv on the layouts of each source', () => {
     } finally {
       setBillCatalog(catalog);
     }
+  });
+});
+
+describe('a bill file read a slice at a time', () => {
+  /** A file over bytes that records the length of every slice read. */
+  const fileOf = (bytes: Uint8Array) => {
+    const reads: number[] = [];
+    const file: ByteSource = {
+      size: bytes.length,
+      slice: async (start, end) => {
+        const part = bytes.slice(start, end);
+        reads.push(part.length);
+        return part;
+      },
+    };
+    return { file, reads };
+  };
+  const fields = (r: ParsedBillRow) => [
+    r.source,
+    r.time,
+    r.direction,
+    r.amount,
+    r.status,
+    r.note,
+    r.description,
+  ];
+
+  it.each([1, 3, 7])(
+    'gives the rows of the whole file on every layout with slices of %i bytes',
+    async (piece) => {
+      for (const [source, , bytes] of cases) {
+        const { parsed } = await readBillCsvFile(fileOf(bytes).file, catalog, piece);
+        expect(parsed?.source).toBe(source);
+        expect(parsed!.rows.map(fields)).toEqual(parseBillCsv(decodeCsvBytes(bytes))!.rows.map(fields));
+      }
+    },
+  );
+
+  it.each([
+    ['UTF-8', utf8],
+    ['GBK', gbk],
+  ])('holds no more than a slice and a row of a %s file of some megabytes', async (_name, encode) => {
+    const [header, ...lines] = kQianjiCsv.trim().split('\n');
+    const body: string[] = [];
+    for (let i = 0; body.length < 30_000; i++) body.push(lines[i % lines.length].replace(/^q\d/, `q${i}`));
+    const bytes = encode([header, ...body, ''].join('\n'));
+    expect(bytes.length).toBeGreaterThan(2_000_000);
+    const { file, reads } = fileOf(bytes);
+    const { parsed, peakHeld } = await readBillCsvFile(file, catalog);
+    expect(parsed?.rows).toHaveLength(30_000);
+    expect(Math.max(...reads)).toBeLessThanOrEqual(kCsvPieceBytes);
+    const longest = Math.max(...body.map((l) => l.length));
+    expect(peakHeld).toBeLessThanOrEqual(kCsvPieceBytes + longest);
   });
 });
 

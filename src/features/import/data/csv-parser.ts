@@ -4,7 +4,7 @@
  * every data row into a `ParsedBillRow` with its derived values (skip reason, cents, instant, note).
  */
 import { Temporal } from 'temporal-polyfill';
-import { parseCsv } from '../../../core/csv';
+import { CsvReader, kCsvPieceBytes, parseCsv, readCsvText, type ByteSource } from '../../../core/csv';
 import { restoreCell } from '../../../core/export/inert-cell';
 import { toUtcIso } from '../../../core/time';
 import { _catalog, BillCatalogError, type BillCatalog, type BillSetting } from './bill-catalog';
@@ -438,59 +438,113 @@ function cell(fields: readonly string[], index: number | undefined): string {
   return trimCell(fields[index]);
 }
 
-function rowsAfter(
+/** The bill row of one data row after the header, or null for a footer or an empty line. */
+function billRowOf(
   source: BillSource,
   cols: BillColumns,
-  rows: readonly string[][],
-  from: number,
+  f: readonly string[],
   catalog: BillCatalog,
-): ParsedBillRow[] {
-  const out: ParsedBillRow[] = [];
-  for (let i = from; i < rows.length; i++) {
-    const f = rows[i];
-    const time = cell(f, cols.time);
-    const direction = cell(f, cols.direction);
-    if (time === '') continue;
-    // footer lines have no direction; a dated row without one is a neutral entry of an older layout
-    if (direction === '' && billInstant(time, null) === null) continue;
-    // the app's own ledger CSV marks texts a spreadsheet would run as formulas
-    const own = source === 'quillmoor' ? restoreCell : (t: string) => t;
-    out.push(
-      new ParsedBillRow(
-        source,
-        catalog,
-        time,
-        own(cell(f, cols.category)),
-        cell(f, cols.topCategory),
-        cell(f, cols.counterparty),
-        cell(f, cols.description),
-        direction,
-        cell(f, cols.amount),
-        cell(f, cols.status),
-        own(cell(f, cols.note)),
-      ),
-    );
+): ParsedBillRow | null {
+  const time = cell(f, cols.time);
+  const direction = cell(f, cols.direction);
+  if (time === '') return null;
+  // footer lines have no direction; a dated row without one is a neutral entry of an older layout
+  if (direction === '' && billInstant(time, null) === null) return null;
+  // the app's own ledger CSV marks texts a spreadsheet would run as formulas
+  const own = source === 'quillmoor' ? restoreCell : (t: string) => t;
+  return new ParsedBillRow(
+    source,
+    catalog,
+    time,
+    own(cell(f, cols.category)),
+    cell(f, cols.topCategory),
+    cell(f, cols.counterparty),
+    cell(f, cols.description),
+    direction,
+    cell(f, cols.amount),
+    cell(f, cols.status),
+    own(cell(f, cols.note)),
+  );
+}
+
+/**
+ * Reads a bill's CSV rows as they come: finds the header row, then turns every later row into a
+ * bill row. Only the bill rows are kept, never the file's text or its rows.
+ */
+export class BillRowsReader {
+  private readonly catalog: BillCatalog;
+  /** Whether the first row carries the Feidee marker; undefined before the first row. */
+  private feidee: boolean | undefined;
+  private found: { source: BillSource; cols: BillColumns } | null = null;
+  private readonly rows: ParsedBillRow[] = [];
+
+  constructor(catalog?: BillCatalog | null) {
+    this.catalog = _catalog(catalog);
   }
-  return out;
+
+  push(rows: readonly (readonly string[])[]): void {
+    for (const r of rows) {
+      if (this.found) {
+        const row = billRowOf(this.found.source, this.found.cols, r, this.catalog);
+        if (row) this.rows.push(row);
+        continue;
+      }
+      this.feidee ??= r.length > 0 && r[0].includes(kFeideeMarker);
+      const header = r.map(trimCell);
+      const feidee = this.feidee ? locateFeidee(header) : null;
+      if (feidee) {
+        this.found = { source: 'feidee', cols: feidee };
+        continue;
+      }
+      for (const source of kCatalogued) {
+        const cols = locate(source, header, this.catalog);
+        if (cols) {
+          this.found = { source, cols };
+          break;
+        }
+      }
+    }
+  }
+
+  /** The source and its rows; null when no header row of a known source was found. */
+  result(): BillParseResult | null {
+    return this.found ? { source: this.found.source, rows: this.rows } : null;
+  }
 }
 
 /** Recognises the bill's source and reads its rows; null when no header row of a known source is found. */
 export function parseBillCsv(text: string, catalog?: BillCatalog | null): BillParseResult | null {
-  const c = _catalog(catalog);
-  const rows = parseCsv(text);
-  const trimmed = (r: readonly string[]) => r.map(trimCell);
-  if (rows.length && rows[0].length && rows[0][0].includes(kFeideeMarker)) {
-    for (let i = 0; i < rows.length; i++) {
-      const cols = locateFeidee(trimmed(rows[i]));
-      if (cols) return { source: 'feidee', rows: rowsAfter('feidee', cols, rows, i + 1, c) };
-    }
-  }
-  for (let i = 0; i < rows.length; i++) {
-    const header = trimmed(rows[i]);
-    for (const source of kCatalogued) {
-      const cols = locate(source, header, c);
-      if (cols) return { source, rows: rowsAfter(source, cols, rows, i + 1, c) };
-    }
-  }
-  return null;
+  const reader = new BillRowsReader(catalog);
+  reader.push(parseCsv(text));
+  return reader.result();
+}
+
+/** What reading a bill file gave, and the most of its text the CSV reader kept at once. */
+export interface BillFileRead {
+  readonly parsed: BillParseResult | null;
+  readonly peakHeld: number;
+}
+
+/**
+ * Reads a bill CSV file a slice at a time (see `readCsvText`): neither its bytes nor its text
+ * are held whole, only the bill rows and the row being read.
+ */
+export async function readBillCsvFile(
+  file: ByteSource,
+  catalog?: BillCatalog | null,
+  pieceBytes = kCsvPieceBytes,
+): Promise<BillFileRead> {
+  let csv = new CsvReader();
+  let bills = new BillRowsReader(catalog);
+  await readCsvText(
+    file,
+    () => {
+      csv = new CsvReader();
+      bills = new BillRowsReader(catalog);
+      return (piece) => bills.push(csv.push(piece));
+    },
+    pieceBytes,
+  );
+  bills.push(csv.end());
+  return { parsed: bills.result(), peakHeld: csv.peakHeld };
 }

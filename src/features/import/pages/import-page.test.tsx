@@ -9,7 +9,8 @@ import { KitTestRoot } from '../../../core/ui/kit-test-utils';
 import { seedIfEmpty } from '../../../data/seed';
 import { kTestPassphrase, type TestEnv } from '../../../data/testing/test-db';
 import { lookupAppLocalizations } from '../../../l10n';
-import { FakeFilePicker } from '../../../platform/media';
+import { FakeFilePicker, type PickedFile } from '../../../platform/media';
+import { kCsvPieceBytes } from '../../../core/csv';
 import { kQianjiCsv } from '../data/bill-fixtures';
 import { ImportPage, importDevices, type ImportMode } from './import-page';
 
@@ -65,10 +66,22 @@ describe('the import page, external mode', () => {
     const user = userEvent.setup({ pointerEventsCheck: 0 });
     mount('external');
     const file = (size: number) => {
-      const f = { name: 'big.csv', size, type: '', reads: 0, bytes: async () => utf8(kQianjiCsv) };
+      const content = utf8(kQianjiCsv);
+      const f = {
+        name: 'big.csv',
+        size,
+        type: '',
+        reads: 0,
+        bytes: async () => content,
+        slice: async (a: number, b: number) => content.slice(a, b),
+      };
       f.bytes = async () => {
         f.reads++;
-        return utf8(kQianjiCsv);
+        return content;
+      };
+      f.slice = async (a, b) => {
+        f.reads++;
+        return content.slice(a, b);
       };
       return f;
     };
@@ -82,7 +95,29 @@ describe('the import page, external mode', () => {
     picker.queue.push(limit);
     await user.click(screen.getByRole('button', { name: en.pickCsv }));
     await screen.findByTestId('import-summary');
-    expect(limit.reads).toBe(1);
+    expect(limit.reads).toBeGreaterThan(0);
+  });
+
+  it('reads a bill CSV a slice at a time, never the whole file at once', async () => {
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    mount('external');
+    const [header, ...lines] = kQianjiCsv.trim().split('\n');
+    const note = '备注'.repeat(600);
+    const body = Array.from({ length: 100 }, (_, i) =>
+      lines[0].replace(/^q1/, `q${i}`).replace('公司楼下', `${note}${i}`),
+    );
+    const bytes = utf8([header, ...body].join('\n'));
+    expect(bytes.length).toBeGreaterThan(4 * kCsvPieceBytes);
+    const file = FakeFilePicker.file('long.csv', bytes) as PickedFile & {
+      reads: number;
+      largestSlice: number;
+    };
+    picker.queue.push(file);
+    await user.click(await screen.findByRole('button', { name: en.pickCsv }));
+    const summary = await screen.findByTestId('import-summary');
+    expect(summary.textContent).toContain(en.summaryImportable('100'));
+    expect(file.reads).toBe(0);
+    expect(file.largestSlice).toBeLessThanOrEqual(kCsvPieceBytes);
   });
 
   it('shows the summary and the reasons when every row is skipped', async () => {

@@ -14,7 +14,6 @@ import { useContainer } from '../../../app/container-react';
 import { pushPage } from '../../../app/page-route';
 import { plaintextUnwrap } from '../../../app/plaintext';
 import type { AppContainer } from '../../../app/container';
-import { decodeCsvBytes } from '../../../core/csv';
 import { errorMessageOf } from '../../../core/errors';
 import type { ExportDomain } from '../../../core/export/export-types';
 import {
@@ -38,7 +37,7 @@ import { categoriesProvider, currentBookProvider, ledgerDaoOf, type Category } f
 import { billLedgerOf } from '../bill-ledger';
 import { ensureBillCatalog } from '../data/bill-catalog';
 import { BillImporter, ImportResult, checkBillFileSize, type ImportPreviewItem } from '../data/bill-import';
-import { kSourcesTried, parseBillCsv, type BillParseResult } from '../data/csv-parser';
+import { kSourcesTried, parseBillCsv, readBillCsvFile, type BillParseResult } from '../data/csv-parser';
 import { XlsxImporter } from '../data/xlsx-importer';
 import { billSourceLabel } from './import-labels';
 import { BackupPanel, ExternalPanel, Tinted, kDomainTiles, type LoadedBackup } from './import-panels';
@@ -170,12 +169,11 @@ export function ImportPage({ mode }: { mode: ImportMode }) {
       const file = await importDevices.picker.pick();
       if (!file) return;
       checkBillFileSize(file.size);
-      const bytes = await file.bytes();
       const catalog = await ensureBillCatalog(db.assets);
-      const text = looksLikePackageZip(bytes)
-        ? XlsxImporter.billCsvOf(await XlsxImporter.open(bytes))
-        : decodeCsvBytes(bytes);
-      const p = parseBillCsv(text, catalog);
+      // a workbook is a zip read whole (its directory sits at the end); a CSV is read a slice at a time
+      const p = looksLikePackageZip(await file.slice(0, 8))
+        ? parseBillCsv(XlsxImporter.billCsvOf(await XlsxImporter.open(await file.bytes())), catalog)
+        : (await readBillCsvFile(file, catalog)).parsed;
       if (!alive.current) return;
       if (!p) {
         const tried = kSourcesTried.map((s) => billSourceLabel(l10n, s)).join(' / ');

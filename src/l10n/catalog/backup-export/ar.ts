@@ -50,6 +50,8 @@ export const ar: BackupExportMessages = {
   reportMessage: "رسالة",
   reportFiles: (count: string) =>
     `المرفقات (${count})`,
+  reportFilesLeftOut: (count: string) =>
+    `مرفقات تعذّرت قراءتها ولم تُضمَّن في الحزمة (${count})`,
   reportPhoto: "صورة",
   reportFile: "ملف",
   reportBytes: (size: string) =>

@@ -54,6 +54,8 @@ export const de: BackupExportMessages = {
   reportMessage: "Nachricht",
   reportFiles: (count: string) =>
     `Anhänge (${count})`,
+  reportFilesLeftOut: (count: string) =>
+    `Anhänge, die nicht gelesen werden konnten und fehlen (${count})`,
   reportPhoto: "Foto",
   reportFile: "Datei",
   reportBytes: (size: string) =>

@@ -54,6 +54,8 @@ export const en = {
   reportMessage: "Message",
   reportFiles: (count: string) =>
     `Attachments (${count})`,
+  reportFilesLeftOut: (count: string) =>
+    `Attachments that could not be read, not in the package (${count})`,
   reportPhoto: "Photo",
   reportFile: "File",
   reportBytes: (size: string) => plural('en', size, { one: `${size} byte`, other: `${size} bytes` }),

@@ -55,6 +55,8 @@ export const es: BackupExportMessages = {
   reportMessage: "Mensaje",
   reportFiles: (count: string) =>
     `Adjuntos (${count})`,
+  reportFilesLeftOut: (count: string) =>
+    `Adjuntos ilegibles, no incluidos en el paquete (${count})`,
   reportPhoto: "Foto",
   reportFile: "Archivo",
   reportBytes: (size: string) =>

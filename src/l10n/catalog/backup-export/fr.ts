@@ -54,6 +54,8 @@ export const fr: BackupExportMessages = {
   reportMessage: "Message",
   reportFiles: (count: string) =>
     `Pièces jointes (${count})`,
+  reportFilesLeftOut: (count: string) =>
+    `Pièces jointes illisibles, absentes du paquet (${count})`,
   reportPhoto: "Photo",
   reportFile: "Fichier",
   reportBytes: (size: string) =>

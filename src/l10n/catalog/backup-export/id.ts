@@ -50,6 +50,8 @@ export const id: BackupExportMessages = {
   reportMessage: "Pesan",
   reportFiles: (count: string) =>
     `Lampiran (${count})`,
+  reportFilesLeftOut: (count: string) =>
+    `Lampiran yang tidak terbaca, tidak ikut dalam paket (${count})`,
   reportPhoto: "Foto",
   reportFile: "Berkas",
   reportBytes: (size: string) =>

@@ -54,6 +54,8 @@ export const it: BackupExportMessages = {
   reportMessage: "Messaggio",
   reportFiles: (count: string) =>
     `Allegati (${count})`,
+  reportFilesLeftOut: (count: string) =>
+    `Allegati illeggibili, non inclusi nel pacchetto (${count})`,
   reportPhoto: "Foto",
   reportFile: "File",
   reportBytes: (size: string) =>

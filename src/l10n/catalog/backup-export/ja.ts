@@ -49,6 +49,8 @@ export const ja: BackupExportMessages = {
   reportMessage: "メッセージ",
   reportFiles: (count: string) =>
     `添付ファイル（${count}）`,
+  reportFilesLeftOut: (count: string) =>
+    `読み込めず同梱されなかった添付ファイル（${count}）`,
   reportPhoto: "写真",
   reportFile: "ファイル",
   reportBytes: (size: string) =>

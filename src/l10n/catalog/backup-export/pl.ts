@@ -56,6 +56,8 @@ export const pl: BackupExportMessages = {
   reportMessage: "Wiadomość",
   reportFiles: (count: string) =>
     `Załączniki (${count})`,
+  reportFilesLeftOut: (count: string) =>
+    `Załączniki, których nie udało się odczytać; brak ich w pakiecie (${count})`,
   reportPhoto: "Zdjęcie",
   reportFile: "Plik",
   reportBytes: (size: string) =>

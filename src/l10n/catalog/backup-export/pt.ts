@@ -53,6 +53,8 @@ export const pt: BackupExportMessages = {
   reportMessage: "Mensagem",
   reportFiles: (count: string) =>
     `Anexos (${count})`,
+  reportFilesLeftOut: (count: string) =>
+    `Anexos ilegíveis, não incluídos no pacote (${count})`,
   reportPhoto: "Foto",
   reportFile: "Arquivo",
   reportBytes: (size: string) =>

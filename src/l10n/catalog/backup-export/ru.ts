@@ -50,6 +50,8 @@ export const ru: BackupExportMessages = {
   reportMessage: "Сообщение",
   reportFiles: (count: string) =>
     `Вложения (${count})`,
+  reportFilesLeftOut: (count: string) =>
+    `Вложения, которые не удалось прочитать; их нет в пакете (${count})`,
   reportPhoto: "Фото",
   reportFile: "Файл",
   reportBytes: (size: string) =>

@@ -49,6 +49,8 @@ export const tr: BackupExportMessages = {
   reportMessage: "Mesaj",
   reportFiles: (count: string) =>
     `Ekler (${count})`,
+  reportFilesLeftOut: (count: string) =>
+    `Okunamayan, pakete eklenmeyen ekler (${count})`,
   reportPhoto: "Fotoğraf",
   reportFile: "Dosya",
   reportBytes: (size: string) =>

@@ -48,6 +48,8 @@ export const zh: BackupExportMessages = {
   reportMessage: "留言",
   reportFiles: (count: string) =>
     `附件（${count}）`,
+  reportFilesLeftOut: (count: string) =>
+    `未能读取、未随包的附件（${count}）`,
   reportPhoto: "照片",
   reportFile: "文件",
   reportBytes: (size: string) =>

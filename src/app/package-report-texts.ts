@@ -1,8 +1,8 @@
 /** The texts of a package's report and its attachment names, from the catalogue of the reader's language. */
-import { dataTableName } from '../../app/data-table-names';
-import type { PackageReportTexts } from '../../core/export/package-packer';
-import { kBrandName } from '../../core/export/exporter';
-import { isRtl, type AppLocalizations } from '../../l10n';
+import { dataTableName } from './data-table-names';
+import type { PackageReportTexts } from '../core/export/package-packer';
+import { kBrandName } from '../core/export/exporter';
+import { isRtl, type AppLocalizations } from '../l10n';
 
 /** The heading of each package domain key, as the wizard names the domains. */
 export const kPackageKeyLabels: Readonly<Record<string, (l: AppLocalizations) => string>> = {
@@ -33,6 +33,7 @@ export function packageReportTexts(l: AppLocalizations): PackageReportTexts {
     table: (t) => dataTableName(l, t),
     counted: (label, count) => (wide ? `${label}（${count}）` : `${label} (${count})`),
     files: (count) => l.reportFiles(String(count)),
+    leftOut: (count) => l.reportFilesLeftOut(String(count)),
     photo: l.reportPhoto,
     file: l.reportFile,
     bytes: (size) => l.reportBytes(String(size)),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildReport, type PackFileInput } from '../../core/export/package-packer';
-import { lookupAppLocalizations } from '../../l10n';
+import { buildReport, type PackFileInput } from '../core/export/package-packer';
+import { lookupAppLocalizations } from '../l10n';
 import { packageReportTexts } from './package-report-texts';
 
 const manifest = {
@@ -12,6 +12,7 @@ const manifest = {
     structure: { user_prefs: [{ uuid: 'p', theme: 'dark' }] },
   },
   files: [{ sha256: 'ab', ext: 'png', size: 12, table: 'items', uuid: 'i', kind: 'photo', name: 'Photo' }],
+  files_left_out: [{ table: 'items', uuid: 'j', src: 'b.png', name: 'Lens' }],
 };
 const photo: PackFileInput = {
   sha256: 'ab',
@@ -41,6 +42,7 @@ describe("the package report in the reader's language", () => {
       `<h3>${l.tblUserPrefs} (1)</h3>`,
       l.reportFiles('1'),
       `<td>${l.reportPhoto}</td><td>${l.tblItems}</td><td>${l.reportBytes('12')}</td>`,
+      `<h2>${l.reportFilesLeftOut('1')}</h2><table><tr><td>Lens</td><td>${l.tblItems}</td></tr>`,
     ])
       expect(html).toContain(text);
     // no text of another language is left in the page

@@ -92,21 +92,27 @@ export function FabHideWrap({ visible, start, children }: { visible: boolean; st
 
 /**
  * The button's visibility from the scrolling inside the domain pages: a vertical scroll towards
- * the end hides it, towards the start shows it; horizontal scrolling changes nothing. Give
+ * the end hides it, towards the start shows it; horizontal scrolling, and a scroll the layout makes
+ * as the list's height changes, change nothing. Give
  * `onScrollCapture` to the element around the pages (scroll events do not bubble, capturing sees
  * every scrolling list inside).
  */
 export function useScrollHide(): { visible: boolean; show: () => void; onScrollCapture: (e: UIEvent) => void } {
   const [visible, setVisible] = useState(true);
-  const tops = useRef(new WeakMap<EventTarget, number>());
+  const seen = useRef(new WeakMap<EventTarget, { top: number; height: number }>());
   const onScrollCapture = useCallback((e: UIEvent) => {
     const el = e.target;
     if (!(el instanceof Element)) return;
     const top = el.scrollTop;
-    const before = tops.current.get(el) ?? 0;
-    tops.current.set(el, top);
-    if (top > before) setVisible(false);
-    else if (top < before) setVisible(true);
+    const height = el.scrollHeight;
+    const before = seen.current.get(el);
+    seen.current.set(el, { top, height });
+    // a scroll that comes with a new content height is the layout moving the list (rows measured
+    // after a jump, the end clamped to a shorter list), not the user
+    if (before && before.height !== height) return;
+    const was = before?.top ?? 0;
+    if (top > was) setVisible(false);
+    else if (top < was) setVisible(true);
   }, []);
   const show = useCallback(() => setVisible(true), []);
   return { visible, show, onScrollCapture };

@@ -31,11 +31,12 @@ describe('scroll hide of the quick-capture button', () => {
     expect(screen.getByTestId('state').textContent).toBe('shown');
   });
 
-  it('a scroll that comes with a change of the list height (rows measured, the end clamped) leaves it as it is', () => {
+  it('the move up of a list that got shorter (rows measured, the end clamped) leaves it hidden', () => {
     render(<Probe />);
     const list = screen.getByTestId('list');
-    // a jump to the end hides it; the rows measured there shrink the list and the browser moves
-    // the end up: no scroll of the user's
+    // the list grows as its rows are read, then a jump to the end hides it; the rows measured
+    // there shrink the list and the browser moves the end up: no scroll of the user's
+    scrollTo(list, 0, 600);
     scrollTo(list, 2700, 3400);
     expect(screen.getByTestId('state').textContent).toBe('hidden');
     scrollTo(list, 2600, 3300);

@@ -92,8 +92,8 @@ export function FabHideWrap({ visible, start, children }: { visible: boolean; st
 
 /**
  * The button's visibility from the scrolling inside the domain pages: a vertical scroll towards
- * the end hides it, towards the start shows it; horizontal scrolling, and a scroll the layout makes
- * as the list's height changes, change nothing. Give
+ * the end hides it, towards the start shows it; horizontal scrolling, and the move up a list makes
+ * by itself as it gets shorter, change nothing. Give
  * `onScrollCapture` to the element around the pages (scroll events do not bubble, capturing sees
  * every scrolling list inside).
  */
@@ -107,12 +107,11 @@ export function useScrollHide(): { visible: boolean; show: () => void; onScrollC
     const height = el.scrollHeight;
     const before = seen.current.get(el);
     seen.current.set(el, { top, height });
-    // a scroll that comes with a new content height is the layout moving the list (rows measured
-    // after a jump, the end clamped to a shorter list), not the user
-    if (before && before.height !== height) return;
     const was = before?.top ?? 0;
     if (top > was) setVisible(false);
-    else if (top < was) setVisible(true);
+    // a list that got shorter moves its end up by itself (rows measured after a jump, the end
+    // clamped): that is the layout, not the user scrolling back
+    else if (top < was && !(before && height < before.height)) setVisible(true);
   }, []);
   const show = useCallback(() => setVisible(true), []);
   return { visible, show, onScrollCapture };

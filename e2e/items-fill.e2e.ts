@@ -10,7 +10,7 @@ const ar = lookupAppLocalizations('ar');
 const PASS = 'e2e items fill passphrase';
 const N = 20_000;
 const dir = process.env.ITEMS_FILL_SHOTS ?? '.tmp/shots-items-fill';
-const shot = shooter(dir, 0);
+const shot = shooter(dir);
 
 async function harness(ctx: BrowserContext, call: (h: Page) => Promise<unknown>): Promise<void> {
   const h = await b.harness(ctx);

@@ -72,7 +72,7 @@ describe('what a new user meets', () => {
     await shot(page, `lock-needs-master-${locale}-${scheme}`);
     await dialog.getByRole('button', { name: t.lockNeedsMasterAction }).click();
     await dialog.waitFor({ state: 'detached' });
-    await page.waitForTimeout(600);
+    await page.getByTestId('manage-section-account_data').last().waitFor();
     await shot(page, `lock-leads-to-account-${locale}-${scheme}`);
     // nothing locked: no lock gate, and the global bar has no bell that does nothing
     expect(await page.getByRole('button', { name: t.kitNotifications }).count()).toBe(0);
@@ -155,8 +155,9 @@ describe('what a new user meets', () => {
     await shot(page, `auto-lock-needs-master-${locale}-${scheme}`);
     // back out of the section and the settings centre
     while ((await page.getByTestId('manage-back').count()) > 0) {
-      await page.getByTestId('manage-back').last().click();
-      await page.waitForTimeout(400);
+      const back = await page.getByTestId('manage-back').last().elementHandle();
+      await back!.click();
+      await back!.waitForElementState('hidden');
     }
     await page.locator('nav').getByRole('button', { name: t.navItems }).click();
     const items = page.locator('[data-domain=items]');

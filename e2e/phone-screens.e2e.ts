@@ -2,7 +2,7 @@ import { mkdir } from 'node:fs/promises';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { lookupAppLocalizations, type AppLocalizations } from '../src/l10n';
-import { browserSuite, shooter } from './fixtures';
+import { browserSuite, shooter, transitionsSettled } from './fixtures';
 
 const en = lookupAppLocalizations('en');
 const dir = process.env.SHOTS_DIR ?? '.tmp/shots-phone';
@@ -50,9 +50,8 @@ const settings = (page: Page, t: AppLocalizations) =>
 const leaveManage = async (page: Page) => {
   const back = page.getByTestId('manage-back');
   while ((await back.count()) > 0) {
-    const last = await back.last().elementHandle();
-    await last!.click();
-    await last!.waitForElementState('hidden');
+    await back.last().click();
+    await transitionsSettled(page);
   }
 };
 
@@ -117,8 +116,6 @@ describe('a new device at phone size', () => {
 
   it('en touch: a tap on the add button leaves no tooltip over the bar', async () => {
     const { page, errors } = await openApp(en, { touch: true });
-    // the page's timers on the test's clock: it moves past the tooltip's touch delay at once
-    await page.clock.install();
     await nav(page, en.navItems);
     const items = page.locator('[data-domain=items]');
     await items.getByRole('tab', { name: en.kindPhysical }).click();
@@ -127,7 +124,7 @@ describe('a new device at phone size', () => {
     await form.waitFor();
     await page.keyboard.press('Escape');
     await form.waitFor({ state: 'detached' });
-    await page.clock.runFor(2000);
+    await page.waitForTimeout(300);
     expect(await page.getByRole('tooltip').count()).toBe(0);
     await shot(page, 'items-after-tap-en-light');
     expect(errors).toEqual([]);

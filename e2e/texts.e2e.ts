@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { lookupAppLocalizations, type AppLocalizations } from '../src/l10n';
 import { launchBrowser, PHONE } from './browser';
-import { shooter } from './fixtures';
+import { shooter, transitionsSettled } from './fixtures';
 
 const en = lookupAppLocalizations('en');
 const ar = lookupAppLocalizations('ar');
@@ -155,9 +155,8 @@ describe('what a new user meets', () => {
     await shot(page, `auto-lock-needs-master-${locale}-${scheme}`);
     // back out of the section and the settings centre
     while ((await page.getByTestId('manage-back').count()) > 0) {
-      const back = await page.getByTestId('manage-back').last().elementHandle();
-      await back!.click();
-      await back!.waitForElementState('hidden');
+      await page.getByTestId('manage-back').last().click();
+      await transitionsSettled(page);
     }
     await page.locator('nav').getByRole('button', { name: t.navItems }).click();
     const items = page.locator('[data-domain=items]');

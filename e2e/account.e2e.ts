@@ -11,7 +11,7 @@ const en = lookupAppLocalizations('en');
 const ar = lookupAppLocalizations('ar');
 const PASS = 'e2e account passphrase';
 const dir = '.tmp/shots-account';
-const shot = shooter(dir, 450);
+const shot = shooter(dir);
 let srv: TestServer;
 
 beforeAll(async () => {

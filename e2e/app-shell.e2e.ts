@@ -10,6 +10,7 @@ import { lookupAppLocalizations, type AppLocalizations } from '../src/l10n';
 import { kFeatures } from '../src/features/registry';
 import { domainsOf, pickQuickCapture, quickCaptureOf } from '../src/shell/shell-features';
 import { launchBrowser, PHONE } from './browser';
+import { shooter } from './fixtures';
 
 const en = lookupAppLocalizations('en');
 const ar = lookupAppLocalizations('ar');
@@ -61,10 +62,7 @@ async function agree(page: Page, t: AppLocalizations = en): Promise<void> {
   await page.locator('[data-domain=today]').waitFor({ state: 'visible', timeout: 30000 });
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400); // transitions settle
-  await page.screenshot({ path: `${shots}/${name}.png` });
-}
+const shot = shooter(shots);
 
 /** What the quick-capture button should offer on each domain's first tab: the registered action's label. */
 function expectedFabLabels(t: AppLocalizations): Map<string, string | null> {
@@ -90,7 +88,7 @@ describe('the home shell', () => {
     page.on('request', (r) => loaded.push(r.url()));
     await agree(page);
     // the first screen loads the current domain's page only; another one when it is first shown
-    await page.waitForTimeout(500);
+    await page.locator('[data-domain=today]').waitFor({ state: 'visible' });
     const pageChunks = () => loaded.filter((u) => /\/assets\/(ledger|items|health|today)-page-/.test(u)).map((u) => /(\w+)-page-/.exec(u)![1]);
     expect(pageChunks()).toEqual(['today']);
     await page.getByRole('button', { name: en.shellSearchHint }).waitFor();

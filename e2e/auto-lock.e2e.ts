@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
 import { startTestServer, type TestServer } from '../server/testing';
 import { registerTestUser } from '../server/test-users';
 import { lookupAppLocalizations } from '../src/l10n';
 import { browserSuite } from './fixtures';
+import { openApp, withHarness } from './app';
 
 const b = browserSuite();
 const en = lookupAppLocalizations('en');
@@ -15,24 +15,6 @@ beforeAll(async () => {
 });
 afterAll(async () => srv?.close());
 
-async function inHarness(ctx: BrowserContext, run: (h: Page) => Promise<unknown>): Promise<void> {
-  const h = await b.harness(ctx);
-  await run(h);
-  await h.close();
-}
-
-/** Shows the shell, unlocking at the gate when it asks. */
-async function throughGate(page: Page): Promise<void> {
-  const gate = page.getByLabel(en.e2eePassLabel, { exact: true });
-  const shell = page.locator('nav');
-  await gate.or(shell).first().waitFor({ timeout: 60000 });
-  if (await gate.isVisible()) {
-    await gate.fill(PASS);
-    await page.getByRole('button', { name: en.appUnlock }).click();
-  }
-  await shell.waitFor({ state: 'visible', timeout: 30000 });
-}
-
 describe('the idle lock in the browser', () => {
   it(
     'typing in a dialog and tapping through the manage page keep the app open; a minute without input locks it',
@@ -40,7 +22,7 @@ describe('the idle lock in the browser', () => {
     async () => {
       const user = await registerTestUser(srv, 'idle@example.test');
       const ctx = await b.newContext();
-      await inHarness(ctx, async (h) => {
+      await withHarness(b, ctx, async (h) => {
         const ok = await h.evaluate(
           ([url, token, id, pass]) => (globalThis as any).harness.groupsSetup.signInEncrypted(url, token, id, pass),
           [srv.url, user.token, user.userId, PASS] as const,
@@ -48,15 +30,14 @@ describe('the idle lock in the browser', () => {
         expect(ok).toBe('ok');
         await h.evaluate(() => (globalThis as any).harness.accountSetup.setMeta('auto_lock_idle_minutes', '1'));
       });
-      const page = await ctx.newPage();
       const errors: string[] = [];
-      page.on('pageerror', (e) => errors.push(e.message));
-      // the app's clock is the test's: it runs at the pace of real time, and the test moves it on
-      // by the minutes it stands for
-      await page.clock.install();
-      await page.goto(b.baseUrl());
-      await page.getByRole('button', { name: en.consentGateAgree }).click({ timeout: 30000 });
-      await throughGate(page);
+      const page = await openApp(ctx, {
+        passphrase: PASS,
+        watch: (p) => p.on('pageerror', (e) => errors.push(e.message)),
+        // the app's clock is the test's: it runs at the pace of real time, and the test moves it on
+        // by the minutes it stands for
+        before: (p) => p.clock.install(),
+      });
       const gate = page.getByText(en.appLockedHint);
 
       // a minute of typing in the search dialog, a key every 20 s

@@ -10,7 +10,7 @@ const b = browserSuite();
 const en = lookupAppLocalizations('en');
 const ar = lookupAppLocalizations('ar');
 const dir = process.env.BADGES_SHOTS ?? '.tmp/shots-badges';
-const shot = shooter(dir, 450);
+const shot = shooter(dir);
 let srv: TestServer;
 const PASS = 'e2e badges passphrase';
 const OTHER_GROUP = 'f00dbabe-0000-4000-8000-000000000000';

@@ -9,6 +9,7 @@ import { startTestServer, type TestServer } from '../server/testing';
 import { registerTestUser } from '../server/test-users';
 import { lookupAppLocalizations, type AppLocalizations } from '../src/l10n';
 import { browserSuite, shooter } from './fixtures';
+import { openApp as open, withHarness } from './app';
 
 const b = browserSuite();
 const en = lookupAppLocalizations('en');
@@ -32,30 +33,10 @@ function watchErrors(page: Page, errors: string[]): void {
   });
 }
 
-async function harness<T>(ctx: BrowserContext, fn: (h: Page) => Promise<T>): Promise<T> {
-  const h = await b.harness(ctx);
-  try {
-    return await fn(h);
-  } finally {
-    await h.close();
-  }
-}
+const harness = <T>(ctx: BrowserContext, fn: (h: Page) => Promise<T>): Promise<T> => withHarness(b, ctx, fn);
 
-async function openApp(ctx: BrowserContext, errors: string[], texts: AppLocalizations = en): Promise<Page> {
-  const page = await ctx.newPage();
-  watchErrors(page, errors);
-  await page.goto(b.baseUrl());
-  const agree = page.getByRole('button', { name: texts.consentGateAgree });
-  const gate = page.getByLabel(texts.e2eePassLabel, { exact: true });
-  await agree.or(gate).or(page.locator('nav')).first().waitFor({ timeout: 30000 });
-  if (await agree.isVisible()) await agree.click();
-  if (await gate.isVisible()) {
-    await gate.fill(PASS);
-    await page.getByRole('button', { name: texts.appUnlock }).click();
-  }
-  await page.locator('nav').waitFor({ timeout: 30000 });
-  return page;
-}
+const openApp = (ctx: BrowserContext, errors: string[], texts: AppLocalizations = en): Promise<Page> =>
+  open(ctx, { texts, passphrase: PASS, watch: (page) => watchErrors(page, errors) });
 
 async function openKitTab(page: Page, t: AppLocalizations = en): Promise<void> {
   await page.locator('nav').getByRole('button', { name: t.navItems }).click();

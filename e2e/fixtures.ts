@@ -62,10 +62,12 @@ export async function transitionsSettled(page: Page): Promise<void> {
 }
 
 /** Takes screenshots into one folder: the pointer moved out of the way and transitions settled first. */
-export function shooter(dir: string, settleMs = 400): (page: Page, name: string) => Promise<void> {
+export function shooter(dir: string): (page: Page, name: string) => Promise<void> {
   return async (page, name) => {
     await page.mouse.move(0, 0);
-    await page.waitForTimeout(settleMs);
+    // two frames, so that what the move starts (a hover's end, a tooltip leaving) is running
+    await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+    await transitionsSettled(page);
     await page.screenshot({ path: `${dir}/${name}.png` });
   };
 }

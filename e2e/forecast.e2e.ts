@@ -10,7 +10,7 @@ const ar = lookupAppLocalizations('ar');
 const PASS = 'e2e forecast passphrase';
 const dir = '.tmp/shots-forecast';
 
-const shot = shooter(dir, 450);
+const shot = shooter(dir);
 
 /** Console errors and page errors, without the failed requests of the offline rate service. */
 function watchErrors(page: Page, errors: string[]): void {

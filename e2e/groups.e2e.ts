@@ -10,7 +10,7 @@ const b = browserSuite();
 const en = lookupAppLocalizations('en');
 const ar = lookupAppLocalizations('ar');
 const dir = '.tmp/shots-groups';
-const shot = shooter(dir, 450);
+const shot = shooter(dir);
 let srv: TestServer;
 const PASS = 'e2e groups passphrase';
 
@@ -143,7 +143,7 @@ describe('family groups in two browsers', () => {
 });
 
 const treeDir = '.tmp/shots-sharetree';
-const treeShot = shooter(treeDir, 450);
+const treeShot = shooter(treeDir);
 
 /** Closes every page standing over the shell, the manage page last. */
 async function home(page: Page): Promise<void> {

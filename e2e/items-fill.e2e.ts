@@ -10,7 +10,7 @@ const ar = lookupAppLocalizations('ar');
 const PASS = 'e2e items fill passphrase';
 const N = 20_000;
 const dir = process.env.ITEMS_FILL_SHOTS ?? '.tmp/shots-items-fill';
-const shot = shooter(dir, 0);
+const shot = shooter(dir);
 
 async function harness(ctx: BrowserContext, call: (h: Page) => Promise<unknown>): Promise<void> {
   const h = await b.harness(ctx);
@@ -36,7 +36,8 @@ async function openAndFill(page: Page, t: AppLocalizations, name: string, unlock
     await page.getByLabel(t.e2eePassLabel, { exact: true }).fill(PASS, { timeout: 30000 });
     await page.getByRole('button', { name: t.appUnlock }).click();
   }
-  await page.locator('nav').getByRole('button', { name: t.navItems }).click({ timeout: 30000 });
+  // the shell comes once the 20,000 rows' database is open: on a busy machine that takes a while
+  await page.locator('nav').getByRole('button', { name: t.navItems }).click({ timeout: 120_000 });
   await page.getByRole('tab', { name: t.kindPhysical }).click();
   await rows(page).first().waitFor();
   const firstRows = await rows(page).allInnerTexts();

@@ -13,7 +13,7 @@ const PASS = 'e2e lists passphrase';
 const LISTS = 2000;
 const ENTRIES = 5000;
 const dir = process.env.LISTS_SHOTS ?? '.tmp/shots-lists';
-const shot = shooter(dir, 300);
+const shot = shooter(dir);
 
 async function harness(ctx: BrowserContext, call: (h: Page) => Promise<unknown>): Promise<void> {
   const h = await b.harness(ctx);

@@ -14,7 +14,7 @@ const b = browserSuite();
 const en = lookupAppLocalizations('en');
 const ar = lookupAppLocalizations('ar');
 const dir = '.tmp/shots-manage';
-const shot = shooter(dir, 450);
+const shot = shooter(dir);
 
 // a package host (CORS, ranges) and a sync server that announces it
 const pkg = new Uint8Array(2 * 1024 * 1024).map((_, i) => (i * 13) % 256);

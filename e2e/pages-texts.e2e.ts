@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { lookupAppLocalizations } from '../src/l10n';
 import { browserSuite } from './fixtures';
+import { openApp as open, toItems, withHarness } from './app';
 
 const b = browserSuite();
 const en = lookupAppLocalizations('en');
@@ -16,31 +17,10 @@ function item(uuid: string, name: string, deleted = false): { table: string; row
 }
 
 async function seed(ctx: BrowserContext, rows: ReturnType<typeof item>[], boxed: [string, string][] = [], passphrase: string | null = null) {
-  const h = await b.harness(ctx);
-  await h.evaluate(([r, x, p]) => (globalThis as any).harness.shellSetup.seedRows(r, x, p), [rows, boxed, passphrase] as const);
-  await h.close();
+  await withHarness(b, ctx, (h) => h.evaluate(([r, x, p]) => (globalThis as any).harness.shellSetup.seedRows(r, x, p), [rows, boxed, passphrase] as const));
 }
 
-async function openApp(ctx: BrowserContext): Promise<Page> {
-  const page = await ctx.newPage();
-  page.on('pageerror', (e) => console.error('[page error]', e.message));
-  await page.goto(b.baseUrl());
-  const agree = page.getByRole('button', { name: en.consentGateAgree });
-  const gate = page.getByLabel(en.e2eePassLabel, { exact: true });
-  await agree.or(gate).or(page.locator('nav')).first().waitFor({ timeout: 30000 });
-  if (await agree.isVisible()) await agree.click();
-  if (await gate.isVisible()) {
-    await gate.fill(PASS);
-    await page.getByRole('button', { name: en.appUnlock }).click();
-  }
-  await page.locator('nav').waitFor({ timeout: 30000 });
-  return page;
-}
-
-async function toItems(page: Page): Promise<void> {
-  await page.locator('nav').getByRole('button', { name: en.navItems }).click();
-  await page.locator('[data-testid=items-page]').waitFor();
-}
+const openApp = (ctx: BrowserContext): Promise<Page> => open(ctx, { passphrase: PASS });
 
 const fabWrap = (page: Page) => page.locator('[data-quick-capture]');
 

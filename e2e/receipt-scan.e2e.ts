@@ -5,7 +5,7 @@ import { browserSuite, shooter } from './fixtures';
 import { PHONE } from './browser';
 
 const b = browserSuite();
-const shot = shooter('.tmp/shots-receipt-scan', 450);
+const shot = shooter('.tmp/shots-receipt-scan');
 
 async function openLedger(ctx: BrowserContext, t: AppLocalizations): Promise<{ page: Page; errors: string[] }> {
   const page = await ctx.newPage();

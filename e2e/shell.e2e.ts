@@ -8,7 +8,7 @@ const b = browserSuite();
 const en = lookupAppLocalizations('en');
 const ar = lookupAppLocalizations('ar');
 const PASS = 'e2e master passphrase';
-const shot = shooter('.tmp/screens', 500);
+const shot = shooter('.tmp/screens');
 
 async function openApp(ctx: BrowserContext, base = b.baseUrl()): Promise<Page> {
   const page = await ctx.newPage();

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { lookupAppLocalizations, type AppLocalizations } from '../src/l10n';
 import { launchBrowser, PHONE } from './browser';
-import { shooter } from './fixtures';
+import { shooter, transitionsSettled } from './fixtures';
 
 const en = lookupAppLocalizations('en');
 const ar = lookupAppLocalizations('ar');
@@ -72,7 +72,7 @@ describe('what a new user meets', () => {
     await shot(page, `lock-needs-master-${locale}-${scheme}`);
     await dialog.getByRole('button', { name: t.lockNeedsMasterAction }).click();
     await dialog.waitFor({ state: 'detached' });
-    await page.waitForTimeout(600);
+    await page.getByTestId('manage-section-account_data').last().waitFor();
     await shot(page, `lock-leads-to-account-${locale}-${scheme}`);
     // nothing locked: no lock gate, and the global bar has no bell that does nothing
     expect(await page.getByRole('button', { name: t.kitNotifications }).count()).toBe(0);
@@ -156,7 +156,7 @@ describe('what a new user meets', () => {
     // back out of the section and the settings centre
     while ((await page.getByTestId('manage-back').count()) > 0) {
       await page.getByTestId('manage-back').last().click();
-      await page.waitForTimeout(400);
+      await transitionsSettled(page);
     }
     await page.locator('nav').getByRole('button', { name: t.navItems }).click();
     const items = page.locator('[data-domain=items]');

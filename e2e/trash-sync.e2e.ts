@@ -10,7 +10,7 @@ const b = browserSuite();
 const en = lookupAppLocalizations('en');
 const PASS = 'e2e trash sync passphrase';
 const dir = '.tmp/shots-trash';
-const shot = shooter(dir, 450);
+const shot = shooter(dir);
 let srv: TestServer;
 
 beforeAll(async () => {

@@ -9,7 +9,7 @@ const en = lookupAppLocalizations('en');
 const ar = lookupAppLocalizations('ar');
 const PASS = 'e2e trash passphrase';
 const dir = '.tmp/shots-trash';
-const shot = shooter(dir, 450);
+const shot = shooter(dir);
 
 function watchErrors(page: Page, errors: string[]): void {
   page.on('pageerror', (e) => errors.push(e.message));

@@ -2,6 +2,7 @@
 // over the app's own web services, while the app's page is closed.
 import { createAppContainer, setAppContainer } from '../../src/app/container';
 import { createWebServices, type WebServices } from '../../src/shell/web-services';
+import { kHarnessKeyDerivation } from './key-derivation';
 import { ledgerDaoOf } from '../../src/features/ledger/data/ledger-dao';
 import { itemDaoOf } from '../../src/features/items/data/item-dao';
 
@@ -10,7 +11,7 @@ let web: WebServices | null = null;
 function services(): WebServices {
   if (!web) {
     history.replaceState(null, '', '/');
-    web = createWebServices();
+    web = createWebServices(kHarnessKeyDerivation);
     setAppContainer(createAppContainer(web.services));
   }
   return web;

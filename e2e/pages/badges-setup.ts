@@ -3,6 +3,7 @@
 // one shared with the group, one shared with the group and another one, one of another member's
 // and one private row of each kind.
 import { createWebServices } from '../../src/shell/web-services';
+import { kHarnessKeyDerivation } from './key-derivation';
 import { seedIfEmpty } from '../../src/data/seed';
 import { SyncHttpClient } from '../../src/features/sync/public';
 import { GroupService } from '../../src/features/groups/data/group-service';
@@ -26,7 +27,7 @@ export async function seedSharedRows(
   names: SharedRowNames,
 ): Promise<string> {
   history.replaceState(null, '', '/');
-  const web = createWebServices();
+  const web = createWebServices(kHarnessKeyDerivation);
   try {
     const { db, mk, tokens, groupKeys } = web.services;
     if ((await mk.status()) !== 'unlocked') await mk.unlock(pass);

@@ -2,6 +2,7 @@
 // app tab is open (the database file can be open in one tab only) and before the passphrase is
 // set, so turning encryption on seals them like any user's existing rows.
 import { createWebServices } from '../../src/shell/web-services';
+import { kHarnessKeyDerivation } from './key-derivation';
 import { accountDaoOf } from '../../src/features/ledger/data/account-dao';
 import { ledgerDaoOf } from '../../src/features/ledger/data/ledger-dao';
 
@@ -10,7 +11,7 @@ import { ledgerDaoOf } from '../../src/features/ledger/data/ledger-dao';
  * streaming fee, a yearly domain, and groceries at irregular days.
  */
 export async function seedCharges(openingCents: number): Promise<void> {
-  const web = createWebServices();
+  const web = createWebServices(kHarnessKeyDerivation);
   const { db } = web.services;
   try {
     const ledger = db.dao(ledgerDaoOf);

@@ -1,6 +1,7 @@
 // Test-only: signs this context's device in to a server and switches end-to-end encryption on,
 // with the app's own web services while no app tab is open; and a book of the user's own to share.
 import { createWebServices } from '../../src/shell/web-services';
+import { kHarnessKeyDerivation } from './key-derivation';
 import { seedIfEmpty } from '../../src/data/seed';
 import { ledgerDaoOf } from '../../src/features/ledger/data/ledger-dao';
 
@@ -12,7 +13,7 @@ export async function signInEncrypted(
 ): Promise<string> {
   // the app's assets are fetched relative to the page
   history.replaceState(null, '', '/');
-  const web = createWebServices();
+  const web = createWebServices(kHarnessKeyDerivation);
   try {
     const { db, tokens, sync } = web.services;
     await db.setMeta('sync_base_url', url);
@@ -35,7 +36,7 @@ export async function signInEncrypted(
 /** A book of its own with one expense per note, written before the app's tab opens. */
 export async function seedBook(pass: string, name: string, notes: readonly string[]): Promise<string> {
   history.replaceState(null, '', '/');
-  const web = createWebServices();
+  const web = createWebServices(kHarnessKeyDerivation);
   try {
     const { db, mk } = web.services;
     if ((await mk.status()) !== 'unlocked') await mk.unlock(pass);

@@ -1,6 +1,7 @@
 // Test-only: items state in the browser (run while no app tab is open: the database file can be
 // open in one tab only).
 import { createWebServices } from '../../src/shell/web-services';
+import { kHarnessKeyDerivation } from './key-derivation';
 import { toUtcIso } from '../../src/core/time';
 import { ItemEntry } from '../../src/features/items/data/item-rows';
 import { ItemCategory } from '../../src/data/wire-rows';
@@ -10,7 +11,7 @@ import { ItemCategory } from '../../src/data/wire-rows';
  * ("Item 1" the oldest), in a category of their own.
  */
 export async function seedItems(passphrase: string, n: number): Promise<void> {
-  const web = createWebServices();
+  const web = createWebServices(kHarnessKeyDerivation);
   const { db, mk } = web.services;
   try {
     await mk.setup(passphrase);

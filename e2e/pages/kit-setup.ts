@@ -1,9 +1,10 @@
 // Test-only: a vault entry for the emergency kit browser test, written while no app tab is open.
 import { createWebServices } from '../../src/shell/web-services';
+import { kHarnessKeyDerivation } from './key-derivation';
 import { nowUtcIso } from '../../src/core/time';
 
 export async function seedVaultEntry(site: string): Promise<void> {
-  const web = createWebServices();
+  const web = createWebServices(kHarnessKeyDerivation);
   try {
     const t = nowUtcIso();
     await web.services.db.rs.put('vault_entries', {

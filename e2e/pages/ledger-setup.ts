@@ -3,6 +3,7 @@
 import grocerUrl from '../../src/platform/fixtures/receipt-grocer.png?url';
 import cafeUrl from '../../src/platform/fixtures/receipt-cafe.png?url';
 import { createWebServices } from '../../src/shell/web-services';
+import { kHarnessKeyDerivation } from './key-derivation';
 import { localMonthKey, nowUtcIso, toUtcIso } from '../../src/core/time';
 import { newUuid } from '../../src/core/uuid';
 import { firstValue } from '../../src/data/dao-support';
@@ -18,7 +19,7 @@ import type { Figure } from '../../bench/report';
 
 /** Writes one meta entry (a language choice, say). */
 export async function setMeta(key: string, value: string): Promise<void> {
-  const web = createWebServices();
+  const web = createWebServices(kHarnessKeyDerivation);
   try {
     await web.services.db.setMeta(key, value);
   } finally {
@@ -85,7 +86,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
  * the overview totals, and a filter change on the loaded list.
  */
 export async function ledgerTimings(n: number): Promise<Figure[]> {
-  const web = createWebServices();
+  const web = createWebServices(kHarnessKeyDerivation);
   const { db, mk } = web.services;
   try {
     await mk.setup('bench passphrase');

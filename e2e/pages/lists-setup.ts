@@ -1,6 +1,7 @@
 // Test-only: checklists in the browser (run while no app tab is open: the database file can be
 // open in one tab only).
 import { createWebServices } from '../../src/shell/web-services';
+import { kHarnessKeyDerivation } from './key-derivation';
 import { toUtcIso } from '../../src/core/time';
 import { Checklist, kChecklistsTable } from '../../src/features/checklist/data/checklist-dao';
 import { ItemEntry, ItemEventEntry, kItemEventsTable } from '../../src/features/items/data/item-rows';
@@ -12,7 +13,7 @@ import { kPlaceFavTable } from '../../src/data/place-fav-dao';
  * each with three entries; "List 1" holds `entries` entries ("Entry 1" … ) instead.
  */
 export async function seedChecklists(passphrase: string, lists: number, entries: number): Promise<void> {
-  const web = createWebServices();
+  const web = createWebServices(kHarnessKeyDerivation);
   const { db, mk } = web.services;
   try {
     await mk.setup(passphrase);
@@ -40,7 +41,7 @@ export async function seedChecklists(passphrase: string, lists: number, entries:
  * note events in its history ("Use 1" the oldest, one minute apart).
  */
 export async function seedItemHistory(passphrase: string, events: number): Promise<void> {
-  const web = createWebServices();
+  const web = createWebServices(kHarnessKeyDerivation);
   const { db, mk } = web.services;
   try {
     await mk.setup(passphrase);
@@ -79,7 +80,7 @@ export async function seedItemHistory(passphrase: string, events: number): Promi
 
 /** Seals `n` favourite places "Place 0001" … under a new master key with `passphrase`. */
 export async function seedPlaces(passphrase: string, n: number): Promise<void> {
-  const web = createWebServices();
+  const web = createWebServices(kHarnessKeyDerivation);
   const { db, mk } = web.services;
   try {
     await mk.setup(passphrase);

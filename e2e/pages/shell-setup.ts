@@ -2,11 +2,12 @@
 // by the account flows, which come later). Run it while no app tab is open: the database file
 // can be open in one tab only.
 import { createWebServices } from '../../src/shell/web-services';
+import { kHarnessKeyDerivation } from './key-derivation';
 import { vaultMemberDaoOf } from '../../src/features/vault/data/vault-member-dao';
 
 /** Sets up a master passphrase with the app's own services, turns encryption on and seals the rows. */
 export async function enablePassphrase(passphrase: string): Promise<{ sealed: number; keyId: string }> {
-  const web = createWebServices();
+  const web = createWebServices(kHarnessKeyDerivation);
   const { db, mk } = web.services;
   try {
     await mk.setup(passphrase);
@@ -29,7 +30,7 @@ export async function seedRows(
   boxed: [string, string][] = [],
   passphrase: string | null = null,
 ): Promise<void> {
-  const web = createWebServices();
+  const web = createWebServices(kHarnessKeyDerivation);
   const { db, mk } = web.services;
   try {
     if (passphrase !== null) {

@@ -3,6 +3,7 @@
 // for the account screens, which come later.
 import { createAppContainer, setAppContainer } from '../../src/app/container';
 import { createWebServices, type WebServices } from '../../src/shell/web-services';
+import { kHarnessKeyDerivation } from './key-derivation';
 import { SyncNotifier } from '../../src/features/sync/sync-service';
 import { nowUtcIso } from '../../src/core/time';
 
@@ -12,7 +13,7 @@ function services(): WebServices {
   if (!web) {
     // the app's assets (recovery word lists) are served beside the app at the site root
     history.replaceState(null, '', '/');
-    web = createWebServices();
+    web = createWebServices(kHarnessKeyDerivation);
     setAppContainer(createAppContainer(web.services));
   }
   return web;

@@ -2,6 +2,7 @@
 // services while no app tab is open (the database file can be open in one tab only).
 import cafeUrl from '../../src/platform/fixtures/receipt-cafe.png?url';
 import { createWebServices } from '../../src/shell/web-services';
+import { kHarnessKeyDerivation } from './key-derivation';
 import { nowUtcIso } from '../../src/core/time';
 import { newUuid } from '../../src/core/uuid';
 import { OpfsDirectory } from '../../src/platform/files-web';
@@ -10,7 +11,7 @@ import { IoItemPhotoStore } from '../../src/features/items/data/photo-store';
 import { ItemPhotoMetaEntry, encodePhotoMeta } from '../../src/features/items/data/photo-meta';
 
 async function withServices<T>(fn: (web: ReturnType<typeof createWebServices>) => Promise<T>): Promise<T> {
-  const web = createWebServices();
+  const web = createWebServices(kHarnessKeyDerivation);
   try {
     return await fn(web);
   } finally {

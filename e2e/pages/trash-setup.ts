@@ -2,6 +2,7 @@
 // tab is open (the database file can be open in one tab only), sealed under the master key.
 import { createAppContainer, setAppContainer } from '../../src/app/container';
 import { createWebServices, type WebServices } from '../../src/shell/web-services';
+import { kHarnessKeyDerivation } from './key-derivation';
 import { nowUtcIso, toUtcIso } from '../../src/core/time';
 import { SyncNotifier } from '../../src/features/sync/sync-service';
 import { IoItemPhotoStore } from '../../src/features/items/data/photo-store';
@@ -12,7 +13,7 @@ import { trashDaoOf } from '../../src/data/trash-dao';
 
 /** `count` deleted expenses, three deleted items, and overwritten versions of two live items. */
 export async function seedTrash(passphrase: string, count: number): Promise<void> {
-  const web = createWebServices();
+  const web = createWebServices(kHarnessKeyDerivation);
   const { db, mk } = web.services;
   try {
     await mk.unlock(passphrase);
@@ -72,7 +73,7 @@ let dev: WebServices | null = null;
 function device(): WebServices {
   if (!dev) {
     history.replaceState(null, '', '/');
-    dev = createWebServices();
+    dev = createWebServices(kHarnessKeyDerivation);
     setAppContainer(createAppContainer(dev.services));
   }
   return dev;

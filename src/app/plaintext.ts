@@ -20,6 +20,7 @@ import { INTERNAL_getBuildingBlocksRev3 } from 'jotai/vanilla/internals';
 import { atomWithObservable, loadable } from 'jotai/vanilla/utils';
 import type { Stream } from '../data/dao-support';
 import type { Refreshable } from './container';
+import { type Deadline, timerDeadline } from '../platform/deadline';
 
 type Store = {
   get: <V>(a: Atom<V>) => V;
@@ -245,8 +246,11 @@ export function registeredPlaintextAtoms(): readonly Atom<unknown>[] {
   return [...atoms];
 }
 
-/** Drops every registered plaintext value of the store. */
-export async function clearPlaintext(store: Store): Promise<void> {
+/**
+ * Drops every registered plaintext value of the store. `settle` gives the deadline of the wait for
+ * mounted async values (the wall clock in the app; tests hand over one whose time they move).
+ */
+export async function clearPlaintext(store: Store, settle: Deadline = timerDeadline): Promise<void> {
   const registered = [...atoms];
   for (const c of [...clears]) {
     try {
@@ -283,12 +287,17 @@ export async function clearPlaintext(store: Store): Promise<void> {
     }
   }
   if (pending.length > 0) {
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    const due = settle(kSettleMs);
+    let onDue = (): void => undefined;
     await Promise.race([
       Promise.allSettled(pending),
-      new Promise((r) => (timer = setTimeout(r, kSettleMs))),
+      new Promise<void>((r) => {
+        onDue = () => r();
+        if (due.aborted) r();
+        else due.addEventListener('abort', onDue, { once: true });
+      }),
     ]);
-    clearTimeout(timer);
+    due.removeEventListener('abort', onDue);
   }
 }
 
@@ -301,12 +310,13 @@ export async function clearPlaintext(store: Store): Promise<void> {
 export function followKeyState(
   mk: { readonly cipher: unknown; addOnKeyStateChanged(listener: () => Promise<void>): void },
   store: Store,
+  settle: Deadline = timerDeadline,
 ): void {
   let away = mk.cipher === null;
   mk.addOnKeyStateChanged(async () => {
     if (mk.cipher === null) {
       away = true;
-      await clearPlaintext(store);
+      await clearPlaintext(store, settle);
     } else if (away) {
       away = false;
       store.set(plaintextEpochAtom, (n: number) => n + 1);

@@ -19,6 +19,9 @@ let url = '';
 function answer(req: IncomingMessage, res: import('node:http').ServerResponse) {
   const range = req.headers.range;
   seen.push({ range });
+  // every request on a connection of its own: a kept-alive one that the server closes while idle
+  // (a busy machine can hold this process past its time-out) would fail the next request
+  res.setHeader('connection', 'close');
   const mode = modes.length > 1 ? modes.shift()! : modes[0];
   if (mode === '500') return void res.writeHead(500).end();
   if (mode === '416') return void res.writeHead(416).end();

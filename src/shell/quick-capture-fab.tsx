@@ -92,21 +92,26 @@ export function FabHideWrap({ visible, start, children }: { visible: boolean; st
 
 /**
  * The button's visibility from the scrolling inside the domain pages: a vertical scroll towards
- * the end hides it, towards the start shows it; horizontal scrolling changes nothing. Give
+ * the end hides it, towards the start shows it; horizontal scrolling, and the move up a list makes
+ * by itself as it gets shorter, change nothing. Give
  * `onScrollCapture` to the element around the pages (scroll events do not bubble, capturing sees
  * every scrolling list inside).
  */
 export function useScrollHide(): { visible: boolean; show: () => void; onScrollCapture: (e: UIEvent) => void } {
   const [visible, setVisible] = useState(true);
-  const tops = useRef(new WeakMap<EventTarget, number>());
+  const seen = useRef(new WeakMap<EventTarget, { top: number; height: number }>());
   const onScrollCapture = useCallback((e: UIEvent) => {
     const el = e.target;
     if (!(el instanceof Element)) return;
     const top = el.scrollTop;
-    const before = tops.current.get(el) ?? 0;
-    tops.current.set(el, top);
-    if (top > before) setVisible(false);
-    else if (top < before) setVisible(true);
+    const height = el.scrollHeight;
+    const before = seen.current.get(el);
+    seen.current.set(el, { top, height });
+    const was = before?.top ?? 0;
+    if (top > was) setVisible(false);
+    // a list that got shorter moves its end up by itself (rows measured after a jump, the end
+    // clamped): that is the layout, not the user scrolling back
+    else if (top < was && !(before && height < before.height)) setVisible(true);
   }, []);
   const show = useCallback(() => setVisible(true), []);
   return { visible, show, onScrollCapture };

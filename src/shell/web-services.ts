@@ -11,7 +11,7 @@ import { BiometricUnlock } from '../core/crypto/biometric-unlock';
 import { Bip39 } from '../core/crypto/bip39';
 import { CipherMigrator } from '../core/crypto/cipher-migrator';
 import { DbkStore } from '../core/crypto/dbk-store';
-import { MasterKeyService } from '../core/crypto/master-key';
+import { MasterKeyService, type MasterKeyServiceOptions } from '../core/crypto/master-key';
 import { TokenStore } from '../core/crypto/token-store';
 import { FetchAssets } from '../platform/assets-web';
 import { WebAuthnPrfAuthenticator } from '../platform/biometric-web';
@@ -60,14 +60,17 @@ export function watchBrightness(onChange: () => void): () => void {
   return () => query.removeEventListener('change', onChange);
 }
 
-export function createWebServices(): WebServices {
+export function createWebServices(
+  /** The key derivation of keys sealed here (the app's defaults; the test pages pass cheap ones). */
+  keyDerivation: Pick<MasterKeyServiceOptions, 'argon2Memory' | 'argon2Iters' | 'argon2Par'> = {},
+): WebServices {
   const vault = new PlatformKeyVault();
   const client = DbWorkerClient.create();
   const documents = new PoolDirectory(client);
   const assets = new FetchAssets();
   // the recovery word lists come from the app's assets for every caller
   Bip39.setAssets(assets);
-  const mk = new MasterKeyService(vault, { assets });
+  const mk = new MasterKeyService(vault, { ...keyDerivation, assets });
   const dbDeps: AppDbDeps = {
     openDriver: (o) => client.open(o),
     documents,

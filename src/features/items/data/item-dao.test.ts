@@ -117,12 +117,12 @@ describe('ItemDao', () => {
     await c.until((v) => v.some((r) => r.type === 'warranty'));
     const before = c.values.length;
     await k.ledger.insertBook('Another table');
-    await new Promise((r) => setTimeout(r, 150));
-    expect(c.values.length).toBe(before);
     // an event alone changes them: a claim gives a deadline two days on, a later event ends it
     k.at(Date.parse('2025-03-30T08:00:00Z'));
     await dao.insertItemEvent({ itemUuid: e.uuid, eventType: 'claim', eventDate: '2025-03-30' });
     await c.until((v) => v.some((r) => r.type === 'claim' && r.date === '2025-04-01'));
+    // the book before it gave nothing: the claim's list is the one new value
+    expect(c.values.length).toBe(before + 1);
     k.at(Date.parse('2025-03-30T09:00:00Z'));
     await dao.insertItemEvent({ itemUuid: e.uuid, eventType: 'note', eventDate: '2025-03-30' });
     await c.until((v) => !v.some((r) => r.type === 'claim'));

@@ -109,14 +109,18 @@ describe('the live item list', () => {
   it('a list stopped as soon as it is heard reads nothing more', async () => {
     await k.db.rs.putMany('items', [item(1), item(2)]);
     for (let i = 0; i < 3; i++) expect(await firstValue(k.items.watchItems({}))).toHaveLength(2);
+    // one list that stays open: once it has the new row, the stopped ones have heard it too
+    const open = collect(k.items.watchItemsFill());
+    await open.until((f) => f.complete && f.items.length === 2);
     const reads: string[] = [];
     const byUuid = k.db.rs.byUuid.bind(k.db.rs);
     const scan = k.db.rs.scan.bind(k.db.rs);
     vi.spyOn(k.db.rs, 'byUuid').mockImplementation((t, u) => (reads.push(`${t}:${u}`), byUuid(t, u)));
     vi.spyOn(k.db.rs, 'scan').mockImplementation((t) => (reads.push(`scan:${t}`), scan(t)));
     await k.db.rs.put('items', item(3));
-    await new Promise((r) => setTimeout(r, 100));
-    expect(reads).toEqual([]);
+    await open.until((f) => f.items.length === 3);
+    expect(reads).toEqual(['items:i3']);
+    open.stop();
   });
 
   it('a list opened again starts from the items the store keeps; a lock leaves none of them', async () => {

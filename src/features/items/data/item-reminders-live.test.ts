@@ -132,9 +132,11 @@ describe('the live reminders', () => {
     const before = c.values.length;
     await k.db.rs.put('items', { ...item('z', { name: 'renamed' }), updated_at: '2025-02-01T00:00:00.000000Z' });
     await k.db.rs.put('books', { uuid: 'bk', owner_id: 'me', created_at: T, updated_at: T, deleted: false, name: 'b' });
-    await new Promise((r) => setTimeout(r, 100));
-    expect(c.values.length).toBe(before);
-    expect(reads).toEqual(['items:z']);
+    // then a change that does move them: once it shows, the two before it were handled
+    await k.db.rs.put('items', item('y', { warrantyUntil: ymdPlusDays(today, 1) }));
+    await c.until((l) => l.some((r) => r.itemUuid === 'y'));
+    expect(c.values.length).toBe(before + 1);
+    expect(reads).toEqual(['items:z', 'items:y']);
     c.stop();
   });
 

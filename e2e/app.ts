@@ -1,0 +1,65 @@
+import { inject } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { lookupAppLocalizations, type AppLocalizations } from '../src/l10n';
+import type { browserSuite } from './fixtures';
+
+const en = lookupAppLocalizations('en');
+
+export interface OpenAppOptions {
+  /** The texts of the app's language (English when not given). */
+  readonly texts?: AppLocalizations;
+  /** What the lock gate takes when it asks; without one a gate that asks fails the test. */
+  readonly passphrase?: string;
+  /** Watches the new page's errors; without it they are printed. */
+  readonly watch?: (page: Page) => void;
+  /** Runs on the new page before the app loads (a clock installed, say). */
+  readonly before?: (page: Page) => Promise<void>;
+}
+
+/**
+ * Opens the app in a new page of the context and brings it to the shell: past the consent gate
+ * and the lock gate, whichever of them asks.
+ */
+export async function openApp(ctx: BrowserContext, opts: OpenAppOptions = {}): Promise<Page> {
+  const t = opts.texts ?? en;
+  const page = await ctx.newPage();
+  if (opts.watch) opts.watch(page);
+  else page.on('pageerror', (e) => console.error('[page error]', e.message));
+  await opts.before?.(page);
+  await page.goto(inject('baseUrl'));
+  const agree = page.getByRole('button', { name: t.consentGateAgree });
+  const gate = page.getByLabel(t.e2eePassLabel, { exact: true });
+  const shell = page.locator('nav');
+  await agree.or(gate).or(shell).first().waitFor({ timeout: 60_000 });
+  if (await agree.isVisible()) {
+    await agree.click();
+    await gate.or(shell).first().waitFor({ timeout: 60_000 });
+  }
+  if (await gate.isVisible()) {
+    if (opts.passphrase === undefined) throw new Error('the lock gate asks for a passphrase');
+    await gate.fill(opts.passphrase);
+    await page.getByRole('button', { name: t.appUnlock }).click();
+  }
+  await shell.waitFor({ state: 'visible', timeout: 30_000 });
+  return page;
+}
+
+/** Runs `fn` on a harness page of the context, closed afterwards. */
+export async function withHarness<T>(
+  b: ReturnType<typeof browserSuite>,
+  ctx: BrowserContext,
+  fn: (h: Page) => Promise<T>,
+): Promise<T> {
+  const h = await b.harness(ctx);
+  try {
+    return await fn(h);
+  } finally {
+    await h.close();
+  }
+}
+
+/** Shows the items page through the navigation. */
+export async function toItems(page: Page, t: AppLocalizations = en): Promise<void> {
+  await page.locator('nav').getByRole('button', { name: t.navItems }).click();
+  await page.locator('[data-testid=items-page]').waitFor();
+}

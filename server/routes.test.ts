@@ -16,6 +16,9 @@ let b: { token: string; userId: string };
 let aMail: string;
 // fresh names: a PostgreSQL database outlives one run
 const run = randomUUID().slice(0, 8);
+/** A client address of this run alone: the server's per-client counters outlive a run in a kept database. */
+const clientOfRun = (lane: number) =>
+  `198.18.${(parseInt(run.slice(0, 2), 16) & 0x3f) | (lane << 6)}.${parseInt(run.slice(2, 4), 16)}`;
 
 const stores: [string, string | undefined][] = [['sqlite', undefined]];
 if (isPostgresUrl(process.env.DATABASE_URL)) stores.push(['postgres', process.env.DATABASE_URL]);
@@ -199,7 +202,7 @@ describe.each(stores)('server on %s', (_name, databaseUrl) => {
       const mail = `race-${run}@example.test`;
       await fetch(srv.url + '/register/email/request', {
         method: 'POST',
-        headers: { 'content-type': 'application/json', 'x-forwarded-for': '198.18.0.7' },
+        headers: { 'content-type': 'application/json', 'x-forwarded-for': clientOfRun(0) },
         body: JSON.stringify({ email: mail }),
       });
       const right = lastMailedCode(srv.outbox, mail)!;
@@ -244,13 +247,14 @@ describe.each(stores)('server on %s', (_name, databaseUrl) => {
       const app = createApp({
         store: srv.store,
         mailer: stuck as never,
-        config: loadConfig({}),
+        // the per-client mail limit counts this run's own address
+        config: loadConfig({ TRUST_PROXY: '1' }),
         now: () => new Date(),
       });
       for (const addr of [aMail, `nobody-${run}@example.test`]) {
         const res = await app.request('/account/recover/request', {
           method: 'POST',
-          headers: { 'content-type': 'application/json', 'x-forwarded-for': '198.18.1.1' },
+          headers: { 'content-type': 'application/json', 'x-forwarded-for': clientOfRun(1) },
           body: JSON.stringify({ email: addr }),
         });
         expect([addr, res.status]).toEqual([addr, 200]);
@@ -323,14 +327,22 @@ describe.each(stores)('server on %s', (_name, databaseUrl) => {
       expect(await mark()).toBe(p2.changes_after);
       // a copy older than the stored one changes nothing: the same mark on both sides
       const p3 = await push('r2', '2026-01-01T00:00:00.000000Z');
-      expect(p3).toMatchObject({ applied: 0, changes_before: p2.changes_after, changes_after: p2.changes_after });
+      expect(p3).toMatchObject({
+        applied: 0,
+        changes_before: p2.changes_after,
+        changes_after: p2.changes_after,
+      });
       // a rename that moves nothing leaves the mark; another user's writes never reach it
-      await call('POST', '/e2ee/tables/rename', c.token, { renames: [{ from: 'fedcba9876543210', to: '00112233445566aa' }] });
+      await call('POST', '/e2ee/tables/rename', c.token, {
+        renames: [{ from: 'fedcba9876543210', to: '00112233445566aa' }],
+      });
       await call('POST', '/e2ee/push', d.token, { rows: [row('theirs')] });
       expect(await mark()).toBe(p2.changes_after);
       // a write of the account between two pushes breaks the chain
       const p4 = await push('r3');
-      await call('POST', '/e2ee/tables/rename', c.token, { renames: [{ from: row('x').table, to: '00112233445566aa' }] });
+      await call('POST', '/e2ee/tables/rename', c.token, {
+        renames: [{ from: row('x').table, to: '00112233445566aa' }],
+      });
       expect((await push('r4')).changes_before).not.toBe(p4.changes_after);
     });
 
@@ -346,7 +358,9 @@ describe.each(stores)('server on %s', (_name, databaseUrl) => {
         row('g1', { updated_at: at(1), group_id: g }),
         { ...row('n1', { updated_at: at(4) }), table: 'notes' },
       ];
-      expect((await call('POST', '/e2ee/push', e.token, { rows: pushed })).json).toMatchObject({ applied: 5 });
+      expect((await call('POST', '/e2ee/push', e.token, { rows: pushed })).json).toMatchObject({
+        applied: 5,
+      });
       const res = await fetch(srv.url + '/e2ee/pull', {
         method: 'POST',
         headers: { 'x-sync-token': e.token, 'content-type': 'application/json' },

@@ -23,6 +23,7 @@ export interface SyncUiState {
   readonly busy: boolean;
   readonly status: SyncUiStatus | null;
   readonly pushed: number;
+  /** Rows pulled: by the whole drain once it ends, by its earlier rounds while it runs. */
   readonly pulled: number;
   readonly error: string | null;
   readonly warning: string | null;
@@ -153,7 +154,7 @@ export class SyncNotifier {
   /**
    * Runs one round unless one is running; completes when its state is final. A round whose push
    * stopped at its page bound with rows left is followed at once by the next one (each with its own
-   * bound), the state saying how many rows the drain has sent so far; the last state sums the drain.
+   * bound), the state saying how many rows the drain has sent and pulled so far; the last state sums the drain.
    */
   async sync(): Promise<void> {
     if (this.current.busy) return;
@@ -165,7 +166,7 @@ export class SyncNotifier {
       sent += out.pushed;
       pulled += out.pulled;
       // still busy between two rounds: a tick meanwhile starts no other
-      this.set({ ...kInitialSyncUiState, busy: true, status: 'syncing', lastAttempt: this.current.lastAttempt, sentSoFar: sent });
+      this.set({ ...kInitialSyncUiState, busy: true, status: 'syncing', lastAttempt: this.current.lastAttempt, sentSoFar: sent, pulled });
       await (this.deps.nextRound ?? newTask)();
     }
   }
@@ -195,7 +196,7 @@ export class SyncNotifier {
   ): Promise<SyncOutcome | null> {
     this.roundSeen = true;
     const before = this.current.lastAttempt;
-    this.set({ ...kInitialSyncUiState, busy: true, status: 'syncing', lastAttempt: before, sentSoFar: drain.sent });
+    this.set({ ...kInitialSyncUiState, busy: true, status: 'syncing', lastAttempt: before, sentSoFar: drain.sent, pulled: drain.pulled });
     let final: SyncUiState;
     let out: SyncOutcome | null = null;
     try {

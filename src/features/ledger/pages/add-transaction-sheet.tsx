@@ -19,6 +19,7 @@ import TextField from '@mui/material/TextField';
 import DocumentScannerOutlined from '@mui/icons-material/DocumentScannerOutlined';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import { fetchDailyRate } from '../../../core/fx-rate';
+import { FileTooLargeError } from '../../../core/photo-source';
 import { currencySymbol, formatCents, parseYuanToCents } from '../../../core/money';
 import { DtSegmented } from '../../../core/segmented';
 import { FormCloseGuard } from '../../../core/ui/close-guard';
@@ -253,7 +254,7 @@ function AddTransactionSheet({ guard, params, bookAtOpen }: { guard: FormCloseGu
     } catch (e) {
       // a failed scan leaves the form as it was and says so in the scan slot
       diagLog.w('receipt-scan', 'scan failed: ' + describeError(e));
-      if (open()) errs.set('scan', l10n.ocrFailed);
+      if (open()) errs.set('scan', e instanceof FileTooLargeError ? l10n.attachTooLarge : l10n.ocrFailed);
     } finally {
       if (open()) setScanning(false);
     }

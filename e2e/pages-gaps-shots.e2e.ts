@@ -9,6 +9,14 @@ const b = browserSuite();
 const SHOTS = process.env.PAGES_GAPS_SHOTS ?? '.tmp/shots-pages-gaps';
 const shot = shooter(SHOTS);
 
+const T = '2026-01-05T10:00:00.000Z';
+function account(uuid: string, name: string, sortOrder: number) {
+  return {
+    table: 'accounts',
+    row: { uuid, owner_id: 'me', created_at: T, updated_at: T, deleted: false, name, kind: 'cash', currency: 'EUR', institution: null, sort_order: sortOrder, note: null, status: 'on' },
+  };
+}
+
 async function openApp(lang: LocaleCode, dark: boolean): Promise<{ page: Page; t: AppLocalizations }> {
   const t = lookupAppLocalizations(lang);
   const ctx = await b.newContext({ colorScheme: dark ? 'dark' : 'light', locale: lang });
@@ -20,6 +28,9 @@ async function openApp(lang: LocaleCode, dark: boolean): Promise<{ page: Page; t
   const h = await b.harness(ctx);
   await h.evaluate(([code]) => (globalThis as any).harness.accountSetup.setLocale(code), [lang] as const);
   await h.close();
+  const hs = await b.harness(ctx);
+  await hs.evaluate(([rows]) => (globalThis as any).harness.shellSetup.seedRows(rows), [[account('a-1', 'Wallet', 0), account('a-2', 'Bank', 1)]] as const);
+  await hs.close();
   page = await ctx.newPage();
   await page.goto(b.baseUrl());
   await page.locator('nav').waitFor({ timeout: 30000 });
@@ -80,5 +91,35 @@ describe('page gaps, looked at', () => {
     await page.getByRole('button', { name: t.receiptScanBtn }).click();
     await page.getByText(t.photoSourceTakeCamera, { exact: true }).waitFor();
     await shot(page, `receipt-source-${tag}`);
+    await page.keyboard.press('Escape');
+    await page.getByText(t.photoSourceTakeCamera, { exact: true }).waitFor({ state: 'detached' });
+
+    // a transfer's receive estimate in the screen's money format
+    const sheet = page.getByRole('dialog').last();
+    await sheet.getByRole('tab', { name: t.kindTransferRow }).click();
+    for (const [label, name] of [[`${t.transferFrom} *`, /^Wallet/], [`${t.transferTo} *`, /^Bank/]] as const) {
+      await sheet.getByRole('combobox', { name: label, exact: true }).click();
+      await page.getByRole('option', { name }).click();
+    }
+    await sheet.locator('input[name=amount]').fill('1234.5');
+    await sheet.getByTestId('receive-estimate').waitFor();
+    await shot(page, `transfer-estimate-${tag}`);
+  });
+
+  it.each([
+    ['en', 'light'],
+    ['en', 'dark'],
+    ['ar', 'light'],
+    ['ar', 'dark'],
+    ['de', 'light'],
+    ['ru', 'dark'],
+  ] as const)('the sync banner of a long drain, %s %s', async (lang, theme) => {
+    await mkdir(SHOTS, { recursive: true });
+    const t = lookupAppLocalizations(lang);
+    const ctx = await b.newContext({ colorScheme: theme, locale: lang });
+    const page = await ctx.newPage();
+    await page.goto(`${b.baseUrl()}e2e/pages/kit.html?theme=${theme === 'dark' ? 'ink' : 'light'}&lang=${lang}&banner=1234`);
+    await page.getByTestId('sync-progress-banner').getByText(t.syncProgressBanner('1234')).waitFor();
+    await shot(page, `sync-banner-${lang}-${theme}`);
   });
 });

@@ -16,7 +16,7 @@ beforeAll(async () => {
 /** A fresh device in the locale's language, past the consent gate (shot first when `tag` is given). */
 async function openApp(
   t: AppLocalizations,
-  opts: { locale?: string; dark?: boolean; touch?: boolean; tag?: string } = {},
+  opts: { locale?: string; dark?: boolean; touch?: boolean; tag?: string; clock?: boolean } = {},
 ): Promise<{ page: Page; errors: string[] }> {
   const ctx = await b.newContext({
     locale: opts.locale ?? 'en-US',
@@ -30,6 +30,8 @@ async function openApp(
   page.on('console', (m) => {
     if (m.type() === 'error' && !/Failed to load resource|net::/.test(m.text())) errors.push(m.text());
   });
+  // the page's timers then run on a clock the test can stop
+  if (opts.clock) await page.clock.install();
   await page.goto(b.baseUrl());
   await page.getByRole('heading', { name: t.consentGateTitle }).waitFor({ timeout: 30000 });
   if (opts.tag) {
@@ -72,7 +74,11 @@ function inFourLanguages(
     const t = lookupAppLocalizations(code);
     for (const scheme of ['light', 'dark'] as const) {
       const tag = `${code}-${scheme}`;
-      const { page, errors } = await openApp(t, { locale, dark: scheme === 'dark', tag: opts.privacyShot ? tag : undefined });
+      const { page, errors } = await openApp(t, {
+        locale,
+        dark: scheme === 'dark',
+        tag: opts.privacyShot ? tag : undefined,
+      });
       await run({ t, code, tag, page });
       expect(errors).toEqual([]);
     }
@@ -109,23 +115,31 @@ describe('a new device at phone size', () => {
     const items = page.locator('[data-domain=items]');
     await items.getByRole('tab', { name: en.kitTitle }).click();
     await page.getByTestId('kit-load-fail').getByText(en.errSyncNotConfigured).waitFor();
-    await expect.poll(() => page.getByRole('button', { name: en.kitAddNew, exact: true }).isDisabled()).toBe(true);
+    await expect
+      .poll(() => page.getByRole('button', { name: en.kitAddNew, exact: true }).isDisabled())
+      .toBe(true);
     await shot(page, 'kit-tab-no-server-en-light');
     expect(errors).toEqual([]);
   });
 
-  it('en touch: a tap on the add button leaves no tooltip over the bar', async () => {
-    const { page, errors } = await openApp(en, { touch: true });
+  it('en touch: a tap on the add button leaves no tooltip over the bar, also once its form gives the focus back', async () => {
+    const { page, errors } = await openApp(en, { touch: true, clock: true });
     await nav(page, en.navItems);
     const items = page.locator('[data-domain=items]');
     await items.getByRole('tab', { name: en.kindPhysical }).click();
-    await page.getByRole('button', { name: en.quickCaptureItem, exact: true }).tap();
+    const plus = page.getByRole('button', { name: en.quickCaptureItem, exact: true });
+    await plus.tap();
     const form = page.locator('[data-testid=item-form]');
     await form.waitFor();
+    // from here the page's timers run only when the test says so: a tooltip's delays included
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.keyboard.press('Escape');
+    await page.clock.runFor(5000);
     await form.waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    await expect.poll(() => plus.evaluate((el) => el === document.activeElement)).toBe(true);
+    await page.clock.runFor(5000);
     expect(await page.getByRole('tooltip').count()).toBe(0);
+    await page.clock.resume();
     await shot(page, 'items-after-tap-en-light');
     expect(errors).toEqual([]);
   });
@@ -140,7 +154,10 @@ describe('screens in four languages, light and dark', () => {
       return { day: d.getDate(), month: d.getMonth() + 1 };
     });
     if (code === 'de' || code === 'ru')
-      await today.getByText(new RegExp(`\\b0?${hero.day}\\.0?${hero.month}\\b`)).first().waitFor();
+      await today
+        .getByText(new RegExp(`\\b0?${hero.day}\\.0?${hero.month}\\b`))
+        .first()
+        .waitFor();
     await shot(page, `today-${tag}`);
 
     // lists: the empty text points at the + button
@@ -252,4 +269,3 @@ describe('item, palette, restore and language screens in four languages, light a
     await leaveManage(page);
   });
 });
-

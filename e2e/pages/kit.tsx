@@ -59,6 +59,12 @@ import { DomainMenuButton, showDomainMenuSheet, showLayoutEditor } from '../../s
 import { layoutEditorItems, todayDefaultTabs, type MetaStore } from '../../src/core/domain-layout';
 import { processAvatarImage } from '../../src/core/avatar-image';
 import { jpegAvatarValue } from '../../src/core/avatar-spec';
+import { getDefaultStore } from 'jotai';
+import { servicesAtom, type AppServices } from '../../src/app/container';
+import type { AppDb } from '../../src/data/app-db';
+import { syncOutcome, type E2eeSyncService } from '../../src/features/sync/e2ee-service';
+import { SyncNotifier, SyncService } from '../../src/features/sync/sync-service';
+import { SyncProgressBanner } from '../../src/features/sync/widgets/sync-progress-banner';
 
 const params = new URLSearchParams(location.search);
 const lang = resolveLocale(params.get('lang') ?? 'en');
@@ -229,12 +235,22 @@ function Gallery() {
 
 (globalThis as unknown as { kitHarness: unknown }).kitHarness = { processAvatarImage };
 
+// ?banner=<rows>: the home screen's sync banner over a drain held between its rounds
+const bannerRows = Number(params.get('banner') ?? '0');
+if (bannerRows > 0) {
+  const engine = { syncNowE2ee: async () => syncOutcome('ok', { pushed: 500, pulled: bannerRows, more: true }) } as unknown as E2eeSyncService;
+  const held = new SyncNotifier(new SyncService(engine), metaStore as unknown as AppDb, { nextRound: () => new Promise<void>(() => undefined) });
+  getDefaultStore().set(servicesAtom, { sync: held } as unknown as AppServices);
+  void held.sync();
+}
+
 // as in the app: right to left, the style cache mirrors the components' left/right styles
 const gallery = (
   <ThemeProvider theme={theme}>
     <CssBaseline />
     <L10nProvider locale={lang}>
       <KitProvider>
+        {bannerRows > 0 && <SyncProgressBanner />}
         <Gallery />
       </KitProvider>
     </L10nProvider>

@@ -151,6 +151,15 @@ export const touchTargetStyle = {
   },
 } as const;
 
+/**
+ * Whether the device has no pointer that can hover (a phone or tablet). There a tooltip opened by
+ * focus or by the mouse events a tap leaves behind never closes, as no pointer leaves it and nothing
+ * moves the focus: tooltips open only by a long press and close by themselves.
+ */
+function hoverless(): boolean {
+  return typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia('(hover: none)').matches;
+}
+
 /** The theme of a mode; records the brightness for `DtColors` before the palette is built. */
 export function buildAppTheme(mode: AppThemeMode, platformBrightness: Brightness): Theme {
   const spec = themeSpecOf(mode, platformBrightness);
@@ -179,6 +188,7 @@ export function buildAppTheme(mode: AppThemeMode, platformBrightness: Brightness
         styleOverrides: { body: { backgroundColor: c.surface, color: c.onSurface } },
       },
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+      MuiTooltip: { defaultProps: hoverless() ? { disableFocusListener: true, disableHoverListener: true } : {} },
       MuiDialog: {
         styleOverrides: {
           paper: { backgroundColor: p.surfaceContainerLow, borderRadius: 28, margin: 24 },

@@ -53,4 +53,5 @@ export { wireGroups } from './groups/public';
 // the wipe after a remote sign-out reaches the lock routine: kept out of sync/public, which the lock feature imports
 export { onSessionRevokedWipe } from './sync/revoked-notice';
 export { RevokedNoticeBanner } from './sync/widgets/revoked-banner';
+export { SyncProgressBanner } from './sync/widgets/sync-progress-banner';
 export { healthConsentOf } from './health/health-domain';

@@ -52,6 +52,7 @@ import {
   lockOrExplain,
   openSettingsCenter,
   RevokedNoticeBanner,
+  SyncProgressBanner,
 } from '../features/registry';
 import { FabHideWrap, QuickCaptureFab, useScrollHide } from './quick-capture-fab';
 import { fabLeftProvider } from '../app/fab-side';
@@ -336,6 +337,7 @@ export function HomeShell() {
           />
           <ReminderNotices c={c} />
           <RevokedNoticeBanner sx={{ mx: 2, mb: 1 }} />
+          <SyncProgressBanner />
         </Box>
         <Box
           component="main"

@@ -13,6 +13,8 @@ import { lockNow } from '../features/lock/lock-now';
 import { makeTestContainer, type TestContainer } from '../app/testing/test-container';
 import { ItemEntry } from '../features/items/data/item-rows';
 import { onSessionRevokedWipe } from '../features/registry';
+import { syncOutcome, type E2eeSyncService } from '../features/sync/e2ee-service';
+import { SyncNotifier, SyncService } from '../features/sync/sync-service';
 
 const en = lookupAppLocalizations('en');
 const kTestPassphrase = 'correct horse battery';
@@ -144,6 +146,25 @@ describe('remote sign-out', () => {
     await user.click(within(notice).getByRole('button', { name: en.confirm }));
     await waitFor(() => expect(screen.queryByTestId('revoked-notice')).toBeNull());
     expect(await db().getMeta('sync_revoked_notice')).toBeNull();
+  });
+});
+
+describe('sync progress', () => {
+  it('a long round shows how many rows came down while it runs, and nothing once it ends', async () => {
+    const rounds = [syncOutcome('ok', { pushed: 500, pulled: 1234, more: true }), syncOutcome('ok', { pushed: 3, pulled: 0 })];
+    const next: (() => void)[] = [];
+    const engine = { syncNowE2ee: async () => rounds.shift() ?? syncOutcome('ok') } as unknown as E2eeSyncService;
+    const sync = new SyncNotifier(new SyncService(engine), db(), { nextRound: () => new Promise<void>((go) => next.push(go)) });
+    c = makeTestContainer(env, db(), { sync });
+    await agreed();
+    render(<QuillmoorApp container={c} />);
+    // held between the two rounds of the drain
+    const banner = await screen.findByTestId('sync-progress-banner');
+    expect(banner).toHaveAttribute('role', 'status');
+    expect(banner).toHaveTextContent(en.syncProgressBanner('1234'));
+    act(() => next[0]());
+    await waitFor(() => expect(sync.state.busy).toBe(false));
+    expect(screen.queryByTestId('sync-progress-banner')).toBeNull();
   });
 });
 

@@ -130,7 +130,7 @@ describe('the attachment field', () => {
 });
 
 describe('recording in the attachment field', () => {
-  it('a refused microphone says so; a recording is saved as a file named after its start', async () => {
+  it('a refused microphone says so; a recording is saved as a file named in the user language after its start', async () => {
     const user = userEvent.setup({ pointerEventsCheck: 0 });
     attachmentDevices.recorder = () => new FakeAudioRecorder(false);
     await mount();
@@ -140,6 +140,6 @@ describe('recording in the attachment field', () => {
     await user.click(screen.getByRole('button', { name: en.attachAddRec }));
     await user.click(await screen.findByRole('button', { name: en.attachRecStop }));
     await waitFor(() => expect(reported.length).toBe(1));
-    expect(reported[0][0]).toMatchObject({ kind: 'file', note: expect.stringMatching(/^录音-\d{1,2}-\d{1,2} \d{2}:\d{2}\.m4a$/) });
+    expect(reported[0][0]).toMatchObject({ kind: 'file', note: expect.stringMatching(/^Recording-\d{1,2}-\d{1,2} \d{2}:\d{2}\.m4a$/) });
   });
 });

@@ -39,7 +39,7 @@ import {
   kMaxVideoBytes,
   photoSanitizeFileName,
   pickedFileExt,
-  recLabel,
+  recFileName,
 } from './data/photo-meta';
 import type { PhotoService } from './data/photo-service';
 import { itemPhotoStoreProvider, photoServiceProvider } from './items-providers';
@@ -183,7 +183,7 @@ export function AttachmentField({ entries, onChanged, groupId = null, onOcrText,
     void guarded(async () => {
       const picked = await pickVideoSource(kit, l10n, { maxBytes: kMaxVideoBytes });
       if (!picked) return;
-      await saveFile(picked.bytes, picked.ext, `视频-${recLabel(Date.now())}.${picked.ext}`);
+      await saveFile(picked.bytes, picked.ext, recFileName(l10n.recVideoFileWord, Date.now(), picked.ext));
     });
   };
 
@@ -223,7 +223,7 @@ export function AttachmentField({ entries, onChanged, groupId = null, onOcrText,
       const rec = r ? await r.stop() : null;
       if (!mounted.current) return;
       setRecording(false);
-      if (rec) await saveFile(rec.bytes, rec.ext, `录音-${recLabel(recStart.current)}.${rec.ext}`);
+      if (rec) await saveFile(rec.bytes, rec.ext, recFileName(l10n.recAudioFileWord, recStart.current, rec.ext));
     }, false);
 
   const preview = async (e: ItemPhotoMetaEntry) => {

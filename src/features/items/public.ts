@@ -11,7 +11,7 @@ export { ItemKindCategoryTree } from './item-kind-category-tree';
 export { itemStatusName, kindDisplayName } from './item-labels';
 export { collectPackAttachments, restorePackage, type PackFileNotRestored, type PackFileTrouble } from './data/photo-pack-loader';
 export { type ItemPhotoStore } from './data/photo-store';
-export { photoIsHex64, photoSanitizeFileName } from './data/photo-meta';
+export { kMaxPhotoBytes, photoIsHex64, photoSanitizeFileName } from './data/photo-meta';
 export { sha256Hex } from './data/file-envelope';
 export { splitGroupIds, updatePhotoBlobTombstones, type PhotoBlobTombstone } from './data/photo-service';
 export { legacyPhotoKeys } from './data/legacy-photo-keys';

@@ -76,14 +76,14 @@ describe('sync notifier', () => {
     await held(1);
     // held between two rounds: still busy, a tick's call starts nothing, the section says how far
     expect(ran).toBe(1);
-    expect(n.state).toMatchObject({ busy: true, status: 'syncing', sentSoFar: 10000 });
+    expect(n.state).toMatchObject({ busy: true, status: 'syncing', sentSoFar: 10000, pulled: 1 });
     await n.sync();
     expect(ran).toBe(1);
     expect(statusLineOf(l10n, n.state)).toContain(l10n.syncSyncingSent('10000'));
     gates[0]();
     await held(2);
     expect(ran).toBe(2);
-    expect(n.state).toMatchObject({ sentSoFar: 20000 });
+    expect(n.state).toMatchObject({ sentSoFar: 20000, pulled: 1 });
     gates[1]();
     await drain;
     // the drain stops with the round that left nothing

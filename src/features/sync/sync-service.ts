@@ -23,6 +23,7 @@ export interface SyncUiState {
   readonly busy: boolean;
   readonly status: SyncUiStatus | null;
   readonly pushed: number;
+  /** Rows pulled: by the whole drain once it ends, by its earlier rounds while it runs. */
   readonly pulled: number;
   readonly error: string | null;
   readonly warning: string | null;
@@ -153,7 +154,7 @@ export class SyncNotifier {
   /**
    * Runs one round unless one is running; completes when its state is final. A round whose push
    * stopped at its page bound with rows left is followed at once by the next one (each with its own
-   * bound), the state saying how many rows the drain has sent so far; the last state sums the drain.
+   * bound), the state saying how many rows the drain has sent and pulled so far; the last state sums the drain.
    * `earlier`: what a round just before it moved that the line should count too (the sign-in's full
    * pull, which runs past the notifier).
    */
@@ -166,7 +167,14 @@ export class SyncNotifier {
       sent += out.pushed;
       pulled += out.pulled;
       // still busy between two rounds: a tick meanwhile starts no other
-      this.set({ ...kInitialSyncUiState, busy: true, status: 'syncing', lastAttempt: this.current.lastAttempt, sentSoFar: sent });
+      this.set({
+        ...kInitialSyncUiState,
+        busy: true,
+        status: 'syncing',
+        lastAttempt: this.current.lastAttempt,
+        sentSoFar: sent,
+        pulled,
+      });
       await (this.deps.nextRound ?? newTask)();
     }
   }
@@ -196,13 +204,21 @@ export class SyncNotifier {
   ): Promise<SyncOutcome | null> {
     this.roundSeen = true;
     const before = this.current.lastAttempt;
-    this.set({ ...kInitialSyncUiState, busy: true, status: 'syncing', lastAttempt: before, sentSoFar: drain.sent });
+    this.set({
+      ...kInitialSyncUiState,
+      busy: true,
+      status: 'syncing',
+      lastAttempt: before,
+      sentSoFar: drain.sent,
+      pulled: drain.pulled,
+    });
     let final: SyncUiState;
     let out: SyncOutcome | null = null;
     try {
       out = await round();
       final = await this._finalState(out, before);
-      if (final.status === 'ok') final = { ...final, pushed: final.pushed + drain.sent, pulled: final.pulled + drain.pulled };
+      if (final.status === 'ok')
+        final = { ...final, pushed: final.pushed + drain.sent, pulled: final.pulled + drain.pulled };
     } catch (e) {
       // an error the round did not turn into an outcome: never left busy
       final = { ...kInitialSyncUiState, status: 'fail', error: errText(e), lastAttempt: before };

@@ -62,6 +62,7 @@ import {
 import { showExamFormDialog, showMedFormDialog, showMetricFormDialog, showVisitFormDialog } from './health-forms';
 import { useLtrValue } from './health-pickers';
 import { FillProgress } from '../../../core/ui/fill-progress';
+import { AmountListRow } from '../../../core/ui/amount-list-row';
 import type { FillState } from '../../../data/fill-support';
 
 function useCtx(): FeatureContext {
@@ -236,6 +237,25 @@ function Tile({ leading, title, subtitle, row, value, trailing, onTap, titleColo
         </ButtonBase>
         {trailing ? <Box sx={{ paddingInlineEnd: 1 }}>{trailing}</Box> : null}
       </Box>
+    </RecordCard>
+  );
+}
+
+/** A metric's card: the date, the type and its note, and the value on up to two lines at most half the row wide. */
+export function MetricTile({ entry, title, value, onTap }: { entry: HealthMetricEntry; title: string; value: string; onTap: () => void }) {
+  const ts = useTextStyles();
+  const shared = (entry.note ?? '') !== '' || entry.groupId !== null;
+  return (
+    <RecordCard>
+      <AmountListRow
+        leading={<DateChip date={entry.date} />}
+        title={<Box sx={ts.textBody}>{title}</Box>}
+        subtitle={shared ? <SharedRowSubtitle text={entry.note ?? ''} sx={ts.textCaption} maxLines={1} groupId={entry.groupId} ownerId={entry.ownerId} /> : undefined}
+        amount={value}
+        amountStyle={{ fontSize: 16, fontWeight: 600 }}
+        wrapAmount
+        onTap={onTap}
+      />
     </RecordCard>
   );
 }
@@ -439,20 +459,7 @@ function HealthMetricsView() {
   }
   const rows = shown.map((e: HealthMetricEntry) => ({
     key: e.uuid,
-    node: (
-      <Tile
-        leading={<DateChip date={e.date} />}
-        title={label(e.type)}
-        subtitle={e.note ?? undefined}
-        row={e}
-        value={
-          <Box data-testid="metric-value" sx={{ fontSize: 16, fontWeight: 600, fontVariantNumeric: 'tabular-nums', textAlign: 'end', maxWidth: '50%', overflowWrap: 'anywhere' }}>
-            {valueWithUnit(e.value, e.type, l10n)}
-          </Box>
-        }
-        onTap={() => void showMetricFormDialog(ctx, e)}
-      />
-    ),
+    node: <MetricTile entry={e} title={label(e.type)} value={valueWithUnit(e.value, e.type, l10n)} onTap={() => void showMetricFormDialog(ctx, e)} />,
   }));
   return <VirtualRows rows={[...head, ...rows]} testId="health-metrics" fill={healthMetricsFillNow} />;
 }

@@ -126,6 +126,18 @@ export function recLabel(t: Date | number | null | undefined): string {
   return `${d.getMonth() + 1}-${d.getDate()} ${hh}:${mm}`;
 }
 
+/** Characters no file system takes in a name (and control characters). */
+const kUnsafeNameChars = /[\\/:*?"<>|\p{Cc}]/gu;
+
+/**
+ * The name of a recorded video or sound: the catalogue's word for it in the user's language (cut
+ * of every character a file name cannot hold), "-", `recLabel` of `t`, "." and the extension.
+ */
+export function recFileName(word: string, t: Date | number | null | undefined, ext: string): string {
+  const safe = word.replace(kUnsafeNameChars, ' ').replace(/\s+/g, ' ').trim();
+  return `${safe}-${recLabel(t)}.${ext}`;
+}
+
 /** File extensions the file tile and the album accept (compared in lower case). */
 export const kAcceptedFileExts: ReadonlySet<string> = new Set([
   'pdf', 'txt', 'csv', 'md', 'json', 'zip', 'doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx',

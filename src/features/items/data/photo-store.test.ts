@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { lookupAppLocalizations } from '../../../l10n';
+import { supportedLocales } from '../../../l10n/locales';
 import { readFile } from 'node:fs/promises';
 import { FieldCipher } from '../../../core/crypto/field-cipher';
 import { hexToBytes } from '../../../core/crypto/hex';
@@ -12,6 +14,7 @@ import {
   photoSafeExt,
   photoSanitizeFileName,
   photoThumbName,
+  recFileName,
   recLabel,
 } from './photo-meta';
 import { type ItemsKit, makeItemsKit, pngLike } from './test-kit';
@@ -68,6 +71,22 @@ describe('photo_meta', () => {
   it('recLabel is month-day hour:minute without leading zeros on the date', () => {
     expect(recLabel(new Date(2024, 2, 7, 9, 5))).toBe('3-7 09:05');
     expect(recLabel(null)).toBe('');
+  });
+
+  it.each(supportedLocales)('%s names a recording and a video in its own words, with nothing a file name cannot hold', (lang) => {
+    const t = lookupAppLocalizations(lang);
+    const at = new Date(2024, 2, 7, 9, 5);
+    for (const [word, ext] of [[t.recAudioFileWord, 'm4a'], [t.recVideoFileWord, 'mp4']] as const) {
+      const name = recFileName(word, at, ext);
+      expect(name).toBe(`${word}-3-7 09:05.${ext}`);
+      expect(word).not.toMatch(/[\\/:*?"<>|]|^\s|\s$|^$/);
+    }
+    // only the languages written in Chinese characters name them so
+    if (lang !== 'zh' && lang !== 'ja') expect(t.recAudioFileWord + t.recVideoFileWord).not.toMatch(/\p{Script=Han}/u);
+  });
+
+  it('cuts the characters a file name cannot hold out of the word', () => {
+    expect(recFileName(' Clip: a/b ', new Date(2024, 2, 7, 9, 5), 'webm')).toBe('Clip a b-3-7 09:05.webm');
   });
 });
 

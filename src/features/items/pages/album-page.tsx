@@ -16,7 +16,7 @@ import type { AppLocalizations } from '../../../l10n';
 import { useL10n } from '../../../l10n/provider';
 import { type AudioRecorder } from '../../../platform/media';
 import { type AlbumEntry, deleteAlbumPhotoRow, saveKeepsake } from '../data/album';
-import { kAcceptedFileExts, kMaxFileBytes, kMaxPhotoBytes, kMaxVideoBytes, kVideoExts, pickedFileExt, recLabel } from '../data/photo-meta';
+import { kAcceptedFileExts, kMaxFileBytes, kMaxPhotoBytes, kMaxVideoBytes, kVideoExts, pickedFileExt, recFileName } from '../data/photo-meta';
 import type { PhotoService } from '../data/photo-service';
 import { attachmentDevices, openAttachment, showFailure } from '../attachment-field';
 import { itemPhotoStoreProvider, photoServiceProvider } from '../items-providers';
@@ -36,7 +36,7 @@ export async function addAlbumPhoto(kit: Kit, l10n: AppLocalizations, c: AppCont
       if (p) await keep(c, p.bytes, p.ext);
     } else if (kind === 'video') {
       const p = await pickVideoSource(kit, l10n, { maxBytes: kMaxVideoBytes });
-      if (p) await keep(c, p.bytes, p.ext, { isFile: true, note: `视频-${recLabel(Date.now())}.${p.ext}` });
+      if (p) await keep(c, p.bytes, p.ext, { isFile: true, note: recFileName(l10n.recVideoFileWord, Date.now(), p.ext) });
     } else if (kind === 'file') {
       const f = await attachmentDevices.picker.pick();
       if (!f) return;
@@ -96,7 +96,7 @@ function AlbumRecorder({ c }: { c: AppContainer }) {
     try {
       const out = r ? await r.stop() : null;
       route?.close(null);
-      if (out) await keep(c, out.bytes, out.ext, { isFile: true, note: `录音-${recLabel(start.current)}.${out.ext}` });
+      if (out) await keep(c, out.bytes, out.ext, { isFile: true, note: recFileName(l10n.recAudioFileWord, start.current, out.ext) });
     } catch (e) {
       showFailure(kit, l10n, e);
     } finally {

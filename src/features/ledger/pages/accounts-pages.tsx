@@ -28,7 +28,7 @@ import { isActiveStatus, kInitialNote, type AccountEntry, type TransactionEntry 
 import { initialCentsOf, netWorthOf } from '../data/ledger-views';
 import { accountBalanceProvider, accountTxnsProvider } from '../ledger-providers';
 import { accountsNow, balancesAtNow, balancesNow } from '../ledger-page-providers';
-import { AmountListRow } from './amount-list-row';
+import { AmountListRow } from '../../../core/ui/amount-list-row';
 import { accountCardIcon, accountKindLabel, accountTileIcon, adjustTxnVisual, incomeExpenseTxnVisual, transferTxnVisual, type TxnVisual } from './account-ui';
 import { showAccountDialog } from './account-dialog';
 import { showTxnDetailSheet } from './txn-detail-sheet';

@@ -19,7 +19,8 @@ import TextField from '@mui/material/TextField';
 import DocumentScannerOutlined from '@mui/icons-material/DocumentScannerOutlined';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import { fetchDailyRate } from '../../../core/fx-rate';
-import { currencySymbol, formatCents, parseYuanToCents } from '../../../core/money';
+import { FileTooLargeError } from '../../../core/photo-source';
+import { currencySymbol, formatCents, formatMoney, parseYuanToCents } from '../../../core/money';
 import { DtSegmented } from '../../../core/segmented';
 import { FormCloseGuard } from '../../../core/ui/close-guard';
 import { showFormSheet } from '../../../core/ui/dialogs';
@@ -41,7 +42,7 @@ import { ledgerDaoOf } from '../data/ledger-dao';
 import { kSelfMemberUuid, type AccountEntry, type Category } from '../data/ledger-rows';
 import { memberDaoOf } from '../data/member-dao';
 import type { ReceiptScanResult } from '../data/receipt-scan';
-import { currentBookProvider } from '../ledger-providers';
+import { booksProvider, currentBookProvider } from '../ledger-providers';
 import { accountsNow, booksNow, categoriesNow, currentBookNow, membersNow, ownAccountsNow, ownCategoriesNow } from '../ledger-page-providers';
 import { showCategoryPickerSheet } from './category-picker-sheet';
 import { showStoreError } from './ledger-ui-support';
@@ -87,6 +88,11 @@ export function parseRate(text: string): number | null {
   if (!/^\d*\.?\d+$|^\d+\.$/.test(t)) return null;
   const v = Number(t);
   return Number.isFinite(v) && v > 0 ? v : null;
+}
+
+/** The transfer's receive estimate in the To account's currency, in the screen's money format. */
+export function receiveEstimateText(l10n: AppLocalizations, currency: string, cents: number): string {
+  return l10n.transferReceiveEstimate('', formatMoney(cents, l10n.localeName, { currency }));
 }
 
 /** A category's shown name: the top's name, "/" and its own for a sub category. */
@@ -253,7 +259,7 @@ function AddTransactionSheet({ guard, params, bookAtOpen }: { guard: FormCloseGu
     } catch (e) {
       // a failed scan leaves the form as it was and says so in the scan slot
       diagLog.w('receipt-scan', 'scan failed: ' + describeError(e));
-      if (open()) errs.set('scan', l10n.ocrFailed);
+      if (open()) errs.set('scan', e instanceof FileTooLargeError ? l10n.attachTooLarge : l10n.ocrFailed);
     } finally {
       if (open()) setScanning(false);
     }
@@ -313,7 +319,8 @@ function AddTransactionSheet({ guard, params, bookAtOpen }: { guard: FormCloseGu
       write = async () => {
         const dao = db.dao(ledgerDaoOf);
         const book = bookUuid ?? currentBook?.uuid ?? (await dao.defaultBook())?.uuid ?? null;
-        const listed = c.store.get(booksNow) ?? books;
+        // the live list's value, awaited while it loads (the list this render saw may not be there yet)
+        const listed = await c.store.get(booksProvider);
         if (!book || !listed.some((b) => b.uuid === book)) {
           errs.set('form', l10n.noBook);
           return;
@@ -437,7 +444,7 @@ function AddTransactionSheet({ guard, params, bookAtOpen }: { guard: FormCloseGu
       {kind === 'transfer' && bothFound && (
         <>
           <Box sx={{ fontVariantNumeric: 'tabular-nums', ...ts.textSubtitle }} data-testid="receive-estimate">
-            {l10n.transferReceiveEstimate(currencySymbol(heldTo.currency), formatCents(estimate))}
+            {receiveEstimateText(l10n, heldTo.currency, estimate)}
           </Box>
           {cross && (
             <TextField

@@ -63,7 +63,7 @@ import {
   visibleSelectionNow,
   visibleTxnsNow,
 } from '../ledger-page-providers';
-import { AmountListRow } from './amount-list-row';
+import { AmountListRow } from '../../../core/ui/amount-list-row';
 import { adjustTxnVisual, incomeExpenseTxnVisual, transferTxnVisual } from './account-ui';
 import { kBalancePending, LedgerAccountsPage } from './accounts-pages';
 import { LedgerOverviewPage } from './ledger-overview-page';

@@ -1,12 +1,10 @@
 /** `scanReceiptForResult`: take or choose a receipt photo, recognise its text and parse it. */
-import CameraAlt from '@mui/icons-material/CameraAlt';
-import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
-import { showActionSheet } from '../../../core/ui/action-sheet';
+import { pickPhotoSource } from '../../../core/photo-source';
 import type { Kit } from '../../../core/ui/kit';
 import type { AppLocalizations } from '../../../l10n';
 import type { AppContainer } from '../../../app/container';
 import { ocrRecognizerProvider } from '../../../app/ocr-provider';
-import { pickImageBytes } from '../../../platform/photo-pick';
+import { kMaxPhotoBytes } from '../../items/public';
 import { parseReceipt, type ReceiptScanResult } from '../data/receipt-scan';
 
 export type ScanReceipt = (kit: Kit, c: AppContainer, l10n: AppLocalizations) => Promise<ReceiptScanResult | null>;
@@ -19,19 +17,11 @@ export class ReceiptScanFailed extends Error {
   }
 }
 
+/** A photo over the photo picker's size limit rejects with `FileTooLargeError`, before it is read. */
 export const scanReceiptForResult: ScanReceipt = async (kit, c, l10n) => {
-  const source = await showActionSheet<'camera' | 'library'>(
-    kit,
-    [
-      { value: 'camera', label: l10n.photoSourceTakeCamera, icon: CameraAlt },
-      { value: 'library', label: l10n.photoSourceFromGallery, icon: PhotoLibrary },
-    ],
-    { title: l10n.photoSourceTitle },
-  );
-  if (!source) return null;
-  const bytes = await pickImageBytes(source === 'camera');
-  if (!bytes || !kit.mounted) return null;
-  const text = await c.store.get(ocrRecognizerProvider).recognize(bytes);
+  const picked = await pickPhotoSource(kit, l10n, { maxBytes: kMaxPhotoBytes });
+  if (!picked || !kit.mounted) return null;
+  const text = await c.store.get(ocrRecognizerProvider).recognize(picked.bytes);
   if (!kit.mounted) return null;
   if (text === null) throw new ReceiptScanFailed();
   if (text.trim() === '') return {};

@@ -20,6 +20,8 @@ export const ar: MediaMessages = {
   albumRecStart: 'بدء التسجيل',
   albumRecRunning: 'جارٍ التسجيل… اضغط "إيقاف" للحفظ',
   albumRecHint: 'يُشفَّر التسجيل ويُحفظ في المقتنيات (مرئي فقط على هذا الجهاز والأجهزة المتزامنة)',
+  recVideoFileWord: 'فيديو',
+  recAudioFileWord: 'تسجيل',
 
   placeFormAdd: 'إضافة مكان',
   placeFormEdit: 'تعديل المكان',

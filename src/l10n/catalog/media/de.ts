@@ -21,6 +21,8 @@ export const de: MediaMessages = {
   albumRecRunning: 'Aufnahme läuft… zum Speichern auf "Stopp" tippen',
   albumRecHint:
     'Die Aufnahme wird verschlüsselt und unter Erinnerungsstücke aufbewahrt (nur auf diesem Gerät und synchronisierten Geräten sichtbar)',
+  recVideoFileWord: 'Video',
+  recAudioFileWord: 'Aufnahme',
 
   placeFormAdd: 'Ort hinzufügen',
   placeFormEdit: 'Ort bearbeiten',

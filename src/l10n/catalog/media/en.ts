@@ -20,6 +20,9 @@ export const en = {
   albumRecRunning: 'Recording… tap "Stop" to save',
   albumRecHint:
     'Recording is encrypted and kept in Keepsakes (visible only on this device and synced devices)',
+  /** The first word of a recorded video's and sound's file name (no character a file name cannot hold). */
+  recVideoFileWord: 'Video',
+  recAudioFileWord: 'Recording',
 
   placeFormAdd: 'Add place',
   placeFormEdit: 'Edit place',

@@ -21,6 +21,8 @@ export const es: MediaMessages = {
   albumRecRunning: 'Grabando… toca "Detener" para guardar',
   albumRecHint:
     'La grabación se cifra y se guarda en Recuerdos (visible solo en este dispositivo y en los sincronizados)',
+  recVideoFileWord: 'Vídeo',
+  recAudioFileWord: 'Grabación',
 
   placeFormAdd: 'Añadir lugar',
   placeFormEdit: 'Editar lugar',

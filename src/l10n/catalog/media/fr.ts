@@ -21,6 +21,8 @@ export const fr: MediaMessages = {
   albumRecRunning: 'Enregistrement… touchez "Arrêter" pour sauvegarder',
   albumRecHint:
     'L’enregistrement est chiffré et conservé dans Souvenirs (visible uniquement sur cet appareil et les appareils synchronisés)',
+  recVideoFileWord: 'Vidéo',
+  recAudioFileWord: 'Enregistrement',
 
   placeFormAdd: 'Ajouter un lieu',
   placeFormEdit: 'Modifier le lieu',

@@ -21,6 +21,8 @@ export const id: MediaMessages = {
   albumRecRunning: 'Merekam… ketuk "Berhenti" untuk menyimpan',
   albumRecHint:
     'Rekaman dienkripsi dan disimpan di Kenangan (hanya terlihat di perangkat ini dan perangkat yang tersinkron)',
+  recVideoFileWord: 'Video',
+  recAudioFileWord: 'Rekaman',
 
   placeFormAdd: 'Tambah tempat',
   placeFormEdit: 'Edit tempat',

@@ -21,6 +21,8 @@ export const it: MediaMessages = {
   albumRecRunning: 'Registrazione in corso… tocca "Stop" per salvare',
   albumRecHint:
     'La registrazione è cifrata e conservata in Ricordi (visibile solo su questo dispositivo e su quelli sincronizzati)',
+  recVideoFileWord: 'Video',
+  recAudioFileWord: 'Registrazione',
 
   placeFormAdd: 'Aggiungi luogo',
   placeFormEdit: 'Modifica luogo',

@@ -20,6 +20,8 @@ export const ja: MediaMessages = {
   albumRecStart: '録音を開始',
   albumRecRunning: '録音中… 保存するには「停止」をタップ',
   albumRecHint: '録音は暗号化されて思い出に保管されます（この端末と同期した端末でのみ表示）',
+  recVideoFileWord: '動画',
+  recAudioFileWord: '録音',
 
   placeFormAdd: '場所を追加',
   placeFormEdit: '場所を編集',

@@ -21,6 +21,8 @@ export const pl: MediaMessages = {
   albumRecRunning: 'Nagrywanie… dotknij "Zatrzymaj", aby zapisać',
   albumRecHint:
     'Nagranie jest szyfrowane i przechowywane w Pamiątkach (widoczne tylko na tym urządzeniu i urządzeniach zsynchronizowanych)',
+  recVideoFileWord: 'Wideo',
+  recAudioFileWord: 'Nagranie',
 
   placeFormAdd: 'Dodaj miejsce',
   placeFormEdit: 'Edytuj miejsce',

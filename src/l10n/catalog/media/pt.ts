@@ -22,6 +22,8 @@ export const pt: MediaMessages = {
   albumRecRunning: 'Gravando… toque em "Parar" para salvar',
   albumRecHint:
     'A gravação é criptografada e guardada em Recordações (visível apenas neste dispositivo e nos sincronizados)',
+  recVideoFileWord: 'Vídeo',
+  recAudioFileWord: 'Gravação',
 
   placeFormAdd: 'Adicionar local',
   placeFormEdit: 'Editar local',

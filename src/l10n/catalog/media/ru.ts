@@ -21,6 +21,8 @@ export const ru: MediaMessages = {
   albumRecRunning: 'Идёт запись… нажмите "Стоп", чтобы сохранить',
   albumRecHint:
     'Запись шифруется и хранится в разделе «Памятное» (видна только на этом и синхронизированных устройствах)',
+  recVideoFileWord: 'Видео',
+  recAudioFileWord: 'Запись',
 
   placeFormAdd: 'Добавить место',
   placeFormEdit: 'Изменить место',

@@ -21,6 +21,8 @@ export const tr: MediaMessages = {
   albumRecRunning: 'Kaydediliyor… kaydetmek için "Durdur"a dokunun',
   albumRecHint:
     'Kayıt şifrelenir ve Anılar bölümünde saklanır (yalnızca bu cihazda ve eşitlenen cihazlarda görünür)',
+  recVideoFileWord: 'Video',
+  recAudioFileWord: 'Kayıt',
 
   placeFormAdd: 'Yer ekle',
   placeFormEdit: 'Yeri düzenle',

@@ -20,6 +20,8 @@ export const zh: MediaMessages = {
   albumRecStart: '开始录音',
   albumRecRunning: '录音中…点「停止」保存',
   albumRecHint: '录音已加密并保存在「珍藏」中（仅本机及已同步设备可见）',
+  recVideoFileWord: '视频',
+  recAudioFileWord: '录音',
 
   placeFormAdd: '添加地点',
   placeFormEdit: '编辑地点',

@@ -6,6 +6,8 @@ export const ar: SyncSharingMessages = {
   syncSyncing: 'جارٍ المزامنة…',
   syncSyncingSent: (sent: string) =>
     `جارٍ المزامنة… أُرسل ${plural('ar', sent, { one: `صف واحد`, two: `صفان`, few: `${sent} صفوف`, many: `${sent} صفًا`, other: `${sent} صف` })} حتى الآن، والباقي يتبع`,
+  syncProgressBanner: (count: string) =>
+    `جارٍ مزامنة البيانات… (تم تنزيل ${plural('ar', count, { one: `صف واحد`, two: `صفين`, few: `${count} صفوف`, many: `${count} صفًا`, other: `${count} صف` })})`,
   syncNotConfigured: 'الخادم غير مُعدّ',
   syncOk: (pushed, pulled) => `تم: أُرسل ${pushed} / استُلم ${pulled}`,
   syncFailed: (error) => `فشل: ${error}`,

@@ -9,6 +9,11 @@ export const de: SyncSharingMessages = {
       one: `Synchronisiere… ${sent} Zeile bisher gesendet, weitere folgen`,
       other: `Synchronisiere… ${sent} Zeilen bisher gesendet, weitere folgen`,
     }),
+  syncProgressBanner: (count: string) =>
+    plural('de', count, {
+      one: `Daten werden synchronisiert… (${count} Zeile heruntergeladen)`,
+      other: `Daten werden synchronisiert… (${count} Zeilen heruntergeladen)`,
+    }),
   syncNotConfigured: 'Server nicht eingerichtet',
   syncOk: (pushed, pulled) => `OK: ${pushed} gesendet / ${pulled} empfangen`,
   syncFailed: (error) => `Fehlgeschlagen: ${error}`,

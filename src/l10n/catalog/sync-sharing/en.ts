@@ -5,6 +5,9 @@ export const en = {
   syncSyncing: 'Syncing...',
   syncSyncingSent: (sent: string) =>
     plural('en', sent, { one: `Syncing... ${sent} row sent so far, more to send`, other: `Syncing... ${sent} rows sent so far, more to send` }),
+  /** The home screen's banner while a sync round runs and has pulled rows (the count as decimal digits). */
+  syncProgressBanner: (count: string) =>
+    plural('en', count, { one: `Syncing data… (${count} row downloaded)`, other: `Syncing data… (${count} rows downloaded)` }),
   syncNotConfigured: 'Server not configured',
   syncOk: (pushed: string, pulled: string) => `OK: pushed ${pushed} / pulled ${pulled}`,
   syncFailed: (error: string) => `Failed: ${error}`,

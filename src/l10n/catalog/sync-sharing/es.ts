@@ -9,6 +9,11 @@ export const es: SyncSharingMessages = {
       one: `Sincronizando… ${sent} fila enviada hasta ahora, faltan más`,
       other: `Sincronizando… ${sent} filas enviadas hasta ahora, faltan más`,
     }),
+  syncProgressBanner: (count: string) =>
+    plural('es', count, {
+      one: `Sincronizando datos… (${count} fila descargada)`,
+      other: `Sincronizando datos… (${count} filas descargadas)`,
+    }),
   syncNotConfigured: 'Servidor no configurado',
   syncOk: (pushed, pulled) => `OK: ${pushed} enviados / ${pulled} recibidos`,
   syncFailed: (error) => `Error: ${error}`,

@@ -9,6 +9,11 @@ export const fr: SyncSharingMessages = {
       one: `Synchronisation… ${sent} ligne envoyée jusqu’ici, d’autres suivent`,
       other: `Synchronisation… ${sent} lignes envoyées jusqu’ici, d’autres suivent`,
     }),
+  syncProgressBanner: (count: string) =>
+    plural('fr', count, {
+      one: `Synchronisation des données… (${count} ligne téléchargée)`,
+      other: `Synchronisation des données… (${count} lignes téléchargées)`,
+    }),
   syncNotConfigured: 'Serveur non configuré',
   syncOk: (pushed, pulled) => `OK : ${pushed} envoyés / ${pulled} reçus`,
   syncFailed: (error) => `Échec : ${error}`,

@@ -4,6 +4,7 @@ export const id: SyncSharingMessages = {
   syncNever: 'Belum pernah disinkronkan',
   syncSyncing: 'Menyinkronkan…',
   syncSyncingSent: (sent: string) => `Menyinkronkan… ${sent} baris terkirim sejauh ini, masih ada lagi`,
+  syncProgressBanner: (count: string) => `Menyinkronkan data… (${count} baris diunduh)`,
   syncNotConfigured: 'Server belum dikonfigurasi',
   syncOk: (pushed, pulled) => `OK: dikirim ${pushed} / diterima ${pulled}`,
   syncFailed: (error) => `Gagal: ${error}`,

@@ -9,6 +9,11 @@ export const it: SyncSharingMessages = {
       one: `Sincronizzazione… ${sent} riga inviata finora, altre in arrivo`,
       other: `Sincronizzazione… ${sent} righe inviate finora, altre in arrivo`,
     }),
+  syncProgressBanner: (count: string) =>
+    plural('it', count, {
+      one: `Sincronizzazione dati… (${count} riga scaricata)`,
+      other: `Sincronizzazione dati… (${count} righe scaricate)`,
+    }),
   syncNotConfigured: 'Server non configurato',
   syncOk: (pushed, pulled) => `OK: ${pushed} inviati / ${pulled} ricevuti`,
   syncFailed: (error) => `Non riuscita: ${error}`,

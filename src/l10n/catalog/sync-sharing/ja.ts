@@ -4,6 +4,7 @@ export const ja: SyncSharingMessages = {
   syncNever: '未同期',
   syncSyncing: '同期中…',
   syncSyncingSent: (sent: string) => `同期中…これまでに ${sent} 行を送信、残りを送信しています`,
+  syncProgressBanner: (count: string) => `データを同期中…（${count} 行ダウンロード済み）`,
   syncNotConfigured: 'サーバー未設定',
   syncOk: (pushed, pulled) => `OK：送信 ${pushed} / 受信 ${pulled}`,
   syncFailed: (error) => `失敗：${error}`,

@@ -11,6 +11,13 @@ export const pl: SyncSharingMessages = {
       many: `Synchronizacja… wysłano dotąd ${sent} wierszy, reszta w drodze`,
       other: `Synchronizacja… wysłano dotąd ${sent} wiersza, reszta w drodze`,
     }),
+  syncProgressBanner: (count: string) =>
+    plural('pl', count, {
+      one: `Synchronizowanie danych… (pobrano ${count} wiersz)`,
+      few: `Synchronizowanie danych… (pobrano ${count} wiersze)`,
+      many: `Synchronizowanie danych… (pobrano ${count} wierszy)`,
+      other: `Synchronizowanie danych… (pobrano ${count} wiersza)`,
+    }),
   syncNotConfigured: 'Serwer nieskonfigurowany',
   syncOk: (pushed, pulled) => `OK: wysłano ${pushed} / pobrano ${pulled}`,
   syncFailed: (error) => `Niepowodzenie: ${error}`,

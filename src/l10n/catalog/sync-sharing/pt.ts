@@ -9,6 +9,11 @@ export const pt: SyncSharingMessages = {
       one: `Sincronizando… ${sent} linha enviada até agora, faltam mais`,
       other: `Sincronizando… ${sent} linhas enviadas até agora, faltam mais`,
     }),
+  syncProgressBanner: (count: string) =>
+    plural('pt', count, {
+      one: `Sincronizando dados… (${count} linha baixada)`,
+      other: `Sincronizando dados… (${count} linhas baixadas)`,
+    }),
   syncNotConfigured: 'Servidor não configurado',
   syncOk: (pushed, pulled) => `OK: ${pushed} enviados / ${pulled} recebidos`,
   syncFailed: (error) => `Falhou: ${error}`,

@@ -1,9 +1,17 @@
 import type { SyncSharingMessages } from './en';
+import { plural } from '../../plural';
 
 export const ru: SyncSharingMessages = {
   syncNever: 'Ещё не синхронизировано',
   syncSyncing: 'Синхронизация…',
   syncSyncingSent: (sent: string) => `Синхронизация… отправлено строк: ${sent}, остальные следом`,
+  syncProgressBanner: (count: string) =>
+    plural('ru', count, {
+      one: `Синхронизация данных… (загружена ${count} строка)`,
+      few: `Синхронизация данных… (загружено ${count} строки)`,
+      many: `Синхронизация данных… (загружено ${count} строк)`,
+      other: `Синхронизация данных… (загружено ${count} строки)`,
+    }),
   syncNotConfigured: 'Сервер не настроен',
   syncOk: (pushed, pulled) => `OK: отправлено ${pushed} / получено ${pulled}`,
   syncFailed: (error) => `Ошибка: ${error}`,

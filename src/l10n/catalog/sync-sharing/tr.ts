@@ -4,6 +4,7 @@ export const tr: SyncSharingMessages = {
   syncNever: 'Hiç eşitlenmedi',
   syncSyncing: 'Eşitleniyor…',
   syncSyncingSent: (sent: string) => `Eşitleniyor… şimdiye dek ${sent} satır gönderildi, devamı geliyor`,
+  syncProgressBanner: (count: string) => `Veriler eşitleniyor… (${count} satır indirildi)`,
   syncNotConfigured: 'Sunucu yapılandırılmadı',
   syncOk: (pushed, pulled) => `Tamam: ${pushed} gönderildi / ${pulled} alındı`,
   syncFailed: (error) => `Başarısız: ${error}`,

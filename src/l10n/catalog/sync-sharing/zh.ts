@@ -4,6 +4,7 @@ export const zh: SyncSharingMessages = {
   syncNever: '从未同步',
   syncSyncing: '正在同步…',
   syncSyncingSent: (sent: string) => `正在同步…已发送 ${sent} 行，其余继续发送`,
+  syncProgressBanner: (count: string) => `正在同步数据…（已下载 ${count} 条）`,
   syncNotConfigured: '未配置服务器',
   syncOk: (pushed, pulled) => `成功：上传 ${pushed} / 下载 ${pulled}`,
   syncFailed: (error) => `失败：${error}`,

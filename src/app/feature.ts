@@ -129,6 +129,25 @@ export interface SettingsSection {
   readonly entry?: SettingsEntry;
 }
 
+/** A view a feature places on the manage overview itself: above its entries, or under them. */
+export interface SettingsOverviewView {
+  readonly place: 'top' | 'bottom';
+  /** Its place among the views of its place (lower first). */
+  readonly order: number;
+  readonly view: LazyExoticComponent<ComponentType>;
+}
+
+/**
+ * Opens the settings centre at a section (null: its overview);
+ * `fixed` pushes it fixed on that one section, whose back button leaves it.
+ */
+export type SettingsCenterOpener = (
+  kit: Pick<Kit, 'openRoute'>,
+  c: AppContainer,
+  section: string | null,
+  opts?: { fixed?: boolean },
+) => Promise<void>;
+
 /** An entry tile on the manage overview: opens its section, or pushes a page of its own. */
 export interface SettingsEntry {
   /** Its place on the overview (lower first). */
@@ -156,6 +175,10 @@ export interface FeatureDescriptor {
   readonly profileAvatar?: Atom<string | null | undefined>;
   /** The views this feature places in the manage page's sections. */
   readonly settingsSections?: readonly SettingsSection[];
+  /** The views this feature places on the manage overview. */
+  readonly settingsOverview?: readonly SettingsOverviewView[];
+  /** The settings centre itself (the manage feature draws it); the first descriptor giving one opens it. */
+  readonly settingsCenter?: SettingsCenterOpener;
   /** The row-store tables this feature keeps: name, sync route and wire place, snapshot rule. */
   readonly tables?: readonly TableDef[];
   /**

@@ -25,6 +25,7 @@ import {
   accountGateFlows,
   appPhotoBlobSyncer,
   createSyncNotifier,
+  SyncHttpClient,
   healthConsentOf,
   kFeatures,
   onSessionRevokedWipe,
@@ -125,6 +126,7 @@ export function createWebServices(): WebServices {
     healthConsent: () => healthConsentOf({ services })(),
     groupKeys,
     accountFlows: accountGateFlows,
+    blobs: new SyncHttpClient(),
   };
   return { services, client, documents, vault };
 }

@@ -1,42 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { ContainerScope } from '../../../app/container-react';
-import { makeDomTestEnv } from '../../../app/testing/dom-env';
-import { makeTestContainer, type TestContainer } from '../../../app/testing/test-container';
-import { useKit, type Kit } from '../../../core/ui/kit';
-import { KitTestRoot } from '../../../core/ui/kit-test-utils';
-import { kTestPassphrase, type TestEnv } from '../../../data/testing/test-db';
+import { mountFormTest, unmountFormTest } from '../../../app/testing/form-test-bed';
+import { act, screen } from '@testing-library/react';
+import { type Kit } from '../../../core/ui/kit';
+import { type TestEnv } from '../../../data/testing/test-db';
 import { lookupAppLocalizations } from '../../../l10n';
 import type { TransactionEntry } from '../data/ledger-rows';
 import { showTxnDetailSheet } from './txn-detail-sheet';
 
 const en = lookupAppLocalizations('en');
-let env: TestEnv;
-let c: TestContainer;
-let kit: Kit;
-
-function Grab() {
-  kit = useKit();
-  return null;
-}
+let env: TestEnv, kit: Kit;
 
 beforeEach(async () => {
-  env = await makeDomTestEnv();
-  c = makeTestContainer(env);
-  await env.mk.setup(kTestPassphrase);
-  await c.services.db.setMeta('e2ee_readonly_groups', JSON.stringify(['g-ro']));
-  render(
-    <ContainerScope container={c}>
-      <KitTestRoot>
-        <Grab />
-      </KitTestRoot>
-    </ContainerScope>,
-  );
+  ({ env, kit } = await mountFormTest((c) => c.services.db.setMeta('e2ee_readonly_groups', JSON.stringify(['g-ro']))));
 });
-afterEach(async () => {
-  cleanup();
-  await env.cleanup();
-});
+afterEach(() => unmountFormTest(env));
 
 const txn = (groupId: string | null): TransactionEntry => ({
   uuid: 't1', ownerId: 'u-owner', createdAt: '2026-01-02T03:04:05.000000Z', updatedAt: '2026-01-02T03:04:05.000000Z', deleted: false,

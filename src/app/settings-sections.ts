@@ -1,7 +1,7 @@
 /**
  * The settings centre as the features register it: the manage page's sections (`settingsSections`
- * of each descriptor), the views on its overview (`settingsOverview`) and the centre itself
- * (`settingsCenter`). The shell installs the descriptors' lists when it starts; the manage page
+ * of each descriptor), the views on its overview (`settingsOverview`), the category hub's tabs
+ * (`categoryHub`) and the centre itself (`settingsCenter`). The shell installs the descriptors' lists when it starts; the manage page
  * reads the merged catalogue from here, and any feature opens a section through
  * `openSettingsSection`, so no feature imports another for its settings.
  */
@@ -10,6 +10,7 @@ import type { AppLocalizations } from '../l10n';
 import type { Kit } from '../core/ui/kit';
 import type { AppContainer, AppStore } from './container';
 import type {
+  CategoryHubSource,
   FeatureDescriptor,
   SettingsCenterOpener,
   SettingsEntry,
@@ -22,6 +23,9 @@ export const settingsSectionsAtom = atom<readonly SettingsSection[]>([]);
 
 /** Every feature's overview views, in registry order (the shell sets it; empty until then). */
 export const settingsOverviewAtom = atom<readonly SettingsOverviewView[]>([]);
+
+/** Every feature's category-hub tabs, lowest order first (the shell sets it; empty until then). */
+export const categoryHubAtom = atom<readonly CategoryHubSource[]>([]);
 
 /** The settings centre's opener (the shell sets it; none until then: opening does nothing). */
 export const settingsCenterAtom = atom<{ readonly open: SettingsCenterOpener } | null>(null);
@@ -43,6 +47,7 @@ export function overviewViewsOf(
 export function installSettings(store: AppStore, features: readonly FeatureDescriptor[]): void {
   store.set(settingsSectionsAtom, settingsSectionsOf(features));
   store.set(settingsOverviewAtom, features.flatMap((f) => f.settingsOverview ?? []));
+  store.set(categoryHubAtom, features.flatMap((f) => f.categoryHub ?? []).sort((a, b) => a.order - b.order));
   const open = features.find((f) => f.settingsCenter)?.settingsCenter;
   store.set(settingsCenterAtom, open ? { open } : null);
 }

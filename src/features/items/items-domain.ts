@@ -42,6 +42,10 @@ export const itemsFeature: FeatureDescriptor = {
   ],
   palette: [{ table: 'items', icon: 'inventory', domain: 'items', order: 20, label: (l) => l.navItems }],
   // a row opens even when it was deleted elsewhere: the vault box still lists and opens it
+  categoryHub: [
+    { scope: 'items', order: 20, load: async () => ({ tabs: (await import('./items-hub-tabs')).kindTabs }) },
+    { scope: 'items', order: 40, load: async () => ({ tabs: (await import('./items-hub-tabs')).locationTabs }) },
+  ],
   openRecord: {
     items: recordOpener(
       () => Promise.all([import('./pages/item-form'), import('./data/item-dao')]),

@@ -22,6 +22,7 @@ import type { SecureScreenChannel } from '../platform/secure-screen';
 import type { ExitApp } from '../platform/exit-app';
 import { supportedLocales } from '../l10n/locales';
 import type { SyncEntry } from './sync-entry';
+import type { BlobChannel } from '../core/sync-wire/blob-channel';
 import type { ShellJobs } from './shell-jobs';
 import type { Kit } from '../core/ui/kit';
 
@@ -63,10 +64,20 @@ export interface AppServices {
   readonly groupKeys?: GroupKeyStore;
   /** The account flows the lock gate offers once the account feature supplies them. */
   readonly accountFlows?: GateAccountFlows;
+  /** The sync server's calls for sealed files (the sync feature's client); none: the photo reads' own. */
+  readonly blobs?: BlobChannel;
 }
 
-/** Ways out of the lock gate that need the server account (absent until the account feature exists). */
+/**
+ * Ways out of the lock gate that need the server account, and the device wipe's sign-off from the
+ * server (absent until the account feature exists).
+ */
 export interface GateAccountFlows {
+  /** Ends this device's session on the server when an address and a token are stored; never fails. */
+  readonly revokeSelfBestEffort?: (
+    readBase: () => Promise<string | null>,
+    readToken: () => Promise<string | null>,
+  ) => Promise<void>;
   /** Asks the 12 recovery words and a new passphrase and recovers the key through the server. */
   readonly recoverWithRecoveryCode?: (kit: Kit, c: AppContainer) => Promise<void>;
   /** The account-switch form and its flow, with a server address and a token to prefill. */

@@ -4,7 +4,7 @@
  * palette, the quick-capture button and the start/resume jobs loop over that list. A descriptor
  * file stays small: its pages and forms are loaded lazily, so the first screen loads only the shell.
  */
-import type { ComponentType, LazyExoticComponent } from 'react';
+import type { ComponentType, LazyExoticComponent, ReactNode } from 'react';
 import type { Atom } from 'jotai/vanilla';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { AppLocalizations } from '../l10n';
@@ -129,6 +129,47 @@ export interface SettingsSection {
   readonly entry?: SettingsEntry;
 }
 
+/** A view a feature places on the manage overview itself: above its entries, or under them. */
+export interface SettingsOverviewView {
+  readonly place: 'top' | 'bottom';
+  /** Its place among the views of its place (lower first). */
+  readonly order: number;
+  readonly view: LazyExoticComponent<ComponentType>;
+}
+
+/**
+ * Opens the settings centre at a section (null: its overview);
+ * `fixed` pushes it fixed on that one section, whose back button leaves it.
+ */
+export type SettingsCenterOpener = (
+  kit: Pick<Kit, 'openRoute'>,
+  c: AppContainer,
+  section: string | null,
+  opts?: { fixed?: boolean },
+) => Promise<void>;
+
+/** One tab of the category hub: the editor of one classification dictionary. */
+export interface CategoryHubTab {
+  /** Its key ("ledger", "kind:physical", "examKinds" …): the chip's test id ends with it. */
+  readonly key: string;
+  readonly label: (l10n: AppLocalizations) => string;
+  /** The editor shown while the tab is selected. */
+  readonly render: (l10n: AppLocalizations) => ReactNode;
+  /** An action under the editor (a new item kind, say); `select` selects a tab by its place. */
+  readonly action?: ComponentType<{ readonly select: (i: number) => void }>;
+}
+
+/**
+ * Tabs a feature adds to the category hub of the manage page. The full hub shows every source's
+ * tabs, lowest `order` first; a domain's hub ("ledger_cats" …) those of its `scope`.
+ */
+export interface CategoryHubSource {
+  readonly scope: 'ledger' | 'items' | 'health';
+  readonly order: number;
+  /** Loads its tabs as they are now (an item kind added shows at once). */
+  readonly load: () => Promise<{ readonly tabs: Atom<readonly CategoryHubTab[]> }>;
+}
+
 /** An entry tile on the manage overview: opens its section, or pushes a page of its own. */
 export interface SettingsEntry {
   /** Its place on the overview (lower first). */
@@ -156,6 +197,12 @@ export interface FeatureDescriptor {
   readonly profileAvatar?: Atom<string | null | undefined>;
   /** The views this feature places in the manage page's sections. */
   readonly settingsSections?: readonly SettingsSection[];
+  /** The views this feature places on the manage overview. */
+  readonly settingsOverview?: readonly SettingsOverviewView[];
+  /** The tabs this feature adds to the category hub. */
+  readonly categoryHub?: readonly CategoryHubSource[];
+  /** The settings centre itself (the manage feature draws it); the first descriptor giving one opens it. */
+  readonly settingsCenter?: SettingsCenterOpener;
   /** The row-store tables this feature keeps: name, sync route and wire place, snapshot rule. */
   readonly tables?: readonly TableDef[];
   /**

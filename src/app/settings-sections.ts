@@ -1,18 +1,65 @@
 /**
- * The manage page's sections as the features register them (`settingsSections` of each
- * descriptor). The shell writes the descriptors' lists into `settingsSectionsAtom` when it starts;
- * the manage page reads the merged catalogue from there, so it never imports another feature.
+ * The settings centre as the features register it: the manage page's sections (`settingsSections`
+ * of each descriptor), the views on its overview (`settingsOverview`), the category hub's tabs
+ * (`categoryHub`) and the centre itself (`settingsCenter`). The shell installs the descriptors' lists when it starts; the manage page
+ * reads the merged catalogue from here, and any feature opens a section through
+ * `openSettingsSection`, so no feature imports another for its settings.
  */
 import { atom } from 'jotai/vanilla';
 import type { AppLocalizations } from '../l10n';
-import type { FeatureDescriptor, SettingsEntry, SettingsSection } from './feature';
+import type { Kit } from '../core/ui/kit';
+import type { AppContainer, AppStore } from './container';
+import type {
+  CategoryHubSource,
+  FeatureDescriptor,
+  SettingsCenterOpener,
+  SettingsEntry,
+  SettingsOverviewView,
+  SettingsSection,
+} from './feature';
 
 /** Every feature's section views, in registry order (the shell sets it; empty until then). */
 export const settingsSectionsAtom = atom<readonly SettingsSection[]>([]);
 
+/** Every feature's overview views, in registry order (the shell sets it; empty until then). */
+export const settingsOverviewAtom = atom<readonly SettingsOverviewView[]>([]);
+
+/** Every feature's category-hub tabs, lowest order first (the shell sets it; empty until then). */
+export const categoryHubAtom = atom<readonly CategoryHubSource[]>([]);
+
+/** The settings centre's opener (the shell sets it; none until then: opening does nothing). */
+export const settingsCenterAtom = atom<{ readonly open: SettingsCenterOpener } | null>(null);
+
 /** The sections of a descriptor list, in registry order. */
 export function settingsSectionsOf(features: readonly FeatureDescriptor[]): SettingsSection[] {
   return features.flatMap((f) => f.settingsSections ?? []);
+}
+
+/** The overview views of one place, lowest order first (registry order among equals). */
+export function overviewViewsOf(
+  views: readonly SettingsOverviewView[],
+  place: SettingsOverviewView['place'],
+): SettingsOverviewView[] {
+  return views.filter((v) => v.place === place).sort((a, b) => a.order - b.order);
+}
+
+/** Writes the descriptors' settings into the store: their sections, overview views and the centre. */
+export function installSettings(store: AppStore, features: readonly FeatureDescriptor[]): void {
+  store.set(settingsSectionsAtom, settingsSectionsOf(features));
+  store.set(settingsOverviewAtom, features.flatMap((f) => f.settingsOverview ?? []));
+  store.set(categoryHubAtom, features.flatMap((f) => f.categoryHub ?? []).sort((a, b) => a.order - b.order));
+  const open = features.find((f) => f.settingsCenter)?.settingsCenter;
+  store.set(settingsCenterAtom, open ? { open } : null);
+}
+
+/** Opens the settings centre at a section (null: its overview). */
+export async function openSettingsCenter(kit: Pick<Kit, 'openRoute'>, c: AppContainer, section: string | null): Promise<void> {
+  await c.store.get(settingsCenterAtom)?.open(kit, c, section);
+}
+
+/** Pushes the settings centre fixed on one section ("ledger_cats" …); completes when it is closed. */
+export async function openSettingsSection(kit: Pick<Kit, 'openRoute'>, c: AppContainer, section: string): Promise<void> {
+  await c.store.get(settingsCenterAtom)?.open(kit, c, section, { fixed: true });
 }
 
 /** An overview entry with the section it opens. */

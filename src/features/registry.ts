@@ -47,8 +47,8 @@ export {
   retireStaleBiometric,
   wipeToFresh,
 } from './lock/public';
-export { ConsentGate, openSettingsCenter } from './manage/public';
-export { accountGateFlows, appPhotoBlobSyncer, createSyncNotifier } from './sync/public';
+export { ConsentGate } from './manage/public';
+export { accountGateFlows, appPhotoBlobSyncer, createSyncNotifier, SyncHttpClient } from './sync/public';
 export { wireGroups } from './groups/public';
 // the wipe after a remote sign-out reaches the lock routine: kept out of sync/public, which the lock feature imports
 export { onSessionRevokedWipe } from './sync/revoked-notice';

@@ -5,7 +5,7 @@
  */
 import { useEffect, useId } from 'react';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
+import { RouteDialog } from '../core/ui/route-dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
@@ -34,12 +34,10 @@ function UpdateDialog({ l10n }: { l10n: AppLocalizations }) {
   const route = useRoute<boolean>()!;
   const textId = useId();
   return (
-    <Dialog
-      open={route.open}
-      onClose={() => route.close(false)}
+    <RouteDialog
+      dismissValue={false}
       aria-labelledby={textId}
-      slotProps={{ transition: { onExited: () => route.removed() } }}
-      sx={{ '& .MuiDialog-paper': { maxWidth: 400, width: 'calc(100% - 48px)' } }}
+      paperWidth={{ max: 400, margin: 48 }}
     >
       <DialogContent sx={{ pt: '24px !important' }}>
         <DialogContentText id={textId}>{l10n.shellUpdateReady}</DialogContentText>
@@ -50,7 +48,7 @@ function UpdateDialog({ l10n }: { l10n: AppLocalizations }) {
           {l10n.shellUpdateNow}
         </Button>
       </DialogActions>
-    </Dialog>
+    </RouteDialog>
   );
 }
 

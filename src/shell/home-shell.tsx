@@ -50,13 +50,12 @@ import {
   kAccountSectionId,
   kFeatures,
   lockOrExplain,
-  openSettingsCenter,
   RevokedNoticeBanner,
   SyncProgressBanner,
 } from '../features/registry';
 import { FabHideWrap, QuickCaptureFab, useScrollHide } from './quick-capture-fab';
 import { fabLeftProvider } from '../app/fab-side';
-import { settingsSectionsAtom, settingsSectionsOf } from '../app/settings-sections';
+import { installSettings, openSettingsCenter } from '../app/settings-sections';
 import { ReminderNotices } from '../app/reminder-notices';
 import { describeError, diagLog } from '../core/diag-log';
 
@@ -114,7 +113,7 @@ export function HomeShell() {
   const mounted = useRef(true);
   const { db, sync, lifecycle } = c.services;
   const jobs = useMemo(() => mergeShellJobs(c.services.jobs, kFeatures, c), [c]);
-  useState(() => c.store.set(settingsSectionsAtom, settingsSectionsOf(kFeatures)));
+  useState(() => installSettings(c.store, kFeatures));
 
   const ticker = useMemo(
     () => new SyncTicker({ now: () => Date.now(), startSync: () => void sync.sync() }),

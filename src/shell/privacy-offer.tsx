@@ -5,7 +5,7 @@
  */
 import { useId } from 'react';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
+import { RouteDialog } from '../core/ui/route-dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
@@ -39,13 +39,11 @@ function PrivacyOfferDialog({ l10n }: { l10n: AppLocalizations }) {
   const titleId = useId();
   const textId = useId();
   return (
-    <Dialog
-      open={route.open}
-      onClose={() => route.close(false)}
+    <RouteDialog
+      dismissValue={false}
       aria-labelledby={titleId}
       aria-describedby={textId}
-      slotProps={{ transition: { onExited: () => route.removed() } }}
-      sx={{ '& .MuiDialog-paper': { maxWidth: 400, width: 'calc(100% - 48px)' } }}
+      paperWidth={{ max: 400, margin: 48 }}
     >
       <DialogTitle id={titleId}>{l10n.pvSection}</DialogTitle>
       <DialogContent>
@@ -57,7 +55,7 @@ function PrivacyOfferDialog({ l10n }: { l10n: AppLocalizations }) {
           {l10n.privacyFirstAskGo}
         </Button>
       </DialogActions>
-    </Dialog>
+    </RouteDialog>
   );
 }
 

@@ -25,6 +25,7 @@ import {
   accountGateFlows,
   appPhotoBlobSyncer,
   createSyncNotifier,
+  SyncHttpClient,
   healthConsentOf,
   kFeatures,
   onSessionRevokedWipe,
@@ -128,6 +129,7 @@ export function createWebServices(
     healthConsent: () => healthConsentOf({ services })(),
     groupKeys,
     accountFlows: accountGateFlows,
+    blobs: new SyncHttpClient(),
   };
   return { services, client, documents, vault };
 }

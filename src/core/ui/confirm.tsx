@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import Dialog from '@mui/material/Dialog';
+import { RouteDialog } from './route-dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
@@ -29,14 +29,11 @@ function ConfirmView({ confirmLabel, message, title, confirmColor, dangerous }: 
   const messageId = useId();
   const bg = confirmColor ?? (dangerous ? scheme.css.error : null);
   return (
-    <Dialog
-      open={route.open}
-      onClose={() => route.close(null)}
+    <RouteDialog
       role="alertdialog"
       aria-labelledby={title ? titleId : messageId}
       aria-describedby={title ? messageId : undefined}
-      slotProps={{ transition: { onExited: () => route.removed() } }}
-      sx={{ '& .MuiDialog-paper': { maxWidth: 400, width: 'calc(100% - 48px)' } }}
+      paperWidth={{ max: 400, margin: 48 }}
     >
       {title && <DialogTitle id={titleId}>{title}</DialogTitle>}
       <DialogContent sx={title ? undefined : { pt: '24px !important' }}>
@@ -54,7 +51,7 @@ function ConfirmView({ confirmLabel, message, title, confirmColor, dangerous }: 
           {confirmLabel}
         </Button>
       </DialogActions>
-    </Dialog>
+    </RouteDialog>
   );
 }
 

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
+import { RouteDialog } from './route-dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -174,12 +174,7 @@ export function WizardShell({ title, children, onNext, onRun, busy = false, runL
   const { width } = useViewportMetrics();
   const w = adaptiveDialogWidth(width >= 900);
   return (
-    <Dialog
-      open={route?.open ?? true}
-      onClose={() => route?.close(null)}
-      maxWidth={false}
-      slotProps={{ transition: { onExited: () => route?.removed() } }}
-    >
+    <RouteDialog maxWidth={false}>
       <DialogTitle>{title}</DialogTitle>
       <DialogContent>
         <Box data-testid="wizard-body" sx={{ width: Number.isFinite(w) ? w : 'auto', maxWidth: '100%' }}>
@@ -199,6 +194,6 @@ export function WizardShell({ title, children, onNext, onRun, busy = false, runL
           </Button>
         )}
       </DialogActions>
-    </Dialog>
+    </RouteDialog>
   );
 }

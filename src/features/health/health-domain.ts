@@ -17,6 +17,7 @@ async function openIn(ctx: FeatureContext, tab: string, open: (f: Awaited<Return
 
 export const healthFeature: FeatureDescriptor = {
   id: 'health',
+  categoryHub: [{ scope: 'health', order: 30, load: () => import('./health-hub-tabs') }],
   tables: kHealthTables,
   domain: {
     id: 'health',

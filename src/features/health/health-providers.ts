@@ -17,6 +17,7 @@ import { scheduleDaoOf } from '../schedule/public';
 import { rescheduleNotify } from '../schedule/public';
 import { currentCatalog } from '../../app/current-catalog';
 import { notifyServiceOf } from '../../app/reminder-service';
+import { syncConfig } from '../../app/sync-entry';
 import { healthDaoOf } from './data/health-dao';
 import {
   kDefaultExamKinds,
@@ -117,7 +118,6 @@ export async function agreeHealthConsent(c: AppContainer): Promise<void> {
 
 async function reportHealthConsent(c: AppContainer, at: string): Promise<void> {
   try {
-    const { syncConfig } = await import('../sync/public');
     const { reportConsent } = await import('../sync/public');
     const cfg = await c.store.get(syncConfig.atom);
     if (!cfg.base || !cfg.token) return;

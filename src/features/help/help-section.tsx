@@ -25,8 +25,8 @@ import { pushPage } from '../../app/page-route';
 import { AppListTile, useKit, useTokens } from '../../core/ui';
 import { kBuildText, kVersionName } from '../../core/version';
 import { useL10n } from '../../l10n/provider';
-import { ManageGroupCard } from '../manage/public';
-import { syncConfig } from '../sync/public';
+import { SettingsCard } from '../../app/settings-card';
+import { syncConfig } from '../../app/sync-entry';
 import {
   HelpDocsPage,
   DataCollectionPage,
@@ -56,7 +56,7 @@ export function HelpSection() {
     </Box>
   );
   return (
-    <ManageGroupCard title="">
+    <SettingsCard title="">
       {tile(MenuBookOutlined, l10n.helpDocs, push(l10n.helpDocs, <HelpDocsPage />), 'docs')}
       {tile(
         SystemUpdateOutlined,
@@ -93,7 +93,7 @@ export function HelpSection() {
         'disclaimer',
       )}
       {tile(ArticleOutlined, l10n.helpLicenses, push(l10n.helpLicenses, <LicencesPage />), 'licences')}
-    </ManageGroupCard>
+    </SettingsCard>
   );
 }
 

@@ -1,4 +1,3 @@
 /** What the help feature offers other features; they import it only through this file. */
 export { PrivacyPolicyPage, TermsPage } from './help-pages';
 export { sendOcrFeedback } from './help-actions';
-export { HelpFooterInfo } from './help-section';

@@ -8,7 +8,7 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
+import { RouteDialog } from '../../core/ui/route-dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import LinearProgress from '@mui/material/LinearProgress';
@@ -33,7 +33,7 @@ import { useL10n } from '../../l10n/provider';
 import { webPackageInstaller, type PackageInstaller } from '../../platform/package-installer';
 import { OpfsUpdateFiles, type UpdateFiles } from '../../platform/update-files';
 import { webUrlLauncher, type UrlLauncher } from '../../platform/url-launcher';
-import { syncConfig } from '../sync/public';
+import { syncConfig } from '../../app/sync-entry';
 import {
   browserAddressOf,
   checkOutcomeOf,
@@ -189,11 +189,9 @@ function UpdateDialog({
   const title = titleOverride ?? l10n.helpUpdateAvailable(version ?? '');
   const small = { fontSize: 12, color: tk.css.secondaryText };
   return (
-    <Dialog
-      open={route.open}
-      onClose={(_, reason) => reason !== 'backdropClick' && route.close(null)}
-      slotProps={{ transition: { onExited: () => route.removed() } }}
-      sx={{ '& .MuiDialog-paper': { width: 'calc(100% - 48px)', maxWidth: 420, borderRadius: '28px' } }}
+    <RouteDialog
+      dismiss="escape"
+      paperWidth={{ max: 420, margin: 48, radius: '28px' }}
       data-testid="update-dialog"
     >
       <DialogContent sx={{ pt: 3 }}>
@@ -320,7 +318,7 @@ function UpdateDialog({
           </>
         )}
       </DialogActions>
-    </Dialog>
+    </RouteDialog>
   );
 }
 
@@ -343,11 +341,7 @@ function PlainDialog({ title, text }: { title: string; text: string }) {
   const route = useRoute<null>()!;
   const l10n = useL10n();
   return (
-    <Dialog
-      open={route.open}
-      onClose={() => route.close(null)}
-      slotProps={{ transition: { onExited: () => route.removed() } }}
-    >
+    <RouteDialog>
       <DialogContent sx={{ pt: 3 }}>
         <DialogHeading>{title}</DialogHeading>
         <Box sx={{ mt: 1 }}>{text}</Box>
@@ -357,7 +351,7 @@ function PlainDialog({ title, text }: { title: string; text: string }) {
           {l10n.done}
         </Button>
       </DialogActions>
-    </Dialog>
+    </RouteDialog>
   );
 }
 

@@ -3,6 +3,7 @@ import { lazy } from 'react';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import Inventory2 from '@mui/icons-material/Inventory2';
 import type { FeatureDescriptor } from '../../app/feature';
+import { recordOpener } from '../../app/record-opener';
 import { itemsSegProvider } from './items-seg';
 import { kItemsTables } from './items-tables';
 
@@ -41,23 +42,29 @@ export const itemsFeature: FeatureDescriptor = {
   ],
   palette: [{ table: 'items', icon: 'inventory', domain: 'items', order: 20, label: (l) => l.navItems }],
   // a row opens even when it was deleted elsewhere: the vault box still lists and opens it
+  categoryHub: [
+    { scope: 'items', order: 20, load: async () => ({ tabs: (await import('./items-hub-tabs')).kindTabs }) },
+    { scope: 'items', order: 40, load: async () => ({ tabs: (await import('./items-hub-tabs')).locationTabs }) },
+  ],
   openRecord: {
-    items: async (ctx, uuid) => {
-      const [{ showItemFormDialog }, { itemDaoOf }] = await Promise.all([import('./pages/item-form'), import('./data/item-dao')]);
-      const item = await ctx.c.services.db.dao(itemDaoOf).itemByUuid(uuid);
-      if (item) await showItemFormDialog(ctx.kit, ctx.l10n, ctx.c, { existing: item });
-    },
-    album_photos: async (ctx, uuid) => {
-      const [{ openAlbumEntry }, { AlbumEntry, kAlbumTable }] = await Promise.all([import('./pages/album-page'), import('./data/album')]);
-      const row = await ctx.c.services.db.rs.byUuid(kAlbumTable, uuid);
-      const entry = row ? AlbumEntry.fromRow(row) : null;
-      if (entry) await openAlbumEntry(ctx.kit, ctx.l10n, ctx.c, entry);
-    },
-    place_favs: async (ctx, uuid) => {
-      const [{ showPlaceFavForm }, { placeFavDaoOf }] = await Promise.all([import('./pages/place-fav-section'), import('../../data/place-fav-dao')]);
-      const place = await ctx.c.services.db.dao(placeFavDaoOf).byUuid(uuid);
-      if (place) await showPlaceFavForm(ctx.kit, ctx.l10n, ctx.c, place);
-    },
+    items: recordOpener(
+      () => Promise.all([import('./pages/item-form'), import('./data/item-dao')]),
+      ([, d], ctx, uuid) => ctx.c.services.db.dao(d.itemDaoOf).itemByUuid(uuid),
+      ([f], ctx, item) => f.showItemFormDialog(ctx.kit, ctx.l10n, ctx.c, { existing: item }),
+    ),
+    album_photos: recordOpener(
+      () => Promise.all([import('./pages/album-page'), import('./data/album')]),
+      async ([, d], ctx, uuid) => {
+        const row = await ctx.c.services.db.rs.byUuid(d.kAlbumTable, uuid);
+        return row ? d.AlbumEntry.fromRow(row) : null;
+      },
+      ([f], ctx, entry) => f.openAlbumEntry(ctx.kit, ctx.l10n, ctx.c, entry),
+    ),
+    place_favs: recordOpener(
+      () => Promise.all([import('./pages/place-fav-section'), import('../../data/place-fav-dao')]),
+      ([, d], ctx, uuid) => ctx.c.services.db.dao(d.placeFavDaoOf).byUuid(uuid),
+      ([f], ctx, place) => f.showPlaceFavForm(ctx.kit, ctx.l10n, ctx.c, place),
+    ),
   },
   jobs: (c) => ({
     migratePhotos: async () => {

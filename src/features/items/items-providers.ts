@@ -6,7 +6,7 @@
  */
 import { atom, type Atom } from 'jotai/vanilla';
 import { atomWithObservable } from 'jotai/vanilla/utils';
-import { dbAtom, tokenStoreAtom } from '../../app/container';
+import { dbAtom, servicesAtom, tokenStoreAtom } from '../../app/container';
 import { plaintextAtom, plaintextFamily, plaintextRefreshable, plaintextStream, registerPlaintextClear } from '../../app/plaintext';
 import { todayYmd, ymdPlusDays } from '../../core/time';
 import type { Stream } from '../../data/dao-support';
@@ -19,8 +19,7 @@ import type { ItemsFill } from './data/item-list-live';
 import type { ItemEntry } from './data/item-rows';
 import { LocationDictNotifier, assetSeedLoader, kEmptyLocationDict, type LocationDictData } from './data/location-dict';
 import { IoItemPhotoStore, type ItemPhotoStore } from './data/photo-store';
-import { PhotoService, type PhotoBlobChannel } from './data/photo-service';
-import { SyncHttpClient } from '../sync/public';
+import { PhotoService, httpBlobChannel, type PhotoBlobChannel } from './data/photo-service';
 import { browserThumbMaker } from './photo-thumb';
 import { itemsSegProvider } from './items-seg';
 import { listenerOf } from '../../data/rows/row-stream';
@@ -30,8 +29,8 @@ import { listenerOf } from '../../data/rows/row-stream';
 /** Where the photo store keeps its files: OPFS "item_photos" unless set (tests set a folder). */
 export const photoDirectoryAtom = atom<{ dir: Directory; folder: string } | null>(null);
 
-/** The sync server's blob calls (the sync feature's client). */
-export const photoBlobChannelAtom = atom<PhotoBlobChannel>(new SyncHttpClient());
+/** The sync server's blob calls: the app's sync client where the services hold one. */
+export const photoBlobChannelAtom: Atom<PhotoBlobChannel> = atom((get) => get(servicesAtom)?.blobs ?? httpBlobChannel());
 
 /** The photo store of the current database (`itemPhotoStoreProvider`). */
 export const itemPhotoStoreProvider: Atom<ItemPhotoStore> = atom((get) => {

@@ -22,6 +22,7 @@ export const ledgerFeature: FeatureDescriptor = {
     tab: ledgerTab,
     fabAllowed: atom((get) => get(ledgerSegProvider) !== 0),
   },
+  categoryHub: [{ scope: 'ledger', order: 10, load: () => import('./ledger-hub-tabs') }],
   settingsSections: [
     {
       id: 'ledger_accounts',
@@ -72,8 +73,3 @@ export const ledgerFeature: FeatureDescriptor = {
     },
   },
 };
-
-/** The ledger's category tree for the manage page's category hub (its chunk loads when shown). */
-export const LedgerCategoriesTreeView = lazy(() =>
-  import('./pages/ledger-categories-tree').then((m) => ({ default: m.LedgerCategoriesTree })),
-);

@@ -124,9 +124,8 @@ export async function _wipeData(c: AppContainer, db: AppDb = c.services.db): Pro
  */
 export async function wipeToFresh(c: AppContainer, db: AppDb = c.services.db): Promise<void> {
   const { mk, tokens } = c.services;
-  // loaded when needed: the sync feature's account client sits above the lock routine
-  const { _revokeSelfBestEffort } = await import('../sync/public');
-  await _revokeSelfBestEffort(
+  // the account feature's sign-off, where it exists
+  await c.services.accountFlows?.revokeSelfBestEffort?.(
     () => db.getMeta('sync_base_url'),
     () => tokens.read(),
   );

@@ -35,8 +35,8 @@ import {
 } from './lock-state';
 import { lockNow } from './lock-now';
 import { kAccountSectionId, lockAvailable } from './lock-or-explain';
-import { ManageGroupCard } from '../manage/public';
-import { openManageSection } from '../manage/public';
+import { SettingsCard } from '../../app/settings-card';
+import { openSettingsSection } from '../../app/settings-sections';
 
 /**
  * The auto-lock engine while the shell's content is shown. Every pointer-down and every key press
@@ -140,21 +140,21 @@ export function AutoLockSection() {
   if (lockState !== undefined && !lockState.e2eeOn) {
     // no master key yet: the switches would lock nothing, so they say what locking needs
     return (
-      <ManageGroupCard title={l10n.autoLockTitle} showTitle>
+      <SettingsCard title={l10n.autoLockTitle} showTitle>
         <Box>
           <SwitchRow title={l10n.autoLockTitle} subtitle={l10n.autoLockNeedsMaster} checked={false} disabled onChange={() => undefined} />
           <Box sx={{ px: 2, pb: 1.5 }}>
-            <Button variant="outlined" onClick={() => void openManageSection(kit, c, kAccountSectionId)}>
+            <Button variant="outlined" onClick={() => void openSettingsSection(kit, c, kAccountSectionId)}>
               {l10n.lockNeedsMasterAction}
             </Button>
           </Box>
         </Box>
-      </ManageGroupCard>
+      </SettingsCard>
     );
   }
 
   return (
-    <ManageGroupCard title={l10n.autoLockTitle} showTitle>
+    <SettingsCard title={l10n.autoLockTitle} showTitle>
       <SwitchRow title={l10n.autoLockTitle} checked={enabled} onChange={(on) => write('auto_lock_enabled', on ? '1' : '0')} />
       {enabled && (
         <SwitchRow
@@ -214,7 +214,7 @@ export function AutoLockSection() {
         </Box>
       )}
       <BiometricRow autoLockOn={enabled} />
-    </ManageGroupCard>
+    </SettingsCard>
   );
 }
 

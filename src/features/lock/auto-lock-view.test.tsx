@@ -1,24 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { makeDomTestDevice, unmountFormTest } from '../../app/testing/form-test-bed';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { kTestPassphrase, type TestEnv } from '../../data/testing/test-db';
-import { makeDomTestEnv } from '../../app/testing/dom-env';
-import { makeTestContainer, type TestContainer } from '../../app/testing/test-container';
+import { type TestContainer } from '../../app/testing/test-container';
 import { ContainerScope } from '../../app/container-react';
 import { kDekCache } from '../../core/crypto/master-key';
 import { AutoLockEngineView } from './auto-lock-section';
 import { computeLockState } from './lock-state';
 
-let env: TestEnv;
-let c: TestContainer;
+let env: TestEnv, c: TestContainer;
 
-beforeEach(async () => {
-  env = await makeDomTestEnv();
-  c = makeTestContainer(env);
-});
+beforeEach(async () => void ({ env, c } = await makeDomTestDevice()));
 afterEach(async () => {
   vi.useRealTimers();
-  cleanup();
-  await env.cleanup();
+  await unmountFormTest(env);
 });
 
 function mount(): void {

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
+import { RouteDialog } from '../../core/ui/route-dialog';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlined';
 import { errorMessageOf } from '../../core/errors';
 import { useRoute, type Kit } from '../../core/ui/kit';
@@ -57,7 +57,7 @@ function WipeProgressPage({ job }: { job: WipeJob }) {
   }, [route, run]);
 
   return (
-    <Dialog fullScreen open={route.open} slotProps={{ transition: { onExited: () => route.removed() } }}>
+    <RouteDialog fullScreen dismiss="none">
       <Box
         role="status"
         aria-live="polite"
@@ -78,7 +78,7 @@ function WipeProgressPage({ job }: { job: WipeJob }) {
           </>
         )}
       </Box>
-    </Dialog>
+    </RouteDialog>
   );
 }
 

@@ -36,7 +36,7 @@ import {
   ledgerBookSegProvider,
   selectedBookUuidProvider,
 } from '../ledger/public';
-import { ManageGroupCard } from './manage-group-card';
+import { SettingsCard } from '../../app/settings-card';
 
 const booksShown = plaintextUnwrap(booksProvider, (prev) => prev ?? ([] as Book[]));
 
@@ -142,11 +142,11 @@ export default function BooksSection() {
   const kit = useKit();
   const books = useAtomValue(booksShown);
   return (
-    <ManageGroupCard title={l10n.sectionBooks} showTitle>
+    <SettingsCard title={l10n.sectionBooks} showTitle>
       {books.map((b) => (
         <BookTile key={b.uuid} book={b} />
       ))}
       <AddRowTile label={l10n.newBook} onTap={() => void addBook(kit, c, l10n)} />
-    </ManageGroupCard>
+    </SettingsCard>
   );
 }

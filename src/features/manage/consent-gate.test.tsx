@@ -1,24 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/react';
+import { makeDomTestDevice, unmountFormTest } from '../../app/testing/form-test-bed';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { lookupAppLocalizations } from '../../l10n';
 import type { TestEnv } from '../../data/testing/test-db';
-import { makeDomTestEnv } from '../../app/testing/dom-env';
-import { makeTestContainer, type TestContainer } from '../../app/testing/test-container';
+import { type TestContainer } from '../../app/testing/test-container';
 import { QuillmoorApp } from '../../shell/quillmoor-app';
 
 const en = lookupAppLocalizations('en');
-let env: TestEnv;
-let c: TestContainer;
+let env: TestEnv, c: TestContainer;
 
-beforeEach(async () => {
-  env = await makeDomTestEnv();
-  c = makeTestContainer(env);
-});
-afterEach(async () => {
-  cleanup();
-  await env.cleanup();
-});
+beforeEach(async () => void ({ env, c } = await makeDomTestDevice()));
+afterEach(() => unmountFormTest(env));
 
 describe('consent gate', () => {
   it('a failing read of the stored consent says so and reads again on retry, never a spinner forever', async () => {

@@ -8,14 +8,14 @@ import { AppListTile, useKit, useTextStyles } from '../../core/ui';
 import { useL10n } from '../../l10n/provider';
 import { openImportPage } from '../import/public';
 import { showExportAudit, showExportWizard } from '../transfer/public';
-import { ManageGroupCard } from './manage-group-card';
+import { SettingsCard } from '../../app/settings-card';
 
 export function ImportCard() {
   const l10n = useL10n();
   const c = useContainer();
   const kit = useKit();
   return (
-    <ManageGroupCard title={l10n.dataImportTitle} showTitle>
+    <SettingsCard title={l10n.dataImportTitle} showTitle>
       <Box data-testid="data-import-entry">
         <AppListTile
           icon={UploadFileOutlined}
@@ -24,7 +24,7 @@ export function ImportCard() {
           onTap={() => void openImportPage(kit, c, l10n)}
         />
       </Box>
-    </ManageGroupCard>
+    </SettingsCard>
   );
 }
 
@@ -34,7 +34,7 @@ export function ExportCard() {
   const kit = useKit();
   const ts = useTextStyles();
   return (
-    <ManageGroupCard title={l10n.dataExportTitle} showTitle>
+    <SettingsCard title={l10n.dataExportTitle} showTitle>
       <Box data-testid="data-export-entry">
         <AppListTile
           icon={DownloadOutlined}
@@ -51,6 +51,6 @@ export function ExportCard() {
           onTap={() => void showExportAudit(kit, c)}
         />
       </Box>
-    </ManageGroupCard>
+    </SettingsCard>
   );
 }

@@ -11,6 +11,7 @@ import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import TuneOutlined from '@mui/icons-material/TuneOutlined';
 import HelpOutline from '@mui/icons-material/HelpOutlineOutlined';
 import type { FeatureDescriptor } from '../../app/feature';
+import { openSettingsCenter } from './settings-center-page';
 
 function hub(name: 'FullCategoryHub' | 'LedgerCategoryHub' | 'ItemsCategoryHub' | 'HealthCategoryHub') {
   return lazy(() => import('./category-hub').then((m) => ({ default: m[name] })));
@@ -18,6 +19,8 @@ function hub(name: 'FullCategoryHub' | 'LedgerCategoryHub' | 'ItemsCategoryHub' 
 
 export const manageFeature: FeatureDescriptor = {
   id: 'manage',
+  // loaded with the shell: a tap on the settings button shows the centre at once
+  settingsCenter: openSettingsCenter,
   settingsSections: [
     {
       id: 'account_data',

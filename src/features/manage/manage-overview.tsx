@@ -1,27 +1,21 @@
-/** The manage page's overview: the sync-now control, one card per section entry, the help footer. */
-import { lazy, Suspense } from 'react';
+/**
+ * The manage page's overview: the views features place at its head (the sync-now control), one
+ * card per section entry, the views they place under it (the help footer).
+ */
+import { Suspense } from 'react';
 import { useAtomValue, useSetAtom } from 'jotai/react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import Sync from '@mui/icons-material/Sync';
 import { useTheme } from '@mui/material/styles';
 import { useL10n } from '../../l10n/provider';
 import { useKit } from '../../core/ui/kit';
-import { showAppSnackBar } from '../../core/ui/snack-bar';
-import { effectiveServerBase } from '../../core/app-info';
-import { openManageSection } from './open-manage';
 import { useScheme } from '../../core/ui/tokens';
-import type { SettingsEntryOf } from '../../app/settings-sections';
+import type { SettingsOverviewView } from '../../app/feature';
+import { overviewViewsOf, settingsOverviewAtom, type SettingsEntryOf } from '../../app/settings-sections';
 import { pushPage } from '../../app/page-route';
-import { useContainer } from '../../app/container-react';
-import { ManageGroupCard } from './manage-group-card';
-import { syncUiStateAtom, warningTextOf } from '../sync/public';
-import { useTokens } from '../../core/ui/tokens';
+import { SettingsCard } from '../../app/settings-card';
 import { manageSectionAtom, settingsCatalogAtom } from './manage-state';
-
-const HelpFooterInfo = lazy(() => import('../help/public').then((m) => ({ default: m.HelpFooterInfo })));
 
 function EntryTile({ entry }: { entry: SettingsEntryOf }) {
   const l10n = useL10n();
@@ -51,61 +45,32 @@ function EntryTile({ entry }: { entry: SettingsEntryOf }) {
   );
 }
 
-/** The section where the sync account is set up (declared in the manage descriptor). */
-const kAccountSection = 'account_data';
+function OverviewViews({ views }: { views: readonly SettingsOverviewView[] }) {
+  return views.map((v, i) => {
+    const View = v.view;
+    return (
+      <Suspense key={i} fallback={null}>
+        <View />
+      </Suspense>
+    );
+  });
+}
 
 /** The overview of the settings centre. */
 export function ManageOverview() {
   const l10n = useL10n();
-  const c = useContainer();
   const catalog = useAtomValue(settingsCatalogAtom);
-  const sync = useAtomValue(syncUiStateAtom);
-  const tk = useTokens();
-  const warning = warningTextOf(l10n, sync);
-  const kit = useKit();
-  // without an account a round has nowhere to go: say so, with the way to set one up
-  const syncNow = async () => {
-    const base = effectiveServerBase(await c.services.db.getMeta('sync_base_url'));
-    const token = (await c.services.tokens.read()) ?? '';
-    if (base === '' || token === '') {
-      if (kit.mounted)
-        showAppSnackBar(kit, l10n.errSyncNotConfigured, {
-          isError: true,
-          retryLabel: l10n.lockNeedsMasterAction,
-          onRetry: () => void openManageSection(kit, c, kAccountSection),
-        });
-      return;
-    }
-    await c.services.sync.sync();
-  };
+  const overview = useAtomValue(settingsOverviewAtom);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', pt: 1 }}>
-      <Box sx={{ px: 2 }}>
-        <Button
-          fullWidth
-          variant="contained"
-          startIcon={<Sync />}
-          disabled={sync.busy}
-          onClick={() => void syncNow()}
-          data-testid="manage-sync-now"
-        >
-          {l10n.syncNow}
-        </Button>
-        {warning !== '' && (
-          <Box sx={{ fontSize: 11, color: tk.css.warning, mt: 0.5 }} data-testid="manage-sync-warning">
-            {warning}
-          </Box>
-        )}
-      </Box>
+      <OverviewViews views={overviewViewsOf(overview, 'top')} />
       <Box sx={{ height: 6 }} />
       {catalog.entries.map((e) => (
-        <ManageGroupCard key={e.id} title={e.label(l10n)}>
+        <SettingsCard key={e.id} title={e.label(l10n)}>
           <EntryTile entry={e} />
-        </ManageGroupCard>
+        </SettingsCard>
       ))}
-      <Suspense fallback={null}>
-        <HelpFooterInfo />
-      </Suspense>
+      <OverviewViews views={overviewViewsOf(overview, 'bottom')} />
       <Box sx={{ height: 24 }} />
     </Box>
   );

@@ -41,7 +41,7 @@ import { seedLang } from '../../data/seed';
 import { resetSeedLang } from '../../data/presets';
 import type { AppLocalizations } from '../../l10n';
 import { useL10n } from '../../l10n/provider';
-import { ManageGroupCard } from './manage-group-card';
+import { SettingsCard } from '../../app/settings-card';
 import { BellSettings } from '../schedule/public';
 import { SwitchTile } from './manage-tiles';
 
@@ -225,7 +225,7 @@ export function PrefsCard() {
   const mode = useAtomValue(themeModeAtom);
   const code = languageCodeOf(locale);
   return (
-    <ManageGroupCard title="">
+    <SettingsCard title="">
       <AppListTile
         icon={TranslateOutlined}
         title={l10n.language}
@@ -250,7 +250,7 @@ export function PrefsCard() {
           void showThemeDialog(kit, l10n, mode).then((m) => (m !== null ? setThemeMode(c, m) : undefined))
         }
       />
-    </ManageGroupCard>
+    </SettingsCard>
   );
 }
 
@@ -269,7 +269,7 @@ export function PrefsCard2() {
   const [week, setWeek] = useState<number>(ledgerWeekStart);
   const fabLeft = useAtomValue(fabLeftProvider.latest) === true;
   return (
-    <ManageGroupCard title="">
+    <SettingsCard title="">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1, minHeight: 56 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ fontSize: 15, color: scheme.css.onSurface }}>{l10n.prefWeekStart}</Box>
@@ -310,7 +310,7 @@ export function PrefsCard2() {
         onChange={(on) => void setFabLeft(c, on)}
         testId="fab-left-switch"
       />
-    </ManageGroupCard>
+    </SettingsCard>
   );
 }
 

@@ -13,7 +13,7 @@ import { allowScreenCaptureNotifier, setSecureScreen } from '../../core/secure-s
 import { useTextStyles } from '../../core/ui/tokens';
 import { useL10n } from '../../l10n/provider';
 import { allowScreenshot } from '../lock/public';
-import { ManageGroupCard } from './manage-group-card';
+import { SettingsCard } from '../../app/settings-card';
 import { SwitchTile } from './manage-tiles';
 
 /** Stores the choice, applies it to the window, then re-reads the stored value. */
@@ -30,7 +30,7 @@ export default function ScreenshotSection() {
   const ts = useTextStyles();
   const allowed = useAtomValue(allowScreenshot.latest) === true;
   return (
-    <ManageGroupCard title="">
+    <SettingsCard title="">
       <SwitchTile
         icon={ScreenshotMonitorOutlined}
         title={l10n.screenshotAllowTitle}
@@ -50,6 +50,6 @@ export default function ScreenshotSection() {
         onChange={(on) => void setAllowScreenshot(c, on)}
         testId="screenshot-switch"
       />
-    </ManageGroupCard>
+    </SettingsCard>
   );
 }

@@ -2,6 +2,7 @@
 import { lazy } from 'react';
 import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
 import type { FeatureDescriptor } from '../../app/feature';
+import { recordOpener } from '../../app/record-opener';
 import { kNotesTables } from './notes-tables';
 
 export const notesFeature: FeatureDescriptor = {
@@ -28,11 +29,11 @@ export const notesFeature: FeatureDescriptor = {
     },
   ],
   openRecord: {
-    notes: async (ctx, uuid) => {
-      const [{ showNoteFormDialog }, { noteDaoOf }] = await Promise.all([import('./widgets/note-form'), import('./data/note-dao')]);
-      const note = await ctx.c.services.db.dao(noteDaoOf).byUuid(uuid);
+    notes: recordOpener(
+      () => Promise.all([import('./widgets/note-form'), import('./data/note-dao')]),
+      ([, d], ctx, uuid) => ctx.c.services.db.dao(d.noteDaoOf).byUuid(uuid),
       // a boxed note deleted on another device still opens from the box
-      if (note) await showNoteFormDialog(ctx.kit, ctx.c, ctx.l10n, note);
-    },
+      ([f], ctx, note) => f.showNoteFormDialog(ctx.kit, ctx.c, ctx.l10n, note),
+    ),
   },
 };

@@ -2,6 +2,7 @@
 import type { AppContainer, GateAccountFlows } from '../../app/container';
 import { currentCatalog } from '../../app/current-catalog';
 import type { Kit } from '../../core/ui/kit';
+import { _revokeSelfBestEffort } from './account-client';
 
 async function uiOf(kit: Kit, c: AppContainer) {
   const { kitAccountUi } = await import('./widgets/account-ui-kit');
@@ -9,6 +10,7 @@ async function uiOf(kit: Kit, c: AppContainer) {
 }
 
 export const accountGateFlows: GateAccountFlows = {
+  revokeSelfBestEffort: _revokeSelfBestEffort,
   async recoverWithRecoveryCode(kit, c) {
     const { recoverWithRecoveryCode } = await import('./e2ee-actions');
     await recoverWithRecoveryCode(await uiOf(kit, c), c);

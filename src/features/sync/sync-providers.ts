@@ -4,7 +4,6 @@
  */
 import { atom, type Atom } from 'jotai/vanilla';
 import { atomWithObservable } from 'jotai/vanilla/utils';
-import { effectiveServerBase } from '../../core/app-info';
 import type { GroupKeyStore } from '../../core/crypto/group-key';
 import type { MasterKeyService } from '../../core/crypto/master-key';
 import type { TokenStore } from '../../core/crypto/token-store';
@@ -114,14 +113,8 @@ export const e2eeBadCipher = roundMetaValue(count, kMeta.badRows);
 /** Unreadable rows the user chose to ignore (`e2eeBadCipherIgnoredProvider`). */
 export const e2eeBadCipherIgnored = roundMetaValue(count, 'e2ee_bad_cipher_ignored');
 
-/** The server address and session token (`syncConfigProvider`). */
-export const syncConfig = refreshable(async (get) => {
-  const s = get(servicesAtom);
-  const base = (await get(dbAtom).getMeta(kMeta.baseUrl)) ?? '';
-  const token = s ? ((await s.tokens.read()) ?? '') : '';
-  return { base: effectiveServerBase(base), token };
-});
-registerAccountScoped(syncConfig as Refreshable<unknown>);
+/** The server address and session token: the kernel's, beside its sync entry. */
+export { syncConfig } from '../../app/sync-entry';
 
 /** Whether a recovery envelope exists for the key (`recoveryEnvelopeStatusProvider`). */
 export const recoveryEnvelopeStatus = refreshable(async (get) => {

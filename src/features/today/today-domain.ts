@@ -3,11 +3,18 @@ import { lazy } from 'react';
 import { atom } from 'jotai/vanilla';
 import EventNoteOutlined from '@mui/icons-material/EventNoteOutlined';
 import EventNote from '@mui/icons-material/EventNote';
-import type { FeatureDescriptor } from '../../app/feature';
+import type { FeatureContext, FeatureDescriptor } from '../../app/feature';
+import { recordOpener } from '../../app/record-opener';
 import { todaySegProvider } from './today-seg';
 import { kScheduleTables } from '../schedule/schedule-tables';
 import { kChecklistTables } from '../checklist/checklist-tables';
 import { kForgetTables } from '../forget/forget-tables';
+
+/** Shows the today domain, at one of its tabs where given, for a record opened over it. */
+function showToday(ctx: FeatureContext, seg: 'checklist' | 'forget' | null): void {
+  ctx.goDomain('today');
+  if (seg) ctx.c.store.set(todaySegProvider, seg);
+}
 
 export const todayFeature: FeatureDescriptor = {
   id: 'today',
@@ -63,31 +70,24 @@ export const todayFeature: FeatureDescriptor = {
     },
   ],
   openRecord: {
-    checklists: async (ctx, uuid) => {
-      ctx.goDomain('today');
-      ctx.c.store.set(todaySegProvider, 'checklist');
-      const { checklistDaoOf } = await import('../checklist/public');
-      const list = await ctx.c.services.db.dao(checklistDaoOf).byUuid(uuid);
-      if (!list) return;
-      const { showChecklistEditor } = await import('../checklist/public');
-      await showChecklistEditor(ctx.kit, ctx.c, ctx.l10n, list);
-    },
-    forget_notes: async (ctx, uuid) => {
-      ctx.goDomain('today');
-      ctx.c.store.set(todaySegProvider, 'forget');
-      const { forgetDaoOf } = await import('../forget/public');
-      const note = (await ctx.c.services.db.dao(forgetDaoOf).listActive()).find((n) => n.uuid === uuid);
-      if (!note) return;
-      const { showForgetFormDialog } = await import('../forget/public');
-      await showForgetFormDialog(ctx.kit, ctx.c, ctx.l10n, note);
-    },
-    schedules: async (ctx, uuid) => {
-      ctx.goDomain('today');
-      const { scheduleDaoOf } = await import('../schedule/public');
-      const entry = await ctx.c.services.db.dao(scheduleDaoOf).entryByUuid(uuid);
-      if (!entry) return;
-      await (await import('../schedule/public')).showScheduleFormDialog(ctx.kit, ctx.c, ctx.l10n, entry);
-    },
+    checklists: recordOpener(
+      () => import('../checklist/public'),
+      (m, ctx, uuid) => ctx.c.services.db.dao(m.checklistDaoOf).byUuid(uuid),
+      (m, ctx, list) => m.showChecklistEditor(ctx.kit, ctx.c, ctx.l10n, list),
+      (ctx) => showToday(ctx, 'checklist'),
+    ),
+    forget_notes: recordOpener(
+      () => import('../forget/public'),
+      async (m, ctx, uuid) => (await ctx.c.services.db.dao(m.forgetDaoOf).listActive()).find((n) => n.uuid === uuid),
+      (m, ctx, note) => m.showForgetFormDialog(ctx.kit, ctx.c, ctx.l10n, note),
+      (ctx) => showToday(ctx, 'forget'),
+    ),
+    schedules: recordOpener(
+      () => import('../schedule/public'),
+      (m, ctx, uuid) => ctx.c.services.db.dao(m.scheduleDaoOf).entryByUuid(uuid),
+      (m, ctx, entry) => m.showScheduleFormDialog(ctx.kit, ctx.c, ctx.l10n, entry),
+      (ctx) => showToday(ctx, null),
+    ),
   },
   jobs: (c) => ({
     // at start and resume: silence the bell, then arm the reminders again (timers do not outlive the page)

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { makeDomTestDevice, unmountFormTest } from '../../app/testing/form-test-bed';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ContainerScope } from '../../app/container-react';
-import { makeTestContainer, type TestContainer } from '../../app/testing/test-container';
-import { makeDomTestEnv } from '../../app/testing/dom-env';
+import { type TestContainer } from '../../app/testing/test-container';
 import { CloudBackupService } from '../../core/backup/cloud-backup';
 import { KitTestRoot } from '../../core/ui/kit-test-utils';
 import { type TestEnv } from '../../data/testing/test-db';
@@ -11,17 +11,12 @@ import CloudBackupSection from './cloud-backup-section';
 import { myUsageProvider } from './storage-usage-section';
 
 const en = lookupAppLocalizations('en');
-let env: TestEnv;
-let c: TestContainer;
+let env: TestEnv, c: TestContainer;
 
-beforeEach(async () => {
-  env = await makeDomTestEnv();
-  c = makeTestContainer(env);
-});
+beforeEach(async () => void ({ env, c } = await makeDomTestDevice()));
 afterEach(async () => {
-  cleanup();
   vi.restoreAllMocks();
-  await env.cleanup();
+  await unmountFormTest(env);
 });
 
 describe('cloud backup section', () => {

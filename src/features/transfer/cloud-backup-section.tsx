@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
+import { RouteDialog } from '../../core/ui/route-dialog';
 import DialogTitle from '@mui/material/DialogTitle';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -31,7 +31,8 @@ import {
 } from '../../core/backup/cloud-backup';
 import { useL10n } from '../../l10n/provider';
 import type { AppLocalizations } from '../../l10n';
-import { ManageGroupCard, openManageSection } from '../manage/public';
+import { SettingsCard } from '../../app/settings-card';
+import { openSettingsSection } from '../../app/settings-sections';
 import { kAccountSectionId } from '../lock/public';
 import { myUsageProvider } from './storage-usage-section';
 
@@ -45,11 +46,7 @@ function VersionPicker({ versions }: { versions: readonly BackupVersion[] }) {
   const l10n = useL10n();
   const tk = useTokens();
   return (
-    <Dialog
-      open={route?.open ?? true}
-      onClose={() => route?.close(null)}
-      slotProps={{ transition: { onExited: () => route?.removed() } }}
-    >
+    <RouteDialog>
       <DialogTitle>{l10n.bkPickVersion}</DialogTitle>
       <List sx={{ pt: 0, minWidth: 260 }} data-testid="backup-versions">
         {versions.map((v) => (
@@ -63,7 +60,7 @@ function VersionPicker({ versions }: { versions: readonly BackupVersion[] }) {
           </ListItemButton>
         ))}
       </List>
-    </Dialog>
+    </RouteDialog>
   );
 }
 
@@ -129,7 +126,7 @@ export default function CloudBackupSection() {
       showAppSnackBar(kit, codeText(l10n, r.code, r.message), {
         isError: true,
         retryLabel: l10n.lockNeedsMasterAction,
-        onRetry: () => void openManageSection(kit, c, kAccountSectionId),
+        onRetry: () => void openSettingsSection(kit, c, kAccountSectionId),
       });
     } else {
       showAppSnackBar(kit, codeText(l10n, r.code, r.message), {
@@ -224,7 +221,7 @@ export default function CloudBackupSection() {
   };
 
   return (
-    <ManageGroupCard title={l10n.bkSection} showTitle>
+    <SettingsCard title={l10n.bkSection} showTitle>
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1.5, gap: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={ts.textBody}>{l10n.bkAuto}</Box>
@@ -261,6 +258,6 @@ export default function CloudBackupSection() {
           {l10n.bkNotIncluded}
         </Box>
       </Box>
-    </ManageGroupCard>
+    </SettingsCard>
   );
 }

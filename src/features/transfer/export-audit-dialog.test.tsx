@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { makeTestContainer, type TestContainer } from '../../app/testing/test-container';
-import { makeDomTestEnv } from '../../app/testing/dom-env';
+import { makeDomTestDevice, unmountFormTest } from '../../app/testing/form-test-bed';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { type TestContainer } from '../../app/testing/test-container';
 import { renderWithKit } from '../../core/ui/kit-test-utils';
 import type { TestEnv } from '../../data/testing/test-db';
 import { ExportAuditLogDao, exportAuditDaoOf } from '../../core/export/export-audit';
@@ -9,20 +9,17 @@ import { lookupAppLocalizations } from '../../l10n';
 import { showExportAudit } from './export-audit-dialog';
 
 const en = lookupAppLocalizations('en');
-let env: TestEnv;
-let c: TestContainer;
+let env: TestEnv, c: TestContainer;
 
 beforeEach(async () => {
   // jsdom lays nothing out: the list is given a height so its rows are drawn
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
-  env = await makeDomTestEnv();
-  c = makeTestContainer(env);
+  ({ env, c } = await makeDomTestDevice());
 });
 afterEach(async () => {
-  cleanup();
   vi.restoreAllMocks();
-  await env.cleanup();
+  await unmountFormTest(env);
 });
 
 describe('the export audit dialog', () => {

@@ -7,7 +7,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
+import { RouteDialog } from '../../core/ui/route-dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -174,12 +174,7 @@ function AuditDialog({ c }: { c: AppContainer }) {
   }
 
   return (
-    <Dialog
-      open={route?.open ?? true}
-      onClose={() => route?.close(null)}
-      maxWidth={false}
-      slotProps={{ transition: { onExited: () => route?.removed() } }}
-    >
+    <RouteDialog maxWidth={false}>
       <DialogTitle>{l10n.exportAuditEntry}</DialogTitle>
       <DialogContent>
         <Box sx={{ width: Number.isFinite(w) ? w : 'auto', maxWidth: '100%', minWidth: 280 }}>{body}</Box>
@@ -187,7 +182,7 @@ function AuditDialog({ c }: { c: AppContainer }) {
       <DialogActions sx={{ px: 3, pb: 2.5 }}>
         <Button onClick={() => route?.close(null)}>{l10n.done}</Button>
       </DialogActions>
-    </Dialog>
+    </RouteDialog>
   );
 }
 

@@ -26,7 +26,7 @@ import { useScheme, useTextStyles, useTokens } from '../../core/ui/tokens';
 import { OpfsDirectory } from '../../platform/files-web';
 import { useL10n } from '../../l10n/provider';
 import { fetchMyUsage, type ServerUsage } from '../sync/public';
-import { ManageGroupCard } from '../manage/public';
+import { SettingsCard } from '../../app/settings-card';
 
 /** The account's server figures (`myUsageProvider`): none without an address or a token, or on failure. */
 export const myUsageProvider: Refreshable<ServerUsage | null> = refreshable(async (get) => {
@@ -153,7 +153,7 @@ export default function StorageUsageSection() {
   );
 
   return (
-    <ManageGroupCard title={l10n.storageUsageTitle} showTitle>
+    <SettingsCard title={l10n.storageUsageTitle} showTitle>
       <Box sx={{ px: 2, py: 1.5 }} data-testid="storage-usage">
         {row(
           l10n.storageLabelRecords,
@@ -212,6 +212,6 @@ export default function StorageUsageSection() {
         {!server && <Box sx={{ ...ts.textCaption, mt: 0.5 }}>{l10n.storageCloudUnavailable}</Box>}
         <Box sx={{ ...ts.textCaption, mt: 1 }}>{l10n.storageCountHint}</Box>
       </Box>
-    </ManageGroupCard>
+    </SettingsCard>
   );
 }

@@ -5,7 +5,7 @@ import HistoryToggleOff from '@mui/icons-material/HistoryToggleOff';
 import { useContainer } from '../../app/container-react';
 import { AppListTile, useKit } from '../../core/ui';
 import { useL10n } from '../../l10n/provider';
-import { ManageGroupCard } from '../manage/public';
+import { SettingsCard } from '../../app/settings-card';
 import { trashDaoProvider } from './trash-providers';
 import { openTrashPage } from './public';
 
@@ -29,13 +29,13 @@ export default function ConflictCard() {
   const c = useContainer();
   const count = useAtomValue(conflictsCountProvider);
   return (
-    <ManageGroupCard title={l.trashTabConflicts} showTitle>
+    <SettingsCard title={l.trashTabConflicts} showTitle>
       <AppListTile
         icon={HistoryToggleOff}
         title={l.trashTabConflicts}
         subtitle={l.trashCount(String(count))}
         onTap={() => void openTrashPage(kit, c, l, 'all')}
       />
-    </ManageGroupCard>
+    </SettingsCard>
   );
 }

@@ -1,8 +1,8 @@
 import { localDateTimeLabelOf } from '../../../core/time';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeDomTestDevice, unmountFormTest } from '../../../app/testing/form-test-bed';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { makeTestContainer, type TestContainer } from '../../../app/testing/test-container';
-import { makeDomTestEnv } from '../../../app/testing/dom-env';
 import { ContainerScope } from '../../../app/container-react';
 import { KitTestRoot } from '../../../core/ui/kit-test-utils';
 import { useKit, type Kit } from '../../../core/ui';
@@ -16,8 +16,7 @@ import KitPage from './kit-page';
 import { kitFileExt, nextFreeSlot, showKitEditor } from './kit-editor';
 
 const en = lookupAppLocalizations('en');
-let env: TestEnv;
-let c: TestContainer;
+let env: TestEnv, c: TestContainer;
 let kit: Kit | null = null;
 
 function Grab() {
@@ -36,14 +35,10 @@ function mount(ui: React.ReactNode = null) {
   );
 }
 
-beforeEach(async () => {
-  env = await makeDomTestEnv();
-  c = makeTestContainer(env);
-});
+beforeEach(async () => void ({ env, c } = await makeDomTestDevice()));
 afterEach(async () => {
-  cleanup();
   vi.restoreAllMocks();
-  await env.cleanup();
+  await unmountFormTest(env);
 });
 
 const summary: KitSummary = {

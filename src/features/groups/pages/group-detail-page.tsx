@@ -9,14 +9,13 @@ import { useAtomValue } from 'jotai/react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
+import { RouteDialog } from '../../../core/ui/route-dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
-import ContentCopy from '@mui/icons-material/ContentCopy';
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import Edit from '@mui/icons-material/Edit';
 import Link from '@mui/icons-material/Link';
@@ -29,14 +28,13 @@ import PersonRemove from '@mui/icons-material/PersonRemove';
 import Visibility from '@mui/icons-material/Visibility';
 import WarningAmber from '@mui/icons-material/WarningAmber';
 import { AvatarBadge } from '../../../core/avatar';
-import { copyToClipboard } from '../../../core/clipboard';
 import { GroupKeyService } from '../../../core/crypto/group-key';
 import { errorMessageOf } from '../../../core/errors';
 import { showActionSheet } from '../../../core/ui/action-sheet';
 import { confirmDangerous } from '../../../core/ui/confirm';
 import { useKit, useRoute, type Kit } from '../../../core/ui/kit';
 import { AppListTile } from '../../../core/ui/lists';
-import { QrCodeBlock } from '../../../core/ui/qr-code-block';
+import { QrCodeDialog } from '../../../core/ui/qr-code-dialog';
 import { showAppSnackBar } from '../../../core/ui/snack-bar';
 import { useScheme, useTextStyles, useTokens } from '../../../core/ui/tokens';
 import type { AppLocalizations } from '../../../l10n/catalog';
@@ -92,46 +90,20 @@ export function shortId(id: string, n = 8): string {
 }
 
 function InviteCodeDialog({ code }: { code: string }) {
-  const route = useRoute();
-  const kit = useKit();
   const l = useL10n();
-  const ts = useTextStyles();
   return (
-    <Dialog
-      open={route?.open ?? true}
-      onClose={() => route?.close(null)}
-      slotProps={{ transition: { onExited: () => route?.removed() } }}
-      sx={{ '& .MuiDialog-paper': { width: 'calc(100% - 32px)', maxWidth: 440 } }}
-    >
-      <DialogTitle>{l.groupInviteTitle}</DialogTitle>
-      <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
-        <Box sx={ts.textCaption}>{l.groupInviteHint}</Box>
-        <QrCodeBlock
-          payload={code}
-          code={code}
-          alt={l.groupInviteTitle}
-          size={180}
-          qrTestId="invite-qr"
-          codeTestId="invite-code"
-        />
-        <Button
-          variant="outlined"
-          startIcon={<ContentCopy />}
-          onClick={() =>
-            void copyToClipboard(code, { sensitive: true, toastMessage: null }).then(() => {
-              if (kit.mounted) showAppSnackBar(kit, l.groupCopied);
-            })
-          }
-        >
-          {l.groupCopyCode}
-        </Button>
-      </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button variant="contained" onClick={() => route?.close(null)}>
-          {l.done}
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <QrCodeDialog
+      title={l.groupInviteTitle}
+      hint={l.groupInviteHint}
+      payload={code}
+      code={code}
+      size={180}
+      testIdPrefix="invite"
+      copyLabel={l.groupCopyCode}
+      copiedText={l.groupCopied}
+      closeLabel={l.done}
+      maxWidth={440}
+    />
   );
 }
 
@@ -157,12 +129,7 @@ function InvitesDialog({
   const ts = useTextStyles();
   const tk = useTokens();
   return (
-    <Dialog
-      open={route?.open ?? true}
-      onClose={() => route?.close(null)}
-      slotProps={{ transition: { onExited: () => route?.removed() } }}
-      sx={{ '& .MuiDialog-paper': { width: 'calc(100% - 32px)', maxWidth: 440 } }}
-    >
+    <RouteDialog paperWidth={{ max: 440 }}>
       <DialogTitle>{l.groupInvitesManage}</DialogTitle>
       <DialogContent>
         {invites.length === 0 ? (
@@ -202,7 +169,7 @@ function InvitesDialog({
           {l.done}
         </Button>
       </DialogActions>
-    </Dialog>
+    </RouteDialog>
   );
 }
 

@@ -4,9 +4,8 @@
  * in capitals); links and other texts are passed over and scanning goes on.
  */
 import type { Kit } from '../../../core/ui/kit';
-import { QrScanView } from '../../../core/ui/qr-scan-view';
 import type { AppLocalizations } from '../../../l10n/catalog';
-import { pushPage } from '../../../app/page-route';
+import { scanQrPage } from '../../../app/qr-scan-page';
 
 const kCodeRe = /^[2-9A-HJKMNP-Z]{8,32}$/;
 
@@ -20,12 +19,6 @@ export function inviteCodeOf(texts: readonly (string | null | undefined)[]): str
 }
 
 /** Opens the scanner; the accepted code, or null when the user went back or chose to type the code. */
-export async function openInviteScanner(kit: Kit, l: AppLocalizations): Promise<string | null> {
-  let code: string | null = null;
-  const detect = (texts: readonly string[]): boolean => {
-    code = inviteCodeOf(texts);
-    return code !== null;
-  };
-  await pushPage(kit, l.groupScanJoin, <QrScanView detect={detect} pickTestId="invite-scan-pick" manualLabel={l.groupEnterCode} />);
-  return code;
+export function openInviteScanner(kit: Kit, l: AppLocalizations): Promise<string | null> {
+  return scanQrPage(kit, l.groupScanJoin, inviteCodeOf, { pickTestId: 'invite-scan-pick', manualLabel: l.groupEnterCode });
 }

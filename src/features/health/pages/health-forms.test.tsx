@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { mountFormTest, unmountFormTest } from '../../../app/testing/form-test-bed';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ContainerScope } from '../../../app/container-react';
 import type { FeatureContext } from '../../../app/feature';
-import { makeDomTestEnv } from '../../../app/testing/dom-env';
-import { makeTestContainer, type TestContainer } from '../../../app/testing/test-container';
-import { KitTestRoot } from '../../../core/ui/kit-test-utils';
-import { useKit, type Kit } from '../../../core/ui/kit';
-import { kTestPassphrase, type TestEnv } from '../../../data/testing/test-db';
+import { type TestContainer } from '../../../app/testing/test-container';
+import { type Kit } from '../../../core/ui/kit';
+import { type TestEnv } from '../../../data/testing/test-db';
 import { lookupAppLocalizations } from '../../../l10n';
 import { FakeFilePicker } from '../../../platform/media';
 import { attachmentDevices } from '../../items/attachment-field';
@@ -16,32 +14,12 @@ import { healthDaoOf, type HealthDao } from '../data/health-dao';
 import { showExamFormDialog, showMedFormDialog, showMetricFormDialog, showVisitFormDialog } from './health-forms';
 
 const en = lookupAppLocalizations('en');
-let env: TestEnv;
-let c: TestContainer;
-let kit: Kit;
-
-function Grab() {
-  kit = useKit();
-  return null;
-}
+let env: TestEnv, c: TestContainer, kit: Kit;
 
 beforeEach(async () => {
-  env = await makeDomTestEnv();
-  c = makeTestContainer(env);
-  await env.mk.setup(kTestPassphrase);
-  c.store.set(photoDirectoryAtom, { dir: env.documents, folder: 'item_photos' });
-  render(
-    <ContainerScope container={c}>
-      <KitTestRoot>
-        <Grab />
-      </KitTestRoot>
-    </ContainerScope>,
-  );
+  ({ env, c, kit } = await mountFormTest((c, env) => c.store.set(photoDirectoryAtom, { dir: env.documents, folder: 'item_photos' })));
 });
-afterEach(async () => {
-  cleanup();
-  await env.cleanup();
-});
+afterEach(() => unmountFormTest(env));
 
 const ctx = () => ({ c, kit, l10n: en }) as unknown as FeatureContext;
 

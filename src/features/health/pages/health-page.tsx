@@ -26,7 +26,8 @@ import { DomainMenuButton, showDomainMenuSheet } from '../../../core/layout-edit
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import { openTrashPage } from '../../trash/public';
 import { SharedRowSubtitle } from '../../groups/public';
-import { openManageSection, showDomainLayoutEditor } from '../../manage/public';
+import { showDomainLayoutEditor } from '../../manage/public';
+import { openSettingsSection } from '../../../app/settings-sections';
 import { healthDefaultTabs } from '../../../core/domain-layout';
 import { errorMessageOf } from '../../../core/errors';
 import { todayYmd } from '../../../core/time';
@@ -94,7 +95,7 @@ function HealthTabs() {
   const tabs = healthDefaultTabs;
   const menu = () =>
     void showDomainMenuSheet(kit, [
-      { icon: CategoryOutlined, label: l10n.healthDomainCats, onTap: () => void openManageSection(kit, c, 'health_cats') },
+      { icon: CategoryOutlined, label: l10n.healthDomainCats, onTap: () => void openSettingsSection(kit, c, 'health_cats') },
       {
         icon: DashboardOutlined,
         label: l10n.layoutEditEntry,

@@ -14,7 +14,7 @@ import type { RestorePlan } from '../../../core/export/json-restore';
 import { useTextStyles } from '../../../core/ui';
 import { useL10n } from '../../../l10n/provider';
 import { dataTableName } from '../../../app/data-table-names';
-import { ManageGroupCard } from '../../manage/public';
+import { SettingsCard } from '../../../app/settings-card';
 
 export type LoadedBackup =
   | { kind: 'json'; doc: Record<string, unknown> }
@@ -52,9 +52,9 @@ export function ExternalPanel({ hasPreview, onPick }: { hasPreview: boolean; onP
   return (
     <Box sx={{ pt: 1 }}>
       <Box sx={{ ...ts.textSubtitle, fontWeight: 600, mx: 3, mb: 1 }}>{l10n.importPickDomains}</Box>
-      <ManageGroupCard title={l10n.importPickDomains}>
+      <SettingsCard title={l10n.importPickDomains}>
         <DomainTile label={l10n.exportDomainLedger} subtitle={l10n.externalOnlyLedger} checked disabled />
-      </ManageGroupCard>
+      </SettingsCard>
       <Box sx={{ mx: 2, mb: 1 }}>
         <Button
           fullWidth
@@ -107,7 +107,7 @@ export function PlanCard({ plan }: { plan: RestorePlan }) {
   const tables = plan.tables.filter((t) => t.inserts + t.newer + t.older + t.same + t.refused > 0);
   const refused = plan.tables.reduce((n, t) => n + t.refused, 0);
   return (
-    <ManageGroupCard title={l10n.importPlanTitle} showTitle>
+    <SettingsCard title={l10n.importPlanTitle} showTitle>
       <Box data-testid="import-plan" sx={{ ...ts.textCaption, px: 2, py: 1.5 }}>
         {tables.map((t) => (
           <Box key={t.table}>
@@ -117,7 +117,7 @@ export function PlanCard({ plan }: { plan: RestorePlan }) {
         {refused > 0 && <Box>{l10n.importPlanRefused(String(refused))}</Box>}
         {plan.ignoredTables.length > 0 && <Box>{l10n.importPlanIgnored(plan.ignoredTables.join(', '))}</Box>}
       </Box>
-    </ManageGroupCard>
+    </SettingsCard>
   );
 }
 
@@ -152,7 +152,7 @@ export function BackupPanel(props: {
     ].join(' · ');
     body = (
       <>
-        <ManageGroupCard title={l10n.importZipTitle}>
+        <SettingsCard title={l10n.importZipTitle}>
           <Box sx={{ display: 'flex', gap: 2, alignItems: 'center', px: 2, py: 1.5 }}>
             <FolderZipOutlined aria-hidden />
             <Box>
@@ -160,7 +160,7 @@ export function BackupPanel(props: {
               <Box sx={ts.textCaption}>{label}</Box>
             </Box>
           </Box>
-        </ManageGroupCard>
+        </SettingsCard>
         {props.plan && <PlanCard plan={props.plan} />}
         <RestoreButton onRestore={props.onRestore} />
         <Box sx={{ ...ts.textCaption, mx: 3, mb: 2 }}>{l10n.importZipAllNote}</Box>
@@ -170,7 +170,7 @@ export function BackupPanel(props: {
     body = (
       <>
         <Box sx={{ ...ts.textSubtitle, fontWeight: 600, mx: 3, mb: 1 }}>{l10n.importPickDomains}</Box>
-        <ManageGroupCard title={l10n.importPickDomains}>
+        <SettingsCard title={l10n.importPickDomains}>
           {kDomainTiles.map((d) => (
             <DomainTile
               key={d}
@@ -186,7 +186,7 @@ export function BackupPanel(props: {
               onToggle={() => props.onToggle(d)}
             />
           ))}
-        </ManageGroupCard>
+        </SettingsCard>
         {props.plan && <PlanCard plan={props.plan} />}
         <RestoreButton onRestore={props.onRestore} />
         <Box sx={{ ...ts.textCaption, mx: 3, mb: 2 }}>{l10n.importBackupNote}</Box>

@@ -8,7 +8,7 @@ import { formatMoney } from '../../../core/money';
 import { AppDropdown, RecordCard, useTextStyles, useTokens } from '../../../core/ui';
 import { useL10n } from '../../../l10n/provider';
 import type { Category } from '../../ledger/public';
-import { ManageGroupCard } from '../../manage/public';
+import { SettingsCard } from '../../../app/settings-card';
 import { previewCounts, type ImportPreviewItem } from '../data/bill-import';
 import { isIncomeRow, type BillParseResult } from '../data/csv-parser';
 import { billSourceLabel, skipLabel } from './import-labels';
@@ -29,11 +29,11 @@ export function Summary({ items, parsed }: { items: readonly ImportPreviewItem[]
   if (n.skipped > 0) parts.push(l10n.summarySkipped(String(n.skipped)));
   return (
     <>
-      <ManageGroupCard title={l10n.summarySource(billSourceLabel(l10n, parsed.source))}>
+      <SettingsCard title={l10n.summarySource(billSourceLabel(l10n, parsed.source))}>
         <Box data-testid="import-summary" sx={{ ...ts.textBody, px: 2, py: 1.5 }}>
           {joinParts(l10n, parts)}
         </Box>
-      </ManageGroupCard>
+      </SettingsCard>
       {importable === 0 && n.duplicates === 0 && items.length > 0 && (
         <Box data-testid="import-all-skipped" sx={{ ...ts.textBodySecondary, mx: 3, mb: 1.5 }}>
           {l10n.importAllSkipped}

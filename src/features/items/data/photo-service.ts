@@ -13,17 +13,10 @@ import { sha256Hex } from './file-envelope';
 import { type ItemPhotoMetaEntry, isFileEntry, photoIsHex64 } from './photo-meta';
 import type { ItemPhotoStore } from './photo-store';
 import { kSyncEndpoints } from '../../../core/sync-wire/endpoints';
+import type { BlobChannel } from '../../../core/sync-wire/blob-channel';
 
 /** The sync server's blob calls the service needs (the sync client supplies them). */
-export interface PhotoBlobChannel {
-  blobsQuery(base: string, token: string, hashes: readonly string[], groupId: string | null): Promise<{ found: string[] }>;
-  blobsGet(
-    base: string,
-    token: string,
-    hashes: readonly string[],
-    groupId: string | null,
-  ): Promise<{ hash: string; payload: string }[]>;
-}
+export type PhotoBlobChannel = BlobChannel;
 
 /** Makes a PNG thumbnail of image bytes, or null when they are no image. */
 export type ThumbMaker = (bytes: Uint8Array) => Promise<Uint8Array | null>;

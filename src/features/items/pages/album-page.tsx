@@ -4,12 +4,13 @@
  * a question; the row is only marked deleted, so the trash can bring it back with its file).
  */
 import { useEffect, useRef, useState } from 'react';
-import { Box, Button, CircularProgress, Dialog, DialogActions, DialogContent, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, DialogActions, DialogContent, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutlined';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import type { AppContainer } from '../../../app/container';
+import { RouteDialog } from '../../../core/ui/route-dialog';
 import { FileTooLargeError, pickPhotoSource, pickVideoSource } from '../../../core/photo-source';
 import { DialogHeading, confirmDangerous, showAppSnackBar, showKeyboardSafeDialog, useKit, useRoute, useTextStyles, type Kit } from '../../../core/ui';
 import type { AppLocalizations } from '../../../l10n';
@@ -161,13 +162,7 @@ function PhotoViewPage({ entry, photos, c }: { entry: AlbumEntry; photos: PhotoS
   }, [photos, entry]);
   const title = entry.note ? entry.note : entry.monthKey;
   return (
-    <Dialog
-      fullScreen
-      open={route.open}
-      onClose={() => route.close(null)}
-      slotProps={{ transition: { onExited: () => route.removed() }, paper: { sx: { bgcolor: '#000', color: '#fff' } } }}
-      aria-label={title}
-    >
+    <RouteDialog fullScreen slotProps={{ paper: { sx: { bgcolor: '#000', color: '#fff' } } }} aria-label={title}>
       <Toolbar sx={{ bgcolor: '#000', gap: 1 }}>
         <IconButton aria-label={l10n.cancel} onClick={() => route.close(null)} sx={{ color: '#fff' }}>
           <ArrowBack sx={{ transform: 'scaleX(var(--dir-flip, 1))' }} />
@@ -206,6 +201,6 @@ function PhotoViewPage({ entry, photos, c }: { entry: AlbumEntry; photos: PhotoS
           </TransformWrapper>
         )}
       </Box>
-    </Dialog>
+    </RouteDialog>
   );
 }

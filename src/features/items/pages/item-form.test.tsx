@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { mountFormTest, unmountFormTest } from '../../../app/testing/form-test-bed';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ContainerScope } from '../../../app/container-react';
-import { makeTestContainer, type TestContainer } from '../../../app/testing/test-container';
-import { makeDomTestEnv } from '../../../app/testing/dom-env';
-import { KitTestRoot } from '../../../core/ui/kit-test-utils';
+import { type TestContainer } from '../../../app/testing/test-container';
 import { MasterKeyException, errorMessageOf } from '../../../core/errors';
-import { useKit, type Kit } from '../../../core/ui/kit';
+import { type Kit } from '../../../core/ui/kit';
 import { firstValue } from '../../../data/dao-support';
 import { kTestPassphrase, type TestEnv } from '../../../data/testing/test-db';
 import { lookupAppLocalizations } from '../../../l10n';
@@ -19,32 +17,12 @@ import { groupApiProvider } from '../../groups/public';
 import type { GroupApiClient } from '../../../core/sync-wire/group-api';
 
 const en = lookupAppLocalizations('en');
-let env: TestEnv;
-let c: TestContainer;
-let kit: Kit;
-
-function Grab() {
-  kit = useKit();
-  return null;
-}
+let env: TestEnv, c: TestContainer, kit: Kit;
 
 beforeEach(async () => {
-  env = await makeDomTestEnv();
-  c = makeTestContainer(env);
-  await env.mk.setup(kTestPassphrase);
-  c.store.set(photoDirectoryAtom, { dir: env.documents, folder: 'item_photos' });
-  render(
-    <ContainerScope container={c}>
-      <KitTestRoot>
-        <Grab />
-      </KitTestRoot>
-    </ContainerScope>,
-  );
+  ({ env, c, kit } = await mountFormTest((c, env) => c.store.set(photoDirectoryAtom, { dir: env.documents, folder: 'item_photos' })));
 });
-afterEach(async () => {
-  cleanup();
-  await env.cleanup();
-});
+afterEach(() => unmountFormTest(env));
 
 const dao = () => c.store.get(itemDaoProvider);
 

@@ -35,7 +35,8 @@ import { DomainMenuButton, showDomainMenuSheet } from '../../../core/layout-edit
 import { openTrashPage } from '../../trash/public';
 import { SharedRowSubtitle } from '../../groups/public';
 import { showVaultHealthSheet } from '../../vault/public';
-import { openManageSection, showDomainLayoutEditor } from '../../manage/public';
+import { showDomainLayoutEditor } from '../../manage/public';
+import { openSettingsSection } from '../../../app/settings-sections';
 import { formatMoney } from '../../../core/money';
 import { todayYmd } from '../../../core/time';
 import { AppDropdown, EmptyTaskCard, RecordCard, confirmDialog, promptNewName, showActionSheet, showAppSnackBar, useKit, useTokens, type Kit } from '../../../core/ui';
@@ -430,7 +431,7 @@ export default function ItemsPage({ slots }: DomainPageProps) {
     void showDomainMenuSheet(
       kit,
       [
-        { icon: CategoryOutlined, label: l10n.itemsDomainCats, onTap: () => void openManageSection(kit, c, 'items_cats') },
+        { icon: CategoryOutlined, label: l10n.itemsDomainCats, onTap: () => void openSettingsSection(kit, c, 'items_cats') },
         {
           icon: DashboardOutlined,
           label: l10n.layoutEditEntry,

@@ -1,43 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { mountFormTest, unmountFormTest } from '../../../app/testing/form-test-bed';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ContainerScope } from '../../../app/container-react';
-import { makeTestContainer, type TestContainer } from '../../../app/testing/test-container';
-import { makeDomTestEnv } from '../../../app/testing/dom-env';
-import { KitTestRoot } from '../../../core/ui/kit-test-utils';
-import { useKit, type Kit } from '../../../core/ui/kit';
+import { type TestContainer } from '../../../app/testing/test-container';
+import { type Kit } from '../../../core/ui/kit';
 import { firstValue } from '../../../data/dao-support';
-import { kTestPassphrase, type TestEnv } from '../../../data/testing/test-db';
+import { type TestEnv } from '../../../data/testing/test-db';
 import { lookupAppLocalizations } from '../../../l10n';
 import { placeFavDaoProvider } from '../items-providers';
 import { showPlaceFavForm } from './place-fav-section';
 
 const en = lookupAppLocalizations('en');
-let env: TestEnv;
-let c: TestContainer;
-let kit: Kit;
-
-function Grab() {
-  kit = useKit();
-  return null;
-}
+let env: TestEnv, c: TestContainer, kit: Kit;
 
 beforeEach(async () => {
-  env = await makeDomTestEnv();
-  c = makeTestContainer(env);
-  await env.mk.setup(kTestPassphrase);
-  render(
-    <ContainerScope container={c}>
-      <KitTestRoot>
-        <Grab />
-      </KitTestRoot>
-    </ContainerScope>,
-  );
+  ({ env, c, kit } = await mountFormTest());
 });
-afterEach(async () => {
-  cleanup();
-  await env.cleanup();
-});
+afterEach(() => unmountFormTest(env));
 
 describe('the place form', () => {
   it('refuses a blank name next to the field and keeps what was typed', async () => {

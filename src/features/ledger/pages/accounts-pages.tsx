@@ -22,7 +22,7 @@ import { useContainer } from '../../../app/container-react';
 import type { AppContainer } from '../../../app/container';
 import { pushPage } from '../../../app/page-route';
 import { plaintextFamily, plaintextUnwrap } from '../../../app/plaintext';
-import { ManageGroupCard } from '../../manage/public';
+import { SettingsCard } from '../../../app/settings-card';
 import { balanceAtOf } from '../data/account-dao';
 import { isActiveStatus, kInitialNote, type AccountEntry, type TransactionEntry } from '../data/ledger-rows';
 import { initialCentsOf, netWorthOf } from '../data/ledger-views';
@@ -254,11 +254,11 @@ export function AccountsSection() {
   const c = useContainer();
   const accounts = useAtomValue(accountsNow) ?? [];
   return (
-    <ManageGroupCard title={l10n.sectionAccounts} showTitle>
+    <SettingsCard title={l10n.sectionAccounts} showTitle>
       {accounts.map((a) => (
         <AccountTile key={a.uuid} account={a} />
       ))}
       <AppListTile icon={AddIcon} title={l10n.accountNew} onTap={() => void showAccountDialog(kit, c, l10n, null)} />
-    </ManageGroupCard>
+    </SettingsCard>
   );
 }

@@ -44,7 +44,7 @@ import { useL10n } from '../../../l10n/provider';
 import type { AppLocalizations } from '../../../l10n';
 import type { DomainPageProps } from '../../../app/feature';
 import { useContainer } from '../../../app/container-react';
-import { openManageSection } from '../../manage/public';
+import { openSettingsSection } from '../../../app/settings-sections';
 import { openImportPage } from '../../import/public';
 import { balanceAtOf } from '../data/account-dao';
 import { kLedgerPeriodTypes, type LedgerPeriodType } from '../data/ledger-period';
@@ -423,12 +423,12 @@ export default function LedgerHomePage(_props: DomainPageProps) {
     void showDomainMenuSheet(
       kit,
       [
-        { icon: BookOutlined, label: l10n.sectionBooks, onTap: () => void openManageSection(kit, c, 'ledger') },
-        { icon: AccountBalanceWalletOutlined, label: l10n.accountsSectionTitle, onTap: () => void openManageSection(kit, c, 'ledger_accounts') },
+        { icon: BookOutlined, label: l10n.sectionBooks, onTap: () => void openSettingsSection(kit, c, 'ledger') },
+        { icon: AccountBalanceWalletOutlined, label: l10n.accountsSectionTitle, onTap: () => void openSettingsSection(kit, c, 'ledger_accounts') },
         {
           icon: CategoryOutlined,
           label: l10n.sectionCategories,
-          onTap: () => void openManageSection(kit, c, 'ledger_cats'),
+          onTap: () => void openSettingsSection(kit, c, 'ledger_cats'),
         },
         {
           icon: FileUploadOutlined,

@@ -1,48 +1,43 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { ContainerScope } from '../../../app/container-react';
-import { makeDomTestEnv } from '../../../app/testing/dom-env';
-import { makeTestContainer, type TestContainer } from '../../../app/testing/test-container';
-import { useKit, type Kit } from '../../../core/ui/kit';
-import { KitTestRoot } from '../../../core/ui/kit-test-utils';
-import { kTestPassphrase, type TestEnv } from '../../../data/testing/test-db';
+import { mountFormTest, unmountFormTest } from '../../../app/testing/form-test-bed';
+import { act, screen, waitFor } from '@testing-library/react';
+import type { TestContainer } from '../../../app/testing/test-container';
+import { type Kit } from '../../../core/ui/kit';
+import { type TestEnv } from '../../../data/testing/test-db';
 import { lookupAppLocalizations } from '../../../l10n';
 import type { TransactionEntry } from '../data/ledger-rows';
 import { showTxnDetailSheet } from './txn-detail-sheet';
 
 const en = lookupAppLocalizations('en');
-let env: TestEnv;
-let c: TestContainer;
-let kit: Kit;
-
-function Grab() {
-  kit = useKit();
-  return null;
-}
+let env: TestEnv, c: TestContainer, kit: Kit;
 
 beforeEach(async () => {
-  env = await makeDomTestEnv();
-  c = makeTestContainer(env);
-  await env.mk.setup(kTestPassphrase);
-  await c.services.db.setMeta('e2ee_readonly_groups', JSON.stringify(['g-ro']));
-  render(
-    <ContainerScope container={c}>
-      <KitTestRoot>
-        <Grab />
-      </KitTestRoot>
-    </ContainerScope>,
-  );
+  ({ env, c, kit } = await mountFormTest((c) =>
+    c.services.db.setMeta('e2ee_readonly_groups', JSON.stringify(['g-ro'])),
+  ));
 });
-afterEach(async () => {
-  cleanup();
-  await env.cleanup();
-});
+afterEach(() => unmountFormTest(env));
 
 const txn = (groupId: string | null): TransactionEntry => ({
-  uuid: 't1', ownerId: 'u-owner', createdAt: '2026-01-02T03:04:05.000000Z', updatedAt: '2026-01-02T03:04:05.000000Z', deleted: false,
-  bookUuid: 'b1', categoryUuid: 'food', kind: 'expense', amount: 1250, currency: 'CNY', note: null, tags: null,
-  occurredAt: '2026-01-02T03:04:05.000000Z', accountUuid: null, transferToAccountUuid: null, transferToAmount: null,
-  transferRateX10000: null, groupId, memberUuid: null,
+  uuid: 't1',
+  ownerId: 'u-owner',
+  createdAt: '2026-01-02T03:04:05.000000Z',
+  updatedAt: '2026-01-02T03:04:05.000000Z',
+  deleted: false,
+  bookUuid: 'b1',
+  categoryUuid: 'food',
+  kind: 'expense',
+  amount: 1250,
+  currency: 'CNY',
+  note: null,
+  tags: null,
+  occurredAt: '2026-01-02T03:04:05.000000Z',
+  accountUuid: null,
+  transferToAccountUuid: null,
+  transferToAmount: null,
+  transferRateX10000: null,
+  groupId,
+  memberUuid: null,
 });
 
 describe('the transaction detail sheet of a shared row', () => {
@@ -67,7 +62,11 @@ describe('the transaction detail sheet of a shared row', () => {
 });
 
 describe('the household member of a transaction', () => {
-  const at = { created_at: '2026-01-01T00:00:00.000000Z', updated_at: '2026-01-01T00:00:00.000000Z', deleted: false };
+  const at = {
+    created_at: '2026-01-01T00:00:00.000000Z',
+    updated_at: '2026-01-01T00:00:00.000000Z',
+    deleted: false,
+  };
 
   it.each([
     ["the user's own row names the user's own member", 'u-me', 'seed-member-self', 'Self'],
@@ -76,8 +75,20 @@ describe('the household member of a transaction', () => {
   ])('%s', async (_n, ownerId, memberUuid, shown) => {
     const db = c.services.db;
     await db.setMeta('sync_user_id', 'u-me');
-    await db.rs.put('members', { uuid: 'seed-member-self', name: 'Self', sort_order: 0, owner_id: 'u-me', ...at });
-    await db.rs.put('members', { uuid: 'seed-member-spouse', name: 'Spouse', sort_order: 1, owner_id: 'u-me', ...at });
+    await db.rs.put('members', {
+      uuid: 'seed-member-self',
+      name: 'Self',
+      sort_order: 0,
+      owner_id: 'u-me',
+      ...at,
+    });
+    await db.rs.put('members', {
+      uuid: 'seed-member-spouse',
+      name: 'Spouse',
+      sort_order: 1,
+      owner_id: 'u-me',
+      ...at,
+    });
     act(() => {
       void showTxnDetailSheet(kit, { ...txn(null), ownerId, memberUuid });
     });

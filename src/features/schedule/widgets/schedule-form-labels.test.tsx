@@ -1,25 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { makeDomTestDevice, unmountFormTest } from '../../../app/testing/form-test-bed';
+import { fireEvent, screen } from '@testing-library/react';
 import { lookupAppLocalizations } from '../../../l10n';
 import type { TestEnv } from '../../../data/testing/test-db';
-import { makeDomTestEnv } from '../../../app/testing/dom-env';
-import { makeTestContainer, type TestContainer } from '../../../app/testing/test-container';
+import { type TestContainer } from '../../../app/testing/test-container';
 import { ContainerScope } from '../../../app/container-react';
 import { renderWithKit } from '../../../core/ui/kit-test-utils';
 import { showScheduleFormDialog } from './schedule-form';
 
 const en = lookupAppLocalizations('en');
-let env: TestEnv;
-let c: TestContainer;
+let env: TestEnv, c: TestContainer;
 
-beforeEach(async () => {
-  env = await makeDomTestEnv();
-  c = makeTestContainer(env);
-});
-afterEach(async () => {
-  cleanup();
-  await env.cleanup();
-});
+beforeEach(async () => void ({ env, c } = await makeDomTestDevice()));
+afterEach(() => unmountFormTest(env));
 
 describe('the schedule form labels', () => {
   it('name the date and time fields, never repeat their values, and keep "All day" apart from the clear button', async () => {

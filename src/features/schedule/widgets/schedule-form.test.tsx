@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { makeDomTestDevice, unmountFormTest } from '../../../app/testing/form-test-bed';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { lookupAppLocalizations } from '../../../l10n';
 import type { TestEnv } from '../../../data/testing/test-db';
-import { makeDomTestEnv } from '../../../app/testing/dom-env';
-import { makeTestContainer, type TestContainer } from '../../../app/testing/test-container';
+import { type TestContainer } from '../../../app/testing/test-container';
 import { ContainerScope } from '../../../app/container-react';
 import { renderWithKit } from '../../../core/ui/kit-test-utils';
 import { firstValue } from '../../../data/dao-support';
@@ -12,17 +12,10 @@ import { scheduleDaoOf } from '../data/schedule-dao';
 import { showScheduleFormDialog } from './schedule-form';
 
 const en = lookupAppLocalizations('en');
-let env: TestEnv;
-let c: TestContainer;
+let env: TestEnv, c: TestContainer;
 
-beforeEach(async () => {
-  env = await makeDomTestEnv();
-  c = makeTestContainer(env);
-});
-afterEach(async () => {
-  cleanup();
-  await env.cleanup();
-});
+beforeEach(async () => void ({ env, c } = await makeDomTestDevice()));
+afterEach(() => unmountFormTest(env));
 
 async function openForm() {
   const r = renderWithKit(<ContainerScope container={c}>{null}</ContainerScope>);

@@ -16,6 +16,7 @@ import { makeTestContainer } from '../../../app/testing/test-container';
 import { wipeToFresh } from '../../lock/account-flows';
 import type { AccountFormResult, AccountFormSpec, AccountUi, ActionEntry, PassFormSpec } from '../account-ui';
 import { createSyncNotifier } from '../sync-providers';
+import { _revokeSelfBestEffort } from '../account-client';
 import type { SyncNotifier } from '../sync-service';
 import { kStateWaitMs } from '../../../test-wait';
 
@@ -48,7 +49,12 @@ export async function makeAppDevice(): Promise<AppDevice> {
     groupKeys,
     onSessionRevoked: () => wipeToFresh(container!),
   });
-  container = makeTestContainer(env, db, { tokens, sync: notifier, groupKeys });
+  container = makeTestContainer(env, db, {
+    tokens,
+    sync: notifier,
+    groupKeys,
+    accountFlows: { revokeSelfBestEffort: _revokeSelfBestEffort },
+  });
   return {
     env,
     c: container,

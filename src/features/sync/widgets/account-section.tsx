@@ -27,7 +27,7 @@ import { useScheme, useTokens } from '../../../core/ui/tokens';
 import { useL10n } from '../../../l10n/provider';
 import { invalidate } from '../../../app/container';
 import { useContainer } from '../../../app/container-react';
-import { ManageGroupCard } from '../../manage/public';
+import { SettingsCard } from '../../../app/settings-card';
 import { fetchMyUserId, tokenFingerprint } from '../account-client';
 import { adoptDeviceSession, kDeviceSessionizedMeta } from '../account-flows';
 import {
@@ -90,9 +90,9 @@ function userLineOf(nick: string, id: string): string {
 
 function Card({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <ManageGroupCard title={title} showTitle={title !== ''}>
+    <SettingsCard title={title} showTitle={title !== ''}>
       {children}
-    </ManageGroupCard>
+    </SettingsCard>
   );
 }
 

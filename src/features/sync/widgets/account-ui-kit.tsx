@@ -8,7 +8,7 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
+import { RouteDialog } from '../../../core/ui/route-dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -213,9 +213,8 @@ function PassFormDialog({ spec, guard }: { spec: PassFormSpec; guard: FormCloseG
 // ---------------------------------------------------------------------------- small dialogs
 
 function ProgressView({ text }: { text: string }) {
-  const route = useRoute();
   return (
-    <Dialog open={route?.open ?? true} slotProps={{ transition: { onExited: () => route?.removed() } }}>
+    <RouteDialog dismiss="none">
       <DialogContent
         sx={{ display: 'flex', alignItems: 'center', gap: 2, minWidth: 240 }}
         role="status"
@@ -224,7 +223,7 @@ function ProgressView({ text }: { text: string }) {
         <CircularProgress size={24} />
         <Box>{text}</Box>
       </DialogContent>
-    </Dialog>
+    </RouteDialog>
   );
 }
 
@@ -242,12 +241,7 @@ function MessageView({
   const route = useRoute();
   const ts = useTextStyles();
   return (
-    <Dialog
-      open={route?.open ?? true}
-      onClose={() => route?.close(null)}
-      slotProps={{ transition: { onExited: () => route?.removed() } }}
-      sx={{ '& .MuiDialog-paper': { width: 'calc(100% - 48px)', maxWidth: 420 } }}
-    >
+    <RouteDialog paperWidth={{ max: 420, margin: 48 }}>
       <DialogTitle>{title}</DialogTitle>
       <DialogContent>
         <Box sx={{ whiteSpace: 'pre-line', wordBreak: 'break-word' }}>{body}</Box>
@@ -258,7 +252,7 @@ function MessageView({
           {button}
         </Button>
       </DialogActions>
-    </Dialog>
+    </RouteDialog>
   );
 }
 
@@ -269,10 +263,8 @@ function RecoveryWordsView({ words, onVerify }: { words: string; onVerify: () =>
   const ts = useTextStyles();
   const list = words.split(' ');
   return (
-    <Dialog
-      open={route?.open ?? true}
-      slotProps={{ transition: { onExited: () => route?.removed() } }}
-      sx={{ '& .MuiDialog-paper': { width: 'calc(100% - 32px)', maxWidth: 480 } }}
+    <RouteDialog dismiss="none"
+      paperWidth={{ max: 480 }}
     >
       <DialogTitle>{l10n.accRecoveryTitle}</DialogTitle>
       <DialogContent>
@@ -307,7 +299,7 @@ function RecoveryWordsView({ words, onVerify }: { words: string; onVerify: () =>
           {l10n.accRecoveryDone}
         </Button>
       </DialogActions>
-    </Dialog>
+    </RouteDialog>
   );
 }
 

@@ -4,16 +4,9 @@
  * code is valid; the dialog states the time it was given.
  */
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import ContentCopyIcon from '@mui/icons-material/ContentCopy';
-import { copyToClipboard } from '../../../core/clipboard';
 import { fmtLocalTime } from '../../../core/time';
-import { useKit, useRoute, type Kit } from '../../../core/ui/kit';
-import { QrCodeBlock } from '../../../core/ui/qr-code-block';
+import type { Kit } from '../../../core/ui/kit';
+import { QrCodeDialog } from '../../../core/ui/qr-code-dialog';
 import { showAppSnackBar } from '../../../core/ui/snack-bar';
 import { useTextStyles } from '../../../core/ui/tokens';
 import type { AppLocalizations } from '../../../l10n/catalog';
@@ -25,49 +18,28 @@ import { DevicePairPayload } from '../device-config';
 import { kMeta } from '../e2ee-service';
 
 function PairCodeView({ code, payload, expires }: { code: string; payload: string; expires: string | null }) {
-  const route = useRoute();
-  const kit = useKit();
   const l = useL10n();
   const ts = useTextStyles();
   return (
-    <Dialog
-      open={route?.open ?? true}
-      onClose={() => route?.close(null)}
-      slotProps={{ transition: { onExited: () => route?.removed() } }}
-      sx={{ '& .MuiDialog-paper': { width: 'calc(100% - 32px)', maxWidth: 400 } }}
-    >
-      <DialogTitle>{l.accAddDevice}</DialogTitle>
-      <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
-        <QrCodeBlock
-          payload={payload}
-          code={code}
-          alt={l.accAddDevice}
-          size={224}
-          qrTestId="pair-qr"
-          codeTestId="pair-code"
-        />
-        {expires && (
+    <QrCodeDialog
+      title={l.accAddDevice}
+      payload={payload}
+      code={code}
+      size={224}
+      testIdPrefix="pair"
+      note={
+        expires && (
           <Box sx={ts.textCaption} dir="auto">
             {l.devicesPairCodeExpires} {fmtLocalTime(expires)}
           </Box>
-        )}
-      </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2.5, gap: 1 }}>
-        <Button
-          startIcon={<ContentCopyIcon />}
-          onClick={() =>
-            void copyToClipboard(code, { sensitive: true, toastMessage: null }).then(() => {
-              if (kit.mounted) showAppSnackBar(kit, l.admCopy);
-            })
-          }
-        >
-          {l.admCopy}
-        </Button>
-        <Button variant="contained" onClick={() => route?.close(null)}>
-          {l.confirm}
-        </Button>
-      </DialogActions>
-    </Dialog>
+        )
+      }
+      copyLabel={l.admCopy}
+      copiedText={l.admCopy}
+      closeLabel={l.confirm}
+      maxWidth={400}
+      copyBesideClose
+    />
   );
 }
 

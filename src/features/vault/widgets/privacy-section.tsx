@@ -46,7 +46,7 @@ import type { AssetSource } from '../../../platform/assets';
 import { FetchAssets } from '../../../platform/assets-web';
 import { PlatformKeyVault } from '../../../platform/secure-storage-web';
 import type { KeyVault } from '../../../core/crypto/key-vault';
-import { ManageGroupCard } from '../../manage/public';
+import { SettingsCard } from '../../../app/settings-card';
 
 const kQuestions = ['email2fa', 'passwordManager', 'autolock', 'backupHabit', 'publicWifi'] as const;
 
@@ -292,7 +292,7 @@ export default function PrivacySection({ keyVault, assets, clientOptions }: Priv
   const block = (children: ReactNode) => <Box sx={{ p: 2 }}>{children}</Box>;
 
   return (
-    <ManageGroupCard title={l10n.pvSection} showTitle>
+    <SettingsCard title={l10n.pvSection} showTitle>
       {block(
         <>
           <Box sx={{ fontWeight: 700, fontSize: 14 }}>{l10n.pvBreachTitle}</Box>
@@ -428,7 +428,7 @@ export default function PrivacySection({ keyVault, assets, clientOptions }: Priv
           </Button>
         </>,
       )}
-    </ManageGroupCard>
+    </SettingsCard>
   );
 }
 

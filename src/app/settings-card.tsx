@@ -1,17 +1,20 @@
-/** A grouped settings card: a rounded card stacking its rows with thin dividers, its title above. */
+/**
+ * A grouped settings card, as every section of the settings centre draws its rows: a rounded card
+ * stacking its rows with thin dividers, its title above.
+ */
 import { Children, Fragment, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
-import { useDt, useTokens } from '../../core/ui/tokens';
+import { useDt, useTokens } from '../core/ui/tokens';
 
-export interface ManageGroupCardProps {
+export interface SettingsCardProps {
   readonly title: string;
   readonly children?: ReactNode;
   readonly showTitle?: boolean;
 }
 
-export function ManageGroupCard({ title, children, showTitle = false }: ManageGroupCardProps) {
+export function SettingsCard({ title, children, showTitle = false }: SettingsCardProps) {
   const tk = useTokens();
   const p = useDt();
   const rows = Children.toArray(children).filter(Boolean);

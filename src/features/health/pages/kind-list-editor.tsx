@@ -10,8 +10,8 @@ import LabelOutlined from '@mui/icons-material/LabelOutlined';
 import MoreVert from '@mui/icons-material/MoreVert';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
-import { useContainer } from '../../app/container-react';
-import type { AppContainer } from '../../app/container';
+import { useContainer } from '../../../app/container-react';
+import type { AppContainer } from '../../../app/container';
 import {
   AddRowTile,
   AppListTile,
@@ -22,11 +22,11 @@ import {
   useScheme,
   useTextStyles,
   type Kit,
-} from '../../core/ui';
-import type { AppLocalizations } from '../../l10n';
-import { useL10n } from '../../l10n/provider';
-import { prefsDaoProvider } from '../health/public';
-import { renameKind, saveKindList, withAddedKind, type KindEntry } from '../health/public';
+} from '../../../core/ui';
+import type { AppLocalizations } from '../../../l10n';
+import { useL10n } from '../../../l10n/provider';
+import { prefsDaoProvider } from '../health-providers';
+import { renameKind, saveKindList, withAddedKind, type KindEntry } from '../data/health-kinds';
 
 export interface KindListEditorProps {
   readonly list: Atom<readonly KindEntry[]>;

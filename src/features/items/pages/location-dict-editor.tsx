@@ -22,11 +22,11 @@ import {
   useKit,
   useTextStyles,
   type Kit,
-} from '../../core/ui';
-import type { AppLocalizations } from '../../l10n';
-import { useL10n } from '../../l10n/provider';
-import type { LocationDictNotifier } from '../items/public';
-import { locationDictNotifierProvider, locationDictProvider } from '../items/public';
+} from '../../../core/ui';
+import type { AppLocalizations } from '../../../l10n';
+import { useL10n } from '../../../l10n/provider';
+import type { LocationDictNotifier } from '../data/location-dict';
+import { locationDictNotifierProvider, locationDictProvider } from '../items-providers';
 
 async function addSpot(kit: Kit, l10n: AppLocalizations, dict: LocationDictNotifier, room: string, title: string) {
   const name = await promptNewName(kit, l10n.locAddSpot, title);

@@ -183,6 +183,17 @@ describe('the home shell', () => {
     await ctx.close();
   });
 
+  it('dark: the native date and time fields are drawn dark too', async () => {
+    const { ctx, page } = await open({ dark: true });
+    await agree(page);
+    await page.locator('[data-domain=today]').getByRole('tab', { name: en.navSchedule }).click();
+    await page.getByRole('button', { name: en.quickCaptureSchedule, exact: true }).click();
+    const form = page.getByRole('dialog', { name: en.schAdd });
+    for (const name of ['date', 'time'])
+      expect(await form.locator(`input[name=${name}]`).evaluate((e) => getComputedStyle(e).colorScheme)).toBe('dark');
+    await ctx.close();
+  });
+
   it.each([
     ['dark', { dark: true }, en],
     ['arabic', { locale: 'ar' }, ar],

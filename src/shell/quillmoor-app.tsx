@@ -101,7 +101,7 @@ function AppRoot() {
   return (
     <DirectionScope dir={dir}>
       <ThemeProvider theme={themed}>
-        <CssBaseline />
+        <CssBaseline enableColorScheme />
         <L10nProvider locale={wanted}>
           <TitleSync />
           <KitProvider>

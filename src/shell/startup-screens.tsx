@@ -40,7 +40,7 @@ function Frame({
   return (
     <DirectionScope dir={dir}>
       <ThemeProvider theme={theme}>
-        <CssBaseline />
+        <CssBaseline enableColorScheme />
         <L10nProvider locale={locale}>
           <KitProvider>
             <Box

@@ -54,6 +54,16 @@ describe('ChecklistDao', () => {
     expect((await firstValue(dao.watchAll())).map((l) => l.title)).toEqual(['Trip', 'Own']);
   });
 
+  it('keeps presets in seed order and own lists of one instant in one order, whatever order the rows were written in', async () => {
+    const at = '2030-01-01T00:00:00.000000Z';
+    const row = (uuid: string, preset: boolean) => ({
+      uuid, owner_id: 'me', created_at: at, updated_at: at, deleted: false, title: uuid, items: [{ t: 'x' }], preset,
+    });
+    const own = ['own-b', 'own-a'];
+    await db.rs.putMany('checklists', [...own.map((u) => row(u, false)), ...[...kChecklistPresetUuids].reverse().map((u) => row(u, true))]);
+    expect((await firstValue(dao.watchAll())).map((l) => l.uuid)).toEqual([...kChecklistPresetUuids, 'own-a', 'own-b']);
+  });
+
   it('quick taps on several items are all kept, and a double tap restores the tick', async () => {
     const id = await dao.insert([item('a'), item('b'), item('c'), item('d')], 'L');
     await Promise.all([dao.toggleItem(id, 0), dao.toggleItem(id, 1), dao.toggleItem(id, 2), dao.toggleItem(id, 2), dao.toggleItem(id, 3)]);

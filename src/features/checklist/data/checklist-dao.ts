@@ -86,9 +86,20 @@ function cleanInput(items: readonly ChecklistItem[], title: string): { title: st
   return { title: t, items: kept };
 }
 
+/** Seed position of a preset list; lists of unknown uuid after every seeded one. */
+const presetRank = (l: Checklist) => {
+  const i = kChecklistPresetUuids.indexOf(l.uuid);
+  return i < 0 ? kChecklistPresetUuids.length : i;
+};
+
+/** Presets first in seed order, then own lists by creation; ties by uuid, whatever order the rows come in. */
 function listOrder(a: Checklist, b: Checklist): number {
   if (a.preset !== b.preset) return a.preset ? -1 : 1;
-  return byText(a.createdAt, b.createdAt);
+  if (a.preset) {
+    const r = presetRank(a) - presetRank(b);
+    if (r !== 0) return r;
+  }
+  return byText(a.createdAt, b.createdAt) || byText(a.uuid, b.uuid);
 }
 
 export class ChecklistDao {

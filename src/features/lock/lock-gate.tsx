@@ -166,6 +166,8 @@ export function AppLockGate() {
     invalidate(c.store, gateHasRecovery);
     invalidate(c.store, gateCanUnlock);
   }, [c]);
+  // the derivation's code loads while the passphrase is typed, not after the tap
+  useEffect(() => c.services.mk.prepareUnlock(), [c]);
   const bioOn = useAtomValue(biometricUnlockOn.latest) ?? false;
   const hasRecovery = useAtomValue(gateHasRecovery.latest) ?? false;
   const canUnlock = useAtomValue(gateCanUnlock.latest) ?? true;

@@ -28,8 +28,9 @@ afterEach(async () => {
 });
 
 describe('the gate', () => {
-  it('gets the key derivation ready while the passphrase is typed, before the tap', async () => {
+  it('gets the key derivation and the envelope workers ready while the passphrase is typed, before the tap', async () => {
     const c = makeTestContainer(env, env.newDb());
+    const envelopes = vi.spyOn(c.services.db.rs, 'prepareEnvelopes');
     await c.services.db.setMeta('consent_version', kConsentVersion);
     await env.mk.setup('correct horse battery');
     await c.services.db.setMeta('e2ee_enabled', '1');
@@ -42,6 +43,7 @@ describe('the gate', () => {
       render(<QuillmoorApp container={c} />);
       await screen.findByLabelText(en.e2eePassLabel);
       await vi.waitFor(() => expect(prepare).toHaveBeenCalled());
+      expect(envelopes).toHaveBeenCalled();
       expect(await env.mk.status()).toBe('locked');
     } finally {
       delete kdf.prepare;

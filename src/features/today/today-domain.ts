@@ -9,6 +9,8 @@ import { kScheduleTables } from '../schedule/schedule-tables';
 import { kChecklistTables } from '../checklist/checklist-tables';
 import { kForgetTables } from '../forget/forget-tables';
 
+const loadPage = () => import('./pages/today-page');
+
 export const todayFeature: FeatureDescriptor = {
   id: 'today',
   // the schedule, checklist and forget folders have no descriptor of their own: the today domain speaks for them
@@ -18,7 +20,8 @@ export const todayFeature: FeatureDescriptor = {
     order: 3,
     icon: EventNoteOutlined,
     selectedIcon: EventNote,
-    page: lazy(() => import('./pages/today-page')),
+    page: lazy(loadPage),
+    loadPage,
     tab: todaySegProvider,
     fabAllowed: atom((get) => get(todaySegProvider) !== 'today'),
   },

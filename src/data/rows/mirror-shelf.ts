@@ -17,11 +17,11 @@ import { deviceMemoryBytes, memoryShare } from '../../platform/device-memory';
 const kMirrorRowBytes = 2048;
 
 /**
- * The rows the shelf keeps: 1/32 of the device's memory (browsers report up to 8 GB, Node its
- * total) at `kMirrorRowBytes` a row, between 32 and 128 MiB worth.
+ * The rows the shelf keeps: the parse cache's share of the device's memory (1/16 of it; browsers
+ * report up to 8 GB, Node its total) at `kMirrorRowBytes` a row, between 64 and 512 MiB worth.
  */
 export function defaultMirrorRows(device: number | null = deviceMemoryBytes()): number {
-  return Math.floor(memoryShare(device, 32, 32 * 1024 * 1024, 128 * 1024 * 1024) / kMirrorRowBytes);
+  return Math.floor(memoryShare(device, 16, 64 * 1024 * 1024, 512 * 1024 * 1024) / kMirrorRowBytes);
 }
 
 interface Held {

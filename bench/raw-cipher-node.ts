@@ -1,14 +1,21 @@
-// node:crypto AES-256-GCM on the calling thread: the raw cipher of the Node benches.
-import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
+// node:crypto AES-256-GCM: the raw cipher of the Node benches, on the calling thread or spread over
+// worker threads as the store's envelope pool spreads its batches.
+import { randomBytes } from 'node:crypto';
+import { createRequire } from 'node:module';
 import type { RawCipher, Sealed } from './raw-cipher';
 
-export function nodeCryptoRaw(): RawCipher {
-  const key = randomBytes(32);
+type Gcm = { seal(plain: readonly Uint8Array[], aad: readonly Uint8Array[]): Sealed[]; open(sealed: readonly Sealed[]): number };
+
+/**
+ * AES-256-GCM of one thread under `key`. It names nothing from outside but what `req` gives, so a
+ * worker thread runs this very text.
+ */
+function gcmOf(req: (id: string) => unknown, key: Uint8Array): Gcm {
+  const { createCipheriv, createDecipheriv, randomBytes: random } = req('node:crypto') as typeof import('node:crypto');
   return {
-    name: 'node:crypto',
-    seal: async (plain, aad) =>
-      plain.map((p, i) => {
-        const iv = randomBytes(12);
+    seal(plain, aad) {
+      return plain.map((p, i) => {
+        const iv = random(12);
         const c = createCipheriv('aes-256-gcm', key, iv);
         c.setAAD(aad[i]);
         const body = c.update(p);
@@ -18,8 +25,9 @@ export function nodeCryptoRaw(): RawCipher {
         ct.set(body);
         ct.set(tag, body.length);
         return { iv, ct, aad: aad[i] };
-      }),
-    open: async (sealed) => {
+      });
+    },
+    open(sealed) {
       let n = 0;
       for (const s of sealed) {
         const d = createDecipheriv('aes-256-gcm', key, s.iv);
@@ -33,6 +41,13 @@ export function nodeCryptoRaw(): RawCipher {
   };
 }
 
+const localGcm = (key: Uint8Array) => gcmOf(createRequire(import.meta.url), key);
+
+export function nodeCryptoRaw(): RawCipher {
+  const gcm = localGcm(randomBytes(32));
+  return { name: 'node:crypto', seal: async (plain, aad) => gcm.seal(plain, aad), open: async (sealed) => gcm.open(sealed) };
+}
+
 /**
  * node:crypto AES-256-GCM spread over `workers` worker threads and this one, as the store's envelope
  * pool spreads its batches: each thread takes an equal part, the parts go out and come back as
@@ -41,36 +56,10 @@ export function nodeCryptoRaw(): RawCipher {
 export async function nodeCryptoRawThreads(workers: number): Promise<RawCipher & { close(): Promise<void> }> {
   const { Worker } = await import('node:worker_threads');
   const key = randomBytes(32);
-  const body = `
-    const { parentPort, workerData } = require('node:worker_threads');
-    const { createCipheriv, createDecipheriv, randomBytes } = require('node:crypto');
-    const key = workerData;
-    parentPort.on('message', (m) => {
-      if (m.op === 'seal') {
-        parentPort.postMessage(m.plain.map((p, i) => {
-          const iv = randomBytes(12);
-          const c = createCipheriv('aes-256-gcm', key, iv);
-          c.setAAD(m.aad[i]);
-          const b = c.update(p);
-          c.final();
-          const tag = c.getAuthTag();
-          const ct = new Uint8Array(b.length + tag.length);
-          ct.set(b);
-          ct.set(tag, b.length);
-          return { iv, ct, aad: m.aad[i] };
-        }));
-      } else {
-        let n = 0;
-        for (const s of m.sealed) {
-          const d = createDecipheriv('aes-256-gcm', key, s.iv);
-          d.setAAD(s.aad);
-          d.setAuthTag(s.ct.subarray(s.ct.length - 16));
-          n += d.update(s.ct.subarray(0, s.ct.length - 16)).length;
-          d.final();
-        }
-        parentPort.postMessage(n);
-      }
-    });`;
+  const body =
+    `const { parentPort, workerData } = require('node:worker_threads');\n` +
+    `const gcm = (${gcmOf.toString()})(require, workerData);\n` +
+    `parentPort.on('message', (m) => parentPort.postMessage(m.op === 'seal' ? gcm.seal(m.plain, m.aad) : gcm.open(m.sealed)));`;
   const pool = Array.from({ length: workers }, () => new Worker(body, { eval: true, workerData: key }));
   const ask = <T>(w: InstanceType<typeof Worker>, msg: unknown) =>
     new Promise<T>((resolve, reject) => {
@@ -83,56 +72,25 @@ export async function nodeCryptoRawThreads(workers: number): Promise<RawCipher &
     const size = Math.ceil(xs.length / k);
     return Array.from({ length: k }, (_, i) => xs.slice(i * size, (i + 1) * size));
   };
-  const local = sealWith(key);
+  const local = localGcm(key);
   return {
     name: `node:crypto on ${workers + 1} threads`,
     seal: async (plain, aad) => {
       const ps = parts(plain);
       const as = parts(aad);
-      const out = await Promise.all([
-        ...pool.map((w, i) => ask<Sealed[]>(w, { op: 'seal', plain: ps[i + 1], aad: as[i + 1] })),
-        local.seal(ps[0], as[0]),
-      ]);
-      return [out[out.length - 1], ...out.slice(0, -1)].flat();
+      // the workers' parts go out first, then this thread does its own while they work
+      const theirs = Promise.all(pool.map((w, i) => ask<Sealed[]>(w, { op: 'seal', plain: ps[i + 1], aad: as[i + 1] })));
+      const mine = local.seal(ps[0], as[0]);
+      return [mine, ...(await theirs)].flat();
     },
     open: async (sealed) => {
       const ss = parts(sealed);
-      const out = await Promise.all([...pool.map((w, i) => ask<number>(w, { op: 'open', sealed: ss[i + 1] })), local.open(ss[0])]);
-      return out.reduce((a, b) => a + b, 0);
+      const theirs = Promise.all(pool.map((w, i) => ask<number>(w, { op: 'open', sealed: ss[i + 1] })));
+      const mine = local.open(ss[0]);
+      return (await theirs).reduce((a, b) => a + b, mine);
     },
     close: async () => {
       await Promise.all(pool.map((w) => w.terminate()));
-    },
-  };
-}
-
-/** The raw cipher of this thread under a given key. */
-function sealWith(key: Buffer): RawCipher {
-  return {
-    name: 'node:crypto',
-    seal: async (plain, aad) =>
-      plain.map((p, i) => {
-        const iv = randomBytes(12);
-        const c = createCipheriv('aes-256-gcm', key, iv);
-        c.setAAD(aad[i]);
-        const b = c.update(p);
-        c.final();
-        const tag = c.getAuthTag();
-        const ct = new Uint8Array(b.length + tag.length);
-        ct.set(b);
-        ct.set(tag, b.length);
-        return { iv, ct, aad: aad[i] };
-      }),
-    open: async (sealed) => {
-      let n = 0;
-      for (const s of sealed) {
-        const d = createDecipheriv('aes-256-gcm', key, s.iv);
-        d.setAAD(s.aad);
-        d.setAuthTag(s.ct.subarray(s.ct.length - 16));
-        n += d.update(s.ct.subarray(0, s.ct.length - 16)).length;
-        d.final();
-      }
-      return n;
     },
   };
 }

@@ -60,6 +60,8 @@ export interface DomainSpec {
   readonly icon: SvgIconComponent;
   readonly selectedIcon: SvgIconComponent;
   readonly page: LazyExoticComponent<ComponentType<DomainPageProps>>;
+  /** Loads the page's code without drawing it (the shell does so for the page an unlock opens on). */
+  readonly loadPage?: () => Promise<unknown>;
   /** The tab selected inside the domain, as text (the quick-capture button reads it). */
   readonly tab?: Atom<string>;
   /**

@@ -20,6 +20,7 @@ import {
   kRecordsDdl,
   kRowTagsDdl,
   kRowTagsInsertTrigger,
+  kRowTagsLostTrigger,
   kRowTagsOkDdl,
   kRowTagsUpdateTrigger,
   kSchemaStatements,
@@ -114,6 +115,7 @@ export async function upgradeSchema(tx: SqlExecutor, from: number, to: number): 
     await tx.exec(kRowTagsOkDdl);
     await tx.exec(kRowTagsInsertTrigger);
     await tx.exec(kRowTagsUpdateTrigger);
+    await tx.exec(kRowTagsLostTrigger);
     await tx.exec(kAtRestInsertTrigger);
     await tx.exec(kAtRestUpdateTrigger);
   }

@@ -114,6 +114,7 @@ describe('a new database', () => {
         'row_tags_ok',
         'records_row_tags_insert',
         'records_row_tags_update',
+        'row_tags_lost',
         'records_at_rest_insert',
         'records_at_rest_update',
       ]);

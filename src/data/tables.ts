@@ -147,8 +147,9 @@ export const kAtRestUpdateTrigger =
 
 /**
  * `row_tags_ok`: the tag sets whose every row had a current tag when the mark was made. Any write of
- * a payload of the table, by any path, drops the table's marks (the triggers below), so a read finds
- * the rows to tag again only when one was written past the store since.
+ * a payload of the table, by any path, drops the table's marks, and so does the loss of a tag (the
+ * triggers below): a read finds the rows to tag again only when one was written past the store or
+ * lost its tag since, and while the mark stands it needs to look no further than the mark.
  */
 export const kRowTagsOkDdl =
   'CREATE TABLE IF NOT EXISTS "row_tags_ok" ("table" TEXT NOT NULL, "tag_set" TEXT NOT NULL, ' +
@@ -159,6 +160,9 @@ export const kRowTagsInsertTrigger =
 export const kRowTagsUpdateTrigger =
   'CREATE TRIGGER IF NOT EXISTS "records_row_tags_update" AFTER UPDATE OF "payload", "payload_rev" ON "records" BEGIN ' +
   'DELETE FROM "row_tags_ok" WHERE "table" = NEW."table"; END';
+export const kRowTagsLostTrigger =
+  'CREATE TRIGGER IF NOT EXISTS "row_tags_lost" AFTER DELETE ON "row_tags" BEGIN ' +
+  'DELETE FROM "row_tags_ok" WHERE "table" = OLD."table" AND "tag_set" = OLD."tag_set"; END';
 export const kIdxConflictCaptured = 'CREATE INDEX idx_conflict_captured ON conflict_snapshots (captured_at)';
 export const kIdxConflictRow = 'CREATE INDEX idx_conflict_row ON conflict_snapshots ("table", uuid)';
 
@@ -180,6 +184,7 @@ export const kSchemaStatements: readonly string[] = Object.freeze([
   kRowTagsOkDdl,
   kRowTagsInsertTrigger,
   kRowTagsUpdateTrigger,
+  kRowTagsLostTrigger,
   kAtRestInsertTrigger,
   kAtRestUpdateTrigger,
 ]);

@@ -295,6 +295,12 @@ export function HomeShell() {
   }, []);
 
   const gated = lock !== undefined && lock.e2eeOn && lock.locked;
+  // while the gate shows, the code of the page the unlock opens on loads: it draws at once after
+  const gatedDomain = gated && restored ? kDomains[Math.min(Math.max(index, 0), kDomains.length - 1)] : null;
+  useEffect(() => {
+    // a page that fails to load here loads (or fails) again when it is drawn
+    void gatedDomain?.loadPage?.().catch(() => undefined);
+  }, [gatedDomain]);
   // whatever was open (forms, sheets, the settings centre) closes when the gate takes over, so no
   // decrypted text stays on screen above or below the lock screen
   useEffect(() => {

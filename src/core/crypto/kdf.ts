@@ -16,6 +16,11 @@ export interface KdfEngine {
     parallelism: number,
     iterations: number,
   ): Promise<Uint8Array>;
+  /**
+   * Gets ready for a derivation (its worker started, the Argon2id code loaded and compiled), so
+   * the first one waits for none of that; does nothing where there is nothing to get ready.
+   */
+  prepare?(): void;
 }
 
 /** Runs Argon2id on the calling thread. */
@@ -41,6 +46,10 @@ export interface KdfRequest {
   iterations: number;
 }
 export type KdfReply = { id: number; key: Uint8Array } | { id: number; error: string };
+/** Asks the worker to load and compile the Argon2id code; it sends no reply. */
+export interface KdfWarmRequest {
+  warm: true;
+}
 
 /** Runs Argon2id in a module Worker, started on first use and kept for later derivations. */
 export class WorkerKdfEngine implements KdfEngine {
@@ -73,6 +82,12 @@ export class WorkerKdfEngine implements KdfEngine {
       };
       worker.postMessage(request);
     });
+  }
+
+  prepare(): void {
+    if (this.worker) return;
+    const warm: KdfWarmRequest = { warm: true };
+    this.ensureWorker().postMessage(warm);
   }
 
   /** Stops the worker; pending derivations fail. */

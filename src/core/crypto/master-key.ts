@@ -129,6 +129,11 @@ export class MasterKeyService {
     this.assets = options.assets;
   }
 
+  /** Gets the key derivation ready while the passphrase is typed (the lock gate shows). */
+  prepareUnlock(): void {
+    this.kdf.prepare?.();
+  }
+
   // ------------------------------------------------------------------ queries
 
   async status(): Promise<MasterKeyStatus> {

@@ -134,14 +134,13 @@ export class RowTags {
 
   private async _refresh(table: string, set: TagSet): Promise<void> {
     const { db } = this.deps;
-    // marked, and as many tags as rows (no tag lost by itself): nothing to look for
-    const marked = await db.get<{ rows: number; tags: number }>(
-      'SELECT (SELECT count(*) FROM "records" WHERE "table" = ?) AS "rows", ' +
-        '(SELECT count(*) FROM "row_tags" WHERE "table" = ? AND "tag_set" = ?) AS "tags" ' +
-        'WHERE EXISTS (SELECT 1 FROM "row_tags_ok" WHERE "table" = ? AND "tag_set" = ?)',
-      [table, table, set.name, table, set.name],
-    );
-    if (marked && Number(marked.rows) === Number(marked.tags)) return;
+    // marked: every row had a current tag then, and nothing written or lost since (the triggers of
+    // tables.ts drop the mark), so there is nothing to look for
+    const marked = await db.get<{ one: number }>('SELECT 1 AS "one" FROM "row_tags_ok" WHERE "table" = ? AND "tag_set" = ?', [
+      table,
+      set.name,
+    ]);
+    if (marked) return;
     // the mark goes first: a write of the table from here on drops it again, and the look below sees
     // every write made before it
     await db.run('INSERT OR IGNORE INTO "row_tags_ok" ("table", "tag_set") VALUES (?, ?)', [table, set.name]);
@@ -261,7 +260,8 @@ export class RowTags {
     }
     if (!tags.length) return [];
     return this.deps.db.all<RawRecord>(
-      `SELECT ${qualified} FROM "row_tags" t JOIN "records" r ON r."table" = t."table" AND r."uuid" = t."uuid" ` +
+      // by the index of tags: the planner would walk every tag of the set instead
+      `SELECT ${qualified} FROM "row_tags" t INDEXED BY "idx_row_tags_tag" JOIN "records" r ON r."table" = t."table" AND r."uuid" = t."uuid" ` +
         `AND r."payload_rev" = t."rev" WHERE t."table" = ? AND t."tag_set" = ? AND t."tag" IN (${tags.map(() => '?').join(', ')})` +
         (includeDeleted ? '' : ' AND r."deleted" = 0'),
       [table, set.name, ...tags],

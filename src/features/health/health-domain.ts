@@ -15,6 +15,8 @@ async function openIn(ctx: FeatureContext, tab: string, open: (f: Awaited<Return
   await open(await forms());
 }
 
+const loadPage = () => import('./pages/health-page');
+
 export const healthFeature: FeatureDescriptor = {
   id: 'health',
   categoryHub: [{ scope: 'health', order: 30, load: () => import('./health-hub-tabs') }],
@@ -24,7 +26,8 @@ export const healthFeature: FeatureDescriptor = {
     order: 2,
     icon: FavoriteBorder,
     selectedIcon: Favorite,
-    page: lazy(() => import('./pages/health-page')),
+    page: lazy(loadPage),
+    loadPage,
     tab: healthSegProvider,
     fabAllowed: healthFabAllowed,
   },

@@ -10,6 +10,8 @@ import { kItemsTables } from './items-tables';
 /** Tabs whose quick-capture action another feature brings. */
 const kForeignTabs = new Set(['kit', 'vault', 'notes']);
 
+const loadPage = () => import('./pages/items-page');
+
 export const itemsFeature: FeatureDescriptor = {
   id: 'items',
   tables: kItemsTables,
@@ -18,7 +20,8 @@ export const itemsFeature: FeatureDescriptor = {
     order: 1,
     icon: Inventory2Outlined,
     selectedIcon: Inventory2,
-    page: lazy(() => import('./pages/items-page')),
+    page: lazy(loadPage),
+    loadPage,
     tab: itemsSegProvider,
   },
   quickCapture: [

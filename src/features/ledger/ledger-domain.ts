@@ -10,6 +10,8 @@ import { kLedgerTables } from './ledger-tables';
 /** The ledger segment as the quick-capture button reads it: "0" … "3". */
 const ledgerTab = atom((get) => String(get(ledgerSegProvider)));
 
+const loadPage = () => import('./pages/ledger-page');
+
 export const ledgerFeature: FeatureDescriptor = {
   id: 'ledger',
   tables: kLedgerTables,
@@ -18,7 +20,8 @@ export const ledgerFeature: FeatureDescriptor = {
     order: 0,
     icon: ReceiptLongOutlined,
     selectedIcon: ReceiptLong,
-    page: lazy(() => import('./pages/ledger-page')),
+    page: lazy(loadPage),
+    loadPage,
     tab: ledgerTab,
     fabAllowed: atom((get) => get(ledgerSegProvider) !== 0),
   },

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BiometricUnlock } from '../../core/crypto/biometric-unlock';
@@ -25,6 +25,30 @@ beforeEach(async () => {
 afterEach(async () => {
   cleanup();
   await env.cleanup();
+});
+
+describe('the gate', () => {
+  it('gets the key derivation and the envelope workers ready while the passphrase is typed, before the tap', async () => {
+    const c = makeTestContainer(env, env.newDb());
+    const envelopes = vi.spyOn(c.services.db.rs, 'prepareEnvelopes');
+    await c.services.db.setMeta('consent_version', kConsentVersion);
+    await env.mk.setup('correct horse battery');
+    await c.services.db.setMeta('e2ee_enabled', '1');
+    await env.mk.lock();
+    // the key service's engine (shared by the tests' key services): its warm-up is watched, then dropped
+    const kdf = (env.mk as unknown as { kdf: { prepare?: () => void } }).kdf;
+    const prepare = vi.fn();
+    kdf.prepare = prepare;
+    try {
+      render(<QuillmoorApp container={c} />);
+      await screen.findByLabelText(en.e2eePassLabel);
+      await vi.waitFor(() => expect(prepare).toHaveBeenCalled());
+      expect(envelopes).toHaveBeenCalled();
+      expect(await env.mk.status()).toBe('locked');
+    } finally {
+      delete kdf.prepare;
+    }
+  });
 });
 
 describe('unlock failure messages', () => {

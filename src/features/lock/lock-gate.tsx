@@ -166,6 +166,16 @@ export function AppLockGate() {
     invalidate(c.store, gateHasRecovery);
     invalidate(c.store, gateCanUnlock);
   }, [c]);
+  // the derivation's code and the envelope workers load while the passphrase is typed, not after the tap
+  useEffect(() => {
+    c.services.mk.prepareUnlock();
+    try {
+      c.services.db.rs.prepareEnvelopes();
+    } catch (e) {
+      // workers that cannot start now start (or fail) with the first batch that needs them
+      diagLog.w('lock', 'envelope workers not started ahead: ' + describeError(e));
+    }
+  }, [c]);
   const bioOn = useAtomValue(biometricUnlockOn.latest) ?? false;
   const hasRecovery = useAtomValue(gateHasRecovery.latest) ?? false;
   const canUnlock = useAtomValue(gateCanUnlock.latest) ?? true;

@@ -10,6 +10,8 @@ import { kScheduleTables } from '../schedule/schedule-tables';
 import { kChecklistTables } from '../checklist/checklist-tables';
 import { kForgetTables } from '../forget/forget-tables';
 
+const loadPage = () => import('./pages/today-page');
+
 /** Shows the today domain, at one of its tabs where given, for a record opened over it. */
 function showToday(ctx: FeatureContext, seg: 'checklist' | 'forget' | null): void {
   ctx.goDomain('today');
@@ -25,7 +27,8 @@ export const todayFeature: FeatureDescriptor = {
     order: 3,
     icon: EventNoteOutlined,
     selectedIcon: EventNote,
-    page: lazy(() => import('./pages/today-page')),
+    page: lazy(loadPage),
+    loadPage,
     tab: todaySegProvider,
     fabAllowed: atom((get) => get(todaySegProvider) !== 'today'),
   },

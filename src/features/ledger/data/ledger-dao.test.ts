@@ -333,6 +333,21 @@ describe('month figures open only the month', () => {
     expect(await tagCount()).toBe(11);
   });
 
+  it('a row removed for good leaves its tag behind without making every later read look for untagged rows', async () => {
+    for (let i = 0; i < 3; i++) await expense({ amount: 10, occurredAt: new Date(2025, 2, 10 + i) });
+    const gone = await expense({ amount: 7, occurredAt: new Date(2025, 2, 20) });
+    expect(await k.ledger.monthTotals('2025-03')).toEqual({ expense: 37, income: 0 });
+    await k.db.run('DELETE FROM records WHERE uuid = ?', [gone]);
+    const sql: string[] = [];
+    const all = k.db.all.bind(k.db);
+    k.db.all = ((q: string, p?: never) => (sql.push(q), all(q, p))) as typeof k.db.all;
+    for (let r = 0; r < 2; r++) {
+      await k.db.rs.notifyRecordsChanged();
+      expect(await k.ledger.monthTotals('2025-03')).toEqual({ expense: 30, income: 0 });
+    }
+    expect(sql.filter((q) => q.includes('NOT EXISTS'))).toEqual([]);
+  });
+
   it('a live month total follows writes and a row moved to another month', async () => {
     const seen = collect(k.ledger.watchMonthTotals('2025-03', null));
     const t = await expense({ amount: 70 });

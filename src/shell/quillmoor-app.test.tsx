@@ -254,7 +254,7 @@ describe('lock gate', () => {
     await db().setMeta('e2ee_enabled', '1');
     render(<QuillmoorApp container={c} />);
     await waitFor(() => expect(region(en.navToday)).toBeVisible());
-    await act(() => new Promise((r) => setTimeout(r, 0))); // the engine starts with the shown domains
+    await act(async () => undefined); // the shell's effects run: its auto-lock engine listens from here on
     act(() => c.lifecycle.set('paused'));
     await screen.findByText(en.appLockedHint);
   });

@@ -5,6 +5,7 @@ import { startTestServer, type TestServer } from '../server/testing';
 import { pairTestDevice, registerTestUser } from '../server/test-users';
 import { lookupAppLocalizations } from '../src/l10n';
 import { browserSuite } from './fixtures';
+import { openApp, toItems, withHarness } from './app';
 
 const b = browserSuite();
 const en = lookupAppLocalizations('en');
@@ -54,33 +55,12 @@ function png(w = 96, h = 64): Buffer {
   return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
 }
 
-async function inHarness(ctx: BrowserContext, run: (h: Page) => Promise<unknown>): Promise<void> {
-  const h = await b.harness(ctx);
-  await run(h);
-  await h.close();
-}
-
-/** Opens the app; agrees on a first start; unlocks at the gate when it asks. */
-async function openApp(ctx: BrowserContext, errors: string[], first: boolean): Promise<Page> {
-  const page = await ctx.newPage();
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(b.baseUrl());
-  if (first) await page.getByRole('button', { name: en.consentGateAgree }).click({ timeout: 30000 });
-  const gate = page.getByLabel(en.e2eePassLabel, { exact: true });
-  const shell = page.locator('nav');
-  // a start right after a harness page of this context closed waits for it to let go of the files
-  await gate.or(shell).first().waitFor({ timeout: 60000 });
-  if (await gate.isVisible()) {
-    await gate.fill(PASS);
-    await page.getByRole('button', { name: en.appUnlock }).click();
-  }
-  await shell.waitFor({ state: 'visible', timeout: 30000 });
-  return page;
-}
+/** Opens the app past the consent gate and the lock gate, its page errors kept in `errors`. */
+const open = (ctx: BrowserContext, errors: string[]): Promise<Page> =>
+  openApp(ctx, { passphrase: PASS, watch: (p) => p.on('pageerror', (e) => errors.push(e.message)) });
 
 async function toAlbum(page: Page): Promise<void> {
-  await page.locator('nav').getByRole('button', { name: en.navItems }).click();
-  await page.locator('[data-testid=items-page]').waitFor();
+  await toItems(page);
   await page.getByRole('tab', { name: en.albumTitle }).click();
 }
 
@@ -97,7 +77,7 @@ describe('a photo saved before the device had an account', () => {
 
       // A: a photo in the album, no account, no encryption
       const ctxA = await b.newContext();
-      let a = await openApp(ctxA, errors, true);
+      let a = await open(ctxA, errors);
       await toAlbum(a);
       await a.locator('[data-testid=library-empty]').waitFor();
       const chooser = a.waitForEvent('filechooser');
@@ -109,14 +89,14 @@ describe('a photo saved before the device had an account', () => {
       await a.close();
 
       // A registers: the account, encryption switched on
-      await inHarness(ctxA, async (h) => {
+      await withHarness(b, ctxA, async (h) => {
         const ok = await h.evaluate(
           ([url, token, id, pass]) => (globalThis as any).harness.groupsSetup.signInEncrypted(url, token, id, pass),
           [srv.url, user.token, user.userId, PASS] as const,
         );
         expect(ok).toBe('ok');
       });
-      a = await openApp(ctxA, errors, false);
+      a = await open(ctxA, errors);
       await a.getByRole('button', { name: en.kitLockNow }).click();
       const gate = a.getByLabel(en.e2eePassLabel, { exact: true });
       await gate.fill(PASS);
@@ -126,7 +106,7 @@ describe('a photo saved before the device had an account', () => {
       // B: a second device of the account gets the photo, drawn from its own copy of the file
       const ctxB = await b.newContext();
       const pairToken = await pairTestDevice(srv, user.token);
-      await inHarness(ctxB, async (h) => {
+      await withHarness(b, ctxB, async (h) => {
         await h.evaluate(
           ([url, token, id]) => (globalThis as any).harness.syncCheck.signIn(url, token, id),
           [srv.url, pairToken, user.userId] as const,
@@ -134,7 +114,7 @@ describe('a photo saved before the device had an account', () => {
         const r = await h.evaluate((pass) => (globalThis as any).harness.syncCheck.setUpKey(pass, true), PASS);
         expect(r).toMatchObject({ ok: true });
       });
-      const bPage = await openApp(ctxB, errors, true);
+      const bPage = await open(ctxB, errors);
       await toAlbum(bPage);
       // the rounds of both devices run on their own ticks: wait for the drawn tile
       await bPage.waitForFunction(

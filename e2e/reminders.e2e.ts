@@ -138,12 +138,18 @@ describe('reminders in the browser', () => {
     await shot(page, 'missed-items');
     await missed.getByRole('button', { name: en.missedDismiss }).click();
     await missed.waitFor({ state: 'hidden' });
+    // one more due while the app is closed again
+    await page.locator('nav').getByRole('button', { name: en.navToday }).click();
+    form = await fillSchedule(page, en, 'Return the library books', await localAt(page, 40), en.schRemindAt('15'));
+    await form.getByRole('button', { name: en.confirm, exact: true }).click();
+    await form.waitFor({ state: 'hidden' });
     await page.close();
 
-    // listed once: the next start says nothing
-    ({ page, errors } = await openApp(ctx, en, start + 2 * 3600_000 + 60_000));
-    await page.waitForTimeout(1500);
-    expect(await page.getByRole('status', { name: en.missedWhileClosed }).count()).toBe(0);
+    // listed once: the next start lists only the one that came due since
+    ({ page, errors } = await openApp(ctx, en, start + 3 * 3600_000));
+    const again = page.getByRole('status', { name: en.missedWhileClosed });
+    await again.getByText('Return the library books').waitFor({ timeout: 30000 });
+    expect(await again.getByRole('listitem').count()).toBe(1);
     expect(errors).toEqual([]);
   });
 

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import userEvent from '@testing-library/user-event';
 import { BiometricUnlock } from '../core/crypto/biometric-unlock';
 import { MemoryKeyVault } from '../core/crypto/key-vault';
+import type { MasterKeyStatus } from '../core/crypto/master-key';
 import { lookupAppLocalizations } from '../l10n';
 import { FakePrfAuthenticator } from '../platform/biometric';
 import type { TestEnv } from '../data/testing/test-db';
@@ -121,10 +122,26 @@ describe('home shell', () => {
     await agreed();
     await env.mk.setup(kTestPassphrase);
     await db().setMeta('e2ee_enabled', '1');
-    vi.spyOn(env.mk, 'status').mockReturnValue(new Promise(() => undefined));
-    render(<QuillmoorApp container={c} />);
-    await screen.findByRole('progressbar');
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    let answer!: (s: MasterKeyStatus) => void;
+    const status = vi.spyOn(env.mk, 'status').mockReturnValue(new Promise((r) => (answer = r)));
+    // every page or bar drawn from the first render until the lock gate shows
+    const drawn: string[] = [];
+    const watch = new MutationObserver(() => {
+      for (const el of document.querySelectorAll('nav, [role=navigation], [data-domain]')) {
+        drawn.push(el.getAttribute('data-domain') ?? el.tagName);
+      }
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    try {
+      render(<QuillmoorApp container={c} />);
+      await screen.findByRole('progressbar');
+      await waitFor(() => expect(status).toHaveBeenCalled()); // the app now waits for the key state
+      await act(async () => answer('locked'));
+      await screen.findByText(en.appLockedHint);
+    } finally {
+      watch.disconnect();
+    }
+    expect(drawn).toEqual([]);
     expect(screen.queryByRole('navigation')).toBeNull();
     expect(document.querySelector('[data-domain]')).toBeNull();
   });
@@ -258,7 +275,7 @@ describe('lock gate', () => {
     await db().setMeta('e2ee_enabled', '1');
     render(<QuillmoorApp container={c} />);
     await waitFor(() => expect(region(en.navToday)).toBeVisible());
-    await act(() => new Promise((r) => setTimeout(r, 0))); // the engine starts with the shown domains
+    await act(async () => undefined); // the shell's effects run: its auto-lock engine listens from here on
     act(() => c.lifecycle.set('paused'));
     await screen.findByText(en.appLockedHint);
   });

@@ -32,7 +32,6 @@ function vaultOf(entries: Record<string, string>): MemoryKeyVault {
 
 const snapshot = (v: MemoryKeyVault) =>
   Object.fromEntries([...v.entries].sort(([a], [b]) => a.localeCompare(b)));
-const tick = () => new Promise((r) => setTimeout(r, 5));
 
 /** Counts calls of a code path that must never run (derivations before the parameter check). */
 class CountingKdf implements KdfEngine {
@@ -270,9 +269,9 @@ describe('MasterKeyService state table', () => {
     } else {
       await run;
     }
-    await tick(); // unlock completes its cache write and notification after returning
+    // an unlock completes its cache write, then its notification, after returning
+    if (c.notified) await vi.waitFor(() => expect(calls).toBeGreaterThan(0), kStateWait);
     expect(await s.status()).toBe(c.to);
-    expect(calls).toBe(c.notified ? 1 : 0);
 
     const cache = vault.entries.get('dek_cache');
     if (c.to === 'unlocked') {
@@ -282,6 +281,9 @@ describe('MasterKeyService state table', () => {
       expect(cache).toBeUndefined();
     }
     if (c.to === 'notSet') expect(vault.entries.size).toBe(0);
+    // a lock notifies after every cache write and notification asked for before it
+    await s.lock();
+    expect(calls).toBe((c.notified ? 1 : 0) + 1);
   });
 
   it('reports notSet, mk_locked and mk_unavailable on an empty vault', async () => {
@@ -490,15 +492,21 @@ describe('unlocked-key cache and listeners', () => {
   it('a lock right after an unlock leaves no cache behind, however slow the vault', async () => {
     const vault = vaultOf(base.locked);
     const save = vault.save.bind(vault);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let saved!: () => void;
+    const cacheWritten = new Promise<void>((r) => (saved = r));
     vault.save = async (k, v) => {
-      await new Promise((r) => setTimeout(r, 30));
-      return save(k, v);
+      await held;
+      await save(k, v);
+      if (k === 'dek_cache') saved();
     };
     const s = service(vault);
     await s.unlock(PASS); // returns before the cache write
-    await s.lock();
-    await tick();
-    await new Promise((r) => setTimeout(r, 50));
+    const locking = s.lock();
+    release();
+    await locking;
+    await cacheWritten;
     expect(vault.entries.has('dek_cache')).toBe(false);
     expect(await s.status()).toBe('locked');
   });

@@ -204,7 +204,8 @@ describe('the lock empties the envelope workers', () => {
     const items = await itemsOf(200);
     const opening = pool.openRows(cipher, items);
     await vi.waitFor(() => expect(log.filter((m) => m.op === 'open').length).toBeGreaterThanOrEqual(4), kStateWait);
-    await new Promise((r) => setTimeout(r, 20));
+    // each worker answers this ask behind the parts it holds: the pool has sent all it sends unanswered
+    expect(await pool.inventory()).toEqual({ keys: 4, rows: 0 });
     expect(log.filter((m) => m.op === 'open')).toHaveLength(4);
     release();
     expect(await opening).toEqual(rowsOf(200));
@@ -246,9 +247,12 @@ describe('the lock empties the envelope workers', () => {
   it('a seal in flight at a lock fails the write instead of sealing on', async () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
+    let reached!: () => void;
+    const inFlight = new Promise<void>((r) => (reached = r));
     const slowSeal: GcmEngine<CryptoKey> = {
       open: webGcm.open,
       seal: async (k, iv, plain, aad) => {
+        reached();
         await gate;
         return webGcm.seal(k, iv, plain, aad);
       },
@@ -260,7 +264,7 @@ describe('the lock empties the envelope workers', () => {
       minBatch: 1,
     });
     const sealing = pool.sealTexts(cipher, ['{"a":1}', '{"a":2}'], ['t|a', 't|b']);
-    await new Promise((r) => setTimeout(r, 10));
+    await inFlight;
     const locked = pool.lock();
     release();
     await expect(sealing).rejects.toMatchObject({ code: 'mk_unavailable' });

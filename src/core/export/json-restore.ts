@@ -25,6 +25,7 @@ import { DomainException } from '../errors';
 import { toUtcIso, tryParseIso } from '../time';
 import { type ExportDomain, kJsonDomainTables } from './export-types';
 import { kPackageDomainTables, kStructureTables } from './package-packer';
+import { readIndexedEntry, zipIndex } from './zip-index';
 import { kChecklistPresetUuids, loadSeedCatalog } from '../../data/seed';
 
 /** A file that is not one of this app's export files (or of a version this build cannot read). */
@@ -118,6 +119,13 @@ const kManifestLimit = 64 * 1024 * 1024;
 
 /** The inflated bytes of one entry, or null when the archive has none; inflating stops at `limit`. */
 export function readZipEntry(zip: Uint8Array, name: string, limit: number): Uint8Array | null {
+  const index = zipIndex(zip);
+  if (index) {
+    const entry = index.find((e) => e.name === name);
+    return entry
+      ? readIndexedEntry(zip, entry, limit, () => new RestoreFormatError(`zip entry too large: ${name}`, 'pack_entry_too_large'))
+      : null;
+  }
   let found: Uint8Array | null = null;
   let failure: Error | null = null;
   const uz = new Unzip((file) => {

@@ -14,6 +14,7 @@ import { rewriteRow } from '../../../data/dao-support';
 import { diagLog, describeError } from '../../../core/diag-log';
 import { JsonRestore, decodePackageManifest, type JsonRestoreResult, type RestoreOptions } from '../../../core/export/json-restore';
 import type { PackLeftOut } from '../../../core/export/package-packer';
+import { readIndexedEntry, zipIndex } from '../../../core/export/zip-index';
 import { sha256Hex } from './file-envelope';
 import { ItemPhotoMetaEntry, encodePhotoMeta, isFileEntry, parsePhotoMeta, kMaxFileBytes } from './photo-meta';
 import type { ItemPhotoStore, SavedPhoto } from './photo-store';
@@ -230,6 +231,22 @@ export function readZipEntries(
 ): Map<string, Uint8Array> {
   const out = new Map<string, Uint8Array>();
   let total = 0;
+  const index = zipIndex(zip);
+  if (index) {
+    for (const entry of index) {
+      if (!wanted(entry.name) || out.has(entry.name)) continue;
+      const cap = Math.min(limits.maxEntryBytes, entryLimit?.(entry.name) ?? Infinity, limits.maxTotalBytes - total);
+      const bytes = readIndexedEntry(
+        zip,
+        entry,
+        cap,
+        () => new PackFormatError(`zip entry too large when inflated: ${entry.name}`, 'pack_entry_too_large'),
+      );
+      total += bytes.length;
+      out.set(entry.name, bytes);
+    }
+    return out;
+  }
   let failure: Error | null = null;
   const uz = new Unzip((file) => {
     if (failure || !wanted(file.name) || out.has(file.name)) return;

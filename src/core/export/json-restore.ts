@@ -84,7 +84,10 @@ export interface RestoreOptions {
 
 /** See `RestoreOptions.rows`. */
 export interface RestoreRowHook {
-  /** The row as it will be written; `stored` is the copy it replaces (null for a new row). */
+  /**
+   * The row as it will be written; `stored` is the copy it replaces (null for a new row). Calls for
+   * several rows of a table may overlap; they start in the file's order.
+   */
   incoming(table: string, row: RowMap, stored: RowMap | null): Promise<RowMap>;
   /** Called once the rows are written; `written` holds "table/uuid" of every written row. */
   finish(store: RowStore, written: ReadonlySet<string>): Promise<void>;
@@ -404,6 +407,33 @@ async function presetUuids(db: AppDb): Promise<Set<string>> {
   return out;
 }
 
+/** Rows whose attachment step runs at once. */
+const kHookConcurrency = 8;
+
+/**
+ * `fn` of every item, at most `limit` at once, started in item order; results in item order. After
+ * a failure no further item is started, and the failure is thrown once those running have ended.
+ */
+async function inOrder<T, R>(items: readonly T[], limit: number, fn: (item: T) => Promise<R>): Promise<R[]> {
+  const out = new Array<R>(items.length);
+  let next = 0;
+  let failed = false;
+  const lane = async () => {
+    while (!failed && next < items.length) {
+      const i = next++;
+      try {
+        out[i] = await fn(items[i]);
+      } catch (e) {
+        failed = true;
+        throw e;
+      }
+    }
+  };
+  const lanes = await Promise.allSettled(Array.from({ length: Math.min(limit, items.length) }, lane));
+  for (const l of lanes) if (l.status === 'rejected') throw l.reason;
+  return out;
+}
+
 export class JsonRestore {
   constructor(readonly db: AppDb) {}
 
@@ -465,10 +495,8 @@ export class JsonRestore {
           let rows = [...d.writes.values()];
           const hook = opts.rows;
           if (hook) {
-            const prepared: RowMap[] = [];
-            for (const r of rows)
-              prepared.push(await hook.incoming(d.table, r, d.stored.get(String(r.uuid)) ?? null));
-            rows = prepared;
+            // a few rows at once (an attachment step waits on files), each started in file order
+            rows = await inOrder(rows, kHookConcurrency, (r) => hook.incoming(d.table, r, d.stored.get(String(r.uuid)) ?? null));
           }
           for (const r of rows) written.add(`${d.table}/${String(r.uuid)}`);
           // one write of the table's rows: sealed in parts by the pool, each part written while the

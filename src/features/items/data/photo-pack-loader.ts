@@ -393,7 +393,8 @@ export async function restorePackage(
 
   let photos: ItemPhotoStore | null = null;
   const photoStore = async () => (photos ??= await store());
-  const stored = new Map<string, SavedPhoto>();
+  /** The files stored by this restore, by content (a save under way included). */
+  const stored = new Map<string, Promise<SavedPhoto>>();
   const restored = new Set<string>();
   const notRestored: PackFileNotRestored[] = [];
   const localHash = new Map<string, string | null>();
@@ -420,6 +421,7 @@ export async function restorePackage(
     row: RowMap,
     have: readonly ItemPhotoMetaEntry[],
     onlyMissing: boolean,
+    notRestored: PackFileNotRestored[],
   ): Promise<string | null> => {
     if (!kPhotoTables.has(table) || typeof row.uuid !== 'string') return null;
     const entries = parsePhotoMeta(typeof row.photo_meta === 'string' ? row.photo_meta : null);
@@ -443,11 +445,18 @@ export async function restorePackage(
       // the same content already stored for this row (the package's own device, or a repeat)
       let target: SavedPhoto | null = null;
       for (const h of have) if ((await hashOf(h)) === p.sha) target = { file: h.file, fek: h.fek ?? null };
-      if (!target) target = stored.get(p.sha) ?? null;
       if (!target) {
+        let saving = stored.get(p.sha);
+        if (!saving) {
+          saving = photoStore().then((s) => s.save(p.bytes, p.ext));
+          stored.set(p.sha, saving);
+          // a failed save is tried again by the next row that needs the file
+          saving.catch(() => {
+            if (stored.get(p.sha) === saving) stored.delete(p.sha);
+          });
+        }
         try {
-          target = await (await photoStore()).save(p.bytes, p.ext);
-          stored.set(p.sha, target);
+          target = await saving;
         } catch (err) {
           diagLog.w('pack', `attachment not stored: ${table}/${row.uuid}`, describeError(err));
           notRestored.push({ table, uuid: row.uuid, name: attachmentName(row, e), reason: 'not_saved' });
@@ -462,15 +471,21 @@ export async function restorePackage(
     return changed ? encodePhotoMeta(next) : null;
   };
 
+  // what the rows written did not get back, listed in the order the rows were handed over (their
+  // calls may overlap)
+  const heardOf: PackFileNotRestored[][] = [];
   const rows = await new JsonRestore(db).restoreFromManifest(manifest, {
     ...opts,
     rows: {
       incoming: async (table, row, old) => {
+        const missed: PackFileNotRestored[] = [];
+        heardOf.push(missed);
         const have = old ? parsePhotoMeta(typeof old.photo_meta === 'string' ? old.photo_meta : null) : [];
-        const meta = await mend(table, row, have, false);
+        const meta = await mend(table, row, have, false, missed);
         return meta === null ? row : { ...row, photo_meta: meta };
       },
       finish: async (rs, written) => {
+        for (const missed of heardOf) notRestored.push(...missed);
         // rows the package did not replace: mend those that name a packed file missing here
         const seen = new Set<string>();
         for (const f of kept)
@@ -480,7 +495,7 @@ export async function restorePackage(
             seen.add(id);
             const row = await rs.byUuid(ref.table, ref.uuid);
             if (!row) continue;
-            const meta = await mend(ref.table, row, [], true);
+            const meta = await mend(ref.table, row, [], true, notRestored);
             // the row keeps its own time: a later restore of the same package still finds it equal
             if (meta !== null) await rs.put(ref.table, rewriteRow(row, { photo_meta: meta }));
           }

@@ -129,6 +129,12 @@ function attachmentName(row: RowMap, e: ItemPhotoMetaEntry): string {
  * before the package is written. With `maxTotalBytes`, the collection stops at the first file that
  * would exceed it.
  */
+/** Attachments read ahead of the one being packed. */
+const kReadAhead = 8;
+
+/** One attachment as read for the package: its bytes and their hash, or nothing (and why). */
+type Fetched = { bytes: Uint8Array; sha256: string; err?: undefined } | { bytes: null; err?: unknown };
+
 export async function collectPackAttachments(
   db: AppDb,
   domains: readonly string[],
@@ -148,47 +154,59 @@ export async function collectPackAttachments(
   const leftOut: PackLeftOut[] = [];
   let total = 0;
   for (const table of tables) {
+    const wanted: { row: RowMap & { uuid: string }; e: ItemPhotoMetaEntry; groupId: string | null }[] = [];
     for (const row of await db.rs.scan(table)) {
       if (row.deleted === true || typeof row.uuid !== 'string') continue;
       const groupId = typeof row.group_id === 'string' ? row.group_id : null;
-      for (const e of parsePhotoMeta(typeof row.photo_meta === 'string' ? row.photo_meta : null)) {
-        let bytes: Uint8Array | null = null;
-        try {
-          bytes = await photos.read(e, { groupId });
-        } catch (err) {
-          diagLog.w('pack', `attachment unreadable: ${table}/${row.uuid}`, describeError(err));
-        }
-        if (!bytes) {
-          leftOut.push({ table, uuid: row.uuid, src: e.file, name: attachmentName(row, e) });
-          continue;
-        }
-        const sha256 = await sha256Hex(bytes);
-        const ref: PackFileRef = { table, uuid: row.uuid, src: e.file };
-        const seen = byHash.get(sha256);
-        if (seen) {
-          if (!seen.refs.some((r) => r.table === table && r.uuid === ref.uuid && r.src === ref.src)) seen.refs.push(ref);
-          continue;
-        }
-        if (opts.maxTotalBytes != null && total + bytes.length > opts.maxTotalBytes)
-          return { files, truncated: true, leftOut };
-        const file = isFileEntry(e);
-        const trimmed = e.note?.trim() ?? '';
-        const input: PackFileInput = {
-          sha256,
-          ext: sniffExt(bytes, file ? e.note : null),
-          bytes,
-          table,
-          uuid: row.uuid,
-          kind: file ? 'file' : 'photo',
-          name: trimmed !== '' ? trimmed : file ? (opts.names?.file ?? '附件') : (opts.names?.photo ?? '照片'),
-          note: e.note ?? null,
-          src: e.file,
-          refs: [ref],
-        };
-        byHash.set(sha256, input);
-        files.push(input);
-        total += bytes.length;
+      for (const e of parsePhotoMeta(typeof row.photo_meta === 'string' ? row.photo_meta : null))
+        wanted.push({ row: row as RowMap & { uuid: string }, e, groupId });
+    }
+    // a few files read (and hashed) ahead of the one taken next, taken in order
+    const reads: (Promise<Fetched> | undefined)[] = [];
+    const readAhead = (i: number) => {
+      if (i >= wanted.length || reads[i]) return;
+      const { e, groupId } = wanted[i];
+      reads[i] = photos.read(e, { groupId }).then(
+        async (bytes): Promise<Fetched> => (bytes ? { bytes, sha256: await sha256Hex(bytes) } : { bytes: null }),
+        (err: unknown): Fetched => ({ bytes: null, err }),
+      );
+    };
+    for (let i = 0; i < wanted.length; i++) {
+      for (let k = i; k < i + kReadAhead; k++) readAhead(k);
+      const got = await reads[i]!;
+      reads[i] = undefined;
+      const { row, e } = wanted[i];
+      if (got.err !== undefined) diagLog.w('pack', `attachment unreadable: ${table}/${row.uuid}`, describeError(got.err));
+      if (!got.bytes) {
+        leftOut.push({ table, uuid: row.uuid, src: e.file, name: attachmentName(row, e) });
+        continue;
       }
+      const { bytes, sha256 } = got;
+      const ref: PackFileRef = { table, uuid: row.uuid, src: e.file };
+      const seen = byHash.get(sha256);
+      if (seen) {
+        if (!seen.refs.some((r) => r.table === table && r.uuid === ref.uuid && r.src === ref.src)) seen.refs.push(ref);
+        continue;
+      }
+      if (opts.maxTotalBytes != null && total + bytes.length > opts.maxTotalBytes)
+        return { files, truncated: true, leftOut };
+      const file = isFileEntry(e);
+      const trimmed = e.note?.trim() ?? '';
+      const input: PackFileInput = {
+        sha256,
+        ext: sniffExt(bytes, file ? e.note : null),
+        bytes,
+        table,
+        uuid: row.uuid,
+        kind: file ? 'file' : 'photo',
+        name: trimmed !== '' ? trimmed : file ? (opts.names?.file ?? '附件') : (opts.names?.photo ?? '照片'),
+        note: e.note ?? null,
+        src: e.file,
+        refs: [ref],
+      };
+      byHash.set(sha256, input);
+      files.push(input);
+      total += bytes.length;
     }
   }
   return { files, truncated: false, leftOut };

@@ -217,7 +217,8 @@ async function rawFloors(db: AppDb, photos: number, pkg: Uint8Array): Promise<{ 
       await cipher.open(sealed);
       const files = await Promise.all(sealedPhotos.map(async (x, i) => ({ ...x, ct: new Uint8Array(await readFile(join(dir, `out-${i}`))) })));
       await cipher.open(files);
-      const manifest = new TextEncoder().encode(JSON.stringify(Object.fromEntries(rows)));
+      // the manifest in the package's own layout (indented)
+      const manifest = new TextEncoder().encode(JSON.stringify(Object.fromEntries(rows), null, 2));
       const entries: Record<string, [Uint8Array, { level: 0 | 6 }]> = { 'manifest.json': [manifest, { level: 6 }] };
       photoBytes.forEach((b, i) => (entries[`files/${i}.png`] = [b, { level: 0 }]));
       return zipSync(entries).length;

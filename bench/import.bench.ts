@@ -2,7 +2,8 @@
  * Bill import over a real keyed database with sealed payloads: a bill file of 20,000 rows read
  * (decode and recognition), previewed against the ledger and committed, against its floor: raw
  * AES-GCM of the same transactions' JSON plus a raw insert of the sealed texts on a second database;
- * then the same file previewed again (every row an exact duplicate). Every figure is the time of one run.
+ * then the same file previewed again (every row an exact duplicate). Every figure is the time of one run;
+ * the commit and its floor are also given in CPU time (all threads), each with its own ratio.
  */
 import { readFileSync } from 'node:fs';
 import { decodeCsvBytes } from '../src/core/csv';
@@ -24,6 +25,12 @@ import { nodeCryptoRawThreads } from './raw-cipher-node';
 
 const kRows = 20_000;
 
+/** CPU time (user and system, all threads of the process) since `from`, in ms. */
+const cpuMsSince = (from: NodeJS.CpuUsage): number => {
+  const d = process.cpuUsage(from);
+  return (d.user + d.system) / 1000;
+};
+
 export async function run(report: Report) {
   setBillCatalog(
     BillCatalog.fromJson(JSON.parse(readFileSync(`${kPublicDir}/${kBillSourcesAsset}`, 'utf8'))),
@@ -37,6 +44,7 @@ export async function run(report: Report) {
   );
 
   let commitMs = NaN;
+  let commitCpuMs = NaN;
   const env = await makeTestEnv();
   try {
     const db = env.newDb();
@@ -52,8 +60,11 @@ export async function run(report: Report) {
     );
     for (const it of items) it.categoryUuid ??= 'seed-cat-exp-other';
     let inserted = 0;
+    const cpu0 = process.cpuUsage();
     commitMs = await timeMs(async () => (inserted = (await importer.confirm(items, book)).inserted));
+    commitCpuMs = cpuMsSince(cpu0);
     report(`bill import: commit of ${kRows} rows (one transaction)`, commitMs, 'ms');
+    report(`bill import: commit, CPU time (all threads)`, commitCpuMs, 'ms');
     if (inserted !== kRows) throw new Error(`committed ${inserted} of ${kRows}`);
     let again = items;
     report(
@@ -95,14 +106,18 @@ export async function run(report: Report) {
     const { plain, aad } = plaintextsOf('transactions', maps);
     await db.exec('CREATE TABLE bench_raw (uuid TEXT PRIMARY KEY, payload TEXT NOT NULL)');
     let sealed: Sealed[] = [];
+    const cpu0 = process.cpuUsage();
     const sealMs = await timeMs(async () => (sealed = await cipher.seal(plain, aad)));
     const texts = sealed.map((x) => Buffer.from(x.ct).toString('hex'));
     const insertMs = await timeMs(() =>
       db.transaction((tx) => tx.runBatch('INSERT INTO bench_raw (uuid, payload) VALUES (?, ?)', maps.map((m, i) => [m.uuid, texts[i]]))),
     );
+    const floorCpuMs = cpuMsSince(cpu0);
     report(`bill import: floor, raw seal (${cipher.name}) of the same ${kRows} transactions`, sealMs, 'ms');
     report(`bill import: floor, raw insert of the sealed texts (one transaction)`, insertMs, 'ms');
+    report(`bill import: floor, CPU time (all threads) of the raw seal + raw insert`, floorCpuMs, 'ms');
     report(`bill import: commit, ratio to raw seal + raw insert`, commitMs / (sealMs + insertMs), '×', { max: 2 });
+    report(`bill import: commit, CPU ratio to raw seal + raw insert`, commitCpuMs / floorCpuMs, '×', { max: 2 });
   } finally {
     await cipher.close();
     await raw.cleanup();

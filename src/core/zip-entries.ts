@@ -4,6 +4,7 @@
  * archive that would inflate past them (a zip bomb) is refused, not unpacked.
  */
 import { Unzip, UnzipInflate } from 'fflate';
+import { readIndexedEntry, zipIndex } from './zip-index';
 
 export interface ZipReadLimits {
   /** The largest inflated size of one entry. */
@@ -24,7 +25,9 @@ const kPushChunk = 16 * 1024;
 
 /**
  * The inflated bytes of the wanted entries of a zip (the first of two entries of one name). An
- * entry inflating past the limits fails the whole read: nothing is returned.
+ * entry inflating past the limits fails the whole read: nothing is returned. The entries are
+ * found through the archive's directory where it can be read so; otherwise the archive is read
+ * front to back.
  */
 export function readZipEntries(
   zip: Uint8Array,
@@ -34,6 +37,18 @@ export function readZipEntries(
 ): Map<string, Uint8Array> {
   const out = new Map<string, Uint8Array>();
   let total = 0;
+  const index = zipIndex(zip);
+  if (index) {
+    for (const entry of index) {
+      if (!wanted(entry.name) || out.has(entry.name)) continue;
+      const cap = Math.min(limits.maxEntryBytes, limits.maxTotalBytes - total);
+      const bytes = readIndexedEntry(zip, entry, cap, () => opts.tooLarge(entry.name));
+      total += bytes.length;
+      out.set(entry.name, bytes);
+      if (opts.enough?.(out)) break;
+    }
+    return out;
+  }
   let failure: Error | null = null;
   let done = false;
   const uz = new Unzip((file) => {
@@ -82,9 +97,14 @@ export function readZipEntry(
   limit: number,
   tooLarge: (name: string) => Error,
 ): Uint8Array | null {
-  const read = readZipEntries(zip, (n) => n === name, { maxEntryBytes: limit, maxTotalBytes: Infinity }, {
-    tooLarge,
-    enough: (r) => r.has(name),
-  });
+  const read = readZipEntries(
+    zip,
+    (n) => n === name,
+    { maxEntryBytes: limit, maxTotalBytes: Infinity },
+    {
+      tooLarge,
+      enough: (r) => r.has(name),
+    },
+  );
   return read.get(name) ?? null;
 }

@@ -237,6 +237,11 @@ export class AppDb {
     return this.deps.tables;
   }
 
+  /** Where this database's rows are sealed and opened in batches (undefined: on this thread). */
+  get envelopes(): EnvelopePool | undefined {
+    return this.deps.envelopes;
+  }
+
   /** The one row store of this database, made on first use. */
   get rs(): RowStore {
     if (!this.rowStore) this.rowStore = new RowStore(this, this.deps.masterKey, { envelopes: this.deps.envelopes });

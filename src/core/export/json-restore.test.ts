@@ -87,6 +87,18 @@ describe('JSON document round trip', () => {
     expect(await rawRecords(b.db)).toEqual(before);
   });
 
+  it("seals the restored rows through the database's envelope pool, its progress rising to the total", async () => {
+    await seedExportFixture(a.db);
+    const doc = JSON.parse(new TextDecoder().decode((await new AppExporter(a.db).buildJson(kDocDomains)).bytes));
+    const seal = vi.spyOn(b.env.deps.envelopes!, 'sealTexts');
+    const heard: [number, number][] = [];
+    const r = await new JsonRestore(b.db).restore(doc, { onProgress: (done, total) => heard.push([done, total]) });
+    const sealed = seal.mock.calls.reduce((n, [, texts]) => n + texts.length, 0);
+    expect(sealed).toBeGreaterThanOrEqual(r.inserted);
+    expect(heard.at(-1)).toEqual([r.inserted, r.inserted]);
+    expect(heard.every(([done], i) => i === 0 || done >= heard[i - 1][0])).toBe(true);
+  });
+
   it('compares times as instants and stores them in the one six-digit form', async () => {
     await b.db.rs.put(
       'books',

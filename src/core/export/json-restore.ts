@@ -83,7 +83,10 @@ export interface RestoreOptions {
 
 /** See `RestoreOptions.rows`. */
 export interface RestoreRowHook {
-  /** The row as it will be written; `stored` is the copy it replaces (null for a new row). */
+  /**
+   * The row as it will be written; `stored` is the copy it replaces (null for a new row). Calls for
+   * several rows of a table may overlap; they start in the file's order.
+   */
   incoming(table: string, row: RowMap, stored: RowMap | null): Promise<RowMap>;
   /** Called once the rows are written; `written` holds "table/uuid" of every written row. */
   finish(store: RowStore, written: ReadonlySet<string>): Promise<void>;
@@ -91,8 +94,9 @@ export interface RestoreRowHook {
 
 /** How far ahead of now a row's time may lie (clock differences between devices). */
 const kFutureSlackMs = 24 * 3600 * 1000;
+/** Rows sealed between two progress reports of a large table. */
+const kProgressStep = 500;
 const kZonedIso = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})$/;
-const kBatch = 500;
 
 export function looksLikePackageZip(bytes: Uint8Array): boolean {
   return bytes.length > 4 && bytes[0] === 0x50 && bytes[1] === 0x4b;
@@ -270,6 +274,8 @@ interface Decision {
   table: string;
   /** The rows to write by uuid; a later copy in the file replaces an earlier one. */
   writes: Map<string, RowMap>;
+  /** The stored copies of the rows in `writes` that replace one (kept only when `keepStored`). */
+  stored: Map<string, RowMap>;
   plan: TablePlan;
 }
 
@@ -283,25 +289,32 @@ async function decide(
   tables: readonly TableRows[],
   nowMs: number,
   presets: ReadonlySet<string>,
+  keepStored = false,
 ): Promise<Decision[]> {
   const out = new Map<string, Decision>();
   const stored = new Map<string, Map<string, number>>();
+  const copies = new Map<string, Map<string, RowMap>>();
   const seeded = new Set<string>();
   for (const { table, rows, camel } of tables) {
     let known = stored.get(table);
-    if (!known) {
+    let copiesOf = copies.get(table);
+    if (!known || !copiesOf) {
       known = new Map();
+      copiesOf = new Map();
       for (const r of await store.scan(table)) {
+        // the copies a write replaces are taken from this one read, not read again row by row
+        if (keepStored) copiesOf.set(String(r.uuid), r);
         const t = typeof r.updated_at === 'string' ? tryParseIso(r.updated_at) : null;
         known.set(String(r.uuid), t ?? -Infinity);
         if (presets.has(String(r.uuid)) && r.deleted !== true && r.created_at === r.updated_at && t !== null)
           seeded.add(`${table}/${String(r.uuid)}`);
       }
       stored.set(table, known);
+      copies.set(table, copiesOf);
     }
     let d = out.get(table);
     if (!d) {
-      d = { table, writes: new Map(), plan: { table, inserts: 0, newer: 0, older: 0, same: 0, refused: 0 } };
+      d = { table, writes: new Map(), stored: new Map(), plan: { table, inserts: 0, newer: 0, older: 0, same: 0, refused: 0 } };
       out.set(table, d);
     }
     const plan = d.plan as { -readonly [K in keyof TablePlan]: TablePlan[K] };
@@ -328,6 +341,8 @@ async function decide(
       known.set(uuid, incoming);
       d.writes.delete(uuid);
       d.writes.set(uuid, row);
+      const copy = copiesOf.get(uuid);
+      if (copy) d.stored.set(uuid, copy);
     }
   }
   return [...out.values()];
@@ -344,6 +359,33 @@ async function presetUuids(db: AppDb): Promise<Set<string>> {
   } catch {
     // without the catalogue every row is decided by its time alone
   }
+  return out;
+}
+
+/** Rows whose attachment step runs at once. */
+const kHookConcurrency = 8;
+
+/**
+ * `fn` of every item, at most `limit` at once, started in item order; results in item order. After
+ * a failure no further item is started, and the failure is thrown once those running have ended.
+ */
+async function inOrder<T, R>(items: readonly T[], limit: number, fn: (item: T) => Promise<R>): Promise<R[]> {
+  const out = new Array<R>(items.length);
+  let next = 0;
+  let failed = false;
+  const lane = async () => {
+    while (!failed && next < items.length) {
+      const i = next++;
+      try {
+        out[i] = await fn(items[i]);
+      } catch (e) {
+        failed = true;
+        throw e;
+      }
+    }
+  };
+  const lanes = await Promise.allSettled(Array.from({ length: Math.min(limit, items.length) }, lane));
+  for (const l of lanes) if (l.status === 'rejected') throw l.reason;
   return out;
 }
 
@@ -395,8 +437,11 @@ export class JsonRestore {
     let wrote = false;
     try {
       result = await this.db.transaction(async (tx: SqlExecutor) => {
-        const store = new RowStore(txRowDb(this.db, tx as SqlTx), txKeys(this.db));
-        const decided = await decide(store, tables, nowMs, presets);
+        // sealed through the database's envelope pool, as the app's own writes are
+        const store = new RowStore(txRowDb(this.db, tx as SqlTx), txKeys(this.db), {
+          envelopes: this.db.envelopes,
+        });
+        const decided = await decide(store, tables, nowMs, presets, opts.rows !== undefined);
         const total = decided.reduce((n, d) => n + d.writes.size, 0);
         const written = new Set<string>();
         let done = 0;
@@ -405,19 +450,28 @@ export class JsonRestore {
           let rows = [...d.writes.values()];
           const hook = opts.rows;
           if (hook) {
-            const prepared: RowMap[] = [];
-            for (const r of rows)
-              prepared.push(await hook.incoming(d.table, r, await store.byUuid(d.table, String(r.uuid))));
-            rows = prepared;
+            // a few rows at once (an attachment step waits on files), each started in file order
+            rows = await inOrder(rows, kHookConcurrency, (r) => hook.incoming(d.table, r, d.stored.get(String(r.uuid)) ?? null));
           }
           for (const r of rows) written.add(`${d.table}/${String(r.uuid)}`);
-          for (let i = 0; i < rows.length; i += kBatch) {
-            const part = rows.slice(i, i + kBatch);
-            wrote = true;
-            await store.putMany(d.table, part);
-            done += part.length;
-            opts.onProgress?.(done, total);
-          }
+          // one write of the table's rows: sealed in parts by the pool, each part written while the
+          // next is sealed; progress as the parts are sealed, and once more when all are written
+          if (!rows.length) continue;
+          wrote = true;
+          const before = done;
+          const onProgress = opts.onProgress;
+          let heard = 0;
+          await store.putMany(d.table, rows, {
+            onProgress:
+              onProgress &&
+              ((sealed) => {
+                if (sealed >= rows.length || sealed - heard < kProgressStep) return;
+                heard = sealed;
+                onProgress(before + sealed, total);
+              }),
+          });
+          done += rows.length;
+          onProgress?.(done, total);
         }
         if (opts.rows) {
           wrote = true;

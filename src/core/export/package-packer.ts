@@ -335,6 +335,8 @@ function concat(chunks: readonly Uint8Array[], size: number): Uint8Array {
 }
 
 const tick = () => new Promise<void>((r) => setTimeout(r, 0));
+/** How long the packing of attachments runs before the page gets its turn. */
+const kPackSliceMs = 8;
 
 export class PackagePacker {
   constructor(readonly db: AppDb) {}
@@ -454,12 +456,17 @@ export class PackagePacker {
     };
     add('manifest.json', enc.encode(JSON.stringify(manifest, null, 2)));
     opts.onProgress?.(0, total);
+    // the page gets its turn between attachments once a slice of work has run (not after each one)
+    let since = performance.now();
     for (const f of unique) {
       check();
       add(packEntryName(f), f.bytes);
       done += f.bytes.length;
       opts.onProgress?.(done, total);
-      await tick();
+      if (performance.now() - since >= kPackSliceMs) {
+        await tick();
+        since = performance.now();
+      }
     }
     check();
     add('report.html', enc.encode(buildReport(manifest, files, opts.reportTexts)));

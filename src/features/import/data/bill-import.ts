@@ -224,6 +224,7 @@ export class BillImporter {
       if (!row.importable) invalid++;
       else if (it.duplicate) duplicates++;
       else if (
+        fingerprints.size > 0 &&
         instantsToMatch(row).some((t) => fingerprints.has(_fingerprint(t, row.amountCents!, row.noteForImport)))
       )
         duplicates++;

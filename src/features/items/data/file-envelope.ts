@@ -32,12 +32,21 @@ async function importKey(key: Uint8Array): Promise<CryptoKey> {
   return globalThis.crypto.subtle.importKey('raw', toBuf(key), { name: 'AES-GCM' }, false, ['encrypt', 'decrypt']);
 }
 
+/** Whether this machine stores a 16-bit value's low byte first. */
+const kLittleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+/** Each byte's two hex digits as one 16-bit value in this machine's order (the first digit first in memory). */
+const PAIR = new Uint16Array(256);
+for (let b = 0; b < 256; b++) {
+  const hi = HEX[b >> 4];
+  const lo = HEX[b & 15];
+  PAIR[b] = kLittleEndian ? hi | (lo << 8) : (hi << 8) | lo;
+}
+
 function writeHex(src: Uint8Array, dst: Uint8Array, at: number): void {
-  for (let i = 0, j = at; i < src.length; i++, j += 2) {
-    const b = src[i];
-    dst[j] = HEX[b >> 4];
-    dst[j + 1] = HEX[b & 15];
-  }
+  // two digits a store (into a scratch copy: `dst` need not be aligned at `at`)
+  const pairs = new Uint16Array(src.length);
+  for (let i = 0; i < src.length; i++) pairs[i] = PAIR[src[i]];
+  dst.set(new Uint8Array(pairs.buffer), at);
 }
 
 const NIB = new Int8Array(256).fill(-1);
@@ -51,12 +60,14 @@ function readHex(src: Uint8Array, from: number, to: number): Uint8Array {
   const n = to - from;
   if (n % 2 !== 0) throw new FormatError('hex 长度必须为偶数');
   const out = new Uint8Array(n / 2);
+  let bad = 0;
   for (let i = 0, j = from; i < out.length; i++, j += 2) {
     const hi = NIB[src[j]];
     const lo = NIB[src[j + 1]];
-    if ((hi | lo) < 0) throw new FormatError('not a hex digit in envelope');
+    bad |= hi | lo;
     out[i] = (hi << 4) | lo;
   }
+  if (bad < 0) throw new FormatError('not a hex digit in envelope');
   return out;
 }
 

@@ -119,6 +119,12 @@ function attachmentName(row: RowMap, e: ItemPhotoMetaEntry): string {
  * before the package is written. With `maxTotalBytes`, the collection stops at the first file that
  * would exceed it.
  */
+/** Attachments read ahead of the one being packed. */
+const kReadAhead = 8;
+
+/** One attachment as read for the package: its bytes and their hash, or nothing (and why). */
+type Fetched = { bytes: Uint8Array; sha256: string; err?: undefined } | { bytes: null; err?: unknown };
+
 export async function collectPackAttachments(
   db: AppDb,
   domains: readonly string[],
@@ -138,47 +144,59 @@ export async function collectPackAttachments(
   const leftOut: PackLeftOut[] = [];
   let total = 0;
   for (const table of tables) {
+    const wanted: { row: RowMap & { uuid: string }; e: ItemPhotoMetaEntry; groupId: string | null }[] = [];
     for (const row of await db.rs.scan(table)) {
       if (row.deleted === true || typeof row.uuid !== 'string') continue;
       const groupId = typeof row.group_id === 'string' ? row.group_id : null;
-      for (const e of parsePhotoMeta(typeof row.photo_meta === 'string' ? row.photo_meta : null)) {
-        let bytes: Uint8Array | null = null;
-        try {
-          bytes = await photos.read(e, { groupId });
-        } catch (err) {
-          diagLog.w('pack', `attachment unreadable: ${table}/${row.uuid}`, describeError(err));
-        }
-        if (!bytes) {
-          leftOut.push({ table, uuid: row.uuid, src: e.file, name: attachmentName(row, e) });
-          continue;
-        }
-        const sha256 = await sha256Hex(bytes);
-        const ref: PackFileRef = { table, uuid: row.uuid, src: e.file };
-        const seen = byHash.get(sha256);
-        if (seen) {
-          if (!seen.refs.some((r) => r.table === table && r.uuid === ref.uuid && r.src === ref.src)) seen.refs.push(ref);
-          continue;
-        }
-        if (opts.maxTotalBytes != null && total + bytes.length > opts.maxTotalBytes)
-          return { files, truncated: true, leftOut };
-        const file = isFileEntry(e);
-        const trimmed = e.note?.trim() ?? '';
-        const input: PackFileInput = {
-          sha256,
-          ext: sniffExt(bytes, file ? e.note : null),
-          bytes,
-          table,
-          uuid: row.uuid,
-          kind: file ? 'file' : 'photo',
-          name: trimmed !== '' ? trimmed : file ? (opts.names?.file ?? '附件') : (opts.names?.photo ?? '照片'),
-          note: e.note ?? null,
-          src: e.file,
-          refs: [ref],
-        };
-        byHash.set(sha256, input);
-        files.push(input);
-        total += bytes.length;
+      for (const e of parsePhotoMeta(typeof row.photo_meta === 'string' ? row.photo_meta : null))
+        wanted.push({ row: row as RowMap & { uuid: string }, e, groupId });
+    }
+    // a few files read (and hashed) ahead of the one taken next, taken in order
+    const reads: (Promise<Fetched> | undefined)[] = [];
+    const readAhead = (i: number) => {
+      if (i >= wanted.length || reads[i]) return;
+      const { e, groupId } = wanted[i];
+      reads[i] = photos.read(e, { groupId }).then(
+        async (bytes): Promise<Fetched> => (bytes ? { bytes, sha256: await sha256Hex(bytes) } : { bytes: null }),
+        (err: unknown): Fetched => ({ bytes: null, err }),
+      );
+    };
+    for (let i = 0; i < wanted.length; i++) {
+      for (let k = i; k < i + kReadAhead; k++) readAhead(k);
+      const got = await reads[i]!;
+      reads[i] = undefined;
+      const { row, e } = wanted[i];
+      if (got.err !== undefined) diagLog.w('pack', `attachment unreadable: ${table}/${row.uuid}`, describeError(got.err));
+      if (!got.bytes) {
+        leftOut.push({ table, uuid: row.uuid, src: e.file, name: attachmentName(row, e) });
+        continue;
       }
+      const { bytes, sha256 } = got;
+      const ref: PackFileRef = { table, uuid: row.uuid, src: e.file };
+      const seen = byHash.get(sha256);
+      if (seen) {
+        if (!seen.refs.some((r) => r.table === table && r.uuid === ref.uuid && r.src === ref.src)) seen.refs.push(ref);
+        continue;
+      }
+      if (opts.maxTotalBytes != null && total + bytes.length > opts.maxTotalBytes)
+        return { files, truncated: true, leftOut };
+      const file = isFileEntry(e);
+      const trimmed = e.note?.trim() ?? '';
+      const input: PackFileInput = {
+        sha256,
+        ext: sniffExt(bytes, file ? e.note : null),
+        bytes,
+        table,
+        uuid: row.uuid,
+        kind: file ? 'file' : 'photo',
+        name: trimmed !== '' ? trimmed : file ? (opts.names?.file ?? '附件') : (opts.names?.photo ?? '照片'),
+        note: e.note ?? null,
+        src: e.file,
+        refs: [ref],
+      };
+      byHash.set(sha256, input);
+      files.push(input);
+      total += bytes.length;
     }
   }
   return { files, truncated: false, leftOut };
@@ -311,7 +329,8 @@ export async function restorePackage(
 
   let photos: ItemPhotoStore | null = null;
   const photoStore = async () => (photos ??= await store());
-  const stored = new Map<string, SavedPhoto>();
+  /** The files stored by this restore, by content (a save under way included). */
+  const stored = new Map<string, Promise<SavedPhoto>>();
   const restored = new Set<string>();
   const notRestored: PackFileNotRestored[] = [];
   const localHash = new Map<string, string | null>();
@@ -338,6 +357,7 @@ export async function restorePackage(
     row: RowMap,
     have: readonly ItemPhotoMetaEntry[],
     onlyMissing: boolean,
+    notRestored: PackFileNotRestored[],
   ): Promise<string | null> => {
     if (!isPhotoTable(table) || typeof row.uuid !== 'string') return null;
     const entries = parsePhotoMeta(typeof row.photo_meta === 'string' ? row.photo_meta : null);
@@ -361,11 +381,18 @@ export async function restorePackage(
       // the same content already stored for this row (the package's own device, or a repeat)
       let target: SavedPhoto | null = null;
       for (const h of have) if ((await hashOf(h)) === p.sha) target = { file: h.file, fek: h.fek ?? null };
-      if (!target) target = stored.get(p.sha) ?? null;
       if (!target) {
+        let saving = stored.get(p.sha);
+        if (!saving) {
+          saving = photoStore().then((s) => s.save(p.bytes, p.ext));
+          stored.set(p.sha, saving);
+          // a failed save is tried again by the next row that needs the file
+          saving.catch(() => {
+            if (stored.get(p.sha) === saving) stored.delete(p.sha);
+          });
+        }
         try {
-          target = await (await photoStore()).save(p.bytes, p.ext);
-          stored.set(p.sha, target);
+          target = await saving;
         } catch (err) {
           diagLog.w('pack', `attachment not stored: ${table}/${row.uuid}`, describeError(err));
           notRestored.push({ table, uuid: row.uuid, name: attachmentName(row, e), reason: 'not_saved' });
@@ -380,15 +407,21 @@ export async function restorePackage(
     return changed ? encodePhotoMeta(next) : null;
   };
 
+  // what the rows written did not get back, listed in the order the rows were handed over (their
+  // calls may overlap)
+  const heardOf: PackFileNotRestored[][] = [];
   const rows = await new JsonRestore(db).restoreFromManifest(manifest, {
     ...opts,
     rows: {
       incoming: async (table, row, old) => {
+        const missed: PackFileNotRestored[] = [];
+        heardOf.push(missed);
         const have = old ? parsePhotoMeta(typeof old.photo_meta === 'string' ? old.photo_meta : null) : [];
-        const meta = await mend(table, row, have, false);
+        const meta = await mend(table, row, have, false, missed);
         return meta === null ? row : { ...row, photo_meta: meta };
       },
       finish: async (rs, written) => {
+        for (const missed of heardOf) notRestored.push(...missed);
         // rows the package did not replace: mend those that name a packed file missing here
         const seen = new Set<string>();
         for (const f of kept)
@@ -398,7 +431,7 @@ export async function restorePackage(
             seen.add(id);
             const row = await rs.byUuid(ref.table, ref.uuid);
             if (!row) continue;
-            const meta = await mend(ref.table, row, [], true);
+            const meta = await mend(ref.table, row, [], true, notRestored);
             // the row keeps its own time: a later restore of the same package still finds it equal
             if (meta !== null) await rs.put(ref.table, rewriteRow(row, { photo_meta: meta }));
           }

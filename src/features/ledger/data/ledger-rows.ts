@@ -151,8 +151,13 @@ export const TransactionEntry = {
 
   /** 17 keys in order, then "member_uuid" only when a member is set. */
   toWire(e: TransactionEntry): RowMap {
+    // the envelope's fields spelled out (a spread first is many times slower on a large import)
     const out: RowMap = {
-      ...writeEnvelope(e),
+      uuid: e.uuid,
+      owner_id: e.ownerId,
+      created_at: e.createdAt,
+      updated_at: e.updatedAt,
+      deleted: e.deleted,
       book_uuid: e.bookUuid,
       category_uuid: e.categoryUuid,
       kind: e.kind,

@@ -1,12 +1,11 @@
 /**
- * The app theme: a Material 3 colour scheme generated from the mode's seed colour, the mode's
+ * The app theme: the Material 3 colour scheme of the mode's seed colour, the mode's
  * design-token set and the palette for its brightness, the app's font and the shapes of dialogs,
  * sheets, buttons and fields. Pure (no DOM): `buildAppTheme` runs in Node as in the browser.
  */
 import { createTheme, type Theme } from '@mui/material/styles';
-import { Hct, MaterialDynamicColors, SchemeTonalSpot } from '@material/material-color-utilities';
+import { themeScheme, type ColorScheme } from './color-scheme';
 import {
-  argbToCss,
   celadonTokens,
   darkTokens,
   DesignTokens,
@@ -15,7 +14,6 @@ import {
   lightTokens,
   textStylesOf,
   type Brightness,
-  type CssColors,
   type TextStyles,
 } from './design-tokens';
 import { minTouchTarget } from './config';
@@ -29,61 +27,10 @@ export function parseAppThemeMode(name: string | null | undefined): AppThemeMode
   return (appThemeModes as readonly string[]).includes(name ?? '') ? (name as AppThemeMode) : 'auto';
 }
 
-export const colorSchemeNames = [
-  'primary',
-  'onPrimary',
-  'primaryContainer',
-  'onPrimaryContainer',
-  'secondary',
-  'onSecondary',
-  'secondaryContainer',
-  'onSecondaryContainer',
-  'tertiary',
-  'onTertiary',
-  'tertiaryContainer',
-  'onTertiaryContainer',
-  'error',
-  'onError',
-  'errorContainer',
-  'onErrorContainer',
-  'surface',
-  'onSurface',
-  'onSurfaceVariant',
-  'surfaceDim',
-  'surfaceBright',
-  'surfaceContainerLowest',
-  'surfaceContainerLow',
-  'surfaceContainer',
-  'surfaceContainerHigh',
-  'surfaceContainerHighest',
-  'outline',
-  'outlineVariant',
-  'inverseSurface',
-  'inverseOnSurface',
-  'inversePrimary',
-  'shadow',
-  'scrim',
-  'surfaceTint',
-] as const;
-export type ColorSchemeName = (typeof colorSchemeNames)[number];
+export { colorSchemeNames, type ColorScheme, type ColorSchemeName } from './color-scheme';
 
-/** A Material 3 colour scheme: ARGB numbers, plus their CSS texts under `css`. */
-export type ColorScheme = { readonly [K in ColorSchemeName]: number } & {
-  readonly brightness: Brightness;
-  readonly css: CssColors<ColorSchemeName>;
-};
-
-/** The tonal-spot scheme of a seed colour for a brightness. */
-export function colorSchemeFromSeed(seed: number, brightness: Brightness): ColorScheme {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(seed >>> 0), brightness === 'dark', 0);
-  const argb = {} as Record<ColorSchemeName, number>;
-  const css = {} as Record<ColorSchemeName, string>;
-  for (const n of colorSchemeNames) {
-    argb[n] = MaterialDynamicColors[n].getArgb(scheme) >>> 0;
-    css[n] = argbToCss(argb[n]);
-  }
-  return Object.freeze({ ...argb, brightness, css: Object.freeze(css) });
-}
+/** The seed colour of the auto, classic and light modes. */
+const defaultSeed = 0xff3f51b5;
 
 /** What a mode is built from. */
 export interface ThemeSpec {
@@ -96,9 +43,9 @@ export interface ThemeSpec {
 export function themeSpecOf(mode: AppThemeMode, platformBrightness: Brightness): ThemeSpec {
   switch (mode) {
     case 'classic':
-      return { mode, tokens: darkTokens, seed: 0xff3f51b5, brightness: 'dark' };
+      return { mode, tokens: darkTokens, seed: defaultSeed, brightness: 'dark' };
     case 'light':
-      return { mode, tokens: lightTokens, seed: 0xff3f51b5, brightness: 'light' };
+      return { mode, tokens: lightTokens, seed: defaultSeed, brightness: 'light' };
     case 'ink':
       return { mode, tokens: inkTokens, seed: 0xff9e8073, brightness: 'dark' };
     case 'celadon':
@@ -107,7 +54,7 @@ export function themeSpecOf(mode: AppThemeMode, platformBrightness: Brightness):
       return {
         mode: 'auto',
         tokens: platformBrightness === 'dark' ? darkTokens : lightTokens,
-        seed: 0xff3f51b5,
+        seed: defaultSeed,
         brightness: platformBrightness,
       };
   }
@@ -163,7 +110,7 @@ function hoverless(): boolean {
 /** The theme of a mode; records the brightness for `DtColors` before the palette is built. */
 export function buildAppTheme(mode: AppThemeMode, platformBrightness: Brightness): Theme {
   const spec = themeSpecOf(mode, platformBrightness);
-  const scheme = colorSchemeFromSeed(spec.seed, spec.brightness);
+  const scheme = themeScheme(spec.seed, spec.brightness);
   const dt = DtPalette.capture(spec.brightness);
   const c = scheme.css;
   const p = dt.css;
@@ -254,6 +201,5 @@ export function textStyles(theme: Theme | null | undefined): TextStyles {
 export function schemeOf(theme: Theme | null | undefined): ColorScheme {
   if (theme?.scheme) return theme.scheme;
   const b: Brightness = theme?.palette?.mode === 'dark' ? 'dark' : 'light';
-  return (fallbackSchemes[b] ??= colorSchemeFromSeed(0xff3f51b5, b));
+  return themeScheme(defaultSeed, b);
 }
-const fallbackSchemes: Partial<Record<Brightness, ColorScheme>> = {};

@@ -18,7 +18,6 @@ import { useAtomValue } from 'jotai/react';
 import Box from '@mui/material/Box';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
-import CircularProgress from '@mui/material/CircularProgress';
 import { PaletteShortcut, showDtPalette } from '../core/command-palette';
 import type { DtPaletteItem } from '../core/command-palette-items';
 import { navTabLabel } from '../core/domain-layout';
@@ -43,6 +42,7 @@ import {
 import { askPrivacyFirst, maybeAskPrivacyOnce } from './privacy-offer';
 import { useAppUpdateOffer } from './app-update';
 import { SyncTicker } from './sync-tick';
+import { Splash } from './splash';
 import {
   AppLockGate,
   AutoLockEngineView,
@@ -83,14 +83,6 @@ const kBottomBarHeight = '72px';
 /** The index of a domain id, or -1. */
 export function domainIndexOf(id: string | null | undefined): number {
   return kDomains.findIndex((d) => d.id === id);
-}
-
-function Splash() {
-  return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress aria-busy />
-    </Box>
-  );
 }
 
 export function HomeShell() {

@@ -3,7 +3,7 @@
  * user's choice or the device (right to left for Arabic), the app title, the screen-capture mask,
  * and the app-wide consent gate in front of the home shell.
  */
-import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { useAtomValue } from 'jotai/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import Box from '@mui/material/Box';
@@ -16,7 +16,7 @@ import {
 import { KitProvider } from '../core/ui/kit';
 import { isRtl, resolveLocale } from '../l10n';
 import { L10nProvider, useL10nOrNull } from '../l10n/provider';
-import { HomeShell } from './home-shell';
+import { Splash } from './splash';
 import {
   appThemeDataAtom,
   brightnessTickAtom,
@@ -27,6 +27,10 @@ import {
 import { ContainerScope, useContainer } from '../app/container-react';
 import { ConsentGate, invalidateAppLockState } from '../features/registry';
 import { DirectionScope } from './direction';
+
+// the home shell is drawn only past the consent gate: it loads when first drawn, not before the
+// first screen; until then the shell's own progress indicator stands in for it
+const HomeShell = lazy(() => import('./home-shell').then((m) => ({ default: m.HomeShell })));
 
 function useNotifier<T>(n: ValueNotifier<T>): T {
   return useSyncExternalStore(
@@ -107,7 +111,9 @@ function AppRoot() {
           <KitProvider>
             <ScreenCaptureMask>
               <ConsentGate>
-                <HomeShell />
+                <Suspense fallback={<Splash />}>
+                  <HomeShell />
+                </Suspense>
               </ConsentGate>
             </ScreenCaptureMask>
           </KitProvider>

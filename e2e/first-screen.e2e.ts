@@ -1,3 +1,4 @@
+import { gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../src/l10n';
 import { browserSuite } from './fixtures';
@@ -54,6 +55,27 @@ describe('app start', () => {
     });
     expect(log).toMatch(/ I \[boot\] \+\d+ms binding\n/);
     expect(log).toMatch(/ I \[boot\] \+\d+ms pre-runApp\n/);
+  });
+
+  it('asks for at most 40 script files, 400 KiB gzipped, before the consent gate draws', async () => {
+    const ctx = await b.newContext({ serviceWorkers: 'block' });
+    const page = await ctx.newPage();
+    let drawn = false;
+    const scripts = new Map<string, Promise<number>>();
+    page.on('response', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (drawn || !path.endsWith('.js') || scripts.has(path)) return;
+      scripts.set(path, r.body().then((body) => gzipSync(body).length, () => 0));
+    });
+    await page.goto(b.baseUrl());
+    await page.getByRole('heading', { name: en.consentGateTitle }).waitFor({ timeout: 30000 });
+    drawn = true;
+    const sizes = await Promise.all(scripts.values());
+    const kib = sizes.reduce((a, n) => a + n, 0) / 1024;
+    expect(sizes.every((n) => n > 0), [...scripts.keys()].join(' ')).toBe(true);
+    expect(scripts.size, [...scripts.keys()].join(' ')).toBeLessThanOrEqual(40);
+    expect(kib).toBeLessThanOrEqual(400);
+    await ctx.close();
   });
 
   it('shows the start screen while the database opens, not a blank page', async () => {

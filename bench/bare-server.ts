@@ -4,7 +4,8 @@
  * - POST /push: parses the JSON page and upserts its rows with one prepared statement in one
  *   transaction (better-sqlite3 file with the reference server's pragmas); the space is the
  *   `x-space` header.
- * - POST /pull: selects the space's rows with one prepared statement and answers them as JSON.
+ * - POST /pull: selects the space's rows with one prepared statement, each as the JSON object text
+ *   SQLite writes (no row object on this side), and answers them joined as one JSON array.
  * - POST /sink: reads the body and answers a short text; POST /source: answers `answer` (a bare
  *   transfer of given bytes each way).
  */
@@ -36,7 +37,12 @@ export async function startBareServer(): Promise<BareServer> {
   const upsert = db.prepare(`INSERT INTO rows VALUES (?, ?, ?, ?, ?, ?, ?)
     ON CONFLICT (space, tbl, id) DO UPDATE SET updated_at = excluded.updated_at, deleted = excluded.deleted,
       payload = excluded.payload, bytes = excluded.bytes WHERE rows.updated_at < excluded.updated_at`);
-  const select = db.prepare('SELECT tbl AS "table", id, updated_at, deleted, payload FROM rows WHERE space = ?');
+  const select = db
+    .prepare(
+      `SELECT json_object('table', tbl, 'id', id, 'updated_at', updated_at,
+        'deleted', json(CASE WHEN deleted = 1 THEN 'true' ELSE 'false' END), 'payload', payload) FROM rows WHERE space = ?`,
+    )
+    .pluck();
   const write = db.transaction((space: string, rows: PushedRow[]) => {
     for (const r of rows) {
       upsert.run(space, r.table, r.id, r.updated_at, r.deleted ? 1 : 0, r.payload, Buffer.byteLength(r.payload));
@@ -61,11 +67,7 @@ export async function startBareServer(): Promise<BareServer> {
         const page = JSON.parse(Buffer.concat(chunks).toString('utf8')) as { rows: PushedRow[] };
         write(space, page.rows);
       } else if (req.url === '/pull') {
-        const rows = (select.all(space) as (Omit<PushedRow, 'deleted'> & { deleted: number })[]).map((r) => ({
-          ...r,
-          deleted: r.deleted === 1,
-        }));
-        body = JSON.stringify({ rows });
+        body = `{"rows":[${(select.all(space) as string[]).join(',')}]}`;
       } else if (req.url === '/source') {
         body = state.answer;
       }

@@ -55,6 +55,8 @@ async function once() {
   const profile = await openBenchProfile();
   try {
     const page = profile.context.pages()[0] ?? (await profile.context.newPage());
+    // the browser's CPU time (all its processes and threads), for the in-page benches' CPU figures
+    await page.exposeFunction('benchCpuSeconds', () => profile.cpuSeconds());
     await page.goto(profile.url + 'e2e/pages/harness.html');
     await page.waitForFunction(() => document.title === 'harness ready');
     const names: string[] = await page.evaluate(() =>

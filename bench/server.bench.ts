@@ -54,7 +54,10 @@ export async function run(report: Report): Promise<void> {
   for (let i = 0; i < all.length; i += kPage) pages.push(all.slice(i, i + kPage));
   const bare = await startBareServer();
   try {
-    const { token } = await registerTestUser({ url: srv.url, outbox }, 'bench@example.test');
+    const { token, userId } = await registerTestUser({ url: srv.url, outbox }, 'bench@example.test');
+    // the floor's spaces are the server's own (`u:<account>`): the floor's table holds the same keys as
+    // the server's and grows as it does, each timed push landing in a fresh space of both
+    const spaceOf = (user: string) => `u:${user}`;
 
     // warm-up of every path with the same pages (another account or space) so none is timed while
     // still cold: the server's path has more code to compile than the floor's, and a few pages left
@@ -64,11 +67,11 @@ export async function run(report: Report): Promise<void> {
     for (const p of pages) {
       const body = JSON.stringify({ rows: p, key_id: 'k' });
       await client.pushCipherRows(srv.url, warm.token, p, 'k');
-      await postBare(bare.url + '/push', body, 'warm-up');
+      await postBare(bare.url + '/push', body, spaceOf(warm.userId));
       await postBare(bare.url + '/sink', body);
     }
     await client.pullCipherRows(srv.url, warm.token, [kTable]);
-    JSON.parse(await postBare(bare.url + '/pull', '{}', 'warm-up'));
+    JSON.parse(await postBare(bare.url + '/pull', '{}', spaceOf(warm.userId)));
     JSON.parse(await postBare(bare.url + '/source', '{}'));
 
     // three pushes of the 10,000 rows, each into a fresh account and a fresh floor space; the
@@ -79,8 +82,9 @@ export async function run(report: Report): Promise<void> {
     let pushMs = 0;
     let floorPushMs = 0;
     for (let round = 0; round < kPushes; round++) {
-      const account = round === 0 ? token : (await registerTestUser({ url: srv.url, outbox }, `bench-${round}@example.test`)).token;
-      const space = round === 0 ? 'bench' : `bench-${round}`;
+      const fresh = round === 0 ? { token, userId } : await registerTestUser({ url: srv.url, outbox }, `bench-${round}@example.test`);
+      const account = fresh.token;
+      const space = spaceOf(fresh.userId);
       for (const [i, p] of pages.entries()) {
         const server = async () => {
           const t0 = performance.now();
@@ -108,7 +112,7 @@ export async function run(report: Report): Promise<void> {
     if (pulled.length !== kRows) throw new Error(`pulled ${pulled.length} rows`);
 
     t = performance.now();
-    const floorPulled = (JSON.parse(await postBare(bare.url + '/pull', '{}', 'bench')) as { rows: unknown[] }).rows;
+    const floorPulled = (JSON.parse(await postBare(bare.url + '/pull', '{}', spaceOf(userId))) as { rows: unknown[] }).rows;
     const floorPullMs = performance.now() - t;
     if (floorPulled.length !== kRows) throw new Error(`bare pull gave ${floorPulled.length} rows`);
 

@@ -69,17 +69,23 @@ async function seconds(fn: () => Promise<unknown>): Promise<number> {
   return (performance.now() - t0) / 1000;
 }
 
-/** The process's CPU seconds so far, all threads (user and system), where the runtime says (Node); else null. */
-function cpuNow(): number | null {
+/**
+ * CPU seconds so far, all threads (user and system): in Node the process's; in chromium the
+ * browser's processes' (every thread of the page, its workers and the browser's own), which the
+ * bench runner reads from /proc and exposes to the page as `benchCpuSeconds`; else null.
+ */
+async function cpuNow(): Promise<number | null> {
   const usage = (globalThis as { process?: { cpuUsage?: () => { user: number; system: number } } }).process?.cpuUsage?.();
-  return usage ? (usage.user + usage.system) / 1e6 : null;
+  if (usage) return (usage.user + usage.system) / 1e6;
+  const probe = (globalThis as { benchCpuSeconds?: () => Promise<number | null> }).benchCpuSeconds;
+  return probe ? probe() : null;
 }
 
 /** Wall and CPU seconds (all threads; null where the runtime does not say) of `fn`. */
 async function timed(fn: () => Promise<unknown>): Promise<{ wall: number; cpu: number | null }> {
-  const c0 = cpuNow();
+  const c0 = await cpuNow();
   const wall = await seconds(fn);
-  const c1 = cpuNow();
+  const c1 = await cpuNow();
   return { wall, cpu: c0 === null || c1 === null ? null : c1 - c0 };
 }
 
@@ -89,11 +95,16 @@ const sumOf = (...xs: Took[]): Took => ({
   cpu: xs.some((x) => x.cpu === null) ? null : xs.reduce((a, x) => a + x.cpu!, 0),
 });
 
-/** The figure beside its limit in wall time and, where the runtime says, in CPU time of all threads, each with the goal. */
-function line(report: Report, name: string, store: Took, raw: Took, rows: number, goal: number, cipher: string) {
+/**
+ * The figure beside its limit in wall time and, where the runtime says, in CPU time of all threads,
+ * each with the goal; where CPU time was to be measured and could not be, a line says so.
+ */
+function line(report: Report, name: string, store: Took, raw: Took, rows: number, goal: number, cipher: string, wallOnly = false) {
   vsRaw(report, `${name}: row store`, store.wall * 1000, raw.wall * 1000, goal, `raw SQLite + raw AES-GCM (${cipher})`);
   if (store.cpu !== null && raw.cpu !== null) {
     vsRaw(report, `${name}: row store CPU (all threads)`, store.cpu * 1000, raw.cpu * 1000, goal, `raw CPU (${cipher})`);
+  } else if (!wallOnly) {
+    report(`${name}: CPU time NOT MEASURED (no process clock in this runtime)`, Number.NaN, '');
   }
   report(`${name}: row store throughput`, rows / store.wall, 'rows/s');
 }
@@ -187,7 +198,7 @@ async function benchSize(db: AppDb, raw: RawCipher, n: number, table: string, re
     const allSecs = (performance.now() - t0) / 1000;
     if (rowsRead !== n) throw new Error(`chunked read returned ${rowsRead} rows`);
     report(`${label}, chunked read (cold): first chunk`, firstSecs * 1000, 'ms');
-    line(report, `${label}, chunked read (cold): all ${chunks} chunks`, { wall: allSecs, cpu: null }, rawRead, n, 2, raw.name);
+    line(report, `${label}, chunked read (cold): all ${chunks} chunks`, { wall: allSecs, cpu: null }, rawRead, n, 2, raw.name, true);
     await rs.scan(table); // the warm scan below starts from the same cache as without it
   }
 

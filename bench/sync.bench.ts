@@ -2,10 +2,13 @@
  * A sync round of 10,000 changed rows between two devices of one account over the reference
  * server on loopback: device A pushes them, device B pulls and merges them; five such rounds, each
  * between two fresh devices of a fresh account in one process, and their medians. Against its floor in
- * the same run: a raw select of A's stored rows, raw AES-GCM (node:crypto) sealing them on A and
- * opening them on B, a bare HTTP transfer of the same bytes both ways (bench/bare-server.ts) and a
- * raw insert of the pulled rows on B in one transaction. Beside it the same push bodies and pull
- * posted again to the real server.
+ * the same run, the round's own work done the plainest way: a raw select of A's stored rows (the push
+ * sends the envelopes it stored, it seals nothing), the same push bodies posted to a bare server that
+ * parses them and upserts their rows into a fresh space (bench/bare-server.ts), a bare select of that
+ * space answered as JSON and parsed on B, raw AES-GCM (node:crypto on as many threads as the envelope
+ * pool) opening the rows and a raw insert of them on B in one transaction. Wall time and CPU time of
+ * all threads (devices, pools and both servers run in this process), each with its ratio. Beside it
+ * the same push bodies and pull posted again to the real server.
  */
 import { startTestServer } from '../server/testing';
 import { pairTestDevice, registerTestUser } from '../server/test-users';
@@ -14,9 +17,11 @@ import { makeSyncDevice } from '../src/features/sync/testing/sync-device';
 import type { RowMap } from '../src/data/row-store';
 import { timeMs, vsRaw, type Report } from './report';
 import { postBare, startBareServer } from './bare-server';
-import { nodeCryptoRaw } from './raw-cipher-node';
+import { nodeCryptoRawThreads } from './raw-cipher-node';
 import { plaintextsOf } from './raw-cipher';
 import { nodeEnvelopePool } from '../src/data/rows/envelope-pool-node';
+import { poolSizeFor } from '../src/data/rows/envelope-pool';
+import { availableParallelism } from 'node:os';
 
 const kRows = 10_000;
 
@@ -42,16 +47,27 @@ function rowsOf(n: number, start: number): RowMap[] {
   return out;
 }
 
+/** Wall and CPU milliseconds (all threads of the process) of one step. */
+type Took = { ms: number; cpu: number };
+
+async function took(fn: () => Promise<unknown>): Promise<Took> {
+  const c0 = process.cpuUsage();
+  const ms = await timeMs(fn);
+  const c = process.cpuUsage(c0);
+  return { ms, cpu: (c.user + c.system) / 1000 };
+}
+
+const plus = (...xs: Took[]): Took => ({ ms: xs.reduce((n, x) => n + x.ms, 0), cpu: xs.reduce((n, x) => n + x.cpu, 0) });
+
 /** What one round between two fresh devices measured. */
 interface RoundFigures {
-  pushMs: number;
-  pullMs: number;
-  selectMs: number;
-  sealMs: number;
-  bareUpMs: number;
-  bareDownMs: number;
-  openMs: number;
-  insertMs: number;
+  push: Took;
+  pull: Took;
+  select: Took;
+  barePush: Took;
+  barePull: Took;
+  open: Took;
+  insert: Took;
   rawPushMs: number;
   rawPullMs: number;
   megabytes: number;
@@ -68,40 +84,51 @@ export async function run(report: Report): Promise<void> {
   const bare = await startBareServer();
   // each device's envelopes in a pool of worker threads, as a Node app's start-up gives them
   const pools = [nodeEnvelopePool(), nodeEnvelopePool()];
+  // the floor's cipher on as many threads as each pool: its workers and this thread
+  const raw = await nodeCryptoRawThreads(poolSizeFor(availableParallelism()));
   const rounds: RoundFigures[] = [];
   try {
-    for (let i = 0; i < kRounds; i++) rounds.push(await oneRound(srv, bare, pools, i));
+    for (let i = 0; i < kRounds; i++) rounds.push(await oneRound(srv, bare, raw, pools, i));
   } finally {
+    await raw.close();
     for (const p of pools) await p.close();
     await bare.close();
     await srv.close();
   }
   const m = (f: (r: RoundFigures) => number) => median(rounds.map(f));
-  const floorPush = (r: RoundFigures) => r.selectMs + r.sealMs + r.bareUpMs;
-  const floorPull = (r: RoundFigures) => r.bareDownMs + r.openMs + r.insertMs;
-  report(`node: sync round floor: raw select of ${kRows} rows on A`, m((r) => r.selectMs), 'ms');
-  report('node: sync round floor: raw AES-GCM seal (node:crypto)', m((r) => r.sealMs), 'ms');
-  report('node: sync round floor: bare HTTP of the push bodies', m((r) => r.bareUpMs), 'ms');
-  report('node: sync round floor: bare HTTP of the pull answers', m((r) => r.bareDownMs), 'ms');
-  report('node: sync round floor: raw AES-GCM open (node:crypto)', m((r) => r.openMs), 'ms');
-  report('node: sync round floor: raw insert of the pulled rows on B', m((r) => r.insertMs), 'ms');
-  vsRaw(report, `node: sync round, A pushes ${kRows} rows`, m((r) => r.pushMs), m(floorPush), undefined, 'floor');
-  vsRaw(report, `node: sync round, B pulls and merges ${kRows} rows`, m((r) => r.pullMs), m(floorPull), undefined, 'floor');
+  const floorPush = (r: RoundFigures) => plus(r.select, r.barePush);
+  const floorPull = (r: RoundFigures) => plus(r.barePull, r.open, r.insert);
+  const rawName = `node:crypto on ${raw.name.replace(/^node:crypto on /, '')}`;
+  report(`node: sync round floor: raw select of ${kRows} rows on A`, m((r) => r.select.ms), 'ms');
+  report('node: sync round floor: bare server parse and upsert of the push bodies', m((r) => r.barePush.ms), 'ms');
+  report('node: sync round floor: bare server select and answer of the rows, parsed on B', m((r) => r.barePull.ms), 'ms');
+  report(`node: sync round floor: raw AES-GCM open (${rawName})`, m((r) => r.open.ms), 'ms');
+  report('node: sync round floor: raw insert of the pulled rows on B', m((r) => r.insert.ms), 'ms');
+  vsRaw(report, `node: sync round, A pushes ${kRows} rows`, m((r) => r.push.ms), m((r) => floorPush(r).ms), undefined, 'floor');
+  vsRaw(report, `node: sync round, B pulls and merges ${kRows} rows`, m((r) => r.pull.ms), m((r) => floorPull(r).ms), undefined, 'floor');
   rounds.forEach((r, i) =>
     report(
       `node: sync round ${i + 1} of ${kRounds}, push and pull: ratio to its floor`,
-      (r.pushMs + r.pullMs) / (floorPush(r) + floorPull(r)),
+      (r.push.ms + r.pull.ms) / (floorPush(r).ms + floorPull(r).ms),
       '×',
     ),
   );
-  // the round's figure: the median round against the median floor of the same rounds
+  // the round's figure: the median round against the median floor of the same rounds, wall and CPU
   vsRaw(
     report,
     `node: sync round of ${kRows} changed rows, push and pull`,
-    m((r) => r.pushMs + r.pullMs),
-    m((r) => floorPush(r) + floorPull(r)),
+    m((r) => r.push.ms + r.pull.ms),
+    m((r) => floorPush(r).ms + floorPull(r).ms),
     2,
     'floor',
+  );
+  vsRaw(
+    report,
+    `node: sync round of ${kRows} changed rows, push and pull, CPU (all threads)`,
+    m((r) => r.push.cpu + r.pull.cpu),
+    m((r) => floorPush(r).cpu + floorPull(r).cpu),
+    2,
+    'floor CPU',
   );
   report('node: real server again, the same push bodies (fresh account)', m((r) => r.rawPushMs), 'ms');
   report('node: real server again, the same pull', m((r) => r.rawPullMs), 'ms');
@@ -111,7 +138,7 @@ export async function run(report: Report): Promise<void> {
     report,
     `node: sync round, B merges ${kRows} rows over its own edits (conflict snapshots)`,
     m((r) => r.conflictMs),
-    m((r) => floorPull(r) + r.openMs + r.insertMs),
+    m((r) => floorPull(r).ms + r.open.ms + r.insert.ms),
     undefined,
     'floor',
   );
@@ -120,14 +147,14 @@ export async function run(report: Report): Promise<void> {
 async function oneRound(
   srv: Awaited<ReturnType<typeof startTestServer>>,
   bare: Awaited<ReturnType<typeof startBareServer>>,
+  raw: Awaited<ReturnType<typeof nodeCryptoRawThreads>>,
   pools: ReturnType<typeof nodeEnvelopePool>[],
   round: number,
 ): Promise<RoundFigures> {
-  // what the round sent and received, kept by reference while it is timed and written out after
+  // what the round sent, kept by reference while it is timed and written out after
   // (the bench's own copies are no part of the round)
   const pushed: { rows: readonly unknown[]; key_id: string }[] = [];
   const pullBodies: string[] = [];
-  const answers: (readonly unknown[])[] = [];
   const { token, userId } = await registerTestUser(srv, `bench-a-${round}@example.test`);
   const a = await makeSyncDevice('A', srv.url, token, userId, {
     db: { envelopes: pools[0] },
@@ -145,10 +172,7 @@ async function oneRound(
       ...api,
       pullCipherRows: (b, t, tables) => {
         pullBodies.push(JSON.stringify({ tables }));
-        return api.pullCipherRows(b, t, tables).then((rows) => {
-          answers.push(rows);
-          return rows;
-        });
+        return api.pullCipherRows(b, t, tables);
       },
     }),
   });
@@ -162,19 +186,17 @@ async function oneRound(
     await a.db.rs.putMany('transactions', changed);
     pushed.length = 0;
     pullBodies.length = 0;
-    answers.length = 0;
 
     let sent = 0;
-    const pushMs = await timeMs(async () => {
+    const push = await took(async () => {
       sent = (await a.engine.syncNowE2ee())!.pushed;
     });
     let pulled = 0;
-    const pullMs = await timeMs(async () => {
+    const pull = await took(async () => {
       pulled = (await b.engine.syncNowE2ee())!.pulled;
     });
     if (sent !== kRows || pulled !== kRows) throw new Error(`round moved ${sent}/${pulled} rows`);
     const bodies = pushed.map((body) => JSON.stringify(body));
-    const pullAnswers = answers.map((rows) => JSON.stringify({ rows }));
     const pushBytes = bodies.reduce((n, s) => n + s.length, 0);
 
     // raw: the same push bodies for a fresh account, and the same whole-table pull
@@ -193,29 +215,27 @@ async function oneRound(
       for (const body of pullBodies) pullBytes += (await post('/e2ee/pull', body, token)).byteLength;
     });
 
-    // the floor: raw select on A, raw seal on A, bare transfer both ways, raw open and insert on B
-    const raw = nodeCryptoRaw();
+    // the floor: raw select on A; the same push bodies parsed and upserted by the bare server into
+    // the account's space (fresh, as the real server's is); the space's rows selected and answered,
+    // parsed on B, opened by the raw cipher and inserted raw. The push sends stored envelopes, so the
+    // floor seals nothing: the raw cipher's envelopes are sealed untimed, for its open.
     const { plain, aad } = plaintextsOf('transactions', changed);
-    const selectMs = await timeMs(() =>
+    const sealed = await raw.seal(plain, aad);
+    const space = `u:${userId}`;
+    const select = await took(() =>
       a.db.all('SELECT uuid, payload FROM records WHERE "table" = ?', ['transactions']),
     );
-    let sealed: Awaited<ReturnType<typeof raw.seal>> = [];
-    const sealMs = await timeMs(async () => {
-      sealed = await raw.seal(plain, aad);
+    const barePush = await took(async () => {
+      for (const body of bodies) await postBare(bare.url + '/push', body, space);
     });
-    const bareUpMs = await timeMs(async () => {
-      for (const body of bodies) await postBare(bare.url + '/sink', body);
+    let pulledRows: { id: string; payload: string }[] = [];
+    const barePull = await took(async () => {
+      pulledRows = (JSON.parse(await postBare(bare.url + '/pull', '{}', space)) as { rows: typeof pulledRows }).rows;
     });
-    const bareDownMs = await timeMs(async () => {
-      for (const answer of pullAnswers) {
-        bare.answer = answer;
-        JSON.parse(await postBare(bare.url + '/source', '{}'));
-      }
-    });
-    const openMs = await timeMs(() => raw.open(sealed));
-    const pulledRows = pullAnswers.flatMap((t) => (JSON.parse(t) as { rows: { id: string; payload: string }[] }).rows);
+    if (pulledRows.length !== kRows) throw new Error(`bare pull gave ${pulledRows.length} rows`);
+    const open = await took(() => raw.open(sealed));
     await b.db.exec('CREATE TABLE bench_raw_pulled (uuid TEXT PRIMARY KEY, payload TEXT NOT NULL)');
-    const insertMs = await timeMs(() =>
+    const insert = await took(() =>
       b.db.transaction((tx) =>
         tx.runBatch(
           'INSERT OR REPLACE INTO bench_raw_pulled (uuid, payload) VALUES (?, ?)',
@@ -239,14 +259,13 @@ async function oneRound(
     const snapshots = await b.db.get<{ n: number }>('SELECT count(*) AS n FROM conflict_snapshots');
     if (kept !== kRows || Number(snapshots?.n) !== kRows) throw new Error(`conflict round kept ${kept}/${snapshots?.n}`);
     return {
-      pushMs,
-      pullMs,
-      selectMs,
-      sealMs,
-      bareUpMs,
-      bareDownMs,
-      openMs,
-      insertMs,
+      push,
+      pull,
+      select,
+      barePush,
+      barePull,
+      open,
+      insert,
       rawPushMs,
       rawPullMs,
       megabytes: (pushBytes + pullBytes) / 1e6,

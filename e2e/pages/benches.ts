@@ -2,8 +2,9 @@
 import { DbWorkerClient } from '../../src/data/sql/worker-driver';
 import { unlockTiming } from './vault-check';
 import { benchDb, benchStore } from '../../bench/store.bench';
-import { webCryptoRaw } from '../../bench/raw-cipher';
+import { webCryptoRawWorkers } from '../../bench/raw-cipher';
 import { webEnvelopePool } from '../../src/data/rows/envelope-pool-web';
+import { poolSizeFor } from '../../src/data/rows/envelope-pool';
 import type { Figure } from '../../bench/report';
 import { billImportBench } from './import-bench';
 import { benchItemLists } from '../../bench/items-lists';
@@ -50,6 +51,8 @@ export const browserBenches: Record<string, () => Promise<Figure[]>> = {
     const client = DbWorkerClient.create();
     // the crypto workers the app's start-up gives its database
     const pool = webEnvelopePool();
+    // the raw cipher on as many workers as the pool sizes itself to on this device
+    const raw = await webCryptoRawWorkers(poolSizeFor(navigator.hardwareConcurrency));
     const names: string[] = [];
     const out: Figure[] = [];
     try {
@@ -60,11 +63,12 @@ export const browserBenches: Record<string, () => Promise<Figure[]>> = {
           await client.deleteFile(path);
           return client.open({ path, key: 'ab'.repeat(32) });
         },
-        await webCryptoRaw(),
+        raw,
         (name, value, unit, goal) => out.push({ name: `chromium: ${name}`, value, unit, goal }),
         pool,
       );
     } finally {
+      raw.close();
       for (const path of names) await client.deleteFile(path);
       client.terminate();
       await pool.close();

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { lastMailedCode, startTestServer, type TestServer } from '../server/testing';
 import { lookupAppLocalizations, type AppLocalizations } from '../src/l10n';
+import { watchErrors } from './app';
 import { browserSuite, shooter } from './fixtures';
 
 const b = browserSuite();
@@ -19,15 +20,6 @@ beforeAll(async () => {
   await mkdir(dir, { recursive: true });
 });
 afterAll(async () => srv?.close());
-
-function watchErrors(page: Page, errors: string[]): void {
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    // "no envelope yet" and a revoked session are answers of the server the browser logs as failed loads
-    if (m.type() === 'error' && !/Failed to load resource|net::|open\.er-api/.test(m.text()))
-      errors.push(m.text());
-  });
-}
 
 const dialog = (page: Page) => page.getByRole('dialog').last();
 

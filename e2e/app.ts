@@ -44,6 +44,17 @@ export async function openApp(ctx: BrowserContext, opts: OpenAppOptions = {}): P
   return page;
 }
 
+/** The console errors a page may log without fault: failed loads (the offline rate service, a 404 the app answers). */
+const kQuietErrors = /net::|Failed to load resource|open\.er-api/;
+
+/** Collects a page's errors and its console errors into `errors`, but for failed loads and what `ignore` matches. */
+export function watchErrors(page: Page, errors: string[], ignore?: RegExp): void {
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !kQuietErrors.test(m.text()) && !ignore?.test(m.text())) errors.push(m.text());
+  });
+}
+
 /** Runs `fn` on a harness page of the context, closed afterwards. */
 export async function withHarness<T>(
   b: ReturnType<typeof browserSuite>,

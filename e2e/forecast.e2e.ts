@@ -1,7 +1,8 @@
 import { mkdir } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { lookupAppLocalizations } from '../src/l10n';
+import { openApp, watchErrors, withHarness } from './app';
 import { browserSuite, shooter } from './fixtures';
 
 const b = browserSuite();
@@ -11,20 +12,6 @@ const PASS = 'e2e forecast passphrase';
 const dir = '.tmp/shots-forecast';
 
 const shot = shooter(dir);
-
-/** Console errors and page errors, without the failed requests of the offline rate service. */
-function watchErrors(page: Page, errors: string[]): void {
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !/net::|Failed to load resource|open\.er-api/.test(m.text())) errors.push(m.text());
-  });
-}
-
-async function harness(ctx: BrowserContext, call: (h: Page) => Promise<unknown>): Promise<void> {
-  const h = await b.harness(ctx);
-  await call(h);
-  await h.close();
-}
 
 const ledger = (page: Page) => page.locator('[data-domain=ledger]');
 const seg = (page: Page, name: string) => ledger(page).getByRole('tab', { name, exact: true });
@@ -80,14 +67,10 @@ describe('the forecast', () => {
     await mkdir(dir, { recursive: true });
     const ctx = await b.newContext();
     const errors: string[] = [];
-    let page = await ctx.newPage();
-    watchErrors(page, errors);
-    await page.goto(b.baseUrl());
-    await page.getByRole('button', { name: en.consentGateAgree }).click({ timeout: 30000 });
-    await page.locator('[data-domain=today]').waitFor({ state: 'visible' });
+    let page = await openApp(ctx, { watch: (p) => watchErrors(p, errors) });
     await page.close();
     // months of charges written first, then sealed under the master key
-    await harness(ctx, async (h) => {
+    await withHarness(b, ctx, async (h) => {
       await h.evaluate(() => (globalThis as any).harness.forecastSetup.seedCharges(500000));
       await h.evaluate((p) => (globalThis as any).harness.shellSetup.enablePassphrase(p), PASS);
     });
@@ -173,7 +156,7 @@ describe('the forecast', () => {
 
     // Arabic, right to left
     await page.close();
-    await harness(ctx, (h) => h.evaluate(() => (globalThis as any).harness.ledgerSetup.setMeta('ui_locale', 'ar')));
+    await withHarness(b, ctx, (h) => h.evaluate(() => (globalThis as any).harness.ledgerSetup.setMeta('ui_locale', 'ar')));
     page = await ctx.newPage();
     watchErrors(page, errors);
     await page.goto(b.baseUrl());

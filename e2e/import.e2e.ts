@@ -2,9 +2,10 @@ import { mkdir } from 'node:fs/promises';
 import ExcelJS from 'exceljs';
 import iconv from 'iconv-lite';
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { lookupAppLocalizations } from '../src/l10n';
 import { alipayBill, kAlipayCsv, kWechatCsv } from '../src/features/import/data/bill-fixtures';
+import { openApp, watchErrors, withHarness } from './app';
 import { browserSuite, shooter } from './fixtures';
 
 const b = browserSuite();
@@ -13,14 +14,6 @@ const ar = lookupAppLocalizations('ar');
 const PASS = 'e2e import passphrase';
 const dir = '.tmp/shots-import';
 const shot = shooter(dir);
-
-function watchErrors(page: Page, errors: string[]): void {
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !/net::|Failed to load resource|open\.er-api/.test(m.text()))
-      errors.push(m.text());
-  });
-}
 
 const ledger = (page: Page) => page.locator('[data-domain=ledger]');
 const dialog = (page: Page) => page.getByRole('dialog').last();
@@ -48,24 +41,14 @@ async function pick(page: Page, name: string, bytes: Uint8Array): Promise<void> 
   await (await chooser).setFiles({ name, mimeType: 'text/csv', buffer: Buffer.from(bytes) });
 }
 
-async function harness(ctx: BrowserContext, call: (h: Page) => Promise<unknown>): Promise<void> {
-  const h = await b.harness(ctx);
-  await call(h);
-  await h.close();
-}
-
 describe('bill import', () => {
   it('imports a bill file from the ledger menu on the sealed database; light, dark and Arabic', async () => {
     await mkdir(dir, { recursive: true });
     const ctx = await b.newContext();
     const errors: string[] = [];
-    let page = await ctx.newPage();
-    watchErrors(page, errors);
-    await page.goto(b.baseUrl());
-    await page.getByRole('button', { name: en.consentGateAgree }).click({ timeout: 30000 });
-    await page.locator('[data-domain=today]').waitFor({ state: 'visible' });
+    let page = await openApp(ctx, { watch: (p) => watchErrors(p, errors) });
     await page.close();
-    await harness(ctx, (h) =>
+    await withHarness(b, ctx, (h) =>
       h.evaluate((p) => (globalThis as any).harness.shellSetup.enablePassphrase(p), PASS),
     );
     page = await ctx.newPage();
@@ -142,7 +125,7 @@ describe('bill import', () => {
 
     // Arabic, right to left
     await page.close();
-    await harness(ctx, (h) =>
+    await withHarness(b, ctx, (h) =>
       h.evaluate(() => (globalThis as any).harness.ledgerSetup.setMeta('ui_locale', 'ar')),
     );
     page = await ctx.newPage();
@@ -179,13 +162,9 @@ describe('bill import', () => {
   it('previews and commits a 20,000-row bill with progress, the list virtualised', async () => {
     const ctx = await b.newContext();
     const errors: string[] = [];
-    let page = await ctx.newPage();
-    watchErrors(page, errors);
-    await page.goto(b.baseUrl());
-    await page.getByRole('button', { name: en.consentGateAgree }).click({ timeout: 30000 });
-    await page.locator('[data-domain=today]').waitFor({ state: 'visible' });
+    let page = await openApp(ctx, { watch: (p) => watchErrors(p, errors) });
     await page.close();
-    await harness(ctx, (h) =>
+    await withHarness(b, ctx, (h) =>
       h.evaluate((p) => (globalThis as any).harness.shellSetup.enablePassphrase(p), PASS),
     );
     page = await ctx.newPage();
@@ -225,11 +204,7 @@ describe('bill import', () => {
   it('restores a workbook from the manage page: books merged, the ledger sheet previewed, then committed', async () => {
     const ctx = await b.newContext();
     const errors: string[] = [];
-    const page = await ctx.newPage();
-    watchErrors(page, errors);
-    await page.goto(b.baseUrl());
-    await page.getByRole('button', { name: en.consentGateAgree }).click({ timeout: 30000 });
-    await page.locator('nav').waitFor({ timeout: 30000 });
+    const page = await openApp(ctx, { watch: (p) => watchErrors(p, errors) });
     await page.getByRole('button', { name: en.shellSettings }).click();
     await page.getByTestId('manage-entry-data').click();
     await page.getByTestId('data-import-entry').getByRole('button').first().click();

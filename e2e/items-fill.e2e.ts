@@ -1,7 +1,8 @@
 import { mkdir } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { lookupAppLocalizations, type AppLocalizations } from '../src/l10n';
+import { openApp, watchErrors, withHarness } from './app';
 import { browserSuite, shooter } from './fixtures';
 
 const b = browserSuite();
@@ -11,19 +12,6 @@ const PASS = 'e2e items fill passphrase';
 const N = 20_000;
 const dir = process.env.ITEMS_FILL_SHOTS ?? '.tmp/shots-items-fill';
 const shot = shooter(dir);
-
-async function harness(ctx: BrowserContext, call: (h: Page) => Promise<unknown>): Promise<void> {
-  const h = await b.harness(ctx);
-  await call(h);
-  await h.close();
-}
-
-function watchErrors(page: Page, errors: string[]): void {
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !/net::|Failed to load resource|open\.er-api/.test(m.text())) errors.push(m.text());
-  });
-}
 
 const rows = (page: Page) => page.getByTestId('item-row');
 const progress = (page: Page) => page.getByTestId('fill-progress');
@@ -58,13 +46,9 @@ describe('the items list at 20,000 items', () => {
     await mkdir(dir, { recursive: true });
     const ctx = await b.newContext();
     const errors: string[] = [];
-    let page = await ctx.newPage();
-    watchErrors(page, errors);
-    await page.goto(b.baseUrl());
-    await page.getByRole('button', { name: en.consentGateAgree }).click({ timeout: 30000 });
-    await page.locator('[data-domain=today]').waitFor({ state: 'visible' });
+    let page = await openApp(ctx, { watch: (p) => watchErrors(p, errors) });
     await page.close();
-    await harness(ctx, (h) => h.evaluate(([p, n]) => (globalThis as any).harness.itemsSetup.seedItems(p, n), [PASS, N] as const));
+    await withHarness(b, ctx, (h) => h.evaluate(([p, n]) => (globalThis as any).harness.itemsSetup.seedItems(p, n), [PASS, N] as const));
 
     page = await ctx.newPage();
     watchErrors(page, errors);
@@ -73,7 +57,7 @@ describe('the items list at 20,000 items', () => {
     await openAndFill(page, en, 'dark');
     await page.close();
 
-    await harness(ctx, (h) => h.evaluate(() => (globalThis as any).harness.ledgerSetup.setMeta('ui_locale', 'ar')));
+    await withHarness(b, ctx, (h) => h.evaluate(() => (globalThis as any).harness.ledgerSetup.setMeta('ui_locale', 'ar')));
     page = await ctx.newPage();
     watchErrors(page, errors);
     await openAndFill(page, ar, 'arabic', true);

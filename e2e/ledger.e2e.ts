@@ -1,31 +1,19 @@
 import { mkdir } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { lookupAppLocalizations } from '../src/l10n';
+import { openApp, watchErrors, withHarness } from './app';
 import { browserSuite, shooter } from './fixtures';
 
 const b = browserSuite();
 const en = lookupAppLocalizations('en');
 const ar = lookupAppLocalizations('ar');
 const PASS = 'e2e ledger passphrase';
+/** The recogniser's engine reports its own parameter notes on the error channel. */
+const kRecogniserNotes = /Parameter not found/;
 const dir = '.tmp/shots-ledger';
 
 const shot = shooter(dir);
-
-/** Console errors and page errors, without the failed requests of the offline rate service. */
-function watchErrors(page: Page, errors: string[]): void {
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    // the recogniser's engine reports its own parameter notes on the error channel
-    if (m.type() === 'error' && !/net::|Failed to load resource|open\.er-api|Parameter not found/.test(m.text())) errors.push(m.text());
-  });
-}
-
-async function harness(ctx: BrowserContext, call: (h: Page) => Promise<unknown>): Promise<void> {
-  const h = await b.harness(ctx);
-  await call(h);
-  await h.close();
-}
 
 const ledger = (page: Page) => page.locator('[data-domain=ledger]');
 const seg = (page: Page, name: string) => ledger(page).getByRole('tab', { name, exact: true });
@@ -71,16 +59,12 @@ describe('the ledger', () => {
     await mkdir(dir, { recursive: true });
     const ctx = await b.newContext();
     const errors: string[] = [];
-    let page = await ctx.newPage();
-    watchErrors(page, errors);
-    await page.goto(b.baseUrl());
-    await page.getByRole('button', { name: en.consentGateAgree }).click({ timeout: 30000 });
-    await page.locator('[data-domain=today]').waitFor({ state: 'visible' });
+    let page = await openApp(ctx, { watch: (p) => watchErrors(p, errors, kRecogniserNotes) });
     await page.close();
     // the rows of this test are sealed under the master key
-    await harness(ctx, (h) => h.evaluate((p) => (globalThis as any).harness.shellSetup.enablePassphrase(p), PASS));
+    await withHarness(b, ctx, (h) => h.evaluate((p) => (globalThis as any).harness.shellSetup.enablePassphrase(p), PASS));
     page = await ctx.newPage();
-    watchErrors(page, errors);
+    watchErrors(page, errors, kRecogniserNotes);
     await page.goto(b.baseUrl());
     await page.locator('nav').getByRole('button', { name: en.navLedger }).click({ timeout: 30000 });
     await ledger(page).waitFor({ state: 'visible' });
@@ -277,9 +261,9 @@ describe('the ledger', () => {
 
     // Arabic, right to left
     await page.close();
-    await harness(ctx, (h) => h.evaluate(() => (globalThis as any).harness.ledgerSetup.setMeta('ui_locale', 'ar')));
+    await withHarness(b, ctx, (h) => h.evaluate(() => (globalThis as any).harness.ledgerSetup.setMeta('ui_locale', 'ar')));
     page = await ctx.newPage();
-    watchErrors(page, errors);
+    watchErrors(page, errors, kRecogniserNotes);
     await page.goto(b.baseUrl());
     // closing the app locked the key: the gate asks for the passphrase, in Arabic. The start can
     // take long here: the database worker waits up to about 25 s for the pages just closed (the

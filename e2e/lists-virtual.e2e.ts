@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { startTestServer } from '../server/testing';
 import { registerTestUser } from '../server/test-users';
 import { lookupAppLocalizations, type AppLocalizations } from '../src/l10n';
+import { openApp, watchErrors, withHarness } from './app';
 import { browserSuite, shooter } from './fixtures';
 
 const b = browserSuite();
@@ -15,31 +16,14 @@ const ENTRIES = 5000;
 const dir = process.env.LISTS_SHOTS ?? '.tmp/shots-lists';
 const shot = shooter(dir);
 
-async function harness(ctx: BrowserContext, call: (h: Page) => Promise<unknown>): Promise<void> {
-  const h = await b.harness(ctx);
-  await call(h);
-  await h.close();
-}
-
-function watchErrors(page: Page, errors: string[]): void {
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !/net::|Failed to load resource|open\.er-api/.test(m.text())) errors.push(m.text());
-  });
-}
-
 // own lists oldest first: the last row is the newest list
 /** A fresh context past the consent gate, seeded on the harness page, and a watched page of it. */
 async function seeded(seed: (h: Page) => Promise<unknown>): Promise<{ ctx: BrowserContext; errors: string[]; page: Page }> {
   const ctx = await b.newContext();
   const errors: string[] = [];
-  const first = await ctx.newPage();
-  watchErrors(first, errors);
-  await first.goto(b.baseUrl());
-  await first.getByRole('button', { name: en.consentGateAgree }).click({ timeout: 30000 });
-  await first.locator('[data-domain=today]').waitFor({ state: 'visible' });
+  const first = await openApp(ctx, { watch: (p) => watchErrors(p, errors) });
   await first.close();
-  await harness(ctx, seed);
+  await withHarness(b, ctx, seed);
   const page = await ctx.newPage();
   watchErrors(page, errors);
   return { ctx, errors, page };
@@ -156,7 +140,7 @@ describe('checklists at 2,000 lists and 5,000 entries', () => {
     await shot(page, 'entries-dark');
     await page.close();
 
-    await harness(ctx, (h) => h.evaluate(() => (globalThis as any).harness.ledgerSetup.setMeta('ui_locale', 'ar')));
+    await withHarness(b, ctx, (h) => h.evaluate(() => (globalThis as any).harness.ledgerSetup.setMeta('ui_locale', 'ar')));
     page = await ctx.newPage();
     watchErrors(page, errors);
     await openLists(page, ar, true);
@@ -200,7 +184,7 @@ describe('the share tree at a book of 300 records', () => {
       const user = await registerTestUser(srv, 'lists-owner@example.test');
       const ctx = await b.newContext();
       const notes = Array.from({ length: 300 }, (_, i) => `Record ${i + 1}`);
-      await harness(ctx, async (h) => {
+      await withHarness(b, ctx, async (h) => {
         expect(
           await h.evaluate(([url, token, id, pass]) => (globalThis as any).harness.groupsSetup.signInEncrypted(url, token, id, pass), [srv.url, user.token, user.userId, PASS] as const),
         ).toBe('ok');
@@ -255,7 +239,7 @@ describe('the share tree at a book of 300 records', () => {
       await shot(page, 'share-tree-dark');
       await page.close();
 
-      await harness(ctx, (h) => h.evaluate(() => (globalThis as any).harness.ledgerSetup.setMeta('ui_locale', 'ar')));
+      await withHarness(b, ctx, (h) => h.evaluate(() => (globalThis as any).harness.ledgerSetup.setMeta('ui_locale', 'ar')));
       page = await ctx.newPage();
       watchErrors(page, errors);
       await page.goto(b.baseUrl());
@@ -320,7 +304,7 @@ describe("an item's history of 3,000 events", () => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await history(en, 'dark', true);
     await page.close();
-    await harness(ctx, (h) => h.evaluate(() => (globalThis as any).harness.ledgerSetup.setMeta('ui_locale', 'ar')));
+    await withHarness(b, ctx, (h) => h.evaluate(() => (globalThis as any).harness.ledgerSetup.setMeta('ui_locale', 'ar')));
     page = await ctx.newPage();
     watchErrors(page, errors);
     await history(ar, 'arabic', true);
@@ -351,7 +335,7 @@ describe('the Library at 2,000 favourite places', () => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await library(en, 'dark');
     await page.close();
-    await harness(ctx, (h) => h.evaluate(() => (globalThis as any).harness.ledgerSetup.setMeta('ui_locale', 'ar')));
+    await withHarness(b, ctx, (h) => h.evaluate(() => (globalThis as any).harness.ledgerSetup.setMeta('ui_locale', 'ar')));
     page = await ctx.newPage();
     watchErrors(page, errors);
     await library(ar, 'arabic');

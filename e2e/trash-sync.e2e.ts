@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { startTestServer, type TestServer } from '../server/testing';
 import { pairTestDevice, registerTestUser } from '../server/test-users';
 import { lookupAppLocalizations } from '../src/l10n';
+import { watchErrors } from './app';
 import { browserSuite, shooter } from './fixtures';
 
 const b = browserSuite();
@@ -18,14 +19,6 @@ beforeAll(async () => {
   await mkdir(dir, { recursive: true });
 });
 afterAll(async () => srv?.close());
-
-function watchErrors(page: Page, errors: string[]): void {
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    // "no envelope yet" is a 404 of the key endpoint, which the browser logs as a failed load
-    if (m.type() === 'error' && !/Failed to load resource|net::|open\.er-api/.test(m.text())) errors.push(m.text());
-  });
-}
 
 /** Runs harness calls in a page of its own, then closes it (the database opens in one tab at a time). */
 async function onDevice(ctx: BrowserContext, calls: [string, ...unknown[]][]): Promise<unknown[]> {

@@ -2,6 +2,7 @@ import { mkdir } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { lookupAppLocalizations } from '../src/l10n';
+import { openApp, watchErrors, withHarness } from './app';
 import { browserSuite, shooter } from './fixtures';
 
 const b = browserSuite();
@@ -11,35 +12,15 @@ const PASS = 'e2e trash passphrase';
 const dir = '.tmp/shots-trash';
 const shot = shooter(dir);
 
-function watchErrors(page: Page, errors: string[]): void {
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !/net::|Failed to load resource|open\.er-api/.test(m.text())) errors.push(m.text());
-  });
-}
-
-async function harness(ctx: BrowserContext, call: (h: Page) => Promise<unknown>): Promise<void> {
-  const h = await b.harness(ctx);
-  await call(h);
-  await h.close();
-}
-
 const dialog = (page: Page) => page.getByRole('dialog').last();
 
 async function open(ctx: BrowserContext, errors: string[], l = en, dark = false): Promise<Page> {
-  const page = await ctx.newPage();
-  watchErrors(page, errors);
-  if (dark) await page.emulateMedia({ colorScheme: 'dark' });
-  await page.goto(b.baseUrl());
-  const gate = page.getByLabel(l.e2eePassLabel, { exact: true });
-  const shell = page.locator('nav');
-  await Promise.race([gate.waitFor({ timeout: 30000 }), shell.waitFor({ timeout: 30000 })]);
-  if (await gate.isVisible()) {
-    await gate.fill(PASS);
-    await page.getByRole('button', { name: l.appUnlock }).click();
-  }
-  await shell.waitFor({ timeout: 30000 });
-  return page;
+  return openApp(ctx, {
+    texts: l,
+    passphrase: PASS,
+    watch: (p) => watchErrors(p, errors),
+    ...(dark ? { before: (p: Page) => p.emulateMedia({ colorScheme: 'dark' }) } : {}),
+  });
 }
 
 async function openItemsTrash(page: Page, l = en): Promise<void> {
@@ -56,13 +37,9 @@ describe('the trash', () => {
     await mkdir(dir, { recursive: true });
     const ctx = await b.newContext();
     const errors: string[] = [];
-    let page = await ctx.newPage();
-    watchErrors(page, errors);
-    await page.goto(b.baseUrl());
-    await page.getByRole('button', { name: en.consentGateAgree }).click({ timeout: 30000 });
-    await page.locator('nav').waitFor({ timeout: 30000 });
+    let page = await openApp(ctx, { watch: (p) => watchErrors(p, errors) });
     await page.close();
-    await harness(ctx, async (h) => {
+    await withHarness(b, ctx, async (h) => {
       await h.evaluate((p) => (globalThis as any).harness.shellSetup.enablePassphrase(p), PASS);
       await h.evaluate((p) => (globalThis as any).harness.trashSetup.seedTrash(p, 3000), PASS);
     });
@@ -137,7 +114,7 @@ describe('the trash', () => {
     expect(await dialog(page).getByRole('tab').count()).toBe(0);
     await page.close();
 
-    await harness(ctx, (h) => h.evaluate(() => (globalThis as any).harness.ledgerSetup.setMeta('ui_locale', 'ar')));
+    await withHarness(b, ctx, (h) => h.evaluate(() => (globalThis as any).harness.ledgerSetup.setMeta('ui_locale', 'ar')));
     page = await open(ctx, errors, ar);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await openItemsTrash(page, ar);

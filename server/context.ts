@@ -230,9 +230,3 @@ export async function rateLimit(
 export function windowStart(deps: Deps, windowMs: number): number {
   return Math.floor(deps.now().getTime() / windowMs) * windowMs;
 }
-
-/** True when the key already reached the limit in its window (nothing is counted). */
-export async function overLimit(deps: Deps, key: string, max: number, windowMs: number): Promise<boolean> {
-  const start = Math.floor(deps.now().getTime() / windowMs) * windowMs;
-  return (await deps.store.readCounter(key, start)) >= max;
-}

@@ -18,5 +18,3 @@ export function sameHex(a: string, b: string): boolean {
   const y = Buffer.from(b, 'hex');
   return x.length === y.length && x.length > 0 && timingSafeEqual(x, y);
 }
-
-export const nowIso = (): string => new Date().toISOString();

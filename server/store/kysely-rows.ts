@@ -1,7 +1,7 @@
 import { sql, type Kysely } from 'kysely';
 import type BetterSqlite3 from 'better-sqlite3-multiple-ciphers';
 import type { Db } from './schema';
-import { createHash } from 'node:crypto';
+import { sha256Hex } from '../crypto';
 import {
   AccountGoneError,
   QuotaExceededError,
@@ -380,7 +380,7 @@ export async function digest(db: Kysely<Db>, spaces: Space[]): Promise<Digest> {
 /** A short text of the spaces read and their change counters: any stored change, join or leave changes it. */
 function changesMark(spaces: readonly string[], counters: ReadonlyMap<string, number>): string {
   const parts = [...new Set(spaces)].sort().map((s) => `${s}=${counters.get(s) ?? 0}`);
-  return createHash('sha256').update(parts.join('\n'), 'utf8').digest('hex').slice(0, 32);
+  return sha256Hex(parts.join('\n')).slice(0, 32);
 }
 
 export async function renameTables(

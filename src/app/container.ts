@@ -214,20 +214,6 @@ export async function setThemeMode(c: AppContainer, mode: AppThemeMode): Promise
   await c.services.db.setMeta('ui_theme', mode);
 }
 
-/** The UI language's state holder: the chosen language and the ways to restore and change it. */
-export const LocaleNotifier = Object.freeze({
-  atom: localeAtom,
-  restore: restoreLocale,
-  setByCode: setLocaleByCode,
-});
-
-/** The theme mode's state holder: the mode and the ways to load and change it. */
-export const ThemeModeNotifier = Object.freeze({
-  atom: themeModeAtom,
-  load: loadThemeMode,
-  set: setThemeMode,
-});
-
 // ---------------------------------------------------------------------------------- the container
 
 let current: AppContainer | null = null;

@@ -42,11 +42,6 @@ export const brandMarkPolygons: readonly (readonly (readonly [number, number])[]
   ],
 ];
 
-/** A design point mapped into a box of the given drawn size. */
-export function brandPoint(x: number, y: number, width: number, height: number): [number, number] {
-  return [((x - x0) / w) * width, ((y - y0) / h) * height];
-}
-
 const points = brandMarkPolygons.map((poly) => poly.map(([x, y]) => `${x - x0},${y - y0}`).join(' '));
 
 export interface BrandMarkProps {

@@ -33,11 +33,6 @@ function entryOf(store: MetaStore, domain: string) {
   return e;
 }
 
-/** The saved layout of a domain (an async atom); refresh it by writing it without arguments. */
-export function domainLayoutProvider(store: MetaStore, domain: string): LayoutAtom {
-  return entryOf(store, domain).value;
-}
-
 /** The saved layout of a domain, or null while it loads or when reading it failed. */
 export function useDomainLayout(store: MetaStore, domain: string): DomainLayout | null {
   const l: Loadable<DomainLayout | null> = useAtomValue(entryOf(store, domain).loadable);

@@ -249,11 +249,6 @@ export const MetaEntriesTable: TableDef = Object.freeze({
   primaryKey: Object.freeze(['key']),
 });
 
-/** The same table under another name (for example "excluded" in an upsert). */
-export function aliasOf(table: TableDef, alias: string): TableDef {
-  return Object.freeze({ ...table, alias });
-}
-
 // ---------------------------------------------------------------------------
 // Validation
 
@@ -555,14 +550,6 @@ export class MetaEntriesCompanion extends Companion<{ key: string; value: string
   static of(f: { key?: string; value?: string | null }): MetaEntriesCompanion {
     return new MetaEntriesCompanion(stripUndefined(f));
   }
-}
-
-/** A stable hash over all fields of a row, in order (for maps keyed by rows). */
-export function rowHash(row: RecordRow | MetaEntry): number {
-  const text = JSON.stringify(row instanceof RecordRow ? Object.values(row.toJson()) : [row.key, row.value]);
-  let h = 0;
-  for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
-  return h;
 }
 
 function stripUndefined<T extends object>(o: T): T {

@@ -79,14 +79,3 @@ export class IoTextRecognizer implements TextRecognizer {
     return this.engine.close();
   }
 }
-
-/** A recogniser that answers from a script (tests, and the places where no engine exists). */
-export class ScriptedTextRecognizer implements TextRecognizer {
-  readonly calls: Uint8Array[] = [];
-  constructor(public answer: string | null | ((bytes: Uint8Array) => Promise<string | null>)) {}
-  async recognize(bytes: Uint8Array): Promise<string | null> {
-    this.calls.push(bytes);
-    return typeof this.answer === 'function' ? this.answer(bytes) : this.answer;
-  }
-  async close(): Promise<void> {}
-}

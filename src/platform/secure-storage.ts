@@ -32,20 +32,3 @@ export class SecureStorageError extends Error {
     this.name = 'SecureStorageError';
   }
 }
-
-/** An in-memory secure storage (tests). */
-export class MemorySecureStorage implements SecureStorage {
-  readonly entries = new Map<string, string>();
-
-  async read(key: string): Promise<string | null> {
-    return this.entries.get(key) ?? null;
-  }
-
-  async save(key: string, value: string): Promise<void> {
-    this.entries.set(key, value);
-  }
-
-  async delete(key: string): Promise<void> {
-    this.entries.delete(key);
-  }
-}

@@ -27,13 +27,6 @@ export const kDekCache = 'dek_cache';
 export const kKeyEnvelopeAlg = 'argon2id+aes-256-gcm';
 
 export type MasterKeyStatus = 'notSet' | 'locked' | 'unlocked';
-/** The statuses in their order. */
-export const kMasterKeyStatuses: readonly MasterKeyStatus[] = Object.freeze(['notSet', 'locked', 'unlocked']);
-
-/** "MasterKeyStatus.unlocked" and so on. */
-export function masterKeyStatusText(s: MasterKeyStatus): string {
-  return `MasterKeyStatus.${s}`;
-}
 
 export type KeyStateListener = () => void | Promise<void>;
 

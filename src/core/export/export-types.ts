@@ -17,19 +17,6 @@ export type ExportDomain =
   | 'notes'
   | 'albumPhotos';
 
-export const kExportDomains: readonly ExportDomain[] = Object.freeze([
-  'ledger',
-  'items',
-  'accounts',
-  'schedule',
-  'health',
-  'vault',
-  'checklists',
-  'placeFavs',
-  'notes',
-  'albumPhotos',
-]);
-
 /** The domains with a place in the JSON document, in its order, with their tables and keys. */
 export const kJsonDomainTables: readonly {
   readonly domain: ExportDomain;
@@ -85,7 +72,6 @@ export function domainOfPackageKey(key: string): ExportDomain | null {
 }
 
 export type ExportFormat = 'json' | 'csv' | 'xlsx';
-export const kExportFormats: readonly ExportFormat[] = Object.freeze(['json', 'csv', 'xlsx']);
 
 export type PackMode = 'full' | 'dataOnly';
 

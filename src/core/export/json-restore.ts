@@ -47,10 +47,6 @@ export interface JsonRestoreResult {
   readonly refused: number;
 }
 
-export function restoreResultText(r: JsonRestoreResult): string {
-  return `新增 ${r.inserted}，更新 ${r.updated}，保留旧值 ${r.skipped}`;
-}
-
 /** What a restore does with one table's rows. */
 export interface TablePlan {
   readonly table: string;

@@ -18,13 +18,6 @@ import { AlarmTimers } from './alarm-timers';
 import { BellChannel } from './bell-channel';
 
 export const kReminderChannelId = 'quillmoor_schedule_v5';
-/** Channel ids of earlier versions, removed at every initialisation where channels exist. */
-export const kRetiredChannelIds: readonly string[] = Object.freeze([
-  'quillmoor_schedule',
-  'quillmoor_schedule_v2',
-  'quillmoor_schedule_v3',
-  'quillmoor_schedule_v4',
-]);
 
 /** The 31-bit id of a text: h = (h × 31 + code unit) mod 2^31 over the UTF-16 code units. */
 export function reminderIdOf(text: string): number {

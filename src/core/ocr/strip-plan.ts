@@ -56,8 +56,3 @@ export function ocrStripPlan(height: number, step: number = kStripStep): OcrStri
 export function needsStrips(width: number, height: number): boolean {
   return Math.max(width, height) > kStripThreshold;
 }
-
-/** Two strips are equal when all four values are. */
-export function sameStrip(a: OcrStrip, b: OcrStrip): boolean {
-  return a.top === b.top && a.bottom === b.bottom && a.keepTop === b.keepTop && a.keepBottom === b.keepBottom;
-}

@@ -8,8 +8,6 @@ export {
   refreshGroups,
 } from './groups-providers';
 export type { GroupInfo } from './data/group-info';
-/** The sharing engine's value, loaded when a page shares (it is not part of what every screen loads). */
-export const loadGroupSharing = () => import('./sharing-providers');
 export {
   SharedRowBadge,
   SharedRowSubtitle,

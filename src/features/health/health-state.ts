@@ -5,8 +5,6 @@
 import { atom } from 'jotai/vanilla';
 import { dbAtom, refreshable, type AppContainer } from '../../app/container';
 
-export type HealthTab = 'meds' | 'metrics' | 'visits' | 'exams';
-
 /** The health page's tab: "meds" (default), "metrics", "visits" or "exams". */
 export const healthSegProvider = atom<string>('meds');
 

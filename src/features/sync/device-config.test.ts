@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ConfigScanHandler, DeviceConfigPayload, DevicePairPayload, pickConfigText } from './device-config';
+import { DeviceConfigPayload, DevicePairPayload, pickConfigText } from './device-config';
 
 const b64 = (json: string) => Buffer.from(json, 'utf8').toString('base64url');
 const padded = (json: string) => {
@@ -50,14 +50,5 @@ describe('the scanner', () => {
       pickConfigText(['https://example.com', null, 'quillmoor-config:v9:xyz', 'quillmoor-config:v2:a']),
     ).toBe('quillmoor-config:v9:xyz');
     expect(pickConfigText(['hello', undefined])).toBeNull();
-  });
-
-  it('returns one text only, however many frames follow', () => {
-    const got: string[] = [];
-    const h = new ConfigScanHandler((t) => got.push(t));
-    expect(h.detect(['unrelated'])).toBe(false);
-    expect(h.detect(['quillmoor-config:v2:first'])).toBe(true);
-    expect(h.detect(['quillmoor-config:v2:second'])).toBe(false);
-    expect(got).toEqual(['quillmoor-config:v2:first']);
   });
 });

@@ -90,27 +90,3 @@ export function pickConfigText(texts: readonly (string | null | undefined)[]): s
   for (const t of texts) if (typeof t === 'string' && t.startsWith(kConfigQrPrefix)) return t;
   return null;
 }
-
-/**
- * The detection handler of the scanner page: it takes one configuration text and ignores every
- * later event, so the page closes once even when several frames hold a code.
- */
-export class ConfigScanHandler {
-  private handled = false;
-
-  constructor(private readonly onText: (text: string) => void) {}
-
-  get isHandled(): boolean {
-    return this.handled;
-  }
-
-  /** One detection event: the raw texts of the codes found, in the order given. */
-  detect(texts: readonly (string | null | undefined)[]): boolean {
-    if (this.handled) return false;
-    const t = pickConfigText(texts);
-    if (t === null) return false;
-    this.handled = true;
-    this.onText(t);
-    return true;
-  }
-}

@@ -11,8 +11,7 @@ import { dbAtom } from '../../app/container';
 import { plaintextEpochAtom, plaintextStream } from '../../app/plaintext';
 import { plaintextFill } from '../../app/plaintext-fill';
 import { vaultDaoOf } from './data/vault-dao';
-import { type BoxSet, vaultMemberDaoOf } from './data/vault-member-dao';
-import { boxKey } from './data/vault-rows';
+import { vaultMemberDaoOf } from './data/vault-member-dao';
 
 export const vaultDaoAtom = atom((get) => get(dbAtom).dao(vaultDaoOf));
 export const vaultMemberDaoAtom = atom((get) => get(dbAtom).dao(vaultMemberDaoOf));
@@ -50,9 +49,3 @@ const membersFill = plaintextFill((get) => get(vaultMemberDaoAtom).watchAllFill(
 export const vaultBoxMembersProvider = membersFill.value;
 /** How far the memberships have been read (null before the first). */
 export const vaultBoxMembersFillNow = membersFill.state;
-
-/** The rows of a list that are not in the box (lists of boxable tables filter through this). */
-export function notBoxed<T extends { uuid: string }>(table: string, rows: readonly T[], set: BoxSet | undefined): T[] {
-  if (!set || set.size === 0) return [...rows];
-  return rows.filter((r) => !set.has(boxKey(table, r.uuid)));
-}

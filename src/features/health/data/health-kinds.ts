@@ -41,14 +41,6 @@ export function parseKindList(text: string | null, defaults: readonly KindEntry[
   }
 }
 
-export async function loadKindList(prefs: PrefsDao, key: string, defaults: readonly KindEntry[]): Promise<readonly KindEntry[]> {
-  try {
-    return parseKindList(await prefs.get(key), defaults);
-  } catch {
-    return defaults;
-  }
-}
-
 export async function saveKindList(prefs: PrefsDao, key: string, list: readonly KindEntry[]): Promise<void> {
   await prefs.set(key, JSON.stringify(list.map((e) => ({ id: e.id, name: e.name }))));
 }

@@ -57,15 +57,6 @@ export interface InsightHit {
   params: Record<string, string>;
 }
 
-export const kInsightRuleIds = Object.freeze([
-  'borrow_overdue',
-  'schedule_pile',
-  'warranty_soon',
-  'meds_ending',
-  'deficit_streak',
-  'category_share',
-] as const);
-
 interface Totals {
   expense: number;
   income: number;

@@ -13,7 +13,7 @@ import { rewriteRow } from '../../../data/dao-support';
 import { isPhotoTable } from '../../../data/photo-tables';
 import { diagLog, describeError } from '../../../core/diag-log';
 import { JsonRestore, decodePackageManifest, type JsonRestoreResult, type RestoreOptions } from '../../../core/export/json-restore';
-import type { PackLeftOut } from '../../../core/export/package-packer';
+import { type PackFileInput as CorePackFileInput, type PackLeftOut, toIndex } from '../../../core/export/package-packer';
 import { type ZipReadLimits, readZipEntries } from '../../../core/zip-entries';
 import { sha256Hex } from './file-envelope';
 import { ItemPhotoMetaEntry, encodePhotoMeta, isFileEntry, parsePhotoMeta, kMaxFileBytes } from './photo-meta';
@@ -29,43 +29,16 @@ export const kPackDomainTables: Readonly<Record<string, readonly string[]>> = {
 };
 
 /** One row entry that used a packed file. */
-export interface PackFileRef {
-  readonly table: string;
-  readonly uuid: string;
-  /** The entry's stored name on the exporting device. */
-  readonly src: string;
-}
+export type PackFileRef = NonNullable<CorePackFileInput['refs']>[number];
 
 /** One packed file; `table`, `uuid` and `src` are its first reference, `refs` all of them. */
-export interface PackFileInput {
-  readonly sha256: string;
-  readonly ext: string;
-  readonly bytes: Uint8Array;
-  readonly table: string;
-  readonly uuid: string;
-  readonly kind: 'file' | 'photo';
-  readonly name: string;
-  readonly note: string | null;
-  readonly src: string;
+export interface PackFileInput extends CorePackFileInput {
   readonly refs: PackFileRef[];
 }
 
 /** The manifest's "files" entry of a packed file ("refs" lists every row entry using it). */
 export function packFileIndexEntry(f: PackFileInput): Record<string, unknown> {
-  const out: Record<string, unknown> = {
-    sha256: f.sha256,
-    ext: f.ext,
-    size: f.bytes.length,
-    table: f.table,
-    uuid: f.uuid,
-    kind: f.kind,
-    name: f.name,
-  };
-  const note = f.note?.trim() ?? '';
-  if (note !== '') out.note = note;
-  out.src = f.src;
-  out.refs = f.refs.map((r) => ({ table: r.table, uuid: r.uuid, src: r.src }));
-  return out;
+  return { ...toIndex(f), refs: f.refs.map((r) => ({ table: r.table, uuid: r.uuid, src: r.src })) };
 }
 
 /** The zip entry name of a packed file. */

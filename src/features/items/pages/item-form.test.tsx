@@ -26,15 +26,21 @@ afterEach(() => unmountFormTest(env));
 
 const dao = () => c.store.get(itemDaoProvider);
 
+/** A category "Tools", the item form open on a physical item, "Saw" typed as its name. */
+async function openFormWithSaw() {
+  const user = userEvent.setup({ pointerEventsCheck: 0 });
+  await dao().insertItemCategory('physical', 'Tools');
+  let done: Promise<void> = Promise.resolve();
+  act(() => {
+    done = showItemFormDialog(kit, en, c, { initialKind: 'physical' });
+  });
+  await user.type(await screen.findByLabelText(`${en.fieldName} *`), 'Saw');
+  return { user, done };
+}
+
 describe('the item form', () => {
   it('shows a store refusal and keeps what was typed; files added in a cancelled visit are deleted', async () => {
-    const user = userEvent.setup({ pointerEventsCheck: 0 });
-    await dao().insertItemCategory('physical', 'Tools');
-    let done: Promise<void> = Promise.resolve();
-    act(() => {
-      done = showItemFormDialog(kit, en, c, { initialKind: 'physical' });
-    });
-    await user.type(await screen.findByLabelText(`${en.fieldName} *`), 'Saw');
+    const { user, done } = await openFormWithSaw();
     const picker = new FakeFilePicker();
     attachmentDevices.picker = picker;
     picker.queue.push(FakeFilePicker.file('manual.pdf', new TextEncoder().encode('%PDF-1.4')));
@@ -60,13 +66,7 @@ describe('the item form', () => {
 
 describe('the item form, saved twice in a row', () => {
   it('files one item under the default category however fast the second tap comes', async () => {
-    const user = userEvent.setup({ pointerEventsCheck: 0 });
-    await dao().insertItemCategory('physical', 'Tools');
-    let done: Promise<void> = Promise.resolve();
-    act(() => {
-      done = showItemFormDialog(kit, en, c, { initialKind: 'physical' });
-    });
-    await user.type(await screen.findByLabelText(`${en.fieldName} *`), 'Saw');
+    const { done } = await openFormWithSaw();
     const save = screen.getByRole('button', { name: en.save });
     fireEvent.click(save);
     fireEvent.click(save);

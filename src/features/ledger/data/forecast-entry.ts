@@ -12,9 +12,6 @@ import { WireFormatError, optText, readEnvelope, reqText, textOr, type RowEnvelo
 
 export const kForecastTable = 'forecast_entries';
 
-/** The width of the "soon" group of the forecast page, in days. */
-export const forecastSoonDays = 7;
-
 export type ForecastRepeat = 'none' | 'weekly' | 'monthly' | 'quarterly' | 'yearly';
 export const kForecastRepeats: readonly ForecastRepeat[] = Object.freeze([
   'none',
@@ -30,8 +27,6 @@ export const kForecastCertainties: readonly ForecastCertainty[] = Object.freeze(
   'likely',
   'possible',
 ]);
-
-export type ForecastDirection = 'income' | 'expense';
 
 export interface ForecastEntry extends RowEnvelope {
   /** "income" or "expense"; any other stored value counts as an expense. */

@@ -42,13 +42,6 @@ export const kSeedBookUuid = 'seed-book-daily-0001';
 export const kSelfMemberUuid = 'seed-member-self';
 
 export type TxnKind = 'expense' | 'income' | 'transfer_out' | 'adjust_in' | 'adjust_out';
-export const kTxnKinds: readonly TxnKind[] = Object.freeze([
-  'expense',
-  'income',
-  'transfer_out',
-  'adjust_in',
-  'adjust_out',
-]);
 
 export type AccountKind = 'savings' | 'credit' | 'virtual' | 'counterparty';
 export const kAccountKinds: readonly AccountKind[] = Object.freeze([

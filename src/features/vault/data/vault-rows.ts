@@ -21,7 +21,6 @@ export function isVaultTypeId(id: string): id is VaultTypeId {
 
 /** Where a passkey is kept. */
 export const passkeyPlaceIds = ['icloud', 'browser', 'hardware', 'manager', 'other'] as const;
-export type PasskeyPlaceId = (typeof passkeyPlaceIds)[number];
 
 export interface VaultEntry extends RowEnvelope {
   site: string;
@@ -88,9 +87,6 @@ export const VaultEntry = {
     };
   },
 };
-
-/** The tables whose rows can be moved into the vault box, in the order the box lists them. */
-export const kBoxableTables = ['items', 'album_photos', 'vault_entries', 'place_favs', 'notes'] as const;
 
 export interface VaultMember {
   uuid: string;

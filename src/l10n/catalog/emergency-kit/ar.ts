@@ -82,7 +82,6 @@ export const ar: EmergencyKitMessages = {
   kitSavedTitle: 'تم التحزيم — سلّم مواد الاستلام الآن',
   kitMaterialCopied: 'تم التسليم، إغلاق',
   kitVaultEntriesLabel: 'عناصر الخزنة',
-  kitDeleteCancel: 'إلغاء',
   kitDomainChecklists: 'قوائم التحقق',
   kitDomainPlaces: 'الأماكن المفضلة',
   kitDomainNotes: 'الملاحظات',

@@ -86,7 +86,6 @@ export const de: EmergencyKitMessages = {
   kitSavedTitle: 'Gepackt — jetzt die Abrufunterlagen übergeben',
   kitMaterialCopied: 'Übergeben, schließen',
   kitVaultEntriesLabel: 'Tresoreinträge',
-  kitDeleteCancel: 'Abbrechen',
   kitDomainChecklists: 'Checklisten',
   kitDomainPlaces: 'Lieblingsorte',
   kitDomainNotes: 'Notizen',

@@ -26,7 +26,6 @@ describe('emergency kit messages', () => {
       expect(lines[0]).toContain(t.appTitle);
       expect(lines[1]).toContain('https://x.example/c/abc');
       expect(lines[2]).toContain('K7-42');
-      expect(t.kitDeleteCancel).toBe(t.cancel);
     },
   );
 });

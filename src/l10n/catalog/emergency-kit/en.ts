@@ -83,7 +83,6 @@ export const en = {
   kitSavedTitle: 'Packed — deliver claim materials now',
   kitMaterialCopied: 'Delivered, close',
   kitVaultEntriesLabel: 'Vault entries',
-  kitDeleteCancel: 'Cancel',
   kitDomainChecklists: 'Checklists',
   kitDomainPlaces: 'Favourite places',
   kitDomainNotes: 'Notes',

@@ -85,7 +85,6 @@ export const es: EmergencyKitMessages = {
   kitSavedTitle: 'Empaquetado — entrega ahora los materiales de reclamación',
   kitMaterialCopied: 'Entregado, cerrar',
   kitVaultEntriesLabel: 'Entradas de la bóveda',
-  kitDeleteCancel: 'Cancelar',
   kitDomainChecklists: 'Listas de control',
   kitDomainPlaces: 'Lugares favoritos',
   kitDomainNotes: 'Notas',

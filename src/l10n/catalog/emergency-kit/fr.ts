@@ -86,7 +86,6 @@ export const fr: EmergencyKitMessages = {
   kitSavedTitle: 'Emballé — transmettez maintenant les éléments de récupération',
   kitMaterialCopied: 'Transmis, fermer',
   kitVaultEntriesLabel: 'Éléments du coffre',
-  kitDeleteCancel: 'Annuler',
   kitDomainChecklists: 'Listes de contrôle',
   kitDomainPlaces: 'Lieux favoris',
   kitDomainNotes: 'Notes',

@@ -79,7 +79,6 @@ export const id: EmergencyKitMessages = {
   kitSavedTitle: 'Sudah dikemas — serahkan materi klaim sekarang',
   kitMaterialCopied: 'Sudah diserahkan, tutup',
   kitVaultEntriesLabel: 'Entri brankas',
-  kitDeleteCancel: 'Batal',
   kitDomainChecklists: 'Daftar periksa',
   kitDomainPlaces: 'Tempat favorit',
   kitDomainNotes: 'Catatan',

@@ -86,7 +86,6 @@ export const it: EmergencyKitMessages = {
   kitSavedTitle: 'Impacchettato — consegna ora i materiali di ritiro',
   kitMaterialCopied: 'Consegnato, chiudi',
   kitVaultEntriesLabel: 'Voci della cassaforte',
-  kitDeleteCancel: 'Annulla',
   kitDomainChecklists: 'Liste di controllo',
   kitDomainPlaces: 'Luoghi preferiti',
   kitDomainNotes: 'Note',

@@ -76,7 +76,6 @@ export const ja: EmergencyKitMessages = {
   kitSavedTitle: 'パッケージ完了 — 今すぐ受け取り情報を渡してください',
   kitMaterialCopied: '渡しました、閉じる',
   kitVaultEntriesLabel: '金庫の項目',
-  kitDeleteCancel: 'キャンセル',
   kitDomainChecklists: 'チェックリスト',
   kitDomainPlaces: 'お気に入りの場所',
   kitDomainNotes: 'メモ',

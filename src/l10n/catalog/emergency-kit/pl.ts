@@ -82,7 +82,6 @@ export const pl: EmergencyKitMessages = {
   kitSavedTitle: 'Spakowano — przekaż teraz materiały odbioru',
   kitMaterialCopied: 'Przekazano, zamknij',
   kitVaultEntriesLabel: 'Wpisy sejfu',
-  kitDeleteCancel: 'Anuluj',
   kitDomainChecklists: 'Listy kontrolne',
   kitDomainPlaces: 'Ulubione miejsca',
   kitDomainNotes: 'Notatki',

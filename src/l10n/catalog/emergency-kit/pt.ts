@@ -86,7 +86,6 @@ export const pt: EmergencyKitMessages = {
   kitSavedTitle: 'Empacotado — entregue agora os materiais de resgate',
   kitMaterialCopied: 'Entregue, fechar',
   kitVaultEntriesLabel: 'Itens do cofre',
-  kitDeleteCancel: 'Cancelar',
   kitDomainChecklists: 'Listas de verificação',
   kitDomainPlaces: 'Lugares favoritos',
   kitDomainNotes: 'Notas',

@@ -82,7 +82,6 @@ export const ru: EmergencyKitMessages = {
   kitSavedTitle: 'Упаковано — передайте данные для получения',
   kitMaterialCopied: 'Передано, закрыть',
   kitVaultEntriesLabel: 'Записи сейфа',
-  kitDeleteCancel: 'Отмена',
   kitDomainChecklists: 'Чек-листы',
   kitDomainPlaces: 'Избранные места',
   kitDomainNotes: 'Заметки',

@@ -77,7 +77,6 @@ export const tr: EmergencyKitMessages = {
   kitSavedTitle: 'Paketlendi — talep bilgilerini şimdi iletin',
   kitMaterialCopied: 'İletildi, kapat',
   kitVaultEntriesLabel: 'Kasa kayıtları',
-  kitDeleteCancel: 'İptal',
   kitDomainChecklists: 'Kontrol listeleri',
   kitDomainPlaces: 'Favori yerler',
   kitDomainNotes: 'Notlar',

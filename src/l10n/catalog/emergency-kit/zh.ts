@@ -73,7 +73,6 @@ export const zh: EmergencyKitMessages = {
   kitSavedTitle: '已打包 — 请立即交付领取材料',
   kitMaterialCopied: '已交付，关闭',
   kitVaultEntriesLabel: '密码库条目',
-  kitDeleteCancel: '取消',
   kitDomainChecklists: '清单',
   kitDomainPlaces: '收藏地点',
   kitDomainNotes: '便签',

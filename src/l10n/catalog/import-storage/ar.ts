@@ -46,6 +46,4 @@ export const ar: ImportStorageMessages = {
   importDomainAccounts: 'الحسابات',
   importZipModeDataOnly: 'البيانات فقط',
   exportDomainItems: 'الأغراض',
-  exportDomainHealth: 'الصحة',
-  exportDomainChecklists: 'قوائم التحقق',
 };

@@ -54,6 +54,4 @@ export const de: ImportStorageMessages = {
   importDomainAccounts: 'Konten',
   importZipModeDataOnly: 'Nur Daten',
   exportDomainItems: 'Gegenstände',
-  exportDomainHealth: 'Gesundheit',
-  exportDomainChecklists: 'Checklisten',
 };

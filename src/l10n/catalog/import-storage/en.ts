@@ -48,7 +48,5 @@ export const en = {
   importDomainAccounts: 'Accounts',
   importZipModeDataOnly: 'Data only',
   exportDomainItems: 'Items',
-  exportDomainHealth: 'Health',
-  exportDomainChecklists: 'Checklists',
 };
 export type ImportStorageMessages = typeof en;

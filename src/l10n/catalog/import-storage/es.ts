@@ -54,6 +54,4 @@ export const es: ImportStorageMessages = {
   importDomainAccounts: 'Cuentas',
   importZipModeDataOnly: 'Solo datos',
   exportDomainItems: 'Objetos',
-  exportDomainHealth: 'Salud',
-  exportDomainChecklists: 'Listas de verificación',
 };

@@ -54,6 +54,4 @@ export const fr: ImportStorageMessages = {
   importDomainAccounts: 'Comptes',
   importZipModeDataOnly: 'Données uniquement',
   exportDomainItems: 'Objets',
-  exportDomainHealth: 'Santé',
-  exportDomainChecklists: 'Listes de contrôle',
 };

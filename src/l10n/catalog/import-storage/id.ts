@@ -44,6 +44,4 @@ export const id: ImportStorageMessages = {
   importDomainAccounts: 'Akun',
   importZipModeDataOnly: 'Hanya data',
   exportDomainItems: 'Barang',
-  exportDomainHealth: 'Kesehatan',
-  exportDomainChecklists: 'Daftar periksa',
 };

@@ -5,8 +5,6 @@ import { en } from './en';
 /** Labels shown with another key's texts: [member, key whose texts it holds]. */
 const twins = [
   ['exportDomainItems', 'navItems'],
-  ['exportDomainHealth', 'navHealth'],
-  ['exportDomainChecklists', 'clPageTitle'],
 ] as const;
 
 describe('import, export and storage messages', () => {

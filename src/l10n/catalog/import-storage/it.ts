@@ -54,6 +54,4 @@ export const it: ImportStorageMessages = {
   importDomainAccounts: 'Conti',
   importZipModeDataOnly: 'Solo dati',
   exportDomainItems: 'Oggetti',
-  exportDomainHealth: 'Salute',
-  exportDomainChecklists: 'Liste di controllo',
 };

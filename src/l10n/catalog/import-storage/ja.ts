@@ -45,6 +45,4 @@ export const ja: ImportStorageMessages = {
   importDomainAccounts: '口座',
   importZipModeDataOnly: 'データのみ',
   exportDomainItems: '持ち物',
-  exportDomainHealth: '健康',
-  exportDomainChecklists: 'チェックリスト',
 };

@@ -51,6 +51,4 @@ export const pl: ImportStorageMessages = {
   importDomainAccounts: 'Konta',
   importZipModeDataOnly: 'Tylko dane',
   exportDomainItems: 'Przedmioty',
-  exportDomainHealth: 'Zdrowie',
-  exportDomainChecklists: 'Listy kontrolne',
 };

@@ -54,6 +54,4 @@ export const pt: ImportStorageMessages = {
   importDomainAccounts: 'Contas',
   importZipModeDataOnly: 'Somente dados',
   exportDomainItems: 'Itens',
-  exportDomainHealth: 'Saúde',
-  exportDomainChecklists: 'Listas de verificação',
 };

@@ -45,6 +45,4 @@ export const ru: ImportStorageMessages = {
   importDomainAccounts: 'Счета',
   importZipModeDataOnly: 'Только данные',
   exportDomainItems: 'Вещи',
-  exportDomainHealth: 'Здоровье',
-  exportDomainChecklists: 'Чек-листы',
 };

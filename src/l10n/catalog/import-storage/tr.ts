@@ -44,6 +44,4 @@ export const tr: ImportStorageMessages = {
   importDomainAccounts: 'Hesaplar',
   importZipModeDataOnly: 'Yalnızca veri',
   exportDomainItems: 'Eşyalar',
-  exportDomainHealth: 'Sağlık',
-  exportDomainChecklists: 'Kontrol listeleri',
 };

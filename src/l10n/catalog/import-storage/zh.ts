@@ -41,6 +41,4 @@ export const zh: ImportStorageMessages = {
   importDomainAccounts: '账户',
   importZipModeDataOnly: '仅数据',
   exportDomainItems: '物品',
-  exportDomainHealth: '健康',
-  exportDomainChecklists: '清单',
 };

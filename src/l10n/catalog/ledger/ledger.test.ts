@@ -16,19 +16,7 @@ const fixedTexts: [string, 'subMonthlyTotal' | 'subYearlyTotal' | 'quickCaptureT
 
 /** Members that show another key's texts: [member, key whose texts it holds]. */
 const twins = [
-  ['txnKindTransferSeg', 'kindTransferRow'],
-  ['accountInitialBalanceCard', 'initialBalanceRow'],
-  ['detailAccount', 'accountPicker'],
-  ['fcFieldAccount', 'accountPicker'],
-  ['detailCurrency', 'accountCurrency'],
   ['detailCategory', 'fieldCategory'],
-  ['fcFieldCategory', 'fieldCategory'],
-  ['detailNote', 'healthNote'],
-  ['accountStatusOn', 'bookShow'],
-  ['accountStatusHidden', 'bookHide'],
-  ['ledgerSegAccounts', 'sectionAccounts'],
-  ['ledgerSegForecast', 'trashDomainForecast'],
-  ['ledgerMenuSubscriptions', 'subTitle'],
 ] as const;
 
 describe('ledger messages', () => {
@@ -48,7 +36,6 @@ describe('ledger messages', () => {
     const t = catalogTables[code];
     const fullWidth = code === 'zh' || code === 'ja';
     expect(t.categoryWithCount('Food', '0')).toBe(fullWidth ? 'Food（0）' : 'Food (0)');
-    expect(t.categoryWithKind('Food', 'X')).toBe(t.categoryWithCount('Food', 'X'));
     expect(t.rateOneTo('¥', '0.1380', '$')).toBe('1 ¥ = 0.1380 $');
   });
 

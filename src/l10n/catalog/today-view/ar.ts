@@ -3,7 +3,6 @@ import { plural } from '../../plural';
 
 export const ar: TodayViewMessages = {
   schToday: 'اليوم',
-  todayHeroTitle: 'اليوم',
   segChecklist: 'القوائم',
   segForget: 'الملاحظات',
   todayHeroSub: (date, openCount, overdueCount) =>

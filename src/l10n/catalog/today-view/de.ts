@@ -3,7 +3,6 @@ import { plural } from '../../plural';
 
 export const de: TodayViewMessages = {
   schToday: 'Heute',
-  todayHeroTitle: 'Heute',
   segChecklist: 'Listen',
   segForget: 'Notizen',
   todayHeroSub: (date, openCount, overdueCount) =>

@@ -3,7 +3,6 @@ import { plural } from '../../plural';
 export const en = {
   schToday: 'Today',
   /** Large heading of the today tab; same texts as schToday. */
-  todayHeroTitle: 'Today',
   segChecklist: 'Lists',
   segForget: 'Notes',
   todayHeroSub: (date: string, openCount: number, overdueCount: number) =>

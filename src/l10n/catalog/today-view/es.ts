@@ -3,7 +3,6 @@ import { plural } from '../../plural';
 
 export const es: TodayViewMessages = {
   schToday: 'Hoy',
-  todayHeroTitle: 'Hoy',
   segChecklist: 'Listas',
   segForget: 'Notas',
   todayHeroSub: (date, openCount, overdueCount) =>

@@ -3,7 +3,6 @@ import { plural } from '../../plural';
 
 export const fr: TodayViewMessages = {
   schToday: "Aujourd'hui",
-  todayHeroTitle: "Aujourd'hui",
   segChecklist: 'Listes',
   segForget: 'Notes',
   todayHeroSub: (date, openCount, overdueCount) =>

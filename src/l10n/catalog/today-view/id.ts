@@ -2,7 +2,6 @@ import type { TodayViewMessages } from './en';
 
 export const id: TodayViewMessages = {
   schToday: 'Hari ini',
-  todayHeroTitle: 'Hari ini',
   segChecklist: 'Daftar',
   segForget: 'Catatan',
   todayHeroSub: (date, openCount, overdueCount) => `${date} · ${String(openCount)} tugas · ${String(overdueCount)} perlu ditindaklanjuti`,

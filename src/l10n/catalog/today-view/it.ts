@@ -3,7 +3,6 @@ import { plural } from '../../plural';
 
 export const it: TodayViewMessages = {
   schToday: 'Oggi',
-  todayHeroTitle: 'Oggi',
   segChecklist: 'Liste',
   segForget: 'Note',
   todayHeroSub: (date, openCount, overdueCount) =>

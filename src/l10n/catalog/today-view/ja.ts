@@ -2,7 +2,6 @@ import type { TodayViewMessages } from './en';
 
 export const ja: TodayViewMessages = {
   schToday: '今日',
-  todayHeroTitle: '今日',
   segChecklist: 'リスト',
   segForget: 'メモ',
   todayHeroSub: (date, openCount, overdueCount) => `${date} · タスク ${String(openCount)} 件 · 要対応 ${String(overdueCount)} 件`,

@@ -2,7 +2,6 @@ import type { TodayViewMessages } from './en';
 
 export const pl: TodayViewMessages = {
   schToday: 'Dziś',
-  todayHeroTitle: 'Dziś',
   segChecklist: 'Listy',
   segForget: 'Notatki',
   todayHeroSub: (date, openCount, overdueCount) => `${date} · zadania: ${String(openCount)} · do nadrobienia: ${String(overdueCount)}`,

@@ -3,7 +3,6 @@ import { plural } from '../../plural';
 
 export const pt: TodayViewMessages = {
   schToday: 'Hoje',
-  todayHeroTitle: 'Hoje',
   segChecklist: 'Listas',
   segForget: 'Notas',
   todayHeroSub: (date, openCount, overdueCount) =>

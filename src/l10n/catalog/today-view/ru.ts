@@ -2,7 +2,6 @@ import type { TodayViewMessages } from './en';
 
 export const ru: TodayViewMessages = {
   schToday: 'Сегодня',
-  todayHeroTitle: 'Сегодня',
   segChecklist: 'Списки',
   segForget: 'Заметки',
   todayHeroSub: (date, openCount, overdueCount) => `${date} · задач: ${String(openCount)} · к выполнению: ${String(overdueCount)}`,

@@ -16,8 +16,7 @@ import { zh } from './zh';
 const tables = { ar, de, en, es, fr, id, it: itTable, ja, pl, pt, ru, tr, zh };
 
 describe('today view messages', () => {
-  it.each(Object.entries(tables))('%s: the today heading and the schedule note label follow their keys', (code, t) => {
-    expect(t.todayHeroTitle).toBe(t.schToday);
+  it.each(Object.entries(tables))('%s: the schedule note label follows its key', (code, t) => {
     expect(t.schFieldNote).toBe(t.noteOptional);
     if (code === 'zh') expect(t.schFieldNote).toBe('备注（可空）');
   });

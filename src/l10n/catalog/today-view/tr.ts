@@ -2,7 +2,6 @@ import type { TodayViewMessages } from './en';
 
 export const tr: TodayViewMessages = {
   schToday: 'Bugün',
-  todayHeroTitle: 'Bugün',
   segChecklist: 'Listeler',
   segForget: 'Notlar',
   todayHeroSub: (date, openCount, overdueCount) => `${date} · ${String(openCount)} görev · ${String(overdueCount)} takip edilecek`,

@@ -2,7 +2,6 @@ import type { TodayViewMessages } from './en';
 
 export const zh: TodayViewMessages = {
   schToday: '今天',
-  todayHeroTitle: '今天',
   segChecklist: '清单',
   segForget: '健忘',
   todayHeroSub: (date, openCount, overdueCount) => `${date} · ${String(openCount)} 项任务 · ${String(overdueCount)} 项待跟进`,

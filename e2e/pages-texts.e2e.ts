@@ -75,6 +75,28 @@ describe('pages as a user meets them', () => {
     await bar.waitFor({ state: 'detached' });
   });
 
+  it('a snack bar after a new checklist stands clear of the add button', async () => {
+    const ctx = await b.newContext();
+    const page = await open(ctx, { passphrase: PASS, before: (p) => p.clock.install() });
+    await page.locator('[data-domain=today]').getByRole('tab', { name: en.segChecklist }).click();
+    const add = fabWrap(page).getByRole('button', { name: en.clNew });
+    await add.click();
+    const form = page.getByRole('dialog').last();
+    await form.getByLabel(en.clFieldTitle).fill('Trip');
+    await form.getByLabel(`${en.clFieldItem} 1`).fill('Passport');
+    await form.getByRole('button', { name: en.confirm }).click();
+    const bar = page.getByTestId('snack-message').filter({ hasText: en.clCreated });
+    await bar.waitFor();
+    await transitionsSettled(page);
+    const shown = (await page.locator('.MuiSnackbarContent-root').boundingBox())!;
+    const fab = (await add.boundingBox())!;
+    const apart =
+      shown.y + shown.height <= fab.y || fab.y + fab.height <= shown.y || shown.x + shown.width <= fab.x || fab.x + fab.width <= shown.x;
+    expect(apart).toBe(true);
+    const nav = (await page.locator('nav').boundingBox())!;
+    expect(shown.y + shown.height).toBeLessThanOrEqual(nav.y);
+  });
+
   it('an error bar waiting for its retry does not hold later messages back', async () => {
     const ctx = await b.newContext();
     const page = await openApp(ctx);

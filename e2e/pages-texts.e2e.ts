@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { lookupAppLocalizations } from '../src/l10n';
-import { browserSuite } from './fixtures';
+import { browserSuite, transitionsSettled } from './fixtures';
 import { openApp as open, toItems, withHarness } from './app';
 
 const b = browserSuite();
@@ -75,6 +75,28 @@ describe('pages as a user meets them', () => {
     await bar.waitFor({ state: 'detached' });
   });
 
+  it('a snack bar after a new checklist stands clear of the add button', async () => {
+    const ctx = await b.newContext();
+    const page = await open(ctx, { passphrase: PASS, before: (p) => p.clock.install() });
+    await page.locator('[data-domain=today]').getByRole('tab', { name: en.segChecklist }).click();
+    const add = fabWrap(page).getByRole('button', { name: en.clNew });
+    await add.click();
+    const form = page.getByRole('dialog').last();
+    await form.getByLabel(en.clFieldTitle).fill('Trip');
+    await form.getByLabel(`${en.clFieldItem} 1`).fill('Passport');
+    await form.getByRole('button', { name: en.confirm }).click();
+    const bar = page.getByTestId('snack-message').filter({ hasText: en.clCreated });
+    await bar.waitFor();
+    await transitionsSettled(page);
+    const shown = (await page.locator('.MuiSnackbarContent-root').boundingBox())!;
+    const fab = (await add.boundingBox())!;
+    const apart =
+      shown.y + shown.height <= fab.y || fab.y + fab.height <= shown.y || shown.x + shown.width <= fab.x || fab.x + fab.width <= shown.x;
+    expect(apart).toBe(true);
+    const nav = (await page.locator('nav').boundingBox())!;
+    expect(shown.y + shown.height).toBeLessThanOrEqual(nav.y);
+  });
+
   it('an error bar waiting for its retry does not hold later messages back', async () => {
     const ctx = await b.newContext();
     const page = await openApp(ctx);
@@ -123,6 +145,32 @@ describe('pages as a user meets them', () => {
     await page.getByText('Berlin hotel', { exact: true }).click();
     const edit = page.getByRole('dialog', { name: en.placeFormEdit });
     await expect.poll(() => edit.getByLabel(en.placeFieldCoord).inputValue()).toBe('52.52, 13.405');
+  });
+});
+
+describe('the item form at phone width', () => {
+  it.each(['ar', 'de', 'ru', 'en'] as const)('%s: every label is read whole, the trial days filled in and empty', async (code) => {
+    const t = lookupAppLocalizations(code);
+    const ctx = await b.newContext({ locale: code });
+    const page = await open(ctx, { texts: t, passphrase: PASS });
+    await toItems(page, t);
+    await page.locator('[data-domain=items]').getByRole('tab', { name: t.kindPhysical }).click();
+    await page.getByRole('button', { name: t.quickCaptureItem, exact: true }).click();
+    const form = page.getByRole('dialog').last();
+    const days = form.locator('input[name=returnDays]');
+    const daysLabel = (shrunk: boolean) => form.locator(`label[data-shrink=${shrunk}]`, { hasText: t.fieldReturnDays });
+    const cut = async () => {
+      await transitionsSettled(page);
+      return form.evaluate((d) =>
+        [...d.querySelectorAll('label')].filter((l) => l.scrollWidth > l.clientWidth).map((l) => l.textContent),
+      );
+    };
+    await daysLabel(true).waitFor();
+    expect(await cut()).toEqual([]);
+    await days.fill('');
+    await days.blur();
+    await daysLabel(false).waitFor();
+    expect(await cut()).toEqual([]);
   });
 });
 

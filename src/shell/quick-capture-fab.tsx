@@ -69,8 +69,28 @@ export function QuickCaptureFab({ domain, features, ctx, onTabChange }: QuickCap
 
 /** Where the button stands and whether it is slid out of view. */
 export function FabHideWrap({ visible, start, children }: { visible: boolean; start: boolean; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  // while a button shows, snack bars stand above it (--app-fab-space: its height and a gap)
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const root = document.documentElement.style;
+    const note = () => {
+      const h = visible ? el.offsetHeight : 0;
+      if (h > 0) root.setProperty('--app-fab-space', `${h + 16}px`);
+      else root.removeProperty('--app-fab-space');
+    };
+    note();
+    const watch = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(note);
+    watch?.observe(el);
+    return () => {
+      watch?.disconnect();
+      root.removeProperty('--app-fab-space');
+    };
+  }, [visible]);
   return (
     <Box
+      ref={ref}
       data-quick-capture={visible ? 'shown' : 'hidden'}
       aria-hidden={visible ? undefined : true}
       inert={visible ? undefined : true}

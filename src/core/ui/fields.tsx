@@ -183,6 +183,31 @@ export function datePickTile(
   return <DatePickTile label={label} onTap={onTap} value={value} display={opts.display} onClear={opts.onClear} />;
 }
 
+/**
+ * Text fields side by side that keep their labels whole: each cell (`FieldCell`) grows by its
+ * `grow` but is never narrower than its label needs at rest, so a row too narrow for every label
+ * moves the last cells onto a line of their own instead of cutting a label short.
+ */
+export function FieldRow({ children }: { children: ReactNode }) {
+  return <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>{children}</Box>;
+}
+
+/** One field of a `FieldRow`: `label` is the field's label, as the field shows it. */
+export function FieldCell({ label, grow = 1, children }: { label: string; grow?: number; children: ReactNode }) {
+  return (
+    <Box sx={{ flex: `${grow} 1 0`, minWidth: 'min-content' }}>
+      {/* the label's width at rest (the outlined label keeps 12 px clear on either side), unseen */}
+      <Box
+        aria-hidden
+        sx={{ typography: 'body1', height: 0, px: '13px', visibility: 'hidden', whiteSpace: 'nowrap' }}
+      >
+        {label}
+      </Box>
+      {children}
+    </Box>
+  );
+}
+
 /** A section heading inside a form. */
 export function FormSegmentHeader({ title, icon: Icon, first = false }: { title: string; icon: SvgIconComponent; first?: boolean }) {
   const tk = useTokens();

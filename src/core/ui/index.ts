@@ -42,6 +42,8 @@ export { errorSnackMs, plainSnackMs, snackBarSpecOf, snackBarWidth, type SnackBa
 export {
   DatePickTile,
   datePickTile,
+  FieldCell,
+  FieldRow,
   FormSegmentHeader,
   InlineErrorText,
   NoteField,

@@ -96,8 +96,9 @@ export function SnackBarHost({ attach }: { attach: (show: ((spec: SnackBarSpec) 
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       disableWindowBlurListener
       slotProps={{ transition: { onExited: advance } }}
-      // above a bottom navigation bar when a shell declares one (--app-bottom-bar), so its taps stay free
-      sx={{ bottom: 'calc(16px + var(--app-bottom-bar, 0px) + env(safe-area-inset-bottom, 0px))', left: 8, right: 8, pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}
+      // above a bottom navigation bar and a floating add button when a shell declares them
+      // (--app-bottom-bar, --app-fab-space), so their taps stay free
+      sx={{ bottom: 'calc(16px + var(--app-bottom-bar, 0px) + var(--app-fab-space, 0px) + env(safe-area-inset-bottom, 0px))', left: 8, right: 8, pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}
     >
       <SnackbarContent
         role={spec?.isError ? 'alert' : 'status'}

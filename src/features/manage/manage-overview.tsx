@@ -13,9 +13,9 @@ import { useKit } from '../../core/ui/kit';
 import { useScheme } from '../../core/ui/tokens';
 import type { SettingsOverviewView } from '../../app/feature';
 import { overviewViewsOf, settingsOverviewAtom, type SettingsEntryOf } from '../../app/settings-sections';
-import { pushPage } from '../../app/page-route';
 import { SettingsCard } from '../../app/settings-card';
 import { manageSectionAtom, settingsCatalogAtom } from './manage-state';
+import { openSettingsEntryPage } from './settings-frame';
 
 function EntryTile({ entry }: { entry: SettingsEntryOf }) {
   const l10n = useL10n();
@@ -27,7 +27,7 @@ function EntryTile({ entry }: { entry: SettingsEntryOf }) {
   const label = entry.label(l10n);
   const Page = entry.page;
   const tap = () => {
-    if (Page) void pushPage(kit, label, <Page />);
+    if (Page) void openSettingsEntryPage(kit, label, <Page />);
     else setSection(entry.id);
   };
   return (

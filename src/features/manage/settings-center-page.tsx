@@ -3,23 +3,18 @@
  * button; its body is the manage page, either the overview or one section. The sections come
  * from the feature descriptors (`settingsSections`), read through `settingsSectionsAtom`.
  */
-import { Suspense, useEffect, useId, useMemo } from 'react';
+import { Suspense, useMemo } from 'react';
 import { useAtomValue, useSetAtom } from 'jotai/react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Dialog from '@mui/material/Dialog';
-import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import { useTheme } from '@mui/material/styles';
 import type { Kit } from '../../core/ui/kit';
 import { useRoute } from '../../core/ui/kit';
-import { useScheme } from '../../core/ui/tokens';
 import type { AppContainer } from '../../app/container';
 import type { SettingsCatalog } from '../../app/settings-sections';
 import type { AppLocalizations } from '../../l10n';
 import { useL10n } from '../../l10n/provider';
 import { ManageOverview } from './manage-overview';
 import { manageSectionAtom, settingsCatalogAtom } from './manage-state';
+import { SettingsFrame } from './settings-frame';
 
 export { manageSectionAtom, settingsCatalogAtom } from './manage-state';
 
@@ -73,34 +68,10 @@ export function ManagePage({ section = null }: { section?: string | null }) {
   return <ManageOverview />;
 }
 
-/** `_RoundedBackButton`: a 44 × 44 square with corners of radius 16 and a back arrow. */
-function RoundedBackButton({ onTap, label }: { onTap: () => void; label: string }) {
-  const scheme = useScheme();
-  const rtl = useTheme().direction === 'rtl';
-  return (
-    <ButtonBase
-      aria-label={label}
-      onClick={onTap}
-      data-testid="manage-back"
-      sx={{
-        width: 44,
-        height: 44,
-        borderRadius: '16px',
-        backgroundColor: scheme.css.surfaceContainerHigh,
-        color: scheme.css.onSurface,
-      }}
-    >
-      <ArrowBack sx={{ fontSize: 22, transform: rtl ? 'scaleX(-1)' : undefined }} />
-    </ButtonBase>
-  );
-}
-
 /** `SettingsCenterPage`: the page frame, opened through the kit as a full-screen route. */
 export function SettingsCenterPage({ section = null }: { section?: string | null }) {
   const route = useRoute();
   const l10n = useL10n();
-  const scheme = useScheme();
-  const headingId = useId();
   const catalog = useAtomValue(settingsCatalogAtom);
   const provider = useAtomValue(manageSectionAtom);
   const setProvider = useSetAtom(manageSectionAtom);
@@ -117,54 +88,10 @@ export function SettingsCenterPage({ section = null }: { section?: string | null
     },
     [section, provider, route, setProvider],
   );
-  useEffect(() => {
-    route?.setBackHandler(back);
-    return () => route?.setBackHandler(null);
-  }, [route, back]);
-
   return (
-    <Dialog
-      fullScreen
-      open={route?.open ?? true}
-      onClose={back}
-      aria-labelledby={headingId}
-      slotProps={{
-        transition: { onExited: () => route?.removed() },
-        paper: { sx: { backgroundColor: scheme.css.surface } },
-      }}
-    >
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          height: '100%',
-          pt: 'env(safe-area-inset-top, 0px)',
-          pb: 'env(safe-area-inset-bottom, 0px)',
-          boxSizing: 'border-box',
-        }}
-      >
-        <Box
-          component="header"
-          sx={{ display: 'flex', alignItems: 'center', gap: 1.5, minHeight: 64, px: 1.5, flexShrink: 0 }}
-        >
-          <RoundedBackButton onTap={back} label={l10n.manageBack} />
-          <Typography
-            id={headingId}
-            component="h2"
-            noWrap
-            data-testid="manage-title"
-            sx={{ fontSize: 22, fontWeight: 600, flex: 1, minWidth: 0, color: scheme.css.onSurface }}
-          >
-            {title}
-          </Typography>
-        </Box>
-        <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
-          <Box sx={{ maxWidth: 720, mx: 'auto' }}>
-            <ManagePage section={section} />
-          </Box>
-        </Box>
-      </Box>
-    </Dialog>
+    <SettingsFrame title={title} back={back}>
+      <ManagePage section={section} />
+    </SettingsFrame>
   );
 }
 

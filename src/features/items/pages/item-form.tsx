@@ -22,6 +22,8 @@ import { nowUtcIso, todayYmd } from '../../../core/time';
 import { newUuid } from '../../../core/uuid';
 import {
   AppDropdown,
+  FieldCell,
+  FieldRow,
   FormCloseGuard,
   FormSegmentHeader,
   FormSheetViewportLayout,
@@ -435,11 +437,13 @@ function ItemFormDialog({ guard, existing, initialKind, c, session }: FormProps)
           }}
         />
         <FormSegmentHeader title={l10n.segDetail} icon={NotesOutlined} />
-        <Box sx={{ display: 'flex', gap: 1 }}>
-          <Box sx={{ flex: 1 }}>{tf('quantity', l10n.fieldQuantity, { numeric: true })}</Box>
-          <Box sx={{ flex: 1.4 }}>{tf('price', l10n.fieldPrice, { decimal: true, error: errors.of('price'), prefix: currencySymbol('CNY') })}</Box>
-          <Box sx={{ flex: 1 }}>{tf('returnDays', l10n.fieldReturnDays, { numeric: true, hint: '7' })}</Box>
-        </Box>
+        <FieldRow>
+          <FieldCell label={l10n.fieldQuantity}>{tf('quantity', l10n.fieldQuantity, { numeric: true })}</FieldCell>
+          <FieldCell label={l10n.fieldPrice} grow={1.4}>
+            {tf('price', l10n.fieldPrice, { decimal: true, error: errors.of('price'), prefix: currencySymbol('CNY') })}
+          </FieldCell>
+          <FieldCell label={l10n.fieldReturnDays}>{tf('returnDays', l10n.fieldReturnDays, { numeric: true, hint: '7' })}</FieldCell>
+        </FieldRow>
         {dateTile(l10n.fieldAcquiredDate, acquired, setAcquired)}
         {showPhysical && (
           <>

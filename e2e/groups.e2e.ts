@@ -153,10 +153,12 @@ async function home(page: Page): Promise<void> {
     await close.last().click();
     await expect.poll(() => close.count()).toBeLessThan(n);
   }
+  // a page an overview entry pushed (family sharing) stands over the settings centre, each with its back
   const back = page.getByTestId('manage-back');
-  if ((await back.count()) > 0) {
-    await back.click();
-    await back.waitFor({ state: 'detached' });
+  while ((await back.count()) > 0) {
+    const n = await back.count();
+    await back.last().click();
+    await expect.poll(() => back.count()).toBeLessThan(n);
   }
 }
 

@@ -9,7 +9,16 @@ import { bytesToHex } from '../../core/crypto/hex';
 import { TableTokenCodec } from '../../core/crypto/table-token';
 import type { SyncServerApi } from './sync-api';
 import { makeSyncDevice, type SyncDevice } from './testing/sync-device';
-import { srv, devices, account, rowsOf, withTestServer } from './testing/e2ee-accounts';
+import {
+  http,
+  srv,
+  devices,
+  account,
+  enabled,
+  rowsOf,
+  serverGroup,
+  withTestServer,
+} from './testing/e2ee-accounts';
 
 withTestServer();
 
@@ -21,25 +30,42 @@ interface PlainNames {
   duringMove: (() => Promise<void>) | null;
 }
 
-/** Device A of a new account, keeping plain table names until `plain.on` goes off, and device B. */
-async function upgradingPair(): Promise<{
+/**
+ * Device A of a new account, keeping plain table names until `plain.on` goes off, and device B; with
+ * `shared`, both hold the key of a family group of the account's user (its id in `gid`).
+ */
+async function upgradingPair(shared = false): Promise<{
   a: SyncDevice;
   b: SyncDevice;
   plain: PlainNames;
+  gid: string | null;
+  token: string;
   moveAgain(): Promise<void>;
 }> {
   const acc = await account();
   const plain: PlainNames = { on: true, codec: null, duringMove: null };
-  const name = (t: string) => plain.codec?.fromWire(t) ?? t;
-  const token = (n: string) => plain.codec?.wireTables([n])[0] ?? n;
+  let gid: string | null = null;
+  const name = (t: string, groupId?: unknown) => {
+    const c = plain.codec;
+    if (!c) return t;
+    const n = c.fromWire(t, typeof groupId === 'string' ? groupId : null);
+    return n === t && gid !== null ? c.fromWire(t, gid) : n;
+  };
+  const token = (n: string, groupId: unknown) =>
+    plain.codec?.wireTables([typeof groupId === 'string' && groupId !== '' ? `${groupId}:${n}` : n])[0] ?? n;
   const wrapApi = (api: SyncServerApi): SyncServerApi => ({
     ...api,
     pushCipherRows: (b, t, rows, k) =>
-      api.pushCipherRows(b, t, plain.on ? rows.map((r) => ({ ...r, table: name(r.table) })) : rows, k),
+      api.pushCipherRows(
+        b,
+        t,
+        plain.on ? rows.map((r) => ({ ...r, table: name(r.table, r.group_id) })) : rows,
+        k,
+      ),
     pullCipherRows: async (b, t, tables) => {
       if (!plain.on) return api.pullCipherRows(b, t, tables);
-      const rows = await api.pullCipherRows(b, t, tables.map(name));
-      return rows.map((r) => ({ ...r, table: token(String(r.table)) }));
+      const rows = await api.pullCipherRows(b, t, [...new Set(tables.map((x) => name(x)))]);
+      return rows.map((r) => ({ ...r, table: token(String(r.table), r.group_id) }));
     },
     renameTables: async (b, t, renames, g) => {
       const n = await api.renameTables(b, t, plain.on ? new Map() : renames, g);
@@ -54,9 +80,14 @@ async function upgradingPair(): Promise<{
   const a = await makeSyncDevice('A', srv.url, acc.token, acc.userId, { wrapApi });
   devices.push(a);
   expect(await a.engine.enable(kTestPassphrase, 'en')).toMatchObject({ ok: true });
-  const dek = await a.env.mk.requireDekBytes();
-  plain.codec = await TableTokenCodec.build(a.db.tables.synced, bytesToHex(dek));
   const b = await acc.second();
+  const groupKeys = new Map<string, string>();
+  if (shared) {
+    gid = await serverGroup(acc.token, [a, b]);
+    groupKeys.set(gid, '5a'.repeat(32));
+  }
+  const dek = await a.env.mk.requireDekBytes();
+  plain.codec = await TableTokenCodec.build(a.db.tables.synced, bytesToHex(dek), groupKeys);
   // B knows table tokens from its first round on: it has nothing to move, and sees no plain name
   await b.engine.adoptFromServer(kTestPassphrase);
   expect(await b.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pushed: 0, pulled: 0 });
@@ -64,6 +95,8 @@ async function upgradingPair(): Promise<{
     a,
     b,
     plain,
+    gid,
+    token: acc.token,
     async moveAgain() {
       plain.on = false;
       await a.db.setMeta('table_token_migrated', null);
@@ -166,4 +199,25 @@ describe('the counts of the rounds around a move to table tokens', () => {
       expect(await rowsOf(b)).toEqual(await rowsOf(a));
     },
   );
+
+  it("moves a family group's rows too: a member of the group takes them as pulled", async () => {
+    const { a, gid, token, moveAgain } = await upgradingPair(true);
+    const member = await enabled();
+    await member.a.groupKeys.put(gid!, '5a'.repeat(32), 1);
+    await http.createInvite(srv.url, token, gid!, `lookup-${gid}`, 'readwrite', 'env');
+    await http.joinGroup(srv.url, member.token, `lookup-${gid}`);
+    expect(await member.a.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pushed: 0, pulled: 0 });
+    await a.putMany('books', books('old', 2));
+    await a.db.rs.syncOps.setGroup('books', 'old0', gid!, a.tick());
+    await a.engine.syncNowE2ee();
+    // under the plain name the group's copy is not the member's to see yet
+    expect(await member.a.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pushed: 0, pulled: 0 });
+
+    await moveAgain();
+    expect(await a.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pushed: 0, pulled: 0 });
+    expect(await member.a.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pushed: 0, pulled: 1 });
+    expect((await member.a.db.rs.byUuid('books', 'old0'))?.name).toBe('old 0');
+    for (const d of [a, member.a])
+      expect(await d.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pushed: 0, pulled: 0 });
+  });
 });

@@ -8,6 +8,7 @@ import { kTestPassphrase } from '../../data/testing/test-db';
 import { bytesToHex } from '../../core/crypto/hex';
 import { TableTokenCodec } from '../../core/crypto/table-token';
 import type { SyncServerApi } from './sync-api';
+import { pairTestDevice } from '../../../server/test-users';
 import { makeSyncDevice, type SyncDevice } from './testing/sync-device';
 import {
   http,
@@ -40,6 +41,7 @@ async function upgradingPair(shared = false): Promise<{
   plain: PlainNames;
   gid: string | null;
   token: string;
+  userId: string;
   moveAgain(): Promise<void>;
 }> {
   const acc = await account();
@@ -97,6 +99,7 @@ async function upgradingPair(shared = false): Promise<{
     plain,
     gid,
     token: acc.token,
+    userId: acc.userId,
     async moveAgain() {
       plain.on = false;
       await a.db.setMeta('table_token_migrated', null);
@@ -219,5 +222,39 @@ describe('the counts of the rounds around a move to table tokens', () => {
     expect((await member.a.db.rs.byUuid('books', 'old0'))?.name).toBe('old 0');
     for (const d of [a, member.a])
       expect(await d.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pushed: 0, pulled: 0 });
+  });
+
+  it('a plain-named push that lands while a new device moves the names waits for its own device to move it', async () => {
+    const { a, b, token, userId, moveAgain } = await upgradingPair();
+    await a.putMany('books', books('old', 2));
+    await a.engine.syncNowE2ee();
+    let during: unknown = null;
+    // a new device of the account: its first round moves the plain names, and A pushes one more meanwhile
+    const c = await makeSyncDevice('C', srv.url, await pairTestDevice(srv, token), userId, {
+      wrapApi: (api) => ({
+        ...api,
+        renameTables: async (base, t, renames, g) => {
+          const n = await api.renameTables(base, t, renames, g);
+          if (during === null) {
+            await a.putMany('books', books('late', 1));
+            during = await a.engine.syncNowE2ee();
+          }
+          return n;
+        },
+      }),
+    });
+    devices.push(c);
+    await c.engine.adoptFromServer(kTestPassphrase);
+    expect(await c.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pushed: 0, pulled: 2 });
+    expect(during).toMatchObject({ status: 'ok', pushed: 1, pulled: 0 });
+    expect(await b.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pushed: 0, pulled: 2 });
+
+    await moveAgain();
+    expect(await a.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pushed: 0, pulled: 0 });
+    for (const d of [b, c])
+      expect(await d.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pushed: 0, pulled: 1 });
+    for (const d of [a, b, c])
+      expect(await d.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pushed: 0, pulled: 0 });
+    expect(await rowsOf(c)).toEqual(await rowsOf(a));
   });
 });

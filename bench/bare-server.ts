@@ -6,6 +6,7 @@
  *   `x-space` header.
  * - POST /pull: selects the space's rows with one prepared statement, each as the JSON object text
  *   SQLite writes (no row object on this side), and answers them joined as one JSON array.
+ * Every answer carries its length, as the server's do.
  * - POST /sink: reads the body and answers a short text; POST /source: answers `answer` (a bare
  *   transfer of given bytes each way).
  */
@@ -71,7 +72,8 @@ export async function startBareServer(): Promise<BareServer> {
       } else if (req.url === '/source') {
         body = state.answer;
       }
-      res.writeHead(200, { 'content-type': 'application/json' });
+      // a sized answer, as the server gives (an unsized one goes out chunked: more work for both ends)
+      res.writeHead(200, { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) });
       res.end(body);
     });
   });

@@ -79,8 +79,10 @@ export async function run(report: Report): Promise<void> {
     // machine's load during the run falls on both alike. The floor does the same client work: each
     // page becomes its bytes, then is posted. The figures are per push of 10,000 rows.
     const kPushes = 3;
-    let pushMs = 0;
-    let floorPushMs = 0;
+    // each page's time in each push, of the server and of the floor: a page's figure is its median
+    // over the pushes, so a collection of garbage that lands on one page of one push does not count
+    const pageMs = pages.map(() => [] as number[]);
+    const floorPageMs = pages.map(() => [] as number[]);
     for (let round = 0; round < kPushes; round++) {
       const fresh = round === 0 ? { token, userId } : await registerTestUser({ url: srv.url, outbox }, `bench-${round}@example.test`);
       const account = fresh.token;
@@ -89,12 +91,12 @@ export async function run(report: Report): Promise<void> {
         const server = async () => {
           const t0 = performance.now();
           await client.pushCipherRows(srv.url, account, p, 'k');
-          pushMs += (performance.now() - t0) / kPushes;
+          pageMs[i].push(performance.now() - t0);
         };
         const floor = async () => {
           const t0 = performance.now();
           await postBare(bare.url + '/push', JSON.stringify({ rows: p, key_id: 'k' }), space);
-          floorPushMs += (performance.now() - t0) / kPushes;
+          floorPageMs[i].push(performance.now() - t0);
         };
         if ((i + round) % 2 === 0) {
           await server();
@@ -106,18 +108,42 @@ export async function run(report: Report): Promise<void> {
       }
     }
 
-    let t = performance.now();
-    const pulled = await client.pullCipherRows(srv.url, token, [kTable]);
-    const pullMs = performance.now() - t;
-    if (pulled.length !== kRows) throw new Error(`pulled ${pulled.length} rows`);
+    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
+    const pushMs = pageMs.reduce((sum, xs) => sum + median(xs), 0);
+    const floorPushMs = floorPageMs.reduce((sum, xs) => sum + median(xs), 0);
 
-    t = performance.now();
-    const floorPulled = (JSON.parse(await postBare(bare.url + '/pull', '{}', spaceOf(userId))) as { rows: unknown[] }).rows;
-    const floorPullMs = performance.now() - t;
-    if (floorPulled.length !== kRows) throw new Error(`bare pull gave ${floorPulled.length} rows`);
+    // three pulls of each, taking turns (which goes first alternates), as the pushes do: one read alone
+    // puts the collection of the other's garbage on whichever runs second; the figures are medians
+    const kPulls = 3;
+    const pullTimes: number[] = [];
+    const floorPullTimes: number[] = [];
+    let pulled: Record<string, unknown>[] = [];
+    for (let round = 0; round < kPulls; round++) {
+      const server = async () => {
+        const t0 = performance.now();
+        pulled = await client.pullCipherRows(srv.url, token, [kTable]);
+        pullTimes.push(performance.now() - t0);
+        if (pulled.length !== kRows) throw new Error(`pulled ${pulled.length} rows`);
+      };
+      const floor = async () => {
+        const t0 = performance.now();
+        const got = (JSON.parse(await postBare(bare.url + '/pull', '{}', spaceOf(userId))) as { rows: unknown[] }).rows;
+        floorPullTimes.push(performance.now() - t0);
+        if (got.length !== kRows) throw new Error(`bare pull gave ${got.length} rows`);
+      };
+      if (round % 2 === 0) {
+        await server();
+        await floor();
+      } else {
+        await floor();
+        await server();
+      }
+    }
+    const pullMs = median(pullTimes);
+    const floorPullMs = median(floorPullTimes);
 
     // bare transfer of the same bytes, nothing stored
-    t = performance.now();
+    let t = performance.now();
     for (const p of pages) await postBare(bare.url + '/sink', JSON.stringify({ rows: p, key_id: 'k' }));
     const rawPushMs = performance.now() - t;
     bare.answer = JSON.stringify({ rows: pulled });
@@ -125,10 +151,10 @@ export async function run(report: Report): Promise<void> {
     JSON.parse(await postBare(bare.url + '/source', '{}'));
     const rawPullMs = performance.now() - t;
 
-    report('server push 10,000 sealed 1 KiB rows (pages of 500)', (kRows * 1000) / pushMs, 'rows/s');
+    report('server push 10,000 sealed 1 KiB rows (pages of 500, each page the median of three pushes)', (kRows * 1000) / pushMs, 'rows/s');
     shareOfRaw(report, 'server push of 10,000 rows', pushMs, floorPushMs, 0.75, 'bare parse-and-upsert floor');
     report('server push: bare transfer of the same bytes', rawPushMs, 'ms');
-    report('server pull 10,000 sealed 1 KiB rows (one request)', (kRows * 1000) / pullMs, 'rows/s');
+    report('server pull 10,000 sealed 1 KiB rows (one request, median of three)', (kRows * 1000) / pullMs, 'rows/s');
     shareOfRaw(report, 'server pull of 10,000 rows', pullMs, floorPullMs, 0.6, 'bare select-and-answer floor');
     report('server pull: bare transfer of the same bytes', rawPullMs, 'ms');
   } finally {

@@ -6,6 +6,9 @@ import { secureRandom, type RandomSource } from '../platform/random';
  * process-wide secure one; tests may pass their own.
  */
 export function newUuid(random: RandomSource = secureRandom): string {
+  // the platform's own maker draws from the same secure source, a buffer of randomness at a time
+  // (one draw a UUID costs several microseconds: a bulk write makes thousands)
+  if (random === secureRandom && typeof globalThis.crypto?.randomUUID === 'function') return globalThis.crypto.randomUUID();
   const b = random.bytes(16);
   b[6] = (b[6] & 0x0f) | 0x40;
   b[8] = (b[8] & 0x3f) | 0x80;

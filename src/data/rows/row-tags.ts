@@ -106,19 +106,7 @@ export class RowTags {
   /** Writes the tags of rows just read or written: (uuid, rev, tag) each. */
   private async store(table: string, set: string, tags: readonly [string, number, string][]): Promise<void> {
     if (!tags.length) return;
-    await this.deps.db.transaction(async (tx) => {
-      for (let i = 0; i < tags.length; i += kTagsPerInsert) {
-        const part = tags.slice(i, i + kTagsPerInsert);
-        const params: (string | number)[] = [];
-        for (const [uuid, rev, tag] of part) params.push(table, set, uuid, rev, tag);
-        await tx.run(
-          'INSERT INTO "row_tags" ("table", "tag_set", "uuid", "rev", "tag") VALUES ' +
-            part.map(() => '(?, ?, ?, ?, ?)').join(', ') +
-            ' ON CONFLICT ("table", "tag_set", "uuid") DO UPDATE SET "rev" = excluded."rev", "tag" = excluded."tag"',
-          params,
-        );
-      }
-    });
+    await this.deps.db.transaction((tx) => insertTags(tx, table, set, tags));
   }
 
   /** Tags every row of the table that has no current tag of the set (opening only those). */
@@ -217,14 +205,47 @@ export class RowTags {
   }
 
   /**
-   * Stores the tags of rows just written in the same transaction (their revision read back), and
-   * marks again the sets that were fully tagged before the write (its rows now are too).
+   * The revisions the rows about to be written will have where it is known before the write: a row
+   * the table does not hold yet (and that the write names once) starts at the revision it is given.
+   * Read in the write's transaction before its rows go; `revs` maps each uuid to its given revision.
    */
-  async storeWritten(tx: SqlExecutor, table: string, tags: WrittenTags, marks: ReadonlySet<string>): Promise<void> {
+  async newRevisions(tx: SqlExecutor, table: string, revs: ReadonlyMap<string, number>): Promise<Map<string, number>> {
+    const known = new Map(revs);
+    const uuids = [...revs.keys()];
+    for (let i = 0; i < uuids.length; i += 500) {
+      const part = uuids.slice(i, i + 500);
+      const held = await tx.all<{ uuid: string }>(
+        `SELECT "uuid" FROM "records" WHERE "table" = ? AND "uuid" IN (${part.map(() => '?').join(', ')})`,
+        [table, ...part],
+      );
+      for (const r of held) known.delete(r.uuid);
+    }
+    return known;
+  }
+
+  /**
+   * Stores the tags of rows just written in the same transaction, and marks again the sets that were
+   * fully tagged before the write (its rows now are too). A row of `known` (see `newRevisions`) is
+   * tagged with its revision from there; any other has its revision read back.
+   */
+  async storeWritten(
+    tx: SqlExecutor,
+    table: string,
+    tags: WrittenTags,
+    marks: ReadonlySet<string>,
+    known: ReadonlyMap<string, number> = new Map(),
+  ): Promise<void> {
     for (const { set, byTag } of tags) {
+      const given: [string, number, string][] = [];
       for (const [tag, uuids] of byTag) {
-        for (let i = 0; i < uuids.length; i += 500) {
-          const part = uuids.slice(i, i + 500);
+        const rest: string[] = [];
+        for (const uuid of uuids) {
+          const rev = known.get(uuid);
+          if (rev === undefined) rest.push(uuid);
+          else given.push([uuid, rev, tag]);
+        }
+        for (let i = 0; i < rest.length; i += 500) {
+          const part = rest.slice(i, i + 500);
           await tx.run(
             'INSERT INTO "row_tags" ("table", "tag_set", "uuid", "rev", "tag") ' +
               `SELECT "table", ?, "uuid", "payload_rev", ? FROM "records" WHERE "table" = ? AND "uuid" IN (${part.map(() => '?').join(', ')}) ` +
@@ -233,6 +254,7 @@ export class RowTags {
           );
         }
       }
+      await insertTags(tx, table, set, given);
       if (marks.has(set)) {
         await tx.run('INSERT OR IGNORE INTO "row_tags_ok" ("table", "tag_set") VALUES (?, ?)', [table, set]);
       }
@@ -272,6 +294,26 @@ export class RowTags {
   async dropTable(table: string): Promise<void> {
     await this.deps.db.run('DELETE FROM "row_tags" WHERE "table" = ?', [table]);
     await this.deps.db.run('DELETE FROM "row_tags_ok" WHERE "table" = ?', [table]);
+  }
+}
+
+/** Writes tags of a set, (uuid, rev, tag) each, `kTagsPerInsert` a statement. */
+async function insertTags(
+  tx: SqlExecutor,
+  table: string,
+  set: string,
+  tags: readonly [string, number, string][],
+): Promise<void> {
+  for (let i = 0; i < tags.length; i += kTagsPerInsert) {
+    const part = tags.slice(i, i + kTagsPerInsert);
+    const params: (string | number)[] = [];
+    for (const [uuid, rev, tag] of part) params.push(table, set, uuid, rev, tag);
+    await tx.run(
+      'INSERT INTO "row_tags" ("table", "tag_set", "uuid", "rev", "tag") VALUES ' +
+        part.map(() => '(?, ?, ?, ?, ?)').join(', ') +
+        ' ON CONFLICT ("table", "tag_set", "uuid") DO UPDATE SET "rev" = excluded."rev", "tag" = excluded."tag"',
+      params,
+    );
   }
 }
 

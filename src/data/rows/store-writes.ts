@@ -53,6 +53,8 @@ interface PreparedRow {
   /** The same upsert of `kRowsPerUpsert` rows of the same columns at once (their values one after another). */
   many: string;
   params: SqlValue[];
+  /** The payload revision the row is written with (a new row keeps it). */
+  rev: number;
 }
 
 /**
@@ -72,6 +74,21 @@ async function writePrepared(tx: SqlExecutor, prepared: readonly PreparedRow[]):
     );
     i = j;
   }
+}
+
+/**
+ * Each row's given revision, by uuid; a uuid the write names more than once is left out (its later
+ * copy lands over the earlier one and counts its revision up).
+ */
+function givenRevisions(prepared: readonly PreparedRow[]): Map<string, number> {
+  const out = new Map<string, number>();
+  const twice = new Set<string>();
+  for (const p of prepared) {
+    if (out.has(p.uuid)) twice.add(p.uuid);
+    out.set(p.uuid, p.rev);
+  }
+  for (const u of twice) out.delete(u);
+  return out;
 }
 
 /** After the promise jobs queued now (a seal's messages going out), before any timer. */
@@ -192,8 +209,9 @@ export class StoreWrites {
         cols.names.push(kSealStaleColumn);
         cols.values.push(cipher && typeof row.owner_id === 'string' && typeof row.deleted === 'boolean' ? 0 : 1);
         // a new row's payload revision from here (an existing one counts up below): no trigger update
+        const rev = freshPayloadRev();
         cols.names.push(kPayloadRevColumn);
-        cols.values.push(freshPayloadRev());
+        cols.values.push(rev);
         // one statement text per set of columns (rows with the same one go in one batch)
         const shape = cols.names.join(',');
         let texts = statements.get(shape);
@@ -204,7 +222,7 @@ export class StoreWrites {
           texts = { sql, many: upsertOfRows(sql, cols.names.length, kRowsPerUpsert) };
           statements.set(shape, texts);
         }
-        prepared.push({ row, uuid: row.uuid as string, groups: groupsOf[a + i], ...texts, params: cols.values });
+        prepared.push({ row, uuid: row.uuid as string, groups: groupsOf[a + i], ...texts, params: cols.values, rev });
       }
       return prepared;
     };
@@ -223,8 +241,9 @@ export class StoreWrites {
           () =>
             this.core.db.transaction(async (tx) => {
               const marks = tags && (await this.core.tags.marksOf(tx, table));
+              const known = tags && (await this.core.tags.newRevisions(tx, table, givenRevisions(prepared)));
               await writePrepared(tx, prepared);
-              if (tags && marks) await this.core.tags.storeWritten(tx, table, tags, marks);
+              if (tags && marks) await this.core.tags.storeWritten(tx, table, tags, marks, known ?? undefined);
             }),
         );
       }
@@ -251,6 +270,8 @@ export class StoreWrites {
       await this.core.own(table, uuids, () =>
         this.core.db.transaction(async (tx) => {
           const marks = tags && (await this.core.tags.marksOf(tx, table));
+          // the rows the table does not hold yet (all are written with the revision they are given)
+          const held = tags && (await this.core.tags.newRevisions(tx, table, new Map(uuids.map((u) => [u, 0]))));
           const writing: Promise<void>[] = [];
           let next: Promise<PreparedRow[]> | null = sealChecked(ranges[0]);
           try {
@@ -277,7 +298,11 @@ export class StoreWrites {
             await Promise.allSettled(writing);
             throw e;
           }
-          if (tags && marks) await this.core.tags.storeWritten(tx, table, tags, marks);
+          if (tags && marks) {
+            const known = new Map<string, number>();
+            for (const [uuid, rev] of givenRevisions(parts.flat())) if (held?.has(uuid)) known.set(uuid, rev);
+            await this.core.tags.storeWritten(tx, table, tags, marks, known);
+          }
         }),
       );
       prepared = parts.flat();

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import type { TagSet } from './row-store';
+import { kTestPassphrase } from './testing/test-db';
+import { db, env, rs, T2, row, uuidsOf, withRowStoreEnv } from './testing/row-store-env';
+
+withRowStoreEnv();
+
+const kMonth: TagSet = { name: 'month', bucketOf: (r) => (typeof r.month === 'string' ? r.month : null) };
+
+describe('tags written with the rows', () => {
+  // a write of few rows and one sealed in parts; each holds rows new to the table, rows the table
+  // holds already (their revision counts up) and one uuid named twice (the later copy lands)
+  it.each([
+    ['a small write', 30],
+    ['a write sealed in parts', 2600],
+  ])('%s: every tag has the row revision, and reads by bucket find each row', async (_, n) => {
+    await env.mk.setup(kTestPassphrase);
+    rs.defineTagSet('notes', kMonth);
+    await rs.putMany('notes', Array.from({ length: 10 }, (_, i) => row(`old${i}`, { month: 'a' })));
+    // tagged once: the set is marked as fully tagged, so later reads trust the stored tags
+    expect(uuidsOf(await rs.tagged('notes', kMonth, ['a']))).toHaveLength(10);
+
+    const moved = Array.from({ length: 5 }, (_, i) => row(`old${i}`, { month: 'b', updated_at: T2 }));
+    const fresh = Array.from({ length: n - 7 }, (_, i) => row(`new${i}`, { month: i % 2 ? 'b' : 'c' }));
+    await rs.putMany('notes', [
+      row('twice', { month: 'a' }),
+      ...moved,
+      ...fresh,
+      row('twice', { month: 'c', updated_at: T2 }),
+    ]);
+
+    const off = await db.all<{ uuid: string }>(
+      `SELECT r.uuid FROM records r LEFT JOIN row_tags t ON t."table" = r."table" AND t.tag_set = 'month' AND t.uuid = r.uuid
+       WHERE r."table" = 'notes' AND (t.rev IS NULL OR t.rev <> r.payload_rev)`,
+    );
+    expect(off).toEqual([]);
+    expect(await db.all(`SELECT tag_set FROM row_tags_ok WHERE "table" = 'notes'`)).toEqual([{ tag_set: 'month' }]);
+
+    const odd = fresh.filter((_, i) => i % 2).map((r) => r.uuid as string);
+    const even = fresh.filter((_, i) => !(i % 2)).map((r) => r.uuid as string);
+    expect(uuidsOf(await rs.tagged('notes', kMonth, ['a']))).toEqual(['old5', 'old6', 'old7', 'old8', 'old9']);
+    expect(uuidsOf(await rs.tagged('notes', kMonth, ['b']))).toEqual(
+      [...moved.map((r) => r.uuid as string), ...odd].sort(),
+    );
+    expect(uuidsOf(await rs.tagged('notes', kMonth, ['c']))).toEqual([...even, 'twice'].sort());
+  });
+});

@@ -105,13 +105,25 @@ async function heapMiB(page: Page): Promise<number> {
 async function paletteRun(app: Page, url: string): Promise<{ unlockMs: number; paletteMs: number; tasks: number[] | null }> {
   await app.goto(url);
   const pass = app.getByLabel(en.e2eePassLabel, { exact: true });
+  // a freshly seeded profile meets the consent gate first
+  const agree = app.getByRole('button', { name: en.consentGateAgree });
+  const today = app.locator('[data-domain=today]:visible');
+  await agree.or(pass).or(today).first().waitFor({ state: 'visible', timeout: 120000 });
+  if (await agree.isVisible()) await agree.click();
+  await pass.or(today).first().waitFor({ state: 'visible', timeout: 120000 });
+  // the first open after seeding finds the key the seeding left unlocked: a reload locks it
+  if (!(await pass.isVisible())) await app.reload();
   await pass.waitFor({ state: 'visible', timeout: 120000 });
   await pass.fill('bench passphrase');
   const tapAt = await app.evaluate(() => performance.now());
   await app.getByRole('button', { name: en.appUnlock }).click();
   const todayAt = await shownAt(app, () => (document.querySelector('[data-domain=today]')?.checkVisibility() ? performance.now() : 0));
   // right after the unlock, while whatever the unlock started still runs
-  const search = app.getByRole('button', { name: en.shellSearchHint, exact: true });
+  // named by the keyboard shortcut's hint where the device has a keyboard
+  const search = app
+    .getByRole('button', { name: en.shellSearchHint, exact: true })
+    .or(app.getByRole('button', { name: en.cmdPaletteHint, exact: true }))
+    .first();
   await search.waitFor({ state: 'visible', timeout: 60000 });
   const searchAt = await app.evaluate(() => performance.now());
   await search.click();
@@ -165,9 +177,10 @@ export async function run(report: Report) {
       const rawMs = f.selectMs + f.openMs;
       const at = `${n} sealed`;
       report(`chromium scale: unlock alone (Argon2id at the app parameters and the unwrap)`, f.argonMs, 'ms');
-      report(`chromium scale: unlock tap to today shown (${at})`, palette.unlockMs, 'ms');
-      report(`chromium scale: unlock tap to today, ratio to the unlock alone (${at})`, palette.unlockMs / f.argonMs, '×', { max: 1.5 });
+      report(`chromium scale: unlock tap to today drawn (${at}, palette open)`, palette.unlockMs, 'ms');
+      // today is shown once its month total is: what the user waits for
       report(`chromium scale: unlock tap to today with its month total (${at}, ledger open)`, ledger.unlockMs, 'ms');
+      report(`chromium scale: unlock tap to today with its month total, ratio to the unlock alone (${at})`, ledger.unlockMs / f.argonMs, '×', { max: 1.5 });
       report(`chromium scale: palette tap to entries shown, cold after the unlock (${at})`, palette.paletteMs, 'ms', { max: 300 });
       report(`chromium scale: ledger tap to first rows (${at})`, ledger.firstMs, 'ms', { max: 1000 });
       report(`chromium scale: ledger tap to overview totals complete (${at})`, ledger.totalMs, 'ms');

@@ -102,7 +102,7 @@ async function heapMiB(page: Page): Promise<number> {
 }
 
 /** A fresh open: the unlock, then the palette tapped on its search field, to its entries shown. */
-async function paletteRun(app: Page, url: string): Promise<{ unlockMs: number; paletteMs: number; tasks: number[] | null }> {
+async function paletteRun(app: Page, url: string): Promise<{ unlockMs: number; paletteMs: number; tasks: number[] | null } | null> {
   await app.goto(url);
   const pass = app.getByLabel(en.e2eePassLabel, { exact: true });
   // a freshly seeded profile meets the consent gate first
@@ -111,9 +111,8 @@ async function paletteRun(app: Page, url: string): Promise<{ unlockMs: number; p
   await agree.or(pass).or(today).first().waitFor({ state: 'visible', timeout: 120000 });
   if (await agree.isVisible()) await agree.click();
   await pass.or(today).first().waitFor({ state: 'visible', timeout: 120000 });
-  // the first open after seeding finds the key the seeding left unlocked: a reload locks it
-  if (!(await pass.isVisible())) await app.reload();
-  await pass.waitFor({ state: 'visible', timeout: 120000 });
+  // the first open after seeding finds the key the seeding left unlocked: closing that page locks it
+  if (!(await pass.isVisible())) return null;
   await pass.fill('bench passphrase');
   const tapAt = await app.evaluate(() => performance.now());
   await app.getByRole('button', { name: en.appUnlock }).click();
@@ -167,7 +166,10 @@ export async function run(report: Report) {
       const f: ScaleFloor = await (await scale(page)).evaluate((s: any, rows) => s.floor(rows), n);
       await page.close();
       await kept.context.addInitScript(watchLongTasks);
-      const palette = await onePage(kept, `palette open at ${n} rows`, (app) => paletteRun(app, kept.url));
+      const palette =
+        (await onePage(kept, `palette open at ${n} rows`, (app) => paletteRun(app, kept.url))) ??
+        (await onePage(kept, `palette open at ${n} rows`, (app) => paletteRun(app, kept.url)));
+      if (!palette) throw new Error(`the app at ${n} rows opened unlocked twice`);
       const { ledger, heap } = await onePage(kept, `ledger open at ${n} rows`, async (app) => {
         const ledger: AppRun = await appRun(app, kept.url);
         // the app back on today with the ledger's rows read

@@ -16,7 +16,7 @@ const kRows = 100_000;
 const kAppRuns = 3;
 
 /** Collects the page's long tasks from its first script on; `__benchLongTasks` holds them. */
-function watchLongTasks() {
+export function watchLongTasks() {
   const list: { start: number; duration: number }[] = [];
   (globalThis as unknown as { __benchLongTasks: typeof list }).__benchLongTasks = list;
   try {
@@ -107,17 +107,17 @@ export async function run(report: Report) {
  * The page's time (performance.now) of the first frame at which `shownNow` gives one (it gives
  * performance.now() once what it looks for is on screen, else 0).
  */
-async function shownAt(app: Page, shownNow: () => number): Promise<number> {
+export async function shownAt(app: Page, shownNow: () => number): Promise<number> {
   const at = await app.waitForFunction(shownNow, undefined, { polling: 'raf', timeout: 300000 });
   return (await at.jsonValue()) as number;
 }
 
-type AppRun = { unlockMs: number; drawnMs: number; firstMs: number; overviewMs: number; totalMs: number; tasks: number[] | null };
+export type AppRun = { unlockMs: number; drawnMs: number; firstMs: number; overviewMs: number; totalMs: number; tasks: number[] | null };
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** One open of the app: the ledger tapped, its first rows, the overview tapped, its complete totals. */
-async function appRun(app: Page, url: string): Promise<AppRun> {
+export async function appRun(app: Page, url: string): Promise<AppRun> {
   await app.goto(url);
   const agree = app.getByRole('button', { name: en.consentGateAgree });
   const today = app.locator('[data-domain=today]:visible');

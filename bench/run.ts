@@ -1,6 +1,7 @@
 // Prints the benchmark figures: Node benches (bench/*.bench.ts) and the in-browser ones
 // (e2e/pages/benches.ts, run in chromium through the harness page), then every figure that has a
-// goal in one table. `npm run bench <name>` runs the benches whose name contains <name>;
+// goal in one table. `npm run bench <name>` runs the benches whose name contains <name> (the long
+// ones, kLongBenches, run only so);
 // BENCH_RUNS=3 runs them three times and the table gives each goal figure's median (a longest task:
 // the maximum over all runs) and range.
 import { access, readdir } from 'node:fs/promises';
@@ -14,6 +15,9 @@ const only = process.argv[2];
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 1) || 1);
 /** Every figure with a goal, by name, one value per run. */
 const withGoals = new Map<string, { unit: string; goal: Figure['goal']; values: number[] }>();
+
+/** Benches too long for the default run: only a run that names them (`npm run bench scale`) runs them. */
+const kLongBenches = ['scale.bench.ts'];
 
 const fmt = (value: number) => (Math.abs(value) >= 100 ? value.toFixed(0) : value.toPrecision(3));
 
@@ -36,7 +40,7 @@ async function timed(title: string, body: () => Promise<void>): Promise<void> {
 
 async function once() {
   const files = (await readdir(here))
-    .filter((f) => f.endsWith('.bench.ts') && (!only || f.includes(only)))
+    .filter((f) => f.endsWith('.bench.ts') && (only ? f.includes(only) : !kLongBenches.includes(f)))
     .sort();
   for (const f of files) {
     await timed(`${f.replace('.bench.ts', '')} (node)`, async () => {

@@ -8,6 +8,8 @@ import { poolSizeFor } from '../../src/data/rows/envelope-pool';
 import type { Figure } from '../../bench/report';
 import { billImportBench } from './import-bench';
 import { benchItemLists } from '../../bench/items-lists';
+// the long ledger bench's in-page side (bench/scale.bench.ts), kept out of the list below
+import './scale-bench';
 
 export type { Figure } from '../../bench/report';
 

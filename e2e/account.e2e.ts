@@ -1,10 +1,9 @@
-import { mkdir } from 'node:fs/promises';
 import QRCode from 'qrcode';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { lastMailedCode, startTestServer, type TestServer } from '../server/testing';
+import { lastMailedCode } from '../server/testing';
 import { lookupAppLocalizations, type AppLocalizations } from '../src/l10n';
-import { watchErrors } from './app';
+import { serverSuite, watchErrors } from './app';
 import { browserSuite, shooter } from './fixtures';
 
 const b = browserSuite();
@@ -13,13 +12,7 @@ const ar = lookupAppLocalizations('ar');
 const PASS = 'e2e account passphrase';
 const dir = '.tmp/shots-account';
 const shot = shooter(dir);
-let srv: TestServer;
-
-beforeAll(async () => {
-  srv = await startTestServer({ corsOrigins: [new URL(b.baseUrl()).origin] });
-  await mkdir(dir, { recursive: true });
-});
-afterAll(async () => srv?.close());
+const srv = serverSuite(b, dir);
 
 const dialog = (page: Page) => page.getByRole('dialog').last();
 
@@ -102,14 +95,14 @@ describe('the account', () => {
       await reg.getByRole('button', { name: en.regSendCode }).click();
       await reg.getByText(en.accUrlInsecure).waitFor();
       await shot(a, 'register-insecure-url-light');
-      await reg.locator('input[name=url]').fill(srv.url + '/');
+      await reg.locator('input[name=url]').fill(srv().url + '/');
       await reg.getByRole('button', { name: en.regSendCode }).click();
       await reg
         .getByRole('button', { name: en.accResendIn('60') })
         .or(reg.getByRole('button', { name: en.accResendIn('59') }))
         .waitFor();
-      await expect.poll(() => lastMailedCode(srv.outbox, 'a@example.test')).toBeTruthy();
-      const code = lastMailedCode(srv.outbox, 'a@example.test')!;
+      await expect.poll(() => lastMailedCode(srv().outbox, 'a@example.test')).toBeTruthy();
+      const code = lastMailedCode(srv().outbox, 'a@example.test')!;
       await reg.locator('input[name=code]').fill(code);
       await reg.locator('input[name=new-password]').fill(PASS);
       await reg.getByRole('button', { name: en.regSubmit }).click();
@@ -151,7 +144,7 @@ describe('the account', () => {
       await openAccount(bp);
       await tile(bp, en.accPairLoginWeb).click();
       const form = dialog(bp);
-      await form.locator('input[name=url]').fill(srv.url);
+      await form.locator('input[name=url]').fill(srv().url);
       await form.locator('input[name=code]').fill(pairCode);
       await form.locator('input[name=pass]').fill(PASS);
       await shot(bp, 'pair-login-light');
@@ -264,7 +257,7 @@ describe('the account', () => {
           await g.close();
           continue;
         }
-        await sw.locator('input[name=url]').fill(srv.url);
+        await sw.locator('input[name=url]').fill(srv().url);
         await sw.locator('input[name=token]').fill(tokenA);
         await sw.locator('input[name=pass]').fill(PASS);
         await sw.getByRole('button', { name: en.accSwitch }).click();
@@ -369,7 +362,7 @@ describe('the account', () => {
       expect(await harness(ctxA, 'readRows')).toEqual({ notes: [], items: [] });
       expect(await harness(ctxA, 'storedRowCount')).toBe(0);
       expect(await harness(ctxA, 'token')).toBe('');
-      const gone = await fetch(srv.url + '/whoami', { headers: { 'x-sync-token': tokenA } });
+      const gone = await fetch(srv().url + '/whoami', { headers: { 'x-sync-token': tokenA } });
       expect(gone.status).not.toBe(200);
 
       expect(errors, errors.join('\n')).toEqual([]);

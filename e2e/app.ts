@@ -1,5 +1,7 @@
-import { inject } from 'vitest';
+import { mkdir } from 'node:fs/promises';
+import { afterAll, beforeAll, inject } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
+import { startTestServer, type TestServer } from '../server/testing';
 import { lookupAppLocalizations, type AppLocalizations } from '../src/l10n';
 import type { browserSuite } from './fixtures';
 
@@ -73,4 +75,79 @@ export async function withHarness<T>(
 export async function toItems(page: Page, t: AppLocalizations = en): Promise<void> {
   await page.locator('nav').getByRole('button', { name: t.navItems }).click();
   await page.locator('[data-testid=items-page]').waitFor();
+}
+
+/**
+ * A sync server for the file's tests, started before them (with the shots folder `dir` made) and
+ * closed after them; the getter gives the running server.
+ */
+export function serverSuite(b: ReturnType<typeof browserSuite>, dir: string): () => TestServer {
+  let srv: TestServer | undefined;
+  beforeAll(async () => {
+    await mkdir(dir, { recursive: true });
+    srv = await startTestServer({ corsOrigins: [new URL(b.baseUrl()).origin] });
+  });
+  afterAll(async () => srv?.close());
+  return () => {
+    if (!srv) throw new Error('the sync server has not started');
+    return srv;
+  };
+}
+
+/**
+ * Collects a page's errors and console errors into `errors`, but for the 404 of a sync round that
+ * asks the server for a key the account has not stored yet (one the app handles).
+ */
+export function watchSyncErrors(page: Page, errors: string[]): void {
+  page.on('pageerror', (e) => errors.push(`[page error] ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !/\/e2ee\/keys$/.test(m.location().url)) errors.push(`[console] ${m.text()} ${m.location().url}`);
+  });
+}
+
+/**
+ * Opens the app in a new page of a context on its first start: the consent gate must ask and is
+ * agreed to; the lock gate is answered with `passphrase` if it asks. Page errors and console
+ * errors but for failed loads go into `errors`.
+ */
+export async function openFirstStart(
+  ctx: BrowserContext,
+  t: AppLocalizations,
+  passphrase: string,
+  errors: string[],
+  dark = false,
+): Promise<Page> {
+  const page = await ctx.newPage();
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !/Failed to load resource|net::/.test(m.text())) errors.push(m.text());
+  });
+  await page.emulateMedia({ colorScheme: dark ? 'dark' : 'light' });
+  await page.goto(inject('baseUrl'));
+  await page.getByRole('button', { name: t.consentGateAgree }).click({ timeout: 30000 });
+  const gate = page.getByLabel(t.e2eePassLabel, { exact: true });
+  const shell = page.locator('nav');
+  await Promise.race([gate.waitFor({ timeout: 30000 }), shell.waitFor({ timeout: 30000 })]);
+  if (await gate.isVisible()) {
+    await gate.fill(passphrase);
+    await page.getByRole('button', { name: t.appUnlock }).click();
+  }
+  await shell.waitFor({ state: 'visible', timeout: 30000 });
+  return page;
+}
+
+/**
+ * A new context past the consent gate (its first start opened and closed), then `seed` run on a
+ * harness page of it. The opened page's errors go into `errors`.
+ */
+export async function seededContext(
+  b: ReturnType<typeof browserSuite>,
+  errors: string[],
+  seed: (h: Page) => Promise<unknown>,
+): Promise<BrowserContext> {
+  const ctx = await b.newContext();
+  const first = await openApp(ctx, { watch: (p) => watchErrors(p, errors) });
+  await first.close();
+  await withHarness(b, ctx, seed);
+  return ctx;
 }

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { startTestServer, type TestServer } from '../server/testing';
 import { registerTestUser } from '../server/test-users';
 import { lookupAppLocalizations, type AppLocalizations } from '../src/l10n';
+import { openFirstStart } from './app';
 import { browserSuite, shooter } from './fixtures';
 
 const b = browserSuite();
@@ -42,23 +43,7 @@ async function device(t: AppLocalizations, label: string, errors: string[], opts
   );
   if (opts.locale) await h.evaluate(([code]) => (globalThis as any).harness.accountSetup.setLocale(code), [opts.locale] as const);
   await h.close();
-  const page = await ctx.newPage();
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !/Failed to load resource|net::/.test(m.text())) errors.push(m.text());
-  });
-  await page.emulateMedia({ colorScheme: opts.dark ? 'dark' : 'light' });
-  await page.goto(b.baseUrl());
-  await page.getByRole('button', { name: t.consentGateAgree }).click({ timeout: 30000 });
-  const gate = page.getByLabel(t.e2eePassLabel, { exact: true });
-  const shell = page.locator('nav');
-  await Promise.race([gate.waitFor({ timeout: 30000 }), shell.waitFor({ timeout: 30000 })]);
-  if (await gate.isVisible()) {
-    await gate.fill(PASS);
-    await page.getByRole('button', { name: t.appUnlock }).click();
-  }
-  await shell.waitFor({ state: 'visible', timeout: 30000 });
-  return page;
+  return openFirstStart(ctx, t, PASS, errors, opts.dark);
 }
 
 /** The marks of the row tile holding `name`: its group text and its owner text ('' when absent). */

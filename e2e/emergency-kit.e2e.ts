@@ -1,15 +1,14 @@
 // The emergency kit end to end: a kit with a vault entry and a file is made in the app, its claim
 // material shown; a contact in another browser opens the claim link, enters the code, waits out
 // the waiting period (the server's clock moves) and downloads and opens the package.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdir, readFile } from 'node:fs/promises';
+import { describe, expect, it } from 'vitest';
+import { readFile } from 'node:fs/promises';
 import { unzipSync } from 'fflate';
 import type { BrowserContext, Page } from 'playwright-core';
-import { startTestServer, type TestServer } from '../server/testing';
 import { registerTestUser } from '../server/test-users';
 import { lookupAppLocalizations, type AppLocalizations } from '../src/l10n';
 import { browserSuite, shooter } from './fixtures';
-import { openApp as open, withHarness } from './app';
+import { openApp as open, serverSuite, watchSyncErrors, withHarness } from './app';
 
 const b = browserSuite();
 const en = lookupAppLocalizations('en');
@@ -19,24 +18,12 @@ const SHOTS = '.tmp/shots-kit';
 const shot = shooter(SHOTS);
 const kDay = 86_400_000;
 
-let srv: TestServer;
-beforeAll(async () => {
-  await mkdir(SHOTS, { recursive: true });
-  srv = await startTestServer({ corsOrigins: [new URL(b.baseUrl()).origin] });
-});
-afterAll(() => srv?.close());
-
-function watchErrors(page: Page, errors: string[]): void {
-  page.on('pageerror', (e) => errors.push(`[page error] ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !/\/e2ee\/keys$/.test(m.location().url)) errors.push(`[console] ${m.text()} ${m.location().url}`);
-  });
-}
+const srv = serverSuite(b, SHOTS);
 
 const harness = <T>(ctx: BrowserContext, fn: (h: Page) => Promise<T>): Promise<T> => withHarness(b, ctx, fn);
 
 const openApp = (ctx: BrowserContext, errors: string[], texts: AppLocalizations = en): Promise<Page> =>
-  open(ctx, { texts, passphrase: PASS, watch: (page) => watchErrors(page, errors) });
+  open(ctx, { texts, passphrase: PASS, watch: (page) => watchSyncErrors(page, errors) });
 
 async function openKitTab(page: Page, t: AppLocalizations = en): Promise<void> {
   await page.locator('nav').getByRole('button', { name: t.navItems }).click();
@@ -49,12 +36,12 @@ describe('emergency kit', () => {
     const errors: string[] = [];
     const ctx = await b.newContext();
     (await openApp(ctx, errors)).close();
-    const { token, userId } = await registerTestUser(srv, `kit-${Math.random()}@example.test`);
+    const { token, userId } = await registerTestUser(srv(), `kit-${Math.random()}@example.test`);
     await harness(ctx, async (h) => {
       await h.evaluate((p) => (globalThis as any).harness.shellSetup.enablePassphrase(p), PASS);
       await h.evaluate(() => (globalThis as any).harness.transferSetup.seed());
       await h.evaluate(() => (globalThis as any).harness.kitSetup.seedVaultEntry('bank.example'));
-      await h.evaluate(([url, t, u]) => (globalThis as any).harness.transferSetup.signIn(url, t, u), [srv.url, token, userId] as const);
+      await h.evaluate(([url, t, u]) => (globalThis as any).harness.transferSetup.signIn(url, t, u), [srv().url, token, userId] as const);
     });
     let page = await openApp(ctx, errors);
     await openKitTab(page);
@@ -83,7 +70,7 @@ describe('emergency kit', () => {
     expect(lines).toHaveLength(4);
     expect(lines[2]).toBe(`Claim code: ${code}`);
     const link = lines[1].replace('Claim link: ', '');
-    expect(link.startsWith(`${srv.url}/emergency/claim#k=`)).toBe(true);
+    expect(link.startsWith(`${srv().url}/emergency/claim#k=`)).toBe(true);
     expect(link).not.toContain('&c=');
     await saved.getByTestId('kit-saved-close').click();
     await page.getByTestId('kit-card').waitFor();
@@ -92,13 +79,13 @@ describe('emergency kit', () => {
     // the contact: another browser, the link and the code
     const other = await b.newContext();
     const claim = await other.newPage();
-    watchErrors(claim, errors);
+    watchSyncErrors(claim, errors);
     await claim.goto(link);
     await claim.locator('#code').fill(code.toLowerCase());
     await claim.locator('#go').click();
     await claim.getByText(/Your request is recorded/).waitFor();
     await shot(claim, 'claim-waiting');
-    srv.advance(kDay + 60_000);
+    srv().advance(kDay + 60_000);
     await claim.reload();
     await claim.locator('#code').fill(code);
     await claim.locator('#go').click();

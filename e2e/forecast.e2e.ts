@@ -2,7 +2,7 @@ import { mkdir } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { lookupAppLocalizations } from '../src/l10n';
-import { openApp, watchErrors, withHarness } from './app';
+import { seededContext, watchErrors, withHarness } from './app';
 import { browserSuite, shooter } from './fixtures';
 
 const b = browserSuite();
@@ -65,16 +65,13 @@ async function openRecurring(page: Page, l: typeof en): Promise<void> {
 describe('the forecast', () => {
   it('projects, records and clears on the sealed database; recurring payments from the ledger menu; light, dark and Arabic', async () => {
     await mkdir(dir, { recursive: true });
-    const ctx = await b.newContext();
     const errors: string[] = [];
-    let page = await openApp(ctx, { watch: (p) => watchErrors(p, errors) });
-    await page.close();
     // months of charges written first, then sealed under the master key
-    await withHarness(b, ctx, async (h) => {
+    const ctx = await seededContext(b, errors, async (h) => {
       await h.evaluate(() => (globalThis as any).harness.forecastSetup.seedCharges(500000));
       await h.evaluate((p) => (globalThis as any).harness.shellSetup.enablePassphrase(p), PASS);
     });
-    page = await ctx.newPage();
+    let page = await ctx.newPage();
     watchErrors(page, errors);
     await page.goto(b.baseUrl());
     await page.locator('nav').getByRole('button', { name: en.navLedger }).click({ timeout: 30000 });

@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { startTestServer, type TestServer } from '../server/testing';
 import { registerTestUser } from '../server/test-users';
 import { lookupAppLocalizations, type AppLocalizations } from '../src/l10n';
+import { openFirstStart } from './app';
 import { browserSuite, shooter } from './fixtures';
 
 const b = browserSuite();
@@ -43,23 +44,21 @@ async function device(
       opts.locale,
     ] as const);
   await h.close();
-  const page = await ctx.newPage();
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !/Failed to load resource|net::/.test(m.text())) errors.push(m.text());
-  });
-  await page.emulateMedia({ colorScheme: opts.dark ? 'dark' : 'light' });
-  await page.goto(b.baseUrl());
-  await page.getByRole('button', { name: t.consentGateAgree }).click({ timeout: 30000 });
-  const gate = page.getByLabel(t.e2eePassLabel, { exact: true });
-  const shell = page.locator('nav');
-  await Promise.race([gate.waitFor({ timeout: 30000 }), shell.waitFor({ timeout: 30000 })]);
-  if (await gate.isVisible()) {
-    await gate.fill(PASS);
-    await page.getByRole('button', { name: t.appUnlock }).click();
-  }
-  await shell.waitFor({ state: 'visible', timeout: 30000 });
-  return { ctx, page };
+  return { ctx, page: await openFirstStart(ctx, t, PASS, errors, opts.dark) };
+}
+
+/** Creates the group `name` on the groups page, opens it and makes a read-write invite: its code. */
+async function createAndInvite(o: Page, name: string): Promise<string> {
+  await o.getByText(en.groupCreate).click();
+  await o.getByLabel(en.groupCreateHint, { exact: false }).fill(name);
+  await o.getByRole('button', { name: en.confirm }).click();
+  await o.getByText(en.groupCreated).waitFor();
+  await o.getByTestId('groups-page').getByText(name, { exact: true }).click();
+  await o.getByText(en.groupInvite, { exact: true }).click();
+  await o.getByText(en.groupRoleReadwriteSub, { exact: false }).click();
+  const code = (await o.getByTestId('invite-code').textContent())!.trim();
+  await o.getByRole('button', { name: en.done }).click();
+  return code;
 }
 
 async function openGroups(page: Page, t: AppLocalizations): Promise<void> {
@@ -245,15 +244,7 @@ describe('sharing a book with a family group in two browsers', () => {
       await typed.waitFor();
       await o.keyboard.press('Escape');
       await typed.waitFor({ state: 'detached' });
-      await o.getByText(en.groupCreate).click();
-      await o.getByLabel(en.groupCreateHint, { exact: false }).fill('Our home');
-      await o.getByRole('button', { name: en.confirm }).click();
-      await o.getByText(en.groupCreated).waitFor();
-      await o.getByTestId('groups-page').getByText('Our home', { exact: true }).click();
-      await o.getByText(en.groupInvite, { exact: true }).click();
-      await o.getByText(en.groupRoleReadwriteSub, { exact: false }).click();
-      const code = (await o.getByTestId('invite-code').textContent())!.trim();
-      await o.getByRole('button', { name: en.done }).click();
+      const code = await createAndInvite(o, 'Our home');
 
       const member = await device(ar, memberUser, errors, { dark: true, locale: 'ar' });
       const m = member.page;
@@ -338,15 +329,7 @@ describe('the owner of shared rows after a lock and an unlock', () => {
       const owner = await device(en, ownerUser, errors, { book: { name: 'Household costs', notes } });
       const o = owner.page;
       await openGroups(o, en);
-      await o.getByText(en.groupCreate).click();
-      await o.getByLabel(en.groupCreateHint, { exact: false }).fill('Family');
-      await o.getByRole('button', { name: en.confirm }).click();
-      await o.getByText(en.groupCreated).waitFor();
-      await o.getByTestId('groups-page').getByText('Family', { exact: true }).click();
-      await o.getByText(en.groupInvite, { exact: true }).click();
-      await o.getByText(en.groupRoleReadwriteSub, { exact: false }).click();
-      const code = (await o.getByTestId('invite-code').textContent())!.trim();
-      await o.getByRole('button', { name: en.done }).click();
+      const code = await createAndInvite(o, 'Family');
       const member = await device(en, memberUser, errors);
       await openGroups(member.page, en);
       await member.page.getByText(en.groupJoin).click();

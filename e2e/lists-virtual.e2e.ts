@@ -4,7 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { startTestServer } from '../server/testing';
 import { registerTestUser } from '../server/test-users';
 import { lookupAppLocalizations, type AppLocalizations } from '../src/l10n';
-import { openApp, watchErrors, withHarness } from './app';
+import { seededContext, watchErrors, withHarness } from './app';
 import { browserSuite, shooter } from './fixtures';
 
 const b = browserSuite();
@@ -19,11 +19,8 @@ const shot = shooter(dir);
 // own lists oldest first: the last row is the newest list
 /** A fresh context past the consent gate, seeded on the harness page, and a watched page of it. */
 async function seeded(seed: (h: Page) => Promise<unknown>): Promise<{ ctx: BrowserContext; errors: string[]; page: Page }> {
-  const ctx = await b.newContext();
   const errors: string[] = [];
-  const first = await openApp(ctx, { watch: (p) => watchErrors(p, errors) });
-  await first.close();
-  await withHarness(b, ctx, seed);
+  const ctx = await seededContext(b, errors, seed);
   const page = await ctx.newPage();
   watchErrors(page, errors);
   return { ctx, errors, page };
@@ -32,11 +29,24 @@ async function seeded(seed: (h: Page) => Promise<unknown>): Promise<{ ctx: Brows
 const lastList = (page: Page) => page.getByTestId('checklist-tile').filter({ has: page.getByText(`List ${LISTS}`, { exact: true }) });
 const toBottom = (page: Page, testId: string) => page.getByTestId(testId).evaluate((el) => el.scrollTo(0, el.scrollHeight));
 
-/** Scrolls `testId` down in steps until `target` is mounted, as a user flicking through the list. */
+/**
+ * Scrolls `testId` down in steps, one a frame, as a user flicking through the list, until its end
+ * and `target` (a row at the end) is mounted. The steps run in the page: a round trip a step would
+ * cost more than the frame.
+ */
 async function scrollUntil(page: Page, testId: string, target: ReturnType<Page['locator']>): Promise<void> {
-  for (let i = 0; i < 400 && !(await target.count()); i++) {
-    await page.getByTestId(testId).evaluate((el) => el.scrollBy(0, el.clientHeight * 4));
-    await page.waitForTimeout(16);
+  const list = page.getByTestId(testId);
+  for (let i = 0; i < 10 && !(await target.count()); i++) {
+    await list.evaluate(async (el) => {
+      const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
+      // a step a frame until a step moves no more, twice (rows measured as they mount move the end)
+      for (let step = 0, still = 0; step < 400 && still < 2; step++) {
+        const from = el.scrollTop;
+        el.scrollBy(0, el.clientHeight * 16);
+        await frame();
+        still = el.scrollTop === from ? still + 1 : 0;
+      }
+    });
   }
   await target.first().waitFor();
 }

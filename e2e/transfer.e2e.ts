@@ -1,11 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdir, readFile } from 'node:fs/promises';
+import { describe, expect, it } from 'vitest';
+import { readFile } from 'node:fs/promises';
 import { unzipSync } from 'fflate';
 import ExcelJS from 'exceljs';
 import type { BrowserContext, Page } from 'playwright-core';
-import { startTestServer, type TestServer } from '../server/testing';
 import { registerTestUser } from '../server/test-users';
 import { lookupAppLocalizations, type AppLocalizations } from '../src/l10n';
+import { serverSuite, watchSyncErrors } from './app';
 import { browserSuite, shooter } from './fixtures';
 
 const b = browserSuite();
@@ -15,22 +15,7 @@ const PASS = 'e2e master passphrase';
 const SHOTS = '.tmp/shots-transfer';
 const shot = shooter(SHOTS);
 
-let srv: TestServer;
-beforeAll(async () => {
-  await mkdir(SHOTS, { recursive: true });
-  srv = await startTestServer({ corsOrigins: [new URL(b.baseUrl()).origin] });
-});
-afterAll(() => srv?.close());
-
-function watchErrors(page: Page, errors: string[]): void {
-  page.on('pageerror', (e) => errors.push(`[page error] ${e.message}`));
-  page.on('console', (m) => {
-    // the sync round asks the server for a key the account has not stored yet: a 404 it handles
-    if (m.type() === 'error' && !/\/e2ee\/keys$/.test(m.location().url)) {
-      errors.push(`[console] ${m.text()} ${m.location().url}`);
-    }
-  });
-}
+const srv = serverSuite(b, SHOTS);
 
 async function harness<T>(ctx: BrowserContext, fn: (h: Page) => Promise<T>): Promise<T> {
   const h = await b.harness(ctx);
@@ -44,7 +29,7 @@ async function harness<T>(ctx: BrowserContext, fn: (h: Page) => Promise<T>): Pro
 /** Opens the app: consent on a first visit, the passphrase when the key is locked. */
 async function openApp(ctx: BrowserContext, errors: string[], texts: AppLocalizations = en): Promise<Page> {
   const page = await ctx.newPage();
-  watchErrors(page, errors);
+  watchSyncErrors(page, errors);
   // the browser's save dialog cannot be driven: the saver falls back to a download
   await page.addInitScript(() => {
     delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
@@ -76,12 +61,12 @@ async function device(errors: string[], seed: boolean, lostPhoto = false): Promi
   const ctx = await b.newContext();
   const first = await openApp(ctx, errors);
   await first.close();
-  const { token, userId } = await registerTestUser(srv, `transfer-${Math.random()}@example.test`);
+  const { token, userId } = await registerTestUser(srv(), `transfer-${Math.random()}@example.test`);
   await harness(ctx, async (h) => {
     await h.evaluate((p) => (globalThis as any).harness.shellSetup.enablePassphrase(p), PASS);
     if (seed) await h.evaluate((lost) => (globalThis as any).harness.transferSetup.seed(lost), lostPhoto);
     await h.evaluate(([url, t, u]) => (globalThis as any).harness.transferSetup.signIn(url, t, u), [
-      srv.url,
+      srv().url,
       token,
       userId,
     ] as const);

@@ -1,10 +1,8 @@
-import { mkdir } from 'node:fs/promises';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { startTestServer, type TestServer } from '../server/testing';
 import { pairTestDevice, registerTestUser } from '../server/test-users';
 import { lookupAppLocalizations } from '../src/l10n';
-import { watchErrors } from './app';
+import { serverSuite, watchErrors } from './app';
 import { browserSuite, shooter } from './fixtures';
 
 const b = browserSuite();
@@ -12,13 +10,7 @@ const en = lookupAppLocalizations('en');
 const PASS = 'e2e trash sync passphrase';
 const dir = '.tmp/shots-trash';
 const shot = shooter(dir);
-let srv: TestServer;
-
-beforeAll(async () => {
-  srv = await startTestServer({ corsOrigins: [new URL(b.baseUrl()).origin] });
-  await mkdir(dir, { recursive: true });
-});
-afterAll(async () => srv?.close());
+const srv = serverSuite(b, dir);
 
 /** Runs harness calls in a page of its own, then closes it (the database opens in one tab at a time). */
 async function onDevice(ctx: BrowserContext, calls: [string, ...unknown[]][]): Promise<unknown[]> {
@@ -70,7 +62,7 @@ async function itemsTrash(page: Page): Promise<void> {
 
 describe('photos, the trash and the conflict history between two browsers', () => {
   it('a photo made on A shows on B; a delete on A is restored on B; a conflicting edit restored on A wins on both', async () => {
-    const { token, userId } = await registerTestUser(srv, 'trash-sync@example.test');
+    const { token, userId } = await registerTestUser(srv(), 'trash-sync@example.test');
     const a = await b.newContext();
     const bb = await b.newContext();
     const errors: string[] = [];
@@ -78,7 +70,7 @@ describe('photos, the trash and the conflict history between two browsers', () =
     await agree(bb);
 
     const [signedA, , , syncA] = await onDevice(a, [
-      ['signIn', srv.url, token, userId, PASS, false],
+      ['signIn', srv().url, token, userId, PASS, false],
       ['putItem', 'cam', 'Camera', true],
       ['putItem', 'radio', 'Old radio', false],
       ['syncOnce'],
@@ -86,7 +78,7 @@ describe('photos, the trash and the conflict history between two browsers', () =
     expect(signedA).toMatchObject({ ok: true });
     expect(syncA).toMatchObject({ status: 'ok', warningCodes: [] });
     await onDevice(a, [['unlockDevice', PASS], ['deleteItem', 'radio'], ['syncOnce']]);
-    const [signedB, syncB] = await onDevice(bb, [['signIn', srv.url, await pairTestDevice(srv, token), userId, PASS, true], ['syncOnce']]);
+    const [signedB, syncB] = await onDevice(bb, [['signIn', srv().url, await pairTestDevice(srv(), token), userId, PASS, true], ['syncOnce']]);
     expect(signedB).toMatchObject({ ok: true });
     expect(syncB).toMatchObject({ status: 'ok', warningCodes: [] });
 

@@ -2,7 +2,7 @@ import { mkdir } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { lookupAppLocalizations } from '../src/l10n';
-import { openApp, watchErrors, withHarness } from './app';
+import { openApp, seededContext, watchErrors, withHarness } from './app';
 import { browserSuite, shooter } from './fixtures';
 
 const b = browserSuite();
@@ -35,16 +35,13 @@ async function openItemsTrash(page: Page, l = en): Promise<void> {
 describe('the trash', () => {
   it('lists thousands of deleted rows smoothly, restores one, and restores an overwritten version; light, dark and Arabic', async () => {
     await mkdir(dir, { recursive: true });
-    const ctx = await b.newContext();
     const errors: string[] = [];
-    let page = await openApp(ctx, { watch: (p) => watchErrors(p, errors) });
-    await page.close();
-    await withHarness(b, ctx, async (h) => {
+    const ctx = await seededContext(b, errors, async (h) => {
       await h.evaluate((p) => (globalThis as any).harness.shellSetup.enablePassphrase(p), PASS);
       await h.evaluate((p) => (globalThis as any).harness.trashSetup.seedTrash(p, 3000), PASS);
     });
 
-    page = await open(ctx, errors);
+    let page = await open(ctx, errors);
     // the ledger trash: 3,000 rows, virtualised, scrolled to the end
     await page.locator('nav').getByRole('button', { name: en.navLedger }).click();
     const ledger = page.locator('[data-domain=ledger]');

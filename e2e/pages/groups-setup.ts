@@ -44,15 +44,18 @@ export async function seedBook(pass: string, name: string, notes: readonly strin
     const ledger = db.dao(ledgerDaoOf);
     const book = await ledger.insertBook(name);
     const cat = (await db.rs.scan('categories')).find((c) => c.kind === 'expense' && c.deleted !== true);
-    for (const [i, note] of notes.entries())
-      await ledger.insertTransaction({
+    // one store transaction for them all, each a second after the one before, the last now
+    const start = Date.now() - (notes.length - 1) * 1000;
+    await ledger.insertTransactions(
+      notes.map((note, i) => ({
         amount: 1000 + i * 250,
         bookUuid: book,
         categoryUuid: String(cat!.uuid),
-        kind: 'expense',
+        kind: 'expense' as const,
         note,
-        occurredAt: new Date(),
-      });
+        occurredAt: new Date(start + i * 1000),
+      })),
+    );
     return book;
   } finally {
     await web.services.db.close();

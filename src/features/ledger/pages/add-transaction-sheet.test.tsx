@@ -62,7 +62,7 @@ function bookListGate() {
   return gate;
 }
 
-describe('saving a record while the book list has not caught up', () => {
+describe('the add-record sheet', () => {
   let env: TestEnv, c: TestContainer, kit: Kit;
   let home = '', food = '';
   beforeEach(async () => {
@@ -77,10 +77,19 @@ describe('saving a record while the book list has not caught up', () => {
     await unmountFormTest(env);
   });
 
+  it('asks for a category while none is picked', async () => {
+    act(() => {
+      void showAddTransactionSheet(kit, c, en, { bookUuid: home });
+    });
+    const field = await screen.findByRole('button', { name: en.fieldCategory });
+    expect(field.textContent).toContain(en.categoryPickerTitle);
+    expect(field.textContent).not.toContain(en.categoryTier2None);
+  });
+
   it.each([
     ['the list has not loaded yet: the save waits for it', 0, false],
     ['a book made after the list was read: the save finds it', 1, true],
-  ] as const)('%s', async (_n, pass, newBook) => {
+  ] as const)('saving while the book list is behind: %s', async (_n, pass, newBook) => {
     const gate = bookListGate();
     gate.pass = pass;
     const dao = c.services.db.dao(ledgerDaoOf);

@@ -491,7 +491,7 @@ function AddTransactionSheet({ guard, params, bookAtOpen }: { guard: FormCloseGu
               <Box sx={{ minWidth: 0 }}>
                 <Box sx={{ ...ts.textCaption, fontSize: 11 }}>{l10n.fieldCategory}</Box>
                 <Box sx={{ fontSize: 15, color: heldCategory ? undefined : tk.css.muted }}>
-                  {heldCategory ? categoryLabel(heldCategory, allCategories ?? []) : l10n.categoryTier2None}
+                  {heldCategory ? categoryLabel(heldCategory, allCategories ?? []) : l10n.categoryPickerTitle}
                 </Box>
               </Box>
               <ExpandMore aria-hidden />

@@ -68,7 +68,7 @@ const SCREENS: readonly (readonly [string, (page: Page, t: AppLocalizations) => 
   }],
   ['item-form', async (page, t) => {
     await nav(page, t.navItems);
-    await page.locator('[data-testid=items-page]').getByText('Laptop').waitFor();
+    await page.locator('[data-domain=items]').getByRole('tab').first().click();
     await page.locator('[data-testid=items-page]').getByText('Laptop').click();
     await page.getByLabel(t.fieldLocationSpot).scrollIntoViewIfNeeded();
   }],

@@ -36,13 +36,14 @@ import { useL10n } from '../../../l10n/provider';
 import type { AppLocalizations } from '../../../l10n';
 import { useContainer } from '../../../app/container-react';
 import type { AppContainer } from '../../../app/container';
+import { firstValue } from '../../../data/dao-support';
 import { mediumTap } from '../../../platform/haptics';
 import { accountDaoOf } from '../data/account-dao';
 import { ledgerDaoOf } from '../data/ledger-dao';
 import { kSelfMemberUuid, type AccountEntry, type Category } from '../data/ledger-rows';
 import { memberDaoOf } from '../data/member-dao';
 import type { ReceiptScanResult } from '../data/receipt-scan';
-import { booksProvider, currentBookProvider } from '../ledger-providers';
+import { currentBookProvider } from '../ledger-providers';
 import { accountsNow, booksNow, categoriesNow, currentBookNow, membersNow, ownAccountsNow, ownCategoriesNow } from '../ledger-page-providers';
 import { showCategoryPickerSheet } from './category-picker-sheet';
 import { showStoreError } from './ledger-ui-support';
@@ -319,8 +320,8 @@ function AddTransactionSheet({ guard, params, bookAtOpen }: { guard: FormCloseGu
       write = async () => {
         const dao = db.dao(ledgerDaoOf);
         const book = bookUuid ?? currentBook?.uuid ?? (await dao.defaultBook())?.uuid ?? null;
-        // the live list's value, awaited while it loads (the list this render saw may not be there yet)
-        const listed = await c.store.get(booksProvider);
+        // the books as stored now: the live list may not have loaded yet, or not yet hold a book just made here
+        const listed = await firstValue(dao.watchBooks());
         if (!book || !listed.some((b) => b.uuid === book)) {
           errs.set('form', l10n.noBook);
           return;
@@ -490,7 +491,7 @@ function AddTransactionSheet({ guard, params, bookAtOpen }: { guard: FormCloseGu
               <Box sx={{ minWidth: 0 }}>
                 <Box sx={{ ...ts.textCaption, fontSize: 11 }}>{l10n.fieldCategory}</Box>
                 <Box sx={{ fontSize: 15, color: heldCategory ? undefined : tk.css.muted }}>
-                  {heldCategory ? categoryLabel(heldCategory, allCategories ?? []) : l10n.categoryTier2None}
+                  {heldCategory ? categoryLabel(heldCategory, allCategories ?? []) : l10n.categoryPickerTitle}
                 </Box>
               </Box>
               <ExpandMore aria-hidden />

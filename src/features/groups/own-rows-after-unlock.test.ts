@@ -1,44 +1,20 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../../server/testing';
+import { afterEach, describe, expect, it } from 'vitest';
 import { followKeyState } from '../../app/plaintext';
 import { makeTestContainer } from '../../app/testing/test-container';
-import { Bip39 } from '../../core/crypto/bip39';
 import { kSyncEndpoints } from '../../core/sync-wire/endpoints';
 import { loadScopes } from '../../data/share-scope';
 import { kTestPassphrase } from '../../data/testing/test-db';
-import { NodeAssets } from '../../platform/assets-node';
 import { ManualDeadlines } from '../../platform/deadline';
 import { lockNow } from '../lock/lock-now';
 import { SyncHttpClient } from '../sync/public';
 import { ShareTreeLogic } from './data/share-tree-logic';
 import { groupApiProvider, groupsProvider, myUserIdProvider } from './groups-providers';
 import { groupSharingServiceProvider } from './sharing-providers';
-import { makeParty, type Party } from './testing/parties';
+import { party, srv, sync, withFamilyServer, type Party } from './testing/parties';
 import { ownedByViewer } from './widgets/shared-row-marks';
 
-let srv: TestServer;
-let people: Party[] = [];
-
-beforeAll(async () => {
-  Bip39.setAssets(new NodeAssets());
-  srv = await startTestServer();
-});
-afterAll(async () => srv.close());
-afterEach(async () => {
-  srv.faults.clear();
-  for (const p of people) await p.device.close();
-  people = [];
-});
-
-async function party(name: string): Promise<Party> {
-  const p = await makeParty(srv, name);
-  people.push(p);
-  return p;
-}
-
-async function sync(...ps: Party[]): Promise<void> {
-  for (const p of ps) expect(await p.device.engine.syncNowE2ee()).toMatchObject({ status: 'ok' });
-}
+withFamilyServer();
+afterEach(() => srv.faults.clear());
 
 /** The app's state over a party's device, as its pages read it, the key state followed as the app does. */
 function appOf(p: Party) {
@@ -48,7 +24,10 @@ function appOf(p: Party) {
   followKeyState(d.env.mk, c.store);
   /** Mounts the values a list of shared rows and the share tree watch; gives the unmount. */
   const open = () => {
-    const offs = [c.store.sub(myUserIdProvider.latest, () => {}), c.store.sub(groupsProvider.latest, () => {})];
+    const offs = [
+      c.store.sub(myUserIdProvider.latest, () => {}),
+      c.store.sub(groupsProvider.latest, () => {}),
+    ];
     return () => offs.forEach((off) => off());
   };
   return { c, open };
@@ -60,9 +39,16 @@ describe("the owner's shared rows after a lock and an unlock", () => {
     const member = await party('member');
     const other = await party('other');
     const g = await owner.groups.createGroup('Home');
-    for (const p of [member, other]) await p.groups.joinGroup((await owner.groups.createInvite(g.groupId, 'readwrite')).code);
+    for (const p of [member, other])
+      await p.groups.joinGroup((await owner.groups.createInvite(g.groupId, 'readwrite')).code);
     await owner.device.put('books', { uuid: 'bk', name: 'Household', currency: 'EUR' });
-    await owner.device.put('transactions', { uuid: 'tx1', book_uuid: 'bk', amount: 12.5, type: 'expense', note: 'rent' });
+    await owner.device.put('transactions', {
+      uuid: 'tx1',
+      book_uuid: 'bk',
+      amount: 12.5,
+      type: 'expense',
+      note: 'rent',
+    });
     await owner.sharing.shareNode('ledger', g.groupId, 'container', 'bk', null);
     await sync(owner, member, other);
     // both members hold the row, as the owner's
@@ -76,7 +62,11 @@ describe("the owner's shared rows after a lock and an unlock", () => {
       const me = c.store.get(myUserIdProvider.latest) ?? null;
       const group = (c.store.get(groupsProvider.latest) ?? []).find((x) => x.groupId === g.groupId);
       const tx = (await owner.device.db.rs.byUuid('transactions', 'tx1'))!;
-      const tree = new ShareTreeLogic(await loadScopes(owner.device.db.rs), me !== null && me === group?.createdBy, me);
+      const tree = new ShareTreeLogic(
+        await loadScopes(owner.device.db.rs),
+        me !== null && me === group?.createdBy,
+        me,
+      );
       return {
         me,
         group: group?.name ?? null,
@@ -105,8 +95,13 @@ describe("the owner's shared rows after a lock and an unlock", () => {
 
     // and the owner withdraws the book: neither member holds the row afterwards
     owner.device.tick();
-    expect(await c.store.get(groupSharingServiceProvider).unshareNode('ledger', g.groupId, 'container', 'bk', null)).toBe(true);
+    expect(
+      await c.store
+        .get(groupSharingServiceProvider)
+        .unshareNode('ledger', g.groupId, 'container', 'bk', null),
+    ).toBe(true);
     await sync(owner, member, other);
-    for (const p of [member, other]) expect((await p.device.db.rs.byUuid('transactions', 'tx1'))?.deleted).toBe(true);
+    for (const p of [member, other])
+      expect((await p.device.db.rs.byUuid('transactions', 'tx1'))?.deleted).toBe(true);
   });
 });

@@ -1,34 +1,14 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../../../server/testing';
-import { Bip39 } from '../../../core/crypto/bip39';
+import { describe, expect, it } from 'vitest';
 import { GroupKeyService, kInviteAlphabet } from '../../../core/crypto/group-key';
 import { GroupIdentity } from '../../../core/crypto/group-identity';
-import { NodeAssets } from '../../../platform/assets-node';
 import { SyncHttpClient } from '../../sync/public';
-import type { GroupApiClient, RotationEnvelope } from './group-api';
-import { makeParty, overriding, type Party } from '../testing/parties';
+import type { RotationEnvelope } from './group-api';
+import { overriding, party, withFamilyServer } from '../testing/parties';
 import { kMemberKeysMeta } from './member-key-pins';
 import { PrefsDao } from '../../../data/prefs-dao';
 import type { GroupRole } from './group-info';
 
-let srv: TestServer;
-let people: Party[] = [];
-
-beforeAll(async () => {
-  Bip39.setAssets(new NodeAssets());
-  srv = await startTestServer();
-});
-afterAll(async () => srv.close());
-afterEach(async () => {
-  for (const p of people) await p.device.close();
-  people = [];
-});
-
-async function party(name: string, wrap?: (api: GroupApiClient) => GroupApiClient): Promise<Party> {
-  const p = await makeParty(srv, name, wrap);
-  people.push(p);
-  return p;
-}
+withFamilyServer();
 
 /** The owner's group with the member joined by an invite of `role`. */
 async function household(role: GroupRole = 'readwrite') {
@@ -125,7 +105,9 @@ describe('groups through the reference server', () => {
     // the writer's invite brings the reader in with the group's key
     const { code: forReader } = await writer.groups.createInvite(g.groupId, 'readonly');
     expect(await reader.groups.joinGroup(forReader)).toMatchObject({ groupId: g.groupId, role: 'readonly' });
-    expect(await reader.device.groupKeys.gdekHexOf(g.groupId)).toBe(await owner.device.groupKeys.gdekHexOf(g.groupId));
+    expect(await reader.device.groupKeys.gdekHexOf(g.groupId)).toBe(
+      await owner.device.groupKeys.gdekHexOf(g.groupId),
+    );
 
     const { code: spare } = await writer.groups.createInvite(g.groupId, 'readwrite');
     const spareLookup = await GroupKeyService.inviteLookup(spare);
@@ -197,7 +179,13 @@ describe('groups through the reference server', () => {
   });
 
   it.each([
-    ['a swapped key, the profile holding the real one: not pinned, reported, left out', true, true, [true], false],
+    [
+      'a swapped key, the profile holding the real one: not pinned, reported, left out',
+      true,
+      true,
+      [true],
+      false,
+    ],
     ['the real key, the profile holding it: pinned and wrapped for', false, true, [], true],
     ['a swapped key and no profile to compare (an older app): pinned on first sight', true, false, [], true],
   ] as const)('a key the server hands out at join: %s', async (_n, swap, profile, reported, wrapped) => {
@@ -234,10 +222,19 @@ describe('groups through the reference server', () => {
     expect(sent.map((e) => e.userId).includes(member.userId)).toBe(wrapped);
     expect(sent.map((e) => e.userId)).toContain(third.userId);
     // what the thief can read of the new key: only what was wrapped for its key
-    const opened = await Promise.all(sent.map((e) => thief.unwrapGdek(e.wrappedGdek).then(() => true, () => false)));
+    const opened = await Promise.all(
+      sent.map((e) =>
+        thief.unwrapGdek(e.wrappedGdek).then(
+          () => true,
+          () => false,
+        ),
+      ),
+    );
     expect(opened.some(Boolean)).toBe(swap && wrapped);
     await third.groups.ensureGroupKeys();
-    expect(await third.device.groupKeys.gdekHexOf(g.groupId)).toBe(await owner.device.groupKeys.gdekHexOf(g.groupId));
+    expect(await third.device.groupKeys.gdekHexOf(g.groupId)).toBe(
+      await owner.device.groupKeys.gdekHexOf(g.groupId),
+    );
   });
 
   it('rotation wraps only for listed members under their pinned keys; a changed key waits for the owner', async () => {

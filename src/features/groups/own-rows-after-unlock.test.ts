@@ -24,10 +24,7 @@ function appOf(p: Party) {
   followKeyState(d.env.mk, c.store);
   /** Mounts the values a list of shared rows and the share tree watch; gives the unmount. */
   const open = () => {
-    const offs = [
-      c.store.sub(myUserIdProvider.latest, () => {}),
-      c.store.sub(groupsProvider.latest, () => {}),
-    ];
+    const offs = [c.store.sub(myUserIdProvider.latest, () => {}), c.store.sub(groupsProvider.latest, () => {})];
     return () => offs.forEach((off) => off());
   };
   return { c, open };
@@ -39,16 +36,9 @@ describe("the owner's shared rows after a lock and an unlock", () => {
     const member = await party('member');
     const other = await party('other');
     const g = await owner.groups.createGroup('Home');
-    for (const p of [member, other])
-      await p.groups.joinGroup((await owner.groups.createInvite(g.groupId, 'readwrite')).code);
+    for (const p of [member, other]) await p.groups.joinGroup((await owner.groups.createInvite(g.groupId, 'readwrite')).code);
     await owner.device.put('books', { uuid: 'bk', name: 'Household', currency: 'EUR' });
-    await owner.device.put('transactions', {
-      uuid: 'tx1',
-      book_uuid: 'bk',
-      amount: 12.5,
-      type: 'expense',
-      note: 'rent',
-    });
+    await owner.device.put('transactions', { uuid: 'tx1', book_uuid: 'bk', amount: 12.5, type: 'expense', note: 'rent' });
     await owner.sharing.shareNode('ledger', g.groupId, 'container', 'bk', null);
     await sync(owner, member, other);
     // both members hold the row, as the owner's
@@ -62,11 +52,7 @@ describe("the owner's shared rows after a lock and an unlock", () => {
       const me = c.store.get(myUserIdProvider.latest) ?? null;
       const group = (c.store.get(groupsProvider.latest) ?? []).find((x) => x.groupId === g.groupId);
       const tx = (await owner.device.db.rs.byUuid('transactions', 'tx1'))!;
-      const tree = new ShareTreeLogic(
-        await loadScopes(owner.device.db.rs),
-        me !== null && me === group?.createdBy,
-        me,
-      );
+      const tree = new ShareTreeLogic(await loadScopes(owner.device.db.rs), me !== null && me === group?.createdBy, me);
       return {
         me,
         group: group?.name ?? null,
@@ -95,13 +81,8 @@ describe("the owner's shared rows after a lock and an unlock", () => {
 
     // and the owner withdraws the book: neither member holds the row afterwards
     owner.device.tick();
-    expect(
-      await c.store
-        .get(groupSharingServiceProvider)
-        .unshareNode('ledger', g.groupId, 'container', 'bk', null),
-    ).toBe(true);
+    expect(await c.store.get(groupSharingServiceProvider).unshareNode('ledger', g.groupId, 'container', 'bk', null)).toBe(true);
     await sync(owner, member, other);
-    for (const p of [member, other])
-      expect((await p.device.db.rs.byUuid('transactions', 'tx1'))?.deleted).toBe(true);
+    for (const p of [member, other]) expect((await p.device.db.rs.byUuid('transactions', 'tx1'))?.deleted).toBe(true);
   });
 });

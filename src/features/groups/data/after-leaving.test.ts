@@ -80,8 +80,7 @@ describe('a member removed from a group', () => {
   const photos = (p: Party) => {
     const store = photoStoreOf(p.device.db, p.device.env);
     return {
-      pass: () =>
-        new PhotoBlobSyncer({ db: p.device.db, store, api: http, tokens: p.device.tokens }).syncPhotoBlobs(),
+      pass: () => new PhotoBlobSyncer({ db: p.device.db, store, api: http, tokens: p.device.tokens }).syncPhotoBlobs(),
       /** An item with one attached photo; the photo's sealed file name. */
       async item(uuid: string, seed: number): Promise<string> {
         const saved = await store.save(pngLike(200, seed), 'png');

@@ -105,9 +105,7 @@ describe('groups through the reference server', () => {
     // the writer's invite brings the reader in with the group's key
     const { code: forReader } = await writer.groups.createInvite(g.groupId, 'readonly');
     expect(await reader.groups.joinGroup(forReader)).toMatchObject({ groupId: g.groupId, role: 'readonly' });
-    expect(await reader.device.groupKeys.gdekHexOf(g.groupId)).toBe(
-      await owner.device.groupKeys.gdekHexOf(g.groupId),
-    );
+    expect(await reader.device.groupKeys.gdekHexOf(g.groupId)).toBe(await owner.device.groupKeys.gdekHexOf(g.groupId));
 
     const { code: spare } = await writer.groups.createInvite(g.groupId, 'readwrite');
     const spareLookup = await GroupKeyService.inviteLookup(spare);
@@ -179,13 +177,7 @@ describe('groups through the reference server', () => {
   });
 
   it.each([
-    [
-      'a swapped key, the profile holding the real one: not pinned, reported, left out',
-      true,
-      true,
-      [true],
-      false,
-    ],
+    ['a swapped key, the profile holding the real one: not pinned, reported, left out', true, true, [true], false],
     ['the real key, the profile holding it: pinned and wrapped for', false, true, [], true],
     ['a swapped key and no profile to compare (an older app): pinned on first sight', true, false, [], true],
   ] as const)('a key the server hands out at join: %s', async (_n, swap, profile, reported, wrapped) => {
@@ -222,19 +214,10 @@ describe('groups through the reference server', () => {
     expect(sent.map((e) => e.userId).includes(member.userId)).toBe(wrapped);
     expect(sent.map((e) => e.userId)).toContain(third.userId);
     // what the thief can read of the new key: only what was wrapped for its key
-    const opened = await Promise.all(
-      sent.map((e) =>
-        thief.unwrapGdek(e.wrappedGdek).then(
-          () => true,
-          () => false,
-        ),
-      ),
-    );
+    const opened = await Promise.all(sent.map((e) => thief.unwrapGdek(e.wrappedGdek).then(() => true, () => false)));
     expect(opened.some(Boolean)).toBe(swap && wrapped);
     await third.groups.ensureGroupKeys();
-    expect(await third.device.groupKeys.gdekHexOf(g.groupId)).toBe(
-      await owner.device.groupKeys.gdekHexOf(g.groupId),
-    );
+    expect(await third.device.groupKeys.gdekHexOf(g.groupId)).toBe(await owner.device.groupKeys.gdekHexOf(g.groupId));
   });
 
   it('rotation wraps only for listed members under their pinned keys; a changed key waits for the owner', async () => {

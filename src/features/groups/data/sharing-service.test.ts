@@ -148,11 +148,7 @@ describe('sharing a book with a family group, three people and the reference ser
     await sync(owner, member);
     // both rename the book; the owner's later name wins and the member keeps its own as a version
     const theirs = (await member.device.db.rs.byUuid('books', 'bk'))!;
-    await member.device.db.rs.put('books', {
-      ...theirs,
-      name: 'Member name',
-      updated_at: member.device.tick(),
-    });
+    await member.device.db.rs.put('books', { ...theirs, name: 'Member name', updated_at: member.device.tick() });
     owner.device.tick(60_000);
     await owner.device.put('books', { uuid: 'bk', name: 'Owner name', currency: 'EUR', group_id: gid });
     await sync(owner, member);
@@ -167,15 +163,10 @@ describe('sharing a book with a family group, three people and the reference ser
     expect(await err(trash.restoreConflict(kept.id))).toMatchObject({ code: 'sync_group_read_only' });
     expect((await member.device.db.rs.byUuid('books', 'bk'))?.name).toBe('Owner name');
     expect((await trash.listConflicts()).length).toBe(1);
-    expect(await member.device.engine.syncNowE2ee()).toMatchObject({
-      status: 'ok',
-      pushed: 0,
-      warningCodes: [],
-    });
+    expect(await member.device.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pushed: 0, warningCodes: [] });
     await outsider.groups.joinGroup((await owner.groups.createInvite(gid, 'readonly')).code);
     await sync(owner, outsider);
-    for (const p of [owner, outsider])
-      expect((await p.device.db.rs.byUuid('books', 'bk'))?.name).toBe('Owner name');
+    for (const p of [owner, outsider]) expect((await p.device.db.rs.byUuid('books', 'bk'))?.name).toBe('Owner name');
   });
 
   it('after the owner removes a member the key rotates: the removed member cannot open rows written since', async () => {

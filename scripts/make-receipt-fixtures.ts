@@ -3,10 +3,9 @@
 // receipt needs a CJK font on the machine that draws it (Debian: fonts-noto-cjk).
 // Run: npx tsx scripts/make-receipt-fixtures.ts
 import { writeFile } from 'node:fs/promises';
-import { launchBrowser } from '../e2e/browser';
 import { encodePng } from '../e2e/png';
 import { decodePng } from '../src/platform/ocr-node';
-import { photoOfPaper } from './photo-like';
+import { onBlankPage, photoOfPaper } from './photo-like';
 
 /** An 8-bit grey PNG of RGBA pixels (smaller than the page's colour PNG). */
 function greyPng(rgba: { width: number; height: number; data: Uint8Array }): Buffer {
@@ -66,12 +65,7 @@ const receipts: Receipt[] = [
   },
 ];
 
-const browser = await launchBrowser();
-try {
-  const page = await browser.newPage();
-  // the TypeScript runner names functions through a helper the page does not have
-  await page.addInitScript('globalThis.__name = (f) => f');
-  await page.goto('about:blank');
+await onBlankPage(async (page) => {
   for (const r of receipts) {
     await page.evaluate(({ lines, font, k }) => {
       const W = 420 * k, lineH = 30 * k, H = 70 * k + lines.length * lineH;
@@ -92,6 +86,4 @@ try {
     await writeFile(`src/platform/fixtures/${r.file}`, greyPng(decoded));
     console.log('wrote', r.file);
   }
-} finally {
-  await browser.close();
-}
+});

@@ -3,8 +3,7 @@
 // rotation, blur and noise like a phone photo.
 // Run: npx tsx scripts/make-lab-sheet-fixtures.ts
 import { writeFile } from 'node:fs/promises';
-import { launchBrowser } from '../e2e/browser';
-import { photoOfPaper } from './photo-like';
+import { onBlankPage, photoOfPaper } from './photo-like';
 
 interface Sheet {
   file: string;
@@ -42,11 +41,7 @@ const sheets: Sheet[] = [
   },
 ];
 
-const browser = await launchBrowser();
-try {
-  const page = await browser.newPage();
-  await page.addInitScript('globalThis.__name = (f) => f');
-  await page.goto('about:blank');
+await onBlankPage(async (page) => {
   for (const s of sheets) {
     await page.evaluate(({ title, rows }) => {
       const W = 600, lineH = 38, H = 80 + (title.length + rows.length + 1) * lineH;
@@ -68,6 +63,4 @@ try {
     await writeFile(`src/features/health/data/fixtures/${s.file}`, Buffer.from(dataUrl.split(',')[1], 'base64'));
     console.log('wrote', s.file);
   }
-} finally {
-  await browser.close();
-}
+});

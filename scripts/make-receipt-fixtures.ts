@@ -3,10 +3,9 @@
 // receipt needs a CJK font on the machine that draws it (Debian: fonts-noto-cjk).
 // Run: npx tsx scripts/make-receipt-fixtures.ts
 import { writeFile } from 'node:fs/promises';
-import { deflateSync } from 'node:zlib';
-import { launchBrowser } from '../e2e/browser';
+import { encodePng } from '../e2e/png';
 import { decodePng } from '../src/platform/ocr-node';
-import { photoOfPaper } from './photo-like';
+import { onBlankPage, photoOfPaper } from './photo-like';
 
 /** An 8-bit grey PNG of RGBA pixels (smaller than the page's colour PNG). */
 function greyPng(rgba: { width: number; height: number; data: Uint8Array }): Buffer {
@@ -18,35 +17,7 @@ function greyPng(rgba: { width: number; height: number; data: Uint8Array }): Buf
       raw[y * (width + 1) + 1 + x] = Math.round(0.299 * data[p] + 0.587 * data[p + 1] + 0.114 * data[p + 2]);
     }
   }
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (b: Buffer) => {
-    let c = 0xffffffff;
-    for (const v of b) c = crcTable[(c ^ v) & 255] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, body: Buffer) => {
-    const head = Buffer.alloc(8);
-    head.writeUInt32BE(body.length, 0);
-    head.write(type, 4, 'latin1');
-    const tail = Buffer.alloc(4);
-    tail.writeUInt32BE(crc(Buffer.concat([head.subarray(4), body])), 0);
-    return Buffer.concat([head, body, tail]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 0;
-  return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(width, height, 0, raw, 9);
 }
 
 interface Receipt {
@@ -94,12 +65,7 @@ const receipts: Receipt[] = [
   },
 ];
 
-const browser = await launchBrowser();
-try {
-  const page = await browser.newPage();
-  // the TypeScript runner names functions through a helper the page does not have
-  await page.addInitScript('globalThis.__name = (f) => f');
-  await page.goto('about:blank');
+await onBlankPage(async (page) => {
   for (const r of receipts) {
     await page.evaluate(({ lines, font, k }) => {
       const W = 420 * k, lineH = 30 * k, H = 70 * k + lines.length * lineH;
@@ -120,6 +86,4 @@ try {
     await writeFile(`src/platform/fixtures/${r.file}`, greyPng(decoded));
     console.log('wrote', r.file);
   }
-} finally {
-  await browser.close();
-}
+});

@@ -1,6 +1,7 @@
 // Shared step of the fixture scripts: a paper drawn in the page as `globalThis.paper` (a canvas) is
 // laid on a grey table, turned slightly, blurred and given noise like a phone photo.
 import type { Page } from 'playwright-core';
+import { launchBrowser } from '../e2e/browser';
 
 export interface PhotoLook {
   /** Turn in degrees. */
@@ -40,4 +41,18 @@ export async function photoOfPaper(page: Page, look: PhotoLook): Promise<string>
     o.putImageData(img, 0, 0);
     return out.toDataURL('image/png');
   }, look);
+}
+
+/** Runs `draw` on a blank page of a fresh browser, closed afterwards however `draw` ends. */
+export async function onBlankPage(draw: (page: Page) => Promise<void>): Promise<void> {
+  const browser = await launchBrowser();
+  try {
+    const page = await browser.newPage();
+    // the TypeScript runner names functions through a helper the page does not have
+    await page.addInitScript('globalThis.__name = (f) => f');
+    await page.goto('about:blank');
+    await draw(page);
+  } finally {
+    await browser.close();
+  }
 }

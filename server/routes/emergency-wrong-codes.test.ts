@@ -1,12 +1,11 @@
 // Wrong claim codes against one slot of a kit: the daily bound holds under concurrent guesses.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createHash } from 'node:crypto';
 import { isPostgresUrl } from '../store/open';
 import { startTestServer, type TestServer } from '../testing';
 import { registerTestUser } from '../test-users';
 import { kWrongCodesPerDay } from './emergency';
+import { claimStatus, uploadKit as postKit } from './emergency-calls';
 
-const hex = (s: string) => createHash('sha256').update(s).digest('hex');
 // the per-address hourly count outlives a run in a kept database: each run claims from addresses of its own
 const net = `2001:db8:${Math.floor(Math.random() * 0xffff).toString(16)}:${Math.floor(Math.random() * 0xffff).toString(16)}::`;
 const stores: [string, string | undefined][] = [['sqlite', undefined]];
@@ -22,26 +21,12 @@ describe.each(stores)('wrong claim codes on %s', (_name, databaseUrl) => {
   async function uploadKit(): Promise<string> {
     const { token } = await registerTestUser(srv, `wc-${Math.random()}@example.test`);
     const sealed = Buffer.from(JSON.stringify({ v: '2', alg: 'aes-256-gcm', iv: '00', ct: 'ab' })).toString('base64');
-    const res = await fetch(srv.url + '/emergency/kit', {
-      method: 'POST',
-      headers: { 'x-sync-token': token, 'content-type': 'application/json' },
-      body: JSON.stringify({
-        wait_days: 1,
-        blob_b64: sealed,
-        blob_sha256: hex(sealed),
-        contacts: [{ slot: 1, envelope: '{}', code_verifier: hex('right') }],
-      }),
-    });
+    const res = await postKit(srv, token, sealed, 'right');
     expect(res.status).toBe(200);
     return ((await res.json()) as { kit_id: string }).kit_id;
   }
 
-  const claim = (kitId: string, address: string, code: string) =>
-    fetch(srv.url + '/emergency/claim', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'x-forwarded-for': address },
-      body: JSON.stringify({ kit_id: kitId, slot: 1, code_verifier: hex(code) }),
-    }).then((r) => r.status);
+  const claim = (kitId: string, address: string, code: string) => claimStatus(srv, kitId, address, code);
 
   it('judges no more wrong codes a day than the bound, however many arrive at once', async () => {
     const kitId = await uploadKit();

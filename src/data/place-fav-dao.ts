@@ -8,7 +8,7 @@ import { newUuid } from '../core/uuid';
 import type { AppDb } from './app-db';
 import { type Stream, mapRows, readRows, rewriteRow } from './dao-support';
 import type { RowMap } from './row-store';
-import { WireFormatError, boolOr, optText, reqText, newRowEnvelope } from './wire-rows';
+import { boolOr, optInt, optText, reqText, newRowEnvelope } from './wire-rows';
 
 export const kPlaceFavTable = 'place_favs';
 
@@ -27,13 +27,6 @@ function blankToNull(v: string | null): string | null {
   return v === null || v.trim() === '' ? null : v;
 }
 
-function optInt(m: RowMap, k: string): number | null {
-  const v = m[k];
-  if (v === null || v === undefined) return null;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new WireFormatError(kPlaceFavTable, k);
-  return Math.trunc(v);
-}
-
 export const PlaceFav = {
   fromWire(m: RowMap): PlaceFav {
     const t = kPlaceFavTable;
@@ -46,8 +39,8 @@ export const PlaceFav = {
       note: blankToNull(optText(t, m, 'note')),
       group: blankToNull(optText(t, m, 'group')),
       addr: blankToNull(optText(t, m, 'addr')),
-      latE6: optInt(m, 'lat_e6'),
-      lngE6: optInt(m, 'lng_e6'),
+      latE6: optInt(kPlaceFavTable, m, 'lat_e6'),
+      lngE6: optInt(kPlaceFavTable, m, 'lng_e6'),
     };
   },
 };

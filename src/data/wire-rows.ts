@@ -42,11 +42,15 @@ export function boolOr(t: string, m: RowMap, k: string, dflt: boolean): boolean 
   return v;
 }
 
-export function intOr(t: string, m: RowMap, k: string, dflt: number): number {
+export function optInt(t: string, m: RowMap, k: string): number | null {
   const v = m[k];
-  if (v === null || v === undefined) return dflt;
+  if (v === null || v === undefined) return null;
   if (typeof v !== 'number' || !Number.isFinite(v)) throw new WireFormatError(t, k);
   return Math.trunc(v);
+}
+
+export function intOr(t: string, m: RowMap, k: string, dflt: number): number {
+  return optInt(t, m, k) ?? dflt;
 }
 
 /** The five keys every row carries. */

@@ -3,6 +3,7 @@
  * database keyed with the test passphrase and the kit of a view rendered inside the container and
  * the kit host. Only tests import this.
  */
+import type { ReactNode } from 'react';
 import { cleanup, render } from '@testing-library/react';
 import { useKit, type Kit } from '../../core/ui/kit';
 import { KitTestRoot } from '../../core/ui/kit-test-utils';
@@ -28,21 +29,30 @@ export async function makeDomTestDevice(): Promise<{ env: TestEnv; c: TestContai
   return { env, c: makeTestContainer(env) };
 }
 
+/** A fresh test device whose database is keyed with the test passphrase, and its container. */
+export async function makeKeyedDomTestDevice(): Promise<{ env: TestEnv; c: TestContainer }> {
+  const device = await makeDomTestDevice();
+  await device.env.mk.setup(kTestPassphrase);
+  return device;
+}
+
+/** Renders `view` inside the container and the kit host, as the app's root holds its pages. */
+export function renderInApp(c: TestContainer, view: ReactNode): void {
+  render(
+    <ContainerScope container={c}>
+      <KitTestRoot>{view}</KitTestRoot>
+    </ContainerScope>,
+  );
+}
+
 /** Makes the device and renders the root; `prepare` runs on the keyed device before the render. */
 export async function mountFormTest(
   prepare?: (c: TestContainer, env: TestEnv) => void | Promise<void>,
 ): Promise<FormTestBed> {
-  const { env, c } = await makeDomTestDevice();
-  await env.mk.setup(kTestPassphrase);
+  const { env, c } = await makeKeyedDomTestDevice();
   await prepare?.(c, env);
   let kit: Kit | null = null;
-  render(
-    <ContainerScope container={c}>
-      <KitTestRoot>
-        <Grab onKit={(k) => (kit = k)} />
-      </KitTestRoot>
-    </ContainerScope>,
-  );
+  renderInApp(c, <Grab onKit={(k) => (kit = k)} />);
   if (!kit) throw new Error('the kit did not render');
   return { env, c, kit };
 }

@@ -25,14 +25,8 @@ export interface KdfEngine {
 
 /** Runs Argon2id on the calling thread. */
 export class InProcessKdfEngine implements KdfEngine {
-  deriveKeyBytes(
-    password: Uint8Array,
-    salt: Uint8Array,
-    memoryKiB: number,
-    parallelism: number,
-    iterations: number,
-  ): Promise<Uint8Array> {
-    return argon2idKeyBytes(password, salt, memoryKiB, parallelism, iterations);
+  deriveKeyBytes(...args: Parameters<KdfEngine['deriveKeyBytes']>): Promise<Uint8Array> {
+    return argon2idKeyBytes(...args);
   }
 }
 

@@ -3,6 +3,7 @@
  * (not rows of the row store: never synchronised, never exported). Only the user removes rows.
  */
 import type { AppDb } from '../../data/app-db';
+import { watchReads } from '../../data/rows/row-stream';
 import { newUuid } from '../uuid';
 import { nowUtcIso, toStandardIso } from '../time';
 import type { ExportDomain } from './export-types';
@@ -103,39 +104,8 @@ export class ExportAuditLogDao {
   /** The rows now and after every change of the table. */
   watchLogs(): LogStream {
     return {
-      subscribe: (next, onError) => {
-        let active = true;
-        let running = false;
-        let dirty = false;
-        const pump = async () => {
-          if (running) {
-            dirty = true;
-            return;
-          }
-          running = true;
-          try {
-            do {
-              dirty = false;
-              try {
-                const rows = await this.list();
-                if (active) next(rows);
-              } catch (e) {
-                if (active) onError?.(e);
-              }
-            } while (dirty && active);
-          } finally {
-            running = false;
-          }
-        };
-        const off = this.db.onTablesChanged((t) => {
-          if (active && t.has(kExportLogsTable)) void pump();
-        });
-        void pump();
-        return () => {
-          active = false;
-          off();
-        };
-      },
+      subscribe: (next, onError) =>
+        watchReads(this.db, kExportLogsTable, () => this.list(), next, (e) => onError?.(e)),
     };
   }
 

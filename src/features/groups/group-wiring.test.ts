@@ -1,24 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../../server/testing';
-import { Bip39 } from '../../core/crypto/bip39';
+import { describe, expect, it } from 'vitest';
 import { GroupKeyService } from '../../core/crypto/group-key';
-import { NodeAssets } from '../../platform/assets-node';
 import { UserProfile } from '../sync/profile-service';
 import { groupSyncHooks, publishProfileToGroups, type GroupServices } from './group-wiring';
-import { makeParty, type Party } from './testing/parties';
+import { party, withFamilyServer, type Party } from './testing/parties';
 
-let srv: TestServer;
-let people: Party[] = [];
-
-beforeAll(async () => {
-  Bip39.setAssets(new NodeAssets());
-  srv = await startTestServer();
-});
-afterAll(async () => srv.close());
-afterEach(async () => {
-  for (const p of people) await p.device.close();
-  people = [];
-});
+withFamilyServer();
 
 const services = (p: Party): GroupServices => ({
   db: p.device.db,
@@ -29,9 +15,8 @@ const services = (p: Party): GroupServices => ({
 
 describe('the groups as the sync round and the profile see them', () => {
   it('the round hooks list the groups, fetch a rotated key, and fall back to the held keys offline', async () => {
-    const owner = await makeParty(srv, 'owner');
-    const member = await makeParty(srv, 'member');
-    people.push(owner, member);
+    const owner = await party('owner');
+    const member = await party('member');
     const g = await owner.groups.createGroup('Home');
     await member.groups.joinGroup((await owner.groups.createInvite(g.groupId, 'readwrite')).code);
     const hooks = groupSyncHooks(services(member));
@@ -50,9 +35,8 @@ describe('the groups as the sync round and the profile see them', () => {
   });
 
   it('the profile reaches each group sealed under its key', async () => {
-    const owner = await makeParty(srv, 'owner');
-    const member = await makeParty(srv, 'member');
-    people.push(owner, member);
+    const owner = await party('owner');
+    const member = await party('member');
     const g = await owner.groups.createGroup('Home');
     await member.groups.joinGroup((await owner.groups.createInvite(g.groupId, 'readwrite')).code);
     await publishProfileToGroups(services(member), new UserProfile('Sam', null));

@@ -1,44 +1,20 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../../server/testing';
+import { afterEach, describe, expect, it } from 'vitest';
 import { followKeyState } from '../../app/plaintext';
 import { makeTestContainer } from '../../app/testing/test-container';
-import { Bip39 } from '../../core/crypto/bip39';
 import { kSyncEndpoints } from '../../core/sync-wire/endpoints';
 import { loadScopes } from '../../data/share-scope';
 import { kTestPassphrase } from '../../data/testing/test-db';
-import { NodeAssets } from '../../platform/assets-node';
 import { ManualDeadlines } from '../../platform/deadline';
 import { lockNow } from '../lock/lock-now';
 import { SyncHttpClient } from '../sync/public';
 import { ShareTreeLogic } from './data/share-tree-logic';
 import { groupApiProvider, groupsProvider, myUserIdProvider } from './groups-providers';
 import { groupSharingServiceProvider } from './sharing-providers';
-import { makeParty, type Party } from './testing/parties';
+import { party, srv, sync, withFamilyServer, type Party } from './testing/parties';
 import { ownedByViewer } from './widgets/shared-row-marks';
 
-let srv: TestServer;
-let people: Party[] = [];
-
-beforeAll(async () => {
-  Bip39.setAssets(new NodeAssets());
-  srv = await startTestServer();
-});
-afterAll(async () => srv.close());
-afterEach(async () => {
-  srv.faults.clear();
-  for (const p of people) await p.device.close();
-  people = [];
-});
-
-async function party(name: string): Promise<Party> {
-  const p = await makeParty(srv, name);
-  people.push(p);
-  return p;
-}
-
-async function sync(...ps: Party[]): Promise<void> {
-  for (const p of ps) expect(await p.device.engine.syncNowE2ee()).toMatchObject({ status: 'ok' });
-}
+withFamilyServer();
+afterEach(() => srv.faults.clear());
 
 /** The app's state over a party's device, as its pages read it, the key state followed as the app does. */
 function appOf(p: Party) {

@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ContainerScope } from '../../app/container-react';
-import { makeTestContainer, type TestContainer } from '../../app/testing/test-container';
-import { makeDomTestEnv } from '../../app/testing/dom-env';
+import { makeKeyedDomTestDevice, renderInApp } from '../../app/testing/form-test-bed';
+import { type TestContainer } from '../../app/testing/test-container';
 import { setPickerDelegates } from '../../core/photo-source';
-import { KitTestRoot } from '../../core/ui/kit-test-utils';
-import { kTestPassphrase, type TestEnv } from '../../data/testing/test-db';
+import { type TestEnv } from '../../data/testing/test-db';
 import { lookupAppLocalizations } from '../../l10n';
 import { FakeAudioRecorder, FakeFilePicker } from '../../platform/media';
 import { AttachmentField, attachmentDevices } from './attachment-field';
@@ -34,19 +32,11 @@ function Host({ initial }: { initial: ItemPhotoMetaEntry[] }) {
 }
 
 async function mount(initial: ItemPhotoMetaEntry[] = []) {
-  render(
-    <ContainerScope container={c}>
-      <KitTestRoot>
-        <Host initial={initial} />
-      </KitTestRoot>
-    </ContainerScope>,
-  );
+  renderInApp(c, <Host initial={initial} />);
 }
 
 beforeEach(async () => {
-  env = await makeDomTestEnv();
-  c = makeTestContainer(env);
-  await env.mk.setup(kTestPassphrase);
+  ({ env, c } = await makeKeyedDomTestDevice());
   c.store.set(photoDirectoryAtom, { dir: env.documents, folder: 'item_photos' });
   picker = new FakeFilePicker();
   attachmentDevices.picker = picker;

@@ -1,37 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Atom } from 'jotai/vanilla';
+import { describe, expect, it, vi } from 'vitest';
 import { makeTestContainer } from '../../app/testing/test-container';
-import type { AppStore } from '../../app/container';
 import { firstValue } from '../../data/dao-support';
 import { PrefsDao } from '../../data/prefs-dao';
 import { itemDaoOf } from '../items/data/item-dao';
-import { type LedgerKit, makeLedgerKit } from './data/test-kit';
 import { dismissSubscription, kSubDismissedPref, readDismissed, subscriptionKey } from './data/recurring-payments';
 import { subscriptionToItem, subscriptionsNow } from './forecast-providers';
+import { k, stops, until, withLedgerStore } from './testing/ledger-store';
 import { kStateWait } from '../../test-wait';
 
-let k: LedgerKit;
-let store: AppStore;
-const stops: (() => void)[] = [];
-
-beforeEach(async () => {
-  k = await makeLedgerKit();
-  store = makeTestContainer(k.env, k.db).store;
-});
-afterEach(async () => {
-  for (const s of stops.splice(0)) s();
-  await k.cleanup();
-});
-
-/** Keeps the atom mounted (as the page does) and waits until its value matches. */
-async function until<T>(a: Atom<T>, pred: (v: Awaited<T>) => boolean): Promise<Awaited<T>> {
-  stops.push(store.sub(a, () => undefined));
-  return vi.waitFor(async (): Promise<Awaited<T>> => {
-    const v = await store.get(a);
-    if (!pred(v)) throw new Error('no matching value');
-    return v;
-  }, kStateWait);
-}
+withLedgerStore();
 
 async function charges(note: string, amount: number, months: number[]): Promise<void> {
   for (const m of months) {

@@ -1,11 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Atom } from 'jotai/vanilla';
-import { makeTestContainer } from '../../app/testing/test-container';
-import type { AppStore } from '../../app/container';
-import { type LedgerKit, makeLedgerKit, rawInsert } from './data/test-kit';
+import { describe, expect, it } from 'vitest';
+import { rawInsert } from './data/test-kit';
 import {
   accountBalanceProvider,
-  accountBalancesAtProvider,
   booksProvider,
   currentBookProvider,
   hierarchySpendProvider,
@@ -20,30 +16,9 @@ import {
 } from './ledger-providers';
 import { balancesAtNow } from './ledger-page-providers';
 import type { FillState } from '../../data/fill-support';
-import { kStateWait } from '../../test-wait';
+import { k, stops, store, until, withLedgerStore } from './testing/ledger-store';
 
-let k: LedgerKit;
-let store: AppStore;
-const stops: (() => void)[] = [];
-
-beforeEach(async () => {
-  k = await makeLedgerKit();
-  store = makeTestContainer(k.env, k.db).store;
-});
-afterEach(async () => {
-  for (const s of stops.splice(0)) s();
-  await k.cleanup();
-});
-
-/** Keeps the atom mounted (as a watching screen does) and waits until its value matches. */
-async function until<T>(a: Atom<T>, pred: (v: Awaited<T>) => boolean): Promise<Awaited<T>> {
-  stops.push(store.sub(a, () => undefined));
-  return vi.waitFor(async (): Promise<Awaited<T>> => {
-    const v = await store.get(a);
-    if (!pred(v)) throw new Error('no matching value');
-    return v;
-  }, kStateWait);
-}
+withLedgerStore();
 
 const expense = (amount: number, bookUuid: string, categoryUuid = 'food') =>
   k.ledger.insertTransaction({
@@ -141,7 +116,6 @@ describe('ledger providers follow the store', () => {
     expect(await until(accountBalanceProvider(acc), (v) => v === 1000)).toBe(1000);
     await k.accounts.adjustBalanceTo(acc, 250);
     expect(await until(accountBalanceProvider(acc), (v) => v === 250)).toBe(250);
-    expect((await until(accountBalancesAtProvider, (m) => m.size === 2)).size).toBe(2);
   });
 });
 

@@ -133,7 +133,6 @@ export const ledgerFilterProvider = atomWithObservable((get) => {
 export const accountDaoProvider = atom((get) => get(dbAtom).dao(accountDaoOf));
 
 export const accountsProvider = streamAtom((get) => get(accountDaoProvider).watchAccounts());
-export const accountBalancesAtProvider = streamAtom((get) => get(accountDaoProvider).watchBalancesAtAll());
 
 /** One account's balance in cents. */
 export const accountBalanceProvider = family((accountUuid: string) =>

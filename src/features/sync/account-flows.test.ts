@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { lastMailedCode } from '../../../server/testing';
 import { registerTestUser } from '../../../server/test-users';
-import { fetchSessions, registerViaEmail, requestEmailCode, requestPairCode } from './account-client';
+import { fetchSessions, requestPairCode } from './account-client';
 import { countUnpushedRows } from './account-flows';
 import { finishRegistration, handleScannedConfig, showPairLoginDialog, showRecoverTokenDialog } from './account-actions';
 import { DevicePairPayload } from './device-config';
@@ -10,7 +9,7 @@ import { readMyProfile } from './profile-service';
 import { appLockState } from '../lock/lock-state';
 import { e2eeBadCipher, e2eeBadCipherIgnored } from './sync-providers';
 import { ScriptUi, type AppDevice } from './testing/account-device';
-import { srv, device, email, pass, registered, mailedCode, putItem, itemNames, withAccountServer } from './testing/account-flow-env';
+import { srv, device, email, pass, registered, mailedCode, putItem, itemNames, signedUp, withAccountServer } from './testing/account-flow-env';
 
 withAccountServer();
 
@@ -53,16 +52,7 @@ describe('registration', () => {
   it('declining the wipe keeps the old data and writes no profile into it', async () => {
     const d = await device();
     await putItem(d, 'i-old', 'Old account item');
-    const address = email();
-    await requestEmailCode(srv.url, address);
-    const answer = await registerViaEmail(
-      srv.url,
-      address,
-      lastMailedCode(srv.outbox, address)!,
-      '1',
-      'now',
-      'Bob',
-    );
+    const { answer } = await signedUp('1', 'now', 'Bob');
     const ui = new ScriptUi([{ confirm: false }]);
     await finishRegistration(
       ui,

@@ -1,10 +1,9 @@
 import { createServer, type Server } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { lastMailedCode } from '../../../server/testing';
-import { registerViaEmail, requestEmailCode, requestPairCode } from './account-client';
+import { requestPairCode } from './account-client';
 import { finishRegistration, showPairLoginDialog, showSwitchAccountDialog } from './account-actions';
 import { ScriptUi, type AppDevice, type Answer } from './testing/account-device';
-import { srv, device, email, pass, registered, putItem, itemNames, withAccountServer } from './testing/account-flow-env';
+import { srv, device, pass, registered, putItem, itemNames, signedUp, withAccountServer } from './testing/account-flow-env';
 
 withAccountServer();
 
@@ -75,16 +74,7 @@ describe('switching account', () => {
 
   it('keeps a passphrase with spaces around it as typed', async () => {
     const d = await device();
-    const address = email();
-    await requestEmailCode(srv.url, address);
-    const answer = await registerViaEmail(
-      srv.url,
-      address,
-      lastMailedCode(srv.outbox, address)!,
-      '1',
-      'now',
-      'C',
-    );
+    const { answer } = await signedUp('1', 'now', 'C');
     const spaced = '  spaced passphrase  ';
     await finishRegistration(
       new ScriptUi(),

@@ -19,6 +19,20 @@ function withGroup<T extends object>(body: T, groupId?: string | null): T & { gr
   return groupId != null ? { ...body, group_id: groupId } : body;
 }
 
+/** One blob call: the list (and the group) posted under the blob deadline, the answer's fields back. */
+async function postBlobs<K extends 'query' | 'push' | 'get' | 'delete'>(
+  t: SyncTransport,
+  base: URL | string,
+  token: string,
+  route: K,
+  body: RequestBody<'blobs', K>,
+  prefix: string,
+): Promise<AnswerFields<'blobs', K>> {
+  return t._json(
+    await t.post(base, token, kSyncEndpoints.blobs[route].path, body, prefix, t.blobTimeoutMs),
+  ) as AnswerFields<'blobs', K>;
+}
+
 export const blobRoutes = {
   async blobsQuery(
     this: SyncTransport,
@@ -27,15 +41,7 @@ export const blobRoutes = {
     hashes: string[],
     groupId?: string | null,
   ): Promise<BlobQueryResult> {
-    const a = await this.post(
-      base,
-      token,
-      kSyncEndpoints.blobs.query.path,
-      withGroup({ hashes }, groupId) satisfies RequestBody<'blobs', 'query'>,
-      '照片查询失败',
-      this.blobTimeoutMs,
-    );
-    const o: AnswerFields<'blobs', 'query'> = this._json(a);
+    const o = await postBlobs(this, base, token, 'query', withGroup({ hashes }, groupId), '照片查询失败');
     return { found: asTextList(o.found, 'found'), missing: asTextList(o.missing, 'missing') };
   },
 
@@ -47,15 +53,7 @@ export const blobRoutes = {
     groupId?: string | null,
   ): Promise<Omit<PushCounts, 'refused' | 'changes'>> {
     const list = blobs.map((b) => ({ hash: b.hash, payload: b.payload }));
-    const a = await this.post(
-      base,
-      token,
-      kSyncEndpoints.blobs.push.path,
-      withGroup({ blobs: list }, groupId) satisfies RequestBody<'blobs', 'push'>,
-      '照片推送失败',
-      this.blobTimeoutMs,
-    );
-    const o: AnswerFields<'blobs', 'push'> = this._json(a);
+    const o = await postBlobs(this, base, token, 'push', withGroup({ blobs: list }, groupId), '照片推送失败');
     return { applied: asInt(o.applied, 'applied'), skipped: asInt(o.skipped, 'skipped') };
   },
 
@@ -66,15 +64,7 @@ export const blobRoutes = {
     hashes: string[],
     groupId?: string | null,
   ): Promise<Blob[]> {
-    const a = await this.post(
-      base,
-      token,
-      kSyncEndpoints.blobs.get.path,
-      withGroup({ hashes }, groupId) satisfies RequestBody<'blobs', 'get'>,
-      '照片拉取失败',
-      this.blobTimeoutMs,
-    );
-    const answer: AnswerFields<'blobs', 'get'> = this._json(a);
+    const answer = await postBlobs(this, base, token, 'get', withGroup({ hashes }, groupId), '照片拉取失败');
     return objectList(answer.blobs, 'blobs').map((b) => {
       if (typeof b.hash !== 'string' || typeof b.payload !== 'string')
         throw new SyncFormatError('a blob lacks its hash or payload');
@@ -89,15 +79,14 @@ export const blobRoutes = {
     hashes: string[],
     groupId?: string | null,
   ): Promise<number> {
-    const a = await this.post(
+    const answer = await postBlobs(
+      this,
       base,
       token,
-      kSyncEndpoints.blobs.delete.path,
-      withGroup({ hashes }, groupId) satisfies RequestBody<'blobs', 'delete'>,
+      'delete',
+      withGroup({ hashes }, groupId),
       '照片删除失败',
-      this.blobTimeoutMs,
     );
-    const answer: AnswerFields<'blobs', 'delete'> = this._json(a);
     return asInt(answer.deleted, 'deleted');
   },
 };

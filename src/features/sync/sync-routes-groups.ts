@@ -6,6 +6,19 @@ import { SyncFormatError, objectList, type Json, type SyncTransport } from './sy
 export type { GroupApiClient, RotationEnvelope } from '../../core/sync-wire/group-api';
 import type { RotationEnvelope } from '../../core/sync-wire/group-api';
 
+/** One group's list read: the checked answer's fields, the status mapped to its error otherwise. */
+async function getGroupJson<K extends 'members' | 'listInvites' | 'memberKeys'>(
+  t: SyncTransport,
+  base: URL | string,
+  token: string,
+  route: K,
+  groupId: string,
+  prefix: string,
+): Promise<AnswerFields<'groups', K>> {
+  const a = await t.get(base, token, endpointPath(kSyncEndpoints.groups[route], { id: groupId }));
+  return t._json(t._checked(a, prefix)) as AnswerFields<'groups', K>;
+}
+
 export const groupRoutes = {
   async listGroups(this: SyncTransport, base: URL | string, token: string): Promise<Json[]> {
     const answer: AnswerFields<'groups', 'list'> = this._json(
@@ -73,11 +86,7 @@ export const groupRoutes = {
     token: string,
     groupId: string,
   ): Promise<Json[]> {
-    const a = this._checked(
-      await this.get(base, token, endpointPath(kSyncEndpoints.groups.members, { id: groupId })),
-      '成员列表获取失败',
-    );
-    const answer: AnswerFields<'groups', 'members'> = this._json(a);
+    const answer = await getGroupJson(this, base, token, 'members', groupId, '成员列表获取失败');
     return objectList(answer.members, 'members');
   },
 
@@ -108,11 +117,7 @@ export const groupRoutes = {
     token: string,
     groupId: string,
   ): Promise<Json[]> {
-    const a = this._checked(
-      await this.get(base, token, endpointPath(kSyncEndpoints.groups.listInvites, { id: groupId })),
-      '邀请列表获取失败',
-    );
-    const answer: AnswerFields<'groups', 'listInvites'> = this._json(a);
+    const answer = await getGroupJson(this, base, token, 'listInvites', groupId, '邀请列表获取失败');
     return objectList(answer.invites, 'invites');
   },
 
@@ -196,12 +201,8 @@ export const groupRoutes = {
     token: string,
     groupId: string,
   ): Promise<Map<string, string>> {
-    const a = this._checked(
-      await this.get(base, token, endpointPath(kSyncEndpoints.groups.memberKeys, { id: groupId })),
-      '成员公钥获取失败',
-    );
+    const answer = await getGroupJson(this, base, token, 'memberKeys', groupId, '成员公钥获取失败');
     const out = new Map<string, string>();
-    const answer: AnswerFields<'groups', 'memberKeys'> = this._json(a);
     for (const k of objectList(answer.keys, 'keys')) {
       if (typeof k.user_id !== 'string' || typeof k.public_key !== 'string')
         throw new SyncFormatError('a member key lacks its fields');

@@ -1,37 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../../../server/testing';
-import { Bip39 } from '../../../core/crypto/bip39';
-import { NodeAssets } from '../../../platform/assets-node';
+import { describe, expect, it } from 'vitest';
 import type { RowMap } from '../../../data/row-store';
 import { trashDaoOf } from '../../../data/trash-dao';
 import { ItemPhotoMetaEntry, encodePhotoMeta } from '../../items/data/photo-meta';
 import { photoStoreOf, pngLike } from '../../items/data/test-kit';
 import { PhotoBlobSyncer } from '../../sync/photo-blob-sync';
 import { SyncHttpClient } from '../../sync/sync-client';
-import { makeParty, type Party } from '../testing/parties';
+import { party, srv, sync, withFamilyServer, type Party } from '../testing/parties';
 
-let srv: TestServer;
-let people: Party[] = [];
-
-beforeAll(async () => {
-  Bip39.setAssets(new NodeAssets());
-  srv = await startTestServer();
-});
-afterAll(async () => srv.close());
-afterEach(async () => {
-  for (const p of people) await p.device.close();
-  people = [];
-});
-
-async function party(name: string): Promise<Party> {
-  const p = await makeParty(srv, name);
-  people.push(p);
-  return p;
-}
-
-async function sync(...ps: Party[]): Promise<void> {
-  for (const p of ps) expect(await p.device.engine.syncNowE2ee()).toMatchObject({ status: 'ok' });
-}
+withFamilyServer();
 
 /** Owner and two read-write members of one group; the owner's book "bk" holds tx1. */
 async function family() {

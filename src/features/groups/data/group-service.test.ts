@@ -1,34 +1,14 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../../../server/testing';
-import { Bip39 } from '../../../core/crypto/bip39';
+import { describe, expect, it } from 'vitest';
 import { GroupKeyService, kInviteAlphabet } from '../../../core/crypto/group-key';
 import { GroupIdentity } from '../../../core/crypto/group-identity';
-import { NodeAssets } from '../../../platform/assets-node';
 import { SyncHttpClient } from '../../sync/public';
-import type { GroupApiClient, RotationEnvelope } from './group-api';
-import { makeParty, overriding, type Party } from '../testing/parties';
+import type { RotationEnvelope } from './group-api';
+import { overriding, party, withFamilyServer } from '../testing/parties';
 import { kMemberKeysMeta } from './member-key-pins';
 import { PrefsDao } from '../../../data/prefs-dao';
 import type { GroupRole } from './group-info';
 
-let srv: TestServer;
-let people: Party[] = [];
-
-beforeAll(async () => {
-  Bip39.setAssets(new NodeAssets());
-  srv = await startTestServer();
-});
-afterAll(async () => srv.close());
-afterEach(async () => {
-  for (const p of people) await p.device.close();
-  people = [];
-});
-
-async function party(name: string, wrap?: (api: GroupApiClient) => GroupApiClient): Promise<Party> {
-  const p = await makeParty(srv, name, wrap);
-  people.push(p);
-  return p;
-}
+withFamilyServer();
 
 /** The owner's group with the member joined by an invite of `role`. */
 async function household(role: GroupRole = 'readwrite') {

@@ -1,39 +1,19 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../../../server/testing';
-import { Bip39 } from '../../../core/crypto/bip39';
+import { describe, expect, it } from 'vitest';
 import { FieldCipher } from '../../../core/crypto/field-cipher';
 import { GroupKeyService } from '../../../core/crypto/group-key';
-import { NodeAssets } from '../../../platform/assets-node';
 import { kGroupTombstonesDamagedMeta, kGroupTombstonesMeta } from '../../../data/group-tombstone-queue';
 import type { RowMap } from '../../../data/row-store';
 import { loadScopes } from '../../../data/share-scope';
 import { trashDaoOf } from '../../../data/trash-dao';
 import type { DeviceOptions } from '../../sync/testing/sync-device';
-import { makeParty, type Party } from '../testing/parties';
+import { party, sync, withFamilyServer, type Party } from '../testing/parties';
 import type { GroupRole } from './group-info';
 
-let srv: TestServer;
-let people: Party[] = [];
-
-beforeAll(async () => {
-  Bip39.setAssets(new NodeAssets());
-  srv = await startTestServer();
-});
-afterAll(async () => srv.close());
-afterEach(async () => {
-  for (const p of people) await p.device.close();
-  people = [];
-});
-
-async function party(name: string, options: DeviceOptions = {}): Promise<Party> {
-  const p = await makeParty(srv, name, undefined, options);
-  people.push(p);
-  return p;
-}
+withFamilyServer();
 
 /** Owner, member (joined with `role`) and outsider; the owner's ledger has a book to share and a private one. */
 async function household(role: GroupRole = 'readwrite', ownerOptions: DeviceOptions = {}) {
-  const owner = await party('owner', ownerOptions);
+  const owner = await party('owner', undefined, ownerOptions);
   const member = await party('member');
   const outsider = await party('outsider');
   const g = await owner.groups.createGroup('Home');
@@ -58,10 +38,6 @@ function tx(uuid: string, book: string, amount: number): RowMap {
     type: 'expense',
     note: uuid,
   };
-}
-
-async function sync(...ps: Party[]): Promise<void> {
-  for (const p of ps) expect(await p.device.engine.syncNowE2ee()).toMatchObject({ status: 'ok' });
 }
 
 /** What a device holds of the given rows: uuid → [deleted, owner] (missing rows left out). */

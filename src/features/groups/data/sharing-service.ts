@@ -342,11 +342,21 @@ export class GroupSharingService {
     return true;
   }
 
-  private async unshareRow(domain: string, table: string, uuid: string, g: string): Promise<boolean> {
+  /** Takes the group out of one shared row; `more` then plans what goes with it, before the commit. */
+  private async unshareRow(
+    domain: string,
+    table: string,
+    uuid: string,
+    g: string,
+    more?: (w: Withdrawal, row: RowMap) => Promise<void>,
+  ): Promise<boolean> {
     await this._guardUnshareRow(table, uuid, g);
     const w = await this.withdrawal(g);
     const row = await this.rs.byUuid(table, uuid);
-    if (row && isShared(row)) await w.take(table, row);
+    if (row && isShared(row)) {
+      await w.take(table, row);
+      await more?.(w, row);
+    }
     return this.commit(w, () => this._scopeRemove(domain, 'row', table, uuid, g));
   }
 
@@ -442,19 +452,14 @@ export class GroupSharingService {
   }
 
   async unshareTransaction(tx: string, g: string): Promise<boolean> {
-    await this._guardUnshareRow('transactions', tx, g);
-    const scope = () => this._scopeRemove('ledger', 'row', 'transactions', tx, g);
-    const w = await this.withdrawal(g);
-    const row = await this.rs.byUuid('transactions', tx);
-    if (!row || !isShared(row)) return this.commit(w, scope);
-    await w.take('transactions', row);
-    const needed = await this.ledgerNeeded(w);
-    for (const [t, u] of this.txLinks(row).slice(1)) {
-      if (needed.has(`${t}|${u}`)) continue;
-      const r = await this.rs.byUuid(t, u);
-      if (r && w.shared(t, r)) await w.take(t, r);
-    }
-    return this.commit(w, scope);
+    return this.unshareRow('ledger', 'transactions', tx, g, async (w, row) => {
+      const needed = await this.ledgerNeeded(w);
+      for (const [t, u] of this.txLinks(row).slice(1)) {
+        if (needed.has(`${t}|${u}`)) continue;
+        const r = await this.rs.byUuid(t, u);
+        if (r && w.shared(t, r)) await w.take(t, r);
+      }
+    });
   }
 
   // ------------------------------------------------------------------ items
@@ -554,16 +559,11 @@ export class GroupSharingService {
   }
 
   async unshareItem(item: string, g: string): Promise<boolean> {
-    await this._guardUnshareRow('items', item, g);
-    const scope = () => this._scopeRemove('items', 'row', 'items', item, g);
-    const w = await this.withdrawal(g);
-    const row = await this.rs.byUuid('items', item);
-    if (!row || !isShared(row)) return this.commit(w, scope);
-    await w.take('items', row);
-    for (const e of await this.rs.scan('item_events'))
-      if (e.item_uuid === item && isShared(e)) await w.take('item_events', e);
-    await this._gcItemCategories(w);
-    return this.commit(w, scope);
+    return this.unshareRow('items', 'items', item, g, async (w) => {
+      for (const e of await this.rs.scan('item_events'))
+        if (e.item_uuid === item && isShared(e)) await w.take('item_events', e);
+      await this._gcItemCategories(w);
+    });
   }
 
   /** Plans taking the dropped groups out of own shared categories no live shared item needs. */

@@ -1,9 +1,13 @@
 /**
  * Test support: people of a family-group test, each an account with one device that has
  * end-to-end encryption on, and the device's group service over the real HTTP client (wrapped
- * when a test plays a hostile server). Only tests import this.
+ * when a test plays a hostile server), and the file's server (`withFamilyServer`) whose parties
+ * are closed after each test. Only tests import this.
  */
-import type { TestServer } from '../../../../server/testing';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
+import { startTestServer, type TestServer } from '../../../../server/testing';
+import { Bip39 } from '../../../core/crypto/bip39';
+import { NodeAssets } from '../../../platform/assets-node';
 import { registerTestUser } from '../../../../server/test-users';
 import { kTestPassphrase } from '../../../data/testing/test-db';
 import { SyncHttpClient, groupTombstoneLock } from '../../sync/public';
@@ -59,4 +63,36 @@ export function overriding(inner: GroupApiClient, over: Partial<GroupApiClient>)
       return typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(target) : v;
     },
   });
+}
+
+export let srv: TestServer;
+let people: Party[] = [];
+
+/** One reference server for the test file; every party made by `party` is closed after its test. */
+export function withFamilyServer(): void {
+  beforeAll(async () => {
+    Bip39.setAssets(new NodeAssets());
+    srv = await startTestServer();
+  });
+  afterAll(async () => srv.close());
+  afterEach(async () => {
+    for (const p of people) await p.device.close();
+    people = [];
+  });
+}
+
+/** A party on the file's server, closed after the test. */
+export async function party(
+  name: string,
+  wrapApi?: (api: GroupApiClient) => GroupApiClient,
+  deviceOptions: DeviceOptions = {},
+): Promise<Party> {
+  const p = await makeParty(srv, name, wrapApi, deviceOptions);
+  people.push(p);
+  return p;
+}
+
+/** One encrypted sync round of each party in turn, each one ending well. */
+export async function sync(...ps: Party[]): Promise<void> {
+  for (const p of ps) expect(await p.device.engine.syncNowE2ee()).toMatchObject({ status: 'ok' });
 }

@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import ExcelJS from 'exceljs';
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ContainerScope } from '../../../app/container-react';
-import { makeTestContainer, type TestContainer } from '../../../app/testing/test-container';
-import { makeDomTestEnv } from '../../../app/testing/dom-env';
-import { KitTestRoot } from '../../../core/ui/kit-test-utils';
+import { makeKeyedDomTestDevice, renderInApp } from '../../../app/testing/form-test-bed';
+import { type TestContainer } from '../../../app/testing/test-container';
 import { seedIfEmpty } from '../../../data/seed';
-import { kTestPassphrase, type TestEnv } from '../../../data/testing/test-db';
+import { type TestEnv } from '../../../data/testing/test-db';
 import { lookupAppLocalizations } from '../../../l10n';
 import { FakeFilePicker, type PickedFile } from '../../../platform/media';
 import { kCsvPieceBytes } from '../../../core/csv';
@@ -22,19 +20,11 @@ let picker: FakeFilePicker;
 const utf8 = (t: string) => new TextEncoder().encode(t);
 
 function mount(mode: ImportMode) {
-  render(
-    <ContainerScope container={c}>
-      <KitTestRoot>
-        <ImportPage mode={mode} />
-      </KitTestRoot>
-    </ContainerScope>,
-  );
+  renderInApp(c, <ImportPage mode={mode} />);
 }
 
 beforeEach(async () => {
-  env = await makeDomTestEnv();
-  c = makeTestContainer(env);
-  await env.mk.setup(kTestPassphrase);
+  ({ env, c } = await makeKeyedDomTestDevice());
   await seedIfEmpty(c.services.db, { lang: 'en' });
   picker = new FakeFilePicker();
   importDevices.picker = picker;

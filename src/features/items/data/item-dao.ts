@@ -204,23 +204,14 @@ export class ItemDao {
     const now = this.now();
     const item = await this.itemByUuid(a.itemUuid);
     if (!item || item.deleted) throw new AppException('item_not_found', { field: 'itemUuid' });
-    const uuid = newUuid();
-    await this.rs.put(
-      kItemEventsTable,
-      ItemEventEntry.toWire({
-        uuid,
-        ownerId: 'me',
-        createdAt: now,
-        updatedAt: now,
-        deleted: false,
-        itemUuid: a.itemUuid,
-        eventType: a.eventType,
-        counterparty: a.counterparty ?? null,
-        eventDate: a.eventDate,
-        expectedReturnDate: a.expectedReturnDate ?? null,
-        note: a.note ?? null,
-      }),
-    );
+    const uuid = await this.putNewEvent(now, {
+      itemUuid: a.itemUuid,
+      eventType: a.eventType,
+      counterparty: a.counterparty ?? null,
+      eventDate: a.eventDate,
+      expectedReturnDate: a.expectedReturnDate ?? null,
+      note: a.note ?? null,
+    });
     const status = ownEntry(kEventStatus, a.eventType);
     if (status) {
       const stored = await this.rs.byUuid(kItemsTable, a.itemUuid);
@@ -233,22 +224,28 @@ export class ItemDao {
     if (a.itemUuid === '') throw new AppException('item_ref_empty', { field: 'itemUuid' });
     if (a.eventType.trim() === '') throw new AppException('event_type_empty', { field: 'eventType' });
     const now = this.now();
+    return this.putNewEvent(now, {
+      itemUuid: a.itemUuid,
+      eventType: a.eventType,
+      counterparty: null,
+      eventDate: a.eventDate,
+      expectedReturnDate: null,
+      note: a.note ?? null,
+    });
+  }
+
+  /** A new own event row of the given fields, created now; gives its uuid. */
+  private async putNewEvent(
+    now: string,
+    fields: Pick<
+      ItemEventEntry,
+      'itemUuid' | 'eventType' | 'counterparty' | 'eventDate' | 'expectedReturnDate' | 'note'
+    >,
+  ): Promise<string> {
     const uuid = newUuid();
     await this.rs.put(
       kItemEventsTable,
-      ItemEventEntry.toWire({
-        uuid,
-        ownerId: 'me',
-        createdAt: now,
-        updatedAt: now,
-        deleted: false,
-        itemUuid: a.itemUuid,
-        eventType: a.eventType,
-        counterparty: null,
-        eventDate: a.eventDate,
-        expectedReturnDate: null,
-        note: a.note ?? null,
-      }),
+      ItemEventEntry.toWire({ uuid, ownerId: 'me', createdAt: now, updatedAt: now, deleted: false, ...fields }),
     );
     return uuid;
   }

@@ -3,7 +3,7 @@
  * the statuses and the status each event type sets.
  */
 import type { RowMap } from '../../../data/row-store';
-import { boolOr, intOr, optText, readEnvelope, reqText, textOr, WireFormatError, type RowEnvelope, writeEnvelope } from '../../../data/wire-rows';
+import { boolOr, intOr, optInt, optText, readEnvelope, reqText, textOr, type RowEnvelope, writeEnvelope } from '../../../data/wire-rows';
 
 export const kItemsTable = 'items';
 export const kItemEventsTable = 'item_events';
@@ -76,13 +76,6 @@ export interface ItemEntry extends RowEnvelope {
   accountRef: string | null;
   /** Read only: the groups the row is shared with. */
   groupId: string | null;
-}
-
-function optInt(t: string, m: RowMap, k: string): number | null {
-  const v = m[k];
-  if (v === null || v === undefined) return null;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new WireFormatError(t, k);
-  return Math.trunc(v);
 }
 
 export const ItemEntry = {

@@ -55,13 +55,8 @@ function reqNumber(t: string, m: RowMap, k: string): number {
 export const ForecastEntry = {
   fromWire(m: RowMap): ForecastEntry {
     const t = kForecastTable;
-    const e = readEnvelope(t, m);
     return {
-      uuid: e.uuid,
-      ownerId: e.ownerId,
-      createdAt: e.createdAt,
-      updatedAt: e.updatedAt,
-      deleted: e.deleted,
+      ...readEnvelope(t, m),
       direction: reqText(t, m, 'direction'),
       amount: reqNumber(t, m, 'amount'),
       expectedDate: reqText(t, m, 'expected_date'),

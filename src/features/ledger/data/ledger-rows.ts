@@ -118,13 +118,8 @@ export interface TransactionEntry extends RowEnvelope {
 export const TransactionEntry = {
   fromWire(m: RowMap): TransactionEntry {
     const t = kTransactionsTable;
-    const e = readEnvelope(t, m);
     return {
-      uuid: e.uuid,
-      ownerId: e.ownerId,
-      createdAt: e.createdAt,
-      updatedAt: e.updatedAt,
-      deleted: e.deleted,
+      ...readEnvelope(t, m),
       bookUuid: reqText(t, m, 'book_uuid'),
       categoryUuid: reqText(t, m, 'category_uuid'),
       kind: reqText(t, m, 'kind'),
@@ -187,13 +182,8 @@ export interface AccountEntry extends RowEnvelope {
 export const AccountEntry = {
   fromWire(m: RowMap): AccountEntry {
     const t = kAccountsTable;
-    const e = readEnvelope(t, m);
     return {
-      uuid: e.uuid,
-      ownerId: e.ownerId,
-      createdAt: e.createdAt,
-      updatedAt: e.updatedAt,
-      deleted: e.deleted,
+      ...readEnvelope(t, m),
       name: reqText(t, m, 'name'),
       kind: reqText(t, m, 'kind'),
       currency: textOr(t, m, 'currency', 'CNY'),

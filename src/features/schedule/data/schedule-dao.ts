@@ -16,7 +16,7 @@ import type { AppDb } from '../../../data/app-db';
 import { byText, mapRows, readRow, readRows, rewriteRow, type Stream } from '../../../data/dao-support';
 import type { RowMap } from '../../../data/row-store';
 import { type Filling, mapFill } from '../../../data/fill-support';
-import { WireFormatError, optText, readEnvelope, reqText, textOr, type RowEnvelope, writeEnvelope } from '../../../data/wire-rows';
+import { intOr, optText, readEnvelope, reqText, textOr, type RowEnvelope, writeEnvelope } from '../../../data/wire-rows';
 
 export const kSchedulesTable = 'schedules';
 
@@ -38,13 +38,6 @@ export interface ScheduleEntry extends RowEnvelope {
   groupId: string | null;
 }
 
-function minutesOf(m: RowMap): number {
-  const v = m.remind_minutes;
-  if (v === null || v === undefined) return 0;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new WireFormatError(kSchedulesTable, 'remind_minutes');
-  return Math.trunc(v);
-}
-
 export const ScheduleEntry = {
   fromWire(m: RowMap): ScheduleEntry {
     const t = kSchedulesTable;
@@ -55,7 +48,7 @@ export const ScheduleEntry = {
       time: optText(t, m, 'time'),
       kind: textOr(t, m, 'kind', 'todo'),
       repeat: textOr(t, m, 'repeat', 'none'),
-      remindMinutes: minutesOf(m),
+      remindMinutes: intOr(t, m, 'remind_minutes', 0),
       doneAt: optText(t, m, 'done_at'),
       note: optText(t, m, 'note'),
       groupId: optText(t, m, 'group_id'),

@@ -29,20 +29,19 @@ export function email(): string {
 
 export const pass = kTestPassphrase;
 
-/** A device registered through the registration flow, with encryption on and one synced item. */
-export async function registered(opts: { nick?: string; into?: AppDevice } = {}) {
-  const d = opts.into ?? (await device());
+/** A new address signed up at the server (code asked for, then the mailed code given back). */
+export async function signedUp(avatar: string, consentedAt: string, nick: string) {
   const address = email();
   await requestEmailCode(srv.url, address);
   const code = lastMailedCode(srv.outbox, address)!;
-  const answer = await registerViaEmail(
-    srv.url,
-    address,
-    code,
-    '3',
-    new Date().toISOString(),
-    opts.nick ?? 'Ann',
-  );
+  const answer = await registerViaEmail(srv.url, address, code, avatar, consentedAt, nick);
+  return { address, answer };
+}
+
+/** A device registered through the registration flow, with encryption on and one synced item. */
+export async function registered(opts: { nick?: string; into?: AppDevice } = {}) {
+  const d = opts.into ?? (await device());
+  const { address, answer } = await signedUp('3', new Date().toISOString(), opts.nick ?? 'Ann');
   const ui = new ScriptUi();
   await finishRegistration(
     ui,

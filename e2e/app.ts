@@ -1,6 +1,6 @@
 import { inject } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { lookupAppLocalizations, type AppLocalizations } from '../src/l10n';
+import { lookupAppLocalizations, type AppLocalizations, type LocaleCode } from '../src/l10n';
 import type { browserSuite } from './fixtures';
 
 const en = lookupAppLocalizations('en');
@@ -73,4 +73,53 @@ export async function withHarness<T>(
 export async function toItems(page: Page, t: AppLocalizations = en): Promise<void> {
   await page.locator('nav').getByRole('button', { name: t.navItems }).click();
   await page.locator('[data-testid=items-page]').waitFor();
+}
+
+/**
+ * A fresh device in the language and colour scheme, past the consent gate, whose database holds
+ * the language and the rows; the app is then opened again on them.
+ */
+export async function openSeeded(
+  b: ReturnType<typeof browserSuite>,
+  lang: LocaleCode,
+  dark: boolean,
+  rows: readonly { table: string; row: Record<string, unknown> }[],
+): Promise<{ ctx: BrowserContext; page: Page; t: AppLocalizations }> {
+  const t = lookupAppLocalizations(lang);
+  const ctx = await b.newContext({ colorScheme: dark ? 'dark' : 'light', locale: lang });
+  let page = await ctx.newPage();
+  await page.goto(inject('baseUrl'));
+  await page.getByRole('button', { name: t.consentGateAgree }).click({ timeout: 30000 });
+  await page.locator('nav').waitFor({ timeout: 30000 });
+  await page.close();
+  await withHarness(b, ctx, (h) =>
+    h.evaluate(([code]) => (globalThis as any).harness.accountSetup.setLocale(code), [lang] as const),
+  );
+  await withHarness(b, ctx, (h) =>
+    h.evaluate(([seed]) => (globalThis as any).harness.shellSetup.seedRows(seed), [rows] as const),
+  );
+  page = await ctx.newPage();
+  await page.goto(inject('baseUrl'));
+  await page.locator('nav').waitFor({ timeout: 30000 });
+  return { ctx, page, t };
+}
+
+/**
+ * Lets at most `n` runs hold the machine at once; the others wait their turn, in order. Concurrent
+ * tests of a file take a slot each, so that a few devices work side by side and no more.
+ */
+export function slots(n: number): <T>(run: () => Promise<T>) => Promise<T> {
+  let free = n;
+  const waiting: (() => void)[] = [];
+  return async (run) => {
+    if (free > 0) free--;
+    else await new Promise<void>((r) => waiting.push(r));
+    try {
+      return await run();
+    } finally {
+      const next = waiting.shift();
+      if (next) next();
+      else free++;
+    }
+  };
 }

@@ -295,6 +295,20 @@ async function fixedSection(page: Page, sectionTitle: string, mark: string) {
   expect(await title(page).textContent()).toBe(sectionTitle);
 }
 
+/** Opens a menu entry that pushes a fixed manage section, and checks the section. */
+async function fixedEntry(page: Page, domain: string, tooltip: string, label: string, mark: string) {
+  await menuEntry(page, domain, tooltip, label);
+  await fixedSection(page, label, mark);
+}
+
+/** Opens a menu entry that shows a layout editor, and cancels it. */
+async function layoutEntry(page: Page, domain: string, tooltip: string, label: string) {
+  await menuEntry(page, domain, tooltip, label);
+  await page.getByText(en.layoutUseDefault).waitFor();
+  await page.getByRole('button', { name: en.cancel, exact: true }).last().click();
+  await page.getByText(en.layoutUseDefault).waitFor({ state: 'detached' });
+}
+
 /** Fills the one-field name prompt and confirms it. */
 async function prompt(page: Page, label: string, value: string) {
   const field = page.getByLabel(`${label} *`, { exact: true });
@@ -319,18 +333,15 @@ describe('domain menus', () => {
       en.subTitle,
       en.trashTitle,
     ]);
-    await menuEntry(page, 'ledger', en.ledgerDomainSettings, en.sectionBooks);
-    await fixedSection(page, en.sectionBooks, 'manage-section-ledger');
+    await fixedEntry(page, 'ledger', en.ledgerDomainSettings, en.sectionBooks, 'manage-section-ledger');
     await page.getByText(en.newBook, { exact: true }).click();
     await prompt(page, en.newBookHint, 'Travel fund');
     await page.getByText('Travel fund').waitFor();
     await shot(page, 'ledger-books-light-en');
     await back(page).click();
-    await menuEntry(page, 'ledger', en.ledgerDomainSettings, en.accountsSectionTitle);
-    await fixedSection(page, en.accountsSectionTitle, 'manage-section-ledger_accounts');
+    await fixedEntry(page, 'ledger', en.ledgerDomainSettings, en.accountsSectionTitle, 'manage-section-ledger_accounts');
     await back(page).click();
-    await menuEntry(page, 'ledger', en.ledgerDomainSettings, en.sectionCategories);
-    await fixedSection(page, en.sectionCategories, 'category-hub-ledger');
+    await fixedEntry(page, 'ledger', en.ledgerDomainSettings, en.sectionCategories, 'category-hub-ledger');
     await shot(page, 'ledger-cats-light-en');
     await back(page).click();
     for (const entry of [en.importBillTask, en.subTitle]) {
@@ -350,15 +361,9 @@ describe('domain menus', () => {
       en.vltHealthEntry,
       en.trashTitle,
     ]);
-    await menuEntry(page, 'items', en.itemsDomainSettings, en.itemsDomainCats);
-    await fixedSection(page, en.itemsDomainCats, 'category-hub-items');
+    await fixedEntry(page, 'items', en.itemsDomainSettings, en.itemsDomainCats, 'category-hub-items');
     await back(page).click();
-    for (const entry of [en.layoutEditEntry, en.dataCatOrderEdit]) {
-      await menuEntry(page, 'items', en.itemsDomainSettings, entry);
-      await page.getByText(en.layoutUseDefault).waitFor();
-      await page.getByRole('button', { name: en.cancel, exact: true }).last().click();
-      await page.getByText(en.layoutUseDefault).waitFor({ state: 'detached' });
-    }
+    for (const entry of [en.layoutEditEntry, en.dataCatOrderEdit]) await layoutEntry(page, 'items', en.itemsDomainSettings, entry);
     // the moved-out switch turns its entry into the one that hides them again
     for (const entry of [en.showTerminal, en.hideTerminal]) {
       await menuEntry(page, 'items', en.itemsDomainSettings, entry);
@@ -378,13 +383,9 @@ describe('domain menus', () => {
       en.layoutEditEntry,
       en.trashTitle,
     ]);
-    await menuEntry(page, 'health', en.healthDomainCats, en.healthDomainCats);
-    await fixedSection(page, en.healthDomainCats, 'category-hub-health');
+    await fixedEntry(page, 'health', en.healthDomainCats, en.healthDomainCats, 'category-hub-health');
     await back(page).click();
-    await menuEntry(page, 'health', en.healthDomainCats, en.layoutEditEntry);
-    await page.getByText(en.layoutUseDefault).waitFor();
-    await page.getByRole('button', { name: en.cancel, exact: true }).last().click();
-    await page.getByText(en.layoutUseDefault).waitFor({ state: 'detached' });
+    await layoutEntry(page, 'health', en.healthDomainCats, en.layoutEditEntry);
     await trashEntry(page, 'health', en.healthDomainCats);
 
     // today: the layout editor
@@ -393,10 +394,7 @@ describe('domain menus', () => {
       .getByRole('button', { name: navTabLabel(en, 'today') })
       .click();
     expect(await menuLabels(page, 'today', en.navSchedule)).toEqual([en.layoutEditEntry, en.trashTitle]);
-    await menuEntry(page, 'today', en.navSchedule, en.layoutEditEntry);
-    await page.getByText(en.layoutUseDefault).waitFor();
-    await page.getByRole('button', { name: en.cancel, exact: true }).last().click();
-    await page.getByText(en.layoutUseDefault).waitFor({ state: 'detached' });
+    await layoutEntry(page, 'today', en.navSchedule, en.layoutEditEntry);
     await trashEntry(page, 'today', en.navSchedule);
     expect(errors).toEqual([]);
   });

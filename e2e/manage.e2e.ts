@@ -2,11 +2,12 @@ import { createServer, type Server } from 'node:http';
 import { createHash } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import { mkdir } from 'node:fs/promises';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, type TestContext } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startTestServer, type TestServer } from '../server/testing';
 import { lookupAppLocalizations, type AppLocalizations } from '../src/l10n';
 import { browserSuite, shooter } from './fixtures';
+import { slots } from './app';
 import { examKindLabel } from '../src/features/health/public';
 import { navTabLabel } from '../src/core/domain-layout';
 
@@ -118,11 +119,19 @@ async function everySection(page: Page, t: AppLocalizations, tag: string) {
   }
 }
 
+// two devices work side by side
+const slot = slots(2);
+const together =
+  (run: (c: TestContext) => Promise<void>) =>
+  (c: TestContext): Promise<void> =>
+    slot(() => run(c));
+
 describe('the manage page', () => {
-  it(
+  it.concurrent(
     'opens every section, works them, and leaves through back (light, English)',
-    { timeout: 240_000 },
-    async () => {
+    { timeout: 300_000 },
+    // (a concurrent test polls with its own expect)
+    together(async ({ expect }) => {
       const errors: string[] = [];
       const page = await openApp(en, errors);
       await openManage(page, en);
@@ -191,13 +200,13 @@ describe('the manage page', () => {
       await back(page).click();
       await page.getByTestId('manage-sync-now').waitFor({ state: 'detached' });
       expect(errors).toEqual([]);
-    },
+    }),
   );
 
-  it(
+  it.concurrent(
     'the update check in a browser looks for the waiting version, says what the checksum covers, and stores no package',
-    { timeout: 120_000 },
-    async () => {
+    { timeout: 300_000 },
+    together(async () => {
       const errors: string[] = [];
       const page = await openApp(en, errors, { server: true });
       await openManage(page, en);
@@ -228,19 +237,19 @@ describe('the manage page', () => {
       });
       expect(stored).toEqual([]);
       expect(errors).toEqual([]);
-    },
+    }),
   );
 
-  it('dark: overview and every section', { timeout: 180_000 }, async () => {
+  it.concurrent('dark: overview and every section', { timeout: 300_000 }, together(async () => {
     const errors: string[] = [];
     const page = await openApp(en, errors, { dark: true });
     await openManage(page, en);
     await shot(page, 'overview-dark-en');
     await everySection(page, en, 'dark-en');
     expect(errors).toEqual([]);
-  });
+  }));
 
-  it('Arabic, right to left: overview and every section', { timeout: 180_000 }, async () => {
+  it.concurrent('Arabic, right to left: overview and every section', { timeout: 300_000 }, together(async () => {
     const errors: string[] = [];
     const page = await openApp(ar, errors, { locale: 'ar' });
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
@@ -248,7 +257,7 @@ describe('the manage page', () => {
     await shot(page, 'overview-rtl-ar');
     await everySection(page, ar, 'rtl-ar');
     expect(errors).toEqual([]);
-  });
+  }));
 });
 
 /** Opens a domain's menu and taps one entry. */

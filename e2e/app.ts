@@ -2,7 +2,7 @@ import { mkdir } from 'node:fs/promises';
 import { afterAll, beforeAll, inject } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { startTestServer, type TestServer } from '../server/testing';
-import { lookupAppLocalizations, type AppLocalizations } from '../src/l10n';
+import { lookupAppLocalizations, type AppLocalizations, type LocaleCode } from '../src/l10n';
 import type { browserSuite } from './fixtures';
 
 const en = lookupAppLocalizations('en');
@@ -150,4 +150,53 @@ export async function seededContext(
   await first.close();
   await withHarness(b, ctx, seed);
   return ctx;
+}
+
+/**
+ * A fresh device in the language and colour scheme, past the consent gate, whose database holds
+ * the language and the rows; the app is then opened again on them.
+ */
+export async function openSeeded(
+  b: ReturnType<typeof browserSuite>,
+  lang: LocaleCode,
+  dark: boolean,
+  rows: readonly { table: string; row: Record<string, unknown> }[],
+): Promise<{ ctx: BrowserContext; page: Page; t: AppLocalizations }> {
+  const t = lookupAppLocalizations(lang);
+  const ctx = await b.newContext({ colorScheme: dark ? 'dark' : 'light', locale: lang });
+  let page = await ctx.newPage();
+  await page.goto(inject('baseUrl'));
+  await page.getByRole('button', { name: t.consentGateAgree }).click({ timeout: 30000 });
+  await page.locator('nav').waitFor({ timeout: 30000 });
+  await page.close();
+  await withHarness(b, ctx, (h) =>
+    h.evaluate(([code]) => (globalThis as any).harness.accountSetup.setLocale(code), [lang] as const),
+  );
+  await withHarness(b, ctx, (h) =>
+    h.evaluate(([seed]) => (globalThis as any).harness.shellSetup.seedRows(seed), [rows] as const),
+  );
+  page = await ctx.newPage();
+  await page.goto(inject('baseUrl'));
+  await page.locator('nav').waitFor({ timeout: 30000 });
+  return { ctx, page, t };
+}
+
+/**
+ * Lets at most `n` runs hold the machine at once; the others wait their turn, in order. Concurrent
+ * tests of a file take a slot each, so that a few devices work side by side and no more.
+ */
+export function slots(n: number): <T>(run: () => Promise<T>) => Promise<T> {
+  let free = n;
+  const waiting: (() => void)[] = [];
+  return async (run) => {
+    if (free > 0) free--;
+    else await new Promise<void>((r) => waiting.push(r));
+    try {
+      return await run();
+    } finally {
+      const next = waiting.shift();
+      if (next) next();
+      else free++;
+    }
+  };
 }

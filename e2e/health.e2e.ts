@@ -1,32 +1,20 @@
 import { readFile } from 'node:fs/promises';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { lookupAppLocalizations, type AppLocalizations } from '../src/l10n';
-import { launchBrowser, PHONE } from './browser';
-import { shooter } from './fixtures';
+import { browserSuite, shooter } from './fixtures';
 
 const SHOTS = '.tmp/shots-health';
 const en = lookupAppLocalizations('en');
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  for (const c of contexts) await c.close().catch(() => undefined);
-  await browser?.close();
-});
+const b = browserSuite();
 
 async function openApp(opts: { dark?: boolean; locale?: string } = {}): Promise<{ page: Page; errors: string[]; t: AppLocalizations }> {
   const t = lookupAppLocalizations(opts.locale ?? 'en');
-  const ctx = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 1,
+  const ctx = await b.newContext({
     colorScheme: opts.dark ? 'dark' : 'light',
     locale: opts.locale ?? 'en-US',
     permissions: ['notifications'],
   });
-  contexts.push(ctx);
   const page = await ctx.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));

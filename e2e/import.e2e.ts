@@ -2,7 +2,7 @@ import { mkdir } from 'node:fs/promises';
 import ExcelJS from 'exceljs';
 import iconv from 'iconv-lite';
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { lookupAppLocalizations } from '../src/l10n';
 import { alipayBill, kAlipayCsv, kWechatCsv } from '../src/features/import/data/bill-fixtures';
 import { openApp, watchErrors, withHarness } from './app';
@@ -41,21 +41,29 @@ async function pick(page: Page, name: string, bytes: Uint8Array): Promise<void> 
   await (await chooser).setFiles({ name, mimeType: 'text/csv', buffer: Buffer.from(bytes) });
 }
 
+/** A fresh device whose database is sealed under the passphrase, reopened on the ledger; its errors go to `errors`. */
+async function sealedLedger(errors: string[]): Promise<{ ctx: BrowserContext; page: Page }> {
+  const ctx = await b.newContext();
+  let page = await openApp(ctx, { watch: (p) => watchErrors(p, errors) });
+  await page.close();
+  await withHarness(b, ctx, (h) =>
+    h.evaluate((p) => (globalThis as any).harness.shellSetup.enablePassphrase(p), PASS),
+  );
+  page = await ctx.newPage();
+  watchErrors(page, errors);
+  await page.goto(b.baseUrl());
+  await page.locator('nav').getByRole('button', { name: en.navLedger }).click({ timeout: 30000 });
+  await ledger(page).waitFor({ state: 'visible' });
+  return { ctx, page };
+}
+
 describe('bill import', () => {
   it('imports a bill file from the ledger menu on the sealed database; light, dark and Arabic', async () => {
     await mkdir(dir, { recursive: true });
-    const ctx = await b.newContext();
     const errors: string[] = [];
-    let page = await openApp(ctx, { watch: (p) => watchErrors(p, errors) });
-    await page.close();
-    await withHarness(b, ctx, (h) =>
-      h.evaluate((p) => (globalThis as any).harness.shellSetup.enablePassphrase(p), PASS),
-    );
-    page = await ctx.newPage();
-    watchErrors(page, errors);
-    await page.goto(b.baseUrl());
-    await page.locator('nav').getByRole('button', { name: en.navLedger }).click({ timeout: 30000 });
-    await ledger(page).waitFor({ state: 'visible' });
+    const sealed = await sealedLedger(errors);
+    const ctx = sealed.ctx;
+    let page = sealed.page;
 
     await openImport(page, en);
     await shot(page, 'import-empty-light');
@@ -160,18 +168,8 @@ describe('bill import', () => {
   });
 
   it('previews and commits a 20,000-row bill with progress, the list virtualised', async () => {
-    const ctx = await b.newContext();
     const errors: string[] = [];
-    let page = await openApp(ctx, { watch: (p) => watchErrors(p, errors) });
-    await page.close();
-    await withHarness(b, ctx, (h) =>
-      h.evaluate((p) => (globalThis as any).harness.shellSetup.enablePassphrase(p), PASS),
-    );
-    page = await ctx.newPage();
-    watchErrors(page, errors);
-    await page.goto(b.baseUrl());
-    await page.locator('nav').getByRole('button', { name: en.navLedger }).click({ timeout: 30000 });
-    await ledger(page).waitFor({ state: 'visible' });
+    const { page } = await sealedLedger(errors);
     await openImport(page, en);
     // the newest rows fall in this month, so the ledger opens on them
     const start = Date.now() - 20_000 * 600_000;

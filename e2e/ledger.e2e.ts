@@ -54,6 +54,19 @@ async function save(page: Page): Promise<void> {
   await d.waitFor({ state: 'hidden' });
 }
 
+/** Shows each segment of the ledger in turn and shoots it, named after the segment and the scheme. */
+async function shootSegments(page: Page, scheme: 'light' | 'dark'): Promise<void> {
+  for (const [label, name] of [
+    [en.ledgerSegOverview, 'overview'],
+    [en.ledgerSegDetail, 'detail'],
+    [en.sectionAccounts, 'accounts'],
+    [en.trashDomainForecast, 'forecast'],
+  ] as const) {
+    await seg(page, label).click();
+    await shot(page, `${name}-${scheme}`);
+  }
+}
+
 describe('the ledger', () => {
   it('records, shows, filters and deletes on the sealed database; every page looked at light, dark and in Arabic', async () => {
     await mkdir(dir, { recursive: true });
@@ -229,15 +242,7 @@ describe('the ledger', () => {
     await expect.poll(() => tiles(page).count()).toBe(3);
 
     // every segment
-    for (const [label, name] of [
-      [en.ledgerSegOverview, 'overview'],
-      [en.ledgerSegDetail, 'detail'],
-      [en.sectionAccounts, 'accounts'],
-      [en.trashDomainForecast, 'forecast'],
-    ] as const) {
-      await seg(page, label).click();
-      await shot(page, `${name}-light`);
-    }
+    await shootSegments(page, 'light');
     await seg(page, en.ledgerSegOverview).click();
     await page.getByTestId('overview-net-worth').waitFor();
 
@@ -245,15 +250,7 @@ describe('the ledger', () => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.reload();
     await ledger(page).waitFor({ state: 'visible', timeout: 30000 });
-    for (const [label, name] of [
-      [en.ledgerSegOverview, 'overview'],
-      [en.ledgerSegDetail, 'detail'],
-      [en.sectionAccounts, 'accounts'],
-      [en.trashDomainForecast, 'forecast'],
-    ] as const) {
-      await seg(page, label).click();
-      await shot(page, `${name}-dark`);
-    }
+    await shootSegments(page, 'dark');
     await seg(page, en.ledgerSegDetail).click();
     await openAddSheet(page);
     await shot(page, 'add-sheet-dark');

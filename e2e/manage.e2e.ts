@@ -2,11 +2,12 @@ import { createServer, type Server } from 'node:http';
 import { createHash } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import { mkdir } from 'node:fs/promises';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, type TestContext } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startTestServer, type TestServer } from '../server/testing';
 import { lookupAppLocalizations, type AppLocalizations } from '../src/l10n';
 import { browserSuite, shooter } from './fixtures';
+import { slots } from './app';
 import { examKindLabel } from '../src/features/health/public';
 import { navTabLabel } from '../src/core/domain-layout';
 
@@ -118,11 +119,19 @@ async function everySection(page: Page, t: AppLocalizations, tag: string) {
   }
 }
 
+// two devices work side by side
+const slot = slots(2);
+const together =
+  (run: (c: TestContext) => Promise<void>) =>
+  (c: TestContext): Promise<void> =>
+    slot(() => run(c));
+
 describe('the manage page', () => {
-  it(
+  it.concurrent(
     'opens every section, works them, and leaves through back (light, English)',
-    { timeout: 240_000 },
-    async () => {
+    { timeout: 300_000 },
+    // (a concurrent test polls with its own expect)
+    together(async ({ expect }) => {
       const errors: string[] = [];
       const page = await openApp(en, errors);
       await openManage(page, en);
@@ -191,13 +200,13 @@ describe('the manage page', () => {
       await back(page).click();
       await page.getByTestId('manage-sync-now').waitFor({ state: 'detached' });
       expect(errors).toEqual([]);
-    },
+    }),
   );
 
-  it(
+  it.concurrent(
     'the update check in a browser looks for the waiting version, says what the checksum covers, and stores no package',
-    { timeout: 120_000 },
-    async () => {
+    { timeout: 300_000 },
+    together(async () => {
       const errors: string[] = [];
       const page = await openApp(en, errors, { server: true });
       await openManage(page, en);
@@ -228,19 +237,19 @@ describe('the manage page', () => {
       });
       expect(stored).toEqual([]);
       expect(errors).toEqual([]);
-    },
+    }),
   );
 
-  it('dark: overview and every section', { timeout: 180_000 }, async () => {
+  it.concurrent('dark: overview and every section', { timeout: 300_000 }, together(async () => {
     const errors: string[] = [];
     const page = await openApp(en, errors, { dark: true });
     await openManage(page, en);
     await shot(page, 'overview-dark-en');
     await everySection(page, en, 'dark-en');
     expect(errors).toEqual([]);
-  });
+  }));
 
-  it('Arabic, right to left: overview and every section', { timeout: 180_000 }, async () => {
+  it.concurrent('Arabic, right to left: overview and every section', { timeout: 300_000 }, together(async () => {
     const errors: string[] = [];
     const page = await openApp(ar, errors, { locale: 'ar' });
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
@@ -248,7 +257,7 @@ describe('the manage page', () => {
     await shot(page, 'overview-rtl-ar');
     await everySection(page, ar, 'rtl-ar');
     expect(errors).toEqual([]);
-  });
+  }));
 });
 
 /** Opens a domain's menu and taps one entry. */
@@ -295,6 +304,20 @@ async function fixedSection(page: Page, sectionTitle: string, mark: string) {
   expect(await title(page).textContent()).toBe(sectionTitle);
 }
 
+/** Opens a menu entry that pushes a fixed manage section, and checks the section. */
+async function fixedEntry(page: Page, domain: string, tooltip: string, label: string, mark: string) {
+  await menuEntry(page, domain, tooltip, label);
+  await fixedSection(page, label, mark);
+}
+
+/** Opens a menu entry that shows a layout editor, and cancels it. */
+async function layoutEntry(page: Page, domain: string, tooltip: string, label: string) {
+  await menuEntry(page, domain, tooltip, label);
+  await page.getByText(en.layoutUseDefault).waitFor();
+  await page.getByRole('button', { name: en.cancel, exact: true }).last().click();
+  await page.getByText(en.layoutUseDefault).waitFor({ state: 'detached' });
+}
+
 /** Fills the one-field name prompt and confirms it. */
 async function prompt(page: Page, label: string, value: string) {
   const field = page.getByLabel(`${label} *`, { exact: true });
@@ -319,18 +342,15 @@ describe('domain menus', () => {
       en.subTitle,
       en.trashTitle,
     ]);
-    await menuEntry(page, 'ledger', en.ledgerDomainSettings, en.sectionBooks);
-    await fixedSection(page, en.sectionBooks, 'manage-section-ledger');
+    await fixedEntry(page, 'ledger', en.ledgerDomainSettings, en.sectionBooks, 'manage-section-ledger');
     await page.getByText(en.newBook, { exact: true }).click();
     await prompt(page, en.newBookHint, 'Travel fund');
     await page.getByText('Travel fund').waitFor();
     await shot(page, 'ledger-books-light-en');
     await back(page).click();
-    await menuEntry(page, 'ledger', en.ledgerDomainSettings, en.accountsSectionTitle);
-    await fixedSection(page, en.accountsSectionTitle, 'manage-section-ledger_accounts');
+    await fixedEntry(page, 'ledger', en.ledgerDomainSettings, en.accountsSectionTitle, 'manage-section-ledger_accounts');
     await back(page).click();
-    await menuEntry(page, 'ledger', en.ledgerDomainSettings, en.sectionCategories);
-    await fixedSection(page, en.sectionCategories, 'category-hub-ledger');
+    await fixedEntry(page, 'ledger', en.ledgerDomainSettings, en.sectionCategories, 'category-hub-ledger');
     await shot(page, 'ledger-cats-light-en');
     await back(page).click();
     for (const entry of [en.importBillTask, en.subTitle]) {
@@ -350,15 +370,9 @@ describe('domain menus', () => {
       en.vltHealthEntry,
       en.trashTitle,
     ]);
-    await menuEntry(page, 'items', en.itemsDomainSettings, en.itemsDomainCats);
-    await fixedSection(page, en.itemsDomainCats, 'category-hub-items');
+    await fixedEntry(page, 'items', en.itemsDomainSettings, en.itemsDomainCats, 'category-hub-items');
     await back(page).click();
-    for (const entry of [en.layoutEditEntry, en.dataCatOrderEdit]) {
-      await menuEntry(page, 'items', en.itemsDomainSettings, entry);
-      await page.getByText(en.layoutUseDefault).waitFor();
-      await page.getByRole('button', { name: en.cancel, exact: true }).last().click();
-      await page.getByText(en.layoutUseDefault).waitFor({ state: 'detached' });
-    }
+    for (const entry of [en.layoutEditEntry, en.dataCatOrderEdit]) await layoutEntry(page, 'items', en.itemsDomainSettings, entry);
     // the moved-out switch turns its entry into the one that hides them again
     for (const entry of [en.showTerminal, en.hideTerminal]) {
       await menuEntry(page, 'items', en.itemsDomainSettings, entry);
@@ -378,13 +392,9 @@ describe('domain menus', () => {
       en.layoutEditEntry,
       en.trashTitle,
     ]);
-    await menuEntry(page, 'health', en.healthDomainCats, en.healthDomainCats);
-    await fixedSection(page, en.healthDomainCats, 'category-hub-health');
+    await fixedEntry(page, 'health', en.healthDomainCats, en.healthDomainCats, 'category-hub-health');
     await back(page).click();
-    await menuEntry(page, 'health', en.healthDomainCats, en.layoutEditEntry);
-    await page.getByText(en.layoutUseDefault).waitFor();
-    await page.getByRole('button', { name: en.cancel, exact: true }).last().click();
-    await page.getByText(en.layoutUseDefault).waitFor({ state: 'detached' });
+    await layoutEntry(page, 'health', en.healthDomainCats, en.layoutEditEntry);
     await trashEntry(page, 'health', en.healthDomainCats);
 
     // today: the layout editor
@@ -393,10 +403,7 @@ describe('domain menus', () => {
       .getByRole('button', { name: navTabLabel(en, 'today') })
       .click();
     expect(await menuLabels(page, 'today', en.navSchedule)).toEqual([en.layoutEditEntry, en.trashTitle]);
-    await menuEntry(page, 'today', en.navSchedule, en.layoutEditEntry);
-    await page.getByText(en.layoutUseDefault).waitFor();
-    await page.getByRole('button', { name: en.cancel, exact: true }).last().click();
-    await page.getByText(en.layoutUseDefault).waitFor({ state: 'detached' });
+    await layoutEntry(page, 'today', en.navSchedule, en.layoutEditEntry);
     await trashEntry(page, 'today', en.navSchedule);
     expect(errors).toEqual([]);
   });

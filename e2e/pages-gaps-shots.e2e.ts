@@ -1,8 +1,8 @@
 import { describe, it } from 'vitest';
 import { mkdir } from 'node:fs/promises';
-import type { Page } from 'playwright-core';
-import { lookupAppLocalizations, type AppLocalizations, type LocaleCode } from '../src/l10n';
+import { lookupAppLocalizations } from '../src/l10n';
 import { browserSuite, shooter } from './fixtures';
+import { openSeeded, slots } from './app';
 
 /** The kind tree's name prompt, the metric cards and the receipt scan's source sheet, for a person to look at. */
 const b = browserSuite();
@@ -10,6 +10,8 @@ const SHOTS = process.env.PAGES_GAPS_SHOTS ?? '.tmp/shots-pages-gaps';
 const shot = shooter(SHOTS);
 
 const T = '2026-01-05T10:00:00.000Z';
+// two devices work side by side
+const slot = slots(2);
 function account(uuid: string, name: string, sortOrder: number) {
   return {
     table: 'accounts',
@@ -17,28 +19,8 @@ function account(uuid: string, name: string, sortOrder: number) {
   };
 }
 
-async function openApp(lang: LocaleCode, dark: boolean): Promise<{ page: Page; t: AppLocalizations }> {
-  const t = lookupAppLocalizations(lang);
-  const ctx = await b.newContext({ colorScheme: dark ? 'dark' : 'light', locale: lang });
-  let page = await ctx.newPage();
-  await page.goto(b.baseUrl());
-  await page.getByRole('button', { name: t.consentGateAgree }).click({ timeout: 30000 });
-  await page.locator('nav').waitFor({ timeout: 30000 });
-  await page.close();
-  const h = await b.harness(ctx);
-  await h.evaluate(([code]) => (globalThis as any).harness.accountSetup.setLocale(code), [lang] as const);
-  await h.close();
-  const hs = await b.harness(ctx);
-  await hs.evaluate(([rows]) => (globalThis as any).harness.shellSetup.seedRows(rows), [[account('a-1', 'Wallet', 0), account('a-2', 'Bank', 1)]] as const);
-  await hs.close();
-  page = await ctx.newPage();
-  await page.goto(b.baseUrl());
-  await page.locator('nav').waitFor({ timeout: 30000 });
-  return { page, t };
-}
-
 describe('page gaps, looked at', () => {
-  it.each([
+  it.concurrent.each([
     ['en', false],
     ['en', true],
     ['ar', false],
@@ -47,9 +29,9 @@ describe('page gaps, looked at', () => {
     ['de', true],
     ['ru', false],
     ['ru', true],
-  ] as const)('%s dark=%s', { timeout: 180_000 }, async (lang, dark) => {
+  ] as const)('%s dark=%s', { timeout: 300_000 }, (lang, dark) => slot(async () => {
     await mkdir(SHOTS, { recursive: true });
-    const { page, t } = await openApp(lang, dark);
+    const { ctx, page, t } = await openSeeded(b, lang, dark, [account('a-1', 'Wallet', 0), account('a-2', 'Bank', 1)]);
     const tag = `${lang}-${dark ? 'dark' : 'light'}`;
 
     // the kind tree's name prompt
@@ -104,7 +86,8 @@ describe('page gaps, looked at', () => {
     await sheet.locator('input[name=amount]').fill('1234.5');
     await sheet.getByTestId('receive-estimate').waitFor();
     await shot(page, `transfer-estimate-${tag}`);
-  });
+    await ctx.close();
+  }));
 
   it.each([
     ['en', 'light'],

@@ -1,14 +1,15 @@
 import { describe, it } from 'vitest';
 import { mkdir } from 'node:fs/promises';
-import type { BrowserContext, Page } from 'playwright-core';
-import { lookupAppLocalizations, type AppLocalizations, type LocaleCode } from '../src/l10n';
 import { browserSuite, shooter } from './fixtures';
+import { openSeeded, slots } from './app';
 
 /** Screens of pages and texts in four languages, light and dark, for a person to look at. */
 const b = browserSuite();
 const SHOTS = process.env.PAGES_TEXTS_SHOTS ?? '.tmp/shots-pages-texts';
 const shot = shooter(SHOTS);
 const T = '2026-01-05T10:00:00.000Z';
+// two devices work side by side
+const slot = slots(2);
 
 function item(uuid: string, name: string, extra: Record<string, unknown> = {}) {
   return {
@@ -17,32 +18,8 @@ function item(uuid: string, name: string, extra: Record<string, unknown> = {}) {
   };
 }
 
-async function openApp(lang: LocaleCode, dark: boolean): Promise<{ ctx: BrowserContext; page: Page; t: AppLocalizations }> {
-  const t = lookupAppLocalizations(lang);
-  const ctx = await b.newContext({ colorScheme: dark ? 'dark' : 'light', locale: lang });
-  let page = await ctx.newPage();
-  await page.goto(b.baseUrl());
-  await page.getByRole('button', { name: t.consentGateAgree }).click({ timeout: 30000 });
-  await page.locator('nav').waitFor({ timeout: 30000 });
-  await page.close();
-  const hl = await b.harness(ctx);
-  await hl.evaluate(([code]) => (globalThis as any).harness.accountSetup.setLocale(code), [lang] as const);
-  await hl.close();
-  const h = await b.harness(ctx);
-  const warranty = new Date(Date.now() + 365 * 86_400_000).toISOString().slice(0, 10);
-  await h.evaluate(
-    ([rows]) => (globalThis as any).harness.shellSetup.seedRows(rows),
-    [[item('i-1', 'Laptop', { price_cents: 129900, warranty_until: warranty }), item('i-2', 'Drill', { status: 'lent_out' }), item('i-3', 'Winter coat', { deleted: true })]] as const,
-  );
-  await h.close();
-  page = await ctx.newPage();
-  await page.goto(b.baseUrl());
-  await page.locator('nav').waitFor({ timeout: 30000 });
-  return { ctx, page, t };
-}
-
 describe('pages and texts, looked at', () => {
-  it.each([
+  it.concurrent.each([
     ['en', false],
     ['en', true],
     ['ar', false],
@@ -51,9 +28,14 @@ describe('pages and texts, looked at', () => {
     ['de', true],
     ['ru', false],
     ['ru', true],
-  ] as const)('%s dark=%s', { timeout: 180_000 }, async (lang, dark) => {
+  ] as const)('%s dark=%s', { timeout: 300_000 }, (lang, dark) => slot(async () => {
     await mkdir(SHOTS, { recursive: true });
-    const { page, t } = await openApp(lang, dark);
+    const warranty = new Date(Date.now() + 365 * 86_400_000).toISOString().slice(0, 10);
+    const { ctx, page, t } = await openSeeded(b, lang, dark, [
+      item('i-1', 'Laptop', { price_cents: 129900, warranty_until: warranty }),
+      item('i-2', 'Drill', { status: 'lent_out' }),
+      item('i-3', 'Winter coat', { deleted: true }),
+    ]);
     const tag = `${lang}-${dark ? 'dark' : 'light'}`;
 
     // the items list: subtitles joined as the language joins them, nothing cut off
@@ -102,5 +84,6 @@ describe('pages and texts, looked at', () => {
     await page.getByTestId('manage-entry-account_data').click();
     await page.getByTestId('manage-section-account_data').first().waitFor();
     await shot(page, `account-section-${tag}`);
-  });
+    await ctx.close();
+  }));
 });

@@ -58,8 +58,8 @@ const leaveManage = async (page: Page) => {
 };
 
 /**
- * One test a language (English, Arabic, German, Russian), each through light and then dark on a
- * fresh device, with no page error.
+ * One test a language (English, Arabic, German, Russian), light and dark each on a fresh device of
+ * its own, the two side by side, with no page error; each device is closed once it is done.
  */
 function inFourLanguages(
   opts: { privacyShot?: boolean },
@@ -72,16 +72,23 @@ function inFourLanguages(
     ['ru', 'ru-RU'],
   ] as const)('%s', { timeout: 240_000 }, async (code, locale) => {
     const t = lookupAppLocalizations(code);
-    for (const scheme of ['light', 'dark'] as const) {
+    const device = async (scheme: 'light' | 'dark') => {
       const tag = `${code}-${scheme}`;
       const { page, errors } = await openApp(t, {
         locale,
         dark: scheme === 'dark',
         tag: opts.privacyShot ? tag : undefined,
       });
-      await run({ t, code, tag, page });
-      expect(errors).toEqual([]);
-    }
+      try {
+        await run({ t, code, tag, page });
+        expect(errors).toEqual([]);
+      } finally {
+        await page.context().close();
+      }
+    };
+    // both run to their end before a failure of either is reported
+    const done = await Promise.allSettled([device('light'), device('dark')]);
+    for (const d of done) if (d.status === 'rejected') throw d.reason;
   });
 }
 

@@ -1,31 +1,19 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { lookupAppLocalizations, type AppLocalizations } from '../src/l10n';
-import { launchBrowser, PHONE } from './browser';
-import { shooter, transitionsSettled } from './fixtures';
+import { browserSuite, shooter, transitionsSettled } from './fixtures';
 
 const en = lookupAppLocalizations('en');
 const ar = lookupAppLocalizations('ar');
 const shot = shooter('.tmp/shots-texts');
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  for (const c of contexts) await c.close().catch(() => undefined);
-  await browser?.close();
-});
+const b = browserSuite();
 
 async function openApp(opts: { locale?: string; dark?: boolean } = {}, t: AppLocalizations = en): Promise<{ page: Page; errors: string[] }> {
-  const ctx = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 1,
+  const ctx = await b.newContext({
     locale: opts.locale ?? 'en-US',
     colorScheme: opts.dark ? 'dark' : 'light',
   });
-  contexts.push(ctx);
   const page = await ctx.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));

@@ -239,7 +239,7 @@ describe('lock gate', () => {
     await waitFor(() => expect(seen).toEqual(['locked']));
     await user.type(screen.getByLabelText(en.e2eePassLabel), kTestPassphrase);
     await user.click(screen.getByRole('button', { name: en.appUnlock }));
-    await waitFor(() => expect(region(en.navToday)).toBeVisible(), { timeout: 10000 });
+    await waitFor(() => expect(region(en.navToday)).toBeVisible());
     await waitFor(() => expect(seen).toEqual(['locked', 'unlocked']));
   });
 

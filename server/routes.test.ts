@@ -41,6 +41,8 @@ describe.each(stores)('server on %s', (_name, databaseUrl) => {
       method,
       headers: {
         'x-sync-token': token,
+        // the per-client counters (joins, pairing failures) of this run alone
+        'x-forwarded-for': clientOfRun(3),
         ...(body !== undefined || raw !== undefined ? { 'content-type': 'application/json' } : {}),
       },
       body: raw ?? (body === undefined ? undefined : JSON.stringify(body)),

@@ -41,6 +41,8 @@ describe.each(stores)('server on %s', (_name, databaseUrl) => {
       method,
       headers: {
         'x-sync-token': token,
+        // the per-client counters (joins, pairing failures) of this run alone
+        'x-forwarded-for': clientOfRun(3),
         ...(body !== undefined || raw !== undefined ? { 'content-type': 'application/json' } : {}),
       },
       body: raw ?? (body === undefined ? undefined : JSON.stringify(body)),
@@ -187,7 +189,7 @@ describe.each(stores)('server on %s', (_name, databaseUrl) => {
           method: 'POST',
           headers: {
             'content-type': 'application/json',
-            'x-forwarded-for': `203.0.113.${run.charCodeAt(0) % 200}`,
+            'x-forwarded-for': clientOfRun(2),
           },
           body: JSON.stringify({ code: c, label: 'x' }),
         }).then(async (r) => (r.status === 200 ? 'ok' : ((await r.json()) as any).error.code));
@@ -209,8 +211,8 @@ describe.each(stores)('server on %s', (_name, databaseUrl) => {
       const guess = (c: string, i: number) =>
         fetch(srv.url + '/register/email/verify', {
           method: 'POST',
-          // one client address each, so the per-client limit does not hide the per-code bound
-          headers: { 'content-type': 'application/json', 'x-forwarded-for': `198.19.${i >> 8}.${i & 255}` },
+          // one client address each, of this run alone, so the per-client limit does not hide the per-code bound
+          headers: { 'content-type': 'application/json', 'x-forwarded-for': `2001:db8:${run.slice(0, 4)}:${run.slice(4, 8)}::${i.toString(16)}` },
           body: JSON.stringify({ email: mail, code: c }),
         }).then(async (r) => (r.status === 200 ? 'ok' : ((await r.json()) as any).error.code));
       const guesses = Array.from({ length: 30 }, (_, i) =>

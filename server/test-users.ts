@@ -1,7 +1,10 @@
 /** Test support: accounts made through the real registration endpoints, the code read from the outbox. */
+import { randomBytes } from 'node:crypto';
 import { lastMailedCode, type TestServer } from './testing';
 
-const helperAddress = `198.51.100.${1 + Math.floor(Math.random() * 254)}`;
+// one of 2^64 per import: the server's per-client counters outlive a run in a kept database, and
+// one of a few hundred addresses, drawn by every test file of every run, soon met itself again
+const helperAddress = `2001:db8:${randomBytes(8).toString('hex').replace(/(.{4})(?!$)/g, '$1:')}::1`;
 
 async function post(url: string, path: string, body: unknown, token = ''): Promise<Record<string, unknown>> {
   const res = await fetch(url + path, {

@@ -118,7 +118,8 @@ describe('DtSegPager', () => {
         <DtSegPager labels={[]} pages={[]} index={0} onChanged={onChanged} />
       </KitTestRoot>,
     );
-    await act(() => new Promise((ok) => setTimeout(ok, 30)));
+    // a page is reported after the frame it settles in: let that frame pass
+    await act(() => new Promise<void>((ok) => requestAnimationFrame(() => ok())));
     expect(onChanged).not.toHaveBeenCalled();
     expect(screen.queryAllByRole('tabpanel')).toHaveLength(0);
   });

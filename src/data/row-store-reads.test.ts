@@ -183,12 +183,14 @@ describe('watch', () => {
     expect(uuidsOf(await live.until((r) => r.length === 1))).toEqual(['n2']);
     const withDeleted = await all.until((r) => r.some((x) => x.deleted === true));
     expect(withDeleted.find((x) => x.uuid === 'n1')).toMatchObject({ deleted: true, updated_at: T2 });
+    // a stopped stream hears no more changes: the one still open (subscribed after it, so told
+    // and read after it) shows the next change has gone round
     const emitted = live.lists.length;
     live.stop();
-    all.stop();
     await rs.put('notes', row('n3'));
-    await new Promise((r) => setTimeout(r, 30));
+    expect(uuidsOf(await all.until((r) => r.some((x) => x.uuid === 'n3')))).toEqual(['n1', 'n2', 'n3']);
     expect(live.lists.length).toBe(emitted);
+    all.stop();
   });
 });
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BiometricUnlock } from '../core/crypto/biometric-unlock';
@@ -32,6 +32,11 @@ beforeEach(async () => {
 afterEach(async () => {
   cleanup(); // unmount before the database closes
   await env.cleanup();
+});
+// the app starts loading the home shell once past the consent gate; a busy machine may finish
+// that after the last test, and whatever the modules log then would outlive the file
+afterAll(async () => {
+  await import('./home-shell');
 });
 
 const db = () => c.services.db;
@@ -239,7 +244,7 @@ describe('lock gate', () => {
     await waitFor(() => expect(seen).toEqual(['locked']));
     await user.type(screen.getByLabelText(en.e2eePassLabel), kTestPassphrase);
     await user.click(screen.getByRole('button', { name: en.appUnlock }));
-    await waitFor(() => expect(region(en.navToday)).toBeVisible(), { timeout: 10000 });
+    await waitFor(() => expect(region(en.navToday)).toBeVisible());
     await waitFor(() => expect(seen).toEqual(['locked', 'unlocked']));
   });
 

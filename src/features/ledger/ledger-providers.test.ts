@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { rawInsert } from './data/test-kit';
 import {
   accountBalanceProvider,
@@ -16,7 +16,10 @@ import {
 } from './ledger-providers';
 import { balancesAtNow } from './ledger-page-providers';
 import type { FillState } from '../../data/fill-support';
-import { k, stops, store, until, withLedgerStore } from './testing/ledger-store';
+import { k, stops, store, until, useStoreOver, withLedgerStore } from './testing/ledger-store';
+import { kStateWait } from '../../test-wait';
+import { openNodeDriver } from '../../data/sql/node-driver';
+import type { SqlDriver, SqlValue } from '../../data/sql/driver';
 
 withLedgerStore();
 
@@ -133,8 +136,21 @@ describe('a long ledger fills in', () => {
       accountUuid: acc,
     }));
     await k.ledger.insertTransactions(inputs);
-    // a fresh start: nothing of the table has been opened yet
-    await k.db.rs.notifyRecordsChanged();
+    // a fresh start over the same files, whose read of every chunk after the first waits until
+    // the test has seen the first rows
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const openDriver: typeof openNodeDriver = async (o) => {
+      const d = await openNodeDriver(o);
+      const all = d.all.bind(d);
+      return Object.assign(d, {
+        all: async (sql: string, params?: readonly SqlValue[]) => {
+          if (sql.includes('rowid AS "rid"') && sql.includes('("updated_at", rowid) <')) await held;
+          return all(sql, params);
+        },
+      }) as SqlDriver;
+    };
+    useStoreOver(k.env.newDb({ openDriver }));
     const seen: { fill: FillState | null; rows: number; runningKnown: boolean }[] = [];
     stops.push(store.sub(balancesAtNow, () => undefined));
     stops.push(
@@ -147,6 +163,8 @@ describe('a long ledger fills in', () => {
         });
       }),
     );
+    await vi.waitFor(() => expect(seen.some((x) => x.fill?.complete === false)).toBe(true), kStateWait);
+    release();
     const total = (n * (n + 1)) / 2;
     // (the month total reads the month alone: it is whole before the list is)
     expect(await until(monthTotalsProvider('2025-03'), (t) => t.expense === total)).toEqual({ expense: total, income: 0 });

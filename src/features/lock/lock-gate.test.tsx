@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BiometricUnlock } from '../../core/crypto/biometric-unlock';
@@ -25,6 +25,11 @@ beforeEach(async () => {
 afterEach(async () => {
   cleanup();
   await env.cleanup();
+});
+// the app starts loading the home shell once past the consent gate; a busy machine may finish
+// that after the last test, and whatever the modules log then would outlive the file
+afterAll(async () => {
+  await import('../../shell/home-shell');
 });
 
 describe('the gate', () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeDomTestDevice, unmountFormTest } from '../../app/testing/form-test-bed';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -30,4 +30,10 @@ describe('consent gate', () => {
     await user.click(screen.getByRole('button', { name: en.retry }));
     await screen.findByRole('heading', { name: en.consentGateTitle });
   });
+});
+
+// the app starts loading the home shell once past the consent gate; a busy machine may finish
+// that after the last test, and whatever the modules log then would outlive the file
+afterAll(async () => {
+  await import('../../shell/home-shell');
 });

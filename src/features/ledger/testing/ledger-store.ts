@@ -26,6 +26,11 @@ export function withLedgerStore(): void {
   });
 }
 
+/** Puts the app's state over another database of the same kit (one opened with a driver of the test's own). */
+export function useStoreOver(db: Parameters<typeof makeTestContainer>[1]): void {
+  store = makeTestContainer(k.env, db).store;
+}
+
 /** Keeps the atom mounted (as a watching screen does) and waits until its value matches. */
 export async function until<T>(a: Atom<T>, pred: (v: Awaited<T>) => boolean): Promise<Awaited<T>> {
   stops.push(store.sub(a, () => undefined));

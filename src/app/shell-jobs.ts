@@ -1,3 +1,5 @@
+import { kFirstReads } from './first-reads';
+
 /**
  * The start and resume jobs of the home shell. Each feature that has one supplies it here; a job
  * the app does not have yet is simply absent. The shell starts them, without waiting, in the
@@ -30,11 +32,16 @@ export const kNoShellJobs: ShellJobs = Object.freeze({});
 export interface JobScheduler {
   /** Calls `fn` once the next frame has been drawn; the function returned cancels that. */
   afterPaint(fn: () => void): () => void;
+  /** Calls `fn` once the opened screen's first reads are in (at once when no page holds them); the function returned cancels that. */
+  afterFirstReads(fn: () => void): () => void;
   /** Resolves at the next chance for the page to draw. */
   yieldNow(): Promise<void>;
 }
 
-/** The page's scheduler: the frame's callback, then a task after its paint; the scheduler's yield where there is one. */
+/**
+ * The page's scheduler: the frame's callback, then a task after its paint; the app's first-reads
+ * latch; the scheduler's yield where there is one.
+ */
 export const kPageJobScheduler: JobScheduler = {
   afterPaint(fn) {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -46,6 +53,7 @@ export const kPageJobScheduler: JobScheduler = {
       if (timer !== undefined) clearTimeout(timer);
     };
   },
+  afterFirstReads: (fn) => kFirstReads.whenSettled(fn),
   yieldNow() {
     const s = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
     return s?.yield ? s.yield() : new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -54,9 +62,9 @@ export const kPageJobScheduler: JobScheduler = {
 
 /**
  * Runs jobs that read whole tables (the insight run, the reminders rebooking, the repack check)
- * once the screen the user waits for is drawn, one after another, the page let draw between two,
- * so they never compete with that screen's own reads nor with each other. A failed job is passed
- * to `onError` and the next one still runs. The function returned stops the jobs not yet started.
+ * once the screen the user waits for is drawn and its first reads are in (today's month total), one
+ * after another, the page let draw between two, so they never compete with that screen's own reads
+ * nor with each other. A failed job is passed to `onError` and the next one still runs. The function returned stops the jobs not yet started.
  */
 export function runAfterShown(
   jobs: readonly (ShellJob | undefined)[],
@@ -64,7 +72,7 @@ export function runAfterShown(
   onError: (e: unknown) => void,
 ): () => void {
   let stopped = false;
-  const cancel = scheduler.afterPaint(() => {
+  const run = () => {
     void (async () => {
       for (const job of jobs) {
         if (stopped) return;
@@ -77,6 +85,9 @@ export function runAfterShown(
         await scheduler.yieldNow();
       }
     })();
+  };
+  let cancel = scheduler.afterPaint(() => {
+    cancel = scheduler.afterFirstReads(run);
   });
   return () => {
     stopped = true;

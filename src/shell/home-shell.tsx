@@ -203,7 +203,7 @@ export function HomeShell() {
       if (mounted.current) void Promise.reject(e);
     };
     let stopTableJobs = () => undefined as void;
-    /** The jobs that read whole tables: after the screen is drawn, one at a time. */
+    /** The jobs that read whole tables: after the screen is drawn and its first reads are in, one at a time. */
     const tableJobs = () => {
       stopTableJobs();
       stopTableJobs = runAfterShown([jobs.kitRepack, jobs.rebookMeds, jobs.insight], kPageJobScheduler, uncaught);
@@ -311,7 +311,7 @@ export function HomeShell() {
     wasGated.current = false;
     const failed = (e: unknown) => diagLog.w('shell', 'job after unlock failed: ' + describeError(e));
     if (jobs.stopBell) void jobs.stopBell().catch(failed);
-    // today is drawn first: the jobs that read whole tables run after it, one at a time
+    // today is drawn and its month total read first: the jobs that read whole tables run after, one at a time
     return runAfterShown([jobs.rebookMeds, jobs.migratePhotos, jobs.insight], kPageJobScheduler, failed);
   }, [gated, jobs]);
 

@@ -2,7 +2,7 @@
  * The today domain page: the today view (what is due, the day's digest), the schedule list
  * grouped by due state, the checklists and the forget notes, under the domain's tab host.
  */
-import { lazy, Suspense, useMemo, useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useAtomValue, useSetAtom } from 'jotai';
 import Box from '@mui/material/Box';
@@ -41,6 +41,7 @@ import { itemRemindersProvider } from '../../items/public';
 import { monthTotalsProvider } from '../../ledger/public';
 import { FillProgress } from '../../../core/ui/fill-progress';
 import { plaintextLoadable } from '../../../app/plaintext';
+import { kFirstReads } from '../../../app/first-reads';
 
 const ChecklistsPage = lazy(() => import('../../checklist/public').then((m) => ({ default: m.ChecklistsPage })));
 const ForgetListView = lazy(() => import('../../forget/public').then((m) => ({ default: m.ForgetListView })));
@@ -166,6 +167,20 @@ function MonthExpense() {
   const key = localMonthKey(nowUtcIso(c.services.clock));
   // only the month's rows are read: the sum is complete when it shows
   const l = useAtomValue(plaintextLoadable(monthTotalsProvider(key)));
+  // the jobs that read whole tables wait for this first total (in or failed), or for the page to go
+  const release = useRef<(() => void) | null>(null);
+  useLayoutEffect(() => {
+    const r = kFirstReads.hold();
+    release.current = r;
+    return () => {
+      release.current = null;
+      r();
+    };
+  }, []);
+  const loading = l.state === 'loading';
+  useEffect(() => {
+    if (!loading) release.current?.();
+  }, [loading]);
   const expense = l.state === 'hasData' ? l.data.expense : 0;
   if (!expense) return null;
   return (

@@ -27,7 +27,7 @@ const en = lookupAppLocalizations('en');
 const kSizes = [100_000, 300_000];
 const kPort = Number(process.env.BENCH_SCALE_PORT ?? 47931);
 /** Bumped when the seeded rows change shape: kept profiles of another one are seeded again. */
-const kSeedFormat = 1;
+const kSeedFormat = 2;
 
 type Kept = { context: BrowserContext; url: string; close(): Promise<void> };
 

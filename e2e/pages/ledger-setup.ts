@@ -45,10 +45,19 @@ export async function ocrReceipts(): Promise<{ file: string; text: string | null
   }
 }
 
-function rowsOf(n: number, book: string, accounts: readonly string[], from: number): ReturnType<typeof TransactionEntry.toWire>[] {
+/**
+ * `n` transactions from the `from`-th of `total`, one every 1,900 s: the newest of the `total` fall
+ * in the current month, so the ledger opens on a full list.
+ */
+export function rowsOf(
+  n: number,
+  book: string,
+  accounts: readonly string[],
+  from: number,
+  total = 100_000,
+): ReturnType<typeof TransactionEntry.toWire>[] {
   const out = [];
-  // the newest rows fall in the current month, so the ledger opens on a full list
-  const start = Date.now() - 100_000 * 1_900_000;
+  const start = Date.now() - total * 1_900_000;
   for (let i = from; i < from + n; i++) {
     const at = toUtcIso(start + i * 1_900_000);
     out.push(
@@ -86,7 +95,8 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
  * the overview totals, and a filter change on the loaded list.
  */
 export async function ledgerTimings(n: number): Promise<Figure[]> {
-  const web = createWebServices(kHarnessKeyDerivation);
+  // the key is sealed at the app's own parameters: the bench's unlock tap derives what a user's does
+  const web = createWebServices();
   const { db, mk } = web.services;
   try {
     await mk.setup('bench passphrase');

@@ -3,55 +3,19 @@
 // (a plain SQL select and raw AES-GCM on as many workers as the envelope pool uses). Run while no
 // app tab is open: the database file can be open in one tab only.
 import { createWebServices } from '../../src/shell/web-services';
-import { kHarnessKeyDerivation } from './key-derivation';
-import { toUtcIso } from '../../src/core/time';
-import { newUuid } from '../../src/core/uuid';
 import { accountDaoOf } from '../../src/features/ledger/data/account-dao';
 import { ledgerDaoOf } from '../../src/features/ledger/data/ledger-dao';
-import { TransactionEntry } from '../../src/features/ledger/data/ledger-rows';
+import { rowsOf } from './ledger-setup';
 import { poolSizeFor } from '../../src/data/rows/envelope-pool';
 import { plaintextsOf, webCryptoRawWorkers } from '../../bench/raw-cipher';
 import { unlockTiming } from './vault-check';
 
 /** Rows a batch: what one put seals and writes, and what the raw floor opens at a time. */
 const kBatch = 5000;
-/** The time between two seeded rows: the newest falls in the current month, the oldest years back. */
-const kStepMs = 1_900_000;
-
-function rowsOf(n: number, total: number, book: string, accounts: readonly string[], from: number) {
-  const out = [];
-  const start = Date.now() - total * kStepMs;
-  for (let i = from; i < from + n; i++) {
-    const at = toUtcIso(start + i * kStepMs);
-    out.push(
-      TransactionEntry.toWire({
-        uuid: newUuid(),
-        ownerId: 'me',
-        createdAt: at,
-        updatedAt: at,
-        deleted: false,
-        bookUuid: book,
-        categoryUuid: i % 7 === 0 ? 'seed-cat-inc-salary' : 'seed-cat-exp-food-meals',
-        kind: i % 7 === 0 ? 'income' : 'expense',
-        amount: 100 + (i % 5000),
-        currency: 'CNY',
-        note: `row ${i}`,
-        tags: null,
-        occurredAt: at,
-        accountUuid: accounts[i % accounts.length],
-        transferToAccountUuid: null,
-        transferToAmount: null,
-        transferRateX10000: null,
-        groupId: null,
-        memberUuid: null,
-      }),
-    );
-  }
-  return out;
-}
 
 async function withServices<T>(body: (s: ReturnType<typeof createWebServices>['services']) => Promise<T>): Promise<T> {
-  const web = createWebServices(kHarnessKeyDerivation);
+  // the key is sealed at the app's own parameters: the unlock tap derives what a user's unlock derives
+  const web = createWebServices();
   try {
     return await body(web.services);
   } finally {
@@ -76,7 +40,7 @@ export async function seed(n: number): Promise<number> {
     const accs = [];
     for (let i = 0; i < 4; i++) accs.push(await accounts.insertAccount({ name: `A${i}`, kind: 'savings', currency: 'CNY' }));
     const t0 = performance.now();
-    for (let i = 0; i < n; i += kBatch) await db.rs.putMany('transactions', rowsOf(Math.min(kBatch, n - i), n, book, accs, i));
+    for (let i = 0; i < n; i += kBatch) await db.rs.putMany('transactions', rowsOf(Math.min(kBatch, n - i), book, accs, i, n));
     return performance.now() - t0;
   });
 }
@@ -108,7 +72,7 @@ export async function floor(n: number): Promise<ScaleFloor> {
   let openMs = 0;
   try {
     for (let i = 0; i < n; i += kBatch) {
-      const { plain, aad } = plaintextsOf('transactions', rowsOf(Math.min(kBatch, n - i), n, 'book', ['a', 'b', 'c', 'd'], i));
+      const { plain, aad } = plaintextsOf('transactions', rowsOf(Math.min(kBatch, n - i), 'book', ['a', 'b', 'c', 'd'], i, n));
       const sealed = await raw.seal(plain, aad);
       const t = performance.now();
       await raw.open(sealed);

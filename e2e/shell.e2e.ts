@@ -168,7 +168,8 @@ describe('the app shell', () => {
     await page.getByLabel(en.accFieldMasterPass + ' *', { exact: true }).fill(PASS);
     await page.getByRole('button', { name: en.confirm, exact: true }).click();
     await page.getByText(en.bioUnlockOn).waitFor({ timeout: 30000 });
-    expect(await page.getByRole('switch', { name: en.bioUnlockTitle }).isChecked()).toBe(true);
+    // the status line and the switch follow the same stored setting, each in its own render
+    await expect.poll(() => page.getByRole('switch', { name: en.bioUnlockTitle }).isChecked()).toBe(true);
     await shot(page, 'settings-biometric');
     await page.keyboard.press('Escape');
 

@@ -103,7 +103,7 @@ export function AmountListRow(props: AmountListRowProps) {
           fontVariantNumeric: 'tabular-nums',
           ...(wrapAmount
             ? { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }
-            : { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }),
+            : { whiteSpace: 'nowrap' }),
         }}
         style={{ ...amountStyle, ...(wrapAmount ? {} : { fontSize: fittedAmountSize(amount, base, boxPx) }) }}
       >

@@ -174,6 +174,42 @@ describe('the item form at phone width', () => {
   });
 });
 
+describe('the metric tile at phone width', () => {
+  it.each(['ar', 'de'] as const)('%s: a long blood-pressure reading leaves the type label whole and keeps to half the row', async (code) => {
+    const t = lookupAppLocalizations(code);
+    const ctx = await b.newContext({ locale: code });
+    const page = await open(ctx, { texts: t, passphrase: PASS });
+    await page.locator('nav').getByRole('button', { name: t.navHealth }).click();
+    await page.getByRole('button', { name: t.healthConsentAgree }).click();
+    await page.getByRole('tab', { name: t.healthTabMetrics }).click();
+    await page.locator('button.MuiFab-root').and(page.getByRole('button', { name: t.quickCaptureHealthMetric, exact: true })).click();
+    const form = page.getByRole('dialog', { name: t.metricAdd });
+    await form.getByRole('combobox', { name: t.metricTypeLabel }).click();
+    await page.getByRole('option', { name: t.metricTypeBp, exact: true }).click();
+    await form.getByLabel(`${t.metricValueLabel} *`).fill('120/80/118/79/121/81/119/80');
+    await form.getByRole('button', { name: t.confirm, exact: true }).click();
+    await form.waitFor({ state: 'detached' });
+    const tile = page.locator('[data-testid=health-metrics] [role=button]').filter({ hasText: '120/80/118' });
+    const label = tile.getByText(t.metricTypeBp, { exact: true });
+    await label.waitFor();
+    await transitionsSettled(page);
+    // the label's line cuts with an ellipsis: it is cut when its text is wider than the line
+    const cut = await label.evaluate((el) => el.parentElement!.scrollWidth > el.parentElement!.clientWidth);
+    const { row, amount, lines } = await tile.evaluate((r) => {
+      const a = r.lastElementChild!;
+      const s = getComputedStyle(r);
+      const inner = r.getBoundingClientRect().width - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
+      const box = a.getBoundingClientRect();
+      return { row: inner, amount: { x: box.x, width: box.width }, lines: Math.round(box.height / parseFloat(getComputedStyle(a).lineHeight)) };
+    });
+    const text = (await label.boundingBox())!;
+    expect(cut).toBe(false);
+    expect(amount.width).toBeLessThanOrEqual(row / 2 + 0.5);
+    expect(text.x + text.width <= amount.x + 0.5 || amount.x + amount.width <= text.x + 0.5).toBe(true);
+    expect(lines).toBeLessThanOrEqual(2);
+  });
+});
+
 describe('the browser back button', () => {
   it('on the vault tab selects the first kind tab and stays in the app', async () => {
     const ctx = await b.newContext();

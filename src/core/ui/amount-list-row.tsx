@@ -1,5 +1,5 @@
 /** `AmountListRow`: the list row with a trailing amount (transactions, accounts, metrics). */
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, useRef, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 
@@ -25,6 +25,12 @@ const kLongPressMs = 500;
 export function fittedAmountSize(text: string, base: number, boxPx: number): number {
   const needed = text.length * base * 0.6;
   return needed <= boxPx ? base : Math.max(9, Math.floor((base * boxPx) / needed));
+}
+
+/** A reading like "120/80/118/79" has no spaces: offer a line break after each slash, so it wraps between its numbers. */
+function breakAfterSlashes(text: string): ReactNode {
+  const parts = text.split('/');
+  return parts.length === 1 ? text : parts.map((p, i) => (i === 0 ? p : <Fragment key={i}>/<wbr />{p}</Fragment>));
 }
 
 export function AmountListRow(props: AmountListRowProps) {
@@ -89,17 +95,19 @@ export function AmountListRow(props: AmountListRowProps) {
       <Box sx={{ width: 6, flexShrink: 0 }} />
       <Box
         sx={{
-          maxWidth: '50vw',
+          // half of the row itself (not of the screen), so a row inside a card still leaves its title the other half
+          maxWidth: '50%',
+          minWidth: 0,
           flexShrink: 0,
           textAlign: 'end',
           fontVariantNumeric: 'tabular-nums',
           ...(wrapAmount
-            ? { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' }
+            ? { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }
             : { whiteSpace: 'nowrap' }),
         }}
         style={{ ...amountStyle, ...(wrapAmount ? {} : { fontSize: fittedAmountSize(amount, base, boxPx) }) }}
       >
-        <bdi>{amount}</bdi>
+        <bdi>{wrapAmount ? breakAfterSlashes(amount) : amount}</bdi>
       </Box>
     </ButtonBase>
   );

@@ -24,7 +24,7 @@ describe('a metric card', () => {
     const shown = screen.getByText(value);
     expect(shown.tagName).toBe('BDI');
     const box = getComputedStyle(shown.parentElement!);
-    expect([box.webkitLineClamp || box.getPropertyValue('-webkit-line-clamp'), box.maxWidth, box.textAlign]).toEqual(['2', '50vw', 'end']);
+    expect([box.webkitLineClamp || box.getPropertyValue('-webkit-line-clamp'), box.maxWidth, box.textAlign]).toEqual(['2', '50%', 'end']);
     await userEvent.click(shown);
     expect(onTap).toHaveBeenCalledTimes(1);
   });

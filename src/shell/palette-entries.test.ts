@@ -176,6 +176,18 @@ describe('palette entries as the shell collects them', () => {
     expect(es.filter((e) => e.item.caption === texts.dataLabel)).toEqual([]);
   });
 
+  it('opens only a bounded part of a long vault, its oldest 8 entries listed', async () => {
+    const c = makeTestContainer(env, db);
+    const at = (i: number) => `2025-01-01T00:00:${String(i % 60).padStart(2, '0')}.${String(i).padStart(6, '0')}Z`;
+    const rows = Array.from({ length: 200 }, (_, i) => ({ uuid: `v${i}`, created_at: T, updated_at: at(i), deleted: false, site: `s${i}` }));
+    await db.rs.putMany('vault_entries', rows);
+    await db.rs.notifyRecordsChanged();
+    const es = await collect(db.rs, async () => false, texts, paletteSourcesOf(kFeatures), { l10n: en, c });
+    const oldest = [...rows].sort((a, b) => (a.updated_at < b.updated_at ? -1 : 1)).slice(0, 8);
+    expect(es.filter((e) => e.table === 'vault_entries').map((e) => e.uuid)).toEqual(oldest.map((r) => r.uuid));
+    expect(db.rs.cacheStats().rows).toBeLessThanOrEqual(16);
+  });
+
   it('leaves vault entries out while encryption is on and the box was not opened', async () => {
     const c = makeTestContainer(env, db);
     await db.setMeta('e2ee_enabled', '1');

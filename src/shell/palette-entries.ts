@@ -71,6 +71,10 @@ function startRead(rs: Pick<RowStore, 'scanChunks'>, src: PaletteSource, c: AppC
   try {
     if (src.rows && c) {
       read = { first: src.rows(c).then((value) => ({ done: false as const, value })), rest: null };
+    } else if (src.listed && c) {
+      // the gate first: nothing of a table not listed now is read
+      const it = rs.scanChunks(src.table, { chunk: kPaletteChunk, newestFirst: false });
+      read = { first: src.listed(c).then((ok) => (ok ? it.next() : { done: true as const, value: undefined })), rest: it };
     } else {
       const it = rs.scanChunks(src.table, { chunk: kPaletteChunk, newestFirst: false });
       read = { first: it.next(), rest: it };
@@ -100,8 +104,8 @@ export async function collectPaletteEntries(
   withheldSoon.catch(() => undefined);
   try {
     const c = env?.c;
-    // a source that reads its own rows needs the container; without it, it is left out
-    const wanted = sources.filter((src) => !src.rows || c);
+    // a source that reads its own rows or has a gate needs the container; without it, it is left out
+    const wanted = sources.filter((src) => !(src.rows || src.listed) || c);
     const reads = new Map<PaletteSource, SourceRead>();
     const begin = (src: PaletteSource) => {
       const r = startRead(rs, src, c);

@@ -108,6 +108,8 @@ export interface PaletteSource {
   readonly titleOf?: (row: Readonly<Record<string, unknown>>, l10n: AppLocalizations) => string | null;
   /** Its rows where the row store does not hold them (a table of its own), newest first. */
   readonly rows?: (c: AppContainer) => Promise<readonly Record<string, unknown>[]>;
+  /** Whether its rows are listed right now (the vault's only while its box may be shown); it needs the container. */
+  readonly listed?: (c: AppContainer) => Promise<boolean>;
 }
 
 /**

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { TagSet } from './row-store';
+import { kTaggedReadPage } from './rows/row-tags';
 import { kTestPassphrase } from './testing/test-db';
 import { db, env, rs, T2, row, uuidsOf, withRowStoreEnv } from './testing/row-store-env';
 
@@ -43,5 +44,29 @@ describe('tags written with the rows', () => {
       [...moved.map((r) => r.uuid as string), ...odd].sort(),
     );
     expect(uuidsOf(await rs.tagged('notes', kMonth, ['c']))).toEqual([...even, 'twice'].sort());
+  });
+});
+
+describe('reads by bucket', () => {
+  it('read the records in short statements, each row of its current revision, and find them all', async () => {
+    await env.mk.setup(kTestPassphrase);
+    rs.defineTagSet('notes', kMonth);
+    const n = kTaggedReadPage * 2 + 17;
+    await rs.putMany('notes', Array.from({ length: n }, (_, i) => row(`r${String(i).padStart(4, '0')}`, { month: 'a' })));
+    await rs.putMany('notes', [row('other', { month: 'b' }), row('r0003', { month: 'b', updated_at: T2 })]);
+
+    const spy = vi.spyOn(db, 'all');
+    try {
+      const got = uuidsOf(await rs.tagged('notes', kMonth, ['a']));
+      expect(got).toHaveLength(n - 1);
+      expect(got).not.toContain('r0003');
+      // the rows come in parts: a read asked meanwhile waits for one of them only
+      const reads = spy.mock.calls.flatMap(([sql], i) => (sql.includes('"payload"') ? [spy.mock.results[i]!.value] : []));
+      const sizes = await Promise.all(reads.map(async (r) => ((await r) as unknown[]).length));
+      expect(sizes.length).toBeGreaterThanOrEqual(3);
+      expect(Math.max(...sizes)).toBeLessThanOrEqual(kTaggedReadPage);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });

@@ -165,17 +165,15 @@ export function HomeShell() {
   );
 
   const openPalette = useCallback(async () => {
-    // a palette that cannot tell what is withheld lists nothing rather than too much
-    const withheld = await withheldRowsOf(kFeatures, c).catch(() => null);
-    const entries: PaletteEntry[] = withheld
-      ? await collectPaletteEntries(
-          db.rs,
-          c.services.healthConsent ?? (async () => false),
-          { recordSub: l10n.paletteRecordSub, dataLabel: l10n.paletteDataLabel },
-          kPaletteSources,
-          { l10n, c, withheld },
-        )
-      : [];
+    // a palette that cannot tell what is withheld lists nothing rather than too much; it is
+    // found while the sources are read
+    const entries: PaletteEntry[] = await collectPaletteEntries(
+      db.rs,
+      c.services.healthConsent ?? (async () => false),
+      { recordSub: l10n.paletteRecordSub, dataLabel: l10n.paletteDataLabel },
+      kPaletteSources,
+      { l10n, c, withheld: withheldRowsOf(kFeatures, c) },
+    );
     if (!mounted.current) return;
     const onPick = (item: DtPaletteItem) => {
       const e = entries.find((x) => x.item === item);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeTestEnv, type TestEnv } from '../data/testing/test-db';
 import type { AppDb } from '../data/app-db';
 import { filterPaletteItems, type DtPaletteItem } from '../core/command-palette-items';
@@ -12,6 +12,8 @@ import { makeTestContainer } from '../app/testing/test-container';
 import { lookupAppLocalizations } from '../l10n';
 import { appLockState } from '../features/lock/public';
 import { forgetDaoOf } from '../features/forget/public';
+import type { PaletteSource } from '../app/feature';
+import { kStateWait } from '../test-wait';
 
 /** The palette as the app has it: the sources of the registered features. */
 const collectPaletteEntries = (rs: AppDb['rs'], health: () => Promise<boolean>, t: PaletteTexts) =>
@@ -99,6 +101,58 @@ describe('palette entries', () => {
   });
 });
 
+describe('palette reads while the database is busy', () => {
+  type Chunk = Record<string, unknown>[];
+  /** A row store whose chunk reads are held until the test answers them. */
+  function heldStore() {
+    const asked: string[] = [];
+    const answers = new Map<string, { resolve: (rows: Chunk) => void; reject: (e: Error) => void }>();
+    const rs = {
+      scanChunks(table: string) {
+        return (async function* () {
+          asked.push(table);
+          yield await new Promise<Chunk>((resolve, reject) => answers.set(table, { resolve, reject }));
+        })();
+      },
+    } as unknown as AppDb['rs'];
+    return { rs, asked, answer: (table: string) => answers.get(table)! };
+  }
+  const src = (table: string, order: number, health = false): PaletteSource => ({ table, icon: 'event', domain: 'today', order, health });
+  const sources = [src('items', 1), src('schedules', 2), src('checklists', 3), src('health_visits', 4, true)];
+  const row = (uuid: string, name: string) => ({ uuid, name, deleted: false });
+
+  it('asks every table at once, before any answers, and keeps palette order and what came before a failure', async () => {
+    const { rs, asked, answer } = heldStore();
+    let consent!: (v: boolean) => void;
+    let withheld!: (v: ReadonlySet<string>) => void;
+    const en = lookupAppLocalizations('en');
+    const done = collect(rs, () => new Promise<boolean>((r) => (consent = r)), texts, sources, {
+      l10n: en,
+      withheld: new Promise<ReadonlySet<string>>((r) => (withheld = r)),
+    });
+    consent(true);
+    // all four reads are queued while none has answered and the withheld rows are not yet known
+    await vi.waitFor(() => expect([...asked].sort()).toEqual(['checklists', 'health_visits', 'items', 'schedules']), kStateWait);
+    answer('health_visits').resolve([row('v1', 'Clinic')]);
+    answer('checklists').resolve([row('c1', 'Trip')]);
+    answer('schedules').reject(new Error('read failed'));
+    withheld(new Set(['items|i2']));
+    answer('items').resolve([row('i1', 'Kettle'), row('i2', 'Ring'), row('i3', 'Lamp')]);
+    expect(titles(await done)).toEqual(['Kettle', 'Lamp']);
+  });
+
+  it.each([
+    ['refused', false, ['items', 'schedules', 'checklists']],
+    ['given', true, ['items', 'schedules', 'checklists', 'health_visits']],
+  ])('reads health tables only with consent (%s), all at once', async (_, allowed, tables) => {
+    const { rs, asked, answer } = heldStore();
+    const done = collect(rs, async () => allowed, texts, sources);
+    await vi.waitFor(() => expect([...asked].sort()).toEqual([...tables].sort()), kStateWait);
+    for (const t of [...tables].reverse()) answer(t).resolve([row(`${t}-1`, t)]);
+    expect(titles(await done)).toEqual(tables);
+  });
+});
+
 describe('palette entries as the shell collects them', () => {
   const en = lookupAppLocalizations('en');
 
@@ -120,6 +174,18 @@ describe('palette entries as the shell collects them', () => {
     expect(line('Parking level 3')).toMatchObject({ caption: en.forgetTitle, icon: 'forget' });
     expect(line('Bank')).toMatchObject({ caption: en.itemsSegVaultPlain, icon: 'vault' });
     expect(es.filter((e) => e.item.caption === texts.dataLabel)).toEqual([]);
+  });
+
+  it('opens only a bounded part of a long vault, its oldest 8 entries listed', async () => {
+    const c = makeTestContainer(env, db);
+    const at = (i: number) => `2025-01-01T00:00:${String(i % 60).padStart(2, '0')}.${String(i).padStart(6, '0')}Z`;
+    const rows = Array.from({ length: 200 }, (_, i) => ({ uuid: `v${i}`, created_at: T, updated_at: at(i), deleted: false, site: `s${i}` }));
+    await db.rs.putMany('vault_entries', rows);
+    await db.rs.notifyRecordsChanged();
+    const es = await collect(db.rs, async () => false, texts, paletteSourcesOf(kFeatures), { l10n: en, c });
+    const oldest = [...rows].sort((a, b) => (a.updated_at < b.updated_at ? -1 : 1)).slice(0, 8);
+    expect(es.filter((e) => e.table === 'vault_entries').map((e) => e.uuid)).toEqual(oldest.map((r) => r.uuid));
+    expect(db.rs.cacheStats().rows).toBeLessThanOrEqual(16);
   });
 
   it('leaves vault entries out while encryption is on and the box was not opened', async () => {

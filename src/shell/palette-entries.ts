@@ -39,8 +39,12 @@ export interface PaletteTexts {
 export interface PaletteEnv {
   readonly l10n: AppLocalizations;
   readonly c?: AppContainer;
-  /** Rows to leave out (keys of `withheldKey`): the vault box's while it is shut. */
-  readonly withheld?: ReadonlySet<string>;
+  /**
+   * Rows to leave out (keys of `withheldKey`): the vault box's while it is shut. It may still be
+   * on its way while the sources are read; it is awaited before the first entry is taken, and
+   * when it fails the palette lists nothing.
+   */
+  readonly withheld?: ReadonlySet<string> | Promise<ReadonlySet<string>>;
 }
 
 /** The row's title: the first present, non-null value of the title fields; else the table name. */
@@ -55,6 +59,38 @@ function titleOf(row: Record<string, unknown>, table: string): string {
   return table;
 }
 
+/** A source's rows as they come: its first chunk asked for at once, the others when wanted. */
+interface SourceRead {
+  readonly first: Promise<IteratorResult<readonly Record<string, unknown>[]>>;
+  readonly rest: AsyncIterator<readonly Record<string, unknown>[]> | null;
+}
+
+/** Starts reading a source; a failure, even a thrown one, waits for the collection to reach it. */
+function startRead(rs: Pick<RowStore, 'scanChunks'>, src: PaletteSource, c: AppContainer | undefined): SourceRead {
+  let read: SourceRead;
+  try {
+    if (src.rows && c) {
+      read = { first: src.rows(c).then((value) => ({ done: false as const, value })), rest: null };
+    } else if (src.listed && c) {
+      // the gate first: nothing of a table not listed now is read
+      const it = rs.scanChunks(src.table, { chunk: kPaletteChunk, newestFirst: false });
+      read = { first: src.listed(c).then((ok) => (ok ? it.next() : { done: true as const, value: undefined })), rest: it };
+    } else {
+      const it = rs.scanChunks(src.table, { chunk: kPaletteChunk, newestFirst: false });
+      read = { first: it.next(), rest: it };
+    }
+  } catch (e) {
+    read = { first: Promise.reject(e as Error), rest: null };
+  }
+  read.first.catch(() => undefined);
+  return read;
+}
+
+/**
+ * Every source's first chunk is asked for at once, so the reads of one opening wait in the
+ * database's queue together, not one behind the other; the entries are still taken source by
+ * source in palette order, and a failure keeps only what came before it in that order.
+ */
 export async function collectPaletteEntries(
   rs: Pick<RowStore, 'scanChunks'>,
   healthAllowed: () => Promise<boolean>,
@@ -63,26 +99,41 @@ export async function collectPaletteEntries(
   env?: PaletteEnv,
 ): Promise<PaletteEntry[]> {
   const out: PaletteEntry[] = [];
+  const started: SourceRead[] = [];
+  const withheldSoon = Promise.resolve(env?.withheld);
+  withheldSoon.catch(() => undefined);
   try {
-    const health = await healthAllowed();
-    for (const src of sources) {
-      if (src.health && !health) continue;
-      // a source that reads its own rows needs the container; without it, it is left out
-      if (src.rows && !env?.c) continue;
-      const chunks =
-        src.rows && env?.c
-          ? [await src.rows(env.c)]
-          : rs.scanChunks(src.table, { chunk: kPaletteChunk, newestFirst: false });
+    const c = env?.c;
+    // a source that reads its own rows or has a gate needs the container; without it, it is left out
+    const wanted = sources.filter((src) => !(src.rows || src.listed) || c);
+    const reads = new Map<PaletteSource, SourceRead>();
+    const begin = (src: PaletteSource) => {
+      const r = startRead(rs, src, c);
+      started.push(r);
+      reads.set(src, r);
+    };
+    const consent = healthAllowed();
+    consent.catch(() => undefined);
+    for (const src of wanted) if (!src.health) begin(src);
+    // health rows are not even read without consent
+    const health = await consent;
+    if (health) for (const src of wanted) if (src.health) begin(src);
+    const withheld = await withheldSoon;
+    for (const src of wanted) {
+      const read = reads.get(src);
+      if (!read) continue;
       const kind = src.label && env ? src.label(env.l10n) : null;
       let taken = 0;
-      for await (const rows of chunks) {
-        for (const row of rows) {
+      for (let next = read.first; ; next = read.rest ? read.rest.next() : Promise.resolve({ done: true as const, value: undefined })) {
+        const chunk = await next;
+        if (chunk.done) break;
+        for (const row of chunk.value) {
           if (taken >= kPalettePerTable) break;
           if (row.deleted === true) continue;
           const own = src.titleOf && env ? src.titleOf(row, env.l10n) : null;
           const title = own ?? titleOf(row, src.table);
           const uuid = typeof row.uuid === 'string' ? row.uuid : '';
-          if (uuid === '' || env?.withheld?.has(withheldKey(src.table, uuid))) continue;
+          if (uuid === '' || withheld?.has(withheldKey(src.table, uuid))) continue;
           const note = row.note;
           // a line says its kind; a transaction adds its note, other kinds need nothing more
           const detail =
@@ -101,11 +152,14 @@ export async function collectPaletteEntries(
           });
           taken++;
         }
-        if (taken >= kPalettePerTable) break;
+        if (taken >= kPalettePerTable || !read.rest) break;
       }
     }
   } catch {
     // the palette opens with what was gathered so far
+  } finally {
+    // reads not needed any more stop where they are
+    for (const r of started) void r.rest?.return?.(undefined).catch(() => undefined);
   }
   return out;
 }

@@ -39,16 +39,13 @@ export interface RowTagsDeps {
 export const kRowTagsKeyMeta = 'row_tags_key';
 /** Rows tagged per statement of the tagging pass. */
 const kTagPage = 2000;
+/** Records read per statement of a read by bucket. */
+export const kTaggedReadPage = 200;
 /** Rows per INSERT of tags. */
 const kTagsPerInsert = 100;
 const kLog = 'row-tags';
 /** The tag of a row that has no bucket (or does not open): found by no bucket. */
 const kNoBucket = '-';
-
-const qualified = kRecordCols
-  .split(', ')
-  .map((c) => `r.${c}`)
-  .join(', ');
 
 export class RowTags {
   /** Tags of bucket texts under the current key; dropped with the key. */
@@ -281,13 +278,28 @@ export class RowTags {
       tags.push(tag);
     }
     if (!tags.length) return [];
-    return this.deps.db.all<RawRecord>(
+    const { db } = this.deps;
+    // the uuids first (the index of tags and the tags alone), then the records in short statements:
+    // on the one connection, a read asked meanwhile (the next screen's) waits for one part, not all
+    const found = await db.all<{ uuid: string; rev: number | bigint }>(
       // by the index of tags: the planner would walk every tag of the set instead
-      `SELECT ${qualified} FROM "row_tags" t INDEXED BY "idx_row_tags_tag" JOIN "records" r ON r."table" = t."table" AND r."uuid" = t."uuid" ` +
-        `AND r."payload_rev" = t."rev" WHERE t."table" = ? AND t."tag_set" = ? AND t."tag" IN (${tags.map(() => '?').join(', ')})` +
-        (includeDeleted ? '' : ' AND r."deleted" = 0'),
+      'SELECT t."uuid", t."rev" FROM "row_tags" t INDEXED BY "idx_row_tags_tag" ' +
+        `WHERE t."table" = ? AND t."tag_set" = ? AND t."tag" IN (${tags.map(() => '?').join(', ')})`,
       [table, set.name, ...tags],
     );
+    const out: RawRecord[] = [];
+    for (let a = 0; a < found.length; a += kTaggedReadPage) {
+      const part = found.slice(a, a + kTaggedReadPage);
+      const revOf = new Map(part.map((t) => [t.uuid, Number(t.rev)]));
+      const recs = await db.all<RawRecord>(
+        `SELECT ${kRecordCols} FROM "records" WHERE "table" = ? AND "uuid" IN (${part.map(() => '?').join(', ')})` +
+          (includeDeleted ? '' : ' AND "deleted" = 0'),
+        [table, ...part.map((t) => t.uuid)],
+      );
+      // a tag counts only for the revision it was made of (a row rewritten since is not of it)
+      for (const r of recs) if (revOf.get(r.uuid) === Number(r.payload_rev)) out.push(r);
+    }
+    return out;
   }
 
   /** Drops the tags of a table (its rows all removed). */

@@ -50,8 +50,7 @@ export const vaultFeature: FeatureDescriptor = {
       domain: 'items',
       order: 25,
       label: (l) => l.itemsSegVaultPlain,
-      rows: async (c) =>
-        !(await c.store.get(appLockState.atom)).e2eeOn || vaultOpened() ? c.services.db.rs.scan('vault_entries') : [],
+      listed: async (c) => !(await c.store.get(appLockState.atom)).e2eeOn || vaultOpened(),
     },
   ],
   // while the box is shut its rows are neither listed in the palette nor opened through a link

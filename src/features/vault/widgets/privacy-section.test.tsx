@@ -99,5 +99,7 @@ describe('the privacy self-check', () => {
     expect(card.textContent).toContain(`-20 · ${en.pvMissEmail2fa}`);
     expect(card.textContent).not.toContain(en.pvQAutolock);
     expect(card.textContent).not.toContain(en.pvQEmail2fa);
+    // the rules line comes from the catalogue too
+    expect(card.textContent).toContain(`${en.pvRulesVersion(1)} · ${en.pvShareHint}`);
   });
 });

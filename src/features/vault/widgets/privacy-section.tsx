@@ -493,7 +493,7 @@ function ScoreCard({
       )}
       <Box
         sx={{ fontSize: 11, color: tk.css.caption, mt: 1 }}
-      >{`rules v${score.rulesVersion} · ${l10n.pvShareHint}`}</Box>
+      >{`${l10n.pvRulesVersion(score.rulesVersion)} · ${l10n.pvShareHint}`}</Box>
     </Box>
   );
 }

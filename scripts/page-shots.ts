@@ -37,6 +37,15 @@ const nav = (page: Page, name: string) => page.locator('nav').getByRole('button'
 const fab = (page: Page, name: string) => page.locator('button.MuiFab-root').and(page.getByRole('button', { name, exact: true })).click();
 const itemsSettings = (page: Page, t: AppLocalizations) =>
   page.locator('[data-domain=items]').getByRole('button', { name: t.itemsDomainSettings, exact: true }).last().click();
+const manage = async (page: Page, t: AppLocalizations, entry: string) => {
+  await page.getByRole('button', { name: t.shellSettings }).first().click();
+  await page.getByTestId(`manage-entry-${entry}`).click();
+};
+const accountTile = async (page: Page, t: AppLocalizations, name: string) => {
+  await manage(page, t, 'account_data');
+  await page.getByTestId('account-section').getByRole('button', { name, exact: true }).click();
+  await page.getByRole('dialog').last().waitFor();
+};
 
 /** Each screen: how to bring it up from the shell, freshly loaded. */
 const SCREENS: readonly (readonly [string, (page: Page, t: AppLocalizations) => Promise<void>])[] = [
@@ -131,6 +140,54 @@ const SCREENS: readonly (readonly [string, (page: Page, t: AppLocalizations) => 
     await page.getByRole('button', { name: t.shellSettings }).first().click();
     await page.getByTestId('manage-entry-account_data').click();
     await page.getByTestId('manage-section-account_data').first().getByRole('button').first().waitFor();
+  }],
+  ['register', (page, t) => accountTile(page, t, t.accRegister)],
+  ['pair-sign-in', (page, t) => accountTile(page, t, t.accPairLoginWeb)],
+  ['kit-editor', async (page, t) => {
+    await nav(page, t.navItems);
+    await page.locator('[data-domain=items]').getByRole('tab', { name: t.kitTitle }).click();
+    await page.locator('button.MuiFab-root').and(page.getByRole('button', { name: t.kitAddNew })).click();
+    const editor = page.getByTestId('kit-editor');
+    await editor.getByRole('button', { name: t.kitAddContact }).click();
+    await editor.getByTestId('kit-contact-code').scrollIntoViewIfNeeded();
+  }],
+  ['backup-now', async (page, t) => {
+    await manage(page, t, 'data');
+    await page.getByTestId('backup-now').click();
+    await page.getByTestId('snack-message').waitFor();
+  }],
+  ['import-page', async (page, t) => {
+    await manage(page, t, 'data');
+    await page.getByTestId('data-import-entry').getByRole('button').first().click();
+    await page.getByTestId('import-pick-backup').waitFor();
+  }],
+  ['export-wizard', async (page, t) => {
+    await manage(page, t, 'data');
+    await page.getByTestId('data-export-entry').click();
+    await page.getByRole('dialog').last().getByRole('button', { name: t.next }).click();
+    await page.getByRole('dialog').last().getByTestId('export-format-xlsx').click();
+  }],
+  ['forecast-form', async (page, t) => {
+    await nav(page, t.navLedger);
+    await page.locator('[data-domain=ledger]').getByRole('tab', { name: t.trashDomainForecast, exact: true }).click();
+    await page.getByRole('button', { name: t.quickCaptureForecast }).click();
+    await page.getByRole('dialog').last().getByLabel(`${t.amountLabel} *`).fill('40');
+  }],
+  ['group-join', async (page, t) => {
+    await manage(page, t, 'sharing');
+    await page.getByText(t.groupJoin).click();
+    await page.getByRole('dialog').last().waitFor();
+  }],
+  ['privacy-policy', async (page, t) => {
+    await manage(page, t, 'help');
+    await page.getByTestId('help-privacy').click();
+    await page.getByText(t.helpPrivCloudTitle).first().scrollIntoViewIfNeeded();
+  }],
+  ['privacy-score', async (page, t) => {
+    await manage(page, t, 'security');
+    const privacy = page.getByRole('region', { name: t.pvSection });
+    await privacy.getByRole('button', { name: t.pvCompute }).click();
+    await privacy.getByTestId('privacy-score').scrollIntoViewIfNeeded();
   }],
 ];
 

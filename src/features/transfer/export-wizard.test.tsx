@@ -97,3 +97,17 @@ describe('the export wizard with a photo that cannot be read', () => {
     expect(report).toContain(`<h2>${en.reportFilesLeftOut('1')}</h2><table><tr><td>Old lens</td><td>${en.tblItems}</td>`);
   });
 });
+
+describe('the export wizard at phone width', () => {
+  it('lets a format\'s sheet list break inside its long slash-joined words', async () => {
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    act(() => {
+      void showExportWizard(kit, c, new MemoryFileSaver());
+    });
+    const wizard = await screen.findByRole('dialog', { name: en.exportTitle });
+    await user.click(within(wizard).getByRole('button', { name: en.next }));
+    for (const sub of [en.exportFormatJsonSub, en.exportFormatXlsxSub, en.exportFormatCsvSub]) {
+      expect(getComputedStyle(await within(wizard).findByText(sub)).overflowWrap).toBe('anywhere');
+    }
+  });
+});

@@ -244,7 +244,8 @@ function ExportWizardDialog({ c, saver }: WizardProps) {
       label={
         <Box>
           <Box sx={ts.textBody}>{label}</Box>
-          {sub && <Box sx={ts.textCaption}>{sub}</Box>}
+          {/* sheet lists join long words with slashes: let them break at phone width */}
+          {sub && <Box sx={{ ...ts.textCaption, overflowWrap: 'anywhere' }}>{sub}</Box>}
         </Box>
       }
     />

@@ -86,6 +86,11 @@ describe('the privacy self-check', () => {
     expect(await c.services.db.getMeta('privacy_last_score')).toMatch(/^\d+$/);
   });
 
+  it('asks the authorisations question as wrapping text that names its field, not as a one-line field label', async () => {
+    const field = await screen.findByRole('textbox', { name: en.pvQAuthCount });
+    expect(field.closest('.MuiFormControl-root')!.querySelector('label')).toBeNull();
+  });
+
   it('words a habit\'s deduction as what is missing, not as the habit', async () => {
     const user = userEvent.setup();
     await user.click(await screen.findByRole('button', { name: en.pvCompute }));
@@ -94,5 +99,7 @@ describe('the privacy self-check', () => {
     expect(card.textContent).toContain(`-20 · ${en.pvMissEmail2fa}`);
     expect(card.textContent).not.toContain(en.pvQAutolock);
     expect(card.textContent).not.toContain(en.pvQEmail2fa);
+    // the rules line comes from the catalogue too
+    expect(card.textContent).toContain(`${en.pvRulesVersion(1)} · ${en.pvShareHint}`);
   });
 });

@@ -386,12 +386,15 @@ export default function PrivacySection({ keyVault, assets, clientOptions }: Priv
       {block(
         <>
           <Box sx={{ fontWeight: 700, fontSize: 14, mb: 1 }}>{l10n.pvQuizTitle}</Box>
+          {/* the question wraps above its field: a field's own label is one line and cuts it at phone width */}
+          <Box sx={{ fontSize: 13, mb: 1 }} id="pv-auth-count">
+            {l10n.pvQAuthCount}
+          </Box>
           <TextField
             fullWidth
-            label={l10n.pvQAuthCount}
             value={authText}
             onChange={(e) => setAuthText(e.target.value)}
-            slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+            slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-labelledby': 'pv-auth-count' } }}
           />
           <Box sx={{ fontSize: 13, mt: 1.5 }} id="pv-device-level">
             {l10n.pvQDeviceLevel}
@@ -490,7 +493,7 @@ function ScoreCard({
       )}
       <Box
         sx={{ fontSize: 11, color: tk.css.caption, mt: 1 }}
-      >{`rules v${score.rulesVersion} · ${l10n.pvShareHint}`}</Box>
+      >{`${l10n.pvRulesVersion(score.rulesVersion)} · ${l10n.pvShareHint}`}</Box>
     </Box>
   );
 }

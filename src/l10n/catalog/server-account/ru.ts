@@ -1,7 +1,7 @@
 import type { ServerAccountMessages } from './en';
 
 export const ru: ServerAccountMessages = {
-  accRegister: 'Зарегистрировать новый аккаунт',
+  accRegister: 'Регистрация аккаунта',
   accScanLogin: 'Сканировать для входа',
   accPairLoginWeb: 'Войти по коду сопряжения',
   accEmailLoginTitle: 'Войти по эл. почте',

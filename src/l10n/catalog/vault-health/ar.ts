@@ -32,6 +32,7 @@ export const ar: VaultHealthMessages = {
   pvRDevice: 'فحص نادر للأذونات',
   pvMissing: (dimensions) => `لم يُقَس: ${dimensions} (أُعيدت موازنة الأبعاد الأخرى)`,
   pvShareHint: 'التقط الشاشة وشارك درجة خصوصيتك',
+  pvRulesVersion: (n: number) => `قواعد التقييم ${n}`,
   pvCheckFailed: (error) => `فشل الفحص: ${error}`,
   websiteHint: 'مثلًا: www.netflix.com',
   pvMissEmail2fa: 'لا مصادقة ثنائية على البريد الرئيسي',

@@ -30,6 +30,7 @@ export const de: VaultHealthMessages = {
   pvRDevice: 'Seltene Prüfung der Berechtigungen',
   pvMissing: (dimensions) => `Nicht gemessen: ${dimensions} (übrige Dimensionen normalisiert)`,
   pvShareHint: 'Screenshot machen und Datenschutz-Score teilen',
+  pvRulesVersion: (n: number) => `Bewertungsregeln ${n}`,
   pvCheckFailed: (error) => `Prüfung fehlgeschlagen: ${error}`,
   websiteHint: 'z. B. www.netflix.com',
   pvMissEmail2fa: 'Keine 2FA für die Haupt-E-Mail',

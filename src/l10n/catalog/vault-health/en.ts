@@ -31,6 +31,7 @@ export const en = {
   pvRDevice: 'Infrequent permission checks',
   pvMissing: (dimensions: string) => `Not measured: ${dimensions} (other dimensions normalized)`,
   pvShareHint: 'Screenshot & share your privacy score',
+  pvRulesVersion: (n: number) => `Scoring rules ${n}`,
   pvCheckFailed: (error: string) => `Check failed: ${error}`,
   websiteHint: 'e.g. www.netflix.com',
   pvMissEmail2fa: 'No 2FA on the main email',

@@ -32,6 +32,7 @@ export const es: VaultHealthMessages = {
   pvRDevice: 'Revisión de permisos poco frecuente',
   pvMissing: (dimensions) => `Sin medir: ${dimensions} (resto de dimensiones normalizadas)`,
   pvShareHint: 'Haz una captura y comparte tu puntuación de privacidad',
+  pvRulesVersion: (n: number) => `Reglas de puntuación ${n}`,
   pvCheckFailed: (error) => `Error en la comprobación: ${error}`,
   websiteHint: 'p. ej. www.netflix.com',
   pvMissEmail2fa: 'Sin 2FA en el correo principal',

@@ -35,6 +35,7 @@ export const fr: VaultHealthMessages = {
   pvRDevice: 'Vérification des autorisations peu fréquente',
   pvMissing: (dimensions) => `Non mesuré : ${dimensions} (autres dimensions normalisées)`,
   pvShareHint: 'Faites une capture et partagez votre score de confidentialité',
+  pvRulesVersion: (n: number) => `Règles de notation ${n}`,
   pvCheckFailed: (error) => `Échec de la vérification : ${error}`,
   websiteHint: 'p. ex. www.netflix.com',
   pvMissEmail2fa: 'Pas de 2FA sur l’e-mail principal',

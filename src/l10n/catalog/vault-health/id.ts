@@ -30,6 +30,7 @@ export const id: VaultHealthMessages = {
   pvRDevice: 'Jarang memeriksa izin',
   pvMissing: (dimensions) => `Tidak diukur: ${dimensions} (dimensi lain dinormalisasi)`,
   pvShareHint: 'Tangkap layar & bagikan skor privasi Anda',
+  pvRulesVersion: (n: number) => `Aturan penilaian ${n}`,
   pvCheckFailed: (error) => `Pemeriksaan gagal: ${error}`,
   websiteHint: 'mis. www.netflix.com',
   pvMissEmail2fa: 'Email utama tanpa 2FA',

@@ -35,6 +35,7 @@ export const it: VaultHealthMessages = {
   pvRDevice: 'Controllo dei permessi poco frequente',
   pvMissing: (dimensions) => `Non misurato: ${dimensions} (altre dimensioni normalizzate)`,
   pvShareHint: 'Fai uno screenshot e condividi il tuo punteggio privacy',
+  pvRulesVersion: (n: number) => `Regole di punteggio ${n}`,
   pvCheckFailed: (error) => `Controllo non riuscito: ${error}`,
   websiteHint: 'es. www.netflix.com',
   pvMissEmail2fa: 'Nessuna 2FA sull’email principale',

@@ -30,6 +30,7 @@ export const ja: VaultHealthMessages = {
   pvRDevice: '権限の確認がまれ',
   pvMissing: (dimensions) => `未計測：${dimensions}（他の項目は正規化済み）`,
   pvShareHint: 'スクリーンショットでプライバシースコアを共有',
+  pvRulesVersion: (n: number) => `採点ルール ${n}`,
   pvCheckFailed: (error) => `チェックに失敗しました：${error}`,
   websiteHint: '例：www.netflix.com',
   pvMissEmail2fa: 'メインのメールに二段階認証なし',

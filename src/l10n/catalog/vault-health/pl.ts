@@ -36,6 +36,7 @@ export const pl: VaultHealthMessages = {
   pvRDevice: 'Rzadkie sprawdzanie uprawnień',
   pvMissing: (dimensions) => `Nie zmierzono: ${dimensions} (pozostałe wymiary znormalizowane)`,
   pvShareHint: 'Zrób zrzut ekranu i udostępnij swój wynik prywatności',
+  pvRulesVersion: (n: number) => `Zasady oceny ${n}`,
   pvCheckFailed: (error) => `Sprawdzanie nie powiodło się: ${error}`,
   websiteHint: 'np. www.netflix.com',
   pvMissEmail2fa: 'Brak 2FA na głównym e-mailu',

@@ -32,6 +32,7 @@ export const pt: VaultHealthMessages = {
   pvRDevice: 'Verificação de permissões pouco frequente',
   pvMissing: (dimensions) => `Não medido: ${dimensions} (demais dimensões normalizadas)`,
   pvShareHint: 'Capture a tela e compartilhe sua pontuação de privacidade',
+  pvRulesVersion: (n: number) => `Regras de pontuação ${n}`,
   pvCheckFailed: (error) => `Falha na verificação: ${error}`,
   websiteHint: 'ex.: www.netflix.com',
   pvMissEmail2fa: 'Sem 2FA no e-mail principal',

@@ -36,6 +36,7 @@ export const ru: VaultHealthMessages = {
   pvRDevice: 'Редкая проверка разрешений',
   pvMissing: (dimensions) => `Не измерено: ${dimensions} (остальные показатели нормализованы)`,
   pvShareHint: 'Сделайте снимок экрана и поделитесь оценкой приватности',
+  pvRulesVersion: (n: number) => `Правила оценки ${n}`,
   pvCheckFailed: (error) => `Проверка не удалась: ${error}`,
   websiteHint: 'напр. www.netflix.com',
   pvMissEmail2fa: 'Нет 2FA для основной почты',

@@ -30,6 +30,7 @@ export const tr: VaultHealthMessages = {
   pvRDevice: 'Seyrek izin denetimi',
   pvMissing: (dimensions) => `Ölçülmedi: ${dimensions} (diğer boyutlar normalize edildi)`,
   pvShareHint: 'Ekran görüntüsü alıp gizlilik puanınızı paylaşın',
+  pvRulesVersion: (n: number) => `Puanlama kuralları ${n}`,
   pvCheckFailed: (error) => `Denetim başarısız: ${error}`,
   websiteHint: 'örn. www.netflix.com',
   pvMissEmail2fa: 'Ana e-postada 2FA yok',

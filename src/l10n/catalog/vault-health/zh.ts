@@ -30,6 +30,7 @@ export const zh: VaultHealthMessages = {
   pvRDevice: '权限检查不够频繁',
   pvMissing: (dimensions) => `本次未含：${dimensions}（其余维度权重已归一化）`,
   pvShareHint: '截图分享你的隐私评分',
+  pvRulesVersion: (n: number) => `评分规则 ${n}`,
   pvCheckFailed: (error) => `检测失败：${error}`,
   websiteHint: '例如：www.netflix.com',
   pvMissEmail2fa: '主邮箱未开启两步验证',

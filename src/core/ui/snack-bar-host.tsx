@@ -110,6 +110,7 @@ export function SnackBarHost({ attach }: { attach: (show: ((spec: SnackBarSpec) 
           flexGrow: 0,
           boxSizing: 'border-box',
           flexWrap: 'nowrap',
+          '& .MuiSnackbarContent-message': { flex: '1 1 auto', minWidth: 0 },
           backgroundColor: bar.bg,
           color: bar.fg,
           border: isError ? `1px solid ${scheme.css.outlineVariant}` : undefined,
@@ -120,7 +121,8 @@ export function SnackBarHost({ attach }: { attach: (show: ((spec: SnackBarSpec) 
             <>
               <Button
                 size="small"
-                sx={{ color: bar.action }}
+                // the label keeps to one line; the message beside it wraps instead
+                sx={{ color: bar.action, whiteSpace: 'nowrap', flexShrink: 0 }}
                 onClick={() => {
                   hide();
                   action.onPress();

@@ -52,8 +52,10 @@ export function engineOf(c: AppContainer): E2eeSyncService {
 /** One round; `earlier` is what a round just before it moved, which its status line counts too. */
 async function syncRound(c: AppContainer, earlier?: { sent: number; pulled: number }): Promise<void> {
   const n = notifierOf(c);
-  if (n) await n.sync(earlier);
-  else await c.services.sync.sync();
+  if (!n) return c.services.sync.sync();
+  // a round already running (a tick's) is no round of this caller's: it is awaited, then one runs
+  await n.idle();
+  await n.sync(earlier);
 }
 
 // ---------------------------------------------------------------------------- device session

@@ -76,6 +76,29 @@ describe('sign-out', () => {
     // and the account section's sync line is that of a fresh install
     expect(d.notifier.state).toEqual(kInitialSyncUiState);
   });
+
+  it("waits for a round that is already running, then decides by a round of its own", async () => {
+    const { d } = await registered();
+    const svc = d.notifier.service;
+    const real = svc.syncNow.bind(svc);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    svc.syncNow = async () => {
+      await held;
+      return real();
+    };
+    // a tick's round, held before it talks to the server
+    const tick = d.notifier.sync();
+    expect(d.notifier.state.busy).toBe(true);
+    svc.syncNow = real;
+    const ui = new ScriptUi([{ confirm: false }]);
+    const out = signOutDevice(ui, d.c);
+    release();
+    await tick;
+    await out;
+    expect(ui.shown.map((s) => [s.kind, s.text])).toContainEqual(['confirm', ui.l10n.signOutWipeConfirm]);
+    expect(ui.shown.some((s) => s.kind === 'sheet')).toBe(false);
+  });
 });
 
 describe('account deletion', () => {

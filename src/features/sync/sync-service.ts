@@ -185,6 +185,15 @@ export class SyncNotifier {
    * it seeds preset rows, so the account's edited copies are never overwritten by fresh presets.
    */
   async pullAll(): Promise<SyncOutcome> {
+    await this.idle();
+    return (await this._run(() => this.service.pullAll())) ?? syncOutcome('failed');
+  }
+
+  /**
+   * Once no round runs: a caller that needs a round of its own (one that starts after what it just
+   * did) waits here and starts it in the same turn, as nothing else can start one in between.
+   */
+  async idle(): Promise<void> {
     while (this.current.busy) {
       await new Promise<void>((done) => {
         const off = this.subscribe((s) => {
@@ -195,7 +204,6 @@ export class SyncNotifier {
         });
       });
     }
-    return (await this._run(() => this.service.pullAll())) ?? syncOutcome('failed');
   }
 
   private async _run(

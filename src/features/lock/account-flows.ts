@@ -76,7 +76,6 @@ export const kWipeDataMetaKeys: readonly string[] = Object.freeze([
   'e2ee_full_pull_done',
   'e2ee_readonly_groups',
   'e2ee_unsent_rows',
-  'e2ee_echo_marks',
   'table_tokens_v1',
   'photo_blob_tombstones',
   'photo_blob_dropped',

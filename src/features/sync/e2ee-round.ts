@@ -33,7 +33,6 @@ import {
   pullTables,
 } from './e2ee-pull-rows';
 
-export { echoMark } from './e2ee-echo-mark';
 export { kMaxDrainPages, kMaxEqualTsRounds, toWireRows } from './e2ee-push-drain';
 export { fpEncode, maxUpdatedAt } from './e2ee-pull-rows';
 
@@ -211,7 +210,6 @@ export class E2eeRound extends E2eePushDrain {
     if (c1 !== null && emptyLocal) {
       await this.db.setMeta(kMeta.cursorV1, null);
       await this.db.setMeta(kMeta.cursorV2, null);
-      await this.db.setMeta(kMeta.echo, null);
       c1 = null;
       c2 = null;
     }
@@ -239,7 +237,6 @@ export class E2eeRound extends E2eePushDrain {
     this.writableNow = new Set();
     this.leftNow = new Set();
     for (const k of await this._readUnsent()) unsent.set(k, true);
-    await this._readEcho();
     const round: RoundContext = {
       base,
       token,
@@ -350,19 +347,16 @@ export class E2eeRound extends E2eePushDrain {
       const m = await this.dao.mergeCipherRows(mapped, {
         groupCipher: this.deps.groupCipher ?? null,
         presetUuids: await this._presetUuids(),
-        unchanged: this._isEcho,
+        marks: true,
       });
       merged = m.merged;
       bad += m.bad;
-      for (const w of m.written) this._setEcho(w.table, w.uuid, w.payload, w.deleted);
     }
     // what the round ends with goes in one write
     const ending: [string, string | null][] = [[kMeta.badRows, bad > 0 ? String(bad) : null]];
     if (d1.cursor !== null && (c1 === null || d1.cursor > c1)) ending.push([kMeta.cursorV1, d1.cursor]);
     if (v2Clean && p2 !== null && (c2 === null || p2 > c2)) ending.push([kMeta.cursorV2, p2]);
     ending.push(unsentEntry(unsent));
-    const echoEntry = this._echoEntry();
-    if (echoEntry) ending.push(echoEntry);
     // the user's own rows leave a group the user is no longer in: their next push is private
     for (const g of this.leftNow) await leaveGroupLocally(this.db, g);
     await updateReadOnlyGroups(

@@ -71,6 +71,19 @@ describe('two devices through the reference server', () => {
     expect(await b.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pushed: 0 });
   });
 
+  it('what a round keeps for the next one names none of the rows it pulled', async () => {
+    const { a, b } = await enabled();
+    const uuids = Array.from({ length: 30 }, (_, i) => `pulled-${String(i).padStart(2, '0')}`);
+    await a.putMany('notes', uuids.map((uuid) => ({ uuid, text: 'from A' })));
+    await a.engine.syncNowE2ee();
+    await b.engine.adoptFromServer(kTestPassphrase);
+    expect(await b.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pulled: 30 });
+    const kept = await b.db.all<{ key: string; value: string | null }>('SELECT "key", "value" FROM meta_entries');
+    expect(kept.filter((m) => uuids.some((u) => m.value?.includes(u))).map((m) => m.key)).toEqual([]);
+    // and the rows it took are not sent back
+    expect(await b.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pushed: 0 });
+  });
+
   it('enable, adopt, edit offline on both, converge; the loser is kept; deletes travel; the digest skips', async () => {
     const { a, b } = await enabled();
     await a.put('books', { uuid: 'bk1', name: 'Household', currency: 'EUR' });

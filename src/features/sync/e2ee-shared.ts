@@ -75,8 +75,6 @@ export const kMeta = Object.freeze({
   lastAttempt: 'sync_last_attempt',
   userId: 'sync_user_id',
   unsent: 'e2ee_unsent_rows',
-  /** Rows as merges stored them: "table|uuid" → the mark of the stored payload (see `echoMark`). */
-  echo: 'e2ee_echo_marks',
   fullPullDone: 'e2ee_full_pull_done',
 });
 

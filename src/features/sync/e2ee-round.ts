@@ -347,6 +347,10 @@ export class E2eeRound extends E2eePushDrain {
       const m = await this.dao.mergeCipherRows(mapped, {
         groupCipher: this.deps.groupCipher ?? null,
         presetUuids: await this._presetUuids(),
+        // the rows it stores are marked in the database, so a later round (after a restart too)
+        // neither pushes them back nor keeps a version of them when a newer copy replaces them.
+        // A row this device pushed gets no mark: a newer copy of it may come from an edit made
+        // without ever seeing this device's, whose loser must be kept here.
         marks: true,
       });
       merged = m.merged;

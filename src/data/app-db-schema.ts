@@ -23,6 +23,7 @@ import {
   kRowTagsLostTrigger,
   kRowTagsOkDdl,
   kRowTagsUpdateTrigger,
+  kMergedRevDeletedTrigger,
   kSchemaStatements,
 } from './tables';
 import {
@@ -34,7 +35,7 @@ import {
 } from './legacy-tables';
 
 /** The schema version this build writes and reads. */
-export const kSchemaVersion = 16;
+export const kSchemaVersion = 17;
 
 /** A newer schema than this build knows; nothing was changed. */
 export class DbNewerVersionError extends Error {
@@ -60,7 +61,7 @@ function legacyValue(v: unknown): unknown {
   return v;
 }
 
-/** The upgrade of a database of version `from` (1 … 15) to `to`, inside one transaction. */
+/** The upgrade of a database of version `from` (1 … 16) to `to`, inside one transaction. */
 export async function upgradeSchema(tx: SqlExecutor, from: number, to: number): Promise<void> {
   if (to < from) throw new DbNewerVersionError(from, to);
   if (from === 1) await tx.exec(kMetaEntriesDdl);
@@ -119,6 +120,9 @@ export async function upgradeSchema(tx: SqlExecutor, from: number, to: number): 
     await tx.exec(kAtRestInsertTrigger);
     await tx.exec(kAtRestUpdateTrigger);
   }
+  // rows kept from before hold no mark of a merge: each counts as this device's until merged again
+  if (from >= 9 && from < 17) await tx.exec('ALTER TABLE records ADD COLUMN merged_rev INTEGER NULL');
+  if (from < 17) await tx.exec(kMergedRevDeletedTrigger);
 }
 
 /** Folds the per-feature tables of versions 1 to 8 into `records`. */

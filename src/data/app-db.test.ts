@@ -117,8 +117,9 @@ describe('a new database', () => {
         'row_tags_lost',
         'records_at_rest_insert',
         'records_at_rest_update',
+        'records_merged_rev_deleted',
       ]);
-      expect((await d.get<{ user_version: number }>('PRAGMA user_version'))?.user_version).toBe(16);
+      expect((await d.get<{ user_version: number }>('PRAGMA user_version'))?.user_version).toBe(17);
       expect(await d.all('SELECT * FROM meta_entries')).toEqual([]);
       await expect(
         d.run(
@@ -176,8 +177,8 @@ describe('a new database', () => {
 });
 
 describe('upgrading old databases', () => {
-  it.each([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14])(
-    'brings version %i to 15 with its rows intact',
+  it.each([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16])(
+    'brings version %i to the current one with its rows intact',
     async (v) => {
       await withRaw((d) => buildLegacyDb(d, v));
       const db = env.newDb();
@@ -309,17 +310,17 @@ describe('upgrading old databases', () => {
     });
   });
 
-  it('refuses a version-17 file and leaves it unchanged', async () => {
+  it('refuses a version-18 file and leaves it unchanged', async () => {
     await withRaw(async (d) => {
       await d.exec('CREATE TABLE future (a)');
-      await d.exec('PRAGMA user_version = 17');
+      await d.exec('PRAGMA user_version = 18');
     });
     const before = await readFile(env.dbPath);
     const db = env.newDb();
     const err = await db.getMeta('x').catch((e: unknown) => e);
     expect(err).toBeInstanceOf(DbNewerVersionError);
     expect((err as Error).message).toBe(
-      '数据库来自更新版本（v17），本应用仅支持到 v16——数据未改动，请安装新版应用后再打开',
+      '数据库来自更新版本（v18），本应用仅支持到 v17——数据未改动，请安装新版应用后再打开',
     );
     // the failure stays with this database object
     await expect(db.getMeta('y')).rejects.toBe(err);
@@ -430,7 +431,7 @@ describe('the database key', () => {
 describe('files this build cannot simply open', () => {
   it('refuses a plaintext file of a newer version before converting it', async () => {
     const plain = await openNodeDriver({ path: env.dbPath, key: null });
-    await plain.exec('CREATE TABLE future (a); PRAGMA user_version = 17');
+    await plain.exec('CREATE TABLE future (a); PRAGMA user_version = 18');
     await plain.close();
     const before = await readFile(env.dbPath);
     const err = await env

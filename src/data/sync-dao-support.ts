@@ -2,6 +2,7 @@
 import { isSealedText } from '../core/crypto/envelope-codec';
 import type { FieldCipher } from '../core/crypto/field-cipher';
 import type { RowMap } from './row-store';
+import { kMergedHoldsSql } from './tables';
 
 /** Rows a selection gives at most. */
 export const kDirtyPageSize = 500;
@@ -40,10 +41,10 @@ export interface DirtyOptions {
   /** Rows to leave out, as "table|uuid" keys. */
   exclude?: ReadonlySet<string>;
   /**
-   * Rows that hold exactly what a merge stored (an echo of a pull): selected, so the cursor passes
-   * them, but neither sent nor kept as unsent.
+   * Whether rows that hold exactly what a merge marked as stored (an echo of a pull) are selected,
+   * so the cursor passes them, but neither sent nor kept as unsent.
    */
-  isEcho?: ((table: string, uuid: string, payload: string, deleted: boolean) => boolean) | null;
+  skipMerged?: boolean;
 }
 
 /** A row that was selected but yields no wire row (unreadable, or no key for any of its groups). */
@@ -72,10 +73,11 @@ export interface MergeOptions {
   presetUuids?: ReadonlySet<string> | null;
   onMissingKey?: ((row: WireRow) => void) | null;
   /**
-   * Whether a local row still holds exactly what an earlier merge stored for it (no edit on this
-   * device since): a newer copy then simply replaces it, and no version of it is kept.
+   * Whether the merge marks the rows it stores (see `kMergedRevColumn`), and a local row that still
+   * holds what an earlier merge stored for it (no edit on this device since) is simply replaced by
+   * a newer copy, with no version of it kept.
    */
-  unchanged?: ((table: string, uuid: string, payload: string, deleted: boolean) => boolean) | null;
+  marks?: boolean;
 }
 
 export interface MergeResult {
@@ -96,10 +98,13 @@ export interface RawRecord {
   group_id: string | null;
   /** 1 while the sealed copy of the columns may be stale (see `kSealStaleColumn`). */
   seal_stale: number | bigint;
+  /** 1 while the row holds exactly what a merge stored for it (see `kMergedRevColumn`). */
+  merged: number | bigint;
 }
 
 export const kRecordSelect =
-  'SELECT "table", "uuid", "owner_id", "created_at", "updated_at", "deleted", "payload", "group_id", "seal_stale" ';
+  'SELECT "table", "uuid", "owner_id", "created_at", "updated_at", "deleted", "payload", "group_id", "seal_stale", ' +
+  `${kMergedHoldsSql} AS "merged" `;
 
 export function isPlainObject(v: unknown): v is RowMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -12,6 +12,7 @@ import {
 } from './sync-dao';
 import { kTestPassphrase, makeTestEnv, type TestEnv } from './testing/test-db';
 import { trashDaoOf } from './trash-dao';
+import { buildLegacyDb } from './testing/legacy-db';
 
 const T1 = '2025-03-01T10:00:00.000000Z';
 const T2 = '2025-03-02T10:00:00.000000Z';
@@ -525,5 +526,63 @@ describe('merge', () => {
     expect(await db.dao(syncDaoOf).mergeCipherRows([row])).toMatchObject({ merged: 0, bad: 1 });
     await env.mk.unlock(kTestPassphrase);
     expect(await db.rs.byUuid('books', 'b1')).toMatchObject({ name: 'Local' });
+  });
+});
+
+describe('the marks of what a marking merge stored', () => {
+  const T4 = '2025-03-04T00:00:00.000000Z';
+  const T5 = '2025-03-05T00:00:00.000000Z';
+  const marking = { marks: true } as const;
+  /** After `edit`: whether the row goes up as this device's edit, and whether a newer copy keeps a version of it. */
+  async function afterEdit(edit: () => Promise<unknown>) {
+    const dao = db.dao(syncDaoOf);
+    await dao.mergeCipherRows([await wire('books', book('m1', 'Merged', T2))], marking);
+    await edit();
+    const page = await dao.dirtyPage(null, { tables: ['books'], skipMerged: true });
+    await dao.mergeCipherRows([await wire('books', book('m1', 'Newer', T5))], marking);
+    return {
+      sent: page.rows.map((r) => r.id),
+      kept: (await db.dao(trashDaoOf).listConflicts()).map((s) => s.uuid),
+    };
+  }
+
+  it.each<[string, () => Promise<unknown>, string[]]>([
+    ['no edit', async () => undefined, []],
+    ['an edit of its fields', () => db.rs.put('books', book('m1', 'Edited', T3)), ['m1']],
+    ['a soft delete', () => db.rs.touchDeleted('books', 'm1', true, T3), ['m1']],
+    [
+      'a soft delete and a restore',
+      async () => {
+        await db.rs.touchDeleted('books', 'm1', true, T3);
+        await db.rs.touchDeleted('books', 'm1', false, T4);
+      },
+      ['m1'],
+    ],
+    ['the marks forgotten', () => db.dao(syncDaoOf).forgetMergeMarks(), ['m1']],
+  ])('after %s', async (_what, edit, edited) => {
+    expect(await afterEdit(edit)).toEqual({ sent: edited, kept: edited });
+    expect(await db.rs.byUuid('books', 'm1')).toMatchObject({ name: 'Newer' });
+  });
+
+  it('a merge that does not mark leaves none', async () => {
+    const dao = db.dao(syncDaoOf);
+    await dao.mergeCipherRows([await wire('books', book('m1', 'Merged', T2))]);
+    expect((await dao.dirtyPage(null, { tables: ['books'], skipMerged: true })).rows.map((r) => r.id)).toEqual(['m1']);
+  });
+
+  it('a file of the schema before opens with its rows unmarked, and merges mark them', async () => {
+    const raw = await env.rawOpen();
+    await buildLegacyDb(raw, 16);
+    await raw.close();
+    const dao = db.dao(syncDaoOf);
+    expect(await db.all('SELECT uuid, merged_rev FROM records ORDER BY uuid')).toEqual([
+      { uuid: 'b1', merged_rev: null },
+      { uuid: 'c1', merged_rev: null },
+    ]);
+    await dao.mergeCipherRows([await wire('books', book('b1', 'Remote', T3))], marking);
+    await dao.mergeCipherRows([await wire('books', book('b1', 'Later', T4))], marking);
+    // only the row stored before the first merge is kept as a version
+    expect((await db.dao(trashDaoOf).listConflicts()).map((s) => s.displayName)).toEqual(['Daily']);
+    expect((await dao.dirtyPage(null, { tables: ['books'], skipMerged: true })).rows).toEqual([]);
   });
 });

@@ -27,6 +27,7 @@ import type {
 } from './sync-dao-support';
 import { SyncMerge } from './sync-merge';
 import { SyncPushPages } from './sync-push-page';
+import { kMergedRevColumn } from './tables';
 
 export {
   canonicalJsonOf,
@@ -47,7 +48,7 @@ export class SyncDao {
   private readonly pages: SyncPushPages;
   private readonly merger: SyncMerge;
 
-  constructor(db: AppDb) {
+  constructor(private readonly db: AppDb) {
     this.merger = new SyncMerge(db);
     this.pages = new SyncPushPages(db);
   }
@@ -70,6 +71,14 @@ export class SyncDao {
   /** Merges pulled wire rows (logical table names); see `SyncMerge.mergeCipherRows`. */
   mergeCipherRows(incoming: readonly WireRow[], options?: MergeOptions): Promise<MergeResult> {
     return this.merger.mergeCipherRows(incoming, options);
+  }
+
+  /**
+   * Forgets every mark of what merges stored (the cursors start again: every row counts as this
+   * device's until a merge stores it again).
+   */
+  async forgetMergeMarks(): Promise<void> {
+    await this.db.run(`UPDATE "records" SET "${kMergedRevColumn}" = NULL WHERE "${kMergedRevColumn}" IS NOT NULL`);
   }
 
   /** Merges plain rows of one table (the workbook restore): strictly newer wins, the loser is kept. */

@@ -9,6 +9,7 @@ import {
   RecordsTable,
   freshPayloadRev,
   insertStatement,
+  kMergedRevColumn,
   kPayloadRevColumn,
   kSealStaleColumn,
   payloadRevOnConflict,
@@ -393,7 +394,7 @@ export class SyncMerge {
         L &&
         !del &&
         !seededPreset &&
-        options.unchanged?.(w.table, w.id, L.payload, Number(L.deleted) !== 0) !== true &&
+        !(options.marks === true && Number(L.merged) === 1) &&
         !this._sameContent(L, mineOf.get(`${w.table}/${w.id}`) ?? null, P)
       ) {
         snapshots.push({
@@ -417,9 +418,12 @@ export class SyncMerge {
       // every value is text (or the flag) by the checks above: the row goes as its columns, the
       // stored seal (the sender's, or this device's of the same map) marked as carrying P's values
       const stale = sealCarries(P, w.id, owner, createdAt, t, del) ? 0 : 1;
+      // a new row's revision, given as its mark too when the merge marks what it stores
+      const rev = freshPayloadRev();
+      const mark = options.marks === true ? rev : null;
       writes.push({
         sql: mergeUpsert().one,
-        params: [w.table, w.id, owner, createdAt, t, del ? 1 : 0, storePayload, G, stale, freshPayloadRev()],
+        params: [w.table, w.id, owner, createdAt, t, del ? 1 : 0, storePayload, G, stale, rev, mark],
       });
       touched.push({ table: w.table, uuid: w.id, payload: storePayload, deleted: del });
       result.merged++;
@@ -512,13 +516,15 @@ const kMergeColumns = [
   'group_id',
   kSealStaleColumn,
   kPayloadRevColumn,
+  kMergedRevColumn,
 ];
 let mergeUpsertText: { one: string; many: string } | null = null;
 
 /**
  * The merge's upsert of one row (`one`) and of `kRowsPerUpsert` rows (`many`): an existing row
  * keeps its owner and `created_at`; the payload's revision is set here (a new row's start, an
- * existing row's next), sparing the triggers' update.
+ * existing row's next), sparing the triggers' update, and the mark of a marking merge with it
+ * (the same revision; none when the merge gives none).
  */
 function mergeUpsert(): { one: string; many: string } {
   if (mergeUpsertText === null) {
@@ -528,7 +534,11 @@ function mergeUpsert(): { one: string; many: string } {
       'payload',
       'group_id',
     ]);
-    const one = upsert.sql + sealMarkOnConflict(['owner_id', 'created_at']) + payloadRevOnConflict;
+    const one =
+      upsert.sql +
+      sealMarkOnConflict(['owner_id', 'created_at']) +
+      payloadRevOnConflict +
+      `, "${kMergedRevColumn}" = CASE WHEN excluded."${kMergedRevColumn}" IS NULL THEN NULL ELSE "records"."payload_rev" + 1 END`;
     mergeUpsertText = { one, many: upsertOfRows(one, kMergeColumns.length, kRowsPerUpsert) };
   }
   return mergeUpsertText;

@@ -134,11 +134,8 @@ export class SyncPushPages {
     const unsent: UnsentRow[] = [];
     const asStored: WireRow[] = [];
     let maxUpdatedAt: string | null = null;
-    const isEcho = options.isEcho ?? null;
     const userId = (await this.db.getMeta('sync_user_id')) || null;
-    const echo = selected.map(
-      (rec) => isEcho?.(rec.table, rec.uuid, rec.payload, Number(rec.deleted) !== 0) === true,
-    );
+    const echo = selected.map((rec) => options.skipMerged === true && Number(rec.merged) === 1);
     // rows that go as they are stored need no await; the rest are opened and checked
     const sealed = new Array<WireRow[]>(selected.length);
     const opening: number[] = [];

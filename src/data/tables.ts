@@ -25,6 +25,7 @@ export const kRecordsDdl =
   '"group_id" TEXT NULL, ' +
   '"seal_stale" INTEGER NOT NULL DEFAULT 1 CHECK ("seal_stale" IN (0, 1)), ' +
   '"payload_rev" INTEGER NOT NULL DEFAULT 0, ' +
+  '"merged_rev" INTEGER NULL, ' +
   'PRIMARY KEY ("table", "uuid"))';
 
 /**
@@ -58,6 +59,28 @@ export function freshPayloadRev(): number {
 
 /** The assignment an upsert of `records` appends to its update list: the next revision. */
 export const payloadRevOnConflict = ', "payload_rev" = "records"."payload_rev" + 1';
+
+/**
+ * `records."merged_rev"`: the `payload_rev` the sync merge stored with the row, so a row whose
+ * revision still equals it holds exactly what that merge stored (no edit on this device since).
+ * Any later write of the payload moves the revision past it, as revisions only grow; a soft delete
+ * or restore, which leaves the payload, clears it (the trigger below). NULL: no merge stored the
+ * row, or its mark was forgotten; rows of older files start there. A local value only: never
+ * synced, exported or backed up (those paths copy row maps, never these columns).
+ */
+export const kMergedRevColumn = 'merged_rev';
+
+/** The SQL test that a row still holds what a merge stored for it (see `kMergedRevColumn`). */
+export const kMergedHoldsSql = '("merged_rev" IS NOT NULL AND "merged_rev" = "payload_rev")';
+
+/**
+ * A write that flips the deleted flag and leaves the mark as it was (any but the merge's) makes
+ * the row this device's own edit: its mark goes.
+ */
+export const kMergedRevDeletedTrigger =
+  'CREATE TRIGGER IF NOT EXISTS "records_merged_rev_deleted" AFTER UPDATE OF "deleted" ON "records" ' +
+  'WHEN OLD."merged_rev" IS NOT NULL AND NEW."deleted" IS NOT OLD."deleted" AND NEW."merged_rev" IS OLD."merged_rev" BEGIN ' +
+  'UPDATE "records" SET "merged_rev" = NULL WHERE rowid = NEW.rowid; END';
 
 /** A new row the writer gave no revision gets a random start. */
 export const kPayloadRevInsertTrigger =
@@ -187,6 +210,7 @@ export const kSchemaStatements: readonly string[] = Object.freeze([
   kRowTagsLostTrigger,
   kAtRestInsertTrigger,
   kAtRestUpdateTrigger,
+  kMergedRevDeletedTrigger,
 ]);
 
 // ---------------------------------------------------------------------------

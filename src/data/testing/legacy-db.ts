@@ -1,8 +1,21 @@
 /**
- * Test fixtures: databases as schema versions 1 to 14 wrote them, with a few rows each.
+ * Test fixtures: databases as schema versions 1 to 16 wrote them, with a few rows each.
  * Only tests import this.
  */
 import type { SqlExecutor } from '../sql/driver';
+import {
+  kAtRestInsertTrigger,
+  kAtRestUpdateTrigger,
+  kIdxRecordsSync,
+  kIdxRowTags,
+  kPayloadRevInsertTrigger,
+  kPayloadRevUpdateTrigger,
+  kRowTagsDdl,
+  kRowTagsInsertTrigger,
+  kRowTagsLostTrigger,
+  kRowTagsOkDdl,
+  kRowTagsUpdateTrigger,
+} from '../tables';
 
 const env =
   '"uuid" TEXT NOT NULL PRIMARY KEY, "owner_id" TEXT DEFAULT \'me\', "created_at" TEXT NOT NULL, ' +
@@ -50,6 +63,10 @@ const recordsV14 = recordsV10.replace(
   '"group_id" TEXT NULL, ',
   '"group_id" TEXT NULL, "seal_stale" INTEGER NOT NULL DEFAULT 1 CHECK ("seal_stale" IN (0, 1)), ',
 );
+const recordsV15 = recordsV14.replace(
+  'PRIMARY KEY ("table", "uuid"))',
+  '"payload_rev" INTEGER NOT NULL DEFAULT 0, PRIMARY KEY ("table", "uuid"))',
+);
 const idxSync = 'CREATE INDEX idx_records_sync ON records ("table", updated_at)';
 const conflicts =
   'CREATE TABLE "conflict_snapshots" ("id" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, "table" TEXT NOT NULL, ' +
@@ -69,12 +86,19 @@ const T0 = '2024-01-02T03:04:05.000000Z';
 
 /** The schema statements of one old version. */
 export function legacySchema(version: number): string[] {
-  if (version < 1 || version > 14) throw new RangeError(`no fixture for version ${version}`);
+  if (version < 1 || version > 16) throw new RangeError(`no fixture for version ${version}`);
   if (version >= 9) {
-    const out = [version >= 14 ? recordsV14 : version >= 10 ? recordsV10 : recordsV9, meta, exportLogs, idxSync];
+    const records =
+      version >= 15 ? recordsV15 : version >= 14 ? recordsV14 : version >= 10 ? recordsV10 : recordsV9;
+    const out = [records, meta, exportLogs, version >= 15 ? kIdxRecordsSync : idxSync];
     if (version >= 11) out.push(conflicts, idxConflictRow, idxConflictCaptured);
     if (version >= 12) out.push(idxGroup);
     if (version >= 13) out.push(forgetNotes);
+    if (version >= 15) out.push(kPayloadRevInsertTrigger, kPayloadRevUpdateTrigger);
+    if (version >= 16) {
+      out.push(kRowTagsDdl, kIdxRowTags, kRowTagsOkDdl, kRowTagsInsertTrigger, kRowTagsUpdateTrigger);
+      out.push(kRowTagsLostTrigger, kAtRestInsertTrigger, kAtRestUpdateTrigger);
+    }
     return out;
   }
   let tx = transactionsV1;

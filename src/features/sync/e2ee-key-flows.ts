@@ -68,6 +68,7 @@ export class E2eeKeyFlows extends E2eeCore {
       // plaintext sync is not taken over, so no row older than it is left behind.
       await this.db.setMeta(kMeta.cursorV1, null);
       await this.db.setMeta(kMeta.cursorV2, null);
+      await this.dao.forgetMergeMarks();
       await this.db.setMeta(kMeta.lastError, null);
       await this._markEnabled();
       return result({ ok: true, mnemonic: words, lang, warning });

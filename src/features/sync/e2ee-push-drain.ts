@@ -3,7 +3,6 @@ import type { TableTokenCodec } from '../../core/crypto/table-token';
 import { kDirtyPageSize, type DirtyPage, type WireRow } from '../../data/sync-dao';
 import type { RefusedCopy } from './sync-client';
 import { E2eeCore, kMeta } from './e2ee-shared';
-import { echoMark } from './e2ee-echo-mark';
 
 /** Pages a drain pushes at most, and equal-time rounds per page. */
 export const kMaxDrainPages = 20;
@@ -79,23 +78,8 @@ interface DrainSelection {
 
 /** The push half of the round: what it sends, what the server refused and what stays unsent. */
 export class E2eePushDrain extends E2eeCore {
-  /**
-   * Rows the last merges wrote, "table|uuid" → a mark of the payload and deleted flag stored: a row
-   * that still holds exactly that is not pushed back; any local edit after it changes the payload.
-   */
-  protected readonly echo = new Map<string, number>();
   /** Set while `pullAll` runs: the round pulls whatever the digest says. */
   protected forceFull = false;
-
-  /** Whether a stored row holds exactly what a merge stored for it (forgotten once it does not). */
-  protected readonly _isEcho = (table: string, uuid: string, payload: string, deleted: boolean): boolean => {
-    const key = `${table}|${uuid}`;
-    const mark = this.echo.get(key);
-    if (mark === undefined) return false;
-    if (mark === echoMark(payload, deleted)) return true;
-    this.echo.delete(key);
-    return false;
-  };
 
   /** "table|uuid" of the rows whose copies the server refused in this round. */
   protected refusedNow = new Map<string, true>();
@@ -207,7 +191,7 @@ export class E2eePushDrain extends E2eeCore {
     const groupCipher = this.deps.groupCipher ?? null;
     const { page, cursor: c, at } = step;
     if (at === null) {
-      const p = await this.dao.dirtyPage(c, { tables, groupCipher, isEcho: this._isEcho });
+      const p = await this.dao.dirtyPage(c, { tables, groupCipher, skipMerged: true });
       if (!p.selected || p.maxUpdatedAt === null)
         return { before: null, page: null, drained: null, next: null, more: false };
       const t = p.maxUpdatedAt;
@@ -226,7 +210,7 @@ export class E2eePushDrain extends E2eeCore {
       groupCipher,
       atTs: at.ts,
       exclude: at.seen,
-      isEcho: this._isEcho,
+      skipMerged: true,
     });
     if (!q.selected) {
       // every row of that time went: the cursor moves to it once the pages before are sent, and

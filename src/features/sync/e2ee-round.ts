@@ -23,7 +23,6 @@ import { syncApiError } from './sync-api';
 import { isLoopbackHost } from './sync-client';
 import { kMeta, syncOutcome, type SyncOutcome } from './e2ee-shared';
 import { updateReadOnlyGroups } from './group-write-guard';
-import { echoMark } from './e2ee-echo-mark';
 import { E2eePushDrain, pushesAlone, toWireRows, unsentEntry, type RoundContext } from './e2ee-push-drain';
 import {
   fpEncode,
@@ -34,7 +33,6 @@ import {
   pullTables,
 } from './e2ee-pull-rows';
 
-export { echoMark } from './e2ee-echo-mark';
 export { kMaxDrainPages, kMaxEqualTsRounds, toWireRows } from './e2ee-push-drain';
 export { fpEncode, maxUpdatedAt } from './e2ee-pull-rows';
 
@@ -349,11 +347,14 @@ export class E2eeRound extends E2eePushDrain {
       const m = await this.dao.mergeCipherRows(mapped, {
         groupCipher: this.deps.groupCipher ?? null,
         presetUuids: await this._presetUuids(),
-        unchanged: this._isEcho,
+        // the rows it stores are marked in the database, so a later round (after a restart too)
+        // neither pushes them back nor keeps a version of them when a newer copy replaces them.
+        // A row this device pushed gets no mark: a newer copy of it may come from an edit made
+        // without ever seeing this device's, whose loser must be kept here.
+        marks: true,
       });
       merged = m.merged;
       bad += m.bad;
-      for (const w of m.written) this.echo.set(`${w.table}|${w.uuid}`, echoMark(w.payload, w.deleted));
     }
     // what the round ends with goes in one write
     const ending: [string, string | null][] = [[kMeta.badRows, bad > 0 ? String(bad) : null]];

@@ -44,6 +44,46 @@ describe('two devices through the reference server', () => {
     ]);
   });
 
+  it('after a restart, a remote edit of a row this device took and left alone keeps no version; its own later edit does', async () => {
+    const { a, b } = await enabled();
+    await a.put('notes', { uuid: 'taken', text: 'from A' });
+    await a.put('notes', { uuid: 'both', text: 'from A' });
+    await a.engine.syncNowE2ee();
+    await b.engine.adoptFromServer(kTestPassphrase);
+    expect(await b.engine.syncNowE2ee()).toMatchObject({ status: 'ok' });
+
+    b.restart();
+    await b.put('notes', { uuid: 'both', text: 'B after its sync' });
+    a.tick(60_000);
+    await a.put('notes', { uuid: 'taken', text: 'A again' });
+    await a.put('notes', { uuid: 'both', text: 'A again' });
+    await a.engine.syncNowE2ee();
+    // only B's own edit goes up: the rows it took are not sent back as its edits
+    expect(await b.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pushed: 1 });
+
+    expect((await b.db.rs.byUuid('notes', 'taken'))?.text).toBe('A again');
+    expect((await b.db.rs.byUuid('notes', 'both'))?.text).toBe('A again');
+    const trash = b.db.dao(trashDaoOf);
+    const views = await Promise.all((await trash.listConflicts()).map((c) => trash.conflictView(c)));
+    expect(views.map((v) => [v.snapshot.uuid, v.title])).toEqual([['both', 'B after its sync']]);
+
+    b.restart();
+    expect(await b.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pushed: 0 });
+  });
+
+  it('what a round keeps for the next one names none of the rows it pulled', async () => {
+    const { a, b } = await enabled();
+    const uuids = Array.from({ length: 30 }, (_, i) => `pulled-${String(i).padStart(2, '0')}`);
+    await a.putMany('notes', uuids.map((uuid) => ({ uuid, text: 'from A' })));
+    await a.engine.syncNowE2ee();
+    await b.engine.adoptFromServer(kTestPassphrase);
+    expect(await b.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pulled: 30 });
+    const kept = await b.db.all<{ key: string; value: string | null }>('SELECT "key", "value" FROM meta_entries');
+    expect(kept.filter((m) => uuids.some((u) => m.value?.includes(u))).map((m) => m.key)).toEqual([]);
+    // and the rows it took are not sent back
+    expect(await b.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pushed: 0 });
+  });
+
   it('enable, adopt, edit offline on both, converge; the loser is kept; deletes travel; the digest skips', async () => {
     const { a, b } = await enabled();
     await a.put('books', { uuid: 'bk1', name: 'Household', currency: 'EUR' });

@@ -34,6 +34,8 @@ export interface SyncDevice {
   put(table: string, row: RowMap): Promise<RowMap>;
   /** Writes rows in one batch, each stamped a tick later than the last. */
   putMany(table: string, rows: RowMap[]): Promise<RowMap[]>;
+  /** Replaces the engine by a new one over the same database, as an app restart does. */
+  restart(): void;
   close(): Promise<void>;
 }
 
@@ -68,38 +70,43 @@ export async function makeSyncDevice(
   await db.setMeta('sync_user_id', userId);
   const groupKeys = new GroupKeyStore(new MemoryKeyVault());
   const calls: SyncDevice['calls'] = [];
-  // request deadlines run on the test's time, not the wall clock: a busy machine never ends a round
-  const http = httpSyncApi(new SyncHttpClient({ deadline: new ManualDeadlines().deadline }));
-  const spied: SyncServerApi = {
-    ...http,
-    pushCipherRows: (b, t, rows, k) => {
-      calls.push({ op: 'push', size: rows.length });
-      return http.pushCipherRows(b, t, rows, k);
-    },
-    pullCipherRows: (b, t, tables) => {
-      calls.push({ op: 'pull' });
-      return http.pullCipherRows(b, t, tables);
-    },
-    putKeys: (b, t, args) => {
-      calls.push({ op: 'putKeys', kind: args.kind, keyId: args.keyId });
-      return http.putKeys(b, t, args);
-    },
-    pullDigest: (b, t) => {
-      calls.push({ op: 'digest' });
-      return http.pullDigest(b, t);
-    },
+  // each engine has its own client, as after a restart
+  const makeApi = (): SyncServerApi => {
+    // request deadlines run on the test's time, not the wall clock: a busy machine never ends a round
+    const http = httpSyncApi(new SyncHttpClient({ deadline: new ManualDeadlines().deadline }));
+    const spied: SyncServerApi = {
+      ...http,
+      pushCipherRows: (b, t, rows, k) => {
+        calls.push({ op: 'push', size: rows.length });
+        return http.pushCipherRows(b, t, rows, k);
+      },
+      pullCipherRows: (b, t, tables) => {
+        calls.push({ op: 'pull' });
+        return http.pullCipherRows(b, t, tables);
+      },
+      putKeys: (b, t, args) => {
+        calls.push({ op: 'putKeys', kind: args.kind, keyId: args.keyId });
+        return http.putKeys(b, t, args);
+      },
+      pullDigest: (b, t) => {
+        calls.push({ op: 'digest' });
+        return http.pullDigest(b, t);
+      },
+    };
+    return options.wrapApi ? options.wrapApi(spied) : spied;
   };
-  const api = options.wrapApi ? options.wrapApi(spied) : spied;
-  const engine = new E2eeSyncService({
-    db,
-    mk: env.mk,
-    api,
-    tokens,
-    groupCipher: (g) => groupKeys.cipherFor(g),
-    groupKeyHexOf: (g) => groupKeys.gdekHexOf(g),
-    // the groups this device holds a key for, as the group service would list them
-    listGroupIds: () => groupKeys.storedIds(),
-  });
+  const newEngine = () =>
+    new E2eeSyncService({
+      db,
+      mk: env.mk,
+      api: makeApi(),
+      tokens,
+      groupCipher: (g) => groupKeys.cipherFor(g),
+      groupKeyHexOf: (g) => groupKeys.gdekHexOf(g),
+      // the groups this device holds a key for, as the group service would list them
+      listGroupIds: () => groupKeys.storedIds(),
+    });
+  const engine = newEngine();
   const device: SyncDevice = {
     name,
     env,
@@ -127,8 +134,12 @@ export async function makeSyncDevice(
       await db.rs.putMany(table, full);
       return full;
     },
+    restart() {
+      device.engine.close();
+      device.engine = newEngine();
+    },
     async close() {
-      engine.close();
+      device.engine.close();
       await env.cleanup();
     },
   };

@@ -23,7 +23,7 @@ import {
   kRowTagsLostTrigger,
   kRowTagsOkDdl,
   kRowTagsUpdateTrigger,
-  kMergedRevDeletedTrigger,
+  kMergedRevLocalTrigger,
   kSchemaStatements,
 } from './tables';
 import {
@@ -122,7 +122,7 @@ export async function upgradeSchema(tx: SqlExecutor, from: number, to: number): 
   }
   // rows kept from before hold no mark of a merge: each counts as this device's until merged again
   if (from >= 9 && from < 17) await tx.exec('ALTER TABLE records ADD COLUMN merged_rev INTEGER NULL');
-  if (from < 17) await tx.exec(kMergedRevDeletedTrigger);
+  if (from < 17) await tx.exec(kMergedRevLocalTrigger);
 }
 
 /** Folds the per-feature tables of versions 1 to 8 into `records`. */

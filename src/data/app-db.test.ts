@@ -117,7 +117,7 @@ describe('a new database', () => {
         'row_tags_lost',
         'records_at_rest_insert',
         'records_at_rest_update',
-        'records_merged_rev_deleted',
+        'records_merged_rev_local',
       ]);
       expect((await d.get<{ user_version: number }>('PRAGMA user_version'))?.user_version).toBe(17);
       expect(await d.all('SELECT * FROM meta_entries')).toEqual([]);

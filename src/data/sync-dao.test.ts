@@ -559,6 +559,7 @@ describe('the marks of what a marking merge stored', () => {
       ['m1'],
     ],
     ['the marks forgotten', () => db.dao(syncDaoOf).forgetMergeMarks(), ['m1']],
+    ['a claim by another owner', () => db.rs.syncOps.claimRow('books', 'm1', null, 'user-2', T3), ['m1']],
   ])('after %s', async (_what, edit, edited) => {
     expect(await afterEdit(edit)).toEqual({ sent: edited, kept: edited });
     expect(await db.rs.byUuid('books', 'm1')).toMatchObject({ name: 'Newer' });

@@ -74,12 +74,14 @@ export const kMergedRevColumn = 'merged_rev';
 export const kMergedHoldsSql = '("merged_rev" IS NOT NULL AND "merged_rev" = "payload_rev")';
 
 /**
- * A write that flips the deleted flag and leaves the mark as it was (any but the merge's) makes
- * the row this device's own edit: its mark goes.
+ * A write other than the merge's that flips the deleted flag, moves the row to another group or
+ * owner, or stamps it anew (sharing, a claim, a restore), and leaves the mark as it was, makes the
+ * row this device's own edit: its mark goes, so the next push sends it.
  */
-export const kMergedRevDeletedTrigger =
-  'CREATE TRIGGER IF NOT EXISTS "records_merged_rev_deleted" AFTER UPDATE OF "deleted" ON "records" ' +
-  'WHEN OLD."merged_rev" IS NOT NULL AND NEW."deleted" IS NOT OLD."deleted" AND NEW."merged_rev" IS OLD."merged_rev" BEGIN ' +
+export const kMergedRevLocalTrigger =
+  'CREATE TRIGGER IF NOT EXISTS "records_merged_rev_local" AFTER UPDATE OF "deleted", "group_id", "owner_id", "updated_at" ON "records" ' +
+  'WHEN OLD."merged_rev" IS NOT NULL AND NEW."merged_rev" IS OLD."merged_rev" AND (NEW."deleted" IS NOT OLD."deleted" ' +
+  'OR NEW."group_id" IS NOT OLD."group_id" OR NEW."owner_id" IS NOT OLD."owner_id" OR NEW."updated_at" IS NOT OLD."updated_at") BEGIN ' +
   'UPDATE "records" SET "merged_rev" = NULL WHERE rowid = NEW.rowid; END';
 
 /** A new row the writer gave no revision gets a random start. */
@@ -210,7 +212,7 @@ export const kSchemaStatements: readonly string[] = Object.freeze([
   kRowTagsLostTrigger,
   kAtRestInsertTrigger,
   kAtRestUpdateTrigger,
-  kMergedRevDeletedTrigger,
+  kMergedRevLocalTrigger,
 ]);
 
 // ---------------------------------------------------------------------------

@@ -170,6 +170,7 @@ const SCREENS: readonly (readonly [string, (page: Page, t: AppLocalizations) => 
     const visits = page.getByTestId('health-visits');
     await visits.getByRole('button', { name: t.healthFollowupGen }).click();
     await visits.getByRole('img', { name: t.healthFollowupDone }).or(visits.getByRole('img', { name: t.healthFollowupNoReminder })).waitFor();
+    await page.getByTestId('snack-message').waitFor();
   }],
   ['health-visit-form', async (page, t) => {
     await toHealth(page, t);

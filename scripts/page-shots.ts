@@ -245,6 +245,10 @@ const toGroup = async (page: Page, t: AppLocalizations) => {
 
 /** The screens of the signed-in owner's device, opened past its lock gate. */
 const ACCOUNT_SCREENS: readonly (readonly [string, (page: Page, t: AppLocalizations) => Promise<void>])[] = [
+  ['account-signed-in', async (page, t) => {
+    await manage(page, t, 'account_data');
+    await tile(page, t.signOutTitle).waitFor();
+  }],
   ['add-device', async (page, t) => {
     await manage(page, t, 'account_data');
     await tile(page, t.accAddDevice).click();

@@ -243,6 +243,17 @@ const toGroup = async (page: Page, t: AppLocalizations) => {
   await page.getByTestId('group-detail').waitFor();
 };
 
+/** The group's share tree with its ledger open, down to the owner's book, ready for a tap. */
+const bookInTree = async (page: Page, t: AppLocalizations) => {
+  await toGroup(page, t);
+  const tree = page.getByTestId('share-tree');
+  await tree.getByRole('button', { name: t.navLedger, exact: true }).click();
+  const book = tree.getByRole('checkbox', { name: BOOK });
+  await page.waitForFunction((el) => !(el as HTMLInputElement).disabled, await book.elementHandle());
+  await book.scrollIntoViewIfNeeded();
+  return book;
+};
+
 /** The screens of the signed-in owner's device, opened past its lock gate. */
 const ACCOUNT_SCREENS: readonly (readonly [string, (page: Page, t: AppLocalizations) => Promise<void>])[] = [
   ['account-signed-in', async (page, t) => {
@@ -263,13 +274,11 @@ const ACCOUNT_SCREENS: readonly (readonly [string, (page: Page, t: AppLocalizati
     await toGroup(page, t);
     await page.getByTestId('member-menu').waitFor();
   }],
+  ['group-tree', async (page, t) => {
+    await bookInTree(page, t);
+  }],
   ['group-share', async (page, t) => {
-    await toGroup(page, t);
-    const tree = page.getByTestId('share-tree');
-    await tree.getByRole('button', { name: t.navLedger, exact: true }).click();
-    const book = tree.getByRole('checkbox', { name: BOOK });
-    await page.waitForFunction((el) => !(el as HTMLInputElement).disabled, await book.elementHandle());
-    await book.click();
+    await (await bookInTree(page, t)).click();
     await page.getByRole('button', { name: t.shareScopeBulkOnTitle(BOOK) }).waitFor();
   }],
   ['conflicts', async (page, t) => {

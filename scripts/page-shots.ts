@@ -320,10 +320,9 @@ const call = (ctx: BrowserContext, base: string, mod: string, fn: string, ...arg
   );
 
 /** Opens the app in a new page of the context: past the consent gate and the lock gate, whichever asks. */
-async function openShell(ctx: BrowserContext, base: string, t: AppLocalizations, scheme?: 'light' | 'dark'): Promise<Page> {
+async function openShell(ctx: BrowserContext, base: string, t: AppLocalizations): Promise<Page> {
   const page = await ctx.newPage();
   page.on('pageerror', (e) => console.error('[page]', e.message));
-  if (scheme) await page.emulateMedia({ colorScheme: scheme });
   await reach(page, base, t);
   return page;
 }
@@ -345,7 +344,7 @@ async function reach(page: Page, base: string, t: AppLocalizations): Promise<voi
   await shell.waitFor({ state: 'visible', timeout: 60_000 });
 }
 
-/** One step of a test device's store (item writes, a sync round) on a harness page. */
+/** Steps on a test device's store (an unlock, item writes, a sync round) on one harness page. */
 const onDevice = (ctx: BrowserContext, base: string, steps: readonly (readonly [string, ...unknown[]])[]) =>
   harness(ctx, base, (h) =>
     h.evaluate(async ([list]) => {
@@ -537,7 +536,7 @@ async function main(): Promise<void> {
           const file = `${OUT}/recovery-words-${tag}.png`;
           const ctx = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, colorScheme: theme, locale: lang });
           try {
-            (await openShell(ctx, base, t)).close();
+            await (await openShell(ctx, base, t)).close();
             await call(ctx, base, 'accountSetup', 'setLocale', lang);
             const page = await openShell(ctx, base, t);
             await registerToWords(page, t, srv, `new-${tag}@example.test`);

@@ -223,7 +223,7 @@ function yearRows<T extends { uuid: string; date: string }>(items: readonly T[],
 type SharedCols = { readonly groupId: string | null; readonly ownerId: string };
 
 /** A record's card: the whole card but `trailing` (its own controls) opens the record, `value` included. */
-function Tile({ leading, title, subtitle, row, value, trailing, onTap, titleColor }: { leading: ReactNode; title: string; subtitle?: string; row: SharedCols; value?: ReactNode; trailing?: ReactNode; onTap: () => void; titleColor?: string }) {
+function Tile({ leading, title, subtitle, subtitleLines = 1, row, value, trailing, onTap, titleColor }: { leading: ReactNode; title: string; subtitle?: string; subtitleLines?: number; row: SharedCols; value?: ReactNode; trailing?: ReactNode; onTap: () => void; titleColor?: string }) {
   const ts = useTextStyles();
   return (
     <RecordCard>
@@ -232,7 +232,7 @@ function Tile({ leading, title, subtitle, row, value, trailing, onTap, titleColo
           {leading}
           <Box sx={{ minWidth: 0, flex: 1 }}>
             <Box sx={{ ...ts.textBody, ...(titleColor ? { color: titleColor } : {}), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</Box>
-            <SharedRowSubtitle text={subtitle ?? ''} sx={ts.textCaption} maxLines={1} groupId={row.groupId} ownerId={row.ownerId} />
+            <SharedRowSubtitle text={subtitle ?? ''} sx={ts.textCaption} maxLines={subtitleLines} groupId={row.groupId} ownerId={row.ownerId} />
           </Box>
           {value}
         </ButtonBase>
@@ -355,26 +355,24 @@ function FollowupMark({ visit }: { visit: HealthVisitEntry }) {
   );
 }
 
+/**
+ * A visit's card. Its subtitle takes two lines: the follow-up date comes last and is what the
+ * list is read for, so one line cut short would hide it behind the department and the doctor.
+ */
+export function VisitTile({ visit: v, trailing, onTap }: { visit: HealthVisitEntry; trailing?: ReactNode; onTap: () => void }) {
+  const l10n = useL10n();
+  const ltr = useLtrValue();
+  const parts = [v.department ?? '', v.doctor ?? '', v.diagnosis ?? '', v.followupDate ? l10n.healthFollowupOn(ltr(v.followupDate)) : ''].filter((p) => p !== '');
+  return <Tile leading={<DateChip date={v.date} />} title={visitListTitle(v) || l10n.healthVisitFallback} subtitle={parts.join(' · ')} subtitleLines={2} row={v} trailing={trailing} onTap={onTap} />;
+}
+
 function HealthVisitsView() {
   const ctx = useCtx();
-  const ltr = useLtrValue();
   const { l10n } = ctx;
   const tk = useTokens();
   const visits = useAtomValue(healthVisitsList);
   if (visits.length === 0) return <EmptyTaskCard message={l10n.healthEmpty} />;
-  const tile = (v: HealthVisitEntry) => {
-    const parts = [v.department ?? '', v.doctor ?? '', v.diagnosis ?? '', v.followupDate ? l10n.healthFollowupOn(ltr(v.followupDate)) : ''].filter((p) => p !== '');
-    return (
-      <Tile
-        leading={<DateChip date={v.date} />}
-        title={visitListTitle(v) || l10n.healthVisitFallback}
-        subtitle={parts.join(' · ')}
-        row={v}
-        trailing={<FollowupMark visit={v} />}
-        onTap={() => void showVisitFormDialog(ctx, v)}
-      />
-    );
-  };
+  const tile = (v: HealthVisitEntry) => <VisitTile visit={v} trailing={<FollowupMark visit={v} />} onTap={() => void showVisitFormDialog(ctx, v)} />;
   return <VirtualRows rows={yearRows(visits, tile, l10n, tk.css.caption)} testId="health-visits" fill={healthVisitsFillNow} />;
 }
 

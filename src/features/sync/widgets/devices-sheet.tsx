@@ -36,6 +36,23 @@ async function configOf(c: AppContainer): Promise<{ base: string; token: string 
   };
 }
 
+/**
+ * A device's "last active" line with its time kept whole: where the line has to wrap, it breaks
+ * before the date rather than at the date's hyphens.
+ */
+export function LastUsedLine({ when }: { when: string }) {
+  const l = useL10n();
+  const mark = '\u0000';
+  const [before, after = ''] = l.deviceLastUsed(mark).split(mark);
+  return (
+    <>
+      {before}
+      <bdi style={{ whiteSpace: 'nowrap' }}>{when}</bdi>
+      {after}
+    </>
+  );
+}
+
 function DevicesSheet() {
   const c = useContainer();
   const kit = useKit();
@@ -171,7 +188,7 @@ function DevicesSheet() {
                     }
                     subtitle={
                       <Box sx={ts.textCaption}>
-                        {l.deviceLastUsed(formatLastUsed(s.last_used_at as string | null))}
+                        <LastUsedLine when={formatLastUsed(s.last_used_at as string | null)} />
                       </Box>
                     }
                     trailing={

@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, render, screen } from '@testing-library/react';
+import { KitTestRoot } from '../../../core/ui/kit-test-utils';
 import { lookupAppLocalizations } from '../../../l10n';
-import type { TrashEntry } from '../../../data/trash-dao';
-import { renderEntry } from './trash-page';
+import type { ConflictView, TrashEntry } from '../../../data/trash-dao';
+import { DiffLines, renderEntry } from './trash-page';
+
+afterEach(cleanup);
 
 const en = lookupAppLocalizations('en');
 const zh = lookupAppLocalizations('zh');
@@ -30,5 +34,24 @@ describe('trash rows', () => {
     ['a weight with its unit', en, { domain: 'health_metric', name: 'weight', detail: '72.5' }, en.metricTypeWeight, `72.5 ${en.metricUnitWeight}`],
   ])('%s', (_t, l, e, title, subtitle) => {
     expect(renderEntry(l, entry(e))).toEqual({ title, subtitle });
+  });
+});
+
+describe('a kept version beside the current row', () => {
+  it('lets each of the two values run to a second line, so names that start alike can be told apart', () => {
+    const view = {
+      readable: true,
+      currentDeleted: false,
+      diffs: [{ field: 'name', was: 'Camera on the desk in the study', now: 'Camera in the kitchen drawer' }],
+    } as unknown as ConflictView;
+    render(
+      <KitTestRoot>
+        <DiffLines view={view} />
+      </KitTestRoot>,
+    );
+    for (const text of ['Camera on the desk in the study', 'Camera in the kitchen drawer']) {
+      const style = getComputedStyle(screen.getByText(text).parentElement!);
+      expect([style.webkitLineClamp || style.getPropertyValue('-webkit-line-clamp'), style.whiteSpace], text).toEqual(['2', '']);
+    }
   });
 });

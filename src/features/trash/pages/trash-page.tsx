@@ -350,11 +350,16 @@ function DeletedList({ scope }: { scope: TrashScope }) {
 
 type ConflictRow = { kind: 'caption'; key: string } | { kind: 'snap'; key: string; view: ConflictView; first: boolean; last: boolean };
 
-/** The fields a snapshot and the current row differ on, three at most, as "field: was → now". */
-function DiffLines({ view }: { view: ConflictView }) {
+/**
+ * The fields a snapshot and the current row differ on, three at most, the kept value beside the
+ * current one. Each value may take two lines: the two halves of a phone's row are too narrow for
+ * one line to tell two names apart that start alike.
+ */
+export function DiffLines({ view }: { view: ConflictView }) {
   const l = useL10n();
   const tk = useTokens();
   const line = { fontSize: 12, lineHeight: 1.4, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+  const value = { overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflowWrap: 'anywhere' } as const;
   if (!view.readable) return <Box sx={{ ...line, color: tk.css.muted }}>{l.trashConflictSealed}</Box>;
   const shown = view.diffs.filter((d) => d.field !== 'photo_meta').slice(0, 3);
   return (
@@ -362,11 +367,11 @@ function DiffLines({ view }: { view: ConflictView }) {
       {view.currentDeleted && <Box sx={{ ...line, color: tk.css.muted }}>{l.trashConflictGone}</Box>}
       {view.diffs.length === 0 && <Box sx={{ ...line, color: tk.css.muted }}>{l.trashConflictSame}</Box>}
       {shown.map((d) => (
-        <Box key={d.field} sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1, ...line }}>
-          <Box sx={{ overflow: 'hidden', textOverflow: 'ellipsis', color: tk.css.primaryText }}>
+        <Box key={d.field} sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1, fontSize: 12, lineHeight: 1.4 }}>
+          <Box sx={{ ...value, color: tk.css.primaryText }}>
             {l.trashConflictThis}: <bdi>{d.was}</bdi>
           </Box>
-          <Box sx={{ overflow: 'hidden', textOverflow: 'ellipsis', color: tk.css.secondaryText }}>
+          <Box sx={{ ...value, color: tk.css.secondaryText }}>
             {l.trashConflictNow}: <bdi>{d.now}</bdi>
           </Box>
         </Box>

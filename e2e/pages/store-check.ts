@@ -4,6 +4,7 @@ import { DbkStore } from '../../src/core/crypto/dbk-store';
 import { MemoryKeyVault } from '../../src/core/crypto/key-vault';
 import { MasterKeyService } from '../../src/core/crypto/master-key';
 import { AppDb, kDbFileName } from '../../src/data/app-db';
+import { kSchemaVersion } from '../../src/data/app-db-schema';
 import { kAppTables } from '../../src/features/tables';
 import { PoolDirectory } from '../../src/data/sql/pool-directory';
 import { DbWorkerClient } from '../../src/data/sql/worker-driver';
@@ -258,6 +259,6 @@ export const storeCheck = {
 async function plantNewerFile(client: DbWorkerClient): Promise<void> {
   await client.deleteFile(D);
   const plain = await client.open({ path: D, key: null });
-  await plain.exec('CREATE TABLE future (a TEXT); PRAGMA user_version = 17');
+  await plain.exec(`CREATE TABLE future (a TEXT); PRAGMA user_version = ${kSchemaVersion + 1}`);
   await plain.close();
 }

@@ -34,7 +34,7 @@ import {
 } from './legacy-tables';
 
 /** The schema version this build writes and reads. */
-export const kSchemaVersion = 16;
+export const kSchemaVersion = 17;
 
 /** A newer schema than this build knows; nothing was changed. */
 export class DbNewerVersionError extends Error {
@@ -118,6 +118,11 @@ export async function upgradeSchema(tx: SqlExecutor, from: number, to: number): 
     await tx.exec(kRowTagsLostTrigger);
     await tx.exec(kAtRestInsertTrigger);
     await tx.exec(kAtRestUpdateTrigger);
+  }
+  if (from === 16) {
+    // the index of tags takes the revision (see tables.ts)
+    await tx.exec('DROP INDEX IF EXISTS idx_row_tags_tag');
+    await tx.exec(kIdxRowTags);
   }
 }
 

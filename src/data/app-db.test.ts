@@ -118,7 +118,7 @@ describe('a new database', () => {
         'records_at_rest_insert',
         'records_at_rest_update',
       ]);
-      expect((await d.get<{ user_version: number }>('PRAGMA user_version'))?.user_version).toBe(16);
+      expect((await d.get<{ user_version: number }>('PRAGMA user_version'))?.user_version).toBe(17);
       expect(await d.all('SELECT * FROM meta_entries')).toEqual([]);
       await expect(
         d.run(
@@ -201,6 +201,27 @@ describe('upgrading old databases', () => {
       expect(shape.triggers).toEqual(fresh.triggers);
     },
   );
+
+  it('brings version 16 to the current one, its index of tags holding the revisions and its tags kept', async () => {
+    const first = env.newDb();
+    await first.getMeta('x');
+    await first.close();
+    await withRaw(async (d) => {
+      await d.exec('DROP INDEX idx_row_tags_tag');
+      await d.exec('CREATE INDEX idx_row_tags_tag ON row_tags ("table", "tag_set", "tag")');
+      await d.run(`INSERT INTO row_tags ("table", tag_set, uuid, rev, tag) VALUES ('notes', 'month', 'n1', 5, 'x')`);
+      await d.exec('PRAGMA user_version = 16');
+    });
+    const db = env.newDb();
+    await db.getMeta('x');
+    await db.close();
+    const shape = await withRaw(async (d) => {
+      expect((await d.get<{ user_version: number }>('PRAGMA user_version'))?.user_version).toBe(kSchemaVersion);
+      expect(await d.all('SELECT uuid, rev, tag FROM row_tags')).toEqual([{ uuid: 'n1', rev: 5, tag: 'x' }]);
+      return shapeOf(d);
+    });
+    expect(shape).toEqual(await freshShape());
+  });
 
   it.each([8, 9, 14])('keeps the rows of version %i at payload revision 0, then counts each payload write', async (v) => {
     await withRaw((d) => buildLegacyDb(d, v));
@@ -309,17 +330,17 @@ describe('upgrading old databases', () => {
     });
   });
 
-  it('refuses a version-17 file and leaves it unchanged', async () => {
+  it('refuses a version-18 file and leaves it unchanged', async () => {
     await withRaw(async (d) => {
       await d.exec('CREATE TABLE future (a)');
-      await d.exec('PRAGMA user_version = 17');
+      await d.exec('PRAGMA user_version = 18');
     });
     const before = await readFile(env.dbPath);
     const db = env.newDb();
     const err = await db.getMeta('x').catch((e: unknown) => e);
     expect(err).toBeInstanceOf(DbNewerVersionError);
     expect((err as Error).message).toBe(
-      '数据库来自更新版本（v17），本应用仅支持到 v16——数据未改动，请安装新版应用后再打开',
+      '数据库来自更新版本（v18），本应用仅支持到 v17——数据未改动，请安装新版应用后再打开',
     );
     // the failure stays with this database object
     await expect(db.getMeta('y')).rejects.toBe(err);
@@ -430,7 +451,7 @@ describe('the database key', () => {
 describe('files this build cannot simply open', () => {
   it('refuses a plaintext file of a newer version before converting it', async () => {
     const plain = await openNodeDriver({ path: env.dbPath, key: null });
-    await plain.exec('CREATE TABLE future (a); PRAGMA user_version = 17');
+    await plain.exec('CREATE TABLE future (a); PRAGMA user_version = 18');
     await plain.close();
     const before = await readFile(env.dbPath);
     const err = await env

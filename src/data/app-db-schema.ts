@@ -35,7 +35,7 @@ import {
 } from './legacy-tables';
 
 /** The schema version this build writes and reads. */
-export const kSchemaVersion = 17;
+export const kSchemaVersion = 18;
 
 /** A newer schema than this build knows; nothing was changed. */
 export class DbNewerVersionError extends Error {
@@ -61,7 +61,7 @@ function legacyValue(v: unknown): unknown {
   return v;
 }
 
-/** The upgrade of a database of version `from` (1 … 16) to `to`, inside one transaction. */
+/** The upgrade of a database of version `from` (1 … 17) to `to`, inside one transaction. */
 export async function upgradeSchema(tx: SqlExecutor, from: number, to: number): Promise<void> {
   if (to < from) throw new DbNewerVersionError(from, to);
   if (from === 1) await tx.exec(kMetaEntriesDdl);
@@ -123,6 +123,11 @@ export async function upgradeSchema(tx: SqlExecutor, from: number, to: number): 
   // rows kept from before hold no mark of a merge: each counts as this device's until merged again
   if (from >= 9 && from < 17) await tx.exec('ALTER TABLE records ADD COLUMN merged_rev INTEGER NULL');
   if (from < 17) await tx.exec(kMergedRevLocalTrigger);
+  // the index of tags takes the revision (see tables.ts); before 16 it was made so above
+  if (from >= 16 && from < 18) {
+    await tx.exec('DROP INDEX IF EXISTS idx_row_tags_tag');
+    await tx.exec(kIdxRowTags);
+  }
 }
 
 /** Folds the per-feature tables of versions 1 to 8 into `records`. */

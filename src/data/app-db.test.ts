@@ -119,7 +119,7 @@ describe('a new database', () => {
         'records_at_rest_update',
         'records_merged_rev_local',
       ]);
-      expect((await d.get<{ user_version: number }>('PRAGMA user_version'))?.user_version).toBe(17);
+      expect((await d.get<{ user_version: number }>('PRAGMA user_version'))?.user_version).toBe(18);
       expect(await d.all('SELECT * FROM meta_entries')).toEqual([]);
       await expect(
         d.run(
@@ -177,7 +177,7 @@ describe('a new database', () => {
 });
 
 describe('upgrading old databases', () => {
-  it.each([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16])(
+  it.each([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17])(
     'brings version %i to the current one with its rows intact',
     async (v) => {
       await withRaw((d) => buildLegacyDb(d, v));
@@ -200,6 +200,25 @@ describe('upgrading old databases', () => {
       expect(shape.tables).toEqual(fresh.tables);
       expect(shape.indexes).toEqual(fresh.indexes);
       expect(shape.triggers).toEqual(fresh.triggers);
+    },
+  );
+
+  it.each([16, 17])(
+    'brings version %i to the current one, its index of tags holding the revisions and its tags kept',
+    async (v) => {
+      await withRaw(async (d) => {
+        await buildLegacyDb(d, v);
+        await d.run(`INSERT INTO row_tags ("table", tag_set, uuid, rev, tag) VALUES ('notes', 'month', 'n1', 5, 'x')`);
+      });
+      const db = env.newDb();
+      await db.getMeta('x');
+      await db.close();
+      const shape = await withRaw(async (d) => {
+        expect((await d.get<{ user_version: number }>('PRAGMA user_version'))?.user_version).toBe(kSchemaVersion);
+        expect(await d.all('SELECT uuid, rev, tag FROM row_tags')).toEqual([{ uuid: 'n1', rev: 5, tag: 'x' }]);
+        return shapeOf(d);
+      });
+      expect(shape).toEqual(await freshShape());
     },
   );
 
@@ -310,17 +329,17 @@ describe('upgrading old databases', () => {
     });
   });
 
-  it('refuses a version-18 file and leaves it unchanged', async () => {
+  it('refuses a version-19 file and leaves it unchanged', async () => {
     await withRaw(async (d) => {
       await d.exec('CREATE TABLE future (a)');
-      await d.exec('PRAGMA user_version = 18');
+      await d.exec('PRAGMA user_version = 19');
     });
     const before = await readFile(env.dbPath);
     const db = env.newDb();
     const err = await db.getMeta('x').catch((e: unknown) => e);
     expect(err).toBeInstanceOf(DbNewerVersionError);
     expect((err as Error).message).toBe(
-      '数据库来自更新版本（v18），本应用仅支持到 v17——数据未改动，请安装新版应用后再打开',
+      '数据库来自更新版本（v19），本应用仅支持到 v18——数据未改动，请安装新版应用后再打开',
     );
     // the failure stays with this database object
     await expect(db.getMeta('y')).rejects.toBe(err);
@@ -431,7 +450,7 @@ describe('the database key', () => {
 describe('files this build cannot simply open', () => {
   it('refuses a plaintext file of a newer version before converting it', async () => {
     const plain = await openNodeDriver({ path: env.dbPath, key: null });
-    await plain.exec('CREATE TABLE future (a); PRAGMA user_version = 18');
+    await plain.exec('CREATE TABLE future (a); PRAGMA user_version = 19');
     await plain.close();
     const before = await readFile(env.dbPath);
     const err = await env

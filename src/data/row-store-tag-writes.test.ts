@@ -48,6 +48,23 @@ describe('tags written with the rows', () => {
 });
 
 describe('reads by bucket', () => {
+  it('find the rows of a bucket and their revisions in the index of tags alone', async () => {
+    await env.mk.setup(kTestPassphrase);
+    rs.defineTagSet('notes', kMonth);
+    await rs.putMany('notes', [row('n1', { month: 'a' }), row('n2', { month: 'b' })]);
+    const spy = vi.spyOn(db, 'all');
+    let lookups: { sql: string; params: unknown[] }[];
+    try {
+      expect(uuidsOf(await rs.tagged('notes', kMonth, ['a']))).toEqual(['n1']);
+      lookups = spy.mock.calls.flatMap(([sql, params]) => (/FROM "row_tags"/.test(sql) && sql.includes('"tag" IN') ? [{ sql, params: [...(params ?? [])] }] : []));
+    } finally {
+      spy.mockRestore();
+    }
+    expect(lookups).toHaveLength(1);
+    const plan = await db.all<{ detail: string }>(`EXPLAIN QUERY PLAN ${lookups[0].sql}`, lookups[0].params as never);
+    expect(plan.map((p) => p.detail).join(' | ')).toMatch(/USING COVERING INDEX idx_row_tags_tag/);
+  });
+
   it('read the records in short statements, each row of its current revision, and find them all', async () => {
     await env.mk.setup(kTestPassphrase);
     rs.defineTagSet('notes', kMonth);

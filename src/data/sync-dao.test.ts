@@ -571,9 +571,9 @@ describe('the marks of what a marking merge stored', () => {
     expect((await dao.dirtyPage(null, { tables: ['books'], skipMerged: true })).rows.map((r) => r.id)).toEqual(['m1']);
   });
 
-  it('a file of the schema before opens with its rows unmarked, and merges mark them', async () => {
+  it.each([16, 17])('a file of schema %i opens with its rows unmarked, and merges mark them', async (v) => {
     const raw = await env.rawOpen();
-    await buildLegacyDb(raw, 16);
+    await buildLegacyDb(raw, v);
     await raw.close();
     const dao = db.dao(syncDaoOf);
     expect(await db.all('SELECT uuid, merged_rev FROM records ORDER BY uuid')).toEqual([

@@ -146,7 +146,12 @@ export const kRowTagsDdl =
   'CREATE TABLE IF NOT EXISTS "row_tags" (' +
   '"table" TEXT NOT NULL, "tag_set" TEXT NOT NULL, "uuid" TEXT NOT NULL, ' +
   '"rev" INTEGER NOT NULL, "tag" TEXT NOT NULL, PRIMARY KEY ("table", "tag_set", "uuid")) WITHOUT ROWID';
-export const kIdxRowTags = 'CREATE INDEX idx_row_tags_tag ON row_tags ("table", "tag_set", "tag")';
+/**
+ * The rows of a bucket by their tag. It holds the revision too, so a read by bucket takes each row's
+ * uuid and revision from the index alone: without it, each row cost a look-up in the table, one page
+ * read and decrypted per row scattered over it.
+ */
+export const kIdxRowTags = 'CREATE INDEX idx_row_tags_tag ON row_tags ("table", "tag_set", "tag", "rev")';
 /**
  * The SQL test of a payload sealed to its row, made by SQLite: a cheap look at the text the envelope
  * writer emits for a version-2 envelope. It only narrows what the at-rest pass reads; the pass

@@ -1,5 +1,5 @@
 /**
- * Test fixtures: databases as schema versions 1 to 16 wrote them, with a few rows each.
+ * Test fixtures: databases as schema versions 1 to 17 wrote them, with a few rows each.
  * Only tests import this.
  */
 import type { SqlExecutor } from '../sql/driver';
@@ -7,7 +7,7 @@ import {
   kAtRestInsertTrigger,
   kAtRestUpdateTrigger,
   kIdxRecordsSync,
-  kIdxRowTags,
+  kMergedRevLocalTrigger,
   kPayloadRevInsertTrigger,
   kPayloadRevUpdateTrigger,
   kRowTagsDdl,
@@ -67,7 +67,12 @@ const recordsV15 = recordsV14.replace(
   'PRIMARY KEY ("table", "uuid"))',
   '"payload_rev" INTEGER NOT NULL DEFAULT 0, PRIMARY KEY ("table", "uuid"))',
 );
+const recordsV17 = recordsV15.replace(
+  'PRIMARY KEY ("table", "uuid"))',
+  '"merged_rev" INTEGER NULL, PRIMARY KEY ("table", "uuid"))',
+);
 const idxSync = 'CREATE INDEX idx_records_sync ON records ("table", updated_at)';
+const idxRowTagsV16 = 'CREATE INDEX idx_row_tags_tag ON row_tags ("table", "tag_set", "tag")';
 const conflicts =
   'CREATE TABLE "conflict_snapshots" ("id" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, "table" TEXT NOT NULL, ' +
   '"uuid" TEXT NOT NULL, "loser_updated_at" TEXT NOT NULL, "winner_updated_at" TEXT NOT NULL, ' +
@@ -86,19 +91,28 @@ const T0 = '2024-01-02T03:04:05.000000Z';
 
 /** The schema statements of one old version. */
 export function legacySchema(version: number): string[] {
-  if (version < 1 || version > 16) throw new RangeError(`no fixture for version ${version}`);
+  if (version < 1 || version > 17) throw new RangeError(`no fixture for version ${version}`);
   if (version >= 9) {
     const records =
-      version >= 15 ? recordsV15 : version >= 14 ? recordsV14 : version >= 10 ? recordsV10 : recordsV9;
+      version >= 17
+        ? recordsV17
+        : version >= 15
+          ? recordsV15
+          : version >= 14
+            ? recordsV14
+            : version >= 10
+              ? recordsV10
+              : recordsV9;
     const out = [records, meta, exportLogs, version >= 15 ? kIdxRecordsSync : idxSync];
     if (version >= 11) out.push(conflicts, idxConflictRow, idxConflictCaptured);
     if (version >= 12) out.push(idxGroup);
     if (version >= 13) out.push(forgetNotes);
     if (version >= 15) out.push(kPayloadRevInsertTrigger, kPayloadRevUpdateTrigger);
     if (version >= 16) {
-      out.push(kRowTagsDdl, kIdxRowTags, kRowTagsOkDdl, kRowTagsInsertTrigger, kRowTagsUpdateTrigger);
+      out.push(kRowTagsDdl, idxRowTagsV16, kRowTagsOkDdl, kRowTagsInsertTrigger, kRowTagsUpdateTrigger);
       out.push(kRowTagsLostTrigger, kAtRestInsertTrigger, kAtRestUpdateTrigger);
     }
+    if (version >= 17) out.push(kMergedRevLocalTrigger);
     return out;
   }
   let tx = transactionsV1;

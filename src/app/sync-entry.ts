@@ -9,6 +9,8 @@ import { dbAtom, refreshable, registerAccountScoped, servicesAtom, type Refresha
 export interface SyncEntry {
   /** Starts one sync round; the shell never waits for it. */
   sync(): Promise<void>;
+  /** Completes once no round runs; none: a round is never waited for. */
+  idle?(): Promise<void>;
   /** Forgets the last round's state (the device was wiped: no round of the old account shows). */
   reset?(): void;
 }

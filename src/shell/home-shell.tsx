@@ -297,8 +297,9 @@ export function HomeShell() {
     if (gated) kit.closeAll();
   }, [gated, kit]);
   // the start jobs that ran while the gate showed could read no entries: once the key is unlocked
-  // the reminders are armed (and the doses booked) again, and the photos saved before encryption
-  // get their file keys
+  // the reminders are armed (and the doses booked) again, the photos saved before encryption get
+  // their file keys, and a sync round runs (the one behind the gate could only find the key locked:
+  // the new one starts once a round still running behind it is done)
   const wasGated = useRef(false);
   useEffect(() => {
     if (gated) {
@@ -309,9 +310,13 @@ export function HomeShell() {
     wasGated.current = false;
     const failed = (e: unknown) => diagLog.w('shell', 'job after unlock failed: ' + describeError(e));
     if (jobs.stopBell) void jobs.stopBell().catch(failed);
+    void (async () => {
+      await sync.idle?.();
+      await sync.sync();
+    })().catch(failed);
     // today is drawn and its month total read first: the jobs that read whole tables run after, one at a time
     return runAfterShown([jobs.rebookMeds, jobs.migratePhotos, jobs.insight], kPageJobScheduler, failed);
-  }, [gated, jobs]);
+  }, [gated, jobs, sync]);
 
   if (lock === undefined) return <Splash />;
   if (gated) return <AppLockGate />;

@@ -248,6 +248,48 @@ describe('lock gate', () => {
     await waitFor(() => expect(seen).toEqual(['locked', 'unlocked']));
   });
 
+  // the round behind the gate ends before the unlock, or is still running when the gate lifts
+  it.each(['before', 'after'] as const)(
+    'the sync line no longer says locked once the gate is unlocked (the round behind it ends %s)',
+    async (ends) => {
+      let endFirst!: () => void;
+      const first = new Promise<void>((go) => (endFirst = go));
+      let rounds = 0;
+      const engine = {
+        syncNowE2ee: async () => {
+          rounds++;
+          // the engine sees the key status as the round begins
+          const locked = (await env.mk.status()) !== 'unlocked';
+          if (rounds === 1) await first;
+          return syncOutcome(locked ? 'locked' : 'ok');
+        },
+      } as unknown as E2eeSyncService;
+      const sync = new SyncNotifier(new SyncService(engine), db());
+      c = makeTestContainer(env, db(), { sync });
+      await agreed();
+      await env.mk.setup(kTestPassphrase);
+      await db().setMeta('e2ee_enabled', '1');
+      await env.mk.lock();
+      const user = userEvent.setup();
+      render(<QuillmoorApp container={c} />);
+      await screen.findByText(en.appLockedHint);
+      await waitFor(() => expect(rounds).toBe(1));
+      if (ends === 'before') {
+        endFirst();
+        await waitFor(() => expect(sync.state).toMatchObject({ busy: false, status: 'locked' }));
+      }
+      await user.type(screen.getByLabelText(en.e2eePassLabel), kTestPassphrase);
+      await user.click(screen.getByRole('button', { name: en.appUnlock }));
+      await waitFor(() => expect(region(en.navToday)).toBeVisible());
+      if (ends === 'after') {
+        await act(async () => undefined); // the shell's effects after the unlock have run
+        endFirst();
+      }
+      await waitFor(() => expect(sync.state).toMatchObject({ busy: false, status: 'ok' }));
+      expect(rounds).toBe(2);
+    },
+  );
+
   it('the lock button of the global bar locks at once', async () => {
     await agreed();
     await env.mk.setup(kTestPassphrase);

@@ -140,6 +140,24 @@ describe('groups through the reference server', () => {
     expect(Object.fromEntries(names)).toEqual({ [owner.userId]: 'Ann', [member.userId]: 'Sam' });
   });
 
+  it('the nicknames outlive a removal: the rotating owner and each member that fetches the new key seal their profiles again', async () => {
+    const owner = await party('owner');
+    const member = await party('member');
+    const gone = await party('gone');
+    await owner.device.db.dao(PrefsDao.of).set('profile', JSON.stringify({ n: 'Ann', a: null }));
+    await member.device.db.dao(PrefsDao.of).set('profile', JSON.stringify({ n: 'Sam', a: null }));
+    const g = await owner.groups.createGroup('Home');
+    for (const p of [member, gone]) await p.groups.joinGroup((await owner.groups.createInvite(g.groupId, 'readwrite')).code);
+    const names = { [owner.userId]: 'Ann', [member.userId]: 'Sam' };
+    expect(Object.fromEntries(await owner.groups.memberNames())).toEqual(names);
+
+    await owner.groups.removeMember(g.groupId, gone.userId);
+    await owner.groups.rotateGroup(g.groupId);
+    await member.groups.ensureGroupKeys();
+    expect(Object.fromEntries(await owner.groups.memberNames())).toEqual(names);
+    expect(Object.fromEntries(await member.groups.memberNames())).toEqual(names);
+  });
+
   it('leaving forgets the key on the leaver only; dissolving forgets it on the owner and ends the group', async () => {
     const { owner, member, g } = await household();
     await member.groups.removeMember(g.groupId, member.userId);

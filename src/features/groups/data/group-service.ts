@@ -180,9 +180,9 @@ export class GroupService {
   }
 
   /**
-   * Puts the stored profile, with the identity key, into a group the user just created or joined:
-   * the others learn that key from inside the group, not from the server alone. A failure leaves
-   * it to the next profile save.
+   * Puts the stored profile, with the identity key, into a group the user just created or joined,
+   * or whose key just changed: the others learn that key from inside the group, not from the
+   * server alone. A failure leaves it to the next profile save.
    */
   private async _publishOwnProfile(base: URL, token: string, groupId: string, gdekHex: string): Promise<void> {
     try {
@@ -410,6 +410,8 @@ export class GroupService {
     await this.api.rotate(base, token, groupId, v + 1, envelopes);
     await this.keyStore?.put(groupId, gdek, v + 1);
     await this.db.rs.syncOps.bumpGroupRows(groupId, nowUtcIso(this.db.clock));
+    // the profile sealed under the old key can no longer be opened by anyone
+    await this._publishOwnProfile(base, token, groupId, gdek);
     return { keyVersion: v + 1, changedKeys };
   }
 
@@ -428,9 +430,14 @@ export class GroupService {
         const has = await store.has(g.groupId);
         const stored = await store.versionOf(g.groupId);
         if (has && stored === g.keyVersion) continue;
-        await this.gdekFor(g.groupId, { version: g.keyVersion });
-        if (has && stored !== null && stored !== g.keyVersion)
+        const gdek = await this.gdekFor(g.groupId, { version: g.keyVersion });
+        if (has && stored !== null && stored !== g.keyVersion) {
           await this.db.rs.syncOps.bumpGroupRows(g.groupId, nowUtcIso(this.db.clock));
+          // a new key version: the profile sealed under the old one is unreadable, so it is sealed
+          // again (a key only missing here leaves the published profile as it is)
+          const [base, token] = await this.session();
+          await this._publishOwnProfile(base, token, g.groupId, gdek);
+        }
       } catch {
         // the next group all the same
       }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -21,13 +21,37 @@ export interface DtSegmentedProps {
 /**
  * A row of equal segments on a rounded track; a tap reports its index (also for the selected one).
  * Segments never shrink below their label: when they do not fit (many tabs on a phone), the track
- * scrolls sideways and keeps the selected segment in view.
+ * scrolls sideways, keeps the selected segment in view and fades out at each edge that has more
+ * segments beyond it, so a segment cut at the edge reads as "scroll for more".
  */
 export function DtSegmented({ selectedIndex, onChanged, labels, ariaLabel, panelIdOf, idOf, wrap = false }: DtSegmentedProps) {
   const p = useDt();
   // in right-to-left text the next segment lies to the left
-  const forward = useTheme().direction === 'rtl' ? 'ArrowLeft' : 'ArrowRight';
+  const rtl = useTheme().direction === 'rtl';
+  const forward = rtl ? 'ArrowLeft' : 'ArrowRight';
   const refs = useRef<(HTMLButtonElement | null)[]>([]);
+  const track = useRef<HTMLDivElement | null>(null);
+  const [more, setMore] = useState({ start: false, end: false });
+  const shown = useRef(more);
+  const measure = useCallback(() => {
+    const el = track.current;
+    if (!el) return;
+    // scrollLeft runs negative in right-to-left text, so the distance from the start is its size
+    const from = Math.abs(el.scrollLeft);
+    const start = from > 1;
+    const end = from + el.clientWidth < el.scrollWidth - 1;
+    if (shown.current.start === start && shown.current.end === end) return;
+    shown.current = { start, end };
+    setMore(shown.current);
+  }, []);
+  useEffect(() => {
+    measure();
+    const el = track.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [measure, labels]);
   useEffect(() => {
     const el = refs.current[selectedIndex];
     const track = el?.parentElement;
@@ -51,8 +75,11 @@ export function DtSegmented({ selectedIndex, onChanged, labels, ariaLabel, panel
   };
   return (
     <Box
+      ref={track}
       role="tablist"
       aria-label={ariaLabel}
+      data-more={[more.start ? 'start' : '', more.end ? 'end' : ''].join(' ').trim() || undefined}
+      onScroll={measure}
       sx={{
         display: 'grid',
         gridAutoFlow: 'column',
@@ -67,6 +94,7 @@ export function DtSegmented({ selectedIndex, onChanged, labels, ariaLabel, panel
         borderRadius: '22px',
         backgroundColor: p.css.surfaceContainer,
         minWidth: 0,
+        ...edgeFade(more.start, more.end, rtl),
       }}
     >
       {labels.map((label, i) => {
@@ -114,4 +142,12 @@ export function DtSegmented({ selectedIndex, onChanged, labels, ariaLabel, panel
       })}
     </Box>
   );
+}
+
+/** A mask that fades the track out over the last 24 px of each edge with more segments beyond it. */
+function edgeFade(start: boolean, end: boolean, rtl: boolean): Record<string, string> {
+  if (!start && !end) return {};
+  const fade = '24px';
+  const mask = `linear-gradient(to ${rtl ? 'left' : 'right'}, ${start ? `transparent, #000 ${fade}` : '#000'}, ${end ? `#000 calc(100% - ${fade}), transparent` : '#000'})`;
+  return { maskImage: mask, WebkitMaskImage: mask };
 }

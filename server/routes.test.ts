@@ -1,6 +1,6 @@
 // The server's own guarantees over HTTP: coded errors for bad input with nothing stored, one
 // user's token never reaching another's data, group roles, quotas, CORS and quiet logs.
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import { randomUUID } from 'node:crypto';
 import { isPostgresUrl } from './store/open';
@@ -35,6 +35,7 @@ describe.each(stores)('server on %s', (_name, databaseUrl) => {
     b = await registerTestUser(srv, `b-${run}@example.test`);
   });
   afterAll(() => srv.close());
+  afterEach(() => srv.release());
 
   async function call(method: string, path: string, token: string, body?: unknown, raw?: string) {
     const res = await fetch(srv.url + path, {
@@ -182,6 +183,8 @@ describe.each(stores)('server on %s', (_name, databaseUrl) => {
     });
 
     it('compares no more pairing or e-mail guesses than the bound when they arrive at once', async () => {
+      // the clock stands still: every request counts in one window, however long the burst takes
+      srv.hold();
       const { code } = (await call('POST', '/account/pair/start', a.token, {})).json;
       const wrong = (i: number) => String((Number(code) + 1 + i) % 1e8).padStart(8, '0');
       const claim = (c: string) =>

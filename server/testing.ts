@@ -17,6 +17,13 @@ export interface TestServer {
   store: KyselyStore;
   /** Moves the server's clock (codes expire, windows pass). */
   advance(ms: number): void;
+  /**
+   * Holds the server's clock still until `release` (`advance` still moves it): the requests of a
+   * test that counts against a limit then fall into one counting window, wherever the wall clock
+   * stands, instead of being split by a window's end that passes meanwhile.
+   */
+  hold(): void;
+  release(): void;
   /** The request lines the server logged. */
   logLines: string[];
 }
@@ -34,8 +41,9 @@ export async function startTestServer(
   const faults = new Faults();
   const logLines: string[] = [];
   let offset = 0;
+  let held: number | null = null;
   const running = await listen(
-    { store, mailer: outbox, config, now: () => new Date(Date.now() + offset) },
+    { store, mailer: outbox, config, now: () => new Date((held ?? Date.now()) + offset) },
     { faults, log: (l) => logLines.push(l), heldLookupMs: app.heldLookupMs },
   );
   return {
@@ -46,6 +54,12 @@ export async function startTestServer(
     logLines,
     advance: (ms) => {
       offset += ms;
+    },
+    hold: () => {
+      held ??= Date.now();
+    },
+    release: () => {
+      held = null;
     },
     close: async () => {
       await running.close();

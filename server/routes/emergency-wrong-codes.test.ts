@@ -1,5 +1,5 @@
 // Wrong claim codes against one slot of a kit: the daily bound holds under concurrent guesses.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { isPostgresUrl } from '../store/open';
 import { startTestServer, type TestServer } from '../testing';
 import { registerTestUser } from '../test-users';
@@ -17,6 +17,9 @@ describe.each(stores)('wrong claim codes on %s', (_name, databaseUrl) => {
     srv = await startTestServer({ databaseUrl });
   });
   afterAll(() => srv.close());
+  // the clock stands still in each test: every claim counts in one day, whenever the test runs
+  beforeEach(() => srv.hold());
+  afterEach(() => srv.release());
 
   async function uploadKit(): Promise<string> {
     const { token } = await registerTestUser(srv, `wc-${Math.random()}@example.test`);

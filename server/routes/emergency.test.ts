@@ -1,5 +1,5 @@
 // The contact's side of the "/emergency/..." endpoints: the claim page and the per-address limit.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../testing';
 import { registerTestUser } from '../test-users';
 import { kClaimsPerAddressHour } from './emergency';
@@ -15,6 +15,7 @@ describe('emergency claim endpoints', () => {
     srv = await startTestServer();
   });
   afterAll(() => srv.close());
+  afterEach(() => srv.release());
 
   it('serves the claim page with its own script under a strict policy', async () => {
     const page = await fetch(srv.url + '/emergency/claim');
@@ -27,6 +28,8 @@ describe('emergency claim endpoints', () => {
   });
 
   it('refuses an unsealed upload and limits claim attempts per address', async () => {
+    // the clock stands still: every request counts in one window, however long the test takes
+    srv.hold();
     const { token } = await registerTestUser(srv, `em-${Math.random()}@example.test`);
     const plain = Buffer.from('PK\u0003\u0004 not sealed').toString('base64');
     const up = await uploadKit(srv, token, plain, 'X');

@@ -1,6 +1,6 @@
 // The account calls end to end against the real server on a loopback port, and the request
 // routine's error mapping on injected answers.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppException, MasterKeyException, NetworkUnreachableException } from '../../core/errors';
 import { MemoryKeyVault } from '../../core/crypto/key-vault';
 import { MasterKeyService } from '../../core/crypto/master-key';
@@ -34,6 +34,7 @@ beforeAll(async () => {
   srv = await startTestServer();
 });
 afterAll(() => srv.close());
+afterEach(() => srv.release());
 beforeEach(() => srv.faults.clear());
 
 const catalogue = { accBadToken: 'bad token', accAdminTokenRejected: 'admin refused' };
@@ -114,6 +115,8 @@ describe('account flows against the server', () => {
   });
 
   it('refuses brute force of e-mail and pairing codes, and expired codes', async () => {
+    // the clock stands still: every request counts in one window, however long the burst takes
+    srv.hold();
     await requestEmailCode(srv.url, 'guess@example.test');
     expect(await failure(requestEmailCode(srv.url, 'guess@example.test'))).toContain('too many codes');
     const right = lastMailedCode(srv.outbox, 'guess@example.test')!;

@@ -1,6 +1,6 @@
 // The kit service against the reference server (SQLite and, when DATABASE_URL names one, PostgreSQL):
 // save, list, claim after the wait, veto, replace, repack, overlapping saves and wrong codes.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { unzipSync, strFromU8 } from 'fflate';
 import { startTestServer, type TestServer } from '../../../../server/testing';
 import { registerTestUser } from '../../../../server/test-users';
@@ -76,6 +76,7 @@ describe.each(databases)('kit service against the reference server on %s', (_nam
     srv = await startTestServer({ databaseUrl });
   });
   afterAll(() => srv.close());
+  afterEach(() => srv.release());
 
   interface Device {
     env: TestEnv;
@@ -252,6 +253,8 @@ describe.each(databases)('kit service against the reference server on %s', (_nam
   });
 
   it('counts wrong codes per slot and per sender: a guesser on one slot leaves the other contacts free', async () => {
+    // the clock stands still: every claim counts in one day and hour, whenever the test runs
+    srv.hold();
     const a = await device();
     const r = await a.service.saveKit(two(), ['schedules'], null, null, [], 1);
     const [first, third] = r.materials;

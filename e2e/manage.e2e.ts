@@ -151,7 +151,7 @@ describe('the manage page', () => {
       // preferences: Sunday weeks, the add button on the left, the theme and language dialogs
       await page.getByTestId('manage-entry-prefs').click();
       await page.getByText(en.bellSwitchTitle, { exact: true }).waitFor();
-    await page.getByTestId('week-sun').click();
+      await page.getByTestId('week-sun').click();
       await page.getByText(en.prefWeekStartSun, { exact: true }).first().waitFor();
       await page.getByRole('switch', { name: en.setFabPos }).click();
       await expect.poll(() => page.getByRole('switch', { name: en.setFabPos }).isChecked()).toBe(true);
@@ -229,7 +229,8 @@ describe('the manage page', () => {
         const names: string[] = [];
         try {
           const dir = await root.getDirectoryHandle('updates');
-          for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+          for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys())
+            names.push(name);
         } catch {
           // no folder: nothing stored
         }
@@ -240,24 +241,32 @@ describe('the manage page', () => {
     }),
   );
 
-  it.concurrent('dark: overview and every section', { timeout: 300_000 }, together(async () => {
-    const errors: string[] = [];
-    const page = await openApp(en, errors, { dark: true });
-    await openManage(page, en);
-    await shot(page, 'overview-dark-en');
-    await everySection(page, en, 'dark-en');
-    expect(errors).toEqual([]);
-  }));
+  it.concurrent(
+    'dark: overview and every section',
+    { timeout: 300_000 },
+    together(async () => {
+      const errors: string[] = [];
+      const page = await openApp(en, errors, { dark: true });
+      await openManage(page, en);
+      await shot(page, 'overview-dark-en');
+      await everySection(page, en, 'dark-en');
+      expect(errors).toEqual([]);
+    }),
+  );
 
-  it.concurrent('Arabic, right to left: overview and every section', { timeout: 300_000 }, together(async () => {
-    const errors: string[] = [];
-    const page = await openApp(ar, errors, { locale: 'ar' });
-    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-    await openManage(page, ar);
-    await shot(page, 'overview-rtl-ar');
-    await everySection(page, ar, 'rtl-ar');
-    expect(errors).toEqual([]);
-  }));
+  it.concurrent(
+    'Arabic, right to left: overview and every section',
+    { timeout: 300_000 },
+    together(async () => {
+      const errors: string[] = [];
+      const page = await openApp(ar, errors, { locale: 'ar' });
+      expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+      await openManage(page, ar);
+      await shot(page, 'overview-rtl-ar');
+      await everySection(page, ar, 'rtl-ar');
+      expect(errors).toEqual([]);
+    }),
+  );
 });
 
 /** Opens a domain's menu and taps one entry. */
@@ -348,7 +357,13 @@ describe('domain menus', () => {
     await page.getByText('Travel fund').waitFor();
     await shot(page, 'ledger-books-light-en');
     await back(page).click();
-    await fixedEntry(page, 'ledger', en.ledgerDomainSettings, en.accountsSectionTitle, 'manage-section-ledger_accounts');
+    await fixedEntry(
+      page,
+      'ledger',
+      en.ledgerDomainSettings,
+      en.accountsSectionTitle,
+      'manage-section-ledger_accounts',
+    );
     await back(page).click();
     await fixedEntry(page, 'ledger', en.ledgerDomainSettings, en.sectionCategories, 'category-hub-ledger');
     await shot(page, 'ledger-cats-light-en');
@@ -372,7 +387,8 @@ describe('domain menus', () => {
     ]);
     await fixedEntry(page, 'items', en.itemsDomainSettings, en.itemsDomainCats, 'category-hub-items');
     await back(page).click();
-    for (const entry of [en.layoutEditEntry, en.dataCatOrderEdit]) await layoutEntry(page, 'items', en.itemsDomainSettings, entry);
+    for (const entry of [en.layoutEditEntry, en.dataCatOrderEdit])
+      await layoutEntry(page, 'items', en.itemsDomainSettings, entry);
     // the moved-out switch turns its entry into the one that hides them again
     for (const entry of [en.showTerminal, en.hideTerminal]) {
       await menuEntry(page, 'items', en.itemsDomainSettings, entry);
@@ -456,11 +472,16 @@ describe('domain menus', () => {
       await suggestions.getByText('Attic', { exact: true }).waitFor();
       expect(await suggestions.getByText('Car', { exact: true }).count()).toBe(0);
       await shot(page, 'item-form-suggestions-light-en');
+      // the form closes at once, or asks first when it holds a change
+      const dialogs = page.getByRole('dialog');
+      const opened = await dialogs.count();
       await form.getByTestId('shell-close').click();
-      await page
-        .getByRole('button', { name: en.formDiscardChangesConfirm })
-        .click()
-        .catch(() => undefined);
+      const discard = page.getByRole('button', { name: en.formDiscardChangesConfirm });
+      await expect
+        .poll(async () => (await discard.count()) > 0 || (await dialogs.count()) < opened)
+        .toBe(true);
+      if ((await discard.count()) > 0) await discard.click();
+      await expect.poll(() => dialogs.count()).toBeLessThan(opened);
 
       // health: rename the exam kind "blood"; the exam form offers the new name
       await page.locator('nav').getByRole('button', { name: en.navHealth }).click();

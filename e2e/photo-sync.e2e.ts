@@ -53,7 +53,8 @@ describe('a photo saved before the device had an account', () => {
       // A registers: the account, encryption switched on
       await withHarness(b, ctxA, async (h) => {
         const ok = await h.evaluate(
-          ([url, token, id, pass]) => (globalThis as any).harness.groupsSetup.signInEncrypted(url, token, id, pass),
+          ([url, token, id, pass]) =>
+            (globalThis as any).harness.groupsSetup.signInEncrypted(url, token, id, pass),
           [srv.url, user.token, user.userId, PASS] as const,
         );
         expect(ok).toBe('ok');
@@ -65,15 +66,25 @@ describe('a photo saved before the device had an account', () => {
       await a.getByRole('button', { name: en.appUnlock }).click();
       await a.locator('nav').waitFor({ state: 'visible', timeout: 30000 });
 
+      // A's round after the unlock sends the photo; B starts once the server holds it, so that B's
+      // first round can bring it
+      await expect
+        .poll(async () => (await srv.store.usage(user.userId)).blobs, { timeout: 120_000 })
+        .toBeGreaterThan(0);
+
       // B: a second device of the account gets the photo, drawn from its own copy of the file
       const ctxB = await b.newContext();
       const pairToken = await pairTestDevice(srv, user.token);
       await withHarness(b, ctxB, async (h) => {
-        await h.evaluate(
-          ([url, token, id]) => (globalThis as any).harness.syncCheck.signIn(url, token, id),
-          [srv.url, pairToken, user.userId] as const,
+        await h.evaluate(([url, token, id]) => (globalThis as any).harness.syncCheck.signIn(url, token, id), [
+          srv.url,
+          pairToken,
+          user.userId,
+        ] as const);
+        const r = await h.evaluate(
+          (pass) => (globalThis as any).harness.syncCheck.setUpKey(pass, true),
+          PASS,
         );
-        const r = await h.evaluate((pass) => (globalThis as any).harness.syncCheck.setUpKey(pass, true), PASS);
         expect(r).toMatchObject({ ok: true });
       });
       const bPage = await open(ctxB, errors);
@@ -81,7 +92,9 @@ describe('a photo saved before the device had an account', () => {
       // the rounds of both devices run on their own ticks: wait for the drawn tile
       await bPage.waitForFunction(
         () => {
-          const img = document.querySelector<HTMLImageElement>('[data-section=photo] [data-testid=library-tile] img');
+          const img = document.querySelector<HTMLImageElement>(
+            '[data-section=photo] [data-testid=library-tile] img',
+          );
           return !!img && img.complete && img.naturalWidth > 0;
         },
         null,

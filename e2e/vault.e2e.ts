@@ -25,7 +25,10 @@ async function fakeBreachServices(ctx: BrowserContext, seen: string[]): Promise<
     if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
     seen.push(route.request().url());
     const h = sha1(kBreached);
-    const body = route.request().url().endsWith(`/range/${h.slice(0, 5)}`)
+    const body = route
+      .request()
+      .url()
+      .endsWith(`/range/${h.slice(0, 5)}`)
       ? `0018A45C4D1DEF81644B54AB7F969B88D65:1\r\n${h.slice(5)}:3861493\r\nFFFFFFFFFFFFFFFFFFFFFFFFFFFFFFFFFFF:0`
       : '0018A45C4D1DEF81644B54AB7F969B88D65:0';
     await route.fulfill({ status: 200, headers: cors, body });
@@ -37,12 +40,14 @@ async function fakeBreachServices(ctx: BrowserContext, seen: string[]): Promise<
   });
 }
 
-async function openApp(ctx: BrowserContext, texts: AppLocalizations = en): Promise<Page> {
+/** Opens the app past the consent gate; `clock` installs the test's clock before the app starts. */
+async function openApp(ctx: BrowserContext, texts: AppLocalizations = en, clock = false): Promise<Page> {
   const page = await ctx.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
   page.on('console', (m) => {
     if (m.type() === 'error') console.error('[console]', m.text());
   });
+  if (clock) await page.clock.install();
   await page.goto(b.baseUrl());
   const agree = page.getByRole('button', { name: texts.consentGateAgree });
   const gate = page.getByLabel(texts.e2eePassLabel);
@@ -62,7 +67,12 @@ async function openVaultTab(page: Page, texts: AppLocalizations = en): Promise<v
 }
 
 /** A new entry through the Library's add sheet (the quick-capture button on its tab). */
-async function addEntry(page: Page, typeName: string, fill: [string, string][], texts: AppLocalizations = en): Promise<void> {
+async function addEntry(
+  page: Page,
+  typeName: string,
+  fill: [string, string][],
+  texts: AppLocalizations = en,
+): Promise<void> {
   await openItemsTab(page, texts.albumTitle, texts);
   await page.locator('button.MuiFab-root').click();
   await page.getByRole('dialog').getByText(typeName, { exact: true }).click();
@@ -84,8 +94,8 @@ describe('the vault', () => {
     await h.evaluate((p) => (globalThis as any).harness.shellSetup.enablePassphrase(p), PASS);
     await h.close();
 
-    page = await openApp(ctx);
-    await page.clock.install();
+    // the clock goes in before the app starts, so that its idle lock runs on it
+    page = await openApp(ctx, en, true);
     await page.locator('nav').waitFor({ timeout: 30000 });
     await openVaultTab(page);
 
@@ -148,10 +158,16 @@ describe('the vault', () => {
     await sheet.getByText(en.vltPwned('3861493')).waitFor();
     await shot(page, 'health-light');
     // only five-digit prefixes went out
-    expect(seen.filter((u) => u.includes('/range/')).every((u) => /\/range\/[0-9A-F]{5}$/.test(u))).toBe(true);
+    expect(seen.filter((u) => u.includes('/range/')).every((u) => /\/range\/[0-9A-F]{5}$/.test(u))).toBe(
+      true,
+    );
     await sheet.getByText('shop').click();
     await page.getByRole('dialog', { name: en.vltEdit }).waitFor();
-    await page.getByRole('dialog', { name: en.vltEdit }).getByRole('button', { name: en.cancel }).last().click();
+    await page
+      .getByRole('dialog', { name: en.vltEdit })
+      .getByRole('button', { name: en.cancel })
+      .last()
+      .click();
     await page.getByRole('dialog', { name: en.vltEdit }).waitFor({ state: 'hidden' });
 
     // move the login with the code into the box and open it there
@@ -218,7 +234,9 @@ describe('the vault', () => {
     await score.scrollIntoViewIfNeeded();
     await shot(page, 'privacy-light');
     expect(await score.textContent()).toContain(en.pvRBreaches);
-    expect(seen.some((u) => u.includes('/api/v3/breachedaccount/ann%40example.com?truncateResponse=true'))).toBe(true);
+    expect(
+      seen.some((u) => u.includes('/api/v3/breachedaccount/ann%40example.com?truncateResponse=true')),
+    ).toBe(true);
   });
 
   it.each([
@@ -226,7 +244,9 @@ describe('the vault', () => {
     ['light', 'ar', ar],
   ] as const)('looks right in %s %s', async (scheme, locale, t) => {
     const any = await b.newContext();
-    const ctx = await any.browser()!.newContext({ viewport: PHONE, deviceScaleFactor: 1, locale, colorScheme: scheme });
+    const ctx = await any
+      .browser()!
+      .newContext({ viewport: PHONE, deviceScaleFactor: 1, locale, colorScheme: scheme });
     try {
       const page = await openApp(ctx, t);
       await page.locator('[data-domain=today]').waitFor({ timeout: 30000 });

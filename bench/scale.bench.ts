@@ -162,9 +162,6 @@ export async function run(report: Report) {
   for (const n of kSizes) {
     const kept = await profileOf(n, report);
     try {
-      const page = await harnessPage(kept);
-      const f: ScaleFloor = await (await scale(page)).evaluate((s: any, rows) => s.floor(rows), n);
-      await page.close();
       await kept.context.addInitScript(watchLongTasks);
       const palette =
         (await onePage(kept, `palette open at ${n} rows`, (app) => paletteRun(app, kept.url))) ??
@@ -176,7 +173,10 @@ export async function run(report: Report) {
         return { ledger, heap: await heapMiB(app) };
       });
       heaps.push(heap);
-      const rawMs = f.selectMs + f.openMs;
+      // the floor after the app, on the file as warm as the app's read found it
+      const page = await harnessPage(kept);
+      const f: ScaleFloor = await (await scale(page)).evaluate((s: any, rows) => s.floor(rows), n);
+      await page.close();
       const at = `${n} sealed`;
       report(`chromium scale: unlock alone (Argon2id at the app parameters and the unwrap)`, f.argonMs, 'ms');
       report(`chromium scale: unlock tap to today drawn (${at}, palette open)`, palette.unlockMs, 'ms');
@@ -186,9 +186,11 @@ export async function run(report: Report) {
       report(`chromium scale: palette tap to entries shown, cold after the unlock (${at})`, palette.paletteMs, 'ms', { max: 300 });
       report(`chromium scale: ledger tap to first rows (${at})`, ledger.firstMs, 'ms', { max: 1000 });
       report(`chromium scale: ledger tap to overview totals complete (${at})`, ledger.totalMs, 'ms');
-      report(`chromium scale: plain SQL select of the ${n} rows`, f.selectMs, 'ms');
+      report(`chromium scale: plain SQL select of the ${n} rows, in pages along the rowid`, f.selectMs, 'ms');
       report(`chromium scale: raw AES-GCM open of ${n} rows on ${f.workers} workers`, f.openMs, 'ms');
-      report(`chromium scale: ledger tap to complete totals, ratio to raw select + raw open (${at})`, ledger.totalMs / rawMs, '×', { max: 2 });
+      report(`chromium scale: the select with each page opened while the next is read (${at})`, f.overlappedMs, 'ms');
+      report(`chromium scale: raw select + raw open, the faster way (${at})`, f.floorMs, 'ms');
+      report(`chromium scale: ledger tap to complete totals, ratio to raw select + raw open (${at})`, ledger.totalMs / f.floorMs, '×', { max: 2 });
       if (palette.tasks === null || ledger.tasks === null) {
         report('chromium scale: page long tasks not observable in this browser', -1, 'tasks');
       } else {

@@ -62,22 +62,29 @@ export type ScaleFloor = {
   overlappedMs: number;
   /** The faster of the two ways: the select then the open, or both overlapped. */
   floorMs: number;
+  /** The browser's CPU time (all its processes) of the way that took the less, null where none is told. */
+  floorCpuMs: number | null;
   workers: number;
   argonMs: number;
 };
 
 /**
  * The floor of reading all `n` rows on a database already open (the app's read starts on an open
- * one): a plain select of every row's uuid and payload in pages of kBatch rows along the table's
+ * one), each way on a connection of its own: a plain select of every row's uuid and payload in pages of kBatch rows along the table's
  * rowid (the order the file holds them in, so that the read goes through it once; one select of
  * them all in the key's order, whose answer is one message, outgrows the page cache and took
  * longer than the app's own read), and raw AES-GCM opening as many rows of the same plaintexts on
  * as many workers as the envelope pool uses, a batch at a time (sealed before anything is timed).
  * Timed both one after the other and overlapped (each page opened while the next is selected): the
- * floor is the faster. With it the unlock alone (Argon2id at the app's parameters and the unwrap,
+ * floor is the faster (and its CPU time the less of the two, when the bench tells the browser's).
+ * With it the unlock alone (Argon2id at the app's parameters and the unwrap,
  * median of three).
  */
 export async function floor(n: number): Promise<ScaleFloor> {
+  // the browser's CPU seconds so far, from the bench (null where it tells none)
+  const told = (globalThis as { benchCpuSeconds?: () => Promise<number | null> }).benchCpuSeconds;
+  const cpuSeconds = async () => (told ? await told() : null);
+  const cpuSince = (c0: number | null, c1: number | null) => (c0 === null || c1 === null ? null : (c1 - c0) * 1000);
   const workers = poolSizeFor(navigator.hardwareConcurrency);
   const raw = await webCryptoRawWorkers(workers);
   try {
@@ -89,42 +96,53 @@ export async function floor(n: number): Promise<ScaleFloor> {
     const openAll = async () => {
       for (const batch of sealed) await raw.open(batch);
     };
+    const c0 = await cpuSeconds();
     const t0 = performance.now();
     await openAll();
     const openMs = performance.now() - t0;
-    const { selectMs, overlappedMs } = await withServices(async ({ db }) => {
-      await db.all('SELECT count(*) FROM records WHERE "table" = ?', ['transactions']);
-      /** Every page in turn; `onPage` hears each one's place as it comes. */
-      const selectAll = async (onPage: (k: number) => void) => {
+    const openCpuMs = cpuSince(c0, await cpuSeconds());
+    /**
+     * Every page in turn on a connection of its own, as the app's read has (its page cache holds
+     * no rows yet; the database's open is not timed); `onPage` hears each one's place as it comes,
+     * and the time taken ends once `done` is done too.
+     */
+    const selectAll = (onPage: (k: number) => void, done: () => Promise<unknown> = async () => undefined) =>
+      withServices(async ({ db }) => {
+        await db.all('SELECT count(*) FROM records WHERE "table" = ?', ['transactions']);
+        const c = await cpuSeconds();
+        const t = performance.now();
         let after = 0;
         let got = 0;
         for (let k = 0; ; k++) {
+          // (the "table" term is no index's: the read goes along the rowid, not along an index and back)
           const page = await db.all<{ rid: number; uuid: string; payload: string }>(
             `SELECT rowid AS rid, uuid, payload FROM records WHERE rowid > ? AND +"table" = ? AND deleted = 0 ORDER BY rowid LIMIT ${kBatch}`,
             [after, 'transactions'],
           );
           got += page.length;
           onPage(k);
-          if (page.length < kBatch) return got;
+          if (page.length < kBatch) break;
           after = Number(page[page.length - 1].rid);
         }
-      };
-      // (the "table" term is no index's: the read goes along the rowid, not along an index and back)
-      const t1 = performance.now();
-      const selected = await selectAll(() => undefined);
-      const selectMs = performance.now() - t1;
-      if (selected !== n) throw new Error(`the floor selected ${selected} of ${n} rows`);
-      // one open at a time on the workers, each page's batch after the one before
-      let opening: Promise<unknown> = Promise.resolve();
-      const t2 = performance.now();
-      await selectAll((k) => {
-        if (k < sealed.length) opening = opening.then(() => raw.open(sealed[k]));
+        await done();
+        const ms = performance.now() - t;
+        const cpuMs = cpuSince(c, await cpuSeconds());
+        if (got !== n) throw new Error(`the floor selected ${got} of ${n} rows`);
+        return { ms, cpuMs };
       });
-      await opening;
-      return { selectMs, overlappedMs: performance.now() - t2 };
-    });
+    const { ms: selectMs, cpuMs: selectCpuMs } = await selectAll(() => undefined);
+    // one open at a time on the workers, each page's batch after the one before
+    let opening: Promise<unknown> = Promise.resolve();
+    const { ms: overlappedMs, cpuMs: overlappedCpuMs } = await selectAll(
+      (k) => {
+        if (k < sealed.length) opening = opening.then(() => raw.open(sealed[k]));
+      },
+      () => opening,
+    );
     const argonMs = (await unlockTiming(3)).medianMs;
-    return { selectMs, openMs, overlappedMs, floorMs: Math.min(selectMs + openMs, overlappedMs), workers, argonMs };
+    const apartCpuMs = selectCpuMs === null || openCpuMs === null ? null : selectCpuMs + openCpuMs;
+    const floorCpuMs = apartCpuMs === null || overlappedCpuMs === null ? null : Math.min(apartCpuMs, overlappedCpuMs);
+    return { selectMs, openMs, overlappedMs, floorMs: Math.min(selectMs + openMs, overlappedMs), floorCpuMs, workers, argonMs };
   } finally {
     raw.close();
   }

@@ -4,11 +4,13 @@
  * between two fresh devices of a fresh account in one process, and their medians. Against its floor in
  * the same run, the round's own work done the plainest way: a raw select of A's stored rows (the push
  * sends the envelopes it stored, it seals nothing), the same push bodies posted to a bare server that
- * parses them and upserts their rows into a fresh space (bench/bare-server.ts), a bare select of that
- * space answered as JSON and parsed on B, raw AES-GCM (node:crypto on as many threads as the envelope
- * pool) opening the rows and a raw insert of them on B in one transaction. Wall time and CPU time of
+ * parses them and upserts their rows into a fresh space (bench/bare-server.ts; its database in
+ * memory, as the test server's store is), a bare select of that space answered as JSON and parsed on
+ * B, raw AES-GCM (node:crypto on as many threads as the envelope pool) opening the rows and a raw
+ * insert of them on B in one transaction. Wall time and CPU time of
  * all threads (devices, pools and both servers run in this process), each with its ratio. Beside it
- * the same push bodies and pull posted again to the real server.
+ * the same push bodies and pull posted again to the real server. Then a push drain of 100,000 new rows
+ * from one device (see `pushDrain`) against the same kind of floor.
  */
 import { startTestServer } from '../server/testing';
 import { pairTestDevice, registerTestUser } from '../server/test-users';
@@ -85,7 +87,8 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 
 export async function run(report: Report): Promise<void> {
   const srv = await startTestServer();
-  const bare = await startBareServer();
+  // the test server keeps its store in memory: so does the floor's
+  const bare = await startBareServer({ inMemory: true });
   // each device's envelopes in a pool of worker threads, as a Node app's start-up gives them
   const pools = [nodeEnvelopePool(), nodeEnvelopePool()];
   // the floor's cipher on as many threads as each pool: its workers and this thread

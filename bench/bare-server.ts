@@ -2,8 +2,8 @@
  * The floors of the sync benches: a bare node:http server on loopback that does the least the
  * work needs, in the same process as the bench.
  * - POST /push: parses the JSON page and upserts its rows with one prepared statement in one
- *   transaction (better-sqlite3 file with the reference server's pragmas); the space is the
- *   `x-space` header.
+ *   transaction (better-sqlite3 file with the reference server's pragmas, or a database in memory
+ *   for a bench whose real server keeps its store there); the space is the `x-space` header.
  * - POST /pull: selects the space's rows with one prepared statement, each as the JSON object text
  *   SQLite writes (no row object on this side), and answers them joined as one JSON array.
  * Every answer carries its length, as the server's do.
@@ -26,9 +26,9 @@ export type BareServer = {
 
 type PushedRow = { table: string; id: string; updated_at: string; deleted: boolean; payload: string };
 
-export async function startBareServer(): Promise<BareServer> {
+export async function startBareServer(options: { inMemory?: boolean } = {}): Promise<BareServer> {
   const dir = mkdtempSync(join(tmpdir(), 'qm-bare-'));
-  const db = new Database(join(dir, 'bare.sqlite'));
+  const db = new Database(options.inMemory ? ':memory:' : join(dir, 'bare.sqlite'));
   db.pragma('page_size = 16384');
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');

@@ -39,7 +39,7 @@ async function processTable(): Promise<Map<number, { ppid: number; ticks: number
 }
 
 /** The browser's processes: those started with `--user-data-dir=<dir>` and every one under them. */
-async function browserCpuSeconds(dir: string): Promise<number | null> {
+export async function browserCpuSeconds(dir: string): Promise<number | null> {
   const table = await processTable();
   if (!table) return null;
   const roots: number[] = [];

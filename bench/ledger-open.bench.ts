@@ -112,12 +112,28 @@ export async function shownAt(app: Page, shownNow: () => number): Promise<number
   return (await at.jsonValue()) as number;
 }
 
-export type AppRun = { unlockMs: number; drawnMs: number; firstMs: number; overviewMs: number; totalMs: number; tasks: number[] | null };
+export type AppRun = {
+  unlockMs: number;
+  drawnMs: number;
+  firstMs: number;
+  overviewMs: number;
+  totalMs: number;
+  /** The browser's CPU time over `totalMs` (all its processes), when `cpuSeconds` was given and said. */
+  totalCpuMs: number | null;
+  tasks: number[] | null;
+};
 
 export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-/** One open of the app: the ledger tapped, its first rows, the overview tapped, its complete totals. */
-export async function appRun(app: Page, url: string): Promise<AppRun> {
+/**
+ * One open of the app: the ledger tapped, its first rows, the overview tapped, its complete totals.
+ * `cpuSeconds`: the browser's CPU time so far, read before the ledger tap and once the totals are complete.
+ */
+export async function appRun(
+  app: Page,
+  url: string,
+  cpuSeconds: () => Promise<number | null> = async () => null,
+): Promise<AppRun> {
   await app.goto(url);
   const agree = app.getByRole('button', { name: en.consentGateAgree });
   const today = app.locator('[data-domain=today]:visible');
@@ -151,6 +167,7 @@ export async function appRun(app: Page, url: string): Promise<AppRun> {
     unlockMs = ((await shown.jsonValue()) as number) - tapAt;
   }
   await today.waitFor({ state: 'visible', timeout: 60000 });
+  const cpu0 = await cpuSeconds();
   const since = await app.evaluate(() => performance.now());
   await app.locator('nav').getByRole('button', { name: en.navLedger }).click();
   // times taken in the page, checked every frame: a locator's waits poll every half second
@@ -171,8 +188,10 @@ export async function appRun(app: Page, url: string): Promise<AppRun> {
       ? performance.now()
       : 0,
   );
+  const cpu1 = await cpuSeconds();
   const overviewMs = doneAt - tapToOverview;
   const totalMs = doneAt - since;
+  const totalCpuMs = cpu0 === null || cpu1 === null ? null : (cpu1 - cpu0) * 1000;
   const tasks = await app.evaluate(
     (from) => {
       const list = (globalThis as unknown as { __benchLongTasks: { start: number; duration: number }[] | null })
@@ -189,5 +208,5 @@ export async function appRun(app: Page, url: string): Promise<AppRun> {
   await today.waitFor({ state: 'visible', timeout: 60000 });
   // the segment is stored in the background: give that write time to land before the page closes
   await app.waitForTimeout(1000);
-  return { unlockMs, drawnMs, firstMs, overviewMs, totalMs, tasks };
+  return { unlockMs, drawnMs, firstMs, overviewMs, totalMs, totalCpuMs, tasks };
 }

@@ -15,6 +15,7 @@ import { access, mkdir, rm, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium, PHONE } from '../e2e/browser';
+import { browserCpuSeconds } from './chromium';
 // @ts-expect-error plain ESM helper without types
 import { startStaticServer } from '../scripts/serve.mjs';
 import { kSchemaVersion } from '../src/data/app-db-schema';
@@ -29,7 +30,13 @@ const kPort = Number(process.env.BENCH_SCALE_PORT ?? 47931);
 /** Bumped when the seeded rows change shape: kept profiles of another one are seeded again. */
 const kSeedFormat = 2;
 
-type Kept = { context: BrowserContext; url: string; close(): Promise<void> };
+type Kept = {
+  context: BrowserContext;
+  url: string;
+  /** The browser's CPU seconds so far (all its processes), null where /proc does not tell. */
+  cpuSeconds(): Promise<number | null>;
+  close(): Promise<void>;
+};
 
 async function openKept(dir: string): Promise<Kept> {
   const { server, url } = await startStaticServer({ root: process.env.E2E_DIST ?? '.tmp/e2e-dist', port: kPort });
@@ -45,6 +52,7 @@ async function openKept(dir: string): Promise<Kept> {
     return {
       context,
       url: url as string,
+      cpuSeconds: () => browserCpuSeconds(dir),
       async close() {
         await context.close();
         (server as { close(): void }).close();
@@ -56,8 +64,13 @@ async function openKept(dir: string): Promise<Kept> {
   }
 }
 
+const withCpu = new WeakSet<Page>();
+
 async function harnessPage(kept: Kept): Promise<Page> {
   const page = kept.context.pages()[0] ?? (await kept.context.newPage());
+  // the floor's CPU time, read around its timed parts (once a page: a page keeps it)
+  if (!withCpu.has(page)) await page.exposeFunction('benchCpuSeconds', () => kept.cpuSeconds());
+  withCpu.add(page);
   await page.goto(kept.url + 'e2e/pages/harness.html');
   await page.waitForFunction(() => document.title === 'harness ready');
   return page;
@@ -162,21 +175,21 @@ export async function run(report: Report) {
   for (const n of kSizes) {
     const kept = await profileOf(n, report);
     try {
-      const page = await harnessPage(kept);
-      const f: ScaleFloor = await (await scale(page)).evaluate((s: any, rows) => s.floor(rows), n);
-      await page.close();
       await kept.context.addInitScript(watchLongTasks);
       const palette =
         (await onePage(kept, `palette open at ${n} rows`, (app) => paletteRun(app, kept.url))) ??
         (await onePage(kept, `palette open at ${n} rows`, (app) => paletteRun(app, kept.url)));
       if (!palette) throw new Error(`the app at ${n} rows opened unlocked twice`);
       const { ledger, heap } = await onePage(kept, `ledger open at ${n} rows`, async (app) => {
-        const ledger: AppRun = await appRun(app, kept.url);
+        const ledger: AppRun = await appRun(app, kept.url, () => kept.cpuSeconds());
         // the app back on today with the ledger's rows read
         return { ledger, heap: await heapMiB(app) };
       });
       heaps.push(heap);
-      const rawMs = f.selectMs + f.openMs;
+      // the floor after the app, on the file as warm as the app's read found it
+      const page = await harnessPage(kept);
+      const f: ScaleFloor = await (await scale(page)).evaluate((s: any, rows) => s.floor(rows), n);
+      await page.close();
       const at = `${n} sealed`;
       report(`chromium scale: unlock alone (Argon2id at the app parameters and the unwrap)`, f.argonMs, 'ms');
       report(`chromium scale: unlock tap to today drawn (${at}, palette open)`, palette.unlockMs, 'ms');
@@ -186,9 +199,16 @@ export async function run(report: Report) {
       report(`chromium scale: palette tap to entries shown, cold after the unlock (${at})`, palette.paletteMs, 'ms', { max: 300 });
       report(`chromium scale: ledger tap to first rows (${at})`, ledger.firstMs, 'ms', { max: 1000 });
       report(`chromium scale: ledger tap to overview totals complete (${at})`, ledger.totalMs, 'ms');
-      report(`chromium scale: plain SQL select of the ${n} rows`, f.selectMs, 'ms');
+      report(`chromium scale: plain SQL select of the ${n} rows, in pages along the rowid`, f.selectMs, 'ms');
       report(`chromium scale: raw AES-GCM open of ${n} rows on ${f.workers} workers`, f.openMs, 'ms');
-      report(`chromium scale: ledger tap to complete totals, ratio to raw select + raw open (${at})`, ledger.totalMs / rawMs, '×', { max: 2 });
+      report(`chromium scale: the select with each page opened while the next is read (${at})`, f.overlappedMs, 'ms');
+      report(`chromium scale: raw select + raw open, the faster way (${at})`, f.floorMs, 'ms');
+      report(`chromium scale: ledger tap to complete totals, ratio to raw select + raw open (${at})`, ledger.totalMs / f.floorMs, '×', { max: 2 });
+      if (ledger.totalCpuMs !== null && f.floorCpuMs !== null) {
+        report(`chromium scale: ledger tap to complete totals, CPU (browser, all processes) (${at})`, ledger.totalCpuMs, 'ms');
+        report(`chromium scale: raw select + raw open, CPU (${at})`, f.floorCpuMs, 'ms');
+        report(`chromium scale: ledger tap to complete totals, CPU ratio to raw select + raw open (${at})`, ledger.totalCpuMs / f.floorCpuMs, '×');
+      }
       if (palette.tasks === null || ledger.tasks === null) {
         report('chromium scale: page long tasks not observable in this browser', -1, 'tasks');
       } else {

@@ -4,11 +4,13 @@
  * between two fresh devices of a fresh account in one process, and their medians. Against its floor in
  * the same run, the round's own work done the plainest way: a raw select of A's stored rows (the push
  * sends the envelopes it stored, it seals nothing), the same push bodies posted to a bare server that
- * parses them and upserts their rows into a fresh space (bench/bare-server.ts), a bare select of that
- * space answered as JSON and parsed on B, raw AES-GCM (node:crypto on as many threads as the envelope
- * pool) opening the rows and a raw insert of them on B in one transaction. Wall time and CPU time of
+ * parses them and upserts their rows into a fresh space (bench/bare-server.ts; its database in
+ * memory, as the test server's store is), a bare select of that space answered as JSON and parsed on
+ * B, raw AES-GCM (node:crypto on as many threads as the envelope pool) opening the rows and a raw
+ * insert of them on B in one transaction. Wall time and CPU time of
  * all threads (devices, pools and both servers run in this process), each with its ratio. Beside it
- * the same push bodies and pull posted again to the real server.
+ * the same push bodies and pull posted again to the real server. Then a push drain of 100,000 new rows
+ * from one device (see `pushDrain`) against the same kind of floor.
  */
 import { startTestServer } from '../server/testing';
 import { pairTestDevice, registerTestUser } from '../server/test-users';
@@ -22,15 +24,19 @@ import { plaintextsOf } from './raw-cipher';
 import { nodeEnvelopePool } from '../src/data/rows/envelope-pool-node';
 import { poolSizeFor } from '../src/data/rows/envelope-pool';
 import { availableParallelism } from 'node:os';
+import { SyncNotifier, SyncService } from '../src/features/sync/sync-service';
 
 const kRows = 10_000;
+/** Rows of the push drain: many rounds, each up to its page bound, one after another. */
+const kDrainRows = 100_000;
 
-function rowsOf(n: number, start: number): RowMap[] {
+/** `n` new rows, the first numbered `first`, one millisecond apart from `start`. */
+function rowsOf(n: number, start: number, first = 0): RowMap[] {
   const out: RowMap[] = [];
   for (let i = 0; i < n; i++) {
     const t = new Date(start + i).toISOString().replace('Z', '000Z');
     out.push({
-      uuid: `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`,
+      uuid: `00000000-0000-4000-8000-${String(first + i).padStart(12, '0')}`,
       owner_id: 'me',
       created_at: t,
       updated_at: t,
@@ -81,14 +87,17 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 
 export async function run(report: Report): Promise<void> {
   const srv = await startTestServer();
-  const bare = await startBareServer();
+  // the test server keeps its store in memory: so does the floor's
+  const bare = await startBareServer({ inMemory: true });
   // each device's envelopes in a pool of worker threads, as a Node app's start-up gives them
   const pools = [nodeEnvelopePool(), nodeEnvelopePool()];
   // the floor's cipher on as many threads as each pool: its workers and this thread
   const raw = await nodeCryptoRawThreads(poolSizeFor(availableParallelism()));
   const rounds: RoundFigures[] = [];
+  let drain: DrainFigures;
   try {
     for (let i = 0; i < kRounds; i++) rounds.push(await oneRound(srv, bare, raw, pools, i));
+    drain = await pushDrain(srv, bare, pools[0]);
   } finally {
     await raw.close();
     for (const p of pools) await p.close();
@@ -142,6 +151,91 @@ export async function run(report: Report): Promise<void> {
     undefined,
     'floor',
   );
+
+  const d = drain;
+  const floorDrain = plus(d.select, d.barePush);
+  report(`node: push drain floor: raw select of ${kDrainRows} rows`, d.select.ms, 'ms');
+  report(`node: push drain floor: bare server parse and upsert of the ${d.bodies} push bodies`, d.barePush.ms, 'ms');
+  report(`node: push drain: rounds`, d.rounds, '');
+  vsRaw(report, `node: push drain of ${kDrainRows} new rows from one device`, d.push.ms, floorDrain.ms, 2, 'floor');
+  vsRaw(
+    report,
+    `node: push drain of ${kDrainRows} new rows from one device, CPU (all threads)`,
+    d.push.cpu,
+    floorDrain.cpu,
+    2,
+    'floor CPU',
+  );
+}
+
+/** What the push drain measured. */
+interface DrainFigures {
+  push: Took;
+  select: Took;
+  barePush: Took;
+  rounds: number;
+  bodies: number;
+}
+
+/**
+ * One device of a fresh account sends kDrainRows new rows: the notifier's drain, every round after
+ * the one before (each stops at its page bound), from its start until nothing is left to send.
+ * Against its floor in the same run: a raw select of the stored rows and the same push bodies
+ * parsed and upserted by the bare server into a fresh space.
+ */
+async function pushDrain(
+  srv: Awaited<ReturnType<typeof startTestServer>>,
+  bare: Awaited<ReturnType<typeof startBareServer>>,
+  pool: ReturnType<typeof nodeEnvelopePool>,
+): Promise<DrainFigures> {
+  const pushed: { rows: readonly unknown[]; key_id: string }[] = [];
+  const { token, userId } = await registerTestUser(srv, 'bench-drain@example.test');
+  const a = await makeSyncDevice('A', srv.url, token, userId, {
+    db: { envelopes: pool },
+    wrapApi: (api) => ({
+      ...api,
+      pushCipherRows: (b, t, rows, k) => {
+        pushed.push({ rows, key_id: k });
+        return api.pushCipherRows(b, t, rows, k);
+      },
+    }),
+  });
+  try {
+    await a.engine.enable(kTestPassphrase, 'en');
+    await a.engine.syncNowE2ee();
+    const start = a.env.clock.nowMs();
+    for (let i = 0; i < kDrainRows; i += kRows) {
+      await a.db.rs.putMany('transactions', rowsOf(kRows, start + i, i));
+    }
+    pushed.length = 0;
+    // the app's drain: each round that stopped at its page bound is followed by the next at once
+    let rounds = 0;
+    const service = new SyncService(a.engine);
+    const counted = Object.assign(Object.create(service) as SyncService, {
+      syncNow: () => (rounds++, service.syncNow()),
+    });
+    const notifier = new SyncNotifier(counted, a.db);
+    await notifier.restored;
+    const push = await took(() => notifier.sync());
+    const state = notifier.state;
+    if (state.status !== 'ok' || state.pushed !== kDrainRows) {
+      throw new Error(`push drain ended ${state.status} with ${state.pushed} rows sent`);
+    }
+    const left = await a.engine.syncNowE2ee();
+    if (left?.pushed !== 0) throw new Error(`push drain left ${left?.pushed} rows`);
+    const bodies = pushed.map((body) => JSON.stringify(body));
+
+    const select = await took(() =>
+      a.db.all('SELECT uuid, payload FROM records WHERE "table" = ?', ['transactions']),
+    );
+    const space = `drain:${userId}`;
+    const barePush = await took(async () => {
+      for (const body of bodies) await postBare(bare.url + '/push', body, space);
+    });
+    return { push, select, barePush, rounds, bodies: bodies.length };
+  } finally {
+    await a.close();
+  }
 }
 
 async function oneRound(

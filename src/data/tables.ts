@@ -599,8 +599,13 @@ export class MetaEntriesCompanion extends Companion<{ key: string; value: string
 }
 
 function stripUndefined<T extends object>(o: T): T {
+  // by key, without a [key, value] pair made for each (a bulk write strips one object a row)
+  const from = o as Record<string, unknown>;
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(o)) if (v !== undefined) out[k] = v;
+  for (const k of Object.keys(from)) {
+    const v = from[k];
+    if (v !== undefined) out[k] = v;
+  }
   return out as T;
 }
 

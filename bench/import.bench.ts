@@ -1,7 +1,8 @@
 /**
  * Bill import over a real keyed database with sealed payloads: a bill file of 20,000 rows read
- * (decode and recognition), previewed against the ledger and committed, against its floor: raw
- * AES-GCM of the same transactions' JSON plus a raw insert of the sealed texts on a second database;
+ * (decode and recognition), previewed against the ledger and committed, against its floor: the
+ * same transactions' JSON text, raw AES-GCM of it and a raw insert of the sealed texts on a second
+ * database;
  * then the same file previewed again (every row an exact duplicate). Every figure is the time of one run;
  * the commit and its floor are also given in CPU time (all threads), each with its own ratio.
  */
@@ -107,17 +108,23 @@ export async function run(report: Report) {
     await db.exec('CREATE TABLE bench_raw (uuid TEXT PRIMARY KEY, payload TEXT NOT NULL)');
     let sealed: Sealed[] = [];
     const cpu0 = process.cpuUsage();
+    // the rows' JSON text, which the commit makes too (their bytes for the raw cipher were made
+    // above, untimed: the store's envelope workers encode the texts it hands them)
+    let json: string[] = [];
+    const jsonMs = await timeMs(() => (json = maps.map((m) => JSON.stringify(m))));
+    if (json.length !== kRows) throw new Error('no JSON text of every row');
     const sealMs = await timeMs(async () => (sealed = await cipher.seal(plain, aad)));
     const texts = sealed.map((x) => Buffer.from(x.ct).toString('hex'));
     const insertMs = await timeMs(() =>
       db.transaction((tx) => tx.runBatch('INSERT INTO bench_raw (uuid, payload) VALUES (?, ?)', maps.map((m, i) => [m.uuid, texts[i]]))),
     );
     const floorCpuMs = cpuMsSince(cpu0);
+    report(`bill import: floor, JSON text of the same ${kRows} transactions`, jsonMs, 'ms');
     report(`bill import: floor, raw seal (${cipher.name}) of the same ${kRows} transactions`, sealMs, 'ms');
     report(`bill import: floor, raw insert of the sealed texts (one transaction)`, insertMs, 'ms');
-    report(`bill import: floor, CPU time (all threads) of the raw seal + raw insert`, floorCpuMs, 'ms');
-    report(`bill import: commit, ratio to raw seal + raw insert`, commitMs / (sealMs + insertMs), '×', { max: 2 });
-    report(`bill import: commit, CPU ratio to raw seal + raw insert`, commitCpuMs / floorCpuMs, '×', { max: 2 });
+    report(`bill import: floor, CPU time (all threads) of the JSON text + raw seal + raw insert`, floorCpuMs, 'ms');
+    report(`bill import: commit, ratio to JSON text + raw seal + raw insert`, commitMs / (jsonMs + sealMs + insertMs), '×', { max: 2 });
+    report(`bill import: commit, CPU ratio to JSON text + raw seal + raw insert`, commitCpuMs / floorCpuMs, '×', { max: 2 });
   } finally {
     await cipher.close();
     await raw.cleanup();

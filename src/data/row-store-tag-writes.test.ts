@@ -47,6 +47,39 @@ describe('tags written with the rows', () => {
   });
 });
 
+describe('tags written with the rows, against the tagging of a read', () => {
+  // what a write stores in a batch is what the read-side pass stores for the same rows, one by one
+  // from the stored records: the same tag, the same revision (an integer), and the set marked
+  it.each([
+    ['a small write', 40],
+    ['a write sealed in parts', 4100],
+  ])('%s', async (_, n) => {
+    await env.mk.setup(kTestPassphrase);
+    rs.defineTagSet('notes', kMonth);
+    await rs.putMany('notes', Array.from({ length: 6 }, (_, i) => row(`old${i}`, { month: 'a' })));
+    await rs.tagged('notes', kMonth, ['a']);
+    await rs.putMany('notes', [
+      ...Array.from({ length: 3 }, (_, i) => row(`old${i}`, { month: 'b', updated_at: T2 })),
+      ...Array.from({ length: n }, (_, i) => row(`new${i}`, { month: ['a', 'b', 'c', null][i % 4] })),
+    ]);
+    const tags = () =>
+      db.all(
+        `SELECT uuid, rev, typeof(rev) AS rev_type, tag, typeof(tag) AS tag_type FROM row_tags
+         WHERE "table" = 'notes' AND tag_set = 'month' ORDER BY uuid`,
+      );
+    const marks = () => db.all(`SELECT tag_set FROM row_tags_ok WHERE "table" = 'notes'`);
+    const written = await tags();
+    expect(written).toHaveLength(n + 6);
+    expect(await marks()).toEqual([{ tag_set: 'month' }]);
+
+    await db.run(`DELETE FROM row_tags WHERE "table" = 'notes'`);
+    expect(await marks()).toEqual([]);
+    await rs.tagged('notes', kMonth, ['a']);
+    expect(await tags()).toEqual(written);
+    expect(await marks()).toEqual([{ tag_set: 'month' }]);
+  });
+});
+
 describe('reads by bucket', () => {
   it('find the rows of a bucket and their revisions in the index of tags alone', async () => {
     await env.mk.setup(kTestPassphrase);

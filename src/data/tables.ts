@@ -164,6 +164,21 @@ export function sealedToRowSql(col: string): string {
   );
 }
 
+/**
+ * `sealedToRowSql` of a text, made in JavaScript: the same test (a text with a NUL, which SQLite's
+ * text functions stop at, counts as not sealed).
+ */
+export function sealedToRow(text: string): boolean {
+  return (
+    text.length > 2 &&
+    text[0] === '{' &&
+    text.includes('"alg"') &&
+    !text.includes('"uuid"') &&
+    text.includes('"v":"2"') &&
+    !text.includes('\0')
+  );
+}
+
 /** The meta entry saying that the at-rest pass ran and no payload not sealed to its row was written since. */
 export const kAtRestCheckedMeta = 'at_rest_checked';
 export const kAtRestInsertTrigger =
@@ -584,8 +599,13 @@ export class MetaEntriesCompanion extends Companion<{ key: string; value: string
 }
 
 function stripUndefined<T extends object>(o: T): T {
+  // by key, without a [key, value] pair made for each (a bulk write strips one object a row)
+  const from = o as Record<string, unknown>;
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(o)) if (v !== undefined) out[k] = v;
+  for (const k of Object.keys(from)) {
+    const v = from[k];
+    if (v !== undefined) out[k] = v;
+  }
   return out as T;
 }
 

@@ -41,8 +41,10 @@ export const kRowTagsKeyMeta = 'row_tags_key';
 const kTagPage = 2000;
 /** Records read per statement of a read by bucket. */
 export const kTaggedReadPage = 200;
-/** Rows per INSERT of tags. */
-const kTagsPerInsert = 100;
+/** Uuids looked up per statement by `newRevisions`. */
+const kLookupsPerSelect = 5000;
+/** Tags per INSERT. */
+const kTagsPerInsert = 2000;
 const kLog = 'row-tags';
 /** The tag of a row that has no bucket (or does not open): found by no bucket. */
 const kNoBucket = '-';
@@ -209,11 +211,12 @@ export class RowTags {
   async newRevisions(tx: SqlExecutor, table: string, revs: ReadonlyMap<string, number>): Promise<Map<string, number>> {
     const known = new Map(revs);
     const uuids = [...revs.keys()];
-    for (let i = 0; i < uuids.length; i += 500) {
-      const part = uuids.slice(i, i + 500);
+    // the uuids as one JSON array a statement, looked up by the key
+    for (let i = 0; i < uuids.length; i += kLookupsPerSelect) {
+      const part = i === 0 && uuids.length <= kLookupsPerSelect ? uuids : uuids.slice(i, i + kLookupsPerSelect);
       const held = await tx.all<{ uuid: string }>(
-        `SELECT "uuid" FROM "records" WHERE "table" = ? AND "uuid" IN (${part.map(() => '?').join(', ')})`,
-        [table, ...part],
+        'SELECT "uuid" FROM "records" WHERE "table" = ? AND "uuid" IN (SELECT "value" FROM json_each(?))',
+        [table, JSON.stringify(part)],
       );
       for (const r of held) known.delete(r.uuid);
     }
@@ -309,7 +312,11 @@ export class RowTags {
   }
 }
 
-/** Writes tags of a set, (uuid, rev, tag) each, `kTagsPerInsert` a statement. */
+/**
+ * Writes tags of a set, (uuid, rev, tag) each, `kTagsPerInsert` a statement: the tags go as one JSON
+ * array bound to one value, which SQLite takes apart itself (binding each tag's five values one by
+ * one took about twice as long as the insert).
+ */
 async function insertTags(
   tx: SqlExecutor,
   table: string,
@@ -317,17 +324,17 @@ async function insertTags(
   tags: readonly [string, number, string][],
 ): Promise<void> {
   for (let i = 0; i < tags.length; i += kTagsPerInsert) {
-    const part = tags.slice(i, i + kTagsPerInsert);
-    const params: (string | number)[] = [];
-    for (const [uuid, rev, tag] of part) params.push(table, set, uuid, rev, tag);
-    await tx.run(
-      'INSERT INTO "row_tags" ("table", "tag_set", "uuid", "rev", "tag") VALUES ' +
-        part.map(() => '(?, ?, ?, ?, ?)').join(', ') +
-        ' ON CONFLICT ("table", "tag_set", "uuid") DO UPDATE SET "rev" = excluded."rev", "tag" = excluded."tag"',
-      params,
-    );
+    const part = i === 0 && tags.length <= kTagsPerInsert ? tags : tags.slice(i, i + kTagsPerInsert);
+    await tx.run(kInsertTagsSql, [table, set, JSON.stringify(part)]);
   }
 }
+
+/** The upsert of the tags of one JSON array of [uuid, rev, tag] (in array order). */
+const kInsertTagsSql =
+  'INSERT INTO "row_tags" ("table", "tag_set", "uuid", "rev", "tag") ' +
+  "SELECT ?, ?, json_extract(j.value, '$[0]'), json_extract(j.value, '$[1]'), json_extract(j.value, '$[2]') " +
+  'FROM json_each(?) j WHERE true ' +
+  'ON CONFLICT ("table", "tag_set", "uuid") DO UPDATE SET "rev" = excluded."rev", "tag" = excluded."tag"';
 
 /** The row's bucket; a set that fails on a row gives it none (logged). */
 function safeBucket(set: TagSet, row: RowMap): string | null {

@@ -21,6 +21,7 @@ import {
 } from '../tables';
 import { type ShareScopeEntry, isOwnRow, kShareScopeTable } from '../share-scope';
 import { kRowsPerUpsert, runRowUpserts, upsertOfRows } from './row-upserts';
+import { writeWithBatchedTriggers } from './insert-triggers';
 import type { WrittenTags } from './row-tags';
 import { type RowMap, copyRow, errorTag, isOwnerMe, requireText, requireUuid } from './row-types';
 import {
@@ -55,6 +56,8 @@ interface PreparedRow {
   params: SqlValue[];
   /** The payload revision the row is written with (a new row keeps it). */
   rev: number;
+  /** The payload text written. */
+  payload: string;
 }
 
 /**
@@ -222,7 +225,15 @@ export class StoreWrites {
           texts = { sql, many: upsertOfRows(sql, cols.names.length, kRowsPerUpsert) };
           statements.set(shape, texts);
         }
-        prepared.push({ row, uuid: row.uuid as string, groups: groupsOf[a + i], ...texts, params: cols.values, rev });
+        prepared.push({
+          row,
+          uuid: row.uuid as string,
+          groups: groupsOf[a + i],
+          ...texts,
+          params: cols.values,
+          rev,
+          payload: payloads[i],
+        });
       }
       return prepared;
     };
@@ -272,32 +283,39 @@ export class StoreWrites {
           const marks = tags && (await this.core.tags.marksOf(tx, table));
           // the rows the table does not hold yet (all are written with the revision they are given)
           const held = tags && (await this.core.tags.newRevisions(tx, table, new Map(uuids.map((u) => [u, 0]))));
-          const writing: Promise<void>[] = [];
-          let next: Promise<PreparedRow[]> | null = sealChecked(ranges[0]);
-          try {
-            for (let i = 0; i < ranges.length; i++) {
-              const part: PreparedRow[] = await next!;
-              parts.push(part);
-              next = null;
-              if (i + 1 < ranges.length) {
-                next = sealChecked(ranges[i + 1]);
-                next.catch(() => undefined); // awaited above or below
-                // the next part's seal is out before this one is written (a database on this
-                // thread writes at once, and would hold the messages back until it is done)
-                await handedOn();
+          // the rows go in with the insert triggers of `records` set aside, their effect made once
+          await writeWithBatchedTriggers(tx, {
+            table,
+            payloads: () => parts.flatMap((part) => part.map((p) => p.payload)),
+            write: async () => {
+              const writing: Promise<void>[] = [];
+              let next: Promise<PreparedRow[]> | null = sealChecked(ranges[0]);
+              try {
+                for (let i = 0; i < ranges.length; i++) {
+                  const part: PreparedRow[] = await next!;
+                  parts.push(part);
+                  next = null;
+                  if (i + 1 < ranges.length) {
+                    next = sealChecked(ranges[i + 1]);
+                    next.catch(() => undefined); // awaited above or below
+                    // the next part's seal is out before this one is written (a database on this
+                    // thread writes at once, and would hold the messages back until it is done)
+                    await handedOn();
+                  }
+                  // two parts at most wait in the database: the next is there as soon as one is written
+                  if (writing.length >= 2) await writing.shift();
+                  const w = writePrepared(tx, part);
+                  w.catch(() => undefined); // awaited below; a failure meanwhile is not left unheard
+                  writing.push(w);
+                }
+                await Promise.all(writing);
+              } catch (e) {
+                await next?.catch(() => undefined);
+                await Promise.allSettled(writing);
+                throw e;
               }
-              // two parts at most wait in the database: the next is there as soon as one is written
-              if (writing.length >= 2) await writing.shift();
-              const w = writePrepared(tx, part);
-              w.catch(() => undefined); // awaited below; a failure meanwhile is not left unheard
-              writing.push(w);
-            }
-            await Promise.all(writing);
-          } catch (e) {
-            await next?.catch(() => undefined);
-            await Promise.allSettled(writing);
-            throw e;
-          }
+            },
+          });
           if (tags && marks) {
             const known = new Map<string, number>();
             for (const [uuid, rev] of givenRevisions(parts.flat())) if (held?.has(uuid)) known.set(uuid, rev);

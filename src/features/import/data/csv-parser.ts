@@ -250,6 +250,10 @@ export class ParsedBillRow {
 
   /** Cents of the amount (the sign never counts: the direction decides); a partial refund is taken off. */
   get amountCents(): number | null {
+    return (this.worked.amountCents ??= { v: this.workAmountCents() }).v;
+  }
+
+  private workAmountCents(): number | null {
     const partial = this.partialRefund;
     if (partial) return partial.paid - partial.refunded;
     return this.grossCents;
@@ -257,7 +261,10 @@ export class ParsedBillRow {
 
   /** The time as a UTC instant, read as wall-clock time of the source's zone. */
   get occurredAtIso(): string | null {
-    return billInstant(this.time, this.catalog.zoneOf(this.source));
+    const zone = this.catalog.zoneOf(this.source);
+    // a time read in the device's own zone is read again each time (the device may move meanwhile)
+    if (zone === null) return billInstant(this.time, null);
+    return (this.worked.occurredAtIso ??= { v: billInstant(this.time, zone) }).v;
   }
 
   /**
@@ -274,8 +281,20 @@ export class ParsedBillRow {
   get noteForImport(): string {
     // the app's own file writes the note as it was typed: "/" there is a note
     if (this.source === 'quillmoor') return this.note;
-    return meaningful(this.note) || meaningful(this.description) || meaningful(this.counterparty);
+    return (this.worked.note ??= {
+      v: meaningful(this.note) || meaningful(this.description) || meaningful(this.counterparty),
+    }).v;
   }
+
+  /**
+   * The values the preview, the list and the commit each read of every row, worked out once (the
+   * row never changes).
+   */
+  private readonly worked: {
+    amountCents?: { v: number | null };
+    occurredAtIso?: { v: string | null };
+    note?: { v: string };
+  } = {};
 
   /** The row never changes, so its judgement is worked out once (lists redraw often). */
   private judged: { skip: BillSkip | null } | null = null;

@@ -102,15 +102,18 @@ export function mapFill<R, T>(
           while (pending && !stopped) {
             const fill: RowsFill = pending;
             try {
+              // a snapshot too small to make a new value has its rows read, but no list made of them
+              // (a large read would leave a list of every row read so far behind per chunk)
+              const keep = !last || fill.complete || fill.rows.length >= 2 * last.count;
               const rows: R[] = [];
               let wanted = true;
               for (let i = 0; i < fill.rows.length; i++) {
                 if (i % kClockEvery === kClockEvery - 1 && due() && !(wanted = await pause(fill))) break;
                 const r = readOnce(fill.rows[i]);
-                if (r !== kSkip) rows.push(r);
+                if (keep && r !== kSkip) rows.push(r);
               }
               if (!wanted) continue;
-              if (last && !fill.complete && rows.length < 2 * last.count) {
+              if (last && !fill.complete && (!keep || rows.length < 2 * last.count)) {
                 pending = null;
                 next({ value: last.value, complete: false, read: fill.read, total: fill.total });
                 continue;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mapFill, type Filling } from './fill-support';
 import type { FillStream, RowMap, RowsFill } from './row-store';
+import type { Slices } from './slices';
 
 /** A fill stream that emits the given snapshots at once. */
 function streamOf(fills: RowsFill[]): FillStream {
@@ -156,5 +157,69 @@ describe('mapFill on large snapshots', () => {
     expect(late).toEqual([]);
     expect(reads.length).toBeLessThan(rows.length);
     stop();
+  });
+});
+
+describe('mapFill with a finish of its own slices', () => {
+  beforeEach(() => {
+    vi.spyOn(performance, 'now').mockReturnValue(0);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  /** A finish held at a gate per call: the test lets each one end. */
+  function heldFinish(pauseFirst: boolean) {
+    const gates: (() => void)[] = [];
+    const finish = async (ns: number[], slices: Slices) => {
+      await new Promise<void>((r) => gates.push(r));
+      if (pauseFirst) await slices.pause();
+      return ns.length;
+    };
+    return { finish, gates };
+  }
+  const fill = (k: number, complete: boolean): RowsFill => ({
+    rows: Array.from({ length: k }, (_, i): RowMap => ({ uuid: `r${i}`, n: i })),
+    complete,
+    read: k,
+    total: 4,
+  });
+
+  it('a snapshot that comes during a finish waits for it: the values keep their order, the last one given', async () => {
+    const src = manualStream();
+    const { finish, gates } = heldFinish(true);
+    const out: Filling<number>[] = [];
+    mapFill(src.stream, 'notes', (m) => m.n as number, finish).subscribe((v) => out.push(v));
+    src.emit(fill(2, false));
+    src.emit(fill(4, true));
+    expect(gates.length).toBe(1);
+    gates[0]();
+    await vi.waitFor(() => expect(gates.length).toBe(2));
+    expect(out).toEqual([{ value: 2, complete: false, read: 2, total: 4 }]);
+    gates[1]();
+    await vi.waitFor(() => expect(out.length).toBe(2));
+    expect(out[1]).toEqual({ value: 4, complete: true, read: 4, total: 4 });
+  });
+
+  it.each([
+    ['ends at its next pause', true],
+    ['runs to its end', false],
+  ])('a finish that %s after the subscription ended gives nothing and reports nothing', async (_, pauseFirst) => {
+    const src = manualStream();
+    const { finish, gates } = heldFinish(pauseFirst);
+    const out: Filling<number>[] = [];
+    const errors: unknown[] = [];
+    const stop = mapFill(src.stream, 'notes', (m) => m.n as number, finish).subscribe(
+      (v) => out.push(v),
+      (e) => errors.push(e),
+    );
+    src.emit(fill(4, true));
+    expect(gates.length).toBe(1);
+    stop();
+    gates[0]();
+    // the finish and what follows it run in the tasks after the release
+    await tasks(3);
+    expect(out).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });

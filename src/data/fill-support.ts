@@ -11,6 +11,7 @@ import { describeError, diagLog } from '../core/diag-log';
 import { type Stream, kRowReadTag, reportUnreadableRow } from './dao-support';
 import type { FillStream, RowMap, RowsFill, Unsubscribe } from './row-store';
 import { listenerOf } from './rows/row-stream';
+import { Slices, SlicesDropped, nextTask } from './slices';
 
 /** How far a chunked read has come. */
 export interface FillState {
@@ -39,35 +40,22 @@ const kClockEvery = 256;
 /** From this many rows a value is finished in a task of its own (the screen's derived values follow in it). */
 const kOwnTaskRows = 4000;
 
-/**
- * A new task of ordinary priority, so what the page queued meanwhile (a render of the rows read
- * so far, a tap) goes first: the scheduler's yield would put the rest of a long read before them.
- * A message to itself, where there are channels: a chain of timers waits 4 ms a link.
- */
-export function nextTask(): Promise<void> {
-  if (typeof MessageChannel === 'undefined') return new Promise<void>((resolve) => setTimeout(resolve, 0));
-  return new Promise<void>((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
+export { nextTask } from './slices';
 
 /**
  * A stream of `finish` over each snapshot's rows, each row read with `reader` once. A snapshot
  * small enough is read and finished as it comes; a larger one is read in slices of a few
  * milliseconds and finished in a task of its own, so the page never waits long for a draw. A
  * snapshot that comes while an older one is still being read takes its place (the rows already
- * read stay read); values keep the order of the snapshots, the last one always given.
+ * read stay read); values keep the order of the snapshots, the last one always given. A `finish`
+ * that returns a promise may work in slices of its own with the `slices` given (they stop once the
+ * stream is unsubscribed); a snapshot that comes meanwhile waits for it.
  */
 export function mapFill<R, T>(
   source: FillStream,
   table: string,
   reader: (m: RowMap) => R,
-  finish: (rows: R[]) => T,
+  finish: (rows: R[], slices: Slices) => T | Promise<T>,
 ): Stream<Filling<T>> {
   return {
     subscribe(listener, onError) {
@@ -114,27 +102,33 @@ export function mapFill<R, T>(
           while (pending && !stopped) {
             const fill: RowsFill = pending;
             try {
+              // a snapshot too small to make a new value has its rows read, but no list made of them
+              // (a large read would leave a list of every row read so far behind per chunk)
+              const keep = !last || fill.complete || fill.rows.length >= 2 * last.count;
               const rows: R[] = [];
               let wanted = true;
               for (let i = 0; i < fill.rows.length; i++) {
                 if (i % kClockEvery === kClockEvery - 1 && due() && !(wanted = await pause(fill))) break;
                 const r = readOnce(fill.rows[i]);
-                if (r !== kSkip) rows.push(r);
+                if (keep && r !== kSkip) rows.push(r);
               }
               if (!wanted) continue;
-              if (last && !fill.complete && rows.length < 2 * last.count) {
+              if (last && !fill.complete && (!keep || rows.length < 2 * last.count)) {
                 pending = null;
                 next({ value: last.value, complete: false, read: fill.read, total: fill.total });
                 continue;
               }
               if ((rows.length >= kOwnTaskRows || due()) && !(await pause(fill))) continue;
               pending = null;
-              const value = finish(rows);
+              // a long finish goes in slices of its own; a newer snapshot waits for it (values keep their order)
+              const made = finish(rows, new Slices({ sliceMs: kSliceMs, wanted: () => !stopped }));
+              const value = made instanceof Promise ? await made : made;
+              if (stopped) break;
               last = { count: rows.length, value };
               next({ value, complete: fill.complete, read: fill.read, total: fill.total });
             } catch (e) {
               if (pending === fill) pending = null;
-              report('fill value failed', e);
+              if (!(e instanceof SlicesDropped)) report('fill value failed', e);
             }
           }
         } finally {

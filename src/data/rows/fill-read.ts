@@ -18,7 +18,7 @@ const kLog = 'row-store';
 /** The size of the first chunk: small, so the first rows are on screen at once. */
 export const kFirstChunk = 250;
 /** The largest chunk: chunks double up to it. */
-export const kMaxChunk = 8000;
+export const kMaxChunk = 4000;
 
 /** A growing snapshot of a table being read: the rows so far, in the order read. */
 export interface RowsFill {

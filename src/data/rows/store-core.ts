@@ -21,7 +21,7 @@ export const nextTask = (): Promise<void> => {
   return scheduler?.yield ? scheduler.yield() : new Promise<void>((resolve) => setTimeout(resolve, 0));
 };
 /** Rows a large read lays out (columns, cache, copies) between two chances for the page to draw. */
-export const kReadSlice = 4000;
+export const kReadSlice = 1000;
 export const kLog = 'row-store';
 const kRecordsChanged: ReadonlySet<string> = new Set(['records']);
 

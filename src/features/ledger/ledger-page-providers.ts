@@ -11,13 +11,14 @@ import { myUserIdProvider } from '../groups/public';
 import { forecastDaoOf } from './data/forecast-dao';
 import { detailRowsOf, overviewFiguresOf, prunedSelection, visibleTxnsOf } from './data/ledger-views';
 import type { AccountEntry, Category } from './data/ledger-rows';
-import { type BalanceAtMap, balancesOf, runningBalancesOf } from './data/account-dao';
-import { nextTask } from '../../data/fill-support';
+import { type BalanceAtMap, runningBalancesInSlices, runningBalancesOf } from './data/account-dao';
+import { Slices, nextTask } from '../../data/slices';
 import {
   accountsProvider,
   booksProvider,
   categoriesProvider,
   currentBookProvider,
+  fillBalancesProvider,
   hierarchySpendProvider,
   ledgerFilterProvider,
   membersProvider,
@@ -35,18 +36,15 @@ export const categoriesNow = now(categoriesProvider);
 export const transactionsNow = now(transactionsProvider);
 export const accountsNow = now(accountsProvider);
 /** Balances and running balances from the one live transaction list (no second read of the rows). */
-export const balancesNow = plaintextAtom((get) => {
-  const txns = get(transactionsNow);
-  return txns ? balancesOf(txns) : null;
-});
-/** From this many transactions the running balances are worked out in a task of their own (the page draws first). */
+export const balancesNow = now(fillBalancesProvider);
+/** From this many transactions the running balances are worked out in slices of their own tasks (the page draws first). */
 const kBalancesOwnTask = 20_000;
 const balancesAtLater = plaintextAtom((get): BalanceAtMap | null | Promise<BalanceAtMap | null> => {
   const txns = get(transactionsNow);
   const fill = get(transactionsFillNow);
   if (!txns || fill?.complete === false) return null;
   if (txns.length < kBalancesOwnTask) return runningBalancesOf(txns);
-  return nextTask().then(() => runningBalancesOf(txns));
+  return nextTask().then(() => runningBalancesInSlices(txns, new Slices()));
 });
 /**
  * Null until every transaction is read (a running balance from part of the rows would be wrong

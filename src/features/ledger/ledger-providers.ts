@@ -48,13 +48,19 @@ export const ledgerSegProvider = atom(1);
 
 export const booksProvider = streamAtom((get) => get(daoProvider).watchBooks());
 export const categoriesProvider = streamAtom((get) => get(daoProvider).watchCategories());
-/** The live transactions as they fill in: growing snapshots, newest first, until one is complete. */
-export const transactionsFillProvider = streamAtom((get) => get(daoProvider).watchTransactionsFill());
+/** The live transactions as they fill in, with their balances: growing snapshots, newest first, until one is complete. */
+export const transactionsFillProvider = streamAtom((get) => get(accountDaoProvider).watchTransactionsFill());
 
 /** Live transactions of every book, newest first: while the list fills in, the rows read so far. */
 export const transactionsProvider = plaintextAtom((get) => {
   const f = get(transactionsFillProvider);
-  return f instanceof Promise ? f.then((x) => x.value) : f.value;
+  return f instanceof Promise ? f.then((x) => x.value.txns) : f.value.txns;
+});
+
+/** Every account's balance over the rows of `transactionsProvider` (partial while the list fills in). */
+export const fillBalancesProvider = plaintextAtom((get) => {
+  const f = get(transactionsFillProvider);
+  return f instanceof Promise ? f.then((x) => x.value.balances) : f.value.balances;
 });
 
 /** How far the transactions have been read (null before the first rows): totals are partial until complete. */

@@ -1,6 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { firstValue } from '../../../data/dao-support';
-import { balanceAtOf } from './account-dao';
+import { Slices } from '../../../data/slices';
+import {
+  balanceAtOf,
+  balancesInSlices,
+  balancesOf,
+  runningBalancesInSlices,
+  runningBalancesOf,
+  withBalances,
+} from './account-dao';
+import { newestFirst } from './ledger-dao';
+import type { TransactionEntry } from './ledger-rows';
 import { type LedgerKit, collect, kTestPassphrase, logged, makeLedgerKit, rawInsert } from './test-kit';
 
 /** An amount of 18 digits (not exactly representable: it reads as …680). */
@@ -427,5 +437,74 @@ describe('balances', () => {
 
     const txns = await firstValue(k.accounts.watchAccountTransactions(b));
     expect(txns.map((t) => t.uuid)).toEqual([tr]);
+  });
+});
+
+describe('balances in slices', () => {
+  const txn = (i: number, over: Partial<TransactionEntry>): TransactionEntry => {
+    const at = `2025-03-${String(1 + (i % 28)).padStart(2, '0')}T10:00:00.000000Z`;
+    return {
+      uuid: `t${String(i).padStart(5, '0')}`,
+      ownerId: 'me',
+      createdAt: at,
+      updatedAt: at,
+      deleted: false,
+      bookUuid: 'b1',
+      categoryUuid: 'c1',
+      kind: 'expense',
+      amount: 1,
+      currency: 'CNY',
+      note: null,
+      tags: null,
+      occurredAt: at,
+      accountUuid: 'a',
+      transferToAccountUuid: null,
+      transferToAmount: null,
+      transferRateX10000: null,
+      groupId: null,
+      memberUuid: null,
+      ...over,
+    };
+  };
+  /** Every kind of row in turn, over three accounts, each amount its own power of two. */
+  const list = (n: number) =>
+    Array.from({ length: n }, (_, i) => {
+      const amount = 2 ** (i % 40);
+      switch (i % 4) {
+        case 0:
+          return txn(i, { kind: 'income', amount, accountUuid: 'a' });
+        case 1:
+          return txn(i, { kind: 'expense', amount, accountUuid: 'b' });
+        case 2:
+          return txn(i, { kind: 'transfer_out', amount, accountUuid: 'a', transferToAccountUuid: 'c', transferToAmount: amount });
+        default:
+          return txn(i, { kind: 'adjust_in', amount, accountUuid: 'c' });
+      }
+    });
+  // slices of 3 rows: each length ends a slice at a different place
+  const slices = () => new Slices({ sliceMs: 0, every: 3, run: 4, now: () => 0, next: () => Promise.resolve() });
+
+  it.each([1, 2, 3, 4, 6, 7, 11])('sum %i rows to the balances of one pass', async (n) => {
+    const txns = list(n);
+    expect(await balancesInSlices(txns, slices())).toEqual(balancesOf(txns));
+  });
+
+  it.each([1, 3, 4, 9, 13])('give each of %i rows the running balance of one pass', async (n) => {
+    const txns = list(n).reverse();
+    const whole = runningBalancesOf(txns);
+    const sliced = await runningBalancesInSlices(txns, slices());
+    expect(sliced.size).toBe(whole.size);
+    for (const t of txns) {
+      for (const acc of [t.accountUuid, t.transferToAccountUuid]) {
+        if (acc !== null) expect(balanceAtOf(sliced, t.uuid, acc)).toBe(balanceAtOf(whole, t.uuid, acc));
+      }
+    }
+  });
+
+  it('a list long enough to go in slices comes sorted newest first with the balances of every row', async () => {
+    const txns = list(9001);
+    const made = await withBalances(txns.slice(), new Slices());
+    expect(made.txns).toEqual(txns.slice().sort(newestFirst));
+    expect(made.balances).toEqual(balancesOf(txns));
   });
 });

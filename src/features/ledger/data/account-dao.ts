@@ -31,7 +31,9 @@ import {
   rewriteRow,
   type Stream,
 } from '../../../data/dao-support';
+import { type Filling, mapFill } from '../../../data/fill-support';
 import type { RowMap, RowStore } from '../../../data/row-store';
+import type { Slices } from '../../../data/slices';
 import { type LedgerDao, ledgerDaoOf, newestFirst } from './ledger-dao';
 import {
   AccountEntry,
@@ -177,6 +179,37 @@ export function balancesOf(txns: readonly TransactionEntry[]): Map<string, numbe
   return out;
 }
 
+/** `balancesOf` in slices that give the page a turn between them. */
+export async function balancesInSlices(txns: readonly TransactionEntry[], slices: Slices): Promise<Map<string, number>> {
+  const out = new Map<string, number>();
+  await slices.each(txns, (t) => apply(out, t));
+  return out;
+}
+
+/** The live transactions, newest first, with every account's balance over them. */
+export interface TransactionsWithBalances {
+  readonly txns: TransactionEntry[];
+  readonly balances: Map<string, number>;
+}
+
+/** From this many transactions a list is sorted and summed in slices, the page drawing between them. */
+const kSlicedRows = 8000;
+
+/** The list sorted newest first and its balances: at once when short, else in slices. */
+export function withBalances(
+  list: TransactionEntry[],
+  slices: Slices,
+): TransactionsWithBalances | Promise<TransactionsWithBalances> {
+  if (list.length < kSlicedRows) {
+    const txns = list.sort(newestFirst);
+    return { txns, balances: balancesOf(txns) };
+  }
+  return (async () => {
+    const txns = await slices.sort(list, newestFirst);
+    return { txns, balances: await balancesInSlices(txns, slices) };
+  })();
+}
+
 /** Oldest first: "occurred_at", then "created_at", then "uuid", all ascending. */
 export function oldestFirst(a: TransactionEntry, b: TransactionEntry): number {
   return byText(a.occurredAt, b.occurredAt) || byText(a.createdAt, b.createdAt) || byText(a.uuid, b.uuid);
@@ -184,16 +217,29 @@ export function oldestFirst(a: TransactionEntry, b: TransactionEntry): number {
 
 /** The running balances over these (live) transactions. */
 export function runningBalancesOf(txns: readonly TransactionEntry[]): BalanceAtMap {
-  const balances = new Map<string, number>();
   const out = new RunningBalances();
-  for (const t of [...txns].sort(oldestFirst)) {
-    if (!apply(balances, t)) continue;
+  const step = runningStep(out);
+  for (const t of [...txns].sort(oldestFirst)) step(t);
+  return out;
+}
+
+/** `runningBalancesOf` in slices that give the page a turn between them. */
+export async function runningBalancesInSlices(txns: readonly TransactionEntry[], slices: Slices): Promise<BalanceAtMap> {
+  const out = new RunningBalances();
+  await slices.each(await slices.sort(txns, oldestFirst), runningStep(out));
+  return out;
+}
+
+/** Applies one transaction (oldest first) and keeps each named account's balance right after it. */
+function runningStep(out: RunningBalances): (t: TransactionEntry) => void {
+  const balances = new Map<string, number>();
+  return (t) => {
+    if (!apply(balances, t)) return;
     if (t.accountUuid !== null) out.set(t.accountUuid, t.uuid, balances.get(t.accountUuid) ?? 0);
     if (t.transferToAccountUuid !== null) {
       out.set(t.transferToAccountUuid, t.uuid, balances.get(t.transferToAccountUuid) ?? 0);
     }
-  }
-  return out;
+  };
 }
 
 /** A usable rate ×10000: a whole number from 1 to the bound. */
@@ -436,6 +482,15 @@ export class AccountDao {
   /** Balance per account uuid over the live transactions. */
   watchBalances(): Stream<BalanceMap> {
     return mapRows(this._rs.watch(kTransactionsTable), (rows) => balancesOf(this.parse(rows)));
+  }
+
+  /**
+   * Live transactions of every book as they fill in, with the balances over each snapshot's rows:
+   * growing snapshots (the most recently written rows first, each list newest first) until the one
+   * marked complete. A long list is sorted and summed in slices, the page drawing between them.
+   */
+  watchTransactionsFill(): Stream<Filling<TransactionsWithBalances>> {
+    return mapFill(this._rs.watchFill(kTransactionsTable), kTransactionsTable, TransactionEntry.fromWire, withBalances);
   }
 
   /** One account's balance (0 while no live transaction names it). */

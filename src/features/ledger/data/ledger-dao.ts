@@ -30,7 +30,6 @@ import {
   type Stream,
 } from '../../../data/dao-support';
 import type { RowStore, TagSet } from '../../../data/row-store';
-import { type Filling, mapFill } from '../../../data/fill-support';
 import {
   Book,
   Category,
@@ -271,16 +270,6 @@ export class LedgerDao {
   watchTransactions(): Stream<TransactionEntry[]> {
     return mapRows(this._rs.watch(kTransactionsTable), (rows) =>
       readRows(kTransactionsTable, rows, TransactionEntry.fromWire).sort(newestFirst),
-    );
-  }
-
-  /**
-   * The same list as `watchTransactions` while it fills in: the most recently written rows
-   * first, growing snapshots (newest first) until the one marked complete.
-   */
-  watchTransactionsFill(): Stream<Filling<TransactionEntry[]>> {
-    return mapFill(this._rs.watchFill(kTransactionsTable), kTransactionsTable, TransactionEntry.fromWire, (list) =>
-      list.sort(newestFirst),
     );
   }
 

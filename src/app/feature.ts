@@ -63,11 +63,6 @@ export interface DomainSpec {
   readonly page: ComponentType<DomainPageProps>;
   /** Loads the page's code without drawing it (the shell does so for the page an unlock opens on). */
   readonly loadPage?: () => Promise<unknown>;
-  /**
-   * Starts the reads whose values the page shows first, so that they run while the page draws
-   * (the shell does so for the page an unlock opens on); the page then takes what they read.
-   */
-  readonly readAhead?: (c: AppContainer) => void;
   /** The tab selected inside the domain, as text (the quick-capture button reads it). */
   readonly tab?: Atom<string>;
   /**

@@ -311,8 +311,6 @@ export function HomeShell() {
     }
     if (!wasGated.current) return;
     wasGated.current = false;
-    // the first reads of the page the unlock opens on run while the shell and the page draw
-    kDomains[Math.min(Math.max(indexRef.current, 0), kDomains.length - 1)]?.readAhead?.(c);
     const failed = (e: unknown) => diagLog.w('shell', 'job after unlock failed: ' + describeError(e));
     if (jobs.stopBell) void jobs.stopBell().catch(failed);
     void (async () => {
@@ -321,7 +319,7 @@ export function HomeShell() {
     })().catch(failed);
     // today is drawn and its month total read first: the jobs that read whole tables run after, one at a time
     return runAfterShown([jobs.rebookMeds, jobs.migratePhotos, jobs.insight], kPageJobScheduler, failed);
-  }, [c, gated, jobs, sync]);
+  }, [gated, jobs, sync]);
 
   if (lock === undefined) return <Splash />;
   if (gated) return <AppLockGate />;

@@ -240,36 +240,6 @@ describe('lock gate', () => {
     expect(first).toEqual({ nav: true, page: false });
   });
 
-  it('once the gate is unlocked, the first reads of the page it opens on start before that page is drawn', async () => {
-    const { todayFeature } = await import('../features/today/today-domain');
-    const domain = todayFeature.domain as { readAhead?: (c: TestContainer) => void };
-    const readAhead = domain.readAhead!;
-    const heading = () => [...document.querySelectorAll('h1')].some((h) => h.textContent === en.todayHeading);
-    // at each read ahead: whether today's page was drawn already
-    const calls: boolean[] = [];
-    domain.readAhead = (cc) => {
-      calls.push(heading());
-      readAhead(cc);
-    };
-    try {
-      await agreed();
-      await env.mk.setup(kTestPassphrase);
-      await db().setMeta('e2ee_enabled', '1');
-      await env.mk.lock();
-      const user = userEvent.setup();
-      render(<QuillmoorApp container={c} />);
-      await screen.findByText(en.appLockedHint);
-      await import('../features/today/pages/today-page');
-      expect(calls).toEqual([]);
-      await user.type(screen.getByLabelText(en.e2eePassLabel), kTestPassphrase);
-      await user.click(screen.getByRole('button', { name: en.appUnlock }));
-      await waitFor(() => expect(heading()).toBe(true));
-      expect(calls).toEqual([false]);
-    } finally {
-      domain.readAhead = readAhead;
-    }
-  });
-
   it('the reminders are armed again once the gate is unlocked (the start jobs ran behind it)', async () => {
     let armed = 0;
     c = makeTestContainer(env, env.newDb(), { jobs: { stopBell: async () => void armed++ } });

@@ -10,8 +10,7 @@ import { kScheduleTables } from '../schedule/schedule-tables';
 import { kChecklistTables } from '../checklist/checklist-tables';
 import { kForgetTables } from '../forget/forget-tables';
 
-const loadTodayPage = () => import('./pages/today-page');
-const { page, loadPage } = domainPageLoader(loadTodayPage);
+const { page, loadPage } = domainPageLoader(() => import('./pages/today-page'));
 
 /** Shows the today domain, at one of its tabs where given, for a record opened over it. */
 function showToday(ctx: FeatureContext, seg: 'checklist' | 'forget' | null): void {
@@ -30,8 +29,6 @@ export const todayFeature: FeatureDescriptor = {
     selectedIcon: EventNote,
     page,
     loadPage,
-    // today's month total: the one figure of the page read from the rows of a whole month
-    readAhead: (c) => void loadTodayPage().then((m) => m.readTodayAhead(c), () => undefined),
     tab: todaySegProvider,
     fabAllowed: atom((get) => get(todaySegProvider) !== 'today'),
   },

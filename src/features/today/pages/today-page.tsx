@@ -18,7 +18,6 @@ import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import AlarmOutlined from '@mui/icons-material/AlarmOutlined';
 import type { DomainPageProps } from '../../../app/feature';
 import { useContainer } from '../../../app/container-react';
-import type { AppContainer } from '../../../app/container';
 import { useL10n } from '../../../l10n/provider';
 import type { AppLocalizations } from '../../../l10n';
 import { DomainTabsHost, useDomainLayout, useInvalidateDomainLayout } from '../../../core/domain-tabs-host';
@@ -162,22 +161,12 @@ function DigestCard({ icon, text, below }: { icon: ReactNode; text: string; belo
   );
 }
 
-/** The month total of the current month, as `MonthExpense` reads it. */
-function monthTotalsNow(c: AppContainer) {
-  return monthTotalsProvider(localMonthKey(nowUtcIso(c.services.clock)));
-}
-
-/** Starts the reads of today's month total ahead of the page's draw (see `DomainSpec.readAhead`). */
-export function readTodayAhead(c: AppContainer): void {
-  // a failure shows when the page reads the total itself
-  void Promise.resolve(c.store.get(monthTotalsNow(c))).catch(() => undefined);
-}
-
 function MonthExpense() {
   const l10n = useL10n();
   const c = useContainer();
+  const key = localMonthKey(nowUtcIso(c.services.clock));
   // only the month's rows are read: the sum is complete when it shows
-  const l = useAtomValue(plaintextLoadable(monthTotalsNow(c)));
+  const l = useAtomValue(plaintextLoadable(monthTotalsProvider(key)));
   // the jobs that read whole tables wait for this first total (in or failed), or for the page to go
   const release = useRef<(() => void) | null>(null);
   useLayoutEffect(() => {

@@ -21,19 +21,14 @@ export interface RawConnection {
 }
 
 /**
- * Orders every call on one connection. A statement is handed to the connection once the calls
- * before it are, without waiting for their answers: the connection runs its statements in the
- * order it gets them (a worker's, one after another), so a burst of small reads costs one trip to
- * the worker, not one each. A transaction starts once every statement before it has answered and
- * holds the queue for its whole duration, so statements from outside it never interleave with its own.
+ * Serialises every call on one connection. A transaction holds the queue for its whole
+ * duration, so statements from outside it never interleave with its own.
  */
 export class QueuedDriver implements SqlDriver {
   private readonly queue = new SerialQueue();
   private readonly hub = new TableChangeHub();
   private closed = false;
   private savepointSeq = 0;
-  /** The answers of the statements handed to the connection and not answered yet. */
-  private readonly inFlight = new Set<Promise<unknown>>();
 
   constructor(private readonly conn: RawConnection) {}
 
@@ -66,50 +61,34 @@ export class QueuedDriver implements SqlDriver {
     };
   }
 
-  /** Hands a statement to the connection in queue order; the queue moves on once it is handed over. */
-  private send<R>(call: (direct: SqlExecutor) => Promise<R>): Promise<R> {
-    this.guard();
-    return this.queue
-      .run(async () => {
-        const answer = call(this.direct());
-        this.inFlight.add(answer);
-        const done = () => void this.inFlight.delete(answer);
-        answer.then(done, done);
-        return { answer };
-      })
-      .then(({ answer }) => answer);
-  }
-
-  /** Resolves once every statement handed to the connection has answered. */
-  private async answered(): Promise<void> {
-    await Promise.allSettled([...this.inFlight]);
-  }
-
   run(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
-    return this.send((d) => d.run(sql, params));
+    this.guard();
+    return this.queue.run(() => this.direct().run(sql, params));
   }
 
   runBatch(sql: string, paramSets: readonly (readonly SqlValue[])[]): Promise<{ changes: number }> {
-    return this.send((d) => d.runBatch(sql, paramSets));
+    this.guard();
+    return this.queue.run(() => this.direct().runBatch(sql, paramSets));
   }
 
   all<T = Record<string, SqlValue>>(sql: string, params: readonly SqlValue[] = []): Promise<T[]> {
-    return this.send((d) => d.all<T>(sql, params));
+    this.guard();
+    return this.queue.run(() => this.direct().all<T>(sql, params));
   }
 
   get<T = Record<string, SqlValue>>(sql: string, params: readonly SqlValue[] = []): Promise<T | undefined> {
-    return this.send((d) => d.get<T>(sql, params));
+    this.guard();
+    return this.queue.run(() => this.direct().get<T>(sql, params));
   }
 
   exec(sql: string): Promise<void> {
-    return this.send((d) => d.exec(sql));
+    this.guard();
+    return this.queue.run(() => this.direct().exec(sql));
   }
 
   transaction<T>(fn: (tx: SqlTx) => Promise<T>): Promise<T> {
     this.guard();
     return this.queue.run(async () => {
-      // the statements before it have all answered: their change reports are not the transaction's
-      await this.answered();
       await this.conn.exec('BEGIN IMMEDIATE');
       this.hub.begin();
       const tx = this.txExecutor();
@@ -156,10 +135,7 @@ export class QueuedDriver implements SqlDriver {
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
-    await this.queue.run(async () => {
-      await this.answered();
-      await this.conn.close();
-    });
+    await this.queue.run(() => this.conn.close());
   }
 
   onTablesChanged(listener: TablesListener): () => void {

@@ -59,7 +59,8 @@ export interface DomainSpec {
   readonly order: number;
   readonly icon: SvgIconComponent;
   readonly selectedIcon: SvgIconComponent;
-  readonly page: LazyExoticComponent<ComponentType<DomainPageProps>>;
+  /** Suspends while its code loads (see `domainPageLoader`). */
+  readonly page: ComponentType<DomainPageProps>;
   /** Loads the page's code without drawing it (the shell does so for the page an unlock opens on). */
   readonly loadPage?: () => Promise<unknown>;
   /** The tab selected inside the domain, as text (the quick-capture button reads it). */

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { TagSet } from './row-store';
 import { kTaggedReadPage } from './rows/row-tags';
+import { inlineEnvelopePool } from './rows/envelope-pool';
 import { kTestPassphrase } from './testing/test-db';
+import { kStateWait } from '../test-wait';
 import { db, env, rs, T2, row, uuidsOf, withRowStoreEnv } from './testing/row-store-env';
 
 withRowStoreEnv();
@@ -117,6 +119,43 @@ describe('reads by bucket', () => {
       expect(Math.max(...sizes)).toBeLessThanOrEqual(kTaggedReadPage);
     } finally {
       spy.mockRestore();
+    }
+  });
+
+  it('open each part of the records as soon as it is read, while the next part is still being read', async () => {
+    await env.mk.setup(kTestPassphrase);
+    rs.defineTagSet('notes', kMonth);
+    const n = kTaggedReadPage * 2 + 17;
+    await rs.putMany('notes', Array.from({ length: n }, (_, i) => row(`r${String(i).padStart(4, '0')}`, { month: 'a' })));
+    await db.close();
+    // a fresh database: nothing of the rows in memory, every one is opened
+    const inline = inlineEnvelopePool();
+    const opened: number[] = [];
+    const pooled = env.newDb({
+      envelopes: { ...inline, openRows: (cipher, items) => (opened.push(items.length), inline.openRows(cipher, items)) },
+    });
+
+    // the second part's read is held until the first part has been opened
+    let parts = 0;
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const all = pooled.all.bind(pooled);
+    const spy = vi.spyOn(pooled, 'all').mockImplementation(async (sql, params) => {
+      if (sql.includes('"payload"') && ++parts === 2) await held;
+      return all(sql, params) as never;
+    });
+    try {
+      const reading = pooled.rs.tagged('notes', kMonth, ['a']);
+      await vi.waitFor(() => expect(parts).toBe(2), kStateWait);
+      await vi.waitFor(() => expect(opened).toEqual([kTaggedReadPage]), kStateWait);
+      release();
+      const got = uuidsOf(await reading);
+      expect(got).toHaveLength(n);
+      expect(opened.reduce((a, b) => a + b, 0)).toBe(n);
+    } finally {
+      release();
+      spy.mockRestore();
+      await pooled.close();
     }
   });
 });

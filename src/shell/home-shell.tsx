@@ -12,7 +12,7 @@
  * is loaded for the first screen, another one when it is first shown, and a page once shown
  * stays alive while hidden.
  */
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { atom } from 'jotai/vanilla';
 import { useAtomValue } from 'jotai/react';
 import Box from '@mui/material/Box';
@@ -285,6 +285,9 @@ export function HomeShell() {
   }, []);
 
   const gated = lock !== undefined && lock.e2eeOn && lock.locked;
+  // after an unlock the shell draws at once and its pages in a pass of their own right after, which
+  // the page's thread may interrupt: drawn in one pass with the shell they would hold it throughout
+  const pagesShown = useDeferredValue(!gated);
   // while the gate shows, the code of the page the unlock opens on loads: it draws at once after
   const gatedDomain = gated && restored ? kDomains[Math.min(Math.max(index, 0), kDomains.length - 1)] : null;
   useEffect(() => {
@@ -356,7 +359,7 @@ export function HomeShell() {
                   hidden={i !== current}
                   sx={{ position: 'absolute', inset: 0, overflowY: 'auto', display: i === current ? 'block' : 'none' }}
                 >
-                  {restored && (visited.has(i) || i === current) && (
+                  {restored && pagesShown && (visited.has(i) || i === current) && (
                     <Suspense fallback={<Splash />}>
                       <d.page slots={kSlots.get(d.id) ?? []} />
                     </Suspense>

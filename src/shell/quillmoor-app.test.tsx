@@ -214,6 +214,32 @@ describe('lock gate', () => {
     await waitFor(() => expect(region(en.navToday)).toBeVisible());
   });
 
+  it('after the unlock the shell is drawn first and the page it opens on in a pass of its own after it', async () => {
+    await agreed();
+    await env.mk.setup(kTestPassphrase);
+    await db().setMeta('e2ee_enabled', '1');
+    await env.mk.lock();
+    const user = userEvent.setup();
+    render(<QuillmoorApp container={c} />);
+    await screen.findByText(en.appLockedHint);
+    // the page's code loads behind the gate: it draws without waiting for it
+    await import('../features/today/pages/today-page');
+    await user.type(screen.getByLabelText(en.e2eePassLabel), kTestPassphrase);
+    // what each change of the document shows: the navigation bar, today's heading
+    const seen: { nav: boolean; page: boolean }[] = [];
+    const heading = () => [...document.querySelectorAll('h1')].some((h) => h.textContent === en.todayHeading);
+    const watch = new MutationObserver(() => seen.push({ nav: document.querySelector('nav') !== null, page: heading() }));
+    watch.observe(document.body, { childList: true, subtree: true });
+    try {
+      await user.click(screen.getByRole('button', { name: en.appUnlock }));
+      await waitFor(() => expect(heading()).toBe(true));
+    } finally {
+      watch.disconnect();
+    }
+    const first = seen.find((x) => x.nav);
+    expect(first).toEqual({ nav: true, page: false });
+  });
+
   it('the reminders are armed again once the gate is unlocked (the start jobs ran behind it)', async () => {
     let armed = 0;
     c = makeTestContainer(env, env.newDb(), { jobs: { stopBell: async () => void armed++ } });

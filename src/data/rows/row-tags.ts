@@ -264,12 +264,15 @@ export class RowTags {
   /**
    * The stored records of the table whose bucket is one of `buckets` (live ones only unless
    * `includeDeleted`), after the rows without a current tag were tagged; empty while locked.
+   * `onPart` is given each part as soon as it is read, in order (the parts make up the result),
+   * so that a caller can open a part while the next one is read.
    */
   async records(
     table: string,
     set: TagSet,
     buckets: readonly string[],
     includeDeleted: boolean,
+    onPart?: (part: RawRecord[]) => void,
   ): Promise<RawRecord[]> {
     // tags of another key are dropped before anything is taken as tagged
     if (!(await this.current())) return [];
@@ -300,7 +303,9 @@ export class RowTags {
         [table, ...part.map((t) => t.uuid)],
       );
       // a tag counts only for the revision it was made of (a row rewritten since is not of it)
-      for (const r of recs) if (revOf.get(r.uuid) === Number(r.payload_rev)) out.push(r);
+      const current = recs.filter((r) => revOf.get(r.uuid) === Number(r.payload_rev));
+      out.push(...current);
+      onPart?.(current);
     }
     return out;
   }

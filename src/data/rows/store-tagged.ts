@@ -24,6 +24,7 @@ export class StoreTagged {
    * The readable rows of the table whose bucket of `set` is one of `buckets` (live rows only unless
    * `includeDeleted`), no order promised. Only those rows are opened, and the rows whose tag is
    * missing or outdated (written past the store, or before the set was defined) once to tag them.
+   * Each part of the records is opened as soon as it is read, while the next part is read.
    */
   async tagged(
     table: string,
@@ -34,8 +35,16 @@ export class StoreTagged {
     this.defineTagSet(table, set);
     for (;;) {
       const locks = this.core.lockCount;
-      const recs = await this.core.tags.records(table, set, buckets, options.includeDeleted === true);
-      const parsed = await this.core.parseEach(table, recs);
+      const opening: Promise<(RowMap | null)[]>[] = [];
+      try {
+        await this.core.tags.records(table, set, buckets, options.includeDeleted === true, (part) => {
+          opening.push(this.core.parseEach(table, part));
+        });
+      } finally {
+        // a read that failed part way leaves no opening of its earlier parts unawaited
+        await Promise.allSettled(opening);
+      }
+      const parsed = (await Promise.all(opening)).flat();
       const rows = await this.core.handOutAll(parsed, locks);
       if (rows && locks === this.core.lockCount) return rows;
     }

@@ -1,5 +1,5 @@
 /** The health feature as the shell sees it: the domain, its add actions, search, openers and the reminder job. */
-import { lazy } from 'react';
+import { domainPageLoader } from '../../app/domain-page';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import Favorite from '@mui/icons-material/Favorite';
 import type { FeatureContext, FeatureDescriptor } from '../../app/feature';
@@ -15,7 +15,7 @@ async function openIn(ctx: FeatureContext, tab: string, open: (f: Awaited<Return
   await open(await forms());
 }
 
-const loadPage = () => import('./pages/health-page');
+const { page, loadPage } = domainPageLoader(() => import('./pages/health-page'));
 
 export const healthFeature: FeatureDescriptor = {
   id: 'health',
@@ -26,7 +26,7 @@ export const healthFeature: FeatureDescriptor = {
     order: 2,
     icon: FavoriteBorder,
     selectedIcon: Favorite,
-    page: lazy(loadPage),
+    page,
     loadPage,
     tab: healthSegProvider,
     fabAllowed: healthFabAllowed,

@@ -1,5 +1,5 @@
 /** The items feature as the shell sees it. */
-import { lazy } from 'react';
+import { domainPageLoader } from '../../app/domain-page';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import Inventory2 from '@mui/icons-material/Inventory2';
 import type { FeatureDescriptor } from '../../app/feature';
@@ -10,7 +10,7 @@ import { kItemsTables } from './items-tables';
 /** Tabs whose quick-capture action another feature brings. */
 const kForeignTabs = new Set(['kit', 'vault', 'notes']);
 
-const loadPage = () => import('./pages/items-page');
+const { page, loadPage } = domainPageLoader(() => import('./pages/items-page'));
 
 export const itemsFeature: FeatureDescriptor = {
   id: 'items',
@@ -20,7 +20,7 @@ export const itemsFeature: FeatureDescriptor = {
     order: 1,
     icon: Inventory2Outlined,
     selectedIcon: Inventory2,
-    page: lazy(loadPage),
+    page,
     loadPage,
     tab: itemsSegProvider,
   },

@@ -1,5 +1,6 @@
 /** The ledger feature as the shell sees it: the domain, its add actions and the record opener. */
 import { lazy } from 'react';
+import { domainPageLoader } from '../../app/domain-page';
 import { atom } from 'jotai/vanilla';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import ReceiptLong from '@mui/icons-material/ReceiptLong';
@@ -10,7 +11,7 @@ import { kLedgerTables } from './ledger-tables';
 /** The ledger segment as the quick-capture button reads it: "0" … "3". */
 const ledgerTab = atom((get) => String(get(ledgerSegProvider)));
 
-const loadPage = () => import('./pages/ledger-page');
+const { page, loadPage } = domainPageLoader(() => import('./pages/ledger-page'));
 
 export const ledgerFeature: FeatureDescriptor = {
   id: 'ledger',
@@ -20,7 +21,7 @@ export const ledgerFeature: FeatureDescriptor = {
     order: 0,
     icon: ReceiptLongOutlined,
     selectedIcon: ReceiptLong,
-    page: lazy(loadPage),
+    page,
     loadPage,
     tab: ledgerTab,
     fabAllowed: atom((get) => get(ledgerSegProvider) !== 0),

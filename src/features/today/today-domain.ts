@@ -1,5 +1,5 @@
 /** The today feature as the shell sees it: the domain, its add actions, search and reminder jobs. */
-import { lazy } from 'react';
+import { domainPageLoader } from '../../app/domain-page';
 import { atom } from 'jotai/vanilla';
 import EventNoteOutlined from '@mui/icons-material/EventNoteOutlined';
 import EventNote from '@mui/icons-material/EventNote';
@@ -10,7 +10,7 @@ import { kScheduleTables } from '../schedule/schedule-tables';
 import { kChecklistTables } from '../checklist/checklist-tables';
 import { kForgetTables } from '../forget/forget-tables';
 
-const loadPage = () => import('./pages/today-page');
+const { page, loadPage } = domainPageLoader(() => import('./pages/today-page'));
 
 /** Shows the today domain, at one of its tabs where given, for a record opened over it. */
 function showToday(ctx: FeatureContext, seg: 'checklist' | 'forget' | null): void {
@@ -27,7 +27,7 @@ export const todayFeature: FeatureDescriptor = {
     order: 3,
     icon: EventNoteOutlined,
     selectedIcon: EventNote,
-    page: lazy(loadPage),
+    page,
     loadPage,
     tab: todaySegProvider,
     fabAllowed: atom((get) => get(todaySegProvider) !== 'today'),

@@ -41,12 +41,33 @@ for (let b = 0; b < 256; b++) {
   const lo = HEX[b & 15];
   PAIR[b] = kLittleEndian ? hi | (lo << 8) : (hi << 8) | lo;
 }
+/** Two bytes as read in one 16-bit value: their four hex digits as one 32-bit value, in memory order. */
+let QUAD: Uint32Array | null = null;
+function quadTable(): Uint32Array {
+  if (QUAD) return QUAD;
+  const t = new Uint32Array(65536);
+  for (let x = 0; x < 65536; x++) {
+    const first = kLittleEndian ? x & 255 : x >>> 8;
+    const second = kLittleEndian ? x >>> 8 : x & 255;
+    t[x] = kLittleEndian ? PAIR[first] | (PAIR[second] << 16) : (PAIR[first] << 16) | PAIR[second];
+  }
+  return (QUAD = t);
+}
 
 function writeHex(src: Uint8Array, dst: Uint8Array, at: number): void {
-  // two digits a store (into a scratch copy: `dst` need not be aligned at `at`)
-  const pairs = new Uint16Array(src.length);
-  for (let i = 0; i < src.length; i++) pairs[i] = PAIR[src[i]];
-  dst.set(new Uint8Array(pairs.buffer), at);
+  // four digits a store (into a scratch copy: `dst` need not be aligned at `at`), two bytes a read
+  const n = src.length;
+  const m = n >> 1;
+  const from = src.byteOffset % 2 === 0 ? src : src.slice(0, m * 2);
+  const pairs = new Uint16Array(from.buffer, from.byteOffset, m);
+  const quads = new Uint32Array(m);
+  const quad = quadTable();
+  for (let i = 0; i < m; i++) quads[i] = quad[pairs[i]];
+  dst.set(new Uint8Array(quads.buffer), at);
+  if (n & 1) {
+    const last = new Uint16Array([PAIR[src[n - 1]]]);
+    dst.set(new Uint8Array(last.buffer), at + 2 * (n - 1));
+  }
 }
 
 const NIB = new Int8Array(256).fill(-1);
@@ -55,13 +76,51 @@ for (let i = 0; i < 6; i++) {
   NIB[97 + i] = 10 + i;
   NIB[65 + i] = 10 + i;
 }
+/** Two hex digits as read in one 16-bit value: their byte, or -1 when either is not a hex digit. */
+let UNPAIR: Int16Array | null = null;
+function unpairTable(): Int16Array {
+  if (UNPAIR) return UNPAIR;
+  const t = new Int16Array(65536).fill(-1);
+  for (let a = 0; a < 256; a++) {
+    for (let b = 0; b < 256; b++) {
+      const hi = NIB[a];
+      const lo = NIB[b];
+      if (hi >= 0 && lo >= 0) t[kLittleEndian ? a | (b << 8) : (a << 8) | b] = (hi << 4) | lo;
+    }
+  }
+  return (UNPAIR = t);
+}
 
 function readHex(src: Uint8Array, from: number, to: number): Uint8Array {
   const n = to - from;
   if (n % 2 !== 0) throw new FormatError('hex 长度必须为偶数');
   const out = new Uint8Array(n / 2);
+  // four digits a read (from an aligned copy), two bytes a store
+  const m = n >> 2;
+  const digits = new Uint8Array(m * 4);
+  digits.set(src.subarray(from, from + m * 4));
+  const quads = new Uint32Array(digits.buffer, 0, m);
+  const pairs = new Uint16Array(out.buffer, 0, m);
+  const unpair = unpairTable();
   let bad = 0;
-  for (let i = 0, j = from; i < out.length; i++, j += 2) {
+  if (kLittleEndian) {
+    for (let i = 0; i < m; i++) {
+      const q = quads[i];
+      const a = unpair[q & 0xffff];
+      const b = unpair[q >>> 16];
+      bad |= a | b;
+      pairs[i] = a | (b << 8);
+    }
+  } else {
+    for (let i = 0; i < m; i++) {
+      const q = quads[i];
+      const a = unpair[q >>> 16];
+      const b = unpair[q & 0xffff];
+      bad |= a | b;
+      pairs[i] = (a << 8) | b;
+    }
+  }
+  for (let i = m * 2, j = from + m * 4; j < to; i++, j += 2) {
     const hi = NIB[src[j]];
     const lo = NIB[src[j + 1]];
     bad |= hi | lo;
@@ -148,8 +207,36 @@ function scanObject(b: Uint8Array): Map<string, { span: Span; str: boolean }> {
   return out;
 }
 
-/** Opens an envelope's bytes under `key`; every failure (format, wrong key, damage) throws. */
-export async function openFileBytes(key: Uint8Array, envelope: Uint8Array): Promise<Uint8Array> {
+/** The bytes before the nonce's digits and between them and the ciphertext's, as `sealFileBytes` writes them. */
+const kSealedHead = enc.encode(`{"v":"1","alg":"${kAlg}","iv":"`);
+const kSealedMid = enc.encode('","ct":"');
+
+const startsAt = (b: Uint8Array, at: number, part: Uint8Array): boolean => {
+  for (let i = 0; i < part.length; i++) if (b[at + i] !== part[i]) return false;
+  return true;
+};
+
+/**
+ * The nonce and ciphertext of an envelope laid out exactly as `sealFileBytes` writes it, read
+ * without a scan of its members; null for any other text (the full reading then decides).
+ */
+function sealedLayout(b: Uint8Array): { iv: Uint8Array; ct: Uint8Array } | null {
+  const ivAt = kSealedHead.length;
+  const ctAt = ivAt + kNonceBytes * 2 + kSealedMid.length;
+  if (b.length < ctAt + 2 || !startsAt(b, 0, kSealedHead) || !startsAt(b, ivAt + kNonceBytes * 2, kSealedMid)) return null;
+  if (b[b.length - 2] !== 0x22 || b[b.length - 1] !== 0x7d) return null;
+  try {
+    // only hex digits between the quotes: no member ends early, none needs an escape
+    const iv = readHex(b, ivAt, ivAt + kNonceBytes * 2);
+    const ct = readHex(b, ctAt, b.length - 2);
+    return ct.length < kTagBytes ? null : { iv, ct };
+  } catch {
+    return null;
+  }
+}
+
+/** The nonce and ciphertext of any envelope text; every format failure throws. */
+function readEnvelope(envelope: Uint8Array): { iv: Uint8Array; ct: Uint8Array } {
   const m = scanObject(envelope);
   const text = (k: string): string | null => {
     const v = m.get(k);
@@ -165,6 +252,12 @@ export async function openFileBytes(key: Uint8Array, envelope: Uint8Array): Prom
   if (iv.length !== kNonceBytes) throw new FormatError('密文 iv 长度不符');
   const ct = readHex(envelope, ctM.span.from, ctM.span.to);
   if (ct.length < kTagBytes) throw new FormatError('密文载荷截断');
+  return { iv, ct };
+}
+
+/** Opens an envelope's bytes under `key`; every failure (format, wrong key, damage) throws. */
+export async function openFileBytes(key: Uint8Array, envelope: Uint8Array): Promise<Uint8Array> {
+  const { iv, ct } = sealedLayout(envelope) ?? readEnvelope(envelope);
   const k = await importKey(key);
   return new Uint8Array(await globalThis.crypto.subtle.decrypt({ name: 'AES-GCM', iv: toBuf(iv), tagLength: 128 }, k, toBuf(ct)));
 }

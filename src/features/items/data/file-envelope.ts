@@ -41,32 +41,41 @@ for (let b = 0; b < 256; b++) {
   const lo = HEX[b & 15];
   PAIR[b] = kLittleEndian ? hi | (lo << 8) : (hi << 8) | lo;
 }
-/** Two bytes as read in one 16-bit value: their four hex digits as one 32-bit value, in memory order. */
-let QUAD: Uint32Array | null = null;
-function quadTable(): Uint32Array {
-  if (QUAD) return QUAD;
-  const t = new Uint32Array(65536);
-  for (let x = 0; x < 65536; x++) {
-    const first = kLittleEndian ? x & 255 : x >>> 8;
-    const second = kLittleEndian ? x >>> 8 : x & 255;
-    t[x] = kLittleEndian ? PAIR[first] | (PAIR[second] << 16) : (PAIR[first] << 16) | PAIR[second];
-  }
-  return (QUAD = t);
-}
+/** Digits written (four to a 32-bit value) or read (four to one) per step through a scratch buffer. */
+const kScratchWords = 16 * 1024;
+/** The one scratch buffer of the hex loops (they never wait, so never share it): kept in cache, never grown. */
+let scratch: Uint32Array | null = null;
+const scratchWords = (): Uint32Array => (scratch ??= new Uint32Array(kScratchWords));
 
 function writeHex(src: Uint8Array, dst: Uint8Array, at: number): void {
-  // four digits a store (into a scratch copy: `dst` need not be aligned at `at`), two bytes a read
   const n = src.length;
+  if (!kLittleEndian || src.byteOffset % 2 !== 0) {
+    // two digits a store (into a scratch copy: `dst` need not be aligned at `at`)
+    const pairs = new Uint16Array(n);
+    for (let i = 0; i < n; i++) pairs[i] = PAIR[src[i]];
+    dst.set(new Uint8Array(pairs.buffer), at);
+    return;
+  }
+  // two bytes a read and four digits a store, through a small scratch buffer (`dst` need not be
+  // aligned at `at`): each byte's nibbles spread one to a byte, then made digits all four at once
   const m = n >> 1;
-  const from = src.byteOffset % 2 === 0 ? src : src.slice(0, m * 2);
-  const pairs = new Uint16Array(from.buffer, from.byteOffset, m);
-  const quads = new Uint32Array(m);
-  const quad = quadTable();
-  for (let i = 0; i < m; i++) quads[i] = quad[pairs[i]];
-  dst.set(new Uint8Array(quads.buffer), at);
+  const pairs = new Uint16Array(src.buffer, src.byteOffset, m);
+  const quads = scratchWords();
+  const bytes = new Uint8Array(quads.buffer);
+  for (let from = 0; from < m; from += kScratchWords) {
+    const to = Math.min(m, from + kScratchWords);
+    for (let i = from; i < to; i++) {
+      const p = pairs[i];
+      const v = ((p & 0xf0) >> 4) | ((p & 0x0f) << 8) | ((p & 0xf000) << 4) | ((p & 0x0f00) << 16);
+      // "0" + nibble, and 39 more (to "a") for a nibble of 10 or more
+      quads[i - from] = v + 0x30303030 + (((v + 0x06060606) >> 4) & 0x01010101) * 39;
+    }
+    dst.set(bytes.subarray(0, (to - from) * 4), at + from * 4);
+  }
   if (n & 1) {
-    const last = new Uint16Array([PAIR[src[n - 1]]]);
-    dst.set(new Uint8Array(last.buffer), at + 2 * (n - 1));
+    const last = PAIR[src[n - 1]];
+    dst[at + 2 * (n - 1)] = last & 0xff;
+    dst[at + 2 * n - 1] = last >> 8;
   }
 }
 
@@ -95,29 +104,32 @@ function readHex(src: Uint8Array, from: number, to: number): Uint8Array {
   const n = to - from;
   if (n % 2 !== 0) throw new FormatError('hex 长度必须为偶数');
   const out = new Uint8Array(n / 2);
-  // four digits a read (from an aligned copy), two bytes a store
+  // four digits a read (from aligned copies in a small scratch buffer), two bytes a store
   const m = n >> 2;
-  const digits = new Uint8Array(m * 4);
-  digits.set(src.subarray(from, from + m * 4));
-  const quads = new Uint32Array(digits.buffer, 0, m);
+  const quads = scratchWords();
+  const digits = new Uint8Array(quads.buffer);
   const pairs = new Uint16Array(out.buffer, 0, m);
   const unpair = unpairTable();
   let bad = 0;
-  if (kLittleEndian) {
-    for (let i = 0; i < m; i++) {
-      const q = quads[i];
-      const a = unpair[q & 0xffff];
-      const b = unpair[q >>> 16];
-      bad |= a | b;
-      pairs[i] = a | (b << 8);
-    }
-  } else {
-    for (let i = 0; i < m; i++) {
-      const q = quads[i];
-      const a = unpair[q >>> 16];
-      const b = unpair[q & 0xffff];
-      bad |= a | b;
-      pairs[i] = (a << 8) | b;
+  for (let a = 0; a < m; a += kScratchWords) {
+    const b = Math.min(m, a + kScratchWords);
+    digits.set(src.subarray(from + a * 4, from + b * 4));
+    if (kLittleEndian) {
+      for (let i = a; i < b; i++) {
+        const q = quads[i - a];
+        const x = unpair[q & 0xffff];
+        const y = unpair[q >>> 16];
+        bad |= x | y;
+        pairs[i] = x | (y << 8);
+      }
+    } else {
+      for (let i = a; i < b; i++) {
+        const q = quads[i - a];
+        const x = unpair[q >>> 16];
+        const y = unpair[q & 0xffff];
+        bad |= x | y;
+        pairs[i] = (x << 8) | y;
+      }
     }
   }
   for (let i = m * 2, j = from + m * 4; j < to; i++, j += 2) {

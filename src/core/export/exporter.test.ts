@@ -10,7 +10,8 @@ import { ExportAuditLogDao } from './export-audit';
 import { OutletRequest } from './export-types';
 import { inertCell, restoreCell } from './inert-cell';
 import { FileExportOutlet } from './outlet';
-import { PackCancelled, buildReport } from './package-packer';
+import { PackCancelled, PackagePacker, buildReport } from './package-packer';
+import { crc32 as zlibCrc32 } from 'node:zlib';
 import { seedExportFixture, fixtureRow } from './testing/fixture';
 import { AppXlsxExporter, kItemHeaders } from './xlsx-exporter';
 
@@ -243,6 +244,43 @@ describe('outlet and package', () => {
     expect(await audit.list()).toHaveLength(1);
     // the saver ran before any row was written
     expect(seen).toEqual([0, 0]);
+  });
+
+  it('records the CRC-32 of every entry, stored and deflated, in its header and in the directory', async () => {
+    const photo = Uint8Array.from({ length: 70_001 }, (_, i) => (i * 31 + (i >> 9)) & 0xff);
+    photo.set([0x89, 0x50, 0x4e, 0x47]);
+    const file = {
+      ext: 'png',
+      bytes: photo,
+      table: 'items',
+      uuid: 'i-1',
+      kind: 'photo',
+      name: 'p',
+      note: null,
+      src: 'x',
+    } as const;
+    const packer = new PackagePacker(db);
+    const bytes = await packer.packZipAsync({ kind: 'quillmoor.package', v: 2, data: {} }, [
+      { ...file, sha256: 'a'.repeat(64) },
+    ]);
+    const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    const contents = unzipSync(bytes);
+    const seen: string[] = [];
+    // the central directory: each entry's CRC, and its data descriptor's after the data
+    for (let at = bytes.lastIndexOf(0x50); at > 0; at--) {
+      if (view.getUint32(at, true) !== 0x02014b50) continue;
+      const name = new TextDecoder().decode(bytes.subarray(at + 46, at + 46 + view.getUint16(at + 28, true)));
+      const crc = view.getUint32(at + 16, true);
+      const local = view.getUint32(at + 42, true);
+      const dataAt = local + 30 + view.getUint16(local + 26, true) + view.getUint16(local + 28, true);
+      const descriptor = dataAt + view.getUint32(at + 20, true);
+      expect(view.getUint32(descriptor, true)).toBe(0x08074b50);
+      expect(view.getUint32(descriptor + 4, true)).toBe(crc);
+      expect(crc).toBe(zlibCrc32(contents[name]));
+      seen.push(name);
+    }
+    expect(seen.sort()).toEqual(['files/' + 'a'.repeat(64) + '.png', 'manifest.json', 'report.html']);
+    expect(contents['files/' + 'a'.repeat(64) + '.png']).toEqual(photo);
   });
 
   it('the report escapes values and leaves deleted rows and empty values out', () => {

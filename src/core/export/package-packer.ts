@@ -7,7 +7,8 @@
  * after another and only the compressed output is kept, so building a package holds the
  * compressed archive and one attachment at a time besides the manifest.
  */
-import { Zip, ZipDeflate, ZipPassThrough } from 'fflate';
+import { type AsyncFlateStreamHandler, Zip, ZipDeflate, type ZipInputFile } from 'fflate';
+import { crc32 } from '../crc32';
 import type { AppDb } from '../../data/app-db';
 import type { RowMap } from '../../data/row-store';
 import { toStandardIso } from '../time';
@@ -324,6 +325,26 @@ const kStoredExts = new Set([
   'zip',
 ]);
 
+/**
+ * An entry stored as it is, all its bytes at once: the archive entry of fflate's pass-through, its
+ * CRC taken eight bytes a step (fflate takes it a byte at a time).
+ */
+class StoredEntry implements ZipInputFile {
+  size = 0;
+  crc = 0;
+  readonly compression = 0;
+  ondata?: AsyncFlateStreamHandler;
+
+  constructor(readonly filename: string) {}
+
+  push(bytes: Uint8Array): void {
+    this.crc = crc32(bytes);
+    this.size = bytes.length;
+    // the archive only copies the bytes out (fflate's pass-through hands them on the same way)
+    this.ondata!(null, bytes as Uint8Array<ArrayBuffer>, true);
+  }
+}
+
 function concat(chunks: readonly Uint8Array[], size: number): Uint8Array {
   const out = new Uint8Array(size);
   let at = 0;
@@ -450,7 +471,7 @@ export class PackagePacker {
     const enc = new TextEncoder();
     const add = (name: string, bytes: Uint8Array) => {
       const ext = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
-      const entry = kStoredExts.has(ext) ? new ZipPassThrough(name) : new ZipDeflate(name, { level: 6 });
+      const entry = kStoredExts.has(ext) ? new StoredEntry(name) : new ZipDeflate(name, { level: 6 });
       zip.add(entry);
       entry.push(bytes, true);
     };

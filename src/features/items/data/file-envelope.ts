@@ -41,12 +41,42 @@ for (let b = 0; b < 256; b++) {
   const lo = HEX[b & 15];
   PAIR[b] = kLittleEndian ? hi | (lo << 8) : (hi << 8) | lo;
 }
+/** Digits written (four to a 32-bit value) or read (four to one) per step through a scratch buffer. */
+const kScratchWords = 16 * 1024;
+/** The one scratch buffer of the hex loops (they never wait, so never share it): kept in cache, never grown. */
+let scratch: Uint32Array | null = null;
+const scratchWords = (): Uint32Array => (scratch ??= new Uint32Array(kScratchWords));
 
 function writeHex(src: Uint8Array, dst: Uint8Array, at: number): void {
-  // two digits a store (into a scratch copy: `dst` need not be aligned at `at`)
-  const pairs = new Uint16Array(src.length);
-  for (let i = 0; i < src.length; i++) pairs[i] = PAIR[src[i]];
-  dst.set(new Uint8Array(pairs.buffer), at);
+  const n = src.length;
+  if (!kLittleEndian || src.byteOffset % 2 !== 0) {
+    // two digits a store (into a scratch copy: `dst` need not be aligned at `at`)
+    const pairs = new Uint16Array(n);
+    for (let i = 0; i < n; i++) pairs[i] = PAIR[src[i]];
+    dst.set(new Uint8Array(pairs.buffer), at);
+    return;
+  }
+  // two bytes a read and four digits a store, through a small scratch buffer (`dst` need not be
+  // aligned at `at`): each byte's nibbles spread one to a byte, then made digits all four at once
+  const m = n >> 1;
+  const pairs = new Uint16Array(src.buffer, src.byteOffset, m);
+  const quads = scratchWords();
+  const bytes = new Uint8Array(quads.buffer);
+  for (let from = 0; from < m; from += kScratchWords) {
+    const to = Math.min(m, from + kScratchWords);
+    for (let i = from; i < to; i++) {
+      const p = pairs[i];
+      const v = ((p & 0xf0) >> 4) | ((p & 0x0f) << 8) | ((p & 0xf000) << 4) | ((p & 0x0f00) << 16);
+      // "0" + nibble, and 39 more (to "a") for a nibble of 10 or more
+      quads[i - from] = v + 0x30303030 + (((v + 0x06060606) >> 4) & 0x01010101) * 39;
+    }
+    dst.set(bytes.subarray(0, (to - from) * 4), at + from * 4);
+  }
+  if (n & 1) {
+    const last = PAIR[src[n - 1]];
+    dst[at + 2 * (n - 1)] = last & 0xff;
+    dst[at + 2 * n - 1] = last >> 8;
+  }
 }
 
 const NIB = new Int8Array(256).fill(-1);
@@ -55,13 +85,54 @@ for (let i = 0; i < 6; i++) {
   NIB[97 + i] = 10 + i;
   NIB[65 + i] = 10 + i;
 }
+/** Two hex digits as read in one 16-bit value: their byte, or -1 when either is not a hex digit. */
+let UNPAIR: Int16Array | null = null;
+function unpairTable(): Int16Array {
+  if (UNPAIR) return UNPAIR;
+  const t = new Int16Array(65536).fill(-1);
+  for (let a = 0; a < 256; a++) {
+    for (let b = 0; b < 256; b++) {
+      const hi = NIB[a];
+      const lo = NIB[b];
+      if (hi >= 0 && lo >= 0) t[kLittleEndian ? a | (b << 8) : (a << 8) | b] = (hi << 4) | lo;
+    }
+  }
+  return (UNPAIR = t);
+}
 
 function readHex(src: Uint8Array, from: number, to: number): Uint8Array {
   const n = to - from;
   if (n % 2 !== 0) throw new FormatError('hex 长度必须为偶数');
   const out = new Uint8Array(n / 2);
+  // four digits a read (from aligned copies in a small scratch buffer), two bytes a store
+  const m = n >> 2;
+  const quads = scratchWords();
+  const digits = new Uint8Array(quads.buffer);
+  const pairs = new Uint16Array(out.buffer, 0, m);
+  const unpair = unpairTable();
   let bad = 0;
-  for (let i = 0, j = from; i < out.length; i++, j += 2) {
+  for (let a = 0; a < m; a += kScratchWords) {
+    const b = Math.min(m, a + kScratchWords);
+    digits.set(src.subarray(from + a * 4, from + b * 4));
+    if (kLittleEndian) {
+      for (let i = a; i < b; i++) {
+        const q = quads[i - a];
+        const x = unpair[q & 0xffff];
+        const y = unpair[q >>> 16];
+        bad |= x | y;
+        pairs[i] = x | (y << 8);
+      }
+    } else {
+      for (let i = a; i < b; i++) {
+        const q = quads[i - a];
+        const x = unpair[q >>> 16];
+        const y = unpair[q & 0xffff];
+        bad |= x | y;
+        pairs[i] = (x << 8) | y;
+      }
+    }
+  }
+  for (let i = m * 2, j = from + m * 4; j < to; i++, j += 2) {
     const hi = NIB[src[j]];
     const lo = NIB[src[j + 1]];
     bad |= hi | lo;
@@ -148,8 +219,36 @@ function scanObject(b: Uint8Array): Map<string, { span: Span; str: boolean }> {
   return out;
 }
 
-/** Opens an envelope's bytes under `key`; every failure (format, wrong key, damage) throws. */
-export async function openFileBytes(key: Uint8Array, envelope: Uint8Array): Promise<Uint8Array> {
+/** The bytes before the nonce's digits and between them and the ciphertext's, as `sealFileBytes` writes them. */
+const kSealedHead = enc.encode(`{"v":"1","alg":"${kAlg}","iv":"`);
+const kSealedMid = enc.encode('","ct":"');
+
+const startsAt = (b: Uint8Array, at: number, part: Uint8Array): boolean => {
+  for (let i = 0; i < part.length; i++) if (b[at + i] !== part[i]) return false;
+  return true;
+};
+
+/**
+ * The nonce and ciphertext of an envelope laid out exactly as `sealFileBytes` writes it, read
+ * without a scan of its members; null for any other text (the full reading then decides).
+ */
+function sealedLayout(b: Uint8Array): { iv: Uint8Array; ct: Uint8Array } | null {
+  const ivAt = kSealedHead.length;
+  const ctAt = ivAt + kNonceBytes * 2 + kSealedMid.length;
+  if (b.length < ctAt + 2 || !startsAt(b, 0, kSealedHead) || !startsAt(b, ivAt + kNonceBytes * 2, kSealedMid)) return null;
+  if (b[b.length - 2] !== 0x22 || b[b.length - 1] !== 0x7d) return null;
+  try {
+    // only hex digits between the quotes: no member ends early, none needs an escape
+    const iv = readHex(b, ivAt, ivAt + kNonceBytes * 2);
+    const ct = readHex(b, ctAt, b.length - 2);
+    return ct.length < kTagBytes ? null : { iv, ct };
+  } catch {
+    return null;
+  }
+}
+
+/** The nonce and ciphertext of any envelope text; every format failure throws. */
+function readEnvelope(envelope: Uint8Array): { iv: Uint8Array; ct: Uint8Array } {
   const m = scanObject(envelope);
   const text = (k: string): string | null => {
     const v = m.get(k);
@@ -165,6 +264,12 @@ export async function openFileBytes(key: Uint8Array, envelope: Uint8Array): Prom
   if (iv.length !== kNonceBytes) throw new FormatError('密文 iv 长度不符');
   const ct = readHex(envelope, ctM.span.from, ctM.span.to);
   if (ct.length < kTagBytes) throw new FormatError('密文载荷截断');
+  return { iv, ct };
+}
+
+/** Opens an envelope's bytes under `key`; every failure (format, wrong key, damage) throws. */
+export async function openFileBytes(key: Uint8Array, envelope: Uint8Array): Promise<Uint8Array> {
+  const { iv, ct } = sealedLayout(envelope) ?? readEnvelope(envelope);
   const k = await importKey(key);
   return new Uint8Array(await globalThis.crypto.subtle.decrypt({ name: 'AES-GCM', iv: toBuf(iv), tagLength: 128 }, k, toBuf(ct)));
 }

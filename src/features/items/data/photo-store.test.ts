@@ -114,6 +114,35 @@ describe('file envelope', () => {
     await expect(openFileBytes(otherKey ?? key, env)).rejects.toThrow();
   });
 
+  it('writes and reads the hex of every length of ciphertext', async () => {
+    const key = new Uint8Array(32).fill(7);
+    for (let n = 0; n <= 9; n++) {
+      const plain = Uint8Array.from({ length: n }, (_, i) => (i * 37 + n) & 0xff);
+      // a view that does not start its buffer, as a slice of a larger read does
+      const offset = new Uint8Array(n + 1);
+      offset.set(plain, 1);
+      for (const given of [plain, offset.subarray(1)]) {
+        const env = await sealFileBytes(key, given);
+        const text = new TextDecoder().decode(env);
+        expect(JSON.parse(text).ct).toMatch(new RegExp(`^[0-9a-f]{${2 * (n + 16)}}$`));
+        expect(await FieldCipher.fromKeyBytes(key).openBytes(text)).toEqual(plain);
+        expect(await openFileBytes(key, env)).toEqual(plain);
+        expect(await openFileBytes(key, new TextEncoder().encode(text.toUpperCase().replace('AES-256-GCM', 'aes-256-gcm').replace(/"(V|ALG|IV|CT)"/g, (m) => m.toLowerCase())))).toEqual(plain);
+      }
+    }
+  });
+
+  it.each([
+    ['an escape', 0x5c, 'cipher envelope is not a JSON object of texts'],
+    ['a quote', 0x22, 'cipher envelope is not a JSON object of texts'],
+    ['a letter past f', 0x67, 'not a hex digit in envelope'],
+  ])('refuses %s in the ciphertext with the reading\'s own message', async (_, byte, message) => {
+    const key = new Uint8Array(32).fill(7);
+    const env = (await sealFileBytes(key, pngLike(100))).slice();
+    env[env.length - 9] = byte;
+    await expect(openFileBytes(key, env)).rejects.toThrow(message);
+  });
+
   it('opens an old-format key only with the data key', async () => {
     const dek = FieldCipher.fromDekBytes(new Uint8Array(32).fill(1));
     const fileKey = 'ab'.repeat(32);

@@ -130,6 +130,11 @@ export class StoreWrites {
     }
   }
 
+  /** Starts the envelope workers when a write of `rows` rows would be sealed in parts (see `putMany`). */
+  expectWrite(rows: number): void {
+    if (rows > kWriteChunk) this.core.envelopes.prepare();
+  }
+
   /**
    * Writes many rows of one table in one transaction: all of them, or none on a failure (a lock
    * before the last row is sealed included). `onProgress` hears how many rows are sealed so far; a

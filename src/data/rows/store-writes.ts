@@ -48,7 +48,7 @@ const kFirstWriteChunk = 500;
 interface PreparedRow {
   row: RowMap;
   uuid: string;
-  groups: Set<string>;
+  groups: ReadonlySet<string>;
   /** The upsert of this row alone. */
   sql: string;
   /** The same upsert of `kRowsPerUpsert` rows of the same columns at once (their values one after another). */
@@ -92,6 +92,12 @@ function givenRevisions(prepared: readonly PreparedRow[]): Map<string, number> {
   }
   for (const u of twice) out.delete(u);
   return out;
+}
+
+function sameNames(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 /** After the promise jobs queued now (a seal's messages going out), before any timer. */
@@ -173,14 +179,17 @@ export class StoreWrites {
       }
       return row;
     });
-    const groupsOf: Set<string>[] = [];
+    const groupsOf: ReadonlySet<string>[] = [];
+    // no share scope: every row shares the one empty set
+    const none: ReadonlySet<string> = new Set<string>();
     for (const row of owned) {
-      groupsOf.push(scopes?.length ? await this.scopeMatch(table, row, userId, scopes) : new Set<string>());
+      groupsOf.push(scopes?.length ? await this.scopeMatch(table, row, userId, scopes) : none);
     }
     const { onProgress } = options;
     // a large write lets the page draw now and then
     const bulk = rows.length > kBulkSlice;
     const statements = new Map<string, { sql: string; many: string }>();
+    let last: { names: readonly string[]; texts: { sql: string; many: string } } | null = null;
     // rows [a, b) sealed and laid out as upserts; the seal binds each row's JSON text to "table|uuid"
     // and the pool seals them in batches
     const sealPart = async (a: number, b: number): Promise<PreparedRow[]> => {
@@ -220,9 +229,11 @@ export class StoreWrites {
         const rev = freshPayloadRev();
         cols.names.push(kPayloadRevColumn);
         cols.values.push(rev);
-        // one statement text per set of columns (rows with the same one go in one batch)
-        const shape = cols.names.join(',');
-        let texts = statements.get(shape);
+        // one statement text per set of columns (rows with the same one go in one batch); a row
+        // of the previous row's columns takes its texts without a key made for it
+        let texts = last !== null && sameNames(last.names, cols.names) ? last.texts : undefined;
+        const shape = texts === undefined ? cols.names.join(',') : '';
+        texts ??= statements.get(shape);
         if (texts === undefined) {
           const upsert = insertStatement(RecordsTable, cols, ['updated_at', 'owner_id', 'deleted', 'payload']);
           // an existing row keeps its `created_at`: the seal is current only when the two agree
@@ -230,6 +241,7 @@ export class StoreWrites {
           texts = { sql, many: upsertOfRows(sql, cols.names.length, kRowsPerUpsert) };
           statements.set(shape, texts);
         }
+        last = { names: cols.names, texts };
         prepared.push({
           row,
           uuid: row.uuid as string,

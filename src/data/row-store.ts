@@ -297,7 +297,7 @@ export class RowStore {
   /**
    * Writes many rows of one table in one transaction: all of them, or none on a failure (a lock
    * before the last row is sealed included). `onProgress` hears how many rows are sealed so far; a
-   * large write writes each part of its rows while the next is sealed, the last after its seal.
+   * large write writes each part of its rows while the next two are sealed, the last after its seal.
    */
   putMany(
     table: string,

@@ -1,5 +1,5 @@
 /**
- * The row store's writes: `putMany` (sealed in parts, each part written while the next is sealed,
+ * The row store's writes: `putMany` (sealed in parts, each part written while the next two are sealed,
  * all in one transaction), the soft delete, the wipe of a table, the refusal of writes to rows
  * of a group the user only reads, and the stamping of written rows with the groups of the user's
  * share scopes.
@@ -43,6 +43,8 @@ const kBulkSlice = 500;
  */
 const kWriteChunk = 2000;
 const kFirstWriteChunk = 500;
+/** Parts of a large write sealed ahead of the one being written. */
+const kSealsAhead = 2;
 
 /** A row map prepared for the upsert. */
 interface PreparedRow {
@@ -144,7 +146,7 @@ export class StoreWrites {
   /**
    * Writes many rows of one table in one transaction: all of them, or none on a failure (a lock
    * before the last row is sealed included). `onProgress` hears how many rows are sealed so far; a
-   * large write writes each part of its rows while the next is sealed, the last after its seal.
+   * large write writes each part of its rows while the next two are sealed, the last after its seal.
    */
   async putMany(
     table: string,
@@ -276,7 +278,7 @@ export class StoreWrites {
         );
       }
     } else {
-      // a large write: one transaction in which each part is written while the next is sealed
+      // a large write: one transaction in which each part is written while the next two are sealed
       const uuids = owned.map((row) => row.uuid as string);
       for (const uuid of uuids) this.core.cache.delete(table, uuid);
       const locks = this.core.lockCount;
@@ -306,15 +308,22 @@ export class StoreWrites {
             payloads: () => parts.flatMap((part) => part.map((p) => p.payload)),
             write: async () => {
               const writing: Promise<void>[] = [];
-              let next: Promise<PreparedRow[]> | null = sealChecked(ranges[0]);
+              // the seals of the next parts, in order: two ahead of the part being written
+              const sealing: Promise<PreparedRow[]>[] = [];
+              let sealed = 0;
+              const sealNext = () => {
+                const p = sealChecked(ranges[sealed++]);
+                p.catch(() => undefined); // awaited below
+                sealing.push(p);
+              };
+              sealNext();
               try {
                 for (let i = 0; i < ranges.length; i++) {
-                  const part: PreparedRow[] = await next!;
+                  if (sealed < ranges.length && sealing.length < kSealsAhead) sealNext();
+                  const part: PreparedRow[] = await sealing.shift()!;
                   parts.push(part);
-                  next = null;
-                  if (i + 1 < ranges.length) {
-                    next = sealChecked(ranges[i + 1]);
-                    next.catch(() => undefined); // awaited above or below
+                  if (sealed < ranges.length) {
+                    sealNext();
                     // the next part's seal is out before this one is written (a database on this
                     // thread writes at once, and would hold the messages back until it is done)
                     await handedOn();
@@ -327,7 +336,7 @@ export class StoreWrites {
                 }
                 await Promise.all(writing);
               } catch (e) {
-                await next?.catch(() => undefined);
+                await Promise.allSettled(sealing);
                 await Promise.allSettled(writing);
                 throw e;
               }

@@ -296,59 +296,65 @@ export class StoreWrites {
         return part;
       };
       const parts: PreparedRow[][] = [];
-      const tags = await this.tagsFor(table, owned);
-      await this.core.own(table, uuids, () =>
-        this.core.db.transaction(async (tx) => {
-          const marks = tags && (await this.core.tags.marksOf(tx, table));
-          // the rows the table does not hold yet (all are written with the revision they are given)
-          const held = tags && (await this.core.tags.newRevisions(tx, table, new Map(uuids.map((u) => [u, 0]))));
-          // the rows go in with the insert triggers of `records` set aside, their effect made once
-          await writeWithBatchedTriggers(tx, {
-            table,
-            payloads: () => parts.flatMap((part) => part.map((p) => p.payload)),
-            write: async () => {
-              const writing: Promise<void>[] = [];
-              // the seals of the next parts, in order: two ahead of the part being written
-              const sealing: Promise<PreparedRow[]>[] = [];
-              let sealed = 0;
-              const sealNext = () => {
-                const p = sealChecked(ranges[sealed++]);
-                p.catch(() => undefined); // awaited below
-                sealing.push(p);
-              };
-              sealNext();
-              try {
-                for (let i = 0; i < ranges.length; i++) {
-                  if (sealed < ranges.length && sealing.length < kSealsAhead) sealNext();
-                  const part: PreparedRow[] = await sealing.shift()!;
-                  parts.push(part);
-                  if (sealed < ranges.length) {
-                    sealNext();
-                    // the next part's seal is out before this one is written (a database on this
-                    // thread writes at once, and would hold the messages back until it is done)
-                    await handedOn();
+      // the seals of the next parts, in order: two ahead of the part being written; the first
+      // ones start now, while the tags are made and the transaction begins
+      const sealing: Promise<PreparedRow[]>[] = [];
+      let sealed = 0;
+      const sealNext = () => {
+        const p = sealChecked(ranges[sealed++]);
+        p.catch(() => undefined); // awaited below
+        sealing.push(p);
+      };
+      while (sealed < Math.min(kSealsAhead, ranges.length)) sealNext();
+      try {
+        const tags = await this.tagsFor(table, owned);
+        await this.core.own(table, uuids, () =>
+          this.core.db.transaction(async (tx) => {
+            const marks = tags && (await this.core.tags.marksOf(tx, table));
+            // the rows the table does not hold yet (all are written with the revision they are given)
+            const held = tags && (await this.core.tags.newRevisions(tx, table, new Map(uuids.map((u) => [u, 0]))));
+            // the rows go in with the insert triggers of `records` set aside, their effect made once
+            await writeWithBatchedTriggers(tx, {
+              table,
+              payloads: () => parts.flatMap((part) => part.map((p) => p.payload)),
+              write: async () => {
+                const writing: Promise<void>[] = [];
+                try {
+                  for (let i = 0; i < ranges.length; i++) {
+                    const part: PreparedRow[] = await sealing.shift()!;
+                    parts.push(part);
+                    if (sealed < ranges.length) {
+                      sealNext();
+                      // the next part's seal is out before this one is written (a database on this
+                      // thread writes at once, and would hold the messages back until it is done)
+                      await handedOn();
+                    }
+                    // two parts at most wait in the database: the next is there as soon as one is written
+                    if (writing.length >= 2) await writing.shift();
+                    const w = writePrepared(tx, part);
+                    w.catch(() => undefined); // awaited below; a failure meanwhile is not left unheard
+                    writing.push(w);
                   }
-                  // two parts at most wait in the database: the next is there as soon as one is written
-                  if (writing.length >= 2) await writing.shift();
-                  const w = writePrepared(tx, part);
-                  w.catch(() => undefined); // awaited below; a failure meanwhile is not left unheard
-                  writing.push(w);
+                  await Promise.all(writing);
+                } catch (e) {
+                  await Promise.allSettled(sealing);
+                  await Promise.allSettled(writing);
+                  throw e;
                 }
-                await Promise.all(writing);
-              } catch (e) {
-                await Promise.allSettled(sealing);
-                await Promise.allSettled(writing);
-                throw e;
-              }
-            },
-          });
-          if (tags && marks) {
-            const known = new Map<string, number>();
-            for (const [uuid, rev] of givenRevisions(parts.flat())) if (held?.has(uuid)) known.set(uuid, rev);
-            await this.core.tags.storeWritten(tx, table, tags, marks, known);
-          }
-        }),
-      );
+              },
+            });
+            if (tags && marks) {
+              const known = new Map<string, number>();
+              for (const [uuid, rev] of givenRevisions(parts.flat())) if (held?.has(uuid)) known.set(uuid, rev);
+              await this.core.tags.storeWritten(tx, table, tags, marks, known);
+            }
+          }),
+        );
+      } catch (e) {
+        // no seal still running once the write has failed
+        await Promise.allSettled(sealing);
+        throw e;
+      }
       prepared = parts.flat();
     }
     for (const p of prepared) {

@@ -165,6 +165,11 @@ export function parseIso(text: string): number {
 /** The UTC timestamp text of a date-time: six fractional digits and "Z" (27 characters). */
 export function toUtcIso(t: DateTimeLike): string {
   const { date, micro } = split(t);
+  const y = date.getUTCFullYear();
+  if (y >= 0 && y <= 9999) {
+    // the platform's own text up to the milliseconds (four-digit years), then the microseconds
+    return `${date.toISOString().slice(0, 23)}${micro < 10 ? '00' : micro < 100 ? '0' : ''}${String(micro)}Z`;
+  }
   return (
     `${year4(date.getUTCFullYear())}-${pad(date.getUTCMonth() + 1, 2)}-${pad(date.getUTCDate(), 2)}` +
     `T${pad(date.getUTCHours(), 2)}:${pad(date.getUTCMinutes(), 2)}:${pad(date.getUTCSeconds(), 2)}` +

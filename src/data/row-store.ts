@@ -220,6 +220,15 @@ export class RowStore {
     this.core.envelopes.prepare();
   }
 
+  /**
+   * A write of about `rows` rows may come soon (a file previewed for import): when it would be
+   * sealed in parts, the envelope workers start now, so that the write itself does not wait for
+   * their start-up.
+   */
+  expectWrite(rows: number): void {
+    this.writes.expectWrite(rows);
+  }
+
   /** @internal What the envelope workers hold now (tests: nothing after a lock). */
   envelopeInventory(): Promise<{ keys: number; rows: number }> {
     return this.core.envelopes.inventory();
@@ -288,7 +297,7 @@ export class RowStore {
   /**
    * Writes many rows of one table in one transaction: all of them, or none on a failure (a lock
    * before the last row is sealed included). `onProgress` hears how many rows are sealed so far; a
-   * large write writes each part of its rows while the next is sealed, the last after its seal.
+   * large write writes each part of its rows while the next two are sealed, the last after its seal.
    */
   putMany(
     table: string,

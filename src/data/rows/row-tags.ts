@@ -185,11 +185,18 @@ export class RowTags {
     const out: WrittenTags = [];
     for (const set of sets) {
       const byTag = new Map<string, string[]>();
+      // the uuids of each tag's list, by bucket: a bucket's tag is asked for once, not once a row
+      const byBucket = new Map<string | null, string[]>();
       for (const row of rows) {
-        const tag = await this.tagOf(table, set.name, safeBucket(set, row));
-        if (tag === null) return null;
-        let list = byTag.get(tag);
-        if (!list) byTag.set(tag, (list = []));
+        const bucket = safeBucket(set, row);
+        let list = byBucket.get(bucket);
+        if (!list) {
+          const tag = await this.tagOf(table, set.name, bucket);
+          if (tag === null) return null;
+          list = byTag.get(tag);
+          if (!list) byTag.set(tag, (list = []));
+          byBucket.set(bucket, list);
+        }
         list.push(row.uuid as string);
       }
       out.push({ set: set.name, byTag });

@@ -1,5 +1,5 @@
 /**
- * The row store's writes: `putMany` (sealed in parts, each part written while the next is sealed,
+ * The row store's writes: `putMany` (sealed in parts, each part written while the next two are sealed,
  * all in one transaction), the soft delete, the wipe of a table, the refusal of writes to rows
  * of a group the user only reads, and the stamping of written rows with the groups of the user's
  * share scopes.
@@ -43,12 +43,14 @@ const kBulkSlice = 500;
  */
 const kWriteChunk = 2000;
 const kFirstWriteChunk = 500;
+/** Parts of a large write sealed ahead of the one being written. */
+const kSealsAhead = 2;
 
 /** A row map prepared for the upsert. */
 interface PreparedRow {
   row: RowMap;
   uuid: string;
-  groups: Set<string>;
+  groups: ReadonlySet<string>;
   /** The upsert of this row alone. */
   sql: string;
   /** The same upsert of `kRowsPerUpsert` rows of the same columns at once (their values one after another). */
@@ -94,6 +96,12 @@ function givenRevisions(prepared: readonly PreparedRow[]): Map<string, number> {
   return out;
 }
 
+function sameNames(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 /** After the promise jobs queued now (a seal's messages going out), before any timer. */
 const handedOn = (): Promise<void> => {
   const immediate = (globalThis as { setImmediate?: (fn: () => void) => unknown }).setImmediate;
@@ -130,10 +138,15 @@ export class StoreWrites {
     }
   }
 
+  /** Starts the envelope workers when a write of `rows` rows would be sealed in parts (see `putMany`). */
+  expectWrite(rows: number): void {
+    if (rows > kWriteChunk) this.core.envelopes.prepare();
+  }
+
   /**
    * Writes many rows of one table in one transaction: all of them, or none on a failure (a lock
    * before the last row is sealed included). `onProgress` hears how many rows are sealed so far; a
-   * large write writes each part of its rows while the next is sealed, the last after its seal.
+   * large write writes each part of its rows while the next two are sealed, the last after its seal.
    */
   async putMany(
     table: string,
@@ -168,14 +181,17 @@ export class StoreWrites {
       }
       return row;
     });
-    const groupsOf: Set<string>[] = [];
+    const groupsOf: ReadonlySet<string>[] = [];
+    // no share scope: every row shares the one empty set
+    const none: ReadonlySet<string> = new Set<string>();
     for (const row of owned) {
-      groupsOf.push(scopes?.length ? await this.scopeMatch(table, row, userId, scopes) : new Set<string>());
+      groupsOf.push(scopes?.length ? await this.scopeMatch(table, row, userId, scopes) : none);
     }
     const { onProgress } = options;
     // a large write lets the page draw now and then
     const bulk = rows.length > kBulkSlice;
     const statements = new Map<string, { sql: string; many: string }>();
+    let last: { names: readonly string[]; texts: { sql: string; many: string } } | null = null;
     // rows [a, b) sealed and laid out as upserts; the seal binds each row's JSON text to "table|uuid"
     // and the pool seals them in batches
     const sealPart = async (a: number, b: number): Promise<PreparedRow[]> => {
@@ -215,9 +231,11 @@ export class StoreWrites {
         const rev = freshPayloadRev();
         cols.names.push(kPayloadRevColumn);
         cols.values.push(rev);
-        // one statement text per set of columns (rows with the same one go in one batch)
-        const shape = cols.names.join(',');
-        let texts = statements.get(shape);
+        // one statement text per set of columns (rows with the same one go in one batch); a row
+        // of the previous row's columns takes its texts without a key made for it
+        let texts = last !== null && sameNames(last.names, cols.names) ? last.texts : undefined;
+        const shape = texts === undefined ? cols.names.join(',') : '';
+        texts ??= statements.get(shape);
         if (texts === undefined) {
           const upsert = insertStatement(RecordsTable, cols, ['updated_at', 'owner_id', 'deleted', 'payload']);
           // an existing row keeps its `created_at`: the seal is current only when the two agree
@@ -225,6 +243,7 @@ export class StoreWrites {
           texts = { sql, many: upsertOfRows(sql, cols.names.length, kRowsPerUpsert) };
           statements.set(shape, texts);
         }
+        last = { names: cols.names, texts };
         prepared.push({
           row,
           uuid: row.uuid as string,
@@ -259,7 +278,7 @@ export class StoreWrites {
         );
       }
     } else {
-      // a large write: one transaction in which each part is written while the next is sealed
+      // a large write: one transaction in which each part is written while the next two are sealed
       const uuids = owned.map((row) => row.uuid as string);
       for (const uuid of uuids) this.core.cache.delete(table, uuid);
       const locks = this.core.lockCount;
@@ -277,52 +296,65 @@ export class StoreWrites {
         return part;
       };
       const parts: PreparedRow[][] = [];
-      const tags = await this.tagsFor(table, owned);
-      await this.core.own(table, uuids, () =>
-        this.core.db.transaction(async (tx) => {
-          const marks = tags && (await this.core.tags.marksOf(tx, table));
-          // the rows the table does not hold yet (all are written with the revision they are given)
-          const held = tags && (await this.core.tags.newRevisions(tx, table, new Map(uuids.map((u) => [u, 0]))));
-          // the rows go in with the insert triggers of `records` set aside, their effect made once
-          await writeWithBatchedTriggers(tx, {
-            table,
-            payloads: () => parts.flatMap((part) => part.map((p) => p.payload)),
-            write: async () => {
-              const writing: Promise<void>[] = [];
-              let next: Promise<PreparedRow[]> | null = sealChecked(ranges[0]);
-              try {
-                for (let i = 0; i < ranges.length; i++) {
-                  const part: PreparedRow[] = await next!;
-                  parts.push(part);
-                  next = null;
-                  if (i + 1 < ranges.length) {
-                    next = sealChecked(ranges[i + 1]);
-                    next.catch(() => undefined); // awaited above or below
-                    // the next part's seal is out before this one is written (a database on this
-                    // thread writes at once, and would hold the messages back until it is done)
-                    await handedOn();
+      // the seals of the next parts, in order: two ahead of the part being written; the first
+      // ones start now, while the tags are made and the transaction begins
+      const sealing: Promise<PreparedRow[]>[] = [];
+      let sealed = 0;
+      const sealNext = () => {
+        const p = sealChecked(ranges[sealed++]);
+        p.catch(() => undefined); // awaited below
+        sealing.push(p);
+      };
+      while (sealed < Math.min(kSealsAhead, ranges.length)) sealNext();
+      try {
+        const tags = await this.tagsFor(table, owned);
+        await this.core.own(table, uuids, () =>
+          this.core.db.transaction(async (tx) => {
+            const marks = tags && (await this.core.tags.marksOf(tx, table));
+            // the rows the table does not hold yet (all are written with the revision they are given)
+            const held = tags && (await this.core.tags.newRevisions(tx, table, new Map(uuids.map((u) => [u, 0]))));
+            // the rows go in with the insert triggers of `records` set aside, their effect made once
+            await writeWithBatchedTriggers(tx, {
+              table,
+              payloads: () => parts.flatMap((part) => part.map((p) => p.payload)),
+              write: async () => {
+                const writing: Promise<void>[] = [];
+                try {
+                  for (let i = 0; i < ranges.length; i++) {
+                    const part: PreparedRow[] = await sealing.shift()!;
+                    parts.push(part);
+                    if (sealed < ranges.length) {
+                      sealNext();
+                      // the next part's seal is out before this one is written (a database on this
+                      // thread writes at once, and would hold the messages back until it is done)
+                      await handedOn();
+                    }
+                    // two parts at most wait in the database: the next is there as soon as one is written
+                    if (writing.length >= 2) await writing.shift();
+                    const w = writePrepared(tx, part);
+                    w.catch(() => undefined); // awaited below; a failure meanwhile is not left unheard
+                    writing.push(w);
                   }
-                  // two parts at most wait in the database: the next is there as soon as one is written
-                  if (writing.length >= 2) await writing.shift();
-                  const w = writePrepared(tx, part);
-                  w.catch(() => undefined); // awaited below; a failure meanwhile is not left unheard
-                  writing.push(w);
+                  await Promise.all(writing);
+                } catch (e) {
+                  await Promise.allSettled(sealing);
+                  await Promise.allSettled(writing);
+                  throw e;
                 }
-                await Promise.all(writing);
-              } catch (e) {
-                await next?.catch(() => undefined);
-                await Promise.allSettled(writing);
-                throw e;
-              }
-            },
-          });
-          if (tags && marks) {
-            const known = new Map<string, number>();
-            for (const [uuid, rev] of givenRevisions(parts.flat())) if (held?.has(uuid)) known.set(uuid, rev);
-            await this.core.tags.storeWritten(tx, table, tags, marks, known);
-          }
-        }),
-      );
+              },
+            });
+            if (tags && marks) {
+              const known = new Map<string, number>();
+              for (const [uuid, rev] of givenRevisions(parts.flat())) if (held?.has(uuid)) known.set(uuid, rev);
+              await this.core.tags.storeWritten(tx, table, tags, marks, known);
+            }
+          }),
+        );
+      } catch (e) {
+        // no seal still running once the write has failed
+        await Promise.allSettled(sealing);
+        throw e;
+      }
       prepared = parts.flat();
     }
     for (const p of prepared) {

@@ -21,5 +21,8 @@ export function billLedgerOf(db: AppDb): BillLedger {
     async insertTransactions(txns, onProgress) {
       await db.dao(ledgerDaoOf).insertTransactions(txns, { onProgress });
     },
+    expectInsert(rows) {
+      db.rs.expectWrite(rows);
+    },
   };
 }

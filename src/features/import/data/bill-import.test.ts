@@ -9,9 +9,13 @@ import { type LedgerKit, makeLedgerKit } from '../../ledger/data/test-kit';
 import { billLedgerOf } from '../bill-ledger';
 import { BillCatalog, kBillSourcesAsset, setBillCatalog } from './bill-catalog';
 import { BillImporter, kRebateGiftCategory, previewCounts, type ImportPreviewItem } from './bill-import';
-import { kAlipayCsv, kWechatCsv } from './bill-fixtures';
+import { kAlipayCsv, kWechatCsv, wechatBill } from './bill-fixtures';
 import { parseBillCsv, type BillParseResult } from './csv-parser';
 import { XlsxImporter } from './xlsx-importer';
+import { kTestPassphrase, makeTestEnv } from '../../../data/testing/test-db';
+import { WorkerEnvelopePool, webLocalEngine } from '../../../data/rows/envelope-pool';
+import { type PoolRequest, webGcm } from '../../../data/rows/envelope-batch';
+import { inThreadPort } from '../../../data/testing/envelope-ports';
 
 beforeAll(() => {
   setBillCatalog(
@@ -258,6 +262,31 @@ describe("the app's own ledger CSV and workbook read back", () => {
       ]);
     } finally {
       await other.cleanup();
+    }
+  });
+});
+
+describe('the preview of a large file', () => {
+  it('starts the envelope workers the commit of its rows would use; a small file starts none', async () => {
+    const env = await makeTestEnv();
+    const spawned: PoolRequest[] = [];
+    const pool = new WorkerEnvelopePool({
+      spawn: () => inThreadPort(webGcm, spawned),
+      workers: 2,
+      local: webLocalEngine,
+    });
+    try {
+      const db = env.newDb({ envelopes: pool });
+      await env.mk.setup(kTestPassphrase);
+      await seedIfEmpty(db, { lang: 'zh' });
+      const importer = new BillImporter(billLedgerOf(db));
+      await importer.preview(parseBillCsv(kWechatCsv)!);
+      expect(pool.started).toBe(0);
+      await importer.preview(parseBillCsv(decodeCsvBytes(wechatBill(3000)))!);
+      expect(pool.started).toBe(2);
+    } finally {
+      await pool.close();
+      await env.cleanup();
     }
   });
 });

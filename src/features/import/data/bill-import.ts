@@ -123,6 +123,8 @@ export interface BillLedger {
   categories(): Promise<LedgerCategoryView[]>;
   /** Writes all the transactions in one store transaction, or none; coded errors as the ledger's own insert. */
   insertTransactions(txns: readonly ImportedTxn[], onProgress?: ImportProgress): Promise<void>;
+  /** A commit of up to `rows` transactions may follow soon: the store gets ready for one that large. */
+  expectInsert(rows: number): void;
 }
 
 /** The largest bill file the import reads (a year of any payment app's bill is far smaller). */
@@ -158,6 +160,8 @@ export class BillImporter {
 
   /** Every row of the file with its fate; skipped rows are listed too, with their reason. */
   async preview(parsed: BillParseResult, onProgress?: ImportProgress): Promise<ImportPreviewItem[]> {
+    // the commit that may follow is as large as the file: the store prepares for it meanwhile
+    this.ledger.expectInsert(parsed.rows.length);
     const stored = await this.ledger.transactions();
     const fingerprints = new Set<string>();
     const keys = new Set<string>();

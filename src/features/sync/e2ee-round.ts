@@ -206,7 +206,7 @@ export class E2eeRound extends E2eePushDrain {
 
     let c1 = await this.db.getMeta(kMeta.cursorV1);
     let c2 = await this.db.getMeta(kMeta.cursorV2);
-    const emptyLocal = !(await this.db.rs.allTableNames()).length;
+    const emptyLocal = !(await this.db.rs.hasAnyRecord());
     if (c1 !== null && emptyLocal) {
       await this.db.setMeta(kMeta.cursorV1, null);
       await this.db.setMeta(kMeta.cursorV2, null);

@@ -197,6 +197,18 @@ export class E2eePushDrain extends E2eeCore {
       const t = p.maxUpdatedAt;
       // a short page held every changed row, so its last time is drained once it is sent
       if (p.selected < kDirtyPageSize) return { before: null, page: p, drained: t, next: null, more: false };
+      // a full page that holds every row of its last time drains that time too: the next page
+      // starts after it, with no further pass over that time's rows
+      if ((await this.dao.rowsAt(t, tables)) === p.atMax.length) {
+        const last = page + 1 >= kMaxDrainPages;
+        return {
+          before: null,
+          page: p,
+          drained: t,
+          next: last ? null : { page: page + 1, cursor: t, at: null },
+          more: true,
+        };
+      }
       return {
         before: null,
         page: p,

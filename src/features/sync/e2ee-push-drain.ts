@@ -20,6 +20,8 @@ export interface RoundContext {
   readonly unsent: Map<string, true>;
   /** Personal rows this round pushed with the envelope stored for them ("table|uuid"; see `_keepSent`). */
   readonly sent: SentInRound;
+  /** Whether the round pulls after its pushes: only then does it remember the copies it sent. */
+  readonly pulls: boolean;
   /** Every push of the round, in order, as the server's answer tells of it (see `PushLink`). */
   readonly links: PushLink[];
 }
@@ -253,6 +255,7 @@ export class E2eePushDrain extends E2eeCore {
    */
   private _keepSent(round: RoundContext, rows: readonly WireRow[]): void {
     const { sent } = round;
+    if (!round.pulls) return;
     for (const w of rows) {
       const key = `${w.table}|${w.id}`;
       if (this.refusedNow.has(key) || round.unsent.has(key)) continue;

@@ -247,6 +247,8 @@ export class E2eeRound extends E2eePushDrain {
       codec,
       unsent,
       sent: { rows: new Map(), chars: 0 },
+      // a round whose first digest matched pulls nothing (see below)
+      pulls: !unchanged,
       links: [],
     };
     // rows that could not be sent before go first

@@ -64,8 +64,9 @@ describe('the usage totals steps', () => {
     await sql`create index if not exists rows_pushed_by on rows (pushed_by, bytes)`.execute(store.db);
     await store.db
       .deleteFrom('schema_migrations')
-      // the two usage steps come right before the last step (one version per backup, unique)
-      .where('version', '>=', last - 2)
+      // the two usage steps come right before the step of one version per backup (unique) and
+      // the digest's index
+      .where('version', '>=', last - 3)
       .execute();
     await store.close();
 
@@ -83,6 +84,60 @@ describe('the usage totals steps', () => {
       expect(await store.usage('u2')).toMatchObject({ rows: 3, rowsBytes: 6 });
       await store.deleteUser('u1', T1);
       expect(await store.usage('u1')).toMatchObject({ rows: 0, rowsBytes: 0 });
+    } finally {
+      await store.close();
+    }
+  });
+});
+
+describe('the digest index step', () => {
+  it('indexes the rows a database stored before it, and the digest reads that index alone', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'qm-schema-'));
+    dirs.push(dir);
+    const file = join(dir, 'sync.sqlite');
+    let store = await openSqliteStore(file);
+    await store.createUser({
+      id: 'u1',
+      email: 'u1@example.test',
+      displayName: 'n',
+      avatarId: 'a1',
+      consentVersion: null,
+      consentAt: null,
+      publicKey: null,
+      createdAt: T1,
+    });
+    await store.pushRows([row('a', 'u1', 'xxxx'), row('b', 'u1', 'yy')]);
+    const before = await store.digest([userSpace('u1')]);
+    // the database as the version before the index left it
+    const last = Number(
+      (
+        await store.db
+          .selectFrom('schema_migrations')
+          .select((eb) => eb.fn.max('version').as('v'))
+          .executeTakeFirstOrThrow()
+      ).v,
+    );
+    await sql`drop index rows_digest`.execute(store.db);
+    await store.db.deleteFrom('schema_migrations').where('version', '=', last).execute();
+    await store.close();
+
+    store = await openSqliteStore(file);
+    try {
+      const plan = (
+        await sql<{ detail: string }>`explain query plan
+          select count(*), sum(bytes), max(updated_at) from rows where space in (${userSpace('u1')})`.execute(
+          store.db,
+        )
+      ).rows.map((r) => r.detail);
+      expect(plan.join('\n')).toContain('COVERING INDEX rows_digest');
+      expect(await store.digest([userSpace('u1')])).toEqual(before);
+      expect(before).toMatchObject({ rows: 2, bytes: 6, maxUpdatedAt: T1 });
+      await store.pushRows([{ ...row('c', 'u1', 'zzz'), updatedAt: '2026-01-03T00:00:00.000000Z' }]);
+      expect(await store.digest([userSpace('u1')])).toMatchObject({
+        rows: 3,
+        bytes: 9,
+        maxUpdatedAt: '2026-01-03T00:00:00.000000Z',
+      });
     } finally {
       await store.close();
     }

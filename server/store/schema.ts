@@ -366,6 +366,16 @@ const migrations: Migration[] = [
       .columns(['user_id', 'seq'])
       .execute();
   },
+  async (trx) => {
+    // the digest counts, sums and takes the latest of a space's rows on every sync round: from this
+    // index alone, without reading each row's payload page
+    await trx.schema
+      .createIndex('rows_digest')
+      .ifNotExists()
+      .on('rows')
+      .columns(['space', 'updated_at', 'bytes'])
+      .execute();
+  },
 ];
 
 /** Adds a row's count and bytes to its pusher's total (the new values of the trigger's row). */

@@ -213,6 +213,14 @@ describe('probes and table-wide operations', () => {
     expect(await rs.scan('notes')).toEqual([]);
   });
 
+  it('hasAnyRecord counts a deleted row of any table, and nothing once every table is emptied', async () => {
+    expect(await rs.hasAnyRecord()).toBe(false);
+    await rs.put('notes', row('n1', { deleted: true }));
+    expect(await rs.hasAnyRecord()).toBe(true);
+    await rs.deleteAll('notes');
+    expect(await rs.hasAnyRecord()).toBe(false);
+  });
+
   it('touchDeleted of a missing row changes nothing', async () => {
     expect(await rs.touchDeleted('notes', 'nope', true, T2)).toBe(0);
   });

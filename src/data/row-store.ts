@@ -432,6 +432,11 @@ export class RowStore {
     return this.reads.hasAnyRow(table);
   }
 
+  /** Whether any table stores any row at all: deleted and hidden rows count. */
+  hasAnyRecord(): Promise<boolean> {
+    return this.reads.hasAnyRecord();
+  }
+
   /** The uuids stored for a table, whatever their state: deleted and hidden rows included. */
   presentUuids(table: string): Promise<Set<string>> {
     return this.reads.presentUuids(table);

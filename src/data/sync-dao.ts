@@ -63,6 +63,11 @@ export class SyncDao {
     return this.pages.dirtyPage(cursor, options);
   }
 
+  /** How many rows of the tables (every one, whatever its state) are stored at time `ts`. */
+  rowsAt(ts: string, tables: readonly string[]): Promise<number> {
+    return this.pages.rowsAt(ts, tables);
+  }
+
   /** The wire rows of one stored row (of a row read again by its key, for the unsent list). */
   sealStored(table: string, uuid: string, groupCipher: GroupCipherFn | null): Promise<WireRow[] | null> {
     return this.pages.sealStored(table, uuid, groupCipher);

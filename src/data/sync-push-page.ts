@@ -71,6 +71,16 @@ export class SyncPushPages {
     return kept.slice(0, kDirtyPageSize);
   }
 
+  /** How many rows of the tables (every one, whatever its state) are stored at time `ts`. */
+  async rowsAt(ts: string, tables: readonly string[]): Promise<number> {
+    if (!tables.length) return 0;
+    const r = await this.db.get<{ n: number }>(
+      `SELECT count(*) AS n FROM "records" WHERE "table" IN (${tables.map(() => '?').join(', ')}) AND "updated_at" = ?`,
+      [...tables, ts],
+    );
+    return Number(r?.n ?? 0);
+  }
+
   /** The plain field map of a stored row, or null when it cannot be had (logged when it fails to open). */
   async _openRow(rec: RawRecord, cipher: FieldCipher | null): Promise<RowMap | null> {
     if (!isCipherEnvelope(rec.payload) || rec.payload.includes('"uuid"')) {

@@ -62,6 +62,17 @@ function topLevelMembers(text: string): number {
   return any ? commas + 1 : 0;
 }
 
+/** Whether `text` is the one `writeEnvelope` writes for the parsed members `m` of a bound envelope. */
+function isBoundText(text: string, m: Record<string, unknown>): boolean {
+  const { iv, ct } = m;
+  return (
+    typeof iv === 'string' &&
+    typeof ct === 'string' &&
+    text.length === kBoundEnvelopeHead.length + iv.length + ct.length + 10 &&
+    text === `${kBoundEnvelopeHead}${iv}","ct":"${ct}"}`
+  );
+}
+
 /** The parsed members of an envelope text; throws for a text that is none. */
 function parseMembers(envelope: string): { version: 1 | 2; m: Record<string, unknown> } {
   const obj: unknown = JSON.parse(envelope);
@@ -69,8 +80,11 @@ function parseMembers(envelope: string): { version: 1 | 2; m: Record<string, unk
     throw new TypeError('cipher envelope is not a JSON object');
   }
   const m = obj as Record<string, unknown>;
-  // JSON.parse keeps the last of two equal keys: a text naming a key twice reads two ways
-  if (topLevelMembers(envelope) !== Object.keys(m).length) throw new FormatError('密文信封含重复键');
+  // JSON.parse keeps the last of two equal keys: a text naming a key twice reads two ways. A text
+  // exactly as `writeEnvelope` writes a bound one (its texts unescaped, so this compares) names
+  // each key once: only another text is counted, a walk over every character
+  if (!isBoundText(envelope, m) && topLevelMembers(envelope) !== Object.keys(m).length)
+    throw new FormatError('密文信封含重复键');
   const alg = m['alg'];
   if (alg !== kCipherAlg) throw new FormatError(`未知加密算法：${renderValue(alg)}`);
   const v = m['v'];

@@ -174,6 +174,11 @@ export class StoreReads {
     );
   }
 
+  /** Whether any table stores any row at all: deleted and hidden rows count. */
+  async hasAnyRecord(): Promise<boolean> {
+    return (await this.core.db.get('SELECT 1 AS x FROM "records" LIMIT 1')) !== undefined;
+  }
+
   /** The uuids stored for a table, whatever their state: deleted and hidden rows included. */
   async presentUuids(table: string): Promise<Set<string>> {
     const rows = await this.core.db.all<{ uuid: string }>('SELECT "uuid" FROM "records" WHERE "table" = ?', [

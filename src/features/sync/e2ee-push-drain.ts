@@ -20,6 +20,8 @@ export interface RoundContext {
   readonly unsent: Map<string, true>;
   /** Personal rows this round pushed with the envelope stored for them ("table|uuid"; see `_keepSent`). */
   readonly sent: SentInRound;
+  /** Whether the round pulls after its pushes: only then does it remember the copies it sent. */
+  readonly pulls: boolean;
   /** Every push of the round, in order, as the server's answer tells of it (see `PushLink`). */
   readonly links: PushLink[];
 }
@@ -197,6 +199,18 @@ export class E2eePushDrain extends E2eeCore {
       const t = p.maxUpdatedAt;
       // a short page held every changed row, so its last time is drained once it is sent
       if (p.selected < kDirtyPageSize) return { before: null, page: p, drained: t, next: null, more: false };
+      // a full page that holds every row of its last time drains that time too: the next page
+      // starts after it, with no further pass over that time's rows
+      if ((await this.dao.rowsAt(t, tables)) === p.atMax.length) {
+        const last = page + 1 >= kMaxDrainPages;
+        return {
+          before: null,
+          page: p,
+          drained: t,
+          next: last ? null : { page: page + 1, cursor: t, at: null },
+          more: true,
+        };
+      }
       return {
         before: null,
         page: p,
@@ -241,6 +255,7 @@ export class E2eePushDrain extends E2eeCore {
    */
   private _keepSent(round: RoundContext, rows: readonly WireRow[]): void {
     const { sent } = round;
+    if (!round.pulls) return;
     for (const w of rows) {
       const key = `${w.table}|${w.id}`;
       if (this.refusedNow.has(key) || round.unsent.has(key)) continue;

@@ -19,7 +19,7 @@ import { loadSeedCatalog } from '../../data/seed';
 import { clearPushedTombstones, readTombstoneQueue } from '../../data/group-tombstone-queue';
 import { leaveGroupLocally } from '../../data/group-leave';
 import type { WireRow } from '../../data/sync-dao';
-import { syncApiError } from './sync-api';
+import { syncApiError, type PullDigest } from './sync-api';
 import { isLoopbackHost } from './sync-client';
 import { kMeta, syncOutcome, type SyncOutcome } from './e2ee-shared';
 import { updateReadOnlyGroups } from './group-write-guard';
@@ -206,7 +206,7 @@ export class E2eeRound extends E2eePushDrain {
 
     let c1 = await this.db.getMeta(kMeta.cursorV1);
     let c2 = await this.db.getMeta(kMeta.cursorV2);
-    const emptyLocal = !(await this.db.rs.allTableNames()).length;
+    const emptyLocal = !(await this.db.rs.hasAnyRecord());
     if (c1 !== null && emptyLocal) {
       await this.db.setMeta(kMeta.cursorV1, null);
       await this.db.setMeta(kMeta.cursorV2, null);
@@ -217,11 +217,14 @@ export class E2eeRound extends E2eePushDrain {
     let unchanged = false;
     /** The server's change mark when the round began, if the device then held all the server had. */
     let heldAt: string | null = null;
+    /** The digest the round began with (null when none was read). */
+    let first: PullDigest | null = null;
     // a store with no rows pulls in full: a fingerprint left from before cannot speak for it
     if (this.digestOn && !emptyLocal && !this.forceFull) {
       try {
         const fp = await this.db.getMeta(kMeta.pullFp);
         const d = await this.api.pullDigest(base, token);
+        first = d;
         unchanged = fp !== null && fp === fpEncode(d);
         // (the tombstones and renames above are in it: they went before this digest)
         if (unchanged) heldAt = d.changes ?? null;
@@ -244,6 +247,8 @@ export class E2eeRound extends E2eePushDrain {
       codec,
       unsent,
       sent: { rows: new Map(), chars: 0 },
+      // a round whose first digest matched pulls nothing (see below)
+      pulls: !unchanged,
       links: [],
     };
     // rows that could not be sent before go first
@@ -315,7 +320,9 @@ export class E2eeRound extends E2eePushDrain {
     if (!unchanged) {
       if (this.digestOn) {
         try {
-          const d = await this.api.pullDigest(base, token);
+          // a round that pushed nothing since its first digest has the one it needs: that digest
+          // too was taken before the pull and after every push of the round
+          const d = first !== null && !round.links.length ? first : await this.api.pullDigest(base, token);
           pulledFp = fpEncode(d);
           // a large pull to open: the envelope workers start while it comes
           if (d.rows >= kLargePullRows) this.db.rs.prepareEnvelopes();

@@ -286,11 +286,31 @@ describe('the fingerprint a round keeps', () => {
     expect(await name(a, 'bk1')).toBe('from B');
   });
 
+  it('a round that pushes nothing reads the digest once for its pull, and the next round pulls nothing', async () => {
+    const { a, b } = await inStep();
+    // B holds a row, so its round begins with the digest
+    await a.put('books', { uuid: 'bk0', name: 'first', currency: 'EUR' });
+    await a.engine.syncNowE2ee();
+    expect(await b.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pulled: 1 });
+    await a.put('books', { uuid: 'bk1', name: 'from A', currency: 'EUR' });
+    expect(await a.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pushed: 1 });
+    b.calls.length = 0;
+    expect(await b.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pushed: 0, pulled: 1 });
+    expect(b.calls.filter((c) => c.op === 'digest')).toHaveLength(1);
+    expect(await name(b, 'bk1')).toBe('from A');
+    b.calls.length = 0;
+    expect(await b.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pushed: 0, pulled: 0 });
+    expect(b.calls.map((c) => c.op)).toEqual(['digest']);
+  });
+
   it('pulls in the next round a row another device pushed between two of its own pushes', async () => {
     const { a, b, afterBPushes } = await inStep();
     await b.put('books', { uuid: 'bk1', name: 'from B', currency: 'EUR' });
     // B's round pushes two pages; A pushes right after the first
-    await b.putMany('notes', Array.from({ length: 600 }, (_, i) => ({ uuid: `n${i}`, text: `note ${i}` })));
+    await b.putMany(
+      'notes',
+      Array.from({ length: 600 }, (_, i) => ({ uuid: `n${i}`, text: `note ${i}` })),
+    );
     afterBPushes(async () => {
       await a.put('books', { uuid: 'bk2', name: 'from A meanwhile', currency: 'EUR' });
       expect(await a.engine.syncNowE2ee()).toMatchObject({ status: 'ok', pushed: 1 });

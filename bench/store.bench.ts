@@ -3,9 +3,12 @@
  * run: the database and the raw cipher (node:crypto in Node, Web Crypto in the browser) over the
  * same rows and bytes, nothing else:
  * - put: sealed `putMany` against raw AES-GCM of the rows' JSON texts plus a raw insert of the
- *   same stored bytes in one transaction;
- * - cold scan (empty parse cache) and warm scan (the second one) against a raw select of the
- *   same bytes plus raw AES-GCM decryption of the same rows;
+ *   same stored bytes in one transaction (many rows a statement), the faster of the two one after the other and the two
+ *   overlapped (a part inserted while the next is sealed);
+ * - cold scan (empty parse cache) against a raw select of the same bytes plus raw AES-GCM
+ *   decryption of the same rows, the faster of the two one after the other and the two overlapped
+ *   (the rows selected in parts along the rowid, each part opened while the next is selected); the
+ *   chunked read against the same; the warm scan (the second one) against a plain copy of the rows;
  * - the ledger's month total over 100,000 transactions after its first read;
  * - the leads behind those figures: the hex codec (platform against table-driven) and a raw
  *   select from a file with 4 KiB pages against the 16 KiB pages of new files.
@@ -22,7 +25,7 @@ import { kAppTables } from '../src/features/tables';
 import { FieldCipher } from '../src/core/crypto/field-cipher';
 import { syncDaoOf } from '../src/data/sync-dao';
 import type { RowMap } from '../src/data/row-store';
-import type { SqlDriver } from '../src/data/sql/driver';
+import type { SqlDriver, SqlExecutor, SqlValue } from '../src/data/sql/driver';
 import type { EnvelopePool } from '../src/data/rows/envelope-pool';
 import { ledgerDaoOf } from '../src/features/ledger/data/ledger-dao';
 import { MemoryDirectory } from '../src/platform/files';
@@ -75,7 +78,9 @@ async function seconds(fn: () => Promise<unknown>): Promise<number> {
  * bench runner reads from /proc and exposes to the page as `benchCpuSeconds`; else null.
  */
 async function cpuNow(): Promise<number | null> {
-  const usage = (globalThis as { process?: { cpuUsage?: () => { user: number; system: number } } }).process?.cpuUsage?.();
+  const usage = (
+    globalThis as { process?: { cpuUsage?: () => { user: number; system: number } } }
+  ).process?.cpuUsage?.();
   if (usage) return (usage.user + usage.system) / 1e6;
   const probe = (globalThis as { benchCpuSeconds?: () => Promise<number | null> }).benchCpuSeconds;
   return probe ? probe() : null;
@@ -90,6 +95,39 @@ async function timed(fn: () => Promise<unknown>): Promise<{ wall: number; cpu: n
 }
 
 type Took = { wall: number; cpu: number | null };
+/** Rows a part of the raw limits' overlapped ways, as many as a part of the store's large write. */
+const kRawPart = 2000;
+/** Rows an INSERT statement of the raw limits writes (many rows a statement, as the store writes them). */
+const kRawRowsPerInsert = 50;
+
+/** A raw insert of `(uuid, payload)` rows, `kRawRowsPerInsert` a statement. */
+async function rawInsert(
+  tx: SqlExecutor,
+  table: string,
+  rows: readonly { uuid: string; payload: string }[],
+): Promise<void> {
+  const full = rows.length - (rows.length % kRawRowsPerInsert);
+  const many: SqlValue[][] = [];
+  for (let a = 0; a < full; a += kRawRowsPerInsert) {
+    const params: SqlValue[] = [];
+    for (let i = a; i < a + kRawRowsPerInsert; i++) params.push(rows[i].uuid, rows[i].payload);
+    many.push(params);
+  }
+  const values = (k: number) => Array.from({ length: k }, () => '(?, ?)').join(', ');
+  if (many.length)
+    await tx.runBatch(`INSERT INTO ${table} (uuid, payload) VALUES ${values(kRawRowsPerInsert)}`, many);
+  if (full < rows.length)
+    await tx.runBatch(
+      `INSERT INTO ${table} (uuid, payload) VALUES (?, ?)`,
+      rows.slice(full).map((r) => [r.uuid, r.payload]),
+    );
+}
+
+/** The less of two ways' wall times, and the less of their CPU times (each where both tell it). */
+const fasterOf = (a: Took, b: Took): Took => ({
+  wall: Math.min(a.wall, b.wall),
+  cpu: a.cpu === null || b.cpu === null ? null : Math.min(a.cpu, b.cpu),
+});
 const sumOf = (...xs: Took[]): Took => ({
   wall: xs.reduce((a, x) => a + x.wall, 0),
   cpu: xs.some((x) => x.cpu === null) ? null : xs.reduce((a, x) => a + x.cpu!, 0),
@@ -99,10 +137,33 @@ const sumOf = (...xs: Took[]): Took => ({
  * The figure beside its limit in wall time and, where the runtime says, in CPU time of all threads,
  * each with the goal; where CPU time was to be measured and could not be, a line says so.
  */
-function line(report: Report, name: string, store: Took, raw: Took, rows: number, goal: number, cipher: string, wallOnly = false) {
-  vsRaw(report, `${name}: row store`, store.wall * 1000, raw.wall * 1000, goal, `raw SQLite + raw AES-GCM (${cipher})`);
+function line(
+  report: Report,
+  name: string,
+  store: Took,
+  raw: Took,
+  rows: number,
+  goal: number,
+  cipher: string,
+  wallOnly = false,
+) {
+  vsRaw(
+    report,
+    `${name}: row store`,
+    store.wall * 1000,
+    raw.wall * 1000,
+    goal,
+    `raw SQLite + raw AES-GCM (${cipher})`,
+  );
   if (store.cpu !== null && raw.cpu !== null) {
-    vsRaw(report, `${name}: row store CPU (all threads)`, store.cpu * 1000, raw.cpu * 1000, goal, `raw CPU (${cipher})`);
+    vsRaw(
+      report,
+      `${name}: row store CPU (all threads)`,
+      store.cpu * 1000,
+      raw.cpu * 1000,
+      goal,
+      `raw CPU (${cipher})`,
+    );
   } else if (!wallOnly) {
     report(`${name}: CPU time NOT MEASURED (no process clock in this runtime)`, Number.NaN, '');
   }
@@ -147,19 +208,33 @@ async function benchSize(db: AppDb, raw: RawCipher, n: number, table: string, re
   const rawTable = `bench_raw_${n}`;
   await db.exec(`CREATE TABLE ${rawTable} (uuid TEXT PRIMARY KEY, payload TEXT NOT NULL)`);
   const { plain, aad } = plaintextsOf(table, rows);
+  // the same seal and insert overlapped, a part at a time in one transaction: each part is
+  // inserted while the next one is sealed (into a table of its own, dropped
+  // before the one after the other: the reads below start from the pages that one leaves cached)
+  const pipedTable = `${rawTable}_piped`;
+  await db.exec(`CREATE TABLE ${pipedTable} (uuid TEXT PRIMARY KEY, payload TEXT NOT NULL)`);
+  const piped = await timed(() =>
+    db.transaction(async (tx) => {
+      const sealPart = (a: number) => {
+        const p = raw.seal(plain.slice(a, a + kRawPart), aad.slice(a, a + kRawPart));
+        p.catch(() => undefined); // awaited below
+        return p;
+      };
+      let next = sealPart(0);
+      for (let a = 0; a < n; a += kRawPart) {
+        await next;
+        if (a + kRawPart < n) next = sealPart(a + kRawPart);
+        await rawInsert(tx, pipedTable, payloads.slice(a, a + kRawPart));
+      }
+    }),
+  );
+  await db.exec(`DROP TABLE ${pipedTable}`);
   let sealed: Awaited<ReturnType<RawCipher['seal']>> = [];
   const seal = await timed(async () => {
     sealed = await raw.seal(plain, aad);
   });
-  const insert = await timed(() =>
-    db.transaction((tx) =>
-      tx.runBatch(
-        `INSERT INTO ${rawTable} (uuid, payload) VALUES (?, ?)`,
-        payloads.map((p) => [p.uuid, p.payload]),
-      ),
-    ),
-  );
-  line(report, `${label}, put`, put, sumOf(seal, insert), n, 2, raw.name);
+  const insert = await timed(() => db.transaction((tx) => rawInsert(tx, rawTable, payloads)));
+  line(report, `${label}, put`, put, fasterOf(sumOf(seal, insert), piped), n, 2, raw.name);
 
   const select = await timed(() => db.all(`SELECT uuid, payload FROM ${rawTable}`));
   let opened = 0;
@@ -168,7 +243,27 @@ async function benchSize(db: AppDb, raw: RawCipher, n: number, table: string, re
   });
   const decryptSecs = decrypt.wall;
   if (opened !== plain.reduce((k, p) => k + p.length, 0)) throw new Error('raw open lost bytes');
-  const rawRead = sumOf(select, decrypt);
+  // the same select and open overlapped: the rows selected a part at a time along the rowid, each
+  // part's rows opened while the next part is selected
+  let opening: Promise<unknown> = Promise.resolve();
+  const pipedRead = await timed(async () => {
+    let after = 0;
+    let got = 0;
+    for (let k = 0; ; k++) {
+      const page = await db.all<{ rid: number }>(
+        `SELECT rowid AS rid, uuid, payload FROM ${rawTable} WHERE rowid > ? ORDER BY rowid LIMIT ${kRawPart}`,
+        [after],
+      );
+      const part = sealed.slice(k * kRawPart, k * kRawPart + page.length);
+      if (part.length) opening = opening.then(() => raw.open(part));
+      got += page.length;
+      if (page.length < kRawPart) break;
+      after = Number(page[page.length - 1].rid);
+    }
+    await opening;
+    if (got !== n) throw new Error(`the overlapped read selected ${got} rows`);
+  });
+  const rawRead = fasterOf(sumOf(select, decrypt), pipedRead);
 
   await rs.notifyRecordsChanged(); // empty parse cache: every row is opened
   let scanned = 0;
@@ -180,7 +275,9 @@ async function benchSize(db: AppDb, raw: RawCipher, n: number, table: string, re
   if (scanned !== n) throw new Error(`scan returned ${scanned} rows`);
   line(report, `${label}, cold scan`, cold, rawRead, n, 2, raw.name);
   if (long) {
-    report(`${label}, cold scan: page tasks over 100 ms`, long.filter((d) => d > 100).length, 'tasks', { max: 0 });
+    report(`${label}, cold scan: page tasks over 100 ms`, long.filter((d) => d > 100).length, 'tasks', {
+      max: 0,
+    });
     report(`${label}, cold scan: longest page task`, Math.max(0, ...long), 'ms', { max: 100 });
   }
 
@@ -198,7 +295,16 @@ async function benchSize(db: AppDb, raw: RawCipher, n: number, table: string, re
     const allSecs = (performance.now() - t0) / 1000;
     if (rowsRead !== n) throw new Error(`chunked read returned ${rowsRead} rows`);
     report(`${label}, chunked read (cold): first chunk`, firstSecs * 1000, 'ms');
-    line(report, `${label}, chunked read (cold): all ${chunks} chunks`, { wall: allSecs, cpu: null }, rawRead, n, 2, raw.name, true);
+    line(
+      report,
+      `${label}, chunked read (cold): all ${chunks} chunks`,
+      { wall: allSecs, cpu: null },
+      rawRead,
+      n,
+      2,
+      raw.name,
+      true,
+    );
     await rs.scan(table); // the warm scan below starts from the same cache as without it
   }
 
@@ -210,7 +316,14 @@ async function benchSize(db: AppDb, raw: RawCipher, n: number, table: string, re
       openedRows = await rs.openSealed(items);
     });
     if (openedRows.some((r) => r === null)) throw new Error('a stored envelope did not open');
-    vsRaw(report, `${label}, batch open of every envelope (openSealed)`, openSecs * 1000, decryptSecs * 1000, undefined, `raw AES-GCM open (${raw.name})`);
+    vsRaw(
+      report,
+      `${label}, batch open of every envelope (openSealed)`,
+      openSecs * 1000,
+      decryptSecs * 1000,
+      undefined,
+      `raw AES-GCM open (${raw.name})`,
+    );
   }
 
   let warmRows: RowMap[] = [];
@@ -222,17 +335,40 @@ async function benchSize(db: AppDb, raw: RawCipher, n: number, table: string, re
     const copies = warmRows.map((r) => ({ ...r }));
     if (copies.length !== n) throw new Error('copy lost rows');
   });
-  vsRaw(report, `${label}, warm scan: row store`, warmSecs * 1000, copySecs * 1000, 1.2, 'plain copy of the cached rows');
+  vsRaw(
+    report,
+    `${label}, warm scan: row store`,
+    warmSecs * 1000,
+    copySecs * 1000,
+    1.2,
+    'plain copy of the cached rows',
+  );
 
   // one pulled row of another table, merged: the warm table stays warm
   const cipher = await rs.cipherOrNull();
   if (cipher) {
     const t = '2030-01-01T00:00:00.000000Z';
-    const pulled = { uuid: 'bench-pulled', owner_id: 'me', created_at: t, updated_at: t, deleted: false, text: 'n' };
+    const pulled = {
+      uuid: 'bench-pulled',
+      owner_id: 'me',
+      created_at: t,
+      updated_at: t,
+      deleted: false,
+      text: 'n',
+    };
     const payload = await cipher.seal(pulled, { aad: FieldCipher.rowAad('notes', pulled.uuid) });
-    await db.dao(syncDaoOf).mergeCipherRows([{ table: 'notes', id: pulled.uuid, updated_at: t, deleted: false, payload }]);
+    await db
+      .dao(syncDaoOf)
+      .mergeCipherRows([{ table: 'notes', id: pulled.uuid, updated_at: t, deleted: false, payload }]);
     const afterMergeSecs = await seconds(() => rs.scan(table));
-    vsRaw(report, `${label}, warm scan after a one-row merge: row store`, afterMergeSecs * 1000, copySecs * 1000, 1.2, 'plain copy of the cached rows');
+    vsRaw(
+      report,
+      `${label}, warm scan after a one-row merge: row store`,
+      afterMergeSecs * 1000,
+      copySecs * 1000,
+      1.2,
+      'plain copy of the cached rows',
+    );
   }
   const stats = rs.cacheStats();
   report(`${label}, parse cache after the scans`, stats.rows, 'rows');

@@ -13,6 +13,31 @@ afterEach(() => {
   for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
 });
 
+type Store = Awaited<ReturnType<typeof openSqliteStore>>;
+
+const addUser = (store: Store, id: string) =>
+  store.createUser({
+    id,
+    email: `${id}@example.test`,
+    displayName: 'n',
+    avatarId: 'a1',
+    consentVersion: null,
+    consentAt: null,
+    publicKey: null,
+    createdAt: T1,
+  });
+
+/** The newest migration step the database records. */
+const lastVersion = async (store: Store) =>
+  Number(
+    (
+      await store.db
+        .selectFrom('schema_migrations')
+        .select((eb) => eb.fn.max('version').as('v'))
+        .executeTakeFirstOrThrow()
+    ).v,
+  );
+
 const row = (id: string, pushedBy: string, payload: string): StoredRow => ({
   space: userSpace(pushedBy),
   table: 'tok1',
@@ -38,27 +63,10 @@ describe('the usage totals steps', () => {
     const file = join(dir, 'sync.sqlite');
     let store = await openSqliteStore(file);
     // rows are stored only for accounts that exist
-    for (const id of ['u1', 'u2'])
-      await store.createUser({
-        id,
-        email: `${id}@example.test`,
-        displayName: 'n',
-        avatarId: 'a1',
-        consentVersion: null,
-        consentAt: null,
-        publicKey: null,
-        createdAt: T1,
-      });
+    for (const id of ['u1', 'u2']) await addUser(store, id);
     await store.pushRows([row('a', 'u1', 'xxxx'), row('b', 'u1', 'yy'), row('c', 'u2', 'z')]);
     // the database as the version before the totals left it: no totals, the index over pushers
-    const last = Number(
-      (
-        await store.db
-          .selectFrom('schema_migrations')
-          .select((eb) => eb.fn.max('version').as('v'))
-          .executeTakeFirstOrThrow()
-      ).v,
-    );
+    const last = await lastVersion(store);
     await sql`drop trigger rows_usage_delete`.execute(store.db);
     await sql`drop table row_usage`.execute(store.db);
     await sql`create index if not exists rows_pushed_by on rows (pushed_by, bytes)`.execute(store.db);
@@ -96,27 +104,11 @@ describe('the digest index step', () => {
     dirs.push(dir);
     const file = join(dir, 'sync.sqlite');
     let store = await openSqliteStore(file);
-    await store.createUser({
-      id: 'u1',
-      email: 'u1@example.test',
-      displayName: 'n',
-      avatarId: 'a1',
-      consentVersion: null,
-      consentAt: null,
-      publicKey: null,
-      createdAt: T1,
-    });
+    await addUser(store, 'u1');
     await store.pushRows([row('a', 'u1', 'xxxx'), row('b', 'u1', 'yy')]);
     const before = await store.digest([userSpace('u1')]);
     // the database as the version before the index left it
-    const last = Number(
-      (
-        await store.db
-          .selectFrom('schema_migrations')
-          .select((eb) => eb.fn.max('version').as('v'))
-          .executeTakeFirstOrThrow()
-      ).v,
-    );
+    const last = await lastVersion(store);
     await sql`drop index rows_digest`.execute(store.db);
     await store.db.deleteFrom('schema_migrations').where('version', '=', last).execute();
     await store.close();

@@ -5,7 +5,7 @@
  * every page on disk is encrypted. Talks to the page through a small message protocol.
  */
 import sqlite3InitModule from '@evolu/sqlite-wasm';
-import type { WorkerEnvelope, WorkerReply, WorkerRequest } from './worker-protocol';
+import type { WorkerEnvelope, WorkerError, WorkerReply, WorkerRequest, WorkerResult } from './worker-protocol';
 import { type SqlValue, kPageSizePragma, kTempStorePragma, pageCachePragma } from './driver';
 import { deviceMemoryBytes } from '../../platform/device-memory';
 
@@ -132,6 +132,18 @@ async function handle(req: WorkerRequest): Promise<unknown> {
     }
     case 'all':
       return selectRows(sqlite3, need(req.handle), req.sql, req.params);
+    case 'allMany': {
+      // one after another as single requests would run: a failure is that statement's answer alone
+      const out: WorkerResult['allMany'] = [];
+      for (const st of req.statements) {
+        try {
+          out.push({ ok: true, rows: selectRows(sqlite3, need(req.handle), st.sql, st.params) });
+        } catch (e) {
+          out.push({ ok: false, error: errorOf(e) });
+        }
+      }
+      return out;
+    }
     case 'runBatch': {
       const db = need(req.handle);
       const st = db.prepare(req.sql);
@@ -307,6 +319,10 @@ function selectRows(sqlite3: Sqlite3, db: Db, sql: string, params: readonly SqlV
   }
 }
 
+function errorOf(e: unknown): WorkerError {
+  return { message: String((e as Error)?.message ?? e), code: codeOf(e) };
+}
+
 function need(h: number): Db {
   const db = handles.get(h);
   if (!db) throw Object.assign(new Error('database is closed'), { code: 'sql_closed' });
@@ -322,7 +338,7 @@ self.onmessage = (ev: MessageEvent<WorkerEnvelope>) => {
     try {
       reply = { id, ok: true, result: await handle(req) };
     } catch (e) {
-      reply = { id, ok: false, error: { message: String((e as Error)?.message ?? e), code: codeOf(e) } };
+      reply = { id, ok: false, error: errorOf(e) };
     }
     (self as unknown as DedicatedWorkerGlobalScope).postMessage(reply);
   });

@@ -211,7 +211,7 @@ const checks: Record<string, (env: ContractEnv, p: string) => Promise<string | n
     if (!bytes || bytes.length % kPageSize !== 0) return `file of ${bytes?.length} bytes`;
     return header(bytes) === SQLITE_PLAIN_HEADER ? 'file in clear' : null;
   },
-  async 'calls outside a transaction wait for it'(env, p) {
+  async 'calls outside a transaction wait for it; reads asked together answer each on its own, in order with writes'(env, p) {
     const d = await env.open(p, KEY);
     await d.exec('CREATE TABLE t (x INTEGER)');
     const order: string[] = [];
@@ -223,8 +223,29 @@ const checks: Record<string, (env: ContractEnv, p: string) => Promise<string | n
     });
     const read = d.all('SELECT * FROM t').then((rows) => order.push(`read:${rows.length}`));
     await Promise.all([tx, read]);
+    if (order.join() !== 'tx,read:2') {
+      await d.close();
+      return `order ${order.join()}`;
+    }
+    // asked at once: the reads wait behind the first write and go to the connection together
+    const calls = [
+      d.run('INSERT INTO t VALUES (3)'),
+      d.all<{ x: number }>('SELECT x FROM t WHERE x > 2'),
+      d.get('SELECT x FROM missing_table'),
+      d.get<{ n: number }>('SELECT count(*) AS n FROM t WHERE x = ?', [3]),
+      d.run('INSERT INTO t VALUES (4)'),
+      d.all<{ x: number }>('SELECT x FROM t WHERE x > 2 ORDER BY x'),
+    ];
+    const settled = await Promise.allSettled(calls);
     await d.close();
-    return order.join() === 'tx,read:2' ? null : `order ${order.join()}`;
+    const value = (i: number) => (settled[i].status === 'fulfilled' ? JSON.stringify(settled[i].value) : 'failed');
+    if (value(1) !== '[{"x":3}]') return `first read ${value(1)}`;
+    const failed = settled[2];
+    if (failed.status !== 'rejected') return 'read of a missing table did not fail';
+    if (!/missing_table/.test(String((failed.reason as Error)?.message))) return `failure says ${String(failed.reason)}`;
+    if (value(3) !== '{"n":1}') return `read after the failure ${value(3)}`;
+    if (value(5) !== '[{"x":3},{"x":4}]') return `read after the second write ${value(5)}`;
+    return null;
   },
 };
 

@@ -10,7 +10,7 @@ import {
   sqlStringLiteral,
 } from './driver';
 import { deviceMemoryBytes } from '../../platform/device-memory';
-import { QueuedDriver, type RawConnection } from './queued-driver';
+import { QueuedDriver, type RawConnection, type ReadOutcome, type ReadStatement } from './queued-driver';
 
 type Db = InstanceType<typeof Database>;
 type Statement = Database.Statement<unknown[]>;
@@ -96,6 +96,18 @@ class NodeConnection implements RawConnection {
     } catch (e) {
       throw mapError(e);
     }
+  }
+
+  async allMany(statements: readonly ReadStatement[]): Promise<ReadOutcome[]> {
+    const out: ReadOutcome[] = [];
+    for (const st of statements) {
+      try {
+        out.push({ ok: true, rows: await this.all(st.sql, st.params) });
+      } catch (error) {
+        out.push({ ok: false, error });
+      }
+    }
+    return out;
   }
 
   async exec(sql: string) {

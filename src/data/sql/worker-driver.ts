@@ -1,6 +1,14 @@
 import { type OpenOptions, type SqlDriver, SqlDriverError, type SqlValue } from './driver';
 import { QueuedDriver, type RawConnection } from './queued-driver';
-import type { WorkerEnvelope, WorkerReply, WorkerRequest, WorkerResult } from './worker-protocol';
+import type { WorkerEnvelope, WorkerError, WorkerReply, WorkerRequest, WorkerResult } from './worker-protocol';
+
+/** The driver's error of a failure the worker reports. */
+function driverError(error: WorkerError): SqlDriverError {
+  const code = (
+    ['sql_wrong_key', 'sql_key_unsupported', 'sql_closed', 'sql_busy'].includes(error.code) ? error.code : 'sql_error'
+  ) as SqlDriverError['code'];
+  return new SqlDriverError(error.message, code);
+}
 
 /** The page's side of the database worker. */
 export class DbWorkerClient {
@@ -14,14 +22,7 @@ export class DbWorkerClient {
       if (!w) return;
       this.waiting.delete(r.id);
       if (r.ok) w.resolve(r.result);
-      else {
-        const code = (
-          ['sql_wrong_key', 'sql_key_unsupported', 'sql_closed', 'sql_busy'].includes(r.error.code)
-            ? r.error.code
-            : 'sql_error'
-        ) as SqlDriverError['code'];
-        w.reject(new SqlDriverError(r.error.message, code));
-      }
+      else w.reject(driverError(r.error));
     };
     worker.onerror = (ev) => {
       const err = new SqlDriverError(`database worker failed: ${ev.message}`, 'sql_error');
@@ -50,6 +51,10 @@ export class DbWorkerClient {
       run: (sql, params) => this.call({ op: 'run', handle, sql, params: params as SqlValue[] }),
       runBatch: (sql, paramSets) => this.call({ op: 'runBatch', handle, sql, paramSets }),
       all: (sql, params) => this.call({ op: 'all', handle, sql, params: params as SqlValue[] }),
+      allMany: async (statements) =>
+        (await this.call({ op: 'allMany', handle, statements })).map((o) =>
+          o.ok ? o : { ok: false as const, error: driverError(o.error) },
+        ),
       exec: async (sql) => {
         await this.call({ op: 'exec', handle, sql });
       },

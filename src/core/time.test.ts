@@ -19,6 +19,7 @@ import {
   todayYmd,
   toStandardIso,
   toUtcIso,
+  tryParseIso,
   ymdPlusDays,
 } from './time';
 
@@ -92,6 +93,25 @@ describe('UTC timestamps', () => {
     } finally {
       setTimeClock(previous);
     }
+  });
+
+  // the timestamp form has a short way in; these are read by it and, near it, the long way
+  it.each([
+    ['a timestamp', '2026-03-05T01:07:02.500000Z', Date.UTC(2026, 2, 5, 1, 7, 2, 500)],
+    ['its microseconds', '2026-03-05T01:02:03.004005Z', Date.UTC(2026, 2, 5, 1, 2, 3, 4) + 0.005],
+    ['fields past their range, rolled over', '2025-02-30T24:60:61.000000Z', Date.UTC(2025, 2, 3, 1, 1, 1)],
+    ['a month 00 and a day 00', '2025-00-00T00:00:00.000000Z', Date.UTC(2024, 10, 30)],
+    ['the year 0100', '0100-01-01T00:00:00.000000Z', Date.UTC(100, 0, 1)],
+    ['a year below 100 (no 1900s)', '0099-01-01T00:00:00.000000Z', -59_042_995_200_000],
+    ['a lower-case "t" and "z"', '2026-03-05t01:07:02.500000z', Date.UTC(2026, 2, 5, 1, 7, 2, 500)],
+    ['a comma before the fraction', '2026-03-05T01:07:02,500000Z', Date.UTC(2026, 2, 5, 1, 7, 2, 500)],
+    ['an offset', '2026-03-05T09:07:02.500000+08:00', Date.UTC(2026, 2, 5, 1, 7, 2, 500)],
+    ['a local time (Berlin, winter)', '2026-03-05T01:07:02.500000', Date.UTC(2026, 2, 5, 0, 7, 2, 500)],
+    ['a letter among the digits', '2026-03-05T01:07:0x.500000Z', null],
+    ['a sign before the year', '+2026-03-05T01:07:02.50000Z', Date.UTC(2026, 2, 5, 1, 7, 2, 500)],
+    ['no text of a time', 'yesterday', null],
+  ])('tryParseIso reads %s', (_what, text, expected) => {
+    expect(tryParseIso(text)).toBe(expected);
   });
 
   it('writes the standard form with three or six fractional digits', () => {

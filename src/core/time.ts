@@ -150,9 +150,52 @@ function parseOrThrow(text: string): ParsedTime {
   return p;
 }
 
+/** The number of the decimal digits of `text` in [a, b), or -1 when one of them is no digit. */
+function digitsAt(text: string, a: number, b: number): number {
+  let v = 0;
+  for (let i = a; i < b; i++) {
+    const c = text.charCodeAt(i) - 0x30;
+    if (c < 0 || c > 9) return -1;
+    v = v * 10 + c;
+  }
+  return v;
+}
+
+/**
+ * Epoch milliseconds (µs as fraction) of a text of the form `toUtcIso` writes, with a year from
+ * 0100 (27 characters, "yyyy-MM-ddTHH:mm:ss.ffffffZ"), read field by field as `tryParse` reads it;
+ * null for any other text (which `tryParse` then reads). Stored and imported times are of this form.
+ */
+function utcTimestampMs(text: string): number | null {
+  if (
+    text.length !== 27 ||
+    text.charCodeAt(26) !== 0x5a || // Z
+    text.charCodeAt(4) !== 0x2d || // -
+    text.charCodeAt(7) !== 0x2d ||
+    text.charCodeAt(10) !== 0x54 || // T
+    text.charCodeAt(13) !== 0x3a || // :
+    text.charCodeAt(16) !== 0x3a ||
+    text.charCodeAt(19) !== 0x2e // .
+  ) {
+    return null;
+  }
+  const y = digitsAt(text, 0, 4);
+  const mo = digitsAt(text, 5, 7);
+  const d = digitsAt(text, 8, 10);
+  const h = digitsAt(text, 11, 13);
+  const mi = digitsAt(text, 14, 16);
+  const s = digitsAt(text, 17, 19);
+  const ms = digitsAt(text, 20, 23);
+  const us = digitsAt(text, 23, 26);
+  // Date.UTC reads the years 0 to 99 as 1900 to 1999: those go the long way, through `utcDate`
+  if (y < 100 || mo < 0 || d < 0 || h < 0 || mi < 0 || s < 0 || ms < 0 || us < 0) return null;
+  // the fields roll over through the calendar as `utcDate` rolls them
+  return Date.UTC(y, mo - 1, d, h, mi, s, ms) + us / 1000;
+}
+
 /** Epoch milliseconds (µs as fraction) of an ISO-8601 text, or null when it does not parse. */
 export function tryParseIso(text: string): number | null {
-  return tryParse(text)?.epochMs ?? null;
+  return utcTimestampMs(text) ?? tryParse(text)?.epochMs ?? null;
 }
 
 /** Epoch milliseconds (µs as fraction) of an ISO-8601 text; throws a RangeError when it does not parse. */

@@ -217,7 +217,13 @@ export class RowTags {
    */
   async newRevisions(tx: SqlExecutor, table: string, revs: ReadonlyMap<string, number>): Promise<Map<string, number>> {
     const known = new Map(revs);
-    const uuids = [...revs.keys()];
+    for (const uuid of await this.storedOf(tx, table, [...revs.keys()])) known.delete(uuid);
+    return known;
+  }
+
+  /** The uuids of `uuids` that the table holds now (read in the write's transaction before its rows go). */
+  async storedOf(tx: SqlExecutor, table: string, uuids: readonly string[]): Promise<Set<string>> {
+    const out = new Set<string>();
     // the uuids as one JSON array a statement, looked up by the key
     for (let i = 0; i < uuids.length; i += kLookupsPerSelect) {
       const part = i === 0 && uuids.length <= kLookupsPerSelect ? uuids : uuids.slice(i, i + kLookupsPerSelect);
@@ -225,9 +231,9 @@ export class RowTags {
         'SELECT "uuid" FROM "records" WHERE "table" = ? AND "uuid" IN (SELECT "value" FROM json_each(?))',
         [table, JSON.stringify(part)],
       );
-      for (const r of held) known.delete(r.uuid);
+      for (const r of held) out.add(r.uuid);
     }
-    return known;
+    return out;
   }
 
   /**
@@ -243,14 +249,15 @@ export class RowTags {
     known: ReadonlyMap<string, number> = new Map(),
   ): Promise<void> {
     for (const { set, byTag } of tags) {
-      const given: [string, number, string][] = [];
       for (const [tag, uuids] of byTag) {
         const rest: string[] = [];
+        const given: string[] = [];
         for (const uuid of uuids) {
           const rev = known.get(uuid);
           if (rev === undefined) rest.push(uuid);
-          else given.push([uuid, rev, tag]);
+          else given.push(`${JSON.stringify(uuid)}:${JSON.stringify(rev)}`);
         }
+        await insertTagOf(tx, table, set, tag, given);
         for (let i = 0; i < rest.length; i += 500) {
           const part = rest.slice(i, i + 500);
           await tx.run(
@@ -261,7 +268,6 @@ export class RowTags {
           );
         }
       }
-      await insertTags(tx, table, set, given);
       if (marks.has(set)) {
         await tx.run('INSERT OR IGNORE INTO "row_tags_ok" ("table", "tag_set") VALUES (?, ?)', [table, set]);
       }
@@ -340,6 +346,30 @@ async function insertTags(
     await tx.run(kInsertTagsSql, [table, set, JSON.stringify(part)]);
   }
 }
+
+/**
+ * Writes one tag of a set to many rows, `kTagsPerInsert` a statement: `pairs` are the members
+ * `"uuid":rev` of one JSON object, whose keys and values SQLite reads as the rows' uuids and
+ * revisions (no value of it taken apart a second time, as each tag's array of `insertTags` is).
+ */
+async function insertTagOf(
+  tx: SqlExecutor,
+  table: string,
+  set: string,
+  tag: string,
+  pairs: readonly string[],
+): Promise<void> {
+  for (let i = 0; i < pairs.length; i += kTagsPerInsert) {
+    const part = i === 0 && pairs.length <= kTagsPerInsert ? pairs : pairs.slice(i, i + kTagsPerInsert);
+    await tx.run(kInsertTagOfSql, [table, set, tag, `{${part.join(',')}}`]);
+  }
+}
+
+/** The upsert of one tag for the members of one JSON object {uuid: rev} (in their order). */
+const kInsertTagOfSql =
+  'INSERT INTO "row_tags" ("table", "tag_set", "uuid", "rev", "tag") ' +
+  'SELECT ?, ?, j.key, j.value, ? FROM json_each(?) j WHERE true ' +
+  'ON CONFLICT ("table", "tag_set", "uuid") DO UPDATE SET "rev" = excluded."rev", "tag" = excluded."tag"';
 
 /** The upsert of the tags of one JSON array of [uuid, rev, tag] (in array order). */
 const kInsertTagsSql =

@@ -311,8 +311,8 @@ export class StoreWrites {
         await this.core.own(table, uuids, () =>
           this.core.db.transaction(async (tx) => {
             const marks = tags && (await this.core.tags.marksOf(tx, table));
-            // the rows the table does not hold yet (all are written with the revision they are given)
-            const held = tags && (await this.core.tags.newRevisions(tx, table, new Map(uuids.map((u) => [u, 0]))));
+            // the rows the table holds already (the others are written with the revision they are given)
+            const stored = tags && (await this.core.tags.storedOf(tx, table, uuids));
             // the rows go in with the insert triggers of `records` set aside, their effect made once
             await writeWithBatchedTriggers(tx, {
               table,
@@ -344,8 +344,8 @@ export class StoreWrites {
               },
             });
             if (tags && marks) {
-              const known = new Map<string, number>();
-              for (const [uuid, rev] of givenRevisions(parts.flat())) if (held?.has(uuid)) known.set(uuid, rev);
+              const known = givenRevisions(parts.flat());
+              if (stored) for (const uuid of stored) known.delete(uuid);
               await this.core.tags.storeWritten(tx, table, tags, marks, known);
             }
           }),

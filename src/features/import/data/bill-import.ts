@@ -143,8 +143,14 @@ export function checkBillFileSize(size: number): void {
   if (size > kMaxBillFileBytes) throw new BillFileTooLargeException();
 }
 
-/** Lets the page draw between slices of a long loop. */
-const yieldToPage = () => new Promise<void>((r) => setTimeout(r, 0));
+/**
+ * Lets the page draw between slices of a long loop: a timer's turn on a page; where there is no
+ * page to draw (Node), the next turn of the event loop, not a timer's millisecond at least.
+ */
+const yieldToPage = (): Promise<void> => {
+  const immediate = (globalThis as { setImmediate?: (fn: () => void) => unknown }).setImmediate;
+  return new Promise<void>((r) => (immediate ? immediate(r) : setTimeout(r, 0)));
+};
 const kSlice = 2000;
 
 export class BillImporter {

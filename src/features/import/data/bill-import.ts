@@ -5,6 +5,7 @@
  */
 import { DomainException } from '../../../core/errors';
 import { toUtcIso, tryParseIso } from '../../../core/time';
+import { nextTask } from '../../../data/slices';
 import { isIncomeRow, type BillParseResult, type BillSource, type ParsedBillRow } from './csv-parser';
 
 /** The preset income category of rebates and red packets. */
@@ -143,14 +144,6 @@ export function checkBillFileSize(size: number): void {
   if (size > kMaxBillFileBytes) throw new BillFileTooLargeException();
 }
 
-/**
- * Lets the page draw between slices of a long loop: a timer's turn on a page; where there is no
- * page to draw (Node), the next turn of the event loop, not a timer's millisecond at least.
- */
-const yieldToPage = (): Promise<void> => {
-  const immediate = (globalThis as { setImmediate?: (fn: () => void) => unknown }).setImmediate;
-  return new Promise<void>((r) => (immediate ? immediate(r) : setTimeout(r, 0)));
-};
 const kSlice = 2000;
 
 export class BillImporter {
@@ -187,7 +180,7 @@ export class BillImporter {
     for (let i = 0; i < total; i++) {
       if (i > 0 && i % kSlice === 0) {
         onProgress?.(i, total);
-        await yieldToPage();
+        await nextTask();
       }
       const row = parsed.rows[i];
       const kind = isIncomeRow(row) ? 'income' : 'expense';
@@ -228,7 +221,7 @@ export class BillImporter {
     let invalid = 0;
     const inputs: ImportedTxn[] = [];
     for (let i = 0; i < items.length; i++) {
-      if (i > 0 && i % kSlice === 0) await yieldToPage();
+      if (i > 0 && i % kSlice === 0) await nextTask();
       const it = items[i];
       const row = it.row;
       if (!row.importable) invalid++;

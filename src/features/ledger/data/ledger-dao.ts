@@ -30,6 +30,7 @@ import {
   type Stream,
 } from '../../../data/dao-support';
 import type { RowStore, TagSet } from '../../../data/row-store';
+import { nextTask } from '../../../data/slices';
 import {
   Book,
   Category,
@@ -41,15 +42,6 @@ import {
   kStatusOn,
   kTransactionsTable,
 } from './ledger-rows';
-
-/**
- * A chance for the page to draw: a timer's turn on a page; where there is no page to draw (Node),
- * the next turn of the event loop, not a timer's millisecond at least.
- */
-const nextTurn = (): Promise<void> => {
-  const immediate = (globalThis as { setImmediate?: (fn: () => void) => unknown }).setImmediate;
-  return new Promise<void>((resolve) => (immediate ? immediate(resolve) : setTimeout(resolve, 0)));
-};
 
 /** Spending and income of one month, in cents. */
 export interface MonthTotals {
@@ -230,7 +222,7 @@ export class LedgerDao {
     const wires = [];
     for (let i = 0; i < inputs.length; i++) {
       // a long list lets the page draw now and then
-      if (i > 0 && i % 2000 === 0) await nextTurn();
+      if (i > 0 && i % 2000 === 0) await nextTask();
       const e = this._newTransaction(inputs[i], now);
       entries.push(e);
       wires.push(TransactionEntry.toWire(e));

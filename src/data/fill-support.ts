@@ -64,7 +64,8 @@ export function mapFill<R, T>(
         if (fail) fail(e);
         else diagLog.w(kRowReadTag, what, describeError(e));
       };
-      const seen = new WeakMap<RowMap, R | typeof kSkip>();
+      // (a new read hands out new objects: a whole read's table is let go once its value is given)
+      let seen = new WeakMap<RowMap, R | typeof kSkip>();
       // while a read fills in, a new value only once the rows have doubled since the last one
       // (what a screen computes from the values stays within about twice one whole list);
       // between, the last value with the progress moved on. Every snapshot's new rows are read
@@ -125,6 +126,7 @@ export function mapFill<R, T>(
               const value = made instanceof Promise ? await made : made;
               if (stopped) break;
               last = { count: rows.length, value };
+              if (fill.complete) seen = new WeakMap();
               next({ value, complete: fill.complete, read: fill.read, total: fill.total });
             } catch (e) {
               if (pending === fill) pending = null;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FieldCipher } from '../../core/crypto/field-cipher';
-import { ParseCache, entryCost } from './parse-cache';
+import { ParseCache, entryCost, kShareProbe, kSharedTextChars } from './parse-cache';
 
 const cipher = FieldCipher.fromKeyBytes(new Uint8Array(32).fill(7));
 const row = { uuid: 'n1', text: 'x'.repeat(500) };
@@ -72,5 +72,50 @@ describe('which rows the parse cache lets go', () => {
     const cache = new ParseCache(holding(3));
     for (const u of ['a', 'b', 'c', 'a', 'd']) read(cache, 'notes', [u]);
     expect(['a', 'b', 'c', 'd'].map((u) => cache.has('notes', u))).toEqual([true, false, true, true]);
+  });
+});
+
+describe('which texts the kept rows share', () => {
+  /** Keeps each row (a fresh copy) and gives back what the cache serves of them. */
+  function keep(cache: ParseCache, rows: readonly Record<string, unknown>[]): unknown[] {
+    rows.forEach((r, i) => cache.set('txns', String(r.uuid ?? i), 1, '{}', { ...r }));
+    return rows.map((r, i) => cache.get('txns', String(r.uuid ?? i), 1));
+  }
+  const rowsOf = (n: number, row: (i: number) => Record<string, unknown>) => Array.from({ length: n }, (_, i) => row(i));
+
+  it.each([
+    ['a value that repeats', rowsOf(5, (i) => ({ uuid: `u${i}`, kind: 'expense', amount: i })), 1],
+    ['never the row\'s own uuid', rowsOf(5, (i) => ({ uuid: `u${i}` })), 0],
+    ['no text longer than the bound', rowsOf(5, (i) => ({ uuid: `u${i}`, note: 'x'.repeat(kSharedTextChars + 1) })), 0],
+    [
+      'no more of a key whose values did not repeat',
+      rowsOf(kShareProbe + 20, (i) => ({ uuid: `u${i}`, kind: 'expense', note: `row ${i}`, created_at: `t${i}`, updated_at: `t${i}` })),
+      // the kind, and the values the probes of the note and the time kept (a time again in its row is the row's own)
+      1 + 2 * kShareProbe,
+    ],
+  ])('shares %s', (_what, rows, shared) => {
+    const cache = new ParseCache(1 << 24);
+    // what it serves is what it was given, shared copies or not
+    expect(keep(cache, rows)).toEqual(rows);
+    expect(cache.sharedTexts).toBe(shared);
+  });
+
+  it('shares no more texts than its bound, and forgets them with the rows', () => {
+    const cache = new ParseCache(1 << 24, 3);
+    const rows = rowsOf(10, (i) => ({ uuid: `u${i}`, kind: `k${i % 5}` }));
+    expect(keep(cache, rows)).toEqual(rows);
+    expect(cache.sharedTexts).toBe(3);
+    cache.clear();
+    expect([cache.sharedTexts, cache.size]).toEqual([0, 0]);
+  });
+
+  it('keeps each table on its own: a delete, a whole table dropped, its counts', () => {
+    const cache = new ParseCache(1 << 24);
+    for (const t of ['a', 'b']) for (const u of ['1', '2', '3']) cache.set(t, u, 1, '{}', { uuid: u, t });
+    cache.delete('a', '2');
+    cache.deleteTable('b');
+    expect([cache.countOf('a'), cache.countOf('b'), cache.size]).toEqual([2, 0, 2]);
+    expect([cache.get('a', '1', 1), cache.get('a', '2', 1), cache.get('b', '1', 1)]).toEqual([{ uuid: '1', t: 'a' }, null, null]);
+    expect(cache.bytes).toBe(2 * entryCost('{}'));
   });
 });

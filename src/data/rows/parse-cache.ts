@@ -15,6 +15,16 @@
  * A row is served only for the revision it was parsed at: a reader knows from the revision column
  * alone (no payload read) whether its cached parse still holds. A row read without a revision is
  * neither kept nor served.
+ *
+ * Shared texts. Every opened row arrives with texts of its own, though many of its short values
+ * repeat from row to row (the owner, the kind, the currency, the uuids of a book, a category or an
+ * account it points to) or within the row (a time written once as "created_at", "updated_at" and
+ * "occurred_at"). A kept row takes the one copy of such a value the cache already knows, so a
+ * large table keeps each of them once rather than once a row. Which keys share is learnt per table:
+ * a key whose first `kShareProbe` values mostly did not repeat (a note, a time) is left to its own
+ * texts from then on, and only an equal text of the same row serves it. At most `kSharedTexts`
+ * distinct values (each of at most `kSharedTextChars`) are shared; the row's own uuid never is. The
+ * shared texts are decrypted values: `clear` forgets them with the rows.
  */
 import { deviceMemoryBytes, memoryShare } from '../../platform/device-memory';
 import type { RowMap } from './row-types';
@@ -30,16 +40,32 @@ export function defaultParseCacheBytes(device: number | null = deviceMemoryBytes
   return memoryShare(device, 16, kParseCacheBytes, 512 * 1024 * 1024);
 }
 
+/** The longest text a kept row shares with the others. */
+export const kSharedTextChars = 64;
+/** The distinct texts shared at most (what the sharing itself keeps alive stays bounded). */
+export const kSharedTexts = 1 << 16;
+/** The values of a key looked up before the cache judges whether they repeat enough to share. */
+export const kShareProbe = 512;
+
+/** How the values of one key of a table have repeated so far. */
+interface KeyShare {
+  /** False once its values proved mostly distinct. */
+  on: boolean;
+  tried: number;
+  found: number;
+}
+
 interface Entry {
   table: string;
+  /** Its key in its table's map (the row's own uuid text where it has one). */
+  uuid: string;
   row: RowMap;
   /** The payload revision the row was parsed at. */
   rev: number;
   cost: number;
   /** The sweep of its table in which it was last used. */
   sweep: number;
-  /** Its map key, and its neighbours in the order of use (least recent first). */
-  k: string;
+  /** Its neighbours in the order of use (least recent first). */
   prev: Entry | null;
   next: Entry | null;
 }
@@ -59,21 +85,25 @@ export function entryCost(payload: string): number {
   return Math.ceil(payload.length * (payload.startsWith('{"v":"') ? 0.65 : 1)) + 200;
 }
 
-function keyOf(table: string, uuid: string): string {
-  return table + '\u0000' + uuid;
-}
-
 export class ParseCache {
-  private readonly entries = new Map<string, Entry>();
-  private readonly perTable = new Map<string, number>();
+  /** The entries by table, then by uuid (no key joined from both: a text more per row). */
+  private readonly tables = new Map<string, Map<string, Entry>>();
   /** The current sweep of each table read so far. */
   private readonly sweeps = new Map<string, number>();
+  /** The one copy of each short value the kept rows share. */
+  private shared = new Map<string, string>();
+  /** Per table, how each key's values have repeated. */
+  private shareStats = new Map<string, Map<string, KeyShare>>();
   private used = 0;
+  private count = 0;
   /** The least and the most recently used entry (a list of its own: a map's order costs O(n) at its front after many deletions). */
   private lru: Entry | null = null;
   private mru: Entry | null = null;
 
-  constructor(readonly budget: number = defaultParseCacheBytes()) {}
+  constructor(
+    readonly budget: number = defaultParseCacheBytes(),
+    private readonly maxShared: number = kSharedTexts,
+  ) {}
 
   /** The bytes held now (estimated). */
   get bytes(): number {
@@ -81,22 +111,25 @@ export class ParseCache {
   }
 
   get size(): number {
-    return this.entries.size;
+    return this.count;
+  }
+
+  /** @internal The distinct texts the kept rows share now (tests). */
+  get sharedTexts(): number {
+    return this.shared.size;
   }
 
   /** How many rows of the table it holds. */
   countOf(table: string): number {
-    return this.perTable.get(table) ?? 0;
+    return this.tables.get(table)?.size ?? 0;
   }
 
-  private count(table: string, by: number): void {
-    const n = (this.perTable.get(table) ?? 0) + by;
-    if (n > 0) this.perTable.set(table, n);
-    else this.perTable.delete(table);
+  private entry(table: string, uuid: string): Entry | undefined {
+    return this.tables.get(table)?.get(uuid);
   }
 
   has(table: string, uuid: string): boolean {
-    return this.entries.has(keyOf(table, uuid));
+    return this.entry(table, uuid) !== undefined;
   }
 
   /** A new read of the table begins: its rows used so far may make room for others again. */
@@ -125,14 +158,18 @@ export class ParseCache {
   }
 
   private drop(e: Entry): void {
-    this.entries.delete(e.k);
+    const rows = this.tables.get(e.table);
+    if (rows?.get(e.uuid) === e) {
+      rows.delete(e.uuid);
+      if (rows.size === 0) this.tables.delete(e.table);
+    }
     this.unlink(e);
     this.used -= e.cost;
-    this.count(e.table, -1);
+    this.count--;
   }
 
   /** A hit: the entry becomes the most recently used, in the table's current sweep. */
-  private touch(_k: string, e: Entry): RowMap {
+  private touch(e: Entry): RowMap {
     if (this.mru !== e) {
       this.unlink(e);
       this.link(e);
@@ -143,20 +180,62 @@ export class ParseCache {
 
   /** The cached parse of the row at this payload revision, or null. */
   get(table: string, uuid: string, rev: number | bigint | null | undefined): RowMap | null {
-    const k = keyOf(table, uuid);
-    const e = this.entries.get(k);
-    return e && e.rev === revOf(rev) ? this.touch(k, e) : null;
+    const e = this.entry(table, uuid);
+    return e && e.rev === revOf(rev) ? this.touch(e) : null;
   }
 
   /** The cached row whatever its payload (the soft delete updates its flag in place). */
   peek(table: string, uuid: string): RowMap | null {
-    return this.entries.get(keyOf(table, uuid))?.row ?? null;
+    return this.entry(table, uuid)?.row ?? null;
+  }
+
+  /** Lays over the row's short values the copies the kept rows share (see the header). */
+  private share(table: string, row: RowMap): void {
+    const shared = this.shared;
+    let keys = this.shareStats.get(table);
+    if (!keys) this.shareStats.set(table, (keys = new Map()));
+    /** The row's texts so far: an equal one later in the row takes the same copy. */
+    const own: string[] = [];
+    for (const k in row) {
+      if (k === '__proto__') continue;
+      const v = row[k];
+      if (typeof v !== 'string' || v.length > kSharedTextChars) continue;
+      let same: string | undefined;
+      for (const o of own) {
+        if (o === v) {
+          same = o;
+          break;
+        }
+      }
+      if (same !== undefined) {
+        row[k] = same;
+        continue;
+      }
+      if (k !== 'uuid') {
+        let st = keys.get(k);
+        if (!st) keys.set(k, (st = { on: true, tried: 0, found: 0 }));
+        if (st.on) {
+          const one = shared.get(v);
+          st.tried++;
+          if (one !== undefined) {
+            st.found++;
+            row[k] = one;
+            own.push(one);
+            continue;
+          }
+          if (shared.size < this.maxShared) shared.set(v, v);
+          if (st.tried >= kShareProbe && st.found * 2 < st.tried) st.on = false;
+        }
+      }
+      own.push(v);
+    }
   }
 
   /**
    * Keeps the parse of `payload` read at revision `rev`; false when it is not kept: no revision,
    * larger than the whole bound, or room for it would take a row of the same table used in the
-   * current sweep (see the eviction rule above).
+   * current sweep (see the eviction rule above). A kept row takes the shared copies of its short
+   * values (equal texts: what the row holds never changes).
    */
   set(table: string, uuid: string, rev: number | bigint | null | undefined, payload: string, row: RowMap): boolean {
     // a replaced parse goes whatever follows: it was made from another payload
@@ -171,30 +250,37 @@ export class ParseCache {
       if (first.table === table && first.sweep === sweep) return false;
       this.drop(first);
     }
-    const k = keyOf(table, uuid);
-    const e: Entry = { table, row, rev: at, cost, sweep, k, prev: null, next: null };
-    this.entries.set(k, e);
+    this.share(table, row);
+    // keyed by the row's own uuid text where it is the same (one text for both)
+    const key = row.uuid === uuid ? (row.uuid as string) : uuid;
+    const e: Entry = { table, uuid: key, row, rev: at, cost, sweep, prev: null, next: null };
+    let rows = this.tables.get(table);
+    if (!rows) this.tables.set(table, (rows = new Map()));
+    rows.set(key, e);
     this.link(e);
     this.used += cost;
-    this.count(table, 1);
+    this.count++;
     return true;
   }
 
   delete(table: string, uuid: string): void {
-    const e = this.entries.get(keyOf(table, uuid));
+    const e = this.entry(table, uuid);
     if (e) this.drop(e);
   }
 
   deleteTable(table: string): void {
-    const prefix = table + '\u0000';
-    for (const [k, e] of this.entries) if (k.startsWith(prefix)) this.drop(e);
-    this.perTable.delete(table);
+    const rows = this.tables.get(table);
+    if (!rows) return;
+    for (const e of [...rows.values()]) this.drop(e);
+    this.tables.delete(table);
   }
 
   clear(): void {
-    this.entries.clear();
-    this.perTable.clear();
+    this.tables.clear();
+    this.shared = new Map();
+    this.shareStats = new Map();
     this.used = 0;
+    this.count = 0;
     this.lru = this.mru = null;
   }
 }

@@ -103,17 +103,21 @@ export function copyRow(row: RowMap, changes?: RowMap): RowMap {
   return out;
 }
 
-/** Lays the column values of a stored row over a decoded map; `group_id` only when the column holds one. */
+/**
+ * Lays the column values of a stored row over a decoded map; `group_id` only when the column holds
+ * one. A text the map already holds stays the same text (a cached row read again keeps the copies
+ * it shares, see the parse cache).
+ */
 export function syncColumns(
   map: RowMap,
   rec: Pick<RawRecord, 'uuid' | 'owner_id' | 'created_at' | 'updated_at' | 'deleted' | 'group_id'>,
 ): void {
-  map.uuid = rec.uuid;
-  map.owner_id = rec.owner_id;
-  map.created_at = rec.created_at;
-  map.updated_at = rec.updated_at;
+  if (map.uuid !== rec.uuid) map.uuid = rec.uuid;
+  if (map.owner_id !== rec.owner_id) map.owner_id = rec.owner_id;
+  if (map.created_at !== rec.created_at) map.created_at = rec.created_at;
+  if (map.updated_at !== rec.updated_at) map.updated_at = rec.updated_at;
   map.deleted = Number(rec.deleted) !== 0;
-  if (rec.group_id !== null) map.group_id = rec.group_id;
+  if (rec.group_id !== null && map.group_id !== rec.group_id) map.group_id = rec.group_id;
 }
 
 /** `fn` over every item with at most `limit` calls in flight; results in item order. */

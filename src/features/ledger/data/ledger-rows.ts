@@ -17,7 +17,7 @@ import { AppException } from '../../../core/errors';
 import { kAmountOutOfRange } from '../../../core/money';
 import { tryParseIso } from '../../../core/time';
 import type { RowMap } from '../../../data/row-store';
-import { Book, Category, MemberEntry, type RowEnvelope, WireFormatError, optText, readEnvelope, reqText, textOr, intOr, writeEnvelope } from '../../../data/wire-rows';
+import { Book, Category, MemberEntry, type RowEnvelope, WireFormatError, boolOr, optText, readEnvelope, reqText, textOr, intOr, writeEnvelope } from '../../../data/wire-rows';
 
 export { Book, Category, MemberEntry, WireFormatError };
 export type { RowEnvelope };
@@ -118,8 +118,14 @@ export interface TransactionEntry extends RowEnvelope {
 export const TransactionEntry = {
   fromWire(m: RowMap): TransactionEntry {
     const t = kTransactionsTable;
+    // the envelope's fields spelled out, as `readEnvelope` reads them: a spread first makes every
+    // later field an out-of-object one (a larger object, kept once per row of a long list)
     return {
-      ...readEnvelope(t, m),
+      uuid: reqText(t, m, 'uuid'),
+      ownerId: textOr(t, m, 'owner_id', 'me'),
+      createdAt: reqText(t, m, 'created_at'),
+      updatedAt: reqText(t, m, 'updated_at'),
+      deleted: boolOr(t, m, 'deleted', false),
       bookUuid: reqText(t, m, 'book_uuid'),
       categoryUuid: reqText(t, m, 'category_uuid'),
       kind: reqText(t, m, 'kind'),

@@ -127,6 +127,10 @@ export const kBoundEnvelopeHead = `{"v":"2","alg":"${kCipherAlg}","iv":"`;
  * needs one; a version-1 envelope binds nothing, whatever is given.
  */
 export function readEnvelope(envelope: string, aad: string | null): EnvelopeParts {
+  if (aad !== null) {
+    const parts = readBoundText(envelope, aad);
+    if (parts) return parts;
+  }
   const { version, m } = parseMembers(envelope);
   if (version === 2 && aad === null) throw new FormatError('v2 密文缺少行身份 AAD');
   const ctHex = m['ct'];
@@ -138,6 +142,37 @@ export function readEnvelope(envelope: string, aad: string | null): EnvelopePart
   const iv = hexToBytes(ivHex);
   if (iv.length !== kNonceBytes) throw new FormatError(`密文 iv 长度不符（${iv.length} 字节，应 12）`);
   return { iv: own(iv), ct: own(ct), aad: version === 2 ? encoder.encode(aad as string) : null };
+}
+
+/** Where the nonce of a text of `writeEnvelope`'s bound form ends (24 hex digits after the head). */
+const kBoundIvEnd = kBoundEnvelopeHead.length + 2 * kNonceBytes;
+const kBoundCtHead = '","ct":"';
+
+/**
+ * A text exactly as `writeEnvelope` writes a bound envelope, read by position, no JSON parse:
+ * when its nonce and ciphertext decode as hex they hold no quote or backslash, so the text parses
+ * to those very four members, each named once, and reads as `readEnvelope` reads it that way.
+ * Null for any other text (and for one whose parts are not hex): the full reading takes it, with
+ * its own errors.
+ */
+function readBoundText(envelope: string, aad: string): EnvelopeParts | null {
+  if (
+    !envelope.startsWith(kBoundEnvelopeHead) ||
+    !envelope.startsWith(kBoundCtHead, kBoundIvEnd) ||
+    !envelope.endsWith('"}') ||
+    envelope.length < kBoundIvEnd + kBoundCtHead.length + 2
+  )
+    return null;
+  let iv: Uint8Array;
+  let ct: Uint8Array;
+  try {
+    ct = hexToBytes(envelope.slice(kBoundIvEnd + kBoundCtHead.length, envelope.length - 2));
+    iv = hexToBytes(envelope.slice(kBoundEnvelopeHead.length, kBoundIvEnd));
+  } catch {
+    return null;
+  }
+  if (ct.length < kTagBytes) throw new FormatError(`密文载荷截断（ct 长度 ${ct.length} < 16）`);
+  return { iv: own(iv), ct: own(ct), aad: encoder.encode(aad) };
 }
 
 /** The envelope text of a nonce and a ciphertext-with-tag; "v" is "2" when associated data was bound. */

@@ -70,7 +70,7 @@ type NativeUint8 = {
   prototype: { toHex?: (this: Uint8Array) => string };
 };
 type NodeBuffer = {
-  from(data: string, enc: 'hex'): Uint8Array;
+  allocUnsafeSlow(size: number): Uint8Array & { write(text: string, enc: 'hex'): number };
   from(data: ArrayBufferLike, offset: number, length: number): { toString(enc: 'hex'): string };
 };
 
@@ -95,10 +95,12 @@ function platformHex(): HexCodec | null {
     return {
       bytesToHex: (bytes) => B.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('hex'),
       hexToBytes(hex) {
-        // Buffer stops at the first pair that is not hex: a short result is a refusal
-        const b = B.from(hex, 'hex');
-        if (b.byteLength * 2 !== hex.length) refused(hex);
-        return new Uint8Array(b.buffer, b.byteOffset, b.byteLength).slice();
+        // Buffer stops at the first pair that is not hex: a short result is a refusal. The bytes
+        // are decoded straight into a buffer of their own (no pooled slab, no second copy)
+        if (hex.length % 2 !== 0) refused(hex);
+        const b = B.allocUnsafeSlow(hex.length >> 1);
+        if (b.write(hex, 'hex') * 2 !== hex.length) refused(hex);
+        return new Uint8Array(b.buffer, b.byteOffset, b.byteLength);
       },
     };
   }

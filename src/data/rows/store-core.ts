@@ -15,10 +15,16 @@ import { type RowChangeListener, RowChangeFeed, changeTouches } from './row-chan
 import { RowTags, type TagSet } from './row-tags';
 import { type RawRecord, type RowMap, RowPayloadError, kRecordCols, setKey, syncColumns } from './row-types';
 
-/** A chance for the page to draw: the scheduler's yield where there is one (a timer's is clamped to 4 ms when nested). */
+/**
+ * A chance for the page to draw: the scheduler's yield where there is one (a timer's is clamped to
+ * 4 ms when nested); with no page (Node) the event loop's next turn, which a timer would hold
+ * back by a millisecond each time.
+ */
 export const nextTask = (): Promise<void> => {
   const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  return scheduler?.yield ? scheduler.yield() : new Promise<void>((resolve) => setTimeout(resolve, 0));
+  if (scheduler?.yield) return scheduler.yield();
+  const immediate = typeof document === 'undefined' ? (globalThis as { setImmediate?: (fn: () => void) => unknown }).setImmediate : undefined;
+  return new Promise<void>((resolve) => (immediate ? immediate(resolve) : setTimeout(resolve, 0)));
 };
 /** Rows a large read lays out (columns, cache, copies) between two chances for the page to draw. */
 export const kReadSlice = 1000;

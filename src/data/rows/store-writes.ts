@@ -55,6 +55,8 @@ interface PreparedRow {
   sql: string;
   /** The same upsert of `kRowsPerUpsert` rows of the same columns at once (their values one after another). */
   many: string;
+  /** The plain insert of this row alone (for a row the table does not hold and the write names once). */
+  insert: string;
   params: SqlValue[];
   /** The payload revision the row is written with (a new row keeps it). */
   rev: number;
@@ -65,18 +67,23 @@ interface PreparedRow {
 /**
  * Writes prepared upserts in order: consecutive rows with the same statement go in one batch,
  * `kRowsPerUpsert` rows a statement (the rest one by one). Rows are written in the order given,
- * a later one over an earlier one of the same key, as one statement each would.
+ * a later one over an earlier one of the same key, as one statement each would. The rows `isNew`
+ * names (the table does not hold them, the write names each once) go in by their plain insert,
+ * one a statement: with the insert triggers set aside, such a statement needs no undo copy of the
+ * pages it changes (it cannot fail half done), which the upsert of many rows a statement takes.
  */
-async function writePrepared(tx: SqlExecutor, prepared: readonly PreparedRow[]): Promise<void> {
+async function writePrepared(
+  tx: SqlExecutor,
+  prepared: readonly PreparedRow[],
+  isNew?: (p: PreparedRow) => boolean,
+): Promise<void> {
   for (let i = 0; i < prepared.length; ) {
+    const fresh = isNew !== undefined && isNew(prepared[i]);
     let j = i + 1;
-    while (j < prepared.length && prepared[j].sql === prepared[i].sql) j++;
-    await runRowUpserts(
-      tx,
-      prepared[i].sql,
-      prepared[i].many,
-      prepared.slice(i, j).map((p) => p.params),
-    );
+    while (j < prepared.length && prepared[j].sql === prepared[i].sql && (isNew === undefined || isNew(prepared[j]) === fresh)) j++;
+    const params = prepared.slice(i, j).map((p) => p.params);
+    if (fresh) await tx.runBatch(prepared[i].insert, params);
+    else await runRowUpserts(tx, prepared[i].sql, prepared[i].many, params);
     i = j;
   }
 }
@@ -190,8 +197,8 @@ export class StoreWrites {
     const { onProgress } = options;
     // a large write lets the page draw now and then
     const bulk = rows.length > kBulkSlice;
-    const statements = new Map<string, { sql: string; many: string }>();
-    let last: { names: readonly string[]; texts: { sql: string; many: string } } | null = null;
+    const statements = new Map<string, { sql: string; many: string; insert: string }>();
+    let last: { names: readonly string[]; texts: { sql: string; many: string; insert: string } } | null = null;
     // rows [a, b) sealed and laid out as upserts; the seal binds each row's JSON text to "table|uuid"
     // and the pool seals them in batches
     const sealPart = async (a: number, b: number): Promise<PreparedRow[]> => {
@@ -240,7 +247,7 @@ export class StoreWrites {
           const upsert = insertStatement(RecordsTable, cols, ['updated_at', 'owner_id', 'deleted', 'payload']);
           // an existing row keeps its `created_at`: the seal is current only when the two agree
           const sql = upsert.sql + sealMarkOnConflict(['created_at']) + payloadRevOnConflict;
-          texts = { sql, many: upsertOfRows(sql, cols.names.length, kRowsPerUpsert) };
+          texts = { sql, many: upsertOfRows(sql, cols.names.length, kRowsPerUpsert), insert: insertStatement(RecordsTable, cols).sql };
           statements.set(shape, texts);
         }
         last = { names: cols.names, texts };
@@ -312,7 +319,12 @@ export class StoreWrites {
           this.core.db.transaction(async (tx) => {
             const marks = tags && (await this.core.tags.marksOf(tx, table));
             // the rows the table holds already (the others are written with the revision they are given)
-            const stored = tags && (await this.core.tags.storedOf(tx, table, uuids));
+            const stored = await this.core.tags.storedOf(tx, table, uuids);
+            // a row the table does not hold, named once, is inserted; any other is upserted
+            const twice = new Set<string>();
+            const once = new Set<string>();
+            for (const uuid of uuids) (once.has(uuid) ? twice : once).add(uuid);
+            const isNew = (p: PreparedRow) => !stored.has(p.uuid) && !twice.has(p.uuid);
             // the rows go in with the insert triggers of `records` set aside, their effect made once
             await writeWithBatchedTriggers(tx, {
               table,
@@ -331,7 +343,7 @@ export class StoreWrites {
                     }
                     // two parts at most wait in the database: the next is there as soon as one is written
                     if (writing.length >= 2) await writing.shift();
-                    const w = writePrepared(tx, part);
+                    const w = writePrepared(tx, part, isNew);
                     w.catch(() => undefined); // awaited below; a failure meanwhile is not left unheard
                     writing.push(w);
                   }
@@ -345,7 +357,7 @@ export class StoreWrites {
             });
             if (tags && marks) {
               const known = givenRevisions(parts.flat());
-              if (stored) for (const uuid of stored) known.delete(uuid);
+              for (const uuid of stored) known.delete(uuid);
               await this.core.tags.storeWritten(tx, table, tags, marks, known);
             }
           }),

@@ -56,6 +56,30 @@ describe('UTC timestamps', () => {
     expect(toUtcIso(Date.UTC(2026, 2, 5, 1, 2, 3) + 4.005)).toBe('2026-03-05T01:02:03.004005Z');
   });
 
+  it.each([
+    ['the epoch', 0, '1970-01-01T00:00:00.000000Z'],
+    ['a millisecond before it', -1, '1969-12-31T23:59:59.999000Z'],
+    ['a whole millisecond', Date.UTC(2026, 2, 5, 1, 2, 3, 4), '2026-03-05T01:02:03.004000Z'],
+    ['the first millisecond of the year 0', new Date(Date.UTC(2000, 0, 1)).setUTCFullYear(0), '0000-01-01T00:00:00.000000Z'],
+    ['the last millisecond of the year 9999', Date.UTC(9999, 11, 31, 23, 59, 59, 999), '9999-12-31T23:59:59.999000Z'],
+    ['a leap day', Date.UTC(2024, 1, 29, 12), '2024-02-29T12:00:00.000000Z'],
+    ['the day after a century without one', Date.UTC(2100, 2, 1), '2100-03-01T00:00:00.000000Z'],
+  ])('writes %s as the same text whether given as a number or a Date', (_what, t, expected) => {
+    expect(toUtcIso(t)).toBe(expected);
+    expect(toUtcIso(new Date(t))).toBe(expected);
+  });
+
+  it('writes a whole millisecond as the platform writes it, over the years 0000 to 9999', () => {
+    const first = new Date(Date.UTC(2000, 0, 1)).setUTCFullYear(0);
+    const last = Date.UTC(9999, 11, 31, 23, 59, 59, 999);
+    // a fixed spread of instants, each a whole millisecond
+    for (let i = 0; i <= 5000; i++) {
+      const t = Math.floor(first + ((last - first) * i) / 5000) - (i % 7) * 86_400_001;
+      const at = Math.max(first, t);
+      expect(toUtcIso(at)).toBe(`${new Date(at).toISOString().slice(0, 23)}000Z`);
+    }
+  });
+
   it('pads a year below 1000 and keeps 27 characters', () => {
     const t = new Date(Date.UTC(2000, 0, 1));
     t.setUTCFullYear(999);

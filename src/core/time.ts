@@ -205,8 +205,51 @@ export function parseIso(text: string): number {
 
 // ---------------------------------------------------------------- timestamps
 
+/** The first and the last millisecond of the years 0000 to 9999 (UTC). */
+const kFirstInstantMs = -62_167_219_200_000;
+const kLastInstantMs = 253_402_300_799_999;
+
+const kTwoDigits = Array.from({ length: 100 }, (_, i) => (i < 10 ? `0${String(i)}` : String(i)));
+const kThreeDigits = Array.from({ length: 1000 }, (_, i) => String(i).padStart(3, '0'));
+
+/**
+ * `toUtcIso` of a whole millisecond of the years 0000 to 9999, from the day count of the epoch
+ * (the civil calendar's own arithmetic, proleptic Gregorian as Date's): the same text as the
+ * platform's, several times faster than a Date made and written for it (a bulk write makes
+ * thousands).
+ */
+function wholeMsUtcIso(t: number): string {
+  const days = Math.floor(t / 86_400_000);
+  let rem = t - days * 86_400_000;
+  // eras of 400 years from 0000-03-01, each of 146 097 days
+  const z = days + 719_468;
+  const era = Math.floor(z / 146_097);
+  const dayOfEra = z - era * 146_097;
+  const yearOfEra = Math.floor(
+    (dayOfEra - Math.floor(dayOfEra / 1460) + Math.floor(dayOfEra / 36_524) - Math.floor(dayOfEra / 146_096)) / 365,
+  );
+  const dayOfYear = dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
+  // months counted from March
+  const mp = Math.floor((5 * dayOfYear + 2) / 153);
+  const d = dayOfYear - Math.floor((153 * mp + 2) / 5) + 1;
+  const m = mp < 10 ? mp + 3 : mp - 9;
+  const y = yearOfEra + era * 400 + (m <= 2 ? 1 : 0);
+  const h = Math.floor(rem / 3_600_000);
+  rem -= h * 3_600_000;
+  const mi = Math.floor(rem / 60_000);
+  rem -= mi * 60_000;
+  const s = Math.floor(rem / 1000);
+  return (
+    `${kTwoDigits[Math.floor(y / 100)]}${kTwoDigits[y % 100]}-${kTwoDigits[m]}-${kTwoDigits[d]}` +
+    `T${kTwoDigits[h]}:${kTwoDigits[mi]}:${kTwoDigits[s]}.${kThreeDigits[rem - s * 1000]}000Z`
+  );
+}
+
 /** The UTC timestamp text of a date-time: six fractional digits and "Z" (27 characters). */
 export function toUtcIso(t: DateTimeLike): string {
+  if (typeof t === 'number' && Number.isInteger(t) && t >= kFirstInstantMs && t <= kLastInstantMs) {
+    return wholeMsUtcIso(t);
+  }
   const { date, micro } = split(t);
   const y = date.getUTCFullYear();
   if (y >= 0 && y <= 9999) {

@@ -132,6 +132,31 @@ describe('a large write, sealed and written in parts', () => {
     expect(stored.every((r) => JSON.parse(r.payload).v === '2' && !r.payload.includes('secret'))).toBe(true);
   });
 
+  it('inserts the new rows and upserts the stored ones and those it names twice, in order', async () => {
+    const db = env.newDb({ envelopes: pool });
+    const T2 = '2025-02-02T00:00:00.000000Z';
+    await db.rs.putMany('notes', rowsFrom(0, 20));
+    const rev = async (uuid: string) =>
+      (await db.get<{ r: number }>(`SELECT payload_rev AS r FROM records WHERE "table" = 'notes' AND uuid = ?`, [uuid]))!.r;
+    const storedRev = await rev('n-0005');
+    // stored rows at the start and past the first part, a new row named in two parts
+    const rows: RowMap[] = rowsFrom(10, 4500).map((r) => ({ ...r, created_at: T2, updated_at: T2, text: `new ${String(r.uuid)}` }));
+    rows.splice(600, 0, { ...rowsFrom(5, 1)[0], updated_at: T2, text: 'stored, rewritten' });
+    rows.splice(3000, 0, { ...rows[100], text: 'named again' });
+    await db.rs.putMany('notes', rows);
+
+    expect(await count(db)).toBe(4510);
+    const got = new Map((await db.rs.scan('notes')).map((r) => [r.uuid, r]));
+    expect(got.get('n-0005')).toMatchObject({ text: 'stored, rewritten', created_at: T1, updated_at: T2 });
+    expect(got.get('n-0012')).toMatchObject({ text: 'new n-0012', created_at: T1 });
+    expect(got.get('n-0110')).toMatchObject({ text: 'named again' });
+    expect(got.get('n-4000')).toMatchObject({ text: 'new n-4000', created_at: T2 });
+    expect(await rev('n-0005')).toBe(storedRev + 1);
+    // rows stored in the order written
+    const order = await db.all<{ uuid: string }>(`SELECT uuid FROM records WHERE "table" = 'notes' ORDER BY rowid`);
+    expect(order.map((r) => r.uuid).slice(18, 23)).toEqual(['n-0018', 'n-0019', 'n-0020', 'n-0021', 'n-0022']);
+  });
+
   it.each([
     ['a row of a later part that cannot be encoded', 'TypeError'],
     ['a lock once the first part is sealed', 'mk_unavailable'],

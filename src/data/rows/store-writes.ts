@@ -46,6 +46,22 @@ const kFirstWriteChunk = 500;
 /** Parts of a large write sealed ahead of the one being written. */
 const kSealsAhead = 2;
 
+/** The statement texts of a row (see `PreparedRow`). */
+type RowTexts = Pick<PreparedRow, 'sql' | 'many' | 'insert'>;
+
+/** The columns of a written row that gives every column but the group list, in the companion's order. */
+const kWholeColumns = [
+  'table',
+  'uuid',
+  'owner_id',
+  'created_at',
+  'updated_at',
+  'deleted',
+  'payload',
+  kSealStaleColumn,
+  kPayloadRevColumn,
+].join(',');
+
 /** A row map prepared for the upsert. */
 interface PreparedRow {
   row: RowMap;
@@ -55,6 +71,8 @@ interface PreparedRow {
   sql: string;
   /** The same upsert of `kRowsPerUpsert` rows of the same columns at once (their values one after another). */
   many: string;
+  /** The plain insert of this row alone (for a row the table does not hold and the write names once). */
+  insert: string;
   params: SqlValue[];
   /** The payload revision the row is written with (a new row keeps it). */
   rev: number;
@@ -65,18 +83,23 @@ interface PreparedRow {
 /**
  * Writes prepared upserts in order: consecutive rows with the same statement go in one batch,
  * `kRowsPerUpsert` rows a statement (the rest one by one). Rows are written in the order given,
- * a later one over an earlier one of the same key, as one statement each would.
+ * a later one over an earlier one of the same key, as one statement each would. The rows `isNew`
+ * names (the table does not hold them, the write names each once) go in by their plain insert,
+ * one a statement: with the insert triggers set aside, such a statement needs no undo copy of the
+ * pages it changes (it cannot fail half done), which the upsert of many rows a statement takes.
  */
-async function writePrepared(tx: SqlExecutor, prepared: readonly PreparedRow[]): Promise<void> {
+async function writePrepared(
+  tx: SqlExecutor,
+  prepared: readonly PreparedRow[],
+  isNew?: (p: PreparedRow) => boolean,
+): Promise<void> {
   for (let i = 0; i < prepared.length; ) {
+    const fresh = isNew !== undefined && isNew(prepared[i]);
     let j = i + 1;
-    while (j < prepared.length && prepared[j].sql === prepared[i].sql) j++;
-    await runRowUpserts(
-      tx,
-      prepared[i].sql,
-      prepared[i].many,
-      prepared.slice(i, j).map((p) => p.params),
-    );
+    while (j < prepared.length && prepared[j].sql === prepared[i].sql && (isNew === undefined || isNew(prepared[j]) === fresh)) j++;
+    const params = prepared.slice(i, j).map((p) => p.params);
+    if (fresh) await tx.runBatch(prepared[i].insert, params);
+    else await runRowUpserts(tx, prepared[i].sql, prepared[i].many, params);
     i = j;
   }
 }
@@ -94,12 +117,6 @@ function givenRevisions(prepared: readonly PreparedRow[]): Map<string, number> {
   }
   for (const u of twice) out.delete(u);
   return out;
-}
-
-function sameNames(a: readonly string[], b: readonly string[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
 }
 
 /** After the promise jobs queued now (a seal's messages going out), before any timer. */
@@ -190,8 +207,10 @@ export class StoreWrites {
     const { onProgress } = options;
     // a large write lets the page draw now and then
     const bulk = rows.length > kBulkSlice;
-    const statements = new Map<string, { sql: string; many: string }>();
-    let last: { names: readonly string[]; texts: { sql: string; many: string } } | null = null;
+    const statements = new Map<string, RowTexts>();
+    // the texts of a row of every column but the group list, once a row has shown them: the rows
+    // after it that give each such column a value of its type take them without a companion
+    let whole: RowTexts | null = null;
     // rows [a, b) sealed and laid out as upserts; the seal binds each row's JSON text to "table|uuid"
     // and the pool seals them in batches
     const sealPart = async (a: number, b: number): Promise<PreparedRow[]> => {
@@ -213,45 +232,63 @@ export class StoreWrites {
       for (let i = 0; i < part.length; i++) {
         if (bulk && i > 0 && i % kBulkSlice === 0) await nextTask();
         const row = part[i];
-        const companion = RecordsCompanion.insert({
-          table,
-          uuid: row.uuid as string,
-          ownerId: (row.owner_id as string | null | undefined) ?? 'me',
-          createdAt: row.created_at as string,
-          updatedAt: row.updated_at as string,
-          deleted: row.deleted === true,
-          payload: payloads[i],
-        });
-        companion.validate(true);
-        const cols = companion.toColumns();
+        const payload = payloads[i];
         // the seal carries the map's owner, times and deleted flag: current unless a column differs
-        cols.names.push(kSealStaleColumn);
-        cols.values.push(cipher && typeof row.owner_id === 'string' && typeof row.deleted === 'boolean' ? 0 : 1);
+        const mark = cipher && typeof row.owner_id === 'string' && typeof row.deleted === 'boolean' ? 0 : 1;
         // a new row's payload revision from here (an existing one counts up below): no trigger update
         const rev = freshPayloadRev();
-        cols.names.push(kPayloadRevColumn);
-        cols.values.push(rev);
-        // one statement text per set of columns (rows with the same one go in one batch); a row
-        // of the previous row's columns takes its texts without a key made for it
-        let texts = last !== null && sameNames(last.names, cols.names) ? last.texts : undefined;
-        const shape = texts === undefined ? cols.names.join(',') : '';
-        texts ??= statements.get(shape);
-        if (texts === undefined) {
-          const upsert = insertStatement(RecordsTable, cols, ['updated_at', 'owner_id', 'deleted', 'payload']);
-          // an existing row keeps its `created_at`: the seal is current only when the two agree
-          const sql = upsert.sql + sealMarkOnConflict(['created_at']) + payloadRevOnConflict;
-          texts = { sql, many: upsertOfRows(sql, cols.names.length, kRowsPerUpsert) };
-          statements.set(shape, texts);
+        const ownerId = (row.owner_id as string | null | undefined) ?? 'me';
+        let params: SqlValue[];
+        let texts: RowTexts | undefined;
+        if (
+          whole !== null &&
+          typeof table === 'string' &&
+          typeof row.uuid === 'string' &&
+          typeof ownerId === 'string' &&
+          typeof row.created_at === 'string' &&
+          typeof row.updated_at === 'string' &&
+          typeof payload === 'string'
+        ) {
+          // every column of the companion below given, each of its type: its values in its order
+          params = [table, row.uuid, ownerId, row.created_at, row.updated_at, row.deleted === true ? 1 : 0, payload, mark, rev];
+          texts = whole;
+        } else {
+          const companion = RecordsCompanion.insert({
+            table,
+            uuid: row.uuid as string,
+            ownerId,
+            createdAt: row.created_at as string,
+            updatedAt: row.updated_at as string,
+            deleted: row.deleted === true,
+            payload,
+          });
+          companion.validate(true);
+          const cols = companion.toColumns();
+          cols.names.push(kSealStaleColumn);
+          cols.values.push(mark);
+          cols.names.push(kPayloadRevColumn);
+          cols.values.push(rev);
+          // one statement text per set of columns (rows with the same one go in one batch)
+          const shape = cols.names.join(',');
+          texts = statements.get(shape);
+          if (texts === undefined) {
+            const upsert = insertStatement(RecordsTable, cols, ['updated_at', 'owner_id', 'deleted', 'payload']);
+            // an existing row keeps its `created_at`: the seal is current only when the two agree
+            const sql = upsert.sql + sealMarkOnConflict(['created_at']) + payloadRevOnConflict;
+            texts = { sql, many: upsertOfRows(sql, cols.names.length, kRowsPerUpsert), insert: insertStatement(RecordsTable, cols).sql };
+            statements.set(shape, texts);
+          }
+          if (shape === kWholeColumns) whole = texts;
+          params = cols.values;
         }
-        last = { names: cols.names, texts };
         prepared.push({
           row,
           uuid: row.uuid as string,
           groups: groupsOf[a + i],
           ...texts,
-          params: cols.values,
+          params,
           rev,
-          payload: payloads[i],
+          payload,
         });
       }
       return prepared;
@@ -312,7 +349,12 @@ export class StoreWrites {
           this.core.db.transaction(async (tx) => {
             const marks = tags && (await this.core.tags.marksOf(tx, table));
             // the rows the table holds already (the others are written with the revision they are given)
-            const stored = tags && (await this.core.tags.storedOf(tx, table, uuids));
+            const stored = await this.core.tags.storedOf(tx, table, uuids);
+            // a row the table does not hold, named once, is inserted; any other is upserted
+            const twice = new Set<string>();
+            const once = new Set<string>();
+            for (const uuid of uuids) (once.has(uuid) ? twice : once).add(uuid);
+            const isNew = (p: PreparedRow) => !stored.has(p.uuid) && !twice.has(p.uuid);
             // the rows go in with the insert triggers of `records` set aside, their effect made once
             await writeWithBatchedTriggers(tx, {
               table,
@@ -331,7 +373,7 @@ export class StoreWrites {
                     }
                     // two parts at most wait in the database: the next is there as soon as one is written
                     if (writing.length >= 2) await writing.shift();
-                    const w = writePrepared(tx, part);
+                    const w = writePrepared(tx, part, isNew);
                     w.catch(() => undefined); // awaited below; a failure meanwhile is not left unheard
                     writing.push(w);
                   }
@@ -345,7 +387,7 @@ export class StoreWrites {
             });
             if (tags && marks) {
               const known = givenRevisions(parts.flat());
-              if (stored) for (const uuid of stored) known.delete(uuid);
+              for (const uuid of stored) known.delete(uuid);
               await this.core.tags.storeWritten(tx, table, tags, marks, known);
             }
           }),

@@ -15,7 +15,11 @@ import { QueuedDriver, type RawConnection, type ReadOutcome, type ReadStatement 
 type Db = InstanceType<typeof Database>;
 type Statement = Database.Statement<unknown[]>;
 
-function toParams(params: readonly SqlValue[]): unknown[] {
+function toParams(params: readonly SqlValue[]): readonly unknown[] {
+  // most statements bind no bytes: their values go as they are, without a copy of the list
+  let i = 0;
+  while (i < params.length && !(params[i] instanceof Uint8Array)) i++;
+  if (i === params.length) return params;
   return params.map((p) => (p instanceof Uint8Array && !Buffer.isBuffer(p) ? Buffer.from(p) : p));
 }
 

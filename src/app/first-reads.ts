@@ -22,9 +22,14 @@ export function firstReadsLatch(): FirstReads {
         released = true;
         holds--;
         if (holds > 0) return;
-        const due = [...waiting];
-        waiting.clear();
-        for (const w of due) w.fn();
+        // a page drawn again lets go and holds anew in the same commit: settled only if no hold is
+        // left once that is done
+        queueMicrotask(() => {
+          if (holds > 0) return;
+          const due = [...waiting];
+          waiting.clear();
+          for (const w of due) w.fn();
+        });
       };
     },
     whenSettled(fn) {

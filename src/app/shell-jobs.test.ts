@@ -101,6 +101,23 @@ describe('whole-table jobs after the screen is drawn', () => {
     expect(stopped).toEqual(['a']);
   });
 
+  it('still wait when the page is drawn again, letting go of its hold and taking a new one at once', async () => {
+    const h = handScheduler();
+    const started: string[] = [];
+    const first = h.reads.hold();
+    runAfterShown([async () => void started.push('rebook')], h.scheduler, () => undefined);
+    h.paint();
+    await settle();
+    // the page mounted again in one commit: the old one lets go, the new one holds
+    first();
+    const again = h.reads.hold();
+    await settle();
+    expect(started).toEqual([]);
+    again();
+    await settle();
+    expect(started).toEqual(['rebook']);
+  });
+
   it('stopped (the app locks) while the first reads are held, starts nothing when they settle', async () => {
     const h = handScheduler();
     const started: string[] = [];

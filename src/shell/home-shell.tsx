@@ -12,7 +12,7 @@
  * is loaded for the first screen, another one when it is first shown, and a page once shown
  * stays alive while hidden.
  */
-import { Suspense, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { atom } from 'jotai/vanilla';
 import { useAtomValue } from 'jotai/react';
 import Box from '@mui/material/Box';
@@ -30,6 +30,7 @@ import { withheldKey, type DomainId, type DomainSpec, type FeatureContext, type 
 import { FeatureContextScope } from '../app/feature-context';
 import { collectPaletteEntries, type PaletteEntry } from './palette-entries';
 import { kPageJobScheduler, runAfterShown } from '../app/shell-jobs';
+import { kFirstReads } from '../app/first-reads';
 import {
   domainsOf,
   mergeShellJobs,
@@ -288,6 +289,25 @@ export function HomeShell() {
   // after an unlock the shell draws at once and its pages in a pass of their own right after, which
   // the page's thread may interrupt: drawn in one pass with the shell they would hold it throughout
   const pagesShown = useDeferredValue(!gated);
+  // between those two passes no page holds its first reads yet: the shell holds them, so that what
+  // waits for them (the jobs after an unlock) does not start before the page has taken its own hold
+  // (a page's layout effect runs before the shell's effect that lets go)
+  const pagesHold = useRef<(() => void) | null>(null);
+  useLayoutEffect(() => {
+    if (!gated && !pagesShown && !pagesHold.current) pagesHold.current = kFirstReads.hold();
+  }, [gated, pagesShown]);
+  useEffect(() => {
+    if (!pagesShown) return;
+    pagesHold.current?.();
+    pagesHold.current = null;
+  }, [gated, pagesShown]);
+  useEffect(
+    () => () => {
+      pagesHold.current?.();
+      pagesHold.current = null;
+    },
+    [],
+  );
   // while the gate shows, the code of the page the unlock opens on loads: it draws at once after
   const gatedDomain = gated && restored ? kDomains[Math.min(Math.max(index, 0), kDomains.length - 1)] : null;
   useEffect(() => {
@@ -312,13 +332,25 @@ export function HomeShell() {
     if (!wasGated.current) return;
     wasGated.current = false;
     const failed = (e: unknown) => diagLog.w('shell', 'job after unlock failed: ' + describeError(e));
-    if (jobs.stopBell) void jobs.stopBell().catch(failed);
-    void (async () => {
-      await sync.idle?.();
-      await sync.sync();
-    })().catch(failed);
-    // today is drawn and its month total read first: the jobs that read whole tables run after, one at a time
-    return runAfterShown([jobs.rebookMeds, jobs.migratePhotos, jobs.insight], kPageJobScheduler, failed);
+    // today is drawn and its month total read first: the reminders (whose arming notes when they
+    // were last watched, a write every read asked after it waits for) and the sync round start once
+    // those reads are in, side by side
+    const startFirst = () => {
+      if (jobs.stopBell) void jobs.stopBell().catch(failed);
+      void (async () => {
+        await sync.idle?.();
+        await sync.sync();
+      })().catch(failed);
+    };
+    let cancelFirst = kPageJobScheduler.afterPaint(() => {
+      cancelFirst = kPageJobScheduler.afterFirstReads(startFirst);
+    });
+    // the jobs that read whole tables run after, one at a time
+    const stopTableJobs = runAfterShown([jobs.rebookMeds, jobs.migratePhotos, jobs.insight], kPageJobScheduler, failed);
+    return () => {
+      cancelFirst();
+      stopTableJobs();
+    };
   }, [gated, jobs, sync]);
 
   if (lock === undefined) return <Splash />;

@@ -11,6 +11,7 @@ import { makeDomTestEnv } from '../app/testing/dom-env';
 import { kConsentVersion } from '../features/manage/consent-gate';
 import { QuillmoorApp } from './quillmoor-app';
 import { lockNow } from '../features/lock/lock-now';
+import { kFirstReads } from '../app/first-reads';
 import { makeTestContainer, type TestContainer } from '../app/testing/test-container';
 import { ItemEntry } from '../features/items/data/item-rows';
 import { onSessionRevokedWipe } from '../features/registry';
@@ -254,6 +255,30 @@ describe('lock gate', () => {
     await user.type(screen.getByLabelText(en.e2eePassLabel), kTestPassphrase);
     await user.click(screen.getByRole('button', { name: en.appUnlock }));
     await waitFor(() => expect(region(en.navToday)).toBeVisible());
+    await waitFor(() => expect(armed).toBe(2));
+  });
+
+  it('after the unlock the reminders are armed again once the opened page has its first reads in, not before', async () => {
+    let armed = 0;
+    c = makeTestContainer(env, env.newDb(), { jobs: { stopBell: async () => void armed++ } });
+    await agreed();
+    await env.mk.setup(kTestPassphrase);
+    await db().setMeta('e2ee_enabled', '1');
+    await env.mk.lock();
+    const user = userEvent.setup();
+    render(<QuillmoorApp container={c} />);
+    await screen.findByText(en.appLockedHint);
+    await waitFor(() => expect(armed).toBe(1));
+    // the page's first reads still loading (as today's month total may be)
+    const release = kFirstReads.hold();
+    try {
+      await user.type(screen.getByLabelText(en.e2eePassLabel), kTestPassphrase);
+      await user.click(screen.getByRole('button', { name: en.appUnlock }));
+      await screen.findByRole('heading', { name: en.todayHeading });
+      expect(armed).toBe(1);
+    } finally {
+      release();
+    }
     await waitFor(() => expect(armed).toBe(2));
   });
 

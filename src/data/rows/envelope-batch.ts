@@ -71,6 +71,88 @@ export async function openOne<K>(engine: GcmEngine<K>, key: K, item: OpenItem): 
   }
 }
 
+/**
+ * A part of envelopes read on the thread that sends it (each one as `readEnvelope` reads it): the
+ * nonces, ciphertexts and associated data one after another in one buffer, which moves to the
+ * worker whole instead of every envelope's text being copied into the message and read there.
+ */
+export interface ReadPart {
+  bytes: Uint8Array<ArrayBuffer>;
+  /** Envelope i: its nonce ends at `ends[3i]`, its ciphertext at `ends[3i + 1]`, its associated data at `ends[3i + 2]`. */
+  ends: Uint32Array<ArrayBuffer>;
+  /** 1 where the envelope binds associated data (version 2), 0 where it binds none (version 1). */
+  bound: Uint8Array<ArrayBuffer>;
+  /** The uuid each row is read for. */
+  uuids: string[];
+}
+
+/** The envelopes read into one part; null when any of them does not read (the texts go as they are). */
+export function readPart(items: readonly OpenItem[]): ReadPart | null {
+  const parts: EnvelopeParts[] = [];
+  let size = 0;
+  for (const item of items) {
+    let p: EnvelopeParts;
+    try {
+      p = readEnvelope(item.payload, item.aad);
+    } catch {
+      return null;
+    }
+    parts.push(p);
+    size += p.iv.length + p.ct.length + (p.aad === null ? 0 : p.aad.length);
+  }
+  const bytes = new Uint8Array(size);
+  const ends = new Uint32Array(3 * parts.length);
+  const bound = new Uint8Array(parts.length);
+  let at = 0;
+  for (let i = 0; i < parts.length; i++) {
+    const p = parts[i];
+    bytes.set(p.iv, at);
+    ends[3 * i] = at += p.iv.length;
+    bytes.set(p.ct, at);
+    ends[3 * i + 1] = at += p.ct.length;
+    if (p.aad !== null) {
+      bytes.set(p.aad, at);
+      at += p.aad.length;
+      bound[i] = 1;
+    }
+    ends[3 * i + 2] = at;
+  }
+  return { bytes, ends, bound, uuids: items.map((item) => item.uuid) };
+}
+
+/** Envelope i of a read part. */
+export function partAt(read: ReadPart, i: number): EnvelopeParts {
+  const { bytes, ends } = read;
+  const start = i === 0 ? 0 : ends[3 * i - 1];
+  return {
+    iv: bytes.subarray(start, ends[3 * i]),
+    ct: bytes.subarray(ends[3 * i], ends[3 * i + 1]),
+    aad: read.bound[i] ? bytes.subarray(ends[3 * i + 1], ends[3 * i + 2]) : null,
+  };
+}
+
+/** Opens envelope i of a read part as its row (as `openOne` opens its text); the failure tag instead of throwing. */
+export async function openReadOne<K>(engine: GcmEngine<K>, key: K, read: ReadPart, i: number): Promise<Opened> {
+  try {
+    const parts = partAt(read, i);
+    return rowFromPlain(await engine.open(key, parts), read.uuids[i], parts.aad !== null);
+  } catch (e) {
+    return tagOf(e);
+  }
+}
+
+/** Opens envelope i of a read part with an engine that answers at once (node:crypto). */
+export function openReadOneSync<K>(engine: GcmEngine<K>, key: K, read: ReadPart, i: number): Opened {
+  try {
+    const parts = partAt(read, i);
+    const plain = engine.open(key, parts);
+    if (plain instanceof Promise) throw new TypeError('engine is not synchronous');
+    return rowFromPlain(plain, read.uuids[i], parts.aad !== null);
+  } catch (e) {
+    return tagOf(e);
+  }
+}
+
 /** Opens one envelope with an engine that answers at once (node:crypto). */
 export function openOneSync<K>(engine: GcmEngine<K>, key: K, item: OpenItem): Opened {
   try {
@@ -134,6 +216,8 @@ export interface PoolInventory {
 
 export type PoolRequest =
   | { op: 'open'; id: number; key: CryptoKey; items: OpenItem[] }
+  /** The same as `open`, of envelopes read on the sending thread (answered as `open` is). */
+  | { op: 'openRead'; id: number; key: CryptoKey; read: ReadPart }
   | { op: 'seal'; id: number; key: CryptoKey; texts: string[]; aads: (string | null)[]; nonces: Uint8Array }
   /** Drops whatever a batch in progress holds; answered once nothing is held. */
   | { op: 'lock'; id: number }

@@ -33,5 +33,6 @@ export function webEnvelopePool(options: WebPoolOptions = {}): WorkerEnvelopePoo
     local: webLocalEngine,
     minBatch: options.minBatch,
     chunk: options.chunk,
+    readOnCaller: true,
   });
 }

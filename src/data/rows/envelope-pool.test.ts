@@ -49,6 +49,21 @@ const kEngines: [string, () => EnvelopePool][] = [
   ['node:crypto on this thread', () => inlineEnvelopePool(nodeLocalEngine)],
   // batches of three rows spread over two worker threads
   ['worker threads', () => keep(nodeEnvelopePool({ workers: 2, minBatch: 1, chunk: 3 }))],
+  // the browser's way: each part's envelopes read on this thread, their bytes sent to the worker
+  [
+    'workers sent envelopes read on this thread',
+    () =>
+      keep(
+        new WorkerEnvelopePool({
+          spawn: () => inThreadPort(webGcm),
+          workers: 2,
+          local: webLocalEngine,
+          minBatch: 1,
+          chunk: 1,
+          readOnCaller: true,
+        }),
+      ),
+  ],
 ];
 
 /** Envelopes the field cipher refuses or that do not open as row "notes|r-0", by how they fail. */
@@ -226,6 +241,26 @@ describe('the lock empties the envelope workers', () => {
     const texts = rowsOf(40).map((r) => JSON.stringify(r));
     await pool.sealTexts(cipher, texts, texts.map((_, i) => aadOf(`r-${i}`)));
     expect(logs.map((log) => log.filter((m) => m.op === 'seal').length)).toEqual([1, 1, 1, 1]);
+  });
+
+  it('reads the envelopes of a part on this thread where they all read, else sends their texts', async () => {
+    const log: PoolRequest[] = [];
+    const pool = new WorkerEnvelopePool({
+      spawn: () => inThreadPort(webGcm, log),
+      workers: 2,
+      local: webLocalEngine,
+      minBatch: 1,
+      chunk: 5,
+      readOnCaller: true,
+    });
+    const items = await itemsOf(10);
+    const unreadable = { ...items[7], payload: '{"alg" nope' };
+    const opened = await pool.openRows(cipher, [...items.slice(0, 7), unreadable, ...items.slice(8)]);
+    expect(opened).toEqual([...rowsOf(10).slice(0, 7), 'SyntaxError', ...rowsOf(10).slice(8)]);
+    expect(log.filter((m) => m.op === 'open' || m.op === 'openRead').map((m) => m.op).sort()).toEqual([
+      'open',
+      'openRead',
+    ]);
   });
 
   it('a batch asked for just before a lock opens and seals nothing', async () => {

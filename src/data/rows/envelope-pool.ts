@@ -23,6 +23,7 @@ import {
   type PoolReply,
   type PoolRequest,
   openOne,
+  readPart,
   sealOne,
   webGcm,
 } from './envelope-batch';
@@ -150,6 +151,11 @@ export interface WorkerPoolOptions {
    * also carries a batch alone while the workers are still starting.
    */
   shareLocally?: boolean;
+  /**
+   * Whether the calling thread reads each part's envelope texts into bytes before the part goes to
+   * a worker (the browser: the bytes move to the worker, no text is copied into the message).
+   */
+  readOnCaller?: boolean;
 }
 
 interface Slot {
@@ -341,10 +347,12 @@ export class WorkerEnvelopePool implements EnvelopePool {
       async ([a, b], slot) => {
         const part = items.slice(a, b);
         try {
+          const read = this.options.readOnCaller ? readPart(part) : null;
           const r = await this.call(
             slot,
-            { op: 'open', id: ++this.seq, key, items: part },
+            read ? { op: 'openRead', id: ++this.seq, key, read } : { op: 'open', id: ++this.seq, key, items: part },
             part.length,
+            read ? [read.bytes.buffer] : undefined,
           );
           if ('opened' in r) return r.opened;
           throw new Error(`envelope worker refused: ${'failed' in r ? r.failed : 'unknown'}`);

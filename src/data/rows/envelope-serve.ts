@@ -11,6 +11,8 @@ import {
   type PoolRequest,
   openOne,
   openOneSync,
+  openReadOne,
+  openReadOneSync,
   sealOne,
   sealOneSync,
 } from './envelope-batch';
@@ -39,27 +41,38 @@ export function envelopeServer<K>(o: ServeOptions<K>): (req: PoolRequest) => voi
     void p.finally(() => runs.delete(p));
   };
 
-  async function open(req: Extract<PoolRequest, { op: 'open' }>): Promise<void> {
+  async function open(req: Extract<PoolRequest, { op: 'open' | 'openRead' }>): Promise<void> {
     const at = gen;
     held.keys++;
     let out: Opened[] = [];
     let rows = 0;
     try {
       const key = o.keyOf(req.key);
+      const each: readonly unknown[] = req.op === 'open' ? req.items : req.read.uuids;
+      const opened =
+        req.op === 'open'
+          ? (i: number) => openOne(o.engine, key, req.items[i])
+          : (i: number) => openReadOne(o.engine, key, req.read, i);
       if (o.sync) {
-        for (const item of req.items) out.push(openOneSync(o.engine, key, item));
+        for (let i = 0; i < each.length; i++) {
+          out.push(
+            req.op === 'open'
+              ? openOneSync(o.engine, key, req.items[i])
+              : openReadOneSync(o.engine, key, req.read, i),
+          );
+        }
         rows = out.length;
         held.rows += rows;
       } else {
-        out = await mapConcurrent(req.items, 32, async (item) => {
+        out = await mapConcurrent(each, 32, async (_item, i) => {
           if (at !== gen) return kLockedTag;
-          const r = await openOne(o.engine, key, item);
+          const r = await opened(i);
           rows++;
           held.rows++;
           return r;
         });
       }
-      if (at !== gen) out = req.items.map(() => kLockedTag);
+      if (at !== gen) out = each.map(() => kLockedTag);
       o.reply({ id: req.id, opened: out });
     } catch (e) {
       o.reply({ id: req.id, failed: e instanceof Error ? e.name : 'Error' });
@@ -92,6 +105,7 @@ export function envelopeServer<K>(o: ServeOptions<K>): (req: PoolRequest) => voi
   return (req) => {
     switch (req.op) {
       case 'open':
+      case 'openRead':
         track(open(req));
         return;
       case 'seal':

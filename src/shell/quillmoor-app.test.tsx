@@ -241,45 +241,43 @@ describe('lock gate', () => {
     expect(first).toEqual({ nav: true, page: false });
   });
 
-  it('the reminders are armed again once the gate is unlocked (the start jobs ran behind it)', async () => {
+  /** The app on its lock gate, its reminders armed once behind it: how often they were armed. */
+  async function lockedCountingArms(): Promise<() => number> {
     let armed = 0;
     c = makeTestContainer(env, env.newDb(), { jobs: { stopBell: async () => void armed++ } });
     await agreed();
     await env.mk.setup(kTestPassphrase);
     await db().setMeta('e2ee_enabled', '1');
     await env.mk.lock();
-    const user = userEvent.setup();
     render(<QuillmoorApp container={c} />);
     await screen.findByText(en.appLockedHint);
     await waitFor(() => expect(armed).toBe(1));
+    return () => armed;
+  }
+
+  it('the reminders are armed again once the gate is unlocked (the start jobs ran behind it)', async () => {
+    const armed = await lockedCountingArms();
+    const user = userEvent.setup();
     await user.type(screen.getByLabelText(en.e2eePassLabel), kTestPassphrase);
     await user.click(screen.getByRole('button', { name: en.appUnlock }));
     await waitFor(() => expect(region(en.navToday)).toBeVisible());
-    await waitFor(() => expect(armed).toBe(2));
+    await waitFor(() => expect(armed()).toBe(2));
   });
 
   it('after the unlock the reminders are armed again once the opened page has its first reads in, not before', async () => {
-    let armed = 0;
-    c = makeTestContainer(env, env.newDb(), { jobs: { stopBell: async () => void armed++ } });
-    await agreed();
-    await env.mk.setup(kTestPassphrase);
-    await db().setMeta('e2ee_enabled', '1');
-    await env.mk.lock();
+    const armed = await lockedCountingArms();
     const user = userEvent.setup();
-    render(<QuillmoorApp container={c} />);
-    await screen.findByText(en.appLockedHint);
-    await waitFor(() => expect(armed).toBe(1));
     // the page's first reads still loading (as today's month total may be)
     const release = kFirstReads.hold();
     try {
       await user.type(screen.getByLabelText(en.e2eePassLabel), kTestPassphrase);
       await user.click(screen.getByRole('button', { name: en.appUnlock }));
       await screen.findByRole('heading', { name: en.todayHeading });
-      expect(armed).toBe(1);
+      expect(armed()).toBe(1);
     } finally {
       release();
     }
-    await waitFor(() => expect(armed).toBe(2));
+    await waitFor(() => expect(armed()).toBe(2));
   });
 
   it('the photo key migration runs again once the gate is unlocked, now with the key', async () => {

@@ -351,9 +351,38 @@ export async function pullRows(h: RawHandle, spaces: Space[], tables: string[]):
   return out;
 }
 
-export async function digest(db: Kysely<Db>, spaces: Space[]): Promise<Digest> {
+/**
+ * The digests already counted, by their change mark: a mark stands for one state of its spaces'
+ * rows (every stored change raises a counter; a space's rows and counter go together), so a mark
+ * seen again needs no count over those rows. Each store holds its own.
+ */
+export class DigestsHeld {
+  private readonly byMark = new Map<string, Omit<Digest, 'changes'>>();
+
+  constructor(private readonly max = 64) {}
+
+  get(mark: string): Omit<Digest, 'changes'> | undefined {
+    return this.byMark.get(mark);
+  }
+
+  set(mark: string, counted: Omit<Digest, 'changes'>): void {
+    if (this.byMark.size >= this.max) this.byMark.delete(this.byMark.keys().next().value!);
+    this.byMark.set(mark, counted);
+  }
+}
+
+export async function digest(db: Kysely<Db>, spaces: Space[], held?: DigestsHeld): Promise<Digest> {
   if (spaces.length === 0)
     return { rows: 0, bytes: 0, maxUpdatedAt: null, changes: changesMark([], new Map()) };
+  // the counters first: the rows counted after them hold at least what their mark stands for
+  const counters = await db
+    .selectFrom('space_changes')
+    .select(['space', 'changes'])
+    .where('space', 'in', spaces)
+    .execute();
+  const changes = changesMark(spaces, new Map(counters.map((c) => [c.space, num(c.changes)])));
+  const known = held?.get(changes);
+  if (known) return { ...known, changes };
   const r = await db
     .selectFrom('rows')
     .select((eb) => [
@@ -363,18 +392,9 @@ export async function digest(db: Kysely<Db>, spaces: Space[]): Promise<Digest> {
     ])
     .where('space', 'in', spaces)
     .executeTakeFirst();
-  const counters = await db
-    .selectFrom('space_changes')
-    .select(['space', 'changes'])
-    .where('space', 'in', spaces)
-    .execute();
-  const bySpace = new Map(counters.map((c) => [c.space, num(c.changes)]));
-  return {
-    rows: num(r?.n),
-    bytes: num(r?.b),
-    maxUpdatedAt: (r?.m as string | null) ?? null,
-    changes: changesMark(spaces, bySpace),
-  };
+  const counted = { rows: num(r?.n), bytes: num(r?.b), maxUpdatedAt: (r?.m as string | null) ?? null };
+  held?.set(changes, counted);
+  return { ...counted, changes };
 }
 
 /** A short text of the spaces read and their change counters: any stored change, join or leave changes it. */

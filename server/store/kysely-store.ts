@@ -45,6 +45,7 @@ import * as kitsDb from './kysely-kits';
 
 export class KyselyStore implements SyncStore {
   private readonly handle: RawHandle;
+  private readonly digests = new rowsDb.DigestsHeld();
 
   /**
    * @param raw the SQLite connection under `db`, for the two bulk paths (push and pull), which
@@ -167,7 +168,7 @@ export class KyselyStore implements SyncStore {
   }
 
   digest(spaces: Space[]): Promise<Digest> {
-    return rowsDb.digest(this.db, spaces);
+    return rowsDb.digest(this.db, spaces, this.digests);
   }
 
   renameTables(space: Space, renames: { from: string; to: string }[]): Promise<number> {

@@ -147,6 +147,49 @@ describe.each(adapters)('storage contract on %s', (name, open) => {
     expect((await store.digest([userSpace(u), groupSpace('g-' + u)])).changes).not.toBe(marks[3].changes);
   });
 
+  it.each([
+    [
+      'a new row',
+      async () => void (await store.pushRows([row({ id: 'c', payload: 'zzzz', updatedAt: T0 })])),
+    ],
+    ['a rename', async () => void (await store.renameTables(userSpace(u), [{ from: 'tok1', to: 'tok9' }]))],
+    ["the group's removal", async () => store.deleteGroup('g-' + u)],
+  ])(
+    'counts the digest again after %s, and gives the same one while nothing changed',
+    async (_what, change) => {
+      const g = 'g-' + u;
+      await store.createGroup(
+        { id: g, name: 'Home', createdBy: u, keyVersion: 1, joinOpen: true, createdAt: T0 },
+        'readwrite',
+      );
+      await store.pushRows([
+        row({ id: 'a', payload: 'xx', updatedAt: T1 }),
+        row({ space: groupSpace(g), id: 'b', payload: 'yyy', updatedAt: T2 }),
+      ]);
+      const spaces = [userSpace(u), groupSpace(g)];
+      const first = await store.digest(spaces);
+      expect(first).toMatchObject({ rows: 2, bytes: 5, maxUpdatedAt: T2 });
+      expect(await store.digest(spaces)).toEqual(first);
+      const counted = async () => {
+        const r = await opened[0].db
+          .selectFrom('rows')
+          .select((eb) => [
+            eb.fn.countAll().as('n'),
+            eb.fn.sum<number>('bytes').as('b'),
+            eb.fn.max('updated_at').as('m'),
+          ])
+          .where('space', 'in', spaces)
+          .executeTakeFirstOrThrow();
+        return { rows: Number(r.n), bytes: Number(r.b ?? 0), maxUpdatedAt: r.m ?? null };
+      };
+      await change();
+      const after = await store.digest(spaces);
+      expect(after.changes).not.toBe(first.changes);
+      expect(after).toMatchObject(await counted());
+      expect(await store.digest(spaces)).toEqual(after);
+    },
+  );
+
   it("keeps each pusher's row usage equal to the sum over the stored rows through every kind of write", async () => {
     const db = opened[0].db;
     const g = 'g-' + randomUUID();

@@ -159,3 +159,60 @@ describe('reads by bucket', () => {
     }
   });
 });
+
+describe('the key index read ahead while the key is locked', () => {
+  const kSliceRead = /^SELECT count\(\*\) AS "n" FROM "records" WHERE "table" = \?/;
+  /** Rows of "notes" (tagged, so marked as fully tagged) and of "plain" (never read by bucket). */
+  async function seeded(): Promise<number> {
+    await env.mk.setup(kTestPassphrase);
+    rs.defineTagSet('notes', kMonth);
+    // uuids starting below, at and above each digit and letter of the slices' bounds
+    const uuids = ['-x', '0a', '1', '1z', '5b', '9', 'a0', 'ee', 'f', 'ff', 'r0', 'z9'];
+    await rs.putMany('notes', uuids.map((u) => row(u, { month: 'a' })));
+    await rs.putMany('plain', [row('p1'), row('p2')]);
+    expect(uuidsOf(await rs.tagged('notes', kMonth, ['a']))).toHaveLength(uuids.length);
+    return uuids.length;
+  }
+
+  it.each([
+    ['locked', 16],
+    ['unlocked', 0],
+  ] as const)('with the key %s: %i slices of the tagged table are read, covering each of its rows once', async (state, slices) => {
+    const n = await seeded();
+    if (state === 'locked') await env.mk.lock();
+    const spy = vi.spyOn(db, 'get');
+    try {
+      await rs.prepareTaggedReads();
+      const reads = spy.mock.calls.flatMap(([sql, params], i) => (kSliceRead.test(sql) ? [{ params, result: spy.mock.results[i]!.value }] : []));
+      expect(reads).toHaveLength(slices);
+      expect(reads.every((r) => r.params?.[0] === 'notes')).toBe(true);
+      const counts = await Promise.all(reads.map(async (r) => Number(((await r.result) as { n: number }).n)));
+      expect(counts.reduce((a, b) => a + b, 0)).toBe(slices ? n : 0);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it('stops at the first slice after the key is unlocked', async () => {
+    await seeded();
+    await env.mk.lock();
+    const get = db.get.bind(db);
+    let reads = 0;
+    const spy = vi.spyOn(db, 'get').mockImplementation(async (sql, params) => {
+      const result = await get(sql, params);
+      // the unlock comes while the third slice is read: the slice ends once the store has heard of it
+      if (kSliceRead.test(sql) && ++reads === 3) {
+        const heard = new Promise<void>((resolve) => env.mk.addOnKeyStateChanged(async () => resolve()));
+        await env.mk.unlock(kTestPassphrase);
+        await heard;
+      }
+      return result as never;
+    });
+    try {
+      await rs.prepareTaggedReads();
+      expect(reads).toBe(3);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+});

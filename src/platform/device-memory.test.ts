@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { pageCacheBytes } from '../data/sql/driver';
-import { defaultParseCacheBytes } from '../data/rows/parse-cache';
+import { defaultParseCacheBytes, defaultParseCacheRows } from '../data/rows/parse-cache';
 import { deviceMemoryBytes, memoryShare } from './device-memory';
 
 const GiB = 2 ** 30;
@@ -8,16 +8,17 @@ const MiB = 2 ** 20;
 
 describe('caches sized by the device memory', () => {
   it.each([
-    // device memory, SQLite page cache, parse cache
-    [null, 16 * MiB, 64 * MiB],
-    [0.5 * GiB, 16 * MiB, 64 * MiB],
-    [2 * GiB, 64 * MiB, 128 * MiB],
-    [4 * GiB, 128 * MiB, 256 * MiB],
-    [8 * GiB, 256 * MiB, 512 * MiB],
-    [64 * GiB, 256 * MiB, 512 * MiB],
-  ])('a device of %s bytes: page cache %s, parse cache %s', (device, page, parse) => {
+    // device memory, SQLite page cache, parse cache, its rows
+    [null, 16 * MiB, 64 * MiB, 4096],
+    [0.5 * GiB, 16 * MiB, 64 * MiB, 4096],
+    [2 * GiB, 64 * MiB, 128 * MiB, 8192],
+    [4 * GiB, 128 * MiB, 256 * MiB, 16_384],
+    [8 * GiB, 256 * MiB, 512 * MiB, 32_768],
+    [64 * GiB, 256 * MiB, 512 * MiB, 32_768],
+  ])('a device of %s bytes: page cache %s, parse cache %s in at most %s rows', (device, page, parse, rows) => {
     expect(pageCacheBytes(device)).toBe(page);
     expect(defaultParseCacheBytes(device)).toBe(parse);
+    expect(defaultParseCacheRows(device)).toBe(rows);
   });
 
   it('reads Node total memory where no browser says; a share stays in its bounds', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FieldCipher } from '../../core/crypto/field-cipher';
-import { ParseCache, entryCost, kShareProbe, kSharedTextChars } from './parse-cache';
+import { ParseCache, entryCost, kShareProbe, kSharedTextChars, kSharedTexts } from './parse-cache';
 
 const cipher = FieldCipher.fromKeyBytes(new Uint8Array(32).fill(7));
 const row = { uuid: 'n1', text: 'x'.repeat(500) };
@@ -48,12 +48,22 @@ describe('which rows the parse cache lets go', () => {
     return missed;
   }
 
-  it('keeps one stable part of a table larger than itself: every later scan finds it', () => {
-    const cache = new ParseCache(holding(10));
+  it.each([
+    ['bytes', () => new ParseCache(holding(10))],
+    ['rows, with bytes to spare', () => new ParseCache(holding(1000), kSharedTexts, 10)],
+  ])('keeps one stable part of a table larger than its bound in %s: every later scan finds it', (_bound, made) => {
+    const cache = made();
     const all = ids(0, 25);
     expect(read(cache, 'notes', all)).toHaveLength(25);
     for (let scan = 0; scan < 3; scan++) expect(read(cache, 'notes', all)).toEqual(ids(10, 15));
     expect(cache.size).toBe(10);
+  });
+
+  it('bounds its rows as its bytes: the least recently read row leaves for another table', () => {
+    const cache = new ParseCache(holding(1000), kSharedTexts, 3);
+    read(cache, 'notes', ids(0, 3));
+    expect(read(cache, 'items', ids(0, 1))).toHaveLength(1);
+    expect([cache.size, cache.has('notes', 'r000'), cache.has('notes', 'r001')]).toEqual([3, false, true]);
   });
 
   it('gives the room of rows left unread in this sweep, and of other tables, to what is read now', () => {
@@ -98,6 +108,15 @@ describe('which texts the kept rows share', () => {
     // what it serves is what it was given, shared copies or not
     expect(keep(cache, rows)).toEqual(rows);
     expect(cache.sharedTexts).toBe(shared);
+  });
+
+  it('lays the shared copies over the rows its row bound leaves to their reader too', () => {
+    const cache = new ParseCache(1 << 24, kSharedTexts, 2);
+    const rows = rowsOf(6, (i) => ({ uuid: `u${i}`, kind: `k${i % 4}` }));
+    cache.beginSweep('txns');
+    expect(rows.map((r) => cache.set('txns', String(r.uuid), 1, '{}', r))).toEqual([true, true, false, false, false, false]);
+    // every kind learnt, from the uncached rows as well
+    expect([cache.size, cache.sharedTexts]).toEqual([2, 4]);
   });
 
   it('shares no more texts than its bound, and forgets them with the rows', () => {

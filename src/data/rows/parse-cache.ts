@@ -1,8 +1,11 @@
 /**
  * The parse cache of the row store: (table, uuid) → the parsed row and the revision of the payload
- * it was made from (`records."payload_rev"`, which every write of the payload changes). It is bounded by an estimate of the bytes it keeps alive, not by a row count, so a
- * large table stays cached as a whole while a few huge rows cannot fill memory. It holds
- * decrypted rows: the store clears it on every key-state change and on lock.
+ * it was made from (`records."payload_rev"`, which every write of the payload changes). It is bounded
+ * twice: by an estimate of the bytes it keeps alive (a few huge rows cannot fill memory) and by a
+ * row count sized by the device's memory (`defaultParseCacheRows`), so a large table is never kept
+ * whole for one reader: a whole read of it keeps a part and streams the rest past the cache, and a
+ * reader that keeps a whole table keeps its own form of it. It holds decrypted rows: the store
+ * clears it on every key-state change and on lock.
  *
  * Eviction. The least recently used entry leaves first, with one exception that keeps a scan
  * of a table larger than the cache from throwing away what the next scan needs: each read of
@@ -38,6 +41,14 @@ export const kParseCacheBytes = 64 * 1024 * 1024;
  */
 export function defaultParseCacheBytes(device: number | null = deviceMemoryBytes()): number {
   return memoryShare(device, 16, kParseCacheBytes, 512 * 1024 * 1024);
+}
+
+/**
+ * The rows kept at most: one per 256 KiB of the device's memory (browsers report up to 8 GB,
+ * Node its total), 4,096 to 32,768 rows; 4,096 where the platform does not say.
+ */
+export function defaultParseCacheRows(device: number | null = deviceMemoryBytes()): number {
+  return memoryShare(device, 256 * 1024, 4096, 32_768);
 }
 
 /** The longest text a kept row shares with the others. */
@@ -103,6 +114,8 @@ export class ParseCache {
   constructor(
     readonly budget: number = defaultParseCacheBytes(),
     private readonly maxShared: number = kSharedTexts,
+    /** The rows kept at most, whatever room the byte bound leaves. */
+    readonly maxRows: number = defaultParseCacheRows(),
   ) {}
 
   /** The bytes held now (estimated). */
@@ -233,8 +246,8 @@ export class ParseCache {
 
   /**
    * Keeps the parse of `payload` read at revision `rev`; false when it is not kept: no revision,
-   * larger than the whole bound, or room for it would take a row of the same table used in the
-   * current sweep (see the eviction rule above). A kept row takes the shared copies of its short
+   * larger than the whole bound, or room for it (bytes or a row) would take a row of the same
+   * table used in the current sweep (see the eviction rule above). A kept row takes the shared copies of its short
    * values (equal texts: what the row holds never changes).
    */
   set(table: string, uuid: string, rev: number | bigint | null | undefined, payload: string, row: RowMap): boolean {
@@ -245,9 +258,13 @@ export class ParseCache {
     const cost = entryCost(payload);
     if (cost > this.budget) return false;
     const sweep = this.sweepOf(table);
-    while (this.used + cost > this.budget && this.lru) {
+    while ((this.used + cost > this.budget || this.count >= this.maxRows) && this.lru) {
       const first = this.lru;
-      if (first.table === table && first.sweep === sweep) return false;
+      if (first.table === table && first.sweep === sweep) {
+        // not kept, but its reader may keep it: it too takes the shared copies
+        this.share(table, row);
+        return false;
+      }
       this.drop(first);
     }
     this.share(table, row);

@@ -31,10 +31,11 @@ import {
   rewriteRow,
   type Stream,
 } from '../../../data/dao-support';
-import { type Filling, mapFill } from '../../../data/fill-support';
+import type { Filling } from '../../../data/fill-support';
 import type { RowMap, RowStore } from '../../../data/row-store';
 import type { Slices } from '../../../data/slices';
 import { type LedgerDao, ledgerDaoOf, newestFirst } from './ledger-dao';
+import { sharedLatest, watchLiveTransactions, whenComplete } from './live-transactions';
 import {
   AccountEntry,
   TransactionEntry,
@@ -249,6 +250,7 @@ function isValidRate(v: number | null): v is number {
 
 export class AccountDao {
   private readonly adjustLock = new AsyncLock();
+  private sharedTxns: Stream<Filling<TransactionsWithBalances>> | null = null;
 
   constructor(
     private readonly db: AppDb,
@@ -487,18 +489,26 @@ export class AccountDao {
   /**
    * Live transactions of every book as they fill in, with the balances over each snapshot's rows:
    * growing snapshots (the most recently written rows first, each list newest first) until the one
-   * marked complete. A long list is sorted and summed in slices, the page drawing between them.
+   * marked complete; then the list follows the changes, a write reading only the rows it wrote
+   * (`watchLiveTransactions`). A long list is sorted and summed in slices, the page drawing between them.
    */
   watchTransactionsFill(): Stream<Filling<TransactionsWithBalances>> {
-    return mapFill(this._rs.watchFill(kTransactionsTable), kTransactionsTable, TransactionEntry.fromWire, withBalances);
+    return this.liveTxns();
   }
 
-  /** One account's balance (0 while no live transaction names it). */
+  /** The live transactions every subscriber shares (one copy of the rows, the parse cache keeping only a part). */
+  private liveTxns(): Stream<Filling<TransactionsWithBalances>> {
+    // a value read before a lock or a key change (an unknown change) is never handed to a later subscriber
+    return (this.sharedTxns ??= sharedLatest(watchLiveTransactions(this._rs, withBalances), (forget) =>
+      this._rs.onRowsChanged((c) => {
+        if (c.unknown) forget();
+      }),
+    ));
+  }
+
+  /** One account's balance (0 while no live transaction names it), from the one live list once it is whole. */
   watchBalance(accountUuid: string): Stream<number> {
-    return mapRows(
-      this._rs.watch(kTransactionsTable),
-      (rows) => balancesOf(this.parse(rows)).get(accountUuid) ?? 0,
-    );
+    return whenComplete(this.liveTxns(), (v) => v.balances.get(accountUuid) ?? 0);
   }
 
   /** The running balances of every account after each transaction. */
@@ -506,12 +516,10 @@ export class AccountDao {
     return mapRows(this._rs.watch(kTransactionsTable), (rows) => runningBalancesOf(this.parse(rows)));
   }
 
-  /** Live transactions from or into the account, newest first. */
+  /** Live transactions from or into the account, newest first, from the one live list once it is whole. */
   watchAccountTransactions(accountUuid: string): Stream<TransactionEntry[]> {
-    return mapRows(this._rs.watch(kTransactionsTable), (rows) =>
-      this.parse(rows)
-        .filter((t) => t.accountUuid === accountUuid || t.transferToAccountUuid === accountUuid)
-        .sort(newestFirst),
+    return whenComplete(this.liveTxns(), (v) =>
+      v.txns.filter((t) => t.accountUuid === accountUuid || t.transferToAccountUuid === accountUuid),
     );
   }
 

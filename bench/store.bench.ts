@@ -10,8 +10,9 @@
  *   (the rows selected in parts along the rowid, each part opened while the next is selected); the
  *   chunked read against the same; the warm scan (the second one) against a plain copy of the rows;
  * - the ledger's month total over 100,000 transactions after its first read;
- * - the leads behind those figures: the hex codec (platform against table-driven) and a raw
- *   select from a file with 4 KiB pages against the 16 KiB pages of new files.
+ * - the leads behind those figures: the hex codec (platform against table-driven), a raw
+ *   select from a file with 4 KiB pages against the 16 KiB pages of new files, and (Node) the
+ *   start of the envelope pool's worker threads against as many bare worker threads.
  *
  * `benchStore` runs over any driver opener and raw cipher, so the same body serves Node (`run`,
  * native driver on temp keyed files) and the browser (Worker driver on the origin private file system).
@@ -478,6 +479,39 @@ export async function benchStore(
   }
 }
 
+/**
+ * The start of the Node envelope pool's worker threads, until each has answered a first message,
+ * beside the start of as many bare worker threads that load node:crypto and answer one message:
+ * the least a worker thread of this job costs. Wall and CPU (all threads).
+ */
+async function benchWorkerStart(workers: number, report: Report): Promise<void> {
+  const { Worker } = await import('node:worker_threads');
+  const { nodeEnvelopePool } = await import('../src/data/rows/envelope-pool-node');
+  const pool = nodeEnvelopePool({ workers });
+  const store = await timed(async () => {
+    pool.prepare();
+    await pool.inventory();
+  });
+  if (pool.started !== workers) throw new Error(`${pool.started} of ${workers} envelope workers started`);
+  await pool.close();
+  const body =
+    `const { parentPort } = require('node:worker_threads'); require('node:crypto');\n` +
+    `parentPort.on('message', (m) => parentPort.postMessage(m));`;
+  let bare: InstanceType<typeof Worker>[] = [];
+  const raw = await timed(async () => {
+    bare = Array.from({ length: workers }, () => new Worker(body, { eval: true, execArgv: [] }));
+    const answered = bare.map((w) => new Promise((resolve) => w.once('message', resolve)));
+    for (const w of bare) w.postMessage(0);
+    await Promise.all(answered);
+  });
+  await Promise.all(bare.map((w) => w.terminate()));
+  const name = `envelope pool: ${workers} workers' start`;
+  const rawName = `${workers} bare worker threads with node:crypto`;
+  vsRaw(report, name, store.wall * 1000, raw.wall * 1000, undefined, rawName);
+  if (store.cpu !== null && raw.cpu !== null)
+    vsRaw(report, `${name} CPU (all threads)`, store.cpu * 1000, raw.cpu * 1000, undefined, rawName);
+}
+
 /** Node: the native driver on keyed temp files. */
 export async function run(report: Report): Promise<void> {
   // loaded here so that a browser build of `benchStore` pulls in no Node modules
@@ -501,6 +535,7 @@ export async function run(report: Report): Promise<void> {
       (name, value, unit, goal) => report(`node: ${name}`, value, unit, goal),
       pool,
     );
+    await benchWorkerStart(threads, (name, value, unit, goal) => report(`node: ${name}`, value, unit, goal));
   } finally {
     await pool.close();
     await raw.close();

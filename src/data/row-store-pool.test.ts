@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { RowMap } from './row-store';
 import { type TestEnv, kTestPassphrase, makeTestEnv } from './testing/test-db';
-import { nodeEnvelopePool } from './rows/envelope-pool-node';
-import { WorkerEnvelopePool, webLocalEngine } from './rows/envelope-pool';
+import { nodeEnvelopePool, nodeLocalEngine } from './rows/envelope-pool-node';
+import { type EnvelopePool, WorkerEnvelopePool, inlineEnvelopePool, webLocalEngine } from './rows/envelope-pool';
 import { gatedGcm, inThreadPort } from './testing/envelope-ports';
 import type { PoolRequest } from './rows/envelope-batch';
 
@@ -130,6 +130,31 @@ describe('a large write, sealed and written in parts', () => {
     expect(byUuid(await db.rs.scan('notes'))).toEqual(rows);
     const stored = await db.all<{ payload: string }>(`SELECT payload FROM records WHERE "table" = 'notes'`);
     expect(stored.every((r) => JSON.parse(r.payload).v === '2' && !r.payload.includes('secret'))).toBe(true);
+  });
+
+  it('counts the rows sealed so far over the parts sealed at once, whichever of them ends first', async () => {
+    const inner = inlineEnvelopePool(nodeLocalEngine);
+    let calls = 0;
+    let thirdSealed!: () => void;
+    const third = new Promise<void>((r) => (thirdSealed = r));
+    // the second part's seal ends only after the third one's
+    const envelopes: EnvelopePool = {
+      ...inner,
+      async sealTexts(cipher, texts, aads, onProgress) {
+        const k = calls++;
+        if (k === 1) await third;
+        const out = await inner.sealTexts(cipher, texts, aads, onProgress);
+        if (k === 2) thirdSealed();
+        return out;
+      },
+    };
+    const db = env.newDb({ envelopes });
+    const progress: number[] = [];
+    await db.rs.putMany('notes', rowsFrom(0, 4500), { onProgress: (done) => progress.push(done) });
+    expect(calls).toBe(3);
+    expect(progress.at(-1)).toBe(4500);
+    expect(progress.every((done, i) => i === 0 || done > progress[i - 1])).toBe(true);
+    expect(await count(db)).toBe(4500);
   });
 
   it('inserts the new rows and upserts the stored ones and those it names twice, in order', async () => {

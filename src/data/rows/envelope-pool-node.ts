@@ -6,9 +6,7 @@
  * none is busy.
  */
 import { KeyObject } from 'node:crypto';
-import { createRequire } from 'node:module';
 import { availableParallelism } from 'node:os';
-import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import type { FieldCipher } from '../../core/crypto/field-cipher';
 import { openOneSync, sealOneSync, type PoolReply } from './envelope-batch';
@@ -43,22 +41,15 @@ export const nodeLocalEngine: LocalEngine = {
   },
 };
 
-const kWorkerUrl = new URL('./envelope-worker-node.ts', import.meta.url);
-
-/** The worker's source: the TypeScript file through the project's loader where this runs from sources. */
-function workerSource(): { code: string; eval: boolean } {
-  const file = fileURLToPath(kWorkerUrl);
-  if (!file.endsWith('.ts')) return { code: file, eval: false };
-  const loader = createRequire(import.meta.url).resolve('tsx/cjs/api');
-  return {
-    code: `require(${JSON.stringify(loader)}).register(); require(${JSON.stringify(file)});`,
-    eval: true,
-  };
-}
+/**
+ * The worker's module and every module it imports are plain JavaScript, so a worker starts with
+ * no flags of this process: under a TypeScript runner (tsx, vitest) this process's flags load the
+ * runner, which would start again in every worker and cost more than the worker's own start.
+ */
+const kWorkerUrl = new URL('./envelope-worker-node.js', import.meta.url);
 
 function spawnNodeWorker(): PoolPort {
-  const src = workerSource();
-  const w = new Worker(src.code, { eval: src.eval });
+  const w = new Worker(kWorkerUrl, { execArgv: [] });
   // the process may end while no batch is out
   let out = 0;
   w.unref();

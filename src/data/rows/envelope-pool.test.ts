@@ -35,6 +35,13 @@ const rowsOf = (n: number) =>
     nested: { a: [i, null] },
   }));
 
+/** Envelopes of `rowsOf(n)`, sealed by the field cipher, as items to open. */
+async function itemsOf(n: number) {
+  const rows = rowsOf(n);
+  const payloads = await Promise.all(rows.map((r) => cipher.seal(r, { aad: aadOf(r.uuid) })));
+  return rows.map((r, i) => ({ aad: aadOf(r.uuid), uuid: r.uuid, payload: payloads[i] }));
+}
+
 const pools: EnvelopePool[] = [];
 afterAll(async () => {
   for (const p of pools) await p.close();
@@ -147,13 +154,22 @@ describe.each(kEngines)('envelope pool: %s', (_name, make) => {
   });
 });
 
-describe('the lock empties the envelope workers', () => {
-  async function itemsOf(n: number) {
-    const rows = rowsOf(n);
-    const payloads = await Promise.all(rows.map((r) => cipher.seal(r, { aad: aadOf(r.uuid) })));
-    return rows.map((r, i) => ({ aad: aadOf(r.uuid), uuid: r.uuid, payload: payloads[i] }));
-  }
+describe("Node's envelope worker threads", () => {
+  // a worker that does not start (a module of its own it cannot load without this process's
+  // TypeScript runner) is dropped and its parts open here: only the count of workers shows it
+  it('start on their own modules alone and answer every part themselves', async () => {
+    const pool = keep(nodeEnvelopePool({ workers: 2, minBatch: 1, chunk: 3, shareLocally: false }));
+    const items = await itemsOf(10);
+    expect(await pool.openRows(cipher, items)).toEqual(rowsOf(10));
+    const texts = rowsOf(10).map((r) => JSON.stringify(r));
+    const sealed = await pool.sealTexts(cipher, texts, texts.map((_, i) => aadOf(`r-${i}`)));
+    const opened = await Promise.all(sealed.map((s, i) => cipher.open(s, { aad: aadOf(`r-${i}`) })));
+    expect(opened).toEqual(rowsOf(10));
+    expect(pool.started).toBe(2);
+  });
+});
 
+describe('the lock empties the envelope workers', () => {
   it('a worker drops a batch in progress: it answers nothing opened and then holds nothing', async () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));

@@ -3,6 +3,8 @@
  * the `records` row as selected, streams, and the checks of what a write takes.
  */
 
+export { isPlainObject, mapConcurrent } from './row-basics';
+
 /** One feature row: snake_case keys to JSON values. */
 export type RowMap = Record<string, unknown>;
 
@@ -67,10 +69,6 @@ export function isOwnerMe(v: unknown): boolean {
   return v === null || v === undefined || v === '' || v === 'me';
 }
 
-export function isPlainObject(v: unknown): v is RowMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 export function requireText(row: RowMap, key: string): string {
   const v = row[key];
   if (typeof v !== 'string') throw new TypeError(`row "${key}" must be text`);
@@ -118,22 +116,4 @@ export function syncColumns(
   if (map.updated_at !== rec.updated_at) map.updated_at = rec.updated_at;
   map.deleted = Number(rec.deleted) !== 0;
   if (rec.group_id !== null && map.group_id !== rec.group_id) map.group_id = rec.group_id;
-}
-
-/** `fn` over every item with at most `limit` calls in flight; results in item order. */
-export async function mapConcurrent<T, R>(
-  items: readonly T[],
-  limit: number,
-  fn: (item: T, i: number) => Promise<R>,
-): Promise<R[]> {
-  const out = new Array<R>(items.length);
-  let next = 0;
-  const worker = async () => {
-    while (next < items.length) {
-      const i = next++;
-      out[i] = await fn(items[i], i);
-    }
-  };
-  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
-  return out;
 }

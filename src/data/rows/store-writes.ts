@@ -205,12 +205,23 @@ export class StoreWrites {
       groupsOf.push(scopes?.length ? await this.scopeMatch(table, row, userId, scopes) : none);
     }
     const { onProgress } = options;
+    // rows sealed so far over every part: two parts may be sealed at once and end in either order
+    let sealedRows = 0;
     // a large write lets the page draw now and then
     const bulk = rows.length > kBulkSlice;
     const statements = new Map<string, RowTexts>();
     // the texts of a row of every column but the group list, once a row has shown them: the rows
     // after it that give each such column a value of its type take them without a companion
     let whole: RowTexts | null = null;
+    /** A part's progress (its rows sealed so far) counted into the write's. */
+    const progressOf = (report: (done: number, total: number) => void) => {
+      let partDone = 0;
+      return (done: number) => {
+        sealedRows += done - partDone;
+        partDone = done;
+        report(sealedRows, owned.length);
+      };
+    };
     // rows [a, b) sealed and laid out as upserts; the seal binds each row's JSON text to "table|uuid"
     // and the pool seals them in batches
     const sealPart = async (a: number, b: number): Promise<PreparedRow[]> => {
@@ -225,7 +236,7 @@ export class StoreWrites {
             cipher,
             texts,
             part.map((row) => FieldCipher.rowAad(table, row.uuid as string)),
-            onProgress && ((done) => onProgress(a + done, owned.length)),
+            onProgress && progressOf(onProgress),
           )
         : texts;
       const prepared: PreparedRow[] = [];

@@ -1,15 +1,19 @@
-/** AES-256-GCM through node:crypto, for the Node envelope pool (its worker threads and its calling thread). */
-import { createCipheriv, createDecipheriv, type KeyObject } from 'node:crypto';
-import { GcmAuthError, type GcmEngine } from './envelope-batch';
+/**
+ * AES-256-GCM through node:crypto, for the Node envelope pool (its worker threads and its calling thread).
+ * Plain JavaScript, its types in node-gcm.d.ts: a Node envelope worker loads it as it is, with no
+ * TypeScript loader to start first.
+ */
+import { createCipheriv, createDecipheriv } from 'node:crypto';
+import { GcmAuthError } from './envelope-batch.js';
 
-export const nodeGcm: GcmEngine<KeyObject> = {
+export const nodeGcm = {
   open(key, parts) {
     const n = parts.ct.length - 16;
     const d = createDecipheriv('aes-256-gcm', key, parts.iv, { authTagLength: 16 });
     if (parts.aad !== null) d.setAAD(parts.aad);
     d.setAuthTag(parts.ct.subarray(n));
     const head = d.update(parts.ct.subarray(0, n));
-    let tail: Buffer;
+    let tail;
     try {
       tail = d.final();
     } catch {

@@ -4,9 +4,11 @@
  * codec, the plaintext decoded to the row map and checked as the row it was read for. Pure and
  * free of globals, so the workers run exactly this code. Also the messages between the pool
  * and its workers.
+ * Plain JavaScript, its types in envelope-batch.d.ts: a Node envelope worker loads it as it is, with no
+ * TypeScript loader to start first.
  */
-import { readEnvelope, writeEnvelope, type EnvelopeParts } from '../../core/crypto/envelope-codec';
-import { isPlainObject, type RowMap } from './row-types';
+import { readEnvelope, writeEnvelope } from '../../core/crypto/envelope-codec.js';
+import { isPlainObject } from './row-basics.js';
 
 /** A sealed row whose content names another row than the record holding it. */
 export class RowIdentityError extends Error {
@@ -24,24 +26,6 @@ export class GcmAuthError extends Error {
   }
 }
 
-/** The AES-256-GCM of one engine over its own kind of key. */
-export interface GcmEngine<K> {
-  /** The plaintext of `parts` (its `ct` ends with the tag); throws when it does not authenticate. */
-  open(key: K, parts: EnvelopeParts): Uint8Array | Promise<Uint8Array>;
-  /** The ciphertext followed by the 16-byte tag. */
-  seal(key: K, iv: Uint8Array, plain: Uint8Array, aad: Uint8Array | null): Uint8Array | Promise<Uint8Array>;
-}
-
-/** One envelope to open as a row: its text, the row identity "table|uuid" it is bound to, the uuid. */
-export interface OpenItem {
-  aad: string;
-  uuid: string;
-  payload: string;
-}
-
-/** One opened row, or the failure tag (an error's name) when it does not open as that row. */
-export type Opened = RowMap | string;
-
 const decoder = new TextDecoder('utf-8', { fatal: true });
 const encoder = new TextEncoder();
 
@@ -49,20 +33,20 @@ const encoder = new TextEncoder();
  * The row a plaintext decodes to. A version-1 envelope binds no identity: its row must carry the
  * uuid it was read for. `bound` comes from the envelope's parsed version, never from its text.
  */
-export function rowFromPlain(plain: Uint8Array, uuid: string, bound: boolean): RowMap {
-  const v: unknown = JSON.parse(decoder.decode(plain));
+export function rowFromPlain(plain, uuid, bound) {
+  const v = JSON.parse(decoder.decode(plain));
   if (!isPlainObject(v)) throw new TypeError('sealed payload is not an object');
   if (!bound && v.uuid !== uuid) throw new RowIdentityError();
   return v;
 }
 
-function tagOf(e: unknown): string {
-  const name = e && typeof e === 'object' ? (e as { name?: unknown }).name : undefined;
+function tagOf(e) {
+  const name = e && typeof e === 'object' ? e.name : undefined;
   return typeof name === 'string' && name ? name : 'Error';
 }
 
 /** Opens one envelope as its row; the failure tag instead of throwing. */
-export async function openOne<K>(engine: GcmEngine<K>, key: K, item: OpenItem): Promise<Opened> {
+export async function openOne(engine, key, item) {
   try {
     const parts = readEnvelope(item.payload, item.aad);
     return rowFromPlain(await engine.open(key, parts), item.uuid, parts.aad !== null);
@@ -71,27 +55,12 @@ export async function openOne<K>(engine: GcmEngine<K>, key: K, item: OpenItem): 
   }
 }
 
-/**
- * A part of envelopes read on the thread that sends it (each one as `readEnvelope` reads it): the
- * nonces, ciphertexts and associated data one after another in one buffer, which moves to the
- * worker whole instead of every envelope's text being copied into the message and read there.
- */
-export interface ReadPart {
-  bytes: Uint8Array<ArrayBuffer>;
-  /** Envelope i: its nonce ends at `ends[3i]`, its ciphertext at `ends[3i + 1]`, its associated data at `ends[3i + 2]`. */
-  ends: Uint32Array<ArrayBuffer>;
-  /** 1 where the envelope binds associated data (version 2), 0 where it binds none (version 1). */
-  bound: Uint8Array<ArrayBuffer>;
-  /** The uuid each row is read for. */
-  uuids: string[];
-}
-
 /** The envelopes read into one part; null when any of them does not read (the texts go as they are). */
-export function readPart(items: readonly OpenItem[]): ReadPart | null {
-  const parts: EnvelopeParts[] = [];
+export function readPart(items) {
+  const parts = [];
   let size = 0;
   for (const item of items) {
-    let p: EnvelopeParts;
+    let p;
     try {
       p = readEnvelope(item.payload, item.aad);
     } catch {
@@ -121,7 +90,7 @@ export function readPart(items: readonly OpenItem[]): ReadPart | null {
 }
 
 /** Envelope i of a read part. */
-export function partAt(read: ReadPart, i: number): EnvelopeParts {
+export function partAt(read, i) {
   const { bytes, ends } = read;
   const start = i === 0 ? 0 : ends[3 * i - 1];
   return {
@@ -132,7 +101,7 @@ export function partAt(read: ReadPart, i: number): EnvelopeParts {
 }
 
 /** Opens envelope i of a read part as its row (as `openOne` opens its text); the failure tag instead of throwing. */
-export async function openReadOne<K>(engine: GcmEngine<K>, key: K, read: ReadPart, i: number): Promise<Opened> {
+export async function openReadOne(engine, key, read, i) {
   try {
     const parts = partAt(read, i);
     return rowFromPlain(await engine.open(key, parts), read.uuids[i], parts.aad !== null);
@@ -142,7 +111,7 @@ export async function openReadOne<K>(engine: GcmEngine<K>, key: K, read: ReadPar
 }
 
 /** Opens envelope i of a read part with an engine that answers at once (node:crypto). */
-export function openReadOneSync<K>(engine: GcmEngine<K>, key: K, read: ReadPart, i: number): Opened {
+export function openReadOneSync(engine, key, read, i) {
   try {
     const parts = partAt(read, i);
     const plain = engine.open(key, parts);
@@ -154,7 +123,7 @@ export function openReadOneSync<K>(engine: GcmEngine<K>, key: K, read: ReadPart,
 }
 
 /** Opens one envelope with an engine that answers at once (node:crypto). */
-export function openOneSync<K>(engine: GcmEngine<K>, key: K, item: OpenItem): Opened {
+export function openOneSync(engine, key, item) {
   try {
     const parts = readEnvelope(item.payload, item.aad);
     const plain = engine.open(key, parts);
@@ -166,25 +135,13 @@ export function openOneSync<K>(engine: GcmEngine<K>, key: K, item: OpenItem): Op
 }
 
 /** Seals one JSON text under `aad` (null: none) with the nonce given. */
-export async function sealOne<K>(
-  engine: GcmEngine<K>,
-  key: K,
-  text: string,
-  aad: string | null,
-  iv: Uint8Array,
-): Promise<string> {
+export async function sealOne(engine, key, text, aad, iv) {
   const bound = aad === null ? null : encoder.encode(aad);
   return writeEnvelope(iv, await engine.seal(key, iv, encoder.encode(text), bound), bound !== null);
 }
 
 /** Seals one JSON text with an engine that answers at once (node:crypto). */
-export function sealOneSync<K>(
-  engine: GcmEngine<K>,
-  key: K,
-  text: string,
-  aad: string | null,
-  iv: Uint8Array,
-): string {
+export function sealOneSync(engine, key, text, aad, iv) {
   const bound = aad === null ? null : encoder.encode(aad);
   const ct = engine.seal(key, iv, encoder.encode(text), bound);
   if (ct instanceof Promise) throw new TypeError('engine is not synchronous');
@@ -192,39 +149,15 @@ export function sealOneSync<K>(
 }
 
 /** AES-GCM through Web Crypto (the page, the browser's crypto workers, Node's globalThis.crypto). */
-export const webGcm: GcmEngine<CryptoKey> = {
+export const webGcm = {
   async open(key, parts) {
-    const params: AesGcmParams = { name: 'AES-GCM', iv: parts.iv, tagLength: 128 };
+    const params = { name: 'AES-GCM', iv: parts.iv, tagLength: 128 };
     if (parts.aad !== null) params.additionalData = parts.aad;
     return new Uint8Array(await globalThis.crypto.subtle.decrypt(params, key, parts.ct));
   },
   async seal(key, iv, plain, aad) {
-    const params: AesGcmParams = { name: 'AES-GCM', iv: new Uint8Array(iv), tagLength: 128 };
+    const params = { name: 'AES-GCM', iv: new Uint8Array(iv), tagLength: 128 };
     if (aad !== null) params.additionalData = new Uint8Array(aad);
     return new Uint8Array(await globalThis.crypto.subtle.encrypt(params, key, new Uint8Array(plain)));
   },
 };
-
-// ---------------------------------------------------------------------------------------------
-// Messages between the pool and a crypto worker
-
-/** What a worker holds right now: keys and decrypted rows (both zero between batches). */
-export interface PoolInventory {
-  keys: number;
-  rows: number;
-}
-
-export type PoolRequest =
-  | { op: 'open'; id: number; key: CryptoKey; items: OpenItem[] }
-  /** The same as `open`, of envelopes read on the sending thread (answered as `open` is). */
-  | { op: 'openRead'; id: number; key: CryptoKey; read: ReadPart }
-  | { op: 'seal'; id: number; key: CryptoKey; texts: string[]; aads: (string | null)[]; nonces: Uint8Array }
-  /** Drops whatever a batch in progress holds; answered once nothing is held. */
-  | { op: 'lock'; id: number }
-  | { op: 'inventory'; id: number };
-
-export type PoolReply =
-  | { id: number; opened: Opened[] }
-  | { id: number; sealed: string[] }
-  | { id: number; inventory: PoolInventory }
-  | { id: number; failed: string };

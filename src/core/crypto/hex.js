@@ -3,22 +3,19 @@
  * one (`Uint8Array.fromHex`/`toHex` in browsers, Buffer in Node) and a table-driven one
  * elsewhere; a text any codec refuses is looked at again by one check, so all of them fail
  * with the same errors.
+ * Plain JavaScript, its types in hex.d.ts: a Node envelope worker loads it as it is, with no
+ * TypeScript loader to start first.
  */
 
 /** A text that does not have the expected format (hex, envelope members, versions). */
 export class FormatError extends SyntaxError {
-  constructor(message: string) {
+  constructor(message) {
     super(message);
     this.name = 'FormatError';
   }
 }
 
-export interface HexCodec {
-  bytesToHex(bytes: Uint8Array): string;
-  hexToBytes(hex: string): Uint8Array;
-}
-
-function nibble(c: number): number {
+function nibble(c) {
   if (c >= 48 && c <= 57) return c - 48; // 0-9
   if (c >= 97 && c <= 102) return c - 87; // a-f
   if (c >= 65 && c <= 70) return c - 55; // A-F
@@ -26,7 +23,7 @@ function nibble(c: number): number {
 }
 
 /** Throws the format error of a text that is not even-length hex (returns when it is). */
-function checkHex(hex: string): void {
+function checkHex(hex) {
   if (hex.length % 2 !== 0) throw new FormatError('hex 长度必须为偶数');
   for (let i = 0; i < hex.length; i++) {
     if (nibble(hex.charCodeAt(i)) < 0) throw new FormatError(`not a hex digit at ${i}`);
@@ -34,19 +31,19 @@ function checkHex(hex: string): void {
 }
 
 /** A codec refused a text that the check finds sound: a fault of the codec, never of the text. */
-function refused(hex: string): never {
+function refused(hex) {
   checkHex(hex);
   throw new FormatError('hex text refused');
 }
 
-const kPairs: string[] = Array.from({ length: 256 }, (_, b) => b.toString(16).padStart(2, '0'));
+const kPairs = Array.from({ length: 256 }, (_, b) => b.toString(16).padStart(2, '0'));
 const kNibbles = new Int8Array(128).fill(-1);
 for (let c = 0; c < 128; c++) kNibbles[c] = nibble(c);
 
 /** @internal The codec used where the platform has none (exported for its tests). */
-export const tableHex: HexCodec = {
+export const tableHex = {
   bytesToHex(bytes) {
-    const parts = new Array<string>(bytes.length);
+    const parts = new Array(bytes.length);
     for (let i = 0; i < bytes.length; i++) parts[i] = kPairs[bytes[i]];
     return parts.join('');
   },
@@ -65,17 +62,8 @@ export const tableHex: HexCodec = {
   },
 };
 
-type NativeUint8 = {
-  fromHex?: (hex: string) => Uint8Array;
-  prototype: { toHex?: (this: Uint8Array) => string };
-};
-type NodeBuffer = {
-  allocUnsafeSlow(size: number): Uint8Array & { write(text: string, enc: 'hex'): number };
-  from(data: ArrayBufferLike, offset: number, length: number): { toString(enc: 'hex'): string };
-};
-
-function platformHex(): HexCodec | null {
-  const u8 = Uint8Array as unknown as NativeUint8;
+function platformHex() {
+  const u8 = Uint8Array;
   const fromHex = u8.fromHex;
   const toHex = u8.prototype.toHex;
   if (typeof fromHex === 'function' && typeof toHex === 'function') {
@@ -90,7 +78,7 @@ function platformHex(): HexCodec | null {
       },
     };
   }
-  const B = (globalThis as { Buffer?: NodeBuffer }).Buffer;
+  const B = globalThis.Buffer;
   if (B && typeof B.from === 'function') {
     return {
       bytesToHex: (bytes) => B.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('hex'),
@@ -108,13 +96,13 @@ function platformHex(): HexCodec | null {
 }
 
 /** @internal The codec of this platform (native where present). */
-export const platformCodec: HexCodec = platformHex() ?? tableHex;
+export const platformCodec = platformHex() ?? tableHex;
 
-export function bytesToHex(bytes: Uint8Array): string {
+export function bytesToHex(bytes) {
   return platformCodec.bytesToHex(bytes);
 }
 
 /** Parses hex text (either case). Throws a `FormatError` on odd length or a non-hex character. */
-export function hexToBytes(hex: string): Uint8Array {
+export function hexToBytes(hex) {
   return platformCodec.hexToBytes(hex);
 }

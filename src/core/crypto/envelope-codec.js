@@ -4,8 +4,10 @@
  * engine: the field cipher, the envelope workers and the Node engine all read and write
  * envelopes through these two functions, so each of them accepts and refuses the same texts with
  * the same errors and writes the same bytes.
+ * Plain JavaScript, its types in envelope-codec.d.ts: a Node envelope worker loads it as it is, with no
+ * TypeScript loader to start first.
  */
-import { bytesToHex, FormatError, hexToBytes } from './hex';
+import { bytesToHex, FormatError, hexToBytes } from './hex.js';
 
 export const kCipherAlg = 'aes-256-gcm';
 export const kNonceBytes = 12;
@@ -13,23 +15,15 @@ export const kTagBytes = 16;
 
 const encoder = new TextEncoder();
 
-/** What an envelope holds, ready for AES-GCM: `ct` ends with the 16-byte tag. */
-export interface EnvelopeParts {
-  iv: Uint8Array<ArrayBuffer>;
-  ct: Uint8Array<ArrayBuffer>;
-  /** The associated data to bind (version 2), else null (version 1). */
-  aad: Uint8Array<ArrayBuffer> | null;
-}
-
 /** Copies into a fresh ArrayBuffer-backed array. */
-function own(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
-  if (bytes.buffer instanceof ArrayBuffer) return bytes as Uint8Array<ArrayBuffer>;
+function own(bytes) {
+  if (bytes.buffer instanceof ArrayBuffer) return bytes;
   const out = new Uint8Array(bytes.length);
   out.set(bytes);
   return out;
 }
 
-function renderValue(v: unknown): string {
+function renderValue(v) {
   if (v === undefined || v === null) return 'null';
   if (typeof v === 'string') return v;
   try {
@@ -40,7 +34,7 @@ function renderValue(v: unknown): string {
 }
 
 /** The members of the top-level object of a valid JSON text, counted on the text itself. */
-function topLevelMembers(text: string): number {
+function topLevelMembers(text) {
   let depth = 0;
   let inString = false;
   let escaped = false;
@@ -63,7 +57,7 @@ function topLevelMembers(text: string): number {
 }
 
 /** Whether `text` is the one `writeEnvelope` writes for the parsed members `m` of a bound envelope. */
-function isBoundText(text: string, m: Record<string, unknown>): boolean {
+function isBoundText(text, m) {
   const { iv, ct } = m;
   return (
     typeof iv === 'string' &&
@@ -74,12 +68,12 @@ function isBoundText(text: string, m: Record<string, unknown>): boolean {
 }
 
 /** The parsed members of an envelope text; throws for a text that is none. */
-function parseMembers(envelope: string): { version: 1 | 2; m: Record<string, unknown> } {
-  const obj: unknown = JSON.parse(envelope);
+function parseMembers(envelope) {
+  const obj = JSON.parse(envelope);
   if (obj === null || typeof obj !== 'object' || Array.isArray(obj)) {
     throw new TypeError('cipher envelope is not a JSON object');
   }
-  const m = obj as Record<string, unknown>;
+  const m = obj;
   // JSON.parse keeps the last of two equal keys: a text naming a key twice reads two ways. A text
   // exactly as `writeEnvelope` writes a bound one (its texts unescaped, so this compares) names
   // each key once: only another text is counted, a walk over every character
@@ -97,7 +91,7 @@ function parseMembers(envelope: string): { version: 1 | 2; m: Record<string, unk
  * The version of an envelope text as `readEnvelope` reads it: 2 binds its row, 1 binds nothing;
  * null for a text it would refuse (not an envelope, an unknown version, a key named twice).
  */
-export function envelopeVersion(envelope: string): 1 | 2 | null {
+export function envelopeVersion(envelope) {
   try {
     return parseMembers(envelope).version;
   } catch {
@@ -106,7 +100,7 @@ export function envelopeVersion(envelope: string): 1 | 2 | null {
 }
 
 /** The cheap test for a sealed payload: starts with "{" and contains "alg" in quotes. It does not parse. */
-export function looksLikeEnvelope(text: string): boolean {
+export function looksLikeEnvelope(text) {
   return text.length > 2 && text[0] === '{' && text.includes('"alg"');
 }
 
@@ -115,7 +109,7 @@ export function looksLikeEnvelope(text: string): boolean {
  * holds the text "alg" (a name, a tag); such a map always carries its "uuid" key, which an
  * envelope never does.
  */
-export function isSealedText(payload: string): boolean {
+export function isSealedText(payload) {
   return looksLikeEnvelope(payload) && !payload.includes('"uuid"');
 }
 
@@ -126,7 +120,7 @@ export const kBoundEnvelopeHead = `{"v":"2","alg":"${kCipherAlg}","iv":"`;
  * Reads an envelope opened with `aad` (null: none given). A version-2 envelope binds `aad` and
  * needs one; a version-1 envelope binds nothing, whatever is given.
  */
-export function readEnvelope(envelope: string, aad: string | null): EnvelopeParts {
+export function readEnvelope(envelope, aad) {
   if (aad !== null) {
     const parts = readBoundText(envelope, aad);
     if (parts) return parts;
@@ -141,7 +135,7 @@ export function readEnvelope(envelope: string, aad: string | null): EnvelopePart
   if (typeof ivHex !== 'string') throw new TypeError('cipher envelope "iv" is not a text');
   const iv = hexToBytes(ivHex);
   if (iv.length !== kNonceBytes) throw new FormatError(`密文 iv 长度不符（${iv.length} 字节，应 12）`);
-  return { iv: own(iv), ct: own(ct), aad: version === 2 ? encoder.encode(aad as string) : null };
+  return { iv: own(iv), ct: own(ct), aad: version === 2 ? encoder.encode(aad) : null };
 }
 
 /** Where the nonce of a text of `writeEnvelope`'s bound form ends (24 hex digits after the head). */
@@ -155,7 +149,7 @@ const kBoundCtHead = '","ct":"';
  * Null for any other text (and for one whose parts are not hex): the full reading takes it, with
  * its own errors.
  */
-function readBoundText(envelope: string, aad: string): EnvelopeParts | null {
+function readBoundText(envelope, aad) {
   if (
     !envelope.startsWith(kBoundEnvelopeHead) ||
     !envelope.startsWith(kBoundCtHead, kBoundIvEnd) ||
@@ -163,8 +157,8 @@ function readBoundText(envelope: string, aad: string): EnvelopeParts | null {
     envelope.length < kBoundIvEnd + kBoundCtHead.length + 2
   )
     return null;
-  let iv: Uint8Array;
-  let ct: Uint8Array;
+  let iv;
+  let ct;
   try {
     ct = hexToBytes(envelope.slice(kBoundIvEnd + kBoundCtHead.length, envelope.length - 2));
     iv = hexToBytes(envelope.slice(kBoundEnvelopeHead.length, kBoundIvEnd));
@@ -176,12 +170,12 @@ function readBoundText(envelope: string, aad: string): EnvelopeParts | null {
 }
 
 /** The envelope text of a nonce and a ciphertext-with-tag; "v" is "2" when associated data was bound. */
-export function writeEnvelope(iv: Uint8Array, ct: Uint8Array, bound: boolean): string {
+export function writeEnvelope(iv, ct, bound) {
   if (bound) return `${kBoundEnvelopeHead}${bytesToHex(iv)}","ct":"${bytesToHex(ct)}"}`;
   return JSON.stringify({ v: '1', alg: kCipherAlg, iv: bytesToHex(iv), ct: bytesToHex(ct) });
 }
 
 /** The associated data bytes of a seal, or null for none. */
-export function aadBytes(aad: string | null): Uint8Array<ArrayBuffer> | null {
+export function aadBytes(aad) {
   return aad === null ? null : encoder.encode(aad);
 }

@@ -191,6 +191,15 @@ export function sealOneSync<K>(
   return writeEnvelope(iv, ct, bound !== null);
 }
 
+/**
+ * The bytes as Web Crypto takes them: the array itself where it views an ArrayBuffer (Web Crypto
+ * copies what it is given when called), else a copy. Each seal's inputs are fresh arrays: copying
+ * them again made three more buffers a row.
+ */
+function ownBytes(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
+  return bytes.buffer instanceof ArrayBuffer ? (bytes as Uint8Array<ArrayBuffer>) : new Uint8Array(bytes);
+}
+
 /** AES-GCM through Web Crypto (the page, the browser's crypto workers, Node's globalThis.crypto). */
 export const webGcm: GcmEngine<CryptoKey> = {
   async open(key, parts) {
@@ -199,9 +208,9 @@ export const webGcm: GcmEngine<CryptoKey> = {
     return new Uint8Array(await globalThis.crypto.subtle.decrypt(params, key, parts.ct));
   },
   async seal(key, iv, plain, aad) {
-    const params: AesGcmParams = { name: 'AES-GCM', iv: new Uint8Array(iv), tagLength: 128 };
-    if (aad !== null) params.additionalData = new Uint8Array(aad);
-    return new Uint8Array(await globalThis.crypto.subtle.encrypt(params, key, new Uint8Array(plain)));
+    const params: AesGcmParams = { name: 'AES-GCM', iv: ownBytes(iv), tagLength: 128 };
+    if (aad !== null) params.additionalData = ownBytes(aad);
+    return new Uint8Array(await globalThis.crypto.subtle.encrypt(params, key, ownBytes(plain)));
   },
 };
 

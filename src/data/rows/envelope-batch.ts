@@ -5,7 +5,14 @@
  * free of globals, so the workers run exactly this code. Also the messages between the pool
  * and its workers.
  */
-import { readEnvelope, writeEnvelope, type EnvelopeParts } from '../../core/crypto/envelope-codec';
+import {
+  kBoundEnvelopeHead,
+  kNonceBytes,
+  kTagBytes,
+  readEnvelope,
+  writeEnvelope,
+  type EnvelopeParts,
+} from '../../core/crypto/envelope-codec';
 import { isPlainObject, type RowMap } from './row-types';
 
 /** A sealed row whose content names another row than the record holding it. */
@@ -86,8 +93,93 @@ export interface ReadPart {
   uuids: string[];
 }
 
-/** The envelopes read into one part; null when any of them does not read (the texts go as they are). */
-export function readPart(items: readonly OpenItem[]): ReadPart | null {
+/**
+ * Decodes a hex text into `into` from its start, as `Uint8Array.prototype.setFromHex` does:
+ * whether the whole text was read into it (false for a text that is not hex, or not of its length).
+ */
+export type HexInto = (into: Uint8Array, hex: string) => boolean;
+
+type SetFromHex = (this: Uint8Array, hex: string) => { read: number; written: number };
+const nativeSetFromHex = (Uint8Array.prototype as unknown as { setFromHex?: SetFromHex }).setFromHex;
+
+/** The platform's decode into a given array where it has one (browsers), else none. */
+export const platformHexInto: HexInto | null =
+  typeof nativeSetFromHex === 'function'
+    ? (into, hex) => {
+        try {
+          return nativeSetFromHex.call(into, hex).read === hex.length;
+        } catch {
+          return false;
+        }
+      }
+    : null;
+
+const kHead = kBoundEnvelopeHead;
+const kIvEnd = kHead.length + 2 * kNonceBytes;
+const kCtHead = '","ct":"';
+const kCtStart = kIvEnd + kCtHead.length;
+
+/**
+ * The length of the ciphertext a text of `writeEnvelope`'s bound form holds, or -1 for any other
+ * text (which `readEnvelope` reads in full). Its hex parts are checked where they are decoded.
+ */
+function boundCtLength(text: string): number {
+  if (
+    text.length < kCtStart + 2 + 2 * kTagBytes ||
+    (text.length - kCtStart - 2) % 2 !== 0 ||
+    !text.startsWith(kHead) ||
+    !text.startsWith(kCtHead, kIvEnd) ||
+    !text.endsWith('"}')
+  )
+    return -1;
+  return (text.length - kCtStart - 2) / 2;
+}
+
+/**
+ * The envelopes read into one part; null when any of them does not read (the texts go as they
+ * are). Each envelope reads as `readEnvelope` reads it; one of `writeEnvelope`'s bound form is
+ * decoded straight into the part's buffer where the platform decodes hex into a given array, with
+ * no array of its own on the way.
+ */
+export function readPart(items: readonly OpenItem[], hexInto: HexInto | null = platformHexInto): ReadPart | null {
+  if (hexInto) {
+    const read = readPartInPlace(items, hexInto);
+    if (read) return read;
+  }
+  return readPartEach(items);
+}
+
+/**
+ * `readPart` by decoding in place: null when any envelope is not plain in the bound form (wrong
+ * hex, a truncated ciphertext, another form that reads otherwise), and `readPartEach` reads them.
+ */
+function readPartInPlace(items: readonly OpenItem[], hexInto: HexInto): ReadPart | null {
+  let size = 0;
+  for (const item of items) {
+    const ct = item.aad === null ? -1 : boundCtLength(item.payload);
+    if (ct < 0) return null;
+    // the associated data as UTF-8: at most three bytes a UTF-16 unit
+    size += kNonceBytes + ct + 3 * (item.aad as string).length;
+  }
+  const bytes = new Uint8Array(size);
+  const ends = new Uint32Array(3 * items.length);
+  const bound = new Uint8Array(items.length).fill(1);
+  let at = 0;
+  for (let i = 0; i < items.length; i++) {
+    const { payload, aad } = items[i];
+    if (!hexInto(bytes.subarray(at, at + kNonceBytes), payload.slice(kHead.length, kIvEnd))) return null;
+    ends[3 * i] = at += kNonceBytes;
+    const ct = payload.slice(kCtStart, payload.length - 2);
+    if (!hexInto(bytes.subarray(at, at + ct.length / 2), ct)) return null;
+    ends[3 * i + 1] = at += ct.length / 2;
+    at += encoder.encodeInto(aad as string, bytes.subarray(at)).written;
+    ends[3 * i + 2] = at;
+  }
+  return { bytes, ends, bound, uuids: items.map((item) => item.uuid) };
+}
+
+/** `readPart` one envelope at a time through `readEnvelope`. */
+function readPartEach(items: readonly OpenItem[]): ReadPart | null {
   const parts: EnvelopeParts[] = [];
   let size = 0;
   for (const item of items) {

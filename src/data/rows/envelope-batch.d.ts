@@ -45,8 +45,19 @@ export interface ReadPart {
   /** The uuid each row is read for. */
   uuids: string[];
 }
-/** The envelopes read into one part; null when any of them does not read (the texts go as they are). */
-export declare function readPart(items: readonly OpenItem[]): ReadPart | null;
+/**
+ * Decodes a hex text into `into` from its start, as `Uint8Array.prototype.setFromHex` does:
+ * whether the whole text was read into it (false for a text that is not hex, or not of its length).
+ */
+export type HexInto = (into: Uint8Array, hex: string) => boolean;
+/** The platform's decode into a given array where it has one (browsers), else none. */
+export declare const platformHexInto: HexInto | null;
+/**
+ * The envelopes read into one part; null when any of them does not read (the texts go as they
+ * are). Each envelope reads as `readEnvelope` reads it; one of `writeEnvelope`'s bound form is
+ * decoded straight into the part's buffer where the platform decodes hex into a given array.
+ */
+export declare function readPart(items: readonly OpenItem[], hexInto?: HexInto | null): ReadPart | null;
 /** Envelope i of a read part. */
 export declare function partAt(read: ReadPart, i: number): EnvelopeParts;
 /** Opens envelope i of a read part as its row (as `openOne` opens its text); the failure tag instead of throwing. */

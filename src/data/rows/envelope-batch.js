@@ -7,7 +7,7 @@
  * Plain JavaScript, its types in envelope-batch.d.ts: a Node envelope worker loads it as it is, with no
  * TypeScript loader to start first.
  */
-import { readEnvelope, writeEnvelope } from '../../core/crypto/envelope-codec.js';
+import { kBoundEnvelopeHead, kNonceBytes, kTagBytes, readEnvelope, writeEnvelope } from '../../core/crypto/envelope-codec.js';
 import { isPlainObject } from './row-basics.js';
 
 /** A sealed row whose content names another row than the record holding it. */
@@ -55,8 +55,87 @@ export async function openOne(engine, key, item) {
   }
 }
 
-/** The envelopes read into one part; null when any of them does not read (the texts go as they are). */
-export function readPart(items) {
+/** The platform's decode of hex into a given array (`Uint8Array.prototype.setFromHex`), where it has one. */
+const nativeSetFromHex = Uint8Array.prototype.setFromHex;
+
+/** The platform's decode into a given array where it has one (browsers), else none. */
+export const platformHexInto =
+  typeof nativeSetFromHex === 'function'
+    ? (into, hex) => {
+        try {
+          return nativeSetFromHex.call(into, hex).read === hex.length;
+        } catch {
+          return false;
+        }
+      }
+    : null;
+
+const kHead = kBoundEnvelopeHead;
+const kIvEnd = kHead.length + 2 * kNonceBytes;
+const kCtHead = '","ct":"';
+const kCtStart = kIvEnd + kCtHead.length;
+
+/**
+ * The length of the ciphertext a text of `writeEnvelope`'s bound form holds, or -1 for any other
+ * text (which `readEnvelope` reads in full). Its hex parts are checked where they are decoded.
+ */
+function boundCtLength(text) {
+  if (
+    text.length < kCtStart + 2 + 2 * kTagBytes ||
+    (text.length - kCtStart - 2) % 2 !== 0 ||
+    !text.startsWith(kHead) ||
+    !text.startsWith(kCtHead, kIvEnd) ||
+    !text.endsWith('"}')
+  )
+    return -1;
+  return (text.length - kCtStart - 2) / 2;
+}
+
+/**
+ * The envelopes read into one part; null when any of them does not read (the texts go as they
+ * are). Each envelope reads as `readEnvelope` reads it; one of `writeEnvelope`'s bound form is
+ * decoded straight into the part's buffer where the platform decodes hex into a given array, with
+ * no array of its own on the way.
+ */
+export function readPart(items, hexInto = platformHexInto) {
+  if (hexInto) {
+    const read = readPartInPlace(items, hexInto);
+    if (read) return read;
+  }
+  return readPartEach(items);
+}
+
+/**
+ * `readPart` by decoding in place: null when any envelope is not plain in the bound form (wrong
+ * hex, a truncated ciphertext, another form that reads otherwise), and `readPartEach` reads them.
+ */
+function readPartInPlace(items, hexInto) {
+  let size = 0;
+  for (const item of items) {
+    const ct = item.aad === null ? -1 : boundCtLength(item.payload);
+    if (ct < 0) return null;
+    // the associated data as UTF-8: at most three bytes a UTF-16 unit
+    size += kNonceBytes + ct + 3 * item.aad.length;
+  }
+  const bytes = new Uint8Array(size);
+  const ends = new Uint32Array(3 * items.length);
+  const bound = new Uint8Array(items.length).fill(1);
+  let at = 0;
+  for (let i = 0; i < items.length; i++) {
+    const { payload, aad } = items[i];
+    if (!hexInto(bytes.subarray(at, at + kNonceBytes), payload.slice(kHead.length, kIvEnd))) return null;
+    ends[3 * i] = at += kNonceBytes;
+    const ct = payload.slice(kCtStart, payload.length - 2);
+    if (!hexInto(bytes.subarray(at, at + ct.length / 2), ct)) return null;
+    ends[3 * i + 1] = at += ct.length / 2;
+    at += encoder.encodeInto(aad, bytes.subarray(at)).written;
+    ends[3 * i + 2] = at;
+  }
+  return { bytes, ends, bound, uuids: items.map((item) => item.uuid) };
+}
+
+/** `readPart` one envelope at a time through `readEnvelope`. */
+function readPartEach(items) {
   const parts = [];
   let size = 0;
   for (const item of items) {
@@ -148,6 +227,15 @@ export function sealOneSync(engine, key, text, aad, iv) {
   return writeEnvelope(iv, ct, bound !== null);
 }
 
+/**
+ * The bytes as Web Crypto takes them: the array itself where it views an ArrayBuffer (Web Crypto
+ * copies what it is given when called), else a copy. Each seal's inputs are fresh arrays: copying
+ * them again made three more buffers a row.
+ */
+function ownBytes(bytes) {
+  return bytes.buffer instanceof ArrayBuffer ? bytes : new Uint8Array(bytes);
+}
+
 /** AES-GCM through Web Crypto (the page, the browser's crypto workers, Node's globalThis.crypto). */
 export const webGcm = {
   async open(key, parts) {
@@ -156,8 +244,8 @@ export const webGcm = {
     return new Uint8Array(await globalThis.crypto.subtle.decrypt(params, key, parts.ct));
   },
   async seal(key, iv, plain, aad) {
-    const params = { name: 'AES-GCM', iv: new Uint8Array(iv), tagLength: 128 };
-    if (aad !== null) params.additionalData = new Uint8Array(aad);
-    return new Uint8Array(await globalThis.crypto.subtle.encrypt(params, key, new Uint8Array(plain)));
+    const params = { name: 'AES-GCM', iv: ownBytes(iv), tagLength: 128 };
+    if (aad !== null) params.additionalData = ownBytes(aad);
+    return new Uint8Array(await globalThis.crypto.subtle.encrypt(params, key, ownBytes(plain)));
   },
 };

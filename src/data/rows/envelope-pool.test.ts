@@ -1,8 +1,20 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { FieldCipher } from '../../core/crypto/field-cipher';
-import { hexToBytes } from '../../core/crypto/hex';
+import { hexToBytes, tableHex } from '../../core/crypto/hex';
 import { FixedRandom } from '../../platform/random';
-import { type GcmEngine, type OpenItem, type PoolReply, type PoolRequest, webGcm } from './envelope-batch';
+import {
+  type GcmEngine,
+  type HexInto,
+  type OpenItem,
+  type PoolReply,
+  type PoolRequest,
+  type ReadPart,
+  openOne,
+  openReadOne,
+  partAt,
+  readPart,
+  webGcm,
+} from './envelope-batch';
 import {
   type EnvelopePool,
   type PoolPort,
@@ -390,5 +402,56 @@ describe('the lock empties the envelope workers', () => {
     expect([spawned, pool.started]).toEqual([1, 0]);
     expect(await pool.openRows(cipher, items)).toEqual(rowsOf(5));
     expect([spawned, pool.started]).toEqual([2, 1]);
+  });
+});
+
+describe('a part of envelopes read on the sending thread', () => {
+  // decoding into a given array as the browsers' setFromHex does, here where Node has none
+  const hexInto: HexInto = (into, hex) => {
+    try {
+      const bytes = tableHex.hexToBytes(hex);
+      if (bytes.length !== into.length) return false;
+      into.set(bytes);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  const partsOf = (read: ReadPart | null) =>
+    read && read.uuids.map((uuid, i) => ({ uuid, ...partAt(read, i) }));
+
+  it.each<[string, (good: string) => string]>([
+    ['as sealed', (good) => good],
+    ['in upper-case hex', (good) => good.replace(/"ct":"([0-9a-f]+)"/, (_m, ct: string) => `"ct":"${ct.toUpperCase()}"`)],
+    ['with a ciphertext that is not hex', (good) => good.replace('"ct":"', '"ct":"zz')],
+    ['with a nonce that is not hex', (good) => good.replace('"iv":"a', '"iv":"z')],
+    ['with an odd-length ciphertext', (good) => good.replace('"}', '0"}')],
+    ['with a truncated ciphertext', (good) => good.replace(/"ct":"[0-9a-f]+"/, `"ct":"${'00'.repeat(15)}"`)],
+    ['with its members in another order', (good) => JSON.stringify({ alg: 'aes-256-gcm', ...JSON.parse(good) })],
+    ['of version 1', () => ''],
+  ])('reads an envelope %s as each one read alone reads it', async (_name, change) => {
+    const rows = rowsOf(3);
+    const items: OpenItem[] = await Promise.all(
+      rows.map(async (r, i) => {
+        // the last one under associated data that is not ASCII
+        const aad = i === 2 ? `notes|${r.uuid} ✓` : aadOf(r.uuid);
+        const good = await cipher.seal(r, { aad });
+        const v1 = await cipher.seal(r);
+        return { aad, uuid: r.uuid, payload: i === 1 ? change(good) || v1 : good };
+      }),
+    );
+    const alone = readPart(items, null);
+    expect(partsOf(readPart(items, hexInto))).toEqual(partsOf(alone));
+    // and the parts open: each envelope read as the part reads it opens as its row
+    if (alone) {
+      const key = await cipher.cryptoKey();
+      const opened = await Promise.all(items.map((_it, i) => openReadOne(webGcm, key, readPart(items, hexInto)!, i)));
+      expect(opened.map((o) => (typeof o === 'string' ? o : o.uuid))).toEqual(
+        await Promise.all(items.map(async (it) => {
+          const o = await openOne(webGcm, key, it);
+          return typeof o === 'string' ? o : o.uuid;
+        })),
+      );
+    }
   });
 });

@@ -221,15 +221,6 @@ export class RowStore {
   }
 
   /**
-   * The key is locked and an unlock may come soon (the lock gate shows): the rows that reads by bucket
-   * look up by uuid are made quicker to find until the key state changes. Nothing is opened; what
-   * it gives settles once that is done, never with a failure (one is logged).
-   */
-  prepareTaggedReads(): Promise<void> {
-    return this.byTag.warmWhileLocked();
-  }
-
-  /**
    * A write of about `rows` rows may come soon (a file previewed for import): when it would be
    * sealed in parts, the envelope workers start now, so that the write itself does not wait for
    * their start-up.

@@ -48,8 +48,6 @@ const kTagsPerInsert = 2000;
 const kLog = 'row-tags';
 /** The tag of a row that has no bucket (or does not open): found by no bucket. */
 const kNoBucket = '-';
-/** The bounds of the slices of a table's key index that `warmKeys` reads a statement each: uuids by first digit. */
-const kKeySlices = '123456789abcdef';
 
 export class RowTags {
   /** Tags of bucket texts under the current key; dropped with the key. */
@@ -323,28 +321,6 @@ export class RowTags {
       onPart?.(current);
     }
     return out;
-  }
-
-  /**
-   * Reads the key index of each table whose tags are all current into the database's page cache while
-   * `waiting()` says so (the key not yet unlocked): a read by bucket after the unlock looks each of its
-   * rows up by uuid, scattered over the whole index, and finds those pages read already. One slice of
-   * uuids a statement, `waiting()` asked before each, so a read asked once it says no waits for one
-   * slice at most.
-   */
-  async warmKeys(waiting: () => Promise<boolean>): Promise<void> {
-    const { db } = this.deps;
-    if (!(await waiting())) return;
-    const tables = await db.all<{ table: string }>('SELECT DISTINCT "table" FROM "row_tags_ok"');
-    for (const { table } of tables) {
-      for (let i = 0; i <= kKeySlices.length; i++) {
-        if (!(await waiting())) return;
-        const lower = i > 0 ? ' AND "uuid" >= ?' : '';
-        const upper = i < kKeySlices.length ? ' AND "uuid" < ?' : '';
-        const bounds = [...(i > 0 ? [kKeySlices[i - 1]] : []), ...(i < kKeySlices.length ? [kKeySlices[i]] : [])];
-        await db.get(`SELECT count(*) AS "n" FROM "records" WHERE "table" = ?${lower}${upper}`, [table, ...bounds]);
-      }
-    }
   }
 
   /** Drops the tags of a table (its rows all removed). */

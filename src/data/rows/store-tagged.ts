@@ -2,11 +2,10 @@
  * The row store's reads by a bucket of a field inside the payload (a transaction's month): the
  * tag sets a table is bucketed by, and the rows of some buckets, once or as a live list.
  */
-import { diagLog } from '../../core/diag-log';
 import type { TagSet } from './row-tags';
 import { subscribeRows } from './row-stream';
-import { type RowMap, type RowStream, errorTag } from './row-types';
-import { type StoreCore, kLog } from './store-core';
+import type { RowMap, RowStream } from './row-types';
+import type { StoreCore } from './store-core';
 
 export class StoreTagged {
   constructor(private readonly core: StoreCore) {}
@@ -48,23 +47,6 @@ export class StoreTagged {
       const parsed = (await Promise.all(opening)).flat();
       const rows = await this.core.handOutAll(parsed, locks);
       if (rows && locks === this.core.lockCount) return rows;
-    }
-  }
-
-  /**
-   * While the key is locked, and until the key state changes (the unlock), reads the key index of the
-   * tables read by bucket into the page cache (see `RowTags.warmKeys`), so that the first reads by
-   * bucket after the unlock find their rows sooner. The key's status is asked once: each slice asks
-   * only whether a key-state change came since.
-   * A failure only leaves the index unread: it is logged.
-   */
-  async warmWhileLocked(): Promise<void> {
-    try {
-      if ((await this.core.mk.status()) !== 'locked') return;
-      const gen = this.core.keyGeneration;
-      await this.core.tags.warmKeys(async () => gen === this.core.keyGeneration);
-    } catch (e) {
-      diagLog.w(kLog, `key index not read ahead (${errorTag(e)})`);
     }
   }
 

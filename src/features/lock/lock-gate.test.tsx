@@ -33,10 +33,9 @@ afterAll(async () => {
 });
 
 describe('the gate', () => {
-  it('gets the key derivation, the envelope workers and the index of reads by bucket ready while the passphrase is typed, before the tap', async () => {
+  it('gets the key derivation and the envelope workers ready while the passphrase is typed, before the tap', async () => {
     const c = makeTestContainer(env, env.newDb());
     const envelopes = vi.spyOn(c.services.db.rs, 'prepareEnvelopes');
-    const taggedReads = vi.spyOn(c.services.db.rs, 'prepareTaggedReads');
     await c.services.db.setMeta('consent_version', kConsentVersion);
     await env.mk.setup('correct horse battery');
     await c.services.db.setMeta('e2ee_enabled', '1');
@@ -50,7 +49,6 @@ describe('the gate', () => {
       await screen.findByLabelText(en.e2eePassLabel);
       await vi.waitFor(() => expect(prepare).toHaveBeenCalled());
       expect(envelopes).toHaveBeenCalled();
-      expect(taggedReads).toHaveBeenCalled();
       expect(await env.mk.status()).toBe('locked');
     } finally {
       delete kdf.prepare;

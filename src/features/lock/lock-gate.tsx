@@ -166,11 +166,9 @@ export function AppLockGate() {
     invalidate(c.store, gateHasRecovery);
     invalidate(c.store, gateCanUnlock);
   }, [c]);
-  // the derivation's code and the envelope workers load while the passphrase is typed, not after the
-  // tap, and the index the first reads by bucket look their rows up in is read meanwhile
+  // the derivation's code and the envelope workers load while the passphrase is typed, not after the tap
   useEffect(() => {
     c.services.mk.prepareUnlock();
-    void c.services.db.rs.prepareTaggedReads();
     try {
       c.services.db.rs.prepareEnvelopes();
     } catch (e) {

@@ -193,9 +193,10 @@ export class SyncMerge {
     const userId = (await this.db.getMeta('sync_user_id')) || null;
     const ctx: MergeContext = { local, cipher, userId, options, result };
 
-    // a large pull goes in parts (a short first one, so the writes start early): the next part opens
-    // in the envelope workers while this one is decided and written, every decision against the
-    // first reading, as in one part
+    // a large pull goes in parts (a short first one, so the writes start early): the next parts
+    // open in the envelope workers while one is decided and written, every decision against the
+    // first reading, as in one part. Several parts are out at once: the workers then have work
+    // while this thread writes, and need not wait for it to hand them the next part
     const parts: (readonly WireRow[])[] = [];
     if (incoming.length <= kMergePart * 1.5) parts.push(incoming);
     else {
@@ -203,23 +204,23 @@ export class SyncMerge {
       parts.push(incoming.slice(0, first));
       for (let i = first; i < incoming.length; i += kMergePart) parts.push(incoming.slice(i, i + kMergePart));
     }
-    const prepare = (part: readonly WireRow[]) =>
-      this._preparePart(part, local, cipher, groupCipher, options);
-    let next: Promise<PreparedPart> = prepare(parts[0]);
-    for (let k = 0; k < parts.length; k++) {
-      const prepared = await next;
-      if (k + 1 < parts.length) {
-        next = prepare(parts[k + 1]);
+    const opening: Promise<PreparedPart>[] = [];
+    const openUpTo = (k: number) => {
+      while (opening.length < Math.min(parts.length, k + 1)) {
+        const p = this._preparePart(parts[opening.length], local, cipher, groupCipher, options);
         // settled below; a failure is taken where it is awaited
-        next.catch(() => undefined);
+        p.catch(() => undefined);
+        opening.push(p);
       }
-      try {
-        await this._mergePart(parts[k], prepared, ctx);
-      } catch (e) {
-        // nothing of the merge goes on after it ends
-        if (k + 1 < parts.length) await next.catch(() => undefined);
-        throw e;
+    };
+    try {
+      for (let k = 0; k < parts.length; k++) {
+        openUpTo(k + kMergePartsAhead);
+        await this._mergePart(parts[k], await opening[k], ctx);
       }
+    } finally {
+      // nothing of the merge goes on after it ends
+      await Promise.allSettled(opening);
     }
     return result;
   }
@@ -492,6 +493,8 @@ const kBatchedTriggerRows = 200;
 
 /** Rows per part of a large merge (see `mergeCipherRows`). */
 const kMergePart = 3000;
+/** Parts of a large merge opening beyond the one being written. */
+const kMergePartsAhead = 3;
 
 /** One part of a merge, opened. */
 interface PreparedPart {

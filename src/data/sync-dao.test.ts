@@ -346,6 +346,34 @@ describe('merge', () => {
     expect(await db.dao(trashDaoOf).listConflicts()).toHaveLength(n > 6 ? 2 : 1);
   });
 
+  // a pull this large writes with the insert triggers of `records` set aside: what they do must
+  // still be done, for every table written, and they must be there again after
+  it('drops the tag marks of every table a large pull writes, and leaves the triggers as they were', async () => {
+    const dao = db.dao(syncDaoOf);
+    const triggers = () => db.all(`SELECT name, sql FROM sqlite_master WHERE type = 'trigger' ORDER BY name`);
+    const before = await triggers();
+    const marks = () => db.all(`SELECT "table" FROM row_tags_ok ORDER BY "table"`);
+    await db.run(
+      `INSERT INTO row_tags_ok ("table", tag_set) VALUES ('books', 'a'), ('categories', 'b'), ('items', 'c')`,
+    );
+    const plains = [
+      ...Array.from({ length: 150 }, (_, i) => ['books', book(`lb${i}`, `b${i}`, T2)] as const),
+      ...Array.from({ length: 150 }, (_, i) => ['categories', book(`lc${i}`, `c${i}`, T2)] as const),
+    ];
+    const result = await dao.mergeCipherRows(await Promise.all(plains.map(([t, p]) => wire(t, p))), {
+      marks: true,
+    });
+
+    expect(result).toMatchObject({ merged: 300, bad: 0 });
+    expect(await marks()).toEqual([{ table: 'items' }]);
+    expect(await triggers()).toEqual(before);
+    // each new row carries the revision the merge gave it, as its mark
+    const revs = await db.all<{ n: number; held: number }>(
+      `SELECT count(*) AS n, sum(merged_rev = payload_rev AND payload_rev > 0) AS held FROM records WHERE uuid LIKE 'l%'`,
+    );
+    expect(revs).toEqual([{ n: 300, held: 300 }]);
+  });
+
   it('drops only the rows it wrote from the parse cache', async () => {
     const dao = db.dao(syncDaoOf);
     await db.rs.putMany('books', [book('b2', 'Two', T2), book('b3', 'Three', T2)]);
@@ -475,13 +503,20 @@ describe('merge', () => {
     await shareSomethingWith(g1);
     await db.rs.put('books', book('b-shared', 'Mine', T1, { owner_id: 'user-1' }));
     const incoming: WireRow[] = [await wire('books', book('b1', 'Remote', T3))];
-    for (let i = 0; i < 4000; i++) incoming.push(await wire('notes', { ...book(`n${i}`, '', T2), text: `n ${i}` }));
+    for (let i = 0; i < 4000; i++)
+      incoming.push(await wire('notes', { ...book(`n${i}`, '', T2), text: `n ${i}` }));
     // the personal copy of a shared row comes first, its group copy in a later part
     incoming.splice(10, 0, await wire('books', book('b-shared', 'Ours', T2, { owner_id: 'user-1' })));
     incoming.push(
-      await wire('books', book('b-shared', 'Ours', T2, { owner_id: 'user-1' }), { group: g1, owner: 'user-1' }),
+      await wire('books', book('b-shared', 'Ours', T2, { owner_id: 'user-1' }), {
+        group: g1,
+        owner: 'user-1',
+      }),
     );
-    incoming.splice(3000, 0, { ...(await wire('notes', { ...book('bad', '', T2), text: 'x' })), payload: '{"v":"1"}' });
+    incoming.splice(3000, 0, {
+      ...(await wire('notes', { ...book('bad', '', T2), text: 'x' })),
+      payload: '{"v":"1"}',
+    });
     const r = await dao.mergeCipherRows(incoming, { groupCipher });
     expect(r).toMatchObject({ merged: 4003, bad: 1 });
     expect(r.written).toHaveLength(4003);
@@ -568,7 +603,9 @@ describe('the marks of what a marking merge stored', () => {
   it('a merge that does not mark leaves none', async () => {
     const dao = db.dao(syncDaoOf);
     await dao.mergeCipherRows([await wire('books', book('m1', 'Merged', T2))]);
-    expect((await dao.dirtyPage(null, { tables: ['books'], skipMerged: true })).rows.map((r) => r.id)).toEqual(['m1']);
+    expect(
+      (await dao.dirtyPage(null, { tables: ['books'], skipMerged: true })).rows.map((r) => r.id),
+    ).toEqual(['m1']);
   });
 
   it.each([16, 17])('a file of schema %i opens with its rows unmarked, and merges mark them', async (v) => {

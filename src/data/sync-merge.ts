@@ -5,6 +5,7 @@ import { FieldCipher } from '../core/crypto/field-cipher';
 import type { AppDb } from './app-db';
 import { RowStore, type RowMap } from './row-store';
 import { kRowsPerUpsert, runRowUpserts, upsertOfRows } from './rows/row-upserts';
+import { writeWithBatchedTriggers } from './rows/insert-triggers';
 import {
   RecordsTable,
   freshPayloadRev,
@@ -36,7 +37,6 @@ import {
   type RawRecord,
   type WireRow,
 } from './sync-dao-support';
-
 
 /**
  * Anything but a version-2 envelope, by the version the codec parses: a version-1 envelope binds
@@ -83,8 +83,7 @@ export class SyncMerge {
     for (const [table, uuidSet] of byTable) {
       // the uuids as one JSON list: one statement for any number of them
       const rows = await this.db.all<RawRecord>(
-        kRecordSelect +
-          `FROM "records" WHERE "table" = ? AND "uuid" IN (SELECT "value" FROM json_each(?))`,
+        kRecordSelect + `FROM "records" WHERE "table" = ? AND "uuid" IN (SELECT "value" FROM json_each(?))`,
         [table, JSON.stringify([...uuidSet])],
       );
       for (const r of rows) out.set(`${r.table}/${r.uuid}`, r);
@@ -194,9 +193,10 @@ export class SyncMerge {
     const userId = (await this.db.getMeta('sync_user_id')) || null;
     const ctx: MergeContext = { local, cipher, userId, options, result };
 
-    // a large pull goes in parts (a short first one, so the writes start early): the next part opens
-    // in the envelope workers while this one is decided and written, every decision against the
-    // first reading, as in one part
+    // a large pull goes in parts (a short first one, so the writes start early): the next parts
+    // open in the envelope workers while one is decided and written, every decision against the
+    // first reading, as in one part. Several parts are out at once: the workers then have work
+    // while this thread writes, and need not wait for it to hand them the next part
     const parts: (readonly WireRow[])[] = [];
     if (incoming.length <= kMergePart * 1.5) parts.push(incoming);
     else {
@@ -204,22 +204,23 @@ export class SyncMerge {
       parts.push(incoming.slice(0, first));
       for (let i = first; i < incoming.length; i += kMergePart) parts.push(incoming.slice(i, i + kMergePart));
     }
-    const prepare = (part: readonly WireRow[]) => this._preparePart(part, local, cipher, groupCipher, options);
-    let next: Promise<PreparedPart> = prepare(parts[0]);
-    for (let k = 0; k < parts.length; k++) {
-      const prepared = await next;
-      if (k + 1 < parts.length) {
-        next = prepare(parts[k + 1]);
+    const opening: Promise<PreparedPart>[] = [];
+    const openUpTo = (k: number) => {
+      while (opening.length < Math.min(parts.length, k + 1)) {
+        const p = this._preparePart(parts[opening.length], local, cipher, groupCipher, options);
         // settled below; a failure is taken where it is awaited
-        next.catch(() => undefined);
+        p.catch(() => undefined);
+        opening.push(p);
       }
-      try {
-        await this._mergePart(parts[k], prepared, ctx);
-      } catch (e) {
-        // nothing of the merge goes on after it ends
-        if (k + 1 < parts.length) await next.catch(() => undefined);
-        throw e;
+    };
+    try {
+      for (let k = 0; k < parts.length; k++) {
+        openUpTo(k + kMergePartsAhead);
+        await this._mergePart(parts[k], await opening[k], ctx);
       }
+    } finally {
+      // nothing of the merge goes on after it ends
+      await Promise.allSettled(opening);
     }
     return result;
   }
@@ -269,7 +270,11 @@ export class SyncMerge {
    * Decides one part's rows in list order and writes its winners, with the local copies they
    * replace kept first, in one transaction.
    */
-  private async _mergePart(incoming: readonly WireRow[], prepared: PreparedPart, ctx: MergeContext): Promise<void> {
+  private async _mergePart(
+    incoming: readonly WireRow[],
+    prepared: PreparedPart,
+    ctx: MergeContext,
+  ): Promise<void> {
     const { local, cipher, userId, options, result } = ctx;
     const { opened, mineOf } = prepared;
     const writes: { sql: string; params: SqlValue[] }[] = [];
@@ -432,17 +437,32 @@ export class SyncMerge {
     if (writes.length) {
       // one transaction: the losers are kept first, then the winners overwrite them
       const all = [...this.trash.snapshotStatements(snapshots), ...writes];
+      const tables = [...new Set(touched.map((t) => t.table))];
       await this.db.transaction(async (tx: SqlExecutor) => {
         // consecutive statements of one text go in one batch; the winners several rows a statement
         const upsert = mergeUpsert();
-        for (let i = 0; i < all.length;) {
-          let j = i + 1;
-          while (j < all.length && all[j].sql === all[i].sql) j++;
-          const params = all.slice(i, j).map((x) => x.params);
-          if (all[i].sql === upsert.one) await runRowUpserts(tx, upsert.one, upsert.many, params);
-          else await tx.runBatch(all[i].sql, params);
-          i = j;
-        }
+        const write = async () => {
+          for (let i = 0; i < all.length;) {
+            let j = i + 1;
+            while (j < all.length && all[j].sql === all[i].sql) j++;
+            const params = all.slice(i, j).map((x) => x.params);
+            if (all[i].sql === upsert.one) await runRowUpserts(tx, upsert.one, upsert.many, params);
+            else await tx.runBatch(all[i].sql, params);
+            i = j;
+          }
+        };
+        if (writes.length < kBatchedTriggerRows) return write();
+        // every new row carries its revision: the insert triggers of `records` are set aside and
+        // their effect made once for the part (the tag marks of the first table written go there,
+        // those of the others here)
+        await writeWithBatchedTriggers(tx, {
+          table: tables[0],
+          write: async () => {
+            await write();
+            for (const t of tables.slice(1)) await tx.run('DELETE FROM "row_tags_ok" WHERE "table" = ?', [t]);
+          },
+          payloads: () => touched.map((t) => t.payload),
+        });
       });
       // only the written rows leave the parse cache: the rest of a warm table stays warm
       await this.rs.rowsWritten(touched);
@@ -468,8 +488,13 @@ export class SyncMerge {
   }
 }
 
+/** Winners of a part from which its writes set the insert triggers aside (see rows/insert-triggers.ts). */
+const kBatchedTriggerRows = 200;
+
 /** Rows per part of a large merge (see `mergeCipherRows`). */
 const kMergePart = 3000;
+/** Parts of a large merge opening beyond the one being written. */
+const kMergePartsAhead = 3;
 
 /** One part of a merge, opened. */
 interface PreparedPart {

@@ -28,6 +28,30 @@ describe('node adapter', () => {
     expect(results.filter((r) => r.failure)).toEqual([]);
   });
 
+  // rows as the addon's own row objects are: keys in column order, the last column of a name kept,
+  // bytes as plain Uint8Array, the same statement read again alike
+  it.each([
+    ['SELECT 1 AS a, NULL AS b, 2.5 AS c', [{ a: 1, b: null, c: 2.5 }]],
+    ['SELECT 1 AS a, 2 AS b, 3 AS a', [{ a: 3, b: 2 }]],
+    [
+      `SELECT 'x' AS "weird ""name""", x'0102' AS bytes`,
+      [{ 'weird "name"': 'x', bytes: new Uint8Array([1, 2]) }],
+    ],
+    ['SELECT 1 AS n UNION ALL SELECT 2 ORDER BY n', [{ n: 1 }, { n: 2 }]],
+  ])('reads %s', async (sql, rows) => {
+    const db = await openNodeDriver({ path: ':memory:', key: null });
+    try {
+      for (let i = 0; i < 2; i++) {
+        const got = await db.all(sql);
+        expect(got).toEqual(rows);
+        expect(got.map((r) => Object.keys(r))).toEqual(rows.map((r) => Object.keys(r)));
+        for (const r of got) for (const v of Object.values(r)) expect(Buffer.isBuffer(v)).toBe(false);
+      }
+    } finally {
+      await db.close();
+    }
+  });
+
   it('refuses a key it cannot apply instead of running in clear', async () => {
     await expect(openNodeDriver({ path: ':memory:', key: 'a1'.repeat(32) })).rejects.toMatchObject({
       code: 'sql_key_unsupported',

@@ -31,6 +31,27 @@ function fromRow(row: Record<string, unknown>): Record<string, SqlValue> {
   return row as Record<string, SqlValue>;
 }
 
+/** A value of a row as the driver hands it on: bytes as a plain Uint8Array. */
+function fromValue(v: unknown): SqlValue {
+  return Buffer.isBuffer(v) ? new Uint8Array(v) : (v as SqlValue);
+}
+
+type RowOf = (values: readonly unknown[]) => Record<string, SqlValue>;
+
+/**
+ * The row object of a statement's column values, made by one object literal of its column names:
+ * the addon's own row objects, built a property at a time, cost about half again as much to read
+ * a page of rows. The same object as the addon's (its keys in column order, a later column of one
+ * name over an earlier one); a statement with a column the literal would read otherwise
+ * ("__proto__") keeps the addon's rows.
+ */
+function rowMaker(st: Statement): RowOf | null {
+  const names = st.columns().map((c) => c.name);
+  if (names.includes('__proto__')) return null;
+  const fields = names.map((n, i) => `${JSON.stringify(n)}: v(r[${i}])`);
+  return new Function('v', `return (r) => ({ ${fields.join(', ')} });`)(fromValue) as RowOf;
+}
+
 function mapError(err: unknown): unknown {
   const code = (err as { code?: string })?.code;
   if (code === 'SQLITE_NOTADB') {
@@ -52,6 +73,7 @@ const kStatementCache = 64;
 
 class NodeConnection implements RawConnection {
   private readonly statements = new Map<string, Statement>();
+  private readonly rowMakers = new WeakMap<Statement, RowOf | null>();
 
   constructor(private readonly db: Db) {}
 
@@ -96,7 +118,11 @@ class NodeConnection implements RawConnection {
         st.run(...toParams(params));
         return [];
       }
-      return (st.all(...toParams(params)) as Record<string, unknown>[]).map(fromRow);
+      let make = this.rowMakers.get(st);
+      if (make === undefined) this.rowMakers.set(st, (make = rowMaker(st)));
+      if (make === null)
+        return (st.raw(false).all(...toParams(params)) as Record<string, unknown>[]).map(fromRow);
+      return (st.raw(true).all(...toParams(params)) as unknown[][]).map(make);
     } catch (e) {
       throw mapError(e);
     }

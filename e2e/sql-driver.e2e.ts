@@ -27,6 +27,28 @@ describe('worker adapter in chromium', () => {
     expect(results.length).toBeGreaterThan(4);
   });
 
+  it('reads an integer past the exact range of a Number as a BigInt, one within it as a Number', async () => {
+    const page = await b.harness();
+    const got = await page.evaluate(async () => {
+      const h = (globalThis as any).harness;
+      const client = h.DbWorkerClient.create();
+      const d = await client.open({ path: 'big-ints.sqlite', key: 'b2'.repeat(32) });
+      await d.exec('DROP TABLE IF EXISTS t; CREATE TABLE t (k INTEGER PRIMARY KEY, n INTEGER)');
+      await d.exec('INSERT INTO t VALUES (1, 9007199254740991), (2, 9007199254740993), (3, -1152921504606846976), (4, NULL)');
+      const rows = await d.all('SELECT n FROM t ORDER BY k');
+      await d.close();
+      await client.deleteFile('big-ints.sqlite');
+      client.terminate();
+      return rows.map((r: { n: unknown }) => `${typeof r.n}:${String(r.n)}`);
+    });
+    expect(got).toEqual([
+      'number:9007199254740991',
+      'bigint:9007199254740993',
+      'bigint:-1152921504606846976',
+      'object:null',
+    ]);
+  });
+
   it('opens files written by the Node adapter, and Node opens its files', async () => {
     const dir = await mkdtemp(join(tmpdir(), 'qm-cross-'));
     try {

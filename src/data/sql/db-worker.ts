@@ -266,21 +266,58 @@ function bindOne(sqlite3: Sqlite3, st: Stmt, index: number, v: SqlValue): void {
 }
 
 const textDecoder = new TextDecoder('utf-8');
+const kSqliteInteger = 1;
 const kSqliteText = 3;
+const kSqliteNull = 5;
+
+/**
+ * Texts of at most this many bytes are gathered over a whole statement and decoded in one go: a
+ * decode of its own costs each short text (a uuid, a timestamp) more than the engine's step.
+ */
+const kShortText = 64;
+/** The gathered bytes of the short texts of the statement being read (grown as needed). */
+let shortBytes = new Uint8Array(1 << 16);
+/** What of those bytes is kept once a statement is done: a read of many rows does not hold on to its own. */
+const kShortBytesKept = 1 << 20;
+
+/** Whether a decoded text holds anything but ASCII (then its bytes are not its offsets). */
+const kNonAscii = /[\u0080-\uffff]/;
+
+/**
+ * The short texts gathered, decoded: one decode of them all where they are ASCII (each text is then
+ * its bytes' part of the whole), else each decoded on its own as it always was.
+ */
+function decodeShort(ends: readonly number[]): string[] {
+  const out = new Array<string>(ends.length);
+  const used = ends.length ? ends[ends.length - 1] : 0;
+  const all = textDecoder.decode(shortBytes.subarray(0, used));
+  const ascii = !kNonAscii.test(all);
+  let start = 0;
+  for (let k = 0; k < ends.length; k++) {
+    const end = ends[k];
+    out[k] = ascii ? all.slice(start, end) : textDecoder.decode(shortBytes.subarray(start, end));
+    start = end;
+  }
+  return out;
+}
 
 /**
  * The rows of one statement as objects, like `toRows`, with the column names read once per
- * statement instead of once per row and each text decoded straight from the engine's memory by its
- * byte count. SQL of several statements goes through `toRows`.
+ * statement instead of once per row. A long text is decoded straight from the engine's memory by
+ * its byte count; the short ones are copied aside and decoded together once the statement is done;
+ * integers and NULLs are read without the general getter's checks. SQL of several statements goes
+ * through `toRows`.
  */
 function selectRows(sqlite3: Sqlite3, db: Db, sql: string, params: readonly SqlValue[]) {
   const wasm = sqlite3.wasm as unknown as {
     ptrSizeof: number;
+    bigIntEnabled: boolean;
     heap8u(): Uint8Array;
     exports: {
       sqlite3_column_type(st: number, i: number): number;
       sqlite3_column_text(st: number, i: number): number;
       sqlite3_column_bytes(st: number, i: number): number;
+      sqlite3_column_int64(st: number, i: number): bigint;
     };
   };
   if (/;\s*\S/.test(sql) || wasm.ptrSizeof !== 4) return toRows(db, sql, params);
@@ -297,20 +334,52 @@ function selectRows(sqlite3: Sqlite3, db: Db, sql: string, params: readonly SqlV
     const names = st.getColumnNames([]);
     const x = wasm.exports;
     const p = st.pointer as number;
+    const bigInts = wasm.bigIntEnabled;
+    // every value in row order; a short text stands as its place among `shortEnds`
+    const values: SqlValue[] = [];
+    const shortAt: number[] = [];
+    const shortEnds: number[] = [];
+    let used = 0;
     while (st.step()) {
-      const row: Record<string, SqlValue> = {};
       for (let i = 0; i < n; i++) {
         const type = x.sqlite3_column_type(p, i);
         let v: SqlValue;
         if (type === kSqliteText) {
           const at = x.sqlite3_column_text(p, i);
           const bytes = x.sqlite3_column_bytes(p, i);
-          v = at ? textDecoder.decode(wasm.heap8u().subarray(at, at + bytes)) : (st.get(i) as SqlValue);
+          const heap = wasm.heap8u();
+          if (at && bytes <= kShortText) {
+            if (used + bytes > shortBytes.length) {
+              const grown = new Uint8Array(2 * (used + bytes));
+              grown.set(shortBytes.subarray(0, used));
+              shortBytes = grown;
+            }
+            for (let k = 0; k < bytes; k++) shortBytes[used + k] = heap[at + k];
+            used += bytes;
+            shortAt.push(values.length);
+            shortEnds.push(used);
+            v = null;
+          } else {
+            v = at ? textDecoder.decode(heap.subarray(at, at + bytes)) : (st.get(i) as SqlValue);
+          }
+        } else if (type === kSqliteNull) {
+          v = null;
+        } else if (type === kSqliteInteger && bigInts) {
+          // as the general getter reads it: a Number where it is exact, else the BigInt
+          const big = x.sqlite3_column_int64(p, i);
+          v = big >= Number.MIN_SAFE_INTEGER && big <= Number.MAX_SAFE_INTEGER ? Number(big) : big;
         } else {
           v = (st.get as (ndx: number, asType: number) => SqlValue).call(st, i, type);
         }
-        row[names[i]] = v;
+        values.push(v);
       }
+    }
+    const short = decodeShort(shortEnds);
+    if (shortBytes.length > kShortBytesKept) shortBytes = new Uint8Array(1 << 16);
+    for (let k = 0; k < short.length; k++) values[shortAt[k]] = short[k];
+    for (let at = 0; at < values.length; at += n) {
+      const row: Record<string, SqlValue> = {};
+      for (let i = 0; i < n; i++) row[names[i]] = values[at + i];
       rows.push(row);
     }
     return rows;

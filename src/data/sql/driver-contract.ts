@@ -18,6 +18,43 @@ export type ContractResult = { name: string; failure: string | null };
 
 const KEY = 'a1'.repeat(32);
 
+/** Texts short and long, ASCII or not, and integers over many rows of one statement, as written. */
+async function manyTextsReadBack(d: SqlDriver): Promise<string | null> {
+  await d.exec('CREATE TABLE many (k INTEGER PRIMARY KEY, s TEXT, n INTEGER, z)');
+  const texts: [string, boolean][] = [
+    ['a', true],
+    ['', true],
+    ['2025-01-01T00:00:00.000000Z', true],
+    ['x'.repeat(64), true],
+    ['y'.repeat(65), true],
+    ['q'.repeat(3000), true],
+    ['é'.repeat(32), false],
+    ['中'.repeat(21) + 'k', false],
+    ['😀', false],
+    ['ü' + 'w'.repeat(2000), false],
+  ];
+  const ints = [0, 1, -7, 2 ** 53 - 1, -(2 ** 53 - 1), 123456789012];
+  const sets = Array.from({ length: 120 }, (_, k): SqlValue[] => [
+    k,
+    texts[k % texts.length][0],
+    ints[k % ints.length],
+    k % 3 === 0 ? null : `z${k}`,
+  ]);
+  await d.runBatch('INSERT INTO many VALUES (?, ?, ?, ?)', sets);
+  const ascii = sets.filter((_, k) => texts[k % texts.length][1]);
+  // every row, and the rows of ASCII texts alone: a statement of short texts that are all ASCII
+  const all = await d.all<{ k: number; s: string; n: number; z: string | null }>('SELECT k, s, n, z FROM many ORDER BY k');
+  const some = await d.all<{ k: number; s: string; n: number; z: string | null }>(
+    `SELECT k, s, n, z FROM many WHERE k IN (${ascii.map((s) => s[0]).join(', ')}) ORDER BY k`,
+  );
+  const show = (rows: readonly SqlValue[][]) => rows.map((r) => JSON.stringify(r)).join(' ');
+  const got = (rows: { k: number; s: string; n: number; z: string | null }[]) =>
+    show(rows.map((r) => [r.k, r.s, r.n, r.z]));
+  if (got(all) !== show(sets)) return `all rows ${got(all).slice(0, 300)}`;
+  if (got(some) !== show(ascii)) return `ASCII rows ${got(some).slice(0, 300)}`;
+  return null;
+}
+
 function header(bytes: Uint8Array | null): string {
   return bytes ? String.fromCharCode(...bytes.subarray(0, 16)) : '';
 }
@@ -185,7 +222,9 @@ const checks: Record<string, (env: ContractEnv, p: string) => Promise<string | n
     );
     const one = await d.get<{ v: SqlValue }>('SELECT v FROM t WHERE k = ?', [1]);
     const rows = await d.all<{ k: number; v: SqlValue }>('SELECT k, v FROM t ORDER BY k');
+    const many = await manyTextsReadBack(d);
     await d.close();
+    if (many) return many;
     const show = (v: SqlValue | undefined) =>
       v instanceof Uint8Array ? `[${[...v].join()}]` : `${typeof v}:${JSON.stringify(v)}`;
     const got = rows.map((r) => show(r.v)).join(' ');

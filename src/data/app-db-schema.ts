@@ -24,6 +24,10 @@ import {
   kRowTagsOkDdl,
   kRowTagsUpdateTrigger,
   kMergedRevLocalTrigger,
+  kRowSumsDdl,
+  kRowSumsDeleteTrigger,
+  kRowSumsInsertTrigger,
+  kRowSumsUpdateTrigger,
   kSchemaStatements,
 } from './tables';
 import {
@@ -35,7 +39,7 @@ import {
 } from './legacy-tables';
 
 /** The schema version this build writes and reads. */
-export const kSchemaVersion = 18;
+export const kSchemaVersion = 19;
 
 /** A newer schema than this build knows; nothing was changed. */
 export class DbNewerVersionError extends Error {
@@ -61,7 +65,7 @@ function legacyValue(v: unknown): unknown {
   return v;
 }
 
-/** The upgrade of a database of version `from` (1 … 17) to `to`, inside one transaction. */
+/** The upgrade of a database of version `from` (1 … 18) to `to`, inside one transaction. */
 export async function upgradeSchema(tx: SqlExecutor, from: number, to: number): Promise<void> {
   if (to < from) throw new DbNewerVersionError(from, to);
   if (from === 1) await tx.exec(kMetaEntriesDdl);
@@ -127,6 +131,12 @@ export async function upgradeSchema(tx: SqlExecutor, from: number, to: number): 
   if (from >= 16 && from < 18) {
     await tx.exec('DROP INDEX IF EXISTS idx_row_tags_tag');
     await tx.exec(kIdxRowTags);
+  }
+  if (from < 19) {
+    await tx.exec(kRowSumsDdl);
+    await tx.exec(kRowSumsInsertTrigger);
+    await tx.exec(kRowSumsUpdateTrigger);
+    await tx.exec(kRowSumsDeleteTrigger);
   }
 }
 

@@ -118,8 +118,12 @@ describe('a new database', () => {
         'records_at_rest_insert',
         'records_at_rest_update',
         'records_merged_rev_local',
+        'row_sums',
+        'records_row_sums_insert',
+        'records_row_sums_update',
+        'records_row_sums_delete',
       ]);
-      expect((await d.get<{ user_version: number }>('PRAGMA user_version'))?.user_version).toBe(18);
+      expect((await d.get<{ user_version: number }>('PRAGMA user_version'))?.user_version).toBe(19);
       expect(await d.all('SELECT * FROM meta_entries')).toEqual([]);
       await expect(
         d.run(
@@ -177,7 +181,7 @@ describe('a new database', () => {
 });
 
 describe('upgrading old databases', () => {
-  it.each([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17])(
+  it.each([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18])(
     'brings version %i to the current one with its rows intact',
     async (v) => {
       await withRaw((d) => buildLegacyDb(d, v));
@@ -203,7 +207,7 @@ describe('upgrading old databases', () => {
     },
   );
 
-  it.each([16, 17])(
+  it.each([16, 17, 18])(
     'brings version %i to the current one, its index of tags holding the revisions and its tags kept',
     async (v) => {
       await withRaw(async (d) => {
@@ -329,17 +333,17 @@ describe('upgrading old databases', () => {
     });
   });
 
-  it('refuses a version-19 file and leaves it unchanged', async () => {
+  it('refuses a version-20 file and leaves it unchanged', async () => {
     await withRaw(async (d) => {
       await d.exec('CREATE TABLE future (a)');
-      await d.exec('PRAGMA user_version = 19');
+      await d.exec('PRAGMA user_version = 20');
     });
     const before = await readFile(env.dbPath);
     const db = env.newDb();
     const err = await db.getMeta('x').catch((e: unknown) => e);
     expect(err).toBeInstanceOf(DbNewerVersionError);
     expect((err as Error).message).toBe(
-      '数据库来自更新版本（v19），本应用仅支持到 v18——数据未改动，请安装新版应用后再打开',
+      '数据库来自更新版本（v20），本应用仅支持到 v19——数据未改动，请安装新版应用后再打开',
     );
     // the failure stays with this database object
     await expect(db.getMeta('y')).rejects.toBe(err);
@@ -450,7 +454,7 @@ describe('the database key', () => {
 describe('files this build cannot simply open', () => {
   it('refuses a plaintext file of a newer version before converting it', async () => {
     const plain = await openNodeDriver({ path: env.dbPath, key: null });
-    await plain.exec('CREATE TABLE future (a); PRAGMA user_version = 19');
+    await plain.exec('CREATE TABLE future (a); PRAGMA user_version = 20');
     await plain.close();
     const before = await readFile(env.dbPath);
     const err = await env

@@ -46,12 +46,13 @@ import { StoreCore } from './rows/store-core';
 import { DerivedValues } from './rows/store-derived';
 import { StoreFills } from './rows/store-fills';
 import { StoreReads } from './rows/store-reads';
-import { StoreTagged } from './rows/store-tagged';
+import { StoreTagged, type TaggedSum, type ValueStream } from './rows/store-tagged';
 import { StoreWrites } from './rows/store-writes';
 import { RowStoreSyncOps } from './row-store-sync-ops';
 
 export type { RowDb, RowKeys } from './rows/row-db';
 export type { TagSet } from './rows/row-tags';
+export type { TaggedSum, ValueStream } from './rows/store-tagged';
 export { isSealedPayload } from './rows/row-payload';
 export { defaultParseCacheBytes, kParseCacheBytes } from './rows/parse-cache';
 export type { FillObserver, FillStream, RowsFill } from './rows/fill-read';
@@ -365,6 +366,14 @@ export class RowStore {
   /** A live list of `tagged`: emits on subscribe and after every change that may touch the table. */
   watchTagged(table: string, set: TagSet, buckets: readonly string[]): RowStream {
     return this.byTag.watchTagged(table, set, buckets);
+  }
+
+  /**
+   * A live sum of the rows `tagged` finds, `name` saying what is summed: kept sealed in `row_sums`
+   * and read from there while no row of the table is written (see `StoreTagged.taggedSum`).
+   */
+  watchTaggedSum<T>(table: string, set: TagSet, buckets: readonly string[], name: string, sum: TaggedSum<T>): ValueStream<T> {
+    return this.byTag.watchTaggedSum(table, set, buckets, name, sum);
   }
 
   // -------------------------------------------------------------------------

@@ -208,6 +208,28 @@ export const kRowTagsUpdateTrigger =
 export const kRowTagsLostTrigger =
   'CREATE TRIGGER IF NOT EXISTS "row_tags_lost" AFTER DELETE ON "row_tags" BEGIN ' +
   'DELETE FROM "row_tags_ok" WHERE "table" = OLD."table" AND "tag_set" = OLD."tag_set"; END';
+/**
+ * `row_sums`: derived values summed from a table's rows (a month's totals), each under a blind tag
+ * of what it sums ("key") and sealed under the data key, so a page that needs only the sum reads
+ * one small row instead of opening the rows. Any write of a row of the table by any path (insert,
+ * a change of its payload or of a column a read lays over it, a delete) drops the table's sums (the
+ * triggers below), so a sum present was made from the rows as they are. A reader first stores a
+ * mark of its own ("pending:…") and keeps its sum only over that very mark: a write during the read
+ * has dropped it. Local only: never synced, exported or backed up; it can be emptied at any time.
+ */
+export const kRowSumsDdl =
+  'CREATE TABLE IF NOT EXISTS "row_sums" ("table" TEXT NOT NULL, "key" TEXT NOT NULL, "value" TEXT NOT NULL, ' +
+  'PRIMARY KEY ("table", "key")) WITHOUT ROWID';
+export const kRowSumsInsertTrigger =
+  'CREATE TRIGGER IF NOT EXISTS "records_row_sums_insert" AFTER INSERT ON "records" BEGIN ' +
+  'DELETE FROM "row_sums" WHERE "table" = NEW."table"; END';
+export const kRowSumsUpdateTrigger =
+  'CREATE TRIGGER IF NOT EXISTS "records_row_sums_update" AFTER UPDATE OF "table", "uuid", "owner_id", "created_at", ' +
+  '"updated_at", "deleted", "payload", "group_id", "payload_rev" ON "records" BEGIN ' +
+  'DELETE FROM "row_sums" WHERE "table" IN (OLD."table", NEW."table"); END';
+export const kRowSumsDeleteTrigger =
+  'CREATE TRIGGER IF NOT EXISTS "records_row_sums_delete" AFTER DELETE ON "records" BEGIN ' +
+  'DELETE FROM "row_sums" WHERE "table" = OLD."table"; END';
 export const kIdxConflictCaptured = 'CREATE INDEX idx_conflict_captured ON conflict_snapshots (captured_at)';
 export const kIdxConflictRow = 'CREATE INDEX idx_conflict_row ON conflict_snapshots ("table", uuid)';
 
@@ -233,6 +255,10 @@ export const kSchemaStatements: readonly string[] = Object.freeze([
   kAtRestInsertTrigger,
   kAtRestUpdateTrigger,
   kMergedRevLocalTrigger,
+  kRowSumsDdl,
+  kRowSumsInsertTrigger,
+  kRowSumsUpdateTrigger,
+  kRowSumsDeleteTrigger,
 ]);
 
 // ---------------------------------------------------------------------------

@@ -12,6 +12,9 @@ const triggers = () =>
   db.all<{ name: string; sql: string }>(`SELECT name, sql FROM sqlite_master WHERE type = 'trigger' ORDER BY name`);
 const schemaVersion = async () => Number((await db.get<{ schema_version: number }>('PRAGMA schema_version'))!.schema_version);
 const marks = () => db.all<{ tag_set: string }>(`SELECT tag_set FROM row_tags_ok WHERE "table" = 'notes' ORDER BY tag_set`);
+/** The tables that hold a kept sum; `keepSums` stores one of the notes and one of another table. */
+const sumTables = async () => (await db.all<{ table: string }>(`SELECT "table" FROM row_sums ORDER BY "table"`)).map((r) => r.table);
+const keepSums = () => db.run(`INSERT OR REPLACE INTO row_sums ("table", "key", "value") VALUES ('notes', 'k', 'v'), ('other', 'k', 'v')`);
 
 describe('a large write with the insert triggers of records set aside', () => {
   // each case once with the triggers set aside and once through them (the file's at-rest trigger
@@ -34,6 +37,7 @@ describe('a large write with the insert triggers of records set aside', () => {
     // a mark of a set this store does not tag: any write of the table drops it
     await db.run(`INSERT INTO row_tags_ok ("table", tag_set) VALUES ('notes', 'other')`);
     await db.setMeta(kAtRestCheckedMeta, '1');
+    await keepSums();
     const schema = await triggers();
     const version = await schemaVersion();
 
@@ -54,6 +58,8 @@ describe('a large write with the insert triggers of records set aside', () => {
     );
     expect(untagged).toEqual([]);
     expect(await marks()).toEqual([{ tag_set: 'month' }]);
+    // the sums of the table go, those of other tables stay
+    expect(await sumTables()).toEqual(['other']);
     // the at-rest mark stays only while every payload written is sealed to its row
     expect(await db.getMeta(kAtRestCheckedMeta)).toBe(sealed ? '1' : null);
 
@@ -72,7 +78,9 @@ describe('a large write with the insert triggers of records set aside', () => {
 
     // and the triggers work again for any later insert
     await db.setMeta(kAtRestCheckedMeta, '1');
+    await keepSums();
     await rawInsert('notes', 'raw', '{"plain":true}');
+    expect(await sumTables()).toEqual(['other']);
     const raw = await db.get<{ payload_rev: number }>(`SELECT payload_rev FROM records WHERE "table" = 'notes' AND uuid = 'raw'`);
     expect(raw!.payload_rev).not.toBe(0);
     expect(await marks()).toEqual([]);

@@ -3,17 +3,17 @@
  * their effect made once for the whole batch in the same transaction.
  *
  * Each insert trigger of tables.ts is a statement program run for every row: the revision check,
- * the drop of the table's tag marks and the at-rest look at the payload (three text searches
- * through it) together took about a third of a large insert. Their effect on a batch is known
- * beforehand: the revision trigger does nothing to a row written with a revision, the tag marks of
- * the table go once any row is written, and the at-rest mark goes when any payload is not sealed to
- * its row. So the triggers are dropped inside the write's transaction, the rows written, the two
- * marks dropped as the triggers would have, and the triggers made again from their own stored text
- * before the transaction ends: no statement outside it ever sees them missing (a failure rolls it
- * all back, the triggers with it). The update triggers stay: a row the batch rewrites fires them as
- * before.
+ * the drop of the table's tag marks and of its sums, and the at-rest look at the payload (three
+ * text searches through it) together took about a third of a large insert. Their effect on a batch
+ * is known beforehand: the revision trigger does nothing to a row written with a revision, the tag
+ * marks and the sums of the table go once any row is written, and the at-rest mark goes when any
+ * payload is not sealed to its row. So the triggers are dropped inside the write's transaction, the
+ * rows written, the marks and sums dropped as the triggers would have, and the triggers made again
+ * from their own stored text before the transaction ends: no statement outside it ever sees them
+ * missing (a failure rolls it all back, the triggers with it). The update triggers stay: a row the
+ * batch rewrites fires them as before.
  *
- * The triggers are set aside only when the file holds exactly these three as this build defines
+ * The triggers are set aside only when the file holds exactly these four as this build defines
  * them; any other state (a trigger missing or of another text) writes row by row through them.
  */
 import type { SqlExecutor } from '../sql/driver';
@@ -21,13 +21,14 @@ import {
   kAtRestCheckedMeta,
   kAtRestInsertTrigger,
   kPayloadRevInsertTrigger,
+  kRowSumsInsertTrigger,
   kRowTagsInsertTrigger,
   sealedToRow,
 } from '../tables';
 
 /** The insert triggers set aside, by name: the statement that makes each, and the text SQLite stores of it. */
 const kBatched: ReadonlyMap<string, { ddl: string; stored: string }> = new Map(
-  [kPayloadRevInsertTrigger, kRowTagsInsertTrigger, kAtRestInsertTrigger].map((ddl) => {
+  [kPayloadRevInsertTrigger, kRowTagsInsertTrigger, kAtRestInsertTrigger, kRowSumsInsertTrigger].map((ddl) => {
     const stored = ddl.replace(/^CREATE TRIGGER IF NOT EXISTS /, 'CREATE TRIGGER ');
     const name = /^CREATE TRIGGER "([a-z_]+)"/.exec(stored)![1];
     return [name, { ddl, stored }];
@@ -70,10 +71,11 @@ export async function writeWithBatchedTriggers(tx: SqlExecutor, batch: BatchedIn
     await remake().catch(() => undefined);
     throw e;
   }
-  // what the triggers did row by row, once: a written row drops the table's tag marks (the
+  // what the triggers did row by row, once: a written row drops the table's tag marks and sums (the
   // revision trigger does nothing to a row that has one), a payload not sealed to its row the
   // at-rest mark
   await tx.run('DELETE FROM "row_tags_ok" WHERE "table" = ?', [batch.table]);
+  await tx.run('DELETE FROM "row_sums" WHERE "table" = ?', [batch.table]);
   let allSealed = true;
   for (const p of batch.payloads()) {
     if (!sealedToRow(p)) {

@@ -91,6 +91,8 @@ export class RowTags {
         await db.transaction(async (tx) => {
           await tx.run('DELETE FROM "row_tags"');
           await tx.run('DELETE FROM "row_tags_ok"');
+          // sums sealed under another key do not open under this one
+          await tx.run('DELETE FROM "row_sums"');
           await tx.run(
             'INSERT INTO "meta_entries" ("key", "value") VALUES (?, ?) ON CONFLICT ("key") DO UPDATE SET "value" = excluded."value"',
             [kRowTagsKeyMeta, check],
@@ -327,6 +329,7 @@ export class RowTags {
   async dropTable(table: string): Promise<void> {
     await this.deps.db.run('DELETE FROM "row_tags" WHERE "table" = ?', [table]);
     await this.deps.db.run('DELETE FROM "row_tags_ok" WHERE "table" = ?', [table]);
+    await this.deps.db.run('DELETE FROM "row_sums" WHERE "table" = ?', [table]);
   }
 }
 

@@ -7,6 +7,7 @@ import {
   kAtRestInsertTrigger,
   kAtRestUpdateTrigger,
   kIdxRecordsSync,
+  kIdxRowTags,
   kMergedRevLocalTrigger,
   kPayloadRevInsertTrigger,
   kPayloadRevUpdateTrigger,
@@ -91,7 +92,7 @@ const T0 = '2024-01-02T03:04:05.000000Z';
 
 /** The schema statements of one old version. */
 export function legacySchema(version: number): string[] {
-  if (version < 1 || version > 17) throw new RangeError(`no fixture for version ${version}`);
+  if (version < 1 || version > 18) throw new RangeError(`no fixture for version ${version}`);
   if (version >= 9) {
     const records =
       version >= 17
@@ -109,7 +110,7 @@ export function legacySchema(version: number): string[] {
     if (version >= 13) out.push(forgetNotes);
     if (version >= 15) out.push(kPayloadRevInsertTrigger, kPayloadRevUpdateTrigger);
     if (version >= 16) {
-      out.push(kRowTagsDdl, idxRowTagsV16, kRowTagsOkDdl, kRowTagsInsertTrigger, kRowTagsUpdateTrigger);
+      out.push(kRowTagsDdl, version >= 18 ? kIdxRowTags : idxRowTagsV16, kRowTagsOkDdl, kRowTagsInsertTrigger, kRowTagsUpdateTrigger);
       out.push(kRowTagsLostTrigger, kAtRestInsertTrigger, kAtRestUpdateTrigger);
     }
     if (version >= 17) out.push(kMergedRevLocalTrigger);

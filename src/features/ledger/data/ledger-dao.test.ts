@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MasterKeyException } from '../../../core/errors';
+import { firstValue } from '../../../data/dao-support';
 import { type Book, Category, type TransactionEntry } from './ledger-rows';
 import { currentBookOf, hierarchyRollup, monthRowsOf, monthWindow, newestFirst } from './ledger-dao';
 import { type LedgerKit, collect, kTestPassphrase, logged, makeLedgerKit, rawInsert } from './test-kit';
@@ -356,6 +357,134 @@ describe('month figures open only the month', () => {
     await k.db.rs.put('transactions', { ...row, occurred_at: '2025-04-02T10:00:00.000000Z', updated_at: '2025-04-02T10:00:00.000000Z' });
     expect(await seen.until((v) => v.expense === 0)).toEqual({ expense: 0, income: 0 });
     seen.stop();
+  });
+});
+
+describe('the month total kept sealed between reads', () => {
+  const total = (book: string | null = null) => firstValue(k.ledger.watchMonthTotals('2025-03', book));
+  /** The sums stored (not a reader's mark). */
+  const kept = () => k.db.all<{ key: string; value: string }>(`SELECT "key", "value" FROM row_sums WHERE value NOT LIKE 'pending:%'`);
+  /** A fresh start (nothing opened in memory), then the total and how many rows it opened. */
+  const coldTotal = async (book: string | null = null) => {
+    await k.db.rs.notifyRecordsChanged();
+    const value = await total(book);
+    return { value, opened: k.db.rs.cacheStats().rows };
+  };
+  const march = (day: number) => new Date(2025, 2, day, 12, 0);
+  const plainRow = async (uuid: string) => JSON.stringify(await k.payload('transactions', uuid));
+  /** Three expenses of March in book b1, one in b2, an income, and one row of April. */
+  const seed = async () => {
+    const ids = [];
+    for (const [amount, day] of [[100, 3], [20, 4], [3, 5]]) ids.push(await expense({ amount, occurredAt: march(day) }));
+    ids.push(await expense({ amount: 4000, bookUuid: 'b2', occurredAt: march(6) }));
+    ids.push(await expense({ amount: 7, kind: 'income', occurredAt: march(7) }));
+    await expense({ amount: 50, occurredAt: new Date(2025, 3, 2) });
+    return ids;
+  };
+
+  it('is read from one sealed row while nothing is written, across a lock, and never shows the month or a sum', async () => {
+    await seed();
+    expect(await coldTotal()).toEqual({ value: { expense: 4123, income: 7 }, opened: 5 });
+    const sums = await kept();
+    expect(sums).toHaveLength(1);
+    expect(sums[0].key).toMatch(/^[0-9a-f]{32}$/);
+    expect(sums[0].value).not.toMatch(/2025|4123/);
+    expect(await coldTotal()).toEqual({ value: { expense: 4123, income: 7 }, opened: 0 });
+    await k.env.mk.lock();
+    expect(await total()).toEqual({ expense: 0, income: 0 });
+    await k.env.mk.unlock(kTestPassphrase);
+    expect(await coldTotal()).toEqual({ value: { expense: 4123, income: 7 }, opened: 0 });
+    // each book is a sum of its own
+    expect(await coldTotal('b2')).toEqual({ value: { expense: 4000, income: 0 }, opened: 5 });
+    expect(await coldTotal('b2')).toEqual({ value: { expense: 4000, income: 0 }, opened: 0 });
+    expect(await coldTotal('b1')).toEqual({ value: { expense: 123, income: 7 }, opened: 5 });
+    expect(await kept()).toHaveLength(3);
+  });
+
+  it.each<[string, (ids: string[]) => Promise<unknown>, { expense: number; income: number }]>([
+    ['a new row', () => expense({ amount: 1000, occurredAt: march(9) }), { expense: 5123, income: 7 }],
+    ['a new row written past the store', async (ids) => {
+      const row = JSON.parse(await plainRow(ids[0])) as Record<string, unknown>;
+      await rawInsert(k.db, 'transactions', { ...row, uuid: 'pulled', amount: 9 });
+    }, { expense: 4132, income: 7 }],
+    ['an amount edited', async (ids) => {
+      const row = (await k.db.rs.byUuid('transactions', ids[0]))!;
+      await k.db.rs.put('transactions', { ...row, amount: 300 });
+    }, { expense: 4323, income: 7 }],
+    ['an expense made an income', async (ids) => {
+      const row = (await k.db.rs.byUuid('transactions', ids[1]))!;
+      await k.db.rs.put('transactions', { ...row, kind: 'income' });
+    }, { expense: 4103, income: 27 }],
+    ['a row moved to another month', async (ids) => {
+      const row = (await k.db.rs.byUuid('transactions', ids[0]))!;
+      await k.db.rs.put('transactions', { ...row, occurred_at: '2025-04-02T10:00:00.000000Z' });
+    }, { expense: 4023, income: 7 }],
+    ['a row moved to another book', async (ids) => {
+      const row = (await k.db.rs.byUuid('transactions', ids[3]))!;
+      await k.db.rs.put('transactions', { ...row, book_uuid: 'b1' });
+    }, { expense: 4123, income: 7 }],
+    ['a row deleted', (ids) => k.ledger.softDeleteTransaction(ids[0]), { expense: 4023, income: 7 }],
+    ['a row deleted past the store', (ids) => k.db.run('UPDATE records SET deleted = 1 WHERE uuid = ?', [ids[3]]), { expense: 123, income: 7 }],
+    ['a row removed for good', (ids) => k.db.run('DELETE FROM records WHERE uuid = ?', [ids[4]]), { expense: 4123, income: 0 }],
+    ['a payload replaced past the store (a sync merge)', async (ids) => {
+      const row = JSON.parse(await plainRow(ids[2])) as Record<string, unknown>;
+      await k.db.run('UPDATE records SET payload = ? WHERE uuid = ?', [JSON.stringify({ ...row, amount: 33 }), ids[2]]);
+    }, { expense: 4153, income: 7 }],
+    ['a row written past the store while locked', async (ids) => {
+      await k.env.mk.lock();
+      await k.db.run('UPDATE records SET deleted = 1 WHERE uuid = ?', [ids[1]]);
+      await k.env.mk.unlock(kTestPassphrase);
+    }, { expense: 4103, income: 7 }],
+  ])('is summed again from the rows after %s', async (_what, change, after) => {
+    const ids = await seed();
+    expect((await coldTotal()).value).toEqual({ expense: 4123, income: 7 });
+    expect((await coldTotal('b2')).value).toEqual({ expense: 4000, income: 0 });
+    await change(ids);
+    const cold = await coldTotal();
+    expect(cold.value).toEqual(after);
+    expect(cold.opened).toBeGreaterThan(0);
+    // the book's sum went too, and the new sums are kept again
+    expect((await coldTotal('b2')).opened).toBeGreaterThan(0);
+    expect(await coldTotal()).toEqual({ value: after, opened: 0 });
+  });
+
+  it('keeps no sum read across a write, nor one of a row that does not read; summed again when it does not open', async () => {
+    const ids = await seed();
+    await coldTotal();
+    const [{ key }] = await kept();
+    await expense({ amount: 1, occurredAt: march(8) });
+    // a write past the store lands while the rows are read, and another read stores its mark after
+    // it: the total read across the write is not kept
+    const all = k.db.all.bind(k.db);
+    let writeOnce = true;
+    k.db.all = (async (q: string, p?: never) => {
+      const rows = await all(q, p);
+      if (writeOnce && q.includes('FROM "records"') && q.includes('"uuid" IN')) {
+        writeOnce = false;
+        await k.db.run('UPDATE records SET deleted = 1 WHERE uuid = ?', [ids[0]]);
+        await k.db.run(`INSERT INTO row_sums ("table", "key", "value") VALUES ('transactions', ?, 'pending:another read')`, [key]);
+      }
+      return rows;
+    }) as typeof k.db.all;
+    await coldTotal();
+    expect(writeOnce).toBe(false);
+    expect(await k.db.all('SELECT "value" FROM row_sums')).toEqual([{ value: 'pending:another read' }]);
+    expect(await coldTotal()).toMatchObject({ value: { expense: 4024, income: 7 } });
+    expect(await coldTotal()).toEqual({ value: { expense: 4024, income: 7 }, opened: 0 });
+
+    // a kept sum that does not open (damaged, or of another key) is summed again
+    await k.db.run(`UPDATE row_sums SET value = '{"v":"2","alg":"x"}'`);
+    expect(await coldTotal()).toEqual({ value: { expense: 4024, income: 7 }, opened: 5 });
+    expect(await coldTotal()).toEqual({ value: { expense: 4024, income: 7 }, opened: 0 });
+
+    // a row of the month that does not read as a transaction: left out and said once, as ever, and
+    // no sum is kept while it is there, so every read meets it
+    const row = JSON.parse(await plainRow(ids[1])) as Record<string, unknown>;
+    await k.db.run('UPDATE records SET payload = ? WHERE uuid = ?', [JSON.stringify({ ...row, amount: 'twenty' }), ids[1]]);
+    const before = logged('rows').length;
+    for (let r = 0; r < 2; r++) expect(await coldTotal()).toEqual({ value: { expense: 4004, income: 7 }, opened: 5 });
+    expect(logged('rows').length - before).toBe(1);
+    expect(await kept()).toHaveLength(0);
   });
 });
 

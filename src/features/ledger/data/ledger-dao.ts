@@ -341,12 +341,23 @@ export class LedgerDao {
     return inWindow(rows, start, end, bookUuid);
   }
 
-  /** The expense and income of a local month (of one book when given), live: only the month's rows are read. */
+  /**
+   * The expense and income of a local month (of one book when given), live: only the month's rows
+   * are read, and while none of the transactions is written, only their sums kept from the last read.
+   */
   watchMonthTotals(monthKey: string, bookUuid: string | null): Stream<MonthTotals> {
     const { start, end } = monthWindow(monthKey);
-    return mapRows(this._rs.watchTagged(kTransactionsTable, kMonthTags, utcMonthsOf(start, end)), (rows) =>
-      monthTotalsOf(inWindow(readRows(kTransactionsTable, rows, TransactionEntry.fromWire), start, end, bookUuid)),
-    );
+    // the window in UTC is in the name: the same month in another time zone sums other rows
+    const name = JSON.stringify(['month-totals', start, end, bookUuid]);
+    return this._rs.watchTaggedSum(kTransactionsTable, kMonthTags, utcMonthsOf(start, end), name, {
+      of: (rows) => {
+        const entries = readRows(kTransactionsTable, rows, TransactionEntry.fromWire);
+        let clean = entries.length === rows.length;
+        const value = monthTotalsOf(inWindow(entries, start, end, bookUuid), () => (clean = false));
+        return { value, clean };
+      },
+      revive: reviveMonthTotals,
+    });
   }
 
   /** Expense and income of the month; transfers and adjustments are left out. */
@@ -447,15 +458,24 @@ export function monthRowsOf(
     .filter((t) => !t.deleted && (bookUuid === null || t.bookUuid === bookUuid));
 }
 
-/** Expense and income sums of a list of transactions. */
-export function monthTotalsOf(rows: readonly TransactionEntry[]): MonthTotals {
+/** Expense and income sums of a list of transactions; `skipped` hears of each row left out (logged). */
+export function monthTotalsOf(rows: readonly TransactionEntry[], skipped?: () => void): MonthTotals {
   const totals: MonthTotals = { expense: 0, income: 0 };
   for (const t of rows) {
     if (t.kind !== 'expense' && t.kind !== 'income') continue;
     const sum = checkedSum(totals[t.kind], t);
     if (sum !== null) totals[t.kind] = sum;
+    else skipped?.();
   }
   return totals;
+}
+
+/** Month totals back from their stored JSON, or null when it is not such totals. */
+function reviveMonthTotals(json: unknown): MonthTotals | null {
+  if (typeof json !== 'object' || json === null) return null;
+  const { expense, income } = json as Record<string, unknown>;
+  const cents = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
+  return cents(expense) && cents(income) ? { expense, income } : null;
 }
 
 /** The factory of the one `LedgerDao` of a database: `db.dao(ledgerDaoOf)`. */

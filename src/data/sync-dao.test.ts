@@ -348,14 +348,16 @@ describe('merge', () => {
 
   // a pull this large writes with the insert triggers of `records` set aside: what they do must
   // still be done, for every table written, and they must be there again after
-  it('drops the tag marks of every table a large pull writes, and leaves the triggers as they were', async () => {
+  it('drops the tag marks and sums of every table a large pull writes, and leaves the triggers as they were', async () => {
     const dao = db.dao(syncDaoOf);
     const triggers = () => db.all(`SELECT name, sql FROM sqlite_master WHERE type = 'trigger' ORDER BY name`);
     const before = await triggers();
     const marks = () => db.all(`SELECT "table" FROM row_tags_ok ORDER BY "table"`);
+    const sums = () => db.all(`SELECT "table" FROM row_sums ORDER BY "table"`);
     await db.run(
       `INSERT INTO row_tags_ok ("table", tag_set) VALUES ('books', 'a'), ('categories', 'b'), ('items', 'c')`,
     );
+    await db.run(`INSERT INTO row_sums ("table", "key", "value") VALUES ('books', 'a', 'x'), ('categories', 'b', 'y'), ('items', 'c', 'z')`);
     const plains = [
       ...Array.from({ length: 150 }, (_, i) => ['books', book(`lb${i}`, `b${i}`, T2)] as const),
       ...Array.from({ length: 150 }, (_, i) => ['categories', book(`lc${i}`, `c${i}`, T2)] as const),
@@ -366,6 +368,7 @@ describe('merge', () => {
 
     expect(result).toMatchObject({ merged: 300, bad: 0 });
     expect(await marks()).toEqual([{ table: 'items' }]);
+    expect(await sums()).toEqual([{ table: 'items' }]);
     expect(await triggers()).toEqual(before);
     // each new row carries the revision the merge gave it, as its mark
     const revs = await db.all<{ n: number; held: number }>(

@@ -453,16 +453,8 @@ export class SyncMerge {
         };
         if (writes.length < kBatchedTriggerRows) return write();
         // every new row carries its revision: the insert triggers of `records` are set aside and
-        // their effect made once for the part (the tag marks of the first table written go there,
-        // those of the others here)
-        await writeWithBatchedTriggers(tx, {
-          table: tables[0],
-          write: async () => {
-            await write();
-            for (const t of tables.slice(1)) await tx.run('DELETE FROM "row_tags_ok" WHERE "table" = ?', [t]);
-          },
-          payloads: () => touched.map((t) => t.payload),
-        });
+        // their effect made once for the part, for every table it writes
+        await writeWithBatchedTriggers(tx, { tables, write, payloads: () => touched.map((t) => t.payload) });
       });
       // only the written rows leave the parse cache: the rest of a warm table stays warm
       await this.rs.rowsWritten(touched);

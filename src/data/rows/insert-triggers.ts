@@ -36,8 +36,8 @@ const kBatched: ReadonlyMap<string, { ddl: string; stored: string }> = new Map(
 );
 
 export interface BatchedInsert {
-  /** The logical table every row of the batch belongs to. */
-  table: string;
+  /** The logical tables the rows of the batch belong to. */
+  tables: readonly string[];
   /** Writes the rows; each new row must carry a revision (`payload_rev` not 0). */
   write(): Promise<void>;
   /** Every payload the batch wrote, once `write` is done. */
@@ -74,8 +74,10 @@ export async function writeWithBatchedTriggers(tx: SqlExecutor, batch: BatchedIn
   // what the triggers did row by row, once: a written row drops the table's tag marks and sums (the
   // revision trigger does nothing to a row that has one), a payload not sealed to its row the
   // at-rest mark
-  await tx.run('DELETE FROM "row_tags_ok" WHERE "table" = ?', [batch.table]);
-  await tx.run('DELETE FROM "row_sums" WHERE "table" = ?', [batch.table]);
+  for (const table of batch.tables) {
+    await tx.run('DELETE FROM "row_tags_ok" WHERE "table" = ?', [table]);
+    await tx.run('DELETE FROM "row_sums" WHERE "table" = ?', [table]);
+  }
   let allSealed = true;
   for (const p of batch.payloads()) {
     if (!sealedToRow(p)) {

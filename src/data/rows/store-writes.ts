@@ -368,7 +368,7 @@ export class StoreWrites {
             const isNew = (p: PreparedRow) => !stored.has(p.uuid) && !twice.has(p.uuid);
             // the rows go in with the insert triggers of `records` set aside, their effect made once
             await writeWithBatchedTriggers(tx, {
-              table,
+              tables: [table],
               payloads: () => parts.flatMap((part) => part.map((p) => p.payload)),
               write: async () => {
                 const writing: Promise<void>[] = [];

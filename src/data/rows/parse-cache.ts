@@ -94,6 +94,8 @@ interface Whole {
   entries: Entry[];
   /** Whether no row of them holds a nested value (an object or a list). */
   flat: boolean;
+  /** The cache's count of moves in the order of use when they were last the most recent, in their order (-1: not known). */
+  lastAt: number;
 }
 
 /** The rows of a whole read taken from the cache, and whether none of them holds a nested value. */
@@ -142,6 +144,8 @@ export class ParseCache {
   private mru: Entry | null = null;
   /** Per table, its whole reads whose rows are all kept, by the read's filter. */
   private readonly wholes = new Map<string, Map<string, Whole>>();
+  /** Moves in the order of use so far. */
+  private moves = 0;
 
   constructor(
     readonly budget: number = defaultParseCacheBytes(),
@@ -187,6 +191,7 @@ export class ParseCache {
   }
 
   private link(e: Entry): void {
+    this.moves++;
     e.prev = this.mru;
     e.next = null;
     if (this.mru) this.mru.next = e;
@@ -343,9 +348,17 @@ export class ParseCache {
       entries[i] = e;
       if (flat && !isFlat(e.row)) flat = false;
     }
+    // the read used them last, in its order (nothing else used since): they are the most recent
+    let at: Entry | null = this.mru;
+    let i = entries.length - 1;
+    while (i >= 0 && at === entries[i]) {
+      at = at.prev;
+      i--;
+    }
+    const inOrder = i < 0;
     let byFilter = this.wholes.get(table);
     if (!byFilter) this.wholes.set(table, (byFilter = new Map()));
-    byFilter.set(filter, { mark, entries, flat });
+    byFilter.set(filter, { mark, entries, flat, lastAt: inOrder ? this.moves : -1 });
     return true;
   }
 
@@ -363,16 +376,19 @@ export class ParseCache {
     const w = this.wholes.get(table)?.get(filter);
     if (!w || w.mark !== mark) return null;
     const sweep = this.sweepOf(table);
+    // used now in their order: where nothing moved since they were the most recent, they still are
+    const moved = w.lastAt !== this.moves;
     const out = new Array<RowMap>(w.entries.length);
     for (let i = 0; i < w.entries.length; i++) {
       const e = w.entries[i];
-      if (this.mru !== e) {
+      if (moved && this.mru !== e) {
         this.unlink(e);
         this.link(e);
       }
       e.sweep = sweep;
       out[i] = e.row;
     }
+    w.lastAt = this.moves;
     return { rows: out, flat: w.flat };
   }
 

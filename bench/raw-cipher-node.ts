@@ -1,6 +1,7 @@
 // node:crypto AES-256-GCM: the raw cipher of the Node benches, on the calling thread or spread over
 // worker threads as the store's envelope pool spreads its batches.
 import { randomBytes } from 'node:crypto';
+import type { EventEmitter } from 'node:events';
 import { createRequire } from 'node:module';
 import type { RawCipher, Sealed } from './raw-cipher';
 
@@ -48,6 +49,30 @@ export function nodeCryptoRaw(): RawCipher {
   return { name: 'node:crypto', seal: async (plain, aad) => gcm.seal(plain, aad), open: async (sealed) => gcm.open(sealed) };
 }
 
+/** What `askWorker` needs of a worker thread. */
+export type AskedWorker = Pick<EventEmitter, 'once' | 'off'> & { postMessage(msg: unknown): void };
+
+/**
+ * Posts one message to a worker that answers each message with one reply, and settles with that
+ * reply (or the worker's failure). Whichever comes first, both of its listeners go: a worker asked
+ * many times over its life keeps none of them.
+ */
+export function askWorker<T>(w: AskedWorker, msg: unknown): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const onReply = (reply: T) => {
+      w.off('error', onFail);
+      resolve(reply);
+    };
+    const onFail = (e: unknown) => {
+      w.off('message', onReply);
+      reject(e);
+    };
+    w.once('message', onReply);
+    w.once('error', onFail);
+    w.postMessage(msg);
+  });
+}
+
 /**
  * node:crypto AES-256-GCM spread over `workers` worker threads and this one, as the store's envelope
  * pool spreads its batches: each thread takes an equal part, the parts go out and come back as
@@ -61,12 +86,7 @@ export async function nodeCryptoRawThreads(workers: number): Promise<RawCipher &
     `const gcm = (${gcmOf.toString()})(require, workerData);\n` +
     `parentPort.on('message', (m) => parentPort.postMessage(m.op === 'seal' ? gcm.seal(m.plain, m.aad) : gcm.open(m.sealed)));`;
   const pool = Array.from({ length: workers }, () => new Worker(body, { eval: true, workerData: key }));
-  const ask = <T>(w: InstanceType<typeof Worker>, msg: unknown) =>
-    new Promise<T>((resolve, reject) => {
-      w.once('message', resolve);
-      w.once('error', reject);
-      w.postMessage(msg);
-    });
+  const ask = <T>(w: InstanceType<typeof Worker>, msg: unknown) => askWorker<T>(w, msg);
   const parts = <T>(xs: readonly T[]): T[][] => {
     const k = workers + 1;
     const size = Math.ceil(xs.length / k);

@@ -33,7 +33,9 @@ import {
   type SqlValue,
   TableChangeHub,
   type TablesListener,
+  kWriteMarkSql,
   sqlIdent,
+  writeMarkOf,
 } from './sql/driver';
 import { MetaEntriesCompanion, MetaEntriesTable, MetaEntry, insertStatement } from './tables';
 import { DbNewerVersionError, kSchemaVersion, migrateToCurrent } from './app-db-schema';
@@ -392,6 +394,14 @@ export class AppDb {
 
   async exec(sql: string): Promise<void> {
     return (await this.ready()).exec(sql);
+  }
+
+  /**
+   * The write mark of the connection (see `kWriteMarkSql`). The reads here wait for every
+   * transaction to end, so none sees one in progress.
+   */
+  async writeMark(): Promise<string | null> {
+    return writeMarkOf(await this.get(kWriteMarkSql));
   }
 
   /** Runs `fn` in one transaction; table changes are reported after the commit. */

@@ -66,6 +66,26 @@ describe('which rows the parse cache lets go', () => {
     expect([cache.size, cache.has('notes', 'r000'), cache.has('notes', 'r001')]).toEqual([3, false, true]);
   });
 
+  it('uses the rows of a whole read it hands out as a read of them would: rows of other tables leave first', () => {
+    const cache = new ParseCache(holding(6));
+    read(cache, 'notes', ids(0, 3));
+    const notes = ids(0, 3).map((u) => cache.peek('notes', u));
+    expect(cache.keepWhole('notes', '', 'm1', notes)).toBe(true);
+    for (let round = 0; round < 2; round++) {
+      // taken at once (nothing used since), then after another table's read made its rows the latest
+      cache.beginSweep('notes');
+      expect(cache.whole('notes', '', 'm1')?.rows).toEqual(notes);
+      read(cache, 'items', ids(0, 3));
+      cache.beginSweep('notes');
+      expect(cache.whole('notes', '', 'm1')?.rows).toEqual(notes);
+      expect(read(cache, 'other', ids(0, 2))).toHaveLength(2);
+      expect([cache.countOf('notes'), cache.countOf('items'), cache.countOf('other')]).toEqual([3, 1, 2]);
+      cache.deleteTable('items');
+      cache.deleteTable('other');
+    }
+    expect(cache.whole('notes', '', 'm2')).toBeNull();
+  });
+
   it('gives the room of rows left unread in this sweep, and of other tables, to what is read now', () => {
     const cache = new ParseCache(holding(10));
     read(cache, 'notes', ids(0, 10));

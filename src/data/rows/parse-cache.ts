@@ -28,6 +28,13 @@
  * texts from then on, and only an equal text of the same row serves it. At most `kSharedTexts`
  * distinct values (each of at most `kSharedTextChars`) are shared; the row's own uuid never is. The
  * shared texts are decrypted values: `clear` forgets them with the rows.
+ *
+ * Whole reads. After a whole read of a table found every row it handed out kept here, the cache
+ * notes that read's rows in its order with the database's write mark of before the read
+ * (`keepWhole`): while the database still stands at that mark, the same read may take them from
+ * here without asking the database for anything but the mark (`whole`). The note goes as soon as
+ * any row of the table leaves or is replaced, a row of it is kept anew (`set`), a caller is
+ * about to change one in place (`forgetWhole`), or the cache is cleared.
  */
 import { deviceMemoryBytes, memoryShare } from '../../platform/device-memory';
 import type { RowMap } from './row-types';
@@ -81,6 +88,31 @@ interface Entry {
   next: Entry | null;
 }
 
+/** The rows of a whole read of a table, kept here when the database stood at `mark`. */
+interface Whole {
+  mark: string;
+  entries: Entry[];
+  /** Whether no row of them holds a nested value (an object or a list). */
+  flat: boolean;
+  /** The cache's count of moves in the order of use when they were last the most recent, in their order (-1: not known). */
+  lastAt: number;
+}
+
+/** The rows of a whole read taken from the cache, and whether none of them holds a nested value. */
+export interface WholeRows {
+  rows: RowMap[];
+  flat: boolean;
+}
+
+/** Whether a row holds no nested value (the columns laid over it are never nested either). */
+function isFlat(row: RowMap): boolean {
+  for (const k in row) {
+    const v = row[k];
+    if (typeof v === 'object' && v !== null) return false;
+  }
+  return true;
+}
+
 /** A revision as the database answered it, or null when there is none to trust. */
 export function revOf(rev: number | bigint | null | undefined): number | null {
   if (typeof rev === 'bigint') rev = Number(rev);
@@ -110,6 +142,10 @@ export class ParseCache {
   /** The least and the most recently used entry (a list of its own: a map's order costs O(n) at its front after many deletions). */
   private lru: Entry | null = null;
   private mru: Entry | null = null;
+  /** Per table, its whole reads whose rows are all kept, by the read's filter. */
+  private readonly wholes = new Map<string, Map<string, Whole>>();
+  /** Moves in the order of use so far. */
+  private moves = 0;
 
   constructor(
     readonly budget: number = defaultParseCacheBytes(),
@@ -155,6 +191,7 @@ export class ParseCache {
   }
 
   private link(e: Entry): void {
+    this.moves++;
     e.prev = this.mru;
     e.next = null;
     if (this.mru) this.mru.next = e;
@@ -171,6 +208,7 @@ export class ParseCache {
   }
 
   private drop(e: Entry): void {
+    this.wholes.delete(e.table);
     const rows = this.tables.get(e.table);
     if (rows?.get(e.uuid) === e) {
       rows.delete(e.uuid);
@@ -253,6 +291,7 @@ export class ParseCache {
   set(table: string, uuid: string, rev: number | bigint | null | undefined, payload: string, row: RowMap): boolean {
     // a replaced parse goes whatever follows: it was made from another payload
     this.delete(table, uuid);
+    this.wholes.delete(table);
     const at = revOf(rev);
     if (at === null) return false;
     const cost = entryCost(payload);
@@ -292,7 +331,74 @@ export class ParseCache {
     this.tables.delete(table);
   }
 
+  /**
+   * Notes `rows`, a whole read of `table` under `filter` in its order, as all kept here while the
+   * database stands at `mark` (its mark from before the read began); false, and nothing noted,
+   * when any of them is not the row kept now (not kept, hidden, or replaced since).
+   */
+  keepWhole(table: string, filter: string, mark: string, rows: readonly (RowMap | null)[]): boolean {
+    const kept = this.tables.get(table);
+    if (!kept || kept.size < rows.length) return false;
+    const entries = new Array<Entry>(rows.length);
+    let flat = true;
+    for (let i = 0; i < rows.length; i++) {
+      const r = rows[i];
+      const e = r ? kept.get(r.uuid as string) : undefined;
+      if (!e || e.row !== r) return false;
+      entries[i] = e;
+      if (flat && !isFlat(e.row)) flat = false;
+    }
+    // the read used them last, in its order (nothing else used since): they are the most recent
+    let at: Entry | null = this.mru;
+    let i = entries.length - 1;
+    while (i >= 0 && at === entries[i]) {
+      at = at.prev;
+      i--;
+    }
+    const inOrder = i < 0;
+    let byFilter = this.wholes.get(table);
+    if (!byFilter) this.wholes.set(table, (byFilter = new Map()));
+    byFilter.set(filter, { mark, entries, flat, lastAt: inOrder ? this.moves : -1 });
+    return true;
+  }
+
+  /** Whether a whole read of `table` under `filter` is noted (at whatever mark). */
+  hasWhole(table: string, filter: string): boolean {
+    return this.wholes.get(table)?.has(filter) ?? false;
+  }
+
+  /**
+   * The rows of the whole read of `table` under `filter` noted at `mark`, in its order, each
+   * used now in the table's current sweep; null when none is noted at that mark. What the rows
+   * hold changes only by the columns laid over them (never nested), so `flat` stays true.
+   */
+  whole(table: string, filter: string, mark: string): WholeRows | null {
+    const w = this.wholes.get(table)?.get(filter);
+    if (!w || w.mark !== mark) return null;
+    const sweep = this.sweepOf(table);
+    // used now in their order: where nothing moved since they were the most recent, they still are
+    const moved = w.lastAt !== this.moves;
+    const out = new Array<RowMap>(w.entries.length);
+    for (let i = 0; i < w.entries.length; i++) {
+      const e = w.entries[i];
+      if (moved && this.mru !== e) {
+        this.unlink(e);
+        this.link(e);
+      }
+      e.sweep = sweep;
+      out[i] = e.row;
+    }
+    w.lastAt = this.moves;
+    return { rows: out, flat: w.flat };
+  }
+
+  /** Forgets the whole reads of `table` (a caller changes one of its rows in place). */
+  forgetWhole(table: string): void {
+    this.wholes.delete(table);
+  }
+
   clear(): void {
+    this.wholes.clear();
     this.tables.clear();
     this.shared = new Map();
     this.shareStats = new Map();

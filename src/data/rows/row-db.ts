@@ -16,6 +16,12 @@ export interface RowDb {
   getMeta(key: string): Promise<string | null>;
   onTablesChanged(listener: TablesListener): () => void;
   notifyTablesChanged(tables: Iterable<string>): void;
+  /**
+   * The database's write mark (see `kWriteMarkSql`): the same text for two reads only when nothing
+   * was written to the file between them. Only a database whose reads never see a transaction's
+   * work in progress has one (absent, or null: no mark known).
+   */
+  writeMark?(): Promise<string | null>;
 }
 
 /** The key states of the master key service as the store sees them. */

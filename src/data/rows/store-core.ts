@@ -114,6 +114,17 @@ export class StoreCore {
     return c;
   }
 
+  /** The database's write mark now, or null where it has none (see `RowDb.writeMark`). */
+  async writeMark(): Promise<string | null> {
+    if (!this.db.writeMark) return null;
+    try {
+      return await this.db.writeMark();
+    } catch {
+      // no mark: the read asks the database for its rows as it would without one
+      return null;
+    }
+  }
+
   async select(table: string, uuid: string): Promise<RawRecord | undefined> {
     return this.db.get<RawRecord>(`SELECT ${kRecordCols} FROM "records" WHERE "table" = ? AND "uuid" = ?`, [
       table,
@@ -251,9 +262,9 @@ export class StoreCore {
 
   /**
    * Copies of the readable rows for a caller, the page let draw between slices; null when a lock
-   * came after `locks` was read.
+   * came after `locks` was read. `flat`: no row holds a nested value, so a copy of each is its spread.
    */
-  async handOutAll(rows: readonly (RowMap | null)[], locks: number): Promise<RowMap[] | null> {
+  async handOutAll(rows: readonly (RowMap | null)[], locks: number, flat = false): Promise<RowMap[] | null> {
     const out: RowMap[] = [];
     if (locks !== this.lockCount) return null;
     for (let i = 0; i < rows.length; i++) {
@@ -262,7 +273,7 @@ export class StoreCore {
         if (locks !== this.lockCount) return null;
       }
       const r = rows[i];
-      if (r) out.push(handOut(r));
+      if (r) out.push(flat ? { ...r } : handOut(r));
     }
     return out;
   }

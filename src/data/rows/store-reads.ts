@@ -12,12 +12,18 @@ import { type StoreCore, handOut } from './store-core';
 /** The store's filter of live rows. */
 export const kLiveOnly = ' AND "deleted" = 0';
 
+/** The rows of a whole read (null: hidden), and whether none of them holds a nested value. */
+interface ReadRows {
+  rows: (RowMap | null)[];
+  flat: boolean;
+}
+
 /** A whole-table read under way, and the state of the store it began in. */
 interface SharedRead {
   change: number;
   keyGen: number;
   locks: number;
-  read: Promise<(RowMap | null)[] | null>;
+  read: Promise<ReadRows | null>;
 }
 
 export class StoreReads {
@@ -37,7 +43,7 @@ export class StoreReads {
     for (;;) {
       const locks = this.core.lockCount;
       const parsed = await this.sharedRead(table, filter, locks);
-      const rows = parsed && (await this.core.handOutAll(parsed, locks));
+      const rows = parsed && (await this.core.handOutAll(parsed.rows, locks, parsed.flat));
       if (rows && locks === this.core.lockCount) return rows;
     }
   }
@@ -47,7 +53,7 @@ export class StoreReads {
    * under way only when nothing changed since it began (no write, key change or lock), and each
    * reader gets its own copies of the rows.
    */
-  private sharedRead(table: string, filter: string, locks: number): Promise<(RowMap | null)[] | null> {
+  private sharedRead(table: string, filter: string, locks: number): Promise<ReadRows | null> {
     const key = `${table}\u0000${filter}`;
     const joins = (hit: SharedRead | undefined): hit is SharedRead =>
       hit !== undefined && hit.change === this.core.changeGeneration && hit.keyGen === this.core.keyGeneration && hit.locks === locks;
@@ -56,7 +62,8 @@ export class StoreReads {
     // live rows only: a read of all rows under way serves too, its deleted rows left out
     if (filter === kLiveOnly) {
       const all = this.underWay.get(`${table}\u0000`);
-      if (joins(all)) return all.read.then((rows) => rows && rows.filter((r) => r !== null && r.deleted !== true));
+      if (joins(all))
+        return all.read.then((read) => read && { rows: read.rows.filter((r) => r !== null && r.deleted !== true), flat: read.flat });
     }
     const entry = { change: this.core.changeGeneration, keyGen: this.core.keyGeneration, locks, read: this.readTableOnce(table, filter, locks) };
     this.underWay.set(key, entry);
@@ -67,9 +74,39 @@ export class StoreReads {
     return entry.read;
   }
 
-  private async readTableOnce(table: string, filter: string, locks: number): Promise<(RowMap | null)[] | null> {
+  /**
+   * The rows of the last whole read of the table under `filter` (for live rows, under no filter
+   * too, its deleted rows left out) when the cache still holds them all and the database stands
+   * at the mark that read began at: nothing was written since.
+   */
+  private wholeAt(table: string, filter: string, mark: string): ReadRows | null {
+    const cache = this.core.cache;
+    const same = cache.whole(table, filter, mark);
+    if (same) return same;
+    if (filter !== kLiveOnly) return null;
+    const all = cache.whole(table, '', mark);
+    return all && { rows: all.rows.filter((r) => r.deleted !== true), flat: all.flat };
+  }
+
+  private async readTableOnce(table: string, filter: string, locks: number): Promise<ReadRows | null> {
     // a table larger than the cache keeps one stable part across reads
     this.core.cache.beginSweep(table);
+    const keyGen = this.core.keyGeneration;
+    // the mark before any row is read: a write after it moves it, so a later read sees that write
+    const mark = await this.core.writeMark();
+    if (mark !== null && locks === this.core.lockCount) {
+      const whole = this.wholeAt(table, filter, mark);
+      if (whole) return whole;
+    }
+    const rows = await this.readTableRows(table, filter, locks);
+    // every row handed out is the one kept: a later read at the same mark may take them from the cache
+    if (rows && mark !== null && keyGen === this.core.keyGeneration && locks === this.core.lockCount)
+      this.core.cache.keepWhole(table, filter, mark, rows);
+    return rows && { rows, flat: false };
+  }
+
+  /** A whole read of the table from the database, the cached rows recognised by their revision. */
+  private async readTableRows(table: string, filter: string, locks: number): Promise<(RowMap | null)[] | null> {
     const cached = this.core.cache.countOf(table);
     if (cached === 0 || cached * 2 < (this.core.tableRows.get(table) ?? 0)) {
       // little or nothing of the table is cached (first read, after a lock, a table much larger

@@ -475,7 +475,10 @@ export class StoreWrites {
   async touchDeleted(table: string, uuid: string, deleted: boolean, updatedAt: string): Promise<number> {
     await this.refuseReadOnly(table, [uuid]);
     const cached = this.core.cache.peek(table, uuid);
-    if (cached) cached.deleted = deleted;
+    if (cached) {
+      this.core.cache.forgetWhole(table);
+      cached.deleted = deleted;
+    }
     const res = await this.core.own(table, [uuid], () =>
       this.core.db.run(
         'UPDATE "records" SET "deleted" = ?, "updated_at" = ?, "seal_stale" = 1 WHERE "table" = ? AND "uuid" = ?',

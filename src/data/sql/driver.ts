@@ -86,6 +86,23 @@ export function pageCachePragma(deviceMemory: number | null): string {
  */
 export const kTempStorePragma = 'PRAGMA temp_store = MEMORY';
 
+/**
+ * The write mark of a connection: every row it changed so far, by any statement (triggers
+ * included), and the version of the file as changed by every other connection. When nothing at all
+ * was written to the file between two reads of it, they read the same; any write moves it (a
+ * rolled-back change too: it counts when made). Read only outside a transaction: a savepoint rolled
+ * back inside one undoes rows the mark already counted, so it would stand where the rows do not.
+ */
+export const kWriteMarkSql = 'SELECT total_changes() AS "changes", (SELECT "data_version" FROM pragma_data_version) AS "version"';
+
+/** The write mark as a text, from the row `kWriteMarkSql` answers. */
+export function writeMarkOf(row: SqlRow | undefined): string | null {
+  if (!row) return null;
+  const { changes, version } = row;
+  const known = (v: SqlValue) => typeof v === 'number' || typeof v === 'bigint';
+  return known(changes) && known(version) ? `${changes}:${version}` : null;
+}
+
 /** The first bytes of every unencrypted SQLite file. */
 export const SQLITE_PLAIN_HEADER = 'SQLite format 3\u0000';
 

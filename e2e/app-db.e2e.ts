@@ -15,7 +15,7 @@ async function check(page: Page, name: string, skip: () => void): Promise<any> {
 }
 
 describe('the local database over the worker file pool', () => {
-  it('is a keyed file at version 18 whose sealed rows hide while locked', async (ctx) => {
+  it('is a keyed file at version 19 whose sealed rows hide while locked', async (ctx) => {
     const out = await check(await b.harness(), 'freshDb', () => ctx.skip());
     expect(out).toEqual({
       meta: 'en',
@@ -25,7 +25,7 @@ describe('the local database over the worker file pool', () => {
       warm: ['sealed in the browser'],
       payloadInClear: false,
       plainHeader: false,
-      version: 18,
+      version: 19,
       files: ['quillmoor.sqlite'],
     });
   });
@@ -37,7 +37,7 @@ describe('the local database over the worker file pool', () => {
       rows: ['books/b1', 'books/b2', 'categories/c1', 'transactions/t1'],
       books: ['Daily', 'Old'],
       plainAfter: false,
-      version: 18,
+      version: 19,
       files: ['quillmoor.sqlite'],
     });
   });

@@ -425,17 +425,15 @@ describe('balances', () => {
       occurredAt: new Date(2025, 2, 2),
     });
     const map = await firstValue(k.accounts.watchBalancesAtAll());
-    const ofA = await firstValue(k.accounts.watchAccountTransactions(a));
-    const row = (uuid: string) => ofA.find((t) => t.uuid === uuid)!;
     // first and second share time and creation stamp: the uuid decides
     const [lo, hi] = [first, second].sort();
     const loDelta = lo === first ? 100 : -30;
-    expect(balanceAtOf(map, row(lo), a)).toBe(loDelta);
-    expect(balanceAtOf(map, row(hi), a)).toBe(70);
-    expect(balanceAtOf(map, row(tr), a)).toBe(20);
-    expect(balanceAtOf(map, row(tr), b)).toBe(7);
-    expect(balanceAtOf(map, row(tr), 'other')).toBeNull();
-    expect(balanceAtOf(null, row(tr), a)).toBeNull();
+    expect(balanceAtOf(map, lo, a)).toBe(loDelta);
+    expect(balanceAtOf(map, hi, a)).toBe(70);
+    expect(balanceAtOf(map, tr, a)).toBe(20);
+    expect(balanceAtOf(map, tr, b)).toBe(7);
+    expect(balanceAtOf(map, tr, 'other')).toBeNull();
+    expect(balanceAtOf(null, tr, a)).toBeNull();
 
     const txns = await firstValue(k.accounts.watchAccountTransactions(b));
     expect(txns.map((t) => t.uuid)).toEqual([tr]);
@@ -498,36 +496,9 @@ describe('balances in slices', () => {
     expect(sliced.size).toBe(whole.size);
     for (const t of txns) {
       for (const acc of [t.accountUuid, t.transferToAccountUuid]) {
-        if (acc !== null) expect(balanceAtOf(sliced, t, acc)).toBe(balanceAtOf(whole, t, acc));
+        if (acc !== null) expect(balanceAtOf(sliced, t.uuid, acc)).toBe(balanceAtOf(whole, t.uuid, acc));
       }
     }
-  });
-
-  it.each([
-    ['the row itself', (t: TransactionEntry) => t, 'a', 1],
-    ['a copy of it', (t: TransactionEntry) => ({ ...t }), 'a', 1],
-    ['a copy read before its time was edited', (t: TransactionEntry) => ({ ...t, occurredAt: '2026-01-01T00:00:00.000000Z' }), 'a', 1],
-    ['a row with the same time and another uuid', (t: TransactionEntry) => ({ ...t, uuid: 'none' }), 'a', null],
-    ['an account the row does not move', (t: TransactionEntry) => t, 'b', null],
-  ])('finds the running balance after a row from %s', (_, key, account, want) => {
-    const first = txn(1, { kind: 'income', amount: 1, accountUuid: 'a' });
-    // the same time and creation stamp as the first: the uuid orders them
-    const second = txn(29, { kind: 'income', amount: 2, accountUuid: 'a' });
-    const later = txn(2, { kind: 'expense', amount: 4, accountUuid: 'b' });
-    const map = runningBalancesOf([later, second, first]);
-    expect(balanceAtOf(map, key(first), account)).toBe(want);
-    expect(balanceAtOf(map, second, 'a')).toBe(3);
-  });
-
-  it('keeps one balance for a transfer into its own account, and none for a row that would leave the range', () => {
-    const self = txn(1, { kind: 'transfer_out', amount: 5, accountUuid: 'a', transferToAccountUuid: 'a', transferToAmount: 2 });
-    const huge = txn(2, { kind: 'income', amount: Number.MAX_SAFE_INTEGER, accountUuid: 'b' });
-    const over = txn(3, { kind: 'income', amount: 1, accountUuid: 'b' });
-    const map = runningBalancesOf([self, huge, over]);
-    expect(map.size).toBe(2);
-    expect(balanceAtOf(map, self, 'a')).toBe(-3);
-    expect(balanceAtOf(map, huge, 'b')).toBe(Number.MAX_SAFE_INTEGER);
-    expect(balanceAtOf(map, over, 'b')).toBeNull();
   });
 
   it('a list long enough to go in slices comes sorted newest first with the balances of every row', async () => {

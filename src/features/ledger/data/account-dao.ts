@@ -94,12 +94,8 @@ export type BalanceMap = ReadonlyMap<string, number>;
 /** The key of a running balance: an account right after one transaction. */
 export interface BalanceAtKey {
   accountUuid: string;
-  /** The transaction, by the fields the running order sorts on. */
-  txn: BalanceAtRow;
+  uuid: string;
 }
-
-/** What finds a transaction in the running order: its time, creation stamp and uuid. */
-export type BalanceAtRow = Pick<TransactionEntry, 'uuid' | 'occurredAt' | 'createdAt'>;
 
 /** Running balances: an account's balance right after each transaction that moves it. */
 export interface BalanceAtMap {
@@ -110,66 +106,34 @@ export interface BalanceAtMap {
 }
 
 /**
- * Running balances beside the rows they run over, oldest first: the balance of a row's own
- * account in a typed array at the row's place, a transfer's target in a map of the few transfer
- * rows. A transaction is found by a binary search on the order (no map by uuid: a hundred
- * thousand rows would make as many entries); one that is not there at its place (a copy read
- * before an edit moved it) is looked for by uuid.
+ * Running balances kept per account, then per transaction uuid: a hundred thousand rows make as
+ * many entries, and a key joined from both uuids would make as many new texts to hash.
  */
 class RunningBalances implements BalanceAtMap {
-  /** The balance of `rows[i].accountUuid` right after row i; NaN where none is held. */
-  private readonly own: Float64Array;
-  /** The balance of `rows[i].transferToAccountUuid` right after row i, where it is another account. */
-  private readonly target = new Map<number, number>();
+  private readonly byAccount = new Map<string, Map<string, number>>();
   size = 0;
 
-  constructor(private readonly rows: readonly TransactionEntry[]) {
-    this.own = new Float64Array(rows.length).fill(Number.NaN);
-  }
-
   at(k: BalanceAtKey): number | undefined {
-    const i = this.indexOf(k.txn);
-    if (i < 0) return undefined;
-    const r = this.rows[i];
-    if (r.accountUuid === k.accountUuid) {
-      const v = this.own[i];
-      return Number.isNaN(v) ? undefined : v;
-    }
-    return r.transferToAccountUuid === k.accountUuid ? this.target.get(i) : undefined;
+    return this.byAccount.get(k.accountUuid)?.get(k.uuid);
   }
 
-  setOwn(i: number, cents: number): void {
-    if (Number.isNaN(this.own[i])) this.size++;
-    this.own[i] = cents;
-  }
-
-  setTarget(i: number, cents: number): void {
-    if (!this.target.has(i)) this.size++;
-    this.target.set(i, cents);
-  }
-
-  private indexOf(t: BalanceAtRow): number {
-    const rows = this.rows;
-    let lo = 0;
-    let hi = rows.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >>> 1;
-      if (oldestFirst(rows[mid], t) < 0) lo = mid + 1;
-      else hi = mid;
-    }
-    if (lo < rows.length && rows[lo].uuid === t.uuid) return lo;
-    return rows.findIndex((r) => r.uuid === t.uuid);
+  set(accountUuid: string, txnUuid: string, cents: number): void {
+    let m = this.byAccount.get(accountUuid);
+    if (!m) this.byAccount.set(accountUuid, (m = new Map()));
+    const before = m.size;
+    m.set(txnUuid, cents);
+    this.size += m.size - before;
   }
 }
 
 /** The balance of the account right after the transaction, or null (map still loading, or no such key). */
 export function balanceAtOf(
   map: BalanceAtMap | null | undefined,
-  txn: BalanceAtRow,
+  txnUuid: string,
   accountUuid: string,
 ): number | null {
   if (!map) return null;
-  return map.at({ accountUuid, txn }) ?? null;
+  return map.at({ accountUuid, uuid: txnUuid }) ?? null;
 }
 
 /** The signed effect of a transaction on its own "account_uuid". */
@@ -248,37 +212,33 @@ export function withBalances(
 }
 
 /** Oldest first: "occurred_at", then "created_at", then "uuid", all ascending. */
-export function oldestFirst(a: BalanceAtRow, b: BalanceAtRow): number {
+export function oldestFirst(a: TransactionEntry, b: TransactionEntry): number {
   return byText(a.occurredAt, b.occurredAt) || byText(a.createdAt, b.createdAt) || byText(a.uuid, b.uuid);
 }
 
 /** The running balances over these (live) transactions. */
 export function runningBalancesOf(txns: readonly TransactionEntry[]): BalanceAtMap {
-  const rows = [...txns].sort(oldestFirst);
-  const out = new RunningBalances(rows);
+  const out = new RunningBalances();
   const step = runningStep(out);
-  for (let i = 0; i < rows.length; i++) step(rows[i], i);
+  for (const t of [...txns].sort(oldestFirst)) step(t);
   return out;
 }
 
 /** `runningBalancesOf` in slices that give the page a turn between them. */
 export async function runningBalancesInSlices(txns: readonly TransactionEntry[], slices: Slices): Promise<BalanceAtMap> {
-  const rows = await slices.sort(txns, oldestFirst);
-  const out = new RunningBalances(rows);
-  const step = runningStep(out);
-  let i = 0;
-  await slices.each(rows, (t) => step(t, i++));
+  const out = new RunningBalances();
+  await slices.each(await slices.sort(txns, oldestFirst), runningStep(out));
   return out;
 }
 
-/** Applies one transaction (oldest first, at place i) and keeps each named account's balance right after it. */
-function runningStep(out: RunningBalances): (t: TransactionEntry, i: number) => void {
+/** Applies one transaction (oldest first) and keeps each named account's balance right after it. */
+function runningStep(out: RunningBalances): (t: TransactionEntry) => void {
   const balances = new Map<string, number>();
-  return (t, i) => {
+  return (t) => {
     if (!apply(balances, t)) return;
-    if (t.accountUuid !== null) out.setOwn(i, balances.get(t.accountUuid) ?? 0);
-    if (t.transferToAccountUuid !== null && t.transferToAccountUuid !== t.accountUuid) {
-      out.setTarget(i, balances.get(t.transferToAccountUuid) ?? 0);
+    if (t.accountUuid !== null) out.set(t.accountUuid, t.uuid, balances.get(t.accountUuid) ?? 0);
+    if (t.transferToAccountUuid !== null) {
+      out.set(t.transferToAccountUuid, t.uuid, balances.get(t.transferToAccountUuid) ?? 0);
     }
   };
 }

@@ -189,7 +189,7 @@ export function AccountDetailPage({ accountUuid }: { accountUuid: string }) {
             const t = txns[vi.index];
             const v = accountRowVisual(tk, l10n, t, accountUuid, account, accounts);
             const d = new Date(t.occurredAt);
-            const after = balanceAtOf(balancesAt, t, accountUuid);
+            const after = balanceAtOf(balancesAt, t.uuid, accountUuid);
             const when = `${d.getMonth() + 1}/${d.getDate()} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
             const VIcon = v.icon;
             return (

@@ -204,7 +204,7 @@ function TxnTile({ t, categoryName }: { t: TransactionEntry; categoryName: strin
   const d = new Date(t.occurredAt);
   let accountLine = '';
   if (account) {
-    const after = balancesAt === null ? null : (balanceAtOf(balancesAt, t, account.uuid) ?? 0);
+    const after = balancesAt === null ? null : (balanceAtOf(balancesAt, t.uuid, account.uuid) ?? 0);
     accountLine = `${account.name} · ${l10n.balanceInline(after === null ? kBalancePending : formatMoney(after, l10n.localeName, { currency: t.currency }))}`;
   }
   const selected = selection.has(t.uuid);

@@ -101,7 +101,7 @@ function TxnDetailSheet({ txn: t }: { txn: TransactionEntry }) {
   const member = memberText(l10n, t, members, mine, ownerName ?? '');
   const sym = currencySymbol(t.currency);
   const targetSym = target ? currencySymbol(target.currency) : sym;
-  const balanceAfter = t.accountUuid ? balanceAtOf(balancesAt, t, t.accountUuid) : null;
+  const balanceAfter = t.accountUuid ? balanceAtOf(balancesAt, t.uuid, t.accountUuid) : null;
   const sign = t.kind === 'income' || t.kind === 'adjust_in' ? '+' : '-';
   const isTransfer = t.kind === 'transfer_out';
   const rate = t.transferRateX10000 ?? 10000;

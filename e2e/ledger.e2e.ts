@@ -2,6 +2,7 @@ import { mkdir } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { lookupAppLocalizations } from '../src/l10n';
+import { formatMoney } from '../src/core/money';
 import { openApp, watchErrors, withHarness } from './app';
 import { browserSuite, shooter } from './fixtures';
 
@@ -188,6 +189,8 @@ describe('the ledger', () => {
     await page.getByRole('button', { name: 'Dollar' }).click();
     await dialog(page).getByText('$14.00').first().waitFor();
     await dialog(page).getByText(en.currentBalanceLabel).waitFor();
+    // the transfer's row is in dollars too: its running balance (50.00 owed from the start, 14.00 in) as well as its amount
+    await dialog(page).getByText(en.balanceInline(formatMoney(-3600, en.localeName, { currency: 'USD' }))).waitFor();
     await shot(page, 'account-detail-light');
     await dialog(page).getByRole('button', { name: en.accountEdit }).click();
     await dialog(page).getByLabel(en.targetBalance).waitFor();

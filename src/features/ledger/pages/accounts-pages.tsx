@@ -107,7 +107,10 @@ export function LedgerAccountsPage() {
   );
 }
 
-/** The visual of a transaction row on one account's page. */
+/**
+ * The visual of a transaction row on one account's page and the currency its amounts are in: this
+ * account's for a transfer into it, the row's own otherwise.
+ */
 export function accountRowVisual(
   tk: ReturnType<typeof useTokens>,
   l10n: AppLocalizations,
@@ -115,23 +118,22 @@ export function accountRowVisual(
   accountUuid: string,
   account: AccountEntry,
   accounts: readonly AccountEntry[],
-): TxnVisual & { symbol: string } {
+): TxnVisual & { currency: string } {
   const nameOf = (uuid: string | null) => accounts.find((a) => a.uuid === uuid)?.name ?? '?';
   if (t.transferToAccountUuid === accountUuid) {
-    const sym = currencySymbol(account.currency);
     return {
       icon: transferTxnVisual(tk, t, '').icon,
       title: l10n.fromAccountLine(nameOf(t.accountUuid)),
       color: tk.css.success,
       amount: formatMoney(t.transferToAmount ?? t.amount, l10n.localeName, { currency: account.currency, signed: true }),
-      symbol: sym,
+      currency: account.currency,
     };
   }
-  const symbol = currencySymbol(t.currency);
-  if (t.kind === 'transfer_out') return { ...transferTxnVisual(tk, t, l10n.transferToLine(nameOf(t.transferToAccountUuid)), l10n.localeName), symbol };
-  if (t.kind === 'adjust_in' || t.kind === 'adjust_out') return { ...adjustTxnVisual(tk, l10n, t, t.note === kInitialNote), symbol };
+  const currency = t.currency;
+  if (t.kind === 'transfer_out') return { ...transferTxnVisual(tk, t, l10n.transferToLine(nameOf(t.transferToAccountUuid)), l10n.localeName), currency };
+  if (t.kind === 'adjust_in' || t.kind === 'adjust_out') return { ...adjustTxnVisual(tk, l10n, t, t.note === kInitialNote), currency };
   const title = t.note && t.note !== '' ? t.note : t.kind === 'income' ? l10n.kindIncome : l10n.kindExpense;
-  return { ...incomeExpenseTxnVisual(tk, t, title, l10n.localeName), symbol };
+  return { ...incomeExpenseTxnVisual(tk, t, title, l10n.localeName), currency };
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -208,7 +210,7 @@ export function AccountDetailPage({ accountUuid }: { accountUuid: string }) {
                         balancesAt === null
                           ? l10n.balanceInline(kBalancePending)
                           : after !== null
-                            ? l10n.balanceInline(formatMoney(after, l10n.localeName, { currency: t.currency }))
+                            ? l10n.balanceInline(formatMoney(after, l10n.localeName, { currency: v.currency }))
                             : '',
                       ])}
                     </Box>

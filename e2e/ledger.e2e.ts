@@ -138,6 +138,11 @@ describe('the ledger', () => {
     await choose(page, `${en.transferFrom} *`, 'Wallet (¥)');
     await choose(page, `${en.transferTo} *`, 'Dollar ($)');
     await dialog(page).locator('input[name=amount]').fill('100');
+    // the day's rate is filled in once its look-up ends (a cached, fetched or earlier rate, else 1): typing
+    // before that could be interleaved with it
+    await expect
+      .poll(() => dialog(page).locator('input[name=rate]').inputValue(), { timeout: 30000 })
+      .not.toBe('');
     await dialog(page).locator('input[name=rate]').fill('0.14');
     await dialog(page).getByTestId('receive-estimate').getByText(en.transferReceiveEstimate('$', '14.00')).waitFor();
     await shot(page, 'add-transfer-light');

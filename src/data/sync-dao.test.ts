@@ -207,6 +207,34 @@ describe('dirty rows and sealing', () => {
     opens.mockRestore();
   });
 
+  it('seals a row stored in the clear with its stored owner and creation time, its marks current', async () => {
+    const dao = db.dao(syncDaoOf);
+    // the first push under this data key records it
+    await dao.dirtyCipherRows(null, { tables: ['books'] });
+    await db.rs.put('books', book('b-sealed', 'Sealed', T2));
+    await db.rs.put('books', book('b-clear', 'Clear', T3, { owner_id: 'user-2', created_at: T2 }));
+    // as a file written before rows were sealed at rest holds it (its marks left current)
+    await db.run(`UPDATE records SET payload = ?, seal_stale = 0 WHERE uuid = 'b-clear'`, [
+      JSON.stringify(book('b-clear', 'Clear', T3, { owner_id: 'user-2', created_at: T2 })),
+    ]);
+    const columns = `SELECT owner_id, created_at, seal_stale FROM records WHERE uuid = 'b-clear'`;
+    expect(await db.get(columns)).toEqual({
+      owner_id: 'user-2',
+      created_at: T2,
+      seal_stale: 0,
+    });
+    const page = await dao.dirtyPage(null, { tables: ['books'] });
+    expect(page.rows.map((r) => r.id)).toEqual(['b-sealed', 'b-clear']);
+    expect(page.rows[0].payload).toBe((await stored('books', 'b-sealed'))!.payload);
+    expect(await dek.open(page.rows[1].payload, { aad: 'books|b-clear' })).toMatchObject({
+      uuid: 'b-clear',
+      name: 'Clear',
+      owner_id: 'user-2',
+      created_at: T2,
+      updated_at: T3,
+    });
+  });
+
   it('believes no mark written under another data key', async () => {
     const dao = db.dao(syncDaoOf);
     await dao.dirtyCipherRows(null, { tables: ['books'] });
@@ -234,6 +262,22 @@ describe('dirty rows and sealing', () => {
     expect(await mark()).toBe(0);
     expect(await db.rs.syncOps.bumpGroupRows(g1, T4)).toBe(1);
     expect(await mark()).toBe(1);
+  });
+
+  it('gives a page oldest first, whatever order its rows were written in', async () => {
+    const dao = db.dao(syncDaoOf);
+    await dao.dirtyCipherRows(null, { tables: ['books'] });
+    for (const [uuid, t] of [
+      ['b3', T3],
+      ['b1', T1],
+      ['b2', T2],
+      ['b1b', T1],
+    ]) {
+      await db.rs.put('books', book(uuid, uuid, t));
+    }
+    const page = await dao.dirtyPage(null, { tables: ['books'] });
+    expect(page.rows.map((r) => r.id)).toEqual(['b1', 'b1b', 'b2', 'b3']);
+    expect(page.atMax).toEqual(['books|b3']);
   });
 
   it('selects by time, with the equal-time form and exclusions by table and uuid', async () => {

@@ -28,6 +28,23 @@ function recordKey(table: string, uuid: string): string {
   return `${table}|${uuid}`;
 }
 
+/** A row that may go as its stored envelope: its seal marks current and no group (see `_sendsAsStored`). */
+const kMaySendAsStored = `"${kSealStaleColumn}" = 0 AND "group_id" IS NULL`;
+
+/**
+ * The select of a page whose rows may go as stored: such a row's owner and creation time are left
+ * out (null, which those columns never hold), as only a row opened and sealed again needs them; one
+ * that needs them after all is read again whole (`_whole`).
+ */
+const kPageSelect = kRecordSelect.replace(
+  '"owner_id", "created_at", ',
+  `CASE WHEN ${kMaySendAsStored} THEN NULL ELSE "owner_id" END AS "owner_id", ` +
+    `CASE WHEN ${kMaySendAsStored} THEN NULL ELSE "created_at" END AS "created_at", `,
+);
+
+const byUpdatedAt = (a: RawRecord, b: RawRecord) =>
+  a.updated_at < b.updated_at ? -1 : a.updated_at > b.updated_at ? 1 : 0;
+
 function sealedFieldsMatch(plain: RowMap, rec: RawRecord): boolean {
   return (
     plain.uuid === rec.uuid &&
@@ -46,8 +63,11 @@ export class SyncPushPages {
     return this.db.rs;
   }
 
-  /** At most 500 changed rows after `cursor` (or at `atTs`), oldest first. */
-  async _dirty(cursor: string | null, options: DirtyOptions = {}): Promise<RawRecord[]> {
+  /**
+   * At most 500 changed rows after `cursor` (or at `atTs`), oldest first. With `lean`, a row that may
+   * go as stored comes without its owner and creation time (see `kPageSelect`).
+   */
+  async _dirty(cursor: string | null, options: DirtyOptions = {}, lean = false): Promise<RawRecord[]> {
     const tables = options.tables ?? this.db.tables.synced;
     if (!tables.length) return [];
     const exclude = options.exclude ?? new Set<string>();
@@ -65,8 +85,10 @@ export class SyncPushPages {
     pick += ' ORDER BY "updated_at" ASC LIMIT ?';
     // the excluded rows (all of one time) are dropped here; asking for that many more keeps the page full
     params.push(kDirtyPageSize + (options.atTs != null ? exclude.size : 0));
-    const sql = kRecordSelect + `FROM "records" WHERE rowid IN (${pick}) ORDER BY "updated_at" ASC`;
-    const rows = await this.db.all<RawRecord>(sql, params);
+    // the page's rows come in rowid order and are put in time order here (stable: rows of one time
+    // stay in rowid order, as a sort of the database gives them): a sort there copied every payload
+    const sql = (lean ? kPageSelect : kRecordSelect) + `FROM "records" WHERE rowid IN (${pick})`;
+    const rows = (await this.db.all<RawRecord>(sql, params)).sort(byUpdatedAt);
     const kept = exclude.size ? rows.filter((r) => !exclude.has(recordKey(r.table, r.uuid))) : rows;
     return kept.slice(0, kDirtyPageSize);
   }
@@ -137,8 +159,9 @@ export class SyncPushPages {
   /** One selection, sealed, with what it could not send. */
   async dirtyPage(cursor: string | null, options: DirtyOptions = {}): Promise<DirtyPage> {
     const marksHold = await this._sealMarksHold();
-    const selected = await this._dirty(cursor, options);
     const cipher = await this.rs.cipherOrNull();
+    // without current marks or the key no row goes as stored: every one is read whole
+    const selected = await this._dirty(cursor, options, marksHold && cipher !== null);
     const groupCipher = options.groupCipher ?? null;
     const rows: WireRow[] = [];
     const unsent: UnsentRow[] = [];
@@ -155,9 +178,10 @@ export class SyncPushPages {
       else if (same) sealed[i] = [same];
       else opening.push(i);
     });
-    const opened = await mapConcurrent(opening, kCryptoConcurrency, (i) =>
-      this._sealRow(selected[i], cipher, groupCipher, userId, marksHold),
-    );
+    const opened = await mapConcurrent(opening, kCryptoConcurrency, async (i) => {
+      const rec = selected[i].owner_id === null ? await this._whole(selected[i]) : selected[i];
+      return rec ? this._sealRow(rec, cipher, groupCipher, userId, marksHold) : [];
+    });
     opening.forEach((i, j) => (sealed[i] = opened[j]));
     selected.forEach((rec, i) => {
       if (maxUpdatedAt === null || rec.updated_at > maxUpdatedAt) maxUpdatedAt = rec.updated_at;
@@ -190,6 +214,14 @@ export class SyncPushPages {
       (await this.db.getMeta('sync_user_id')) || null,
       await this._sealMarksHold(),
     );
+  }
+
+  /** The stored row of a lean page row (see `kPageSelect`), whole as it is now; none when it is gone. */
+  private _whole(rec: RawRecord): Promise<RawRecord | undefined> {
+    return this.db.get<RawRecord>(kRecordSelect + 'FROM "records" WHERE "table" = ? AND "uuid" = ?', [
+      rec.table,
+      rec.uuid,
+    ]);
   }
 
   /** A personal envelope whose writer knew its sealed columns current goes as it is, unopened. */

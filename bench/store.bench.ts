@@ -455,6 +455,10 @@ export async function benchStore(
   try {
     // the file opens (schema made, pragmas set) before anything is timed: the first put is no open
     await db.rs.hasRows();
+    // the envelope workers started and answering before anything is timed, as the raw cipher's
+    // workers are: neither side's figures carry a thread's start (benchWorkerStart measures that)
+    envelopes?.prepare();
+    await envelopes?.inventory();
     await benchSize(db, raw, kSizes[0], 'bench_notes', report);
     const sample = (
       await db.all<{ payload: string }>('SELECT payload FROM records WHERE "table" = ?', ['bench_notes'])

@@ -213,6 +213,63 @@ export function openOneSync(engine, key, item) {
   }
 }
 
+/**
+ * Opens many envelopes with an engine that answers at once (node:crypto), their plaintexts one
+ * after another in one buffer (which moves to the thread that asked, no row cloned into the
+ * reply); an envelope that does not open has its failure tag instead. `rowsOfPlains` makes the
+ * rows of them, each as `openOneSync` would have made it.
+ */
+export function openPlainsSync(engine, key, items) {
+  const plains = new Array(items.length);
+  const tags = new Array(items.length).fill(null);
+  const bound = new Uint8Array(items.length);
+  let size = 0;
+  for (let i = 0; i < items.length; i++) {
+    try {
+      const parts = readEnvelope(items[i].payload, items[i].aad);
+      const plain = engine.open(key, parts);
+      if (plain instanceof Promise) throw new TypeError('engine is not synchronous');
+      plains[i] = plain;
+      size += plain.length;
+      if (parts.aad !== null) bound[i] = 1;
+    } catch (e) {
+      tags[i] = tagOf(e);
+    }
+  }
+  const bytes = new Uint8Array(size);
+  const ends = new Uint32Array(items.length);
+  let at = 0;
+  for (let i = 0; i < items.length; i++) {
+    const plain = plains[i];
+    if (plain) {
+      bytes.set(plain, at);
+      at += plain.length;
+      plains[i] = undefined;
+    }
+    ends[i] = at;
+  }
+  return { bytes, ends, bound, tags };
+}
+
+/** The rows of plaintexts opened by `openPlainsSync` for `uuids`: a row, or the failure tag. */
+export function rowsOfPlains(plains, uuids) {
+  const { bytes, ends, bound, tags } = plains;
+  const out = new Array(uuids.length);
+  for (let i = 0; i < uuids.length; i++) {
+    const tag = tags[i];
+    if (tag !== null) {
+      out[i] = tag;
+      continue;
+    }
+    try {
+      out[i] = rowFromPlain(bytes.subarray(i === 0 ? 0 : ends[i - 1], ends[i]), uuids[i], bound[i] === 1);
+    } catch (e) {
+      out[i] = tagOf(e);
+    }
+  }
+  return out;
+}
+
 /** Seals one JSON text under `aad` (null: none) with the nonce given. */
 export async function sealOne(engine, key, text, aad, iv) {
   const bound = aad === null ? null : encoder.encode(aad);

@@ -89,5 +89,6 @@ export function nodeEnvelopePool(options: NodePoolOptions = {}): WorkerEnvelopeP
     minBatch: options.minBatch,
     chunk: options.chunk,
     shareLocally: options.shareLocally ?? true,
+    rowsOnCaller: true,
   });
 }

@@ -68,6 +68,8 @@ const kEngines: [string, () => EnvelopePool][] = [
   ['node:crypto on this thread', () => inlineEnvelopePool(nodeLocalEngine)],
   // batches of three rows spread over two worker threads
   ['worker threads', () => keep(nodeEnvelopePool({ workers: 2, minBatch: 1, chunk: 3 }))],
+  // every part opened by a worker thread, its rows made here of the plaintexts it answers
+  ['worker threads alone', () => keep(nodeEnvelopePool({ workers: 2, minBatch: 1, chunk: 3, shareLocally: false }))],
   // the browser's way: each part's envelopes read on this thread, their bytes sent to the worker
   [
     'workers sent envelopes read on this thread',

@@ -24,6 +24,7 @@ import {
   type PoolRequest,
   openOne,
   readPart,
+  rowsOfPlains,
   sealOne,
   webGcm,
 } from './envelope-batch';
@@ -156,6 +157,12 @@ export interface WorkerPoolOptions {
    * a worker (the browser: the bytes move to the worker, no text is copied into the message).
    */
   readOnCaller?: boolean;
+  /**
+   * Whether the workers answer a part with its plaintexts, the rows made of them on the calling
+   * thread (Node: the plaintexts move in one buffer, where a clone of every row was written by the
+   * worker and read again here). The workers' engine must answer at once.
+   */
+  rowsOnCaller?: boolean;
 }
 
 interface Slot {
@@ -348,13 +355,15 @@ export class WorkerEnvelopePool implements EnvelopePool {
         const part = items.slice(a, b);
         try {
           const read = this.options.readOnCaller ? readPart(part) : null;
+          const op = this.options.rowsOnCaller ? 'openPlain' : 'open';
           const r = await this.call(
             slot,
-            read ? { op: 'openRead', id: ++this.seq, key, read } : { op: 'open', id: ++this.seq, key, items: part },
+            read ? { op: 'openRead', id: ++this.seq, key, read } : { op, id: ++this.seq, key, items: part },
             part.length,
             read ? [read.bytes.buffer] : undefined,
           );
           if ('opened' in r) return r.opened;
+          if ('plains' in r) return rowsOfPlains(r.plains, part.map((item) => item.uuid));
           throw new Error(`envelope worker refused: ${'failed' in r ? r.failed : 'unknown'}`);
         } catch {
           // a worker that failed: this part opens here

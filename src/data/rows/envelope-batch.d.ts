@@ -50,6 +50,8 @@ export interface ReadPart {
  * whether the whole text was read into it (false for a text that is not hex, or not of its length).
  */
 export type HexInto = (into: Uint8Array, hex: string) => boolean;
+/** The decode into a given array through Node's Buffer, where there is one. */
+export declare const bufferHexInto: HexInto | null;
 /** The platform's decode into a given array where it has one (browsers), else none. */
 export declare const platformHexInto: HexInto | null;
 /**
@@ -89,6 +91,8 @@ export interface OpenedPlains {
  * buffer; `rowsOfPlains` makes the rows of them, each as `openOneSync` would have made it.
  */
 export declare function openPlainsSync<K>(engine: GcmEngine<K>, key: K, items: readonly OpenItem[]): OpenedPlains;
+/** `openPlainsSync` of the envelopes of a part read on the sending thread. */
+export declare function openReadPlainsSync<K>(engine: GcmEngine<K>, key: K, read: ReadPart): OpenedPlains;
 /** The rows of plaintexts opened by `openPlainsSync` for `uuids`: a row, or the failure tag. */
 export declare function rowsOfPlains(plains: OpenedPlains, uuids: readonly string[]): Opened[];
 /** Seals one JSON text under `aad` (null: none) with the nonce given. */
@@ -137,6 +141,13 @@ export type PoolRequest =
       id: number;
       key: CryptoKey;
       items: OpenItem[];
+    }
+  /** The same as `openPlain`, of envelopes read on the sending thread. */
+  | {
+      op: 'openPlain';
+      id: number;
+      key: CryptoKey;
+      read: ReadPart;
     }
   | {
       op: 'seal';

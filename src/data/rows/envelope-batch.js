@@ -58,6 +58,16 @@ export async function openOne(engine, key, item) {
 /** The platform's decode of hex into a given array (`Uint8Array.prototype.setFromHex`), where it has one. */
 const nativeSetFromHex = Uint8Array.prototype.setFromHex;
 
+/**
+ * The decode into a given array through Node's Buffer (which reads hex up to the first pair that
+ * is not hex), where there is one.
+ */
+export const bufferHexInto = globalThis.Buffer
+  ? (into, hex) =>
+      hex.length === 2 * into.length &&
+      globalThis.Buffer.from(into.buffer, into.byteOffset, into.length).write(hex, 'hex') === into.length
+  : null;
+
 /** The platform's decode into a given array where it has one (browsers), else none. */
 export const platformHexInto =
   typeof nativeSetFromHex === 'function'
@@ -220,13 +230,23 @@ export function openOneSync(engine, key, item) {
  * rows of them, each as `openOneSync` would have made it.
  */
 export function openPlainsSync(engine, key, items) {
-  const plains = new Array(items.length);
-  const tags = new Array(items.length).fill(null);
-  const bound = new Uint8Array(items.length);
+  return plainsOf(engine, key, items.length, (i) => readEnvelope(items[i].payload, items[i].aad));
+}
+
+/** `openPlainsSync` of the envelopes of a part read on the sending thread. */
+export function openReadPlainsSync(engine, key, read) {
+  return plainsOf(engine, key, read.uuids.length, (i) => partAt(read, i));
+}
+
+/** The plaintexts of `n` envelopes, envelope i read by `partsOf(i)` (see `openPlainsSync`). */
+function plainsOf(engine, key, n, partsOf) {
+  const plains = new Array(n);
+  const tags = new Array(n).fill(null);
+  const bound = new Uint8Array(n);
   let size = 0;
-  for (let i = 0; i < items.length; i++) {
+  for (let i = 0; i < n; i++) {
     try {
-      const parts = readEnvelope(items[i].payload, items[i].aad);
+      const parts = partsOf(i);
       const plain = engine.open(key, parts);
       if (plain instanceof Promise) throw new TypeError('engine is not synchronous');
       plains[i] = plain;
@@ -237,9 +257,9 @@ export function openPlainsSync(engine, key, items) {
     }
   }
   const bytes = new Uint8Array(size);
-  const ends = new Uint32Array(items.length);
+  const ends = new Uint32Array(n);
   let at = 0;
-  for (let i = 0; i < items.length; i++) {
+  for (let i = 0; i < n; i++) {
     const plain = plains[i];
     if (plain) {
       bytes.set(plain, at);

@@ -17,6 +17,7 @@
 import type { FieldCipher } from '../../core/crypto/field-cipher';
 import { MasterKeyException } from '../../core/errors';
 import {
+  type HexInto,
   type OpenItem,
   type Opened,
   type PoolInventory,
@@ -154,7 +155,7 @@ export interface WorkerPoolOptions {
   shareLocally?: boolean;
   /**
    * Whether the calling thread reads each part's envelope texts into bytes before the part goes to
-   * a worker (the browser: the bytes move to the worker, no text is copied into the message).
+   * a worker (the browser, and Node: the bytes move to the worker, no text is copied into the message).
    */
   readOnCaller?: boolean;
   /**
@@ -163,6 +164,8 @@ export interface WorkerPoolOptions {
    * worker and read again here). The workers' engine must answer at once.
    */
   rowsOnCaller?: boolean;
+  /** How `readOnCaller` decodes hex into a part's buffer (default: the platform's own, where it has one). */
+  hexInto?: HexInto | null;
 }
 
 interface Slot {
@@ -354,11 +357,18 @@ export class WorkerEnvelopePool implements EnvelopePool {
       async ([a, b], slot) => {
         const part = items.slice(a, b);
         try {
-          const read = this.options.readOnCaller ? readPart(part) : null;
-          const op = this.options.rowsOnCaller ? 'openPlain' : 'open';
+          const read = this.options.readOnCaller ? readPart(part, this.options.hexInto) : null;
+          const id = ++this.seq;
+          const req: PoolRequest = this.options.rowsOnCaller
+            ? read
+              ? { op: 'openPlain', id, key, read }
+              : { op: 'openPlain', id, key, items: part }
+            : read
+              ? { op: 'openRead', id, key, read }
+              : { op: 'open', id, key, items: part };
           const r = await this.call(
             slot,
-            read ? { op: 'openRead', id: ++this.seq, key, read } : { op, id: ++this.seq, key, items: part },
+            req,
             part.length,
             read ? [read.bytes.buffer] : undefined,
           );

@@ -9,6 +9,7 @@ import {
   openOne,
   openOneSync,
   openPlainsSync,
+  openReadPlainsSync,
   openReadOne,
   openReadOneSync,
   sealOne,
@@ -79,7 +80,8 @@ export function envelopeServer(o) {
     try {
       // only an engine that answers at once opens a batch in one go, with no lock between
       if (!o.sync) throw new TypeError('engine is not synchronous');
-      const plains = openPlainsSync(o.engine, o.keyOf(req.key), req.items);
+      const key = o.keyOf(req.key);
+      const plains = req.read ? openReadPlainsSync(o.engine, key, req.read) : openPlainsSync(o.engine, key, req.items);
       rows = plains.tags.length;
       held.rows += rows;
       o.reply({ id: req.id, plains }, [plains.bytes.buffer]);

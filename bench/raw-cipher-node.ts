@@ -93,6 +93,8 @@ export async function nodeCryptoRawThreads(workers: number): Promise<RawCipher &
     return Array.from({ length: k }, (_, i) => xs.slice(i * size, (i + 1) * size));
   };
   const local = localGcm(key);
+  // every worker started and answering before anything is timed (the store's envelope workers are too)
+  await Promise.all(pool.map((w) => ask<number>(w, { op: 'open', sealed: [] })));
   return {
     name: `node:crypto on ${workers + 1} threads`,
     seal: async (plain, aad) => {

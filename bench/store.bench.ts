@@ -39,6 +39,8 @@ export type { Report } from './report';
 export type BenchOpener = (name: string) => Promise<SqlDriver>;
 
 const kSizes = [10_000, 100_000];
+/** Rows of the round before the figures (`warmUp`): a few parts for every worker. */
+const kWarmUpRows = 4000;
 function rowsOf(n: number): RowMap[] {
   const out: RowMap[] = [];
   const filler = 'x'.repeat(640);
@@ -377,6 +379,33 @@ async function benchSize(db: AppDb, raw: RawCipher, n: number, table: string, re
   await db.exec(`DROP TABLE ${rawTable}`);
 }
 
+/**
+ * One round of both sides' work over a few rows of a table of its own, reported nowhere: the
+ * store's put and cold scan, the raw cipher's seal and open and the raw insert and select. The
+ * first figures then time neither side's first run of its code (each worker compiling its seal
+ * and open), as no later figure does; before it, the raw read's second way ran warm and the
+ * store's cold scan did not.
+ */
+async function warmUp(db: AppDb, raw: RawCipher, n: number): Promise<void> {
+  const table = 'bench_warm';
+  const rows = rowsOf(n);
+  await db.rs.putMany(table, rows);
+  await db.rs.notifyRecordsChanged();
+  if ((await db.rs.scan(table)).length !== n) throw new Error('the warm-up scan lost rows');
+  const payloads = await db.all<{ uuid: string; payload: string }>(
+    'SELECT "uuid", "payload" FROM "records" WHERE "table" = ?',
+    [table],
+  );
+  const { plain, aad } = plaintextsOf(table, rows);
+  await raw.open(await raw.seal(plain, aad));
+  const rawTable = 'bench_warm_raw';
+  await db.exec(`CREATE TABLE ${rawTable} (uuid TEXT PRIMARY KEY, payload TEXT NOT NULL)`);
+  await db.transaction((tx) => rawInsert(tx, rawTable, payloads));
+  await db.all(`SELECT uuid, payload FROM ${rawTable}`);
+  await db.exec(`DROP TABLE ${rawTable}`);
+  await db.rs.deleteAll(table);
+}
+
 /** The hex codecs over the hex text of 10,000 envelopes' ciphertexts. */
 async function benchHex(report: Report): Promise<void> {
   const bytes = globalThis.crypto.getRandomValues(new Uint8Array(1040));
@@ -455,6 +484,11 @@ export async function benchStore(
   try {
     // the file opens (schema made, pragmas set) before anything is timed: the first put is no open
     await db.rs.hasRows();
+    // the envelope workers started and answering before anything is timed, as the raw cipher's
+    // workers are: neither side's figures carry a thread's start (benchWorkerStart measures that)
+    envelopes?.prepare();
+    await envelopes?.inventory();
+    await warmUp(db, raw, kWarmUpRows);
     await benchSize(db, raw, kSizes[0], 'bench_notes', report);
     const sample = (
       await db.all<{ payload: string }>('SELECT payload FROM records WHERE "table" = ?', ['bench_notes'])

@@ -50,6 +50,8 @@ export interface ReadPart {
  * whether the whole text was read into it (false for a text that is not hex, or not of its length).
  */
 export type HexInto = (into: Uint8Array, hex: string) => boolean;
+/** The decode into a given array through Node's Buffer, where there is one. */
+export declare const bufferHexInto: HexInto | null;
 /** The platform's decode into a given array where it has one (browsers), else none. */
 export declare const platformHexInto: HexInto | null;
 /**
@@ -71,6 +73,28 @@ export declare function openReadOne<K>(
 export declare function openReadOneSync<K>(engine: GcmEngine<K>, key: K, read: ReadPart, i: number): Opened;
 /** Opens one envelope with an engine that answers at once (node:crypto). */
 export declare function openOneSync<K>(engine: GcmEngine<K>, key: K, item: OpenItem): Opened;
+/**
+ * The plaintexts of a part of envelopes, one after another in one buffer, and what each row needs
+ * to be made of its plaintext; an envelope that did not open has its failure tag instead.
+ */
+export interface OpenedPlains {
+  bytes: Uint8Array<ArrayBuffer>;
+  /** The plaintext of envelope i ends at `ends[i]` (and begins where the one before ends). */
+  ends: Uint32Array<ArrayBuffer>;
+  /** 1 where the envelope binds associated data (version 2), 0 where it binds none (version 1). */
+  bound: Uint8Array<ArrayBuffer>;
+  /** The failure tag of envelope i, or null where it opened. */
+  tags: (string | null)[];
+}
+/**
+ * Opens many envelopes with an engine that answers at once (node:crypto), their plaintexts in one
+ * buffer; `rowsOfPlains` makes the rows of them, each as `openOneSync` would have made it.
+ */
+export declare function openPlainsSync<K>(engine: GcmEngine<K>, key: K, items: readonly OpenItem[]): OpenedPlains;
+/** `openPlainsSync` of the envelopes of a part read on the sending thread. */
+export declare function openReadPlainsSync<K>(engine: GcmEngine<K>, key: K, read: ReadPart): OpenedPlains;
+/** The rows of plaintexts opened by `openPlainsSync` for `uuids`: a row, or the failure tag. */
+export declare function rowsOfPlains(plains: OpenedPlains, uuids: readonly string[]): Opened[];
 /** Seals one JSON text under `aad` (null: none) with the nonce given. */
 export declare function sealOne<K>(
   engine: GcmEngine<K>,
@@ -108,6 +132,23 @@ export type PoolRequest =
       key: CryptoKey;
       read: ReadPart;
     }
+  /**
+   * The same as `open` with an engine that answers at once, answered with the plaintexts
+   * (`plains`), the rows made of them by the thread that asked.
+   */
+  | {
+      op: 'openPlain';
+      id: number;
+      key: CryptoKey;
+      items: OpenItem[];
+    }
+  /** The same as `openPlain`, of envelopes read on the sending thread. */
+  | {
+      op: 'openPlain';
+      id: number;
+      key: CryptoKey;
+      read: ReadPart;
+    }
   | {
       op: 'seal';
       id: number;
@@ -129,6 +170,10 @@ export type PoolReply =
   | {
       id: number;
       opened: Opened[];
+    }
+  | {
+      id: number;
+      plains: OpenedPlains;
     }
   | {
       id: number;

@@ -58,6 +58,16 @@ export async function openOne(engine, key, item) {
 /** The platform's decode of hex into a given array (`Uint8Array.prototype.setFromHex`), where it has one. */
 const nativeSetFromHex = Uint8Array.prototype.setFromHex;
 
+/**
+ * The decode into a given array through Node's Buffer (which reads hex up to the first pair that
+ * is not hex), where there is one.
+ */
+export const bufferHexInto = globalThis.Buffer
+  ? (into, hex) =>
+      hex.length === 2 * into.length &&
+      globalThis.Buffer.from(into.buffer, into.byteOffset, into.length).write(hex, 'hex') === into.length
+  : null;
+
 /** The platform's decode into a given array where it has one (browsers), else none. */
 export const platformHexInto =
   typeof nativeSetFromHex === 'function'
@@ -211,6 +221,73 @@ export function openOneSync(engine, key, item) {
   } catch (e) {
     return tagOf(e);
   }
+}
+
+/**
+ * Opens many envelopes with an engine that answers at once (node:crypto), their plaintexts one
+ * after another in one buffer (which moves to the thread that asked, no row cloned into the
+ * reply); an envelope that does not open has its failure tag instead. `rowsOfPlains` makes the
+ * rows of them, each as `openOneSync` would have made it.
+ */
+export function openPlainsSync(engine, key, items) {
+  return plainsOf(engine, key, items.length, (i) => readEnvelope(items[i].payload, items[i].aad));
+}
+
+/** `openPlainsSync` of the envelopes of a part read on the sending thread. */
+export function openReadPlainsSync(engine, key, read) {
+  return plainsOf(engine, key, read.uuids.length, (i) => partAt(read, i));
+}
+
+/** The plaintexts of `n` envelopes, envelope i read by `partsOf(i)` (see `openPlainsSync`). */
+function plainsOf(engine, key, n, partsOf) {
+  const plains = new Array(n);
+  const tags = new Array(n).fill(null);
+  const bound = new Uint8Array(n);
+  let size = 0;
+  for (let i = 0; i < n; i++) {
+    try {
+      const parts = partsOf(i);
+      const plain = engine.open(key, parts);
+      if (plain instanceof Promise) throw new TypeError('engine is not synchronous');
+      plains[i] = plain;
+      size += plain.length;
+      if (parts.aad !== null) bound[i] = 1;
+    } catch (e) {
+      tags[i] = tagOf(e);
+    }
+  }
+  const bytes = new Uint8Array(size);
+  const ends = new Uint32Array(n);
+  let at = 0;
+  for (let i = 0; i < n; i++) {
+    const plain = plains[i];
+    if (plain) {
+      bytes.set(plain, at);
+      at += plain.length;
+      plains[i] = undefined;
+    }
+    ends[i] = at;
+  }
+  return { bytes, ends, bound, tags };
+}
+
+/** The rows of plaintexts opened by `openPlainsSync` for `uuids`: a row, or the failure tag. */
+export function rowsOfPlains(plains, uuids) {
+  const { bytes, ends, bound, tags } = plains;
+  const out = new Array(uuids.length);
+  for (let i = 0; i < uuids.length; i++) {
+    const tag = tags[i];
+    if (tag !== null) {
+      out[i] = tag;
+      continue;
+    }
+    try {
+      out[i] = rowFromPlain(bytes.subarray(i === 0 ? 0 : ends[i - 1], ends[i]), uuids[i], bound[i] === 1);
+    } catch (e) {
+      out[i] = tagOf(e);
+    }
+  }
+  return out;
 }
 
 /** Seals one JSON text under `aad` (null: none) with the nonce given. */

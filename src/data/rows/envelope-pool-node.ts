@@ -9,7 +9,7 @@ import { KeyObject } from 'node:crypto';
 import { availableParallelism } from 'node:os';
 import { Worker } from 'node:worker_threads';
 import type { FieldCipher } from '../../core/crypto/field-cipher';
-import { openOneSync, sealOneSync, type PoolReply } from './envelope-batch';
+import { bufferHexInto, openOneSync, sealOneSync, type PoolReply } from './envelope-batch';
 import { type LocalEngine, type PoolPort, WorkerEnvelopePool, poolSizeFor } from './envelope-pool';
 import { nodeGcm } from './node-gcm';
 
@@ -89,5 +89,8 @@ export function nodeEnvelopePool(options: NodePoolOptions = {}): WorkerEnvelopeP
     minBatch: options.minBatch,
     chunk: options.chunk,
     shareLocally: options.shareLocally ?? true,
+    rowsOnCaller: true,
+    readOnCaller: true,
+    hexInto: bufferHexInto,
   });
 }

@@ -9,6 +9,7 @@ import {
   type PoolReply,
   type PoolRequest,
   type ReadPart,
+  bufferHexInto,
   openOne,
   openReadOne,
   partAt,
@@ -68,6 +69,8 @@ const kEngines: [string, () => EnvelopePool][] = [
   ['node:crypto on this thread', () => inlineEnvelopePool(nodeLocalEngine)],
   // batches of three rows spread over two worker threads
   ['worker threads', () => keep(nodeEnvelopePool({ workers: 2, minBatch: 1, chunk: 3 }))],
+  // every part opened by a worker thread, its rows made here of the plaintexts it answers
+  ['worker threads alone', () => keep(nodeEnvelopePool({ workers: 2, minBatch: 1, chunk: 3, shareLocally: false }))],
   // the browser's way: each part's envelopes read on this thread, their bytes sent to the worker
   [
     'workers sent envelopes read on this thread',
@@ -405,18 +408,22 @@ describe('the lock empties the envelope workers', () => {
   });
 });
 
-describe('a part of envelopes read on the sending thread', () => {
-  // decoding into a given array as the browsers' setFromHex does, here where Node has none
-  const hexInto: HexInto = (into, hex) => {
-    try {
-      const bytes = tableHex.hexToBytes(hex);
-      if (bytes.length !== into.length) return false;
-      into.set(bytes);
-      return true;
-    } catch {
-      return false;
-    }
-  };
+// decoding into a given array as the browsers' setFromHex does, here where Node has none
+const setFromHexLike: HexInto = (into, hex) => {
+  try {
+    const bytes = tableHex.hexToBytes(hex);
+    if (bytes.length !== into.length) return false;
+    into.set(bytes);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+describe.each<[string, HexInto]>([
+  ["a decode as the browsers' setFromHex", setFromHexLike],
+  ["Node's Buffer", bufferHexInto!],
+])('a part of envelopes read on the sending thread, its hex read by %s', (_decoder, hexInto) => {
   const partsOf = (read: ReadPart | null) =>
     read && read.uuids.map((uuid, i) => ({ uuid, ...partAt(read, i) }));
 

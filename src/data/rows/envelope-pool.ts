@@ -17,6 +17,7 @@
 import type { FieldCipher } from '../../core/crypto/field-cipher';
 import { MasterKeyException } from '../../core/errors';
 import {
+  type HexInto,
   type OpenItem,
   type Opened,
   type PoolInventory,
@@ -24,6 +25,7 @@ import {
   type PoolRequest,
   openOne,
   readPart,
+  rowsOfPlains,
   sealOne,
   webGcm,
 } from './envelope-batch';
@@ -153,9 +155,17 @@ export interface WorkerPoolOptions {
   shareLocally?: boolean;
   /**
    * Whether the calling thread reads each part's envelope texts into bytes before the part goes to
-   * a worker (the browser: the bytes move to the worker, no text is copied into the message).
+   * a worker (the browser, and Node: the bytes move to the worker, no text is copied into the message).
    */
   readOnCaller?: boolean;
+  /**
+   * Whether the workers answer a part with its plaintexts, the rows made of them on the calling
+   * thread (Node: the plaintexts move in one buffer, where a clone of every row was written by the
+   * worker and read again here). The workers' engine must answer at once.
+   */
+  rowsOnCaller?: boolean;
+  /** How `readOnCaller` decodes hex into a part's buffer (default: the platform's own, where it has one). */
+  hexInto?: HexInto | null;
 }
 
 interface Slot {
@@ -347,14 +357,23 @@ export class WorkerEnvelopePool implements EnvelopePool {
       async ([a, b], slot) => {
         const part = items.slice(a, b);
         try {
-          const read = this.options.readOnCaller ? readPart(part) : null;
+          const read = this.options.readOnCaller ? readPart(part, this.options.hexInto) : null;
+          const id = ++this.seq;
+          const req: PoolRequest = this.options.rowsOnCaller
+            ? read
+              ? { op: 'openPlain', id, key, read }
+              : { op: 'openPlain', id, key, items: part }
+            : read
+              ? { op: 'openRead', id, key, read }
+              : { op: 'open', id, key, items: part };
           const r = await this.call(
             slot,
-            read ? { op: 'openRead', id: ++this.seq, key, read } : { op: 'open', id: ++this.seq, key, items: part },
+            req,
             part.length,
             read ? [read.bytes.buffer] : undefined,
           );
           if ('opened' in r) return r.opened;
+          if ('plains' in r) return rowsOfPlains(r.plains, part.map((item) => item.uuid));
           throw new Error(`envelope worker refused: ${'failed' in r ? r.failed : 'unknown'}`);
         } catch {
           // a worker that failed: this part opens here

@@ -8,6 +8,8 @@
 import {
   openOne,
   openOneSync,
+  openPlainsSync,
+  openReadPlainsSync,
   openReadOne,
   openReadOneSync,
   sealOne,
@@ -71,6 +73,26 @@ export function envelopeServer(o) {
     }
   }
 
+  /** An `openPlain` batch: the plaintexts in one buffer, which moves with the reply. */
+  function openPlain(req) {
+    let rows = 0;
+    held.keys++;
+    try {
+      // only an engine that answers at once opens a batch in one go, with no lock between
+      if (!o.sync) throw new TypeError('engine is not synchronous');
+      const key = o.keyOf(req.key);
+      const plains = req.read ? openReadPlainsSync(o.engine, key, req.read) : openPlainsSync(o.engine, key, req.items);
+      rows = plains.tags.length;
+      held.rows += rows;
+      o.reply({ id: req.id, plains }, [plains.bytes.buffer]);
+    } catch (e) {
+      o.reply({ id: req.id, failed: e instanceof Error ? e.name : 'Error' });
+    } finally {
+      held.keys--;
+      held.rows -= rows;
+    }
+  }
+
   async function seal(req) {
     const at = gen;
     held.keys++;
@@ -95,6 +117,9 @@ export function envelopeServer(o) {
       case 'open':
       case 'openRead':
         track(open(req));
+        return;
+      case 'openPlain':
+        openPlain(req);
         return;
       case 'seal':
         track(seal(req));

@@ -10,6 +10,6 @@ const serve = envelopeServer({
   engine: nodeGcm,
   keyOf: (key) => KeyObject.from(key),
   sync: true,
-  reply: (r) => port.postMessage(r),
+  reply: (r, transfer) => port.postMessage(r, transfer ?? []),
 });
 port.on('message', (req) => serve(req));

@@ -7,7 +7,8 @@
 import { firstValue, readRows } from '../src/data/dao-support';
 import { makeTestEnv, kTestPassphrase } from '../src/data/testing/test-db';
 import { TransactionEntry } from '../src/features/ledger/data/ledger-rows';
-import { accountDaoOf, balancesOf } from '../src/features/ledger/data/account-dao';
+import { balancesOf } from '../src/features/ledger/data/account-balances';
+import { accountDaoOf } from '../src/features/ledger/data/account-dao';
 import { ledgerDaoOf, monthTotalsOf, monthWindow } from '../src/features/ledger/data/ledger-dao';
 import { newUuid } from '../src/core/uuid';
 import { toUtcIso } from '../src/core/time';

@@ -11,7 +11,7 @@ import { myUserIdProvider } from '../groups/public';
 import { forecastDaoOf } from './data/forecast-dao';
 import { detailRowsOf, overviewFiguresOf, prunedSelection, visibleTxnsOf } from './data/ledger-views';
 import type { AccountEntry, Category } from './data/ledger-rows';
-import { type BalanceAtMap, runningBalancesInSlices, runningBalancesOf } from './data/account-dao';
+import { type BalanceAtMap, runningBalancesInSlices, runningBalancesOf } from './data/account-balances';
 import { Slices, nextTask } from '../../data/slices';
 import {
   accountsProvider,

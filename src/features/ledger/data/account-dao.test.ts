@@ -8,7 +8,7 @@ import {
   runningBalancesInSlices,
   runningBalancesOf,
   withBalances,
-} from './account-dao';
+} from './account-balances';
 import { newestFirst } from './ledger-dao';
 import type { TransactionEntry } from './ledger-rows';
 import { type LedgerKit, collect, kTestPassphrase, logged, makeLedgerKit, rawInsert } from './test-kit';

@@ -6,7 +6,7 @@
 import { toUtcIso, tryParseIso } from '../../../core/time';
 import type { Clock } from '../../../platform/clock';
 import { systemClock } from '../../../platform/clock';
-import type { BalanceMap } from './account-dao';
+import type { BalanceMap } from './account-balances';
 import type { LedgerFilter } from './ledger-filter';
 import { LedgerPeriod, ledgerWeekStart } from './ledger-period';
 import {

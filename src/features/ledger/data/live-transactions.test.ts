@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Filling } from '../../../data/fill-support';
 import { kMirrorRereadLimit } from '../../../data/rows/table-mirror';
-import { type TransactionsWithBalances, withBalances } from './account-dao';
+import { type TransactionsWithBalances, withBalances } from './account-balances';
 import type { Stream } from '../../../data/dao-support';
 import { type LiveTransactionsSource, sharedLatest, watchLiveTransactions } from './live-transactions';
 import { type LedgerKit, collect, makeLedgerKit, rawInsert } from './test-kit';

@@ -19,7 +19,7 @@ import { type FillStream, type RowMap, type RowStore, type Unsubscribe, changeTo
 import { listenerOf } from '../../../data/rows/row-stream';
 import { followChanges, kMirrorRereadLimit } from '../../../data/rows/table-mirror';
 import { Slices } from '../../../data/slices';
-import type { TransactionsWithBalances } from './account-dao';
+import type { TransactionsWithBalances } from './account-balances';
 import { TransactionEntry, kTransactionsTable } from './ledger-rows';
 
 /** The store calls the list needs. */

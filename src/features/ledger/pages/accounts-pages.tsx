@@ -23,7 +23,7 @@ import type { AppContainer } from '../../../app/container';
 import { pushPage } from '../../../app/page-route';
 import { plaintextFamily, plaintextUnwrap } from '../../../app/plaintext';
 import { SettingsCard } from '../../../app/settings-card';
-import { balanceAtOf } from '../data/account-dao';
+import { balanceAtOf } from '../data/account-balances';
 import { isActiveStatus, kInitialNote, type AccountEntry, type TransactionEntry } from '../data/ledger-rows';
 import { initialCentsOf, netWorthOf } from '../data/ledger-views';
 import { accountBalanceProvider, accountTxnsProvider } from '../ledger-providers';

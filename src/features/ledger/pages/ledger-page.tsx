@@ -46,7 +46,7 @@ import type { DomainPageProps } from '../../../app/feature';
 import { useContainer } from '../../../app/container-react';
 import { openSettingsSection } from '../../../app/settings-sections';
 import { openImportPage } from '../../import/public';
-import { balanceAtOf } from '../data/account-dao';
+import { balanceAtOf } from '../data/account-balances';
 import { kLedgerPeriodTypes, type LedgerPeriodType } from '../data/ledger-period';
 import { isActiveStatus, kInitialNote, type TransactionEntry } from '../data/ledger-rows';
 import type { DetailRow } from '../data/ledger-views';

@@ -15,7 +15,7 @@ import type { AppLocalizations } from '../../../l10n';
 import { useContainer } from '../../../app/container-react';
 import type { AppContainer } from '../../../app/container';
 import { myUserIdProvider, ownedByViewer, useMemberName, useSharedReadOnly } from '../../groups/public';
-import { balanceAtOf } from '../data/account-dao';
+import { balanceAtOf } from '../data/account-balances';
 import { kInitialNote, kSelfMemberUuid, type MemberEntry, type TransactionEntry } from '../data/ledger-rows';
 import { localSecondsLabel, tagsText } from '../data/ledger-views';
 import { daoProvider } from '../ledger-providers';

@@ -29,6 +29,30 @@ export function watchLongTasks() {
   }
 }
 
+/**
+ * Keeps the time of every tap the page takes (`__benchTaps`): the pointer event's own time stamp, when
+ * the browser took the input, so a page too busy to handle it at once still pays the wait.
+ */
+export function watchTaps() {
+  const taps: number[] = [];
+  (globalThis as unknown as { __benchTaps: number[] }).__benchTaps = taps;
+  addEventListener('pointerdown', (e) => taps.push(e.timeStamp), { capture: true });
+}
+
+/**
+ * When the page took the first tap after `since` (the page's clock): where a user's wait starts. The
+ * driver's click reaches the page some time after the driver is asked for it (it first checks that the
+ * target is visible, steady over two frames and not covered): a person's tap pays none of that.
+ */
+export async function tappedAt(app: Page, since: number): Promise<number> {
+  const at = await app.evaluate(
+    (from) => (globalThis as unknown as { __benchTaps?: number[] }).__benchTaps?.find((t) => t >= from) ?? -1,
+    since,
+  );
+  if (at < 0) throw new Error('the page took no tap');
+  return at;
+}
+
 export async function run(report: Report) {
   const profile = await openBenchProfile();
   try {
@@ -49,6 +73,7 @@ export async function run(report: Report) {
     // the app itself on the same database, opened afresh (nothing in the page's memory) a few times:
     // from the tap on the ledger to the first rows on screen and to the overview's complete totals
     await profile.context.addInitScript(watchLongTasks);
+    await profile.context.addInitScript(watchTaps);
     const runs: AppRun[] = [];
     for (let r = 0; r < kAppRuns; r++) {
       const app = await profile.context.newPage();
@@ -73,6 +98,11 @@ export async function run(report: Report) {
     if (unlocks.length) {
       report(`chromium today: unlock tap to today drawn (${kRows} sealed, ${label})`, median(runs.map((x) => x.drawnMs).filter((x) => x >= 0)), 'ms');
       report(`chromium today: unlock tap to today with its month total shown (${kRows} sealed, ${label})`, median(unlocks), 'ms');
+      report(
+        `chromium today: the same, timed from the driver's click call (its checks and round trip in)`,
+        median(runs.map((x) => x.unlockDriverMs).filter((x) => x >= 0)),
+        'ms',
+      );
       report('chromium today: unlock alone (Argon2id at the app parameters and the unwrap, same run)', argon, 'ms');
       report('chromium today: unlock tap to today, ratio to the unlock alone', median(unlocks) / argon, '×', { max: 1.5 });
     }
@@ -113,7 +143,10 @@ export async function shownAt(app: Page, shownNow: () => number): Promise<number
 }
 
 export type AppRun = {
+  /** From the page's taking the tap on unlock (`tappedAt`) to today with its month total. */
   unlockMs: number;
+  /** The same end, from the moment the driver was asked for the tap: what the driver's click adds is in it. */
+  unlockDriverMs: number;
   drawnMs: number;
   firstMs: number;
   overviewMs: number;
@@ -142,10 +175,11 @@ export async function appRun(
   await agree.or(pass).or(today).first().waitFor({ state: 'visible', timeout: 60000 });
   if (await agree.isVisible()) await agree.click();
   let unlockMs = -1;
+  let unlockDriverMs = -1;
   let drawnMs = -1;
   if (await pass.isVisible()) {
     await pass.fill('bench passphrase');
-    const tapAt = await app.evaluate(() => performance.now());
+    const askedAt = await app.evaluate(() => performance.now());
     await app.getByRole('button', { name: en.appUnlock }).click();
     // today with its month total (the newest rows fall in this month)
     const [before] = en.todayDigestExpense('\u0000').split('\u0000');
@@ -163,8 +197,10 @@ export async function appRun(
         { polling: 'raf', timeout: 300000 },
       ),
     ]);
+    const tapAt = await tappedAt(app, askedAt);
     drawnMs = ((await drawn.jsonValue()) as number) - tapAt;
     unlockMs = ((await shown.jsonValue()) as number) - tapAt;
+    unlockDriverMs = ((await shown.jsonValue()) as number) - askedAt;
   }
   await today.waitFor({ state: 'visible', timeout: 60000 });
   const cpu0 = await cpuSeconds();
@@ -178,8 +214,9 @@ export async function appRun(
       ? performance.now()
       : 0,
   );
-  const firstMs = firstAt - since;
-  const tapToOverview = await app.evaluate(() => performance.now());
+  const ledgerTapAt = await tappedAt(app, since);
+  const firstMs = firstAt - ledgerTapAt;
+  const askedOverview = await app.evaluate(() => performance.now());
   await app.locator('[data-domain=ledger]').getByRole('tab', { name: en.ledgerSegOverview, exact: true }).click();
   // a page still reading its rows shows its fill progress (or says aria-busy): complete once none is left
   const doneAt = await shownAt(app, () =>
@@ -189,8 +226,8 @@ export async function appRun(
       : 0,
   );
   const cpu1 = await cpuSeconds();
-  const overviewMs = doneAt - tapToOverview;
-  const totalMs = doneAt - since;
+  const overviewMs = doneAt - (await tappedAt(app, askedOverview));
+  const totalMs = doneAt - ledgerTapAt;
   const totalCpuMs = cpu0 === null || cpu1 === null ? null : (cpu1 - cpu0) * 1000;
   const tasks = await app.evaluate(
     (from) => {
@@ -208,5 +245,5 @@ export async function appRun(
   await today.waitFor({ state: 'visible', timeout: 60000 });
   // the segment is stored in the background: give that write time to land before the page closes
   await app.waitForTimeout(1000);
-  return { unlockMs, drawnMs, firstMs, overviewMs, totalMs, totalCpuMs, tasks };
+  return { unlockMs, unlockDriverMs, drawnMs, firstMs, overviewMs, totalMs, totalCpuMs, tasks };
 }

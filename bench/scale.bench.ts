@@ -20,7 +20,7 @@ import { browserCpuSeconds } from './chromium';
 import { startStaticServer } from '../scripts/serve.mjs';
 import { kSchemaVersion } from '../src/data/app-db-schema';
 import { lookupAppLocalizations } from '../src/l10n';
-import { appRun, shownAt, watchLongTasks, type AppRun } from './ledger-open.bench';
+import { appRun, shownAt, tappedAt, watchLongTasks, watchTaps, type AppRun } from './ledger-open.bench';
 import type { Report } from './report';
 import type { ScaleFloor } from '../e2e/pages/scale-bench';
 
@@ -127,7 +127,7 @@ async function paletteRun(app: Page, url: string): Promise<{ unlockMs: number; p
   // the first open after seeding finds the key the seeding left unlocked: closing that page locks it
   if (!(await pass.isVisible())) return null;
   await pass.fill('bench passphrase');
-  const tapAt = await app.evaluate(() => performance.now());
+  const askedAt = await app.evaluate(() => performance.now());
   await app.getByRole('button', { name: en.appUnlock }).click();
   const todayAt = await shownAt(app, () => (document.querySelector('[data-domain=today]')?.checkVisibility() ? performance.now() : 0));
   // right after the unlock, while whatever the unlock started still runs
@@ -137,7 +137,7 @@ async function paletteRun(app: Page, url: string): Promise<{ unlockMs: number; p
     .or(app.getByRole('button', { name: en.cmdPaletteHint, exact: true }))
     .first();
   await search.waitFor({ state: 'visible', timeout: 60000 });
-  const searchAt = await app.evaluate(() => performance.now());
+  const askedSearch = await app.evaluate(() => performance.now());
   await search.click();
   const shownPaletteAt = await shownAt(app, () =>
     [...document.querySelectorAll('[role=dialog] [role=listbox] [role=option]')].some((e) => e.checkVisibility())
@@ -148,6 +148,8 @@ async function paletteRun(app: Page, url: string): Promise<{ unlockMs: number; p
     const list = (globalThis as unknown as { __benchLongTasks: { start: number; duration: number }[] | null }).__benchLongTasks;
     return list === null ? null : list.filter((x) => x.start <= until).map((x) => x.duration);
   }, shownPaletteAt);
+  const tapAt = await tappedAt(app, askedAt);
+  const searchAt = await tappedAt(app, askedSearch);
   await app.keyboard.press('Escape');
   await app.getByRole('dialog', { name: en.cmdPaletteHint }).waitFor({ state: 'hidden', timeout: 60000 });
   return { unlockMs: todayAt - tapAt, paletteMs: shownPaletteAt - searchAt, tasks };
@@ -176,6 +178,7 @@ export async function run(report: Report) {
     const kept = await profileOf(n, report);
     try {
       await kept.context.addInitScript(watchLongTasks);
+      await kept.context.addInitScript(watchTaps);
       const palette =
         (await onePage(kept, `palette open at ${n} rows`, (app) => paletteRun(app, kept.url))) ??
         (await onePage(kept, `palette open at ${n} rows`, (app) => paletteRun(app, kept.url)));
@@ -195,6 +198,7 @@ export async function run(report: Report) {
       report(`chromium scale: unlock tap to today drawn (${at}, palette open)`, palette.unlockMs, 'ms');
       // today is shown once its month total is: what the user waits for
       report(`chromium scale: unlock tap to today with its month total (${at}, ledger open)`, ledger.unlockMs, 'ms');
+      report(`chromium scale: the same, timed from the driver's click call (${at}, ledger open)`, ledger.unlockDriverMs, 'ms');
       report(`chromium scale: unlock tap to today with its month total, ratio to the unlock alone (${at})`, ledger.unlockMs / f.argonMs, '×', { max: 1.5 });
       report(`chromium scale: palette tap to entries shown, cold after the unlock (${at})`, palette.paletteMs, 'ms', { max: 300 });
       report(`chromium scale: ledger tap to first rows (${at})`, ledger.firstMs, 'ms', { max: 1000 });

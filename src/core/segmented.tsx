@@ -45,22 +45,34 @@ export function DtSegmented({ selectedIndex, onChanged, labels, ariaLabel, panel
     setMore(shown.current);
   }, []);
   useEffect(() => {
-    measure();
     const el = track.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
+    if (!el) return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // the observer's first report comes with the next frame's layout (and again whenever the labels
+    // change, as a new observer reports at once): measuring here would force that layout in the
+    // middle of the commit that drew the page
     const ro = new ResizeObserver(measure);
     ro.observe(el);
     return () => ro.disconnect();
   }, [measure, labels]);
   useEffect(() => {
-    const el = refs.current[selectedIndex];
-    const track = el?.parentElement;
-    if (!el || !track || track.scrollWidth <= track.clientWidth) return;
-    // only the track moves (the page itself never scrolls for this); measured on screen, so it holds
-    // in both writing directions
-    const a = el.getBoundingClientRect();
-    const b = track.getBoundingClientRect();
-    track.scrollBy?.({ left: a.left + a.width / 2 - (b.left + b.width / 2), behavior: 'smooth' });
+    const reveal = () => {
+      const el = refs.current[selectedIndex];
+      const track = el?.parentElement;
+      if (!el || !track || track.scrollWidth <= track.clientWidth) return;
+      // only the track moves (the page itself never scrolls for this); measured on screen, so it holds
+      // in both writing directions
+      const a = el.getBoundingClientRect();
+      const b = track.getBoundingClientRect();
+      track.scrollBy?.({ left: a.left + a.width / 2 - (b.left + b.width / 2), behavior: 'smooth' });
+    };
+    // read in the next frame, where the layout is worked out anyway, not forced here
+    if (typeof requestAnimationFrame === 'undefined') return reveal();
+    const frame = requestAnimationFrame(reveal);
+    return () => cancelAnimationFrame(frame);
   }, [selectedIndex, labels.length]);
   const onKey = (e: KeyboardEvent, i: number) => {
     const n = labels.length;

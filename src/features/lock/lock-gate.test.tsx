@@ -56,6 +56,48 @@ describe('the gate', () => {
   });
 });
 
+describe('the gate, while the passphrase is typed', () => {
+  // languages no test before these draws in (a number format is made once a language)
+  it.each([
+    ['de-DE', de],
+    ['fr-FR', lookupAppLocalizations('fr')],
+  ])("makes the first date and number formats of the UI language (device %s), before the tap", async (device, l10n) => {
+    const c = makeTestContainer(env, env.newDb(), { deviceLocales: () => [device] });
+    await c.services.db.setMeta('consent_version', kConsentVersion);
+    await env.mk.setup('correct horse battery');
+    await c.services.db.setMeta('e2ee_enabled', '1');
+    await env.mk.lock();
+    // every format the page makes from its first draw on, by language
+    const made = { dates: [] as string[], numbers: [] as string[] };
+    const { DateTimeFormat, NumberFormat } = Intl;
+    const langOf = (locales: unknown) => String(locales).split(/[-_]/)[0];
+    Intl.DateTimeFormat = class extends DateTimeFormat {
+      constructor(locales?: string | string[], options?: Intl.DateTimeFormatOptions) {
+        made.dates.push(langOf(locales));
+        super(locales, options);
+      }
+    } as typeof Intl.DateTimeFormat;
+    Intl.NumberFormat = class extends NumberFormat {
+      constructor(locales?: string | string[], options?: Intl.NumberFormatOptions) {
+        made.numbers.push(langOf(locales));
+        super(locales, options);
+      }
+    } as typeof Intl.NumberFormat;
+    try {
+      render(<QuillmoorApp container={c} />);
+      await screen.findByLabelText(l10n.e2eePassLabel);
+      const lang = langOf(l10n.localeName);
+      await vi.waitFor(() => {
+        expect(made.dates).toContain(lang);
+        expect(made.numbers).toContain(lang);
+      });
+      expect(await env.mk.status()).toBe('locked');
+    } finally {
+      Object.assign(Intl, { DateTimeFormat, NumberFormat });
+    }
+  });
+});
+
 describe('unlock failure messages', () => {
   it.each([
     ['no error', undefined, en.errUnlockFailed],

@@ -18,6 +18,8 @@ import SwitchAccountIcon from '@mui/icons-material/SwitchAccount';
 import RestartAltIcon from '@mui/icons-material/RestartAlt';
 import { describeError, diagLog } from '../../core/diag-log';
 import { AppException, DomainException, errorMessageOf } from '../../core/errors';
+import { formatMoney } from '../../core/money';
+import { dayHeaderLabel } from '../../core/time';
 import { confirmDangerous } from '../../core/ui/confirm';
 import { ObscureField } from '../../core/ui/fields';
 import { useKit } from '../../core/ui/kit';
@@ -176,6 +178,21 @@ export function AppLockGate() {
       diagLog.w('lock', 'envelope workers not started ahead: ' + describeError(e));
     }
   }, [c]);
+  // the page's first date and number formats load the language's data (some 30 ms on a phone): made
+  // while the passphrase is typed, the first draw after the unlock finds it loaded
+  const lang = l10n.localeName;
+  useEffect(() => {
+    const warm = () => {
+      dayHeaderLabel(new Date(), lang);
+      formatMoney(0, lang);
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(warm, { timeout: 1000 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(warm, 0);
+    return () => clearTimeout(id);
+  }, [lang]);
   const bioOn = useAtomValue(biometricUnlockOn.latest) ?? false;
   const hasRecovery = useAtomValue(gateHasRecovery.latest) ?? false;
   const canUnlock = useAtomValue(gateCanUnlock.latest) ?? true;

@@ -1,8 +1,11 @@
 import { Suspense } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { domainPageLoader } from './domain-page';
+import type { AppContainer } from './container';
 import type { DomainPageProps } from './feature';
+
+type PageModule = Awaited<ReturnType<Parameters<typeof domainPageLoader>[0]>>;
 
 function Loaded({ slots }: DomainPageProps) {
   return <p>page with {slots.length} slots</p>;
@@ -77,5 +80,49 @@ describe('domain page loader', () => {
     expect(m.loads()).toBe(2);
     await act(async () => m.settle().resolve());
     expect(await screen.findByText('page with 0 slots')).toBeTruthy();
+  });
+});
+
+describe("domain page loader, the page's first reads", () => {
+  const c = { id: 'container' } as unknown as AppContainer;
+
+  it('starts them once the code is in, with the container given', async () => {
+    let settle!: () => void;
+    const startFirstReads = vi.fn();
+    const load = () => new Promise<PageModule>((resolve) => (settle = () => resolve({ default: Loaded, startFirstReads })));
+    const { firstReads, loadPage } = domainPageLoader(load);
+    firstReads(c);
+    await Promise.resolve();
+    expect(startFirstReads).not.toHaveBeenCalled();
+    settle();
+    await loadPage();
+    await vi.waitFor(() => expect(startFirstReads).toHaveBeenCalledWith(c));
+    expect(startFirstReads).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a module without them', () => Promise.resolve({ default: Loaded })],
+    ['a load that fails', () => Promise.reject(new Error('offline'))],
+    [
+      'reads that fail to start',
+      () =>
+        Promise.resolve({
+          default: Loaded,
+          startFirstReads: () => {
+            throw new Error('no store');
+          },
+        }),
+    ],
+  ])('%s: nothing starts and nothing is left unhandled', async (_name, load) => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      domainPageLoader(load as () => Promise<PageModule>).firstReads(c);
+      await new Promise((r) => setTimeout(r, 0));
+      await new Promise((r) => setTimeout(r, 0));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 });

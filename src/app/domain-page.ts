@@ -6,9 +6,15 @@
  * Here the loader's promise says when it has settled, so `use` takes the code without suspending.
  */
 import { createElement, use, type ComponentType } from 'react';
+import { describeError, diagLog } from '../core/diag-log';
+import type { AppContainer } from './container';
 import type { DomainPageProps } from './feature';
 
-type PageModule = { default: ComponentType<DomainPageProps> };
+type PageModule = {
+  default: ComponentType<DomainPageProps>;
+  /** Starts the reads the page makes first (see `DomainPageLoader.firstReads`). */
+  startFirstReads?: (c: AppContainer) => void;
+};
 
 /** A promise as `use` reads it: once settled it says so, and `use` answers without waiting. */
 type Tracked<T> = Promise<T> & { status?: 'pending' | 'fulfilled' | 'rejected'; value?: T; reason?: unknown };
@@ -34,6 +40,12 @@ export interface DomainPageLoader {
   readonly page: ComponentType<DomainPageProps>;
   /** Loads the page's code without drawing it. A load that fails before the page draws is tried again when it draws. */
   readonly loadPage: () => Promise<unknown>;
+  /**
+   * Starts the reads the page makes first (the module's `startFirstReads`), once its code is in:
+   * at an unlock that opens on the page, they then run while the shell draws, and the page finds
+   * them under way. A module without it, or one that fails to load, starts nothing.
+   */
+  readonly firstReads: (c: AppContainer) => void;
 }
 
 export function domainPageLoader(load: () => Promise<PageModule>): DomainPageLoader {
@@ -55,5 +67,16 @@ export function domainPageLoader(load: () => Promise<PageModule>): DomainPageLoa
     const { default: Page } = use<PageModule>(current() as Promise<PageModule>);
     return createElement(Page, props);
   }
-  return { page: DomainPage, loadPage: () => current() };
+  return {
+    page: DomainPage,
+    loadPage: () => current(),
+    firstReads: (c) => {
+      current()
+        .then(
+          (m) => m.startFirstReads?.(c),
+          () => undefined, // the page's own draw loads again (or fails)
+        )
+        .catch((e: unknown) => diagLog.w('shell', 'first reads not started: ' + describeError(e)));
+    },
+  };
 }

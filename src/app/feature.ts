@@ -63,6 +63,8 @@ export interface DomainSpec {
   readonly page: ComponentType<DomainPageProps>;
   /** Loads the page's code without drawing it (the shell does so for the page an unlock opens on). */
   readonly loadPage?: () => Promise<unknown>;
+  /** Starts the reads its page makes first (the shell does so at an unlock that opens on it, before the page draws). */
+  readonly firstReads?: (c: AppContainer) => void;
   /** The tab selected inside the domain, as text (the quick-capture button reads it). */
   readonly tab?: Atom<string>;
   /**

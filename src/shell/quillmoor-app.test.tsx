@@ -14,6 +14,7 @@ import { lockNow } from '../features/lock/lock-now';
 import { kFirstReads } from '../app/first-reads';
 import { makeTestContainer, type TestContainer } from '../app/testing/test-container';
 import { ItemEntry } from '../features/items/data/item-rows';
+import { LedgerDao } from '../features/ledger/data/ledger-dao';
 import { onSessionRevokedWipe } from '../features/registry';
 import { syncOutcome, type E2eeSyncService } from '../features/sync/e2ee-service';
 import { SyncNotifier, SyncService } from '../features/sync/sync-service';
@@ -239,6 +240,39 @@ describe('lock gate', () => {
     }
     const first = seen.find((x) => x.nav);
     expect(first).toEqual({ nav: true, page: false });
+  });
+
+  it("the unlock starts the read of today's month total before the gate lifts; a wrong passphrase starts nothing", async () => {
+    await agreed();
+    await env.mk.setup(kTestPassphrase);
+    await db().setMeta('e2ee_enabled', '1');
+    await env.mk.lock();
+    // whether the shell had drawn (its navigation bar) at each start of a month total's read
+    const drawnAt: boolean[] = [];
+    const read = LedgerDao.prototype.watchMonthTotals;
+    const spy = vi.spyOn(LedgerDao.prototype, 'watchMonthTotals').mockImplementation(function (this: LedgerDao, ...args) {
+      drawnAt.push(document.querySelector('nav') !== null);
+      return read.apply(this, args);
+    });
+    try {
+      const user = userEvent.setup();
+      render(<QuillmoorApp container={c} />);
+      await screen.findByText(en.appLockedHint);
+      // the page's code loads behind the gate
+      await import('../features/today/pages/today-page');
+      const field = screen.getByLabelText(en.e2eePassLabel);
+      await user.type(field, 'wrong passphrase');
+      await user.click(screen.getByRole('button', { name: en.appUnlock }));
+      await screen.findByText(en.errE2eePassWrong);
+      expect(drawnAt).toEqual([]);
+      await user.clear(field);
+      await user.type(field, kTestPassphrase);
+      await user.click(screen.getByRole('button', { name: en.appUnlock }));
+      await screen.findByRole('heading', { name: en.todayHeading });
+      expect(drawnAt[0]).toBe(false);
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   /** The app on its lock gate, its reminders armed once behind it: how often they were armed. */

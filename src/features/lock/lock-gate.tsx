@@ -155,8 +155,11 @@ export function BioAutoUnlock({ children, lifecycle }: { children?: ReactNode; l
   return <>{children}</>;
 }
 
-/** The gate screen. */
-export function AppLockGate() {
+/**
+ * The gate screen. `onUnlocked` runs once the passphrase has opened the key, before the gate
+ * lifts: the shell starts there the reads of the page the unlock opens on.
+ */
+export function AppLockGate({ onUnlocked }: { readonly onUnlocked?: () => void } = {}) {
   const c = useContainer();
   const kit = useKit();
   const l10n = useL10n();
@@ -200,7 +203,10 @@ export function AppLockGate() {
 
   const submit = async (pass: string): Promise<string | null> => {
     const r = await c.services.resumeWithPassphrase(c, pass);
-    if (r.ok) return null;
+    if (r.ok) {
+      onUnlocked?.();
+      return null;
+    }
     return unlockErrorText(r.error, l10n);
   };
 

@@ -10,7 +10,7 @@ import { kScheduleTables } from '../schedule/schedule-tables';
 import { kChecklistTables } from '../checklist/checklist-tables';
 import { kForgetTables } from '../forget/forget-tables';
 
-const { page, loadPage } = domainPageLoader(() => import('./pages/today-page'));
+const { page, loadPage, firstReads } = domainPageLoader(() => import('./pages/today-page'));
 
 /** Shows the today domain, at one of its tabs where given, for a record opened over it. */
 function showToday(ctx: FeatureContext, seg: 'checklist' | 'forget' | null): void {
@@ -29,6 +29,7 @@ export const todayFeature: FeatureDescriptor = {
     selectedIcon: EventNote,
     page,
     loadPage,
+    firstReads,
     tab: todaySegProvider,
     fabAllowed: atom((get) => get(todaySegProvider) !== 'today'),
   },

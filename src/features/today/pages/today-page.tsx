@@ -17,6 +17,7 @@ import FamilyRestroom from '@mui/icons-material/FamilyRestroom';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import AlarmOutlined from '@mui/icons-material/AlarmOutlined';
 import type { DomainPageProps } from '../../../app/feature';
+import type { AppContainer } from '../../../app/container';
 import { useContainer } from '../../../app/container-react';
 import { useL10n } from '../../../l10n/provider';
 import type { AppLocalizations } from '../../../l10n';
@@ -161,10 +162,23 @@ function DigestCard({ icon, text, below }: { icon: ReactNode; text: string; belo
   );
 }
 
+/** The month whose expense today shows. */
+const monthKeyOf = (c: AppContainer) => localMonthKey(nowUtcIso(c.services.clock));
+
+/**
+ * Starts the read of the month's total ahead of the page's draw (the shell does so at an unlock
+ * that opens on today): what the page waits for is then read while the shell draws.
+ */
+export function startFirstReads(c: AppContainer): void {
+  const total = c.store.get(monthTotalsProvider(monthKeyOf(c)));
+  // a failure is the page's to show when it reads the total itself
+  if (total instanceof Promise) total.catch(() => undefined);
+}
+
 function MonthExpense() {
   const l10n = useL10n();
   const c = useContainer();
-  const key = localMonthKey(nowUtcIso(c.services.clock));
+  const key = monthKeyOf(c);
   // only the month's rows are read: the sum is complete when it shows
   const l = useAtomValue(plaintextLoadable(monthTotalsProvider(key)));
   // the jobs that read whole tables wait for this first total (in or failed), or for the page to go

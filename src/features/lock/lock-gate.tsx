@@ -126,12 +126,23 @@ export function PassphraseUnlockPanel({ hint, buttonLabel, onSubmit, onUnlocked,
   );
 }
 
-/** Tries biometric unlock once per gate, as soon as the app is in the foreground. */
-export function BioAutoUnlock({ children, lifecycle }: { children?: ReactNode; lifecycle: AppLifecycle }) {
+/** Tries biometric unlock once per gate, as soon as the app is in the foreground (`onUnlocked` as the gate's). */
+export function BioAutoUnlock({
+  children,
+  lifecycle,
+  onUnlocked,
+}: {
+  children?: ReactNode;
+  lifecycle: AppLifecycle;
+  onUnlocked?: () => void;
+}) {
   const c = useContainer();
   const l10n = useL10n();
   const state = useRef({ tried: false, succeeded: false, mounted: true });
   const reason = l10n.bioUnlockAuthReason;
+  // the latest one, without trying again when it changes
+  const unlocked = useRef(onUnlocked);
+  unlocked.current = onUnlocked;
   useEffect(() => {
     const s = state.current;
     s.mounted = true;
@@ -140,7 +151,7 @@ export function BioAutoUnlock({ children, lifecycle }: { children?: ReactNode; l
       if (lifecycle.state !== 'resumed') return; // the next resume tries again
       s.tried = true;
       if ((await c.services.db.getMeta('biometric_unlock')) !== '1' || !s.mounted) return;
-      if (await attemptBiometricUnlock(c, reason)) s.succeeded = true;
+      if (await attemptBiometricUnlock(c, reason, () => unlocked.current?.())) s.succeeded = true;
     };
     const frame = requestAnimationFrame(() => void tryBio());
     const stop = lifecycle.on((st) => {
@@ -156,8 +167,8 @@ export function BioAutoUnlock({ children, lifecycle }: { children?: ReactNode; l
 }
 
 /**
- * The gate screen. `onUnlocked` runs once the passphrase has opened the key, before the gate
- * lifts: the shell starts there the reads of the page the unlock opens on.
+ * The gate screen. `onUnlocked` runs once the passphrase or the biometric check has opened the
+ * key, before the gate lifts: the shell starts there the reads of the page the unlock opens on.
  */
 export function AppLockGate({ onUnlocked }: { readonly onUnlocked?: () => void } = {}) {
   const c = useContainer();
@@ -226,7 +237,7 @@ export function AppLockGate({ onUnlocked }: { readonly onUnlocked?: () => void }
         <Button
           variant="outlined"
           startIcon={<FingerprintIcon />}
-          onClick={() => void attemptBiometricUnlock(c, l10n.bioUnlockAuthReason)}
+          onClick={() => void attemptBiometricUnlock(c, l10n.bioUnlockAuthReason, onUnlocked)}
         >
           {l10n.bioUnlockBtn}
         </Button>
@@ -284,7 +295,7 @@ export function AppLockGate({ onUnlocked }: { readonly onUnlocked?: () => void }
       aria-label={l10n.appLockedHint}
       sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', py: 4 }}
     >
-      <BioAutoUnlock lifecycle={c.services.lifecycle}>
+      <BioAutoUnlock lifecycle={c.services.lifecycle} onUnlocked={onUnlocked}>
         <PassphraseUnlockPanel
           hint={l10n.appLockedHint}
           buttonLabel={l10n.appUnlock}

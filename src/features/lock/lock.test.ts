@@ -110,9 +110,13 @@ describe('biometric unlock', () => {
     await enable();
     await lockNow(c);
     expect(await c.store.get(appLockState.atom)).toMatchObject({ locked: true });
-    expect(await attemptBiometricUnlock(c, 'why')).toBe(true);
+    // what the lock state said when the caller heard of the unlock: the gate still up
+    const heard: Promise<unknown>[] = [];
+    expect(await attemptBiometricUnlock(c, 'why', () => heard.push(c.store.get(appLockState.atom)))).toBe(true);
     expect(await env.mk.status()).toBe('unlocked');
     expect(await c.store.get(appLockState.atom)).toMatchObject({ locked: false });
+    expect(heard).toHaveLength(1);
+    expect(await heard[0]).toMatchObject({ locked: true });
   });
 
   it.each([
@@ -136,8 +140,10 @@ describe('biometric unlock', () => {
     await enable();
     await lockNow(c);
     await spoil();
-    expect(await attemptBiometricUnlock(c, 'why')).toBe(false);
+    const onUnlocked = vi.fn();
+    expect(await attemptBiometricUnlock(c, 'why', onUnlocked)).toBe(false);
     expect(await env.mk.status()).toBe('locked');
+    expect(onUnlocked).not.toHaveBeenCalled();
   });
 
   it('a key adopted from elsewhere retires the old credential', async () => {

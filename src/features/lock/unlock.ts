@@ -43,9 +43,10 @@ export async function resumeWithPassphraseLocal(c: AppContainer, passphrase: str
 /**
  * The biometric unlock step of the gate (its button and its automatic attempt). True when the app
  * was unlocked. The recovered key must carry the key id it was stored with; any failure, a
- * cancelled prompt or a rejected key gives false without a message.
+ * cancelled prompt or a rejected key gives false without a message. `onUnlocked` runs once the
+ * key is in, before the gate lifts (as the passphrase's does).
  */
-export async function attemptBiometricUnlock(c: AppContainer, reason: string): Promise<boolean> {
+export async function attemptBiometricUnlock(c: AppContainer, reason: string, onUnlocked?: () => void): Promise<boolean> {
   const { mk, db } = c.services;
   try {
     const cred = await BiometricUnlock.unlock(reason);
@@ -56,6 +57,7 @@ export async function attemptBiometricUnlock(c: AppContainer, reason: string): P
     }
     if (!(await mk.unlockWithDek(cred.dek))) return false;
     await db.rs.ensureAtRestEncrypted();
+    onUnlocked?.();
     invalidateAppLockState(c.store);
     return true;
   } catch (e) {

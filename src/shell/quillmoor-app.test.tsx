@@ -15,6 +15,7 @@ import { kFirstReads } from '../app/first-reads';
 import { makeTestContainer, type TestContainer } from '../app/testing/test-container';
 import { ItemEntry } from '../features/items/data/item-rows';
 import { LedgerDao } from '../features/ledger/data/ledger-dao';
+import { todayFeature } from '../features/today/today-domain';
 import { onSessionRevokedWipe } from '../features/registry';
 import { syncOutcome, type E2eeSyncService } from '../features/sync/e2ee-service';
 import { SyncNotifier, SyncService } from '../features/sync/sync-service';
@@ -270,6 +271,27 @@ describe('lock gate', () => {
       await user.click(screen.getByRole('button', { name: en.appUnlock }));
       await screen.findByRole('heading', { name: en.todayHeading });
       expect(drawnAt[0]).toBe(false);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it("the gate lifts when the opened page's first reads fail to start", async () => {
+    await agreed();
+    await env.mk.setup(kTestPassphrase);
+    await db().setMeta('e2ee_enabled', '1');
+    await env.mk.lock();
+    const today = todayFeature.domain!;
+    const spy = vi.spyOn(today, 'firstReads').mockImplementation(() => {
+      throw new Error('not now');
+    });
+    try {
+      const user = userEvent.setup();
+      render(<QuillmoorApp container={c} />);
+      await user.type(await screen.findByLabelText(en.e2eePassLabel), kTestPassphrase);
+      await user.click(screen.getByRole('button', { name: en.appUnlock }));
+      await screen.findByRole('heading', { name: en.todayHeading });
+      expect(spy).toHaveBeenCalledTimes(1);
     } finally {
       spy.mockRestore();
     }

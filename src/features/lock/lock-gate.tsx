@@ -215,7 +215,12 @@ export function AppLockGate({ onUnlocked }: { readonly onUnlocked?: () => void }
   const submit = async (pass: string): Promise<string | null> => {
     const r = await c.services.resumeWithPassphrase(c, pass);
     if (r.ok) {
-      onUnlocked?.();
+      try {
+        onUnlocked?.();
+      } catch (e) {
+        // the key is in: the gate lifts whatever the caller's step did
+        diagLog.w('lock', 'unlock follow-up failed: ' + describeError(e));
+      }
       return null;
     }
     return unlockErrorText(r.error, l10n);

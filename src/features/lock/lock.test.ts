@@ -119,6 +119,17 @@ describe('biometric unlock', () => {
     expect(await heard[0]).toMatchObject({ locked: true });
   });
 
+  it('lifts the gate even when the step it runs once the key is in fails', async () => {
+    await encryptionOn();
+    await enable();
+    await lockNow(c);
+    const step = () => {
+      throw new Error('not now');
+    };
+    expect(await attemptBiometricUnlock(c, 'why', step)).toBe(true);
+    expect(await c.store.get(appLockState.atom)).toMatchObject({ locked: false });
+  });
+
   it.each([
     ['the user cancels', () => void (auth.userAccepts = false)],
     [

@@ -57,7 +57,12 @@ export async function attemptBiometricUnlock(c: AppContainer, reason: string, on
     }
     if (!(await mk.unlockWithDek(cred.dek))) return false;
     await db.rs.ensureAtRestEncrypted();
-    onUnlocked?.();
+    try {
+      onUnlocked?.();
+    } catch (e) {
+      // the key is in: the gate lifts whatever the caller's step did
+      diagLog.w('e2ee', 'unlock follow-up failed: ' + describeError(e));
+    }
     invalidateAppLockState(c.store);
     return true;
   } catch (e) {

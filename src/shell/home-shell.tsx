@@ -354,7 +354,7 @@ export function HomeShell() {
   }, [gated, jobs, sync]);
 
   if (lock === undefined) return <Splash />;
-  if (gated) return <AppLockGate onUnlocked={() => gatedDomain?.firstReads?.(c)} />;
+  if (gated) return <AppLockGate beforeLift={() => gatedDomain?.firstReads?.(c)} />;
 
   const current = Math.min(Math.max(index, 0), kDomains.length - 1);
   return (

@@ -35,7 +35,7 @@ import {
   gateHasRecovery,
   invalidateAppLockState,
 } from './lock-state';
-import { attemptBiometricUnlock } from './unlock';
+import { attemptBiometricUnlock, runBeforeLift } from './unlock';
 import { wipeToFreshOf } from './wipe-progress-page';
 
 /** The code of a failed unlock that carries no usable error of its own; shown as its localised message. */
@@ -126,23 +126,23 @@ export function PassphraseUnlockPanel({ hint, buttonLabel, onSubmit, onUnlocked,
   );
 }
 
-/** Tries biometric unlock once per gate, as soon as the app is in the foreground (`onUnlocked` as the gate's). */
+/** Tries biometric unlock once per gate, as soon as the app is in the foreground (`beforeLift` as the gate's). */
 export function BioAutoUnlock({
   children,
   lifecycle,
-  onUnlocked,
+  beforeLift,
 }: {
   children?: ReactNode;
   lifecycle: AppLifecycle;
-  onUnlocked?: () => void;
+  beforeLift?: () => void;
 }) {
   const c = useContainer();
   const l10n = useL10n();
   const state = useRef({ tried: false, succeeded: false, mounted: true });
   const reason = l10n.bioUnlockAuthReason;
   // the latest one, without trying again when it changes
-  const unlocked = useRef(onUnlocked);
-  unlocked.current = onUnlocked;
+  const lifting = useRef(beforeLift);
+  lifting.current = beforeLift;
   useEffect(() => {
     const s = state.current;
     s.mounted = true;
@@ -151,7 +151,7 @@ export function BioAutoUnlock({
       if (lifecycle.state !== 'resumed') return; // the next resume tries again
       s.tried = true;
       if ((await c.services.db.getMeta('biometric_unlock')) !== '1' || !s.mounted) return;
-      if (await attemptBiometricUnlock(c, reason, () => unlocked.current?.())) s.succeeded = true;
+      if (await attemptBiometricUnlock(c, reason, () => lifting.current?.())) s.succeeded = true;
     };
     const frame = requestAnimationFrame(() => void tryBio());
     const stop = lifecycle.on((st) => {
@@ -167,10 +167,10 @@ export function BioAutoUnlock({
 }
 
 /**
- * The gate screen. `onUnlocked` runs once the passphrase or the biometric check has opened the
+ * The gate screen. `beforeLift` runs once the passphrase or the biometric check has opened the
  * key, before the gate lifts: the shell starts there the reads of the page the unlock opens on.
  */
-export function AppLockGate({ onUnlocked }: { readonly onUnlocked?: () => void } = {}) {
+export function AppLockGate({ beforeLift }: { readonly beforeLift?: () => void } = {}) {
   const c = useContainer();
   const kit = useKit();
   const l10n = useL10n();
@@ -215,12 +215,7 @@ export function AppLockGate({ onUnlocked }: { readonly onUnlocked?: () => void }
   const submit = async (pass: string): Promise<string | null> => {
     const r = await c.services.resumeWithPassphrase(c, pass);
     if (r.ok) {
-      try {
-        onUnlocked?.();
-      } catch (e) {
-        // the key is in: the gate lifts whatever the caller's step did
-        diagLog.w('lock', 'unlock follow-up failed: ' + describeError(e));
-      }
+      runBeforeLift(beforeLift);
       return null;
     }
     return unlockErrorText(r.error, l10n);
@@ -242,7 +237,7 @@ export function AppLockGate({ onUnlocked }: { readonly onUnlocked?: () => void }
         <Button
           variant="outlined"
           startIcon={<FingerprintIcon />}
-          onClick={() => void attemptBiometricUnlock(c, l10n.bioUnlockAuthReason, onUnlocked)}
+          onClick={() => void attemptBiometricUnlock(c, l10n.bioUnlockAuthReason, beforeLift)}
         >
           {l10n.bioUnlockBtn}
         </Button>
@@ -300,7 +295,7 @@ export function AppLockGate({ onUnlocked }: { readonly onUnlocked?: () => void }
       aria-label={l10n.appLockedHint}
       sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', py: 4 }}
     >
-      <BioAutoUnlock lifecycle={c.services.lifecycle} onUnlocked={onUnlocked}>
+      <BioAutoUnlock lifecycle={c.services.lifecycle} beforeLift={beforeLift}>
         <PassphraseUnlockPanel
           hint={l10n.appLockedHint}
           buttonLabel={l10n.appUnlock}

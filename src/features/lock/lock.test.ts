@@ -151,10 +151,10 @@ describe('biometric unlock', () => {
     await enable();
     await lockNow(c);
     await spoil();
-    const onUnlocked = vi.fn();
-    expect(await attemptBiometricUnlock(c, 'why', onUnlocked)).toBe(false);
+    const beforeLift = vi.fn();
+    expect(await attemptBiometricUnlock(c, 'why', beforeLift)).toBe(false);
     expect(await env.mk.status()).toBe('locked');
-    expect(onUnlocked).not.toHaveBeenCalled();
+    expect(beforeLift).not.toHaveBeenCalled();
   });
 
   it('a key adopted from elsewhere retires the old credential', async () => {

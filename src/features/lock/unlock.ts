@@ -41,12 +41,24 @@ export async function resumeWithPassphraseLocal(c: AppContainer, passphrase: str
 }
 
 /**
+ * Runs the gate's step for the page an unlock opens on, once the key is in: the gate lifts whatever
+ * the step does (a failure is logged; a gate left up over an open key would show a refusal).
+ */
+export function runBeforeLift(step: (() => void) | undefined): void {
+  try {
+    step?.();
+  } catch (e) {
+    diagLog.w('e2ee', 'step before the gate lifts failed: ' + describeError(e));
+  }
+}
+
+/**
  * The biometric unlock step of the gate (its button and its automatic attempt). True when the app
  * was unlocked. The recovered key must carry the key id it was stored with; any failure, a
- * cancelled prompt or a rejected key gives false without a message. `onUnlocked` runs once the
- * key is in, before the gate lifts (as the passphrase's does).
+ * cancelled prompt or a rejected key gives false without a message. `beforeLift` runs once the
+ * key is in, before the gate lifts (see `runBeforeLift`).
  */
-export async function attemptBiometricUnlock(c: AppContainer, reason: string, onUnlocked?: () => void): Promise<boolean> {
+export async function attemptBiometricUnlock(c: AppContainer, reason: string, beforeLift?: () => void): Promise<boolean> {
   const { mk, db } = c.services;
   try {
     const cred = await BiometricUnlock.unlock(reason);
@@ -57,12 +69,7 @@ export async function attemptBiometricUnlock(c: AppContainer, reason: string, on
     }
     if (!(await mk.unlockWithDek(cred.dek))) return false;
     await db.rs.ensureAtRestEncrypted();
-    try {
-      onUnlocked?.();
-    } catch (e) {
-      // the key is in: the gate lifts whatever the caller's step did
-      diagLog.w('e2ee', 'unlock follow-up failed: ' + describeError(e));
-    }
+    runBeforeLift(beforeLift);
     invalidateAppLockState(c.store);
     return true;
   } catch (e) {

@@ -146,7 +146,7 @@ function line(
   store: Took,
   raw: Took,
   rows: number,
-  goal: number,
+  goal: number | undefined,
   cipher: string,
   wallOnly = false,
 ) {
@@ -196,6 +196,34 @@ async function watchLongTasks(): Promise<{ stop(): Promise<number[]> } | null> {
   };
 }
 
+/**
+ * The connection's page cache emptied: the read timed next reads every page from the file (the
+ * OS's file cache) and through the page cipher, whatever was read or written before it.
+ */
+function dropPageCache(db: AppDb): Promise<void> {
+  return db.exec('PRAGMA shrink_memory');
+}
+
+/**
+ * One plain read of every stored text of the raw table (along the rowid, as its select reads), or
+ * of the store's table in `records` (along "updated_at" as the store's reads go, newest first for
+ * the chunked read): the page cache then holds what a read of that table leaves.
+ */
+async function readPagesOf(
+  db: AppDb,
+  of: { rawTable: string } | { storeTable: string; newestFirst?: boolean },
+): Promise<void> {
+  if ('rawTable' in of) {
+    await db.get(`SELECT sum(length(payload)) AS n FROM ${of.rawTable}`);
+    return;
+  }
+  const order = of.newestFirst ? 'DESC' : 'ASC';
+  await db.get(
+    `SELECT sum(length(p)) AS n FROM (SELECT "payload" AS p FROM "records" WHERE "table" = ? ORDER BY "updated_at" ${order} LIMIT -1)`,
+    [of.storeTable],
+  );
+}
+
 async function benchSize(db: AppDb, raw: RawCipher, n: number, table: string, report: Report): Promise<void> {
   const rs = db.rs;
   const rows = rowsOf(n);
@@ -239,43 +267,67 @@ async function benchSize(db: AppDb, raw: RawCipher, n: number, table: string, re
   const insert = await timed(() => db.transaction((tx) => rawInsert(tx, rawTable, payloads)));
   line(report, `${label}, put`, put, fasterOf(sumOf(seal, insert), piped), n, 2, raw.name);
 
-  const select = await timed(() => db.all(`SELECT uuid, payload FROM ${rawTable}`));
   let opened = 0;
   const decrypt = await timed(async () => {
     opened = await raw.open(sealed);
   });
   const decryptSecs = decrypt.wall;
   if (opened !== plain.reduce((k, p) => k + p.length, 0)) throw new Error('raw open lost bytes');
-  // the same select and open overlapped: the rows selected a part at a time along the rowid, each
-  // part's rows opened while the next part is selected
-  let opening: Promise<unknown> = Promise.resolve();
-  const pipedRead = await timed(async () => {
-    let after = 0;
-    let got = 0;
-    for (let k = 0; ; k++) {
-      const page = await db.all<{ rid: number }>(
-        `SELECT rowid AS rid, uuid, payload FROM ${rawTable} WHERE rowid > ? ORDER BY rowid LIMIT ${kRawPart}`,
-        [after],
-      );
-      const part = sealed.slice(k * kRawPart, k * kRawPart + page.length);
-      if (part.length) opening = opening.then(() => raw.open(part));
-      got += page.length;
-      if (page.length < kRawPart) break;
-      after = Number(page[page.length - 1].rid);
-    }
-    await opening;
-    if (got !== n) throw new Error(`the overlapped read selected ${got} rows`);
-  });
-  const rawRead = fasterOf(sumOf(select, decrypt), pipedRead);
+  /** The raw read: a select of the stored texts and their open, one after the other or overlapped. */
+  const rawReadOf = async (pages: () => Promise<void>): Promise<Took> => {
+    await pages();
+    const select = await timed(() => db.all(`SELECT uuid, payload FROM ${rawTable}`));
+    // the same select and open overlapped: the rows selected a part at a time along the rowid, each
+    // part's rows opened while the next part is selected
+    let opening: Promise<unknown> = Promise.resolve();
+    await pages();
+    const pipedRead = await timed(async () => {
+      let after = 0;
+      let got = 0;
+      for (let k = 0; ; k++) {
+        const page = await db.all<{ rid: number }>(
+          `SELECT rowid AS rid, uuid, payload FROM ${rawTable} WHERE rowid > ? ORDER BY rowid LIMIT ${kRawPart}`,
+          [after],
+        );
+        const part = sealed.slice(k * kRawPart, k * kRawPart + page.length);
+        if (part.length) opening = opening.then(() => raw.open(part));
+        got += page.length;
+        if (page.length < kRawPart) break;
+        after = Number(page[page.length - 1].rid);
+      }
+      await opening;
+      if (got !== n) throw new Error(`the overlapped read selected ${got} rows`);
+    });
+    return fasterOf(sumOf(select, decrypt), pipedRead);
+  };
+  /** The store's scan of the table with an empty parse cache: every row is opened. */
+  const coldScan = async (pages: () => Promise<void>): Promise<Took> => {
+    await rs.notifyRecordsChanged();
+    await pages();
+    let scanned = 0;
+    const took = await timed(async () => {
+      scanned = (await rs.scan(table)).length;
+    });
+    if (scanned !== n) throw new Error(`scan returned ${scanned} rows`);
+    return took;
+  };
 
-  await rs.notifyRecordsChanged(); // empty parse cache: every row is opened
-  let scanned = 0;
+  // "Cold" is the parse cache; the page cache is each side's own and the same for both, in two ways:
+  // 1. From the pages a read of its own table leaves in the page cache: all of a table that fits
+  //    (as when the app has read it lately), none of one that outgrows it (a read along the table
+  //    floods it). The raw side used to read its table right after inserting it, hot, while the
+  //    store's table had been pushed out by it: at 100,000 rows the store read from the file and
+  //    the raw select did not.
+  const hot = await coldScan(() => readPagesOf(db, { storeTable: table }));
+  const rawHot = await rawReadOf(() => readPagesOf(db, { rawTable }));
+  line(report, `${label}, cold scan from the page cache a read of the table leaves`, hot, rawHot, n, 2, raw.name);
+
+  // 2. From an empty page cache: every page from the file and through the page cipher, as the
+  //    first read after the app opens the database reads it
+  const rawRead = await rawReadOf(() => dropPageCache(db));
   const tasks = await watchLongTasks();
-  const cold = await timed(async () => {
-    scanned = (await rs.scan(table)).length;
-  });
+  const cold = await coldScan(() => dropPageCache(db));
   const long = await tasks?.stop();
-  if (scanned !== n) throw new Error(`scan returned ${scanned} rows`);
   line(report, `${label}, cold scan`, cold, rawRead, n, 2, raw.name);
   if (long) {
     report(`${label}, cold scan: page tasks over 100 ms`, long.filter((d) => d > 100).length, 'tasks', {
@@ -284,30 +336,38 @@ async function benchSize(db: AppDb, raw: RawCipher, n: number, table: string, re
     report(`${label}, cold scan: longest page task`, Math.max(0, ...long), 'ms', { max: 100 });
   }
 
-  // the chunked read newest first, cold: its first chunk (what a page can show at once) and the whole
+  // the chunked read newest first, cold: its first chunk (what a page can show at once) and the
+  // whole, from the two page caches as the scan above
   if ('scanChunks' in rs) {
-    await rs.notifyRecordsChanged();
-    let firstSecs = 0;
-    let chunks = 0;
-    let rowsRead = 0;
-    const t0 = performance.now();
-    for await (const c of rs.scanChunks(table)) {
-      if (chunks++ === 0) firstSecs = (performance.now() - t0) / 1000;
-      rowsRead += c.length;
-    }
-    const allSecs = (performance.now() - t0) / 1000;
-    if (rowsRead !== n) throw new Error(`chunked read returned ${rowsRead} rows`);
-    report(`${label}, chunked read (cold): first chunk`, firstSecs * 1000, 'ms');
+    const chunked = async (pages: () => Promise<void>) => {
+      await rs.notifyRecordsChanged();
+      await pages();
+      let firstSecs = 0;
+      let chunks = 0;
+      let rowsRead = 0;
+      const t0 = performance.now();
+      for await (const c of rs.scanChunks(table)) {
+        if (chunks++ === 0) firstSecs = (performance.now() - t0) / 1000;
+        rowsRead += c.length;
+      }
+      const allSecs = (performance.now() - t0) / 1000;
+      if (rowsRead !== n) throw new Error(`chunked read returned ${rowsRead} rows`);
+      return { firstSecs, chunks, took: { wall: allSecs, cpu: null } };
+    };
+    const fromHot = await chunked(() => readPagesOf(db, { storeTable: table, newestFirst: true }));
     line(
       report,
-      `${label}, chunked read (cold): all ${chunks} chunks`,
-      { wall: allSecs, cpu: null },
-      rawRead,
+      `${label}, chunked read (cold) from the page cache a read of the table leaves: all ${fromHot.chunks} chunks`,
+      fromHot.took,
+      rawHot,
       n,
       2,
       raw.name,
       true,
     );
+    const fromFile = await chunked(() => dropPageCache(db));
+    report(`${label}, chunked read (cold): first chunk`, fromFile.firstSecs * 1000, 'ms');
+    line(report, `${label}, chunked read (cold): all ${fromFile.chunks} chunks`, fromFile.took, rawRead, n, 2, raw.name, true);
     await rs.scan(table); // the warm scan below starts from the same cache as without it
   }
 

@@ -146,7 +146,7 @@ function line(
   store: Took,
   raw: Took,
   rows: number,
-  goal: number | undefined,
+  goal: number,
   cipher: string,
   wallOnly = false,
 ) {

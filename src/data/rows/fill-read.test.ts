@@ -26,10 +26,14 @@ function row(uuid: string, updated: string, extra: RowMap = {}): RowMap {
   return { uuid, owner_id: 'me', created_at: updated, updated_at: updated, deleted: false, ...extra };
 }
 
+/** The order `seed` writes its rows in: the even ones first, then the odd ones last first (not their times' order). */
+const writeOrder = (n: number) =>
+  [...Array(n).keys()].sort((a, b) => (a % 2) - (b % 2) || (a % 2 ? b - a : a - b));
+
 /** `n` rows "r0000"…, row i updated at minute i, except that rows in `tied` share one time. */
 async function seed(table: string, n: number, tied: ReadonlySet<number> = new Set()): Promise<void> {
   const rows: RowMap[] = [];
-  for (let i = 0; i < n; i++)
+  for (const i of writeOrder(n))
     rows.push(row(`r${String(i).padStart(4, '0')}`, tied.has(i) ? at(5) : at(i), { n: i }));
   await rs.putMany(table, rows);
 }
@@ -75,18 +79,20 @@ describe('scanChunks', () => {
     { name: 'oldest first', options: { chunk: 4, newestFirst: false }, order: 'asc', sizes: [4, 4, 2] },
     { name: 'one chunk larger than the table', options: { chunk: 50 }, order: 'desc', sizes: [10] },
   ] as const)(
-    '$name: every row once, in updated_at order, ties kept apart by the cursor',
+    '$name: every row once, by updated_at and then as written, ties kept apart by the cursor',
     async ({ options, order, sizes }) => {
       // rows 3…7 share one time: a cursor on the time alone would skip or repeat them
-      await seed('notes', 10, new Set([3, 4, 5, 6, 7]));
+      const tied = new Set([3, 4, 5, 6, 7]);
+      await seed('notes', 10, tied);
       const chunks = await chunksOf('notes', options);
       expect(chunks.map((c) => c.length)).toEqual(sizes);
-      const all = chunks.flat();
-      expect(sorted(uuids(all))).toEqual(sorted(uuids(await rs.scan('notes'))));
-      const times = all.map((r) => r.updated_at as string);
-      expect(times).toEqual(
-        [...times].sort(order === 'desc' ? (a, b) => (a < b ? 1 : a > b ? -1 : 0) : undefined),
-      );
+      const written = writeOrder(10);
+      const oldestFirst = [...written]
+        .sort(
+          (a, b) => (tied.has(a) ? 5 : a) - (tied.has(b) ? 5 : b) || written.indexOf(a) - written.indexOf(b),
+        )
+        .map((i) => `r${String(i).padStart(4, '0')}`);
+      expect(uuids(chunks.flat())).toEqual(order === 'desc' ? oldestFirst.reverse() : oldestFirst);
     },
   );
 

@@ -53,8 +53,19 @@ export interface ChunkCursor {
   rid: number | bigint;
 }
 
-/** One chunk of stored records of a table, newest (or oldest) `updated_at` first, deleted ones included. */
-export function readChunk(
+/** Chunk records oldest first: by "updated_at", then by rowid (as written). */
+function byTimeThenRid(a: ChunkRecord, b: ChunkRecord): number {
+  if (a.updated_at !== b.updated_at) return a.updated_at < b.updated_at ? -1 : 1;
+  return a.rid < b.rid ? -1 : a.rid > b.rid ? 1 : 0;
+}
+
+/**
+ * One chunk of stored records of a table, newest (or oldest) `updated_at` first, deleted ones
+ * included. The chunk is chosen on the (table, updated_at) index alone and only its rows are read,
+ * then put in order here: the index orders rows of one time by uuid, and a sort by rowid in the
+ * database copied every payload of the chunk.
+ */
+export async function readChunk(
   db: Pick<RowDb, 'all'>,
   table: string,
   cursor: ChunkCursor | null,
@@ -64,11 +75,13 @@ export function readChunk(
   const dir = newestFirst ? 'DESC' : 'ASC';
   const after = cursor ? ` AND ("updated_at", rowid) ${newestFirst ? '<' : '>'} (?, ?)` : '';
   const params = cursor ? [table, cursor.updatedAt, cursor.rid, limit] : [table, limit];
-  return db.all<ChunkRecord>(
-    `SELECT ${kRecordCols}, rowid AS "rid" FROM "records" WHERE "table" = ?${after} ` +
-      `ORDER BY "updated_at" ${dir}, rowid ${dir} LIMIT ?`,
+  const rows = await db.all<ChunkRecord>(
+    `SELECT ${kRecordCols}, rowid AS "rid" FROM "records" WHERE rowid IN (SELECT rowid FROM "records" ` +
+      `WHERE "table" = ?${after} ORDER BY "updated_at" ${dir}, rowid ${dir} LIMIT ?)`,
     params,
   );
+  rows.sort(byTimeThenRid);
+  return newestFirst ? rows.reverse() : rows;
 }
 
 /** The stored records of a table, deleted and hidden ones included (one pass over its index). */

@@ -31,29 +31,43 @@ const kChunk = 500;
  */
 export const kReadPage = 2000;
 
+/** By "updated_at"; a stable sort keeps rows of one time in the order they came. */
+const byUpdatedAt = (a: { updated_at: string }, b: { updated_at: string }) =>
+  a.updated_at < b.updated_at ? -1 : a.updated_at > b.updated_at ? 1 : 0;
+
 /**
  * Every row of `cols` of the table in the order the store has always handed them out (by
  * "updated_at", then as written), one page of rows per statement, each page after the last row of
  * the one before along the (table, updated_at) index. `onPage` hears each page as it comes;
  * `onRestart` that the pages so far are void (a row went while they were read): they come again.
+ *
+ * With `picked`, a page is chosen on the index alone and only its rows are read: the index orders
+ * rows of one time by uuid, so a sort of the page by rowid copied every payload of it (half again
+ * the cost of the read). The chosen rows come in rowid order and are put in time order here, rows of
+ * one time staying in rowid order.
  */
 async function readPaged<T extends { uuid: string; updated_at: string }>(
   db: RowDb,
   cols: string,
   table: string,
   filter: string,
+  picked: boolean,
   onPage: (page: T[]) => void = () => undefined,
   onRestart: () => void = () => undefined,
 ): Promise<T[]> {
   const out: T[] = [];
   let after: [string, number] | null = null;
   for (;;) {
-    const page: T[] = await db.all<T>(
-      `SELECT ${cols} FROM "records" WHERE "table" = ?` +
-        `${after === null ? '' : ' AND ("updated_at", rowid) > (?, ?)'}${filter} ` +
-        `ORDER BY "updated_at", rowid LIMIT ${kReadPage}`,
-      after === null ? [table] : [table, after[0], after[1]],
-    );
+    const where =
+      `FROM "records" WHERE "table" = ?` +
+      `${after === null ? '' : ' AND ("updated_at", rowid) > (?, ?)'}${filter} ` +
+      `ORDER BY "updated_at", rowid LIMIT ${kReadPage}`;
+    const params = after === null ? [table] : [table, after[0], after[1]];
+    const page: T[] = picked
+      ? (
+          await db.all<T>(`SELECT ${cols} FROM "records" WHERE rowid IN (SELECT rowid ${where})`, params)
+        ).sort(byUpdatedAt)
+      : await db.all<T>(`SELECT ${cols} ${where}`, params);
     for (const r of page) out.push(r);
     onPage(page);
     if (page.length < kReadPage) return out;
@@ -67,7 +81,7 @@ async function readPaged<T extends { uuid: string; updated_at: string }>(
     if (!at) {
       // the row went meanwhile: read again
       onRestart();
-      return readPaged(db, cols, table, filter, onPage, onRestart);
+      return readPaged(db, cols, table, filter, picked, onPage, onRestart);
     }
     after = [last.updated_at, Number(at.rid)];
   }
@@ -75,7 +89,7 @@ async function readPaged<T extends { uuid: string; updated_at: string }>(
 
 /** The first step over the table; `filter` is an extra condition of the store's own ("deleted" = 0). */
 export function readHeads(db: RowDb, table: string, filter: string): Promise<RecordHead[]> {
-  return readPaged<RecordHead>(db, kHeadCols, table, filter);
+  return readPaged<RecordHead>(db, kHeadCols, table, filter, false);
 }
 
 /**
@@ -89,7 +103,7 @@ export function readAllRecords(
   onPage?: (page: RawRecord[]) => void,
   onRestart?: () => void,
 ): Promise<RawRecord[]> {
-  return readPaged<RawRecord>(db, kRecordCols, table, filter, onPage, onRestart);
+  return readPaged<RawRecord>(db, kRecordCols, table, filter, true, onPage, onRestart);
 }
 
 /**

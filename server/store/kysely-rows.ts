@@ -11,7 +11,7 @@ import {
   type Space,
   type StoredRow,
 } from './store';
-import { chunks, holdUser, num, tx, toRow, replaces, UPSERT_ROW, withRaw, type RawHandle } from './kysely-shared';
+import { chunks, holdUser, num, tx, toRow, replaces, INSERT_NEW_ROW, UPSERT_ROW, withRaw, type RawHandle } from './kysely-shared';
 
 /** The spaces' change counters go up by one for every space that took a change. */
 async function bumpSpaces(trx: Kysely<Db>, spaces: Iterable<string>): Promise<void> {
@@ -76,13 +76,14 @@ export async function pushRows(
     applied = await withRaw(h, (raw) => {
       h.rawStatements ??= {
         upsert: raw.prepare(UPSERT_ROW),
+        insertNew: raw.prepare(INSERT_NEW_ROW),
         bump: raw.prepare(BUMP_SPACE),
         used: raw.prepare(USED_BYTES),
         stored: new Map(),
         addUsage: raw.prepare(ADD_USAGE),
         userExists: raw.prepare(USER_EXISTS),
       };
-      const { upsert, bump, used, stored, addUsage, userExists } = h.rawStatements;
+      const { upsert, insertNew, bump, used, stored, addUsage, userExists } = h.rawStatements;
       // the rows of each space and table (their stored copies are read a list at a time), one row
       // per id: the later of two copies in one push wins, as it would one push later
       const groups: { space: string; table: string; rows: Map<string, StoredRow> }[] = [];
@@ -117,8 +118,24 @@ export async function pushRows(
           } else usage.set(user, { rows, bytes });
         };
         for (const g of groups) {
-          const before = storedRows(raw, stored, g.space, g.table, [...g.rows.keys()]);
-          for (const r of g.rows.values()) {
+          const list = [...g.rows.values()];
+          // rows not stored yet (a device's first push, a drain of new rows) are inserted without
+          // reading first; from the first one that is stored on, the rest of the group reads what
+          // is stored (its pusher and size leave their totals) and takes the upsert
+          let k = 0;
+          for (; k < list.length; k++) {
+            const r = list[k];
+            const bytes = Buffer.byteLength(r.payload, 'utf8');
+            const args = [r.space, r.table, r.id, r.updatedAt, r.deleted ? 1 : 0, r.payload, r.owner, r.pushedBy, bytes];
+            if (insertNew.run(...args).changes === 0) break;
+            changed.add(r.space);
+            count(r.pushedBy, 1, bytes);
+            n += 1;
+          }
+          if (k === list.length) continue;
+          const rest = k === 0 ? list : list.slice(k);
+          const before = storedRows(raw, stored, g.space, g.table, rest.map((r) => r.id));
+          for (const r of rest) {
             const bytes = Buffer.byteLength(r.payload, 'utf8');
             const c = upsert.run(
               r.space,

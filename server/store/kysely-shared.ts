@@ -81,12 +81,18 @@ export const UPSERT_ROW = `insert into rows (space, tbl, id, updated_at, deleted
   where rows.updated_at < excluded.updated_at
     or (rows.updated_at = excluded.updated_at and (rows.payload <> excluded.payload or rows.deleted <> excluded.deleted))`;
 
+/** The insert of a row not stored yet; a stored one is left as it is (no change). */
+export const INSERT_NEW_ROW = `insert into rows (space, tbl, id, updated_at, deleted, payload, owner, pushed_by, bytes)
+  values (?, ?, ?, ?, ?, ?, ?, ?, ?)
+  on conflict (space, tbl, id) do nothing`;
+
 /** The SQLite connection under `db` for the bulk paths, with the statement prepared on it once. */
 export interface RawHandle {
   readonly db: Kysely<Db>;
   readonly raw: BetterSqlite3.Database | null;
   rawStatements: {
     upsert: BetterSqlite3.Statement;
+    insertNew: BetterSqlite3.Statement;
     bump: BetterSqlite3.Statement;
     used: BetterSqlite3.Statement;
     /** The read of stored rows' pushers and sizes, by the length of its id list. */

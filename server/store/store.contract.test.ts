@@ -277,14 +277,16 @@ describe.each(adapters)('storage contract on %s', (name, open) => {
       ...many(600, () => ({ space: groupSpace(g), pushedBy: v, updatedAt: T0 })),
     ]);
     // more rows of one space and table than one read of stored rows takes; new rows among
-    // overwritten ones; group rows taken over from another member; an older copy; a row twice
+    // overwritten ones, and before them; group rows taken over from another member; an older copy;
+    // a row twice
     const res = await store.pushRows([
       ...many(1200, (i) => ({ updatedAt: T1, payload: 'n'.repeat(1 + (i % 11)) })),
+      ...many(50, (i) => ({ table: 'tok2', id: `new${i}`, updatedAt: T1 })),
       ...many(100, (i) => ({ table: 'tok2', id: `m${i * 3}`, updatedAt: T1, payload: 'two' })),
       ...many(600, (i) => ({ space: groupSpace(g), updatedAt: i % 2 ? T1 : '2025-12-31T00:00:00.000000Z' })),
       row({ id: 'm5', table: 'tok2', updatedAt: T2, payload: 'last'.repeat(9) }),
     ]);
-    expect(res.applied).toBe(1200 + 100 + 1 + 300);
+    expect(res.applied).toBe(1200 + 50 + 100 + 1 + 300);
     for (const who of [u, v]) {
       const usage = await store.usage(who);
       expect({ who, rows: usage.rows, rowsBytes: usage.rowsBytes }).toEqual(await sum(who));

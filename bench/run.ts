@@ -2,10 +2,13 @@
 // (e2e/pages/benches.ts, run in chromium through the harness page), then every figure that has a
 // goal in one table. `npm run bench <name>` runs the benches whose name contains <name> (the long
 // ones, kLongBenches, run only so);
+// each Node bench file runs in a child process of its own (bench/run-one.ts), so none measures in a
+// heap that the files before it filled;
 // BENCH_RUNS=3 runs them three times and the table gives each goal figure's median (a longest task:
 // the maximum over all runs) and range.
+import { fork } from 'node:child_process';
 import { access, readdir } from 'node:fs/promises';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import { openBenchProfile } from './chromium';
 import { goalMet, goalText, type Figure, type Report } from './report';
@@ -38,15 +41,24 @@ async function timed(title: string, body: () => Promise<void>): Promise<void> {
   console.log(`(${title}: ${((performance.now() - t) / 1000).toFixed(0)} s)`);
 }
 
+/** Runs one Node bench file in a child process (the same loader), reporting its figures here. */
+function runAlone(file: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = fork(join(here, 'run-one.ts'), [file], { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+    child.on('message', (m: Figure) => report(m.name, m.value, m.unit, m.goal));
+    child.on('error', reject);
+    child.on('close', (code, signal) =>
+      code === 0 ? resolve() : reject(new Error(`${file}: the bench process ended with ${signal ?? `code ${code}`}`)),
+    );
+  });
+}
+
 async function once() {
   const files = (await readdir(here))
     .filter((f) => f.endsWith('.bench.ts') && (only ? f.includes(only) : !kLongBenches.includes(f)))
     .sort();
   for (const f of files) {
-    await timed(`${f.replace('.bench.ts', '')} (node)`, async () => {
-      const mod = (await import(pathToFileURL(join(here, f)).href)) as { run(r: Report): Promise<void> };
-      await mod.run(report);
-    });
+    await timed(`${f.replace('.bench.ts', '')} (node)`, () => runAlone(join(here, f)));
   }
 
   const dist = process.env.E2E_DIST ?? '.tmp/e2e-dist';

@@ -40,6 +40,10 @@ const ADD_USAGE = `insert into row_usage (user_id, row_count, row_bytes) values 
   on conflict (user_id) do update set row_count = row_usage.row_count + excluded.row_count,
     row_bytes = row_usage.row_bytes + excluded.row_bytes`;
 
+/** A row's values in the column order of `INSERT_NEW_ROW` and `UPSERT_ROW`. */
+const columnsOf = (r: StoredRow, bytes: number) =>
+  [r.space, r.table, r.id, r.updatedAt, r.deleted ? 1 : 0, r.payload, r.owner, r.pushedBy, bytes] as const;
+
 /** The pusher and size of each stored row of `ids` in one space and table, read in a few statements. */
 function storedRows(
   raw: BetterSqlite3.Database,
@@ -126,8 +130,7 @@ export async function pushRows(
           for (; k < list.length; k++) {
             const r = list[k];
             const bytes = Buffer.byteLength(r.payload, 'utf8');
-            const args = [r.space, r.table, r.id, r.updatedAt, r.deleted ? 1 : 0, r.payload, r.owner, r.pushedBy, bytes];
-            if (insertNew.run(...args).changes === 0) break;
+            if (insertNew.run(...columnsOf(r, bytes)).changes === 0) break;
             changed.add(r.space);
             count(r.pushedBy, 1, bytes);
             n += 1;
@@ -137,17 +140,7 @@ export async function pushRows(
           const before = storedRows(raw, stored, g.space, g.table, rest.map((r) => r.id));
           for (const r of rest) {
             const bytes = Buffer.byteLength(r.payload, 'utf8');
-            const c = upsert.run(
-              r.space,
-              r.table,
-              r.id,
-              r.updatedAt,
-              r.deleted ? 1 : 0,
-              r.payload,
-              r.owner,
-              r.pushedBy,
-              bytes,
-            ).changes;
+            const c = upsert.run(...columnsOf(r, bytes)).changes;
             if (c > 0) {
               changed.add(r.space);
               count(r.pushedBy, 1, bytes);

@@ -136,7 +136,7 @@ export async function pushRows(
             n += 1;
           }
           if (k === list.length) continue;
-          const rest = k === 0 ? list : list.slice(k);
+          const rest = list.slice(k);
           const before = storedRows(raw, stored, g.space, g.table, rest.map((r) => r.id));
           for (const r of rest) {
             const bytes = Buffer.byteLength(r.payload, 'utf8');

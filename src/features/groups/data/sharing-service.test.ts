@@ -247,12 +247,6 @@ describe('the withdrawal queues its tombstones first and never loses them', () =
       await owner.sharing.unshareNode('ledger', gid, 'container', 'bk', null);
       expect((await queued(owner)).length).toBe(4);
       const outcome = await owner.device.engine.syncNowE2ee();
-      console.log(
-        'DBG',
-        outcome,
-        await owner.device.db.getMeta(kGroupTombstonesMeta),
-        await owner.device.db.getMeta(kGroupTombstonesDamagedMeta),
-      );
       expect(outcome).toMatchObject({ status: 'ok', warningCodes: ['groupTombstonesKept:1'] });
       expect(await owner.device.db.getMeta(kGroupTombstonesMeta)).toBeNull();
       expect(JSON.parse((await owner.device.db.getMeta(kGroupTombstonesDamagedMeta))!)).toEqual([raw]);

@@ -26,16 +26,26 @@ export type Ctx = Context<AppEnv>;
 
 export const iso = (deps: Deps): string => deps.now().toISOString();
 
-/** Whether every text in a JSON value (keys included) is well-formed Unicode without NUL. */
-export function wellFormedJson(v: unknown): boolean {
-  if (typeof v === 'string') return wellFormedText(v);
-  if (Array.isArray(v)) {
-    for (const x of v) if (!wellFormedJson(x)) return false;
-    return true;
-  }
-  if (v !== null && typeof v === 'object') {
-    const o = v as Record<string, unknown>;
-    for (const k of Object.keys(o)) if (!wellFormedText(k) || !wellFormedJson(o[k])) return false;
+/**
+ * Whether every text in a JSON value (keys included) is well-formed Unicode without NUL. The walk
+ * keeps its own list of values still to see: a body nests as deep as JSON.parse takes, deeper than
+ * the call stack goes.
+ */
+export function wellFormedJson(value: unknown): boolean {
+  const todo: unknown[] = [value];
+  while (todo.length > 0) {
+    const v = todo.pop();
+    if (typeof v === 'string') {
+      if (!wellFormedText(v)) return false;
+    } else if (Array.isArray(v)) {
+      for (const x of v) todo.push(x);
+    } else if (v !== null && typeof v === 'object') {
+      const o = v as Record<string, unknown>;
+      for (const k of Object.keys(o)) {
+        if (!wellFormedText(k)) return false;
+        todo.push(o[k]);
+      }
+    }
   }
   return true;
 }

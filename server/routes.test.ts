@@ -155,6 +155,12 @@ describe.each(stores)('server on %s', (_name, databaseUrl) => {
           '/account/pair/claim',
           'BAD_TEXT',
         ],
+        [
+          'a NUL deep in nested lists',
+          '{"rows":[],"x":' + '['.repeat(200_000) + '"\\u0000"' + ']'.repeat(200_000) + '}',
+          '/e2ee/push',
+          'BAD_TEXT',
+        ],
       ];
       for (const [what, raw, path, code] of bad) {
         const r = await call('POST', path, a.token, undefined, raw!);

@@ -57,15 +57,26 @@ export function wellFormedText(s: string): boolean {
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
-/** Decodes the body as strict UTF-8 and refuses texts no store keeps unchanged, before any validation. */
-const strictBody: MiddlewareHandler = async (c, next) => {
+/** The body as strict UTF-8: a body that is not is a coded 400, never a text changed in decoding. */
+async function utf8Body(c: Context): Promise<string> {
   const bytes = await c.req.arrayBuffer();
-  let text: string;
   try {
-    text = strictUtf8.decode(bytes);
+    return strictUtf8.decode(bytes);
   } catch {
     throw new ApiError(400, 'BAD_ENCODING', 'the request body is not valid UTF-8');
   }
+}
+
+/** A raw text body (not JSON) held to the texts every store keeps unchanged, as JSON bodies are. */
+export async function textBody(c: Context): Promise<string> {
+  const text = await utf8Body(c);
+  if (!wellFormedText(text)) throw new ApiError(400, 'BAD_TEXT', 'the request body holds a NUL');
+  return text;
+}
+
+/** Decodes the body as strict UTF-8 and refuses texts no store keeps unchanged, before any validation. */
+const strictBody: MiddlewareHandler = async (c, next) => {
+  const text = await utf8Body(c);
   let value: unknown;
   try {
     value = JSON.parse(text);

@@ -179,6 +179,21 @@ describe.each(stores)('server on %s', (_name, databaseUrl) => {
         });
         expect([res.status, ((await res.json()) as any).error.code]).toEqual([400, 'BAD_ENCODING']);
       }
+      // a group profile is the raw body: held to the same texts, and nothing is kept of a refused one
+      const g = (await call('POST', '/groups', a.token, { name: 'Texts' })).json.group_id as string;
+      const profiles: [string, Buffer<ArrayBuffer>, string][] = [
+        ['a NUL', Buffer.from('{"ct":"a\u0000b"}'), 'BAD_TEXT'],
+        ['an invalid byte', Buffer.concat([Buffer.from('{"ct":"a'), Buffer.from([0xff]), Buffer.from('"}')]), 'BAD_ENCODING'],
+      ];
+      for (const [what, bytes, code] of profiles) {
+        const res = await fetch(`${srv.url}/groups/${g}/me/profile`, {
+          method: 'PUT',
+          headers: { 'x-sync-token': a.token, 'content-type': 'application/octet-stream' },
+          body: bytes,
+        });
+        expect([what, res.status, ((await res.json()) as any).error?.code]).toEqual([what, 400, code]);
+      }
+      expect((await call('GET', `/groups/${g}/members`, a.token)).json.members[0].enc_profile).toBeNull();
       for (const path of ['/account/sessions/%00', '/account/sessions/%ff', '/account/sessions/%ed%a0%80']) {
         const r = await call('DELETE', path, a.token);
         expect([path, r.status]).toEqual([path, 400]);

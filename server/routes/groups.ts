@@ -12,6 +12,7 @@ import {
   limit,
   rateLimit,
   requireSession,
+  textBody,
   type AppEnv,
   type Ctx,
   type Deps,
@@ -253,7 +254,7 @@ export function groupRoutes(deps: Deps): Hono<AppEnv> {
 
   app.put(kSyncEndpoints.groups.putMyProfile.path, limit(64 * KiB), async (c) => {
     const { g } = await membership(c);
-    const text = await c.req.text();
+    const text = await textBody(c);
     if (!text) throw badRequest('BAD_REQUEST', 'empty profile');
     await store.setProfile(g.id, c.get('userId'), text);
     return c.json({ ok: true });

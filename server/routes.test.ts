@@ -468,6 +468,18 @@ describe.each(stores)('server on %s', (_name, databaseUrl) => {
           })
         ).code,
       ).toBe('VERSION_CONFLICT');
+      // two envelopes for one member: refused whole, the key version stays
+      const twice = await call('POST', `/groups/${g}/rotate`, a.token, {
+        version: 2,
+        envelopes: [
+          { user_id: b.userId, wrapped_gdek: 'e1' },
+          { user_id: b.userId, wrapped_gdek: 'e2' },
+        ],
+      });
+      expect([twice.status, twice.code]).toEqual([400, 'BAD_REQUEST']);
+      expect(
+        (await call('GET', '/groups', a.token)).json.groups.find((x: any) => x.group_id === g).key_version,
+      ).toBe(1);
       expect((await call('DELETE', `/groups/${g}/members/${b.userId}`, b.token)).status).toBe(200); // leaving
       expect((await stored(b.token)).find((r) => r.id === 'shared')).toBeUndefined();
     });

@@ -240,6 +240,9 @@ export function groupRoutes(deps: Deps): Hono<AppEnv> {
     async (c) => {
       const { g } = await ownerOnly(c);
       const b = c.req.valid('json');
+      // each member holds one envelope of a key version
+      if (new Set(b.envelopes.map((e) => e.user_id)).size !== b.envelopes.length)
+        throw badRequest('BAD_REQUEST', 'two envelopes name the same member');
       const r = await store.rotate(
         g.id,
         b.version,

@@ -199,11 +199,19 @@ export const limit = (maxSize: number): MiddlewareHandler => {
   };
 };
 
+/** The longest forwarded address a counter's key holds as it is (an IPv6 text with its zone fits). */
+const kAddressChars = 64;
+
 /** The caller's address for rate limits. */
 export function clientAddress(c: Context, deps: Deps): string {
   if (deps.config.trustProxy) {
     const fwd = c.req.header('x-forwarded-for');
-    if (fwd) return fwd.split(',')[0].trim();
+    // the first entry is what the client claimed: a longer one is counted by its digest, so every
+    // counter key stays within what the databases index
+    if (fwd) {
+      const first = fwd.split(',')[0].trim();
+      return first.length <= kAddressChars ? first : `sha256:${sha256Hex(first)}`;
+    }
   }
   try {
     return getConnInfo(c).remote.address ?? 'unknown';

@@ -2,7 +2,7 @@
 // user's token never reaching another's data, group roles, quotas, CORS and quiet logs.
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
-import { randomUUID } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
 import { isPostgresUrl } from './store/open';
 import { createApp } from './app';
 import { loadConfig } from './config';
@@ -201,6 +201,26 @@ describe.each(stores)('server on %s', (_name, databaseUrl) => {
       expect((await stored(a.token)).filter((r) => String(r.id).startsWith('id-') || r.id === 'ab')).toEqual(
         [],
       );
+    });
+
+    it('answers a client whose forwarded address is of any length as any other', async () => {
+      // a proxy passes on what the client put in front of the address it adds
+      const long = randomBytes(4000).toString('base64');
+      const cases: [string, unknown, number, string | undefined][] = [
+        ['/groups/join', { code: `lookup-none-${run}` }, 404, 'INVITE_NOT_FOUND'],
+        ['/account/pair/claim', { code: '00000000' }, 400, 'PAIR_INVALID'],
+        ['/register/email/request', { email: `long-xff-${run}@example.test` }, 200, undefined],
+        ['/emergency/claim', { kit_id: `none-${run}`, slot: 1, code_verifier: '0'.repeat(64) }, 403, 'CLAIM_CODE_WRONG'],
+      ];
+      for (const [path, body, status, code] of cases) {
+        const res = await fetch(srv.url + path, {
+          method: 'POST',
+          headers: { 'x-sync-token': a.token, 'content-type': 'application/json', 'x-forwarded-for': long },
+          body: JSON.stringify(body),
+        });
+        const json = (await res.json()) as any;
+        expect([path, res.status, json.error?.code]).toEqual([path, status, code]);
+      }
     });
 
     it('compares no more pairing or e-mail guesses than the bound when they arrive at once', async () => {

@@ -26,16 +26,26 @@ export type Ctx = Context<AppEnv>;
 
 export const iso = (deps: Deps): string => deps.now().toISOString();
 
-/** Whether every text in a JSON value (keys included) is well-formed Unicode without NUL. */
-export function wellFormedJson(v: unknown): boolean {
-  if (typeof v === 'string') return wellFormedText(v);
-  if (Array.isArray(v)) {
-    for (const x of v) if (!wellFormedJson(x)) return false;
-    return true;
-  }
-  if (v !== null && typeof v === 'object') {
-    const o = v as Record<string, unknown>;
-    for (const k of Object.keys(o)) if (!wellFormedText(k) || !wellFormedJson(o[k])) return false;
+/**
+ * Whether every text in a JSON value (keys included) is well-formed Unicode without NUL. The walk
+ * keeps its own list of values still to see: a body nests as deep as JSON.parse takes, deeper than
+ * the call stack goes.
+ */
+export function wellFormedJson(value: unknown): boolean {
+  const todo: unknown[] = [value];
+  while (todo.length > 0) {
+    const v = todo.pop();
+    if (typeof v === 'string') {
+      if (!wellFormedText(v)) return false;
+    } else if (Array.isArray(v)) {
+      for (const x of v) todo.push(x);
+    } else if (v !== null && typeof v === 'object') {
+      const o = v as Record<string, unknown>;
+      for (const k of Object.keys(o)) {
+        if (!wellFormedText(k)) return false;
+        todo.push(o[k]);
+      }
+    }
   }
   return true;
 }
@@ -47,15 +57,26 @@ export function wellFormedText(s: string): boolean {
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
-/** Decodes the body as strict UTF-8 and refuses texts no store keeps unchanged, before any validation. */
-const strictBody: MiddlewareHandler = async (c, next) => {
+/** The body as strict UTF-8: a body that is not is a coded 400, never a text changed in decoding. */
+async function utf8Body(c: Context): Promise<string> {
   const bytes = await c.req.arrayBuffer();
-  let text: string;
   try {
-    text = strictUtf8.decode(bytes);
+    return strictUtf8.decode(bytes);
   } catch {
     throw new ApiError(400, 'BAD_ENCODING', 'the request body is not valid UTF-8');
   }
+}
+
+/** A raw text body (not JSON) held to the texts every store keeps unchanged, as JSON bodies are. */
+export async function textBody(c: Context): Promise<string> {
+  const text = await utf8Body(c);
+  if (!wellFormedText(text)) throw new ApiError(400, 'BAD_TEXT', 'the request body holds a NUL');
+  return text;
+}
+
+/** Decodes the body as strict UTF-8 and refuses texts no store keeps unchanged, before any validation. */
+const strictBody: MiddlewareHandler = async (c, next) => {
+  const text = await utf8Body(c);
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -178,11 +199,19 @@ export const limit = (maxSize: number): MiddlewareHandler => {
   };
 };
 
+/** The longest forwarded address a counter's key holds as it is (an IPv6 text with its zone fits). */
+const kAddressChars = 64;
+
 /** The caller's address for rate limits. */
 export function clientAddress(c: Context, deps: Deps): string {
   if (deps.config.trustProxy) {
     const fwd = c.req.header('x-forwarded-for');
-    if (fwd) return fwd.split(',')[0].trim();
+    // the first entry is what the client claimed: a longer one is counted by its digest, so every
+    // counter key stays within what the databases index
+    if (fwd) {
+      const first = fwd.split(',')[0].trim();
+      return first.length <= kAddressChars ? first : `sha256:${sha256Hex(first)}`;
+    }
   }
   try {
     return getConnInfo(c).remote.address ?? 'unknown';

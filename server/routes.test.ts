@@ -2,7 +2,7 @@
 // user's token never reaching another's data, group roles, quotas, CORS and quiet logs.
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
-import { randomUUID } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
 import { isPostgresUrl } from './store/open';
 import { createApp } from './app';
 import { loadConfig } from './config';
@@ -155,6 +155,12 @@ describe.each(stores)('server on %s', (_name, databaseUrl) => {
           '/account/pair/claim',
           'BAD_TEXT',
         ],
+        [
+          'a NUL deep in nested lists',
+          '{"rows":[],"x":' + '['.repeat(200_000) + '"\\u0000"' + ']'.repeat(200_000) + '}',
+          '/e2ee/push',
+          'BAD_TEXT',
+        ],
       ];
       for (const [what, raw, path, code] of bad) {
         const r = await call('POST', path, a.token, undefined, raw!);
@@ -173,6 +179,21 @@ describe.each(stores)('server on %s', (_name, databaseUrl) => {
         });
         expect([res.status, ((await res.json()) as any).error.code]).toEqual([400, 'BAD_ENCODING']);
       }
+      // a group profile is the raw body: held to the same texts, and nothing is kept of a refused one
+      const g = (await call('POST', '/groups', a.token, { name: 'Texts' })).json.group_id as string;
+      const profiles: [string, Buffer<ArrayBuffer>, string][] = [
+        ['a NUL', Buffer.from('{"ct":"a\u0000b"}'), 'BAD_TEXT'],
+        ['an invalid byte', Buffer.concat([Buffer.from('{"ct":"a'), Buffer.from([0xff]), Buffer.from('"}')]), 'BAD_ENCODING'],
+      ];
+      for (const [what, bytes, code] of profiles) {
+        const res = await fetch(`${srv.url}/groups/${g}/me/profile`, {
+          method: 'PUT',
+          headers: { 'x-sync-token': a.token, 'content-type': 'application/octet-stream' },
+          body: bytes,
+        });
+        expect([what, res.status, ((await res.json()) as any).error?.code]).toEqual([what, 400, code]);
+      }
+      expect((await call('GET', `/groups/${g}/members`, a.token)).json.members[0].enc_profile).toBeNull();
       for (const path of ['/account/sessions/%00', '/account/sessions/%ff', '/account/sessions/%ed%a0%80']) {
         const r = await call('DELETE', path, a.token);
         expect([path, r.status]).toEqual([path, 400]);
@@ -180,6 +201,26 @@ describe.each(stores)('server on %s', (_name, databaseUrl) => {
       expect((await stored(a.token)).filter((r) => String(r.id).startsWith('id-') || r.id === 'ab')).toEqual(
         [],
       );
+    });
+
+    it('answers a client whose forwarded address is of any length as any other', async () => {
+      // a proxy passes on what the client put in front of the address it adds
+      const long = randomBytes(4000).toString('base64');
+      const cases: [string, unknown, number, string | undefined][] = [
+        ['/groups/join', { code: `lookup-none-${run}` }, 404, 'INVITE_NOT_FOUND'],
+        ['/account/pair/claim', { code: '00000000' }, 400, 'PAIR_INVALID'],
+        ['/register/email/request', { email: `long-xff-${run}@example.test` }, 200, undefined],
+        ['/emergency/claim', { kit_id: `none-${run}`, slot: 1, code_verifier: '0'.repeat(64) }, 403, 'CLAIM_CODE_WRONG'],
+      ];
+      for (const [path, body, status, code] of cases) {
+        const res = await fetch(srv.url + path, {
+          method: 'POST',
+          headers: { 'x-sync-token': a.token, 'content-type': 'application/json', 'x-forwarded-for': long },
+          body: JSON.stringify(body),
+        });
+        const json = (await res.json()) as any;
+        expect([path, res.status, json.error?.code]).toEqual([path, status, code]);
+      }
     });
 
     it('compares no more pairing or e-mail guesses than the bound when they arrive at once', async () => {
@@ -447,6 +488,18 @@ describe.each(stores)('server on %s', (_name, databaseUrl) => {
           })
         ).code,
       ).toBe('VERSION_CONFLICT');
+      // two envelopes for one member: refused whole, the key version stays
+      const twice = await call('POST', `/groups/${g}/rotate`, a.token, {
+        version: 2,
+        envelopes: [
+          { user_id: b.userId, wrapped_gdek: 'e1' },
+          { user_id: b.userId, wrapped_gdek: 'e2' },
+        ],
+      });
+      expect([twice.status, twice.code]).toEqual([400, 'BAD_REQUEST']);
+      expect(
+        (await call('GET', '/groups', a.token)).json.groups.find((x: any) => x.group_id === g).key_version,
+      ).toBe(1);
       expect((await call('DELETE', `/groups/${g}/members/${b.userId}`, b.token)).status).toBe(200); // leaving
       expect((await stored(b.token)).find((r) => r.id === 'shared')).toBeUndefined();
     });

@@ -61,4 +61,15 @@ describe.each(databases)('kit uploads on %s', (_name, databaseUrl) => {
     const list = await fetch(srv.url + '/emergency/kit', { headers: { 'x-sync-token': token } });
     expect((await list.json()).kits).toHaveLength(3);
   });
+
+  it('answers a veto of a request id it never gave with 404, however large the id', async () => {
+    const { token } = await registerTestUser(srv, `em-veto-${Math.random()}@example.test`);
+    for (const id of ['1', '2147483647', '2147483648', '9007199254740991']) {
+      const res = await fetch(`${srv.url}/emergency/request/${id}/veto`, {
+        method: 'POST',
+        headers: { 'x-sync-token': token },
+      });
+      expect([id, res.status, ((await res.json()) as any).error?.code]).toEqual([id, 404, 'NOT_FOUND']);
+    }
+  });
 });

@@ -12,6 +12,7 @@ import {
   limit,
   rateLimit,
   requireSession,
+  textBody,
   type AppEnv,
   type Ctx,
   type Deps,
@@ -239,6 +240,9 @@ export function groupRoutes(deps: Deps): Hono<AppEnv> {
     async (c) => {
       const { g } = await ownerOnly(c);
       const b = c.req.valid('json');
+      // each member holds one envelope of a key version
+      if (new Set(b.envelopes.map((e) => e.user_id)).size !== b.envelopes.length)
+        throw badRequest('BAD_REQUEST', 'two envelopes name the same member');
       const r = await store.rotate(
         g.id,
         b.version,
@@ -253,7 +257,7 @@ export function groupRoutes(deps: Deps): Hono<AppEnv> {
 
   app.put(kSyncEndpoints.groups.putMyProfile.path, limit(64 * KiB), async (c) => {
     const { g } = await membership(c);
-    const text = await c.req.text();
+    const text = await textBody(c);
     if (!text) throw badRequest('BAD_REQUEST', 'empty profile');
     await store.setProfile(g.id, c.get('userId'), text);
     return c.json({ ok: true });

@@ -224,13 +224,19 @@ export async function kitBlob(db: Kysely<Db>, kitId: string): Promise<Uint8Array
   return r ? new Uint8Array(r.blob) : null;
 }
 
+/** The largest request id PostgreSQL holds (its "serial" is a 32-bit integer). */
+const kMaxPostgresSerial = 2_147_483_647;
+
 /** Vetoes a waiting request of one of the user's kits; false when there is none such. */
 export async function vetoKitRequest(
   db: Kysely<Db>,
   userId: string,
   id: number,
   at: string,
+  dialect: 'sqlite' | 'postgres' = 'sqlite',
 ): Promise<boolean> {
+  // an id beyond the column's range names no request (and PostgreSQL would refuse to compare it)
+  if (dialect === 'postgres' && id > kMaxPostgresSerial) return false;
   return tx(db, async (trx) => {
     const r = await trx
       .selectFrom('kit_requests')

@@ -254,7 +254,7 @@ export class KyselyStore implements SyncStore {
   }
 
   vetoKitRequest(userId: string, id: number, at: string): Promise<boolean> {
-    return kitsDb.vetoKitRequest(this.db, userId, id, at);
+    return kitsDb.vetoKitRequest(this.db, userId, id, at, this.dialect);
   }
 
   postponeKitRequests(userId: string, nowMs: number): Promise<number> {

@@ -54,6 +54,9 @@ export function AutoLockEngineView({ children }: { children?: ReactNode }) {
   const settingsRef = useRef(settings);
   settingsRef.current = settings;
   const engineRef = useRef<AutoLockEngine | null>(null);
+  // the locks of an engine made while encryption was off locked nothing, yet count as locks until the
+  // next resume: switching encryption on starts a new engine, as every unlock does
+  const e2eeOn = useAtomValue(appLockState.latest)?.e2eeOn === true;
   useEffect(() => {
     const engine = new AutoLockEngine({
       now: () => Date.now(),
@@ -77,7 +80,7 @@ export function AutoLockEngineView({ children }: { children?: ReactNode }) {
       engine.dispose();
       if (engineRef.current === engine) engineRef.current = null;
     };
-  }, [c]);
+  }, [c, e2eeOn]);
   return <>{children}</>;
 }
 

@@ -6,7 +6,7 @@ import { type TestContainer } from '../../app/testing/test-container';
 import { ContainerScope } from '../../app/container-react';
 import { kDekCache } from '../../core/crypto/master-key';
 import { AutoLockEngineView } from './auto-lock-section';
-import { computeLockState } from './lock-state';
+import { appLockState, computeLockState, invalidateAppLockState } from './lock-state';
 
 let env: TestEnv, c: TestContainer;
 
@@ -45,6 +45,23 @@ describe('the auto-lock around the shell', () => {
       await c.services.db.getMeta('e2ee_enabled');
     });
     expect(lock).not.toHaveBeenCalled();
+  });
+
+  it('an idle time that passed before encryption was on does not keep the next page going hidden from locking', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    mount();
+    // idle past 5 minutes with no master key: the idle check finds nothing to lock
+    act(() => vi.advanceTimersByTime(5 * 60_000 + 30_000));
+    // then the user sets up the account, which switches encryption on with the key unlocked
+    await env.mk.setup(kTestPassphrase);
+    await c.services.db.setMeta('e2ee_enabled', '1');
+    await act(async () => {
+      invalidateAppLockState(c.store);
+      await c.store.get(appLockState.atom);
+    });
+    expect(await c.store.get(appLockState.atom)).toEqual({ e2eeOn: true, locked: false });
+    act(() => c.lifecycle.set('paused'));
+    expect(env.mk.cipher).toBeNull();
   });
 
   it('taps and key presses anywhere in the app count as activity, in sheets outside the content too', async () => {

@@ -4,7 +4,7 @@ import { fetchSessions, requestPairCode } from './account-client';
 import { countUnpushedRows } from './account-flows';
 import { finishRegistration, handleScannedConfig, showPairLoginDialog, showRecoverTokenDialog } from './account-actions';
 import { DevicePairPayload } from './device-config';
-import { transcriptionMatches } from './e2ee-actions';
+import { showE2eeChangePass, transcriptionMatches } from './e2ee-actions';
 import { readMyProfile } from './profile-service';
 import { appLockState } from '../lock/lock-state';
 import { e2eeBadCipher, e2eeBadCipherIgnored } from './sync-providers';
@@ -225,5 +225,19 @@ describe('the unreadable-row count', () => {
     expect(await store.get(e2eeBadCipher.atom)).toBe(3);
     expect(await store.get(e2eeBadCipherIgnored.atom)).toBe(2);
     for (const f of off) f();
+  });
+});
+
+describe('key flow failures', () => {
+  it.each([
+    ['a wrong current passphrase', 'not the passphrase', false, (l: ScriptUi['l10n']) => l.errMkPassWrong],
+    ['a server that cannot be reached', pass, true, (l: ScriptUi['l10n']) => l.errNetUnreachable],
+  ])('a new passphrase refused for %s says so in the language of the screen', async (_w, current, offline, text) => {
+    const { d } = await registered();
+    // nothing listens on the discard port of this machine
+    if (offline) await d.c.services.db.setMeta('sync_base_url', 'http://127.0.0.1:9/');
+    const ui = new ScriptUi([{ pass: [current, 'another passphrase'] }]);
+    await showE2eeChangePass(ui, d.c);
+    expect(ui.shown.filter((s) => s.kind === 'toast')).toEqual([{ kind: 'toast', text: text(ui.l10n), error: true }]);
   });
 });

@@ -15,6 +15,7 @@ import { ensurePresetData, kPresetMembers, kRetiredPresetMembers } from '../../d
 import { kChecklistPresetUuids, loadSeedCatalog } from '../../data/seed';
 import type { AppDb } from '../../data/app-db';
 import { kPhotoTables } from '../../data/photo-tables';
+import { readTombstoneQueue } from '../../data/group-tombstone-queue';
 import type { AppContainer } from '../../app/container';
 import type { AppLocalizations } from '../../l10n/catalog';
 import {
@@ -148,7 +149,13 @@ export async function syncAndClassify(c: AppContainer): Promise<SignOutSyncClass
   const cls = classifySignOutSync(state);
   if (cls !== 'synced') return cls;
   const db = c.services.db;
-  return classifySignOutSync(state, (await countUnpushedRows(db)) + (await countUnsealedAttachments(db)));
+  // deleted copies of rows taken out of a group that the round could not push wait in their queue,
+  // which the wipe drops
+  const tombstones = (await readTombstoneQueue(db)).rows.length;
+  return classifySignOutSync(
+    state,
+    (await countUnpushedRows(db)) + (await countUnsealedAttachments(db)) + tombstones,
+  );
 }
 
 // ---------------------------------------------------------------------------- local data

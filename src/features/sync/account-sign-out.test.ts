@@ -4,6 +4,9 @@ import { classifySignOutSync, _localHasData } from './account-flows';
 import { showDeleteAccountDialog, showPairLoginDialog, signOutDevice } from './account-actions';
 import { kInitialSyncUiState, type SyncUiState } from './sync-service';
 import { ScriptUi } from './testing/account-device';
+import { kGroupTombstonesMeta } from '../../data/group-tombstone-queue';
+import type { SyncServerApi } from './sync-api';
+import { SyncApiException } from './sync-client';
 import { srv, device, pass, registered, putItem, itemNames, withAccountServer } from './testing/account-flow-env';
 
 withAccountServer();
@@ -161,5 +164,28 @@ describe('sign-out and photos saved before encryption', () => {
     await signOutDevice(ui, d.c);
     expect(ui.shown.find((s) => s.kind === 'sheet')?.text).toBe(ui.l10n.signOutUnsyncedBody);
     expect(await itemNames(d)).toContain('Early');
+  });
+});
+
+describe('sign-out and the group tombstone queue', () => {
+  it('a queue the server did not take in the last round is not on the server: lock or exit anyway is offered', async () => {
+    const { d } = await registered();
+    const db = d.c.services.db;
+    // a row taken out of a family group: its deleted copy waits in the queue for the next push
+    const queued = JSON.stringify([
+      { table: 'books', id: 'bk', group_id: 'g1', updated_at: new Date().toISOString(), deleted: true, payload: 'x' },
+    ]);
+    await db.setMeta(kGroupTombstonesMeta, queued);
+    // the round's first push (the queue's) meets a server failure; the rest of the round goes through
+    const api = (d.notifier.service.engine as unknown as { round: { api: SyncServerApi } }).round.api;
+    const push = api.pushCipherRows.bind(api);
+    let pushes = 0;
+    api.pushCipherRows = (...args) =>
+      ++pushes === 1 ? Promise.reject(new SyncApiException('unavailable', 503)) : push(...args);
+    const ui = new ScriptUi([{ choose: 'lock' }]);
+    await signOutDevice(ui, d.c);
+    expect(pushes).toBeGreaterThan(0);
+    expect(ui.shown.find((s) => s.kind === 'sheet')?.text).toBe(ui.l10n.signOutUnsyncedBody);
+    expect(await db.getMeta(kGroupTombstonesMeta)).toBe(queued);
   });
 });

@@ -3,6 +3,7 @@ import { lookupAppLocalizations } from '../../l10n';
 import { formatLastUsed, statusLineOf, warningTextOf } from './account-status';
 import { profileOfValue, UserProfile } from './profile-service';
 import { kInitialSyncUiState, type SyncUiState } from './sync-service';
+import { kNetErrorMessage } from './sync-client';
 
 const l = lookupAppLocalizations('en');
 const st = (over: Partial<SyncUiState>): SyncUiState => ({ ...kInitialSyncUiState, ...over });
@@ -41,6 +42,20 @@ describe('the account section texts', () => {
       expect(line).not.toMatch(/[\u3000-\u303f\u4e00-\u9fff\uff00-\uffef]|e2ee_|_/);
     }
   });
+
+  it.each(['en', 'ar', 'de', 'ru'] as const)(
+    '%s: a failed photo pass shows no raw error text, no raw code and no Chinese text',
+    (lang) => {
+      const t = lookupAppLocalizations(lang);
+      // what the pass gives as its error: the transport's message, a server's own message, a code
+      for (const detail of [kNetErrorMessage, 'storage quota for blobs reached (1048576 bytes)', 'sync_round_failed']) {
+        const line = warningTextOf(t, st({ status: 'ok', warningCodes: ['photoBlobFailed:' + detail] }));
+        expect(line).not.toMatch(/[\u3000-\u303f\u4e00-\u9fff\uff00-\uffef]|quota|_/);
+        expect(line.length).toBeGreaterThan(t.syncWarnPhotoBlobFailed('').length);
+      }
+      expect(warningTextOf(t, st({ status: 'ok', warningCodes: ['photoBlobFailed:'] }))).toBe(t.syncWarnPhotoBlobFailed(''));
+    },
+  );
 
   it.each([
     [

@@ -76,7 +76,8 @@ export function warningTextOf(l: L, s: SyncUiState): string {
         out.push(l.syncWarnGatedStalePull);
         break;
       case 'photoBlobFailed':
-        out.push(l.syncWarnPhotoBlobFailed(detail));
+        // the pass's error is a transport's or a server's own text (or a code): shown as the round's is
+        out.push(l.syncWarnPhotoBlobFailed(detail === '' ? '' : syncErrorTextOf(l, detail)));
         break;
       case 'photoBlobDropped':
         out.push(l.syncWarnPhotoBlobDropped(detail));

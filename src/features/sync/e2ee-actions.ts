@@ -8,6 +8,8 @@ import { errorMessageOf } from '../../core/errors';
 import { invalidate, type AppContainer } from '../../app/container';
 import { invalidateAppLockState } from '../lock/public';
 import type { AccountUi } from './account-ui';
+import type { AppLocalizations } from '../../l10n/catalog';
+import { syncErrorTextOf } from './account-status';
 import { engineOf, notifierOf } from './account-flows';
 import type { E2eeEnableResult } from './e2ee-service';
 import { e2eeBadCipher, e2eeOn, lockAvailable, recoveryEnvelopeStatus } from './sync-providers';
@@ -15,10 +17,15 @@ import { e2eeBadCipher, e2eeOn, lockAvailable, recoveryEnvelopeStatus } from './
 /** The key store's shortest passphrase. */
 export const kMinPassphrase = 8;
 
-/** The text of a failed key flow: "?" without an error, a code's catalogue text, else the text. */
-export function e2eeErrorText(r: E2eeEnableResult, l10n: object): string {
+/**
+ * The text of a failed key flow: the catalogue's text of the failure's code, "?" without an error,
+ * the catalogue's text of an error that is a code, else the generic failure text (the key store's
+ * and the server's own messages are no texts of the screen's language).
+ */
+export function e2eeErrorText(r: E2eeEnableResult, l10n: AppLocalizations): string {
+  if (r.code) return errorMessageOf({ code: r.code, message: r.error ?? '' }, l10n);
   if (r.error == null || r.error === '') return '?';
-  return errorMessageOf(r.error, l10n);
+  return syncErrorTextOf(l10n, r.error);
 }
 
 function refresh(c: AppContainer): void {

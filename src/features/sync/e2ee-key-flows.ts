@@ -16,9 +16,9 @@ export class E2eeKeyFlows extends E2eeCore {
     try {
       return await run();
     } catch (e) {
-      if (e instanceof MasterKeyException) return result({ ok: false, error: e.message });
+      if (e instanceof MasterKeyException) return fail(e.message, e.code);
       const api = syncApiError(e);
-      if (api) return result({ ok: false, error: api.message });
+      if (api) return fail(api.message, api.code);
       throw e;
     }
   }
@@ -169,7 +169,7 @@ export class E2eeKeyFlows extends E2eeCore {
     try {
       code = await this.mk.regenerateRecoveryCode(passphrase, lang);
     } catch (e) {
-      if (e instanceof MasterKeyException) return fail(e.message);
+      if (e instanceof MasterKeyException) return fail(e.message, e.code);
       throw e;
     }
     try {
@@ -198,11 +198,11 @@ export class E2eeKeyFlows extends E2eeCore {
         } catch {
           // the revert is best effort
         }
-        return fail(api.message);
+        return fail(api.message, api.code);
       }
       return result({ ok: true });
     } catch (e) {
-      if (e instanceof MasterKeyException) return fail(e.message);
+      if (e instanceof MasterKeyException) return fail(e.message, e.code);
       throw e;
     }
   }

@@ -46,6 +46,8 @@ export function syncOutcomeText(o: SyncOutcome): string {
 export interface E2eeEnableResult {
   ok: boolean;
   error: string | null;
+  /** The code of the failure behind `error` when it had one (a key store's or the server client's). */
+  code?: string;
   mnemonic: string | null;
   lang: string;
   warning: string | null;
@@ -55,8 +57,8 @@ export function result(fields: Partial<E2eeEnableResult> & { ok: boolean }): E2e
   return { error: null, mnemonic: null, lang: 'en', warning: null, ...fields };
 }
 
-export function fail(error: string): E2eeEnableResult {
-  return result({ ok: false, error });
+export function fail(error: string, code?: string): E2eeEnableResult {
+  return result(code ? { ok: false, error, code } : { ok: false, error });
 }
 
 export const kMeta = Object.freeze({

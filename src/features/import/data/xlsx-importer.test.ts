@@ -1,5 +1,5 @@
 import ExcelJS from 'exceljs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CellValue } from 'exceljs';
 import { type LedgerKit, makeLedgerKit } from '../../ledger/data/test-kit';
 import { readFileSync } from 'node:fs';
@@ -8,13 +8,14 @@ import { lookupAppLocalizations } from '../../../l10n';
 import { kPublicDir } from '../../../platform/assets-node';
 import { BillCatalog, kBillSourcesAsset } from './bill-catalog';
 import { parseBillCsv } from './csv-parser';
-import { unzipSync, zipSync } from 'fflate';
+import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
 import {
   XlsxDamagedException,
   XlsxImportException,
   XlsxImporter,
   XlsxTooLargeException,
   _str,
+  kSheetLedger,
   _yuanToCents,
 } from './xlsx-importer';
 import { AppExporter } from '../../../core/export/exporter';
@@ -180,6 +181,83 @@ describe('XlsxImporter', () => {
     expect(XlsxImporter.ledgerSheetAsCsv(wb)).toBe(
       `${ledgerHeader.join(',')}\n2025-01-01 08:00:00,支出,1.00,三餐,已入账,"a,""b""",Quillmoor\n2025-01-02 08:00:00,收入,2.00,,已入账,,Quillmoor\n`,
     );
+  });
+});
+
+describe('a workbook naming rows and columns far past its cells', () => {
+  /**
+   * How many rows and cells `read` asks the sheet for, against how many it holds (asking for a
+   * row or a cell the sheet does not hold makes one).
+   */
+  async function asked<T>(sheet: ExcelJS.Worksheet, read: () => T | Promise<T>) {
+    let cells = 0;
+    sheet.eachRow((row) => (cells += row.actualCellCount));
+    const holds = { rows: sheet.actualRowCount, cells };
+    const rowSpy = vi.spyOn(sheet, 'getRow');
+    const cellSpy = vi.spyOn(Object.getPrototypeOf(sheet.findRow(1)!) as ExcelJS.Row, 'getCell');
+    try {
+      const value = await read();
+      return { value, holds, asked: { rows: rowSpy.mock.calls.length, cells: cellSpy.mock.calls.length } };
+    } finally {
+      rowSpy.mockRestore();
+      cellSpy.mockRestore();
+    }
+  }
+
+  /** The workbook with one more row, at row `far`, holding `text` in column XFD (the last). */
+  async function withFarCell(sheets: Sheets, sheetIndex: number, far: number, text: string) {
+    const entries = unzipSync(await workbook(sheets));
+    const name = `xl/worksheets/sheet${String(sheetIndex)}.xml`;
+    const cell = `<row r="${String(far)}"><c r="XFD${String(far)}" t="inlineStr"><is><t>${text}</t></is></c></row>`;
+    const xml = strFromU8(entries[name]).replace('</sheetData>', `${cell}</sheetData>`);
+    return zipSync({ ...entries, [name]: strToU8(xml) });
+  }
+
+  it('reads only the rows and cells the sheet holds', async () => {
+    const far = 400_000;
+    const bill = await XlsxImporter.open(
+      await withFarCell(
+        { 记账: [ledgerHeader, ['2025-01-01 08:00:00', '支出', '1.00', '三餐', '已入账', '', 'Quillmoor']] },
+        1,
+        far,
+        'x',
+      ),
+    );
+    const sheet = bill.getWorksheet(kSheetLedger)!;
+    expect(sheet.rowCount).toBe(far);
+    const seen = await asked(sheet, () => XlsxImporter.billCsvOf(bill));
+    expect(seen.asked.rows).toBeLessThanOrEqual(seen.holds.rows);
+    expect(seen.asked.cells).toBeLessThanOrEqual(seen.holds.cells);
+    const lines = seen.value.split('\n');
+    expect(lines.slice(0, 2)).toEqual([
+      ledgerHeader.join(','),
+      '2025-01-01 08:00:00,支出,1.00,三餐,已入账,,Quillmoor',
+    ]);
+    expect(lines[2]).toBe(','.repeat(16383) + 'x');
+    expect(lines.length).toBe(4);
+
+    const books = await XlsxImporter.decode(
+      await withFarCell(
+        {
+          记账: [ledgerHeader],
+          账本: [
+            ['名称', '币种', '备注', 'uuid', 'updated_at'],
+            ['Home', '', '', 'b1', T1],
+          ],
+        },
+        2,
+        far,
+        'y',
+      ),
+    );
+    const bookSheet = books.getWorksheet('账本')!;
+    const read = await asked(bookSheet, () =>
+      new XlsxImporter(k.db).mergeDomains(books, new Set(['ledger']) as never),
+    );
+    // the far row has no uuid: it is skipped
+    expect(read.value).toEqual({ merged: 1, skipped: 1 });
+    expect(read.asked.rows).toBeLessThanOrEqual(read.holds.rows);
+    expect(read.asked.cells).toBeLessThanOrEqual(read.holds.cells);
   });
 });
 

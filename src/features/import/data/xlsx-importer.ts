@@ -4,7 +4,7 @@
  * replaces the stored one only when it is newer); the ledger sheet goes back to ledger CSV text,
  * which the import page previews as a bill.
  */
-import type { Workbook, Worksheet, CellValue } from 'exceljs';
+import type { CellValue, Row, Workbook, Worksheet } from 'exceljs';
 import { csvField } from '../../../core/csv';
 import { DomainException } from '../../../core/errors';
 import type { ExportDomain } from '../../../core/export/export-types';
@@ -103,10 +103,27 @@ function wholeOr(text: string | undefined, fallback: number): number {
   return Number.isSafeInteger(n) ? n : fallback;
 }
 
-function rowTexts(sheet: Worksheet, index: number): string[] {
-  const row = sheet.getRow(index);
-  const out: string[] = [];
-  for (let c = 1; c <= row.cellCount; c++) out.push(_str(row.getCell(c).value));
+/**
+ * The texts of a row's cells up to its last one; a column it holds no cell in reads as empty.
+ * Only the cells the row holds are read: asking the reader for any other makes one.
+ */
+function rowTexts(row: Row): string[] {
+  const out = new Array<string>(row.cellCount).fill('');
+  row.eachCell((cell, col) => {
+    out[col - 1] = _str(cell.value);
+  });
+  return out;
+}
+
+/**
+ * The rows of a sheet that hold a value, in order. A sheet may name a row far past its last one
+ * ("r" of a few bytes): only the rows it holds are visited, never every number up to its count.
+ */
+function heldRows(sheet: Worksheet): Row[] {
+  const out: Row[] = [];
+  sheet.eachRow((row) => {
+    out.push(row);
+  });
   return out;
 }
 
@@ -114,11 +131,13 @@ function rowTexts(sheet: Worksheet, index: number): string[] {
 function sheetRows(wb: Workbook, name: string): Map<string, string>[] | null {
   const sheet = wb.getWorksheet(name);
   if (!sheet || sheet.rowCount < 1) return null;
-  const header = rowTexts(sheet, 1);
+  const rows = heldRows(sheet);
+  const header = rows[0]?.number === 1 ? rowTexts(rows[0]) : [];
   if (!header.includes('uuid')) return null;
   const out: Map<string, string>[] = [];
-  for (let i = 2; i <= sheet.rowCount; i++) {
-    const cells = rowTexts(sheet, i);
+  for (const row of rows) {
+    if (row.number < 2) continue;
+    const cells = rowTexts(row);
     if (cells.every((t) => t === '')) continue;
     const m = new Map<string, string>();
     for (let c = 0; c < Math.min(header.length, cells.length); c++) m.set(header[c], cells[c]);
@@ -188,8 +207,8 @@ export class XlsxImporter {
   /** A sheet as CSV text (no byte-order mark), every row ended by a line feed, blank rows left out. */
   static sheetAsCsv(sheet: Worksheet): string {
     let out = '';
-    for (let i = 1; i <= sheet.rowCount; i++) {
-      const cells = rowTexts(sheet, i);
+    for (const row of heldRows(sheet)) {
+      const cells = rowTexts(row);
       if (cells.every((t) => t === '')) continue;
       out += cells.map(csvField).join(',') + '\n';
     }

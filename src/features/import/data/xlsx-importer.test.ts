@@ -81,6 +81,33 @@ describe('XlsxImporter', () => {
     expect(XlsxImporter.ledgerSheetAsCsv(ok)).toBe(ledgerHeader.join(',') + '\n');
   });
 
+  it('refuses a sheet whose text would pass the limit, though its file stays far below it', async () => {
+    const en = lookupAppLocalizations('en');
+    // one long text, stored once in the workbook and named by every row
+    const long = 'x'.repeat(64 * 1024);
+    const rows = Array.from({ length: 1100 }, () => [
+      '2025-01-01 08:00:00',
+      '支出',
+      '1.00',
+      '',
+      '已入账',
+      long,
+    ]);
+    const bytes = await workbook({ 记账: [ledgerHeader, ...rows] });
+    expect(bytes.length).toBeLessThan(1024 * 1024);
+    const wb = await XlsxImporter.decode(bytes);
+    for (const read of [() => XlsxImporter.ledgerSheetAsCsv(wb), () => XlsxImporter.billCsvOf(wb)]) {
+      let e: unknown = null;
+      try {
+        read();
+      } catch (x) {
+        e = x;
+      }
+      expect(e).toBeInstanceOf(XlsxTooLargeException);
+      expect(errorMessageOf(e, en)).toBe(en.errXlsxTooLarge);
+    }
+  });
+
   it('merges books once, refuses rows without a time and skips a sheet without uuid', async () => {
     const sheets: Sheets = {
       账本: [

@@ -204,13 +204,26 @@ export class XlsxImporter {
     return wb;
   }
 
-  /** A sheet as CSV text (no byte-order mark), every row ended by a line feed, blank rows left out. */
+  /**
+   * A sheet as CSV text (no byte-order mark), every row ended by a line feed, blank rows left out.
+   * A workbook stores a text once however many cells name it, so the sheet's text may be far
+   * longer than the workbook inflates to: text past `kMaxWorkbookInflatedBytes` is refused as the
+   * workbook itself would be.
+   */
   static sheetAsCsv(sheet: Worksheet): string {
     let out = '';
     for (const row of heldRows(sheet)) {
       const cells = rowTexts(row);
       if (cells.every((t) => t === '')) continue;
-      out += cells.map(csvField).join(',') + '\n';
+      const fields: string[] = [];
+      let length = out.length;
+      for (const t of cells) {
+        const field = csvField(t);
+        length += field.length + 1;
+        if (length > kMaxWorkbookInflatedBytes) throw new XlsxTooLargeException();
+        fields.push(field);
+      }
+      out += fields.join(',') + '\n';
     }
     return out;
   }

@@ -19,6 +19,7 @@ import {
   _yuanToCents,
 } from './xlsx-importer';
 import { AppExporter } from '../../../core/export/exporter';
+import { toUtcIso } from '../../../core/time';
 import { AppXlsxExporter } from '../../../core/export/xlsx-exporter';
 
 type Sheets = Record<string, CellValue[][]>;
@@ -127,6 +128,28 @@ describe('XlsxImporter', () => {
     expect(await k.count('accounts')).toBe(0);
     const b1 = await k.db.rs.byUuid('books', 'b1');
     expect([b1?.name, b1?.currency, b1?.note]).toEqual(['Home', 'CNY', null]);
+  });
+
+  it('refuses a row stamped later than a day from now', async () => {
+    const head = ['名称', '币种', '备注', 'uuid', 'updated_at'];
+    const soon = toUtcIso(k.db.clock.nowMs() + 3600 * 1000);
+    const late = toUtcIso(k.db.clock.nowMs() + 25 * 3600 * 1000);
+    expect(
+      await merge(
+        {
+          账本: [
+            head,
+            ['Far', 'CNY', '', 'b-far', '9999-12-31T00:00:00Z'],
+            ['Late', 'CNY', '', 'b-late', late],
+            ['Soon', 'CNY', '', 'b-soon', soon],
+          ],
+        },
+        ['ledger'],
+      ),
+    ).toEqual({ merged: 1, skipped: 2 });
+    expect(await k.db.rs.byUuid('books', 'b-far')).toBeNull();
+    expect(await k.db.rs.byUuid('books', 'b-late')).toBeNull();
+    expect((await k.db.rs.byUuid('books', 'b-soon'))?.updated_at).toBe(soon);
   });
 
   it('compares times as instants and keeps the stored creation time and owner', async () => {

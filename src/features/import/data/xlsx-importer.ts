@@ -8,6 +8,7 @@ import type { CellValue, Row, Workbook, Worksheet } from 'exceljs';
 import { csvField } from '../../../core/csv';
 import { DomainException } from '../../../core/errors';
 import type { ExportDomain } from '../../../core/export/export-types';
+import { kFutureSlackMs } from '../../../core/export/json-restore';
 import { todayYmd, toUtcIso, tryParseIso } from '../../../core/time';
 import { zipInflatedSize } from '../../../core/zip-inflated-size';
 import type { AppDb } from '../../../data/app-db';
@@ -330,13 +331,17 @@ export class XlsxImporter {
     return out;
   }
 
-  /** The record columns of a built row; null without uuid or a readable "updated_at". */
+  /**
+   * The record columns of a built row; null without uuid or a readable "updated_at", and for a
+   * row stamped later than a day from now (it would win over every later copy for good, as in a
+   * restore from a file).
+   */
   private _base(m: Map<string, string>): RowMap | null {
     const uuid = _nz(m.get('uuid'));
     if (uuid === null) return null;
     const updatedText = _nz(m.get('updated_at'));
     const ms = updatedText === null ? null : tryParseIso(updatedText);
-    if (ms === null) return null;
+    if (ms === null || ms > this.db.clock.nowMs() + kFutureSlackMs) return null;
     const updated = toUtcIso(ms);
     return { uuid, owner_id: 'me', created_at: updated, updated_at: updated, deleted: false };
   }

@@ -254,22 +254,26 @@ describe('a workbook naming rows and columns far past its cells', () => {
     }
   }
 
-  /** The workbook with one more row, at row `far`, holding `text` in column XFD (the last). */
-  async function withFarCell(sheets: Sheets, sheetIndex: number, far: number, text: string) {
+  /** The workbook with rows added at `far`, each holding `text` in column XFD (the last). */
+  async function withFarCells(sheets: Sheets, sheetIndex: number, far: readonly number[], text: string) {
     const entries = unzipSync(await workbook(sheets));
     const name = `xl/worksheets/sheet${String(sheetIndex)}.xml`;
-    const cell = `<row r="${String(far)}"><c r="XFD${String(far)}" t="inlineStr"><is><t>${text}</t></is></c></row>`;
-    const xml = strFromU8(entries[name]).replace('</sheetData>', `${cell}</sheetData>`);
-    return zipSync({ ...entries, [name]: strToU8(xml) });
+    const cells = far
+      .map(
+        (r) => `<row r="${String(r)}"><c r="XFD${String(r)}" t="inlineStr"><is><t>${text}</t></is></c></row>`,
+      )
+      .join('');
+    const xml = strFromU8(entries[name]).replace('</sheetData>', `${cells}</sheetData>`);
+    return zipSync({ ...entries, [name]: strToU8(xml) }, { level: 9 });
   }
 
   it('reads only the rows and cells the sheet holds', async () => {
     const far = 400_000;
     const bill = await XlsxImporter.open(
-      await withFarCell(
+      await withFarCells(
         { 记账: [ledgerHeader, ['2025-01-01 08:00:00', '支出', '1.00', '三餐', '已入账', '', 'Quillmoor']] },
         1,
-        far,
+        [far],
         'x',
       ),
     );
@@ -287,7 +291,7 @@ describe('a workbook naming rows and columns far past its cells', () => {
     expect(lines.length).toBe(4);
 
     const books = await XlsxImporter.decode(
-      await withFarCell(
+      await withFarCells(
         {
           记账: [ledgerHeader],
           账本: [
@@ -296,7 +300,7 @@ describe('a workbook naming rows and columns far past its cells', () => {
           ],
         },
         2,
-        far,
+        [far],
         'y',
       ),
     );
@@ -308,6 +312,38 @@ describe('a workbook naming rows and columns far past its cells', () => {
     expect(read.value).toEqual({ merged: 1, skipped: 1 });
     expect(read.asked.rows).toBeLessThanOrEqual(read.holds.rows);
     expect(read.asked.cells).toBeLessThanOrEqual(read.holds.cells);
+  });
+
+  it('refuses a sheet whose rows span more cells than the workbook limit', async () => {
+    const en = lookupAppLocalizations('en');
+    const last = 16384;
+    /** A row of the given cells and one more in the last column. */
+    const wide = (cells: CellValue[], text: string) => {
+      const row = [...cells];
+      row[last - 1] = text;
+      return row;
+    };
+    const head = wide(['名称', '币种', '备注', 'uuid', 'updated_at'], 'far');
+    const one = wide(['Home', 'CNY', '', 'b1', T1], 'x');
+    const few = await XlsxImporter.decode(await workbook({ 记账: [ledgerHeader], 账本: [head, one] }));
+    expect(await new XlsxImporter(k.db).mergeDomains(few, new Set(['ledger']) as never)).toEqual({
+      merged: 1,
+      skipped: 0,
+    });
+    // every row spans the whole width: 4200 of them span past the limit in a file of some kilobytes
+    const bytes = await withFarCells(
+      { 记账: [ledgerHeader], 账本: [head] },
+      2,
+      Array.from({ length: 4200 }, (_, i) => i + 2),
+      'y',
+    );
+    expect(bytes.length).toBeLessThan(1024 * 1024);
+    const many = await XlsxImporter.decode(bytes);
+    const e = await new XlsxImporter(k.db)
+      .mergeDomains(many, new Set(['ledger']) as never)
+      .catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(XlsxTooLargeException);
+    expect(errorMessageOf(e, en)).toBe(en.errXlsxTooLarge);
   });
 });
 

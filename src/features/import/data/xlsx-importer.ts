@@ -109,10 +109,12 @@ function wholeOr(text: string | undefined, fallback: number): number {
  * Only the cells the row holds are read: asking the reader for any other makes one.
  */
 function rowTexts(row: Row): string[] {
-  const out = new Array<string>(row.cellCount).fill('');
+  const out: string[] = [];
   row.eachCell((cell, col) => {
-    out[col - 1] = _str(cell.value);
+    while (out.length < col - 1) out.push('');
+    out.push(_str(cell.value));
   });
+  while (out.length < row.cellCount) out.push('');
   return out;
 }
 
@@ -128,7 +130,12 @@ function heldRows(sheet: Worksheet): Row[] {
   return out;
 }
 
-/** The data rows of a sheet as maps from header text to cell text; null when the sheet takes no part. */
+/**
+ * The data rows of a sheet as maps from header text to cell text (an empty cell is no entry: the
+ * builders read a missing text as an empty one); null when the sheet takes no part. A sheet whose
+ * rows span more cells than `kMaxWorkbookInflatedBytes` (one cell far right makes a row span the
+ * whole width) is refused as a workbook inflating past it is.
+ */
 function sheetRows(wb: Workbook, name: string): Map<string, string>[] | null {
   const sheet = wb.getWorksheet(name);
   if (!sheet || sheet.rowCount < 1) return null;
@@ -136,12 +143,19 @@ function sheetRows(wb: Workbook, name: string): Map<string, string>[] | null {
   const header = rows[0]?.number === 1 ? rowTexts(rows[0]) : [];
   if (!header.includes('uuid')) return null;
   const out: Map<string, string>[] = [];
+  let spanned = header.length;
   for (const row of rows) {
     if (row.number < 2) continue;
+    spanned += row.cellCount;
+    if (spanned > kMaxWorkbookInflatedBytes) throw new XlsxTooLargeException();
     const cells = rowTexts(row);
     if (cells.every((t) => t === '')) continue;
     const m = new Map<string, string>();
-    for (let c = 0; c < Math.min(header.length, cells.length); c++) m.set(header[c], cells[c]);
+    for (let c = 0; c < Math.min(header.length, cells.length); c++) {
+      // a later column of the same header decides, as before; an empty one leaves no entry
+      if (cells[c] === '') m.delete(header[c]);
+      else m.set(header[c], cells[c]);
+    }
     out.push(m);
   }
   return out;

@@ -89,7 +89,7 @@ export interface RestoreRowHook {
 }
 
 /** How far ahead of now a row's time may lie (clock differences between devices). */
-const kFutureSlackMs = 24 * 3600 * 1000;
+export const kFutureSlackMs = 24 * 3600 * 1000;
 /** Rows sealed between two progress reports of a large table. */
 const kProgressStep = 500;
 const kZonedIso = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})$/;

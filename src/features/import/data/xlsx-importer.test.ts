@@ -1,5 +1,5 @@
 import ExcelJS from 'exceljs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CellValue } from 'exceljs';
 import { type LedgerKit, makeLedgerKit } from '../../ledger/data/test-kit';
 import { readFileSync } from 'node:fs';
@@ -8,16 +8,18 @@ import { lookupAppLocalizations } from '../../../l10n';
 import { kPublicDir } from '../../../platform/assets-node';
 import { BillCatalog, kBillSourcesAsset } from './bill-catalog';
 import { parseBillCsv } from './csv-parser';
-import { unzipSync, zipSync } from 'fflate';
+import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
 import {
   XlsxDamagedException,
   XlsxImportException,
   XlsxImporter,
   XlsxTooLargeException,
   _str,
+  kSheetLedger,
   _yuanToCents,
 } from './xlsx-importer';
 import { AppExporter } from '../../../core/export/exporter';
+import { toUtcIso } from '../../../core/time';
 import { AppXlsxExporter } from '../../../core/export/xlsx-exporter';
 
 type Sheets = Record<string, CellValue[][]>;
@@ -80,6 +82,33 @@ describe('XlsxImporter', () => {
     expect(XlsxImporter.ledgerSheetAsCsv(ok)).toBe(ledgerHeader.join(',') + '\n');
   });
 
+  it('refuses a sheet whose text would pass the limit, though its file stays far below it', async () => {
+    const en = lookupAppLocalizations('en');
+    // one long text, stored once in the workbook and named by every row
+    const long = 'x'.repeat(64 * 1024);
+    const rows = Array.from({ length: 1100 }, () => [
+      '2025-01-01 08:00:00',
+      '支出',
+      '1.00',
+      '',
+      '已入账',
+      long,
+    ]);
+    const bytes = await workbook({ 记账: [ledgerHeader, ...rows] });
+    expect(bytes.length).toBeLessThan(1024 * 1024);
+    const wb = await XlsxImporter.decode(bytes);
+    for (const read of [() => XlsxImporter.ledgerSheetAsCsv(wb), () => XlsxImporter.billCsvOf(wb)]) {
+      let e: unknown = null;
+      try {
+        read();
+      } catch (x) {
+        e = x;
+      }
+      expect(e).toBeInstanceOf(XlsxTooLargeException);
+      expect(errorMessageOf(e, en)).toBe(en.errXlsxTooLarge);
+    }
+  });
+
   it('merges books once, refuses rows without a time and skips a sheet without uuid', async () => {
     const sheets: Sheets = {
       账本: [
@@ -99,6 +128,28 @@ describe('XlsxImporter', () => {
     expect(await k.count('accounts')).toBe(0);
     const b1 = await k.db.rs.byUuid('books', 'b1');
     expect([b1?.name, b1?.currency, b1?.note]).toEqual(['Home', 'CNY', null]);
+  });
+
+  it('refuses a row stamped later than a day from now', async () => {
+    const head = ['名称', '币种', '备注', 'uuid', 'updated_at'];
+    const soon = toUtcIso(k.db.clock.nowMs() + 3600 * 1000);
+    const late = toUtcIso(k.db.clock.nowMs() + 25 * 3600 * 1000);
+    expect(
+      await merge(
+        {
+          账本: [
+            head,
+            ['Far', 'CNY', '', 'b-far', '9999-12-31T00:00:00Z'],
+            ['Late', 'CNY', '', 'b-late', late],
+            ['Soon', 'CNY', '', 'b-soon', soon],
+          ],
+        },
+        ['ledger'],
+      ),
+    ).toEqual({ merged: 1, skipped: 2 });
+    expect(await k.db.rs.byUuid('books', 'b-far')).toBeNull();
+    expect(await k.db.rs.byUuid('books', 'b-late')).toBeNull();
+    expect((await k.db.rs.byUuid('books', 'b-soon'))?.updated_at).toBe(soon);
   });
 
   it('compares times as instants and keeps the stored creation time and owner', async () => {
@@ -180,6 +231,119 @@ describe('XlsxImporter', () => {
     expect(XlsxImporter.ledgerSheetAsCsv(wb)).toBe(
       `${ledgerHeader.join(',')}\n2025-01-01 08:00:00,支出,1.00,三餐,已入账,"a,""b""",Quillmoor\n2025-01-02 08:00:00,收入,2.00,,已入账,,Quillmoor\n`,
     );
+  });
+});
+
+describe('a workbook naming rows and columns far past its cells', () => {
+  /**
+   * How many rows and cells `read` asks the sheet for, against how many it holds (asking for a
+   * row or a cell the sheet does not hold makes one).
+   */
+  async function asked<T>(sheet: ExcelJS.Worksheet, read: () => T | Promise<T>) {
+    let cells = 0;
+    sheet.eachRow((row) => (cells += row.actualCellCount));
+    const holds = { rows: sheet.actualRowCount, cells };
+    const rowSpy = vi.spyOn(sheet, 'getRow');
+    const cellSpy = vi.spyOn(Object.getPrototypeOf(sheet.findRow(1)!) as ExcelJS.Row, 'getCell');
+    try {
+      const value = await read();
+      return { value, holds, asked: { rows: rowSpy.mock.calls.length, cells: cellSpy.mock.calls.length } };
+    } finally {
+      rowSpy.mockRestore();
+      cellSpy.mockRestore();
+    }
+  }
+
+  /** The workbook with rows added at `far`, each holding `text` in column XFD (the last). */
+  async function withFarCells(sheets: Sheets, sheetIndex: number, far: readonly number[], text: string) {
+    const entries = unzipSync(await workbook(sheets));
+    const name = `xl/worksheets/sheet${String(sheetIndex)}.xml`;
+    const cells = far
+      .map(
+        (r) => `<row r="${String(r)}"><c r="XFD${String(r)}" t="inlineStr"><is><t>${text}</t></is></c></row>`,
+      )
+      .join('');
+    const xml = strFromU8(entries[name]).replace('</sheetData>', `${cells}</sheetData>`);
+    return zipSync({ ...entries, [name]: strToU8(xml) }, { level: 9 });
+  }
+
+  it('reads only the rows and cells the sheet holds', async () => {
+    const far = 400_000;
+    const bill = await XlsxImporter.open(
+      await withFarCells(
+        { 记账: [ledgerHeader, ['2025-01-01 08:00:00', '支出', '1.00', '三餐', '已入账', '', 'Quillmoor']] },
+        1,
+        [far],
+        'x',
+      ),
+    );
+    const sheet = bill.getWorksheet(kSheetLedger)!;
+    expect(sheet.rowCount).toBe(far);
+    const seen = await asked(sheet, () => XlsxImporter.billCsvOf(bill));
+    expect(seen.asked.rows).toBeLessThanOrEqual(seen.holds.rows);
+    expect(seen.asked.cells).toBeLessThanOrEqual(seen.holds.cells);
+    const lines = seen.value.split('\n');
+    expect(lines.slice(0, 2)).toEqual([
+      ledgerHeader.join(','),
+      '2025-01-01 08:00:00,支出,1.00,三餐,已入账,,Quillmoor',
+    ]);
+    expect(lines[2]).toBe(','.repeat(16383) + 'x');
+    expect(lines.length).toBe(4);
+
+    const books = await XlsxImporter.decode(
+      await withFarCells(
+        {
+          记账: [ledgerHeader],
+          账本: [
+            ['名称', '币种', '备注', 'uuid', 'updated_at'],
+            ['Home', '', '', 'b1', T1],
+          ],
+        },
+        2,
+        [far],
+        'y',
+      ),
+    );
+    const bookSheet = books.getWorksheet('账本')!;
+    const read = await asked(bookSheet, () =>
+      new XlsxImporter(k.db).mergeDomains(books, new Set(['ledger']) as never),
+    );
+    // the far row has no uuid: it is skipped
+    expect(read.value).toEqual({ merged: 1, skipped: 1 });
+    expect(read.asked.rows).toBeLessThanOrEqual(read.holds.rows);
+    expect(read.asked.cells).toBeLessThanOrEqual(read.holds.cells);
+  });
+
+  it('refuses a sheet whose rows span more cells than the workbook limit', async () => {
+    const en = lookupAppLocalizations('en');
+    const last = 16384;
+    /** A row of the given cells and one more in the last column. */
+    const wide = (cells: CellValue[], text: string) => {
+      const row = [...cells];
+      row[last - 1] = text;
+      return row;
+    };
+    const head = wide(['名称', '币种', '备注', 'uuid', 'updated_at'], 'far');
+    const one = wide(['Home', 'CNY', '', 'b1', T1], 'x');
+    const few = await XlsxImporter.decode(await workbook({ 记账: [ledgerHeader], 账本: [head, one] }));
+    expect(await new XlsxImporter(k.db).mergeDomains(few, new Set(['ledger']) as never)).toEqual({
+      merged: 1,
+      skipped: 0,
+    });
+    // every row spans the whole width: 4200 of them span past the limit in a file of some kilobytes
+    const bytes = await withFarCells(
+      { 记账: [ledgerHeader], 账本: [head] },
+      2,
+      Array.from({ length: 4200 }, (_, i) => i + 2),
+      'y',
+    );
+    expect(bytes.length).toBeLessThan(1024 * 1024);
+    const many = await XlsxImporter.decode(bytes);
+    const e = await new XlsxImporter(k.db)
+      .mergeDomains(many, new Set(['ledger']) as never)
+      .catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(XlsxTooLargeException);
+    expect(errorMessageOf(e, en)).toBe(en.errXlsxTooLarge);
   });
 });
 

@@ -4,10 +4,11 @@
  * replaces the stored one only when it is newer); the ledger sheet goes back to ledger CSV text,
  * which the import page previews as a bill.
  */
-import type { Workbook, Worksheet, CellValue } from 'exceljs';
+import type { CellValue, Row, Workbook, Worksheet } from 'exceljs';
 import { csvField } from '../../../core/csv';
 import { DomainException } from '../../../core/errors';
 import type { ExportDomain } from '../../../core/export/export-types';
+import { kFutureSlackMs } from '../../../core/export/json-restore';
 import { todayYmd, toUtcIso, tryParseIso } from '../../../core/time';
 import { zipInflatedSize } from '../../../core/zip-inflated-size';
 import type { AppDb } from '../../../data/app-db';
@@ -103,25 +104,58 @@ function wholeOr(text: string | undefined, fallback: number): number {
   return Number.isSafeInteger(n) ? n : fallback;
 }
 
-function rowTexts(sheet: Worksheet, index: number): string[] {
-  const row = sheet.getRow(index);
+/**
+ * The texts of a row's cells up to its last one; a column it holds no cell in reads as empty.
+ * Only the cells the row holds are read: asking the reader for any other makes one.
+ */
+function rowTexts(row: Row): string[] {
   const out: string[] = [];
-  for (let c = 1; c <= row.cellCount; c++) out.push(_str(row.getCell(c).value));
+  row.eachCell((cell, col) => {
+    while (out.length < col - 1) out.push('');
+    out.push(_str(cell.value));
+  });
+  while (out.length < row.cellCount) out.push('');
   return out;
 }
 
-/** The data rows of a sheet as maps from header text to cell text; null when the sheet takes no part. */
+/**
+ * The rows of a sheet that hold a value, in order. A sheet may name a row far past its last one
+ * ("r" of a few bytes): only the rows it holds are visited, never every number up to its count.
+ */
+function heldRows(sheet: Worksheet): Row[] {
+  const out: Row[] = [];
+  sheet.eachRow((row) => {
+    out.push(row);
+  });
+  return out;
+}
+
+/**
+ * The data rows of a sheet as maps from header text to cell text (an empty cell is no entry: the
+ * builders read a missing text as an empty one); null when the sheet takes no part. A sheet whose
+ * rows span more cells than `kMaxWorkbookInflatedBytes` (one cell far right makes a row span the
+ * whole width) is refused as a workbook inflating past it is.
+ */
 function sheetRows(wb: Workbook, name: string): Map<string, string>[] | null {
   const sheet = wb.getWorksheet(name);
   if (!sheet || sheet.rowCount < 1) return null;
-  const header = rowTexts(sheet, 1);
+  const rows = heldRows(sheet);
+  const header = rows[0]?.number === 1 ? rowTexts(rows[0]) : [];
   if (!header.includes('uuid')) return null;
   const out: Map<string, string>[] = [];
-  for (let i = 2; i <= sheet.rowCount; i++) {
-    const cells = rowTexts(sheet, i);
+  let spanned = header.length;
+  for (const row of rows) {
+    if (row.number < 2) continue;
+    spanned += row.cellCount;
+    if (spanned > kMaxWorkbookInflatedBytes) throw new XlsxTooLargeException();
+    const cells = rowTexts(row);
     if (cells.every((t) => t === '')) continue;
     const m = new Map<string, string>();
-    for (let c = 0; c < Math.min(header.length, cells.length); c++) m.set(header[c], cells[c]);
+    for (let c = 0; c < Math.min(header.length, cells.length); c++) {
+      // a later column of the same header decides, as before; an empty one leaves no entry
+      if (cells[c] === '') m.delete(header[c]);
+      else m.set(header[c], cells[c]);
+    }
     out.push(m);
   }
   return out;
@@ -185,13 +219,26 @@ export class XlsxImporter {
     return wb;
   }
 
-  /** A sheet as CSV text (no byte-order mark), every row ended by a line feed, blank rows left out. */
+  /**
+   * A sheet as CSV text (no byte-order mark), every row ended by a line feed, blank rows left out.
+   * A workbook stores a text once however many cells name it, so the sheet's text may be far
+   * longer than the workbook inflates to: text past `kMaxWorkbookInflatedBytes` is refused as the
+   * workbook itself would be.
+   */
   static sheetAsCsv(sheet: Worksheet): string {
     let out = '';
-    for (let i = 1; i <= sheet.rowCount; i++) {
-      const cells = rowTexts(sheet, i);
+    for (const row of heldRows(sheet)) {
+      const cells = rowTexts(row);
       if (cells.every((t) => t === '')) continue;
-      out += cells.map(csvField).join(',') + '\n';
+      const fields: string[] = [];
+      let length = out.length;
+      for (const t of cells) {
+        const field = csvField(t);
+        length += field.length + 1;
+        if (length > kMaxWorkbookInflatedBytes) throw new XlsxTooLargeException();
+        fields.push(field);
+      }
+      out += fields.join(',') + '\n';
     }
     return out;
   }
@@ -298,13 +345,17 @@ export class XlsxImporter {
     return out;
   }
 
-  /** The record columns of a built row; null without uuid or a readable "updated_at". */
+  /**
+   * The record columns of a built row; null without uuid or a readable "updated_at", and for a
+   * row stamped later than a day from now (it would win over every later copy for good, as in a
+   * restore from a file).
+   */
   private _base(m: Map<string, string>): RowMap | null {
     const uuid = _nz(m.get('uuid'));
     if (uuid === null) return null;
     const updatedText = _nz(m.get('updated_at'));
     const ms = updatedText === null ? null : tryParseIso(updatedText);
-    if (ms === null) return null;
+    if (ms === null || ms > this.db.clock.nowMs() + kFutureSlackMs) return null;
     const updated = toUtcIso(ms);
     return { uuid, owner_id: 'me', created_at: updated, updated_at: updated, deleted: false };
   }

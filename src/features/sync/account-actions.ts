@@ -38,7 +38,7 @@ import {
 import { accountErrorText, pairFailureText, serverUrlError, type AccountUi } from './account-ui';
 import { kMeta } from './e2ee-service';
 import { DeviceConfigPayload, DevicePairPayload } from './device-config';
-import { promptRecoveryCodeForm } from './e2ee-actions';
+import { e2eeWarningText, promptRecoveryCodeForm } from './e2ee-actions';
 import { saveProfileLocal, UserProfile } from './profile-service';
 import { kSyncEndpoints } from '../../core/sync-wire/endpoints';
 import type { RequestBody } from '../../core/sync-wire/bodies';
@@ -421,7 +421,8 @@ export async function finishRegistration(
   if (result.mnemonic) await ui.showRecoveryWords(result.mnemonic, result.lang ?? lang);
   if (!ui.mounted()) return;
   await ui.message(l.regDoneTitle, l.regDoneUser(r.user_id), l.confirm, l.regDoneNextV2);
-  if (result.warning && ui.mounted()) ui.toast(result.warning, true);
+  const warning = e2eeWarningText(result, l);
+  if (warning && ui.mounted()) ui.toast(warning, true);
 }
 
 // ---------------------------------------------------------------------------- sign-out

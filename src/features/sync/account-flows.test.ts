@@ -2,14 +2,37 @@ import { describe, expect, it } from 'vitest';
 import { registerTestUser } from '../../../server/test-users';
 import { fetchSessions, requestPairCode } from './account-client';
 import { countUnpushedRows } from './account-flows';
-import { finishRegistration, handleScannedConfig, showPairLoginDialog, showRecoverTokenDialog } from './account-actions';
+import {
+  finishRegistration,
+  handleScannedConfig,
+  showPairLoginDialog,
+  showRecoverTokenDialog,
+} from './account-actions';
 import { DevicePairPayload } from './device-config';
-import { showE2eeChangePass, transcriptionMatches } from './e2ee-actions';
+import {
+  e2eeWarningText,
+  showE2eeChangePass,
+  showE2eeRecoveryCode,
+  transcriptionMatches,
+} from './e2ee-actions';
 import { readMyProfile } from './profile-service';
+import type { SyncServerApi } from './sync-api';
+import { SyncApiException, kNetErrorMessage } from './sync-client';
 import { appLockState } from '../lock/lock-state';
 import { e2eeBadCipher, e2eeBadCipherIgnored } from './sync-providers';
 import { ScriptUi, type AppDevice } from './testing/account-device';
-import { srv, device, email, pass, registered, mailedCode, putItem, itemNames, signedUp, withAccountServer } from './testing/account-flow-env';
+import {
+  srv,
+  device,
+  email,
+  pass,
+  registered,
+  mailedCode,
+  putItem,
+  itemNames,
+  signedUp,
+  withAccountServer,
+} from './testing/account-flow-env';
 
 withAccountServer();
 
@@ -106,7 +129,7 @@ describe('signing a second device in', () => {
     expect(await b.c.services.db.getMeta('e2ee_enabled')).toBe('1');
   });
 
-  it("the sync line after the sign-in counts the rows the full pull brought", async () => {
+  it('the sync line after the sign-in counts the rows the full pull brought', async () => {
     const { d: a, token } = await registered();
     for (const [uuid, name] of [
       ['i-1', 'Drill'],
@@ -124,7 +147,7 @@ describe('signing a second device in', () => {
     expect(b.notifier.state).toMatchObject({ status: 'ok', pulled: onServer });
   });
 
-  it('a full pull that fails leaves the presets unseeded, so they never overwrite the account\'s own', async () => {
+  it("a full pull that fails leaves the presets unseeded, so they never overwrite the account's own", async () => {
     const { d: a, token } = await registered();
     const books = async (d: AppDevice) =>
       (await d.c.services.db.rs.scan('books')).filter((r) => r.deleted !== true).map((r) => [r.uuid, r.name]);
@@ -204,7 +227,6 @@ describe('signing a second device in', () => {
   });
 });
 
-
 describe('registered test users', () => {
   it('the helper accounts still work beside the flows', async () => {
     const { token } = await registerTestUser(srv, email());
@@ -232,12 +254,55 @@ describe('key flow failures', () => {
   it.each([
     ['a wrong current passphrase', 'not the passphrase', false, (l: ScriptUi['l10n']) => l.errMkPassWrong],
     ['a server that cannot be reached', pass, true, (l: ScriptUi['l10n']) => l.errNetUnreachable],
-  ])('a new passphrase refused for %s says so in the language of the screen', async (_w, current, offline, text) => {
+  ])(
+    'a new passphrase refused for %s says so in the language of the screen',
+    async (_w, current, offline, text) => {
+      const { d } = await registered();
+      // nothing listens on the discard port of this machine
+      if (offline) await d.c.services.db.setMeta('sync_base_url', 'http://127.0.0.1:9/');
+      const ui = new ScriptUi([{ pass: [current, 'another passphrase'] }]);
+      await showE2eeChangePass(ui, d.c);
+      expect(ui.shown.filter((s) => s.kind === 'toast')).toEqual([
+        { kind: 'toast', text: text(ui.l10n), error: true },
+      ]);
+    },
+  );
+});
+
+describe('key flow warnings', () => {
+  it('new recovery words the server did not take say so in the language of the screen', async () => {
     const { d } = await registered();
-    // nothing listens on the discard port of this machine
-    if (offline) await d.c.services.db.setMeta('sync_base_url', 'http://127.0.0.1:9/');
-    const ui = new ScriptUi([{ pass: [current, 'another passphrase'] }]);
-    await showE2eeChangePass(ui, d.c);
-    expect(ui.shown.filter((s) => s.kind === 'toast')).toEqual([{ kind: 'toast', text: text(ui.l10n), error: true }]);
+    // the upload of the new recovery envelope meets an unreachable server
+    const api = (d.notifier.service.engine as unknown as { keys: { api: SyncServerApi } }).keys.api;
+    const putKeys = api.putKeys.bind(api);
+    api.putKeys = (base, token, body) =>
+      body.kind === 'recovery'
+        ? Promise.reject(new SyncApiException(kNetErrorMessage, undefined, 'netUnreachable'))
+        : putKeys(base, token, body);
+    // registering made the first words: new ones replace them
+    const ui = new ScriptUi([{ confirm: true }, { pass: [pass, null] }]);
+    await showE2eeRecoveryCode(ui, d.c, 'en');
+    expect(ui.words!.split(' ')).toHaveLength(12);
+    expect(ui.shown.filter((s) => s.kind === 'toast')).toEqual([
+      { kind: 'toast', text: ui.l10n.e2eeWarnRecoveryNotUploaded(ui.l10n.errNetUnreachable), error: true },
+    ]);
+  });
+
+  it.each([
+    ['recoveryUnsupported', (l: ScriptUi['l10n']) => l.e2eeWarnRecoveryUnsupported],
+    ['recoveryNotUploaded:', (l: ScriptUi['l10n']) => l.e2eeWarnRecoveryNotUploaded(l.errGeneric)],
+    [undefined, (l: ScriptUi['l10n']) => l.errGeneric],
+  ])('a warning coded %s is a catalogue text', (warningCode, text) => {
+    const l = new ScriptUi().l10n;
+    const r = {
+      ok: true,
+      error: null,
+      mnemonic: null,
+      lang: 'en',
+      warning: '恢复码未上传 server：x',
+      warningCode,
+    };
+    expect(e2eeWarningText(r, l)).toBe(text(l));
+    expect(e2eeWarningText({ ...r, warning: null }, l)).toBeNull();
   });
 });

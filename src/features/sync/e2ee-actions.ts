@@ -12,6 +12,7 @@ import type { AppLocalizations } from '../../l10n/catalog';
 import { syncErrorTextOf } from './account-status';
 import { engineOf, notifierOf } from './account-flows';
 import type { E2eeEnableResult } from './e2ee-service';
+import { kRecoveryUnsupported, notUploadedCodeOf } from './e2ee-shared';
 import { e2eeBadCipher, e2eeOn, lockAvailable, recoveryEnvelopeStatus } from './sync-providers';
 
 /** The key store's shortest passphrase. */
@@ -26,6 +27,22 @@ export function e2eeErrorText(r: E2eeEnableResult, l10n: AppLocalizations): stri
   if (r.code) return errorMessageOf({ code: r.code, message: r.error ?? '' }, l10n);
   if (r.error == null || r.error === '') return '?';
   return syncErrorTextOf(l10n, r.error);
+}
+
+/**
+ * The warning of a key flow that went through, in the screen's language (null without one): the
+ * flow's own text names the server's message, which is no text of the screen's language.
+ */
+export function e2eeWarningText(r: E2eeEnableResult, l10n: AppLocalizations): string | null {
+  if (!r.warning) return null;
+  if (r.warningCode === kRecoveryUnsupported) return l10n.e2eeWarnRecoveryUnsupported;
+  const failed = notUploadedCodeOf(r.warningCode);
+  if (failed !== null) {
+    return l10n.e2eeWarnRecoveryNotUploaded(
+      failed ? errorMessageOf({ code: failed, message: '' }, l10n) : l10n.errGeneric,
+    );
+  }
+  return l10n.errGeneric;
 }
 
 function refresh(c: AppContainer): void {
@@ -80,7 +97,8 @@ export async function showE2eeEnable(ui: AccountUi, c: AppContainer, lang: strin
   ui.toast(l.e2eeEnabledToast);
   refresh(c);
   if (r.mnemonic) await ui.showRecoveryWords(r.mnemonic, r.lang ?? lang);
-  if (r.warning) ui.toast(r.warning, true);
+  const warning = e2eeWarningText(r, l);
+  if (warning) ui.toast(warning, true);
 }
 
 export async function resumeWithPass(ui: AccountUi, c: AppContainer): Promise<void> {
@@ -131,7 +149,8 @@ export async function showE2eeRecoveryCode(ui: AccountUi, c: AppContainer, lang:
   if (!r.ok) return ui.toast(e2eeErrorText(r, l), true);
   invalidate(c.store, recoveryEnvelopeStatus);
   if (r.mnemonic) await ui.showRecoveryWords(r.mnemonic, r.lang ?? lang);
-  if (r.warning) ui.toast(r.warning, true);
+  const warning = e2eeWarningText(r, l);
+  if (warning) ui.toast(warning, true);
 }
 
 export async function showE2eeChangePass(ui: AccountUi, c: AppContainer): Promise<void> {

@@ -1,7 +1,15 @@
 /** The key-envelope flows: enable, adopt, resume, recovery, new recovery words, change of passphrase. */
 import { MasterKeyException } from '../../core/errors';
 import { syncApiError } from './sync-api';
-import { E2eeCore, fail, kMeta, result, type E2eeEnableResult } from './e2ee-shared';
+import {
+  E2eeCore,
+  fail,
+  kMeta,
+  kRecoveryUnsupported,
+  recoveryNotUploaded,
+  result,
+  type E2eeEnableResult,
+} from './e2ee-shared';
 
 export class E2eeKeyFlows extends E2eeCore {
   // ================================================================ key envelopes
@@ -35,6 +43,7 @@ export class E2eeKeyFlows extends E2eeCore {
       let passEnv: string;
       let recEnv: string | null = null;
       let warning: string | null = null;
+      let warningCode: string | undefined;
       if (await this.api.supportsRecoveryKinds(base, token)) {
         const s = await this.mk.setupWithRecovery(passphrase, lang);
         words = s.mnemonic;
@@ -43,6 +52,7 @@ export class E2eeKeyFlows extends E2eeCore {
       } else {
         passEnv = await this.mk.setup(passphrase);
         warning = '服务器版本不支持恢复码；升级 server 后可在此生成';
+        warningCode = kRecoveryUnsupported;
       }
       const keyId = this.mk.keyId;
       try {
@@ -62,6 +72,7 @@ export class E2eeKeyFlows extends E2eeCore {
           const api = syncApiError(e);
           if (!api) throw e;
           warning = '恢复码未上传 server：' + api.message;
+          warningCode = recoveryNotUploaded(api.code);
         }
       }
       // Everything is pushed by the rounds that follow, from the beginning: a cursor of an earlier
@@ -71,7 +82,7 @@ export class E2eeKeyFlows extends E2eeCore {
       await this.dao.forgetMergeMarks();
       await this.db.setMeta(kMeta.lastError, null);
       await this._markEnabled();
-      return result({ ok: true, mnemonic: words, lang, warning });
+      return result({ ok: true, mnemonic: words, lang, warning, ...(warningCode ? { warningCode } : {}) });
     });
   }
 
@@ -123,7 +134,10 @@ export class E2eeKeyFlows extends E2eeCore {
         const localWrapped = await this._localEnvelope();
         const disagree =
           (serverKeyId !== null && serverKeyId !== this.mk.keyId) ||
-          (serverKeyId === null && serverWrapped !== null && localWrapped !== null && serverWrapped !== localWrapped);
+          (serverKeyId === null &&
+            serverWrapped !== null &&
+            localWrapped !== null &&
+            serverWrapped !== localWrapped);
         if (disagree) {
           const adopted = await this.adoptFromServer(passphrase);
           if (adopted.ok) return adopted;
@@ -148,10 +162,13 @@ export class E2eeKeyFlows extends E2eeCore {
       if (!(await this.api.supportsRecoveryKinds(base, token))) return fail('e2ee_recovery_unsupported');
       const rec = await this.api.getKeys(base, token, 'recovery');
       if (!rec || rec.kind !== 'recovery') return fail('e2ee_recovery_envelope_missing');
-      if (typeof rec.wrapped_dek !== 'string' || rec.wrapped_dek === '') return fail('e2ee_recovery_envelope_incomplete');
+      if (typeof rec.wrapped_dek !== 'string' || rec.wrapped_dek === '')
+        return fail('e2ee_recovery_envelope_incomplete');
       const expected = typeof rec.key_id === 'string' && rec.key_id !== '' ? rec.key_id : null;
       // the key id is compared in memory before anything is stored
-      const env = await this.mk.recoverWithCode(words, newPassphrase, rec.wrapped_dek, { expectedKeyId: expected });
+      const env = await this.mk.recoverWithCode(words, newPassphrase, rec.wrapped_dek, {
+        expectedKeyId: expected,
+      });
       await this._uploadEnvelope(base, token, env, this.mk.keyId);
       await this._markEnabled();
       return result({ ok: true });
@@ -178,7 +195,13 @@ export class E2eeKeyFlows extends E2eeCore {
     } catch (e) {
       const api = syncApiError(e);
       if (!api) throw e;
-      return result({ ok: true, mnemonic: code.mnemonic, lang: code.lang, warning: '恢复码未上传 server：' + api.message });
+      return result({
+        ok: true,
+        mnemonic: code.mnemonic,
+        lang: code.lang,
+        warning: '恢复码未上传 server：' + api.message,
+        warningCode: recoveryNotUploaded(api.code),
+      });
     }
   }
 

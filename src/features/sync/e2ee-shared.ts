@@ -31,7 +31,16 @@ export interface SyncOutcome {
 }
 
 export function syncOutcome(status: SyncStatus, fields: Partial<SyncOutcome> = {}): SyncOutcome {
-  return { status, pushed: 0, pulled: 0, error: null, warning: null, warningCodes: [], more: false, ...fields };
+  return {
+    status,
+    pushed: 0,
+    pulled: 0,
+    error: null,
+    warning: null,
+    warningCodes: [],
+    more: false,
+    ...fields,
+  };
 }
 
 export function syncOutcomeText(o: SyncOutcome): string {
@@ -51,10 +60,30 @@ export interface E2eeEnableResult {
   mnemonic: string | null;
   lang: string;
   warning: string | null;
+  /**
+   * What `warning` says, for the screen: "recoveryUnsupported", or "recoveryNotUploaded" followed by
+   * ":" and the upload failure's code (the warning's own text names the server's message).
+   */
+  warningCode?: string;
 }
 
 export function result(fields: Partial<E2eeEnableResult> & { ok: boolean }): E2eeEnableResult {
   return { error: null, mnemonic: null, lang: 'en', warning: null, ...fields };
+}
+
+/** The `warningCode` of an enable against a server without the recovery kind. */
+export const kRecoveryUnsupported = 'recoveryUnsupported';
+const kRecoveryNotUploaded = 'recoveryNotUploaded';
+
+/** The `warningCode` of a recovery envelope the server did not take, with the failure's code. */
+export function recoveryNotUploaded(code: string | undefined): string {
+  return `${kRecoveryNotUploaded}:${code ?? ''}`;
+}
+
+/** The failure's code of a `recoveryNotUploaded` warning ("" when it had none); null for any other. */
+export function notUploadedCodeOf(warningCode: string | undefined): string | null {
+  const head = `${kRecoveryNotUploaded}:`;
+  return warningCode?.startsWith(head) ? warningCode.slice(head.length) : null;
 }
 
 export function fail(error: string, code?: string): E2eeEnableResult {

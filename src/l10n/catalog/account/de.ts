@@ -28,6 +28,10 @@ export const de: AccountMessages = {
   e2eeEnableDesc:
     'Nach dem Aktivieren speichert der Server nur Chiffretext und Sync-Metadaten (Zeitstempel / Löschmarkierungen) – keine Inhalte. Beim Aktivieren wird ein Wiederherstellungscode aus 12 Wörtern erzeugt; schreibe ihn auf. Eine verlorene Passphrase lässt sich mit dem Wiederherstellungscode zurücksetzen.',
   e2eeEnabledToast: 'Ende-zu-Ende-Verschlüsselung aktiviert',
+  e2eeWarnRecoveryUnsupported:
+    'Dieser Server unterstützt keine Wiederherstellungscodes; erstelle hier einen, sobald der Server aktualisiert ist',
+  e2eeWarnRecoveryNotUploaded: (error) =>
+    `Der Wiederherstellungscode wurde nicht auf den Server hochgeladen: ${error}`,
   regConfiguring: 'Ende-zu-Ende-Verschlüsselung wird eingerichtet…',
   accE2eeRecoverTitle: 'Master-Passphrase eingeben',
   accE2eeRecoverHint:

@@ -25,6 +25,10 @@ export const en = {
   e2eeEnableDesc:
     'Once enabled, the server stores only ciphertext and sync metadata (timestamps / soft-delete flags) — no content. A 12-word recovery code is generated on enable; write it down. A lost passphrase can be reset with the recovery code.',
   e2eeEnabledToast: 'End-to-end encryption enabled',
+  e2eeWarnRecoveryUnsupported:
+    'Recovery codes are not supported by this server; generate one here once the server is upgraded',
+  e2eeWarnRecoveryNotUploaded: (error: string) =>
+    `The recovery code was not uploaded to the server: ${error}`,
   regConfiguring: 'Setting up end-to-end encryption…',
   accE2eeRecoverTitle: 'Enter master passphrase',
   accE2eeRecoverHint:

@@ -28,6 +28,9 @@ export const es: AccountMessages = {
   e2eeEnableDesc:
     'Una vez activado, el servidor solo guarda texto cifrado y metadatos de sincronización (marcas de tiempo / marcas de borrado), sin contenido. Al activarlo se genera un código de recuperación de 12 palabras; anótalo. Una frase de contraseña perdida se puede restablecer con el código de recuperación.',
   e2eeEnabledToast: 'Cifrado de extremo a extremo activado',
+  e2eeWarnRecoveryUnsupported:
+    'Este servidor no admite códigos de recuperación; genera uno aquí cuando se actualice el servidor',
+  e2eeWarnRecoveryNotUploaded: (error) => `El código de recuperación no se subió al servidor: ${error}`,
   regConfiguring: 'Configurando el cifrado de extremo a extremo…',
   accE2eeRecoverTitle: 'Introduce la frase de contraseña maestra',
   accE2eeRecoverHint:

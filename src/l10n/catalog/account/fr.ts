@@ -28,6 +28,9 @@ export const fr: AccountMessages = {
   e2eeEnableDesc:
     'Une fois activé, le serveur ne stocke que du texte chiffré et des métadonnées de synchronisation (horodatages / marques de suppression) — aucun contenu. Un code de récupération de 12 mots est généré à l’activation ; notez-le. Une phrase secrète perdue peut être réinitialisée avec le code de récupération.',
   e2eeEnabledToast: 'Chiffrement de bout en bout activé',
+  e2eeWarnRecoveryUnsupported:
+    'Ce serveur ne prend pas en charge les codes de récupération ; générez-en un ici une fois le serveur mis à jour',
+  e2eeWarnRecoveryNotUploaded: (error) => `Le code de récupération n’a pas été envoyé au serveur : ${error}`,
   regConfiguring: 'Configuration du chiffrement de bout en bout…',
   accE2eeRecoverTitle: 'Saisir la phrase secrète principale',
   accE2eeRecoverHint:

@@ -24,6 +24,9 @@ export const id: AccountMessages = {
   e2eeEnableDesc:
     'Setelah diaktifkan, server hanya menyimpan teks tersandi dan metadata sinkronisasi (stempel waktu / tanda hapus) — tanpa isi. Kode pemulihan 12 kata dibuat saat pengaktifan; catatlah. Frasa sandi yang hilang dapat diatur ulang dengan kode pemulihan.',
   e2eeEnabledToast: 'Enkripsi ujung ke ujung diaktifkan',
+  e2eeWarnRecoveryUnsupported:
+    'Server ini tidak mendukung kode pemulihan; buat kode di sini setelah server diperbarui',
+  e2eeWarnRecoveryNotUploaded: (error) => `Kode pemulihan tidak diunggah ke server: ${error}`,
   regConfiguring: 'Menyiapkan enkripsi ujung ke ujung…',
   accE2eeRecoverTitle: 'Masukkan frasa sandi utama',
   accE2eeRecoverHint:

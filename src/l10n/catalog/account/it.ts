@@ -28,6 +28,9 @@ export const it: AccountMessages = {
   e2eeEnableDesc:
     'Una volta attivata, il server conserva solo testo cifrato e metadati di sincronizzazione (marcature temporali / indicatori di eliminazione) — nessun contenuto. All’attivazione viene generato un codice di recupero di 12 parole; annotalo. Una passphrase persa si può reimpostare con il codice di recupero.',
   e2eeEnabledToast: 'Cifratura end-to-end attivata',
+  e2eeWarnRecoveryUnsupported:
+    'Questo server non supporta i codici di recupero; generane uno qui dopo l’aggiornamento del server',
+  e2eeWarnRecoveryNotUploaded: (error) => `Il codice di recupero non è stato caricato sul server: ${error}`,
   regConfiguring: 'Configurazione della cifratura end-to-end…',
   accE2eeRecoverTitle: 'Inserisci la passphrase principale',
   accE2eeRecoverHint:

@@ -24,6 +24,9 @@ export const ja: AccountMessages = {
   e2eeEnableDesc:
     '有効にすると、サーバーには暗号文と同期用メタデータ（タイムスタンプ／削除フラグ）しか保存されず、内容は保存されません。有効化時に 12 語のリカバリーコードが生成されるので、必ず書き留めてください。パスフレーズを忘れてもリカバリーコードで再設定できます。',
   e2eeEnabledToast: 'エンドツーエンド暗号化を有効にしました',
+  e2eeWarnRecoveryUnsupported:
+    'このサーバーは回復コードに対応していません。サーバーの更新後にここで生成してください',
+  e2eeWarnRecoveryNotUploaded: (error) => `回復コードをサーバーにアップロードできませんでした: ${error}`,
   regConfiguring: 'エンドツーエンド暗号化を設定しています…',
   accE2eeRecoverTitle: 'マスターパスフレーズを入力',
   accE2eeRecoverHint:

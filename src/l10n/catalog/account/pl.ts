@@ -24,6 +24,9 @@ export const pl: AccountMessages = {
   e2eeEnableDesc:
     'Po włączeniu serwer przechowuje tylko szyfrogram i metadane synchronizacji (znaczniki czasu / znaczniki usunięcia) — żadnej treści. Przy włączaniu generowany jest 12-wyrazowy kod odzyskiwania; zapisz go. Utracone hasło można zresetować kodem odzyskiwania.',
   e2eeEnabledToast: 'Szyfrowanie end-to-end włączone',
+  e2eeWarnRecoveryUnsupported:
+    'Ten serwer nie obsługuje kodów odzyskiwania; wygeneruj kod tutaj po aktualizacji serwera',
+  e2eeWarnRecoveryNotUploaded: (error) => `Kod odzyskiwania nie został przesłany na serwer: ${error}`,
   regConfiguring: 'Konfigurowanie szyfrowania end-to-end…',
   accE2eeRecoverTitle: 'Wpisz hasło główne',
   accE2eeRecoverHint:

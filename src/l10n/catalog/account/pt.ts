@@ -28,6 +28,9 @@ export const pt: AccountMessages = {
   e2eeEnableDesc:
     'Depois de ativada, o servidor guarda apenas texto cifrado e metadados de sincronização (carimbos de data/hora / marcas de exclusão) — nenhum conteúdo. Ao ativar, é gerado um código de recuperação de 12 palavras; anote-o. Uma frase-senha perdida pode ser redefinida com o código de recuperação.',
   e2eeEnabledToast: 'Criptografia de ponta a ponta ativada',
+  e2eeWarnRecoveryUnsupported:
+    'Este servidor não suporta códigos de recuperação; gere um aqui depois de atualizar o servidor',
+  e2eeWarnRecoveryNotUploaded: (error) => `O código de recuperação não foi enviado ao servidor: ${error}`,
   regConfiguring: 'Configurando a criptografia de ponta a ponta…',
   accE2eeRecoverTitle: 'Digite a frase-senha mestra',
   accE2eeRecoverHint:

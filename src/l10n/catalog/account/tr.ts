@@ -24,6 +24,9 @@ export const tr: AccountMessages = {
   e2eeEnableDesc:
     'Etkinleştirildikten sonra sunucu yalnızca şifreli metni ve eşitleme meta verilerini (zaman damgaları / silme işaretleri) saklar — içerik saklamaz. Etkinleştirirken 12 kelimelik bir kurtarma kodu oluşturulur; bunu not edin. Kaybedilen parola kurtarma koduyla sıfırlanabilir.',
   e2eeEnabledToast: 'Uçtan uca şifreleme etkinleştirildi',
+  e2eeWarnRecoveryUnsupported:
+    'Bu sunucu kurtarma kodlarını desteklemiyor; sunucu güncellendikten sonra burada bir kod oluşturun',
+  e2eeWarnRecoveryNotUploaded: (error) => `Kurtarma kodu sunucuya yüklenmedi: ${error}`,
   regConfiguring: 'Uçtan uca şifreleme ayarlanıyor…',
   accE2eeRecoverTitle: 'Ana parolayı girin',
   accE2eeRecoverHint:

@@ -21,6 +21,8 @@ export const zh: AccountMessages = {
   e2eeEnableDesc:
     '启用后，服务器只保存密文和同步元数据（时间戳 / 软删除标记），不保存任何内容。启用时会生成 12 个单词的恢复码，请抄写保存。忘记主密码时可用恢复码重置。',
   e2eeEnabledToast: '已启用端到端加密',
+  e2eeWarnRecoveryUnsupported: '服务器版本不支持恢复码；升级 server 后可在此生成',
+  e2eeWarnRecoveryNotUploaded: (error) => `恢复码未上传 server：${error}`,
   regConfiguring: '正在设置端到端加密…',
   accE2eeRecoverTitle: '输入主密码',
   accE2eeRecoverHint:

@@ -363,8 +363,13 @@ export class E2eeRound extends E2eePushDrain {
       merged = m.merged;
       bad += m.bad;
     }
+    // a lock during the round left the pulled rows unopened: they are not unreadable, and they were
+    // not merged (the next unlocked round pulls them again), so the round ends as a locked one
+    const lockedMeanwhile = bad > 0 && (await this.mk.status()) !== 'unlocked';
     // what the round ends with goes in one write
-    const ending: [string, string | null][] = [[kMeta.badRows, bad > 0 ? String(bad) : null]];
+    const ending: [string, string | null][] = lockedMeanwhile
+      ? []
+      : [[kMeta.badRows, bad > 0 ? String(bad) : null]];
     if (d1.cursor !== null && (c1 === null || d1.cursor > c1)) ending.push([kMeta.cursorV1, d1.cursor]);
     if (v2Clean && p2 !== null && (c2 === null || p2 > c2)) ending.push([kMeta.cursorV2, p2]);
     ending.push(unsentEntry(unsent));
@@ -405,6 +410,7 @@ export class E2eeRound extends E2eePushDrain {
     }
     ending.push([kMeta.lastAttempt, nowUtcIso(this.db.clock)]);
     await this.db.setMetas(ending);
+    if (lockedMeanwhile) return syncOutcome('locked', { error: 'e2ee_locked_hint', pushed });
     // rows left past the page bound: the next round follows at once (a route that failed waits for the tick)
     const more = d1.more || (v2Clean && more2);
     return syncOutcome('ok', { pushed, pulled: merged, warning: outWarning, warningCodes: outCodes, more });

@@ -168,6 +168,27 @@ describe('nothing is lost while the round says ok', () => {
     expect(await b.db.rs.byUuid('books', 'grp')).toBeNull();
   });
 
+  it('a round the lock meets while it pulls says locked, counts no unreadable rows, and the next round merges them', async () => {
+    const { a, b } = await enabled();
+    await a.put('books', { uuid: 'bk1', name: 'Household', currency: 'EUR' });
+    await a.put('notes', { uuid: 'n1', text: 'kept' });
+    expect(await a.engine.syncNowE2ee()).toMatchObject({ status: 'ok' });
+    await b.engine.adoptFromServer(kTestPassphrase);
+    // the user locks the app while the pull's answer is on its way
+    const stop = new HostileServer(srv.faults).rewritePull(async (rows) => {
+      await b.env.mk.lock();
+      return rows;
+    }, 1);
+    const out = await b.engine.syncNowE2ee();
+    stop();
+    expect(out).toMatchObject({ status: 'locked' });
+    expect(await b.db.getMeta('e2ee_bad_cipher_rows')).toBeNull();
+    expect(await b.db.rs.byUuid('books', 'bk1')).toBeNull();
+    await b.env.mk.unlock(kTestPassphrase);
+    expect(await b.engine.syncNowE2ee()).toMatchObject({ status: 'ok', warningCodes: [] });
+    expect(await name(b, 'bk1')).toBe('Household');
+  });
+
   it('pushes rows older than a cursor left from before end-to-end encryption was switched on', async () => {
     const acc = await account();
     await acc.a.put('books', { uuid: 'old', name: 'before', currency: 'EUR' });

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { registerTestUser } from '../../../server/test-users';
 import { fetchSessions, requestPairCode } from './account-client';
-import { countUnpushedRows } from './account-flows';
+import { countUnpushedRows, switchAccountCore } from './account-flows';
+import { errorMessageOf } from '../../core/errors';
+import { lookupAppLocalizations } from '../../l10n';
 import {
   finishRegistration,
   handleScannedConfig,
@@ -267,6 +269,18 @@ describe('key flow failures', () => {
       ]);
     },
   );
+});
+
+describe('switching to an account whose key cannot be fetched', () => {
+  it('fails with the catalogue text of the failure', async () => {
+    const d = await device();
+    // nothing listens on the discard port of this machine
+    const e = await switchAccountCore(d.c, pass, 'token', 'http://127.0.0.1:9/', 'claimed').catch(
+      (x: unknown) => x,
+    );
+    const en = lookupAppLocalizations('en');
+    expect(errorMessageOf(e, en)).toBe(en.errNetUnreachable);
+  });
 });
 
 describe('key flow warnings', () => {

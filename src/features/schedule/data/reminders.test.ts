@@ -201,6 +201,13 @@ describe('reminders', () => {
     expect(notify.armedAt(reminderIdOf('abc'))).toBe(new Date(2025, 3, 2, 9, 50).getTime());
   });
 
+  it('re-arming at start finds the next reminder of a daily entry last dated over a thousand days ago', async () => {
+    // never completed: its stored date stays where it was, while its reminder rings every day
+    const daily = entry({ date: '2022-01-01', time: '10:00', repeat: 'daily' });
+    expect(await rearmReminders(notify, [daily], { clock })).toBe(1);
+    expect(notify.armedAt(reminderIdOf('abc'))).toBe(new Date(2025, 3, 1, 9, 45).getTime());
+  });
+
   it('re-arming at start skips past occurrences of a repeating entry and leaves past one-offs', async () => {
     const n = await rearmReminders(
       notify,

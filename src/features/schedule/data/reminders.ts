@@ -12,6 +12,7 @@
 import type { Clock } from '../../../platform/clock';
 import { systemClock } from '../../../platform/clock';
 import { describeError, diagLog } from '../../../core/diag-log';
+import { todayYmd } from '../../../core/time';
 import {
   localDateTime,
   NotifyRefusedError,
@@ -36,8 +37,11 @@ export interface RescheduleOptions {
   readonly clock?: Clock;
 }
 
-/** How many occurrences a repeating reminder looks ahead for one still to come. */
-const kOccurrenceSearch = 1000;
+/**
+ * How many occurrences a repeating reminder walks at most for one still to come: its stored date
+ * stays put until it is completed, so a daily one may lie years back (a daily one: 270 years).
+ */
+const kOccurrenceSearch = 100_000;
 /** How many occurrences of a repeating entry the missed-reminder check walks at most (a daily one: 270 years). */
 const kMissedSearch = 100_000;
 
@@ -77,11 +81,14 @@ async function armNextOccurrence(
   options: RescheduleOptions,
 ): Promise<boolean> {
   const clock = options.clock ?? systemClock;
+  const today = todayYmd(clock);
   let date = after;
   for (let i = 0; i < kOccurrenceSearch; i++) {
     const next = nextOccurrence(date, entry.repeat);
     if (next === date) return false;
     date = next;
+    // an occurrence on a day before today is due before now, and so is its reminder
+    if (date < today) continue;
     const at = triggerAt(date, entry.remindMinutes, entry.time, clock);
     if (at) {
       await arm(notify, entry, date, at, options);

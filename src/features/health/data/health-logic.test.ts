@@ -84,6 +84,20 @@ describe('medication booking', () => {
     expect(await rebookMedications(dao, notify, k.db.clock)).toBe(0);
   });
 
+  it('a dose time changed in the plan no longer rings at the old time', async () => {
+    k = await makeLedgerKit();
+    const dao = new HealthDao(k.db);
+    k.at(new Date(2025, 3, 10, 12, 0));
+    const notify = new FakeNotify();
+    const fields = { name: 'Iron', times: ['20:00'], startDate: '2025-04-10', endDate: '2025-04-11', remind: true };
+    const p = await dao.insertMedication(fields);
+    expect(await rebookMedications(dao, notify, k.db.clock)).toBe(2);
+    await dao.updateMedication(p, { ...fields, times: ['21:00'] });
+    expect(await rebookMedications(dao, notify, k.db.clock)).toBe(2);
+    const at = (d: number, h: number) => new Date(2025, 3, d, h, 0).getTime();
+    expect([...notify.booked.values()].map((b) => b.at.getTime()).sort()).toEqual([at(10, 21), at(11, 21)]);
+  });
+
   it('a save whose booking failed, confirmed again, updates the plan instead of adding it twice; switching off cancels', async () => {
     k = await makeLedgerKit();
     const dao = new HealthDao(k.db);

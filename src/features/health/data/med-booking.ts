@@ -1,6 +1,7 @@
 /**
  * Medication reminders: a rolling window of seven local days. Every run cancels the window's
- * ids of every stored plan (deleted ones and those with the reminder off included), then books
+ * ids of every stored plan (deleted ones and those with the reminder off included) and the ids
+ * the earlier runs booked (a time since taken out of its plan included), then books
  * again each reminder of a live plan with the reminder on that still lies more than 30 s ahead.
  * Day steps are calendar steps, so a clock change never moves a dose to another day or hour.
  */
@@ -52,6 +53,13 @@ export function medReminderBody(plan: Pick<HealthMedicationEntry, 'dosage'>, tim
   return plan.dosage ? `${plan.dosage} · ${time}` : time;
 }
 
+/**
+ * The dose ids each reminder service was given by the runs so far: a time taken out of a plan
+ * (edited here or on another device) is in no stored row any more, so only this list still
+ * names the doses booked for it, and the next run cancels them with the others.
+ */
+const heldIds = new WeakMap<NotifyService, Set<number>>();
+
 /** Runs the booking; answers how many reminders were booked. Reading the plans may raise. */
 export async function rebookMedications(dao: HealthDao, notify: NotifyService, clock: Clock): Promise<number> {
   try {
@@ -61,7 +69,11 @@ export async function rebookMedications(dao: HealthDao, notify: NotifyService, c
   }
   const now = clock.nowMs();
   const days = medWindowDays(todayYmd(clock));
-  for (const id of medNotifyIdsToCancel(await dao.allMedicationRows(), days)) {
+  let held = heldIds.get(notify);
+  if (!held) heldIds.set(notify, (held = new Set()));
+  const earlier = [...held];
+  held.clear();
+  for (const id of [...earlier, ...medNotifyIdsToCancel(await dao.allMedicationRows(), days)]) {
     await notify.cancel(id).catch(() => undefined);
   }
   let booked = 0;
@@ -75,6 +87,7 @@ export async function rebookMedications(dao: HealthDao, notify: NotifyService, c
           const at = medTriggerAt(day, time, now);
           if (!at) continue;
           await notify.schedule(id, plan.name, medReminderBody(plan, time), at);
+          held.add(id);
           booked++;
         } catch {
           // one failing reminder never stops the others

@@ -76,6 +76,17 @@ describe('ledger CSV', () => {
     );
   });
 
+  it('a stored time that is no time goes out as it is stored, made inert when a spreadsheet would run it', async () => {
+    await db.rs.putMany('categories', [fixtureRow('categories', 0)]);
+    await db.rs.putMany('transactions', [
+      fixtureRow('transactions', 0, { occurred_at: '=HYPERLINK("http://x.test","y")' }),
+      fixtureRow('transactions', 1, { occurred_at: 'yesterday' }),
+    ]);
+    const rows = parseCsv(decodeCsvBytes((await new AppExporter(db).buildCsv()).bytes));
+    expect(rows.slice(1).map((r) => r[0])).toEqual(['\'=HYPERLINK("http://x.test","y")', 'yesterday']);
+    expect(restoreCell(rows[1][0])).toBe('=HYPERLINK("http://x.test","y")');
+  });
+
   it('comes back whole through the CSV codec in UTF-8 and in GBK', async () => {
     await db.rs.putMany('categories', [fixtureRow('categories', 0, { name: '餐饮' })]);
     await db.rs.putMany('transactions', [fixtureRow('transactions', 0, { note: '午饭，"老地方"\n两人' })]);

@@ -175,6 +175,20 @@ describe('workbook', () => {
     ]);
   });
 
+  it('is still a workbook when a text holds a character XML cannot carry, which is left out', async () => {
+    await db.rs.putMany('books', [fixtureRow('books', 0, { name: 'Home\uFFFE', note: 'a\uFFFFb' })]);
+    await db.rs.putMany('categories', [fixtureRow('categories', 0, { name: 'Food\uFFFF' })]);
+    await db.rs.putMany('accounts', [fixtureRow('accounts', 0, { name: 'Card\uFFFE' })]);
+    await db.rs.putMany('transactions', [fixtureRow('transactions', 0, { kind: 'expense', note: 'x\uFFFEy' })]);
+    await db.rs.putMany('items', [fixtureRow('items', 0, { name: 'Lamp\uFFFF' })]);
+    const got = await sheets((await new AppXlsxExporter(new AppExporter(db)).buildXlsx([])).bytes);
+    expect([got.get('账本')![1][0], got.get('账本')![1][2]]).toEqual(['Home', 'ab']);
+    expect(got.get('分类')![1][0]).toBe('Food');
+    expect(got.get('账户')![1][0]).toBe('Card');
+    expect([got.get('记账')![1][3], got.get('记账')![1][5]]).toEqual(['Food', 'xy']);
+    expect(got.get('物品')![1][0]).toBe('Lamp');
+  });
+
   it('without the ledger has no ledger sheet, and with none of its domains one empty sheet', async () => {
     const ex = new AppXlsxExporter(new AppExporter(db));
     expect([...(await sheets((await ex.buildXlsx(['accounts'])).bytes)).keys()]).toEqual(['账户']);

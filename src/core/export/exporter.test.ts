@@ -76,6 +76,17 @@ describe('ledger CSV', () => {
     );
   });
 
+  it('a stored time that is no time goes out as it is stored, made inert when a spreadsheet would run it', async () => {
+    await db.rs.putMany('categories', [fixtureRow('categories', 0)]);
+    await db.rs.putMany('transactions', [
+      fixtureRow('transactions', 0, { occurred_at: '=HYPERLINK("http://x.test","y")' }),
+      fixtureRow('transactions', 1, { occurred_at: 'yesterday' }),
+    ]);
+    const rows = parseCsv(decodeCsvBytes((await new AppExporter(db).buildCsv()).bytes));
+    expect(rows.slice(1).map((r) => r[0])).toEqual(['\'=HYPERLINK("http://x.test","y")', 'yesterday']);
+    expect(restoreCell(rows[1][0])).toBe('=HYPERLINK("http://x.test","y")');
+  });
+
   it('comes back whole through the CSV codec in UTF-8 and in GBK', async () => {
     await db.rs.putMany('categories', [fixtureRow('categories', 0, { name: '餐饮' })]);
     await db.rs.putMany('transactions', [fixtureRow('transactions', 0, { note: '午饭，"老地方"\n两人' })]);
@@ -162,6 +173,20 @@ describe('workbook', () => {
       ['=1+1', "'plain"],
       ['=1+1', '+1'],
     ]);
+  });
+
+  it('is still a workbook when a text holds a character XML cannot carry, which is left out', async () => {
+    await db.rs.putMany('books', [fixtureRow('books', 0, { name: 'Home\uFFFE', note: 'a\uFFFFb' })]);
+    await db.rs.putMany('categories', [fixtureRow('categories', 0, { name: 'Food\uFFFF' })]);
+    await db.rs.putMany('accounts', [fixtureRow('accounts', 0, { name: 'Card\uFFFE' })]);
+    await db.rs.putMany('transactions', [fixtureRow('transactions', 0, { kind: 'expense', note: 'x\uFFFEy' })]);
+    await db.rs.putMany('items', [fixtureRow('items', 0, { name: 'Lamp\uFFFF' })]);
+    const got = await sheets((await new AppXlsxExporter(new AppExporter(db)).buildXlsx([])).bytes);
+    expect([got.get('账本')![1][0], got.get('账本')![1][2]]).toEqual(['Home', 'ab']);
+    expect(got.get('分类')![1][0]).toBe('Food');
+    expect(got.get('账户')![1][0]).toBe('Card');
+    expect([got.get('记账')![1][3], got.get('记账')![1][5]]).toEqual(['Food', 'xy']);
+    expect(got.get('物品')![1][0]).toBe('Lamp');
   });
 
   it('without the ledger has no ledger sheet, and with none of its domains one empty sheet', async () => {

@@ -168,7 +168,8 @@ export function ledgerFields(
     remark = `转账至 ${target ?? '?'}` + (note !== '' ? `；${note}` : '');
   }
   return [
-    localSecondsLabel(t.occurred_at),
+    // a stored text that is no time goes out as it is: a spreadsheet must not run it
+    inertCell(localSecondsLabel(t.occurred_at)),
     io,
     amount,
     inertCell(category),

@@ -73,9 +73,18 @@ function amountCell(text: string): string | number {
   return Number.isSafeInteger(Math.round(n * 100)) && formatCents(Math.round(n * 100)) === text ? n : text;
 }
 
+/**
+ * A text as a cell can hold it: U+FFFE and U+FFFF are no characters of XML, and one of them in a
+ * cell made the whole workbook unreadable; they are left out (as the writer leaves out the control
+ * characters XML cannot carry).
+ */
+function cellText(v: string): string {
+  return String(v).replace(/[\uFFFE\uFFFF]/g, '');
+}
+
 /** Adds a row whose cells at `amounts` are written as numbers shown with two decimals. */
 function addWithAmounts(sheet: Sheet, values: readonly string[], amounts: readonly number[]): void {
-  const cells: (string | number)[] = values.map((v) => String(v));
+  const cells: (string | number)[] = values.map(cellText);
   for (const i of amounts) cells[i] = amountCell(values[i]);
   const row = sheet.addRow(cells);
   for (const i of amounts) if (typeof cells[i] === 'number') row.getCell(i + 1).numFmt = '0.00';
@@ -116,7 +125,7 @@ export class AppXlsxExporter {
 
   /** A row of text cells. */
   _text(values: readonly string[]): string[] {
-    return values.map((v) => String(v));
+    return values.map(cellText);
   }
 
   async buildXlsx(domains: Iterable<ExportDomain>, range: ExportRange = {}): Promise<OutletPayload> {

@@ -36,6 +36,13 @@ export function countsIn(scenario: ForecastScenario, certainty: string): boolean
   return certainty === 'committed';
 }
 
+/** The projection's start: the balances summed, one that would take the sum beyond the exact cents left out. */
+export function startBalanceOf(balances: readonly number[]): number {
+  let sum = 0;
+  for (const b of balances) if (Number.isSafeInteger(sum + b)) sum += b;
+  return sum;
+}
+
 export function projectBalances(entries: readonly Entry[], scenario: ForecastScenario, startBalance: number, today: string): ForecastProjection {
   const end = ymdPlusDays(today, kHorizonDays);
   const events: { date: string; delta: number }[] = [];
@@ -50,6 +57,8 @@ export function projectBalances(entries: readonly Entry[], scenario: ForecastSce
   let lowest: ForecastPoint | null = null;
   const points: ForecastPoint[] = [];
   for (const ev of events) {
+    // an occurrence that would take the balance beyond the exact cents is left out
+    if (!Number.isSafeInteger(b + ev.delta)) continue;
     b += ev.delta;
     if (!lowest || b < lowest.balance) lowest = { date: ev.date, balance: b };
     const last = points[points.length - 1];
@@ -65,8 +74,10 @@ export function forecastTotalsInRange(entries: readonly Entry[], from: string, t
   for (const e of entries) {
     const n = occurrencesInRange(e.expectedDate, from, e.repeat, e.repeatUntil, to).length;
     if (n === 0) continue;
-    if (e.direction === 'income') income += e.amount * n;
-    else expense += e.amount * n;
+    // an entry whose sum would leave the exact cents is left out
+    const sum = e.amount * n;
+    if (e.direction === 'income') income = Number.isSafeInteger(income + sum) ? income + sum : income;
+    else expense = Number.isSafeInteger(expense + sum) ? expense + sum : expense;
   }
   return { income, expense };
 }
@@ -79,7 +90,9 @@ export function weeklyBuckets(points: readonly ForecastPoint[], startBalance: nu
   for (const p of points) {
     const w = Math.floor(daysBetween(from, p.date) / 7);
     if (w < 0 || w >= weeks) continue;
-    out[w] += p.balance - prev;
+    // a change beyond the exact cents is left out of its week's bar
+    const bar = out[w] + (p.balance - prev);
+    if (Number.isSafeInteger(bar)) out[w] = bar;
     prev = p.balance;
   }
   return out;

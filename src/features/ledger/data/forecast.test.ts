@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { firstValue } from '../../../data/dao-support';
 import { forecastDaoOf, occurrencesInRange, type ForecastInput } from './forecast-dao';
-import { groupEntries, projectBalances, forecastTotalsInRange, weeklyBuckets, type ForecastScenario } from './forecast-projection';
+import { groupEntries, projectBalances, forecastTotalsInRange, startBalanceOf, weeklyBuckets, type ForecastScenario } from './forecast-projection';
 import { kForecastTable } from './forecast-entry';
 import { makeLedgerKit, rawInsert, type LedgerKit } from './test-kit';
 
@@ -49,6 +49,17 @@ describe('projection', () => {
   ])('%s', (_n, entries, scenario, start, want) => {
     const p = projectBalances(entries, scenario, start, today);
     expect({ end: p.endBalance, lowest: p.lowest && [p.lowest.date, p.lowest.balance], points: p.points.map((x) => [x.date, x.balance]) }).toEqual(want);
+  });
+
+  it('sums that would leave the exact cents leave out the occurrence (or the entry) that would: every figure stays one the screen can show', () => {
+    const max = Number.MAX_SAFE_INTEGER;
+    const monthly = entry({ direction: 'income', amount: max, expectedDate: today, repeat: 'monthly' });
+    const p = projectBalances([monthly], 'neutral', 0, today);
+    const totals = forecastTotalsInRange([monthly, entry({ direction: 'expense', amount: max, expectedDate: today, repeat: 'weekly' })], today, '2025-08-31');
+    const bars = weeklyBuckets([{ date: '2025-06-02', balance: max }], -max, today, '2025-08-30');
+    const figures = [p.endBalance, p.lowest!.balance, ...p.points.map((x) => x.balance), totals.income, totals.expense, ...bars, startBalanceOf([max, 1, -5])];
+    for (const v of figures) expect(Number.isSafeInteger(v)).toBe(true);
+    expect([p.endBalance, p.points.length, startBalanceOf([max, 1, -5])]).toEqual([max, 1, max - 5]);
   });
 
   it('totals count every certainty, also before today', () => {

@@ -252,6 +252,22 @@ describe('month figures', () => {
     expect(await k.ledger.monthTotals('2025-02')).toEqual({ expense: 0, income: 0 });
   });
 
+  it('a month read again after the zone changed sums the rows of that zone\'s month', async () => {
+    // 1 May 02:00 UTC: 04:00 on 1 May in Berlin, 22:00 on 30 April in New York; 31 March 23:30 UTC:
+    // 01:30 on 1 April in Berlin, 19:30 on 31 March in New York
+    await expense({ amount: 7, occurredAt: new Date(Date.UTC(2025, 4, 1, 2, 0)) });
+    await expense({ amount: 3, occurredAt: new Date(Date.UTC(2025, 2, 31, 23, 30)) });
+    expect(await k.ledger.monthTotals('2025-04')).toEqual({ expense: 3, income: 0 });
+    const berlin = process.env.TZ;
+    process.env.TZ = 'America/New_York';
+    try {
+      expect(await k.ledger.monthTotals('2025-04')).toEqual({ expense: 7, income: 0 });
+      expect(await k.ledger.monthCategoryTotals('2025-04')).toEqual(new Map([['c1', 7]]));
+    } finally {
+      process.env.TZ = berlin;
+    }
+  });
+
   it('leaves transfers and adjustments out, filters by book, and splits expense by category', async () => {
     const cash = await k.accounts.insertAccount({
       name: 'Cash',

@@ -333,8 +333,9 @@ export class LedgerDao {
    */
   private async _monthRows(monthKey: string, bookUuid: string | null): Promise<TransactionEntry[]> {
     const { start, end } = monthWindow(monthKey);
+    // named by the window in UTC: the same month in another time zone opens other UTC months
     const rows = await this._rs.derived(
-      `ledger:month-rows:${monthKey}`,
+      `ledger:month-rows:${start}:${end}`,
       async () => readRows(kTransactionsTable, await this._rs.tagged(kTransactionsTable, kMonthTags, utcMonthsOf(start, end)), TransactionEntry.fromWire),
       { tables: [kTransactionsTable] },
     );

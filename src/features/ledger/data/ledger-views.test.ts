@@ -6,7 +6,11 @@ import { newestFirst } from './ledger-dao';
 import type { AccountEntry, Category, TransactionEntry } from './ledger-rows';
 import {
   changeText,
+  dayNetOf,
   detailRowsOf,
+  incomeExpenseOf,
+  initialCentsOf,
+  netWorthOf,
   overviewFiguresOf,
   percentOf,
   prunedSelection,
@@ -139,6 +143,55 @@ describe('overview figures', () => {
     const bookOnly = overviewFiguresOf({ txns, categories, accounts: [], balances: new Map(), filter: new LedgerFilter(new Set(['b2']), new Set(['none']), 'month', new Date(2024, 2, 15)) });
     expect(bookOnly.current).toEqual({ income: 0, expense: 0 });
     expect(bookOnly.trend[5]).toMatchObject({ expense: 500 }); // the trend ignores the account set
+  });
+});
+
+describe('sums that would leave the exact cents', () => {
+  const max = Number.MAX_SAFE_INTEGER;
+  const day = at(2024, 3, 10);
+  const big = [
+    txn({ occurredAt: day, amount: max, accountUuid: 'cny', categoryUuid: 'c-food' }),
+    txn({ occurredAt: day, amount: 1, accountUuid: 'cny', categoryUuid: 'c-food' }),
+    txn({ occurredAt: day, kind: 'income', amount: max, accountUuid: 'cny', categoryUuid: 'c-pay' }),
+    txn({ occurredAt: day, kind: 'income', amount: 1, accountUuid: 'cny', categoryUuid: 'c-pay' }),
+  ];
+  const opening = [
+    txn({ occurredAt: day, kind: 'adjust_in', amount: max, accountUuid: 'cny', note: '__initial__' }),
+    txn({ occurredAt: day, kind: 'adjust_in', amount: 1, accountUuid: 'cny', note: '__initial__' }),
+  ];
+
+  // each sum skips the row that would leave the range: every figure stays one the screen can show
+  it.each([
+    ['a day net', () => [dayNetOf(big.slice(0, 2)), dayNetOf(big.slice(2))]],
+    ['income and expense', () => Object.values(incomeExpenseOf(big))],
+    ['an opening balance', () => [initialCentsOf('cny', opening)]],
+    ['a net worth', () => netWorthOf([acc('a', 'CNY'), acc('b', 'CNY')], new Map([['a', max], ['b', 1]])).map((c) => c.cents)],
+    [
+      'the overview',
+      () => {
+        const f = overviewFiguresOf({
+          txns: big,
+          categories: [cat('c-food', 'expense'), cat('c-pay', 'income')],
+          accounts: [acc('cny', 'CNY')],
+          balances: new Map(),
+          filter: monthOf(2024, 3),
+        });
+        return [
+          f.current.income,
+          f.current.expense,
+          f.income.total,
+          ...f.income.top.map((c) => c.cents),
+          f.expense.variable,
+          ...f.expense.top.map((c) => c.cents),
+          ...f.cashFlow.map((c) => c.net),
+          ...f.trend.flatMap((t) => [t.income, t.expense]),
+        ];
+      },
+    ],
+  ] as const)('%s', (_name, figures) => {
+    const values = figures();
+    expect(values.length).toBeGreaterThan(0);
+    for (const v of values) expect(Number.isSafeInteger(v)).toBe(true);
   });
 });
 

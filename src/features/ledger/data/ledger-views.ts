@@ -3,10 +3,13 @@
  * through, the rows of the detail list (month sections, day cards, day nets), the overview's
  * cards and the accounts' totals. Pure functions; the pages call them inside derived values.
  */
+import { addCents } from '../../../core/money';
 import { toUtcIso, tryParseIso } from '../../../core/time';
+import { reportUnreadableRow } from '../../../data/dao-support';
 import type { Clock } from '../../../platform/clock';
 import { systemClock } from '../../../platform/clock';
 import type { BalanceMap } from './account-balances';
+import { checkedSum } from './ledger-dao';
 import type { LedgerFilter } from './ledger-filter';
 import { LedgerPeriod, ledgerWeekStart } from './ledger-period';
 import {
@@ -15,8 +18,20 @@ import {
   type TransactionEntry,
   firstOccurredBelow,
   isActiveStatus,
+  kAccountsTable,
   kInitialNote,
 } from './ledger-rows';
+
+/**
+ * total + amount; the total unchanged (the row skipped and logged) when the sum would leave the
+ * exact cents, as the balances and month totals skip such a row: no figure the screen cannot show.
+ */
+const plus = (total: number, t: TransactionEntry, amount: number): number => checkedSum(total, t, amount) ?? total;
+
+/** The sum under a key of a map, kept within the exact cents as `plus` keeps it. */
+function addTo(sums: Map<string, number>, key: string, t: TransactionEntry, amount: number): void {
+  sums.set(key, plus(sums.get(key) ?? 0, t, amount));
+}
 
 const kDayMs = 86_400_000;
 
@@ -64,8 +79,8 @@ export function localDayKey(iso: string): string | null {
 export function dayNetOf(txns: readonly TransactionEntry[]): number {
   let net = 0;
   for (const t of txns) {
-    if (t.kind === 'income') net += t.amount;
-    else if (t.kind === 'expense') net -= t.amount;
+    if (t.kind === 'income') net = plus(net, t, t.amount);
+    else if (t.kind === 'expense') net = plus(net, t, -t.amount);
   }
   return net;
 }
@@ -135,8 +150,8 @@ export function incomeExpenseOf(txns: readonly TransactionEntry[]): IncomeExpens
   let income = 0;
   let expense = 0;
   for (const t of txns) {
-    if (t.kind === 'income') income += t.amount;
-    else if (t.kind === 'expense') expense += t.amount;
+    if (t.kind === 'income') income = plus(income, t, t.amount);
+    else if (t.kind === 'expense') expense = plus(expense, t, t.amount);
   }
   return { income, expense };
 }
@@ -200,19 +215,19 @@ export function overviewFiguresOf(input: {
   let fixed = 0;
   let variable = 0;
   const flow = new Map<string, number>();
-  const addFlow = (uuid: string | null, v: number) => {
-    if (uuid !== null) flow.set(uuid, (flow.get(uuid) ?? 0) + v);
-  };
   for (const t of periodTxns) {
+    const addFlow = (uuid: string | null, v: number) => {
+      if (uuid !== null) addTo(flow, uuid, t, v);
+    };
     const top = cats.top(t.categoryUuid);
     if (t.kind === 'income') {
-      if (top !== null) incomeSums.set(top, (incomeSums.get(top) ?? 0) + t.amount);
+      if (top !== null) addTo(incomeSums, top, t, t.amount);
       addFlow(t.accountUuid, t.amount);
     } else if (t.kind === 'expense') {
       if (top !== null) {
-        if (cats.fixed(t.categoryUuid)) fixed += t.amount;
-        else variable += t.amount;
-        expenseSums.set(top, (expenseSums.get(top) ?? 0) + t.amount);
+        if (cats.fixed(t.categoryUuid)) fixed = plus(fixed, t, t.amount);
+        else variable = plus(variable, t, t.amount);
+        addTo(expenseSums, top, t, t.amount);
       }
       addFlow(t.accountUuid, -t.amount);
     } else if (t.kind === 'transfer_out') {
@@ -240,7 +255,8 @@ export function overviewFiguresOf(input: {
   return {
     current: incomeExpenseOf(periodTxns),
     previous: incomeExpenseOf(prevTxns),
-    income: { total: incomeTop.reduce((s, c) => s + c.cents, 0), top: incomeTop.slice(0, 5) },
+    // the top categories' sums, each within the exact cents, summed again within them
+    income: { total: incomeTop.reduce((s, c) => (Number.isSafeInteger(s + c.cents) ? s + c.cents : s), 0), top: incomeTop.slice(0, 5) },
     expense: { fixed, variable, top: sortedSums(expenseSums, cats.name).slice(0, 5) },
     trend,
     cashFlow,
@@ -264,7 +280,14 @@ export function netWorthOf(accounts: readonly AccountEntry[], balances: BalanceM
   const sums = new Map<string, number>();
   for (const a of accounts) {
     if (!isActiveStatus(a.status)) continue;
-    sums.set(a.currency, (sums.get(a.currency) ?? 0) + (balances.get(a.uuid) ?? 0));
+    const sum = sums.get(a.currency) ?? 0;
+    try {
+      sums.set(a.currency, addCents(sum, balances.get(a.uuid) ?? 0));
+    } catch (e) {
+      // a sum beyond the exact cents leaves the account out, as a balance leaves such a row out
+      sums.set(a.currency, sum);
+      reportUnreadableRow(kAccountsTable, { uuid: a.uuid, updated_at: a.updatedAt }, e);
+    }
   }
   return [...sums].map(([currency, cents]) => ({ currency, cents }));
 }
@@ -274,7 +297,7 @@ export function initialCentsOf(accountUuid: string, txns: readonly TransactionEn
   let sum = 0;
   for (const t of txns) {
     if (t.note !== kInitialNote || t.accountUuid !== accountUuid) continue;
-    sum += t.kind === 'adjust_in' ? t.amount : -t.amount;
+    sum = plus(sum, t, t.kind === 'adjust_in' ? t.amount : -t.amount);
   }
   return sum;
 }

@@ -6,6 +6,7 @@ import type { Kit } from '../../../core/ui/kit';
 import { firstValue, type Stream } from '../../../data/dao-support';
 import type { TestEnv } from '../../../data/testing/test-db';
 import { lookupAppLocalizations } from '../../../l10n';
+import { accountDaoOf } from '../data/account-dao';
 import { LedgerDao, ledgerDaoOf } from '../data/ledger-dao';
 import type { Book } from '../data/ledger-rows';
 import { booksProvider } from '../ledger-providers';
@@ -111,5 +112,70 @@ describe('the add-record sheet', () => {
     await waitFor(() => expect(screen.queryByText(en.quickCaptureTxn) ?? screen.queryByText(en.noBook)).toBeNull());
     const saved = await firstValue(dao.watchTransactions());
     expect(saved.map((t) => [t.bookUuid, t.amount])).toEqual([[book, 1250]]);
+  });
+});
+
+// ---------------------------------------------------------------- a transfer across currencies
+
+describe('a transfer across currencies', () => {
+  let env: TestEnv, c: TestContainer, kit: Kit;
+  let cny = '', usd = '';
+  beforeEach(async () => {
+    ({ env, c, kit } = await mountFormTest(async (c) => {
+      await c.services.db.dao(ledgerDaoOf).insertBook('Home');
+      const accounts = c.services.db.dao(accountDaoOf);
+      cny = await accounts.insertAccount({ name: 'Cash', kind: 'savings', currency: 'CNY' });
+      usd = await accounts.insertAccount({ name: 'Card', kind: 'savings', currency: 'USD' });
+    }));
+  });
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    await unmountFormTest(env);
+  });
+
+  /** Opens the sheet on a transfer from the CNY to the USD account with the typed amount and rate. */
+  async function typeTransfer(amount: string, rate: string) {
+    act(() => {
+      void showAddTransactionSheet(kit, c, en);
+    });
+    await screen.findByText(en.quickCaptureTxn);
+    fireEvent.click(screen.getByRole('tab', { name: en.kindTransferRow }));
+    const choose = (name: string, uuid: string) =>
+      fireEvent.change(document.querySelector(`input[name="${name}"]`)!, { target: { value: uuid } });
+    await waitFor(() => expect(document.querySelector('input[name="from"]')).not.toBeNull());
+    await waitFor(() => {
+      choose('from', cny);
+      expect(document.querySelector<HTMLInputElement>('input[name="from"]')!.value).toBe(cny);
+    });
+    // a typed rate first: the rate is not fetched when the second account is chosen
+    await waitFor(() => {
+      choose('to', usd);
+      expect(document.querySelector('input[name="rate"]')).not.toBeNull();
+    });
+    fireEvent.change(document.querySelector('input[name="rate"]')!, { target: { value: rate } });
+    fireEvent.change(document.querySelector('input[name="amount"]')!, { target: { value: amount } });
+  }
+
+  it.each([
+    // [amount, rate, estimate shown, rate stored, cents credited]
+    ['1', '6.54325', '$6.54', 65433, 654],
+    ['10000', '0.00015', '$1.50', 2, 200],
+    ['0.90', '0.35', '$0.32', 3500, 31],
+    ['1.70', '1.15', '$1.96', 11500, 195],
+  ] as const)('%s at the typed rate %s: estimate %s, rate %i stored', async (amount, rate, shown, stored, credited) => {
+    await typeTransfer(amount, rate);
+    expect(screen.getByTestId('receive-estimate').textContent).toBe(en.transferReceiveEstimate('', shown));
+    fireEvent.click(screen.getByRole('button', { name: en.save }));
+    await waitFor(() => expect(screen.queryByText(en.quickCaptureTxn)).toBeNull());
+    const [row] = (await c.services.db.rs.scan('transactions')).filter((r) => r.kind === 'transfer_out');
+    expect([row.transfer_rate_x10000, row.transfer_to_amount]).toEqual([stored, credited]);
+  });
+
+  it('an estimate beyond the exact cents is not shown, and the save is refused with its catalogue text', async () => {
+    await typeTransfer('90071992547409', '2');
+    expect(screen.getByTestId('receive-estimate').textContent).toBe('');
+    fireEvent.click(screen.getByRole('button', { name: en.save }));
+    await screen.findByText(en.errAmountOutOfRange);
+    expect(screen.getByText(en.quickCaptureTxn)).toBeTruthy();
   });
 });

@@ -18,9 +18,9 @@ import Link from '@mui/material/Link';
 import TextField from '@mui/material/TextField';
 import DocumentScannerOutlined from '@mui/icons-material/DocumentScannerOutlined';
 import ExpandMore from '@mui/icons-material/ExpandMore';
-import { fetchDailyRate } from '../../../core/fx-rate';
+import { fetchDailyRate, scaleRateX10000 } from '../../../core/fx-rate';
 import { FileTooLargeError } from '../../../core/photo-source';
-import { currencySymbol, formatCents, formatMoney, parseYuanToCents } from '../../../core/money';
+import { currencySymbol, formatCents, formatMoney, isSafeCents, parseYuanToCents } from '../../../core/money';
 import { DtSegmented } from '../../../core/segmented';
 import { FormCloseGuard } from '../../../core/ui/close-guard';
 import { showFormSheet } from '../../../core/ui/dialogs';
@@ -89,6 +89,33 @@ export function parseRate(text: string): number | null {
   if (!/^\d*\.?\d+$|^\d+\.$/.test(t)) return null;
   const v = Number(t);
   return Number.isFinite(v) && v > 0 ? v : null;
+}
+
+/** The typed rate times 10000, rounded half away from zero on its decimal digits (6.54325 gives 65433), or null. */
+export function rateX10000Of(text: string): number | null {
+  const r = parseRate(text);
+  return r === null ? null : scaleRateX10000(r);
+}
+
+/**
+ * The receive estimate: cents times the rate, rounded half away from zero on the rate's decimal
+ * digits (90 cents at 0.35 give 32, where the binary product 31.499… gave 31); null when it
+ * leaves the exact cents.
+ */
+export function receiveEstimateCents(cents: number, rate: number): number | null {
+  const m = /^(\d+)(?:\.(\d+))?$/.exec(String(rate));
+  if (!m) {
+    // exponent forms: a rate far from any real one
+    const v = roundAway(cents * rate);
+    return isSafeCents(v) ? v : null;
+  }
+  const fraction = m[2] ?? '';
+  const scale = 10n ** BigInt(fraction.length);
+  const product = BigInt(Math.abs(cents)) * BigInt(m[1] + fraction);
+  let q = product / scale;
+  if ((product % scale) * 2n >= scale) q += 1n;
+  if (q > BigInt(Number.MAX_SAFE_INTEGER)) return null;
+  return cents < 0 ? -Number(q) : Number(q);
 }
 
 /** The transfer's receive estimate in the To account's currency, in the screen's money format. */
@@ -294,12 +321,11 @@ function AddTransactionSheet({ guard, params, bookAtOpen }: { guard: FormCloseGu
       const to = list.find((a) => a.uuid === toUuid);
       let rateX10000: number | null = null;
       if (from && to && from.currency !== to.currency) {
-        const r = parseRate(rate);
-        if (r === null) {
+        rateX10000 = rateX10000Of(rate);
+        if (rateX10000 === null) {
           errs.set('rate', l10n.rateInvalid);
           return;
         }
-        rateX10000 = roundAway(r * 10000);
       }
       const book = bookUuid ?? currentBook?.uuid ?? null;
       write = () =>
@@ -359,7 +385,7 @@ function AddTransactionSheet({ guard, params, bookAtOpen }: { guard: FormCloseGu
   const bothFound = held !== null && heldTo !== null;
   const cross = bothFound && held.currency !== heldTo.currency;
   const estimateRate = cross ? (parseRate(rate) ?? 1) : 1;
-  const estimate = roundAway((parseYuanToCents(amount) ?? 0) * estimateRate);
+  const estimate = receiveEstimateCents(parseYuanToCents(amount) ?? 0, estimateRate);
   const today = new Date();
 
   useEffect(() => {
@@ -445,7 +471,7 @@ function AddTransactionSheet({ guard, params, bookAtOpen }: { guard: FormCloseGu
       {kind === 'transfer' && bothFound && (
         <>
           <Box sx={{ fontVariantNumeric: 'tabular-nums', ...ts.textSubtitle }} data-testid="receive-estimate">
-            {receiveEstimateText(l10n, heldTo.currency, estimate)}
+            {estimate !== null && receiveEstimateText(l10n, heldTo.currency, estimate)}
           </Box>
           {cross && (
             <TextField

@@ -32,6 +32,7 @@ import {
   kForecastScenarios,
   kHorizonDays,
   projectBalances,
+  startBalanceOf,
   weeklyBuckets,
   type ForecastGroup,
   type ForecastScenario,
@@ -98,7 +99,7 @@ export default function LedgerForecastPage() {
   const set = filter.accounts;
   const entries = set ? all.filter((e) => e.accountUuid !== null && set.has(e.accountUuid)) : all;
   const active = accounts.filter((a) => a.status === 'on' && (!set || set.has(a.uuid)));
-  const start = active.reduce((s, a) => s + (balances.get(a.uuid) ?? 0), 0);
+  const start = startBalanceOf(active.map((a) => balances.get(a.uuid) ?? 0));
   const period = filter.currentPeriod();
   const from = localYmd(period.start);
   const to = ymdPlusDays(localYmd(period.end), -1); // the period's last calendar day

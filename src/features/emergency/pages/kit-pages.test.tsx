@@ -105,6 +105,20 @@ describe('kit detail page', () => {
   });
 });
 
+describe('the unlock of the kit detail page', () => {
+  it.each([' blank at both ends ', 'tail blank '])('opens the key with the passphrase as it was set: %j', async (pass) => {
+    await env.mk.setup(pass);
+    await env.mk.lock();
+    vi.spyOn(KitService.prototype, 'fetchKits').mockResolvedValue([summary]);
+    mount(<KitDetailPage kitId="k1" />);
+    fireEvent.click(await screen.findByRole('button', { name: en.kitUnlockToView }));
+    fireEvent.change(await screen.findByLabelText(en.kitUnlockPassphraseLabel), { target: { value: pass } });
+    fireEvent.click(screen.getByRole('button', { name: en.confirm }));
+    await screen.findByText(en.kitUnlocked);
+    expect(await c.services.mk.status()).toBe('unlocked');
+  });
+});
+
 describe('kit page', () => {
   it('says why there is no list: no server, or the network', async () => {
     // each page load ends in its own reason (the line may show before its load has ended)

@@ -14,6 +14,8 @@ import { kitsProvider } from '../kit-providers';
 import { KitDetailPage } from './kit-detail-page';
 import KitPage from './kit-page';
 import { kitFileExt, nextFreeSlot, showKitEditor } from './kit-editor';
+import { KitClaimMaterial } from '../../../core/crypto/kit-cipher';
+import { clearDecryptedState } from '../../lock/lock-routine';
 
 const en = lookupAppLocalizations('en');
 let env: TestEnv, c: TestContainer;
@@ -196,5 +198,46 @@ describe('kit editor', () => {
     fireEvent.click(await screen.findByRole('button', { name: en.kitAddContact }));
     const code = await screen.findByTestId('kit-contact-code');
     expect(code.parentElement!.textContent).toBe(en.txtLabeled(en.kitClaimCode, code.textContent!));
+  });
+});
+
+describe('claim codes on screen', () => {
+  const lock = () =>
+    act(async () => {
+      await env.mk.lock();
+      await clearDecryptedState(c.services.db, c.store);
+    });
+
+  it('the editor closes as soon as the key is locked, leaving no code on screen', async () => {
+    await env.mk.setup(kTestPassphrase);
+    mount();
+    let done!: Promise<void>;
+    act(() => void (done = showKitEditor(kit!, c, en, null)));
+    fireEvent.click(await screen.findByRole('button', { name: en.kitAddContact }));
+    const code = (await screen.findByTestId('kit-contact-code')).textContent!;
+    await lock();
+    await waitFor(() => expect(screen.queryByTestId('kit-editor')).toBeNull());
+    expect(document.body.textContent).not.toContain(code);
+    await done;
+  });
+
+  it('the saved kit\'s material closes as soon as the key is locked', async () => {
+    await env.mk.setup(kTestPassphrase);
+    const m = new KitClaimMaterial('https://kit.example/emergency/claim', 'k1', 1, 'ABCDEFGHJKMNPQRS');
+    vi.spyOn(KitService.prototype, 'saveKit').mockResolvedValue({
+      ok: true, message: null, code: null, params: {}, materials: [m], truncated: false,
+    });
+    mount();
+    let done!: Promise<void>;
+    act(() => void (done = showKitEditor(kit!, c, en, null)));
+    fireEvent.click(await screen.findByRole('button', { name: en.kitAddContact }));
+    fireEvent.click(document.querySelector('input[name="domain_notes"]')!);
+    fireEvent.click(screen.getByTestId('kit-save'));
+    await screen.findByTestId('kit-saved');
+    expect(document.body.textContent).toContain(m.code);
+    await lock();
+    await waitFor(() => expect(screen.queryByTestId('kit-saved')).toBeNull());
+    expect(document.body.textContent).not.toContain(m.code);
+    await done;
   });
 });

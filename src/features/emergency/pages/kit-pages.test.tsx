@@ -10,7 +10,7 @@ import { kTestPassphrase, type TestEnv } from '../../../data/testing/test-db';
 import { lookupAppLocalizations } from '../../../l10n';
 import { invalidate } from '../../../app/container';
 import { KitService, type KitSummary } from '../data/kit-service';
-import { kitsProvider } from '../kit-providers';
+import { kitServiceProvider, kitsProvider } from '../kit-providers';
 import { KitDetailPage } from './kit-detail-page';
 import KitPage from './kit-page';
 import { kitFileExt, nextFreeSlot, showKitEditor } from './kit-editor';
@@ -104,6 +104,22 @@ describe('kit detail page', () => {
     await waitFor(() => expect(screen.getByTestId('kit-load-fail').textContent).toBe(en.kitLoadFail));
     expect(screen.getByTestId('kit-veto')).toBeTruthy();
     expect(screen.getByTestId('kit-status')).toBeTruthy();
+  });
+});
+
+describe('the claim material of the kit detail page', () => {
+  it('shows what this device keeps of the kit, once the start-up repack has read the service', async () => {
+    await env.mk.setup(kTestPassphrase);
+    await c.services.db.setMeta('sync_base_url', 'https://kit.example');
+    const code = 'ABCDEFGHJKMNPQRS';
+    const service = c.store.get(kitServiceProvider);
+    await service._storeConfigs([
+      { kit_id: 'k1', wait_days: 3, domains: ['notes'], vault_uuids: [], note: 'for Ann', contacts: [{ slot: 1, code }], kkit: '00'.repeat(32), packed_at: '2025-03-30T00:30:00.000Z' },
+    ]);
+    vi.spyOn(KitService.prototype, 'fetchKits').mockResolvedValue([summary]);
+    mount(<KitDetailPage kitId="k1" />);
+    await waitFor(() => expect(screen.getByTestId('kit-material-1').textContent).toContain(code));
+    expect(screen.getByTestId('kit-content').textContent).toContain('for Ann');
   });
 });
 

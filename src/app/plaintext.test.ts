@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createStore } from 'jotai/vanilla';
 import { ManualDeadlines } from '../platform/deadline';
-import { clearPlaintext, plaintextAtom, plaintextEpochAtom } from './plaintext';
+import { clearPlaintext, plaintextAtom, plaintextEpochAtom, plaintextRefreshable } from './plaintext';
 
 describe('the clear of the plaintext state', () => {
   it('waits for a mounted value that never settles until its settle deadline, and no longer', async () => {
@@ -21,6 +21,21 @@ describe('the clear of the plaintext state', () => {
     deadlines.advance(1);
     await clearing;
     expect(done).toBe(true);
+    unsub();
+  });
+});
+
+describe('the last value of a refreshable', () => {
+  it('shows a value that settled between the first read and the subscription', async () => {
+    let release!: (v: string) => void;
+    const r = plaintextRefreshable(() => new Promise<string>((res) => (release = res)));
+    const store = createStore();
+    // a view reads the value while it renders, then subscribes once it is on screen
+    expect(store.get(r.latest)).toBeUndefined();
+    release('material');
+    await store.get(r.atom);
+    const unsub = store.sub(r.latest, () => undefined);
+    expect(store.get(r.latest)).toBe('material');
     unsub();
   });
 });

@@ -187,6 +187,9 @@ export function plaintextUnwrap<T, F>(
   );
   held.onMount = (refreshHere) => {
     refreshers.add(refreshHere);
+    // the promise may have settled between a view's first read and its subscription, when no
+    // one was there to wake: read it again now, or the view waits for good
+    refreshHere();
     return () => void refreshers.delete(refreshHere);
   };
   register(held);

@@ -58,6 +58,17 @@ describe('ClipboardCopier', () => {
     expect(cb.text).toBe(want);
   });
 
+  it('a plain copy made after a sensitive one is not wiped by its clear, though the clipboard cannot be read', async () => {
+    const c = new ClipboardCopier(cb, undefined, 30_000, new ManualPageFocus());
+    await c.copy('123456', { sensitive: true });
+    await vi.advanceTimersByTimeAsync(10_000);
+    await c.copy('support@example.test');
+    cb.readable = false;
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(cb.text).toBe('support@example.test');
+    expect(c.clearPending).toBe(false);
+  });
+
   it('a second sensitive copy restarts the timer and only its text is guarded', async () => {
     await copier.copy('first', { sensitive: true });
     await vi.advanceTimersByTimeAsync(10_000);

@@ -57,10 +57,15 @@ export class ClipboardCopier {
   /** Sets the clipboard (a failure goes to the caller), shows the toast, arms the clear. */
   async copy(text: string, opts: CopyOptions = {}): Promise<void> {
     await this.clipboard.setText(text);
+    // the clipboard holds this text now: an earlier sensitive copy's clear has nothing left to
+    // wipe (and, where the clipboard cannot be read, would wipe this one)
+    if (this.pending !== null) {
+      this.timers.clear(this.pending);
+      this.pending = null;
+    }
     const ctx = opts.context;
     if (opts.toastMessage && ctx && ctx.mounted !== false) ctx.toast(opts.toastMessage);
     if (opts.sensitive) {
-      if (this.pending !== null) this.timers.clear(this.pending);
       const mark = this.focus?.mark() ?? -1;
       this.pending = this.timers.set(() => {
         this.pending = null;

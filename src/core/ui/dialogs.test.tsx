@@ -128,7 +128,7 @@ describe('full-screen form and the close guard', () => {
 });
 
 describe('prompt form', () => {
-  it('gives every field trimmed, in order; blanks become ""', async () => {
+  it('gives every field trimmed but a secret, in order; blanks become ""', async () => {
     const user = userEvent.setup();
     const r = renderWithKit();
     const p = showPromptForm(r.kit(), [{ label: 'First', autofocus: true }, { label: 'Second' }, { label: 'Code', obscure: true }], 'Three');
@@ -136,7 +136,7 @@ describe('prompt form', () => {
     await user.type(screen.getByLabelText('Second'), '   ');
     await user.type(screen.getByLabelText('Code'), ' s3 ');
     await user.click(screen.getByRole('button', { name: 'OK' }));
-    await expect(p).resolves.toEqual(['a b', '', 's3']);
+    await expect(p).resolves.toEqual(['a b', '', ' s3 ']);
   });
 
   it('asks only while a field differs from its initial text', async () => {

@@ -44,7 +44,8 @@ export function PromptFormDialog({ guard, fields, body, okLabel, narrow = false 
   const isDirty = () => values.some((v, i) => v !== (fields[i].initial ?? ''));
   const { requestClose } = useFormCloseGuard(guard, isDirty);
   const set = (i: number, text: string) => setValues((vs) => vs.map((v, j) => (j === i ? text : v)));
-  const confirm = () => route?.close(values.map((v) => v.trim()));
+  // a secret is given as typed: a passphrase may begin or end with a blank
+  const confirm = () => route?.close(values.map((v, i) => (fields[i].obscure ? v : v.trim())));
   return (
     <FormSheet
       actions={[
@@ -88,8 +89,9 @@ export function PromptFormDialog({ guard, fields, body, okLabel, narrow = false 
 }
 
 /**
- * Asks for one to three short texts in a full-screen form; gives the texts trimmed, in field
- * order ("" for an empty field), or null when the form was left without confirming.
+ * Asks for one to three short texts in a full-screen form; gives the texts trimmed (obscured
+ * ones as typed), in field order ("" for an empty field), or null when the form was left without
+ * confirming.
  */
 export function showPromptForm(
   kit: Pick<Kit, 'openRoute'>,

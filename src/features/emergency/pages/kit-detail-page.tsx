@@ -235,7 +235,8 @@ function MaterialsCard({ kitId, c }: { kitId: string; c: AppContainer }) {
       [{ label: l10n.kitUnlockPassphraseLabel, obscure: true, autofocus: true }],
       l10n.kitUnlockToView,
     );
-    const pass = r?.[0]?.trim() ?? '';
+    // as typed: the passphrase was set with any blanks it has
+    const pass = r?.[0] ?? '';
     if (pass === '') return;
     try {
       await c.services.mk.unlock(pass);

@@ -20,6 +20,7 @@ import UploadFileOutlined from '@mui/icons-material/UploadFileOutlined';
 import { useL10n } from '../../../l10n/provider';
 import type { AppLocalizations } from '../../../l10n';
 import { invalidate, type AppContainer } from '../../../app/container';
+import { useCloseOnLock } from '../../../app/close-on-lock';
 import { KitCipher, type KitClaimMaterial } from '../../../core/crypto/kit-cipher';
 import { describeError, diagLog } from '../../../core/diag-log';
 import { errorMessageOf } from '../../../core/errors';
@@ -75,6 +76,8 @@ function KitEditor({ c, kitId, guard, pageKit }: { c: AppContainer; kitId: strin
   const l10n = useL10n();
   const kit = useKit();
   const route = useRoute();
+  // the contacts' claim codes are on screen: the editor goes with the key
+  useCloseOnLock();
   const scheme = useScheme();
   const configs = useAtomValue(kitConfigsProvider.latest);
   const vault = useAtomValue(kitVaultEntriesProvider.latest) ?? [];
@@ -350,6 +353,24 @@ function KitEditor({ c, kitId, guard, pageKit }: { c: AppContainer; kitId: strin
 
 async function showSavedDialog(kit: Kit, l10n: AppLocalizations, materials: readonly KitClaimMaterial[], truncated: boolean): Promise<void> {
   await showKeyboardSafeDialog(kit, (route) => (
+    <SavedMaterials l10n={l10n} materials={materials} truncated={truncated} onClose={() => route.close(null)} />
+  ));
+}
+
+/** The saved kit's claim material; it goes with the key, as the codes are on screen. */
+function SavedMaterials({
+  l10n,
+  materials,
+  truncated,
+  onClose,
+}: {
+  l10n: AppLocalizations;
+  materials: readonly KitClaimMaterial[];
+  truncated: boolean;
+  onClose: () => void;
+}) {
+  useCloseOnLock();
+  return (
     <Box sx={{ p: 3, maxWidth: 420, display: 'flex', flexDirection: 'column', maxHeight: '85vh' }} data-testid="kit-saved">
       <DialogHeading sx={{ mb: 1.5, fontSize: 20 }}>{l10n.kitSavedTitle}</DialogHeading>
       <Box sx={{ overflowY: 'auto', flex: 1 }}>
@@ -366,12 +387,12 @@ async function showSavedDialog(kit: Kit, l10n: AppLocalizations, materials: read
         ))}
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
-        <Button onClick={() => route.close(null)} data-testid="kit-saved-close">
+        <Button onClick={onClose} data-testid="kit-saved-close">
           {l10n.kitMaterialCopied}
         </Button>
       </Box>
     </Box>
-  ));
+  );
 }
 
 /** Opens the editor for a new kit (no id) or an existing one; completes when it closes. */

@@ -10,10 +10,12 @@ import { kTestPassphrase, type TestEnv } from '../../../data/testing/test-db';
 import { lookupAppLocalizations } from '../../../l10n';
 import { invalidate } from '../../../app/container';
 import { KitService, type KitSummary } from '../data/kit-service';
-import { kitsProvider } from '../kit-providers';
+import { kitServiceProvider, kitsProvider } from '../kit-providers';
 import { KitDetailPage } from './kit-detail-page';
 import KitPage from './kit-page';
 import { kitFileExt, nextFreeSlot, showKitEditor } from './kit-editor';
+import { KitClaimMaterial } from '../../../core/crypto/kit-cipher';
+import { clearDecryptedState } from '../../lock/lock-routine';
 
 const en = lookupAppLocalizations('en');
 let env: TestEnv, c: TestContainer;
@@ -105,6 +107,36 @@ describe('kit detail page', () => {
   });
 });
 
+describe('the claim material of the kit detail page', () => {
+  it('shows what this device keeps of the kit, once the start-up repack has read the service', async () => {
+    await env.mk.setup(kTestPassphrase);
+    await c.services.db.setMeta('sync_base_url', 'https://kit.example');
+    const code = 'ABCDEFGHJKMNPQRS';
+    const service = c.store.get(kitServiceProvider);
+    await service._storeConfigs([
+      { kit_id: 'k1', wait_days: 3, domains: ['notes'], vault_uuids: [], note: 'for Ann', contacts: [{ slot: 1, code }], kkit: '00'.repeat(32), packed_at: '2025-03-30T00:30:00.000Z' },
+    ]);
+    vi.spyOn(KitService.prototype, 'fetchKits').mockResolvedValue([summary]);
+    mount(<KitDetailPage kitId="k1" />);
+    await waitFor(() => expect(screen.getByTestId('kit-material-1').textContent).toContain(code));
+    expect(screen.getByTestId('kit-content').textContent).toContain('for Ann');
+  });
+});
+
+describe('the unlock of the kit detail page', () => {
+  it.each([' blank at both ends ', 'tail blank '])('opens the key with the passphrase as it was set: %j', async (pass) => {
+    await env.mk.setup(pass);
+    await env.mk.lock();
+    vi.spyOn(KitService.prototype, 'fetchKits').mockResolvedValue([summary]);
+    mount(<KitDetailPage kitId="k1" />);
+    fireEvent.click(await screen.findByRole('button', { name: en.kitUnlockToView }));
+    fireEvent.change(await screen.findByLabelText(en.kitUnlockPassphraseLabel), { target: { value: pass } });
+    fireEvent.click(screen.getByRole('button', { name: en.confirm }));
+    await screen.findByText(en.kitUnlocked);
+    expect(await c.services.mk.status()).toBe('unlocked');
+  });
+});
+
 describe('kit page', () => {
   it('says why there is no list: no server, or the network', async () => {
     // each page load ends in its own reason (the line may show before its load has ended)
@@ -182,5 +214,46 @@ describe('kit editor', () => {
     fireEvent.click(await screen.findByRole('button', { name: en.kitAddContact }));
     const code = await screen.findByTestId('kit-contact-code');
     expect(code.parentElement!.textContent).toBe(en.txtLabeled(en.kitClaimCode, code.textContent!));
+  });
+});
+
+describe('claim codes on screen', () => {
+  const lock = () =>
+    act(async () => {
+      await env.mk.lock();
+      await clearDecryptedState(c.services.db, c.store);
+    });
+
+  it('the editor closes as soon as the key is locked, leaving no code on screen', async () => {
+    await env.mk.setup(kTestPassphrase);
+    mount();
+    let done!: Promise<void>;
+    act(() => void (done = showKitEditor(kit!, c, en, null)));
+    fireEvent.click(await screen.findByRole('button', { name: en.kitAddContact }));
+    const code = (await screen.findByTestId('kit-contact-code')).textContent!;
+    await lock();
+    await waitFor(() => expect(screen.queryByTestId('kit-editor')).toBeNull());
+    expect(document.body.textContent).not.toContain(code);
+    await done;
+  });
+
+  it('the saved kit\'s material closes as soon as the key is locked', async () => {
+    await env.mk.setup(kTestPassphrase);
+    const m = new KitClaimMaterial('https://kit.example/emergency/claim', 'k1', 1, 'ABCDEFGHJKMNPQRS');
+    vi.spyOn(KitService.prototype, 'saveKit').mockResolvedValue({
+      ok: true, message: null, code: null, params: {}, materials: [m], truncated: false,
+    });
+    mount();
+    let done!: Promise<void>;
+    act(() => void (done = showKitEditor(kit!, c, en, null)));
+    fireEvent.click(await screen.findByRole('button', { name: en.kitAddContact }));
+    fireEvent.click(document.querySelector('input[name="domain_notes"]')!);
+    fireEvent.click(screen.getByTestId('kit-save'));
+    await screen.findByTestId('kit-saved');
+    expect(document.body.textContent).toContain(m.code);
+    await lock();
+    await waitFor(() => expect(screen.queryByTestId('kit-saved')).toBeNull());
+    expect(document.body.textContent).not.toContain(m.code);
+    await done;
   });
 });

@@ -40,7 +40,7 @@ import { uniformFromPool, kGenMax, kGenMin } from '../data/password-gen';
 import { passkeyPlaceIds, type VaultEntry } from '../data/vault-rows';
 import { vaultDaoAtom } from '../vault-providers';
 import { vaultAuthLabel, vaultSecretLabel, vaultSiteLabel, vaultTypeName, vaultUserLabel } from '../vault-types';
-import { useCloseOnLock } from './close-on-lock';
+import { useCloseOnLock } from '../../../app/close-on-lock';
 import { TotpLiveCode } from './totp-live-code';
 
 export interface VaultEntryDialogOptions {

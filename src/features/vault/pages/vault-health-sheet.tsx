@@ -19,7 +19,7 @@ import type { AppLocalizations } from '../../../l10n';
 import type { VaultEntry } from '../data/vault-rows';
 import { healthVerdict, runHealthCheck, type HealthProgress } from '../data/health-run';
 import { vaultEntriesProvider } from '../vault-providers';
-import { useCloseOnLock } from './close-on-lock';
+import { useCloseOnLock } from '../../../app/close-on-lock';
 import { showVaultEntryDialog } from './vault-entry-form';
 
 /** Opens the health check over the current password entries (a snack bar when there are none). */

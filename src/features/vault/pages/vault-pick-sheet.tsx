@@ -21,7 +21,7 @@ import { boxKey, kVaultEntriesTable } from '../data/vault-rows';
 import { inVaultProvider, vaultEntriesProvider, vaultMemberDaoAtom } from '../vault-providers';
 import { vaultTypeIcon } from '../vault-types';
 import { albumKindLabel, vaultBoxTableLabel } from './box-row-view';
-import { useCloseOnLock } from './close-on-lock';
+import { useCloseOnLock } from '../../../app/close-on-lock';
 
 interface Candidate {
   readonly table: string;

@@ -7,6 +7,7 @@
  * the array that are not objects) is set aside under "group_tombstones_damaged", kept there, read
  * again by every round and reported until it parses.
  */
+import { FieldCipher } from '../core/crypto/field-cipher';
 import type { AppDb } from './app-db';
 
 export const kGroupTombstonesMeta = 'group_tombstones';
@@ -85,4 +86,46 @@ export async function appendTombstones(db: AppDb, list: readonly TombstoneRow[])
   const main = parseTombstones(await db.getMeta(kGroupTombstonesMeta));
   if (main.damaged !== null) await setAside(db, [...(await damagedTexts(db)), main.damaged]);
   await db.setMeta(kGroupTombstonesMeta, JSON.stringify([...main.rows, ...list]));
+}
+
+/**
+ * Seals the queued tombstones of one group again under its new key (`to`), before the device drops
+ * the old one (`from`): members who moved on to the new key could not open a copy sealed under the
+ * old one, and would keep the withdrawn row. A tombstone the old key does not open is left as it is.
+ */
+export async function resealTombstones(
+  db: AppDb,
+  groupId: string,
+  from: FieldCipher,
+  to: FieldCipher,
+): Promise<void> {
+  const main = parseTombstones(await db.getMeta(kGroupTombstonesMeta));
+  let changed = false;
+  const rows: TombstoneRow[] = [];
+  for (const t of main.rows) {
+    const { table, id, payload } = t;
+    if (
+      t.group_id !== groupId ||
+      typeof table !== 'string' ||
+      typeof id !== 'string' ||
+      typeof payload !== 'string'
+    ) {
+      rows.push(t);
+      continue;
+    }
+    const aad = { aad: FieldCipher.rowAad(table, id) };
+    let value: unknown;
+    try {
+      value = await from.open(payload, aad);
+    } catch {
+      rows.push(t);
+      continue;
+    }
+    rows.push({ ...t, payload: await to.seal(value, aad) });
+    changed = true;
+  }
+  if (!changed) return;
+  // as an append does: a damaged queue text is set aside first, never overwritten
+  if (main.damaged !== null) await setAside(db, [...(await damagedTexts(db)), main.damaged]);
+  await db.setMeta(kGroupTombstonesMeta, JSON.stringify(rows));
 }

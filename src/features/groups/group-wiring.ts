@@ -9,7 +9,7 @@ import type { MasterKeyService } from '../../core/crypto/master-key';
 import type { TokenStore } from '../../core/crypto/token-store';
 import { describeError, diagLog } from '../../core/diag-log';
 import type { AppDb } from '../../data/app-db';
-import { SyncHttpClient, setProfilePublisher, type UserProfile } from '../sync/public';
+import { SyncHttpClient, groupTombstoneLock, setProfilePublisher, type UserProfile } from '../sync/public';
 import { GroupService } from './data/group-service';
 
 export interface GroupServices {
@@ -21,7 +21,14 @@ export interface GroupServices {
 
 /** A group service over the app's services and the real sync client. */
 export function groupServiceOf(s: GroupServices): GroupService {
-  return new GroupService(s.db, s.mk, new SyncHttpClient(), s.tokens, s.groupKeys ?? null);
+  return new GroupService(
+    s.db,
+    s.mk,
+    new SyncHttpClient(),
+    s.tokens,
+    s.groupKeys ?? null,
+    groupTombstoneLock,
+  );
 }
 
 /** The sync engine's group hooks. */

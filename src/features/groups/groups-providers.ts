@@ -20,7 +20,7 @@ import {
 import { plaintextAtom, plaintextRefreshable } from '../../app/plaintext';
 import { AppException } from '../../core/errors';
 import { describeError, diagLog } from '../../core/diag-log';
-import { SyncHttpClient } from '../sync/public';
+import { SyncHttpClient, groupTombstoneLock } from '../sync/public';
 import type { GroupApiClient } from './data/group-api';
 import type { GroupInfo } from './data/group-info';
 import { GroupService } from './data/group-service';
@@ -35,7 +35,14 @@ const groupServiceTick = atom(0);
 export const groupServiceProvider: Atom<GroupService> = plaintextAtom((get) => {
   get(groupServiceTick);
   const keys = get(servicesAtom)?.groupKeys ?? null;
-  return new GroupService(get(dbAtom), get(masterKeyAtom), get(groupApiProvider), get(tokenStoreAtom), keys);
+  return new GroupService(
+    get(dbAtom),
+    get(masterKeyAtom),
+    get(groupApiProvider),
+    get(tokenStoreAtom),
+    keys,
+    groupTombstoneLock,
+  );
 });
 
 /** Whether a failure only says that no server account is set up (nothing worth a log line). */

@@ -21,11 +21,13 @@ import { AppException, GroupKeyException, MasterKeyException } from '../../../co
 import { nowUtcIso } from '../../../core/time';
 import type { AppDb } from '../../../data/app-db';
 import { leaveGroupLocally } from '../../../data/group-leave';
+import { resealTombstones } from '../../../data/group-tombstone-queue';
 import { PrefsDao } from '../../../data/prefs-dao';
 import { kReadOnlyGroupsMeta } from '../../../data/rows/read-only-groups';
 import { GroupFormatError, type GroupApiClient, type RotationEnvelope } from './group-api';
 import { GroupInfo, GroupInviteInfo, GroupMemberInfo, type GroupInvite, type GroupRole } from './group-info';
 import { forgetPins, pinKeys, pinnedKeys } from './member-key-pins';
+import type { TombstoneLock } from './sharing-ports';
 
 /** What a rotation did: the new version, and the members left out because their key changed. */
 export interface RotationResult {
@@ -69,6 +71,8 @@ export class GroupService {
     readonly api: GroupApiClient,
     readonly tokens: TokenStore | null = null,
     readonly keyStore: GroupKeyStore | null = null,
+    /** The lock of the group tombstone queue, which a key change rewrites (see `_storeKey`). */
+    readonly tombstoneLock: TombstoneLock | null = null,
   ) {}
 
   private get keys(): GroupKeyService {
@@ -115,6 +119,26 @@ export class GroupService {
     return id;
   }
 
+  /**
+   * Stores a group's key. When it replaces another key of the group, the tombstones still queued
+   * for the group are sealed again under the new key first: the members, who move on to it, could
+   * not open them.
+   */
+  private async _storeKey(groupId: string, gdekHex: string, version?: number): Promise<void> {
+    const store = this.keyStore;
+    if (!store) return;
+    const old = await store.gdekHexOf(groupId);
+    if (old !== null && old !== gdekHex) {
+      const [from, to] = await Promise.all([
+        GroupKeyService.cipherForGdekHex(old),
+        GroupKeyService.cipherForGdekHex(gdekHex),
+      ]);
+      const reseal = () => resealTombstones(this.db, groupId, from, to);
+      await (this.tombstoneLock ? this.tombstoneLock.run(reseal) : reseal());
+    }
+    await store.put(groupId, gdekHex, version);
+  }
+
   /** The user's groups; the ones the user only reads are noted, so the row store refuses edits of their rows. */
   async listGroups(): Promise<GroupInfo[]> {
     const [base, token] = await this.session();
@@ -142,7 +166,7 @@ export class GroupService {
     const gdek = GroupKeyService.generateGdekHex();
     await this.api.putPublicKey(base, token, pub);
     await this.api.putGroupEnvelope(base, token, groupId, await GroupIdentity.wrapGdekForPubkey(pub, gdek));
-    await this.keyStore?.put(groupId, gdek, 1);
+    await this._storeKey(groupId, gdek, 1);
     await this._publishOwnProfile(base, token, groupId, gdek);
     const me = (await this.whoAmI()) ?? '';
     if (me) await pinKeys(this.db, groupId, new Map([[me, pub]]));
@@ -169,7 +193,7 @@ export class GroupService {
         await GroupIdentity.wrapGdekForPubkey(pub, gdek),
       );
       const version = typeof answer.key_version === 'number' ? Math.trunc(answer.key_version) : 1;
-      await this.keyStore?.put(info.groupId, gdek, version);
+      await this._storeKey(info.groupId, gdek, version);
       await this._publishOwnProfile(base, token, info.groupId, gdek);
     } catch (e) {
       if (isKeyError(e)) throw e;
@@ -273,7 +297,7 @@ export class GroupService {
       if (!(e instanceof GroupKeyException)) throw e;
       gdek = await this.keys.unwrapGdekUnderDek(envelope);
     }
-    await this.keyStore?.put(groupId, gdek, options.version);
+    await this._storeKey(groupId, gdek, options.version);
     return gdek;
   }
 
@@ -408,7 +432,7 @@ export class GroupService {
     if (!members.some((m) => m.isMe))
       throw new GroupKeyException('无法获取成员身份公钥，暂不能轮换', 'gk_rotate_members_missing');
     await this.api.rotate(base, token, groupId, v + 1, envelopes);
-    await this.keyStore?.put(groupId, gdek, v + 1);
+    await this._storeKey(groupId, gdek, v + 1);
     await this.db.rs.syncOps.bumpGroupRows(groupId, nowUtcIso(this.db.clock));
     // the profile sealed under the old key can no longer be opened by anyone
     await this._publishOwnProfile(base, token, groupId, gdek);

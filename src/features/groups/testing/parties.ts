@@ -43,7 +43,14 @@ export async function makeParty(
   if (!r.ok) throw new Error('encryption could not be switched on: ' + String(r.error));
   const http: GroupApiClient = new SyncHttpClient({ deadline: new ManualDeadlines().deadline });
   const api = wrapApi ? wrapApi(http) : http;
-  const groups = new GroupService(device.db, device.env.mk, api, device.tokens, device.groupKeys);
+  const groups = new GroupService(
+    device.db,
+    device.env.mk,
+    api,
+    device.tokens,
+    device.groupKeys,
+    groupTombstoneLock,
+  );
   const sharing = new GroupSharingService({
     db: device.db,
     groups,

@@ -333,6 +333,21 @@ export class SyncMerge {
         diagLog.w(kTag, `本人的行不在该组的共享范围内（组副本已略过）: ${w.table}/${w.id}`);
         continue;
       }
+      // another member's row under the uuid of one of the user's is no copy of it (a preset row
+      // aside, whose uuid every installation shares): it neither brings the user's row into the
+      // group nor overwrites or deletes it
+      if (
+        g !== null &&
+        L !== null &&
+        w.table !== kShareScopeTable &&
+        isOwnRow(L.owner_id, userId) &&
+        !isOwnerMe(sealedOwner) &&
+        sealedOwner !== userId &&
+        options.presetUuids?.has(w.id) !== true
+      ) {
+        diagLog.w(kTag, `他人的组副本与本人的行同号（已略过）: ${w.table}/${w.id}`);
+        continue;
+      }
       if (g !== null) storePayload = await cipher!.seal(P, { aad });
 
       // 2. a copy that opened under its group's key proves the row belongs to that group

@@ -285,6 +285,32 @@ describe('the withdrawal queues its tombstones first and never loses them', () =
 });
 
 describe('guards and refusals', () => {
+  it.each([
+    ['an older copy', 0, false],
+    ['a newer copy', 3_600_000, false],
+    ['a deleted copy', 3_600_000, true],
+  ])(
+    "another member's row under the uuid of the user's private one leaves that row private and as it was: %s",
+    async (_w, ahead, withdrawn) => {
+      const { owner, outsider } = await household();
+      const g = await owner.groups.createGroup('Other');
+      await outsider.groups.joinGroup((await owner.groups.createInvite(g.groupId, 'readwrite')).code);
+      await sync(owner);
+      const before = (await owner.device.db.rs.byUuid('transactions', 'tx-private'))!;
+      // a member that knows the uuid shares a row of its own under it
+      outsider.device.tick(ahead);
+      await outsider.device.put('transactions', tx('tx-private', 'bk-o', 1));
+      await outsider.sharing.shareNode('ledger', g.groupId, 'row', 'tx-private', 'transactions');
+      if (withdrawn) {
+        outsider.device.tick();
+        await outsider.sharing.unshareNode('ledger', g.groupId, 'row', 'tx-private', 'transactions');
+      }
+      await sync(outsider, owner, owner, outsider);
+      expect(await owner.device.db.rs.byUuid('transactions', 'tx-private')).toEqual(before);
+      expect((await outsider.device.db.rs.byUuid('transactions', 'tx-private'))?.amount).toBe(1);
+    },
+  );
+
   it('a transaction covered by its shared book cannot leave the group alone; the book first, then it can', async () => {
     const { owner, gid } = await household();
     await owner.sharing.shareNode('ledger', gid, 'container', 'bk', null);

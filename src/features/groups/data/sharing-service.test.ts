@@ -242,21 +242,23 @@ describe('the withdrawal queues its tombstones first and never loses them', () =
       const stay = await party('stay');
       await stay.groups.joinGroup((await owner.groups.createInvite(gid, 'readwrite')).code);
       const [from, to] = byOwner ? [owner, stay] : [stay, owner];
-      if (!byOwner) await stay.device.put('books', { uuid: 'bk', name: 'Stay', currency: 'EUR' });
-      await from.sharing.shareNode('ledger', gid, 'container', 'bk', null);
+      // the member's own book, under a uuid of its own (the owner's "bk" is the owner's)
+      const bk = byOwner ? 'bk' : 'stay-bk';
+      if (!byOwner) await stay.device.put('books', { uuid: bk, name: 'Stay', currency: 'EUR' });
+      await from.sharing.shareNode('ledger', gid, 'container', bk, null);
       await sync(from, to);
-      expect((await to.device.db.rs.byUuid('books', 'bk'))?.deleted).toBe(false);
+      expect((await to.device.db.rs.byUuid('books', bk))?.deleted).toBe(false);
       from.device.tick(60_000);
       if (byOwner) await owner.sharing.unshareNode('ledger', gid, 'container', 'bk', null);
       // the member is removed (and the key rotated) before the withdrawal's round pushes its queue
       await owner.groups.expelMember(gid, member.userId);
-      if (!byOwner) await stay.sharing.unshareNode('ledger', gid, 'container', 'bk', null);
+      if (!byOwner) await stay.sharing.unshareNode('ledger', gid, 'container', bk, null);
       await from.groups.ensureGroupKeys();
       await sync(from);
       expect(await from.device.db.getMeta(kGroupTombstonesMeta)).toBeNull();
       await to.groups.ensureGroupKeys();
       expect(await to.device.engine.syncNowE2ee()).toMatchObject({ status: 'ok', warningCodes: [] });
-      expect((await to.device.db.rs.byUuid('books', 'bk'))?.deleted).toBe(true);
+      expect((await to.device.db.rs.byUuid('books', bk))?.deleted).toBe(true);
     },
   );
 

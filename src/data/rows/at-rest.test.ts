@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { envelopeVersion } from '../../core/crypto/envelope-codec';
 import type { AppDb } from '../app-db';
+import { RowStore } from '../row-store';
 import { type TestEnv, kTestPassphrase, makeTestEnv } from '../testing/test-db';
 
 let env: TestEnv;
@@ -55,5 +56,30 @@ describe('the at-rest pass', () => {
     if (version === 2) expect(after).toBe(payload);
     else expect(envelopeVersion(after)).toBe(2);
     expect(await db.rs.byUuid('notes', 'n1')).toMatchObject({ text: 'kept' });
+  });
+
+  it('is run again after a pass that stopped before its batch was written', async () => {
+    const plain = { uuid: 'p1', owner_id: 'me', created_at: T1, updated_at: T1, deleted: false, text: 'open' };
+    await db.run(
+      'INSERT INTO records ("table", uuid, owner_id, created_at, updated_at, deleted, payload) VALUES (?, ?, ?, ?, ?, 0, ?)',
+      ['notes', 'p1', 'me', T1, T1, JSON.stringify(plain)],
+    );
+    // the app ends while the pass waits for its batch: the transaction never runs
+    let reached!: () => void;
+    const atBatch = new Promise<void>((r) => (reached = r));
+    const transaction = (() => {
+      reached();
+      return new Promise<never>(() => undefined);
+    }) as AppDb['transaction'];
+    const stopped = new RowStore(Object.assign(Object.create(db) as AppDb, { transaction }), env.mk);
+    void stopped.ensureAtRestEncrypted();
+    await atBatch;
+    expect(await storedPayload('p1')).toBe(JSON.stringify(plain));
+
+    // the next start seals the row the stopped pass left in plaintext
+    const next = new RowStore(db, env.mk);
+    expect(await next.ensureAtRestEncrypted()).toBe(1);
+    expect(envelopeVersion(await storedPayload('p1'))).toBe(2);
+    expect(await next.ensureAtRestEncrypted()).toBe(0);
   });
 });

@@ -21,20 +21,26 @@ const kConcurrency = 64;
  */
 export async function sealAtRest(db: RowDb, cipher: FieldCipher): Promise<number> {
   if ((await db.getMeta(kAtRestCheckedMeta)) === '1') return 0;
-  // the mark goes first: such a write from here on drops it again, and the look below sees every one before it
+  // the pass's own mark goes first: such a write from here on drops it again, and the look below
+  // sees every one before it. It reads "1" only once the pass's batch is written (in the batch's
+  // own transaction), so a pass that stops half way leaves the next one to look again
+  const running = `running ${globalThis.crypto.randomUUID()}`;
   await db.run(
-    'INSERT INTO "meta_entries" ("key", "value") VALUES (?, \'1\') ON CONFLICT ("key") DO UPDATE SET "value" = excluded."value"',
-    [kAtRestCheckedMeta],
+    'INSERT INTO "meta_entries" ("key", "value") VALUES (?, ?) ON CONFLICT ("key") DO UPDATE SET "value" = excluded."value"',
+    [kAtRestCheckedMeta, running],
   );
   try {
-    return await sealPass(db, cipher);
+    return await sealPass(db, cipher, running);
   } catch (e) {
     await db.run('DELETE FROM "meta_entries" WHERE "key" = ?', [kAtRestCheckedMeta]).catch(() => undefined);
     throw e;
   }
 }
 
-async function sealPass(db: RowDb, cipher: FieldCipher): Promise<number> {
+/** Turns the pass's own mark into "1"; a mark another write dropped (or another pass took) stays as it is. */
+const kMarkDoneSql = 'UPDATE "meta_entries" SET "value" = \'1\' WHERE "key" = ? AND "value" = ?';
+
+async function sealPass(db: RowDb, cipher: FieldCipher, running: string): Promise<number> {
   // the rows already sealed bound to their row stay in the database: the same test as below, made
   // by SQLite, so a pass moves no sealed payload
   const rows = await db.all<{ table: string; uuid: string; payload: string }>(
@@ -77,7 +83,10 @@ async function sealPass(db: RowDb, cipher: FieldCipher): Promise<number> {
     }
   });
   const updates = converted.filter((u): u is Update => u !== null);
-  if (!updates.length) return 0;
+  if (!updates.length) {
+    await db.run(kMarkDoneSql, [kAtRestCheckedMeta, running]);
+    return 0;
+  }
   const written = await db.transaction(async (tx) => {
     let n = 0;
     for (const u of updates) {
@@ -87,6 +96,7 @@ async function sealPass(db: RowDb, cipher: FieldCipher): Promise<number> {
       );
       n += res.changes;
     }
+    await tx.run(kMarkDoneSql, [kAtRestCheckedMeta, running]);
     return n;
   });
   if (written > 0) await db.exec('VACUUM');

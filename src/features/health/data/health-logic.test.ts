@@ -154,6 +154,15 @@ describe('medication booking', () => {
     expect(missedDoses([plan], since, now).map((d) => [d.day, d.time])).toEqual(want);
   });
 
+  it.each([
+    ['a week ago', new Date(2025, 3, 5, 9, 0)],
+    ['weeks ago', new Date(2025, 2, 1, 9, 0)],
+  ])("closed %s: the latest missed dose is this morning's", (_n, closed) => {
+    const plan = { uuid: 'p', ownerId: 'me', groupId: null, createdAt: '', updatedAt: '', deleted: false, name: 'Iron', dosage: null, times: ['08:00'], startDate: '2025-01-01', endDate: null, remind: true, note: null } as unknown as HealthMedicationEntry;
+    const now = { nowMs: () => new Date(2025, 3, 12, 12, 0).getTime() }; // opened on 04-12 at noon
+    expect(missedDoses([plan], closed.getTime(), now).map((d) => [d.day, d.time])).toEqual([['2025-04-12', '08:00']]);
+  });
+
   it('ids to cancel read list and text times and skip rows without a text uuid', () => {
     const days = ['2025-04-10', '2025-04-11'];
     const ids = medNotifyIdsToCancel([{ uuid: 'a', times: '08:00,,20:00' }, { uuid: 'b', times: ['07:00', 3] }, { uuid: 4, times: '08:00' }], days);

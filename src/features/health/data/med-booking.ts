@@ -131,7 +131,10 @@ export interface MissedDose {
 export function missedDoses(plans: readonly HealthMedicationEntry[], sinceMs: number, clock: Clock): MissedDose[] {
   const now = clock.nowMs();
   const from = Math.max(sinceMs, now - kMedWindowDays * 86_400_000);
-  const days = medWindowDays(todayYmd({ nowMs: () => from })).filter((d) => d <= todayYmd(clock));
+  // every day from the first one looked at up to today (a week back from now spans eight dates)
+  const today = todayYmd(clock);
+  const days: string[] = [];
+  for (let d = todayYmd({ nowMs: () => from }); d <= today; d = ymdPlusDays(d, 1)) days.push(d);
   const out: MissedDose[] = [];
   for (const plan of plans) {
     if (!plan.remind) continue;

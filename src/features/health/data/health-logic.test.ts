@@ -98,6 +98,25 @@ describe('medication booking', () => {
     expect([...notify.booked.values()].map((b) => b.at.getTime()).sort()).toEqual([at(10, 21), at(11, 21)]);
   });
 
+  it('a run that could not read the plans still cancels, on the next run, a time since taken out of its plan', async () => {
+    k = await makeLedgerKit();
+    const dao = new HealthDao(k.db);
+    k.at(new Date(2025, 3, 10, 12, 0));
+    const notify = new FakeNotify();
+    const fields = { name: 'Iron', times: ['20:00'], startDate: '2025-04-10', endDate: '2025-04-10', remind: true };
+    const p = await dao.insertMedication(fields);
+    expect(await rebookMedications(dao, notify, k.db.clock)).toBe(1);
+    await dao.updateMedication(p, { ...fields, times: ['21:00'] });
+    const read = dao.allMedicationRows.bind(dao);
+    dao.allMedicationRows = async () => {
+      dao.allMedicationRows = read;
+      throw new Error('disk I/O error');
+    };
+    await expect(rebookMedications(dao, notify, k.db.clock)).rejects.toThrow('disk I/O error');
+    expect(await rebookMedications(dao, notify, k.db.clock)).toBe(1);
+    expect([...notify.booked.values()].map((b) => b.at.getTime())).toEqual([new Date(2025, 3, 10, 21, 0).getTime()]);
+  });
+
   it('a save whose booking failed, confirmed again, updates the plan instead of adding it twice; switching off cancels', async () => {
     k = await makeLedgerKit();
     const dao = new HealthDao(k.db);

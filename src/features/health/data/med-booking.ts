@@ -71,9 +71,12 @@ export async function rebookMedications(dao: HealthDao, notify: NotifyService, c
   const days = medWindowDays(todayYmd(clock));
   let held = heldIds.get(notify);
   if (!held) heldIds.set(notify, (held = new Set()));
+  // the held ids are let go only once they are being cancelled: a run whose read of the plans
+  // fails leaves them for the next run
+  const stored = medNotifyIdsToCancel(await dao.allMedicationRows(), days);
   const earlier = [...held];
   held.clear();
-  for (const id of [...earlier, ...medNotifyIdsToCancel(await dao.allMedicationRows(), days)]) {
+  for (const id of [...earlier, ...stored]) {
     await notify.cancel(id).catch(() => undefined);
   }
   let booked = 0;

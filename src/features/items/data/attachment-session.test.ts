@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AttachmentSession, photoFilesToDelete } from './attachment-session';
-import { ItemPhotoMetaEntry } from './photo-meta';
+import { ItemPhotoMetaEntry, encodePhotoMeta } from './photo-meta';
+import { newRowEnvelope } from '../../../data/wire-rows';
 import { type ItemsKit, makeItemsKit, pngLike } from './test-kit';
 
 describe('AttachmentSession', () => {
@@ -35,6 +36,24 @@ describe('AttachmentSession', () => {
     await s.session.cancelled(k.service());
     expect(await s.names()).toEqual([s.kept.file, s.removed.file].sort());
     expect(await k.db.getMeta('photo_blob_tombstones')).toBeNull();
+  });
+
+  // a package restore stores identical content once, so rows of any table may list the same file
+  it.each([
+    ['a live row', false],
+    ['a row in the trash', true],
+  ])('a save keeps the files %s of another table still lists, and queues no blob deletion for them', async (_, deleted) => {
+    const s = await setup();
+    await k.db.rs.put('album_photos', {
+      ...newRowEnvelope('0b7e4c1a-3f2d-4e5b-9a6c-1d2e3f4a5b6c', '2026-01-02T03:04:05.000Z'),
+      deleted,
+      photo_meta: encodePhotoMeta([s.removed, s.addedThenRemoved]),
+      note: null,
+    });
+    await s.session.saved([s.kept, s.added], k.service(), null);
+    expect(await s.names()).toEqual([s.kept.file, s.removed.file, s.added.file, s.addedThenRemoved.file].sort());
+    expect(await k.db.getMeta('photo_blob_tombstones')).toBeNull();
+    expect(await k.service().read(s.removed)).toEqual(pngLike(20, 2));
   });
 
   it('photoFilesToDelete keeps the starting order', () => {

@@ -1,7 +1,8 @@
 /**
  * The attachment files of one visit of an owner form. Files are stored as soon as they are
  * added, so the form decides at its end what happens to them:
- * - saved: files the row had or gained in this visit that are no longer listed are deleted;
+ * - saved: files the row had or gained in this visit that are no longer listed are deleted,
+ *   unless another row (in the trash too) still lists them;
  * - cancelled: files added in this visit are deleted (no saved row refers to them); the
  *   row's own files stay, also those removed from the list.
  */
@@ -29,8 +30,13 @@ export class AttachmentSession {
 
   async saved(current: readonly ItemPhotoMetaEntry[], photos: PhotoService, groupId: string | null): Promise<void> {
     const now = new Set(current.map((e) => e.file));
-    for (const f of this.removedStarting(current)) await photos.delete({ file: f, kind: 'photo' }, { groupId });
-    for (const [f, e] of this.added) if (!now.has(f)) await photos.delete(e, { groupId });
+    const gone: ItemPhotoMetaEntry[] = this.removedStarting(current).map((f) => ({ file: f, kind: 'photo' }));
+    for (const [f, e] of this.added) if (!now.has(f)) gone.push(e);
+    if (gone.length > 0) {
+      // the saved row no longer lists them: a file still listed belongs to another row
+      const listed = await photos.listedFiles();
+      for (const e of gone) if (!listed.has(e.file)) await photos.delete(e, { groupId });
+    }
     this.added.clear();
   }
 

@@ -10,8 +10,9 @@ import { type BlobSyncTarget, blobSyncGate } from '../../../data/blob-sync-gate'
 import { AsyncLock } from '../../../core/async-lock';
 import { nowUtcIso } from '../../../core/time';
 import { sha256Hex } from './file-envelope';
-import { type ItemPhotoMetaEntry, isFileEntry, photoIsHex64 } from './photo-meta';
+import { type ItemPhotoMetaEntry, isFileEntry, parsePhotoMeta, photoIsHex64 } from './photo-meta';
 import type { ItemPhotoStore } from './photo-store';
+import { kPhotoTables } from '../../../data/photo-tables';
 import { kSyncEndpoints } from '../../../core/sync-wire/endpoints';
 import type { BlobChannel } from '../../../core/sync-wire/blob-channel';
 
@@ -178,6 +179,22 @@ export class PhotoService {
     } catch {
       return null;
     }
+  }
+
+  /**
+   * The files the stored rows of the photo tables list, rows in the trash included (a restored row
+   * opens its files). Rows may share a file: a package restore stores identical content once.
+   */
+  async listedFiles(): Promise<Set<string>> {
+    const out = new Set<string>();
+    for (const table of kPhotoTables) {
+      for (const row of await this.deps.db.rs.scan(table)) {
+        const meta = row.photo_meta;
+        if (typeof meta !== 'string') continue;
+        for (const e of parsePhotoMeta(meta)) out.add(e.file);
+      }
+    }
+    return out;
   }
 
   /** Removes the file and its thumbnail and queues one blob tombstone per group (one without). */

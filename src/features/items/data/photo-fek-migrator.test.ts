@@ -111,4 +111,35 @@ describe('photo key migration', () => {
     expect(await k.db.getMeta(kPhotoFekMigrated)).toBeNull();
     expect(await maybeMigratePhotosToFek(k.db, k.store)).toBe(2);
   });
+
+  // a package restored before a key was in use stores identical content once, for every row using it
+  it.each([
+    ['in one run', false],
+    ['when the run stops at the second row and the next one finishes', true],
+  ])('rows sharing a plain file each end with a sealed copy, %s', async (_, interrupted) => {
+    k = await makeItemsKit();
+    await k.env.documents.writeBytes(`item_photos/${kPlainPhoto}`, pngLike(80, 1));
+    const at = nowUtcIso(k.db.clock);
+    const meta = encodePhotoMeta([ItemPhotoMetaEntry.make(kPlainPhoto)]);
+    const row = (uuid: string) => ({ uuid, owner_id: 'me', created_at: at, updated_at: at, deleted: false, photo_meta: meta });
+    await k.db.rs.put('items', { ...row('it1'), name: 'lamp' });
+    await k.db.rs.put('album_photos', row('al1'));
+    if (interrupted) {
+      const put = k.db.rs.put.bind(k.db.rs);
+      k.db.rs.put = async (table, m) => {
+        if (table === 'album_photos') throw new Error('disk full');
+        return put(table, m);
+      };
+      await expect(maybeMigratePhotosToFek(k.db, k.store)).rejects.toThrow('disk full');
+      k.db.rs.put = put;
+    }
+    await maybeMigratePhotosToFek(k.db, k.store);
+    for (const [table, uuid] of [['items', 'it1'], ['album_photos', 'al1']]) {
+      const [e] = parsePhotoMeta((await k.db.rs.byUuid(table, uuid))!.photo_meta as string);
+      expect(e.fek, `${table}/${uuid}`).toBeTruthy();
+      expect(await k.store.read(e.file, { fek: e.fek }), `${table}/${uuid}`).toEqual(pngLike(80, 1));
+    }
+    expect(await k.store.size(kPlainPhoto)).toBeNull();
+    expect(await k.db.getMeta(kPhotoFekMigrated)).toBe('1');
+  });
 });

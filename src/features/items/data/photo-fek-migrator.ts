@@ -1,8 +1,8 @@
 /**
  * The one-time sealing of attachments saved before a data key was in use: every plain file a row
  * refers to is sealed under a new file key, the row points at the sealed copy (stamped now, so the
- * rewrite syncs like any edit), and the plain file is deleted. Plain files that could not be
- * deleted are remembered and retried at every start while the key is unlocked.
+ * rewrite syncs like any edit), and the plain file is deleted once no row lists it. Plain files
+ * that could not be deleted are remembered and retried at every start while the key is unlocked.
  */
 import { describeError, diagLog } from '../../../core/diag-log';
 import { nowUtcIso } from '../../../core/time';
@@ -66,6 +66,19 @@ function extOfEntry(e: ItemPhotoMetaEntry): string {
   return extOfName(e.file) || extOfName(e.note ?? '') || 'jpg';
 }
 
+/** The plain file names the rows list, each with the number of rows listing it. */
+async function plainListings(db: AppDb): Promise<Map<string, number>> {
+  const out = new Map<string, number>();
+  for (const table of kPhotoTables) {
+    for (const row of await db.rs.scan(table)) {
+      const names = new Set<string>();
+      for (const e of parsePhotoMeta(typeof row.photo_meta === 'string' ? row.photo_meta : null)) if (!e.fek) names.add(e.file);
+      for (const n of names) out.set(n, (out.get(n) ?? 0) + 1);
+    }
+  }
+  return out;
+}
+
 /** Seals every plain attachment once; gives the number of attachments rewritten (0 when nothing ran). */
 export async function maybeMigratePhotosToFek(db: AppDb, store: ItemPhotoStore): Promise<number> {
   const cipher = await db.rs.cipherOrNull();
@@ -73,6 +86,9 @@ export async function maybeMigratePhotosToFek(db: AppDb, store: ItemPhotoStore):
   await cleanupResidues(db, store);
   if ((await db.getMeta(kPhotoFekMigrated)) === '1') return 0;
   let count = 0;
+  // rows may share a plain file (a package restore stores identical content once): it is deleted
+  // once the last row listing it points at a sealed copy
+  const listings = await plainListings(db);
   for (const table of kPhotoTables) {
     for (const row of await db.rs.scan(table)) {
       const entries = parsePhotoMeta(typeof row.photo_meta === 'string' ? row.photo_meta : null);
@@ -105,7 +121,13 @@ export async function maybeMigratePhotosToFek(db: AppDb, store: ItemPhotoStore):
         throw e;
       }
       count += made.length;
-      await deleteTracked(db, store, old);
+      const unlisted: string[] = [];
+      for (const n of new Set(old)) {
+        const left = (listings.get(n) ?? 1) - 1;
+        listings.set(n, left);
+        if (left <= 0) unlisted.push(n);
+      }
+      if (unlisted.length > 0) await deleteTracked(db, store, unlisted);
     }
   }
   // a lock meanwhile (with or without an unlock after it) hid the sealed rows from the scans that

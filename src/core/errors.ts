@@ -344,6 +344,11 @@ const CODE_ARGUMENT: Readonly<Record<string, { param: string; missing: string }>
 
 const CODE_TEXT_RE = /^[a-z][a-z0-9]*(?:_[a-z0-9]+)+$/;
 
+/** Whether a text has the shape of an error code ("item_name_empty"), not of a message. */
+export function isCodeText(text: string): boolean {
+  return CODE_TEXT_RE.test(text);
+}
+
 /** The catalogue key of a code: "item_name_empty" gives "errItemNameEmpty". */
 export function errorMessageKey(code: string): string {
   return (

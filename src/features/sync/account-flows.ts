@@ -9,7 +9,7 @@
  * server. Data of the current account that the server does not hold yet is wiped only after the
  * user has been told and agreed.
  */
-import { AppException } from '../../core/errors';
+import { AppException, isCodeText } from '../../core/errors';
 import { describeError, diagLog } from '../../core/diag-log';
 import { ensurePresetData, kPresetMembers, kRetiredPresetMembers } from '../../data/presets';
 import { kChecklistPresetUuids, loadSeedCatalog } from '../../data/seed';
@@ -312,14 +312,11 @@ export async function _switchAccountAfterAdopt(c: AppContainer): Promise<void> {
   invalidateAccountScoped(c);
 }
 
-/** A code's shape: a failure's own message is no code (it would be shown as one). */
-const kCodeShape = /^[a-z][a-z0-9]*(?:_[a-z0-9]+)+$|^[a-z]+[A-Z][A-Za-z0-9]*$/;
-
 /** The failed flow as an error of its code: the failure's own, its error when that is a code, else "e2ee_failed". */
 function failWith(r: E2eeEnableResult): never {
   // a server's codes are upper case; the catalogue names them in lower case
   if (r.code) throw new AppException(r.code === r.code.toUpperCase() ? r.code.toLowerCase() : r.code);
-  throw new AppException(typeof r.error === 'string' && kCodeShape.test(r.error) ? r.error : 'e2ee_failed');
+  throw new AppException(typeof r.error === 'string' && isCodeText(r.error) ? r.error : 'e2ee_failed');
 }
 
 /** Switches to the account of `token`, adopting its key with the passphrase. */
